@@ -164,6 +164,8 @@ test('materials: the first page of the list, create, edit, search, deactivate an
   await search.press('Enter');
   await sand.getByRole('button', { name }).click();
   await expect(page.getByRole('heading', { name: 'Material Detail' })).toBeVisible();
+  // The form is drawn at once and filled when the material arrives, replacing anything typed before.
+  await expect(page.getByLabel('Material Code *')).toHaveValue(code);
   await page.getByLabel('Purchase Price (incl. GST) *').fill('1050');
   await page.getByLabel('GST % *').fill('5');
   await page.getByLabel('Customer Price Markup %').fill('20');

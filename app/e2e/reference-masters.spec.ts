@@ -139,3 +139,33 @@ test('roles: the count with its page, a trimmed search, deactivate after asking 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(role.getByText('Active', { exact: true })).toBeVisible();
 });
+
+test('conditions: the count with its page, a trimmed search, deactivate after asking and restore at once', async ({
+  page,
+}) => {
+  const name = `Min Balance ${attemptTag()}`;
+  await signIn(page);
+  await openMasterFromMenu(page, 'Condition Master');
+  await expect(page).toHaveURL(/\/masters\/conditions$/);
+  await expect(page.getByText(/^\d+ conditions? • Page 1\/\d+$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add Condition' })).toBeVisible();
+  await page.getByLabel('Condition Name *').fill(name);
+  await page.getByLabel('Condition Value').fill('>= 1000');
+  await page.getByRole('button', { name: 'Create Condition' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/masters\/conditions$/);
+
+  await page.getByRole('textbox', { name: 'Search conditions...' }).fill(`  ${name.toLowerCase()}  `);
+  await expect(page.getByText('1 condition • Page 1/1')).toBeVisible();
+  const condition = card(page, name);
+  await condition.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
+  await expect(condition.getByText('Inactive', { exact: true })).toBeVisible();
+  await condition.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Restore' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(condition.getByText('Active', { exact: true })).toBeVisible();
+});

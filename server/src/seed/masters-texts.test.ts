@@ -15,10 +15,6 @@ const LOOKUPS = [
   new RegExp(String.raw`\[\s*'([a-z]+[A-Z][A-Za-z0-9]*)'\s*,\s*` + QUOTED + String.raw`\s*\]`, 'g'),
 ];
 
-// The brand form falls back to "Active" under the active switch's shared key; the bundle's one row
-// ("Active Status") is what every form shows once the texts are loaded.
-const OWN_FALLBACK: Readonly<Record<string, string>> = { mastersActivestatus: 'Active' };
-
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -39,7 +35,7 @@ describe('the master pages in the English seed', () => {
           for (const [, key, fallback] of source.matchAll(lookup)) {
             seen += 1;
             const text = fallback.replace(/\\'/g, "'");
-            if (texts[key] === undefined || (texts[key] !== text && OWN_FALLBACK[key] !== text)) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
+            if (texts[key] === undefined || texts[key] !== text) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
           }
         }
       }

@@ -205,9 +205,14 @@ describe('save bodies of the reference masters', () => {
       { service_type_name: 'Repair', description: null, display_order: null, is_active: false },
     ],
     [
-      'expense type',
+      'expense type cleared in an edit',
       ExpenseTypeRequest.toJson(cleared),
       { expense_type_name: 'Repair', description: null, display_order: null, is_active: false },
+    ],
+    [
+      'new expense type without description and order',
+      ExpenseTypeRequest.toJson({ name: 'Repair', isActive: true }),
+      { expense_type_name: 'Repair', is_active: true },
     ],
     [
       'payment type',

@@ -13,11 +13,13 @@ export class AreaBloc extends MasterBloc<'Area', AreaModel, AreaRequest> {
       prefix: 'Area',
       resource: repository,
       idOf: (record) => record.areaId,
+      // The server's messages are passed on as they came, an empty one too.
       texts: {
-        created: 'Area created successfully',
-        updated: 'Area updated successfully',
-        deleted: 'Area deleted successfully',
-        restored: 'Area restored successfully',
+        created: '',
+        updated: '',
+        deleted: '',
+        restored: '',
+        // Only for a failed load without a message and a reply that could not be read.
         loadFailed: 'Failed to load areas',
       },
     });

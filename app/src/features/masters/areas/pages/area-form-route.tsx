@@ -3,7 +3,10 @@
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import {
+  MasterFormPage,
+  type SimpleMasterFormDeclaration,
+} from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { displayOrderRules, nameRules } from '../../../../shared/master-pages/field-rules';
 import { readInteger } from '../../../../shared/master-pages/number-texts';

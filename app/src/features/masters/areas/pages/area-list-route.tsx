@@ -1,7 +1,10 @@
 // "/masters/areas": the area list (the older layout). A tap and "Edit" open the edit form.
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import {
+  MasterListPage,
+  type SimpleMasterListDeclaration,
+} from '../../../../shared/master-pages/master-list-page';
 import { AreaBloc } from '../bloc/area-bloc';
 import { AreaRepository } from '../repositories/area-repository';
 import type { AreaModel } from '../models/area-model';

@@ -1,12 +1,13 @@
 // Areas over "/areas": the paged list, the active areas that most features pick from, one record,
-// create, update, deactivate and restore.
+// create, update, deactivate and restore. The list and the records are read as they stand (the plain
+// reading); the active list keeps the common one.
+import { PlainMasterRepository } from '../../plain-master-repository';
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { AreaModel } from '../models/area-model';
 import { AreaRequest } from '../models/area-request';
 
-export class AreaRepository extends MasterRepository<AreaModel, AreaRequest> {
+export class AreaRepository extends PlainMasterRepository<AreaModel, AreaRequest> {
   constructor(api: ApiClient) {
     super(api, '/areas', AreaModel.fromJson, AreaRequest.toJson, 'Area');
   }

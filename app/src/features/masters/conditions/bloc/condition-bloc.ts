@@ -14,10 +14,12 @@ export class ConditionBloc extends MasterBloc<'Condition', ConditionModel, Condi
       resource: repository,
       idOf: (record) => record.conditionId,
       texts: {
-        created: 'Condition created successfully',
-        updated: 'Condition updated successfully',
-        deleted: 'Condition deleted successfully',
-        restored: 'Condition restored successfully',
+        // The server's messages are shown as they came, an empty one as an empty bar.
+        created: '',
+        updated: '',
+        deleted: '',
+        restored: '',
+        // Only for a failed load without a message and a reply that could not be read.
         loadFailed: 'Failed to load conditions',
       },
     });

@@ -3,10 +3,13 @@
 import RuleRounded from '@mui/icons-material/RuleRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import {
+  MasterFormPage,
+  type SimpleMasterFormDeclaration,
+} from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
-import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { emptiedAs, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { ConditionBloc } from '../bloc/condition-bloc';
 import { ConditionRepository } from '../repositories/condition-repository';
 import type { ConditionModel } from '../models/condition-model';
@@ -55,10 +58,10 @@ export const conditionFormDeclaration: SimpleMasterFormDeclaration<ConditionMode
     description: r.description ?? '',
   }),
   activeOf: (r) => r.isActive,
-  request: (v) => ({
+  request: (v, _active, editing) => ({
     conditionName: v.name.trim(),
-    conditionValue: optionalTextOf(v.value),
-    description: optionalTextOf(v.description),
+    conditionValue: optionalTextOf(v.value) ?? emptiedAs(editing),
+    description: optionalTextOf(v.description) ?? emptiedAs(editing),
   }),
 };
 

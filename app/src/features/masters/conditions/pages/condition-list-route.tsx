@@ -1,7 +1,12 @@
-// "/masters/conditions": the condition list (the older layout). A tap and "Edit" open the edit form.
+// "/masters/conditions": the condition list (the older layout). A tap and "Edit" open the edit form;
+// the list reloads when either returns, after "Edit" only when the form saved. Restore needs no question.
 import RuleRounded from '@mui/icons-material/RuleRounded';
+import { compactListFlags } from '../../compact-list';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import {
+  MasterListPage,
+  type SimpleMasterListDeclaration,
+} from '../../../../shared/master-pages/master-list-page';
 import { ConditionBloc } from '../bloc/condition-bloc';
 import { ConditionRepository } from '../repositories/condition-repository';
 import type { ConditionModel } from '../models/condition-model';
@@ -24,6 +29,7 @@ export const conditionListDeclaration: SimpleMasterListDeclaration<ConditionMode
   nameOf: (r) => r.conditionName,
   descriptionOf: () => null,
   activeOf: (r) => r.isActive,
+  ...compactListFlags('condition'),
 };
 
 export default function ConditionListRoute() {

@@ -1,18 +1,18 @@
-// Conditions over "/conditions": the paged list, one record, create, update, deactivate and restore.
+// Conditions over "/conditions": the paged list, one record, create, update, deactivate and restore,
+// each reply read as it stands (the plain reading).
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../../../shared/master-pages/master-repository';
-import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
+import { PlainMasterRepository } from '../../plain-master-repository';
 import { ConditionModel } from '../models/condition-model';
 import { ConditionRequest } from '../models/condition-request';
 
-export class ConditionRepository extends MasterRepository<ConditionModel, ConditionRequest> {
+export class ConditionRepository extends PlainMasterRepository<ConditionModel, ConditionRequest> {
   constructor(api: ApiClient) {
     super(api, '/conditions', ConditionModel.fromJson, ConditionRequest.toJson, 'Condition');
   }
 
   /** The page asked for, 20 rows; `search` only when not empty, `is_active` only when given. */
   getConditions(isActive: boolean | null, page: number, search?: string | null) {
-    return this.list({ isActive, page, search, pageSize: LIST_PAGE_SIZE });
+    return this.list({ isActive, page, search });
   }
 
   getCondition(id: number) {

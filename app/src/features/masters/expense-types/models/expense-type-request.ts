@@ -1,10 +1,10 @@
-// The save body of an expense type: name, description, display order and the active switch, each
-// always present, an emptied one as null.
+// The save body of an expense type: the name and the active switch always; the description and the
+// display order when set, a field emptied in an edit as null so that the server clears it.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { referenceRequestJson, type ReferenceRequest } from '../../../../shared/master-pages/reference-record';
+import { namedMasterRequestJson, type NamedMasterRequest } from '../../../../shared/master-pages/named-master-record';
 
-export type ExpenseTypeRequest = ReferenceRequest;
+export type ExpenseTypeRequest = NamedMasterRequest;
 
 export const ExpenseTypeRequest = {
-  toJson: (request: ExpenseTypeRequest): JsonObject => referenceRequestJson('expense_type_name', request),
+  toJson: (request: ExpenseTypeRequest): JsonObject => namedMasterRequestJson('expense_type_name', request),
 };

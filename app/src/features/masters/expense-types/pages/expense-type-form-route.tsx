@@ -9,9 +9,8 @@ import {
   descriptionField,
   displayOrderField,
   nameField,
-  optionalTextOf,
+  namedMasterRequestOf,
 } from '../../../../shared/master-pages/master-form-texts';
-import { readInteger } from '../../../../shared/master-pages/number-texts';
 import { ExpenseTypeBloc } from '../bloc/expense-type-bloc';
 import { ExpenseTypeRepository } from '../repositories/expense-type-repository';
 import type { ExpenseTypeModel } from '../models/expense-type-model';
@@ -46,12 +45,7 @@ export const expenseTypeFormDeclaration: SimpleMasterFormDeclaration<ExpenseType
     displayOrder: r.displayOrder === null ? '' : String(r.displayOrder),
   }),
   activeOf: (r) => r.isActive,
-  request: (v, active) => ({
-    name: v.name.trim(),
-    description: optionalTextOf(v.description),
-    displayOrder: readInteger(v.displayOrder),
-    isActive: active,
-  }),
+  request: namedMasterRequestOf,
 };
 
 export default function ExpenseTypeFormRoute(args: RouteArgs) {

@@ -149,9 +149,7 @@ describe('the item-of-work form', () => {
     await userEvent.type(screen.getByLabelText('Price per Unit *'), '250');
     expect(screen.getByTestId('Company Price')).toHaveTextContent('₹250.00');
     await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
-    expect(
-      await screen.findByText('Please select unit for all labour entries'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Please select unit for all labour entries')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Materials' }));
     await userEvent.click(await screen.findByRole('button', { name: /Manual entry/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -161,17 +159,32 @@ describe('the item-of-work form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
-  it('shows an item that fails to load as an error and offers no update', async () => {
-    open(
-      backend().on(
+  it.each([
+    ['item-of-work-edit', 'Work name is required'],
+    ['item-of-work-detail-edit', 'Please select a work category'],
+  ])(
+    'on %s keeps the empty form when the item fails to load and stops a save at %s',
+    async (name, message) => {
+      const api = backend().on(
         'GET',
         '/item-of-work/5',
         reply({ success: false, message: 'Item of work not found' }, 404),
-      ),
-      'item-of-work-edit',
-      5,
-    );
-    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Update Item of Work' })).not.toBeInTheDocument();
+      );
+      open(api, name, 5);
+      expect(await screen.findByText('Item of work not found')).toBeInTheDocument();
+      await userEvent.click(await screen.findByRole('button', { name: 'Update Item of Work' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+    },
+  );
+
+  it('refuses a plain edit that would leave the item without rows', async () => {
+    const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));
+    open(api, 'item-of-work-edit', 5);
+    await waitFor(() => expect(screen.getByLabelText(/Work Name/)).toHaveValue('Brick Wall'));
+    await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
+    expect(await screen.findByText('Please add at least one material or labour')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 });

@@ -32,7 +32,6 @@ import { required } from '../../../../shared/master-pages/field-rules';
 import { closeWithResult, FormCard, LabeledField, SubmitButton } from '../../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
-import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { rememberPageState, takePageState } from '../../../../shared/master-pages/page-memory';
@@ -166,7 +165,6 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   const [nameErrors, setNameErrors] = useState<ReadonlySet<number>>(new Set());
   const [submitting, setSubmitting] = useState(false);
   const [loaded, setLoaded] = useState(draft?.loaded ?? !editing);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const mounted = useRef(true);
   const asking = useRef(false);
 
@@ -195,7 +193,6 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
 
   const loadItem = () => {
     if (id === null) return;
-    setLoadError(null);
     void bloc.add({ kind: 'ItemOfWorkDetailLoadRequested', id });
   };
 
@@ -241,7 +238,6 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
       case 'ItemOfWorkError':
         setSubmitting(false);
         showFeedback('error', state.message);
-        if (editing && !loaded) setLoadError(state.message);
         break;
     }
   });
@@ -294,9 +290,10 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
       showFeedback('error', tr('masterSelectWorkCategoryRequired', 'Please select a work category'));
       return;
     }
-    // Rows are checked where they are entered, the detail master; the other modes take no row input,
-    // so a new item is created with its basic data and priced there afterwards.
-    if (isDetailMaster) {
+    // Every mode with a build-up checks its rows, save the plain create route: it takes no row input,
+    // so a new item is created there with its basic data and priced in the detail master afterwards.
+    // An edit whose item failed to load thus stops here too, before empty rows could replace its own.
+    if (!isAddRoute && editing) {
       if (materials.length === 0 && labours.length === 0)
         return showFeedback('error', 'Please add at least one material or labour');
       if (materials.some((r) => !MaterialEntry.hasMaterial(r) || r.unitId === null))
@@ -352,9 +349,10 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
     lists.workCategories.find((c) => c.workCategoryId === workCategoryId)?.workCategoryName ?? '';
   const unitPicker = <ItemUnitPicker units={lists.units} value={unitId} onChange={setUnitId} />;
 
+  // Only the pickers' lists replace the page by the loader; the item fills the form when it arrives,
+  // and a failed load leaves the form empty.
   let body: ReactNode;
-  if (loadError !== null) body = <MasterErrorView message={loadError} onRetry={loadItem} />;
-  else if (listsLoading || !loaded) body = <CenteredLoader />;
+  if (listsLoading) body = <CenteredLoader />;
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import ItemOfWorkListRoute from './item-of-work-list-route';
 
 vi.mock(
@@ -37,5 +38,65 @@ describe('the item-of-work list', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('reloads after a card tap whatever it returned, after the menu "Edit" only when it saved', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/item-of-work',
+      ok([{ item_of_work_id: 1, work_name: 'Plaster' }]),
+    );
+    const args = { route: { name: 'item-of-work' }, params: {} } as unknown as RouteArgs;
+    const { router } = renderMasterPage(
+      api,
+      [
+        { path: '/masters/item-of-work', element: <ItemOfWorkListRoute {...args} /> },
+        { path: '/masters/item-of-work/:id/edit', element: <div data-testid="work-form" /> },
+      ],
+      ['/masters/item-of-work'],
+    );
+    const loads = () => api.calls.filter((c) => c.path === '/item-of-work').length;
+    const backTo = async (result?: boolean) => {
+      await (result === undefined ? router.navigate(-1) : navigatorFor(router).pop(result));
+      expect(await screen.findByText('Plaster')).toBeInTheDocument();
+    };
+    const editFromMenu = async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+      expect(await screen.findByTestId('work-form')).toBeInTheDocument();
+    };
+    await screen.findByText('Plaster');
+    expect(loads()).toBe(1);
+
+    await editFromMenu();
+    await backTo();
+    expect(loads()).toBe(1);
+
+    await editFromMenu();
+    await backTo(true);
+    await waitFor(() => expect(loads()).toBe(2));
+
+    await userEvent.click(await screen.findByText('Plaster'));
+    expect(await screen.findByTestId('work-form')).toBeInTheDocument();
+    await backTo();
+    await waitFor(() => expect(loads()).toBe(3));
+  });
+
+  it('shows the error view with the message when a deactivation is refused', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/item-of-work', ok([{ item_of_work_id: 1, work_name: 'Plaster' }]))
+      .answer((c) =>
+        c.method === 'DELETE' ? reply({ success: false, message: 'Used by an estimate' }, 409) : undefined,
+      );
+    const args = { route: { name: 'item-of-work' }, params: {} } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/l', element: <ItemOfWorkListRoute {...args} /> }], ['/l']);
+    await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to deactivate "Plaster"?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('Plaster')).not.toBeInTheDocument();
+    expect(screen.getAllByText('Used by an estimate').length).toBeGreaterThan(0);
   });
 });

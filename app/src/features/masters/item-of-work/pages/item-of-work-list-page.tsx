@@ -26,11 +26,11 @@ import {
   MasterErrorView,
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { FAILURE_COLOR, SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../plain-feedback';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
-import { useKeptListView } from '../../../../shared/master-pages/master-list-view';
 import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
@@ -38,6 +38,12 @@ import type { ItemOfWorkModel } from '../models/item-of-work-model';
 interface ListPageState {
   search: string;
   showInactive: boolean;
+}
+
+/** What the page keeps while the edit form opened from a card's menu is shown over it. */
+interface KeptListPage extends ListPageState {
+  /** The list shown when the form opened, shown again when the form closes without a save. */
+  shown?: ListView<ItemOfWorkModel>;
 }
 
 function listView(state: ItemOfWorkState): ListView<ItemOfWorkModel> {
@@ -49,7 +55,7 @@ function listView(state: ItemOfWorkState): ListView<ItemOfWorkModel> {
     case 'ItemOfWorkListLoading':
       return { ...emptyListView, phase: 'loading', source: state };
     default:
-      // Nothing is shown while an action runs or before the first load.
+      // Nothing is shown before the first load, nor while an action runs or after it succeeded.
       return { ...emptyListView, phase: 'loaded', source: state };
   }
 }
@@ -64,8 +70,17 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   // Adding, editing, deactivating and restoring show only to those who may write items of work.
   const canWrite = useCanWriteRoute('/masters/item-of-work');
   const memory = `${listRoute}:${useLocation().key}`;
-  const [page, setPage] = useState<ListPageState>(() =>
-    recallPageState(memory, { search: '', showInactive: false }),
+  const [recalled] = useState(() =>
+    recallPageState<KeptListPage>(memory, { search: '', showInactive: false }),
+  );
+  const [page, setPage] = useState<ListPageState>(() => ({
+    search: recalled.search,
+    showInactive: recalled.showInactive,
+  }));
+  // The router builds the list anew when a page over it closes. The menu's edit form reloads the list
+  // on its return only when it saved; otherwise the list comes back as it was shown, without a load.
+  const [kept] = useState(() =>
+    recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
   );
   useEffect(() => rememberPageState(memory, page), [memory, page]);
 
@@ -81,13 +96,13 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
     [bloc],
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(page), []);
+  useEffect(() => (kept ? undefined : load(page)), []);
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'ItemOfWorkFormSuccess') {
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       load(page);
-    } else if (s.kind === 'ItemOfWorkError') showFeedback('error', s.message);
+    } else if (s.kind === 'ItemOfWorkError') showPlainFeedback('error', s.message);
   });
 
   const change = (next: ListPageState) => {
@@ -108,6 +123,13 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
       confirmColor: FAILURE_COLOR,
     });
     if (confirmed) void bloc.add({ kind: 'ItemOfWorkDeleteRequested', id: item.itemOfWorkId });
+  };
+
+  const openEditFromMenu = (id: number) => {
+    // Kept at once: the page leaves before an effect of the next render would run.
+    if (view.phase === 'loaded' && state.kind === 'ItemOfWorkListLoaded')
+      rememberPageState<KeptListPage>(memory, { ...page, shown: view });
+    void navigator.push(editRoute(id));
   };
 
   const renderItem = (item: ItemOfWorkModel) => (
@@ -143,7 +165,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                 : { value: 'restore', label: tr('commonRestore', 'Restore') },
             ]}
             onSelected={(value) => {
-              if (value === 'edit') void navigator.push(editRoute(item.itemOfWorkId));
+              if (value === 'edit') openEditFromMenu(item.itemOfWorkId);
               else if (value === 'delete') void deactivate(item);
               else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
             }}
@@ -153,7 +175,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
     />
   );
 
-  const view = useKeptListView(listView(state), state.kind.slice('ItemOfWork'.length));
+  const view = kept && state.kind === 'ItemOfWorkInitial' ? kept : listView(state);
   const toggleLabel = page.showInactive ? 'Hide inactive' : 'Show inactive';
   return (
     <MasterListFrame<ItemOfWorkModel>
@@ -198,7 +220,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
       keyOf={(item) => item.itemOfWorkId}
       renderItem={renderItem}
       empty={
-        state.kind === 'ItemOfWorkListLoaded' ? (
+        state.kind === 'ItemOfWorkListLoaded' || view === kept ? (
           <MasterEmptyView
             icon={
               <Box

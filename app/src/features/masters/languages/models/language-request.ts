@@ -1,7 +1,10 @@
 // The save body of a language: name, description, display order and the active flag, each always
 // present, an emptied one as null.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { referenceRequestJson, type ReferenceRequest } from '../../../../shared/master-pages/reference-record';
+import {
+  referenceRequestJson,
+  type ReferenceRequest,
+} from '../../../../shared/master-pages/reference-record';
 
 export type LanguageRequest = ReferenceRequest;
 

@@ -4,7 +4,10 @@
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import {
+  MasterFormPage,
+  type SimpleMasterFormDeclaration,
+} from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { maxLength, nameRules } from '../../../../shared/master-pages/field-rules';

@@ -1,7 +1,10 @@
 // "/masters/languages": the language list (the older layout). A tap and "Edit" open the edit form.
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import {
+  MasterListPage,
+  type SimpleMasterListDeclaration,
+} from '../../../../shared/master-pages/master-list-page';
 import { LanguageBloc } from '../bloc/language-bloc';
 import { LanguageRepository } from '../repositories/language-repository';
 import type { LanguageModel } from '../models/language-model';

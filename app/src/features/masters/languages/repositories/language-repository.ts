@@ -1,9 +1,16 @@
 // Languages over "/languages": the paged list, one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { LanguageModel } from '../models/language-model';
 import { LanguageRequest } from '../models/language-request';
+
+/** The object that holds one language; a reply without an object raises an error to the caller. */
+function unwrapSingle(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new Error('Invalid single response payload');
+  return isJsonObject(data.data) ? data.data : data;
+}
 
 export class LanguageRepository extends MasterRepository<LanguageModel, LanguageRequest> {
   constructor(api: ApiClient) {
@@ -13,6 +20,25 @@ export class LanguageRepository extends MasterRepository<LanguageModel, Language
   /** Page 1 of 20 rows; `search` only when not empty, `is_active` only when given. */
   getLanguages(query: { isActive?: boolean | null; search?: string | null } = {}) {
     return this.list({ ...query, pageSize: LIST_PAGE_SIZE });
+  }
+
+  override async get(id: number): Promise<ApiResponse<LanguageModel>> {
+    return this.recordOf(await this.api.get(`${this.path}/${id}`));
+  }
+
+  override async restore(id: number): Promise<ApiResponse<LanguageModel>> {
+    return this.recordOf(await this.api.post(`${this.path}/${id}/restore`));
+  }
+
+  /** A record reply: the object under `data`'s own `data` when there is one, else `data` itself. */
+  private recordOf(reply: ApiResponse<unknown>): ApiResponse<LanguageModel> {
+    if (!reply.success || reply.data === null)
+      return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return new ApiResponse({
+      success: true,
+      message: reply.message,
+      data: this.read(unwrapSingle(reply.data)),
+    });
   }
 
   getLanguage(id: number) {

@@ -25,8 +25,7 @@ type MaterialExtraState =
       brands: BrandModel[];
     }
   | { kind: 'MaterialCodeLookupLoading' }
-  /** `code` is the code that was asked for, so a page can tell which look-up answered. */
-  | { kind: 'MaterialCodeLookupSuccess'; item: MaterialModel; code: string }
+  | { kind: 'MaterialCodeLookupSuccess'; item: MaterialModel }
   | { kind: 'MaterialCodeNotFound'; code: string };
 
 export type MaterialEvent = MasterEvent<'Material', MaterialRequest> | MaterialExtraEvent;
@@ -80,23 +79,19 @@ export class MaterialBloc extends MasterBloc<
       }
     });
 
-    // A newer look-up supersedes an older one: only the answer to the latest code is delivered.
-    this.on(
-      'MaterialByCodeLoadRequested',
-      async (event, emit) => {
-        emit({ kind: 'MaterialCodeLookupLoading' });
-        try {
-          const reply = await materials.getMaterialByCode(event.code);
-          emit(
-            reply.success && reply.data !== null
-              ? { kind: 'MaterialCodeLookupSuccess', item: reply.data, code: event.code }
-              : { kind: 'MaterialCodeNotFound', code: event.code },
-          );
-        } catch {
-          emit({ kind: 'MaterialCodeNotFound', code: event.code });
-        }
-      },
-      'restartable',
-    );
+    // Look-ups run side by side and each answer is delivered as it arrives, an older code's too.
+    this.on('MaterialByCodeLoadRequested', async (event, emit) => {
+      emit({ kind: 'MaterialCodeLookupLoading' });
+      try {
+        const reply = await materials.getMaterialByCode(event.code);
+        emit(
+          reply.success && reply.data !== null
+            ? { kind: 'MaterialCodeLookupSuccess', item: reply.data }
+            : { kind: 'MaterialCodeNotFound', code: event.code },
+        );
+      } catch {
+        emit({ kind: 'MaterialCodeNotFound', code: event.code });
+      }
+    });
   }
 }

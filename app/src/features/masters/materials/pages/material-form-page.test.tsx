@@ -87,9 +87,7 @@ describe('the material form', () => {
       is_active: true,
     });
     // It queues behind the earlier "Please select a unit".
-    expect(
-      await screen.findByText('Material created successfully'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Material created successfully')).toBeInTheDocument();
   });
 
   it('offers the existing material when a typed code is taken, and forgets the code on Cancel', async () => {
@@ -136,39 +134,61 @@ describe('the material form', () => {
     expect(lookups(api)).toEqual(['/materials/code/QR%2F42']);
   });
 
-  it('keeps its own record when a scanned code belongs to another material, and says the code is taken', async () => {
+  it('refills an edit from the material a scanned code belongs to, and still updates its own id', async () => {
     const scanner = new FakeCameraScanner();
     restoreScanner = setCameraScannerFactory(() => scanner);
     const api = backend()
-      .on('GET', '/materials/7', ok(material()))
+      .on('GET', '/materials/7', ok(material({ max_stock_quantity: 50 })))
       .on(
         'GET',
         '/materials/code/OTHER-9',
-        ok(material({ material_id: 9, material_code: 'OTHER-9', material_name: 'Steel' })),
-      );
+        ok(
+          material({
+            material_id: 9,
+            material_code: 'OTHER-9',
+            material_name: 'Steel',
+            max_stock_quantity: 50,
+          }),
+        ),
+      )
+      .on('PUT', '/materials/7', ok(material()));
     openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
-    expect(await screen.findByLabelText('Material Name *')).toHaveValue('Cement');
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
     await userEvent.click(screen.getByRole('button', { name: 'Scan QR/Barcode' }));
     await waitFor(() => expect(scanner.started).toBe(true));
     act(() => scanner.detect([{ rawValue: 'OTHER-9' }]));
-    expect(
-      await screen.findByText('The code OTHER-9 belongs to "Steel". Choose another code.'),
-    ).toBeInTheDocument();
-    expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement');
-    expect(screen.getByText('This code is taken by another material')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Steel'));
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'PUT')).toMatchObject({
+      path: '/materials/7',
+      body: { material_code: 'OTHER-9', material_name: 'Steel' },
+    });
   });
 
-  it('saves the material master edit without checking the read-only stock it cannot change', async () => {
-    const api = backend().on('GET', '/materials/7', ok(material())).on('PUT', '/materials/7', ok(material()));
+  it.each([
+    ['below the min stock is refused', 5, 'Must be ≥ min'],
+    ['at least the min stock is saved', 50, null],
+  ])('in the material master edit, read-only max stock %s', async (_what, max, message) => {
+    const api = backend()
+      .on('GET', '/materials/7', ok(material({ max_stock_quantity: max })))
+      .on('PUT', '/materials/7', ok(material()));
     openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
-    expect(await screen.findByLabelText('Max Stock Qty *')).toHaveValue('5.0');
+    await waitFor(() => expect(screen.getByLabelText('Max Stock Qty *')).toHaveValue(`${max}.0`));
     expect(screen.getByLabelText('Max Stock Qty *')).toHaveAttribute('readonly');
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    if (message !== null) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+      return;
+    }
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     expect(api.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({
       min_stock_quantity: 10,
-      max_stock_quantity: 5,
+      max_stock_quantity: max,
     });
   });
 
@@ -177,6 +197,7 @@ describe('the material form', () => {
     openForm(api, 'material-detail-edit', '/masters/material-details/7/edit', 7);
     expect(await screen.findByRole('heading', { name: 'Material Detail' })).toBeInTheDocument();
     expect(await screen.findByLabelText('Material Code *')).toHaveAttribute('readonly');
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
     expect(screen.getByTestId('Total Customer Price')).toHaveTextContent('₹129.80');
     const markup = screen.getByLabelText('Customer Price Markup %');
     await userEvent.clear(markup);
@@ -189,14 +210,16 @@ describe('the material form', () => {
   });
 
   it.each([
-    ['Purchase Price (incl. GST) *', '-110', 'Purchase price cannot be negative'],
-    ['Customer Price Markup %', '-5', 'Markup cannot be negative'],
+    ['Purchase Price (incl. GST) *', ' ', 'Purchase price is required'],
+    ['GST % *', '100.5', 'GST must be 0-100%'],
+    ['Customer Price Markup %', '1O', 'Invalid percentage'],
   ])('refuses %s of %s under the field, before anything is sent', async (label, text, message) => {
     const api = backend().on('GET', '/materials/7', ok(material({ max_stock_quantity: 50 })));
     openForm(api, 'material-detail-edit', '/masters/material-details/7/edit', 7);
-    const field = await screen.findByLabelText(label);
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
+    const field = screen.getByLabelText(label);
     await userEvent.clear(field);
-    await userEvent.type(field, text);
+    await userEvent.paste(text);
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveFocus());
@@ -204,16 +227,20 @@ describe('the material form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
-  it('shows a material that fails to load as an error and offers no update', async () => {
+  it('keeps the empty form when a material fails to load, says why, and sends no update', async () => {
     const api = backend().on(
       'GET',
       '/materials/7',
       reply({ success: false, message: 'Material not found' }, 404),
     );
     openForm(api, 'material-edit', '/masters/materials/7/edit', 7);
-    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Update' })).not.toBeInTheDocument();
+    expect(await screen.findByText('Material not found')).toBeInTheDocument();
+    expect(screen.getByLabelText('Material Name *')).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Print QR/Barcode' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Material code is required')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
   it('keeps the entries while a master is added on the way', async () => {

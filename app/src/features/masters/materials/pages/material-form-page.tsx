@@ -15,24 +15,31 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { CenteredLoader, ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
-import { atLeast, decimal, maxLength, minLength, required, type FieldRule } from '../../../../shared/master-pages/field-rules';
+import {
+  atLeast,
+  decimal,
+  maxLength,
+  minLength,
+  required,
+  runRules,
+  type FieldRule,
+} from '../../../../shared/master-pages/field-rules';
 import { closeWithResult, FormCard, LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
-import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { rememberPageState, takePageState } from '../../../../shared/master-pages/page-memory';
 import { UnitModel } from '../../units/models/unit-model';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
 import type { BrandModel } from '../../brands/models/brand-model';
-import { DROPDOWN_LOAD_FAILED, MaterialBloc } from '../bloc/material-bloc';
+import { MaterialBloc } from '../bloc/material-bloc';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { MaterialRequest } from '../models/material-request';
 import { CodeLookupWatcher } from './code-lookup-watcher';
-import { DEFAULT_MARKUP } from './material-pricing';
+import { DEFAULT_MARKUP, GST_PERCENT_RULES, MARKUP_RULES, PURCHASE_PRICE_RULES } from './material-pricing';
 import { MaterialPricingSection } from './material-pricing-section';
 import { MaterialImageSection } from './material-image-section';
 import { showMaterialExistsDialog } from './material-exists-dialog';
@@ -106,14 +113,21 @@ function valuesOf(m: MaterialModel): MaterialFormValues {
 }
 
 const stockRules: FieldRule[] = [required('Required'), decimal('Invalid'), atLeast(0, 'Cannot be negative')];
+const CODE_RULES: FieldRule[] = [
+  required('Material code is required'),
+  minLength(2, 'Code must be at least 2 characters'),
+];
+const NAME_RULES: FieldRule[] = [
+  required('Material name is required'),
+  minLength(2, 'Min 2 characters'),
+  maxLength(200, 'Max 200 characters'),
+];
 
 export interface MaterialFormPageProps {
   id: number | null;
   isDetailMaster: boolean;
   isAddRoute: boolean;
 }
-
-type Phase = 'loading' | 'loadFailed' | 'ready';
 
 export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFormPageProps) {
   const tr = useTr();
@@ -144,13 +158,6 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   const [active, setActive] = useState(draft?.active ?? true);
   const [submitting, setSubmitting] = useState(false);
   const [symbology, setSymbology] = useState<'qr' | 'barcode'>(draft?.symbology ?? 'qr');
-  const [phase, setPhaseState] = useState<Phase>(editing && !draft ? 'loading' : 'ready');
-  const [loadError, setLoadError] = useState('');
-  const phaseRef = useRef(phase);
-  const setPhase = (next: Phase) => {
-    phaseRef.current = next;
-    setPhaseState(next);
-  };
   const mounted = useRef(true);
   const asking = useRef(false);
   // From a confirmed save until its answer, code look-ups are not acted on: the look-up of the code
@@ -164,7 +171,6 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
 
   const loadDetail = () => {
     if (id === null) return;
-    setPhase('loading');
     void bloc.add({ kind: 'MaterialDetailLoadRequested', id });
   };
 
@@ -197,26 +203,21 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     setActive(m.isActive);
   };
 
-  const onLookupSuccess = async (found: MaterialModel, askedCode: string) => {
+  // An answer is acted on as it arrives. On a new material it offers the existing one; on an edit
+  // (where only a scan looks a code up) it refills the form, and the update still goes to this id.
+  const onLookupSuccess = async (found: MaterialModel) => {
     if (saving.current) return;
-    // An answer to a code that is no longer in the field is not acted on.
-    if (askedCode.trim() !== form.getValues('code').trim()) return;
-    if (!editing) {
-      const openEdit = await showMaterialExistsDialog(found);
-      if (!mounted.current) return;
-      if (openEdit)
-        void navigator.router.navigate(`/masters/materials/${found.materialId}/edit`, { replace: true });
-      else {
-        watcher.forget();
-        form.setValue('code', '');
-      }
-    } else if (found.materialId === id) {
+    if (editing) {
       populate(found);
-    } else {
-      // Another material has this code: this record is left as it is.
-      const message = `The code ${found.materialCode} belongs to "${found.materialName}". Choose another code.`;
-      form.setError('code', { message: 'This code is taken by another material' });
-      showFeedback('error', message);
+      return;
+    }
+    const openEdit = await showMaterialExistsDialog(found);
+    if (!mounted.current) return;
+    if (openEdit)
+      void navigator.router.navigate(`/masters/materials/${found.materialId}/edit`, { replace: true });
+    else {
+      watcher.forget();
+      form.setValue('code', '');
     }
   };
 
@@ -229,10 +230,9 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
         break;
       case 'MaterialDetailLoaded':
         populate(state.item);
-        setPhase('ready');
         break;
       case 'MaterialCodeLookupSuccess':
-        void onLookupSuccess(state.item, state.code);
+        void onLookupSuccess(state.item);
         break;
       case 'MaterialFormSubmitting':
         setSubmitting(true);
@@ -247,10 +247,6 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
         saving.current = false;
         setSubmitting(false);
         showFeedback('error', state.message);
-        if (phaseRef.current === 'loading' && !state.message.startsWith(DROPDOWN_LOAD_FAILED)) {
-          setLoadError(state.message);
-          setPhase('loadFailed');
-        }
         break;
     }
   });
@@ -308,8 +304,45 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     isActive: active,
   });
 
-  const submit = form.handleSubmit(async () => {
-    if (asking.current || submitting || phase !== 'ready') return;
+  const maxStockRules: FieldRule[] = [
+    ...stockRules,
+    (t) => (decimalOr(t, 0) < decimalOr(form.getValues('minStock'), 0) ? 'Must be ≥ min' : null),
+  ];
+
+  // Every field is checked on save, read-only ones too: a stored material that breaks a rule is not
+  // saved from a mode that shows the field without letting it change.
+  const validateAll = async (): Promise<boolean> => {
+    let valid = await form.trigger();
+    const readOnlyChecks: (readonly [keyof MaterialFormValues, readonly FieldRule[]])[] = [
+      ...(basicReadOnly
+        ? ([
+            ['code', CODE_RULES],
+            ['name', NAME_RULES],
+          ] as const)
+        : []),
+      ...(stockReadOnly && !isAddRoute
+        ? ([
+            ['minStock', stockRules],
+            ['maxStock', maxStockRules],
+            ['purchasePrice', PURCHASE_PRICE_RULES],
+            ['gstPercent', GST_PERCENT_RULES],
+            ['markup', MARKUP_RULES],
+          ] as const)
+        : []),
+    ];
+    for (const [name, rules] of readOnlyChecks) {
+      const message = runRules(form.getValues(name), rules);
+      if (message === null) continue;
+      form.setError(name, { message });
+      valid = false;
+    }
+    if (!valid) void focusFirstErrorSoon();
+    return valid;
+  };
+
+  const submit = async () => {
+    if (asking.current || submitting) return;
+    if (!(await validateAll())) return;
     if (unitId === null) {
       showFeedback('error', tr('materialSelectUnit', 'Please select a unit'));
       return;
@@ -325,7 +358,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     asking.current = false;
     if (!confirmed || !mounted.current) return;
     // The entries may have changed while the question was open.
-    if (!(await form.trigger())) return;
+    if (!(await validateAll())) return;
     if (unitId === null) {
       showFeedback('error', tr('materialSelectUnit', 'Please select a unit'));
       return;
@@ -335,12 +368,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     watcher.cancelPending();
     if (id === null) void bloc.add({ kind: 'MaterialCreateRequested', request });
     else void bloc.add({ kind: 'MaterialUpdateRequested', id, request });
-  }, () => void focusFirstErrorSoon());
-
-  const maxStockRules: FieldRule[] = [
-    ...stockRules,
-    (t) => (decimalOr(t, 0) < decimalOr(form.getValues('minStock'), 0) ? 'Must be ≥ min' : null),
-  ];
+  };
 
   // The symbol and PDF writers are large; they load when a label is first printed.
   const showPrintDialog = async () => {
@@ -390,192 +418,182 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     </Box>
   );
 
-  let body: ReactNode;
-  if (phase === 'loading') body = <CenteredLoader />;
-  else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadDetail} />;
-  else {
-    body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>
-        <Box
-          sx={{
-            opacity: basicReadOnly ? 0.6 : 1,
-            pointerEvents: basicReadOnly ? 'none' : undefined,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
-          aria-disabled={basicReadOnly || undefined}
-        >
-          <FormCard>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography component="h3" sx={{ fontWeight: 700 }}>
-                {tr('materialCode', 'Material Code')}
-              </Typography>
-              <ToggleButtonGroup
-                size="small"
-                exclusive
-                value={symbology}
-                disabled={basicReadOnly}
-                onChange={(_e, value: 'qr' | 'barcode' | null) => value && setSymbology(value)}
-              >
-                <ToggleButton value="qr">QR</ToggleButton>
-                <ToggleButton value="barcode">{tr('mastersBarcode', 'Barcode')}</ToggleButton>
-              </ToggleButtonGroup>
-            </Box>
-            <LabeledField
-              form={form}
-              name="code"
-              label={tr('mastersMaterialcode', 'Material Code *')}
-              hint={tr('mastersEnterorscancode', 'Enter or scan code')}
-              capitalize="characters"
-              readOnly={basicReadOnly}
-              rules={[
-                required('Material code is required'),
-                minLength(2, 'Code must be at least 2 characters'),
-              ]}
-              helper={
-                editing
-                  ? undefined
-                  : tr(
-                      'mastersCodewillbeautomaticallylookedup',
-                      'Code will be automatically looked up as you type',
-                    )
-              }
-              endAdornment={
-                <Tooltip title={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}>
-                  <span>
-                    <IconButton
-                      aria-label={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}
-                      disabled={basicReadOnly}
-                      onClick={() => void scan()}
-                    >
-                      <QrCodeScannerRounded />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              }
-            />
-          </FormCard>
-          <FormCard title={tr('mastersBasicInfo', 'Basic Information')}>
-            <LabeledField
-              form={form}
-              name="name"
-              label={tr('mastersMaterialname', 'Material Name *')}
-              capitalize="words"
-              readOnly={basicReadOnly}
-              rules={[
-                required('Material name is required'),
-                minLength(2, 'Min 2 characters'),
-                maxLength(200, 'Max 200 characters'),
-              ]}
-            />
-            {pickerRow(
-              <SearchablePicker
-                label={tr('mastersMaterialgroup', 'Material Group')}
-                placeholder="Select group..."
-                options={groups}
-                idOf={(g) => g.materialGroupId}
-                textOf={(g) => g.materialGroupName}
-                value={groupId}
-                onChange={setGroupId}
-                disabled={basicReadOnly}
-              />,
-              addButton('material-group', tr('mastersAddmaterialgroup', 'Add Material Group')),
-            )}
-            {pickerRow(
-              <SearchablePicker
-                label={tr('mastersBrand', 'Brand')}
-                placeholder="Select brand..."
-                options={brands}
-                idOf={(b) => b.brandId}
-                textOf={(b) => b.brandName}
-                value={brandId}
-                onChange={setBrandId}
-                disabled={basicReadOnly}
-              />,
-              addButton('brand', tr('mastersAddbrand', 'Add Brand')),
-            )}
-            {pickerRow(
-              <SearchablePicker
-                label={tr('labelUnit', 'Unit')}
-                required
-                placeholder="Select unit..."
-                options={units}
-                idOf={(u) => u.unitId}
-                textOf={UnitModel.label}
-                value={unitId}
-                onChange={setUnitId}
-                disabled={basicReadOnly}
-              />,
-              addButton('unit', tr('mastersAddunit', 'Add Unit')),
-            )}
-          </FormCard>
-        </Box>
-        {isAddRoute ? null : (
-          <>
-            <FormCard title={tr('mastersStockLevels', 'Stock Levels')}>
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-                <LabeledField
-                  form={form}
-                  name="minStock"
-                  label={tr('mastersMinstock', 'Min Stock Qty *')}
-                  hint="0"
-                  input="decimal"
-                  readOnly={stockReadOnly}
-                  rules={stockRules}
-                />
-                <LabeledField
-                  form={form}
-                  name="maxStock"
-                  label={tr('mastersMaxstock', 'Max Stock Qty *')}
-                  hint="0"
-                  input="decimal"
-                  readOnly={stockReadOnly}
-                  rules={maxStockRules}
-                />
-              </Box>
-            </FormCard>
-            <FormCard>
-              <MaterialPricingSection form={form} readOnly={stockReadOnly} />
-            </FormCard>
-          </>
-        )}
+  // The form is drawn the same in every state: while a record loads, or after it failed to, its
+  // fields stay empty, and the checks of the code, name and stock keep such a form from being saved.
+  const body = (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>
+      <Box
+        sx={{
+          opacity: basicReadOnly ? 0.6 : 1,
+          pointerEvents: basicReadOnly ? 'none' : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+        aria-disabled={basicReadOnly || undefined}
+      >
         <FormCard>
-          <MaterialImageSection
-            picked={picked}
-            storedFor={storedImage && loaded ? loaded.materialId : null}
-            onGallery={() => void pickImage('gallery')}
-            onCamera={() => void pickImage('camera')}
-            onRemove={() => {
-              setPicked(null);
-              setStoredImage(false);
-            }}
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography component="h3" sx={{ fontWeight: 700 }}>
+              {tr('materialCode', 'Material Code')}
+            </Typography>
+            <ToggleButtonGroup
+              size="small"
+              exclusive
+              value={symbology}
+              disabled={basicReadOnly}
+              onChange={(_e, value: 'qr' | 'barcode' | null) => value && setSymbology(value)}
+            >
+              <ToggleButton value="qr">QR</ToggleButton>
+              <ToggleButton value="barcode">{tr('mastersBarcode', 'Barcode')}</ToggleButton>
+            </ToggleButtonGroup>
+          </Box>
+          <LabeledField
+            form={form}
+            name="code"
+            label={tr('mastersMaterialcode', 'Material Code *')}
+            hint={tr('mastersEnterorscancode', 'Enter or scan code')}
+            capitalize="characters"
+            readOnly={basicReadOnly}
+            rules={CODE_RULES}
+            helper={
+              editing
+                ? undefined
+                : tr(
+                    'mastersCodewillbeautomaticallylookedup',
+                    'Code will be automatically looked up as you type',
+                  )
+            }
+            endAdornment={
+              <Tooltip title={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}>
+                <span>
+                  <IconButton
+                    aria-label={tr('mastersScanqrbarcode', 'Scan QR/Barcode')}
+                    disabled={basicReadOnly}
+                    onClick={() => void scan()}
+                  >
+                    <QrCodeScannerRounded />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            }
           />
         </FormCard>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button
-            sx={{ flex: 1 }}
-            variant="outlined"
-            disabled={submitting}
-            onClick={() =>
-              navigator.canPop() ? void navigator.pop() : void navigator.go('/masters/materials')
-            }
-          >
-            {tr('commonCancel', 'Cancel')}
-          </Button>
-          <Button
-            sx={{ flex: 2, bgcolor: SUCCESS_COLOR }}
-            variant="contained"
-            startIcon={<CheckRounded />}
-            disabled={submitting}
-            onClick={() => void submit()}
-          >
-            {editing ? tr('commonUpdate', 'Update') : tr('commonSave', 'Save')}
-          </Button>
-        </Box>
+        <FormCard title={tr('mastersBasicInfo', 'Basic Information')}>
+          <LabeledField
+            form={form}
+            name="name"
+            label={tr('mastersMaterialname', 'Material Name *')}
+            capitalize="words"
+            readOnly={basicReadOnly}
+            rules={NAME_RULES}
+          />
+          {pickerRow(
+            <SearchablePicker
+              label={tr('mastersMaterialgroup', 'Material Group')}
+              placeholder="Select group..."
+              options={groups}
+              idOf={(g) => g.materialGroupId}
+              textOf={(g) => g.materialGroupName}
+              value={groupId}
+              onChange={setGroupId}
+              disabled={basicReadOnly}
+            />,
+            addButton('material-group', tr('mastersAddmaterialgroup', 'Add Material Group')),
+          )}
+          {pickerRow(
+            <SearchablePicker
+              label={tr('mastersBrand', 'Brand')}
+              placeholder="Select brand..."
+              options={brands}
+              idOf={(b) => b.brandId}
+              textOf={(b) => b.brandName}
+              value={brandId}
+              onChange={setBrandId}
+              disabled={basicReadOnly}
+            />,
+            addButton('brand', tr('mastersAddbrand', 'Add Brand')),
+          )}
+          {pickerRow(
+            <SearchablePicker
+              label={tr('labelUnit', 'Unit')}
+              required
+              placeholder="Select unit..."
+              options={units}
+              idOf={(u) => u.unitId}
+              textOf={UnitModel.label}
+              value={unitId}
+              onChange={setUnitId}
+              disabled={basicReadOnly}
+            />,
+            addButton('unit', tr('mastersAddunit', 'Add Unit')),
+          )}
+        </FormCard>
       </Box>
-    );
-  }
+      {isAddRoute ? null : (
+        <>
+          <FormCard title={tr('mastersStockLevels', 'Stock Levels')}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+              <LabeledField
+                form={form}
+                name="minStock"
+                label={tr('mastersMinstock', 'Min Stock Qty *')}
+                hint="0"
+                input="decimal"
+                readOnly={stockReadOnly}
+                rules={stockRules}
+              />
+              <LabeledField
+                form={form}
+                name="maxStock"
+                label={tr('mastersMaxstock', 'Max Stock Qty *')}
+                hint="0"
+                input="decimal"
+                readOnly={stockReadOnly}
+                rules={maxStockRules}
+              />
+            </Box>
+          </FormCard>
+          <FormCard>
+            <MaterialPricingSection form={form} readOnly={stockReadOnly} />
+          </FormCard>
+        </>
+      )}
+      <FormCard>
+        <MaterialImageSection
+          picked={picked}
+          storedFor={storedImage && loaded ? loaded.materialId : null}
+          onGallery={() => void pickImage('gallery')}
+          onCamera={() => void pickImage('camera')}
+          onRemove={() => {
+            setPicked(null);
+            setStoredImage(false);
+          }}
+        />
+      </FormCard>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button
+          sx={{ flex: 1 }}
+          variant="outlined"
+          disabled={submitting}
+          onClick={() =>
+            navigator.canPop() ? void navigator.pop() : void navigator.go('/masters/materials')
+          }
+        >
+          {tr('commonCancel', 'Cancel')}
+        </Button>
+        <Button
+          sx={{ flex: 2, bgcolor: SUCCESS_COLOR }}
+          variant="contained"
+          startIcon={<CheckRounded />}
+          disabled={submitting}
+          onClick={() => void submit()}
+        >
+          {editing ? tr('commonUpdate', 'Update') : tr('commonSave', 'Save')}
+        </Button>
+      </Box>
+    </Box>
+  );
 
   return (
     <>

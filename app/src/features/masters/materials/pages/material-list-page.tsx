@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -31,10 +32,12 @@ import {
   StatusChip,
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { FAILURE_COLOR, SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../plain-feedback';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
+import { primaryContainer } from './primary-container';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 
 interface ListPageState {
@@ -55,6 +58,7 @@ export function priceLine(m: MaterialModel): string {
 export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
+  const theme = useTheme();
   const bloc = useProvided(MaterialBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -80,9 +84,9 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'MaterialDeleteSuccess' || s.kind === 'MaterialRestoreSuccess') {
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       load(page);
-    } else if (s.kind === 'MaterialError') showFeedback('error', s.message);
+    } else if (s.kind === 'MaterialError') showPlainFeedback('error', s.message);
   });
 
   const change = (next: ListPageState) => {
@@ -139,7 +143,12 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       }
       title={
         <span style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-          <Chip text={m.materialCode} color={colors.textPrimary} background={colors.chipBackground} mono />
+          <Chip
+            text={m.materialCode}
+            color={primaryContainer(theme).text}
+            background={primaryContainer(theme).background}
+            mono
+          />
           <StatusChip active={m.isActive} />
         </span>
       }

@@ -5,23 +5,25 @@ import { useTheme } from '@mui/material/styles';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
 import { LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { materialPricing } from './material-pricing';
+import { primaryContainer } from './primary-container';
+import { GST_PERCENT_RULES, MARKUP_RULES, materialPricing, PURCHASE_PRICE_RULES } from './material-pricing';
 
 function PriceRow({
   label,
   amount,
   strong,
   small,
-  muted,
+  color,
+  opacity,
 }: {
   label: string;
   amount: number;
   strong?: boolean;
   small?: boolean;
-  muted?: boolean;
+  color?: string;
+  opacity?: number;
 }) {
   return (
     <Box
@@ -30,7 +32,8 @@ function PriceRow({
         justifyContent: 'space-between',
         gap: 2,
         fontSize: small ? 13 : strong ? 16 : 14,
-        opacity: muted ? 0.88 : 1,
+        color,
+        opacity,
       }}
     >
       <span>{label}</span>
@@ -80,12 +83,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         prefix="₹ "
         readOnly={readOnly}
-        // The stand-in refuses amounts below zero: they are refused here, under their field.
-        rules={[
-          required('Purchase price is required'),
-          decimal('Invalid price'),
-          atLeast(0, 'Purchase price cannot be negative'),
-        ]}
+        rules={PURCHASE_PRICE_RULES}
       />
       <LabeledField
         form={form}
@@ -95,12 +93,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         suffix="%"
         readOnly={readOnly}
-        rules={[
-          required('GST % is required'),
-          decimal('Invalid percentage'),
-          atLeast(0, 'GST must be 0-100%'),
-          atMost(100, 'GST must be 0-100%'),
-        ]}
+        rules={GST_PERCENT_RULES}
       />
       <Box
         sx={{
@@ -113,7 +106,12 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         }}
       >
         <PriceRow label="Material Price (excl. GST)" amount={p.materialPurchasePrice} strong />
-        <PriceRow label="Purchase GST Amount" amount={p.purchaseGstAmount} small muted />
+        <PriceRow
+          label="Purchase GST Amount"
+          amount={p.purchaseGstAmount}
+          small
+          color={colors.textSecondary}
+        />
       </Box>
       <LabeledField
         form={form}
@@ -127,12 +125,12 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         input="decimal"
         suffix="%"
         readOnly={readOnly}
-        rules={[decimal('Invalid percentage'), atLeast(0, 'Markup cannot be negative')]}
+        rules={MARKUP_RULES}
       />
       <Box
         sx={{
-          bgcolor: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
+          bgcolor: primaryContainer(theme).background,
+          color: primaryContainer(theme).text,
           borderRadius: '12px',
           p: 1.5,
           display: 'flex',
@@ -141,7 +139,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         }}
       >
         <PriceRow label="Customer Price (excl. GST)" amount={p.customerPriceWithoutGst} />
-        <PriceRow label="Customer GST Amount" amount={p.customerGstAmount} small muted />
+        <PriceRow label="Customer GST Amount" amount={p.customerGstAmount} small opacity={0.7} />
         <Divider sx={{ borderColor: 'currentColor', opacity: 0.3 }} />
         <PriceRow label="Total Customer Price" amount={p.materialCustomerPrice} strong />
       </Box>

@@ -13,11 +13,13 @@ export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
       prefix: 'Role',
       resource: repository,
       idOf: (record) => record.roleId,
+      // The server's messages are passed on as they came, an empty one too.
       texts: {
-        created: 'Role created successfully',
-        updated: 'Role updated successfully',
-        deleted: 'Role deactivated successfully',
-        restored: 'Role restored successfully',
+        created: '',
+        updated: '',
+        deleted: '',
+        restored: '',
+        // Only for a failed load without a message and a reply that could not be read.
         loadFailed: 'Failed to load roles',
       },
     });

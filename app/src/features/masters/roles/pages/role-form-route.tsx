@@ -4,7 +4,10 @@
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
+import {
+  MasterFormPage,
+  type SimpleMasterFormDeclaration,
+} from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { maxLength, nameRules, required } from '../../../../shared/master-pages/field-rules';
 import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';

@@ -1,8 +1,12 @@
 // "/masters/roles": the role list (the older layout). A tap and "Edit" open the edit form; the
 // list reloads when either returns, after "Edit" only when the form saved.
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import { compactListFlags } from '../../compact-list';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
-import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
+import {
+  MasterListPage,
+  type SimpleMasterListDeclaration,
+} from '../../../../shared/master-pages/master-list-page';
 import { RoleBloc } from '../bloc/role-bloc';
 import { RoleRepository } from '../repositories/role-repository';
 import type { RoleModel } from '../models/role-model';
@@ -25,15 +29,7 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   nameOf: (r) => r.roleName,
   descriptionOf: () => null,
   activeOf: (r) => r.isActive,
-  statusEntries: [
-    ['statusActive', 'Active'],
-    ['statusInactive', 'Inactive'],
-  ],
-  trimSearch: true,
-  restoreAtOnce: true,
-  compactBar: true,
-  loadsOnly: true,
-  headerText: (n, page, pages) => `${n} role${n === 1 ? '' : 's'} \u2022 Page ${page}/${pages}`,
+  ...compactListFlags('role'),
 };
 
 export default function RoleListRoute() {

@@ -1,12 +1,13 @@
 // Roles over "/roles": the paged list, the active roles that the app-user form offers, one record,
-// create, update, deactivate and restore.
+// create, update, deactivate and restore. The list and the records are read as they stand (the plain
+// reading); the active list keeps the common one.
+import { PlainMasterRepository } from '../../plain-master-repository';
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { RoleModel } from '../models/role-model';
 import { RoleRequest } from '../models/role-request';
 
-export class RoleRepository extends MasterRepository<RoleModel, RoleRequest> {
+export class RoleRepository extends PlainMasterRepository<RoleModel, RoleRequest> {
   constructor(api: ApiClient) {
     super(api, '/roles', RoleModel.fromJson, RoleRequest.toJson, 'Role');
   }

@@ -1,4 +1,5 @@
 // The active user types for pickers and filters, in the server's order. User types have no pages.
+// A record that cannot be read ends the call with its error, so no list short of a type is offered.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { UserTypeModel } from '../models/user-type-model';
@@ -7,6 +8,7 @@ export class UserTypeRepository {
   constructor(private readonly api: ApiClient) {}
 
   async getActiveUserTypes(): Promise<ListResponse<UserTypeModel>> {
-    return listReading(await this.api.get('/user-types/active'), UserTypeModel.fromJson, 'User type', false);
+    const reply = await this.api.get('/user-types/active');
+    return listReading(reply, UserTypeModel.fromJson, 'User type', false, 'fail');
   }
 }

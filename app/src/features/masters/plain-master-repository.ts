@@ -1,0 +1,50 @@
+// The plain reading of the area, role and condition repositories: a reply's `data` is taken as it
+// stands. A paged list must be the array itself (any other shape is an empty list), a record the
+// object itself, with no envelope unwrapped inside it; a success that carries no object is a failure
+// with the reply's own message and errors. Their active lists keep the common reading.
+import type { QueryParameters } from '../../core/network/api-client';
+import { ApiResponse, isJsonObject } from '../../core/network/api-response';
+import {
+  ListResponse,
+  MasterRepository,
+  readRows,
+  type ListQuery,
+} from '../../shared/master-pages/master-repository';
+import { LIST_PAGE_SIZE } from '../../shared/master-pages/paged-list';
+
+export class PlainMasterRepository<M, R> extends MasterRepository<M, R> {
+  /** The page asked for (1 unless given) of 20 rows; `search` when not empty, `is_active` when given. */
+  override async list(query: ListQuery = {}): Promise<ListResponse<M>> {
+    const params: QueryParameters = { page: query.page ?? 1, page_size: query.pageSize ?? LIST_PAGE_SIZE };
+    if (query.search) params.search = query.search;
+    if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
+    const reply = await this.api.get(this.path, { queryParameters: params });
+    if (!reply.success || reply.data === null)
+      return new ListResponse<M>({ success: false, message: reply.message, errors: reply.errors });
+    const { rows } = readRows(Array.isArray(reply.data) ? reply.data : [], this.read, this.what, 'fail');
+    return new ListResponse<M>({ success: true, message: reply.message, data: rows, meta: reply.meta });
+  }
+
+  override async get(id: number): Promise<ApiResponse<M>> {
+    return this.recordOf(await this.api.get(`${this.path}/${id}`));
+  }
+
+  override async create(request: R): Promise<ApiResponse<M>> {
+    return this.recordOf(await this.api.post(this.path, { data: this.write(request) }));
+  }
+
+  override async update(id: number, request: R): Promise<ApiResponse<M>> {
+    return this.recordOf(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }));
+  }
+
+  override async restore(id: number): Promise<ApiResponse<M>> {
+    return this.recordOf(await this.api.post(`${this.path}/${id}/restore`));
+  }
+
+  /** A record that cannot be read raises its error to the state holder. */
+  private recordOf(reply: ApiResponse<unknown>): ApiResponse<M> {
+    if (reply.success && isJsonObject(reply.data))
+      return new ApiResponse<M>({ success: true, message: reply.message, data: this.read(reply.data) });
+    return new ApiResponse<M>({ success: false, message: reply.message, errors: reply.errors });
+  }
+}
