@@ -95,7 +95,7 @@ export const screenCatalogue: readonly ScreenSeed[] = [
     // No page of its own: its read right lets a task's creator allow expenses on a project, service or
     // other task (the company expense screen's right does so for company tasks).
     screen_code: 'EXPENSES',
-    screen_name: 'Expenses on Tasks',
+    screen_name: 'Expense Allowance',
     module: 'Purchase',
     route_path: '',
   },
