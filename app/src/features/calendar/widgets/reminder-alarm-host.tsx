@@ -8,7 +8,7 @@ import { useMaybeProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
+import type { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
 import { topOpenOverlay } from '../../../shared/utils/back-closes-overlay';
 
 /** A form page is open (a create or edit route), or something is shown over the page. */
@@ -29,11 +29,13 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
     if (!auth || !api) return;
     let alive = true;
     let busy = false;
-    const repo = new CalendarReminderRepository(api);
+    let repo: CalendarReminderRepository | null = null;
     const check = async () => {
       if (!alive || busy || auth.state.kind !== 'AuthAuthenticated') return;
       busy = true;
       try {
+        // The repository comes with the first check of a signed-in user: the sign-in page does without it.
+        repo ??= new (await import('../repositories/calendar-reminder-repository')).CalendarReminderRepository(api);
         const all = await repo.due();
         const due = busyWithWork() ? all.filter((reminder) => !reminder.isAgenda) : all;
         if (due.length === 0 || !alive) return;
