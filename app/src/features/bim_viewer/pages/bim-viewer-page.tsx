@@ -421,7 +421,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const currentAccess = granted;
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
-      void runGuarded(() => loadTasks(model, null), 'load tasks');
+      // The pins go out as soon as the tasks arrive; the bridge holds them until the viewer is ready.
+      void runGuarded(() => loadTasks(model, ctl), 'load tasks');
       void runGuarded(() => loadMeasurementsOf(model), 'load measurements');
       void runGuarded(() => loadStakeoutPoints(model), 'load stake-out points');
       const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
