@@ -82,4 +82,47 @@ describe('the viewer page', () => {
     await waitFor(() => expect(made).toBe(1));
     expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
   });
+
+  it('hides the viewer behind its placeholder while a dialog stands over the page, without reloading it', async () => {
+    let viewer: ScriptedViewer | null = null;
+    renderBimPage(
+      <BimViewerPage
+        modelId={5}
+        controllerFactory={() => {
+          viewer = new ScriptedViewer();
+          return viewer;
+        }}
+      />,
+      new ScriptedApiClient(reply),
+    );
+    await waitFor(() => expect(viewer).not.toBeNull());
+    await waitFor(() => expect(viewer!.frame.isConnected).toBe(true));
+    expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull();
+    let close: () => void = () => undefined;
+    act(() => void appOverlays.showDialog<void>((slot) => { close = () => slot.close(); return <div role="dialog">Over the viewer</div>; }));
+    expect((await screen.findByTestId('bim-viewport-placeholder')).textContent).toBe('Tower');
+    act(() => close());
+    await waitFor(() => expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull());
+    expect(viewer!.frame.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['a "missing" that is not a list', { missing: 'viewer.js' }],
+    ['data that is not an object', ['viewer.js']],
+  ])('reports a viewer status with %s as a failed bundle check', async (_, data) => {
+    renderBimPage(
+      <BimViewerPage controllerFactory={() => new ScriptedViewer()} />,
+      new ScriptedApiClient((c) => (c.path === '/bim/viewer-status' ? { success: true, data } : reply(c))),
+    );
+    expect(await screen.findByText('Could not complete: check viewer bundle')).toBeTruthy();
+    expect(screen.queryByText('The 3D viewer files are missing on the server')).toBeNull();
+  });
+
+  it('warns when the server lacks viewer files', async () => {
+    renderBimPage(
+      <BimViewerPage controllerFactory={() => new ScriptedViewer()} />,
+      new ScriptedApiClient((c) => (c.path === '/bim/viewer-status' ? { success: true, data: { missing: ['viewer.js'] } } : reply(c))),
+    );
+    expect(await screen.findByText('The 3D viewer files are missing on the server')).toBeTruthy();
+  });
 });

@@ -69,6 +69,7 @@ import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
 import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ViewerSelectField } from '../widgets/viewer-select-field';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
@@ -150,6 +151,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
   const globalLoading = useSyncExternalStore(GlobalLoading.instance.subscribe, GlobalLoading.instance.getSnapshot);
+  const routeCovered = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
   const runTicket = useRef(0);
@@ -523,8 +525,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (controller.frame.parentElement !== host) host.appendChild(controller.frame);
   });
 
-  // The frame steps aside while a sheet, dialog or message is up, and while the app-wide loading overlay shows.
-  const covered = occlusion > 0 || globalLoading > 0;
+  // The frame steps aside while a dialog or sheet stands over the page, while a viewer message is up and
+  // while the app-wide loading overlay shows.
+  const covered = routeCovered || globalLoading > 0 || occlusion > 0;
 
   /** Reloads the tasks and, for a restricted access, fetches the access again and re-applies it without moving the camera. */
   const onTasksChanged = async () => {
