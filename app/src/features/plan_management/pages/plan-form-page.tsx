@@ -38,6 +38,7 @@ import { CustomerEstimateRepository } from '../../customer_estimate/index';
 import { AreaRepository } from '../../masters/index';
 import { useIsFreelancer } from '../../project_estimate/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import type { PlanFileGroupModel } from '../models/plan-file-group-model';
 import type { PlanFileModel } from '../models/plan-file-model';
 import type { PlanModel } from '../models/plan-model';
@@ -48,7 +49,6 @@ const GREEN = '#065f46';
 const AMBER = '#92400e';
 const RED = '#b91c1c';
 const VIOLET = '#7C3AED';
-const CLIENT_USER_TYPE_ID = 1;
 
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();
@@ -77,11 +77,12 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     setLoading(true);
     setLoadError(null);
     const [users, loaded] = await Promise.all([
-      new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID),
+      new AppUserRepository(api).getActiveAppUsers(),
       planId === null ? Promise.resolve(null) : repo.getPlan(planId),
     ]);
     if (!context.mounted) return;
-    setClients(users.success ? (users.data ?? []) : []);
+    // The client picker offers the clients among the first 100 active users.
+    setClients(users.success ? AppUserTypeFiltering.clientsOnly(users.data ?? []) : []);
     if (loaded && (!loaded.success || !loaded.data)) {
       // A plan that cannot be loaded is shown as an error, never as an empty new-plan form.
       setLoadError(loaded.message || 'The plan could not be loaded.');
