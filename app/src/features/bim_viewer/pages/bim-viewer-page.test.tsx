@@ -37,24 +37,30 @@ function reply(c: ScriptedCall): unknown {
 
 afterEach(() => act(() => appOverlays.clear()));
 
+/** Opens the page on model 5 and answers the viewer it starts the run with. */
+async function openModel(): Promise<ScriptedViewer> {
+  let viewer: ScriptedViewer | null = null;
+  renderBimPage(
+    <BimViewerPage
+      modelId={5}
+      controllerFactory={() => {
+        viewer = new ScriptedViewer();
+        return viewer;
+      }}
+    />,
+    new ScriptedApiClient(reply),
+  );
+  await waitFor(() => expect(viewer).not.toBeNull());
+  return viewer!;
+}
+
 describe('the viewer page', () => {
   it('sends the task pins once the tasks arrive, before the model has loaded', async () => {
-    let viewer: ScriptedViewer | null = null;
-    renderBimPage(
-      <BimViewerPage
-        modelId={5}
-        controllerFactory={() => {
-          viewer = new ScriptedViewer();
-          return viewer;
-        }}
-      />,
-      new ScriptedApiClient(reply),
-    );
-    await waitFor(() => expect(viewer).not.toBeNull());
-    act(() => viewer!.handleRawMessage('{"event":"ready"}'));
-    await waitFor(() => expect(viewer!.sent.map((c) => c.cmd)).toContain('load'));
-    await waitFor(() => expect(viewer!.sent.find((c) => c.cmd === 'setPins')).toBeTruthy());
-    expect(viewer!.sent.find((c) => c.cmd === 'setPins')?.pins).toEqual([
+    const viewer = await openModel();
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    await waitFor(() => expect(viewer.sent.find((c) => c.cmd === 'setPins')).toBeTruthy());
+    expect(viewer.sent.find((c) => c.cmd === 'setPins')?.pins).toEqual([
       { pin_id: 9, express_id: 40, x: 1, y: 2, z: 3, color: '#ef4444', pulse: false },
     ]);
   });
@@ -84,26 +90,15 @@ describe('the viewer page', () => {
   });
 
   it('hides the viewer behind its placeholder while a dialog stands over the page, without reloading it', async () => {
-    let viewer: ScriptedViewer | null = null;
-    renderBimPage(
-      <BimViewerPage
-        modelId={5}
-        controllerFactory={() => {
-          viewer = new ScriptedViewer();
-          return viewer;
-        }}
-      />,
-      new ScriptedApiClient(reply),
-    );
-    await waitFor(() => expect(viewer).not.toBeNull());
-    await waitFor(() => expect(viewer!.frame.isConnected).toBe(true));
+    const viewer = await openModel();
+    await waitFor(() => expect(viewer.frame.isConnected).toBe(true));
     expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull();
     let close: () => void = () => undefined;
     act(() => void appOverlays.showDialog<void>((slot) => { close = () => slot.close(); return <div role="dialog">Over the viewer</div>; }));
     expect((await screen.findByTestId('bim-viewport-placeholder')).textContent).toBe('Tower');
     act(() => close());
     await waitFor(() => expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull());
-    expect(viewer!.frame.isConnected).toBe(true);
+    expect(viewer.frame.isConnected).toBe(true);
   });
 
   it.each([
