@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
@@ -106,6 +106,22 @@ describe('PlanFormPage', () => {
     act(() => screen.getByRole('menuitem', { name: 'Upload' }).click());
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Not uploaded: ground.pdf: The file is larger than 25 MB'));
     expect(api.calls.filter((c) => c.method === 'UPLOAD').map((c) => c.fileName)).toEqual(['ground.png', 'ground.pdf']);
+  });
+
+  it('asks No or a green Yes before turning a drawing set into an estimate, then stays on the plan', async () => {
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] }] };
+    const api = show(9, (call) => (call.method === 'POST' ? { success: true, message: '', data: { customer_estimate_id: 4 } } : { success: true, data: plan }));
+    const actions = await screen.findByRole('button', { name: 'Ground floor actions' });
+    act(() => actions.click());
+    act(() => screen.getByRole('menuitem', { name: 'Convert to Customer Estimate' }).click());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Do you want to convert the plan to customer estimate?')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'No' })).toBeTruthy();
+    const yes = within(dialog).getByRole('button', { name: 'Yes' });
+    expect(getComputedStyle(yes).backgroundColor).toBe('rgb(6, 95, 70)');
+    act(() => yes.click());
+    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Estimate created'));
+    expect(api.calls.find((c) => c.method === 'POST')?.path).toBe('/customer-estimates/from-plan/9');
   });
 
   it('keeps Convert to Project on a locked plan with a final plan, and nothing else that changes it', async () => {

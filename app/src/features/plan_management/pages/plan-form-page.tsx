@@ -30,6 +30,7 @@ import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -156,10 +157,13 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
 
   const toEstimate = async (group: PlanFileGroupModel) => {
     if (!plan) return;
-    const yes = await confirmRemove({
+    // Not a removal: the question ends in a green Yes.
+    const yes = await confirmMasterAction({
       title: tr('planConvertToEstimate', 'Convert to Customer Estimate'),
       message: tr('planConvertConfirm', 'Do you want to convert the plan to customer estimate?'),
+      cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: GREEN,
     });
     if (!yes || !context.mounted) return;
     setBusy(true);
