@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -8,10 +8,10 @@ import { BimModelFormPage } from './bim-model-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-function show(modelId: number | null, reply: (c: ScriptedCall) => unknown) {
+function show(modelId: number | null, reply: (c: ScriptedCall) => unknown, opener: { projectId?: number; planId?: number } = {}) {
   PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
   const api = new ScriptedApiClient(reply);
-  renderBimPage(<BimModelFormPage modelId={modelId} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, api);
+  renderBimPage(<BimModelFormPage modelId={modelId} georeferenceOnly={false} returnRoute="/3d-ifc-models" {...opener} />, api);
   return api;
 }
 
@@ -42,5 +42,28 @@ describe('the model form', () => {
     expect(files.textContent).toContain('2 Plan Files');
     expect(within(files).getByRole('button', { name: 'Manage' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Upload Plan File' })).toBeNull();
+  });
+
+  it.each([
+    ['a listed project', { projectId: 2 }, 'Select Project', 'PRJ-2 - Ridge'],
+    ['a project this user may not pick here', { projectId: 9 }, 'Select Project', ''],
+    ['a listed plan', { planId: 4 }, 'Linked Plan', 'PL-4 - Villa'],
+    ['a plan beyond the listed ones', { planId: 8 }, 'Linked Plan', ''],
+  ])('preselects %s only when it is listed', async (_, opener, label, shown) => {
+    show(
+      null,
+      (c) =>
+        c.path === '/projects'
+          ? { success: true, data: [{ project_id: 2, project_number: 'PRJ-2', project_name: 'Ridge' }] }
+          : c.path === '/plans'
+            ? { success: true, data: [{ plan_id: 4, plan_number: 'PL-4', plan_name: 'Villa' }] }
+            : { success: true, data: [] },
+      opener,
+    );
+    const field = await screen.findByRole('combobox', { name: new RegExp(label) });
+    await waitFor(() => expect((field as HTMLInputElement).value).toBe(shown));
+    fireEvent.change(screen.getByLabelText(/Model Name/), { target: { value: 'Tower' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    if (shown === '') expect(await screen.findByText(label === 'Linked Plan' ? 'Select a plan' : 'Select a project')).toBeTruthy();
   });
 });

@@ -186,7 +186,10 @@ export function BimModelFormPage({
       .then(
         (reply) => {
           if (!state.mounted) return;
-          setProjects(reply.success ? (reply.data ?? []) : []);
+          const list = reply.success ? (reply.data ?? []) : [];
+          setProjects(list);
+          // A project handed in by the opener is chosen only when this user may pick it here.
+          if (modelId === null) setOwnerProject((id) => (list.some((p) => p.projectId === id) ? id : null));
           if (!reply.success)
             setProjectsError(
               reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.'),
@@ -202,7 +205,13 @@ export function BimModelFormPage({
       .finally(() => state.mounted && setProjectsLoaded(true));
     void new PlanRepository(api)
       .getPlans()
-      .then((r) => state.mounted && setPlans(r.success ? (r.data ?? []) : []));
+      .then((r) => {
+        if (!state.mounted) return;
+        const list = r.success ? (r.data ?? []) : [];
+        setPlans(list);
+        // Likewise the opener's plan: only one of the plans listed here is preselected.
+        if (modelId === null) setOwnerPlan((id) => (list.some((p) => p.planId === id) ? id : null));
+      });
     void new EnquiryRepository(api)
       .getEnquiries({ pageSize: 100, isActive: true })
       .then((r) => state.mounted && setEnquiries(r.success ? (r.data ?? []) : []))

@@ -10,10 +10,8 @@ import {
   CircularProgress,
   IconButton,
   LinearProgress,
-  MenuItem,
   Tab,
   Tabs,
-  TextField,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -71,6 +69,8 @@ import { TaskPanel } from '../widgets/task-panel';
 import { BimStakeoutPanel } from '../widgets/stakeout-panel';
 import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ViewerSelectField } from '../widgets/viewer-select-field';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
@@ -151,6 +151,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
   const globalLoading = useSyncExternalStore(GlobalLoading.instance.subscribe, GlobalLoading.instance.getSnapshot);
+  const routeCovered = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
   const runTicket = useRef(0);
@@ -422,7 +423,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       const currentAccess = granted;
       ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
       setController(ctl);
-      void runGuarded(() => loadTasks(model, null), 'load tasks');
+      // The pins go out as soon as the tasks arrive; the bridge holds them until the viewer is ready.
+      void runGuarded(() => loadTasks(model, ctl), 'load tasks');
       void runGuarded(() => loadMeasurementsOf(model), 'load measurements');
       void runGuarded(() => loadStakeoutPoints(model), 'load stake-out points');
       const outcome = await Promise.race([ctl.ready.then(() => 'ready' as const), timeout(READY_TIMEOUT_MS)]);
@@ -480,11 +482,11 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   }, [projectRepository, tr]);
 
   const startUp = useCallback(async () => {
-    const list = (await loadProjects()) ?? [];
     void runGuarded(async () => {
       const status = await repository.viewerStatus();
       if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
     }, 'check viewer bundle');
+    const list = (await loadProjects()) ?? [];
     if (!modelId) return;
     await runGuarded(async () => {
       const reply = await repository.getModel(modelId);
@@ -523,8 +525,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (controller.frame.parentElement !== host) host.appendChild(controller.frame);
   });
 
-  // The frame steps aside while a sheet, dialog or message is up, and while the app-wide loading overlay shows.
-  const covered = occlusion > 0 || globalLoading > 0;
+  // The frame steps aside while a dialog or sheet stands over the page, while a viewer message is up and
+  // while the app-wide loading overlay shows.
+  const covered = routeCovered || globalLoading > 0 || occlusion > 0;
 
   /** Reloads the tasks and, for a restricted access, fetches the access again and re-applies it without moving the camera. */
   const onTasksChanged = async () => {
@@ -823,57 +826,45 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const selectors = (
     <Box sx={{ display: 'flex', flexDirection: layout === 'wide' ? 'row' : 'column', gap: 1, p: 1.5, alignItems: layout === 'wide' ? 'center' : 'stretch', '& > .bim-field': { flex: layout === 'wide' ? '1 1 0' : 'none' } }}>
-      <TextField
-        select
-        size="small"
+      <ViewerSelectField<ProjectModel>
         className="bim-field"
         label={tr('planViewer3dSelectProject', 'Select Project')}
-        value={selectedProject?.projectId ?? ''}
+        options={projects}
+        value={selectedProject}
+        idOf={(p) => p.projectId}
+        textOf={projectPickerText}
         disabled={loadingProjects}
-        helperText={selectedProject ? undefined : loadingProjects ? tr('planViewer3dLoading', 'Loading…') : tr('planViewer3dSelectAProject', 'Select a project')}
-        onChange={(e) => void onProjectSelected(projects.find((p) => p.projectId === Number(e.target.value)) ?? null)}
-        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
-      >
-        {projects.map((p) => (
-          <MenuItem key={p.projectId} value={p.projectId}>
-            {projectPickerText(p)}
-          </MenuItem>
-        ))}
-      </TextField>
+        hint={loadingProjects ? tr('planViewer3dLoading', 'Loading…') : tr('planViewer3dSelectAProject', 'Select a project')}
+        onChange={(p) => void onProjectSelected(p)}
+      />
       <Box className="bim-field" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <TextField
-          select
-          fullWidth
-          size="small"
+        <ViewerSelectField<BimModelModel>
           label={tr('planViewer3dSelectModel', 'Select Model')}
-          value={selectedModel && models.some((m) => m.bimModelId === selectedModel.bimModelId) ? selectedModel.bimModelId : ''}
+          options={models}
+          value={selectedModel && models.some((m) => m.bimModelId === selectedModel.bimModelId) ? selectedModel : null}
+          idOf={(m) => m.bimModelId}
+          textOf={modelDisplayName}
           disabled={!selectedProject}
-          helperText={
-            selectedModel
-              ? undefined
-              : !selectedProject
-                ? tr('planViewer3dSelectProjectFirst', 'Select a project first')
-                : models.length === 0
-                  ? tr('planViewer3dNoModels', 'No 3D models for this project yet')
-                  : tr('planViewer3dSelectAModel', 'Select a model')
+          hint={
+            !selectedProject
+              ? tr('planViewer3dSelectProjectFirst', 'Select a project first')
+              : models.length === 0
+                ? tr('planViewer3dNoModels', 'No 3D models for this project yet')
+                : tr('planViewer3dSelectAModel', 'Select a model')
           }
-          onChange={(e) => void onModelSelected(models.find((m) => m.bimModelId === Number(e.target.value)) ?? null)}
-          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
-        >
-          {models.map((m) => (
-            <MenuItem key={m.bimModelId} value={m.bimModelId}>
-              <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap>{modelDisplayName(m)}</Typography>
-                  <Typography variant="caption" color="text.secondary">
-                    {modelSummaryLine(m) || `v${m.versionNumber}`}
-                  </Typography>
-                </Box>
-                {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: argb(BimTaskPalette.forStatus('open')), color: '#fff' }} />}
+          onChange={(m) => void onModelSelected(m)}
+          renderEntry={(m) => (
+            <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap>{modelDisplayName(m)}</Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {modelSummaryLine(m) || `v${m.versionNumber}`}
+                </Typography>
               </Box>
-            </MenuItem>
-          ))}
-        </TextField>
+              {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: argb(BimTaskPalette.forStatus('open')), color: '#fff' }} />}
+            </Box>
+          )}
+        />
         {canWrite && (
           <Tooltip title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
             <IconButton aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={openModelForm} sx={{ border: 1, borderColor: 'divider' }}>

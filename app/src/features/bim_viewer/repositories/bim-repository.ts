@@ -19,6 +19,7 @@ import {
   type BimTaskModel,
   type BimViewerAccess,
 } from '../models/bim-records';
+import { arr, BimReadError } from '../models/bim-json';
 
 const GEOREF_KEYS = [
   'ref_latitude',
@@ -306,10 +307,17 @@ export class BimRepository {
     return this.api.getBytes(`/bim/models/${modelId}/properties/export.xlsx`, { fallbackFileName });
   }
 
-  /** The viewer files the server lacks ("missing"); none when the status could not be read. */
+  /**
+   * The viewer files the server lacks ("missing"; none listed when the key is absent); none when the
+   * request failed. A reply whose data is not an object, or whose "missing" is not a list, cannot be
+   * read and throws.
+   */
   async viewerStatus(): Promise<{ missing: string[] } | null> {
     const reply = await this.api.get<unknown>('/bim/viewer-status', { skipLoader: true });
-    if (!reply.success || !isJsonObject(reply.data) || !Array.isArray(reply.data.missing)) return null;
-    return { missing: reply.data.missing.map(String) };
+    if (!reply.success) return null;
+    const data = reply.data ?? {};
+    if (!isJsonObject(data)) throw new BimReadError('data', 'an object');
+    const missing = arr(data, 'missing') ?? [];
+    return { missing: missing.map(String) };
   }
 }

@@ -22,13 +22,16 @@ const LABELS: Record<string, [key: string, fallback: string, icon: () => ReactEl
 const OTHER: [string, string, () => ReactElement] = ['planViewer3dDocOther', 'Other', () => <InsertDriveFileRounded />];
 
 /** The label of a document type; any value outside the known four reads as "Other". */
+// Own keys only, so a stored type such as "constructor" reads as "Other" too.
+const entryOf = (type: string) => (Object.hasOwn(LABELS, type) ? LABELS[type] : OTHER);
+
 export function documentTypeLabel(tr: Tr, type: string): string {
-  const [key, fallback] = LABELS[type] ?? OTHER;
+  const [key, fallback] = entryOf(type);
   return tr(key, fallback);
 }
 
 export function documentTypeIcon(type: string): ReactElement {
-  return (LABELS[type] ?? OTHER)[2]();
+  return entryOf(type)[2]();
 }
 
 function DocumentTypeList({ choose }: { choose(type: string): void }) {

@@ -113,6 +113,22 @@ describe('the Measure tab', () => {
     expect(screen.queryByText('Move near an edge or corner to snap exactly.')).toBeNull();
   });
 
+  it.each([
+    [6, false],
+    [7, true],
+  ])('offers a search in the unit list only from seven units on (%i units)', async (count, searchable) => {
+    const data = Array.from({ length: count }, (_, i) => ({ unit_id: i + 1, unit_name: `Unit ${i + 1}`, unit_code: `u${i + 1}`, metre_factor: i === 0 ? 1 : 0.5 }));
+    const { handlers } = renderPanel({ units: { success: true, data }, enabled: true });
+    const field = await screen.findByRole('combobox', { name: 'Display unit' });
+    expect(field.tagName === 'INPUT').toBe(searchable);
+    if (searchable) expect((field as HTMLInputElement).placeholder).toBe('Search…');
+    else {
+      fireEvent.mouseDown(field);
+      fireEvent.click(await screen.findByRole('option', { name: 'Unit 3 (u3)' }));
+      expect(handlers.onUnitChanged.mock.calls.at(-1)?.[0].unitId).toBe(3);
+    }
+  });
+
   it('says so when the Unit master has no length unit, and never tells the page a unit', async () => {
     const { handlers } = renderPanel({ units: { status: 500, body: { success: false, message: 'down' } } });
     expect(await screen.findByText('No length units in the Unit master. Add one with a metre factor to choose it here.')).toBeTruthy();

@@ -1,7 +1,7 @@
 // The Measure tab: the tape measure switch, the distance the viewer measured last in a length unit of
 // the Unit master, saving it with an optional label, and the model's saved measurements.
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Box, Button, Chip, IconButton, LinearProgress, Paper, Switch, TextField, Typography } from '@mui/material';
+import { Alert, Box, Button, Chip, IconButton, LinearProgress, MenuItem, Paper, Switch, TextField, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -114,6 +114,12 @@ export function MeasurePanel(props: MeasurePanelProps) {
     );
   };
 
+  const chooseUnit = (option: UnitModel | null) => {
+    if (!option) return;
+    setUnit(option);
+    props.onUnitChanged(option);
+  };
+
   const unitSelector = loadingUnits ? (
     <LinearProgress sx={{ height: 2 }} />
   ) : units.length === 0 ? (
@@ -122,20 +128,36 @@ export function MeasurePanel(props: MeasurePanelProps) {
     </Alert>
   ) : (
     <Box data-testid="bim-measure-unit">
-      <SearchablePicker<UnitModel>
-        label={tr('planViewer3dDisplayUnit', 'Display unit')}
-        placeholder={units.length >= 7 ? tr('planViewer3dSearch', 'Search…') : undefined}
-        options={units}
-        idOf={(u) => u.unitId}
-        textOf={unitText}
-        value={unit?.unitId ?? null}
-        listHeight={350}
-        onChange={(_, option) => {
-          if (!option) return;
-          setUnit(option);
-          props.onUnitChanged(option);
-        }}
-      />
+      {/* A short list is a plain menu; from seven units on it can be searched. */}
+      {units.length >= 7 ? (
+        <SearchablePicker<UnitModel>
+          label={tr('planViewer3dDisplayUnit', 'Display unit')}
+          placeholder={tr('planViewer3dSearch', 'Search…')}
+          options={units}
+          idOf={(u) => u.unitId}
+          textOf={unitText}
+          value={unit?.unitId ?? null}
+          clearable={false}
+          listHeight={350}
+          onChange={(_, option) => chooseUnit(option)}
+        />
+      ) : (
+        <TextField
+          select
+          fullWidth
+          size="small"
+          label={tr('planViewer3dDisplayUnit', 'Display unit')}
+          value={unit?.unitId ?? ''}
+          onChange={(e) => chooseUnit(units.find((u) => u.unitId === Number(e.target.value)) ?? null)}
+          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } } }}
+        >
+          {units.map((u) => (
+            <MenuItem key={u.unitId} value={u.unitId}>
+              {unitText(u)}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
     </Box>
   );
 

@@ -22,7 +22,7 @@ import { askDocumentType, documentTypeIcon, documentTypeLabel } from './document
 import { sizeLabel } from './format';
 
 export const PLAN_FILE_EXTENSIONS = ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'];
-const DELETE_RED = '#b91c1c';
+const DELETE_RED = '#DC2626';
 
 export interface PlanFilesSheetArgs {
   model: BimModelModel;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IfcAreaEvent, IfcPickEvent } from '../models/ifc-viewer-events';
 import { newTaskBody } from './task-body';
+import { priorityLabel, statusLabel } from './task-labels';
 
 const edit = { title: 'Seal', description: null, status: 'open', priority: 'medium', assigneeAppUserId: null, dueDate: null };
 const pick = (over: Partial<IfcPickEvent> = {}): IfcPickEvent => ({
@@ -28,5 +29,17 @@ describe('the body of a new task', () => {
     });
     // A pick with only its metre point places no pin.
     expect('position_x' in newTaskBody(edit, 5, pick({ pointM: { x: 1, y: 2, z: 3 } }), null)).toBe(false);
+  });
+});
+
+describe('task status and priority labels', () => {
+  const tr = (_key: string, fallback: string) => fallback;
+  it.each([
+    ['in_progress', 'In Progress', 'critical', 'Critical'],
+    ['on_hold', 'on_hold', 'urgent', 'urgent'],
+    ['constructor', 'constructor', 'toString', 'toString'],
+  ])('status %s reads %s, priority %s reads %s', (status, statusText, priority, priorityText) => {
+    expect(statusLabel(tr, status)).toBe(statusText);
+    expect(priorityLabel(tr, priority)).toBe(priorityText);
   });
 });

@@ -16,11 +16,11 @@ const PRIORITY: Record<string, [string, string]> = {
 };
 
 export function statusLabel(tr: Tr, status: string): string {
-  const entry = STATUS[status];
+  const entry = Object.hasOwn(STATUS, status) ? STATUS[status] : null;
   return entry ? tr(entry[0], entry[1]) : status;
 }
 
 export function priorityLabel(tr: Tr, priority: string): string {
-  const entry = PRIORITY[priority];
+  const entry = Object.hasOwn(PRIORITY, priority) ? PRIORITY[priority] : null;
   return entry ? tr(entry[0], entry[1]) : priority;
 }

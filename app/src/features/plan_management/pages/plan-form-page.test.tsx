@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
@@ -14,8 +14,8 @@ import { PlanFormPage } from './plan-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-function show(planId: number | null, script: (call: ScriptedCall) => unknown, auth?: AuthBloc, deviceFiles?: DeviceFiles) {
-  const api = new ScriptedApiClient((call) => (call.path.startsWith('/app-users/by-type/') ? { success: true, data: [] } : script(call)));
+function show(planId: number | null, script: (call: ScriptedCall) => unknown, auth?: AuthBloc, deviceFiles?: DeviceFiles, users: object[] = []) {
+  const api = new ScriptedApiClient((call) => (call.path === '/app-users' ? { success: true, data: users } : script(call)));
   const router = createMemoryRouter([{ path: '*', element: <PlanFormPage planId={planId} deviceFiles={deviceFiles} /> }]);
   render(
     <Provide values={auth ? [[ApiClient, api.client], [AuthBloc, auth]] : [[ApiClient, api.client]]}>
@@ -43,6 +43,19 @@ describe('PlanFormPage', () => {
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
     await waitFor(() => expect(screen.getByDisplayValue('Villa')).toBeTruthy());
     expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(2);
+  });
+
+  it('offers as clients only the clients among the first 100 active users', async () => {
+    PermissionService.instance.index([{ screen_code: 'PLAN_MANAGEMENT', route_path: '/plan-management', can_read: true, can_write: true }]);
+    const users = [
+      { app_user_id: 5, first_name: 'Lakshmi', last_name: 'Rao', phone_number1: '9840012345', user_type_id: 1, is_active: true, created_timestamp: '2025-01-01T00:00:00Z', user_type: { user_type_id: 1, user_type_name: 'Client' } },
+      { app_user_id: 6, first_name: 'Vikram', last_name: 'Iyer', phone_number1: '9840099999', user_type_id: 2, is_active: true, created_timestamp: '2025-01-01T00:00:00Z', user_type: { user_type_id: 2, user_type_name: 'Staff' } },
+    ];
+    const api = show(null, () => ({ success: true, data: {} }), undefined, undefined, users);
+    await screen.findByRole('button', { name: 'Add Plan' });
+    expect(api.calls.find((c) => c.path === '/app-users')?.query).toMatchObject({ page: 1, page_size: 100, is_active: true });
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[0]);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Select client', 'Lakshmi Rao · 9840012345']);
   });
 
   it('asks for a client and a name before creating a plan, and sends nothing', async () => {
@@ -93,6 +106,22 @@ describe('PlanFormPage', () => {
     act(() => screen.getByRole('menuitem', { name: 'Upload' }).click());
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Not uploaded: ground.pdf: The file is larger than 25 MB'));
     expect(api.calls.filter((c) => c.method === 'UPLOAD').map((c) => c.fileName)).toEqual(['ground.png', 'ground.pdf']);
+  });
+
+  it('asks No or a green Yes before turning a drawing set into an estimate, then stays on the plan', async () => {
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] }] };
+    const api = show(9, (call) => (call.method === 'POST' ? { success: true, message: '', data: { customer_estimate_id: 4 } } : { success: true, data: plan }));
+    const actions = await screen.findByRole('button', { name: 'Ground floor actions' });
+    act(() => actions.click());
+    act(() => screen.getByRole('menuitem', { name: 'Convert to Customer Estimate' }).click());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Do you want to convert the plan to customer estimate?')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'No' })).toBeTruthy();
+    const yes = within(dialog).getByRole('button', { name: 'Yes' });
+    expect(getComputedStyle(yes).backgroundColor).toBe('rgb(6, 95, 70)');
+    act(() => yes.click());
+    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Estimate created'));
+    expect(api.calls.find((c) => c.method === 'POST')?.path).toBe('/customer-estimates/from-plan/9');
   });
 
   it('keeps Convert to Project on a locked plan with a final plan, and nothing else that changes it', async () => {

@@ -30,6 +30,7 @@ import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -38,6 +39,7 @@ import { CustomerEstimateRepository } from '../../customer_estimate/index';
 import { AreaRepository } from '../../masters/index';
 import { useIsFreelancer } from '../../project_estimate/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import type { PlanFileGroupModel } from '../models/plan-file-group-model';
 import type { PlanFileModel } from '../models/plan-file-model';
 import type { PlanModel } from '../models/plan-model';
@@ -48,7 +50,6 @@ const GREEN = '#065f46';
 const AMBER = '#92400e';
 const RED = '#b91c1c';
 const VIOLET = '#7C3AED';
-const CLIENT_USER_TYPE_ID = 1;
 
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();
@@ -77,11 +78,12 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     setLoading(true);
     setLoadError(null);
     const [users, loaded] = await Promise.all([
-      new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID),
+      new AppUserRepository(api).getActiveAppUsers(),
       planId === null ? Promise.resolve(null) : repo.getPlan(planId),
     ]);
     if (!context.mounted) return;
-    setClients(users.success ? (users.data ?? []) : []);
+    // The client picker offers the clients among the first 100 active users.
+    setClients(users.success ? AppUserTypeFiltering.clientsOnly(users.data ?? []) : []);
     if (loaded && (!loaded.success || !loaded.data)) {
       // A plan that cannot be loaded is shown as an error, never as an empty new-plan form.
       setLoadError(loaded.message || 'The plan could not be loaded.');
@@ -155,10 +157,13 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
 
   const toEstimate = async (group: PlanFileGroupModel) => {
     if (!plan) return;
-    const yes = await confirmRemove({
+    // Not a removal: the question ends in a green Yes.
+    const yes = await confirmMasterAction({
       title: tr('planConvertToEstimate', 'Convert to Customer Estimate'),
       message: tr('planConvertConfirm', 'Do you want to convert the plan to customer estimate?'),
+      cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
+      confirmColor: GREEN,
     });
     if (!yes || !context.mounted) return;
     setBusy(true);

@@ -20,7 +20,12 @@ const day = (offset: number) => {
   d.setDate(d.getDate() + offset);
   return format(d, 'yyyy-MM-dd');
 };
-const clients = [{ app_user_id: 5, first_name: 'Lakshmi', last_name: 'Rao', phone_number1: '9840012345', user_type_id: 1, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' }];
+const clientType = { user_type_id: 1, user_type_name: 'Client' };
+const clients = [
+  { app_user_id: 5, first_name: 'Lakshmi', last_name: 'Rao', phone_number1: '9840012345', user_type_id: 1, user_type: clientType, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' },
+  // Not a client: the picker leaves the other active users out.
+  { app_user_id: 6, first_name: 'Vikram', last_name: 'Staff', phone_number1: '9840099999', user_type_id: 2, user_type: { user_type_id: 2, user_type_name: 'Staff' }, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' },
+];
 const projects = [{ project_id: 9, project_number: 'PR0002', project_name: 'Metro Office Block', client_id: 5 }];
 const services = [{ service_management_id: 3, serial_number: 'SRV-0003', client_id: 5, service_master: { service_id: 1, service_name: 'AC service' } }];
 const warranties = [
@@ -31,7 +36,7 @@ const warranties = [
 
 function show(insights: (call: ScriptedCall) => unknown) {
   const api = new ScriptedApiClient((call) => {
-    if (call.path.startsWith('/app-users/by-type/')) return { success: true, data: clients };
+    if (call.path === '/app-users') return { success: true, data: clients };
     if (call.path === '/projects/by-client/5') return { success: true, data: projects };
     if (call.path === '/service-management') return { success: true, data: services };
     if (call.path === '/service-lifecycle/warranties') return { success: true, data: warranties };
@@ -61,7 +66,10 @@ describe('ProjectInsightListPage', () => {
     const api = show(() => ({ success: true, data: [{ project_insight_id: 1, insight_name: 'Solar water heater', warranty_date: day(-1) }] }));
     expect(await screen.findByText('Select a client to get started')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Refresh' }) as HTMLButtonElement).disabled).toBe(true);
-    await choose('Client *', /Lakshmi Rao/);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Client *' }));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([expect.stringContaining('Lakshmi Rao')]);
+    await userEvent.click(screen.getByRole('option', { name: /Lakshmi Rao/ }));
+    expect(api.calls.find((c) => c.path === '/app-users')?.query).toMatchObject({ page: 1, page_size: 100, is_active: true });
     expect(await screen.findByText('Select a project to view insights')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add Insight' })).toBeNull();
 

@@ -41,6 +41,7 @@ import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { ServiceManagementRepository, type ServiceManagementModel } from '../../service_management/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
 import { isExpired } from '../models/expiry';
 import type { ProjectInsightModel } from '../models/project-insight-model';
@@ -53,7 +54,6 @@ import { ProjectInsightFormPage } from './project-insight-form-page';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
-const CLIENT_USER_TYPE_ID = 1;
 const fmt = (date: Date) => format(date, 'dd MMM yyyy');
 const fullName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
 export const projectLabel = (p: ProjectModel) => `${p.projectNumber} - ${p.projectName}`;
@@ -86,9 +86,9 @@ export function ProjectInsightListPage() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await new AppUserRepository(api).getUsersByType(CLIENT_USER_TYPE_ID);
+      const reply = await new AppUserRepository(api).getAppUsers({ isActive: true, pageSize: 100 });
       if (!context.mounted) return;
-      setClients(reply.success ? (reply.data ?? []) : []);
+      setClients(reply.success ? AppUserTypeFiltering.clientsOnly(reply.data ?? []) : []);
       setLoadingClients(false);
     })();
     // The clients load once, when the page starts.

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { IfcViewerControllerBase } from '../services/ifc-viewer-controller';
+import { renderBimPage } from './render-page.fixture';
+import { BimViewerPage } from './bim-viewer-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+/** A viewer that records what reaches the page; the test says when it is ready. */
+class ScriptedViewer extends IfcViewerControllerBase {
+  readonly frame = document.createElement('iframe');
+  readonly sent: { cmd: string; [key: string]: unknown }[] = [];
+  protected sendRaw(json: string): Promise<void> {
+    this.sent.push(JSON.parse(json) as { cmd: string });
+    return Promise.resolve();
+  }
+}
+
+const projects = [
+  { project_id: 1, project_number: 'PRJ-1', project_name: 'Harbour' },
+  { project_id: 2, project_number: 'PRJ-2', project_name: 'Ridge' },
+];
+const model = { bim_model_id: 5, model_number: 'BIM-5', model_name: 'Tower', project_id: 1, has_file: true };
+const task = { bim_task_id: 9, title: 'Crack', express_id: 40, status: 'open', position_x: 1, position_y: 2, position_z: 3 };
+
+function reply(c: ScriptedCall): unknown {
+  if (c.path === '/projects') return { success: true, data: projects };
+  if (c.path === '/bim/viewer-status') return { success: true, data: { missing: [] } };
+  if (c.path === '/bim/models/5') return { success: true, data: model };
+  if (c.path === '/bim/models') return { success: true, data: c.query?.project_id === 1 ? [model] : [] };
+  if (c.path === '/bim/models/5/access') return { success: true, data: { view_mode: 'full', can_write: false } };
+  if (c.path === '/bim/tasks') return { success: true, data: [task] };
+  return { success: true, data: [] };
+}
+
+afterEach(() => act(() => appOverlays.clear()));
+
+/** Opens the page on model 5 and answers the viewer it starts the run with. */
+async function openModel(): Promise<ScriptedViewer> {
+  let viewer: ScriptedViewer | null = null;
+  renderBimPage(
+    <BimViewerPage
+      modelId={5}
+      controllerFactory={() => {
+        viewer = new ScriptedViewer();
+        return viewer;
+      }}
+    />,
+    new ScriptedApiClient(reply),
+  );
+  await waitFor(() => expect(viewer).not.toBeNull());
+  return viewer!;
+}
+
+describe('the viewer page', () => {
+  it('sends the task pins once the tasks arrive, before the model has loaded', async () => {
+    const viewer = await openModel();
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    await waitFor(() => expect(viewer.sent.find((c) => c.cmd === 'setPins')).toBeTruthy());
+    expect(viewer.sent.find((c) => c.cmd === 'setPins')?.pins).toEqual([
+      { pin_id: 9, express_id: 40, x: 1, y: 2, z: 3, color: '#ef4444', pulse: false },
+    ]);
+  });
+
+  it('finds a project by typing in its field, and opens the only model of the chosen project', async () => {
+    let made = 0;
+    renderBimPage(
+      <BimViewerPage
+        controllerFactory={() => {
+          made++;
+          return new ScriptedViewer();
+        }}
+      />,
+      new ScriptedApiClient(reply),
+    );
+    const field = await screen.findByRole('combobox', { name: 'Select Project' });
+    await waitFor(() => expect((field as HTMLInputElement).disabled).toBe(false));
+    expect((field as HTMLInputElement).placeholder).toBe('Search…');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'ridg' } });
+    await screen.findByRole('option', { name: /Ridge/ });
+    expect(screen.queryByRole('option', { name: /Harbour/ })).toBeNull();
+    fireEvent.change(field, { target: { value: 'harb' } });
+    fireEvent.click(await screen.findByRole('option', { name: /Harbour/ }));
+    await waitFor(() => expect(made).toBe(1));
+    expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
+  });
+
+  it('hides the viewer behind its placeholder while a dialog stands over the page, without reloading it', async () => {
+    const viewer = await openModel();
+    await waitFor(() => expect(viewer.frame.isConnected).toBe(true));
+    expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull();
+    let close: () => void = () => undefined;
+    act(() => void appOverlays.showDialog<void>((slot) => { close = () => slot.close(); return <div role="dialog">Over the viewer</div>; }));
+    expect((await screen.findByTestId('bim-viewport-placeholder')).textContent).toBe('Tower');
+    act(() => close());
+    await waitFor(() => expect(screen.queryByTestId('bim-viewport-placeholder')).toBeNull());
+    expect(viewer.frame.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['a "missing" that is not a list', { missing: 'viewer.js' }],
+    ['data that is not an object', ['viewer.js']],
+  ])('reports a viewer status with %s as a failed bundle check', async (_, data) => {
+    renderBimPage(
+      <BimViewerPage controllerFactory={() => new ScriptedViewer()} />,
+      new ScriptedApiClient((c) => (c.path === '/bim/viewer-status' ? { success: true, data } : reply(c))),
+    );
+    expect(await screen.findByText('Could not complete: check viewer bundle')).toBeTruthy();
+    expect(screen.queryByText('The 3D viewer files are missing on the server')).toBeNull();
+  });
+
+  it('warns when the server lacks viewer files', async () => {
+    renderBimPage(
+      <BimViewerPage controllerFactory={() => new ScriptedViewer()} />,
+      new ScriptedApiClient((c) => (c.path === '/bim/viewer-status' ? { success: true, data: { missing: ['viewer.js'] } } : reply(c))),
+    );
+    expect(await screen.findByText('The 3D viewer files are missing on the server')).toBeTruthy();
+  });
+});
