@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
-import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { PlanFormPage } from './plan-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -65,24 +63,6 @@ describe('PlanFormPage', () => {
     act(() => add.click());
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Select a client and enter a plan name first'));
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
-  });
-
-  it.each([
-    ['a user who may only read plans', false, testUser()],
-    ['a freelancer, even with the write right', true, testUser({ role: 'freelancer', hasStaffRole: false, userTypeNames: ['Freelancer'] })],
-  ])('offers %s no change to a plan', async (_case, write, user) => {
-    const rights = [{ screen_code: 'PLAN_MANAGEMENT', route_path: '/plan-management', can_read: true, can_write: write }];
-    await PermissionService.instance.load({ get: async () => new ApiResponse({ success: true, message: '', data: rights }) } as unknown as ApiClient);
-    const plan = {
-      plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false,
-      file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [{ plan_file_id: 4, plan_file_group_id: 3, file_name: 'g.png', file_path: 'plan-files/g.png' }] }],
-    };
-    show(9, () => ({ success: true, data: plan }), await signedInBloc(user));
-    await waitFor(() => expect(screen.getByDisplayValue('Villa')).toBeTruthy());
-    expect(screen.getByText('Ground floor')).toBeTruthy();
-    expect((screen.getByDisplayValue('Villa') as HTMLInputElement).disabled).toBe(true);
-    for (const name of ['Add Plan', 'Ground floor actions', 'Convert to Project', 'Submit']) expect(screen.queryByRole('button', { name })).toBeNull();
-    expect(screen.queryByRole('combobox', { name: 'Select Final Plan' })).toBeNull();
   });
 
   it('names a failed upload and reports no success for the batch', async () => {

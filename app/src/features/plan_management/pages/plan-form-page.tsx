@@ -3,7 +3,7 @@
 // removed, one is chosen as the final plan, and a plan with a final plan becomes a project.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Box, Button, Card, Chip, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Menu, MenuItem, Switch, TextField, Tooltip,
+  Box, Button, Card, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, TextField, Tooltip,
   Typography,
 } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -25,7 +25,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -37,7 +36,6 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
 import { CustomerEstimateRepository } from '../../customer_estimate/index';
 import { AreaRepository } from '../../masters/index';
-import { useIsFreelancer } from '../../project_estimate/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import type { PlanFileGroupModel } from '../models/plan-file-group-model';
@@ -59,9 +57,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const files = useRef(deviceFiles ?? browserDeviceFiles()).current;
   const repo = useRef(new PlanRepository(api)).current;
   // Freelancers and users without write on plans only read: no control offers a change.
-  const canWrite = useCanWriteRoute('/plan-management');
-  const freelancer = useIsFreelancer();
-  const mayChange = canWrite && !freelancer;
   const [clients, setClients] = useState<AppUserModel[]>([]);
   const [clientId, setClientId] = useState<number | null>(null);
   const [name, setName] = useState('');
@@ -226,18 +221,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (context.mounted) toast(tr('planFinalPlanSaved', 'Final plan set'));
   };
 
-  // Freelancers read only the plans the office shows them.
-  const toggleFreelancer = async (visible: boolean) => {
-    if (!plan) return;
-    setBusy(true);
-    const reply = await repo.setVisibleToFreelancer(plan.planId, visible);
-    if (!context.mounted) return;
-    setBusy(false);
-    if (!reply.success || !reply.data) return toast(reply.message, RED);
-    setPlan(reply.data);
-    toast(reply.message);
-  };
-
   const convert = async () => {
     if (!plan) return;
     const answer = await showConvertToProjectDialog({
@@ -262,7 +245,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   };
 
   const locked = plan?.isLocked === true;
-  const editable = mayChange && !locked;
+  const editable = !locked;
   const client = clients.find((c) => c.appUserId === clientId) ?? null;
   // A plan route whose plan is not shown yet is not titled as a new plan.
   const title = plan ? plan.planNumber : planId === null ? tr('planNewTitle', 'New Plan') : tr('planManagementTitle', 'Plan Management');
@@ -297,7 +280,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           fullWidth
           size="small"
           value={client ? client.appUserId : ''}
-          disabled={plan !== null || !mayChange}
+          disabled={plan !== null}
           onChange={(e) => setClientId(Number(e.target.value))}
           slotProps={{ select: { displayEmpty: true } }}
         >
@@ -320,16 +303,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           </Box>
         )}
         {section(tr('planName', 'Plan Name'))}
-        <TextField fullWidth size="small" value={name} onChange={(e) => setName(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
+        <TextField fullWidth size="small" value={name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
         {section(tr('planDetails', 'Details'))}
-        <TextField fullWidth multiline minRows={3} maxRows={8} value={details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null || !mayChange} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
-        {plan && editable && (
-          <FormControlLabel
-            sx={{ mt: 1 }}
-            control={<Switch checked={plan.visibleToFreelancer} disabled={busy} onChange={(e) => void toggleFreelancer(e.target.checked)} />}
-            label={tr('planVisibleToFreelancer', 'Visible to Freelancer')}
-          />
-        )}
+        <TextField fullWidth multiline minRows={3} maxRows={8} value={details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
           {editable && (
@@ -439,7 +415,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           />
         )}
         <Box sx={{ mt: 3 }}>
-          {plan?.finalPlanFileGroupId != null && mayChange ? (
+          {plan?.finalPlanFileGroupId != null ? (
             <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={{ bgcolor: GREEN }}>
               {tr('planConvertToProject', 'Convert to Project')}
             </Button>

@@ -91,12 +91,10 @@ describe('PlanRepository', () => {
     await repo.createFromEnquiry(4);
     await repo.complete(5, 8);
     await repo.createPlan(2, 'Villa', '');
-    await repo.setVisibleToFreelancer(5, true);
     expect(seen.slice(1).map((s) => [s.method, s.path, s.options?.data])).toEqual([
       ['POST', '/plans/from-enquiry/4', undefined],
       ['PATCH', '/plans/5/complete', { final_plan_file_group_id: 8 }],
       ['POST', '/plans', { client_id: 2, plan_name: 'Villa', details: '' }],
-      ['PATCH', '/plans/5/freelancer-visibility', { visible_to_freelancer: true }],
     ]);
     const bare = await new PlanRepository(fakeApi({ success: true, message: 'Done' }).api).getPlan(5);
     expect([bare.success, bare.message, bare.data]).toEqual([false, 'Done', null]);

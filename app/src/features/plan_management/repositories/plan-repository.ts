@@ -68,11 +68,6 @@ export class PlanRepository {
     return this._single(PlanModel.fromJson, `/plans/${planId}/complete`, 'PATCH', { final_plan_file_group_id: planFileGroupId });
   }
 
-  /** PATCH "/plans/<id>/freelancer-visibility": whether freelancers see the plan. */
-  setVisibleToFreelancer(planId: number, visible: boolean): Promise<ApiResponse<PlanModel>> {
-    return this._single(PlanModel.fromJson, `/plans/${planId}/freelancer-visibility`, 'PATCH', { visible_to_freelancer: visible });
-  }
-
   addFileGroup(planId: number, name: string): Promise<ApiResponse<PlanFileGroupModel>> {
     return this._single(PlanFileGroupModel.fromJson, `/plans/${planId}/file-groups`, 'POST', { file_name: name });
   }
