@@ -31,7 +31,7 @@ import type { AppUserModel } from '../../../user_management/index';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
-import { askRejectReason, askYes } from '../../supplier_sales/widgets/reason-dialog';
+import { askLabelledReason, askYes } from '../../supplier_sales/widgets/reason-dialog';
 import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { SupplierMaterialModel } from '../models/area-purchase-model';
 import {
@@ -223,7 +223,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
   const reject = async () => {
     const id = order?.stockOrderId ?? stockOrderId;
     if (id === null) return appOverlays.showSnackbar('This purchase has no stock order to send back', { color: RED });
-    const reason = await askRejectReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'));
+    const reason = await askLabelledReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'), tr('commonCancel', 'Cancel'));
     if (reason === null || !alive.mounted) return;
     setRejecting(true);
     const reply = await new ApprovalRepository(api).rejectProcessingStep(id, reason).catch((error: unknown) => ({ success: false, message: String(error) }));
