@@ -81,7 +81,8 @@ function AskDialog({ slot, title, text, no, yes, color }: { slot: DialogSlot<boo
   return (
     <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{text}</DialogContent>
+      {/* A question may run over lines of its own ("…?\nNet: ₹…"). */}
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{no}</Button>
         <Button variant="contained" sx={{ bgcolor: color }} onClick={() => slot.close(true)}>
