@@ -9,7 +9,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -38,7 +37,7 @@ import {
   autoPrice,
   independentRequest,
   isStocked,
-  prefillText,
+  readReceivalPrefill,
   submissionProblem,
   totalAmount,
   type IndependentLine,
@@ -143,17 +142,9 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
           if (!live) return;
           if (prefill.data) {
             prefilled = true;
-            const items = Array.isArray(prefill.data.items) ? prefill.data.items.filter(isJsonObject) : [];
-            made = items
-              .filter((i) => typeof i.material_id === 'number' && byId.has(i.material_id))
-              .map((i) => ({
-                key: nextKey.current++,
-                material: byId.get(i.material_id as number)!,
-                ticked: true,
-                quantity: prefillText(typeof i.quantity === 'number' ? i.quantity : null),
-                price: prefillText(typeof i.total_price === 'number' ? i.total_price : null),
-              }));
-            fixed = eligible.find((u) => u.appUserId === prefill.data?.supplier_id) ?? null;
+            const read = readReceivalPrefill(prefill.data, byId);
+            made = read.lines.map((l) => ({ key: nextKey.current++, ticked: true, ...l }));
+            fixed = eligible.find((u) => u.appUserId === read.supplierId) ?? null;
           }
         }
         if (!prefilled) made = await orderLines(byId);
