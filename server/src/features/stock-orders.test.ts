@@ -69,6 +69,20 @@ describe('stock orders', () => {
     expect((await call(staff, 'GET', `/stock-orders/${data.stock_order_id}`)).statusCode).toBe(200);
   });
 
+  it('names the project incharge of a project order with the phone', async () => {
+    const setup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?", ids.project);
+    const manager = db().prepare("SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS name, phone_number1 FROM app_users WHERE app_user_id = ?").get(ids.contractor) as { app_user_id: number; name: string; phone_number1: string | null };
+    const before = one('SELECT COALESCE(manager_app_user_id, 0) FROM role_setups WHERE role_setup_id = ?', setup);
+    db().prepare('UPDATE role_setups SET manager_app_user_id = ? WHERE role_setup_id = ?').run(manager.app_user_id, setup);
+    try {
+      const id = (await order(1)).json().data.stock_order_id;
+      const shown = (await call(staff, 'GET', `/stock-orders/${id}`)).json().data;
+      expect(shown).toMatchObject({ project_incharge_name: manager.name, project_incharge_phone: manager.phone_number1 });
+    } finally {
+      db().prepare('UPDATE role_setups SET manager_app_user_id = ? WHERE role_setup_id = ?').run(before === 0 ? null : before, setup);
+    }
+  });
+
   it('shows a supplier only its own orders', async () => {
     const other = (await order(1)).json().data.stock_order_id;
     db().prepare('UPDATE stock_orders SET supplier_id = NULL WHERE stock_order_id = ?').run(other);

@@ -116,7 +116,11 @@ export const ORDER_SELECT = `SELECT o.*,
     (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = p.client_id) AS project_client_name,
     (SELECT address FROM app_users WHERE app_user_id = p.client_id) AS project_client_address,
     (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_name,
-    (SELECT phone_number1 FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_phone
+    (SELECT phone_number1 FROM app_users WHERE app_user_id = o.supplier_id) AS supplier_phone,
+    (SELECT TRIM(m.first_name || ' ' || m.last_name) FROM role_setups rs JOIN app_users m ON m.app_user_id = rs.manager_app_user_id
+      WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_name,
+    (SELECT m.phone_number1 FROM role_setups rs JOIN app_users m ON m.app_user_id = rs.manager_app_user_id
+      WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_phone
   FROM stock_orders o
   LEFT JOIN projects p ON o.target_type = 'project' AND p.project_id = o.target_id`;
 
@@ -204,6 +208,8 @@ export function presentOrder(db: Db, row: Row): Row {
     project_client_name: row.project_client_name ?? null,
     project_client_address: row.project_client_address ?? null,
     project_location: row.project_location ?? null,
+    project_incharge_name: row.project_incharge_name ?? null,
+    project_incharge_phone: row.project_incharge_phone ?? null,
     total_material_amount: row.total_material_amount,
     total_gst_amount: row.total_gst_amount,
     net_amount: row.net_amount,

@@ -12,6 +12,7 @@ import {
   leftoverLines,
   prefillText,
   pricePerUnit,
+  readReceivalPrefill,
   submissionProblem,
   type IndependentLine,
   type SupplierPrices,
@@ -110,6 +111,33 @@ describe('independent purchase lines', () => {
   ])('a quantity of %s prefills as %j from a receival and %j from an order', (value, received, ordered) => {
     expect(prefillText(value)).toBe(received);
     expect(shortestDecimal(value)).toBe(ordered);
+  });
+});
+
+describe('receival prefill', () => {
+  const loaded = new Map([[5, material(5, 'Cement')], [6, material(6, 'Sand')]]);
+
+  it('fills the lines of loaded materials only, in order, and names the supplier', () => {
+    const read = readReceivalPrefill(
+      { supplier_id: 9, rate: 'ignored', items: [{ material_id: 6, quantity: 3, total_price: 12.5 }, { material_id: 77, quantity: 1 }, { material_id: 5, quantity: 0, total_price: null }] },
+      loaded,
+    );
+    expect(read.supplierId).toBe(9);
+    expect(read.lines.map((l) => [l.material.materialName, l.quantity, l.price])).toEqual([
+      ['Sand', '3', '12.5'],
+      ['Cement', '', ''],
+    ]);
+    expect(readReceivalPrefill({ items: null }, loaded)).toEqual({ supplierId: null, lines: [] });
+  });
+
+  it.each([
+    [{ items: [{ material_id: 5, quantity: '3' }] }],
+    [{ items: ['not an object'] }],
+    [{ items: { material_id: 5 } }],
+    [{ supplier_id: 'nine', items: [] }],
+    [{ items: [{ material_id: 5.5 }] }],
+  ])('a value of the wrong type makes the reply unreadable: %j', (data) => {
+    expect(() => readReceivalPrefill(data as Record<string, unknown>, loaded)).toThrow(/cannot be read/);
   });
 });
 

@@ -109,3 +109,35 @@ export function prefillText(value: number | null | undefined): string {
   if (value === null || value === undefined || !(value > 0)) return '';
   return String(value);
 }
+
+/** What a receival prefill gives the form: the supplier to select and the received lines. */
+export interface ReceivalPrefill {
+  supplierId: number | null;
+  lines: { material: MaterialModel; quantity: string; price: string }[];
+}
+
+/**
+ * Reads the receival prefill against the loaded materials; lines of other materials are skipped. A key
+ * of the wrong type makes the whole reply unreadable, so the start-up stops instead of guessing.
+ */
+export function readReceivalPrefill(data: Record<string, unknown>, materials: ReadonlyMap<number, MaterialModel>): ReceivalPrefill {
+  const unreadable = (what: string) => new Error(`The receival prefill cannot be read: ${what}`);
+  const optionalNumber = (value: unknown, what: string, whole: boolean): number | null => {
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || (whole && !Number.isInteger(value))) throw unreadable(what);
+    return value;
+  };
+  const supplierId = optionalNumber(data.supplier_id, 'supplier_id', true);
+  if (data.items !== undefined && data.items !== null && !Array.isArray(data.items)) throw unreadable('items');
+  const lines: ReceivalPrefill['lines'] = [];
+  for (const item of (data.items as unknown[] | null | undefined) ?? []) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw unreadable('an item');
+    const row = item as Record<string, unknown>;
+    const materialId = optionalNumber(row.material_id, 'material_id', true);
+    const quantity = optionalNumber(row.quantity, 'quantity', false);
+    const price = optionalNumber(row.total_price, 'total_price', false);
+    const material = materialId === null ? undefined : materials.get(materialId);
+    if (material) lines.push({ material, quantity: prefillText(quantity), price: prefillText(price) });
+  }
+  return { supplierId, lines };
+}

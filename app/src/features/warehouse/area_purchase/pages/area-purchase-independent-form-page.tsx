@@ -9,7 +9,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -31,14 +30,14 @@ import type { AppUserModel } from '../../../user_management/index';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
-import { askRejectReason, askYes } from '../../supplier_sales/widgets/reason-dialog';
+import { askLabelledReason, askYes } from '../../supplier_sales/widgets/reason-dialog';
 import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { SupplierMaterialModel } from '../models/area-purchase-model';
 import {
   autoPrice,
   independentRequest,
   isStocked,
-  prefillText,
+  readReceivalPrefill,
   submissionProblem,
   totalAmount,
   type IndependentLine,
@@ -89,9 +88,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
   const [locked, setLocked] = useState(false);
   const [lines, setLines] = useState<IndependentLine[]>([]);
   const [remarks, setRemarks] = useState('');
-  const [rejecting, setRejecting] = useState(false);
   const submitting = state.kind === 'AreaPurchaseFormSubmitting';
-  const busy = submitting || rejecting;
 
   const blank = (): IndependentLine => ({ key: nextKey.current++, material: null, ticked: true, quantity: '', price: '' });
 
@@ -143,17 +140,9 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
           if (!live) return;
           if (prefill.data) {
             prefilled = true;
-            const items = Array.isArray(prefill.data.items) ? prefill.data.items.filter(isJsonObject) : [];
-            made = items
-              .filter((i) => typeof i.material_id === 'number' && byId.has(i.material_id))
-              .map((i) => ({
-                key: nextKey.current++,
-                material: byId.get(i.material_id as number)!,
-                ticked: true,
-                quantity: prefillText(typeof i.quantity === 'number' ? i.quantity : null),
-                price: prefillText(typeof i.total_price === 'number' ? i.total_price : null),
-              }));
-            fixed = eligible.find((u) => u.appUserId === prefill.data?.supplier_id) ?? null;
+            const read = readReceivalPrefill(prefill.data, byId);
+            made = read.lines.map((l) => ({ key: nextKey.current++, ticked: true, ...l }));
+            fixed = eligible.find((u) => u.appUserId === read.supplierId) ?? null;
           }
         }
         if (!prefilled) made = await orderLines(byId);
@@ -204,7 +193,8 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     );
 
   const submit = async () => {
-    if (busy) return;
+    // A purchase already on its way is not sent twice; the buttons themselves stay enabled.
+    if (submitting) return;
     const found = submissionProblem(lines, { hasSupplier: supplier !== null, receivalMode, prices, money: indianRupees });
     if (found) return appOverlays.showSnackbar(found, { color: RED });
     const count = lines.filter((l) => l.ticked).length;
@@ -223,12 +213,10 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
   const reject = async () => {
     const id = order?.stockOrderId ?? stockOrderId;
     if (id === null) return appOverlays.showSnackbar('This purchase has no stock order to send back', { color: RED });
-    const reason = await askRejectReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'));
+    const reason = await askLabelledReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'), tr('commonCancel', 'Cancel'));
     if (reason === null || !alive.mounted) return;
-    setRejecting(true);
     const reply = await new ApprovalRepository(api).rejectProcessingStep(id, reason).catch((error: unknown) => ({ success: false, message: String(error) }));
     if (!alive.mounted) return;
-    setRejecting(false);
     appOverlays.showSnackbar(reply.message || (reply.success ? 'Rejected' : 'Reject failed'), { color: reply.success ? GREEN : RED });
     if (reply.success) void leavePage(navigator, FALLBACK, { result: true });
   };
@@ -236,8 +224,13 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
   if (loading) return <AppScaffold title="New Area Purchase" currentRoute="/warehouse/area-purchases" body={<PageBodyLoader />} />;
 
   const header: ReactNode = order ? (
-    <FormCard title={order.targetType === 'warehouse' ? 'FOR WAREHOUSE' : 'FOR PROJECT'}>
-      <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{order.orderNumber}</Typography>
+    <FormCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color: GREEN, bgcolor: `${GREEN}1F` }}>
+          {order.targetType === 'warehouse' ? 'FOR WAREHOUSE' : 'FOR PROJECT'}
+        </Box>
+        <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{order.orderNumber}</Typography>
+      </Box>
       {order.targetType === 'warehouse' ? (
         <Line label="Warehouse" value={order.targetWarehouseName ?? '—'} />
       ) : (
@@ -273,65 +266,68 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
               )}
               {pricesLoading ? <LinearProgress sx={{ mt: 1 }} /> : supplier ? <Typography sx={{ mt: 1, fontSize: 12, color: 'text.secondary' }}>{`Supplier stocks ${prices.size} material(s)`}</Typography> : null}
             </FormCard>
-            <FormCard title="Materials">
-              {lines.length === 0 ? (
-                <Typography sx={{ color: 'text.secondary' }}>No materials. Tap &quot;Add Material&quot; to add one.</Typography>
-              ) : (
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: locked ? 'none' : undefined }}>
-                  {lines.map((line, index) => {
-                    const known = supplier !== null && line.material !== null;
-                    const stocked = isStocked(line, prices);
-                    return (
-                      <Box key={line.key} data-testid="purchase-line" sx={{ p: 1.25, borderRadius: '12px', border: '1px solid', borderColor: known ? (stocked ? GREEN : RED) : 'divider' }}>
-                        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                          <Checkbox checked={line.ticked} onChange={(e) => change(line.key, { ticked: e.target.checked }, false)} slotProps={{ input: { 'aria-label': `Buy material ${index + 1}` } }} />
-                          <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={line.material?.imagePath ?? null} name={line.material?.materialName ?? null} size={40} />
-                          <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Material ${index + 1}`}</Typography>
-                          {known ? (
-                            <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: stocked ? GREEN : RED, bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
-                          ) : null}
-                          <IconButton
-                            aria-label={`Remove material ${index + 1}`}
-                            sx={{ color: RED }}
-                            onClick={async () => {
-                              if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
-                            }}
-                          >
-                            <CloseRounded />
-                          </IconButton>
-                        </Box>
-                        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', my: 1 }}>
-                          <Box sx={{ flex: 1 }}>
-                            <SearchablePicker<MaterialModel>
-                              label="Select material"
-                              options={materials}
-                              idOf={(m) => m.materialId}
-                              textOf={materialText}
-                              value={line.material?.materialId ?? null}
-                              onChange={(_, m) => change(line.key, { material: m }, true)}
-                            />
+            <Box sx={{ position: 'relative' }}>
+              <FormCard title="Materials">
+                {lines.length === 0 ? (
+                  <Typography sx={{ color: 'text.secondary' }}>No materials. Tap &quot;Add Material&quot; to add one.</Typography>
+                ) : (
+                  <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: locked ? 'none' : undefined }}>
+                    {lines.map((line, index) => {
+                      const known = supplier !== null && line.material !== null;
+                      const stocked = isStocked(line, prices);
+                      return (
+                        <Box key={line.key} data-testid="purchase-line" sx={{ p: 1.25, borderRadius: '12px', border: '1px solid', borderColor: known ? (stocked ? GREEN : RED) : 'divider' }}>
+                          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                            <Checkbox checked={line.ticked} onChange={(e) => change(line.key, { ticked: e.target.checked }, false)} slotProps={{ input: { 'aria-label': `Buy material ${index + 1}` } }} />
+                            <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={line.material?.imagePath ?? null} name={line.material?.materialName ?? null} size={40} />
+                            <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Material ${index + 1}`}</Typography>
+                            {known ? (
+                              <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: stocked ? GREEN : RED, bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
+                            ) : null}
+                            <IconButton
+                              aria-label={`Remove material ${index + 1}`}
+                              sx={{ color: RED }}
+                              onClick={async () => {
+                                if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
+                              }}
+                            >
+                              <CloseRounded />
+                            </IconButton>
                           </Box>
-                          <MaterialScanButton materials={materials} size={44} onMatched={(m: MaterialModel) => change(line.key, { material: m }, true)} />
+                          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', my: 1 }}>
+                            <Box sx={{ flex: 1 }}>
+                              <SearchablePicker<MaterialModel>
+                                label="Select material"
+                                options={materials}
+                                idOf={(m) => m.materialId}
+                                textOf={materialText}
+                                value={line.material?.materialId ?? null}
+                                onChange={(_, m) => change(line.key, { material: m }, true)}
+                              />
+                            </Box>
+                            <MaterialScanButton materials={materials} size={44} onMatched={(m: MaterialModel) => change(line.key, { material: m }, true)} />
+                          </Box>
+                          <Box sx={{ display: 'flex', gap: 1 }}>
+                            <TextField
+                              size="small"
+                              label={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
+                              value={line.quantity}
+                              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                              onChange={(e) => change(line.key, { quantity: e.target.value }, true)}
+                            />
+                            <TextField size="small" label="Price" value={line.price} slotProps={{ htmlInput: { inputMode: 'decimal' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
+                          </Box>
                         </Box>
-                        <Box sx={{ display: 'flex', gap: 1 }}>
-                          <TextField
-                            size="small"
-                            label={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
-                            value={line.quantity}
-                            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-                            onChange={(e) => change(line.key, { quantity: e.target.value }, true)}
-                          />
-                          <TextField size="small" label="Price" value={line.price} slotProps={{ htmlInput: { inputMode: 'decimal' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
-                        </Box>
-                      </Box>
-                    );
-                  })}
-                </Box>
-              )}
+                      );
+                    })}
+                  </Box>
+                )}
+              </FormCard>
               {locked ? null : (
+                // Beside the card's title, at its right.
                 <Button
                   size="small"
-                  sx={{ mt: 1 }}
+                  sx={{ position: 'absolute', top: 16, right: 16, minHeight: 36 }}
                   onClick={() => {
                     (document.activeElement as HTMLElement | null)?.blur?.();
                     setLines((c) => [...c, blank()]);
@@ -340,30 +336,25 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                   Add Material
                 </Button>
               )}
-            </FormCard>
+            </Box>
             <FormCard title="Remarks">
               <TextField multiline minRows={3} maxRows={3} fullWidth placeholder="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
             {receivalMode ? (
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED }} disabled={busy} onClick={() => void reject()}>
+                <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED }} onClick={() => void reject()}>
                   {tr('commonReject', 'Reject')}
                 </Button>
-                <Button variant="contained" sx={{ flex: 1, bgcolor: GREEN }} disabled={busy} onClick={() => void submit()}>
+                <Button variant="contained" sx={{ flex: 1, bgcolor: GREEN }} onClick={() => void submit()}>
                   Approve &amp; Finalise Purchase
                 </Button>
               </Box>
             ) : (
-              <Button variant="contained" fullWidth sx={{ bgcolor: GREEN }} disabled={busy} onClick={() => void submit()}>
+              <Button variant="contained" fullWidth sx={{ bgcolor: GREEN }} onClick={() => void submit()}>
                 Submit Area Purchase
               </Button>
             )}
           </Box>
-          {busy ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PageBodyLoader />
-            </Box>
-          ) : null}
         </Box>
       }
     />

@@ -33,6 +33,7 @@ export interface StockOrderModel {
   targetProjectName: string | null;
   targetProjectNumber: string | null;
   targetUserName: string | null;
+  targetUserPhone: string | null;
   supplierId: number | null;
   supplierName: string | null;
   supplierPhone: string | null;
@@ -83,6 +84,7 @@ export const StockOrderModel = {
       targetProjectName: optionalText(j, 'target_project_name'),
       targetProjectNumber: optionalText(j, 'target_project_number'),
       targetUserName: optionalText(j, 'target_user_name'),
+      targetUserPhone: optionalText(j, 'target_user_phone'),
       supplierId: optionalInt(j, 'supplier_id'),
       supplierName: optionalText(j, 'supplier_name'),
       supplierPhone: optionalText(j, 'supplier_phone'),

@@ -11,6 +11,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { format } from 'date-fns';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -68,6 +69,7 @@ export const billCardSx = { p: 2, borderRadius: '16px', border: `1px solid ${GRE
 
 function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }) {
   const alive = useMountedFlag();
+  const colors = useAppColors();
   const joined = (parts: (string | null)[], sep: string) => parts.filter((p): p is string => p !== null && p !== '').join(sep);
   const project = joined([expense.projectNumber, expense.projectName], ' · ');
   const service = joined([(expense.serviceSerialNumber ?? '') !== '' ? `#${expense.serviceSerialNumber}` : null, expense.serviceName], '  •  ');
@@ -109,7 +111,10 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
             </Box>
           ))}
         </Box>
-      ) : null}
+      ) : (
+        // Without lines the card's place stays, so the bill card keeps its distance from the header.
+        <Box data-testid="no-materials-gap" />
+      )}
       <Box sx={billCardSx}>
         <TotalRow label="Bill Amount" amount={rupees(expense.billAmount.minorUnits)} highlight />
         {expense.isGstBill ? (
@@ -136,11 +141,11 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
               return (
                 <Box key={img.expenseBillImageId} sx={{ width: 96 }}>
                   {isImageFile(img) ? (
-                    <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider' }}>
+                    <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', bgcolor: colors.chipBackground }}>
                       <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: 'text.secondary' }} />} />
                     </Box>
                   ) : (
-                    <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider' }}>
+                    <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider', bgcolor: colors.chipBackground }}>
                       {pdf ? <PictureAsPdfRounded sx={{ fontSize: 30, color: GREEN }} /> : <DescriptionRounded sx={{ fontSize: 30, color: GREEN }} />}
                     </ButtonBase>
                   )}

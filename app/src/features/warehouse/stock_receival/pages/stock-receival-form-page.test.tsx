@@ -94,4 +94,24 @@ describe('StockReceivalFormPage', () => {
     expect(within(refused).getByRole('combobox')).not.toHaveAttribute('aria-disabled');
     expect(within(refused).getByLabelText('Item remarks')).toBeEnabled();
   });
+  it('rejects the delivery only with a reason, sent trimmed to the stock order\'s processing step', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/supplier-sales/3', ok(sale))
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(null))
+      .on('POST', '/workflow-instances/reject-processing/stock_order/4', reply({ success: false, message: 'Step already closed' }, 409));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Reject' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByLabelText('Reason for rejection *');
+    await userEvent.type(field, '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByText('Please enter a reason for rejection')).toBeNull();
+    await userEvent.type(field, ' short delivery ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('Step already closed')).toBeInTheDocument();
+    const sent = api.calls.filter((c) => c.method === 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({ remarks: 'short delivery' });
+  });
 });

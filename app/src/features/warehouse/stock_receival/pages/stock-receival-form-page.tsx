@@ -27,7 +27,7 @@ import { ApprovalRepository } from '../../../approvals/index';
 import { ExpenseRepository } from '../../../expense/index';
 import type { SupplierSalesModel } from '../../supplier_sales/models/supplier-sales-model';
 import { SupplierSalesRepository } from '../../supplier_sales/repositories/supplier-sales-repository';
-import { askRejectReason } from '../../supplier_sales/widgets/reason-dialog';
+import { askLabelledReason } from '../../supplier_sales/widgets/reason-dialog';
 import { PendingPhotoTile, PhotoPickButtons, StoredPhotoTile, type PendingPhoto } from '../../widgets/photo-tiles';
 import { StockReceivalBloc } from '../bloc/stock-receival-bloc';
 import { ITEM_STATUSES } from '../models/item-status';
@@ -214,7 +214,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
 
   const reject = async () => {
     if (!sale) return;
-    const reason = await askRejectReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'));
+    const reason = await askLabelledReason(tr('commonReject', 'Reject'), tr('workflowRejectReason', 'Reason for rejection *'), tr('commonCancel', 'Cancel'));
     if (reason === null || !alive.mounted) return;
     setRejecting(true);
     const reply = await new ApprovalRepository(api).rejectProcessingStep(sale.stockOrderId, reason).catch((error: unknown) => ({ success: false, message: String(error) }));

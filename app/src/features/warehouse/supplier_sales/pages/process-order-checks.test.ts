@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillFromMaster, makeRow } from '../models/sales-item-row';
-import { billProblems } from './supplier-sales-form-page';
+import { StockOrderModel } from '../../stock_order/models/stock-order-model';
+import { billProblems, orderTargetLabel } from './supplier-sales-form-page';
 
 describe('Process Order checks', () => {
   it.each([
@@ -28,5 +29,18 @@ describe('Process Order checks', () => {
       ['0.0', '5.0', 0],
     ]);
     expect(filled[0].materialAmount).toBeCloseTo(423.7288, 3);
+  });
+
+  it.each([
+    [{ target_type: 'warehouse' }, '—'],
+    [{ target_type: 'warehouse', target_warehouse_name: 'Main Store' }, 'Main Store'],
+    [{ target_type: 'project', target_project_name: 'Green Villa' }, 'Green Villa'],
+    [{ target_type: 'project', target_project_number: 'PR0001', target_project_name: 'Green Villa' }, 'PR0001 Green Villa'],
+    [{ target_type: 'user', target_user_name: 'Ravi Kumar', target_user_phone: '9876543210' }, 'Ravi Kumar (9876543210)'],
+    [{ target_type: 'user', target_user_name: 'Ravi Kumar' }, 'Ravi Kumar'],
+    [{ target_type: 'site' }, 'site'],
+  ])('the order card names the target of %j as %j', (fields, label) => {
+    const order = StockOrderModel.fromJson({ stock_order_id: 4, order_number: 'SO-0004', status: 'approved', total_material_amount: 0, total_gst_amount: 0, net_amount: 0, ...fields });
+    expect(orderTargetLabel(order)).toBe(label);
   });
 });

@@ -26,6 +26,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -33,6 +34,7 @@ import { PickedDateField, dateOfInput } from '../../../../shared/widgets/dates/p
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../../shared/widgets/attachments/photo-source-sheet';
+import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import { showPhoneActions } from '../../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
@@ -69,7 +71,7 @@ interface PendingUpload {
 export function orderTargetLabel(o: StockOrderModel): string {
   if (o.targetType === 'warehouse') return o.targetWarehouseName ?? '—';
   if (o.targetType === 'project') return `${o.targetProjectNumber ?? ''} ${o.targetProjectName ?? ''}`.trim();
-  if (o.targetType === 'user') return o.targetUserName ?? '';
+  if (o.targetType === 'user') return `${o.targetUserName ?? ''}${o.targetUserPhone !== null ? ` (${o.targetUserPhone})` : ''}`;
   return o.targetType;
 }
 
@@ -139,6 +141,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const navigator = useAppNavigator();
   const photos = usePhotoPicker();
   const links = useLinkContext();
+  const colors = useAppColors();
   const alive = useMountedFlag();
   const nextKey = useRef(1);
   const [order, setOrder] = useState<StockOrderModel | null>(null);
@@ -375,10 +378,11 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
             <FormCard icon={<Inventory2Rounded />} title="Materials">
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                 {rows.map((row, index) => (
-                  <Box key={`${row.materialId}-${index}`} data-testid="sales-item-row" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: 1.25 }}>
+                  <Box key={`${row.materialId}-${index}`} data-testid="sales-item-row" sx={{ bgcolor: colors.secondarySurface, borderRadius: '12px', p: 1.25 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                      <MaterialImageThumb materialId={row.materialId} name={row.materialName} size={40} />
                       <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography noWrap sx={{ fontWeight: 600 }}>{row.materialName}</Typography>
+                        <Typography noWrap sx={{ fontWeight: 700 }}>{row.materialName}</Typography>
                         {row.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: 'text.secondary' }}>{row.materialCode}</Typography> : null}
                       </Box>
                       <IconButton
@@ -388,7 +392,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                           if ((await confirmRemove()) && alive.mounted) setRows((c) => c.filter((_, i) => i !== index));
                         }}
                       >
-                        <DeleteRounded />
+                        <CloseRounded />
                       </IconButton>
                     </Box>
                     <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
@@ -396,10 +400,12 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                       <ReadOnlyBox label="Rate (incl. GST)" value={row.rate} />
                       <ReadOnlyBox label={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} />
                     </Box>
-                    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, fontSize: 12 }}>
+                    <Box data-testid="sales-row-amounts" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1, px: 1, py: 0.75, borderRadius: '8px', bgcolor: `${GREEN}14`, fontSize: 12 }}>
                       <span>{`Material: ${indianRupees(row.materialAmount)}`}</span>
-                      <span>{`GST: ${indianRupees(row.gstAmount)}`}</span>
-                      <strong>{indianRupees(row.total)}</strong>
+                      <Box component="span" sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
+                        <span>{`GST: ${indianRupees(row.gstAmount)}`}</span>
+                        <Box component="strong" sx={{ color: GREEN }}>{indianRupees(row.total)}</Box>
+                      </Box>
                     </Box>
                   </Box>
                 ))}

@@ -1,7 +1,8 @@
 // A question that needs a reason: a three-line field that takes the focus, "Cancel" and a red action.
 // A reason blank after trimming keeps the dialog open with a notice; the answer is the trimmed reason.
 import { useState } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 
 const RED = '#b91c1c';
@@ -37,12 +38,51 @@ export async function askRejectReason(title: string, text: string, action = 'Rej
   return (await appOverlays.showDialog<string>((slot) => <ReasonDialog slot={slot} title={title} text={text} action={action} />)) ?? null;
 }
 
+/**
+ * The workflow's own reject question: a warning in the title, one labelled field and nothing else. A blank
+ * reason leaves "Reject" without effect; the answer is the trimmed reason, or null after "Cancel".
+ */
+function LabelledReasonDialog({ slot, title, label, cancel }: { slot: DialogSlot<string>; title: string; label: string; cancel: string }) {
+  const [reason, setReason] = useState('');
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <DialogTitle>
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          <WarningAmberRounded sx={{ color: RED }} />
+          {title}
+        </Box>
+      </DialogTitle>
+      <DialogContent>
+        <TextField autoFocus multiline maxRows={3} fullWidth margin="dense" label={label} value={reason} onChange={(e) => setReason(e.target.value)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close()}>{cancel}</Button>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: RED }}
+          onClick={() => {
+            if (reason.trim() !== '') slot.close(reason.trim());
+          }}
+        >
+          {title}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The trimmed reason from the labelled reject question, or null when the user cancelled. */
+export async function askLabelledReason(title: string, label: string, cancel: string): Promise<string | null> {
+  return (await appOverlays.showDialog<string>((slot) => <LabelledReasonDialog slot={slot} title={title} label={label} cancel={cancel} />)) ?? null;
+}
+
 /** A plain question with a coloured confirming button; true only for that button. */
 function AskDialog({ slot, title, text, no, yes, color }: { slot: DialogSlot<boolean>; title: string; text: string; no: string; yes: string; color: string }) {
   return (
     <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{text}</DialogContent>
+      {/* A question may run over lines of its own ("…?\nNet: ₹…"). */}
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{no}</Button>
         <Button variant="contained" sx={{ bgcolor: color }} onClick={() => slot.close(true)}>

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import AreaPurchaseIndependentFormPage from './area-purchase-independent-form-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const order = {
+  stock_order_id: 4,
+  order_number: 'SO-0004',
+  target_type: 'project',
+  target_project_id: 2,
+  target_project_number: 'PR0001',
+  target_project_name: 'Green Villa',
+  status: 'approved',
+  total_material_amount: 0,
+  total_gst_amount: 0,
+  net_amount: 0,
+  items: [{ stock_order_item_id: 1, stock_order_id: 4, material_id: 5, quantity: 3, unit_id: 7 }],
+};
+
+function open(api: FakeApiClient, receival: boolean) {
+  const query = receival ? { stockOrderId: 4, receival: true } : { stockOrderId: 4 };
+  const args = { params: {}, query, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
+  return renderMasterPage(api, [{ path: '/warehouse/area-purchase/new', element: <AreaPurchaseIndependentFormPage {...args} /> }], ['/warehouse/area-purchase/new']);
+}
+
+const setUp = () =>
+  new FakeApiClient()
+    .on('GET', '/materials/active', ok([{ material_id: 5, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', purchase_price: 250 }]))
+    .on('GET', '/stock-orders/4', ok(order))
+    .on('GET', '/area-purchases/eligible-suppliers', ok([]))
+    .on('GET', '/area-purchases/receival-prefill/4', ok(null));
+
+describe('AreaPurchaseIndependentFormPage', () => {
+  it('heads the order with its tag and number, offers "Add Material" in the materials card and keeps the button enabled', async () => {
+    open(setUp(), false);
+    expect(await screen.findByText('FOR PROJECT')).toBeInTheDocument();
+    expect(screen.getByText('FOR PROJECT').parentElement).toHaveTextContent('FOR PROJECTSO-0004');
+    expect(screen.getByText('PR0001 - Green Villa')).toBeInTheDocument();
+    const materials = screen.getByRole('region', { name: 'Materials' }).parentElement!;
+    await userEvent.click(within(materials).getByRole('button', { name: 'Add Material' }));
+    expect(screen.getAllByTestId('purchase-line')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Submit Area Purchase' })).toBeEnabled();
+  });
+
+  it('rejects the order step in receival mode only with a reason, through the labelled question', async () => {
+    const api = setUp().on('POST', '/workflow-instances/reject-processing/stock_order/4', reply({ success: false, message: 'Step already closed' }, 409));
+    open(api, true);
+    await userEvent.click(await screen.findByRole('button', { name: 'Reject' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByLabelText('Reason for rejection *');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.type(field, '  wrong supplier ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('Step already closed')).toBeInTheDocument();
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
+    expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ remarks: 'wrong supplier' });
+  });
+});
