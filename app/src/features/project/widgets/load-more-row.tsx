@@ -1,8 +1,12 @@
-// The end of a list that has further pages: asks for the next one when it scrolls into view, or on a
-// tap; shows a spinner while it loads and Retry after a failure.
+// The end of a list that has further pages: a loader that asks for the next page once the list is
+// scrolled to within 300 pixels of it. A further page that failed shows Retry in its place, so the
+// list never spins on without asking again.
 import { useEffect, useRef } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+
+/** How near the end of the list a further page is asked for. */
+const AHEAD_PX = 300;
 
 export function LoadMoreRow({ loading, error, onLoadMore }: { loading: boolean; error: string | null; onLoadMore(): void }) {
   const tr = useTr();
@@ -12,18 +16,21 @@ export function LoadMoreRow({ loading, error, onLoadMore }: { loading: boolean; 
   useEffect(() => {
     const element = ref.current;
     if (!element || loading || error !== null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) ask.current();
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) ask.current();
+      },
+      { rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [loading, error]);
   return (
     <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      {loading ? (
-        <CircularProgress size={24} aria-label={tr('commonLoading', 'Loading')} />
+      {error !== null && !loading ? (
+        <Button onClick={() => ask.current()}>{tr('commonRetry', 'Retry')}</Button>
       ) : (
-        <Button onClick={() => ask.current()}>{error !== null ? tr('commonRetry', 'Retry') : tr('commonLoadMore', 'Load more')}</Button>
+        <CircularProgress size={24} aria-label={tr('commonLoading', 'Loading')} />
       )}
     </Box>
   );

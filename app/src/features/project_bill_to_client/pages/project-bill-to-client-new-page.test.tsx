@@ -96,4 +96,14 @@ describe('ProjectBillToClientListPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.getByRole('listitem', { name: 'B-1' })).toBeInTheDocument());
   });
+
+  it('ends a list with further pages in a loader, never a "Load more" button', async () => {
+    const fake = new FakeApiClient().on('GET', '/project-bill-to-client', () =>
+      ok([{ project_bill_to_client_id: 1, bill_number: 'B-1', bill_amount: 10 }], { meta: { page: 1, page_size: 20, total_count: 21, total_pages: 2 } }),
+    );
+    renderMasterPage(fake, [{ path: '/project-bill-to-client', element: <ProjectBillToClientListRoute /> }], ['/project-bill-to-client']);
+    await screen.findByRole('listitem', { name: 'B-1' });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
 });
