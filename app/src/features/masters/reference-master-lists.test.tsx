@@ -187,6 +187,8 @@ describe('the reference master lists', () => {
     await userEvent.click(within(card).getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
     expect(await screen.findByText('Role restored')).toBeInTheDocument();
+    // The role list's bars show the message alone, without an icon.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(api.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/roles/3/restore']);
     // A failed load is told in the snackbar only: no error view, no Retry.
@@ -261,6 +263,8 @@ describe('the reference master lists', () => {
     open(LanguageListRoute, api, '/masters/languages');
     expect(await screen.findByText('No languages found')).toBeInTheDocument();
     expect((await screen.findAllByText('Languages are resting')).length).toBeGreaterThan(0);
+    // Unlike the other layout A lists, the language list's bars carry an icon.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
