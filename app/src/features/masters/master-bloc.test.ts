@@ -6,6 +6,10 @@ import { BrandBloc } from './brands/bloc/brand-bloc';
 import { BrandRepository } from './brands/repositories/brand-repository';
 import { FakeApiClient, ok, reply, type SeenCall } from '../../shared/master-pages/fake-api-client';
 import { listLoadEvent } from '../../shared/master-pages/master-bloc';
+import { AreaBloc } from './areas/bloc/area-bloc';
+import { AreaRepository } from './areas/repositories/area-repository';
+import { RoleBloc } from './roles/bloc/role-bloc';
+import { RoleRepository } from './roles/repositories/role-repository';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
 const page = (ids: number[], pageNo: number, totalPages: number, total = 45) =>
@@ -52,6 +56,17 @@ describe('the master state holder', () => {
     const { bloc, states } = unitBloc(new FakeApiClient().on('GET', '/units', ok([unitRow(1), unitRow(2)])));
     await bloc.add(listLoadEvent('Unit'));
     expect(loaded(states[1])).toMatchObject({ page: 1, totalPages: 1, totalCount: 2, skipped: 0 });
+  });
+
+  it.each([
+    ['areas', '/areas', (api: FakeApiClient) => new AreaBloc(new AreaRepository(api.client)), 'Area', { area_id: 1, area_name: 'North' }],
+    ['roles', '/roles', (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), 'Role', { role_id: 1, role_name: 'Clerk' }],
+  ] as const)('counts the %s of a reply without paging block as 0', async (_what, path, make, prefix, row) => {
+    const bloc = make(new FakeApiClient().on('GET', path, ok([row, row])));
+    const states: { kind: string }[] = [];
+    bloc.subscribe((s: { kind: string }) => states.push(s));
+    await bloc.add(listLoadEvent(prefix) as never);
+    expect(states.at(-1)).toMatchObject({ kind: `${prefix}ListLoaded`, page: 1, totalPages: 1, totalCount: 0 });
   });
 
   it('reaches every page in turn and stops after the last', async () => {

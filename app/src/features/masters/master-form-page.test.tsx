@@ -74,6 +74,8 @@ describe('the master form page', () => {
       is_active: true,
     });
     expect(await screen.findByText('Unit created successfully')).toBeInTheDocument();
+    // The unit form's bars carry an icon before the message.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).not.toBeNull();
   });
 
   it('fills the form from the record and updates that record', async () => {
@@ -197,5 +199,9 @@ describe('the master form page', () => {
     await confirm('Submit');
     await waitFor(() => expect(api.calls).toHaveLength(1));
     expect(api.calls[0].body).toEqual({ brand_name: 'ACC', is_active: true });
+    // The brand form's bars are plain: the message alone.
+    const bar = await screen.findByTestId('app-snackbar');
+    expect(bar).toHaveTextContent('Brand created successfully');
+    expect(bar.querySelector('svg')).toBeNull();
   });
 });

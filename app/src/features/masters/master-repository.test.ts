@@ -87,13 +87,20 @@ describe('the master repository shape', () => {
     ['an object holding the record under data', ok({ data: unitRow(4) }), 4, ''],
     ['an object whose data member is a number', ok({ ...unitRow(5), data: 7 }), 5, ''],
     ['an array', ok([unitRow(6)]), null, 'Invalid response format'],
-    ['an unreadable record', ok({ unit_id: 'x' }), null, 'Invalid response format'],
   ])('reads a record reply whose data is %s', async (_what, answer, unitId, message) => {
     const api = new FakeApiClient().on('GET', '/units/3', answer);
     const result = await new UnitRepository(api.client).getUnit(3);
     expect(result.success).toBe(unitId !== null);
     expect(result.data?.unitId ?? null).toBe(unitId);
     expect(result.message).toBe(message);
+  });
+
+  it.each([
+    ['get', (r: UnitRepository) => r.getUnit(3), 'GET', '/units/3'],
+    ['restore', (r: UnitRepository) => r.restoreUnit(3), 'POST', '/units/3/restore'],
+  ] as const)('raises the error of an unreadable record out of %s', async (_op, call, method, path) => {
+    const api = new FakeApiClient().on(method, path, ok({ unit_id: 'x' }));
+    await expect(call(new UnitRepository(api.client))).rejects.toThrow(/unit_id/);
   });
 
   it('needs data for a restore but not for a deactivation', async () => {

@@ -32,6 +32,19 @@ describe('the plain reading of areas and roles', () => {
     expect(result.data).toHaveLength(count);
   });
 
+  it.each([
+    ['areas', '/areas/active', (api: FakeApiClient) => new AreaRepository(api.client).getActiveAreas(), area],
+    ['roles', '/roles/active', (api: FakeApiClient) => new RoleRepository(api.client).getActiveRoles(), { role_id: 2, role_name: 'Clerk' }],
+  ] as const)('reads the active %s from the data array only, an object holding one giving none', async (_what, path, call, row) => {
+    const plain = new FakeApiClient().on('GET', path, ok([row]));
+    expect((await call(plain)).data).toHaveLength(1);
+    const wrapped = new FakeApiClient().on('GET', path, ok({ data: [row] }));
+    const result = await call(wrapped);
+    expect(result.success).toBe(true);
+    expect(result.data).toEqual([]);
+    expect(wrapped.calls[0].query ?? {}).toEqual({});
+  });
+
   it('asks the role list for the page given, 20 rows a page', async () => {
     const api = new FakeApiClient().on('GET', '/roles', ok([]));
     await new RoleRepository(api.client).getRoles({ page: 3 });

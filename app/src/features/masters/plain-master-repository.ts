@@ -1,7 +1,7 @@
 // The plain reading of the area, role and condition repositories: a reply's `data` is taken as it
 // stands. A paged list must be the array itself (any other shape is an empty list), a record the
 // object itself, with no envelope unwrapped inside it; a success that carries no object is a failure
-// with the reply's own message and errors. Their active lists keep the common reading.
+// with the reply's own message and errors. The active list is read as the paged one, without paging.
 import type { QueryParameters } from '../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../core/network/api-response';
 import {
@@ -18,11 +18,21 @@ export class PlainMasterRepository<M, R> extends MasterRepository<M, R> {
     const params: QueryParameters = { page: query.page ?? 1, page_size: query.pageSize ?? LIST_PAGE_SIZE };
     if (query.search) params.search = query.search;
     if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
-    const reply = await this.api.get(this.path, { queryParameters: params });
+    return this.rowsOf(await this.api.get(this.path, { queryParameters: params }), true);
+  }
+
+  /** Every active record: the `data` array itself, anything else (an object holding one too) is empty. */
+  override async active(queryParameters?: QueryParameters): Promise<ListResponse<M>> {
+    const reply = await this.api.get(`${this.path}/active`, queryParameters ? { queryParameters } : {});
+    return this.rowsOf(reply, false);
+  }
+
+  /** An unreadable row fails the whole call with its error. */
+  private rowsOf(reply: ApiResponse<unknown>, withMeta: boolean): ListResponse<M> {
     if (!reply.success || reply.data === null)
       return new ListResponse<M>({ success: false, message: reply.message, errors: reply.errors });
     const { rows } = readRows(Array.isArray(reply.data) ? reply.data : [], this.read, this.what, 'fail');
-    return new ListResponse<M>({ success: true, message: reply.message, data: rows, meta: reply.meta });
+    return new ListResponse<M>({ success: true, message: reply.message, data: rows, meta: withMeta ? reply.meta : null });
   }
 
   override async get(id: number): Promise<ApiResponse<M>> {

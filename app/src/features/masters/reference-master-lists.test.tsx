@@ -171,7 +171,8 @@ describe('the reference master lists', () => {
       )
       .on('POST', '/roles/3/restore', ok({ role_id: 3, role_name: 'Accountant' }, { message: 'Role restored' }));
     open(RoleListRoute, api, '/masters/roles');
-    expect(await screen.findByText('1 role \u2022 Page 1/1')).toBeInTheDocument();
+    // The reply has no paging block, so the role state holder counts 0.
+    expect(await screen.findByText('0 roles \u2022 Page 1/1')).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search roles...' }), ' a ');
     await choose('Filter by status', 'Inactive');
     await choose('Filter by status', 'Active');
@@ -187,6 +188,8 @@ describe('the reference master lists', () => {
     await userEvent.click(within(card).getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
     expect(await screen.findByText('Role restored')).toBeInTheDocument();
+    // The role list's bars show the message alone, without an icon.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(api.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/roles/3/restore']);
     // A failed load is told in the snackbar only: no error view, no Retry.
@@ -218,12 +221,12 @@ describe('the reference master lists', () => {
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
       expect(await screen.findByTestId('role-form')).toBeInTheDocument();
     };
-    await screen.findByText('1 role \u2022 Page 1/1');
+    await screen.findByText('0 roles \u2022 Page 1/1');
     expect(loads()).toBe(1);
 
     await editFromMenu();
     await backTo();
-    expect(screen.getByText('1 role \u2022 Page 1/1')).toBeInTheDocument();
+    expect(screen.getByText('0 roles \u2022 Page 1/1')).toBeInTheDocument();
     expect(loads()).toBe(1);
 
     await editFromMenu();
@@ -261,6 +264,8 @@ describe('the reference master lists', () => {
     open(LanguageListRoute, api, '/masters/languages');
     expect(await screen.findByText('No languages found')).toBeInTheDocument();
     expect((await screen.findAllByText('Languages are resting')).length).toBeGreaterThan(0);
+    // Unlike the other layout A lists, the language list's bars carry an icon.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 

@@ -28,3 +28,11 @@ export function formatHeldDateTime(date: Date, pattern: string): string {
   reading.setFullYear(date.getUTCFullYear());
   return format(reading, pattern);
 }
+
+/**
+ * Writes the date-time as ISO 8601 text with milliseconds, as the record holds it: a UTC-held time
+ * with its UTC reading and "Z", a local time with its local reading and no zone.
+ */
+export function writeHeldDateTime(date: Date): string {
+  return date instanceof UtcHeldDate ? date.toISOString() : format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}

@@ -8,7 +8,7 @@
 import { Bloc, type Emitter } from '../../core/state';
 import type { ApiResponse } from '../../core/network/api-response';
 import type { ListFilters, ListQuery, ListResponse } from './master-repository';
-import { LIST_PAGE_SIZE, PagedList } from './paged-list';
+import { LIST_PAGE_SIZE, PagedList, type UnpagedTotal } from './paged-list';
 
 export interface MasterListLoadFields {
   /** The search text as typed (null when the field is empty). */
@@ -86,6 +86,8 @@ export interface MasterDeclaration<P extends string, M, R> {
   resource: MasterResource<M, R>;
   texts: MasterTexts;
   idOf(item: M): number;
+  /** The total count of a list reply without a paging block: the rows received (unset), or 0. */
+  unpagedTotal?: UnpagedTotal;
 }
 
 export function errorText(error: unknown): string {
@@ -115,7 +117,7 @@ export class MasterBloc<
     this.prefix = declaration.prefix;
     this.resource = declaration.resource;
     this.texts = declaration.texts;
-    this.pages = new PagedList((query) => this.resource.list(query), declaration.idOf);
+    this.pages = new PagedList((query) => this.resource.list(query), declaration.idOf, declaration.unpagedTotal);
 
     this.handle('LoadRequested', (e: MasterListLoadFields, emit) => this.loadList(e, emit), 'restartable');
     this.handle('NextPageRequested', (_e, emit) => this.loadNextPage(emit), 'droppable');

@@ -1,5 +1,6 @@
-// The snackbars of the master pages: green for success, red for failure, amber for a warning, each
-// with its icon before the message. They queue in the app's overlay host.
+// The snackbars of the master pages: green for success, red for failure, amber for a warning, either
+// with an icon before the message or plain (the message alone on the colour). They queue in the app's
+// overlay host.
 import { Box } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -28,6 +29,17 @@ export function showFeedback(kind: FeedbackKind, message: string): void {
     </Box>,
     { color },
   );
+}
+
+/** The plain bar: only the message, on the kind's colour. */
+export function showPlainFeedback(kind: FeedbackKind, message: string): void {
+  appOverlays.showSnackbar(message, { color: LOOK[kind].color });
+}
+
+/** The bar of a page that chooses between the two looks. */
+export function showFeedbackAs(withIcon: boolean, kind: FeedbackKind, message: string): void {
+  if (withIcon) showFeedback(kind, message);
+  else showPlainFeedback(kind, message);
 }
 
 /** The warning after a list reply some of whose rows could not be read. */

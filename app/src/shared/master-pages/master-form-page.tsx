@@ -28,7 +28,7 @@ import {
   type FieldInput,
 } from './master-form-parts';
 import { confirmMasterAction } from './master-confirm-dialog';
-import { SUCCESS_COLOR, showFeedback } from './master-feedback';
+import { SUCCESS_COLOR, showFeedbackAs } from './master-feedback';
 import { MasterErrorView } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
 import { textOf, type TrText } from './master-list-page';
@@ -93,6 +93,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
    * form then shows the approval lock banner first and stays read-only while the record is locked.
    */
   workflowEntity?: string;
+  /** The snackbars put an icon before the message; unset, they show the message alone. */
+  snackbarIcons?: boolean;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
   /**
@@ -158,11 +160,11 @@ export function MasterFormPage<M, R>({
       setBusy(true);
     } else if (suffix === 'FormSuccess') {
       setBusy(false);
-      showFeedback('success', s.message ?? '');
+      showFeedbackAs(d.snackbarIcons === true, 'success', s.message ?? '');
       closeWithResult(navigator, d.listRoute);
     } else if (suffix === 'Error') {
       setBusy(false);
-      showFeedback('error', s.message ?? '');
+      showFeedbackAs(d.snackbarIcons === true, 'error', s.message ?? '');
       if (phaseRef.current === 'loading') {
         setLoadError(s.message ?? '');
         setPhase('loadFailed');

@@ -20,7 +20,7 @@ import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from './master-feedback';
+import { FAILURE_COLOR, SUCCESS_COLOR, showFeedbackAs } from './master-feedback';
 import { useCanWriteRoute } from '../utils/use-can-write-route';
 import { recallPageState, rememberPageState } from './page-memory';
 
@@ -95,6 +95,11 @@ export interface SimpleMasterListDeclaration<M> {
   trimSearch?: boolean;
   /** Restore acts at once, without asking. */
   restoreAtOnce?: boolean;
+  /**
+   * Whether the snackbars put an icon before the message. Unset: the layout B lists do, the layout A
+   * lists show the message alone.
+   */
+  snackbarIcons?: boolean;
   /**
    * The role list's bar: no title-bar actions, the refresh button beside the status button, a search
    * field without a clear button, a round add button with only its icon, and a failed load told only
@@ -172,13 +177,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => (kept ? undefined : load(page)), []);
 
+  const withIcons = d.snackbarIcons ?? d.layout !== 'A';
   useBlocListener(bloc, (s) => {
     const suffix = s.kind.slice(bloc.prefix.length);
     if (suffix === 'DeleteSuccess' || suffix === 'RestoreSuccess') {
-      showFeedback('success', (s as { message: string }).message);
+      showFeedbackAs(withIcons, 'success', (s as { message: string }).message);
       load(page, true);
     } else if (suffix === 'Error') {
-      showFeedback('error', (s as { message: string }).message);
+      showFeedbackAs(withIcons, 'error', (s as { message: string }).message);
     }
   });
 

@@ -94,14 +94,25 @@ export function listReading<T>(
   return new ListResponse<T>({ success: false, message: reply.message, errors: reply.errors });
 }
 
+/**
+ * What a record reply does with a record that cannot be read: raise the reader's error to the caller
+ * (the masters' state holders tell it), or answer "Invalid response format" in a failed reply.
+ */
+export type UnreadableRecord = 'raise' | 'fail';
+
 /** Turns a reply into one record: the `data` object, or the object under its own `data`. */
-export function recordReading<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+export function recordReading<T>(
+  reply: ApiResponse<unknown>,
+  read: (json: JsonObject) => T,
+  unreadable: UnreadableRecord = 'raise',
+): ApiResponse<T> {
   if (!reply.success || reply.data === null) {
     return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
   }
   const data = reply.data;
   if (!isJsonObject(data)) return ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
   const json = isJsonObject(data.data) ? data.data : data;
+  if (unreadable === 'raise') return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   try {
     return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   } catch (error) {
@@ -133,6 +144,8 @@ export class MasterRepository<M, R> {
      * state holder shows "Failed to load …: <error>" instead of a list with rows missing.
      */
     protected readonly unreadableRows: UnreadableRows = 'fail',
+    /** A record reply that cannot be read raises the reader's error to the state holder. */
+    protected readonly unreadableRecord: UnreadableRecord = 'raise',
   ) {}
 
   /** The paged list: `page` (1 unless asked), `page_size`, `search` when not empty, `is_active` when given. */
@@ -159,15 +172,15 @@ export class MasterRepository<M, R> {
   }
 
   async get(id: number): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.get(`${this.path}/${id}`), this.read);
+    return recordReading(await this.api.get(`${this.path}/${id}`), this.read, this.unreadableRecord);
   }
 
   async create(request: R): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.post(this.path, { data: this.write(request) }), this.read);
+    return recordReading(await this.api.post(this.path, { data: this.write(request) }), this.read, this.unreadableRecord);
   }
 
   async update(id: number, request: R): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read);
+    return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read, this.unreadableRecord);
   }
 
   /** Deactivates (a soft delete); the reply's data is not read. */
@@ -179,6 +192,6 @@ export class MasterRepository<M, R> {
   }
 
   async restore(id: number): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.post(`${this.path}/${id}/restore`), this.read);
+    return recordReading(await this.api.post(`${this.path}/${id}/restore`), this.read, this.unreadableRecord);
   }
 }

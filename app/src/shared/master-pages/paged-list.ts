@@ -18,6 +18,8 @@ export type PageOutcome<M> =
     }
   | { ok: false; message: string; error?: unknown };
 
+export type UnpagedTotal = 'rows' | 'zero';
+
 export class PagedList<M> {
   private generation = 0;
   private query: ListQuery = {};
@@ -30,6 +32,8 @@ export class PagedList<M> {
   constructor(
     private readonly fetch: (query: ListQuery) => Promise<ListResponse<M>>,
     private readonly idOf: (item: M) => unknown,
+    /** The total of a reply without a paging block: the rows it holds, or 0. */
+    private readonly unpagedTotal: UnpagedTotal = 'rows',
   ) {}
 
   get hasMore(): boolean {
@@ -87,7 +91,7 @@ export class PagedList<M> {
       page: this.page,
       pageSize: meta?.pageSize || this.query.pageSize || LIST_PAGE_SIZE,
       totalPages: this.totalPages,
-      totalCount: meta ? meta.totalCount : this.items.length,
+      totalCount: meta ? meta.totalCount : this.unpagedTotal === 'zero' ? 0 : this.items.length,
       skipped: reply.skipped.length,
     };
   }

@@ -3,7 +3,7 @@
 import { isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { ReadError } from '../../core/error/failure';
 import { parseDateTimeText, parseRealText } from '../../core/network/json-values';
-import { heldAsParsed } from './held-date-time';
+import { heldAsParsed, writeHeldDateTime } from './held-date-time';
 
 function fail(key: string, what: string): never {
   throw new ReadError(`"${key}" ${what}`);
@@ -136,8 +136,8 @@ export function readAudit(json: JsonObject): AuditFields {
 export function writeAudit(audit: AuditFields): JsonObject {
   return {
     created_user: audit.createdUser,
-    created_timestamp: audit.createdTimestamp?.toISOString() ?? null,
+    created_timestamp: audit.createdTimestamp ? writeHeldDateTime(audit.createdTimestamp) : null,
     modified_user: audit.modifiedUser,
-    modified_timestamp: audit.modifiedTimestamp?.toISOString() ?? null,
+    modified_timestamp: audit.modifiedTimestamp ? writeHeldDateTime(audit.modifiedTimestamp) : null,
   };
 }

@@ -27,11 +27,11 @@ export class AccountRepository {
   }
 
   async getAccount(appUserId: number): Promise<ApiResponse<AccountModel>> {
-    return recordReading(await this.api.get(`/account-management/app-users/${appUserId}`), AccountModel.fromJson);
+    return recordReading(await this.api.get(`/account-management/app-users/${appUserId}`), AccountModel.fromJson, 'fail');
   }
 
   async updateAccount(appUserId: number, request: AccountUpdateRequest): Promise<ApiResponse<AccountModel>> {
     const reply = await this.api.put(`/account-management/app-users/${appUserId}/account`, { data: accountUpdateToJson(request) });
-    return recordReading(reply, AccountModel.fromJson);
+    return recordReading(reply, AccountModel.fromJson, 'fail');
   }
 }

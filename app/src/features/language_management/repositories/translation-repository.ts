@@ -23,10 +23,10 @@ export class TranslationRepository extends BundleRepository {
   }
 
   async getTranslation(id: number): Promise<ApiResponse<TranslationModel>> {
-    return recordReading(await this.api.get(`/translations/${id}`), TranslationModel.fromJson);
+    return recordReading(await this.api.get(`/translations/${id}`), TranslationModel.fromJson, 'fail');
   }
 
   async updateTranslation(id: number, request: TranslationUpdateRequest): Promise<ApiResponse<TranslationModel>> {
-    return recordReading(await this.api.put(`/translations/${id}`, { data: translationUpdateToJson(request) }), TranslationModel.fromJson);
+    return recordReading(await this.api.put(`/translations/${id}`, { data: translationUpdateToJson(request) }), TranslationModel.fromJson, 'fail');
   }
 }

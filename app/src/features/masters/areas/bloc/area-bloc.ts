@@ -13,6 +13,8 @@ export class AreaBloc extends MasterBloc<'Area', AreaModel, AreaRequest> {
       prefix: 'Area',
       resource: repository,
       idOf: (record) => record.areaId,
+      // A reply without a paging block counts as 0 records in the header.
+      unpagedTotal: 'zero',
       // The server's messages are passed on as they came, an empty one too.
       texts: {
         created: '',

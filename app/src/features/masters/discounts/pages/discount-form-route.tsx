@@ -8,7 +8,7 @@ import { recordIdOf } from '../../../../shared/master-pages/master-form-route-ar
 import { descriptionField, displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
 import { readDecimal, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
 import { DiscountRepository } from '../repositories/discount-repository';
@@ -51,7 +51,7 @@ export const discountFormDeclaration: SimpleMasterFormDeclaration<DiscountModel,
   ],
   // A discount of a user type that is no longer active keeps it, under the name the record carries.
   useSelectOptions: (record) => {
-    const { userTypes, loading } = useActiveUserTypes((message) => showFeedback('error', message));
+    const { userTypes, loading } = useActiveUserTypes((message) => showPlainFeedback('error', message));
     const options = userTypes.map((t) => ({ value: String(t.userTypeId), label: t.userTypeName }));
     if (record && !userTypes.some((t) => t.userTypeId === record.userTypeId) && !loading) {
       options.push({ value: String(record.userTypeId), label: record.userType?.userTypeName ?? 'User Type' });

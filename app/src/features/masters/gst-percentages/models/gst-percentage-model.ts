@@ -3,6 +3,7 @@
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
 import { parseRealText } from '../../../../core/network/json-values';
+import { writeHeldDateTime } from '../../../../shared/master-pages/held-date-time';
 import {
   optionalDateTime,
   optionalInt,
@@ -59,9 +60,9 @@ export const GstPercentageModel = {
       display_order: rate.displayOrder,
       is_active: rate.isActive,
       created_user: rate.createdUser,
-      created_timestamp: rate.createdTimestamp.toISOString(),
+      created_timestamp: writeHeldDateTime(rate.createdTimestamp),
       modified_user: rate.modifiedUser,
-      modified_timestamp: rate.modifiedTimestamp?.toISOString() ?? null,
+      modified_timestamp: rate.modifiedTimestamp ? writeHeldDateTime(rate.modifiedTimestamp) : null,
     };
   },
 };

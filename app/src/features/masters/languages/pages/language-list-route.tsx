@@ -13,6 +13,7 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   bloc: LanguageBloc,
   listRoute: '/masters/languages',
   layout: 'A',
+  snackbarIcons: true,
   title: ['mastersLanguagemaster', 'Language Master'],
   addLabel: ['mastersAddlanguage', 'Add Language'],
   searchHint: ['mastersSearchlanguages', 'Search languages...'],

@@ -30,12 +30,14 @@ export class MaterialRepository extends MasterRepository<MaterialModel, Material
 
   /**
    * The material of a typed or scanned code, sent unchanged as one encoded path segment, so that no
-   * character of it (a slash, a question mark, a hash sign) changes the path or adds a query.
+   * character of it (a slash, a question mark, a hash sign) changes the path or adds a query. Every
+   * caller takes any failure as a code without a material (the profile's product dialog then searches
+   * the materials it holds), so an unreadable record is answered as a failure here, not raised.
    */
   async getMaterialByCode(code: string): Promise<ApiResponse<MaterialModel>> {
     const segment = encodePathSegment(code);
     if (segment === null) return ApiResponse.failure('The requested resource was not found.');
-    return recordReading(await this.api.get(`${this.path}/code/${segment}`), this.read);
+    return recordReading(await this.api.get(`${this.path}/code/${segment}`), this.read, 'fail');
   }
 
   createMaterial(request: MaterialRequest) {

@@ -13,6 +13,8 @@ export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
       prefix: 'Role',
       resource: repository,
       idOf: (record) => record.roleId,
+      // A reply without a paging block counts as 0 records in the header.
+      unpagedTotal: 'zero',
       // The server's messages are passed on as they came, an empty one too.
       texts: {
         created: '',

@@ -43,6 +43,17 @@ describe('UnitModel', () => {
     });
   });
 
+  it.each([
+    ['a UTC time', '2025-03-05T07:09:00Z', '2025-03-05T07:09:00.000Z'],
+    ['an offset time, as its UTC reading', '2025-03-05T12:39:00.5+05:30', '2025-03-05T07:09:00.500Z'],
+    ['a local time, without a zone', '2025-03-05T07:09:00', '2025-03-05T07:09:00.000'],
+    ['a local time with a blank before the clock', '2025-03-05 07:09:00.25', '2025-03-05T07:09:00.250'],
+  ])('writes back %s as the record holds it', (_what, text, written) => {
+    const json = UnitModel.toJson(UnitModel.fromJson(unit({ created_timestamp: text, modified_timestamp: text })));
+    expect(json.created_timestamp).toBe(written);
+    expect(json.modified_timestamp).toBe(written);
+  });
+
   it('tells units apart by the metre factor and equals an identical read', () => {
     expect(UnitModel.fromJson(unit({ metre_factor: 1 }))).not.toEqual(
       UnitModel.fromJson(unit({ metre_factor: 2 })),

@@ -76,6 +76,8 @@ describe('the unit detail page', () => {
     expect(within(dialog).getByText('Are you sure you want to deactivate "Foot"?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
     expect(await screen.findByText('Unit deleted successfully')).toBeInTheDocument();
+    // The detail page's bars are plain: the message alone.
+    expect(screen.getByTestId('app-snackbar').querySelector('svg')).toBeNull();
     expect(await screen.findByRole('button', { name: 'Restore' })).toBeInTheDocument();
     expect(screen.getByText('Inactive')).toBeInTheDocument();
   });

@@ -17,7 +17,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { UnitBloc } from '../bloc/unit-bloc';
@@ -82,9 +82,9 @@ export function UnitDetailPage({ id }: { id: number }) {
   useEffect(load, [id]);
 
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'UnitError') showFeedback('error', s.message);
+    if (s.kind === 'UnitError') showPlainFeedback('error', s.message);
     else if (s.kind === 'UnitDeleteSuccess' || s.kind === 'UnitRestoreSuccess') {
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       load();
     }
   });

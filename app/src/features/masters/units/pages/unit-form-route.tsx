@@ -58,6 +58,7 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
   workflowEntity: 'unit',
+  snackbarIcons: true,
   valuesOf: (u) => ({
     name: u.unitName,
     code: u.unitCode ?? '',

@@ -47,6 +47,7 @@ function useActiveAreas(record: WarehouseModel | null) {
 }
 
 export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseModel, WarehouseRequest> = {
+  snackbarIcons: true,
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
   titles: { create: 'New Warehouse', edit: 'Edit Warehouse' },

@@ -7,8 +7,9 @@ import { WarehouseRequest } from '../models/warehouse-request';
 
 export class WarehouseRepository extends MasterRepository<WarehouseModel, WarehouseRequest> {
   constructor(api: ApiClient) {
-    // A malformed warehouse fails the whole list (the caller reports the error), as it fails a picker's look-ups.
-    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse');
+    // A malformed warehouse fails the whole list (the caller reports the error), as it fails a picker's
+    // look-ups; a malformed single record answers "Invalid response format".
+    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'fail', 'fail');
   }
 
   /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */
