@@ -1,0 +1,161 @@
+// The stock road at a phone viewport, by the roles that walk it: the administrator opens a warehouse and
+// names the demo supplier as its supplier; the office staff order a material for it; the approvers pass
+// it in their queue; the supplier bills it as a sale; the staff receive the delivery, and once approved
+// Company Stock shows the quantity held at the new warehouse.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function choose(page: Page, label: string, typed: string, option: string | RegExp): Promise<void> {
+  const field = page.getByRole('combobox', { name: label });
+  await field.click();
+  if (typed) await field.fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+/** Passes every approval step the record waits at, in the signed-in user's queue, found by its text. */
+async function approveInQueue(page: Page, admin: ApiCall, entity: string, id: number, search: string): Promise<void> {
+  await visit(page, '/approvals');
+  for (let step = 0; step < 5; step += 1) {
+    const instance = (await admin('GET', `/workflow-instances/entity/${entity}/${id}`)).body.data as ApiBody | null;
+    if (!instance || instance.status !== 'in_progress') return;
+    const current = (await admin('GET', `/workflow-instances/${instance.instance_id}`)).body.data as ApiBody;
+    if (current.current_step_action_type && current.current_step_action_type !== 'approval') return;
+    await visit(page, '/approvals');
+    await page.getByRole('textbox', { name: 'Search approvals...' }).fill(search);
+    const row = page.getByTestId('approval-queue-card').filter({ hasText: search });
+    if ((await row.count()) === 0) {
+      await expect(row).toHaveCount(1).catch(() => undefined);
+      if ((await row.count()) === 0) return;
+    }
+    await row.first().click();
+    await expect(page).toHaveURL(/\/approvals\/\d+$/);
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await dialog(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+}
+
+async function openMaterial(page: Page, material: string, kind: string): Promise<void> {
+  await visit(page, '/warehouse/company-stock');
+  await page.getByPlaceholder('Search by material, area, project or user…').fill(material);
+  const card = page.getByTestId('stock-material-card').filter({ hasText: material });
+  await expect(card).toHaveCount(1);
+  await card.locator('[aria-expanded]').first().click();
+  await card.getByTestId(`stock-section-${kind}`).getByRole('button').first().click();
+}
+
+test('a new warehouse orders from its supplier, receives the sale and holds the stock', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const admin = await apiSession(request);
+  const staffApi = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const supplierApi = await apiSession(request, 'supplier', DEMO_PASSWORD);
+  const tag = attemptTag();
+  const warehouseName = `North Yard ${tag}`;
+  const invoice = `INV-${tag}`;
+  const materials = (await staffApi('GET', '/materials?page=1&page_size=20&is_active=true')).body.data as ApiBody[];
+  const material = materials[0].material_name as string;
+
+  // The administrator opens the warehouse and sets its supplier.
+  await signIn(page);
+  await visit(page, '/warehouse/warehouses/new');
+  await page.getByLabel('Warehouse Name').fill(warehouseName);
+  await page.getByRole('combobox').filter({ hasText: 'Select area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await page.getByLabel('Address').fill('4 Port Road, Chennai');
+  await page.getByRole('button', { name: 'Create Warehouse' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/warehouse\/warehouses$/);
+  await expect(page.getByRole('main').getByText(warehouseName)).toBeVisible();
+  const [warehouse] = ((await admin('GET', `/warehouses?search=${encodeURIComponent(warehouseName)}`)).body.data as ApiBody[]).filter((w) => w.warehouse_name === warehouseName);
+  expect(warehouse).toBeTruthy();
+
+  await visit(page, '/role-setup');
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await scope.getByRole('combobox', { name: 'Warehouse' }).click();
+  await page.getByRole('option', { name: warehouseName }).click();
+  const suppliers = page.getByRole('region', { name: 'Warehouse Suppliers' });
+  await suppliers.getByRole('combobox', { name: 'Warehouse Suppliers' }).click();
+  await page.getByRole('option', { name: /^Suresh Traders/ }).click();
+  await expect(page.getByText('Role setup saved successfully')).toBeVisible();
+  await expect(suppliers.getByText(/Suresh Traders/)).toBeVisible();
+  await signOut(page);
+
+  // The office staff order 12 of the material for the warehouse.
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/warehouse/stock-orders/new');
+  await page.getByRole('main').getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await choose(page, 'Select target warehouse', warehouseName, warehouseName);
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await choose(page, 'Select material', material, new RegExp(material));
+  await page.getByLabel('Quantity').fill('12');
+  await page.getByLabel('Optional remarks...').fill(`For the yard ${tag}`);
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Stock order created and sent for approval')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const orders = (await staffApi('GET', '/stock-orders?page=1&page_size=100')).body.data as ApiBody[];
+  const order = orders.find((o) => o.target_warehouse_id === warehouse.warehouse_id)!;
+  expect(order).toBeTruthy();
+  expect(order.items).toEqual([expect.objectContaining({ quantity: 12 })]);
+  await visit(page, '/warehouse/stock-orders');
+  await signOut(page);
+
+  // The approvers pass it; it then waits at the warehouse's supplier.
+  await signIn(page);
+  await approveInQueue(page, admin, 'stock_order', order.stock_order_id, order.order_number);
+  expect(((await staffApi('GET', `/stock-orders/${order.stock_order_id}`)).body.data as ApiBody).workflow_step_name).toBe('supplier');
+  await signOut(page);
+
+  // The supplier bills it.
+  await signIn(page, 'supplier', DEMO_PASSWORD);
+  await visit(page, '/warehouse/supplier-sales');
+  await page.getByTestId('supplier-order-card').filter({ hasText: order.order_number }).click();
+  await expect(page.getByText(`Order ${order.order_number}`)).toBeVisible();
+  await page.getByLabel('Invoice Number').fill(invoice);
+  await page.getByRole('checkbox', { name: 'GST Bill' }).check();
+  await page.getByLabel('GST Bill Number *').fill(`GST-${tag}`);
+  await page.getByLabel('Bill Amount *').fill('780');
+  await page.getByTestId('Bill Date * picker').fill('2026-12-20');
+  const billChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Bill' }).click();
+  await (await billChooser).setFiles({ name: 'yard-bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Supplier sales submitted')).toBeVisible();
+  await expect(page.getByTestId('supplier-order-card').filter({ hasText: order.order_number })).toHaveCount(0);
+  const sale = (await supplierApi('GET', `/supplier-sales/by-stock-order/${order.stock_order_id}`)).body.data as ApiBody;
+  expect(sale).toMatchObject({ status: 'submitted', bill_amount: 780, invoice_number: invoice });
+  await signOut(page);
+
+  // The staff receive the delivery, and the administrator approves the receival.
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/warehouse/stock-receival');
+  await page.getByTestId('receival-sale-card').filter({ hasText: invoice }).click();
+  await expect(page).toHaveURL(/\/warehouse\/stock-receival\/new\/\d+$/);
+  await expect(page.getByTestId('receival-row')).toHaveCount(1);
+  await page.getByTestId('receival-row').getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Received', exact: true }).click();
+  const photo = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Gallery/ }).click();
+  await (await photo).setFiles({ name: 'yard-delivery.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page).toHaveURL(/\/warehouse\/stock-receival$/);
+  const receival = (await staffApi('GET', `/stock-receivals/by-supplier-sales/${sale.supplier_sales_id}`)).body.data as ApiBody;
+  expect(receival).toBeTruthy();
+  await signOut(page);
+
+  await signIn(page);
+  await approveInQueue(page, admin, 'stock_receival', receival.stock_receival_id, order.order_number);
+  expect(((await staffApi('GET', `/stock-receivals/${receival.stock_receival_id}`)).body.data as ApiBody).status).toBe('stock_receive_completed');
+
+  // Company Stock: the 12 stand at the new warehouse.
+  await openMaterial(page, material, 'warehouse');
+  const held = page.getByTestId('stock-section-warehouse').getByTestId('stock-holder-line').filter({ hasText: warehouseName });
+  await expect(held).toContainText('12');
+});
