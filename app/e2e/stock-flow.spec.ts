@@ -1,8 +1,11 @@
 // The stock road at a phone viewport, by the roles that walk it: the administrator opens a warehouse and
 // names the demo supplier as its supplier; the office staff order a material for it; the approvers pass
 // it in their queue; the supplier bills it as a sale; the staff receive the delivery, and once approved
-// Company Stock shows the quantity held at the new warehouse.
+// Company Stock shows the quantity held at the new warehouse. A piece of equipment goes out with an
+// advance and comes back: the advance is collected from the borrower, and the return asks only for the
+// charge less the advance.
 import { expect, test, type Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -158,4 +161,72 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   await openMaterial(page, material, 'warehouse');
   const held = page.getByTestId('stock-section-warehouse').getByTestId('stock-holder-line').filter({ hasText: warehouseName });
   await expect(held).toContainText('12');
+});
+
+test('equipment out with an advance comes back, and the return collects the charge less the advance', async ({ page }) => {
+  test.setTimeout(150_000);
+  const name = `Vibrator ${attemptTag()}`;
+  await signIn(page, 'staff', DEMO_PASSWORD);
+
+  // A poker vibrator of one unit at 500 a day, in the first warehouse.
+  await visit(page, '/warehouse/equipment');
+  await page.getByRole('button', { name: 'Add Equipment' }).click();
+  await page.getByLabel('Equipment Name *').fill(name);
+  await page.getByRole('combobox', { name: 'Asset Category *' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Available Count *').fill('1');
+  await page.getByRole('combobox', { name: 'Warehouse' }).click();
+  const warehouse = (await page.getByRole('option').first().textContent())!.trim();
+  await page.getByRole('option').first().click();
+  await page.getByLabel('Price').fill('8000');
+  await page.getByLabel('Rate per Measurement').fill('500');
+  await page.getByRole('button', { name: 'Create Equipment' }).click();
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Out to the staff member with a 200 advance, collected at once on the client payment form.
+  await visit(page, '/warehouse/equipment-out/new');
+  await choose(page, 'Select Warehouse *', '', warehouse);
+  await choose(page, 'User *', '', /Priya Nair/);
+  await choose(page, 'Equipment *', '', new RegExp(name));
+  await expect(page.getByText('Available: 1 / 1')).toBeVisible();
+  const today = format(new Date(), 'yyyy-MM-dd');
+  await page.getByTestId('Start Date * picker').fill(today);
+  await page.getByTestId('Estimated End Date * picker').fill(today);
+  await page.getByLabel('Advance Amount').fill('200');
+  await page.getByRole('button', { name: 'Submit Equipment Out' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
+  await expect(page.getByLabel('Amount Received *')).toHaveValue(/^200(\.0+)?$/);
+  await choose(page, 'Payment Mode *', '', /.+/);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client payment submitted')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back the same day: one day at 500, less the 200 advance.
+  await visit(page, '/warehouse/equipment-in');
+  await page.getByTestId('equipment-in-out-card').filter({ hasText: name }).click();
+  await expect(page.getByTestId('return-overall-charge')).toHaveText('₹ 500.00');
+  const main = page.getByRole('main');
+  await expect(main.getByText('Advance Collected', { exact: true })).toBeVisible();
+  await expect(main.getByText(/₹ ?300\.00/).first()).toBeVisible();
+  await expect(page.getByLabel('Override Charge')).toHaveValue('300.00');
+  await page.getByRole('button', { name: 'Submit Return' }).click();
+  await expect(page.getByText('Equipment returned')).toBeVisible();
+  await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
+  await expect(page.getByLabel('Amount Received *')).toHaveValue(/^300(\.0+)?$/);
+  await choose(page, 'Payment Mode *', '', /.+/);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client payment submitted')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await visit(page, '/warehouse/equipment-in');
+  await page.getByRole('tab', { name: 'Return History' }).click();
+  const returned = page.getByTestId('equipment-in-card').filter({ hasText: name });
+  await expect(returned).toContainText('RETURNED');
+  await expect(returned).toContainText('₹300.00');
 });
