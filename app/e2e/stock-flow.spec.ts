@@ -6,7 +6,8 @@
 // charge less the advance.
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { approveInQueue } from './approval-queue';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -15,30 +16,6 @@ async function choose(page: Page, label: string, typed: string, option: string |
   await field.click();
   if (typed) await field.fill(typed);
   await page.getByRole('option', { name: option }).first().click();
-}
-
-/** Passes every approval step the record waits at, in the signed-in user's queue, found by its text. */
-async function approveInQueue(page: Page, admin: ApiCall, entity: string, id: number, search: string): Promise<void> {
-  await visit(page, '/approvals');
-  for (let step = 0; step < 5; step += 1) {
-    const instance = (await admin('GET', `/workflow-instances/entity/${entity}/${id}`)).body.data as ApiBody | null;
-    if (!instance || instance.status !== 'in_progress') return;
-    const current = (await admin('GET', `/workflow-instances/${instance.instance_id}`)).body.data as ApiBody;
-    if (current.current_step_action_type && current.current_step_action_type !== 'approval') return;
-    await visit(page, '/approvals');
-    await page.getByRole('textbox', { name: 'Search approvals...' }).fill(search);
-    const row = page.getByTestId('approval-queue-card').filter({ hasText: search });
-    if ((await row.count()) === 0) {
-      await expect(row).toHaveCount(1).catch(() => undefined);
-      if ((await row.count()) === 0) return;
-    }
-    await row.first().click();
-    await expect(page).toHaveURL(/\/approvals\/\d+$/);
-    await page.getByRole('button', { name: 'Approve' }).click();
-    await dialog(page).getByRole('button', { name: 'Approve' }).click();
-    await expect(page).toHaveURL(/\/approvals(\?.*)?$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
 }
 
 async function openMaterial(page: Page, material: string, kind: string): Promise<void> {
