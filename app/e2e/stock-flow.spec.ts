@@ -124,6 +124,12 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   const photo = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Gallery/ }).click();
   await (await photo).setFiles({ name: 'yard-delivery.png', mimeType: 'image/png', buffer: TINY_PNG });
+  // The tile's remove badge leaves the photo in sight: a small disc on a finger-sized target.
+  const tile = (await page.getByTestId('pending-photo').boundingBox())!;
+  const remove = page.getByTestId('pending-photo').getByRole('button', { name: /^Remove / });
+  const disc = (await remove.locator('span').first().boundingBox())!;
+  expect(disc.width * disc.height).toBeLessThan((tile.width * tile.height) / 10);
+  expect((await remove.boundingBox())!.width).toBeGreaterThanOrEqual(44);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page).toHaveURL(/\/warehouse\/stock-receival$/);
   const receival = (await staffApi('GET', `/stock-receivals/by-supplier-sales/${sale.supplier_sales_id}`)).body.data as ApiBody;

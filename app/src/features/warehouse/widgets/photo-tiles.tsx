@@ -20,10 +20,20 @@ export interface PendingPhoto {
 const TILE = { position: 'relative', width: 80, height: 80, borderRadius: '10px', overflow: 'hidden', bgcolor: 'action.hover', flexShrink: 0 } as const;
 export const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 
-function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) {
+/**
+ * The remove control in a tile's corner: a finger-sized, see-through target whose visible part is a
+ * small red disc, so the photo under it stays in sight.
+ */
+export function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) {
   return (
-    <IconButton aria-label={label} size="small" onClick={onTap} sx={{ position: 'absolute', top: 2, right: 2, p: '2px', bgcolor: '#b91c1c', color: '#fff', '&:hover': { bgcolor: '#b91c1c' } }}>
-      <CloseRounded sx={{ fontSize: 14 }} />
+    <IconButton
+      aria-label={label}
+      onClick={onTap}
+      sx={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44, p: '3px', alignItems: 'flex-start', justifyContent: 'flex-end', borderRadius: 0, '&:hover': { bgcolor: 'transparent' } }}
+    >
+      <Box component="span" sx={{ display: 'flex', width: 20, height: 20, borderRadius: '50%', alignItems: 'center', justifyContent: 'center', bgcolor: '#b91c1c', color: '#fff', boxShadow: 1 }}>
+        <CloseRounded sx={{ fontSize: 14 }} />
+      </Box>
     </IconButton>
   );
 }
