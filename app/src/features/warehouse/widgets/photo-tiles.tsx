@@ -1,13 +1,13 @@
 // The 80 × 80 photo tiles of the receival and purchase forms: a stored photo fetched with the sign-in
 // token, or a picked one drawn from its bytes, each with an optional red remove badge; and the
 // "Camera" / "Gallery" buttons that pick photos at most 1024 × 1024 at quality 30.
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { RemoveBadge } from '../../../shared/widgets/images/remove-badge';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { MountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
@@ -19,24 +19,6 @@ export interface PendingPhoto {
 
 const TILE = { position: 'relative', width: 80, height: 80, borderRadius: '10px', overflow: 'hidden', bgcolor: 'action.hover', flexShrink: 0 } as const;
 export const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
-
-/**
- * The remove control in a tile's corner: a finger-sized, see-through target whose visible part is a
- * small red disc, so the photo under it stays in sight.
- */
-export function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) {
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44, p: '3px', alignItems: 'flex-start', justifyContent: 'flex-end', borderRadius: 0, '&:hover': { bgcolor: 'transparent' } }}
-    >
-      <Box component="span" sx={{ display: 'flex', width: 20, height: 20, borderRadius: '50%', alignItems: 'center', justifyContent: 'center', bgcolor: '#b91c1c', color: '#fff', boxShadow: 1 }}>
-        <CloseRounded sx={{ fontSize: 14 }} />
-      </Box>
-    </IconButton>
-  );
-}
 
 const broken = (
   <Box sx={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'grey.300' }}>

@@ -1,8 +1,8 @@
 // A photo picked on a form and not yet uploaded: shown from memory as an 80-pixel square with a blue
-// border and the red remove badge of the warehouse's photo tiles.
+// border and the shared red remove badge.
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { RemoveBadge } from '../../widgets/photo-tiles';
+import { RemoveBadge } from '../../../../shared/widgets/images/remove-badge';
 
 export interface PendingPhoto {
   name: string;
