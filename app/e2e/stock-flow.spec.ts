@@ -18,6 +18,18 @@ async function choose(page: Page, label: string, typed: string, option: string |
   await page.getByRole('option', { name: option }).first().click();
 }
 
+/** The client payment form handed over by the equipment desk: the borrower and the amount are given. */
+async function collectFromBorrower(page: Page, amount: number): Promise<void> {
+  await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
+  await expect(page.getByLabel('Amount Received *')).toHaveValue(new RegExp(`^${amount}(\\.0+)?$`));
+  await choose(page, 'Payment Mode *', '', /.+/);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client payment submitted')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 async function openMaterial(page: Page, material: string, kind: string): Promise<void> {
   await visit(page, '/warehouse/company-stock');
   await page.getByPlaceholder('Search by material, area, project or user…').fill(material);
@@ -179,14 +191,7 @@ test('equipment out with an advance comes back, and the return collects the char
   await page.getByLabel('Advance Amount').fill('200');
   await page.getByRole('button', { name: 'Submit Equipment Out' }).click();
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText('Record Client Payment')).toBeVisible();
-  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
-  await expect(page.getByLabel('Amount Received *')).toHaveValue(/^200(\.0+)?$/);
-  await choose(page, 'Payment Mode *', '', /.+/);
-  await page.getByRole('button', { name: 'Submit Payment' }).click();
-  await dialog(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Client payment submitted')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await collectFromBorrower(page, 200);
 
   // Back the same day: one day at 500, less the 200 advance.
   await visit(page, '/warehouse/equipment-in');
@@ -198,14 +203,7 @@ test('equipment out with an advance comes back, and the return collects the char
   await expect(page.getByLabel('Override Charge')).toHaveValue('300.00');
   await page.getByRole('button', { name: 'Submit Return' }).click();
   await expect(page.getByText('Equipment returned')).toBeVisible();
-  await expect(page.getByText('Record Client Payment')).toBeVisible();
-  await expect(page.getByRole('combobox', { name: /Client/ })).toHaveValue(/Priya Nair/);
-  await expect(page.getByLabel('Amount Received *')).toHaveValue(/^300(\.0+)?$/);
-  await choose(page, 'Payment Mode *', '', /.+/);
-  await page.getByRole('button', { name: 'Submit Payment' }).click();
-  await dialog(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Client payment submitted')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await collectFromBorrower(page, 300);
 
   await visit(page, '/warehouse/equipment-in');
   await page.getByRole('tab', { name: 'Return History' }).click();
