@@ -2,7 +2,9 @@
 // order to the demo contractor, and once the assignment's approval is through the order still reads as
 // pending acceptance, never "In Progress"; the contractor accepts it on the work page, and only then does
 // the register show it in progress. The contractor then completes it with a photo and their amount, and
-// the office approves it at its priced final amount and closes it.
+// the office approves it at its priced final amount and closes it. The office then proposes what the
+// contractor is paid for it, the area purchase desk approves that, and the daily service report's finance
+// card shows it as the contractor's settlement.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 
@@ -13,7 +15,7 @@ async function choose(page: Page, label: string, typed: string, option: RegExp):
   await page.getByRole('option', { name: option }).first().click();
 }
 
-test('an assigned order reads as pending acceptance until its contractor accepts it, then is completed, approved and closed', async ({ page, request }) => {
+test('an assigned order reads as pending acceptance until its contractor accepts it, then is completed, approved, closed and settled with the contractor', async ({ page, request }) => {
   test.setTimeout(120_000);
   const admin = await apiSession(request);
   const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
@@ -117,4 +119,38 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: serial })).toHaveCount(0);
   expect((await admin('GET', `/service-lifecycle/${order.service_management_id}`)).body.data).toMatchObject({ is_closed: true });
+
+  // The contractor's settlement: proposed from the office at most at the contractor's 9,000, approved
+  // at the area purchase desk by another user, and shown on the order's finance card.
+  await visit(page, '/service-management/contractor-service-amount-final');
+  await page.getByLabel('Select Contractor').click();
+  await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
+  const amountCard = page.getByTestId(/final-amount-service-/).filter({ hasText: serial });
+  await expect(amountCard.getByText('₹ 9000.00').first()).toBeVisible();
+  await amountCard.getByLabel('Final Contractor Amount').fill('8500');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Submitted for Area Purchase approval')).toBeVisible();
+  await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: serial })).toHaveCount(0);
+  const proposals = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as ApiBody[];
+  expect(proposals.filter((p) => p.serial_number === serial)).toEqual([expect.objectContaining({ proposed_final_contractor_amount: 8500 })]);
+  await signOut(page);
+
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/warehouse/area-purchase');
+  await page.getByRole('button', { name: /^Service Amount/ }).click();
+  await page.getByTestId('group-tile').filter({ hasText: serial }).getByRole('button').first().click();
+  const proposal = page.getByTestId('service-amount-card').filter({ hasText: serial });
+  await expect(proposal).toContainText('Ravi Kumar');
+  await proposal.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Final amount approved')).toBeVisible();
+  await expect(page.getByTestId('service-amount-card').filter({ hasText: serial })).toHaveCount(0);
+  await signOut(page);
+
+  await signIn(page);
+  await visit(page, `/reports/daily-service/${order.service_management_id}`);
+  await expect(page.getByRole('main').getByText('Finance Details')).toBeVisible();
+  await expect(page.getByRole('main').getByText('8,500.00')).toBeVisible();
+  const settled = (await admin('GET', `/reports/daily-service/${order.service_management_id}`)).body.data as ApiBody;
+  expect(settled.finance).toMatchObject({ contractor_amount: 9000, final_contractor_amount: 8500 });
 });

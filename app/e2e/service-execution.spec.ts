@@ -229,5 +229,5 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Submitted for Area Purchase approval')).toBeVisible();
   await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial })).toHaveCount(0);
   const waitingApproval = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string; proposed_final_contractor_amount: number }[];
-  expect(waitingApproval).toEqual([expect.objectContaining({ serial_number: doneSerial, proposed_final_contractor_amount: 4800 })]);
+  expect(waitingApproval.filter((p) => p.serial_number === doneSerial)).toEqual([expect.objectContaining({ proposed_final_contractor_amount: 4800 })]);
 });

@@ -428,3 +428,39 @@ describe('the demo delivery that went the whole way', () => {
     expect(db().prepare('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?').pluck().get(waiting.supplier_sales_id)).toBe(0);
   });
 });
+
+describe('a delivery taken by the one who ordered it', () => {
+  let server: TestServer;
+  const db = () => server.app.standin.db;
+  const call = (token: string, method: 'GET' | 'POST', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await server.login('admin');
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    // The demo order is raised by the staff user who then receives it.
+    seedReceivalDemo(db(), 'staff', at);
+  });
+  afterAll(() => server.close());
+
+  it('lets the orderer record the receival, and leaves its approval to someone else', async () => {
+    const staff = (await server.login('staff')).access;
+    const admin = (await server.login('admin')).access;
+    const sale = db().prepare("SELECT supplier_sales_id, stock_order_id FROM supplier_sales WHERE invoice_number = 'INV-DEMO-2'").get() as { supplier_sales_id: number; stock_order_id: number };
+    const submittedBy = db().prepare("SELECT u.username FROM workflow_instances w JOIN users u ON u.user_id = w.submitted_user_id WHERE w.entity_type = 'stock_order' AND w.entity_id = ?").pluck().get(sale.stock_order_id);
+    expect(submittedBy).toBe('staff');
+    const items = (db().prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order').all(sale.supplier_sales_id) as Record<string, number>[]).map(
+      (m, i) => ({ ...m, display_order: i, status: 'received' }),
+    );
+    const created = await call(staff, 'POST', '/stock-receivals', { supplier_sales_id: sale.supplier_sales_id, stock_order_id: sale.stock_order_id, items });
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data.status).toBe('submitted');
+    const instance = db().prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'stock_receival' AND entity_id = ?").pluck().get(created.json().data.stock_receival_id) as number;
+    const own = await call(staff, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Mine' });
+    expect(own.statusCode).toBe(403);
+    expect(own.json().message).toBe('You submitted this record, so you cannot approve or reject it.');
+    expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
+  });
+});

@@ -138,7 +138,9 @@ export function readReceival(db: Db, raw: unknown, supplierSalesId: number): Rec
 export function submitReceival(db: Db, engine: WorkflowEngine, caller: Caller, receivalId: number, orderId: number): void {
   engine.start(caller, { workflowCode: RECEIVAL_ENTITY, entityType: RECEIVAL_ENTITY, entityId: receivalId });
   const step = db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null };
-  if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received');
+  // Whoever raised the order may well be the one taking the delivery; the receival's own approval,
+  // started above, is where someone else signs it off.
+  if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received', true);
   db.prepare("UPDATE stock_receivals SET status = 'submitted' WHERE stock_receival_id = ?").run(receivalId);
 }
 

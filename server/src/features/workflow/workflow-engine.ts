@@ -113,6 +113,7 @@ export class WorkflowEngine {
     caller: Caller,
     instance: InstanceRow,
     kinds: readonly StepRow['action_type'][],
+    submitterMay = false,
   ): StepRow {
     if (instance.status !== 'in_progress') {
       throw HttpError.conflict(
@@ -128,7 +129,7 @@ export class WorkflowEngine {
           : `The current step (${step.step_name}) is an approval, not a processing step.`,
       );
     }
-    if (this.isSubmitter(caller, instance)) {
+    if (!submitterMay && this.isSubmitter(caller, instance)) {
       throw HttpError.forbidden('You submitted this record, so you cannot approve or reject it.');
     }
     if (!this.store.holdsStepRole(step.step_id, caller.appUserId)) {
@@ -279,11 +280,15 @@ export class WorkflowEngine {
     return instance;
   }
 
-  /** A feature's screen has done the work of the current processing step. */
-  completeProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null): Outcome {
+  /**
+   * A feature's screen has done the work of the current processing step. The submitter is barred as
+   * from an approval, unless `submitterMay`: a step that is plain work on the record (goods arriving
+   * for the order one raised), where the separation is kept by the approval that follows it.
+   */
+  completeProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null, submitterMay = false): Outcome {
     return this.transaction(() => {
       const instance = this.pendingOf(entityType, entityId);
-      const step = this.actionableStep(caller, instance, ['processing']);
+      const step = this.actionableStep(caller, instance, ['processing'], submitterMay);
       this.store.log(instance, step, 'complete', remarks, actorOf(caller));
       const outcome = this.advance(instance, step, actorOf(caller));
       return { ...outcome, message: outcome.message.replace('Approved', `${step.step_name} completed`) };

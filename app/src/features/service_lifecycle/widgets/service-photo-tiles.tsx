@@ -1,16 +1,15 @@
 // Thumbnails of a service's photos: bytes fetched lazily (images only) into the page's bounded cache,
 // a tap opens the image, and a service photo (never a before-service one) has a delete badge.
 import { useEffect, useState } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
+import { RemoveBadge } from '../../../shared/widgets/images/remove-badge';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { ServicePhoto } from '../models/service-lifecycle-detail';
 
-const RED = '#b91c1c';
 // Before-service and service photos are numbered apart, so the cache keeps them apart.
 const cacheKey = (photo: ServicePhoto) => (photo.isBeforeService ? -photo.photoId : photo.photoId);
 
@@ -70,14 +69,7 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         )}
       </ButtonBase>
       {onDelete ? (
-        <IconButton
-          aria-label={tr('commonRemove', 'Remove')}
-          onClick={onDelete}
-          size="small"
-          sx={{ position: 'absolute', top: -8, right: -8, width: 24, height: 24, bgcolor: RED, color: '#fff', '&:hover': { bgcolor: RED } }}
-        >
-          <CloseRounded sx={{ fontSize: 16 }} />
-        </IconButton>
+        <RemoveBadge label={tr('commonRemove', 'Remove')} onTap={onDelete} />
       ) : null}
     </Box>
   );

@@ -1,13 +1,13 @@
 // The 80 × 80 photo tiles of the receival and purchase forms: a stored photo fetched with the sign-in
 // token, or a picked one drawn from its bytes, each with an optional red remove badge; and the
 // "Camera" / "Gallery" buttons that pick photos at most 1024 × 1024 at quality 30.
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { RemoveBadge } from '../../../shared/widgets/images/remove-badge';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { MountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
@@ -19,14 +19,6 @@ export interface PendingPhoto {
 
 const TILE = { position: 'relative', width: 80, height: 80, borderRadius: '10px', overflow: 'hidden', bgcolor: 'action.hover', flexShrink: 0 } as const;
 export const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
-
-function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) {
-  return (
-    <IconButton aria-label={label} size="small" onClick={onTap} sx={{ position: 'absolute', top: 2, right: 2, p: '2px', bgcolor: '#b91c1c', color: '#fff', '&:hover': { bgcolor: '#b91c1c' } }}>
-      <CloseRounded sx={{ fontSize: 14 }} />
-    </IconButton>
-  );
-}
 
 const broken = (
   <Box sx={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'grey.300' }}>

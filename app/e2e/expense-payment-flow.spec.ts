@@ -1,0 +1,120 @@
+// A field expense paid back, at a phone viewport, by the roles that do it: the demo contractor books a
+// travel expense on a project of its own and asks for the money in a payment request; the approvers pass
+// it in their queue; the administrator allocates it from the requests waiting for allocation and pays it
+// out in a distribution; the user ledger then holds both, the allocation and the payment.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { approveInQueue } from './approval-queue';
+import { contractorProject } from './contractor-project';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+test('a contractor\'s travel expense is requested, approved, allocated and paid, and shows in the user ledger', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const admin = await apiSession(request);
+  const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+  const name = `Canal Works ${attemptTag()}`;
+  const bill = `TRV-${attemptTag()}`;
+  await contractorProject(admin, { name, work: { name: 'Canal lining plaster', description: 'Canal', length: 10 }, extraExpenseLimit: 5000 });
+
+  // The contractor books ₹1,800 of travel on the project.
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await choose(page, /Project/, new RegExp(name));
+  await choose(page, /^Work/, /Canal lining plaster/);
+  await choose(page, /Expense Type/, /^Travel$/);
+  await page.getByLabel('Bill Number').fill(bill);
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1800');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Expense submitted')).toBeVisible();
+  // The drawn bill is offered for printing; Done closes it.
+  await dialog(page).getByRole('button', { name: 'Done' }).last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const expense = ((await contractor('GET', `/expenses?page=1&page_size=20&search=${bill}`)).body.data as ApiBody[])[0];
+  expect(expense).toMatchObject({ bill_amount: 1800 });
+  await signOut(page);
+
+  // Its approval, where the company asks for one.
+  await signIn(page);
+  await approveInQueue(page, admin, 'expense', expense.expense_id, bill);
+  await signOut(page);
+
+  // The contractor asks for the money.
+  await signIn(page, 'contractor', DEMO_PASSWORD);
+  await visit(page, '/daily-update/payment-request');
+  await page.getByRole('button', { name: 'New Request' }).click();
+  await expect(page.getByText('New Payment Request')).toBeVisible();
+  await page.getByRole('button', { name: 'Expense' }).click();
+  const tile = page.getByTestId('expense-request-tile').filter({ hasText: bill });
+  await tile.getByRole('checkbox').check();
+  await expect(tile.getByRole('textbox', { name: 'Requested amount' })).toHaveValue('1800.00');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('New Payment Request')).toHaveCount(0);
+  const requests = (await contractor('GET', '/payment-request?status=requested')).body.data as ApiBody[];
+  const raised = requests.find((r) => (r.items as ApiBody[] | undefined)?.some((i) => i.expense_id === expense.expense_id)) ?? requests.find((r) => r.requested_amount === 1800);
+  expect(raised).toBeTruthy();
+  const number = raised!.request_number as string;
+  await signOut(page);
+
+  // The approvers pass the request; the administrator allocates it and pays it out.
+  await signIn(page);
+  await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
+  await visit(page, '/accounts-finance/payment-allocation');
+  const card = page.getByTestId('pending-request-card').filter({ hasText: number });
+  await card.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
+  await expect(page.getByLabel('Select User')).toHaveValue(/^Ravi Kumar - /);
+  await page.getByRole('button', { name: 'Submit Allocation' }).click();
+  await expect(dialog(page)).toContainText('Ravi Kumar');
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/accounts-finance\/payment-allocation$/);
+  await expect(page.getByTestId('pending-request-card').filter({ hasText: number })).toHaveCount(0);
+  const allocations = ((await admin('GET', '/payment-allocation?page=1&page_size=100')).body.data as ApiBody[]).filter((a) => a.request_number === number);
+  expect(allocations.map((a) => a.total_allocated_amount)).toEqual([1800]);
+  const allocationNumber = allocations[0].allocation_number as string;
+
+  await visit(page, '/accounts-finance/payment-distribution');
+  await page.getByRole('button', { name: 'New Distribution' }).click();
+  await expect(page.getByText('New Payment Distribution')).toBeVisible();
+  await page.getByLabel('Name or phone').fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).first().click();
+  await page.getByLabel(`Distribute ${allocationNumber}`).check();
+  await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('1800.00');
+  await page.getByLabel('Payment Type *').click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
+  await (await chooser).setFiles({ name: 'handover.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit Distribution' }).click();
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Payment distribution submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/accounts-finance\/payment-distribution$/);
+  const paid = page.getByTestId('distribution-card').filter({ hasText: 'Ravi Kumar' }).filter({ hasText: '1,800.00' }).first();
+  await expect(paid).toBeVisible();
+  const distributionNumber = (await paid.locator('span').first().textContent())!.trim();
+
+  // The user ledger: the allocation as what Ravi is owed, the distribution as what he was paid.
+  await visit(page, '/reports/user-ledger');
+  for (const [reference, side] of [[allocationNumber, 'Debit'], [distributionNumber, 'Credit']]) {
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await dialog(page).getByLabel('User / Reference').fill(reference);
+    await dialog(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const entries = page.getByTestId('ledger-entry');
+    await expect(entries).toHaveCount(1);
+    await expect(entries).toContainText('Ravi Kumar');
+    await expect(entries).toContainText(side);
+    await expect(entries).toContainText('₹1,800.00');
+  }
+});
