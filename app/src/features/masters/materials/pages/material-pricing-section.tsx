@@ -16,14 +16,12 @@ function PriceRow({
   strong,
   small,
   color,
-  opacity,
 }: {
   label: string;
   amount: number;
   strong?: boolean;
   small?: boolean;
   color?: string;
-  opacity?: number;
 }) {
   return (
     <Box
@@ -33,7 +31,6 @@ function PriceRow({
         gap: 2,
         fontSize: small ? 13 : strong ? 16 : 14,
         color,
-        opacity,
       }}
     >
       <span>{label}</span>
@@ -139,7 +136,8 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         }}
       >
         <PriceRow label="Customer Price (excl. GST)" amount={p.customerPriceWithoutGst} />
-        <PriceRow label="Customer GST Amount" amount={p.customerGstAmount} small opacity={0.7} />
+        {/* In the box's full text colour: faded to 70 % it falls below 4.5:1 on the container. */}
+        <PriceRow label="Customer GST Amount" amount={p.customerGstAmount} small />
         <Divider sx={{ borderColor: 'currentColor', opacity: 0.3 }} />
         <PriceRow label="Total Customer Price" amount={p.materialCustomerPrice} strong />
       </Box>
