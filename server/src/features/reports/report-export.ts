@@ -5,13 +5,16 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
-import { reportTotals } from './report-totals';
+import { runningTotals } from './report-totals';
 
 export { reportTotals } from './report-totals';
+export { rowCountOf, type AnyReport, type StreamedReport } from './report-rows';
+import type { AnyReport } from './report-rows';
 
 export interface ReportColumn<R> {
   header: string;
@@ -35,6 +38,7 @@ export interface ReportDocument<R> {
   columns: ReadonlyArray<ReportColumn<R>>;
   rows: readonly R[];
 }
+
 
 // The report fonts ship with the PDF library; the ₹ sign needs a font that has it (the PDF standard
 // fonts do not). Only these four files may be read while a document is drawn, and nothing remote.
@@ -62,7 +66,7 @@ const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
 // and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream.
-export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS.ReadableStream> {
+export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
   const landscape = doc.columns.length > 6;
   const definition: TDocumentDefinitions = {
     pageSize: 'A4',
@@ -79,16 +83,17 @@ export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS
   return canvas;
 }
 
-export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
+export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
   return buffer(await reportPdfStream(doc));
 }
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
 // when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
 // a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
-// packed; the promise settles once the workbook is complete.
+// packed; the promise settles once the workbook is complete. Every few hundred rows the writer
+// lets the packing catch up, so the sheet's markup does not pile up ahead of it.
 export async function reportXlsxStream<R>(
-  doc: ReportDocument<R>,
+  doc: AnyReport<R>,
 ): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {
   const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
@@ -100,10 +105,26 @@ export async function reportXlsxStream<R>(
   const header = sheet.getRow(1);
   header.font = { bold: true };
   header.commit();
+  const done = writeRows(workbook, sheet, doc);
+  done.catch((error: unknown) => output.destroy(error as Error));
+  return { stream: output, done };
+}
+
+/** Rows written between two turns of the event loop, in which the zip packs what came before. */
+const ROWS_PER_TURN = 500;
+
+async function writeRows<R>(
+  workbook: import('exceljs').stream.xlsx.WorkbookWriter,
+  sheet: import('exceljs').Worksheet,
+  doc: AnyReport<R>,
+): Promise<void> {
   // Every data cell shares one plain style object: the writer files a style once per object it has
   // not seen, and a copy per cell would be filed (and compared) thousands of times.
   const plain = {};
+  const totals = runningTotals(doc.columns);
+  let written = 0;
   for (const row of doc.rows) {
+    totals.add(row);
     const line = sheet.addRow(
       doc.columns.map((c) => {
         const value = c.value(row);
@@ -114,20 +135,19 @@ export async function reportXlsxStream<R>(
       cell.style = plain;
     });
     line.commit();
+    if (++written % ROWS_PER_TURN === 0) await nextTurn();
   }
-  const totals = reportTotals(doc);
-  if (totals) {
-    const line = sheet.addRow(totals.map((value) => (value === null ? '' : value)));
+  const sums = totals.row();
+  if (sums) {
+    const line = sheet.addRow(sums.map((value) => (value === null ? '' : value)));
     line.font = { bold: true };
     line.commit();
   }
   sheet.commit();
-  const done = workbook.commit().then(() => undefined);
-  done.catch((error: unknown) => output.destroy(error as Error));
-  return { stream: output, done };
+  await workbook.commit();
 }
 
-export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+export async function reportXlsx<R>(doc: AnyReport<R>): Promise<Buffer> {
   const { stream, done } = await reportXlsxStream(doc);
   const written = buffer(stream);
   await done;
