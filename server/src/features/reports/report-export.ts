@@ -3,7 +3,7 @@
 // exactly the rows the list query gives, so a document always covers what the page shows.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
+import { PassThrough, type Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
@@ -65,7 +65,10 @@ let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
 const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
-// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream.
+// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream: the
+// library writes each page out when the next one begins, and the drawing starts on the next turn of
+// the event loop, once the caller reads the stream, so the pages flow out as they are drawn instead
+// of the whole file waiting in the stream.
 export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
   const landscape = doc.columns.length > 6;
   const definition: TDocumentDefinitions = {
@@ -78,8 +81,14 @@ export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.Read
   };
   const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
-  drawReport(canvas, doc, FONT_FILES, landscape);
-  canvas.end();
+  setImmediate(() => {
+    try {
+      drawReport(canvas, doc, FONT_FILES, landscape);
+      canvas.end();
+    } catch (error) {
+      (canvas as unknown as Readable).destroy(error as Error);
+    }
+  });
   return canvas;
 }
 
@@ -100,6 +109,7 @@ export async function reportXlsxStream<R>(
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
   // to about a seventh.
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
+  keepSharedStringsBounded(workbook);
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
   sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
   const header = sheet.getRow(1);
@@ -108,6 +118,25 @@ export async function reportXlsxStream<R>(
   const done = writeRows(workbook, sheet, doc);
   done.catch((error: unknown) => output.destroy(error as Error));
   return { stream: output, done };
+}
+
+/** Distinct texts the workbook's shared string table takes; texts past them are written in their cells. */
+const SHARED_STRINGS_KEPT = 10_000;
+
+// Texts a cell holds inline exactly as written: no markup characters, line breaks or spaces at the
+// ends, which readers of an inline cell treat unlike those of the shared table (an inline "&amp;" is
+// read back as "&" by some, end spaces may be dropped).
+const INLINE_SAFE = /^[^\s&<>"'\u0000-\u001f](?:[^&<>"'\u0000-\u001f]*[^\s&<>"'\u0000-\u001f])?$/;
+
+// The shared string table is written after the sheet, so every text in it is held until the workbook
+// is complete: a long report of distinct texts (numbers, names) would hold them all. The table takes
+// the first distinct texts; past them a plain text is written inline in its cell, which reads back
+// the same, and only the few others (the empty text, which an inline cell would read back as no
+// value, and those of the characters above) still go to the table.
+function keepSharedStringsBounded(workbook: object): void {
+  const strings = (workbook as { sharedStrings: { add(value: string): number | undefined; count: number } }).sharedStrings;
+  const share = strings.add.bind(strings);
+  strings.add = (value: string) => (strings.count >= SHARED_STRINGS_KEPT && INLINE_SAFE.test(value) ? undefined : share(value));
 }
 
 /** Rows written between two turns of the event loop, in which the zip packs what came before. */
