@@ -3,6 +3,7 @@
 // exactly the rows the list query gives, so a document always covers what the page shows.
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { once } from 'node:events';
 import { PassThrough, type Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import { setImmediate as nextTurn } from 'node:timers/promises';
@@ -139,8 +140,20 @@ function keepSharedStringsBounded(workbook: object): void {
   strings.add = (value: string) => (strings.count >= SHARED_STRINGS_KEPT && INLINE_SAFE.test(value) ? undefined : share(value));
 }
 
-/** Rows written between two turns of the event loop, in which the zip packs what came before. */
+/** Rows written between two looks at the zip: it packs what came before meanwhile. */
 const ROWS_PER_TURN = 500;
+
+// The sheet's markup goes into the zip's entry stream, which buffers whatever is written to it: the
+// writer waits until that stream has packed what it holds before it writes more rows, so the markup
+// ahead of the packing stays under a few batches whatever the row count.
+async function packingCaughtUp(sheet: object): Promise<void> {
+  // The zip's own stream classes: the pending state is read where both stream libraries keep it.
+  type Pipe = NodeJS.EventEmitter & { _writableState?: { needDrain?: boolean } };
+  const pipes = (sheet as { stream?: { pipes?: Pipe[] } }).stream?.pipes ?? [];
+  const behind = pipes.filter((pipe) => pipe._writableState?.needDrain === true);
+  if (behind.length === 0) await nextTurn();
+  for (const pipe of behind) await once(pipe, "drain");
+}
 
 async function writeRows<R>(
   workbook: import('exceljs').stream.xlsx.WorkbookWriter,
@@ -164,7 +177,7 @@ async function writeRows<R>(
       cell.style = plain;
     });
     line.commit();
-    if (++written % ROWS_PER_TURN === 0) await nextTurn();
+    if (++written % ROWS_PER_TURN === 0) await packingCaughtUp(sheet);
   }
   const sums = totals.row();
   if (sums) {
