@@ -127,7 +127,12 @@ const SHARED_STRINGS_KEPT = 10_000;
 // Texts a cell holds inline exactly as written: no markup characters, line breaks or spaces at the
 // ends, which readers of an inline cell treat unlike those of the shared table (an inline "&amp;" is
 // read back as "&" by some, end spaces may be dropped).
-const INLINE_SAFE = /^[^\s&<>"'\u0000-\u001f](?:[^&<>"'\u0000-\u001f]*[^\s&<>"'\u0000-\u001f])?$/;
+const MARKUP = /[&<>"']/;
+function inlineSafe(text: string): boolean {
+  if (text === '' || text.trim() !== text || MARKUP.test(text)) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) < 0x20) return false;
+  return true;
+}
 
 // The shared string table is written after the sheet, so every text in it is held until the workbook
 // is complete: a long report of distinct texts (numbers, names) would hold them all. The table takes
@@ -137,7 +142,7 @@ const INLINE_SAFE = /^[^\s&<>"'\u0000-\u001f](?:[^&<>"'\u0000-\u001f]*[^\s&<>"'\
 function keepSharedStringsBounded(workbook: object): void {
   const strings = (workbook as { sharedStrings: { add(value: string): number | undefined; count: number } }).sharedStrings;
   const share = strings.add.bind(strings);
-  strings.add = (value: string) => (strings.count >= SHARED_STRINGS_KEPT && INLINE_SAFE.test(value) ? undefined : share(value));
+  strings.add = (value: string) => (strings.count >= SHARED_STRINGS_KEPT && inlineSafe(value) ? undefined : share(value));
 }
 
 /** Rows written between two looks at the zip: it packs what came before meanwhile. */
