@@ -335,21 +335,14 @@ describe('inter-stock transfer requests and stock returns', () => {
   it('lists each inbox page as the detail replies give its transfers and returns', async () => {
     setStock('user', ids.contractor, 40);
     for (const quantity of [4, 6]) {
-      const sent = await call(staff, 'POST', '/stock-transfers', {
-        source_type: 'warehouse',
-        source_warehouse_id: ids.central,
-        target_type: 'user',
-        target_user_id: ids.contractor,
-        total_material_amount: 0,
-        total_gst_amount: 0,
-        net_amount: 0,
-        total_expense_amount: 0,
+      // A transfer of the warehouse's own, answering no request.
+      const line = { material_id: ids.material, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0 };
+      const sent = await answer(0, {
+        inter_stock_transfer_id: undefined,
         items: [
-          { material_id: ids.material, quantity, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0, display_order: 0 },
-          { material_id: ids.material, quantity: 1, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0, display_order: 1 },
+          { ...line, quantity, display_order: 0 },
+          { ...line, quantity: 1, display_order: 1 },
         ],
-        expenses: [],
-        outside_tasks: [],
       });
       expect(sent.statusCode).toBe(201);
     }
