@@ -157,7 +157,7 @@ async function packingCaughtUp(sheet: object): Promise<void> {
   const pipes = (sheet as { stream?: { pipes?: Pipe[] } }).stream?.pipes ?? [];
   const behind = pipes.filter((pipe) => pipe._writableState?.needDrain === true);
   if (behind.length === 0) await nextTurn();
-  for (const pipe of behind) await once(pipe, "drain");
+  for (const pipe of behind) await once(pipe, 'drain');
 }
 
 async function writeRows<R>(
