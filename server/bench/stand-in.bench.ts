@@ -2,6 +2,7 @@
 // against the bare SQL that reads the same rows, /health while a 200,000-row export runs, and the
 // exports against drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
 // BENCH_SCALE scales the volumes (default 1, the full volumes); BENCH_RUNS the calls per route (default 50).
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -181,6 +182,30 @@ try {
     const today = median(await sampleMs(() => (extension === 'pdf' ? reportPdf(doc()) : reportXlsx(doc())), { warm: 1, runs: 3 }));
     const route = median(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 1, runs: 3 }));
     reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
+  }
+
+  // The export thread's memory for a tenth of the rows and for all of them, each in a process of its
+  // own (the peak resident memory's rise while the file is drawn, past what loading the libraries took).
+  const memoryOf = (extension: 'pdf' | 'xlsx', limit: number) => {
+    const job = {
+      file: db.name,
+      sql: `SELECT * FROM (${selectAll.sql}) r ORDER BY r.created DESC, r.id DESC`,
+      params: selectAll.params,
+      limit,
+      extension,
+      head: { title: source.title, columns: source.columns.map(({ value: _value, ...column }) => column) },
+    };
+    const script = new URL('./export-memory.child.ts', import.meta.url).pathname;
+    const out = execFileSync(process.execPath, [...process.execArgv, script, JSON.stringify(job)], { encoding: 'utf8' });
+    return (JSON.parse(out.trim().split('\n').at(-1)!) as { grownMb: number }).grownMb;
+  };
+  const allRows = rowsNow().length;
+  for (const extension of ['xlsx', 'pdf'] as const) {
+    const tenth = memoryOf(extension, Math.ceil(allRows / 10));
+    const all = memoryOf(extension, allRows);
+    console.log(`export.${extension} memory: ${tenth.toFixed(1)} MB for ${Math.ceil(allRows / 10)} rows, ${all.toFixed(1)} MB for ${allRows}`);
+    // A floor of 1 MB, so a rise within the allocator's noise does not read as a ratio.
+    reportGoal({ what: `export.${extension} peak memory rise, ${allRows} rows vs a tenth of them`, figure: all, unit: 'MB', baseline: Math.max(1, tenth), maxRatio: 1.5 });
   }
 
   // /health while one PDF export of every row runs, asked from a thread of its own: a server that

@@ -331,4 +331,32 @@ describe('inter-stock transfer requests and stock returns', () => {
     const row = db().prepare('SELECT receipt_status FROM stock_returns WHERE stock_return_id = ?').get(ret.stock_return_id) as { receipt_status: string };
     expect(row.receipt_status).toBe('pending');
   });
+
+  it('lists each inbox page as the detail replies give its transfers and returns', async () => {
+    setStock('user', ids.contractor, 40);
+    for (const quantity of [4, 6]) {
+      // A transfer of the warehouse's own, answering no request.
+      const line = { material_id: ids.material, unit_id: ids.unit, material_rate: 0, material_price: 0, gst_percent: 0, gst_amount: 0, total_price: 0 };
+      const sent = await answer(0, {
+        inter_stock_transfer_id: undefined,
+        items: [
+          { ...line, quantity, display_order: 0 },
+          { ...line, quantity: 1, display_order: 1 },
+        ],
+      });
+      expect(sent.statusCode).toBe(201);
+    }
+    for (let i = 0; i < 2; i++) {
+      const ret = (await giveBack(contractor)).json().data;
+      db().prepare("UPDATE workflow_instances SET status = 'approved' WHERE entity_type = 'stock_return' AND entity_id = ?").run(ret.stock_return_id);
+    }
+    for (const token of [contractor, staff]) {
+      const inbox = (await call(token, 'GET', '/transfer-stock-receivals?page=1&page_size=50')).json().data as Record<string, unknown>[];
+      expect(inbox.filter((r) => r.kind === (token === staff ? 'stock_return' : 'stock_transfer')).length).toBeGreaterThanOrEqual(2);
+      for (const row of inbox) {
+        const url = row.kind === 'stock_return' ? `/transfer-stock-receivals/returns/${row.stock_return_id}` : `/transfer-stock-receivals/${row.stock_transfer_id}`;
+        expect((await call(token, 'GET', url)).json().data).toEqual(row);
+      }
+    }
+  });
 });

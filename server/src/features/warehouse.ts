@@ -15,6 +15,7 @@ import {
   TRANSFER_SELECT,
   holderCondition,
   presentReceival,
+  presentReceivals,
   presentStock,
   presentTransfer,
   presentTransfers,
@@ -25,7 +26,7 @@ import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRo
 import { registerAttachmentCollection } from './entity-files/index';
 import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-transfer-store';
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
-import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival } from './warehouse/stock-return-store';
+import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival, presentReturnReceivals } from './warehouse/stock-return-store';
 import { seedMovementsStep } from './warehouse/warehouse-seed';
 import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
 import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
@@ -319,10 +320,9 @@ export default defineFeature((ctx) => {
 
   // The receiver's inbox: the movements whose target is the caller or a place the caller belongs to.
   const inboxScope = (request: FastifyRequest) => receiverCondition(callerOf(request).appUserId, 't.target_type', 't.target_id');
-  const createdBy = db.prepare(
-    `SELECT TRIM(a.first_name || ' ' || a.last_name) AS name, a.phone_number1 AS phone
-       FROM users u LEFT JOIN app_users a ON a.app_user_id = u.app_user_id WHERE u.username = ?`,
-  );
+  const SENDER_SQL = `SELECT u.username, TRIM(a.first_name || ' ' || a.last_name) AS name, a.phone_number1 AS phone
+                        FROM users u LEFT JOIN app_users a ON a.app_user_id = u.app_user_id`;
+  const createdBy = db.prepare(`${SENDER_SQL} WHERE u.username = ?`);
   const receival = (row: Record<string, unknown>) =>
     presentReceival(db, row, createdBy.get(row.created_user) as Record<string, unknown> | undefined);
 
@@ -333,6 +333,29 @@ export default defineFeature((ctx) => {
   });
   const returnReceival = (row: Record<string, unknown>) =>
     presentReturnReceival(db, row, createdBy.get(row.created_user) as Record<string, unknown> | undefined);
+
+  // An inbox page in a fixed number of statements: its transfers, its returns, their lines and
+  // their senders each read together, then put back in the page's order.
+  const inboxPage = (keys: { kind: string; id: number }[]) => {
+    const idsOf = (kind: string) => JSON.stringify(keys.filter((key) => key.kind === kind).map((key) => key.id));
+    const transfers = prepared(db, `${TRANSFER_SELECT} WHERE t.stock_transfer_id IN (SELECT value FROM json_each(?))`).all(
+      idsOf('stock_transfer'),
+    ) as Record<string, unknown>[];
+    const returned = prepared(db, `${RETURN_SELECT} WHERE r.stock_return_id IN (SELECT value FROM json_each(?))`).all(
+      idsOf('stock_return'),
+    ) as Record<string, unknown>[];
+    const creators = [...new Set([...transfers, ...returned].map((row) => row.created_user).filter((name) => name !== null && name !== undefined))];
+    const created = new Map(
+      (
+        prepared(db, `${SENDER_SQL} WHERE u.username IN (SELECT value FROM json_each(?))`).all(JSON.stringify(creators)) as Record<string, unknown>[]
+      ).map(({ username, ...sender }) => [username, sender]),
+    );
+    const createdUser = (username: unknown) => created.get(username);
+    const byKey = new Map<string, Record<string, unknown>>();
+    presentReceivals(db, transfers, createdUser).forEach((row) => byKey.set(`stock_transfer:${row.stock_transfer_id}`, row));
+    presentReturnReceivals(db, returned, createdUser).forEach((row) => byKey.set(`stock_return:${row.stock_return_id}`, row));
+    return keys.map((key) => byKey.get(`${key.kind}:${key.id}`)!);
+  };
 
   app.get('/transfer-stock-receivals', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) => {
     const query = request.query as Query;
@@ -360,12 +383,7 @@ export default defineFeature((ctx) => {
     const keys = db
       .prepare(`SELECT kind, id FROM (${union}) ORDER BY status <> 'pending', at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, paging.pageSize, paging.offset) as { kind: string; id: number }[];
-    const rows = keys.map((key) =>
-      key.kind === 'stock_return'
-        ? returnReceival(db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(key.id) as Record<string, unknown>)
-        : receival(findTransfer(key.id)!),
-    );
-    return ok(rows, '', pageMeta(paging, total));
+    return ok(inboxPage(keys), '', pageMeta(paging, total));
   });
 
   const inboxReturn = (request: FastifyRequest) => {

@@ -5,7 +5,7 @@
 import { parentPort } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { cellValue } from './report-cells';
-import { reportPdfStream, reportXlsxStream, type ReportColumn, type ReportDocument } from './report-export';
+import { reportPdfStream, reportXlsxStream, type AnyReport, type ReportColumn } from './report-export';
 import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
 
 type Cells = (string | number | null)[];
@@ -31,29 +31,42 @@ function send(reply: ExportReply, transfer: ArrayBuffer[] = []): void {
   port.postMessage(reply, transfer);
 }
 
-function documentOf(current: ExportJob): ReportDocument<Row> | ReportDocument<Cells> {
+// A queried job reads its rows with the statement's iterator, one at a time as they are drawn, inside
+// one read transaction: the count the PDF states and the rows it draws come from the same snapshot.
+// The connection closes when the job ends, however it ends.
+function documentOf(current: ExportJob): { doc: AnyReport<Row> | AnyReport<Cells>; close: () => void } {
   const { header } = current;
   if (current.rows.type === 'query') {
     const { file, sql, params, cells: readings } = current.rows;
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
-      const rows = db.prepare(sql).all(...params) as Row[];
+      db.exec('BEGIN');
+      // Only the PDF states the count (the workbook never reads it), so only the PDF pays for it.
+      const count = current.extension === 'pdf' ? (db.prepare(`SELECT COUNT(*) FROM (${sql})`).pluck().get(...params) as number) : 0;
+      const rows = db.prepare(sql).iterate(...params) as IterableIterator<Row>;
       const columns: ReportColumn<Row>[] = header.columns.map((c, i) => ({ ...c, value: cellValue(readings[i]!) }));
-      return { ...header, columns, rows };
-    } finally {
+      const close = () => {
+        rows.return?.();
+        db.close();
+      };
+      return { doc: { ...header, columns, rows, count }, close };
+    } catch (error) {
       db.close();
+      throw error;
     }
   }
   const columns: ReportColumn<Cells>[] = header.columns.map((c, i) => ({ ...c, value: (row: Cells) => row[i] ?? null }));
-  return { ...header, columns, rows: cells };
+  return { doc: { ...header, columns, rows: cells }, close: () => undefined };
 }
 
 async function draw(): Promise<void> {
   const current = job!;
   job = null;
+  let close = () => {};
   try {
-    const doc = documentOf(current) as ReportDocument<unknown>;
-    cells = [];
+    const opened = documentOf(current);
+    close = opened.close;
+    const doc = opened.doc as AnyReport<unknown>;
     let stream: NodeJS.ReadableStream;
     let done: Promise<void> = Promise.resolve();
     if (current.extension === 'pdf') stream = await reportPdfStream(doc);
@@ -72,5 +85,8 @@ async function draw(): Promise<void> {
     send({ type: 'done' });
   } catch (error) {
     send({ type: 'error', message: error instanceof Error ? error.message : String(error) });
+  } finally {
+    close();
+    cells = [];
   }
 }

@@ -92,4 +92,15 @@ describe('report exports', () => {
     expect(bytes.toString('latin1')).toMatch(/\/FontName \/[A-Z]{6}\+Roboto/);
     expect(reportFileName('  ', 'pdf', new Date(2026, 11, 5))).toBe('report_20261205.pdf');
   });
+
+  it('writes texts past the shared table inline, and every cell reads back as written', async () => {
+    // The first ten thousand names fill the shared table; plain and awkward texts come after it.
+    const awkward = (i: number) => ['', `  leading and trailing ${i}  `, `00${i}`, `two\nlines ${i}`, `<b>&amp;${i}</b>`, `Villa ₹ ${i}`, `WH-${i}`][i % 7]!;
+    const many: Row[] = Array.from({ length: 10_060 }, (_, i) => ({ number: `PR${i}`, name: i < 10_000 ? `Name ${i}` : awkward(i), amount: i }));
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load((await reportXlsx(doc(many))) as unknown as ArrayBuffer);
+    const read: unknown[][] = [];
+    book.worksheets[0]!.eachRow((row, n) => n > 1 && read.push([row.getCell(1).value, row.getCell(2).value, row.getCell(3).value]));
+    expect(read).toEqual(many.map((r) => [r.number, r.name, r.amount]));
+  });
 });

@@ -3,15 +3,19 @@
 // exactly the rows the list query gives, so a document always covers what the page shows.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
+import { once } from 'node:events';
+import { PassThrough, type Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
-import { reportTotals } from './report-totals';
+import { runningTotals } from './report-totals';
 
 export { reportTotals } from './report-totals';
+export { rowCountOf, type AnyReport, type StreamedReport } from './report-rows';
+import type { AnyReport } from './report-rows';
 
 export interface ReportColumn<R> {
   header: string;
@@ -35,6 +39,7 @@ export interface ReportDocument<R> {
   columns: ReadonlyArray<ReportColumn<R>>;
   rows: readonly R[];
 }
+
 
 // The report fonts ship with the PDF library; the ₹ sign needs a font that has it (the PDF standard
 // fonts do not). Only these four files may be read while a document is drawn, and nothing remote.
@@ -61,8 +66,11 @@ let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
 const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
 // The document comes from the PDF library (it embeds the fonts and writes the file); the heading
-// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream.
-export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS.ReadableStream> {
+// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream: the
+// library writes each page out when the next one begins, and the drawing starts on the next turn of
+// the event loop, once the caller reads the stream, so the pages flow out as they are drawn instead
+// of the whole file waiting in the stream.
+export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
   const landscape = doc.columns.length > 6;
   const definition: TDocumentDefinitions = {
     pageSize: 'A4',
@@ -74,36 +82,96 @@ export async function reportPdfStream<R>(doc: ReportDocument<R>): Promise<NodeJS
   };
   const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
-  drawReport(canvas, doc, FONT_FILES, landscape);
-  canvas.end();
+  setImmediate(() => {
+    try {
+      drawReport(canvas, doc, FONT_FILES, landscape);
+      canvas.end();
+    } catch (error) {
+      (canvas as unknown as Readable).destroy(error as Error);
+    }
+  });
   return canvas;
 }
 
-export async function reportPdf<R>(doc: ReportDocument<R>): Promise<Buffer> {
+export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
   return buffer(await reportPdfStream(doc));
 }
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
 // when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
 // a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
-// packed; the promise settles once the workbook is complete.
+// packed; the promise settles once the workbook is complete. Every few hundred rows the writer
+// lets the packing catch up, so the sheet's markup does not pile up ahead of it.
 export async function reportXlsxStream<R>(
-  doc: ReportDocument<R>,
+  doc: AnyReport<R>,
 ): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {
   const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
   // The fastest DEFLATE level: a report's sheet is mostly repeated markup, which even level 1 packs
   // to about a seventh.
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
+  keepSharedStringsBounded(workbook);
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
   sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
   const header = sheet.getRow(1);
   header.font = { bold: true };
   header.commit();
+  const done = writeRows(workbook, sheet, doc);
+  done.catch((error: unknown) => output.destroy(error as Error));
+  return { stream: output, done };
+}
+
+/** Distinct texts the workbook's shared string table takes; texts past them are written in their cells. */
+const SHARED_STRINGS_KEPT = 10_000;
+
+// Texts a cell holds inline exactly as written: no markup characters, line breaks or spaces at the
+// ends, which readers of an inline cell treat unlike those of the shared table (an inline "&amp;" is
+// read back as "&" by some, end spaces may be dropped).
+const MARKUP = /[&<>"']/;
+function inlineSafe(text: string): boolean {
+  if (text === '' || text.trim() !== text || MARKUP.test(text)) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) < 0x20) return false;
+  return true;
+}
+
+// The shared string table is written after the sheet, so every text in it is held until the workbook
+// is complete: a long report of distinct texts (numbers, names) would hold them all. The table takes
+// the first distinct texts; past them a plain text is written inline in its cell, which reads back
+// the same, and only the few others (the empty text, which an inline cell would read back as no
+// value, and those of the characters above) still go to the table.
+function keepSharedStringsBounded(workbook: object): void {
+  const strings = (workbook as { sharedStrings: { add(value: string): number | undefined; count: number } }).sharedStrings;
+  const share = strings.add.bind(strings);
+  strings.add = (value: string) => (strings.count >= SHARED_STRINGS_KEPT && inlineSafe(value) ? undefined : share(value));
+}
+
+/** Rows written between two looks at the zip: it packs what came before meanwhile. */
+const ROWS_PER_TURN = 500;
+
+// The sheet's markup goes into the zip's entry stream, which buffers whatever is written to it: the
+// writer waits until that stream has packed what it holds before it writes more rows, so the markup
+// ahead of the packing stays under a few batches whatever the row count.
+async function packingCaughtUp(sheet: object): Promise<void> {
+  // The zip's own stream classes: the pending state is read where both stream libraries keep it.
+  type Pipe = NodeJS.EventEmitter & { _writableState?: { needDrain?: boolean } };
+  const pipes = (sheet as { stream?: { pipes?: Pipe[] } }).stream?.pipes ?? [];
+  const behind = pipes.filter((pipe) => pipe._writableState?.needDrain === true);
+  if (behind.length === 0) await nextTurn();
+  for (const pipe of behind) await once(pipe, 'drain');
+}
+
+async function writeRows<R>(
+  workbook: import('exceljs').stream.xlsx.WorkbookWriter,
+  sheet: import('exceljs').Worksheet,
+  doc: AnyReport<R>,
+): Promise<void> {
   // Every data cell shares one plain style object: the writer files a style once per object it has
   // not seen, and a copy per cell would be filed (and compared) thousands of times.
   const plain = {};
+  const totals = runningTotals(doc.columns);
+  let written = 0;
   for (const row of doc.rows) {
+    totals.add(row);
     const line = sheet.addRow(
       doc.columns.map((c) => {
         const value = c.value(row);
@@ -114,20 +182,19 @@ export async function reportXlsxStream<R>(
       cell.style = plain;
     });
     line.commit();
+    if (++written % ROWS_PER_TURN === 0) await packingCaughtUp(sheet);
   }
-  const totals = reportTotals(doc);
-  if (totals) {
-    const line = sheet.addRow(totals.map((value) => (value === null ? '' : value)));
+  const sums = totals.row();
+  if (sums) {
+    const line = sheet.addRow(sums.map((value) => (value === null ? '' : value)));
     line.font = { bold: true };
     line.commit();
   }
   sheet.commit();
-  const done = workbook.commit().then(() => undefined);
-  done.catch((error: unknown) => output.destroy(error as Error));
-  return { stream: output, done };
+  await workbook.commit();
 }
 
-export async function reportXlsx<R>(doc: ReportDocument<R>): Promise<Buffer> {
+export async function reportXlsx<R>(doc: AnyReport<R>): Promise<Buffer> {
   const { stream, done } = await reportXlsxStream(doc);
   const written = buffer(stream);
   await done;

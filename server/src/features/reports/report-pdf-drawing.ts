@@ -3,8 +3,8 @@
 // texts wrapped inside their column, and a row that does not fit moved whole to the next page. One
 // text is drawn per cell line, so thousands of rows lay out in a fraction of the time a general
 // table layout takes.
-import type { ReportDocument } from './report-export';
-import { reportTotals } from './report-totals';
+import { rowCountOf, type AnyReport } from './report-rows';
+import { runningTotals } from './report-totals';
 
 /** The few drawing calls the table needs of the PDF library's document (a PDFKit document). */
 export interface PdfCanvas {
@@ -186,7 +186,7 @@ export interface ReportFontFiles {
   bold: string;
 }
 
-export function drawReport<R>(canvas: PdfCanvas, doc: ReportDocument<R>, files: ReportFontFiles, landscape: boolean): void {
+export function drawReport<R>(canvas: PdfCanvas, doc: AnyReport<R>, files: ReportFontFiles, landscape: boolean): void {
   const pageOptions = {
     size: 'A4',
     layout: landscape ? 'landscape' : 'portrait',
@@ -216,7 +216,8 @@ export function drawReport<R>(canvas: PdfCanvas, doc: ReportDocument<R>, files: 
     paragraph(doc.filters.map(([name, value]) => `${name}: ${value}`).join('   ·   '), FONT_SIZE, files.normal, 'black', 2);
   }
   if (doc.period) paragraph(doc.period, FONT_SIZE, files.normal, 'black', 2);
-  paragraph(`${doc.rows.length} record(s)`, FONT_SIZE, files.normal, '#555555', 8);
+  const count = rowCountOf(doc);
+  paragraph(`${count} record(s)`, FONT_SIZE, files.normal, '#555555', 8);
   fonts.use(files.normal, FONT_SIZE);
   canvas.fillColor('black');
 
@@ -271,7 +272,11 @@ export function drawReport<R>(canvas: PdfCanvas, doc: ReportDocument<R>, files: 
   drawHeader();
 
   const numeric = doc.columns.map((c) => c.numeric === true);
-  doc.rows.forEach((row, index) => {
+  // Each row is read once, as it is drawn: the rows may come from a statement's iterator.
+  const totals = runningTotals(doc.columns);
+  let index = 0;
+  for (const row of doc.rows) {
+    totals.add(row);
     const lines = cellLines(normal, doc.columns.map((c) => cellText(c.value(row))));
     const height = rowHeight(lines);
     if (y + height > pageBottom) {
@@ -281,13 +286,14 @@ export function drawReport<R>(canvas: PdfCanvas, doc: ReportDocument<R>, files: 
     }
     drawRow(normal, lines, (i) => numeric[i]);
     y += height;
-    if (index < doc.rows.length - 1) rule(y, 1, '#aaaaaa');
-  });
+    if (index < count - 1) rule(y, 1, '#aaaaaa');
+    index++;
+  }
 
   // The totals row, in bold under a heavy rule, kept on the page of the last row where it fits.
-  const totals = reportTotals(doc);
-  if (totals) {
-    const lines = cellLines(bold, totals.map((value) => (value === null ? '' : String(value))));
+  const sums = totals.row();
+  if (sums) {
+    const lines = cellLines(bold, sums.map((value) => (value === null ? '' : String(value))));
     const height = rowHeight(lines);
     if (y + height > pageBottom) {
       canvas.addPage(pageOptions);

@@ -2,6 +2,8 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
+import { groupRows } from '../../db/group-rows';
+import { prepared } from '../../db/statement-cache';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, type Body } from './movement-body';
 import { STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type StockLine } from './stock-ledger';
 
@@ -206,7 +208,26 @@ export function presentReturn(db: Db, row: Row): Row {
 
 /** A return in the receiver's inbox, in the shape of an incoming transfer without amounts. */
 export function presentReturnReceival(db: Db, row: Row, createdUser: Row | undefined): Row {
-  const items = itemsOf(db, row.stock_return_id);
+  return presentReturnReceivals(db, [row], () => createdUser)[0];
+}
+
+/** Returns of an inbox page, their lines read in one statement; `createdUser` gives each sender's name and phone. */
+export function presentReturnReceivals(db: Db, rows: Row[], createdUser: (username: unknown) => Row | undefined): Row[] {
+  if (rows.length === 0) return [];
+  const lines = groupRows(
+    prepared(
+      db,
+      `SELECT i.stock_return_id, i.material_id, m.material_name, i.quantity, u.unit_name
+         FROM stock_return_items i JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id
+        WHERE i.stock_return_id IN (SELECT value FROM json_each(?))
+        ORDER BY i.stock_return_id, i.display_order, i.stock_return_item_id`,
+    ).all(JSON.stringify(rows.map((row) => row.stock_return_id))) as Row[],
+    'stock_return_id',
+  );
+  return rows.map((row) => returnReceivalView(row, lines.get(row.stock_return_id) ?? [], createdUser(row.created_user)));
+}
+
+function returnReceivalView(row: Row, items: Row[], createdUser: Row | undefined): Row {
   return {
     kind: 'stock_return',
     stock_return_id: row.stock_return_id,

@@ -118,7 +118,15 @@ export const TRANSFER_SELECT = `SELECT t.*, ${HOLDER_NAME_SQL('t.source_type', '
 
 /** One inbox row of the receiver: a transfer with its lines, as the receipt page reads it. */
 export function presentReceival(db: Db, row: Row, createdUser: Row | undefined): Row {
-  const transfer = presentTransfer(db, row);
+  return presentReceivals(db, [row], () => createdUser)[0];
+}
+
+/** Incoming transfers of a page, their lines read together; `createdUser` gives each sender's name and phone. */
+export function presentReceivals(db: Db, rows: Row[], createdUser: (username: unknown) => Row | undefined): Row[] {
+  return presentTransfers(db, rows).map((transfer) => receivalView(transfer, createdUser(transfer.created_user)));
+}
+
+function receivalView(transfer: Row, createdUser: Row | undefined): Row {
   return {
     kind: 'stock_transfer',
     stock_transfer_id: transfer.stock_transfer_id,
