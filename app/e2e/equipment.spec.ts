@@ -3,6 +3,7 @@
 // it, returns the unit with the charge the stand-in computes and collects that charge from themselves.
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { fillNewEquipment } from './equipment-steps';
 import { DEMO_PASSWORD, attemptTag, keepBlobs, lastBlob, signIn, visit } from './helpers';
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
@@ -16,21 +17,7 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await signIn(page, 'staff', DEMO_PASSWORD);
 
   // Register: 2 units at 1000 with GST 18.
-  await visit(page, '/warehouse/equipment');
-  await page.getByRole('button', { name: 'Add Equipment' }).click();
-  await page.getByLabel('Equipment Name *').fill(name);
-  await page.getByRole('combobox', { name: 'Asset Category *' }).click();
-  await page.getByRole('option').first().click();
-  await page.getByLabel('Available Count *').fill('2');
-  await page.getByLabel('Lifetime (years)').fill('10');
-  await page.getByRole('combobox', { name: 'Warehouse' }).click();
-  const warehouse = (await page.getByRole('option').first().textContent())!.trim();
-  await page.getByRole('option').first().click();
-  await page.getByLabel('Price').fill('1000');
-  await page.getByLabel('GST %').fill('18');
-  await expect(page.getByLabel('Net Amount')).toHaveValue('1180.00');
-  await page.getByLabel('Rate per Measurement').fill('500');
-  await page.getByRole('button', { name: 'Create Equipment' }).click();
+  const warehouse = await fillNewEquipment(page, { name, count: 2, lifetimeYears: 10, price: 1000, gstPercent: 18, expectNet: '1180.00', ratePerDay: 500 });
 
   // The stand-in's code in the QR dialog, printed as one 144 pt label.
   const dialog = page.getByRole('dialog');

@@ -8,6 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { approveInQueue } from './approval-queue';
+import { fillNewEquipment } from './equipment-steps';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -164,18 +165,7 @@ test('equipment out with an advance comes back, and the return collects the char
   await signIn(page, 'staff', DEMO_PASSWORD);
 
   // A poker vibrator of one unit at 500 a day, in the first warehouse.
-  await visit(page, '/warehouse/equipment');
-  await page.getByRole('button', { name: 'Add Equipment' }).click();
-  await page.getByLabel('Equipment Name *').fill(name);
-  await page.getByRole('combobox', { name: 'Asset Category *' }).click();
-  await page.getByRole('option').first().click();
-  await page.getByLabel('Available Count *').fill('1');
-  await page.getByRole('combobox', { name: 'Warehouse' }).click();
-  const warehouse = (await page.getByRole('option').first().textContent())!.trim();
-  await page.getByRole('option').first().click();
-  await page.getByLabel('Price').fill('8000');
-  await page.getByLabel('Rate per Measurement').fill('500');
-  await page.getByRole('button', { name: 'Create Equipment' }).click();
+  const warehouse = await fillNewEquipment(page, { name, count: 1, price: 8000, ratePerDay: 500 });
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ChatMessage } from '../models/chat-models';
@@ -10,52 +11,36 @@ import { BlockedBanner, Composer, replyPreview } from './thread-composer';
 const tr = (key: string, fallback?: string) => fallback ?? key;
 const noop = () => undefined;
 
+/** The composer with nothing going on; a case sets what it is about. */
+function composer(props: Partial<ComponentProps<typeof Composer>> = {}) {
+  return (
+    <Composer
+      text=""
+      onText={noop}
+      sending={false}
+      recording={false}
+      onSend={noop}
+      onAttach={noop}
+      onMic={noop}
+      onCancelRecording={noop}
+      {...props}
+    />
+  );
+}
+
 describe('the thread composer and banners', () => {
   it('starts with the caret after the last character of a draft', () => {
-    render(
-      <Composer
-        text="About TSK0042"
-        onText={noop}
-        sending={false}
-        recording={false}
-        onSend={noop}
-        onAttach={noop}
-        onMic={noop}
-        onCancelRecording={noop}
-      />,
-    );
+    render(composer({ text: 'About TSK0042' }));
     const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Type a message' });
     expect([field.selectionStart, field.selectionEnd]).toEqual([13, 13]);
   });
 
   it('turns into the recording bar: discard instead of attach, the indicator, a stop button and no send', () => {
     const onCancel = vi.fn();
-    const { rerender } = render(
-      <Composer
-        text=""
-        onText={noop}
-        sending={false}
-        recording={false}
-        onSend={noop}
-        onAttach={noop}
-        onMic={noop}
-        onCancelRecording={onCancel}
-      />,
-    );
+    const { rerender } = render(composer({ onCancelRecording: onCancel }));
     expect(screen.getByRole('button', { name: 'Add attachment' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
-    rerender(
-      <Composer
-        text=""
-        onText={noop}
-        sending={false}
-        recording
-        onSend={noop}
-        onAttach={noop}
-        onMic={noop}
-        onCancelRecording={onCancel}
-      />,
-    );
+    rerender(composer({ recording: true, onCancelRecording: onCancel }));
     expect(screen.queryByRole('button', { name: 'Add attachment' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(screen.getByText('Recording…')).toBeTruthy();
@@ -66,18 +51,7 @@ describe('the thread composer and banners', () => {
 
   it('ignores taps on send while a text is on its way', () => {
     const onSend = vi.fn();
-    render(
-      <Composer
-        text="Hi"
-        onText={noop}
-        sending
-        recording={false}
-        onSend={onSend}
-        onAttach={noop}
-        onMic={noop}
-        onCancelRecording={noop}
-      />,
-    );
+    render(composer({ text: 'Hi', sending: true, onSend }));
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onSend).not.toHaveBeenCalled();
   });
