@@ -148,9 +148,12 @@ async function assignedWorkItem(request: Parameters<typeof apiSession>[0], prefi
 }
 
 /** The contractor opens the item on the work update and is asked to accept it. */
-async function openAsContractor(page: Page, code: string): Promise<void> {
+async function openAsContractor(page: Page, code: string, projectName: string): Promise<void> {
   await signIn(page, 'contractor', DEMO_PASSWORD);
   await visit(page, '/daily-update/work-update');
+  // A code is looked up among the items the list has loaded: wait for the project to be listed, since
+  // Enter before the list has arrived opens nothing.
+  await expect(page.getByRole('main').getByText(projectName).first()).toBeVisible();
   const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
   await search.fill(code);
   await search.press('Enter');
@@ -171,7 +174,7 @@ async function expectAssignmentBadge(page: Page, name: string, status: 'Accepted
 
 test('the contractor accepts a work item given to them, and Assign Project Work shows it accepted', async ({ page, request }) => {
   const { name, code } = await assignedWorkItem(request, 'Lakeside Office');
-  await openAsContractor(page, code);
+  await openAsContractor(page, code, name);
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await snackbar(page, 'Item accepted successfully');
@@ -181,7 +184,7 @@ test('the contractor accepts a work item given to them, and Assign Project Work 
 
 test('the contractor declines a work item with a reason, and Assign Project Work shows it rejected', async ({ page, request }) => {
   const { name, code } = await assignedWorkItem(request, 'Hillview School');
-  await openAsContractor(page, code);
+  await openAsContractor(page, code, name);
   await page.getByRole('button', { name: 'Reject' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Reject' }).click();
