@@ -19,6 +19,26 @@ describe('focusFirstError', () => {
     expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
   });
 
+  it('waits for errors drawn a few frames late, and gives up when none come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<TextField label="GST %" />);
+      const found = focusFirstErrorSoon();
+      await vi.advanceTimersByTimeAsync(100);
+      rerender(<TextField label="GST %" error helperText="GST must be 0-100%" />);
+      await vi.advanceTimersByTimeAsync(20);
+      await expect(found).resolves.toBe(true);
+      expect(screen.getByLabelText('GST %')).toHaveFocus();
+
+      rerender(<TextField label="GST %" />);
+      const none = focusFirstErrorSoon();
+      await vi.advanceTimersByTimeAsync(1100);
+      await expect(none).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('focuses a marked message of a group without an input, and reports when nothing is in error', () => {
     const { rerender } = render(<TextField label="Name" />);
     expect(focusFirstError()).toBe(false);

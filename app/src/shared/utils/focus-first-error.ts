@@ -15,12 +15,23 @@ export function focusFirstError(root: ParentNode = document): boolean {
   return true;
 }
 
+/** How long to wait for the errors just set to be drawn before giving up (a slow phone, a busy tab). */
+const DRAW_WAIT_MS = 1000;
+const RETRY_MS = 16;
+
 /**
- * The same once the page has drawn the errors just set (they are state, so they show on the next
- * render). Resolves with whether a field in error was found.
+ * The same once the page has drawn the errors just set (they are state, so they show on a later
+ * render, which a busy device can hold back past the next tick). Looks again each frame until a field
+ * in error shows or a second has passed; resolves with whether one was found.
  */
 export function focusFirstErrorSoon(root?: ParentNode): Promise<boolean> {
+  const started = Date.now();
   return new Promise((resolve) => {
-    setTimeout(() => resolve(focusFirstError(root ?? document)), 0);
+    const attempt = () => {
+      if (focusFirstError(root ?? document)) resolve(true);
+      else if (Date.now() - started >= DRAW_WAIT_MS) resolve(false);
+      else setTimeout(attempt, RETRY_MS);
+    };
+    setTimeout(attempt, 0);
   });
 }
