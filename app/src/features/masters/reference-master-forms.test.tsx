@@ -82,6 +82,16 @@ describe('the reference master forms', () => {
     },
   );
 
+  it('a service type form is shown, empty, while its record loads', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = new FakeApiClient().on('GET', '/service-types/4', () => new Promise((r) => (answer = r)));
+    open(ServiceTypeFormRoute, api, '/masters/service-types', 4);
+    const name = await screen.findByLabelText('Service Type Name *');
+    expect(name).toHaveValue('');
+    answer(ok({ service_type_id: 4, service_type_name: 'Repair', is_active: true, created_timestamp: STAMP }));
+    await waitFor(() => expect(name).toHaveValue('Repair'));
+  });
+
   it('a new payment type starts online and active, and sends the chosen mode', async () => {
     const api = new FakeApiClient().on(
       'POST',

@@ -15,7 +15,8 @@ import { useTr } from '../../core/localization/translation-provider';
 import { useAppNavigator } from '../utils/app-navigator';
 import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
-import { CenteredLoader, ZelvoLoader } from '../widgets/loaders/zelvo-loader';
+import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { SavingLayer } from './saving-layer';
 import { ApprovalLockBanner } from '../widgets/banners/approval-lock-banner';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
@@ -274,19 +275,7 @@ export function MasterFormPage<M, R>({
           onClick={() => void submit()}
         />
         {busy && savingDisplay === 'layer' ? (
-          <Box
-            data-testid="master-form-saving-layer"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              bgcolor: 'rgba(0, 0, 0, 0.26)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ZelvoLoader size={76} />
-          </Box>
+          <SavingLayer opacity={0.26} cover="form" testId="master-form-saving-layer" />
         ) : null}
       </Box>
     );
