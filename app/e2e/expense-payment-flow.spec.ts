@@ -67,11 +67,29 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
 
   // The approvers pass the request; the administrator allocates it and pays it out.
   await signIn(page);
+  // The approver sees what is asked for before passing it: the amount, what it is for, the request's day.
+  await visit(page, '/approvals');
+  await page.getByRole('textbox', { name: 'Search approvals...' }).fill(number);
+  await page.getByTestId('approval-queue-card').filter({ hasText: number }).click();
+  await expect(page).toHaveURL(/\/approvals\/\d+$/);
+  const detail = page.getByRole('main');
+  await expect(detail.getByText('Allocated For')).toBeVisible();
+  await expect(detail.getByText('Expense', { exact: true })).toBeVisible();
+  await expect(detail.getByText(new RegExp(name))).toBeVisible();
+  await expect(detail.getByText('Requested Amount')).toBeVisible();
+  await expect(detail.getByText('₹1,800.00').first()).toBeVisible();
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(detail.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
   await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
   await visit(page, '/accounts-finance/payment-allocation');
   const card = page.getByTestId('pending-request-card').filter({ hasText: number });
   await card.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
+  // The page fills in what the request asks for, and says so: the project, its line and the payable.
+  const form = page.getByRole('main');
+  await expect(form.getByRole('button', { name: 'Project (₹ 1,800.00)' })).toBeVisible();
+  await expect(form.getByRole('combobox', { name: 'Project' })).toHaveValue(new RegExp(name));
+  await expect(form).toContainText(/Net Payable\s*₹ 1,800\.00/);
   await expect(page.getByLabel('Select User')).toHaveValue(/^Ravi Kumar - /);
   await page.getByRole('button', { name: 'Submit Allocation' }).click();
   await expect(dialog(page)).toContainText('Ravi Kumar');
