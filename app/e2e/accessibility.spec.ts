@@ -1,36 +1,8 @@
 // axe-core over the main pages at a phone viewport: no critical or serious violation. A page built
 // later joins the list below.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectClean, seriousViolations } from './axe-check';
 import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
-
-/** The critical and serious violations on the page as it is shown now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`),
-    );
-}
-
-async function expectClean(page: Page): Promise<void> {
-  // Let the page's loads and enter animations settle, so axe sees the page as the user does: no
-  // transition or animation that ends may still run (spinners and other endless ones do not count).
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-        return document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-          .length;
-      }),
-    )
-    .toBe(0);
-  expect(await seriousViolations(page)).toEqual([]);
-}
 
 const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
   {

@@ -4,6 +4,7 @@
 // out in a distribution; the user ledger then holds both, the allocation and the payment.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { expectClean } from './axe-check';
 import { approveInQueue } from './approval-queue';
 import { contractorProject } from './contractor-project';
 
@@ -27,6 +28,7 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await visit(page, '/daily-update/expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await expectClean(page);
   await choose(page, /Project/, new RegExp(name));
   await choose(page, /^Work/, /Canal lining plaster/);
   await choose(page, /Expense Type/, /^Travel$/);
@@ -56,6 +58,7 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   const tile = page.getByTestId('expense-request-tile').filter({ hasText: bill });
   await tile.getByRole('checkbox').check();
   await expect(tile.getByRole('textbox', { name: 'Requested amount' })).toHaveValue('1800.00');
+  await expectClean(page);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('New Payment Request')).toHaveCount(0);
@@ -67,11 +70,31 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
 
   // The approvers pass the request; the administrator allocates it and pays it out.
   await signIn(page);
+  // The approver sees what is asked for before passing it: the amount, what it is for, the request's day.
+  await visit(page, '/approvals');
+  await page.getByRole('textbox', { name: 'Search approvals...' }).fill(number);
+  await page.getByTestId('approval-queue-card').filter({ hasText: number }).click();
+  await expect(page).toHaveURL(/\/approvals\/\d+$/);
+  const detail = page.getByRole('main');
+  await expect(detail.getByText('Allocated For')).toBeVisible();
+  await expect(detail.getByText('Expense', { exact: true })).toBeVisible();
+  await expect(detail.getByText(new RegExp(name))).toBeVisible();
+  await expect(detail.getByText('Requested Amount')).toBeVisible();
+  await expect(detail.getByText('₹1,800.00').first()).toBeVisible();
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(detail.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
+  await expectClean(page);
   await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
   await visit(page, '/accounts-finance/payment-allocation');
   const card = page.getByTestId('pending-request-card').filter({ hasText: number });
   await card.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
+  // The page fills in what the request asks for, and says so: the project, its line and the payable.
+  const form = page.getByRole('main');
+  await expect(form.getByRole('button', { name: 'Project (₹ 1,800.00)' })).toBeVisible();
+  await expect(form.getByRole('combobox', { name: 'Project' })).toHaveValue(new RegExp(name));
+  await expect(form).toContainText(/Net Payable\s*₹ 1,800\.00/);
+  await expectClean(page);
   await expect(page.getByLabel('Select User')).toHaveValue(/^Ravi Kumar - /);
   await page.getByRole('button', { name: 'Submit Allocation' }).click();
   await expect(dialog(page)).toContainText('Ravi Kumar');
@@ -89,6 +112,7 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await page.getByRole('option', { name: /Ravi Kumar/ }).first().click();
   await page.getByLabel(`Distribute ${allocationNumber}`).check();
   await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('1800.00');
+  await expectClean(page);
   await page.getByLabel('Payment Type *').click();
   await page.getByRole('option').first().click();
   await page.getByRole('button', { name: 'Add' }).click();
@@ -117,4 +141,5 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
     await expect(entries).toContainText(side);
     await expect(entries).toContainText('₹1,800.00');
   }
+  await expectClean(page);
 });

@@ -5,6 +5,7 @@
 // the bill as a debit and the payment as a credit, and a balance of ₹20,000 owed.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit, type ApiBody } from './helpers';
+import { expectClean } from './axe-check';
 import { contractorProject } from './contractor-project';
 
 async function choose(page: Page, label: RegExp | string, typed: string, option: RegExp): Promise<void> {
@@ -56,6 +57,7 @@ test('a new client\'s project is estimated, worked on, billed and part paid, and
   await search.fill(item.full_code as string);
   await search.press('Enter');
   await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await expectClean(page);
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText('Item accepted successfully')).toBeVisible();
@@ -64,6 +66,7 @@ test('a new client\'s project is estimated, worked on, billed and part paid, and
   await search.fill(item.full_code as string);
   await search.press('Enter');
   await expect(page.getByText('Daily Update')).toBeVisible();
+  await expectClean(page);
   await page.getByLabel('Number of Labours *').fill('2');
   await page.getByLabel('Measurement of Work Completed').fill('20');
   await page.getByRole('button', { name: 'Submit Update' }).click();
@@ -100,6 +103,7 @@ test('a new client\'s project is estimated, worked on, billed and part paid, and
   await visit(page, '/accounts-finance/client-payment');
   await page.getByRole('button', { name: 'Record Payment' }).click();
   await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await expectClean(page);
   await choose(page, /Client/, first, new RegExp(clientName));
   await choose(page, /Project \*/, '', new RegExp(projectName));
   await page.getByLabel('Amount Received *').fill('30000');
@@ -131,5 +135,6 @@ test('a new client\'s project is estimated, worked on, billed and part paid, and
   expect(ledger.summary).toEqual({ total_credit: 30000, total_debit: 50000, balance_amount: -20000, entry_count: 2 });
   const main = page.getByRole('main');
   await expect(main.getByText('₹50,000.00').first()).toBeVisible();
+  await expectClean(page);
   await expect(main.getByText(/-₹20,000\.00|₹-20,000\.00|-₹ ?20,000\.00/).first()).toBeVisible();
 });

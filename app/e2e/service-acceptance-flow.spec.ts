@@ -7,6 +7,7 @@
 // card shows it as the contractor's settlement.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { expectClean } from './axe-check';
 
 async function choose(page: Page, label: string, typed: string, option: RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label });
@@ -67,6 +68,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await expect(job).toContainText('Tap to accept/reject');
   await job.click();
   await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await expectClean(page);
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText(/accepted successfully/).first()).toBeVisible();
@@ -102,6 +104,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await visit(page, '/service-lifecycle/review');
   await page.getByRole('main').getByRole('button', { name: serial }).click();
   await expect(page.getByTestId('review-price-card').getByText('Price Calculation')).toBeVisible();
+  await expectClean(page);
   await page.getByRole('button', { name: 'Approve' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Service approved')).toBeVisible();
@@ -127,6 +130,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
   const amountCard = page.getByTestId(/final-amount-service-/).filter({ hasText: serial });
   await expect(amountCard.getByText('₹ 9000.00').first()).toBeVisible();
+  await expectClean(page);
   await amountCard.getByLabel('Final Contractor Amount').fill('8500');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Submitted for Area Purchase approval')).toBeVisible();
@@ -151,6 +155,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await visit(page, `/reports/daily-service/${order.service_management_id}`);
   await expect(page.getByRole('main').getByText('Finance Details')).toBeVisible();
   await expect(page.getByRole('main').getByText('8,500.00')).toBeVisible();
+  await expectClean(page);
   const settled = (await admin('GET', `/reports/daily-service/${order.service_management_id}`)).body.data as ApiBody;
   expect(settled.finance).toMatchObject({ contractor_amount: 9000, final_contractor_amount: 8500 });
 });

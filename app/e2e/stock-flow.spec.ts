@@ -7,6 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { expectClean } from './axe-check';
 import { approveInQueue } from './approval-queue';
 import { fillNewEquipment } from './equipment-steps';
 
@@ -62,6 +63,7 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/warehouse\/warehouses$/);
   await expect(page.getByRole('main').getByText(warehouseName)).toBeVisible();
+  await expectClean(page);
   const [warehouse] = ((await admin('GET', `/warehouses?search=${encodeURIComponent(warehouseName)}`)).body.data as ApiBody[]).filter((w) => w.warehouse_name === warehouseName);
   expect(warehouse).toBeTruthy();
 
@@ -110,6 +112,7 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   await visit(page, '/warehouse/supplier-sales');
   await page.getByTestId('supplier-order-card').filter({ hasText: order.order_number }).click();
   await expect(page.getByText(`Order ${order.order_number}`)).toBeVisible();
+  await expectClean(page);
   await page.getByLabel('Invoice Number').fill(invoice);
   await page.getByRole('checkbox', { name: 'GST Bill' }).check();
   await page.getByLabel('GST Bill Number *').fill(`GST-${tag}`);
@@ -175,6 +178,7 @@ test('equipment out with an advance comes back, and the return collects the char
   await choose(page, 'User *', '', /Priya Nair/);
   await choose(page, 'Equipment *', '', new RegExp(name));
   await expect(page.getByText('Available: 1 / 1')).toBeVisible();
+  await expectClean(page);
   const today = format(new Date(), 'yyyy-MM-dd');
   await page.getByTestId('Start Date * picker').fill(today);
   await page.getByTestId('Estimated End Date * picker').fill(today);
@@ -189,6 +193,7 @@ test('equipment out with an advance comes back, and the return collects the char
   await expect(page.getByTestId('return-overall-charge')).toHaveText('₹ 500.00');
   const main = page.getByRole('main');
   await expect(main.getByText('Advance Collected', { exact: true })).toBeVisible();
+  await expectClean(page);
   await expect(main.getByText(/₹ ?300\.00/).first()).toBeVisible();
   await expect(page.getByLabel('Override Charge')).toHaveValue('300.00');
   await page.getByRole('button', { name: 'Submit Return' }).click();

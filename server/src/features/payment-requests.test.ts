@@ -161,6 +161,7 @@ describe('payment requests', () => {
     // The approval card reads the request with its amount, payee, purpose and lines.
     expect(flow.entity_data).toMatchObject({ request_number: expect.any(String), requested_amount: 50, allocated_for: 'Work', payee_type: 'Contractor', status: 'requested' });
     expect(flow.entity_data.payee_name).toBeTruthy();
+    expect(flow.entity_data.document_date).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     expect(flow.entity_data.items).toEqual([expect.objectContaining({ requested_amount: 50 })]);
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(200);
     expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('cancelled');

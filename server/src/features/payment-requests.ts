@@ -1,3 +1,4 @@
+import { format, isValid, parseISO } from 'date-fns';
 import type { Db } from '../db/open-database';
 import { defineFeature } from '../feature-context';
 import { registerPaymentRequestRoutes, PAYMENT_REQUEST_SCREEN } from './payment-requests/payment-request-routes';
@@ -21,6 +22,13 @@ const ALLOCATED_FOR: Record<string, string> = {
   company_expense: 'Company Expense',
 };
 
+/** The request's day as people read it ("28 Dec 2026"); null when the stored text is no date. */
+function requestDayText(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const day = parseISO(value);
+  return isValid(day) ? format(day, 'dd MMM yyyy') : null;
+}
+
 /**
  * The approval card reads a request as the app does, with the requester as payee, what it was raised
  * against and each line as a breakup line.
@@ -37,6 +45,8 @@ function approvalSnapshot(db: Db, id: number): Record<string, unknown> {
     payee_type: request.request_type === 'supplier' ? 'Supplier' : 'Contractor',
     allocated_for: ALLOCATED_FOR[String(request.reference_mode)] ?? null,
     service_number: request.service_serial_number,
+    // The card shows its document date as it stands, so the snapshot carries it readable.
+    document_date: requestDayText(request.request_date),
     items: (request.items as Record<string, unknown>[]).map((item) => ({ ...item, subtitle: [item.project_number, item.full_code].filter(Boolean).join(' · ') || null })),
   };
 }
@@ -51,6 +61,27 @@ function recaptureApprovalSnapshots(db: Db): void {
     .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_id: number }[];
   const update = db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?');
   for (const instance of instances) update.run(JSON.stringify(approvalSnapshot(db, instance.entity_id)), instance.instance_id);
+}
+
+/** Approvals captured before the snapshot carried a readable day get it from their request day. */
+function addApprovalSnapshotDays(db: Db): void {
+  const instances = db
+    .prepare('SELECT instance_id, entity_data FROM workflow_instances WHERE entity_type = ? AND entity_data IS NOT NULL')
+    .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_data: string }[];
+  const update = db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?');
+  for (const instance of instances) {
+    let snapshot: unknown;
+    try {
+      snapshot = JSON.parse(instance.entity_data);
+    } catch {
+      continue;
+    }
+    if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) continue;
+    const record = snapshot as Record<string, unknown>;
+    if (record.document_date) continue;
+    const day = requestDayText(record.request_date);
+    if (day) update.run(JSON.stringify({ ...record, document_date: day }), instance.instance_id);
+  }
 }
 
 export default defineFeature((ctx) => {
@@ -79,5 +110,6 @@ export default defineFeature((ctx) => {
     migrate('payment-requests-rights', [grantPaymentRequestRights]);
     migrate('payment-requests-seed', [(d) => seedPaymentRequests(d, settings.now())]);
     migrate('payment-requests-approval-snapshots', [recaptureApprovalSnapshots]);
+    migrate('payment-requests-approval-snapshot-days', [addApprovalSnapshotDays]);
   });
 });

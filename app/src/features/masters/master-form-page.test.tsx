@@ -151,6 +151,8 @@ describe('the master form page', () => {
     await confirm('Create');
     const button = await screen.findByRole('button', { name: 'Create Unit' });
     await waitFor(() => expect(button).toBeDisabled());
+    // The unit form dims itself under the loader while it saves.
+    expect(screen.getByTestId('master-form-saving-layer')).toBeInTheDocument();
     answer(reply({ success: false, message: 'Another unit already has this unit name.' }, 409));
     expect(await screen.findByText('Another unit already has this unit name.')).toBeInTheDocument();
     expect(screen.getByLabelText('Unit Name *')).toHaveValue('Bag');
@@ -187,6 +189,36 @@ describe('the master form page', () => {
       display_order: null,
       is_active: false,
     });
+  });
+
+  it('shows the GST form empty while its record loads, the record replacing what was typed', async () => {
+    let answer!: (r: ApiResponse<unknown>) => void;
+    const api = new FakeApiClient()
+      .on('GET', '/gst-percentages/4', () => new Promise((r) => (answer = r)))
+      .on('PUT', '/gst-percentages/4', () => new Promise(() => undefined));
+    renderMasterPage(api, [{ path: '/g/4', element: <GstPercentageFormRoute {...args(4)} /> }], ['/g/4']);
+    const name = await screen.findByLabelText('GST Percentage Name *');
+    await userEvent.type(name, 'typed early');
+    answer(
+      ok({
+        gst_percentage_id: 4,
+        gst_percentage_name: 'GST 5%',
+        gst_percentage: 5,
+        description: 'Old',
+        is_active: true,
+        created_timestamp: '2026-01-05T10:00:00Z',
+      }),
+    );
+    await waitFor(() => expect(name).toHaveValue('GST 5%'));
+    expect(screen.getByLabelText('GST Percentage *')).toHaveValue('5.0');
+    // An emptied description is sent as null so that it is cleared; a running save shows nothing.
+    await userEvent.clear(screen.getByLabelText('Description'));
+    await userEvent.click(screen.getByRole('button', { name: 'Update GST Percentage' }));
+    await confirm('Update');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ description: null });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await screen.findByRole('button', { name: 'Update GST Percentage' })).toBeEnabled();
   });
 
   it('shows the brand switch only when editing and asks the generic question', async () => {

@@ -210,7 +210,7 @@ describe('the master list page', () => {
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/new');
   });
 
-  it('refuses a deactivation in a snackbar and leaves the list as it was', async () => {
+  it('shows a refused deactivation in a snackbar and the error view, and Retry brings the list back', async () => {
     const api = new FakeApiClient()
       .on('GET', '/units', ok([unit(7), unit(8)]))
       .on(
@@ -228,11 +228,12 @@ describe('the master list page', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(
       'You do not have write access to this screen',
     );
-    expect(screen.getByText('Unit 7')).toBeInTheDocument();
-    expect(screen.getByText('Unit 8')).toBeInTheDocument();
-    expect(screen.getByText('Total: 2 units')).toBeInTheDocument();
-    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByText('Unit 7')).not.toBeInTheDocument();
     expect(listCalls(api)).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Total: 2 units')).toBeInTheDocument();
+    expect(listCalls(api)).toHaveLength(2);
   });
 });
 

@@ -82,6 +82,16 @@ describe('the reference master forms', () => {
     },
   );
 
+  it('a service type form is shown, empty, while its record loads', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = new FakeApiClient().on('GET', '/service-types/4', () => new Promise((r) => (answer = r)));
+    open(ServiceTypeFormRoute, api, '/masters/service-types', 4);
+    const name = await screen.findByLabelText('Service Type Name *');
+    expect(name).toHaveValue('');
+    answer(ok({ service_type_id: 4, service_type_name: 'Repair', is_active: true, created_timestamp: STAMP }));
+    await waitFor(() => expect(name).toHaveValue('Repair'));
+  });
+
   it('a new payment type starts online and active, and sends the chosen mode', async () => {
     const api = new FakeApiClient().on(
       'POST',
@@ -202,6 +212,24 @@ describe('the reference master forms', () => {
     await submit('Update Discount', 'Update');
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
     expect(body(api, 'PUT')).toMatchObject({ user_type_id: 9, discount_percentage: 10, is_active: false });
+  });
+
+  it('a discount form is shown while its record loads and stays usable while it saves', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on('GET', '/discounts/6', () => new Promise((r) => (answer = r)))
+      .on('PUT', '/discounts/6', () => new Promise(() => undefined));
+    open(DiscountFormRoute, api, '/masters/discounts', 6);
+    const percentage = await screen.findByLabelText('Discount Percentage *');
+    answer(
+      ok({ discount_id: 6, user_type_id: 2, discount_percentage: 5, is_active: true, created_timestamp: STAMP }),
+    );
+    await waitFor(() => expect(percentage).toHaveValue('5.0'));
+    await submit('Update Discount', 'Update');
+    await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await screen.findByRole('button', { name: 'Update Discount' })).toBeEnabled();
   });
 
   it('a language can be created and edited', async () => {

@@ -16,6 +16,7 @@ import { useAppNavigator } from '../utils/app-navigator';
 import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { SavingLayer } from './saving-layer';
 import { ApprovalLockBanner } from '../widgets/banners/approval-lock-banner';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
@@ -93,6 +94,17 @@ export interface SimpleMasterFormDeclaration<M, R> {
    * form then shows the approval lock banner first and stays read-only while the record is locked.
    */
   workflowEntity?: string;
+  /**
+   * While an edit form waits for its record: the loader in place of the form (the default), or the
+   * empty form, whose entries the record replaces when it arrives.
+   */
+  whileLoading?: 'loader' | 'form';
+  /**
+   * What a running save shows: a progress ring in the disabled button (the default), a dimmed layer
+   * with the loader over the form and the button disabled, or nothing of the form's own (a second
+   * press is still ignored until the save ends).
+   */
+  savingDisplay?: 'ring' | 'layer' | 'none';
   /** The snackbars put an icon before the message; unset, they show the message alone. */
   snackbarIcons?: boolean;
   valuesOf(record: M): FormValues;
@@ -199,12 +211,13 @@ export function MasterFormPage<M, R>({
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
   }, () => void focusFirstErrorSoon());
 
+  const savingDisplay = d.savingDisplay ?? 'ring';
   let body: ReactNode;
-  if (phase === 'loading') body = <CenteredLoader />;
+  if (phase === 'loading' && d.whileLoading !== 'form') body = <CenteredLoader />;
   else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadRecord} />;
   else {
     body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
         <FormCard icon={d.header.icon} title={tr(...d.header.text)}>
           {fields.map((field) => {
             const hint = textOf(tr, field.hint);
@@ -257,10 +270,13 @@ export function MasterFormPage<M, R>({
         <SubmitButton
           label={editing ? d.submit.edit : d.submit.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
-          busy={busy}
-          disabled={locked}
+          busy={busy && savingDisplay === 'ring'}
+          disabled={locked || (busy && savingDisplay === 'layer')}
           onClick={() => void submit()}
         />
+        {busy && savingDisplay === 'layer' ? (
+          <SavingLayer opacity={0.26} cover="form" testId="master-form-saving-layer" />
+        ) : null}
       </Box>
     );
   }

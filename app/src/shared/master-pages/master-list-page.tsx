@@ -15,7 +15,7 @@ import { useAppNavigator } from '../utils/app-navigator';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
-import { loadsOnlyListView, useMasterListView } from './master-list-view';
+import { loadsOnlyListView, masterListView } from './master-list-view';
 import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
@@ -365,14 +365,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       ));
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
-  const keptView = useMasterListView<M>(bloc, state);
-  const loadsOnlyView = loadsOnlyListView<M>(bloc, state);
+  // While a card's action runs the loader shows; a refused one shows the error view until a reload.
   const view: ListView<M> =
     kept && state.kind === bloc.kindOf('Initial')
       ? (kept as ListView<M>)
       : d.loadsOnly
-        ? loadsOnlyView
-        : keptView;
+        ? loadsOnlyListView<M>(bloc, state)
+        : masterListView<M>(bloc, state);
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>

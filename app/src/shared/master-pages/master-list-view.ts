@@ -1,5 +1,4 @@
 // Reads the list area's view from a master state holder's state.
-import { useState } from 'react';
 import type { MasterBloc, MasterListLoaded } from './master-bloc';
 import { emptyListView, type ListView } from './master-list-frame';
 
@@ -41,29 +40,4 @@ export function loadsOnlyListView<M>(bloc: AnyMasterBloc, state: { kind: string 
   const suffix = state.kind.slice(bloc.prefix.length);
   if (suffix === 'ListLoaded' || suffix === 'ListLoading') return masterListView<M>(bloc, state);
   return { ...emptyListView, phase: 'idle', source: state };
-}
-
-/** States a deactivate or restore passes through; none of them is a new answer for the list. */
-const ACTION_STATES = new Set(['FormSubmitting', 'FormSuccess', 'DeleteSuccess', 'RestoreSuccess', 'Error']);
-
-/**
- * The list area's view for a list page: as `masterListView`, except that while a card's action runs
- * and after it (done or refused) the list last loaded stays in place. A refusal is told in a snackbar
- * by the page; only a failed load of the list itself shows the error view.
- */
-export function useMasterListView<M>(bloc: AnyMasterBloc, state: { kind: string }): ListView<M> {
-  return useKeptListView(masterListView<M>(bloc, state), state.kind.slice(bloc.prefix.length));
-}
-
-/**
- * The same for a list whose state holder is not a generic master one: `view` read from its state and
- * `suffix` the state's kind without the holder's prefix ("ListLoading", "FormSubmitting", "Error").
- */
-export function useKeptListView<M>(view: ListView<M>, suffix: string): ListView<M> {
-  const [kept, setKept] = useState<ListView<M> | null>(null);
-  // Kept from the render that showed it; a new load (or a reset) forgets it.
-  if (suffix === 'ListLoaded') {
-    if (kept?.source !== view.source) setKept(view);
-  } else if ((suffix === 'ListLoading' || suffix === 'Initial') && kept !== null) setKept(null);
-  return kept !== null && ACTION_STATES.has(suffix) ? kept : view;
 }

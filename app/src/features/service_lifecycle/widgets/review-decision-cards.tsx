@@ -13,8 +13,8 @@ import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
 import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, reviewStatusColor, workStatusColor } from '../models/service-lifecycle-summary';
 import { reviewMoney } from './review-detail-cards';
 
-const GREEN = '#059669';
-const RED = '#EF4444';
+const GREEN = '#065f46';
+const RED = '#b91c1c';
 
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
 

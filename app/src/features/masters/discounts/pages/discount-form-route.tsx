@@ -60,6 +60,9 @@ export const discountFormDeclaration: SimpleMasterFormDeclaration<DiscountModel,
   },
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  // The form stays in place while its record loads and while it saves.
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     userType: String(r.userTypeId),
     percentage: shortestDecimal(r.discountPercentage),

@@ -56,6 +56,8 @@ export const gstPercentageFormDeclaration: SimpleMasterFormDeclaration<
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.gstPercentageName,
     percentage: shortestDecimal(r.gstPercentage),

@@ -25,7 +25,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { CenteredLoader, ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { SavingLayer } from '../../../../shared/master-pages/saving-layer';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { required } from '../../../../shared/master-pages/field-rules';
@@ -473,21 +474,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   return (
     <>
       <AppScaffold title={title} currentRoute="/masters" body={body} />
-      {submitting ? (
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            bgcolor: 'rgba(0,0,0,0.3)',
-            zIndex: 1400,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ZelvoLoader size={76} />
-        </Box>
-      ) : null}
+      {submitting ? <SavingLayer opacity={0.3} cover="screen" /> : null}
     </>
   );
 }

@@ -41,6 +41,8 @@ export const materialGroupFormDeclaration: SimpleMasterFormDeclaration<
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.materialGroupName,
     description: r.description ?? '',

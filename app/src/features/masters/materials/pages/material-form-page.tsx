@@ -15,7 +15,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { SavingLayer } from '../../../../shared/master-pages/saving-layer';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import {
   atLeast,
@@ -619,21 +619,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
         }
         body={body}
       />
-      {submitting ? (
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            bgcolor: 'rgba(0,0,0,0.3)',
-            zIndex: 1400,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ZelvoLoader size={76} />
-        </Box>
-      ) : null}
+      {submitting ? <SavingLayer opacity={0.3} cover="screen" /> : null}
     </>
   );
 }

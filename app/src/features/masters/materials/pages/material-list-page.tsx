@@ -21,7 +21,7 @@ import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filt
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { listLoadEvent } from '../../../../shared/master-pages/master-bloc';
-import { useMasterListView } from '../../../../shared/master-pages/master-list-view';
+import { masterListView } from '../../../../shared/master-pages/master-list-view';
 import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { MasterListFrame } from '../../../../shared/master-pages/master-list-frame';
 import { CardMenu, MasterCard, OneLine } from '../../../../shared/master-pages/master-card';
@@ -193,7 +193,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
     />
   );
 
-  const view = useMasterListView<MaterialModel>(bloc, state);
+  const view = masterListView<MaterialModel>(bloc, state);
   const scanLabel = tr('mastersScanqrcodebarcode', 'Scan QR / Barcode');
   return (
     <MasterListFrame<MaterialModel>

@@ -53,6 +53,8 @@ export const paymentTypeFormDeclaration: SimpleMasterFormDeclaration<PaymentType
   initialValues: { mode: 'online' },
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.paymentTypeName,
     // A stored mode other than the two is shown, and saved, as offline, as its card shows it.

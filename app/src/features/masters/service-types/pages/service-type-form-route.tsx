@@ -40,6 +40,8 @@ export const serviceTypeFormDeclaration: SimpleMasterFormDeclaration<ServiceType
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.serviceTypeName,
     description: r.description ?? '',

@@ -59,6 +59,7 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
   activeSwitchInCreate: true,
   workflowEntity: 'unit',
   snackbarIcons: true,
+  savingDisplay: 'layer',
   valuesOf: (u) => ({
     name: u.unitName,
     code: u.unitCode ?? '',

@@ -41,6 +41,8 @@ export const workCategoryFormDeclaration: SimpleMasterFormDeclaration<
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.workCategoryName,
     description: r.description ?? '',

@@ -38,7 +38,7 @@ type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const BLUE = 0xff3b82f6;
 const VIOLET = 0xff7c3aed;
-const CYAN = 0xff0891b2;
+const CYAN = 0xff155e75;
 const ORANGE = 0xffea580c;
 const GREY = 0xff616161;
 

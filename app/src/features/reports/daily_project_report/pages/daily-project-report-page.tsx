@@ -136,7 +136,7 @@ export function DailyProjectReportPage() {
           <>
             <ReportPill icon={<EventNoteRounded />} text={`${tr('dailyProjectUpdates', 'Updates')} ${row.updateCount}`} color={0xff3b82f6} />
             <ReportPill icon={<ConstructionRounded />} text={`${tr('dailyProjectWorks', 'Works')} ${row.workCount}`} color={0xff7c3aed} />
-            <ReportPill icon={<GroupsRounded />} text={`${tr('dailyProjectContractors', 'Contractors')} ${row.contractorCount}`} color={0xff0891b2} />
+            <ReportPill icon={<GroupsRounded />} text={`${tr('dailyProjectContractors', 'Contractors')} ${row.contractorCount}`} color={0xff155e75} />
             <ReportPill icon={<EngineeringRounded />} text={`${tr('dailyProjectLabours', 'Labours')} ${row.totalLabours}`} color={0xffea580c} />
             <Box sx={{ flex: 1 }} />
           </>

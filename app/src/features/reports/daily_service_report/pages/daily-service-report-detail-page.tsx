@@ -204,7 +204,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       <SectionCard icon={<InsightsRounded />} title={tr('dailyProjectSummary', 'Summary')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={stats.updates} color={0xff3b82f6} />
-          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff0891b2} />
+          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff155e75} />
           <StatTile label={tr('dailyProjectLabours', 'Labours')} value={stats.labours} color={ORANGE} />
           <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dailyQuantity(stats.measurement)} color={REPORT_GREEN} />
         </Box>
