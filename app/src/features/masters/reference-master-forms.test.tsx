@@ -92,6 +92,51 @@ describe('the reference master forms', () => {
     await waitFor(() => expect(name).toHaveValue('Repair'));
   });
 
+  it.each([
+    ...SWITCHED,
+    ['language', LanguageFormRoute, '/masters/languages', 'language', 'Language'] as (typeof SWITCHED)[number],
+  ])(
+    'a %s form is drawn at once while its record loads, and keeps its button enabled but inert while it saves',
+    async (_name, Page, list, key, words) => {
+      const path = `/${key.replace('_', '-')}s/4`;
+      let answer!: (r: ReturnType<typeof ok>) => void;
+      const api = new FakeApiClient()
+        .on('GET', path, () => new Promise((r) => (answer = r)))
+        .on('PUT', path, () => new Promise(() => undefined));
+      open(Page, api, list, 4);
+      const name = await screen.findByLabelText(`${words} Name *`);
+      expect(name).toHaveValue('');
+      // Pressed before the record has arrived, the button sends nothing (an empty update would clear it).
+      await userEvent.click(screen.getByRole('button', { name: `Update ${words}` }));
+      answer(ok({ [`${key}_id`]: 4, [`${key}_name`]: 'Stored', is_active: true, created_timestamp: STAMP }));
+      await waitFor(() => expect(name).toHaveValue('Stored'));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      await submit(`Update ${words}`, 'Update');
+      await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      const button = screen.getByRole('button', { name: `Update ${words}` });
+      expect(button).toBeEnabled();
+      expect(within(button).queryByRole('progressbar')).not.toBeInTheDocument();
+      // A second press while the save runs asks nothing and sends nothing.
+      await userEvent.click(button);
+      await expect(screen.findByRole('dialog', undefined, { timeout: 300 })).rejects.toThrow();
+      expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+    },
+  );
+
+  it('a language form has no status switch; an edit keeps the status the record holds', async () => {
+    const stored = { language_id: 3, language_name: 'Tamil', is_active: false, created_timestamp: STAMP };
+    const api = new FakeApiClient()
+      .on('GET', '/languages/3', ok(stored))
+      .on('PUT', '/languages/3', ok(stored, { message: 'Language updated successfully' }));
+    const { router } = open(LanguageFormRoute, api, '/masters/languages', 3);
+    await screen.findByDisplayValue('Tamil');
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    await submit('Update Language', 'Update');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/languages'));
+    expect(body(api, 'PUT')).toMatchObject({ language_name: 'Tamil', is_active: false });
+  });
+
   it('a new payment type starts online and active, and sends the chosen mode', async () => {
     const api = new FakeApiClient().on(
       'POST',

@@ -40,6 +40,8 @@ export const assetTypeFormDeclaration: SimpleMasterFormDeclaration<AssetTypeMode
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.assetTypeName,
     description: r.description ?? '',

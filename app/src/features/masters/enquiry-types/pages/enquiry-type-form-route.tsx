@@ -40,6 +40,8 @@ export const enquiryTypeFormDeclaration: SimpleMasterFormDeclaration<EnquiryType
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.enquiryTypeName,
     description: r.description ?? '',

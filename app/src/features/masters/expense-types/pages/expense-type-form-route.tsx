@@ -39,6 +39,8 @@ export const expenseTypeFormDeclaration: SimpleMasterFormDeclaration<ExpenseType
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.expenseTypeName,
     description: r.description ?? '',

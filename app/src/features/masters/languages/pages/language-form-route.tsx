@@ -1,6 +1,6 @@
 // "/masters/languages/new" and "/masters/languages/:id/edit": the language form. It saves like the
-// other masters; a language's status changes by deactivate and restore on the list, so a new language
-// is created active and the switch shows only when editing.
+// other masters but has no switch: a language's status changes only by deactivate and restore on the
+// list, so a new language is created active and an edit sends the status the record holds.
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -47,7 +47,11 @@ export const languageFormDeclaration: SimpleMasterFormDeclaration<LanguageModel,
     displayOrderField,
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
+  activeSwitch: false,
   activeSwitchInCreate: false,
+  // The form stays in place while its record loads and while it saves.
+  whileLoading: 'form',
+  savingDisplay: 'none',
   valuesOf: (r) => ({
     name: r.languageName,
     description: r.description ?? '',
