@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+import { SCREENS } from './complaints/complaint-access';
 
 describe('complaints', () => {
   let server: TestServer;
@@ -85,6 +86,17 @@ describe('complaints', () => {
     expect(closed.json().data.is_closed).toBe(true);
     for (const view of ['assignable', 'update', 'review', 'closable']) expect(await queue(admin, view)).not.toContain(id);
     expect((await call(admin, 'PUT', `/complaint/${id}`, { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-07', items: [] })).statusCode).toBe(409);
+  });
+
+  it("gives an assigner without user administration the active users' names and kinds for the contractor picker", async () => {
+    const assigner = await addUserWithoutRights(server, 'complaint-assigner', { [SCREENS.assign]: 'write' });
+    const reply = await call(assigner, 'GET', '/app-users?page=1&page_size=100&is_active=true');
+    expect(reply.statusCode).toBe(200);
+    const other = reply.json().data.find((u: { app_user_id: number }) => u.app_user_id === ids.other);
+    expect(other).toMatchObject({ first_name: 'Other', last_name: 'Builder', phone_number1: '' });
+    expect(other.user_types.map((t: { user_type: { user_type_name: string } }) => t.user_type.user_type_name)).toContain('Contractor');
+    expect(other).not.toHaveProperty('email');
+    expect((await call(assigner, 'GET', `/app-users/${ids.other}`)).statusCode).toBe(403);
   });
 
   it("refuses the contractor's progress on a complaint assigned to someone else", async () => {

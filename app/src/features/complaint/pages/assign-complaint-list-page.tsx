@@ -1,5 +1,5 @@
 // "/complaint-management/assign-complaint": complaints waiting for a contractor, each assigned from
-// its sheet. The contractors are the active app users of a contractor type.
+// its sheet. The contractors are those among the first 100 active app users.
 import { useEffect, useState } from 'react';
 import { Button } from '@mui/material';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
