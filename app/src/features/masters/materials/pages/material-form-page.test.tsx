@@ -6,6 +6,8 @@ import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/pla
 import { FakeApiClient, ok, reply, type SeenCall } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import MaterialFormRoute from './material-form-route';
+import { Provide } from '../../../../core/state';
+import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
@@ -88,6 +90,39 @@ describe('the material form', () => {
     });
     // It queues behind the earlier "Please select a unit".
     expect(await screen.findByText('Material created successfully')).toBeInTheDocument();
+  });
+
+  it('sends a picked picture as the Base64 text of its bytes', async () => {
+    // Longer than one conversion slice, with every byte value.
+    const bytes = Uint8Array.from({ length: 0x8000 + 300 }, (_, i) => (i * 7) % 256);
+    const photos = new FakePhotoPicker();
+    photos.nextPhotos = [{ name: 'bag.jpg', bytes, mimeType: 'image/jpeg' }];
+    const api = backend().on('POST', '/materials', ok(material(), { message: '' }));
+    const path = '/masters/materials/new';
+    renderMasterPage(
+      api,
+      [
+        {
+          path,
+          element: (
+            <Provide values={[[PhotoPicker, photos]]}>
+              <MaterialFormRoute {...routeArgs('material-new')} />
+            </Provide>
+          ),
+        },
+      ],
+      ['/masters/materials', path],
+    );
+    await userEvent.type(await screen.findByLabelText('Material Code *'), 'PIC-1');
+    await userEvent.type(screen.getByLabelText('Material Name *'), 'Sand');
+    await chooseUnit();
+    await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    await waitFor(() => expect(photos.requests).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
+    const sent = (api.calls.find((c) => c.method === 'POST')?.body as { image_data: string }).image_data;
+    expect(Uint8Array.from(Buffer.from(sent, 'base64'))).toEqual(bytes);
   });
 
   it('offers the existing material when a typed code is taken, and forgets the code on Cancel', async () => {

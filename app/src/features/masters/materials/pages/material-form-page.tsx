@@ -44,6 +44,7 @@ import { MaterialPricingSection } from './material-pricing-section';
 import { MaterialImageSection } from './material-image-section';
 import { showMaterialExistsDialog } from './material-exists-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { base64Of } from '../../../../shared/utils/base64-of';
 
 export interface MaterialFormValues {
   code: string;
@@ -90,13 +91,6 @@ interface MaterialDraft {
   active: boolean;
   symbology: 'qr' | 'barcode';
   lastLookedUp: string | null;
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 function valuesOf(m: MaterialModel): MaterialFormValues {
@@ -299,7 +293,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     purchasePrice: decimalOr(v.purchasePrice, 0),
     gstPercent: decimalOr(v.gstPercent, 0),
     customerPricePercent: decimalOr(v.markup, DEFAULT_MARKUP),
-    imageData: picked ? toBase64(picked) : null,
+    imageData: picked ? base64Of(picked) : null,
     removeImage: editing && !picked && !storedImage && (loaded?.imagePath ?? '') !== '',
     isActive: active,
   });
