@@ -1,5 +1,6 @@
-// Two reference masters of the two page layouts, end to end against the stand-in on a phone: payment
-// types (the newer layout, with its mode filter and the active switch) and areas (the older one).
+// Reference masters of the two page layouts, end to end against the stand-in on a phone: payment
+// types (the newer layout, with its mode filter and the active switch), expense types (the same layout,
+// an edit that clears a field) and areas (the older one).
 import { expect, test, type Page } from '@playwright/test';
 import { attemptTag, openFromMenu, signIn } from './helpers';
 
@@ -59,6 +60,42 @@ test('payment types: filter by mode, create one inactive, find it and restore it
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expect(page.getByText('Payment type restored successfully')).toBeVisible();
   await expect(wallet.getByText('Active', { exact: true })).toBeVisible();
+});
+
+test('expense types: create one, open it from its card with its values, clear its description and save', async ({
+  page,
+}) => {
+  const name = `Site Material ${attemptTag()}`;
+  await signIn(page);
+  await openMasterFromMenu(page, 'Expense Type');
+  await expect(page).toHaveURL(/\/masters\/expense-types$/);
+
+  await page.getByRole('button', { name: 'Add Expense Type' }).click();
+  await expect(page.getByRole('heading', { name: 'New Expense Type' })).toBeVisible();
+  await page.getByLabel('Expense Type Name *').fill(name);
+  await page.getByLabel('Description').fill('Sand and cement');
+  await page.getByLabel('Display Order').fill('4');
+  await page.getByRole('button', { name: 'Create Expense Type' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to create this expense type?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Expense type created successfully')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Search expense types...' }).fill(name);
+  const row = card(page, name);
+  await expect(row.getByText('Sand and cement')).toBeVisible();
+  await row.getByText(name).click();
+  await expect(page.getByRole('heading', { name: 'Edit Expense Type' })).toBeVisible();
+  await expect(page.getByLabel('Expense Type Name *')).toHaveValue(name);
+  await expect(page.getByLabel('Description')).toHaveValue('Sand and cement');
+  await expect(page.getByLabel('Display Order')).toHaveValue('4');
+  await page.getByLabel('Description').fill('');
+  await page.getByRole('button', { name: 'Update Expense Type' }).click();
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Expense type updated successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/masters\/expense-types$/);
+  await expect(row.getByText('Order: 4')).toBeVisible();
+  await expect(row.getByText('Sand and cement')).toHaveCount(0);
 });
 
 test('areas: add one, open it from its card, rename it and deactivate it', async ({ page }) => {
