@@ -183,28 +183,39 @@ try {
     reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
   }
 
-  // The export thread's memory for a tenth of the rows and for all of them, each in a process of its
-  // own (the peak resident memory's rise while the file is drawn, past what loading the libraries took).
-  const memoryOf = (extension: 'pdf' | 'xlsx', limit: number) => {
+  // The memory of an export for a tenth of the rows and for all of them, each in a process of its own:
+  // the live heap (collected every 500 rows while the same drawing code runs; what the drawing holds,
+  // the goal) and the export thread's peak resident memory rise (which adds garbage not yet collected).
+  const memoryOf = (extension: 'pdf' | 'xlsx', limit: number, measure: 'live' | 'rss') => {
     const job = {
       file: db.name,
       sql: `SELECT * FROM (${selectAll.sql}) r ORDER BY r.created DESC, r.id DESC`,
       params: selectAll.params,
       limit,
       extension,
+      measure,
       head: { title: source.title, columns: source.columns.map(({ value: _value, ...column }) => column) },
     };
     const script = new URL('./export-memory.child.ts', import.meta.url).pathname;
-    const out = execFileSync(process.execPath, [...process.execArgv, script, JSON.stringify(job)], { encoding: 'utf8' });
+    const flags = measure === 'live' ? ['--expose-gc'] : [];
+    const out = execFileSync(process.execPath, [...process.execArgv, ...flags, script, JSON.stringify(job)], { encoding: 'utf8' });
     return (JSON.parse(out.trim().split('\n').at(-1)!) as { grownMb: number }).grownMb;
   };
   const allRows = rowsNow().length;
+  const tenthRows = Math.ceil(allRows / 10);
   for (const extension of ['xlsx', 'pdf'] as const) {
-    const tenth = memoryOf(extension, Math.ceil(allRows / 10));
-    const all = memoryOf(extension, allRows);
-    console.log(`export.${extension} memory: ${tenth.toFixed(1)} MB for ${Math.ceil(allRows / 10)} rows, ${all.toFixed(1)} MB for ${allRows}`);
+    const [tenth, all, tenthRss, allRss] = [
+      memoryOf(extension, tenthRows, 'live'),
+      memoryOf(extension, allRows, 'live'),
+      memoryOf(extension, tenthRows, 'rss'),
+      memoryOf(extension, allRows, 'rss'),
+    ];
+    console.log(
+      `export.${extension} memory: live heap ${tenth.toFixed(1)} MB for ${tenthRows} rows, ${all.toFixed(1)} MB for ${allRows}; ` +
+        `export thread's resident rise ${tenthRss.toFixed(1)} MB and ${allRss.toFixed(1)} MB`,
+    );
     // A floor of 1 MB, so a rise within the allocator's noise does not read as a ratio.
-    reportGoal({ what: `export.${extension} peak memory rise, ${allRows} rows vs a tenth of them`, figure: all, unit: 'MB', baseline: Math.max(1, tenth), maxRatio: 1.5 });
+    reportGoal({ what: `export.${extension} live memory, ${allRows} rows vs a tenth of them`, figure: all, unit: 'MB', baseline: Math.max(1, tenth), maxRatio: 1.5 });
   }
 
   // /health while one PDF export of every row runs, asked from a thread of its own: a server that
