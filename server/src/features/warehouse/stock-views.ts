@@ -81,18 +81,19 @@ export function presentTransfer(db: Db, row: Row): Row {
 
 function transferView(row: Row, items: Row[], expenses: Row[], files: Row[]): Row {
   const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
-  const sides = Object.fromEntries(
-    (['source', 'target'] as const).flatMap((side) =>
-      (['warehouse', 'project', 'user'] as const).map((type) => [`${side}_${type}_id`, idOfSide(row, side, type)]),
-    ),
-  );
   return {
     stock_transfer_id: row.stock_transfer_id,
     transfer_number: row.transfer_number,
     inter_stock_transfer_id: row.inter_stock_transfer_id ?? null,
     source_type: row.source_type,
     target_type: row.target_type,
-    ...sides,
+    // Each side's id under the name of its kind, null under the other two.
+    source_warehouse_id: idOfSide(row, 'source', 'warehouse'),
+    source_project_id: idOfSide(row, 'source', 'project'),
+    source_user_id: idOfSide(row, 'source', 'user'),
+    target_warehouse_id: idOfSide(row, 'target', 'warehouse'),
+    target_project_id: idOfSide(row, 'target', 'project'),
+    target_user_id: idOfSide(row, 'target', 'user'),
     total_material_amount: row.total_material_amount,
     total_gst_amount: row.total_gst_amount,
     net_amount: row.net_amount,
