@@ -15,6 +15,7 @@ interface RowReader {
 }
 
 const caches = new WeakMap<Db, Map<string, Statement>>();
+const schemaVersions = new WeakMap<Db, Statement>();
 const readers = new WeakMap<Db, Map<string, RowReader>>();
 
 /** The kept value for `key`, made and kept on first use; the least recently used one goes past capacity. */
@@ -47,6 +48,16 @@ export function prepared(db: Db, sql: string): Statement {
   return kept(caches, db, sql, () => db.prepare(sql));
 }
 
+/** The database's schema version, which moves with every change of a table, index or trigger. */
+export function schemaVersion(db: Db): number {
+  let statement = schemaVersions.get(db);
+  if (statement === undefined) {
+    statement = db.prepare('PRAGMA main.schema_version').pluck();
+    schemaVersions.set(db, statement);
+  }
+  return statement.get() as number;
+}
+
 /**
  * Every row of a query as `prepared(db, sql).all(...params)` gives them: one object per row, its keys
  * the column names in order (a repeated name keeps its first place and its last value). The rows are
@@ -55,13 +66,13 @@ export function prepared(db: Db, sql: string): Statement {
  * that read many rows.
  */
 export function allRows<T = Row>(db: Db, sql: string, ...params: unknown[]): T[] {
-  const schemaVersion = (prepared(db, 'PRAGMA main.schema_version').get() as { schema_version: number }).schema_version;
+  const version = schemaVersion(db);
   const reader = kept(readers, db, sql, () => ({ statement: db.prepare(sql).raw(), names: [], schemaVersion: -1 }));
   const rows = reader.statement.all(...params) as unknown[][];
   // Read after the run: a statement is prepared again for a changed schema only when it runs.
-  if (reader.schemaVersion !== schemaVersion || (rows.length > 0 && rows[0]!.length !== reader.names.length)) {
+  if (reader.schemaVersion !== version || (rows.length > 0 && rows[0]!.length !== reader.names.length)) {
     reader.names = reader.statement.columns().map((column) => column.name);
-    reader.schemaVersion = schemaVersion;
+    reader.schemaVersion = version;
   }
   const { names } = reader;
   // A column named so would set the object's prototype: such rows are left to the driver.
