@@ -33,10 +33,15 @@ const head = {
   columns: job.head.columns.map((c) => ({ ...c, value: cellValue(c.cell) })),
 };
 
-async function bytesOf(file: AsyncIterable<unknown>): Promise<number> {
-  let bytes = 0;
-  for await (const chunk of file) bytes += (chunk as Buffer).length;
-  return bytes;
+// Read as the export thread reads a file: by its "data" events, so the chunks leave as they are
+// written (an async iterator would let them wait in the stream while a page is drawn).
+function bytesOf(file: NodeJS.ReadableStream): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let bytes = 0;
+    file.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    file.on('end', () => resolve(bytes));
+    file.on('error', reject);
+  });
 }
 
 async function onThread(): Promise<{ grownMb: number; bytes: number }> {
