@@ -1,10 +1,16 @@
-// One export in a process of its own, for the stand-in benchmark's memory figure: draws a small file
-// first (the thread loads the document libraries for it and is kept), then the file of `limit` rows,
-// and prints how far the process's resident memory rose at most during the second one, sampled
-// every few milliseconds (this thread idles meanwhile: the export thread draws).
-// Argument: the job as JSON ({ file, sql, params, limit, extension, head }).
+// One export in a process of its own, for the stand-in benchmark's memory figures. Argument: the job
+// as JSON ({ file, sql, params, limit, extension, head, measure }).
+// - measure "rss": the export thread draws a small file first (it loads the document libraries for it
+//   and is kept), then the file of `limit` rows; prints how far the process's resident memory rose at
+//   most during the second one, sampled every few milliseconds (this thread idles meanwhile). That
+//   rise holds garbage the collector has not taken yet, whose amount follows the heap's own sizing.
+// - measure "live" (run with --expose-gc): the same drawing code on this thread, reading the rows as
+//   the export thread does; every 500 rows the heap is collected and its size read, so the figure is
+//   the most memory the drawing held at once past what a small file needed.
+import Database from 'better-sqlite3';
 import { queriedReportFile } from '../src/features/reports/export-offload';
 import { cellValue, type ReportCell } from '../src/features/reports/report-cells';
+import { reportPdfStream, reportXlsxStream, type AnyReport } from '../src/features/reports/report-export';
 import type { Db } from '../src/db/open-database';
 
 interface Job {
@@ -13,11 +19,13 @@ interface Job {
   params: unknown[];
   limit: number;
   extension: 'pdf' | 'xlsx';
+  measure: 'rss' | 'live';
   head: { title: string; columns: { header: string; numeric?: boolean; weight?: number; total?: boolean; cell: ReportCell }[] };
 }
 
+type Row = Record<string, unknown>;
+
 const job = JSON.parse(process.argv[2]!) as Job;
-const db = { name: job.file, memory: false } as unknown as Db;
 const head = {
   title: job.head.title,
   filters: [],
@@ -25,18 +33,63 @@ const head = {
   columns: job.head.columns.map((c) => ({ ...c, value: cellValue(c.cell) })),
 };
 
-async function draw(limit: number): Promise<number> {
-  const file = await queriedReportFile(db, head, { sql: `${job.sql} LIMIT ?`, params: [...job.params, limit] }, job.extension);
-  let bytes = 0;
-  for await (const chunk of file!) bytes += (chunk as Buffer).length;
-  return bytes;
+// Read as the export thread reads a file: by its "data" events, so the chunks leave as they are
+// written (an async iterator would let them wait in the stream while a page is drawn).
+function bytesOf(file: NodeJS.ReadableStream): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let bytes = 0;
+    file.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    file.on('end', () => resolve(bytes));
+    file.on('error', reject);
+  });
 }
 
-await draw(100);
-const before = process.memoryUsage.rss();
-let peak = before;
-const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 5);
-const bytes = await draw(job.limit);
-clearInterval(sampler);
-peak = Math.max(peak, process.memoryUsage.rss());
-console.log(JSON.stringify({ grownMb: (peak - before) / 2 ** 20, bytes }));
+async function onThread(): Promise<{ grownMb: number; bytes: number }> {
+  const db = { name: job.file, memory: false } as unknown as Db;
+  const draw = async (limit: number) =>
+    bytesOf((await queriedReportFile(db, head, { sql: `${job.sql} LIMIT ?`, params: [...job.params, limit] }, job.extension))!);
+  await draw(100);
+  const before = process.memoryUsage.rss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 5);
+  const bytes = await draw(job.limit);
+  clearInterval(sampler);
+  peak = Math.max(peak, process.memoryUsage.rss());
+  return { grownMb: (peak - before) / 2 ** 20, bytes };
+}
+
+async function onThisThread(): Promise<{ grownMb: number; bytes: number }> {
+  const collect = (globalThis as { gc?: () => void }).gc;
+  if (!collect) throw new Error('The live heap is measured with --expose-gc.');
+  const live = () => {
+    collect();
+    return process.memoryUsage().heapUsed;
+  };
+  const db = new Database(job.file, { readonly: true, fileMustExist: true });
+  let peak = 0;
+  const draw = async (limit: number, sampled: boolean) => {
+    const params = [...job.params, limit];
+    const count = db.prepare(`SELECT COUNT(*) FROM (${job.sql} LIMIT ?)`).pluck().get(...params) as number;
+    const statement = db.prepare(`${job.sql} LIMIT ?`);
+    function* rows(): Generator<Row> {
+      let read = 0;
+      for (const row of statement.iterate(...params) as IterableIterator<Row>) {
+        if (sampled && ++read % 500 === 0) peak = Math.max(peak, live());
+        yield row;
+      }
+    }
+    const doc = { ...head, rows: rows(), count } as AnyReport<Row>;
+    if (job.extension === 'pdf') return bytesOf(await reportPdfStream(doc));
+    const { stream, done } = await reportXlsxStream(doc);
+    const bytes = await bytesOf(stream);
+    await done;
+    return bytes;
+  };
+  await draw(100, false);
+  const before = live();
+  const bytes = await draw(job.limit, true);
+  db.close();
+  return { grownMb: Math.max(0, peak - before) / 2 ** 20, bytes };
+}
+
+console.log(JSON.stringify(await (job.measure === 'live' ? onThisThread() : onThread())));

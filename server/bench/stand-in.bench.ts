@@ -13,6 +13,7 @@ import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/be
 import { buildServer } from '../src/app';
 import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
+import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
@@ -36,11 +37,8 @@ try {
     body: JSON.stringify({ username: 'admin', password: PASSWORD }),
   });
   const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  const get = async (url: string) => {
-    const reply = await fetch(`${base}${url}`, { headers: { authorization: `Bearer ${token}` } });
-    if (reply.status !== 200) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
-    return reply.arrayBuffer();
-  };
+  // The routes are called from a thread of their own, so their figures hold the server's work only.
+  const caller = new HttpCaller(base, { authorization: `Bearer ${token}` });
   // An export on a connection of its own: between two long exports a kept-alive connection may be
   // closed by the server just as the next call reuses it.
   const getAlone = (url: string) =>
@@ -156,7 +154,7 @@ try {
       count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
     };
     const floor = median(await sampleMs(bare, { warm: 2, runs: Math.max(5, route.runs ?? RUNS) }));
-    const samples = await sampleMs(() => get(route.url), { warm: 2, runs: route.runs ?? RUNS });
+    const samples = await caller.sampleMs(route.url, { warm: 2, runs: route.runs ?? RUNS });
     const p50 = median(samples);
     results.push({ what: route.what, p50, floor });
     const line = `| ${route.what} | ${p50.toFixed(1)} | ${percentile(samples, 99).toFixed(1)} | ${floor.toFixed(2)} | ${(p50 / floor).toFixed(1)}× |`;
@@ -165,8 +163,9 @@ try {
   }
   // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
   // reads the caller's user and screen rights.
-  const bareCall = median(await sampleMs(() => get('/health'), { warm: 2, runs: RUNS }));
-  const signedIn = median(await sampleMs(() => get(`/projects/${detailProject}/documents`), { warm: 2, runs: RUNS }));
+  const bareCall = median(await caller.sampleMs('/health', { warm: 2, runs: RUNS }));
+  const signedIn = median(await caller.sampleMs(`/projects/${detailProject}/documents`, { warm: 2, runs: RUNS }));
+  await caller.close();
   console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(1)} ms; a signed-in call that reads one row ${signedIn.toFixed(1)} ms\n`);
   for (const r of results) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
 
@@ -184,33 +183,44 @@ try {
     reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
   }
 
-  // The export thread's memory for a tenth of the rows and for all of them, each in a process of its
-  // own (the peak resident memory's rise while the file is drawn, past what loading the libraries took).
-  const memoryOf = (extension: 'pdf' | 'xlsx', limit: number) => {
+  // The memory of an export for a tenth of the rows and for all of them, each in a process of its own:
+  // the live heap (collected every 500 rows while the same drawing code runs; what the drawing holds,
+  // the goal) and the export thread's peak resident memory rise (which adds garbage not yet collected).
+  const memoryOf = (extension: 'pdf' | 'xlsx', limit: number, measure: 'live' | 'rss') => {
     const job = {
       file: db.name,
       sql: `SELECT * FROM (${selectAll.sql}) r ORDER BY r.created DESC, r.id DESC`,
       params: selectAll.params,
       limit,
       extension,
+      measure,
       head: { title: source.title, columns: source.columns.map(({ value: _value, ...column }) => column) },
     };
     const script = new URL('./export-memory.child.ts', import.meta.url).pathname;
-    const out = execFileSync(process.execPath, [...process.execArgv, script, JSON.stringify(job)], { encoding: 'utf8' });
+    const flags = measure === 'live' ? ['--expose-gc'] : [];
+    const out = execFileSync(process.execPath, [...process.execArgv, ...flags, script, JSON.stringify(job)], { encoding: 'utf8' });
     return (JSON.parse(out.trim().split('\n').at(-1)!) as { grownMb: number }).grownMb;
   };
   const allRows = rowsNow().length;
+  const tenthRows = Math.ceil(allRows / 10);
   for (const extension of ['xlsx', 'pdf'] as const) {
-    const tenth = memoryOf(extension, Math.ceil(allRows / 10));
-    const all = memoryOf(extension, allRows);
-    console.log(`export.${extension} memory: ${tenth.toFixed(1)} MB for ${Math.ceil(allRows / 10)} rows, ${all.toFixed(1)} MB for ${allRows}`);
+    const [tenth, all, tenthRss, allRss] = [
+      memoryOf(extension, tenthRows, 'live'),
+      memoryOf(extension, allRows, 'live'),
+      memoryOf(extension, tenthRows, 'rss'),
+      memoryOf(extension, allRows, 'rss'),
+    ];
+    console.log(
+      `export.${extension} memory: live heap ${tenth.toFixed(1)} MB for ${tenthRows} rows, ${all.toFixed(1)} MB for ${allRows}; ` +
+        `export thread's resident rise ${tenthRss.toFixed(1)} MB and ${allRss.toFixed(1)} MB`,
+    );
     // A floor of 1 MB, so a rise within the allocator's noise does not read as a ratio.
-    reportGoal({ what: `export.${extension} peak memory rise, ${allRows} rows vs a tenth of them`, figure: all, unit: 'MB', baseline: Math.max(1, tenth), maxRatio: 1.5 });
+    reportGoal({ what: `export.${extension} live memory, ${allRows} rows vs a tenth of them`, figure: all, unit: 'MB', baseline: Math.max(1, tenth), maxRatio: 1.5 });
   }
 
   // /health while one PDF export of every row runs, asked from a thread of its own: a server that
   // blocks its thread would block callers that share it as well, and they would never see the wait.
-  const caller = new Worker(
+  const healthCaller = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
      let running = true;
      const times = [];
@@ -226,11 +236,11 @@ try {
      })();`,
     { eval: true, workerData: { url: `${base}/health` } },
   );
-  const timesOf = new Promise<number[]>((resolve) => caller.once('message', resolve));
+  const timesOf = new Promise<number[]>((resolve) => healthCaller.once('message', resolve));
   await getAlone('/reports/warehouse/stock-transfer/export.pdf');
-  caller.postMessage('stop');
+  healthCaller.postMessage('stop');
   const health = await timesOf;
-  await caller.terminate();
+  await healthCaller.terminate();
   console.log(`/health during the export: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
   reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
 } finally {

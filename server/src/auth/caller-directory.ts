@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/open-database';
+import { schemaVersion } from '../db/statement-cache';
 import { loadScreenRights, type ScreenRight } from './screen-rights';
 import { loadUserModel, type UserModel } from './user-directory';
 
@@ -42,7 +43,6 @@ export class CallerDirectory {
   private seenSchemaVersion = -1;
   private readonly records = new Map<number, CallerRecord | null>();
   private readonly dataVersion: Statement;
-  private readonly schemaVersion: Statement;
 
   constructor(private readonly db: Db) {
     db.function(CHANGED_FUNCTION, { deterministic: false }, () => {
@@ -50,7 +50,6 @@ export class CallerDirectory {
       return null;
     });
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-    this.schemaVersion = db.prepare('PRAGMA main.schema_version').pluck();
   }
 
   /** The user's record, or null when there is no such user. */
@@ -74,10 +73,10 @@ export class CallerDirectory {
   }
 
   private dropChanged(): void {
-    const schemaVersion = this.schemaVersion.get() as number;
-    if (schemaVersion !== this.seenSchemaVersion) {
+    const version = schemaVersion(this.db);
+    if (version !== this.seenSchemaVersion) {
       this.watchSources();
-      this.seenSchemaVersion = schemaVersion;
+      this.seenSchemaVersion = version;
       this.records.clear();
     }
     const dataVersion = this.dataVersion.get() as number;

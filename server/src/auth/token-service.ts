@@ -1,8 +1,9 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { SignJWT, jwtVerify } from 'jose';
+import { SignJWT } from 'jose';
 import type { Db } from '../db/open-database';
 import { HttpError } from '../http/http-error';
 import { prepared } from '../db/statement-cache';
+import { verifyHs256 } from './hs256-token';
 
 /** The token pair as the sign-in replies carry it. */
 export interface AuthTokens {
@@ -107,17 +108,8 @@ export class TokenService {
 
   /** Checks an access token's signature, lifetime and session. */
   async verifyAccessToken(token: string): Promise<AccessClaims | null> {
-    let payload;
-    try {
-      ({ payload } = await jwtVerify(token, this.options.secret, {
-        algorithms: ['HS256'],
-        issuer: ISSUER,
-        audience: AUDIENCE,
-        currentDate: this.options.now(),
-      }));
-    } catch {
-      return null;
-    }
+    const payload = verifyHs256(token, this.options.secret, { issuer: ISSUER, audience: AUDIENCE, now: this.options.now() });
+    if (!payload) return null;
     const userId = Number(payload.sub);
     const sessionId = payload.sid;
     if (!Number.isSafeInteger(userId) || typeof sessionId !== 'string') return null;

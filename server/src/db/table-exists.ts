@@ -1,5 +1,5 @@
 import type { Db } from './open-database';
-import { prepared } from './statement-cache';
+import { prepared, schemaVersion as schemaVersionOf } from './statement-cache';
 
 const known = new WeakMap<Db, { schemaVersion: number; tables: Set<string> }>();
 
@@ -9,7 +9,7 @@ const known = new WeakMap<Db, { schemaVersion: number; tables: Set<string> }>();
  * list is kept until the schema changes.
  */
 export function tableExists(db: Db, name: string): boolean {
-  const schemaVersion = (prepared(db, 'PRAGMA main.schema_version').get() as { schema_version: number }).schema_version;
+  const schemaVersion = schemaVersionOf(db);
   let entry = known.get(db);
   if (!entry || entry.schemaVersion !== schemaVersion) {
     const tables = prepared(db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];

@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
-import { prepared } from '../db/statement-cache';
+import { allRows, prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -153,16 +153,20 @@ export default defineFeature((ctx) => {
     const countAll = () => (prepared(db, `SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
     if (search === '') {
       const total = countAll();
-      const rows = prepared(db, `SELECT e.* ${from} ORDER BY e.project_estimate_id DESC LIMIT ? OFFSET ?`)
-        .all(...params, paging.pageSize, paging.offset) as Row[];
+      const rows = allRows(
+        db,
+        `SELECT e.* ${from} ORDER BY e.project_estimate_id DESC LIMIT ? OFFSET ?`,
+        ...params, paging.pageSize, paging.offset,
+      ) as Row[];
       return ok(presentEstimates(db, rows), '', pageMeta(paging, total));
     }
     // A search reads every estimate's texts once, counting the matches along with the page; only a
     // page past the last match asks for the count again.
-    const found = prepared(
+    const found = allRows(
       db,
       `SELECT e.*, COUNT(*) OVER () AS matches_in_all ${from} ORDER BY e.project_estimate_id DESC LIMIT ? OFFSET ?`,
-    ).all(...params, paging.pageSize, paging.offset) as Row[];
+      ...params, paging.pageSize, paging.offset,
+    ) as Row[];
     const total = found.length > 0 ? (found[0]!.matches_in_all as number) : paging.offset === 0 ? 0 : countAll();
     const rows = found.map(({ matches_in_all: _count, ...row }) => row);
     return ok(presentEstimates(db, rows), '', pageMeta(paging, total));

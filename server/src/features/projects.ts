@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
-import { prepared } from '../db/statement-cache';
+import { allRows, prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -136,8 +136,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const conditions = where.filter((condition) => condition !== '1 = 1');
     const clause = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
     const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
-    const rows = prepared(db, `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, paging.pageSize, paging.offset) as Row[];
+    const rows = allRows(
+      db,
+      `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`,
+      ...params, paging.pageSize, paging.offset,
+    ) as Row[];
     return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
 
@@ -157,10 +160,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const clause = where.join(' AND ');
     const select = `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_number, p.project_id`;
     const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
-    if (!paged) return ok(presentProjects(db, prepared(db, select).all(...params) as Row[]));
+    if (!paged) return ok(presentProjects(db, allRows(db, select, ...params) as Row[]));
     const paging = readPaging(q);
     const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
-    const rows = prepared(db, `${select} LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
+    const rows = allRows(db, `${select} LIMIT ? OFFSET ?`, ...params, paging.pageSize, paging.offset) as Row[];
     return ok(presentProjects(db, rows), '', pageMeta(paging, total));
   });
 
@@ -168,8 +171,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const caller = callerOf(request);
     const clientId = readId((request.params as { clientId?: string }).clientId, 'Client not found');
     const filter = visibilityFor(caller, null);
-    const rows = prepared(db, `SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`)
-      .all(clientId, ...filter.params) as Row[];
+    const rows = allRows(
+      db,
+      `SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`,
+      clientId, ...filter.params,
+    ) as Row[];
     return ok(presentProjects(db, rows));
   });
 
@@ -221,12 +227,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/projects/:id/documents', read, async (request) => {
     const caller = callerOf(request);
     const project = visibleProject(caller, readId((request.params as { id?: string }).id));
-    const rows = prepared(
+    const rows = allRows(
       db,
       `SELECT project_document_id, project_id, document_type, bim_model_id, title, file_name, file_type, file_size,
               created_user, created_timestamp
          FROM project_documents WHERE project_id = ? ORDER BY project_document_id`,
-    ).all(project.project_id) as Row[];
+      project.project_id,
+    ) as Row[];
     return ok(rows);
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
-import { prepared } from '../db/statement-cache';
+import { allRows, prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok, type PageMeta } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -248,8 +248,11 @@ export default defineFeature((ctx) => {
     const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
     const params = conditions.flatMap((c) => c.params);
     const total = (prepared(db, `SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
-    const rows = prepared(db, `${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, paging.pageSize, paging.offset) as Record<string, unknown>[];
+    const rows = allRows(
+      db,
+      `${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`,
+      ...params, paging.pageSize, paging.offset,
+    ) as Record<string, unknown>[];
     return ok(presentTransfers(db, rows), '', pageMeta(paging, total));
   });
 
@@ -338,16 +341,20 @@ export default defineFeature((ctx) => {
   // their senders each read together, then put back in the page's order.
   const inboxPage = (keys: { kind: string; id: number }[]) => {
     const idsOf = (kind: string) => JSON.stringify(keys.filter((key) => key.kind === kind).map((key) => key.id));
-    const transfers = prepared(db, `${TRANSFER_SELECT} WHERE t.stock_transfer_id IN (SELECT value FROM json_each(?))`).all(
+    const transfers = allRows(
+      db,
+      `${TRANSFER_SELECT} WHERE t.stock_transfer_id IN (SELECT value FROM json_each(?))`,
       idsOf('stock_transfer'),
     ) as Record<string, unknown>[];
-    const returned = prepared(db, `${RETURN_SELECT} WHERE r.stock_return_id IN (SELECT value FROM json_each(?))`).all(
+    const returned = allRows(
+      db,
+      `${RETURN_SELECT} WHERE r.stock_return_id IN (SELECT value FROM json_each(?))`,
       idsOf('stock_return'),
     ) as Record<string, unknown>[];
     const creators = [...new Set([...transfers, ...returned].map((row) => row.created_user).filter((name) => name !== null && name !== undefined))];
     const created = new Map(
       (
-        prepared(db, `${SENDER_SQL} WHERE u.username IN (SELECT value FROM json_each(?))`).all(JSON.stringify(creators)) as Record<string, unknown>[]
+        allRows(db, `${SENDER_SQL} WHERE u.username IN (SELECT value FROM json_each(?))`, JSON.stringify(creators)) as Record<string, unknown>[]
       ).map(({ username, ...sender }) => [username, sender]),
     );
     const createdUser = (username: unknown) => created.get(username);

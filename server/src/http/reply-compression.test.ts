@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { pickEncoding } from './reply-compression';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { COMPRESS_INLINE_MAX_BYTES, COMPRESS_MIN_BYTES, installReplyCompression, pickEncoding } from './reply-compression';
 
 describe('the reply encoding for an Accept-Encoding header', () => {
   it.each([
@@ -16,5 +18,40 @@ describe('the reply encoding for an Accept-Encoding header', () => {
     ['br;q=0, *;q=0', null],
   ])('%j gives %j', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('compressed API replies', () => {
+  const app = Fastify();
+  app.get('/api/v1/text/:size', async (request, reply) => {
+    const size = Number((request.params as { size: string }).size);
+    // Text that compresses but is not one repeated byte, so a lost or doubled chunk would show.
+    let body = '';
+    for (let i = 0; body.length < size; i++) body += `row ${i} of ${size};`;
+    return reply.type('application/json').send(JSON.stringify(body.slice(0, size)));
+  });
+  installReplyCompression(app, '/api/v1');
+  afterAll(() => app.close());
+
+  // Both sides of the size below which a reply is compressed on the request thread.
+  it.each([
+    [2000, 'br', brotliDecompressSync],
+    [2000, 'gzip', gunzipSync],
+    [COMPRESS_INLINE_MAX_BYTES, 'br', brotliDecompressSync],
+    [COMPRESS_INLINE_MAX_BYTES + 1, 'br', brotliDecompressSync],
+    [COMPRESS_INLINE_MAX_BYTES + 1, 'gzip', gunzipSync],
+    [1_000_000, 'br', brotliDecompressSync],
+  ] as const)('gives back a reply of about %i bytes whole in %s', async (size, encoding, unpack) => {
+    const plain = await app.inject({ url: `/api/v1/text/${size - 2}` });
+    const packed = await app.inject({ url: `/api/v1/text/${size - 2}`, headers: { 'accept-encoding': encoding } });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(unpack(packed.rawPayload).toString()).toBe(plain.body);
+  });
+
+  it('sends a reply under the compression size as it is', async () => {
+    const reply = await app.inject({ url: `/api/v1/text/${COMPRESS_MIN_BYTES - 10}`, headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body)).toHaveLength(COMPRESS_MIN_BYTES - 10);
   });
 });

@@ -8,6 +8,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /** Below this a reply is sent as it is: the headers would cost more than compressing saves. */
 export const COMPRESS_MIN_BYTES = 1024;
 
+/**
+ * Replies up to this size are compressed on the request thread: handing a small body to the thread pool
+ * and waiting for it costs several times the compression itself (about 0.1 ms for a page of 20 rows),
+ * while larger ones would hold up other requests for longer than the hand-over costs.
+ */
+export const COMPRESS_INLINE_MAX_BYTES = 64 * 1024;
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /^(application\/(json|[\w.+-]*\+json|javascript|xml)|text\/)/i;
@@ -29,11 +36,14 @@ export function pickEncoding(acceptEncoding: string | undefined): ReplyEncoding 
   return null;
 }
 
-async function compress(body: Buffer, encoding: ReplyEncoding): Promise<Buffer> {
+function compress(body: Buffer, encoding: ReplyEncoding): Buffer | Promise<Buffer> {
   // Quality 5 keeps Brotli quick enough for per-request use and still beats gzip's best.
-  return encoding === 'br'
-    ? brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzip(body, { level: 6 });
+  const inline = body.length <= COMPRESS_INLINE_MAX_BYTES;
+  if (encoding === 'br') {
+    const options = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } };
+    return inline ? zlib.brotliCompressSync(body, options) : brotli(body, options);
+  }
+  return inline ? zlib.gzipSync(body, { level: 6 }) : gzip(body, { level: 6 });
 }
 
 async function compressReply(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {

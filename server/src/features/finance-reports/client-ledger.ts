@@ -124,7 +124,7 @@ const CLIENT_POSTINGS: PostingsSql = {
 
 const rupees = (paise: number) => paise / 100;
 
-function entryOf(r: Record<string, unknown>): LedgerEntry {
+function entryOf(r: Record<string, unknown>, balancePaise: number): LedgerEntry {
   return {
     client_ledger_id: r.client_ledger_id,
     client_ledger_number: r.client_ledger_number,
@@ -139,7 +139,7 @@ function entryOf(r: Record<string, unknown>): LedgerEntry {
     service_serial_number: r.service_serial_number ?? null,
     service_name: r.service_name ?? null,
     amount: rupees(r.paise as number),
-    running_balance: rupees(r.balance_paise as number),
+    running_balance: rupees(balancePaise),
     payment_type_name: r.payment_type_name ?? null,
     reference_type: r.reference_type,
     reference_id: r.reference_id,
@@ -164,7 +164,7 @@ function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | nul
     )}`,
   ).all(ids(PAYMENT), ids(DUE), ids(BILL)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
-  const entries = page.rows.map((r) => entryOf({ ...byId.get(r.id)!, balance_paise: r.balance }));
+  const entries = page.rows.map((r) => entryOf(byId.get(r.id)!, r.balance));
   return { entries, page };
 }
 

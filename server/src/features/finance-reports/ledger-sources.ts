@@ -92,7 +92,12 @@ function sqlLedger(db: Db, kind: SqlLedgerKind, f: ClientLedgerFilters, paging: 
   }
   const entries = page.rows.map((r) => {
     const p = found.get(r.src)!.get(r.id)!;
-    return { ...p.fields, amount: rupees(p.paise), running_balance: rupees(r.balance) };
+    // Assigned, not spread into a literal: spreading the fields of the sources' several shapes takes
+    // V8's slow path, which cost more than the rest of a page's work in script.
+    const entry: LedgerEntry = Object.assign({}, p.fields);
+    entry.amount = rupees(p.paise);
+    entry.running_balance = rupees(r.balance);
+    return entry;
   });
   return { entries, count: page.count, credit: page.credit, debit: page.debit };
 }

@@ -3,7 +3,7 @@
 // one running balance for the company. The user ledger debits what was allocated to a user and credits
 // what was paid out to the user against it, a running balance per user.
 import type { Db } from '../../db/open-database';
-import { prepared } from '../../db/statement-cache';
+import { allRows } from '../../db/statement-cache';
 import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
 
 type Row = Record<string, unknown>;
@@ -26,7 +26,7 @@ const search = (...parts: unknown[]) => parts.map((p) => text(p) ?? '').join(' '
 const IDS = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
 
 function clientPayments(db: Db, ids: readonly number[]): Row[] {
-  return prepared(
+  return allRows(
     db,
       `SELECT p.client_payment_id, p.client_id, p.payment_date, p.amount_paise, p.project_id, p.service_management_id, p.remarks,
               ${NAME('a')} AS party_name, t.payment_type_name, ${SCOPE_COLUMNS}
@@ -34,11 +34,12 @@ function clientPayments(db: Db, ids: readonly number[]): Row[] {
          JOIN app_users a ON a.app_user_id = p.client_id
          LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id ${SCOPE_JOINS('p')}
         WHERE ${IDS('p.client_payment_id')}`,
-  ).all(JSON.stringify(ids)) as Row[];
+    JSON.stringify(ids),
+  ) as Row[];
 }
 
 function allocations(db: Db, ids: readonly number[]): Row[] {
-  return prepared(
+  return allRows(
     db,
       `SELECT l.payment_allocation_id, l.allocation_number, l.recipient_app_user_id, l.request_type, l.allocation_date,
               l.total_allocated_paise, l.project_id, l.service_management_id, l.remarks,
@@ -46,11 +47,12 @@ function allocations(db: Db, ids: readonly number[]): Row[] {
          FROM payment_allocations l
          JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SCOPE_JOINS('l')}
         WHERE ${IDS('l.payment_allocation_id')}`,
-  ).all(JSON.stringify(ids)) as Row[];
+    JSON.stringify(ids),
+  ) as Row[];
 }
 
 function distributions(db: Db, ids: readonly number[]): Row[] {
-  return prepared(
+  return allRows(
     db,
       `SELECT x.*, ${SCOPE_COLUMNS}
          FROM (SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.total_paid_paise,
@@ -65,16 +67,9 @@ function distributions(db: Db, ids: readonly number[]): Row[] {
                  JOIN app_users a ON a.app_user_id = d.recipient_app_user_id
                  LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
                 WHERE ${IDS('d.payment_distribution_id')}) x ${SCOPE_JOINS('x')}`,
-  ).all(JSON.stringify(ids)) as Row[];
+    JSON.stringify(ids),
+  ) as Row[];
 }
-
-const scopeFields = (r: Row) => ({
-  project_id: r.project_id ?? null,
-  project_name: text(r.project_name),
-  service_management_id: r.service_management_id ?? null,
-  service_serial_number: text(r.service_serial_number),
-  service_name: text(r.service_name),
-});
 
 // Ledger numbers run per kind of posting; the id is unique across the kinds.
 const ledgerId = (kind: 0 | 1, id: number) => id * 2 + kind;
@@ -96,23 +91,28 @@ interface PostingOf {
 /** One posting in the shape every ledger shares, with the ledger's own fields first. */
 function posting(p: PostingOf): LedgerPosting {
   const r = p.row;
+  // Built by assignment rather than by spreading the ledger's fields into a literal: a page builds
+  // these objects by the hundred, and V8 spreads objects of many shapes on a slow path.
+  const fields: Record<string, unknown> = Object.assign({}, p.fields);
+  fields.transaction_date = day(p.date);
+  fields.transaction_type = p.direction;
+  fields.project_id = r.project_id ?? null;
+  fields.project_name = text(r.project_name);
+  fields.service_management_id = r.service_management_id ?? null;
+  fields.service_serial_number = text(r.service_serial_number);
+  fields.service_name = text(r.service_name);
+  fields.payment_type_name = text(p.paymentTypeName);
+  fields.reference_type = p.referenceType;
+  fields.reference_id = p.referenceId;
+  fields.reference_number = p.number;
+  fields.remarks = text(r.remarks);
   return {
     accountId: p.accountId,
     date: day(p.date),
     direction: p.direction,
     paise: Number(p.paise),
     searchText: search(r.party_name, p.number, r.reference_number, r.project_name, r.service_serial_number),
-    fields: {
-      ...p.fields,
-      transaction_date: day(p.date),
-      transaction_type: p.direction,
-      ...scopeFields(r),
-      payment_type_name: text(p.paymentTypeName),
-      reference_type: p.referenceType,
-      reference_id: p.referenceId,
-      reference_number: p.number,
-      remarks: text(r.remarks),
-    },
+    fields: fields as LedgerPosting['fields'],
   };
 }
 

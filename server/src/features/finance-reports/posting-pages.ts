@@ -4,7 +4,7 @@
 // costs a few statements over indexed columns, not the reading and sorting of the whole ledger in
 // script; the balance is still that of the account's every posting, whatever the filters select.
 import type { Db } from '../../db/open-database';
-import { prepared } from '../../db/statement-cache';
+import { allRows, prepared } from '../../db/statement-cache';
 import type { ClientLedgerFilters } from './client-ledger';
 import { periodCondition } from './report-filters';
 
@@ -77,10 +77,11 @@ export function postingPage(db: Db, source: PostingsSql, f: ClientLedgerFilters,
        FROM ${all} WHERE ${where.sql}`,
   ).get(source.credit, source.credit, ...where.params) as { n: number; credit: number; debit: number };
   const limit = paging ? ' LIMIT ? OFFSET ?' : '';
-  const keys = prepared(
+  const keys = allRows(
     db,
     `SELECT g.posted_on, g.src, g.id, g.account_id, g.direction, g.paise FROM ${all} WHERE ${where.sql} ORDER BY ${ORDER}${limit}`,
-  ).all(...where.params, ...(paging ? [paging.limit, paging.offset] : [])) as PostingKey[];
+    ...where.params, ...(paging ? [paging.limit, paging.offset] : []),
+  ) as PostingKey[];
   const filtered = f.period.start !== null || f.period.end !== null || f.type !== null || f.clientId !== null || f.search !== null;
   return { rows: withBalances(db, source, keys, filtered), count: totals.n, credit: totals.credit, debit: totals.debit };
 }
@@ -96,23 +97,25 @@ function withBalances(db: Db, source: PostingsSql, keys: PostingKey[], filtered:
   const all = `(${source.postings(false)}) g`;
   const signed = 'CASE WHEN g.direction = ? THEN g.paise ELSE -g.paise END';
   const balances = new Map<number | null, number>();
-  const opening = prepared(
+  const opening = allRows(
     db,
     `SELECT ${source.perAccount ? 'g.account_id' : 'NULL'} AS account, COALESCE(SUM(${signed}), 0) AS paise
        FROM ${all} WHERE g.posted_on <= ? AND (g.posted_on, g.src, g.id) < (?, ?, ?) ${accountSql} GROUP BY 1`,
-  ).all(source.credit, first.posted_on, first.posted_on, first.src, first.id, ...accountParams) as { account: number | null; paise: number }[];
+    source.credit, first.posted_on, first.posted_on, first.src, first.id, ...accountParams,
+  ) as { account: number | null; paise: number }[];
   for (const row of opening) balances.set(row.account, row.paise);
   // The postings from the page's first to its last, selected or not: each moves its account's balance.
   // Without a selection they are the page's own postings. (The plain day bounds let SQLite range over
   // the sources' day indexes.)
   const between = !filtered
     ? keys
-    : (prepared(
+    : (allRows(
         db,
         `SELECT g.src, g.id, g.account_id, g.direction, g.paise FROM ${all}
           WHERE g.posted_on BETWEEN ? AND ? AND (g.posted_on, g.src, g.id) >= (?, ?, ?) AND (g.posted_on, g.src, g.id) <= (?, ?, ?)
           ${accountSql} ORDER BY ${ORDER}`,
-      ).all(first.posted_on, last.posted_on, first.posted_on, first.src, first.id, last.posted_on, last.src, last.id, ...accountParams) as PostingKey[]);
+      first.posted_on, last.posted_on, first.posted_on, first.src, first.id, last.posted_on, last.src, last.id, ...accountParams,
+    ) as PostingKey[]);
   const after = new Map<string, number>();
   for (const p of between) {
     const account = source.perAccount ? p.account_id : null;

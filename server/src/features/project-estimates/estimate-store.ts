@@ -1,7 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { EstimateInput } from './estimate-body';
-import { prepared } from '../../db/statement-cache';
+import { allRows } from '../../db/statement-cache';
 import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
@@ -68,23 +68,24 @@ export function presentEstimate(db: Db, estimate: Row): Row {
 
 /** Rows of a tree level of the given estimates (a JSON array of ids) by their parent's id, each list in order. */
 function activeRowsByParent(db: Db, table: string, parentKey: string, estimateIds: string): Map<unknown, Row[]> {
-  const rows = prepared(
+  const rows = allRows(
     db,
     `SELECT * FROM ${table} WHERE project_estimate_id IN (SELECT value FROM json_each(?)) AND is_active = 1
       ORDER BY display_order, rowid`,
-  ).all(estimateIds) as Row[];
+    estimateIds,
+  ) as Row[];
   return groupRows(rows, parentKey);
 }
 
 /** Rows by their first column, for the ids given; the SQL reads the ids from one JSON array parameter. */
 function rowsById(db: Db, sql: string, ids: unknown[]): Map<unknown, Row> {
-  const rows = prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[];
+  const rows = allRows(db, sql, JSON.stringify([...new Set(ids)])) as Row[];
   return new Map(rows.map((row) => [Object.values(row)[0], row]));
 }
 
 /** Rows of a query on the estimates (a JSON array of ids, as `@ids`) by their `key` column, each list in the query's order. */
 function rowsByKey(db: Db, sql: string, estimateIds: string, key: string): Map<unknown, Row[]> {
-  return groupRows(prepared(db, sql).all({ ids: estimateIds }) as Row[], key);
+  return groupRows(allRows(db, sql, { ids: estimateIds }) as Row[], key);
 }
 
 /**
@@ -98,7 +99,7 @@ export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<numb
   if (estimateIds.length === 0) return out;
   const ids = JSON.stringify(estimateIds);
   const inSet = (alias: string) => `${alias}.project_estimate_id IN (SELECT value FROM json_each(@ids)) AND ${alias}.is_active = 1`;
-  const items = prepared(
+  const items = allRows(
     db,
     `SELECT p.project_estimate_id AS estimate_id, p.project_estimate_phase_id AS phase_id, s.project_estimate_stage_id AS stage_id,
             w.project_estimate_work_id AS work_id, i.project_estimate_item_id AS item_id, i.labour_only,
@@ -109,7 +110,8 @@ export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<numb
        JOIN project_estimate_items i ON i.project_estimate_work_id = w.project_estimate_work_id AND ${inSet('i')}
       WHERE ${inSet('p')}
       ORDER BY p.display_order, p.rowid, s.display_order, s.rowid, w.display_order, w.rowid, i.display_order, i.rowid`,
-  ).all({ ids }) as Row[];
+    { ids },
+  ) as Row[];
   const rowsOf = rowsByKey(
     db,
     `SELECT project_estimate_item_id, length, width, depth, number FROM project_estimate_measurements m

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open-database';
-import { prepared } from '../../db/statement-cache';
+import { allRows } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
 import { emptyTotals, estimateTotals, totalsJson } from './estimate-store';
 
@@ -34,14 +34,15 @@ export function projectEstimateSummaries(db: Db, projectIds: readonly number[]):
   const out = new Map<number, Row>(projectIds.map((id) => [id, NONE]));
   if (projectIds.length === 0) return out;
   if (!tableExists(db, 'project_estimates')) return out;
-  const rows = prepared(
+  const rows = allRows(
     db,
     `SELECT e.* FROM project_estimates e
       WHERE e.project_estimate_id IN (
               SELECT MAX(x.project_estimate_id) FROM project_estimates x
                WHERE x.project_id IN (SELECT value FROM json_each(?)) AND x.is_active = 1
                GROUP BY x.project_id)`,
-  ).all(JSON.stringify(projectIds)) as Row[];
+    JSON.stringify(projectIds),
+  ) as Row[];
   const totals = estimateTotals(db, rows.map((row) => row.project_estimate_id as number));
   for (const row of rows) {
     const figures = totalsJson(totals.get(row.project_estimate_id as number) ?? emptyTotals(), 'total_estimate_price');

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { ProjectInput } from './project-body';
-import { prepared } from '../../db/statement-cache';
+import { allRows } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
 import { groupRows } from '../../db/group-rows';
 import { projectEstimateSummaries } from '../project-estimates/index';
@@ -138,7 +138,7 @@ const userInfo = (u: Row | undefined) =>
 
 /** The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the statement's order. */
 function groupedBy(db: Db, sql: string, ids: readonly unknown[], key: string): Map<unknown, Row[]> {
-  return groupRows(prepared(db, sql).all(JSON.stringify([...new Set(ids)])) as Row[], key);
+  return groupRows(allRows(db, sql, JSON.stringify([...new Set(ids)])) as Row[], key);
 }
 
 const USERS_BY_ID = `SELECT app_user_id, first_name, last_name, phone_number1 FROM app_users

@@ -103,4 +103,28 @@ describe('report exports', () => {
     book.worksheets[0]!.eachRow((row, n) => n > 1 && read.push([row.getCell(1).value, row.getCell(2).value, row.getCell(3).value]));
     expect(read).toEqual(many.map((r) => [r.number, r.name, r.amount]));
   });
+  it('writes every page of a long PDF whole and lists each in the page tree', async () => {
+    const many: Row[] = Array.from({ length: 600 }, (_, i) => ({ number: `PR${i}`, name: `Name ${i}`, amount: i }));
+    const text = (await reportPdf(doc(many))).toString('latin1');
+    // Every object stands where the cross-reference table says it does.
+    const xref = /xref\n0 (\d+)\n([\s\S]*?)trailer/.exec(text)!;
+    const offsets = xref[2].trim().split('\n').slice(1).map((line) => Number(line.slice(0, 10)));
+    expect(offsets).toHaveLength(Number(xref[1]) - 1);
+    offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
+    const objectAt = (id: number) => text.slice(offsets[id - 1], text.indexOf('endobj', offsets[id - 1]));
+    const tree = /\/Type \/Pages\s*\/Count (\d+)\s*\/Kids \[([^\]]*)\]/.exec(text)!;
+    const kids = [...tree[2].matchAll(/(\d+) 0 R/g)].map((m) => Number(m[1]));
+    expect(kids.length).toBe(Number(tree[1]));
+    expect(kids.length).toBeGreaterThan(10);
+    // Each page was written with what it holds, before its memory was let go.
+    for (const id of kids) {
+      const page = objectAt(id);
+      expect(page).toMatch(/\/Type \/Page\b/);
+      expect(page).toMatch(/\/MediaBox \[/);
+      const contents = Number(/\/Contents (\d+) 0 R/.exec(page)![1]);
+      const resources = Number(/\/Resources (\d+) 0 R/.exec(page)![1]);
+      expect(objectAt(contents)).toMatch(/\/Length \d+[\s\S]*stream/);
+      expect(objectAt(resources)).toMatch(/\/Font <</);
+    }
+  });
 });

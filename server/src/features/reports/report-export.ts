@@ -82,6 +82,7 @@ export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.Read
   };
   const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
+  releaseWrittenPages(canvas);
   setImmediate(() => {
     try {
       drawReport(canvas, doc, FONT_FILES, landscape);
@@ -91,6 +92,24 @@ export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.Read
     }
   });
   return canvas;
+}
+
+/** A page as the PDF library keeps it: its dictionary stays listed in the document's page tree. */
+interface ListedPage {
+  dictionary: { data: object };
+}
+
+// The library lists every page's dictionary in the page tree, which is written when the file ends,
+// and each dictionary holds the page's content and resources: a long report kept every page it had
+// written, a few kilobytes each. A new page begins once the pages before it are written, and the
+// tree then needs of them only their object numbers, so what they hold is let go.
+function releaseWrittenPages(canvas: object): void {
+  const document = canvas as NodeJS.EventEmitter & { page: ListedPage };
+  let previous: ListedPage | null = null;
+  document.on('pageAdded', () => {
+    if (previous) previous.dictionary.data = {};
+    previous = document.page;
+  });
 }
 
 export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {

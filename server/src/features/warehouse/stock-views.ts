@@ -2,7 +2,7 @@ import type { Db } from '../../db/open-database';
 import type { SqlCondition } from '../../resources/resource-spec';
 import type { Holder } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
-import { prepared } from '../../db/statement-cache';
+import { allRows } from '../../db/statement-cache';
 import { groupRows } from '../../db/group-rows';
 
 type Row = Record<string, unknown>;
@@ -38,31 +38,34 @@ export function presentTransfers(db: Db, rows: Row[]): Row[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.stock_transfer_id));
   const items = groupRows(
-    prepared(
+    allRows(
       db,
       `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code
          FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id
          JOIN units u ON u.unit_id = i.unit_id
         WHERE i.stock_transfer_id IN (SELECT value FROM json_each(?))
         ORDER BY i.stock_transfer_id, i.display_order, i.stock_transfer_item_id`,
-    ).all(ids) as Row[],
+      ids,
+    ) as Row[],
     'stock_transfer_id',
   );
   const expenses = groupRows(
-    prepared(
+    allRows(
       db,
       `SELECT * FROM stock_transfer_expenses WHERE stock_transfer_id IN (SELECT value FROM json_each(?))
         ORDER BY stock_transfer_id, display_order, stock_transfer_expense_id`,
-    ).all(ids) as Row[],
+      ids,
+    ) as Row[],
     'stock_transfer_id',
   );
   const files = groupRows(
-    prepared(
+    allRows(
       db,
       `SELECT file_id AS stock_transfer_file_id, entity_id AS stock_transfer_id, file_name, file_path, file_type, file_size,
               'bill' AS file_category
          FROM entity_files WHERE entity_type = ? AND entity_id IN (SELECT value FROM json_each(?)) ORDER BY entity_id, file_id`,
-    ).all(STOCK_TRANSFER_FILES, ids) as Row[],
+      STOCK_TRANSFER_FILES, ids,
+    ) as Row[],
     'stock_transfer_id',
   );
   return rows.map((row) => {
@@ -78,18 +81,19 @@ export function presentTransfer(db: Db, row: Row): Row {
 
 function transferView(row: Row, items: Row[], expenses: Row[], files: Row[]): Row {
   const active = (r: Row) => ({ ...r, is_active: r.is_active === 1 });
-  const sides = Object.fromEntries(
-    (['source', 'target'] as const).flatMap((side) =>
-      (['warehouse', 'project', 'user'] as const).map((type) => [`${side}_${type}_id`, idOfSide(row, side, type)]),
-    ),
-  );
   return {
     stock_transfer_id: row.stock_transfer_id,
     transfer_number: row.transfer_number,
     inter_stock_transfer_id: row.inter_stock_transfer_id ?? null,
     source_type: row.source_type,
     target_type: row.target_type,
-    ...sides,
+    // Each side's id under the name of its kind, null under the other two.
+    source_warehouse_id: idOfSide(row, 'source', 'warehouse'),
+    source_project_id: idOfSide(row, 'source', 'project'),
+    source_user_id: idOfSide(row, 'source', 'user'),
+    target_warehouse_id: idOfSide(row, 'target', 'warehouse'),
+    target_project_id: idOfSide(row, 'target', 'project'),
+    target_user_id: idOfSide(row, 'target', 'user'),
     total_material_amount: row.total_material_amount,
     total_gst_amount: row.total_gst_amount,
     net_amount: row.net_amount,
