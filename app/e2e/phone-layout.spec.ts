@@ -1,0 +1,164 @@
+// Pages at the narrowest common phone width (390 × 844) with real records: no page is wider than the
+// screen, no date box cuts its date short, and the read-only service review passes axe.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
+import { expectClean } from './axe-check';
+import { contractorProject } from './contractor-project';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/**
+ * The page's width beside the screen's, and the elements that reach past the screen's right edge where
+ * no box of their own clips or scrolls them (a chip row that scrolls sideways is meant to).
+ */
+async function widthReport(page: Page): Promise<{ width: number; screen: number; past: string[] }> {
+  return page.evaluate(() => {
+    const screen = document.documentElement.clientWidth;
+    const held = (el: Element) => {
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX !== 'visible' && box.getBoundingClientRect().right <= screen + 0.5) return true;
+      }
+      return false;
+    };
+    const past = [...document.querySelectorAll('main *')]
+      .filter((el) => el.getBoundingClientRect().right > screen + 0.5 && !held(el))
+      .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} "${(el.textContent ?? '').slice(0, 40)}" → ${Math.round(el.getBoundingClientRect().right)}`);
+    return { width: document.documentElement.scrollWidth, screen, past: past.slice(0, 12) };
+  });
+}
+
+/** The page does not pan sideways: it is no wider than the screen (the report names what reaches past it). */
+async function expectNoWiderThanScreen(page: Page): Promise<void> {
+  const report = await widthReport(page);
+  expect(report.past).toEqual([]);
+  expect(report.width).toBeLessThanOrEqual(report.screen);
+}
+
+test('an assignment detail with a chosen contractor and dates fits the phone screen', async ({ page, request }) => {
+  const name = `Riverside Annex with a longer project name ${attemptTag()}`;
+  const admin = await apiSession(request);
+  await contractorProject(admin, {
+    name,
+    work: { name: 'Corridor and staircase wall plaster', description: 'Corridor', length: 1234.5 },
+    assignableBy: await apiSession(request, 'contractor', DEMO_PASSWORD),
+  });
+
+  await signIn(page);
+  await visit(page, '/management/assign-project');
+  const search = page.getByPlaceholder('Search by project name, number or item code...');
+  await search.fill(name);
+  await search.press('Enter');
+  await page.getByText(`${name} (`).first().click();
+  await expectNoWiderThanScreen(page);
+  await page.getByRole('button', { name: 'Corridor and staircase wall plaster' }).click();
+  await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
+  await expect(page.getByRole('main').getByText('Qty 1234.50')).toBeVisible();
+
+  const contractor = page.getByRole('combobox', { name: 'Contractor' });
+  await contractor.click();
+  await contractor.fill('Ravi');
+  await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
+  await expect(page.getByTestId('expected-cost')).toContainText('₹5,55,525.00');
+  await page.getByTestId('Start Date picker').fill('2026-12-27');
+  await page.getByTestId('End Date picker').fill('2027-02-12');
+  await expect(page.getByRole('main').getByText('12 Feb 2027')).toBeVisible();
+  await expectNoWiderThanScreen(page);
+});
+
+/**
+ * How a date box shows its date: the text, how many lines it runs to, and whether it lies whole inside
+ * the box, clear of the icon beside it (a plain input: whether its text fits its width).
+ */
+async function shownDate(field: Locator): Promise<{ text: string; lines: number; whole: boolean }> {
+  return field.evaluate((button) => {
+    if (button instanceof HTMLInputElement) {
+      return { text: button.value, lines: 1, whole: button.scrollWidth <= button.clientWidth };
+    }
+    const value = button.querySelectorAll('p')[1];
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    const box = button.parentElement!;
+    const icons = [...box.querySelectorAll('svg')].filter((icon) => !button.contains(icon));
+    const end = Math.min(box.getBoundingClientRect().right, ...icons.map((icon) => icon.getBoundingClientRect().left));
+    const start = button.getBoundingClientRect().left;
+    const whole = rects.every((r) => r.left >= start - 0.5 && r.right <= end + 0.5);
+    return { text: value.textContent ?? '', lines: new Set(rects.map((r) => Math.round(r.top))).size, whole };
+  });
+}
+
+/** Picks both dates of a date pair through their pickers and checks each shows its date whole, on one line. */
+async function expectDatesShownWhole(scope: Locator, labels: [string, string], shown: [string, string]): Promise<void> {
+  const picked = ['2026-12-27', '2026-12-28'];
+  for (const [i, label] of labels.entries()) {
+    await scope.getByTestId(`${label} picker`).fill(picked[i]);
+    const field = scope.getByRole('button', { name: label, exact: true });
+    await expect(field).toContainText(shown[i]);
+    expect(await shownDate(field), label).toEqual({ text: shown[i], lines: 1, whole: true });
+  }
+}
+
+const LONG_DATES: [string, string] = ['27 Dec 2026', '28 Dec 2026'];
+const PAIR: [string, string] = ['Start Date', 'End Date'];
+
+/** The filter dialogs with a date pair: the reports' shared one and each report's own. */
+const filterDialogs: { piece: string; path: string }[] = [
+  { piece: 'the reports\' shared filter dialog', path: '/reports/service' },
+  { piece: 'the ledgers\' filter dialog', path: '/reports/client-ledger' },
+  { piece: 'the expense reports\' filter dialog', path: '/reports/expense' },
+  { piece: 'the stock reports\' filter dialog', path: '/reports/warehouse/stock-transfer' },
+  { piece: 'the bills report\'s filter dialog', path: '/reports/project-bill-to-client' },
+];
+
+test.describe('dates in filter dialogs at phone width', () => {
+  for (const { piece, path } of filterDialogs) {
+    test(`${piece} shows its From and To dates whole`, async ({ page }) => {
+      await signIn(page);
+      await visit(page, path);
+      await page.getByRole('button', { name: 'Filters' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Filters')).toBeVisible();
+      await expectDatesShownWhole(dialog, PAIR, LONG_DATES);
+      await expectNoWiderThanScreen(page);
+    });
+  }
+
+  test('the report pages\' own date pairs show their dates whole', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/reports/my-ledger');
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expectDatesShownWhole(page.getByRole('main'), ['Start date', 'End date'], LONG_DATES);
+    await visit(page, '/reports/all-in-one');
+    await expectDatesShownWhole(page.getByRole('main'), ['Start date', 'End date'], LONG_DATES);
+    await visit(page, '/reports/transaction-balance');
+    await page.getByRole('main').getByRole('button', { name: /^Filters/ }).click();
+    await expectDatesShownWhole(page.getByRole('main'), ['From Date', 'To Date'], ['2026-12-27', '2026-12-28']);
+  });
+});
+
+test('a service review opened to be looked at only shows its read-only band, and passes axe', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const plastering = ((await admin('GET', '/service-masters/active')).body.data as ApiBody[]).find((m) => m.service_name === 'Plastering')!;
+  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
+  const anitha = users.find((u) => u.first_name === 'Anitha')!;
+  const chennai = ((await admin('GET', '/areas/active')).body.data as ApiBody[]).find((a) => a.area_name === 'Chennai')!;
+  const created = await admin('POST', '/service-management', {
+    client_id: anitha.app_user_id,
+    service_master_id: plastering.service_id,
+    area_id: chennai.area_id,
+    quantity: 15,
+    display_order: 0,
+  });
+  expect(created.status).toBeLessThan(300);
+  const order = created.body.data as ApiBody;
+
+  await signIn(page);
+  // The path the approval queue opens a service review by, read-only.
+  await visit(page, `/service-lifecycle/review/${order.service_management_id}?viewOnly=true`);
+  const main = page.getByRole('main');
+  await expect(main.getByRole('status').filter({ hasText: 'Read-only — opened from Approval Queue' })).toBeVisible();
+  await expect(main.getByText(order.serial_number as string).first()).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await expectClean(page);
+  await expectNoWiderThanScreen(page);
+});
