@@ -67,21 +67,28 @@ test('an assignment detail with a chosen contractor and dates fits the phone scr
 
 /**
  * How a date box shows its date: the text, how many lines it runs to, and whether it lies whole inside
- * the box, clear of the icon beside it (a plain input: whether its text fits its width).
+ * the box, clear of the icons beside it. A date input draws its text in the browser's own parts, so a
+ * copy of it at its natural width tells the width its date needs.
  */
 async function shownDate(field: Locator): Promise<{ text: string; lines: number; whole: boolean }> {
-  return field.evaluate((button) => {
-    if (button instanceof HTMLInputElement) {
-      return { text: button.value, lines: 1, whole: button.scrollWidth <= button.clientWidth };
+  return field.evaluate((el) => {
+    if (el instanceof HTMLInputElement) {
+      const copy = el.cloneNode() as HTMLInputElement;
+      copy.value = el.value;
+      Object.assign(copy.style, { position: 'absolute', visibility: 'hidden', width: 'auto', minWidth: '0' });
+      el.parentElement!.append(copy);
+      const need = copy.getBoundingClientRect().width;
+      copy.remove();
+      return { text: el.value, lines: 1, whole: need <= el.getBoundingClientRect().width + 0.5 };
     }
-    const value = button.querySelectorAll('p')[1];
+    const value = [...el.querySelectorAll('p')].pop()!;
     const range = document.createRange();
     range.selectNodeContents(value);
     const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const box = button.parentElement!;
-    const icons = [...box.querySelectorAll('svg')].filter((icon) => !button.contains(icon));
+    const box = el.parentElement!;
+    const icons = [...box.querySelectorAll('svg')].filter((icon) => !el.contains(icon));
     const end = Math.min(box.getBoundingClientRect().right, ...icons.map((icon) => icon.getBoundingClientRect().left));
-    const start = button.getBoundingClientRect().left;
+    const start = el.getBoundingClientRect().left;
     const whole = rects.every((r) => r.left >= start - 0.5 && r.right <= end + 0.5);
     return { text: value.textContent ?? '', lines: new Set(rects.map((r) => Math.round(r.top))).size, whole };
   });
@@ -123,17 +130,22 @@ test.describe('dates in filter dialogs at phone width', () => {
     });
   }
 
-  test('the report pages\' own date pairs show their dates whole', async ({ page }) => {
-    await signIn(page);
-    await visit(page, '/reports/my-ledger');
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
-    await expectDatesShownWhole(page.getByRole('main'), ['Start date', 'End date'], LONG_DATES);
-    await visit(page, '/reports/all-in-one');
-    await expectDatesShownWhole(page.getByRole('main'), ['Start date', 'End date'], LONG_DATES);
-    await visit(page, '/reports/transaction-balance');
-    await page.getByRole('main').getByRole('button', { name: /^Filters/ }).click();
-    await expectDatesShownWhole(page.getByRole('main'), ['From Date', 'To Date'], ['2026-12-27', '2026-12-28']);
-  });
+  /** Report pages with a date pair of their own, on the page or in a panel that a button opens. */
+  const datePanels: { path: string; labels: [string, string]; shown: [string, string]; opener?: string }[] = [
+    { path: '/reports/my-ledger', labels: ['Start date', 'End date'], shown: LONG_DATES, opener: 'Filter' },
+    { path: '/reports/all-in-one', labels: ['Start date', 'End date'], shown: LONG_DATES },
+    { path: '/reports/transaction-balance', labels: ['From Date', 'To Date'], shown: ['2026-12-27', '2026-12-28'] },
+  ];
+  for (const { path, labels, shown, opener } of datePanels) {
+    test(`${path} shows its own date pair whole`, async ({ page }) => {
+      await signIn(page);
+      await visit(page, path);
+      if (opener) await page.getByRole('button', { name: opener, exact: true }).click();
+      const main = page.getByRole('main');
+      await expect(main.getByRole('button', { name: labels[0], exact: true })).toBeVisible();
+      await expectDatesShownWhole(main, labels, shown);
+    });
+  }
 });
 
 test('a service review opened to be looked at only shows its read-only band, and passes axe', async ({ page, request }) => {
@@ -161,4 +173,35 @@ test('a service review opened to be looked at only shows its read-only band, and
   await expect(main.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expectClean(page);
   await expectNoWiderThanScreen(page);
+});
+
+test.describe('date boxes of the forms at phone width', () => {
+  test('the project form shows its planned dates whole', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/projects/new');
+    const main = page.getByRole('main');
+    for (const [label, day] of [['Planned Start', '2026-12-27'], ['Planned End', '2026-12-28']]) {
+      await main.getByRole('button', { name: label, exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel(`${label} date`).fill(day);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    for (const [label, shown] of [['Planned Start', '27 Dec 2026'], ['Planned End', '28 Dec 2026']]) {
+      expect(await shownDate(main.getByRole('button', { name: label, exact: true })), label).toEqual({ text: shown, lines: 1, whole: true });
+    }
+    await expectNoWiderThanScreen(page);
+  });
+
+  test('the service form shows its planned dates whole', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/service-management/new');
+    const main = page.getByRole('main');
+    for (const [label, day] of [['Planned Start Date', '2026-12-27'], ['Planned End Date', '2026-12-28']]) {
+      const input = main.getByLabel(label, { exact: true });
+      await input.fill(day);
+      expect(await shownDate(input), label).toEqual({ text: day, lines: 1, whole: true });
+    }
+    await expectNoWiderThanScreen(page);
+  });
 });
