@@ -63,6 +63,7 @@ test('an assignment detail with a chosen contractor and dates fits the phone scr
   await page.getByTestId('End Date picker').fill('2027-02-12');
   await expect(page.getByRole('main').getByText('12 Feb 2027')).toBeVisible();
   await expectNoWiderThanScreen(page);
+  await expectClean(page);
 });
 
 /**
@@ -127,6 +128,7 @@ test.describe('dates in filter dialogs at phone width', () => {
       await expect(dialog.getByText('Filters')).toBeVisible();
       await expectDatesShownWhole(dialog, PAIR, LONG_DATES);
       await expectNoWiderThanScreen(page);
+      await expectClean(page);
     });
   }
 
