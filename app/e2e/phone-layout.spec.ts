@@ -195,6 +195,22 @@ test.describe('date boxes of the forms at phone width', () => {
     await expectNoWiderThanScreen(page);
   });
 
+  test('the user search shows the From and To dates of its location history whole', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/daily-update/user-search');
+    const main = page.getByRole('main');
+    const user = main.getByRole('combobox', { name: 'Select User' });
+    await user.click();
+    await user.fill('Ravi');
+    await page.getByRole('option', { name: /Ravi Kumar/ }).first().click();
+    for (const [label, day] of [['From Date', '2026-12-27'], ['To Date', '2026-12-28']]) {
+      const input = main.getByLabel(label, { exact: true });
+      await input.fill(day);
+      expect(await shownDate(input), label).toEqual({ text: day, lines: 1, whole: true });
+    }
+    await expectNoWiderThanScreen(page);
+  });
+
   test('the service form shows its planned dates whole', async ({ page }) => {
     await signIn(page);
     await visit(page, '/service-management/new');
