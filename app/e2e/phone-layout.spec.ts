@@ -1,9 +1,10 @@
 // Pages at the narrowest common phone width (390 × 844) with real records: no page is wider than the
 // screen, no date box cuts its date short, and the read-only service review passes axe.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 import { expectClean } from './axe-check';
-import { contractorProject } from './contractor-project';
+import { contractorProject, openOnAssignProject } from './contractor-project';
+import { newPlasteringOrder } from './service-order';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -44,11 +45,7 @@ test('an assignment detail with a chosen contractor and dates fits the phone scr
   });
 
   await signIn(page);
-  await visit(page, '/management/assign-project');
-  const search = page.getByPlaceholder('Search by project name, number or item code...');
-  await search.fill(name);
-  await search.press('Enter');
-  await page.getByText(`${name} (`).first().click();
+  await openOnAssignProject(page, name);
   await expectNoWiderThanScreen(page);
   await page.getByRole('button', { name: 'Corridor and staircase wall plaster' }).click();
   await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
@@ -151,20 +148,7 @@ test.describe('dates in filter dialogs at phone width', () => {
 });
 
 test('a service review opened to be looked at only shows its read-only band, and passes axe', async ({ page, request }) => {
-  const admin = await apiSession(request);
-  const plastering = ((await admin('GET', '/service-masters/active')).body.data as ApiBody[]).find((m) => m.service_name === 'Plastering')!;
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const anitha = users.find((u) => u.first_name === 'Anitha')!;
-  const chennai = ((await admin('GET', '/areas/active')).body.data as ApiBody[]).find((a) => a.area_name === 'Chennai')!;
-  const created = await admin('POST', '/service-management', {
-    client_id: anitha.app_user_id,
-    service_master_id: plastering.service_id,
-    area_id: chennai.area_id,
-    quantity: 15,
-    display_order: 0,
-  });
-  expect(created.status).toBeLessThan(300);
-  const order = created.body.data as ApiBody;
+  const { order } = await newPlasteringOrder(await apiSession(request));
 
   await signIn(page);
   // The path the approval queue opens a service review by, read-only.
