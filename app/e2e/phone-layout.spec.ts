@@ -1,5 +1,6 @@
-// Pages at the narrowest common phone width (390 × 844) with real records: no page is wider than the
-// screen, no date box cuts its date short, and the read-only service review passes axe.
+// Pages at the narrowest common phone width (390 × 844) with records of their own: no page is wider
+// than the screen, no date box cuts its date short or breaks it over two lines, and the assignment
+// detail, the filter dialogs and the read-only service review pass axe.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 import { expectClean } from './axe-check';
@@ -34,34 +35,6 @@ async function expectNoWiderThanScreen(page: Page): Promise<void> {
   expect(report.past).toEqual([]);
   expect(report.width).toBeLessThanOrEqual(report.screen);
 }
-
-test('an assignment detail with a chosen contractor and dates fits the phone screen', async ({ page, request }) => {
-  const name = `Riverside Annex with a longer project name ${attemptTag()}`;
-  const admin = await apiSession(request);
-  await contractorProject(admin, {
-    name,
-    work: { name: 'Corridor and staircase wall plaster', description: 'Corridor', length: 1234.5 },
-    assignableBy: await apiSession(request, 'contractor', DEMO_PASSWORD),
-  });
-
-  await signIn(page);
-  await openOnAssignProject(page, name);
-  await expectNoWiderThanScreen(page);
-  await page.getByRole('button', { name: 'Corridor and staircase wall plaster' }).click();
-  await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
-  await expect(page.getByRole('main').getByText('Qty 1234.50')).toBeVisible();
-
-  const contractor = page.getByRole('combobox', { name: 'Contractor' });
-  await contractor.click();
-  await contractor.fill('Ravi');
-  await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
-  await expect(page.getByTestId('expected-cost')).toContainText('₹5,55,525.00');
-  await page.getByTestId('Start Date picker').fill('2026-12-27');
-  await page.getByTestId('End Date picker').fill('2027-02-12');
-  await expect(page.getByRole('main').getByText('12 Feb 2027')).toBeVisible();
-  await expectNoWiderThanScreen(page);
-  await expectClean(page);
-});
 
 /**
  * How a date box shows its date: the text, how many lines it runs to, and whether it lies whole inside
@@ -105,6 +78,32 @@ async function expectDatesShownWhole(scope: Locator, labels: [string, string], s
 
 const LONG_DATES: [string, string] = ['27 Dec 2026', '28 Dec 2026'];
 const PAIR: [string, string] = ['Start Date', 'End Date'];
+
+test('an assignment detail with a chosen contractor and dates fits the phone screen', async ({ page, request }) => {
+  const name = `Riverside Annex with a longer project name ${attemptTag()}`;
+  const admin = await apiSession(request);
+  await contractorProject(admin, {
+    name,
+    work: { name: 'Corridor and staircase wall plaster', description: 'Corridor', length: 1234.5 },
+    assignableBy: await apiSession(request, 'contractor', DEMO_PASSWORD),
+  });
+
+  await signIn(page);
+  await openOnAssignProject(page, name);
+  await expectNoWiderThanScreen(page);
+  await page.getByRole('button', { name: 'Corridor and staircase wall plaster' }).click();
+  await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
+  await expect(page.getByRole('main').getByText('Qty 1234.50')).toBeVisible();
+
+  const contractor = page.getByRole('combobox', { name: 'Contractor' });
+  await contractor.click();
+  await contractor.fill('Ravi');
+  await page.getByRole('option', { name: /^Ravi Kumar/ }).click();
+  await expect(page.getByTestId('expected-cost')).toContainText('₹5,55,525.00');
+  await expectDatesShownWhole(page.getByRole('main'), PAIR, LONG_DATES);
+  await expectNoWiderThanScreen(page);
+  await expectClean(page);
+});
 
 /** The filter dialogs with a date pair: the reports' shared one and each report's own. */
 const filterDialogs: { piece: string; path: string }[] = [
