@@ -114,7 +114,7 @@ const filterDialogs: { piece: string; path: string }[] = [
   { piece: 'the bills report\'s filter dialog', path: '/reports/project-bill-to-client' },
 ];
 
-test.describe('dates in filter dialogs at phone width', () => {
+test.describe('date pairs in filter dialogs and filter bars at phone width', () => {
   for (const { piece, path } of filterDialogs) {
     test(`${piece} shows its From and To dates whole`, async ({ page }) => {
       await signIn(page);
@@ -128,11 +128,14 @@ test.describe('dates in filter dialogs at phone width', () => {
     });
   }
 
-  /** Report pages with a date pair of their own, on the page or in a panel that a button opens. */
+  /** Pages with a date pair of their own, on the page or in a panel that a button opens. */
   const datePanels: { path: string; labels: [string, string]; shown: [string, string]; opener?: string }[] = [
     { path: '/reports/my-ledger', labels: ['Start date', 'End date'], shown: LONG_DATES, opener: 'Filter' },
     { path: '/reports/all-in-one', labels: ['Start date', 'End date'], shown: LONG_DATES },
     { path: '/reports/transaction-balance', labels: ['From Date', 'To Date'], shown: ['2026-12-27', '2026-12-28'] },
+    { path: '/accounts-finance/gst-billing/purchase/new', labels: ['From ', 'To '], shown: ['27-Dec-2026', '28-Dec-2026'] },
+    { path: '/accounts-finance/tds-payment/new', labels: ['From', 'To'], shown: LONG_DATES },
+    { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: LONG_DATES },
   ];
   for (const { path, labels, shown, opener } of datePanels) {
     test(`${path} shows its own date pair whole`, async ({ page }) => {

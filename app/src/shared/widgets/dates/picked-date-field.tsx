@@ -85,8 +85,9 @@ export function PickedDateField({
           alignSelf: 'stretch',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          // Little room on the right: the clear button's own 44-px box gives the gap before its icon,
-          // so a "dd MMM yyyy" date fits whole in a field half as wide as a phone's dialog.
+          // Little room on the right: the clear button's own 44-px box gives the gap before its icon
+          // (the calendar icon keeps no margin of its own there), so a "dd MMM yyyy" date fits whole
+          // in a field half as wide as a phone's dialog.
           pl: '12px',
           pr: '4px',
           py: '6px',
@@ -110,7 +111,7 @@ export function PickedDateField({
       ) : (
         <CalendarMonthRounded
           fontSize="small"
-          sx={{ mx: '12px', color: 'text.secondary', pointerEvents: 'none' }}
+          sx={{ mr: '12px', color: 'text.secondary', pointerEvents: 'none' }}
         />
       )}
       <input
