@@ -1,7 +1,7 @@
 // A project of its own for a test that works with the demo contractor: the demo client's (or the given
 // client's), in the first area, with one plastering item in its estimate and the contractor Ravi in its set-up.
-import { expect } from '@playwright/test';
-import type { ApiBody, ApiCall } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { visit, type ApiBody, type ApiCall } from './helpers';
 
 export interface PlasterWork {
   /** The estimate's work, such as "Lobby wall plaster". */
@@ -124,4 +124,13 @@ export async function contractorProject(admin: ApiCall, options: ContractorProje
     }
   }
   return { projectId, plaster, estimate, ravi };
+}
+
+/** On Assign Project Work, finds the project by its name and opens its group of work items. */
+export async function openOnAssignProject(page: Page, name: string): Promise<void> {
+  await visit(page, '/management/assign-project');
+  const search = page.getByPlaceholder('Search by project name, number or item code...');
+  await search.fill(name);
+  await search.press('Enter');
+  await page.getByText(`${name} (`).first().click();
 }

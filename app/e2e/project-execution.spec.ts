@@ -5,7 +5,7 @@
 // Project Work then shows accepted or rejected.
 import { expect, test, type Page } from '@playwright/test';
 import { ADMIN, type ApiBody, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, visit } from './helpers';
-import { contractorProject } from './contractor-project';
+import { contractorProject, openOnAssignProject } from './contractor-project';
 
 /** One estimate item of 12.5 units. */
 const LOBBY = { name: 'Lobby wall plaster', description: 'Lobby', length: 12.5 };
@@ -40,11 +40,7 @@ test('a work item goes from assignment through review to the close of its projec
   await contractorProject(admin, { name, work: LOBBY, assignableBy: await apiSession(request, 'contractor', DEMO_PASSWORD) });
 
   await signIn(page);
-  await visit(page, '/management/assign-project');
-  const search = page.getByPlaceholder('Search by project name, number or item code...');
-  await search.fill(name);
-  await search.press('Enter');
-  await page.getByText(`${name} (`).first().click();
+  await openOnAssignProject(page, name);
   await page.getByRole('button', { name: 'Lobby wall plaster' }).click();
   await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
   await expect(page.getByText('Qty 12.50')).toBeVisible();

@@ -8,6 +8,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { expectClean } from './axe-check';
+import { newPlasteringOrder } from './service-order';
 
 async function choose(page: Page, label: string, typed: string, option: RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label });
@@ -20,24 +21,12 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   test.setTimeout(120_000);
   const admin = await apiSession(request);
   const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
-  const plastering = ((await admin('GET', '/service-masters/active')).body.data as ApiBody[]).find((m) => m.service_name === 'Plastering')!;
+  const { order, plastering } = await newPlasteringOrder(admin);
   const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
   if (!rates.some((r) => r.service_id === plastering.service_id)) {
     const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
     expect(rate.status).toBe(201);
   }
-  const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as ApiBody[];
-  const anitha = users.find((u) => u.first_name === 'Anitha')!;
-  const chennai = ((await admin('GET', '/areas/active')).body.data as ApiBody[]).find((a) => a.area_name === 'Chennai')!;
-  const created = await admin('POST', '/service-management', {
-    client_id: anitha.app_user_id,
-    service_master_id: plastering.service_id,
-    area_id: chennai.area_id,
-    quantity: 15,
-    display_order: 0,
-  });
-  expect(created.status).toBeLessThan(300);
-  const order = created.body.data as ApiBody;
   const serial = order.serial_number as string;
 
   await signIn(page);

@@ -227,7 +227,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
           ) : null}
         </Section>
         <Section title="Assignment Details" icon={<EventNoteRounded />}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             <ServiceDateBox label={tr('labelStartDate', 'Start Date')} value={start} onChange={setStart} min="2020-01-01" max="2035-01-01" />
             <ServiceDateBox label={tr('labelEndDate', 'End Date')} value={end} onChange={setEnd} min="2020-01-01" max="2035-01-01" />
           </Box>

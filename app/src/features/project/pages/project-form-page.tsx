@@ -382,7 +382,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   const submitting = state.kind === 'ProjectFormSubmitting';
   const ro = locked || submitting;
-  const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
+  const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
 
   const typeTile = (value: string, label: string, icon: ReactNode) => {
     const selected = values.projectType === value;

@@ -40,7 +40,9 @@ export function ProjectDateField({
   const picked = picking === null ? null : parseDateTimeText(picking);
   const inRange = picked !== null && picked >= FIRST_DATE && picked <= LAST_DATE;
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    // At least as wide as a "dd MMM yyyy" date beside the icon and the clear button: a row too narrow
+    // for two of them (a phone's) wraps the second under the first instead of cutting the dates short.
+    <Box sx={{ flex: '1 1 11rem', minWidth: 0 }}>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
         <ButtonBase

@@ -171,8 +171,9 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
         />
         {cost ? (
           <Box data-testid="expected-cost" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08) }}>
-            <Typography sx={{ flex: 1, fontSize: 13, whiteSpace: 'pre' }}>{cost.text}</Typography>
-            <Typography sx={{ fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
+            {/* The spaced-out sum wraps on a narrow screen; the total stays whole beside it. */}
+            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'pre-wrap' }}>{cost.text}</Typography>
+            <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
           </Box>
         ) : null}
       </>
@@ -198,7 +199,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             <StatusBadge status={item.contractorStatus} />
             {item.isOverdue ? <OverdueBadge /> : null}
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.06) }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.06) }}>
             {[
               [tr('assignmentMaterialAmount', 'MATERIAL'), item.totalMaterialPrice, false],
               [tr('assignmentLabourChargesAmount', 'LABOUR CHARGES'), item.totalLabourCharge, false],
@@ -206,7 +207,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             ].map(([label, value, total]) => (
               <Box key={String(label)}>
                 <Typography sx={{ fontSize: 10, color: colors.textSecondary, textTransform: 'uppercase' }}>{label as string}</Typography>
-                <Typography sx={{ fontSize: total ? 15 : 13, fontWeight: total ? 800 : 600, color: total ? GREEN : colors.textPrimary }}>{currency(value as number)}</Typography>
+                <Typography sx={{ fontSize: total ? 15 : 13, fontWeight: total ? 800 : 600, color: total ? GREEN : colors.textPrimary, overflowWrap: 'anywhere' }}>{currency(value as number)}</Typography>
               </Box>
             ))}
           </Box>
@@ -242,7 +243,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             helperText={amountError ?? undefined}
             slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> } }}
           />
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
             <PickedDateField
               label={tr('assignmentStartDate', 'Start Date')}
               value={startDate}

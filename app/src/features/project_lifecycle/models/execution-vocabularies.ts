@@ -1,5 +1,6 @@
 // The three status vocabularies of project execution, with the English label and colour each is
 // shown with. Cards and badges show the labels as written; list filters have translated entries.
+import { argb as cssColor } from '../../../core/theme/argb';
 
 export interface StatusLook {
   readonly label: string;
@@ -9,16 +10,23 @@ export interface StatusLook {
   readonly argb: number;
 }
 
+// The colour goes through the palette when it is read, so in the light scheme a bright accent shows
+// as its darker shade and reads as text on white and on its own pale tint.
 const look = (label: string, argb: number): StatusLook => ({
   label,
   argb,
-  color: `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`,
+  get color() {
+    return cssColor(argb);
+  },
 });
+
+/** In progress: a cyan dark enough to read as text on its own tint. */
+const IN_PROGRESS = 0xff155e75;
 
 export const WORK_STATUS_ORDER = ['in_progress', 'hold', 'complete', 'cancel'] as const;
 
 const WORK: Record<string, StatusLook> = {
-  in_progress: look('In Progress', 0xff0891b2),
+  in_progress: look('In Progress', IN_PROGRESS),
   hold: look('On Hold', 0xffff9800),
   complete: look('Completed', 0xff059669),
   cancel: look('Cancelled', 0xffef4444),
@@ -36,7 +44,7 @@ const CONTRACTOR: Record<string, StatusLook> = {
 };
 
 export function workStatusLook(value: string): StatusLook {
-  return WORK[value] ?? look(value, 0xff0891b2);
+  return WORK[value] ?? look(value, IN_PROGRESS);
 }
 
 export function reviewStatusLook(value: string): StatusLook {

@@ -4,6 +4,8 @@ import { ApiMeta, ApiResponse } from '../../../core/network/api-response';
 import { ProjectWorkItemBloc, type ProjectWorkItemState } from '../bloc/project-work-item-bloc';
 import { ProjectWorkItemRepository } from '../repositories/project-work-item-repository';
 import { groupByProject } from '../pages/work-item-list-page';
+import { withAlpha } from '../../../core/theme/argb';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { contractorStatusLook, reviewStatusLook, workStatusLook } from './execution-vocabularies';
 import { fmtAmount } from './money-text';
 import { workItemDetailFromJson, workItemSummaryFromJson } from './work-item-records';
@@ -49,12 +51,23 @@ describe('work-item records', () => {
   });
 
   it('labels the statuses, unknown ones as the tables say', () => {
-    expect(workStatusLook('hold')).toMatchObject({ label: 'On Hold', color: '#FF9800' });
-    expect(workStatusLook('paused')).toMatchObject({ label: 'paused', color: '#0891B2' });
-    expect(reviewStatusLook('other')).toMatchObject({ label: 'other', color: '#FF9800' });
-    expect(contractorStatusLook('in_progress')).toMatchObject({ label: 'Unassigned', color: '#9E9E9E' });
+    expect(workStatusLook('hold')).toMatchObject({ label: 'On Hold', argb: 0xffff9800 });
+    expect(workStatusLook('paused')).toMatchObject({ label: 'paused', argb: workStatusLook('in_progress').argb });
+    expect(reviewStatusLook('other')).toMatchObject({ label: 'other', argb: 0xffff9800 });
+    expect(contractorStatusLook('in_progress')).toMatchObject({ label: 'Unassigned', argb: 0xff9e9e9e });
     expect(fmtAmount(123456789)).toBe('₹ 1,234,567.89');
     expect(fmtAmount(-250000)).toBe('₹ -2,500.00');
+  });
+
+  it('shows every status in a colour that reads as text on its own tint', () => {
+    const looks = [
+      ...['in_progress', 'hold', 'complete', 'cancel', 'paused'].map(workStatusLook),
+      ...['pending', 'approved', 'rejected'].map(reviewStatusLook),
+      ...['unassigned', 'assigned', 'accepted', 'rejected'].map(contractorStatusLook),
+    ];
+    for (const look of looks) {
+      expect(contrastRatio(look.color, withAlpha(look.argb, 0.12)), look.label).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('groups items by project in first-seen order and updates by day', () => {

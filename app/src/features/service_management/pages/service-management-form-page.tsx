@@ -440,7 +440,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           })}
         </>)}
         {section('Schedule', <EventRounded fontSize="small" />, <>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             <ServiceDateBox label={tr('serviceManagementPlannedstartdate', 'Planned Start Date')} value={start} onChange={setStart} min={FIRST_DAY} max={LAST_DAY} disabled={viewOnly} />
             <ServiceDateBox label={tr('serviceManagementPlannedenddate', 'Planned End Date')} value={end} onChange={setEnd} min={FIRST_DAY} max={LAST_DAY} disabled={viewOnly} />
           </Box>

@@ -21,7 +21,9 @@ export function ServiceDateBox({
   disabled?: boolean;
 }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    // At least as wide as the browser's date text beside its calendar and the clear button: a row too
+    // narrow for two of them (a phone's) wraps the second under the first instead of cutting them.
+    <Box sx={{ flex: '1 1 11.5rem', minWidth: 0 }}>
       <TextField
         size="small"
         type="date"

@@ -238,7 +238,9 @@ export function UserSearchPage() {
     <TextField
       size="small"
       type="date"
-      sx={{ flex: 1 }}
+      // As wide as the browser's date text and calendar need: a row too narrow for two (a phone's)
+      // puts the To date under the From date instead of cutting both short.
+      sx={{ flex: '1 1 12rem', minWidth: 0 }}
       label={
         which === 'from'
           ? tr('transactionBalanceFromDate', 'From Date')
@@ -260,7 +262,7 @@ export function UserSearchPage() {
             {tr('userSearchLocationHistory', 'Location History')}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
           {dateField('from')}
           {dateField('to')}
         </Box>

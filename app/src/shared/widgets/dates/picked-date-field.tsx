@@ -85,7 +85,11 @@ export function PickedDateField({
           alignSelf: 'stretch',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          px: '12px',
+          // Little room on the right: the clear button's own 44-px box gives the gap before its icon
+          // (the calendar icon keeps no margin of its own there), so a "dd MMM yyyy" date fits whole
+          // in a field half as wide as a phone's dialog.
+          pl: '12px',
+          pr: '4px',
           py: '6px',
         }}
       >
@@ -100,14 +104,14 @@ export function PickedDateField({
         <IconButton
           aria-label={`${clearLabel}: ${label}`}
           onClick={() => onChange(null)}
-          sx={{ width: 44, height: 44 }}
+          sx={{ width: 44, height: 44, ml: '-12px' }}
         >
           <CloseRounded fontSize="small" />
         </IconButton>
       ) : (
         <CalendarMonthRounded
           fontSize="small"
-          sx={{ mx: '12px', color: 'text.secondary', pointerEvents: 'none' }}
+          sx={{ mr: '12px', color: 'text.secondary', pointerEvents: 'none' }}
         />
       )}
       <input

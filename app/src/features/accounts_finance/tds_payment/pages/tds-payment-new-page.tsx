@@ -139,10 +139,9 @@ function TdsPaymentNewPage() {
 
   const filterBar = (
     <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
-      <Box sx={{ flex: 1 }}>
+      {/* Beside the two buttons a phone has no room for two whole dates side by side: they then stack. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 9.5rem', minWidth: 0 } }}>
         <PickedDateField label="From" value={from} onChange={pickFrom} firstDate={FIRST} lastDate={LAST} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
         <PickedDateField label="To" value={to} onChange={pickTo} firstDate={FIRST} lastDate={LAST} />
       </Box>
       <Tooltip title={tr('commonFilter', 'Filter')}>

@@ -37,7 +37,7 @@ function LedgerFilterDialog({ slot, initial, texts }: { slot: DialogSlot<LedgerF
   const [startDate, setStartDate] = useState(initial.startDate);
   const [endDate, setEndDate] = useState(initial.endDate);
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth slotProps={{ paper: { sx: { maxWidth: 480, borderRadius: '16px', maxHeight: '85vh' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', maxWidth: 480, borderRadius: '16px', maxHeight: '85vh' } } }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <FilterListRounded />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr('reportsFilters', 'Filters')}</Typography>

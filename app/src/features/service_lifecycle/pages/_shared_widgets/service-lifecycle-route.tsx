@@ -13,5 +13,7 @@ export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
 export const GREEN = '#065f46';
 export const RED = '#b91c1c';
 export const BLUE = '#1d4ed8';
+/** The darker amber: readable as text on a pale amber tint. */
+export const AMBER = '#92400e';
 /** The snackbar's own dark grey, for messages that are neither success nor failure. */
 export const PLAIN = '#323232';

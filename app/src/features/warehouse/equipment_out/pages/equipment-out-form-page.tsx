@@ -274,7 +274,7 @@ function EquipmentOutForm() {
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
         ) : null}
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
           <PickedDateField label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} firstDate={new Date(2000, 0, 1)} />
           <PickedDateField label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} firstDate={new Date(2000, 0, 1)} />
         </Box>
