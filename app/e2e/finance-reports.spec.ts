@@ -14,9 +14,13 @@ async function pickDate(page: Page, label: string, value: string): Promise<void>
   }, value);
 }
 
-const rupees = (n: number) => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 }).format(n);
+const rupees = (n: number) =>
+  new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 }).format(n);
 
-test('the client ledger pages on scroll, filters credits from a date, and exports the whole selection', async ({ page, request }) => {
+test('the client ledger pages on scroll, filters credits from a date, and exports the whole selection', async ({
+  page,
+  request,
+}) => {
   const admin = await apiSession(request);
   const all = (await admin('GET', '/reports/client-ledger?page=1&page_size=50')).body;
   expect(all.meta.total_pages).toBeGreaterThanOrEqual(2);
@@ -41,12 +45,17 @@ test('the client ledger pages on scroll, filters credits from a date, and export
   }
   await expect(page.getByTestId('ledger-more')).toHaveCount(0);
   await page.mouse.wheel(0, 100000);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   expect(pages).toEqual(Array.from({ length: all.meta.total_pages }, (_, i) => i + 1));
 
   const from = '2025-01-01';
-  const credits = (await admin('GET', `/reports/client-ledger?page=1&page_size=50&transaction_type=credit&start_date=${from}`)).body;
+  const credits = (
+    await admin(
+      'GET',
+      `/reports/client-ledger?page=1&page_size=50&transaction_type=credit&start_date=${from}`,
+    )
+  ).body;
   await page.getByRole('button', { name: 'Filters' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox', { name: 'Type' }).click();
@@ -68,14 +77,22 @@ test('the client ledger pages on scroll, filters credits from a date, and export
   expect((await download).suggestedFilename()).toMatch(/\.xlsx$/);
 });
 
-test('a catalogue report lists its rows and opens one; a user without the rights is refused', async ({ page, request }) => {
+test('a catalogue report lists its rows and opens one; a user without the rights is refused', async ({
+  page,
+  request,
+}) => {
   const admin = await apiSession(request);
-  const users = (await admin('GET', '/reports/access/user-management')).body.data as Array<{ id: number; name: string }>;
+  const users = (await admin('GET', '/reports/access/user-management')).body.data as Array<{
+    id: number;
+    name: string;
+  }>;
   expect(users.length).toBeGreaterThan(0);
   await signIn(page);
   // Other specs add users meanwhile: the cards are held against the reply the page itself got.
   const listed = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/api/v1/reports/access/user-management' && r.request().method() === 'GET',
+    (r) =>
+      new URL(r.url()).pathname === '/api/v1/reports/access/user-management' &&
+      r.request().method() === 'GET',
   );
   await visit(page, '/reports/access/user-management');
   const shown = ((await (await listed).json()) as { data: unknown[] }).data;
@@ -88,21 +105,41 @@ test('a catalogue report lists its rows and opens one; a user without the rights
   await expect(page.getByText('User Types')).toBeVisible();
 
   const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
-  for (const path of ['/reports/client-ledger', '/reports/ledger/gst-purchase', '/reports/access/user-management']) {
+  for (const path of [
+    '/reports/client-ledger',
+    '/reports/ledger/gst-purchase',
+    '/reports/access/user-management',
+  ]) {
     expect((await staff('GET', path)).status, path).toBe(403);
   }
 });
 
-test('the company ledger shows what clients paid as received, with the server totals', async ({ page, request }) => {
+test('the company ledger shows what clients paid as received, with the server totals', async ({
+  page,
+  request,
+}) => {
   const admin = await apiSession(request);
-  const company = (await admin('GET', '/reports/company-ledger?page=1&page_size=50')).body;
-  expect(company.data.summary.total_credit).toBeGreaterThan(0);
-  const first = company.data.entries[0] as { counterparty_name: string | null; reference_type: string };
-
   await signIn(page);
   await visit(page, '/reports/company-ledger');
   await expect(page.getByText('Company Ledger Report').first()).toBeVisible();
-  await expect(page.getByText('Total Received')).toBeVisible();
-  await expect(page.getByText(rupees(company.data.summary.total_credit)).first()).toBeVisible();
-  await expect(page.getByTestId('ledger-entry').first()).toContainText(first.counterparty_name ?? first.reference_type);
+  // Specs running beside this one add payments, so the server's totals are read again with each
+  // fresh load of the page until both are read between two of those writes.
+  let reload = false;
+  await expect(async () => {
+    const company = (await admin('GET', '/reports/company-ledger?page=1&page_size=50')).body;
+    expect(company.data.summary.total_credit).toBeGreaterThan(0);
+    const first = company.data.entries[0] as { counterparty_name: string | null; reference_type: string };
+    if (reload) await page.reload();
+    reload = true;
+    await expect(page.getByText('Total Received')).toBeVisible();
+    await expect(page.getByText(rupees(company.data.summary.total_credit)).first()).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(page.getByTestId('ledger-entry').first()).toContainText(
+      first.counterparty_name ?? first.reference_type,
+      {
+        timeout: 5000,
+      },
+    );
+  }).toPass({ timeout: 45_000 });
 });
