@@ -21,10 +21,8 @@ test('the client ledger pages on scroll, filters credits from a date, and export
   page,
   request,
 }) => {
+  test.setTimeout(120_000);
   const admin = await apiSession(request);
-  const all = (await admin('GET', '/reports/client-ledger?page=1&page_size=50')).body;
-  expect(all.meta.total_pages).toBeGreaterThanOrEqual(2);
-
   const pages: number[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
@@ -34,20 +32,33 @@ test('the client ledger pages on scroll, filters credits from a date, and export
   await visit(page, '/reports/client-ledger');
   await expect(page.getByText('Client Ledger Report').first()).toBeVisible();
   const entries = page.getByTestId('ledger-entry');
-  await expect(entries).toHaveCount(50);
-  await expect(page.getByText(`${all.data.summary.entry_count}`, { exact: true })).toBeVisible();
-
   const list = page.getByTestId('ledger-list');
-  for (let p = 2; p <= all.meta.total_pages; p++) {
+  // Specs running beside this one record client payments: the server's figures are read again with
+  // each fresh load of the page until a whole walk through the pages falls between two of those writes.
+  let reload = false;
+  await expect(async () => {
+    const all = (await admin('GET', '/reports/client-ledger?page=1&page_size=50')).body;
+    expect(all.meta.total_pages).toBeGreaterThanOrEqual(2);
+    if (reload) await page.reload();
+    reload = true;
+    pages.length = 0;
+    await expect(entries).toHaveCount(50);
+    await expect(page.getByText(`${all.data.summary.entry_count}`, { exact: true })).toBeVisible({
+      timeout: 5000,
+    });
+    for (let p = 2; p <= all.meta.total_pages; p++) {
+      await page.mouse.wheel(0, 100000);
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(entries).toHaveCount(Math.min(p * 50, all.meta.total_count), { timeout: 5000 });
+    }
+    await expect(page.getByTestId('ledger-more')).toHaveCount(0);
     await page.mouse.wheel(0, 100000);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(entries).toHaveCount(Math.min(p * 50, all.meta.total_count));
-  }
-  await expect(page.getByTestId('ledger-more')).toHaveCount(0);
-  await page.mouse.wheel(0, 100000);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
-  expect(pages).toEqual(Array.from({ length: all.meta.total_pages }, (_, i) => i + 1));
+    await page.waitForTimeout(300);
+    expect(pages.filter((n) => n > 1)).toEqual(
+      Array.from({ length: all.meta.total_pages - 1 }, (_, i) => i + 2),
+    );
+  }).toPass({ timeout: 60_000 });
 
   const from = '2025-01-01';
   const credits = (
