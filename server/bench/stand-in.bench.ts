@@ -15,6 +15,7 @@ import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
+import { ESTIMATE_PAGE, estimatesFloor, projectsFloor, stockTransfersFloor } from './stand-in-floors';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 50);
@@ -69,7 +70,19 @@ try {
   const ledgerUnion = (parts: string[]) => `SELECT * FROM (${parts.join(' UNION ALL ')}) ORDER BY 1, 2, 3 LIMIT 50`;
   // A paged reply carries its selection's count (a ledger its totals too), so its floor reads those as well.
   const ledgerTotals = (parts: string[]) => `SELECT COUNT(*), SUM(paise) FROM (${parts.join(' UNION ALL ')})`;
-  const routes: { what: string; url: string; sql: string; count?: string; params?: unknown[]; runs?: number }[] = [
+  const estimateSearch = `(e.estimate_number LIKE ? OR p.project_number LIKE ? OR p.project_name LIKE ?)`;
+  // `sql` and `count` read the route's own table; where its reply carries more (related records, the
+  // lists under each row, totals), `floor` is the one statement that reads all of it and is the
+  // route's floor, the table's own read printed beside it.
+  const routes: {
+    what: string;
+    url: string;
+    sql: string;
+    count?: string;
+    params?: unknown[];
+    floor?: { sql: string; params?: unknown[] };
+    runs?: number;
+  }[] = [
     {
       what: 'GET /projects/active (whole list)',
       url: '/projects/active',
@@ -89,12 +102,14 @@ try {
       url: '/projects',
       sql: 'SELECT p.* FROM projects p ORDER BY p.project_id DESC LIMIT 20',
       count: 'SELECT COUNT(*) FROM projects',
+      floor: { sql: projectsFloor('SELECT p.*, (SELECT COUNT(*) FROM projects) AS total FROM projects p ORDER BY p.project_id DESC LIMIT 20') },
     },
     {
       what: 'GET /projects/:id',
       url: `/projects/${detailProject}`,
       sql: 'SELECT p.* FROM projects p WHERE p.project_id = ?',
       params: [detailProject],
+      floor: { sql: projectsFloor('SELECT p.* FROM projects p WHERE p.project_id = ?'), params: [detailProject] },
     },
     {
       what: 'GET /project-estimates, page 1',
@@ -102,6 +117,12 @@ try {
       sql: `SELECT e.*, i.* FROM (SELECT * FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 20) e
               JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id`,
       count: 'SELECT COUNT(*) FROM project_estimates',
+      floor: {
+        sql: estimatesFloor(
+          `${ESTIMATE_PAGE.replace(' FROM', ', (SELECT COUNT(*) FROM project_estimates) AS total FROM')}
+            ORDER BY e.project_estimate_id DESC LIMIT 20`,
+        ),
+      },
     },
     {
       what: 'GET /project-estimates, search',
@@ -110,6 +131,13 @@ try {
              WHERE e.estimate_number LIKE ?`,
       count: 'SELECT COUNT(*) FROM project_estimates e WHERE e.estimate_number LIKE ?',
       params: [`%${estimate}%`],
+      floor: {
+        sql: estimatesFloor(
+          `${ESTIMATE_PAGE.replace(' FROM', ', COUNT(*) OVER () AS total FROM')} WHERE ${estimateSearch}
+            ORDER BY e.project_estimate_id DESC LIMIT 20`,
+        ),
+        params: [`%${estimate}%`, `%${estimate}%`, `%${estimate}%`],
+      },
     },
     {
       what: 'GET /reports/company-ledger, page 1',
@@ -134,6 +162,7 @@ try {
       url: '/stock-transfers',
       sql: 'SELECT t.* FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20',
       count: 'SELECT COUNT(*) FROM stock_transfers',
+      floor: { sql: stockTransfersFloor(db) },
     },
     {
       what: 'GET /reports/warehouse/stock-transfer, page 1',
@@ -143,7 +172,7 @@ try {
     },
   ];
 
-  console.log('\n| route | p50 ms | p99 ms | bare SQL p50 ms | ratio |\n|---|---|---|---|---|');
+  console.log('\n| route | p50 ms | p99 ms | own table p50 ms | bare SQL floor p50 ms | ratio |\n|---|---|---|---|---|---|');
   const lines: string[] = [];
   const results: { what: string; p50: number; floor: number }[] = [];
   for (const route of routes) {
@@ -153,11 +182,16 @@ try {
       statement.all(...(route.params ?? []));
       count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
     };
-    const floor = median(await sampleMs(bare, { warm: 2, runs: Math.max(5, route.runs ?? RUNS) }));
+    const floorRuns = { warm: 2, runs: Math.max(5, route.runs ?? RUNS) };
+    const ownTable = median(await sampleMs(bare, floorRuns));
+    const full = route.floor ? db.prepare(route.floor.sql) : null;
+    const floor = full ? median(await sampleMs(() => full.all(...(route.floor!.params ?? [])), floorRuns)) : ownTable;
     const samples = await caller.sampleMs(route.url, { warm: 2, runs: route.runs ?? RUNS });
     const p50 = median(samples);
     results.push({ what: route.what, p50, floor });
-    const line = `| ${route.what} | ${p50.toFixed(1)} | ${percentile(samples, 99).toFixed(1)} | ${floor.toFixed(2)} | ${(p50 / floor).toFixed(1)}× |`;
+    const line =
+      `| ${route.what} | ${p50.toFixed(1)} | ${percentile(samples, 99).toFixed(1)} | ${ownTable.toFixed(2)} | ` +
+      `${full ? floor.toFixed(2) : 'the same'} | ${(p50 / floor).toFixed(1)}× |`;
     lines.push(line);
     console.log(line);
   }

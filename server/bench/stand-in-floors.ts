@@ -1,0 +1,164 @@
+// The bare SQL floors of the routes whose replies carry more than their own table's rows: each is one
+// statement, written as a hand-written query would be, that returns what the reply carries (the
+// related records by joins, the lists under a row as JSON arrays, the totals by aggregates) and no
+// more. A list's floor reads its selection's count too, as its reply does.
+import type { Db } from '../src/db/open-database';
+
+/** The columns of a table, for a JSON object that carries all of them, as `t.*` would. */
+const columnsOf = (db: Db, table: string) => (db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]);
+
+/** `'name', alias.name, …` for json_object, from a table's own columns and any extra pairs. */
+function pairs(db: Db, table: string, alias: string, extra: Record<string, string> = {}): string {
+  const own = columnsOf(db, table).map((c) => `'${c}', ${alias}.${c}`);
+  return [...own, ...Object.entries(extra).map(([key, sql]) => `'${key}', ${sql}`)].join(', ');
+}
+
+const holderName = (type: string, id: string) => `CASE ${type}
+    WHEN 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = ${id})
+    WHEN 'project' THEN (SELECT project_number || ' - ' || project_name FROM projects WHERE project_id = ${id})
+    ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
+
+/**
+ * A page of projects (`page` selects their rows in order, with `total`): each project with its client,
+ * area, cost lines and their total, the manager and team of its project role set-up, and its latest
+ * active estimate with that estimate's material and labour totals summed over its active tree.
+ */
+export function projectsFloor(page: string): string {
+  return `WITH page AS (${page}),
+    latest AS (
+      SELECT MAX(e.project_estimate_id) AS estimate_id FROM project_estimates e
+       WHERE e.is_active = 1 AND e.project_id IN (SELECT project_id FROM page) GROUP BY e.project_id),
+    figures AS (
+      SELECT i.project_estimate_id,
+             SUM(CASE WHEN i.labour_only = 1 THEN COALESCE(x.extra, 0)
+                      ELSE COALESCE(q.quantity, 0) * i.unit_price_material_paise + COALESCE(x.extra, 0) END) AS material,
+             SUM(COALESCE(q.quantity, 0) * i.unit_price_labour_paise) AS labour
+        FROM project_estimate_items i
+        JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id AND w.is_active = 1
+        JOIN project_estimate_stages s ON s.project_estimate_stage_id = w.project_estimate_stage_id AND s.is_active = 1
+        JOIN project_estimate_phases ph ON ph.project_estimate_phase_id = s.project_estimate_phase_id AND ph.is_active = 1
+        LEFT JOIN (SELECT project_estimate_item_id, SUM(length * width * depth * number) AS quantity
+                     FROM project_estimate_measurements
+                    WHERE is_active = 1 AND project_estimate_id IN (SELECT estimate_id FROM latest)
+                    GROUP BY project_estimate_item_id) q ON q.project_estimate_item_id = i.project_estimate_item_id
+        LEFT JOIN (SELECT project_estimate_item_id, SUM(material_price_paise * quantity) AS extra
+                     FROM project_estimate_item_materials
+                    WHERE is_active = 1 AND project_estimate_id IN (SELECT estimate_id FROM latest)
+                    GROUP BY project_estimate_item_id) x ON x.project_estimate_item_id = i.project_estimate_item_id
+       WHERE i.is_active = 1 AND i.project_estimate_id IN (SELECT estimate_id FROM latest)
+       GROUP BY i.project_estimate_id)
+  SELECT p.*, c.first_name AS client_first_name, c.last_name AS client_last_name, c.phone_number1 AS client_phone,
+         a.area_name,
+         (SELECT json_group_array(json_object('id', l.project_cost_estimate_id, 'cost_name', l.cost_name,
+                   'cost_amount_paise', l.cost_amount_paise, 'description', l.description, 'display_order', l.display_order,
+                   'is_active', l.is_active, 'created_timestamp', l.created_timestamp)
+                   ORDER BY l.display_order, l.project_cost_estimate_id)
+            FROM project_cost_estimates l WHERE l.project_id = p.project_id) AS cost_lines,
+         (SELECT SUM(l.cost_amount_paise) FROM project_cost_estimates l WHERE l.project_id = p.project_id) AS cost_total,
+         rs.manager_app_user_id, mgr.first_name AS manager_first_name, mgr.last_name AS manager_last_name,
+         mgr.phone_number1 AS manager_phone,
+         (SELECT json_group_array(json_object('id', m.role_setup_member_id, 'member_type', m.member_type,
+                   'app_user_id', m.app_user_id, 'display_order', m.display_order, 'first_name', u.first_name,
+                   'last_name', u.last_name, 'phone_number1', u.phone_number1)
+                   ORDER BY m.display_order, m.role_setup_member_id)
+            FROM role_setup_members m JOIN app_users u ON u.app_user_id = m.app_user_id
+           WHERE m.role_setup_id = rs.role_setup_id) AS team,
+         e.project_estimate_id, e.estimate_number, e.version_no, e.approval_status, e.visible_to_assign_project,
+         f.material, f.labour
+    FROM page p
+    LEFT JOIN app_users c ON c.app_user_id = p.client_id
+    LEFT JOIN areas a ON a.area_id = p.area_id
+    LEFT JOIN role_setups rs ON rs.role_setup_id = (
+           SELECT MIN(role_setup_id) FROM role_setups WHERE access_type = 'project' AND project_id = p.project_id)
+    LEFT JOIN app_users mgr ON mgr.app_user_id = rs.manager_app_user_id
+    LEFT JOIN project_estimates e ON e.project_id = p.project_id AND e.project_estimate_id IN (SELECT estimate_id FROM latest)
+    LEFT JOIN figures f ON f.project_estimate_id = e.project_estimate_id
+   ORDER BY p.project_id DESC`;
+}
+
+/**
+ * A page of estimates (`page` selects their rows in order, with `total`): one row per active item of
+ * each estimate's active tree (an estimate, phase, stage or work without items still gives its row),
+ * carrying its phase, stage, work, item of work and unit, its measurement rows and additional
+ * materials as JSON arrays, its figures, and the totals of its work, stage, phase and estimate.
+ */
+export function estimatesFloor(page: string): string {
+  return `WITH page AS (${page}),
+    measured AS (
+      SELECT m.project_estimate_item_id, SUM(m.length * m.width * m.depth * m.number) AS quantity,
+             json_group_array(json_object('id', m.project_estimate_measurement_id, 'description', m.description,
+               'length', m.length, 'width', m.width, 'depth', m.depth, 'number', m.number, 'display_order', m.display_order)
+               ORDER BY m.display_order, m.rowid) AS measurements
+        FROM project_estimate_measurements m
+       WHERE m.is_active = 1 AND m.project_estimate_id IN (SELECT project_estimate_id FROM page)
+       GROUP BY m.project_estimate_item_id),
+    extras AS (
+      SELECT x.project_estimate_item_id, SUM(x.material_price_paise * x.quantity) AS extra,
+             json_group_array(json_object('id', x.project_estimate_item_material_id, 'material_id', x.material_id,
+               'material_price_paise', x.material_price_paise, 'quantity', x.quantity, 'display_order', x.display_order,
+               'material_code', mt.material_code, 'material_name', mt.material_name)
+               ORDER BY x.display_order, x.rowid) AS materials
+        FROM project_estimate_item_materials x LEFT JOIN materials mt ON mt.material_id = x.material_id
+       WHERE x.is_active = 1 AND x.project_estimate_id IN (SELECT project_estimate_id FROM page)
+       GROUP BY x.project_estimate_item_id),
+    items AS (
+      SELECT e.*, ph.project_estimate_phase_id, ph.phase_code, ph.phase_name, ph.display_order AS phase_order,
+             s.project_estimate_stage_id, s.stage_code, s.stage_name, s.display_order AS stage_order,
+             w.project_estimate_work_id, w.work_code, w.work_name, w.display_order AS work_order,
+             i.project_estimate_item_id, i.item_of_work_id, i.item_code, i.full_code, i.labour_only,
+             i.unit_price_material_paise, i.unit_price_labour_paise, i.display_order AS item_order,
+             iow.work_name AS item_of_work_name, iow.description AS item_of_work_description, u.unit_id, u.unit_name,
+             q.quantity, q.measurements, x.materials,
+             CASE WHEN i.labour_only = 1 THEN COALESCE(x.extra, 0)
+                  ELSE COALESCE(q.quantity, 0) * i.unit_price_material_paise + COALESCE(x.extra, 0) END AS material,
+             COALESCE(q.quantity, 0) * i.unit_price_labour_paise AS labour
+        FROM page e
+        LEFT JOIN project_estimate_phases ph ON ph.project_estimate_id = e.project_estimate_id AND ph.is_active = 1
+        LEFT JOIN project_estimate_stages s ON s.project_estimate_phase_id = ph.project_estimate_phase_id AND s.is_active = 1
+        LEFT JOIN project_estimate_works w ON w.project_estimate_stage_id = s.project_estimate_stage_id AND w.is_active = 1
+        LEFT JOIN project_estimate_items i ON i.project_estimate_work_id = w.project_estimate_work_id AND i.is_active = 1
+        LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
+        LEFT JOIN units u ON u.unit_id = iow.unit_id
+        LEFT JOIN measured q ON q.project_estimate_item_id = i.project_estimate_item_id
+        LEFT JOIN extras x ON x.project_estimate_item_id = i.project_estimate_item_id)
+  SELECT items.*,
+         SUM(material) OVER (PARTITION BY project_estimate_work_id) AS work_material,
+         SUM(labour) OVER (PARTITION BY project_estimate_work_id) AS work_labour,
+         SUM(material) OVER (PARTITION BY project_estimate_stage_id) AS stage_material,
+         SUM(labour) OVER (PARTITION BY project_estimate_stage_id) AS stage_labour,
+         SUM(material) OVER (PARTITION BY project_estimate_phase_id) AS phase_material,
+         SUM(labour) OVER (PARTITION BY project_estimate_phase_id) AS phase_labour,
+         SUM(material) OVER (PARTITION BY project_estimate_id) AS estimate_material,
+         SUM(labour) OVER (PARTITION BY project_estimate_id) AS estimate_labour
+    FROM items
+   ORDER BY project_estimate_id DESC, phase_order, project_estimate_phase_id, stage_order, project_estimate_stage_id,
+            work_order, project_estimate_work_id, item_order, project_estimate_item_id`;
+}
+
+/** The estimates' page with their project's number and name (the search matches in all three). */
+export const ESTIMATE_PAGE = `SELECT e.*, p.project_number, p.project_name FROM project_estimates e JOIN projects p ON p.project_id = e.project_id`;
+
+/**
+ * A page of stock transfers: each with its source's and target's names, its lines with their
+ * material and unit, its expenses and its bill files, and the count of all transfers.
+ */
+export function stockTransfersFloor(db: Db): string {
+  return `SELECT t.*, ${holderName('t.source_type', 't.source_id')} AS source_name,
+         ${holderName('t.target_type', 't.target_id')} AS target_name,
+         (SELECT COUNT(*) FROM stock_transfers) AS total,
+         (SELECT json_group_array(json_object(${pairs(db, 'stock_transfer_items', 'i', {
+           material_name: 'm.material_name',
+           material_code: 'm.material_code',
+           unit_name: 'u.unit_name',
+           unit_code: 'u.unit_code',
+         })}) ORDER BY i.display_order, i.stock_transfer_item_id)
+            FROM stock_transfer_items i JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id
+           WHERE i.stock_transfer_id = t.stock_transfer_id) AS items,
+         (SELECT json_group_array(json_object(${pairs(db, 'stock_transfer_expenses', 'x')})
+                   ORDER BY x.display_order, x.stock_transfer_expense_id)
+            FROM stock_transfer_expenses x WHERE x.stock_transfer_id = t.stock_transfer_id) AS expenses,
+         (SELECT json_group_array(json_object('file_id', f.file_id, 'file_name', f.file_name, 'file_path', f.file_path,
+                   'file_type', f.file_type, 'file_size', f.file_size) ORDER BY f.file_id)
+            FROM entity_files f WHERE f.entity_type = 'stock_transfer' AND f.entity_id = t.stock_transfer_id) AS files
+    FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20`;
+}
