@@ -28,7 +28,7 @@ export function projectsFloor(page: string): string {
     latest AS (
       SELECT MAX(e.project_estimate_id) AS estimate_id FROM project_estimates e
        WHERE e.is_active = 1 AND e.project_id IN (SELECT project_id FROM page) GROUP BY e.project_id),
-    figures AS (
+    figures AS MATERIALIZED (
       SELECT i.project_estimate_id,
              SUM(CASE WHEN i.labour_only = 1 THEN COALESCE(x.extra, 0)
                       ELSE COALESCE(q.quantity, 0) * i.unit_price_material_paise + COALESCE(x.extra, 0) END) AS material,
@@ -77,62 +77,72 @@ export function projectsFloor(page: string): string {
 }
 
 /**
- * A page of estimates (`page` selects their rows in order, with `total`): one row per active item of
- * each estimate's active tree (an estimate, phase, stage or work without items still gives its row),
- * carrying its phase, stage, work, item of work and unit, its measurement rows and additional
- * materials as JSON arrays, its figures, and the totals of its work, stage, phase and estimate.
+ * A page of estimates (`page` selects their rows in order, with `total`): each estimate with its
+ * active tree as one JSON document, the way a hand-written query nests it (each level's rows in order
+ * with their totals; an item with its item of work and unit, its measurement rows and its additional
+ * materials), so no row repeats its parents' columns. The levels are built as binary JSON, which the
+ * next level takes in without parsing it again; the estimate's tree is made text once.
  */
 export function estimatesFloor(page: string): string {
-  return `WITH page AS (${page}),
-    measured AS (
+  const level = (table: string, alias: string, id: string, parent: string, fields: string, child: string) => `
+      SELECT ${alias}.${parent} AS parent_id, ${alias}.display_order, ${alias}.${id} AS id,
+             SUM(c.quantity) AS quantity, SUM(c.material) AS material, SUM(c.labour) AS labour,
+             jsonb_object('${id}', ${alias}.${id}, ${fields}, 'display_order', ${alias}.display_order,
+               'total_quantity', SUM(c.quantity), 'total_material_price', SUM(c.material) / 100.0,
+               'total_labour_charge', SUM(c.labour) / 100.0, 'total_price', (SUM(c.material) + SUM(c.labour)) / 100.0,
+               '${child}', jsonb_group_array(c.doc ORDER BY c.display_order, c.id) FILTER (WHERE c.id IS NOT NULL)) AS doc
+        FROM ${table} ${alias} LEFT JOIN ${child} c ON c.parent_id = ${alias}.${id}
+       WHERE ${alias}.is_active = 1 AND ${alias}.project_estimate_id IN (SELECT project_estimate_id FROM page)
+       GROUP BY ${alias}.${id}`;
+  return `WITH page AS MATERIALIZED (${page}),
+    measured AS MATERIALIZED (
       SELECT m.project_estimate_item_id, SUM(m.length * m.width * m.depth * m.number) AS quantity,
-             json_group_array(json_object('id', m.project_estimate_measurement_id, 'description', m.description,
-               'length', m.length, 'width', m.width, 'depth', m.depth, 'number', m.number, 'display_order', m.display_order)
-               ORDER BY m.display_order, m.rowid) AS measurements
+             jsonb_group_array(jsonb_object('project_estimate_measurement_id', m.project_estimate_measurement_id,
+               'description', m.description, 'length', m.length, 'width', m.width, 'depth', m.depth, 'number', m.number,
+               'display_order', m.display_order) ORDER BY m.display_order, m.rowid) AS measurements
         FROM project_estimate_measurements m
        WHERE m.is_active = 1 AND m.project_estimate_id IN (SELECT project_estimate_id FROM page)
        GROUP BY m.project_estimate_item_id),
-    extras AS (
+    extras AS MATERIALIZED (
       SELECT x.project_estimate_item_id, SUM(x.material_price_paise * x.quantity) AS extra,
-             json_group_array(json_object('id', x.project_estimate_item_material_id, 'material_id', x.material_id,
-               'material_price_paise', x.material_price_paise, 'quantity', x.quantity, 'display_order', x.display_order,
-               'material_code', mt.material_code, 'material_name', mt.material_name)
+             jsonb_group_array(jsonb_object('project_estimate_item_material_id', x.project_estimate_item_material_id,
+               'material_id', x.material_id, 'material_price', x.material_price_paise / 100.0, 'quantity', x.quantity,
+               'display_order', x.display_order, 'material_code', mt.material_code, 'material_name', mt.material_name)
                ORDER BY x.display_order, x.rowid) AS materials
         FROM project_estimate_item_materials x LEFT JOIN materials mt ON mt.material_id = x.material_id
        WHERE x.is_active = 1 AND x.project_estimate_id IN (SELECT project_estimate_id FROM page)
        GROUP BY x.project_estimate_item_id),
-    items AS (
-      SELECT e.*, ph.project_estimate_phase_id, ph.phase_code, ph.phase_name, ph.display_order AS phase_order,
-             s.project_estimate_stage_id, s.stage_code, s.stage_name, s.display_order AS stage_order,
-             w.project_estimate_work_id, w.work_code, w.work_name, w.display_order AS work_order,
-             i.project_estimate_item_id, i.item_of_work_id, i.item_code, i.full_code, i.labour_only,
-             i.unit_price_material_paise, i.unit_price_labour_paise, i.display_order AS item_order,
-             iow.work_name AS item_of_work_name, iow.description AS item_of_work_description, u.unit_id, u.unit_name,
-             q.quantity, q.measurements, x.materials,
+    figures AS MATERIALIZED (
+      SELECT i.*, COALESCE(q.quantity, 0) AS quantity,
              CASE WHEN i.labour_only = 1 THEN COALESCE(x.extra, 0)
                   ELSE COALESCE(q.quantity, 0) * i.unit_price_material_paise + COALESCE(x.extra, 0) END AS material,
-             COALESCE(q.quantity, 0) * i.unit_price_labour_paise AS labour
-        FROM page e
-        LEFT JOIN project_estimate_phases ph ON ph.project_estimate_id = e.project_estimate_id AND ph.is_active = 1
-        LEFT JOIN project_estimate_stages s ON s.project_estimate_phase_id = ph.project_estimate_phase_id AND s.is_active = 1
-        LEFT JOIN project_estimate_works w ON w.project_estimate_stage_id = s.project_estimate_stage_id AND w.is_active = 1
-        LEFT JOIN project_estimate_items i ON i.project_estimate_work_id = w.project_estimate_work_id AND i.is_active = 1
-        LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
-        LEFT JOIN units u ON u.unit_id = iow.unit_id
+             COALESCE(q.quantity, 0) * i.unit_price_labour_paise AS labour, q.measurements, x.materials
+        FROM project_estimate_items i
         LEFT JOIN measured q ON q.project_estimate_item_id = i.project_estimate_item_id
-        LEFT JOIN extras x ON x.project_estimate_item_id = i.project_estimate_item_id)
-  SELECT items.*,
-         SUM(material) OVER (PARTITION BY project_estimate_work_id) AS work_material,
-         SUM(labour) OVER (PARTITION BY project_estimate_work_id) AS work_labour,
-         SUM(material) OVER (PARTITION BY project_estimate_stage_id) AS stage_material,
-         SUM(labour) OVER (PARTITION BY project_estimate_stage_id) AS stage_labour,
-         SUM(material) OVER (PARTITION BY project_estimate_phase_id) AS phase_material,
-         SUM(labour) OVER (PARTITION BY project_estimate_phase_id) AS phase_labour,
-         SUM(material) OVER (PARTITION BY project_estimate_id) AS estimate_material,
-         SUM(labour) OVER (PARTITION BY project_estimate_id) AS estimate_labour
-    FROM items
-   ORDER BY project_estimate_id DESC, phase_order, project_estimate_phase_id, stage_order, project_estimate_stage_id,
-            work_order, project_estimate_work_id, item_order, project_estimate_item_id`;
+        LEFT JOIN extras x ON x.project_estimate_item_id = i.project_estimate_item_id
+       WHERE i.is_active = 1 AND i.project_estimate_id IN (SELECT project_estimate_id FROM page)),
+    items AS MATERIALIZED (
+      SELECT f.project_estimate_work_id AS parent_id, f.display_order, f.project_estimate_item_id AS id,
+             f.quantity, f.material, f.labour,
+             jsonb_object('project_estimate_item_id', f.project_estimate_item_id, 'item_of_work_id', f.item_of_work_id,
+               'item_code', f.item_code, 'full_code', f.full_code, 'labour_only', f.labour_only,
+               'unit_price_material', f.unit_price_material_paise / 100.0, 'unit_price_labour', f.unit_price_labour_paise / 100.0,
+               'display_order', f.display_order, 'total_quantity', f.quantity, 'total_material_price', f.material / 100.0,
+               'total_labour_charge', f.labour / 100.0, 'total_price', (f.material + f.labour) / 100.0,
+               'item_of_work', jsonb_object('item_of_work_id', iow.item_of_work_id, 'work_name', iow.work_name,
+                 'description', iow.description, 'unit_id', u.unit_id, 'unit_name', u.unit_name),
+               'measurements', COALESCE(f.measurements, jsonb('[]')), 'additional_materials', COALESCE(f.materials, jsonb('[]'))) AS doc
+        FROM figures f
+        LEFT JOIN item_of_work iow ON iow.item_of_work_id = f.item_of_work_id
+        LEFT JOIN units u ON u.unit_id = iow.unit_id),
+    works AS MATERIALIZED (${level('project_estimate_works', 'w', 'project_estimate_work_id', 'project_estimate_stage_id', "'work_code', w.work_code, 'work_name', w.work_name", 'items')}),
+    stages AS MATERIALIZED (${level('project_estimate_stages', 's', 'project_estimate_stage_id', 'project_estimate_phase_id', "'stage_code', s.stage_code, 'stage_name', s.stage_name", 'works')}),
+    phases AS MATERIALIZED (${level('project_estimate_phases', 'ph', 'project_estimate_phase_id', 'project_estimate_id', "'phase_code', ph.phase_code, 'phase_name', ph.phase_name", 'stages')})
+  SELECT e.*, SUM(c.quantity) AS total_quantity, SUM(c.material) AS total_material, SUM(c.labour) AS total_labour,
+         json(jsonb_group_array(c.doc ORDER BY c.display_order, c.id) FILTER (WHERE c.id IS NOT NULL)) AS phases
+    FROM page e LEFT JOIN phases c ON c.parent_id = e.project_estimate_id
+   GROUP BY e.project_estimate_id
+   ORDER BY e.project_estimate_id DESC`;
 }
 
 /** The estimates' page with their project's number and name (the search matches in all three). */
