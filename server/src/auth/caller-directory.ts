@@ -1,6 +1,5 @@
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/open-database';
-import { schemaVersion } from '../db/statement-cache';
+import { TableWatch } from '../db/table-watch';
 import { loadScreenRights, type ScreenRight } from './screen-rights';
 import { loadUserModel, type UserModel } from './user-directory';
 
@@ -23,38 +22,26 @@ const SOURCE_TABLES = [
   'role_screen_rights',
 ] as const;
 
-const CHANGED_FUNCTION = 'caller_sources_changed';
-
 /** Past this many kept callers the whole set is dropped and built again as calls come. */
 const CAPACITY = 5000;
 
 /**
  * Keeps each signed-in user's record between calls, since reading their screen rights costs more than
- * most calls' own work. A record is kept only while nothing it was read from has changed: triggers of
- * this connection on the source tables count every insert, update and delete (cascades included, so
- * no write path can be missed), `PRAGMA data_version` moves when another connection commits, and a
- * changed schema (a table rebuilt, which drops its triggers) puts the triggers back. Any change drops
+ * most calls' own work. A record is kept only while nothing it was read from has changed (see
+ * `TableWatch`, which notices writes of this connection and of other programs): any change drops
  * every record, so a changed right or a deactivated user counts from the next call on.
  */
 export class CallerDirectory {
-  private writes = 0;
-  private seenWrites = -1;
-  private seenDataVersion = -1;
-  private seenSchemaVersion = -1;
   private readonly records = new Map<number, CallerRecord | null>();
-  private readonly dataVersion: Statement;
+  private readonly sources: TableWatch;
 
   constructor(private readonly db: Db) {
-    db.function(CHANGED_FUNCTION, { deterministic: false }, () => {
-      this.writes += 1;
-      return null;
-    });
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.sources = new TableWatch(db, 'caller', SOURCE_TABLES);
   }
 
   /** The user's record, or null when there is no such user. */
   find(userId: number): CallerRecord | null {
-    this.dropChanged();
+    if (this.sources.changed()) this.records.clear();
     const kept = this.records.get(userId);
     if (kept !== undefined) return kept;
     const record = this.read(userId);
@@ -70,39 +57,5 @@ export class CallerDirectory {
     const user = loadUserModel(this.db, userId);
     if (!user) return null;
     return { user, rights: new Map(loadScreenRights(this.db, user.app_user_id).map((r) => [r.screen_code, r])) };
-  }
-
-  private dropChanged(): void {
-    const version = schemaVersion(this.db);
-    if (version !== this.seenSchemaVersion) {
-      this.watchSources();
-      this.seenSchemaVersion = version;
-      this.records.clear();
-    }
-    const dataVersion = this.dataVersion.get() as number;
-    if (dataVersion !== this.seenDataVersion || this.writes !== this.seenWrites) {
-      this.seenDataVersion = dataVersion;
-      this.seenWrites = this.writes;
-      this.records.clear();
-    }
-  }
-
-  /** Temporary triggers live in this connection only, so other programs never meet the function. */
-  private watchSources(): void {
-    const present = new Set(
-      this.db
-        .prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`)
-        .pluck()
-        .all() as string[],
-    );
-    for (const table of SOURCE_TABLES) {
-      if (!present.has(table)) continue;
-      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-        this.db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_caller_watch AFTER ${event} ON main.${table}
-           BEGIN SELECT ${CHANGED_FUNCTION}(); END`,
-        );
-      }
-    }
   }
 }

@@ -3,6 +3,7 @@ import { HttpError } from '../../http/http-error';
 import type { EstimateInput } from './estimate-body';
 import { allRows } from '../../db/statement-cache';
 import { groupRows } from '../../db/group-rows';
+import { TableWatch } from '../../db/table-watch';
 
 type Row = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ const addInto = (into: Totals, from: Totals) => {
   into.labour += from.labour;
 };
 /** Totals as replies give them, in rupees; `grandKey` names the material and labour together. */
-export const totalsJson = (t: Totals, grandKey = 'total_price'): Row => ({
+export const totalsJson = (t: Readonly<Totals>, grandKey = 'total_price'): Row => ({
   total_quantity: t.quantity,
   total_material_price: rupees(t.material),
   total_labour_charge: rupees(t.labour),
@@ -88,13 +89,57 @@ function rowsByKey(db: Db, sql: string, estimateIds: string, key: string): Map<u
   return groupRows(allRows(db, sql, { ids: estimateIds }) as Row[], key);
 }
 
+/** The tables an estimate's totals are summed from. */
+const TREE_TABLES = [
+  'project_estimate_phases',
+  'project_estimate_stages',
+  'project_estimate_works',
+  'project_estimate_items',
+  'project_estimate_measurements',
+  'project_estimate_item_materials',
+];
+
+/** Past this many kept estimates the whole set is dropped and summed again as pages ask. */
+const KEPT_TOTALS_CAPACITY = 50_000;
+
+/** Each database's summed totals by estimate (null: no active item), kept while no tree table changes. */
+const keptTotals = new WeakMap<Db, { trees: TableWatch; totals: Map<number, Readonly<Totals> | null> }>();
+
+/**
+ * The grand totals of the estimates (those without an active item are left out). Project pages show
+ * them for every row while the trees seldom change, so each estimate's totals are kept once summed
+ * until any write to a tree table (by this server or another program) drops them all.
+ */
+export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Readonly<Totals>> {
+  let kept = keptTotals.get(db);
+  if (kept === undefined) {
+    kept = { trees: new TableWatch(db, 'estimate_totals', TREE_TABLES), totals: new Map() };
+    keptTotals.set(db, kept);
+  }
+  const { totals } = kept;
+  if (kept.trees.changed()) totals.clear();
+  const missing = [...new Set(estimateIds.filter((id) => !totals.has(id)))];
+  const summed = missing.length > 0 ? sumEstimateTotals(db, missing) : new Map<number, Totals>();
+  // Inside a transaction the rows summed may yet be rolled back: such totals are not kept.
+  if (missing.length > 0 && !db.inTransaction) {
+    if (totals.size + missing.length > KEPT_TOTALS_CAPACITY) totals.clear();
+    for (const id of missing) totals.set(id, summed.has(id) ? Object.freeze(summed.get(id)!) : null);
+  }
+  const out = new Map<number, Readonly<Totals>>();
+  for (const id of estimateIds) {
+    const found = summed.get(id) ?? totals.get(id);
+    if (found) out.set(id, found);
+  }
+  return out;
+}
+
 /**
  * The grand totals of the estimates, without building their trees: the active items under active
  * works, stages and phases, read in tree order, with their measurements and additional materials.
  * The sums run in the order the tree's own do (item into work, work into stage, stage into phase,
  * phase into estimate), so every figure rounds as the estimate's own reply does.
  */
-export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Totals> {
+function sumEstimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Totals> {
   const out = new Map<number, Totals>();
   if (estimateIds.length === 0) return out;
   const ids = JSON.stringify(estimateIds);

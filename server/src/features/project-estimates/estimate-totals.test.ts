@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildLargeCompany, seededRandom } from '../../../bench/large-company';
 import { startTestServer, type TestServer } from '../../../test/test-server';
@@ -9,7 +10,8 @@ describe('estimate totals read without the tree', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    server = await startTestServer();
+    // The database on a file, so that another connection can change a tree as another program would.
+    server = await startTestServer({ dbFile: undefined });
     const { db } = server.app.standin;
     buildLargeCompany(db, 0.004);
     const random = seededRandom(7);
@@ -64,5 +66,63 @@ describe('estimate totals read without the tree', () => {
     });
     expect(summed).toEqual(fromTrees);
     expect(fromTrees.filter(([material]) => material !== 0).length).toBeGreaterThan(10);
+  });
+
+  // The totals are kept between calls: every way a tree can change must show on the next call.
+  it('follows every change of a tree on the next call', () => {
+    const { db } = server.app.standin;
+    const estimate = db
+      .prepare(
+        `SELECT e.* FROM project_estimates e WHERE EXISTS (
+           SELECT 1 FROM project_estimate_items i WHERE i.project_estimate_id = e.project_estimate_id AND i.is_active = 1)
+         ORDER BY e.project_estimate_id LIMIT 1`,
+      )
+      .get() as Record<string, unknown>;
+    const id = estimate.project_estimate_id as number;
+    const kept = () => totalsJson(estimateTotals(db, [id]).get(id) ?? { quantity: 0, material: 0, labour: 0 }, 'total_estimate_price').total_estimate_price;
+    const fresh = () => presentEstimates(db, [estimate])[0]!.total_estimate_price;
+    const before = kept();
+    expect(before).toBe(fresh());
+    const item = db
+      .prepare('SELECT project_estimate_item_id FROM project_estimate_items WHERE project_estimate_id = ? AND is_active = 1 LIMIT 1')
+      .pluck()
+      .get(id) as number;
+    const priceUp = 'UPDATE project_estimate_items SET unit_price_labour_paise = unit_price_labour_paise + 100000 WHERE project_estimate_item_id = ?';
+
+    // A write of this connection inside a transaction that is rolled back: seen inside, gone after.
+    expect(() =>
+      db.transaction(() => {
+        db.prepare(priceUp).run(item);
+        expect(kept()).toBe(fresh());
+        expect(kept()).not.toBe(before);
+        throw new Error('roll back');
+      })(),
+    ).toThrow('roll back');
+    expect(kept()).toBe(before);
+
+    // A committed write of this connection, then one of another program on the same file.
+    db.prepare(priceUp).run(item);
+    expect(kept()).toBe(fresh());
+    const changedHere = kept();
+    expect(changedHere).not.toBe(before);
+    const other = new Database(server.app.standin.settings.dbFile);
+    try {
+      other.prepare('UPDATE project_estimate_items SET is_active = 0 WHERE project_estimate_item_id = ?').run(item);
+    } finally {
+      other.close();
+    }
+    expect(kept()).toBe(fresh());
+    expect(kept()).not.toBe(changedHere);
+
+    // A rebuilt table loses its triggers; the next call notices the new schema and watches it again.
+    db.exec(`CREATE TABLE measurements_copy AS SELECT * FROM project_estimate_measurements;
+             DROP TABLE project_estimate_measurements;
+             ALTER TABLE measurements_copy RENAME TO project_estimate_measurements;`);
+    expect(kept()).toBe(fresh());
+    db.prepare('UPDATE project_estimate_items SET is_active = 1 WHERE project_estimate_item_id = ?').run(item);
+    const restored = kept();
+    db.prepare('UPDATE project_estimate_measurements SET number = number + 1 WHERE project_estimate_id = ?').run(id);
+    expect(kept()).toBe(fresh());
+    expect(kept()).not.toBe(restored);
   });
 });

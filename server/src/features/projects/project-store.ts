@@ -136,8 +136,12 @@ const userInfo = (u: Row | undefined) =>
       }
     : null;
 
-/** The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the statement's order. */
+/**
+ * The rows of one statement (reading a JSON array of ids), grouped by `key`, each group in the
+ * statement's order. Without ids there is nothing to read: most pages name no area or manager.
+ */
 function groupedBy(db: Db, sql: string, ids: readonly unknown[], key: string): Map<unknown, Row[]> {
+  if (ids.length === 0) return new Map();
   return groupRows(allRows(db, sql, JSON.stringify([...new Set(ids)])) as Row[], key);
 }
 
