@@ -19,11 +19,11 @@ const holderName = (type: string, id: string) => `CASE ${type}
     ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
 
 /**
- * A page of projects (`page` selects their rows in order, with `total`): each project with its client,
+ * A page of projects (`page` selects their rows, with `total` when paged; `order` is its order): each project with its client,
  * area, cost lines and their total, the manager and team of its project role set-up, and its latest
  * active estimate with that estimate's material and labour totals summed over its active tree.
  */
-export function projectsFloor(page: string): string {
+export function projectsFloor(page: string, order = 'p.project_id DESC'): string {
   return `WITH page AS (${page}),
     latest AS (
       SELECT MAX(e.project_estimate_id) AS estimate_id FROM project_estimates e
@@ -73,7 +73,7 @@ export function projectsFloor(page: string): string {
     LEFT JOIN app_users mgr ON mgr.app_user_id = rs.manager_app_user_id
     LEFT JOIN project_estimates e ON e.project_id = p.project_id AND e.project_estimate_id IN (SELECT estimate_id FROM latest)
     LEFT JOIN figures f ON f.project_estimate_id = e.project_estimate_id
-   ORDER BY p.project_id DESC`;
+   ORDER BY ${order}`;
 }
 
 /**
@@ -171,4 +171,12 @@ export function stockTransfersFloor(db: Db): string {
                    'file_type', f.file_type, 'file_size', f.file_size) ORDER BY f.file_id)
             FROM entity_files f WHERE f.entity_type = 'stock_transfer' AND f.entity_id = t.stock_transfer_id) AS files
     FROM stock_transfers t ORDER BY t.stock_transfer_id DESC LIMIT 20`;
+}
+
+/** A page of the warehouse transfer report: the transfers with their source's and target's names, and the count. */
+export function warehouseTransfersFloor(): string {
+  return `SELECT t.*, ${holderName('t.source_type', 't.source_id')} AS source_name,
+         ${holderName('t.target_type', 't.target_id')} AS target_name,
+         (SELECT COUNT(*) FROM stock_transfers WHERE is_active = 1) AS total
+    FROM stock_transfers t WHERE t.is_active = 1 ORDER BY t.created_timestamp DESC, t.stock_transfer_id DESC LIMIT 50`;
 }

@@ -15,7 +15,7 @@ import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
-import { ESTIMATE_PAGE, estimatesFloor, projectsFloor, stockTransfersFloor } from './stand-in-floors';
+import { ESTIMATE_PAGE, estimatesFloor, projectsFloor, stockTransfersFloor, warehouseTransfersFloor } from './stand-in-floors';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 50);
@@ -87,6 +87,7 @@ try {
       what: 'GET /projects/active (whole list)',
       url: '/projects/active',
       sql: 'SELECT p.* FROM projects p WHERE p.is_active = 1 ORDER BY p.project_number, p.project_id',
+      floor: { sql: projectsFloor('SELECT p.* FROM projects p WHERE p.is_active = 1 ORDER BY p.project_number, p.project_id', 'p.project_number, p.project_id') },
       runs: Math.min(RUNS, 5),
     },
     {
@@ -96,6 +97,15 @@ try {
              ORDER BY p.project_number, p.project_id LIMIT 50`,
       count: `SELECT COUNT(*) FROM projects p WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)`,
       params: ['%villa%', '%villa%', '%villa%'],
+      floor: {
+        sql: projectsFloor(
+          `SELECT p.*, COUNT(*) OVER () AS total FROM projects p
+            WHERE p.is_active = 1 AND (p.project_number LIKE ? OR p.project_name LIKE ? OR p.location LIKE ?)
+            ORDER BY p.project_number, p.project_id LIMIT 50`,
+          'p.project_number, p.project_id',
+        ),
+        params: ['%villa%', '%villa%', '%villa%'],
+      },
     },
     {
       what: 'GET /projects, page 1',
@@ -169,6 +179,7 @@ try {
       url: '/reports/warehouse/stock-transfer?page=1&page_size=50',
       sql: 'SELECT * FROM stock_transfers WHERE is_active = 1 ORDER BY created_timestamp DESC, stock_transfer_id DESC LIMIT 50',
       count: 'SELECT COUNT(*) FROM stock_transfers WHERE is_active = 1',
+      floor: { sql: warehouseTransfersFloor() },
     },
   ];
 
