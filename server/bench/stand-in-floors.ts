@@ -19,12 +19,13 @@ const holderName = (type: string, id: string) => `CASE ${type}
     ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
 
 /**
- * A page of projects (`page` selects their rows, with `total` when paged; `order` is its order): each project with its client,
- * area, cost lines and their total, the manager and team of its project role set-up, and its latest
- * active estimate with that estimate's material and labour totals summed over its active tree.
+ * A page of projects (`page` selects their rows, with `total` when paged; `order` is its order): each
+ * project with its client, area, cost lines and their total, the manager and team of its project role
+ * set-up, and its latest active estimate with that estimate's material and labour totals summed over
+ * its active tree. The page is read once, however often the statement refers to it.
  */
 export function projectsFloor(page: string, order = 'p.project_id DESC'): string {
-  return `WITH page AS (${page}),
+  return `WITH page AS MATERIALIZED (${page}),
     latest AS (
       SELECT MAX(e.project_estimate_id) AS estimate_id FROM project_estimates e
        WHERE e.is_active = 1 AND e.project_id IN (SELECT project_id FROM page) GROUP BY e.project_id),
