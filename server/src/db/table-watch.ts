@@ -38,7 +38,9 @@ export class TableWatch {
     const version = schemaVersion(this.db);
     if (version !== this.seenSchemaVersion) {
       this.watchTables();
-      this.seenSchemaVersion = version;
+      // Triggers made inside a transaction go if it is rolled back, and the main schema's version
+      // would not tell: they are made again until a call outside a transaction.
+      if (!this.db.inTransaction) this.seenSchemaVersion = version;
       changed = true;
     }
     const dataVersion = this.dataVersion.get() as number;
