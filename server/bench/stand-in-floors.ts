@@ -181,3 +181,98 @@ export function warehouseTransfersFloor(): string {
          (SELECT COUNT(*) FROM stock_transfers WHERE is_active = 1) AS total
     FROM stock_transfers t WHERE t.is_active = 1 ORDER BY t.created_timestamp DESC, t.stock_transfer_id DESC LIMIT 50`;
 }
+
+const partyName = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
+const partyRoles = (alias: string) =>
+  `(SELECT GROUP_CONCAT(r.role_name, ', ') FROM app_user_roles ar JOIN roles r ON r.role_id = ar.role_id WHERE ar.app_user_id = ${alias}.app_user_id)`;
+
+/**
+ * Page 1 of a ledger (50 entries) from its postings (`postings`: posted_on, src, id, account_id,
+ * direction, paise), in ledger order: each entry with the balance after it (over all the postings,
+ * one for the whole ledger or per account), the selection's count and credit and debit totals, and
+ * `details`, the joins that name the page's entries (their party, reference, project and service).
+ */
+function ledgerFloor(postings: string, perAccount: boolean, credit: string, details: { columns: string; joins: string }): string {
+  const signed = `CASE WHEN g.direction = '${credit}' THEN g.paise ELSE -g.paise END`;
+  return `WITH page AS MATERIALIZED (
+      SELECT g.*, SUM(${signed}) OVER (${perAccount ? 'PARTITION BY g.account_id ' : ''}ORDER BY g.posted_on, g.src, g.id) AS balance,
+             COUNT(*) OVER () AS total, SUM(CASE WHEN g.direction = '${credit}' THEN g.paise ELSE 0 END) OVER () AS credit,
+             SUM(CASE WHEN g.direction = '${credit}' THEN 0 ELSE g.paise END) OVER () AS debit
+        FROM (${postings}) g ORDER BY g.posted_on, g.src, g.id LIMIT 50)
+  SELECT page.*, ${details.columns} FROM page ${details.joins} ORDER BY page.posted_on, page.src, page.id`;
+}
+
+const SCOPE = (project: string, service: string) => `LEFT JOIN projects pr ON pr.project_id = ${project}
+  LEFT JOIN service_managements s ON s.service_management_id = ${service}
+  LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
+const SCOPE_COLUMNS = 'pr.project_name, s.serial_number, sm.service_name';
+
+const PAYMENT_POSTINGS = `SELECT substr(p.payment_date, 1, 10) AS posted_on, 0 AS src, p.client_payment_id AS id, p.client_id AS account_id,
+    'credit' AS direction, p.amount_paise AS paise FROM client_payments p WHERE p.is_active = 1`;
+const allocationPostings = (src: number) => `SELECT substr(l.allocation_date, 1, 10), ${src}, l.payment_allocation_id, l.recipient_app_user_id,
+    'debit', l.total_allocated_paise FROM payment_allocations l WHERE l.is_active = 1`;
+
+/** The company ledger: client payments credited, allocations debited, one balance. */
+export const COMPANY_LEDGER_FLOOR = ledgerFloor(`${PAYMENT_POSTINGS} UNION ALL ${allocationPostings(1)}`, false, 'credit', {
+  columns: `${partyName('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, t.payment_type_name, pa.allocation_number,
+    pa.request_type, COALESCE(cp.remarks, pa.remarks) AS remarks, ${SCOPE_COLUMNS}`,
+  joins: `LEFT JOIN client_payments cp ON page.src = 0 AND cp.client_payment_id = page.id
+    LEFT JOIN payment_allocations pa ON page.src = 1 AND pa.payment_allocation_id = page.id
+    JOIN app_users a ON a.app_user_id = page.account_id
+    LEFT JOIN payment_types t ON t.payment_type_id = cp.payment_type_id
+    ${SCOPE('COALESCE(cp.project_id, pa.project_id)', 'COALESCE(cp.service_management_id, pa.service_management_id)')}`,
+});
+
+const firstLine = (column: string) =>
+  `(SELECT l.${column} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+     WHERE i.payment_distribution_id = pd.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1)`;
+
+/** The user ledger: allocations to a user debited, payments out to them credited, a balance per user. */
+export const USER_LEDGER_FLOOR = ledgerFloor(
+  `SELECT substr(l.allocation_date, 1, 10) AS posted_on, 0 AS src, l.payment_allocation_id AS id, l.recipient_app_user_id AS account_id,
+          'debit' AS direction, l.total_allocated_paise AS paise FROM payment_allocations l WHERE l.is_active = 1
+   UNION ALL
+   SELECT substr(d.distribution_date, 1, 10), 1, d.payment_distribution_id, d.recipient_app_user_id, 'credit', d.total_paid_paise
+     FROM payment_distributions d WHERE d.is_active = 1`,
+  true,
+  'credit',
+  {
+    columns: `${partyName('a')} AS party_name, NULLIF(a.phone_number1, '') AS party_phone, ${partyRoles('a')} AS party_role,
+      t.payment_type_name, COALESCE(pa.allocation_number, pd.distribution_number) AS number, pd.reference_number,
+      COALESCE(pa.remarks, pd.remarks) AS remarks, ${SCOPE_COLUMNS}`,
+    joins: `LEFT JOIN payment_allocations pa ON page.src = 0 AND pa.payment_allocation_id = page.id
+      LEFT JOIN payment_distributions pd ON page.src = 1 AND pd.payment_distribution_id = page.id
+      JOIN app_users a ON a.app_user_id = page.account_id
+      LEFT JOIN payment_types t ON t.payment_type_id = pd.payment_type_id
+      ${SCOPE(`COALESCE(pa.project_id, ${firstLine('project_id')})`, `COALESCE(pa.service_management_id, ${firstLine('service_management_id')})`)}`,
+  },
+);
+
+/**
+ * The client ledger: a client's payments credited, their warehouse dues and the owed bills of their
+ * projects debited, a balance per client. `billOwed` is the condition of a bill that is owed.
+ */
+export function clientLedgerFloor(billOwed: string): string {
+  return ledgerFloor(
+    `SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * 3 AS id, p.client_id AS account_id, 'credit' AS direction,
+            p.amount_paise AS paise FROM client_payments p WHERE p.is_active = 1
+     UNION ALL
+     SELECT d.obligation_date, 0, d.due_id * 3 + 1, d.client_id, 'debit', d.amount_paise FROM client_warehouse_dues d WHERE d.is_active = 1
+     UNION ALL
+     SELECT b.bill_date, 0, b.project_bill_to_client_id * 3 + 2, b.client_id, 'debit', b.bill_amount_paise
+       FROM project_bills b WHERE b.is_active = 1 AND ${billOwed}`,
+    true,
+    'credit',
+    {
+      columns: `${partyName('a')} AS client_name, NULLIF(a.phone_number1, '') AS client_phone, t.payment_type_name,
+        COALESCE(dd.reference, pb.bill_number) AS reference_number, dd.obligation_type, COALESCE(cp.remarks, dd.equipment_name, pb.remarks) AS remarks,
+        ${SCOPE_COLUMNS}`,
+      joins: `LEFT JOIN client_payments cp ON page.id % 3 = 0 AND cp.client_payment_id = page.id / 3
+        LEFT JOIN client_warehouse_dues dd ON page.id % 3 = 1 AND dd.due_id = page.id / 3
+        LEFT JOIN project_bills pb ON page.id % 3 = 2 AND pb.project_bill_to_client_id = page.id / 3
+        JOIN app_users a ON a.app_user_id = page.account_id
+        LEFT JOIN payment_types t ON t.payment_type_id = cp.payment_type_id
+        ${SCOPE('COALESCE(cp.project_id, pb.project_id)', 'cp.service_management_id')}`,
+    },
+  );
+}

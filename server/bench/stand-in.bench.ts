@@ -15,7 +15,17 @@ import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
-import { ESTIMATE_PAGE, estimatesFloor, projectsFloor, stockTransfersFloor, warehouseTransfersFloor } from './stand-in-floors';
+import { billOwedSql } from '../src/features/project-execution/index';
+import {
+  clientLedgerFloor,
+  COMPANY_LEDGER_FLOOR,
+  ESTIMATE_PAGE,
+  estimatesFloor,
+  projectsFloor,
+  stockTransfersFloor,
+  USER_LEDGER_FLOOR,
+  warehouseTransfersFloor,
+} from './stand-in-floors';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 50);
@@ -154,18 +164,21 @@ try {
       url: '/reports/company-ledger',
       sql: ledgerUnion(COMPANY),
       count: ledgerTotals(COMPANY),
+      floor: { sql: COMPANY_LEDGER_FLOOR },
     },
     {
       what: 'GET /reports/client-ledger, page 1',
       url: '/reports/client-ledger',
       sql: ledgerUnion(CLIENT),
       count: ledgerTotals(CLIENT),
+      floor: { sql: clientLedgerFloor(billOwedSql('b.project_bill_to_client_id')) },
     },
     {
       what: 'GET /reports/user-ledger, page 1',
       url: '/reports/user-ledger',
       sql: ledgerUnion(USER),
       count: ledgerTotals(USER),
+      floor: { sql: USER_LEDGER_FLOOR },
     },
     {
       what: 'GET /stock-transfers, page 1',
