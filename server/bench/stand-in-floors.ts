@@ -188,18 +188,23 @@ const partyRoles = (alias: string) =>
 
 /**
  * Page 1 of a ledger (50 entries) from its postings (`postings`: posted_on, src, id, account_id,
- * direction, paise), in ledger order: each entry with the balance after it (over all the postings,
- * one for the whole ledger or per account), the selection's count and credit and debit totals, and
- * `details`, the joins that name the page's entries (their party, reference, project and service).
+ * direction, paise), in ledger order: each entry with the balance after it (one for the whole ledger
+ * or per account; on the first page no posting comes before the page's own, so those summed in order
+ * are the balance), the selection's count and credit and debit totals, and `details`, the joins that
+ * name the page's entries (their party, reference, project and service).
  */
 function ledgerFloor(postings: string, perAccount: boolean, credit: string, details: { columns: string; joins: string }): string {
-  const signed = `CASE WHEN g.direction = '${credit}' THEN g.paise ELSE -g.paise END`;
-  return `WITH page AS MATERIALIZED (
-      SELECT g.*, SUM(${signed}) OVER (${perAccount ? 'PARTITION BY g.account_id ' : ''}ORDER BY g.posted_on, g.src, g.id) AS balance,
-             COUNT(*) OVER () AS total, SUM(CASE WHEN g.direction = '${credit}' THEN g.paise ELSE 0 END) OVER () AS credit,
-             SUM(CASE WHEN g.direction = '${credit}' THEN 0 ELSE g.paise END) OVER () AS debit
-        FROM (${postings}) g ORDER BY g.posted_on, g.src, g.id LIMIT 50)
-  SELECT page.*, ${details.columns} FROM page ${details.joins} ORDER BY page.posted_on, page.src, page.id`;
+  return `WITH postings AS NOT MATERIALIZED (${postings}),
+    page AS MATERIALIZED (SELECT g.* FROM postings g ORDER BY g.posted_on, g.src, g.id LIMIT 50),
+    totals AS MATERIALIZED (
+      SELECT COUNT(*) AS total, SUM(CASE WHEN g.direction = '${credit}' THEN g.paise ELSE 0 END) AS credit,
+             SUM(CASE WHEN g.direction = '${credit}' THEN 0 ELSE g.paise END) AS debit FROM postings g)
+  SELECT page.*,
+         SUM(CASE WHEN page.direction = '${credit}' THEN page.paise ELSE -page.paise END)
+           OVER (${perAccount ? 'PARTITION BY page.account_id ' : ''}ORDER BY page.posted_on, page.src, page.id) AS balance,
+         totals.total, totals.credit, totals.debit, ${details.columns}
+    FROM page CROSS JOIN totals ${details.joins}
+   ORDER BY page.posted_on, page.src, page.id`;
 }
 
 const SCOPE = (project: string, service: string) => `LEFT JOIN projects pr ON pr.project_id = ${project}
