@@ -2,6 +2,7 @@
 // statement, written as a hand-written query would be, that returns what the reply carries (the
 // related records by joins, the lists under a row as JSON arrays, the totals by aggregates) and no
 // more. A list's floor reads its selection's count too, as its reply does.
+import { HOLDER_NAME_SQL as holderName } from '../src/db/holder-name-sql';
 import type { Db } from '../src/db/open-database';
 
 /** The columns of a table, for a JSON object that carries all of them, as `t.*` would. */
@@ -12,11 +13,6 @@ function pairs(db: Db, table: string, alias: string, extra: Record<string, strin
   const own = columnsOf(db, table).map((c) => `'${c}', ${alias}.${c}`);
   return [...own, ...Object.entries(extra).map(([key, sql]) => `'${key}', ${sql}`)].join(', ');
 }
-
-const holderName = (type: string, id: string) => `CASE ${type}
-    WHEN 'warehouse' THEN (SELECT warehouse_name FROM warehouses WHERE warehouse_id = ${id})
-    WHEN 'project' THEN (SELECT project_number || ' - ' || project_name FROM projects WHERE project_id = ${id})
-    ELSE (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ${id}) END`;
 
 /**
  * A page of projects (`page` selects their rows, with `total` when paged; `order` is its order): each
