@@ -52,9 +52,9 @@ try {
   const caller = new HttpCaller(base, { authorization: `Bearer ${token}` });
   // An export on a connection of its own: between two long exports a kept-alive connection may be
   // closed by the server just as the next call reuses it.
-  const getAlone = (url: string) =>
+  const getFrom = (root: string, url: string) =>
     new Promise<number>((resolve, reject) => {
-      const request = http.get(`${base}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
+      const request = http.get(`${root}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
         let bytes = 0;
         reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
         reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
@@ -62,6 +62,7 @@ try {
       });
       request.on('error', reject);
     });
+  const getAlone = (url: string) => getFrom(base, url);
 
   const detailProject = db.prepare('SELECT project_id FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1').pluck().get();
   const estimate = db.prepare('SELECT estimate_number FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1 OFFSET 40').pluck().get();
@@ -235,11 +236,36 @@ try {
   const rowsNow = () => transferRows.all(...selectAll.params) as Record<string, unknown>[];
   const doc = () => ({ title: source.title, filters: [], period: null, columns: source.columns, rows: rowsNow() });
   console.log(`\nexports of ${rowsNow().length} stock transfer rows`);
+  // The export as it was served before the export threads: the rows read and the whole file drawn on
+  // the request thread, then sent, over the same loopback HTTP as the route's own reply.
+  const before = http.createServer((request, reply) => {
+    const pdf = (request.url ?? '').endsWith('.pdf');
+    (pdf ? reportPdf(doc()) : reportXlsx(doc())).then(
+      (bytes) => reply.writeHead(200, { 'content-type': 'application/octet-stream' }).end(bytes),
+      (error: unknown) => reply.writeHead(500).end(String(error)),
+    );
+  });
+  await new Promise<void>((resolve) => before.listen(0, '127.0.0.1', resolve));
+  const beforeBase = `http://127.0.0.1:${(before.address() as AddressInfo).port}`;
   for (const extension of ['xlsx', 'pdf'] as const) {
-    const today = median(await sampleMs(() => (extension === 'pdf' ? reportPdf(doc()) : reportXlsx(doc())), { warm: 1, runs: 3 }));
-    const route = median(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 1, runs: 3 }));
-    reportGoal({ what: `export.${extension} (thread, streamed) vs drawn on the request thread`, figure: route, unit: 'ms', baseline: today, maxRatio: 1 });
+    // Alternating, so a change in the machine's load falls on both alike.
+    const drawnBefore: number[] = [];
+    const threaded: number[] = [];
+    await getFrom(beforeBase, `/export.${extension}`);
+    await getAlone(`/reports/warehouse/stock-transfer/export.${extension}`);
+    for (let i = 0; i < 3; i++) {
+      drawnBefore.push(...(await sampleMs(() => getFrom(beforeBase, `/export.${extension}`), { warm: 0, runs: 1 })));
+      threaded.push(...(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 0, runs: 1 })));
+    }
+    reportGoal({
+      what: `export.${extension} (thread, streamed) vs drawn on the request thread and then sent`,
+      figure: median(threaded),
+      unit: 'ms',
+      baseline: median(drawnBefore),
+      maxRatio: 1,
+    });
   }
+  await new Promise<void>((resolve) => before.close(() => resolve()));
 
   // The memory of an export for a tenth of the rows and for all of them, each in a process of its own:
   // the live heap (collected every 500 rows while the same drawing code runs; what the drawing holds,
