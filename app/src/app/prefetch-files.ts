@@ -13,9 +13,15 @@ export function landingPageFiles(doc: Document = document): string[] {
   }
 }
 
-/** Adds `<link rel="prefetch">` hints `atOnce` at a time, each after one before it has finished. */
-export function prefetchFiles(files: readonly string[], atOnce = 2, doc: Document = document): void {
+/**
+ * Adds `<link rel="prefetch">` hints `atOnce` at a time, each after one before it has finished; resolves
+ * once every file has arrived or failed.
+ */
+export function prefetchFiles(files: readonly string[], atOnce = 2, doc: Document = document): Promise<void> {
   let next = 0;
+  let settled = 0;
+  let done: () => void = () => undefined;
+  const all = new Promise<void>((resolve) => (done = resolve));
   const startNext = () => {
     const href = files[next++];
     if (href === undefined) return;
@@ -27,9 +33,12 @@ export function prefetchFiles(files: readonly string[], atOnce = 2, doc: Documen
     link.href = href;
     link.onload = link.onerror = () => {
       link.remove();
+      if (++settled === files.length) done();
       startNext();
     };
     doc.head.appendChild(link);
   };
+  if (files.length === 0) done();
   for (let i = 0; i < atOnce; i++) startNext();
+  return all;
 }

@@ -1,7 +1,7 @@
 // The sign-in page drawn straight from the entry, without the router and the HTTP library: a phone on
 // a slow network can fill the form in while the rest of the app downloads behind it. Once the page is
 // usable and the browser idle, the HTTP library, the fresh texts, the app with its route list and then
-// the landing page's files are fetched; once the user is signed in (or the start-up check finds a
+// the landing page's files are fetched, and its modules run at the next idle moment; once the user is signed in (or the start-up check finds a
 // session) the app takes over the page on the landing page, as a sign-in inside the router does.
 import { StrictMode, useEffect } from 'react';
 import type { Root } from 'react-dom/client';
@@ -16,8 +16,10 @@ import type { AppServices } from './app-services';
 import { loadApp } from './load-app';
 import { landingPageFiles, prefetchFiles } from './prefetch-files';
 import { SIGN_IN_ROUTE } from './router/sign-in-route';
+import { preloadPage } from './router/lazy-page';
 
 const LANDING_PATH = '/dashboard';
+const LANDING_PAGE = 'DashboardPage';
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 1);
@@ -47,12 +49,13 @@ export function showSignInFirst(root: Root, services: AppServices, cachedTexts: 
     whenIdle(() => {
       services.apiClient.prepare();
       void TranslationService.instance.refreshFromApi('en', cachedTexts, { quiet: true });
-      loadApp().then(
-        () => prefetchFiles(landingPageFiles()),
-        () => {
+      loadApp()
+        .then(() => prefetchFiles(landingPageFiles()))
+        // From the cache, the landing page's modules are run before they are needed, once idle again.
+        .then(() => whenIdle(() => preloadPage(LANDING_PAGE)))
+        .catch(() => {
           // Signing in fetches it again.
-        },
-      );
+        });
     });
   };
   let entered = false;
