@@ -17,7 +17,7 @@ export function landingPageFiles(doc: Document = document): string[] {
  * Adds `<link rel="prefetch">` hints `atOnce` at a time, each after one before it has finished; resolves
  * once every file has arrived or failed.
  */
-export function prefetchFiles(files: readonly string[], atOnce = 2, doc: Document = document): Promise<void> {
+export function prefetchFiles(files: readonly string[], atOnce = 4, doc: Document = document): Promise<void> {
   let next = 0;
   let settled = 0;
   let done: () => void = () => undefined;
