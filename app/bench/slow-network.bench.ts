@@ -3,6 +3,9 @@
 // trip, a 4× slower CPU, cold cache, runs alternating between the two. It builds the app and the
 // compiled stand-in first, so it measures the code as it stands. Run by `npm run bench` (or tsx); the
 // stand-in's own start-up is timed by server/bench/startup.bench.ts.
+// The sign-in page's own downloads are those that had arrived when its form became usable; what it
+// fetches at idle for the pages past it (the app, the texts, the landing page) is reported apart. The
+// form is filled in once the network is quiet, as by a user who takes a few seconds to type.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
