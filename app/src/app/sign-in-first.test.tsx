@@ -89,6 +89,19 @@ describe('the sign-in page drawn by the entry', () => {
     expect(app.mountApp).not.toHaveBeenCalled();
   });
 
+  it("leaves the texts alone at idle once a quick sign-in has switched to the user's language", async () => {
+    const s = services(async () => user);
+    await s.authBloc.add({ kind: 'AuthCheckRequested' });
+    TranslationService.instance.locale = 'hi';
+    try {
+      await open('/login', s);
+      await vi.waitFor(() => expect(app.preloadPage).toHaveBeenCalled());
+      expect(refresh).not.toHaveBeenCalled();
+    } finally {
+      TranslationService.instance.locale = 'en';
+    }
+  });
+
   it('hands the page to the app on the landing page once the form signs in, and not on a failure', async () => {
     let answer: () => Promise<UserModel> = async () => {
       throw new AuthFailure('Invalid username or password', false);

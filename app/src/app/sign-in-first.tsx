@@ -48,7 +48,10 @@ export function showSignInFirst(root: Root, services: AppServices, cachedTexts: 
     started = true;
     whenIdle(() => {
       services.apiClient.prepare();
-      void TranslationService.instance.refreshFromApi('en', cachedTexts, { quiet: true });
+      // A sign-in quicker than the idle moment may have switched to the user's language, which fetched
+      // its own texts: English ones now would replace them.
+      const texts = TranslationService.instance;
+      if (texts.locale === 'en') void texts.refreshFromApi('en', cachedTexts, { quiet: true });
       loadApp()
         .then(() => prefetchFiles(landingPageFiles()))
         // From the cache, the landing page's modules are run before they are needed, once idle again.
