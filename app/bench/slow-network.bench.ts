@@ -3,6 +3,9 @@
 // trip, a 4× slower CPU, cold cache, runs alternating between the two. It builds the app and the
 // compiled stand-in first, so it measures the code as it stands. Run by `npm run bench` (or tsx); the
 // stand-in's own start-up is timed by server/bench/startup.bench.ts.
+// The sign-in page's own downloads are those that had arrived when its form became usable; what it
+// fetches at idle for the pages past it (the app, the texts, the landing page) is reported apart. The
+// form is filled in once the network is quiet, as by a user who takes a few seconds to type.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,7 +143,9 @@ function wireCounter(cdp: CDPSession): { read(): Wire; reset(): void } {
   };
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; wire: ReturnType<typeof wireCounter>; close(): Promise<void> }> {
+async function throttledPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; wire: ReturnType<typeof wireCounter>; close(): Promise<void> }> {
   // A new context has an empty cache; no service worker, as on a first visit before it installs.
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   // The page notes the first frame with a field and a "Sign In" button itself: asking from outside
@@ -172,13 +177,18 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; wire: Retu
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, wire: wireCounter(cdp), close: () => context.close() };
+  return { page, cdp, wire: wireCounter(cdp), close: () => context.close() };
 }
 
 
 interface SignInRun {
   usableMs: number;
+  /** What had arrived when the form became usable: the sign-in page's own downloads. */
+  wireAtUsable: Wire;
+  /** Everything until the network was quiet, the downloads at idle for the next pages too. */
   wire: Wire;
+  /** When the network went quiet: the downloads at idle were over. */
+  quietMs: number;
 }
 
 /** Opens the sign-in page cold and waits until its form can be filled and sent. */
@@ -187,8 +197,12 @@ async function openSignIn(page: Page, base: string, wire: ReturnType<typeof wire
   await page.getByRole('button', { name: 'Sign In' }).waitFor();
   await page.getByLabel('Username').waitFor();
   const usableMs = await page.waitForFunction(() => (window as unknown as { __signInUsableAt?: number }).__signInUsableAt).then((h) => h.jsonValue() as Promise<number>);
+  // Downloads begun at idle after this point take a round trip at least before they count.
+  const wireAtUsable = wire.read();
   await page.waitForLoadState('networkidle');
-  return { usableMs, wire: wire.read() };
+  // Network idle is declared after half a second without a request.
+  const quietMs = (await page.evaluate(() => performance.now())) - 500;
+  return { usableMs, quietMs, wireAtUsable, wire: wire.read() };
 }
 
 // ---- The dashboard's own chunks ----
@@ -211,12 +225,23 @@ function closure(manifest: Record<string, ManifestEntry>, keys: string[]): Set<s
   return seen;
 }
 
-/** The script files the dashboard page needs beyond what the sign-in page has loaded. */
+function readManifest(): Record<string, ManifestEntry> {
+  return JSON.parse(readFileSync(path.join(appRoot, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+}
+
+/** The built file of one source module. */
+function manifestFile(source: string): string {
+  const file = readManifest()[source]?.file;
+  if (!file) throw new Error(`the build has no chunk for ${source}`);
+  return file;
+}
+
+/** The script files the dashboard page needs beyond what the sign-in page needs to be drawn (the entry draws it). */
 function dashboardChunks(): string[] {
-  const manifest = JSON.parse(readFileSync(path.join(appRoot, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const manifest = readManifest();
   const keyOf = (suffix: string) => Object.keys(manifest).find((k) => k.endsWith(suffix))!;
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
-  const signIn = closure(manifest, [entry, keyOf('features/auth/pages/login-route.tsx')]);
+  const signIn = closure(manifest, [entry]);
   const dashboard = closure(manifest, [keyOf('features/dashboard/pages/dashboard-route.tsx')]);
   return [...dashboard].filter((k) => !signIn.has(k)).map((k) => `/${manifest[k].file}`);
 }
@@ -233,6 +258,7 @@ export async function runSlowNetworkBench(): Promise<void> {
   const minimal = await startStandIn(path.join(minimalRoot, 'dist'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...OFFLINE_CHROMIUM_ARGS] });
   const chunks = dashboardChunks();
+  const appRootFile = manifestFile('src/app/app-root.tsx');
   const runs = { app: [] as SignInRun[], minimal: [] as SignInRun[], dashboard: [] as number[], dashboardWire: [] as Wire[], chunks: [] as number[] };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -261,8 +287,13 @@ export async function runSlowNetworkBench(): Promise<void> {
         await close();
       }
       {
-        // The same sign-in page, then only the dashboard's chunks fetched and run, nothing else.
+        // The same sign-in page, then only the dashboard's chunks fetched and run, nothing else. They are
+        // fetched and run cold: the sign-in page would fetch and run them at idle once the app's root
+        // module is in, so here that module never finishes loading.
         const { page, wire, close } = await throttledPage(browser);
+        await page.route(`**/${appRootFile}`, (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: 'await new Promise(() => {});' }),
+        );
         await openSignIn(page, app.base, wire);
         runs.chunks.push(
           await page.evaluate(async (files) => {
@@ -284,9 +315,12 @@ export async function runSlowNetworkBench(): Promise<void> {
   const med = (values: number[]) => median(values);
   const appUsable = med(runs.app.map((r) => r.usableMs));
   const minimalUsable = med(runs.minimal.map((r) => r.usableMs));
-  const appBytes = med(runs.app.map((r) => r.wire.bytes));
-  const minimalBytes = med(runs.minimal.map((r) => r.wire.bytes));
-  const appScript = med(runs.app.map((r) => r.wire.scriptBytes));
+  const appBytes = med(runs.app.map((r) => r.wireAtUsable.bytes));
+  const minimalBytes = med(runs.minimal.map((r) => r.wireAtUsable.bytes));
+  const appScript = med(runs.app.map((r) => r.wireAtUsable.scriptBytes));
+  const idleScript = med(runs.app.map((r) => r.wire.scriptBytes - r.wireAtUsable.scriptBytes));
+  const idleBytes = med(runs.app.map((r) => r.wire.bytes - r.wireAtUsable.bytes));
+  const quiet = med(runs.app.map((r) => r.quietMs));
   const dashboard = med(runs.dashboard);
   const chunksAlone = med(runs.chunks);
   const dashboardBytes = med(runs.dashboardWire.map((w) => w.bytes));
@@ -297,7 +331,10 @@ export async function runSlowNetworkBench(): Promise<void> {
   reportGoal({ what: 'sign-in form usable', figure: appUsable, unit: 'ms', baseline: minimalUsable, maxRatio: 1.5 });
   reportGoal({ what: 'sign-in → dashboard visible', figure: dashboard, unit: 'ms', baseline: chunksAlone, maxRatio: 1.5 });
   console.log(
-    `sign-in bytes on the wire: ${kb(appBytes).toFixed(0)} KB (${kb(appScript).toFixed(0)} KB of script), minimal form ${kb(minimalBytes).toFixed(0)} KB`,
+    `sign-in bytes on the wire until usable: ${kb(appBytes).toFixed(0)} KB (${kb(appScript).toFixed(0)} KB of script), minimal form ${kb(minimalBytes).toFixed(0)} KB`,
+  );
+  console.log(
+    `fetched at idle after that, for the pages past sign-in: ${kb(idleBytes).toFixed(0)} KB (${kb(idleScript).toFixed(0)} KB of script), done ${(quiet / 1000).toFixed(2)} s after the page opened`,
   );
   console.log(`sign-in → dashboard: ${dashboardRequests} requests, ${kb(dashboardBytes).toFixed(0)} KB; the dashboard's own chunks: ${chunks.length} files`);
   console.log('\n| what | today | minimal | ratio |\n|---|---|---|---|');

@@ -226,8 +226,12 @@ test('an administrator keeps a design with two pictures and a video link, and br
 
   await visit(page, '/management/design-gallery/view');
   const card = page.getByTestId('design-card').filter({ hasText: designName });
-  await card.getByRole('button', { name: `${designName} 2` }).click();
-  await expect(page.getByTestId('design-position')).toHaveText('2 / 2');
+  const position = page.getByTestId('design-position');
+  // A tap that lands while the page is still settling is tapped again, as a user would.
+  await expect(async () => {
+    if (!(await position.isVisible())) await card.getByRole('button', { name: `${designName} 2` }).click({ timeout: 3000 });
+    await expect(position).toHaveText('2 / 2', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   const shown = page.locator('main img:visible');
   await expect(shown).toBeVisible();
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(1000);

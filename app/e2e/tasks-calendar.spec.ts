@@ -61,6 +61,9 @@ test('a task goes from creation to review between staff and the contractor', asy
   await contractor.getByRole('button', { name: 'Submit' }).click();
   expect((await booked).status()).toBe(201);
   await expect(contractor.getByText('Task updated', { exact: true })).toBeVisible();
+  // The page closes back to the list. Opening the task again before the list has drawn would only
+  // re-render the task page still shown, as a user cannot.
+  await expect(contractor.getByRole('main').getByTestId('task-card').filter({ hasText: name })).toContainText('In Progress');
 
   // Back on the task, the expense shows as recorded and the next Submit sends only the progress.
   await visit(contractor, `/task-management/${task.task_id}/update`);

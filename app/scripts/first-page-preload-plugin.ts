@@ -1,9 +1,43 @@
-// Build step for the first page: index.html asks for the sign-in page's chunk (and its styles) beside
-// the entry, instead of after the entry has run and the router has matched "/login", which on a slow
-// network saves a round trip before the form shows.
+// Build step for the first page. The entry draws the sign-in page itself; index.html lists the landing
+// page's files (its chunks and styles, less what the entry already brings) for the sign-in page to
+// download at idle while the user types, so signing in does not wait for them.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-const FIRST_PAGE = /src\/features\/auth\/pages\/login-route\.tsx$/;
+/** The landing page's modules: its page and the theme every themed page is drawn in. */
+const LANDING_PAGE = [/src\/features\/dashboard\/pages\/dashboard-route\.tsx$/, /src\/app\/themed-shell\.tsx$/];
+/** What the sign-in page has fetched before it asks for the landing page: the app and its route list. */
+const FETCHED_BEFORE = [/src\/app\/app-root\.tsx$/, /src\/app\/router\/rest-of-app\.ts$/];
+
+interface ChunkView {
+  fileName: string;
+  imports: string[];
+  importedCss: string[];
+}
+
+/** The files `starts` load at once (their static imports, followed), less what `have` already loads. */
+export function filesOf(chunks: Map<string, ChunkView>, starts: string[], have: string[]): string[] {
+  const walk = (from: string[]) => {
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      const chunk = chunks.get(name);
+      if (!chunk || seen.has(name)) return;
+      seen.add(name);
+      chunk.imports.forEach(visit);
+    };
+    from.forEach(visit);
+    return seen;
+  };
+  const loaded = walk(have);
+  const files = new Set<string>();
+  for (const name of walk(starts)) {
+    if (loaded.has(name)) continue;
+    const chunk = chunks.get(name)!;
+    files.add(`/${chunk.fileName}`);
+    for (const css of chunk.importedCss) files.add(`/${css}`);
+  }
+  const loadedCss = new Set([...loaded].flatMap((name) => chunks.get(name)!.importedCss.map((css) => `/${css}`)));
+  return [...files].filter((file) => !loadedCss.has(file));
+}
 
 export function firstPagePreloadPlugin(): Plugin {
   return {
@@ -12,16 +46,26 @@ export function firstPagePreloadPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId !== null && FIRST_PAGE.test(c.facadeModuleId),
-        );
-        if (!chunk || chunk.type !== 'chunk') return [];
-        const tags: HtmlTagDescriptor[] = [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' },
-        ];
-        for (const css of chunk.viteMetadata?.importedCss ?? []) {
-          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}` }, injectTo: 'head' });
+        const chunks = new Map<string, ChunkView>();
+        const starts: string[] = [];
+        const have: string[] = [];
+        for (const c of Object.values(ctx.bundle ?? {})) {
+          if (c.type !== 'chunk') continue;
+          chunks.set(c.fileName, { fileName: c.fileName, imports: c.imports, importedCss: [...(c.viteMetadata?.importedCss ?? [])] });
+          const id = c.facadeModuleId ?? '';
+          if (c.isEntry || FETCHED_BEFORE.some((module) => module.test(id))) have.push(c.fileName);
+          if (LANDING_PAGE.some((page) => page.test(id))) starts.push(c.fileName);
         }
+        if (starts.length === 0) return [];
+        const files = filesOf(chunks, starts, have);
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'landing-page-files' },
+            children: JSON.stringify(files),
+            injectTo: 'body',
+          },
+        ];
         return tags;
       },
     },

@@ -23,8 +23,11 @@ export const OFFLINE_SOURCES = ['src/features/construction_tool/'];
 export const START_SOURCES = [
   'src/features/auth/pages/',
   'src/features/dashboard/pages/',
-  // The route list and the page registry, which the entry fetches past the sign-in page.
+  // The app with its router, the route list and the page registry, which the entry fetches past the
+  // sign-in page, and the HTTP library, which the API client fetches with its first request.
+  'src/app/app-root.tsx',
   'src/app/router/rest-of-app.ts',
+  'src/core/network/http-transport.ts',
 ];
 
 export function precacheList(

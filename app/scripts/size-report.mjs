@@ -9,8 +9,7 @@ import { join } from 'node:path';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-// The first page is the sign-in page: the entry and the login route's lazily loaded chunk.
-const loginKey = Object.keys(manifest).find((k) => k.endsWith('features/auth/pages/login-route.tsx'));
+// The first page is the sign-in page, which the entry draws itself.
 const seen = new Set();
 const css = new Set();
 function walk(key) {
@@ -20,7 +19,6 @@ function walk(key) {
   for (const imp of manifest[key].imports ?? []) walk(imp);
 }
 walk(entryKey);
-walk(loginKey);
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const br = (file) =>
   existsSync(join(dist, `${file}.br`))

@@ -2,18 +2,25 @@
 // throwing on HTTP or transport failures; the client attaches the bearer token and a request id,
 // refreshes the tokens once on a 401 and repeats the request, and retries idempotent reads on
 // transient connection failures.
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { ApiResponse, isJsonObject, type JsonObject } from './api-response';
+import type { AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { ApiResponse, isJsonObject, type JsonObject, type TransportFailure } from './api-response';
 import { AppConstants, isOwnBackendUrl } from './app-constants';
 import { GlobalLoading } from './global-loading';
-import { classifyFailure, isTransient } from './failure-kind';
 import { decodeErrorBody, fileNameFromDisposition } from './decode-error-body';
+
+type Transport = typeof import('./http-transport');
+
+/** The HTTP library's instance and the library itself, once fetched. */
+interface Http {
+  http: AxiosInstance;
+  lib: Transport;
+}
+
+/** A failure to fetch the HTTP library itself: the device is offline or the download broke off. */
+const LIBRARY_MISSING: TransportFailure = {
+  kind: 'connectionError',
+  libraryMessage: 'The app could not load its network module.',
+};
 import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
 
@@ -70,7 +77,7 @@ export const sleep = (ms: number): Promise<void> => new Promise((resolve) => set
 
 function parseBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
-  const type = String((headers as AxiosHeaders | undefined)?.get?.('content-type') ?? '');
+  const type = String((headers as { get?: (name: string) => unknown } | undefined)?.get?.('content-type') ?? '');
   if (!/json/i.test(type)) return data;
   try {
     return JSON.parse(data);
@@ -87,16 +94,45 @@ function cleanQuery(query?: QueryParameters): QueryParameters | undefined {
 }
 
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly baseUrl: string;
   authProvider: AuthProvider | undefined;
+  private httpReady: Promise<Http> | undefined;
 
   constructor(
     baseUrl: string = AppConstants.apiBaseUrl,
     private readonly loading: GlobalLoading = GlobalLoading.instance,
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.http = axios.create({
+  }
+
+  /**
+   * The HTTP library's instance, set up with the hooks below. The library is fetched with the first
+   * request; a failed fetch is tried again with the next one.
+   */
+  http(): Promise<AxiosInstance> {
+    return this.ready().then(({ http }) => http);
+  }
+
+  /** Starts fetching the HTTP library before the first request needs it. */
+  prepare(): void {
+    this.ready().catch(() => {
+      // The first request fetches it again and reports the failure there.
+    });
+  }
+
+  private ready(): Promise<Http> {
+    this.httpReady ??= import('./http-transport').then(
+      (lib) => ({ http: this.createHttp(lib), lib }),
+      (error: unknown) => {
+        this.httpReady = undefined;
+        throw error;
+      },
+    );
+    return this.httpReady;
+  }
+
+  private createHttp(lib: Transport): AxiosInstance {
+    const http = lib.axios.create({
       baseURL: this.baseUrl + '/api/v1',
       timeout: 30_000,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -104,18 +140,19 @@ export class ApiClient {
       transformResponse: [parseBody],
       validateStatus: (s) => s >= 200 && s <= 299,
     });
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(
+    http.interceptors.request.use((config) => this.onRequest(lib, config));
+    http.interceptors.response.use(
       (reply) => reply,
-      (error: unknown) => this.onError(error),
+      (error: unknown) => this.onError({ http, lib }, error),
     );
+    return http;
   }
 
   // ---- hooks ---------------------------------------------------------------------------------------
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async onRequest(lib: Transport, config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.url ?? '';
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = lib.AxiosHeaders.from(config.headers);
     if (!config._isRefresh) {
       const target = /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : (config.baseURL ?? '') + path;
       if (!this.authProvider) {
@@ -140,34 +177,34 @@ export class ApiClient {
     return config;
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    const config = axios.isAxiosError(error) ? error.config : undefined;
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  private async onError({ http, lib }: Http, error: unknown): Promise<AxiosResponse> {
+    const config = lib.axios.isAxiosError(error) ? error.config : undefined;
+    const status = lib.axios.isAxiosError(error) ? error.response?.status : undefined;
     if (status !== 401 || !config || !this.authProvider || config._isRefresh || config._isRepeat) {
       throw error;
     }
     // Every request that meets a 401 runs its own refresh; the server accepts a refresh token presented
     // again within a short grace window, so a burst of 401s all succeed, and the last pair stored is kept.
-    const token = await this.refreshTokens();
+    const token = await this.refreshTokens({ http, lib });
     if (!token) throw error;
     try {
-      const headers = AxiosHeaders.from(config.headers);
+      const headers = lib.AxiosHeaders.from(config.headers);
       headers.set('Authorization', 'Bearer ' + token);
-      return await this.http.request({ ...config, headers, _isRepeat: true });
+      return await http.request({ ...config, headers, _isRepeat: true });
     } catch {
       throw error;
     }
   }
 
   /** POSTs the refresh token; on a 200 with a new pair stores it and gives the new access token. */
-  private async refreshTokens(): Promise<string | null> {
+  private async refreshTokens({ http, lib }: Http): Promise<string | null> {
     const provider = this.authProvider;
     if (!provider) return null;
     const refreshToken = await provider.getRefreshToken();
     if (!refreshToken) return null;
     try {
-      const reply = await this.withRetry(() =>
-        this.http.post(
+      const reply = await this.withRetry(lib, () =>
+        http.post(
           '/auth/refresh',
           { refresh_token: refreshToken },
           { _isRefresh: true, headers: { Authorization: '' } },
@@ -187,12 +224,12 @@ export class ApiClient {
     }
   }
 
-  private async withRetry<R>(send: () => Promise<R>, onRetry?: (attempt: number) => void): Promise<R> {
+  private async withRetry<R>(lib: Transport, send: () => Promise<R>, onRetry?: (attempt: number) => void): Promise<R> {
     for (let attempt = 0; ; attempt++) {
       try {
         return await send();
       } catch (error) {
-        if (attempt >= MAX_RETRIES || !isTransient(classifyFailure(error))) throw error;
+        if (attempt >= MAX_RETRIES || !lib.isTransient(lib.classifyFailure(error))) throw error;
         onRetry?.(attempt + 1);
         await sleep(RETRY_STEP_MS * (attempt + 1));
       }
@@ -211,16 +248,19 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     if (!skipLoader) this.loading.begin();
     try {
+      const ready = await this.ready().catch(() => null);
+      if (!ready) return ApiResponse.fromError<T>(LIBRARY_MISSING);
+      const { http, lib } = ready;
       let reply: AxiosResponse;
       try {
-        const send = () => this.http.request({ ...config, method, url: path });
+        const send = () => http.request({ ...config, method, url: path });
         reply = retry
-          ? await this.withRetry(send, (n) =>
+          ? await this.withRetry(lib, send, (n) =>
               debugLog(`ApiClient GET transient error on ${path} (attempt ${n}) — retrying`),
             )
           : await send();
       } catch (error) {
-        const failure = classifyFailure(error);
+        const failure = lib.classifyFailure(error);
         if (method === 'GET') {
           debugLog(`ApiClient GET error on ${path}: ${failure.kind} - ${failure.libraryMessage ?? ''}`);
           if (failure.reply) {
@@ -300,9 +340,12 @@ export class ApiClient {
     const failed = (error: string): BytesResult => ({ bytes: new Uint8Array(0), error, fileName: fallback });
     this.loading.begin();
     try {
+      const ready = await this.ready().catch(() => null);
+      if (!ready) return failed(ApiResponse.fromError(LIBRARY_MISSING).message);
+      const { http, lib } = ready;
       const send = (token?: string) =>
-        this.withRetry(() =>
-          this.http.request({
+        this.withRetry(lib, () =>
+          http.request({
             method: 'GET',
             url: path,
             params: cleanQuery(options.queryParameters),
@@ -319,11 +362,11 @@ export class ApiClient {
         // A download after the access token ran out would otherwise keep failing with "session expired"
         // until some other call happened to refresh: refresh once here too and repeat the download.
         if (reply.status === 401 && this.authProvider) {
-          const token = await this.refreshTokens();
+          const token = await this.refreshTokens(ready);
           if (token) reply = await send(token);
         }
       } catch (error) {
-        const failure = classifyFailure(error);
+        const failure = lib.classifyFailure(error);
         debugLog(`ApiClient getBytes error on ${path}: ${failure.libraryMessage ?? ''}`);
         return failed(decodeErrorBody(failure.reply?.body) ?? failure.libraryMessage ?? 'Network error');
       }
@@ -334,7 +377,7 @@ export class ApiClient {
       return {
         bytes,
         error: null,
-        fileName: fileNameFromDisposition(AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
+        fileName: fileNameFromDisposition(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
       };
     } finally {
       this.loading.end();
@@ -350,17 +393,20 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     this.loading.begin();
     try {
+      const ready = await this.ready().catch(() => null);
+      if (!ready) return ApiResponse.fromError<T>(LIBRARY_MISSING);
+      const { http, lib } = ready;
       let reply: AxiosResponse;
       try {
         const form = new FormData();
         const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
         form.append(options.fieldName ?? 'file', blob, filename);
         for (const [k, v] of Object.entries(options.additionalFields ?? {})) form.append(k, String(v));
-        reply = await this.http.post(path, form, {
+        reply = await http.post(path, form, {
           headers: { 'Content-Type': 'multipart/form-data', ...keyHeaders(options.idempotencyKey) },
         });
       } catch (error) {
-        if (axios.isAxiosError(error)) return ApiResponse.fromError<T>(classifyFailure(error));
+        if (lib.axios.isAxiosError(error)) return ApiResponse.fromError<T>(lib.classifyFailure(error));
         return ApiResponse.failure<T>(UPLOAD_FAILURE);
       }
       try {

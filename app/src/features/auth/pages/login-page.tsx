@@ -1,7 +1,7 @@
 // The sign-in page: user name and password, or the device's biometrics when tokens are stored.
-// Drawn with plain elements and its own styles so the first download carries no UI library.
+// Drawn with plain elements and its own styles, and told by its host where to go once signed in, so the
+// first download carries neither the UI library nor the router.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -12,11 +12,11 @@ import './login-page.css';
 
 const SNACK_MS = 4000;
 
-export function LoginPage() {
+/** `onSignedIn`: leaves the page for the landing page once the user is signed in. */
+export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const tr = useTr();
   const bloc = useProvided(AuthBloc);
   const state = useBlocState(bloc);
-  const navigate = useNavigate();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -41,7 +41,7 @@ export function LoginPage() {
   }, [snack]);
 
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'AuthAuthenticated') navigate('/dashboard', { replace: true });
+    if (s.kind === 'AuthAuthenticated') onSignedIn();
     else if (s.kind === 'AuthFailureState') setSnack({ message: s.message, key: Date.now() });
   });
 

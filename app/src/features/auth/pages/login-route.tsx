@@ -1,5 +1,7 @@
+import { useNavigate } from 'react-router';
 import { LoginPage } from './login-page';
 
 export default function LoginRoute() {
-  return <LoginPage />;
+  const navigate = useNavigate();
+  return <LoginPage onSignedIn={() => void navigate('/dashboard', { replace: true })} />;
 }

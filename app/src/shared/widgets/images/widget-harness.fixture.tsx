@@ -51,8 +51,9 @@ async function multipartBody(form: FormData): Promise<{ body: Buffer; type: stri
 export async function widgetBackend(base: string, token: string | null = 'access-1'): Promise<WidgetBackend> {
   const loading = new GlobalLoading((cb) => cb());
   const api = new ApiClient(base, loading);
-  api.http.defaults.adapter = 'http';
-  api.http.interceptors.request.use(async (config) => {
+  const http = await api.http();
+  http.defaults.adapter = 'http';
+  http.interceptors.request.use(async (config) => {
     if (config.data instanceof FormData) {
       const { body, type } = await multipartBody(config.data);
       config.data = body;
