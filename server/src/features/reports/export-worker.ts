@@ -59,6 +59,40 @@ function documentOf(current: ExportJob): { doc: AnyReport<Row> | AnyReport<Cells
   return { doc: { ...header, columns, rows: cells }, close: () => undefined };
 }
 
+/** Bytes are sent on in batches of about this size. */
+const BATCH_BYTES = 64 * 1024;
+
+/**
+ * The file's bytes, gathered into batches before they go to the request thread: the PDF library
+ * writes each object in several small pieces, and a message (and a socket write) per piece cost the
+ * thread more than drawing them.
+ */
+function byteBatches(): { add: (chunk: Buffer) => void; flush: () => void } {
+  let pending: Buffer[] = [];
+  let size = 0;
+  const flush = () => {
+    if (size === 0) return;
+    // A copy of its own, so the bytes move to the other thread instead of being cloned.
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of pending) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    pending = [];
+    size = 0;
+    send({ type: 'bytes', bytes }, [bytes.buffer]);
+  };
+  return {
+    add: (chunk) => {
+      pending.push(chunk);
+      size += chunk.byteLength;
+      if (size >= BATCH_BYTES) flush();
+    },
+    flush,
+  };
+}
+
 async function draw(): Promise<void> {
   const current = job!;
   job = null;
@@ -71,14 +105,13 @@ async function draw(): Promise<void> {
     let done: Promise<void> = Promise.resolve();
     if (current.extension === 'pdf') stream = await reportPdfStream(doc);
     else ({ stream, done } = await reportXlsxStream(doc));
+    const out = byteBatches();
     await new Promise<void>((resolve, reject) => {
-      stream.on('data', (chunk: Buffer) => {
-        // A copy of its own, so the bytes move to the other thread instead of being cloned.
-        const bytes = new Uint8Array(chunk.byteLength);
-        bytes.set(chunk);
-        send({ type: 'bytes', bytes }, [bytes.buffer]);
+      stream.on('data', out.add);
+      stream.on('end', () => {
+        out.flush();
+        resolve();
       });
-      stream.on('end', resolve);
       stream.on('error', reject);
     });
     await done;
