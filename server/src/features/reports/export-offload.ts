@@ -18,6 +18,13 @@ const KEPT_THREADS = 2;
 
 const idle: Worker[] = [];
 
+/**
+ * A thread's young generation may grow as large as the request thread's: drawing a long file makes
+ * short-lived objects at a high rate, and with a thread's smaller default it spent a fifth longer
+ * collecting them than the same drawing on the request thread.
+ */
+const THREAD_LIMITS = { maxYoungGenerationSizeMb: 64 };
+
 function spawn(): Worker {
   const self = new URL(import.meta.url);
   const ext = self.pathname.endsWith('.ts') ? '.ts' : '.js';
@@ -27,8 +34,9 @@ function spawn(): Worker {
     ext === '.ts'
       ? new Worker(`import('tsx/esm/api').then((api) => api.tsImport(${JSON.stringify(file.href)}, ${JSON.stringify(file.href)}));`, {
           eval: true,
+          resourceLimits: THREAD_LIMITS,
         })
-      : new Worker(file);
+      : new Worker(file, { resourceLimits: THREAD_LIMITS });
   return worker;
 }
 
