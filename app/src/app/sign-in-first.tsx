@@ -1,8 +1,9 @@
 // The sign-in page drawn straight from the entry, without the router and the HTTP library: a phone on
 // a slow network can fill the form in while the rest of the app downloads behind it. Once the page is
 // usable and the browser idle, the HTTP library, the fresh texts, the app with its route list and then
-// the landing page's files are fetched, and its modules run at the next idle moment; once the user is signed in (or the start-up check finds a
-// session) the app takes over the page on the landing page, as a sign-in inside the router does.
+// the landing page's files are fetched, and the landing page's modules run at the next idle moment.
+// Once the user is signed in (or the start-up check finds a session) the app takes over the page on
+// the landing page, as a sign-in inside the router does.
 import { StrictMode, useEffect } from 'react';
 import type { Root } from 'react-dom/client';
 import { Provide, useBlocListener, useProvided } from '../core/state';
