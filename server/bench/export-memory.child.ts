@@ -7,8 +7,8 @@
 // - measure "live" (run with --expose-gc): the same drawing code on this thread, reading the rows as
 //   the export thread does; every 500 rows the heap is collected and its size read, so the figure is
 //   the most memory the drawing held at once past what a small file needed.
-import Database from 'better-sqlite3';
 import { queriedReportFile } from '../src/features/reports/export-offload';
+import { queriedRows } from '../src/features/reports/queried-rows';
 import { cellValue, type ReportCell } from '../src/features/reports/report-cells';
 import { reportPdfStream, reportXlsxStream, type AnyReport } from '../src/features/reports/report-export';
 import type { Db } from '../src/db/open-database';
@@ -23,9 +23,9 @@ interface Job {
   head: { title: string; columns: { header: string; numeric?: boolean; weight?: number; total?: boolean; cell: ReportCell }[] };
 }
 
-type Row = Record<string, unknown>;
 
 const job = JSON.parse(process.argv[2]!) as Job;
+const cells = job.head.columns.map((c) => c.cell);
 const head = {
   title: job.head.title,
   filters: [],
@@ -65,30 +65,31 @@ async function onThisThread(): Promise<{ grownMb: number; bytes: number }> {
     collect();
     return process.memoryUsage().heapUsed;
   };
-  const db = new Database(job.file, { readonly: true, fileMustExist: true });
   let peak = 0;
   const draw = async (limit: number, sampled: boolean) => {
-    const params = [...job.params, limit];
-    const count = db.prepare(`SELECT COUNT(*) FROM (${job.sql} LIMIT ?)`).pluck().get(...params) as number;
-    const statement = db.prepare(`${job.sql} LIMIT ?`);
-    function* rows(): Generator<Row> {
-      let read = 0;
-      for (const row of statement.iterate(...params) as IterableIterator<Row>) {
-        if (sampled && ++read % 500 === 0) peak = Math.max(peak, live());
+    const read = queriedRows(job.file, `${job.sql} LIMIT ?`, [...job.params, limit], cells, job.extension === 'pdf');
+    function* rows(): Generator<unknown[]> {
+      let count = 0;
+      for (const row of read.rows) {
+        if (sampled && ++count % 500 === 0) peak = Math.max(peak, live());
         yield row;
       }
     }
-    const doc = { ...head, rows: rows(), count } as AnyReport<Row>;
-    if (job.extension === 'pdf') return bytesOf(await reportPdfStream(doc));
-    const { stream, done } = await reportXlsxStream(doc);
-    const bytes = await bytesOf(stream);
-    await done;
-    return bytes;
+    const columns = head.columns.map((c, i) => ({ ...c, value: read.values[i]! }));
+    const doc = { ...head, columns, rows: rows(), count: read.count } as AnyReport<unknown[]>;
+    try {
+      if (job.extension === 'pdf') return await bytesOf(await reportPdfStream(doc));
+      const { stream, done } = await reportXlsxStream(doc);
+      const bytes = await bytesOf(stream);
+      await done;
+      return bytes;
+    } finally {
+      read.close();
+    }
   };
   await draw(100, false);
   const before = live();
   const bytes = await draw(job.limit, true);
-  db.close();
   return { grownMb: Math.max(0, peak - before) / 2 ** 20, bytes };
 }
 

@@ -3,13 +3,11 @@
 // cells in slices, or the thread reads the rows itself from the database file over its own read-only
 // connection. One job at a time; the thread stays for the next one.
 import { parentPort } from 'node:worker_threads';
-import Database from 'better-sqlite3';
-import { cellValue } from './report-cells';
+import { queriedRows } from './queried-rows';
 import { reportPdfStream, reportXlsxStream, type AnyReport, type ReportColumn } from './report-export';
 import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
 
 type Cells = (string | number | null)[];
-type Row = Record<string, unknown>;
 
 const port = parentPort!;
 let job: ExportJob | null = null;
@@ -31,29 +29,15 @@ function send(reply: ExportReply, transfer: ArrayBuffer[] = []): void {
   port.postMessage(reply, transfer);
 }
 
-// A queried job reads its rows with the statement's iterator, one at a time as they are drawn, inside
-// one read transaction: the count the PDF states and the rows it draws come from the same snapshot.
-// The connection closes when the job ends, however it ends.
-function documentOf(current: ExportJob): { doc: AnyReport<Row> | AnyReport<Cells>; close: () => void } {
+// A queried job reads its rows with the statement's iterator, one at a time as they are drawn; only
+// the PDF states the count (the workbook never reads it), so only the PDF pays for it.
+function documentOf(current: ExportJob): { doc: AnyReport<Cells> | AnyReport<unknown[]>; close: () => void } {
   const { header } = current;
   if (current.rows.type === 'query') {
     const { file, sql, params, cells: readings } = current.rows;
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      db.exec('BEGIN');
-      // Only the PDF states the count (the workbook never reads it), so only the PDF pays for it.
-      const count = current.extension === 'pdf' ? (db.prepare(`SELECT COUNT(*) FROM (${sql})`).pluck().get(...params) as number) : 0;
-      const rows = db.prepare(sql).iterate(...params) as IterableIterator<Row>;
-      const columns: ReportColumn<Row>[] = header.columns.map((c, i) => ({ ...c, value: cellValue(readings[i]!) }));
-      const close = () => {
-        rows.return?.();
-        db.close();
-      };
-      return { doc: { ...header, columns, rows, count }, close };
-    } catch (error) {
-      db.close();
-      throw error;
-    }
+    const { rows, values, count, close } = queriedRows(file, sql, params, readings, current.extension === 'pdf');
+    const columns: ReportColumn<unknown[]>[] = header.columns.map((c, i) => ({ ...c, value: values[i]! }));
+    return { doc: { ...header, columns, rows, count }, close };
   }
   const columns: ReportColumn<Cells>[] = header.columns.map((c, i) => ({ ...c, value: (row: Cells) => row[i] ?? null }));
   return { doc: { ...header, columns, rows: cells }, close: () => undefined };

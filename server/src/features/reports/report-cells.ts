@@ -1,6 +1,7 @@
 // How a report column reads its value from a row, said as data: the export worker rebuilds the same
 // reading from it, so a report whose columns all say it can be queried and drawn off the request thread.
 type Row = Record<string, unknown>;
+type CellText = string | number | null;
 
 export interface ReportCell {
   readonly kind: 'text' | 'amount' | 'quantity' | 'day';
@@ -8,9 +9,9 @@ export interface ReportCell {
   readonly key: string;
 }
 
-export function cellValue(cell: ReportCell): (row: Row) => string | number | null {
-  const { key } = cell;
-  switch (cell.kind) {
+// One reading for rows keyed by name and for rows read as arrays, keyed by position.
+function reading(kind: ReportCell['kind'], key: string | number): (row: Record<string | number, unknown>) => CellText {
+  switch (kind) {
     case 'text':
       return (row) => (row[key] === null || row[key] === undefined ? null : String(row[key]));
     case 'amount':
@@ -20,4 +21,13 @@ export function cellValue(cell: ReportCell): (row: Row) => string | number | nul
     case 'day':
       return (row) => (typeof row[key] === 'string' ? (row[key] as string).slice(0, 10) : null);
   }
+}
+
+export function cellValue(cell: ReportCell): (row: Row) => CellText {
+  return reading(cell.kind, cell.key);
+}
+
+/** The same reading of a row read as an array, its column at `index` (none: -1, read as absent). */
+export function cellValueAt(cell: ReportCell, index: number): (row: readonly unknown[]) => CellText {
+  return reading(cell.kind, index) as unknown as (row: readonly unknown[]) => CellText;
 }

@@ -1,9 +1,11 @@
 import Fastify from 'fastify';
 import ExcelJS from 'exceljs';
+import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../http/http-error';
 import { reportFileName, reportPdf, reportTotals, reportXlsx, type ReportDocument } from './report-export';
 import { registerReportExports } from './report-export-routes';
+import { PAGES_PER_GROUP } from './pdf-page-tree';
 
 interface Row {
   number: string;
@@ -103,28 +105,52 @@ describe('report exports', () => {
     book.worksheets[0]!.eachRow((row, n) => n > 1 && read.push([row.getCell(1).value, row.getCell(2).value, row.getCell(3).value]));
     expect(read).toEqual(many.map((r) => [r.number, r.name, r.amount]));
   });
-  it('writes every page of a long PDF whole and lists each in the page tree', async () => {
-    const many: Row[] = Array.from({ length: 600 }, (_, i) => ({ number: `PR${i}`, name: `Name ${i}`, amount: i }));
-    const text = (await reportPdf(doc(many))).toString('latin1');
+  it('writes every page of a long PDF whole and files each in a page tree of small groups', async () => {
+    const many: Row[] = Array.from({ length: 5000 }, (_, i) => ({ number: `PR${i}`, name: `Name ${i}`, amount: i }));
+    const bytes = await reportPdf(doc(many));
+    const text = bytes.toString('latin1');
     // Every object stands where the cross-reference table says it does.
     const xref = /xref\n0 (\d+)\n([\s\S]*?)trailer/.exec(text)!;
     const offsets = xref[2].trim().split('\n').slice(1).map((line) => Number(line.slice(0, 10)));
     expect(offsets).toHaveLength(Number(xref[1]) - 1);
     offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
     const objectAt = (id: number) => text.slice(offsets[id - 1], text.indexOf('endobj', offsets[id - 1]));
-    const tree = /\/Type \/Pages\s*\/Count (\d+)\s*\/Kids \[([^\]]*)\]/.exec(text)!;
-    const kids = [...tree[2].matchAll(/(\d+) 0 R/g)].map((m) => Number(m[1]));
-    expect(kids.length).toBe(Number(tree[1]));
-    expect(kids.length).toBeGreaterThan(10);
+    const refs = (list: string) => [...list.matchAll(/(\d+) 0 R/g)].map((m) => Number(m[1]));
+
+    // From the catalog down: each node counts the pages under it, each child names its parent, and
+    // no node lists more than a small group.
+    const pages: number[] = [];
+    const walk = (id: number, parent: number | null): number => {
+      const node = objectAt(id);
+      if (parent !== null) expect(Number(/\/Parent (\d+) 0 R/.exec(node)![1])).toBe(parent);
+      if (/\/Type \/Page\b/.test(node)) {
+        pages.push(id);
+        return 1;
+      }
+      expect(node).toMatch(/\/Type \/Pages\b/);
+      const kids = refs(/\/Kids \[([^\]]*)\]/.exec(node)![1]!);
+      expect(kids.length).toBeLessThanOrEqual(PAGES_PER_GROUP);
+      const count = kids.reduce((sum, kid) => sum + walk(kid, id), 0);
+      expect(Number(/\/Count (\d+)/.exec(node)![1])).toBe(count);
+      return count;
+    };
+    const trailer = text.slice(text.lastIndexOf('trailer'));
+    const catalog = objectAt(Number(/\/Root (\d+) 0 R/.exec(trailer)![1]));
+    walk(Number(/\/Pages (\d+) 0 R/.exec(catalog)![1]), null);
+    expect(pages.length).toBeGreaterThan(2 * PAGES_PER_GROUP);
+    expect(new Set(pages).size).toBe(pages.length);
     // Each page was written with what it holds, before its memory was let go.
-    for (const id of kids) {
+    for (const id of pages) {
       const page = objectAt(id);
-      expect(page).toMatch(/\/Type \/Page\b/);
       expect(page).toMatch(/\/MediaBox \[/);
       const contents = Number(/\/Contents (\d+) 0 R/.exec(page)![1]);
       const resources = Number(/\/Resources (\d+) 0 R/.exec(page)![1]);
       expect(objectAt(contents)).toMatch(/\/Length \d+[\s\S]*stream/);
       expect(objectAt(resources)).toMatch(/\/Font <</);
     }
+    // Another PDF library reads the same pages in the same order.
+    const read = await PDFDocument.load(bytes);
+    expect(read.getPageCount()).toBe(pages.length);
+    expect(read.getPages().map((page) => page.ref.objectNumber)).toEqual(pages);
   });
 });

@@ -9,6 +9,7 @@ import { buffer } from 'node:stream/consumers';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
+import { groupPageTree, type PagedDocument } from './pdf-page-tree';
 import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
 import { runningTotals } from './report-totals';
@@ -82,34 +83,17 @@ export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.Read
   };
   const pdfmake = await loadPdfmake();
   const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
-  releaseWrittenPages(canvas);
+  const pageTree = groupPageTree(canvas as unknown as PagedDocument);
   setImmediate(() => {
     try {
       drawReport(canvas, doc, FONT_FILES, landscape);
+      pageTree.finish();
       canvas.end();
     } catch (error) {
       (canvas as unknown as Readable).destroy(error as Error);
     }
   });
   return canvas;
-}
-
-/** A page as the PDF library keeps it: its dictionary stays listed in the document's page tree. */
-interface ListedPage {
-  dictionary: { data: object };
-}
-
-// The library lists every page's dictionary in the page tree, which is written when the file ends,
-// and each dictionary holds the page's content and resources: a long report kept every page it had
-// written, a few kilobytes each. A new page begins once the pages before it are written, and the
-// tree then needs of them only their object numbers, so what they hold is let go.
-function releaseWrittenPages(canvas: object): void {
-  const document = canvas as NodeJS.EventEmitter & { page: ListedPage };
-  let previous: ListedPage | null = null;
-  document.on('pageAdded', () => {
-    if (previous) previous.dictionary.data = {};
-    previous = document.page;
-  });
 }
 
 export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
