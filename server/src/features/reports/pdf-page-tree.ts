@@ -44,7 +44,8 @@ export function groupPageTree(document: PagedDocument): { finish(): void } {
   document.on('pageAdded', () => {
     const page = document.page.dictionary;
     // The library has just listed the page under the top node; it moves to the open group.
-    topKids.splice(topKids.lastIndexOf(page), 1);
+    const listed = topKids.lastIndexOf(page);
+    if (listed >= 0) topKids.splice(listed, 1);
     if (group && (group.data.Kids as TreeObject[]).length === PAGES_PER_GROUP) close();
     if (!group) {
       group = document.ref({ Type: 'Pages', Parent: top, Kids: [], Count: 0 });
