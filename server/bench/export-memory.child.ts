@@ -67,7 +67,8 @@ async function onThisThread(): Promise<{ grownMb: number; bytes: number }> {
   };
   let peak = 0;
   const draw = async (limit: number, sampled: boolean) => {
-    const read = queriedRows(job.file, `${job.sql} LIMIT ?`, [...job.params, limit], cells, job.extension === 'pdf');
+    const sql = `${job.sql} LIMIT ?`;
+    const read = queriedRows(job.file, sql, [...job.params, limit], cells, job.extension === 'pdf' ? `SELECT COUNT(*) FROM (${sql})` : null);
     function* rows(): Generator<unknown[]> {
       let count = 0;
       for (const row of read.rows) {

@@ -2,6 +2,7 @@ import type { Db } from '../db/open-database';
 import { TableWatch } from '../db/table-watch';
 import { loadScreenRights, type ScreenRight } from './screen-rights';
 import { loadUserModel, type UserModel } from './user-directory';
+import { mayRollBack } from '../db/read-snapshot';
 
 /** A signed-in user as every call checks them: the user and their rights by screen code. */
 export interface CallerRecord {
@@ -46,7 +47,7 @@ export class CallerDirectory {
     if (kept !== undefined) return kept;
     const record = this.read(userId);
     // Inside a transaction the rows read may yet be rolled back: such a record is not kept.
-    if (!this.db.inTransaction) {
+    if (!mayRollBack(this.db)) {
       if (this.records.size >= CAPACITY) this.records.clear();
       this.records.set(userId, record);
     }

@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './open-database';
 import { schemaVersion } from './statement-cache';
+import { mayRollBack } from './read-snapshot';
 
 /**
  * Tells a cache whether any of its tables may have changed since it last asked. Temporary triggers of
@@ -40,7 +41,7 @@ export class TableWatch {
       this.watchTables();
       // Triggers made inside a transaction go if it is rolled back, and the main schema's version
       // would not tell: they are made again until a call outside a transaction.
-      if (!this.db.inTransaction) this.seenSchemaVersion = version;
+      if (!mayRollBack(this.db)) this.seenSchemaVersion = version;
       changed = true;
     }
     const dataVersion = this.dataVersion.get() as number;

@@ -4,6 +4,7 @@ import type { EstimateInput } from './estimate-body';
 import { allRows } from '../../db/statement-cache';
 import { groupRows } from '../../db/group-rows';
 import { TableWatch } from '../../db/table-watch';
+import { mayRollBack } from '../../db/read-snapshot';
 
 type Row = Record<string, unknown>;
 
@@ -121,7 +122,7 @@ export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<numb
   const missing = [...new Set(estimateIds.filter((id) => !totals.has(id)))];
   const summed = missing.length > 0 ? sumEstimateTotals(db, missing) : new Map<number, Totals>();
   // Inside a transaction the rows summed may yet be rolled back: such totals are not kept.
-  if (missing.length > 0 && !db.inTransaction) {
+  if (missing.length > 0 && !mayRollBack(db)) {
     if (totals.size + missing.length > KEPT_TOTALS_CAPACITY) totals.clear();
     for (const id of missing) totals.set(id, summed.has(id) ? Object.freeze(summed.get(id)!) : null);
   }

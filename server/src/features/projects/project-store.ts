@@ -4,6 +4,7 @@ import { allRows } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
 import { groupRows } from '../../db/group-rows';
 import { projectEstimateSummaries } from '../project-estimates/index';
+import { inReadSnapshot } from '../../db/read-snapshot';
 
 type Row = Record<string, unknown>;
 
@@ -161,6 +162,10 @@ export function presentProject(db: Db, row: Row): Row {
  */
 export function presentProjects(db: Db, rows: readonly Row[]): Row[] {
   if (rows.length === 0) return [];
+  return inReadSnapshot(db, () => presentRead(db, rows));
+}
+
+function presentRead(db: Db, rows: readonly Row[]): Row[] {
   const ids = rows.map((row) => row.project_id as number);
   const first = (groups: Map<unknown, Row[]>, key: unknown) => groups.get(key)?.[0];
   const clients = groupedBy(db, USERS_BY_ID, rows.map((row) => row.client_id), 'app_user_id');

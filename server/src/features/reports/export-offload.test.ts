@@ -59,6 +59,9 @@ describe('report files drawn on the export thread', () => {
     expect(await sheetValues(xlsx)).toEqual(await sheetValues(await reportXlsx(doc)));
     const pdf = await bytesOf(await queriedReportFile(db, head, query, 'pdf'));
     expect(withoutDates(pdf)).toBe(withoutDates(await reportPdf(doc)));
+    // A count of its own (the PDF states it above the table) gives the same file.
+    const counted = await bytesOf(await queriedReportFile(db, head, { ...query, countSql: 'SELECT COUNT(*) FROM t WHERE number <> ?' }, 'pdf'));
+    expect(withoutDates(counted)).toBe(withoutDates(pdf));
     await expect(queriedReportFile(db, head, { sql: 'SELECT * FROM no_such_table', params: [] }, 'pdf')).rejects.toThrow(/no such table/);
     db.close();
     const memory = openDatabase(':memory:');

@@ -128,7 +128,7 @@ export async function reportFile<R>(
 export async function queriedReportFile<R>(
   db: Db,
   doc: Omit<ReportDocument<R>, 'rows'>,
-  query: { sql: string; params: unknown[] },
+  query: { sql: string; params: unknown[]; countSql?: string },
   extension: 'pdf' | 'xlsx',
 ): Promise<Readable | null> {
   if (db.memory || db.name === ':memory:' || db.name === '') return null;

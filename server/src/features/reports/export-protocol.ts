@@ -20,7 +20,17 @@ export interface ExportJob {
    * "cells": the rows' cells follow in slices; "query": the thread reads the rows from the database
    * file itself and each column's value with its reading.
    */
-  rows: { type: 'cells' } | { type: 'query'; file: string; sql: string; params: unknown[]; cells: ReportCell[] };
+  rows:
+    | { type: 'cells' }
+    | {
+        type: 'query';
+        file: string;
+        sql: string;
+        params: unknown[];
+        /** The rows' count with the same parameters; else the rows are counted. */
+        countSql?: string;
+        cells: ReportCell[];
+      };
 }
 
 export type ExportRequest =

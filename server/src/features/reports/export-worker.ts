@@ -30,12 +30,14 @@ function send(reply: ExportReply, transfer: ArrayBuffer[] = []): void {
 }
 
 // A queried job reads its rows with the statement's iterator, one at a time as they are drawn; only
-// the PDF states the count (the workbook never reads it), so only the PDF pays for it.
+// the PDF states the count (the workbook never reads it), so only the PDF pays for it. The job's own
+// count leaves out the sorting and the columns a count does not need; without one the rows are counted.
 function documentOf(current: ExportJob): { doc: AnyReport<Cells> | AnyReport<unknown[]>; close: () => void } {
   const { header } = current;
   if (current.rows.type === 'query') {
-    const { file, sql, params, cells: readings } = current.rows;
-    const { rows, values, count, close } = queriedRows(file, sql, params, readings, current.extension === 'pdf');
+    const { file, sql, params, countSql, cells: readings } = current.rows;
+    const counted = current.extension === 'pdf' ? (countSql ?? `SELECT COUNT(*) FROM (${sql})`) : null;
+    const { rows, values, count, close } = queriedRows(file, sql, params, readings, counted);
     const columns: ReportColumn<unknown[]>[] = header.columns.map((c, i) => ({ ...c, value: values[i]! }));
     return { doc: { ...header, columns, rows, count }, close };
   }

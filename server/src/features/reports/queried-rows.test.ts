@@ -25,7 +25,7 @@ describe('rows the export thread reads itself', () => {
     ];
     const asObjects = (db.prepare(sql).all(-1) as Record<string, unknown>[]).map((row) => cells.map((cell) => cellValue(cell)(row)));
     db.close();
-    const read = queriedRows(file, sql, [-1], cells, true);
+    const read = queriedRows(file, sql, [-1], cells, 'SELECT COUNT(*) FROM t WHERE amount IS NOT ? OR code IS NULL');
     const asArrays = [...read.rows].map((row) => read.values.map((value) => value(row)));
     read.close();
     expect(read.count).toBe(3);

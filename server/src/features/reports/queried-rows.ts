@@ -10,21 +10,28 @@ export interface QueriedRows {
   rows: IterableIterator<unknown[]>;
   /** Each column's reading of a row, in the order of `cells`. */
   values: ((row: readonly unknown[]) => CellText)[];
-  /** How many rows the query gives, when asked for. */
+  /** How many rows the query gives, when a count was asked for (else 0). */
   count: number;
   close(): void;
 }
 
 /**
- * Runs `sql` inside one read transaction, so a count and the rows come from the same snapshot. The
+ * Runs `sql` inside one read transaction, so the count (`countSql`, which takes the same parameters;
+ * none when null) and the rows come from the same snapshot. The
  * rows are read as arrays: a row object costs its keys again for every row, which on a long report
  * took a third of the reading. The connection closes with `close`, however the drawing ends.
  */
-export function queriedRows(file: string, sql: string, params: unknown[], cells: readonly ReportCell[], withCount: boolean): QueriedRows {
+export function queriedRows(
+  file: string,
+  sql: string,
+  params: unknown[],
+  cells: readonly ReportCell[],
+  countSql: string | null,
+): QueriedRows {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
     db.exec('BEGIN');
-    const count = withCount ? (db.prepare(`SELECT COUNT(*) FROM (${sql})`).pluck().get(...params) as number) : 0;
+    const count = countSql === null ? 0 : (db.prepare(countSql).pluck().get(...params) as number);
     const statement = db.prepare(sql).raw();
     // A name given twice reads its last column, as a row object would.
     const names = statement.columns().map((column) => column.name);

@@ -161,7 +161,7 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   for (const extension of ['pdf', 'xlsx'] as const) {
     app.get(`/reports/warehouse/:key/export.${extension}`, { preHandler: auth.authenticate }, async (request, reply) => {
-      const { source, filters, select, params } = listQuery(request);
+      const { source, filters, from, select, params } = listQuery(request);
       const head = {
         title: source.title,
         filters: filters.status ? ([['Status', filters.status]] as const) : [],
@@ -170,7 +170,7 @@ export function registerStockReports(ctx: FeatureContext): void {
       };
       const name = warehouseExportName(source.key, filters, extension);
       // The export thread reads the rows itself unless they need shaping here first.
-      const queried = source.present ? null : await queriedReportFile(db, head, { sql: select, params }, extension);
+      const queried = source.present ? null : await queriedReportFile(db, head, { sql: select, params, countSql: `SELECT COUNT(*) ${from}` }, extension);
       if (queried) return sendDocument(reply, queried, extension, name);
       return sendDocument(reply, { ...head, rows: listRows(request).rows }, extension, name);
     });
