@@ -31,6 +31,15 @@ export interface TokenServiceOptions {
   reuseGraceSeconds?: number;
 }
 
+/** A checked access token's claims and lifetime, in seconds since the epoch. */
+interface VerifiedToken extends AccessClaims {
+  expiresAt: number;
+  notBefore: number | null;
+}
+
+/** Checked access tokens kept; past it the oldest is dropped. */
+const VERIFIED_KEPT = 4_096;
+
 const ISSUER = 'standin';
 const AUDIENCE = 'api';
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
@@ -46,6 +55,7 @@ export function hashToken(token: string): string {
  */
 export class TokenService {
   private readonly graceMs: number;
+  private readonly verified = new Map<string, VerifiedToken>();
 
   constructor(
     private readonly db: Db,
@@ -108,17 +118,43 @@ export class TokenService {
 
   /** Checks an access token's signature, lifetime and session. */
   async verifyAccessToken(token: string): Promise<AccessClaims | null> {
-    const payload = verifyHs256(token, this.options.secret, { issuer: ISSUER, audience: AUDIENCE, now: this.options.now() });
-    if (!payload) return null;
-    const userId = Number(payload.sub);
-    const sessionId = payload.sid;
-    if (!Number.isSafeInteger(userId) || typeof sessionId !== 'string') return null;
+    const now = this.options.now();
+    const claims = this.signedClaims(token, now);
+    if (!claims) return null;
+    const { userId, sessionId } = claims;
     const session = prepared(
       this.db,
       'SELECT revoked_at FROM auth_sessions WHERE session_id = ? AND user_id = ?',
     ).get(sessionId, userId) as { revoked_at: string | null } | undefined;
     if (!session || session.revoked_at !== null) return null;
     return { userId, sessionId };
+  }
+
+  // A signed-in app sends the same access token with every call until it is refreshed: its signature
+  // and claims are checked once and the outcome kept for it until it expires, so later calls only
+  // look at the lifetime (and, as every call does, the session).
+  private signedClaims(token: string, now: Date): VerifiedToken | null {
+    const seconds = Math.floor(now.getTime() / 1000);
+    const kept = this.verified.get(token);
+    if (kept !== undefined) {
+      if (kept.expiresAt > seconds && (kept.notBefore === null || kept.notBefore <= seconds)) return kept;
+      this.verified.delete(token);
+      return null;
+    }
+    const payload = verifyHs256(token, this.options.secret, { issuer: ISSUER, audience: AUDIENCE, now });
+    if (!payload) return null;
+    const userId = Number(payload.sub);
+    const sessionId = payload.sid;
+    if (!Number.isSafeInteger(userId) || typeof sessionId !== 'string') return null;
+    const verified: VerifiedToken = {
+      userId,
+      sessionId,
+      expiresAt: payload.exp as number,
+      notBefore: typeof payload.nbf === 'number' ? payload.nbf : null,
+    };
+    if (this.verified.size >= VERIFIED_KEPT) this.verified.delete(this.verified.keys().next().value!);
+    this.verified.set(token, verified);
+    return verified;
   }
 
   revokeSession(sessionId: string): void {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
 import { allRows, prepared } from '../db/statement-cache';
+import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -135,13 +136,16 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     // Full visibility adds no condition: without a WHERE the count is read from the index's own count.
     const conditions = where.filter((condition) => condition !== '1 = 1');
     const clause = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
-    const rows = allRows(
-      db,
-      `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`,
-      ...params, paging.pageSize, paging.offset,
-    ) as Row[];
-    return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+    // The count, the page and what it shows of each project from one snapshot.
+    return inReadSnapshot(db, () => {
+      const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
+      const rows = allRows(
+        db,
+        `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`,
+        ...params, paging.pageSize, paging.offset,
+      ) as Row[];
+      return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+    });
   });
 
   // Without paging or search it lists every active project, as the pickers ask for it; a picker that
@@ -162,9 +166,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
     if (!paged) return ok(presentProjects(db, allRows(db, select, ...params) as Row[]));
     const paging = readPaging(q);
-    const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
-    const rows = allRows(db, `${select} LIMIT ? OFFSET ?`, ...params, paging.pageSize, paging.offset) as Row[];
-    return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+    return inReadSnapshot(db, () => {
+      const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
+      const rows = allRows(db, `${select} LIMIT ? OFFSET ?`, ...params, paging.pageSize, paging.offset) as Row[];
+      return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+    });
   });
 
   app.get('/projects/by-client/:clientId', read, async (request) => {
@@ -181,7 +187,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.get('/projects/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(present(visibleProject(caller, readId((request.params as { id?: string }).id))));
+    const id = readId((request.params as { id?: string }).id);
+    return ok(inReadSnapshot(db, () => present(visibleProject(caller, id))));
   });
 
   app.post('/projects', write, async (request, reply) => {

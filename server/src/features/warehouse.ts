@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { allRows, prepared } from '../db/statement-cache';
+import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok, type PageMeta } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -247,13 +248,16 @@ export default defineFeature((ctx) => {
     if (scope) conditions.push(scope);
     const where = conditions.length ? `WHERE ${conditions.map((c) => c.sql).join(' AND ')}` : '';
     const params = conditions.flatMap((c) => c.params);
-    const total = (prepared(db, `SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
-    const rows = allRows(
-      db,
-      `${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`,
-      ...params, paging.pageSize, paging.offset,
-    ) as Record<string, unknown>[];
-    return ok(presentTransfers(db, rows), '', pageMeta(paging, total));
+    // The count, the page and its lines from one snapshot.
+    return inReadSnapshot(db, () => {
+      const total = (prepared(db, `SELECT COUNT(*) AS n FROM stock_transfers t ${where}`).get(...params) as { n: number }).n;
+      const rows = allRows(
+        db,
+        `${TRANSFER_SELECT} ${where} ORDER BY t.stock_transfer_id DESC LIMIT ? OFFSET ?`,
+        ...params, paging.pageSize, paging.offset,
+      ) as Record<string, unknown>[];
+      return ok(presentTransfers(db, rows), '', pageMeta(paging, total));
+    });
   });
 
   app.post('/stock-transfers', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {

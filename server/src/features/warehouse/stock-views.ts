@@ -4,6 +4,7 @@ import type { Holder } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 import { allRows } from '../../db/statement-cache';
 import { groupRows } from '../../db/group-rows';
+import { inReadSnapshot } from '../../db/read-snapshot';
 
 type Row = Record<string, unknown>;
 
@@ -36,6 +37,10 @@ const idOfSide = (row: Row, side: 'source' | 'target', type: string) =>
  */
 export function presentTransfers(db: Db, rows: Row[]): Row[] {
   if (rows.length === 0) return [];
+  return inReadSnapshot(db, () => presentRead(db, rows));
+}
+
+function presentRead(db: Db, rows: Row[]): Row[] {
   const ids = JSON.stringify(rows.map((row) => row.stock_transfer_id));
   const items = groupRows(
     allRows(
