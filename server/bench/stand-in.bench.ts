@@ -1,6 +1,7 @@
 // The stand-in at a large company's volumes (see large-company.ts): each list, search and detail route
-// against the bare SQL that reads the same rows, /health while a 200,000-row export runs, and the
-// exports against drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
+// against the bare SQL that reads the same rows, and how its time grows from a tenth of the volumes
+// against how that SQL's grows; /health while a 200,000-row export runs, and the exports against
+// drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
 // BENCH_SCALE scales the volumes (default 1, the full volumes); BENCH_RUNS the calls per route (default 50).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,9 +9,11 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { Worker } from 'node:worker_threads';
 import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 import { buildServer } from '../src/app';
+import type { Db } from '../src/db/open-database';
 import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
@@ -33,37 +36,18 @@ const PASSWORD = 'Bench#Pass-2026';
 /** A list, search or detail route may take at most this many times its bare SQL. */
 const MAX_RATIO = 5;
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
-const app = await buildServer({ dataDir, adminPassword: PASSWORD, agendaTime: null });
-try {
-  const { db } = app.standin;
-  const started = performance.now();
-  const volumes = buildLargeCompany(db, SCALE);
-  console.log(`data set (scale ${SCALE}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  // The routes are called from a thread of their own, so their figures hold the server's work only.
-  const caller = new HttpCaller(base, { authorization: `Bearer ${token}` });
-  // An export on a connection of its own: between two long exports a kept-alive connection may be
-  // closed by the server just as the next call reuses it.
-  const getFrom = (root: string, url: string) =>
-    new Promise<number>((resolve, reject) => {
-      const request = http.get(`${root}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
-        let bytes = 0;
-        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
-        reply.on('error', reject);
-      });
-      request.on('error', reject);
-    });
-  const getAlone = (url: string) => getFrom(base, url);
+interface Route {
+  what: string;
+  url: string;
+  sql: string;
+  count?: string;
+  params?: unknown[];
+  floor?: { sql: string; params?: unknown[] };
+  runs?: number;
+}
 
+/** The list, search and detail routes, with the SQL of their own table and of their floor, on `db`'s data. */
+function routesOf(db: Db): Route[] {
   const detailProject = db.prepare('SELECT project_id FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1').pluck().get();
   const estimate = db.prepare('SELECT estimate_number FROM project_estimates ORDER BY project_estimate_id DESC LIMIT 1 OFFSET 40').pluck().get();
   const COMPANY = [
@@ -85,15 +69,7 @@ try {
   // `sql` and `count` read the route's own table; where its reply carries more (related records, the
   // lists under each row, totals), `floor` is the one statement that reads all of it and is the
   // route's floor, the table's own read printed beside it.
-  const routes: {
-    what: string;
-    url: string;
-    sql: string;
-    count?: string;
-    params?: unknown[];
-    floor?: { sql: string; params?: unknown[] };
-    runs?: number;
-  }[] = [
+  return [
     {
       what: 'GET /projects/active (whole list)',
       url: '/projects/active',
@@ -196,10 +172,22 @@ try {
       floor: { sql: warehouseTransfersFloor() },
     },
   ];
+}
 
-  console.log('\n| route | p50 ms | p99 ms | own table p50 ms | bare SQL floor p50 ms | ratio |\n|---|---|---|---|---|---|');
-  const lines: string[] = [];
-  const results: { what: string; p50: number; floor: number }[] = [];
+interface Measured {
+  what: string;
+  p50: number;
+  p99: number;
+  ownTable: number;
+  floor: number;
+  hasFloor: boolean;
+  /** The rows the route's own table gives for it. */
+  rows: number;
+}
+
+/** Each route's p50 and p99 over HTTP, its own table's read and its floor's, on `db`'s data. */
+async function measureRoutes(db: Db, caller: HttpCaller, routes: readonly Route[]): Promise<Measured[]> {
+  const out: Measured[] = [];
   for (const route of routes) {
     const statement = db.prepare(route.sql);
     const count = route.count ? db.prepare(route.count) : null;
@@ -212,21 +200,115 @@ try {
     const full = route.floor ? db.prepare(route.floor.sql) : null;
     const floor = full ? median(await sampleMs(() => full.all(...(route.floor!.params ?? [])), floorRuns)) : ownTable;
     const samples = await caller.sampleMs(route.url, { warm: 2, runs: route.runs ?? RUNS });
-    const p50 = median(samples);
-    results.push({ what: route.what, p50, floor });
-    const line =
-      `| ${route.what} | ${p50.toFixed(1)} | ${percentile(samples, 99).toFixed(1)} | ${ownTable.toFixed(2)} | ` +
-      `${full ? floor.toFixed(2) : 'the same'} | ${(p50 / floor).toFixed(1)}× |`;
-    lines.push(line);
-    console.log(line);
+    const rows = statement.all(...(route.params ?? [])).length;
+    out.push({ what: route.what, p50: median(samples), p99: percentile(samples, 99), ownTable, floor, hasFloor: full !== null, rows });
+  }
+  return out;
+}
+
+/** Signs in on a listening server; its routes are called from a thread of their own (see HttpCaller). */
+async function signIn(app: FastifyInstance): Promise<{ base: string; token: string; caller: HttpCaller }> {
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1`;
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  return { base, token, caller: new HttpCaller(base, { authorization: `Bearer ${token}` }) };
+}
+
+/** The routes measured on a data set of `scale`, in a server of its own, which is then closed. */
+async function measureAtScale(scale: number): Promise<Measured[]> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
+  const server = await buildServer({ dataDir: dir, adminPassword: PASSWORD, agendaTime: null });
+  try {
+    buildLargeCompany(server.standin.db, scale);
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { caller } = await signIn(server);
+    const routes = routesOf(server.standin.db);
+    // Measured first in the run, each route is called once through before it is timed, so its figures
+    // do not carry the compiling of code that the full data set's routes then find ready.
+    await measureRoutes(server.standin.db, caller, routes.map((route) => ({ ...route, runs: 3 })));
+    const measured = await measureRoutes(server.standin.db, caller, routes);
+    await caller.close();
+    return measured;
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** How much slower a route has grown past how much slower its floor has, when the data grew tenfold. */
+const MAX_GROWTH_PAST_FLOOR = 1.5;
+
+// A route's time may grow with the data only as its floor's does: the floor reads what the reply
+// carries, so it grows with the rows returned and with what a reply sums or counts over all the rows
+// (a page's count, a ledger's totals). Printed as exponents of the data's growth, as n^k.
+function reportGrowth(tenth: readonly Measured[], full: readonly Measured[]): void {
+  const exponent = (ratio: number) => `n^${(Math.log(ratio) / Math.log(10)).toFixed(2)}`;
+  console.log('\n| route | p50 ms, a tenth of the data | p50 ms, all of it | route grew | floor grew | rows returned grew |\n|---|---|---|---|---|---|');
+  const grown = full.map((r, i) => ({ r, small: tenth[i]! }));
+  for (const { r, small } of grown) {
+    console.log(
+      `| ${r.what} | ${small.p50.toFixed(2)} | ${r.p50.toFixed(2)} | ${exponent(r.p50 / small.p50)} | ` +
+        `${exponent(r.floor / small.floor)} | ${exponent(Math.max(1, r.rows) / Math.max(1, small.rows))} |`,
+    );
+  }
+  console.log('');
+  for (const { r, small } of grown) {
+    reportGoal({
+      what: `${r.what}, growth with ten times the data`,
+      figure: r.p50 / small.p50,
+      unit: '×',
+      baseline: r.floor / small.floor,
+      maxRatio: MAX_GROWTH_PAST_FLOOR,
+    });
+  }
+}
+
+// The routes at a tenth of the volumes first, for their growth with the data.
+const tenth = await measureAtScale(SCALE / 10);
+const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
+const app = await buildServer({ dataDir, adminPassword: PASSWORD, agendaTime: null });
+try {
+  const { db } = app.standin;
+  const started = performance.now();
+  const volumes = buildLargeCompany(db, SCALE);
+  console.log(`data set (scale ${SCALE}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { base, token, caller } = await signIn(app);
+  // An export on a connection of its own: between two long exports a kept-alive connection may be
+  // closed by the server just as the next call reuses it.
+  const getFrom = (root: string, url: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = http.get(`${root}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
+        let bytes = 0;
+        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
+        reply.on('error', reject);
+      });
+      request.on('error', reject);
+    });
+  const getAlone = (url: string) => getFrom(base, url);
+
+  const measured = await measureRoutes(db, caller, routesOf(db));
+  console.log('\n| route | p50 ms | p99 ms | own table p50 ms | bare SQL floor p50 ms | ratio |\n|---|---|---|---|---|---|');
+  for (const r of measured) {
+    console.log(
+      `| ${r.what} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ${r.ownTable.toFixed(2)} | ` +
+        `${r.hasFloor ? r.floor.toFixed(2) : 'the same'} | ${(r.p50 / r.floor).toFixed(1)}× |`,
+    );
   }
   // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
   // reads the caller's user and screen rights.
   const bareCall = median(await caller.sampleMs('/health', { warm: 2, runs: RUNS }));
-  const signedIn = median(await caller.sampleMs(`/projects/${detailProject}/documents`, { warm: 2, runs: RUNS }));
+  const anyProject = db.prepare('SELECT project_id FROM projects ORDER BY project_id DESC LIMIT 1').pluck().get();
+  const signedIn = median(await caller.sampleMs(`/projects/${anyProject}/documents`, { warm: 2, runs: RUNS }));
   await caller.close();
-  console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(1)} ms; a signed-in call that reads one row ${signedIn.toFixed(1)} ms\n`);
-  for (const r of results) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
+  console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(2)} ms; a signed-in call that reads one row ${signedIn.toFixed(2)} ms\n`);
+  for (const r of measured) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
+  reportGrowth(tenth, measured);
 
   // The exports: the route (thread, streamed) against drawing the same rows on the request thread.
   const source = warehouseReportSource('stock-transfer')!;
