@@ -81,9 +81,10 @@ const call = (url) =>
     };
     socket.write('GET ' + target.pathname + url + ' HTTP/1.1\\r\\n' + head + '\\r\\n');
   });
-parentPort.on('message', async ({ id, url, warm, runs }) => {
+parentPort.on('message', async ({ id, url, warm, warmMs, runs }) => {
   try {
-    for (let i = 0; i < warm; i++) await call(url);
+    const warming = performance.now();
+    for (let i = 0; i < warm || (performance.now() - warming < warmMs && i < 5000); i++) await call(url);
     const samples = [];
     for (let i = 0; i < runs; i++) {
       const start = process.hrtime.bigint();
@@ -116,12 +117,15 @@ export class HttpCaller {
     });
   }
 
-  /** Each timed call's milliseconds, after `warm` untimed ones; a reply other than 200 fails it. */
-  sampleMs(url: string, { warm = 2, runs = 5 } = {}): Promise<number[]> {
+  /**
+   * Each timed call's milliseconds, after `warm` untimed ones and more until `warmMs` have passed
+   * (a server's code is compiled to its fastest only after many calls); a reply other than 200 fails it.
+   */
+  sampleMs(url: string, { warm = 2, warmMs = 0, runs = 5 } = {}): Promise<number[]> {
     const id = this.next++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ id, url, warm, runs });
+      this.worker.postMessage({ id, url, warm, warmMs, runs });
     });
   }
 

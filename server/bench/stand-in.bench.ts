@@ -35,6 +35,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 50);
 const PASSWORD = 'Bench#Pass-2026';
 /** A list, search or detail route may take at most this many times its bare SQL. */
 const MAX_RATIO = 5;
+/**
+ * Each route is called for this long before it is timed, as a server that has been answering for a
+ * while is: the script engine compiles a function to its fastest form only after many calls, which
+ * for a short route takes a few hundred.
+ */
+const WARM_MS = 1_000;
 
 interface Route {
   what: string;
@@ -195,11 +201,12 @@ async function measureRoutes(db: Db, caller: HttpCaller, routes: readonly Route[
       statement.all(...(route.params ?? []));
       count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
     };
-    const floorRuns = { warm: 2, runs: Math.max(5, route.runs ?? RUNS) };
+    // A floor of a fraction of a millisecond swings with the machine: it is read often enough for a steady median.
+    const floorRuns = route.runs ? { warm: 2, runs: route.runs } : { warm: 10, runs: Math.max(RUNS, 50) };
     const ownTable = median(await sampleMs(bare, floorRuns));
     const full = route.floor ? db.prepare(route.floor.sql) : null;
     const floor = full ? median(await sampleMs(() => full.all(...(route.floor!.params ?? [])), floorRuns)) : ownTable;
-    const samples = await caller.sampleMs(route.url, { warm: 2, runs: route.runs ?? RUNS });
+    const samples = await caller.sampleMs(route.url, { warm: 2, warmMs: WARM_MS, runs: route.runs ?? RUNS });
     const rows = statement.all(...(route.params ?? [])).length;
     out.push({ what: route.what, p50: median(samples), p99: percentile(samples, 99), ownTable, floor, hasFloor: full !== null, rows });
   }
@@ -302,9 +309,9 @@ try {
   }
   // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
   // reads the caller's user and screen rights.
-  const bareCall = median(await caller.sampleMs('/health', { warm: 2, runs: RUNS }));
+  const bareCall = median(await caller.sampleMs('/health', { warm: 2, warmMs: WARM_MS, runs: RUNS }));
   const anyProject = db.prepare('SELECT project_id FROM projects ORDER BY project_id DESC LIMIT 1').pluck().get();
-  const signedIn = median(await caller.sampleMs(`/projects/${anyProject}/documents`, { warm: 2, runs: RUNS }));
+  const signedIn = median(await caller.sampleMs(`/projects/${anyProject}/documents`, { warm: 2, warmMs: WARM_MS, runs: RUNS }));
   await caller.close();
   console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(2)} ms; a signed-in call that reads one row ${signedIn.toFixed(2)} ms\n`);
   for (const r of measured) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });

@@ -5,7 +5,8 @@
 // a few hundred bytes a page once its content was written. The format lets the tree have inner Pages
 // nodes, so here the pages go into groups of PAGES_PER_GROUP: a group is written as soon as it is full
 // (it names its pages by object number, whether or not they are written yet), and the top node then
-// lists only the groups. What grows with the pages is the cross-reference table's offsets alone.
+// lists only the groups. What grows with the pages is the cross-reference table's offsets and one
+// entry in the top node for every group.
 
 /** A page tree node or a page as the library keeps it: an object to be written, and its entries. */
 interface TreeObject {
