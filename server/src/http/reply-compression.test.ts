@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
-import { COMPRESS_INLINE_MAX_BYTES, COMPRESS_MIN_BYTES, installReplyCompression, pickEncoding } from './reply-compression';
+import { BROTLI_MIN_BYTES, COMPRESS_INLINE_MAX_BYTES, COMPRESS_MIN_BYTES, installReplyCompression, pickEncoding } from './reply-compression';
 
 describe('the reply encoding for an Accept-Encoding header', () => {
   it.each([
@@ -19,6 +19,18 @@ describe('the reply encoding for an Accept-Encoding header', () => {
   ])('%j gives %j', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
   });
+
+  // A small reply goes in gzip where the caller takes it.
+  it.each([
+    ['gzip, deflate, br, zstd', BROTLI_MIN_BYTES - 1, 'gzip'],
+    ['gzip, deflate, br, zstd', BROTLI_MIN_BYTES, 'br'],
+    ['br', 100, 'br'],
+    ['br, gzip;q=0', 100, 'br'],
+    ['*', 100, 'gzip'],
+    ['identity', 100, null],
+  ] as const)('%j for %i bytes gives %j', (header, bytes, expected) => {
+    expect(pickEncoding(header, bytes)).toBe(expected);
+  });
 });
 
 describe('compressed API replies', () => {
@@ -33,17 +45,20 @@ describe('compressed API replies', () => {
   installReplyCompression(app, '/api/v1');
   afterAll(() => app.close());
 
-  // Both sides of the size below which a reply is compressed on the request thread.
+  // Both sides of the size below which a reply is compressed on the request thread, and of the one
+  // below which a small reply goes in gzip.
   it.each([
-    [2000, 'br', brotliDecompressSync],
-    [2000, 'gzip', gunzipSync],
-    [COMPRESS_INLINE_MAX_BYTES, 'br', brotliDecompressSync],
-    [COMPRESS_INLINE_MAX_BYTES + 1, 'br', brotliDecompressSync],
-    [COMPRESS_INLINE_MAX_BYTES + 1, 'gzip', gunzipSync],
-    [1_000_000, 'br', brotliDecompressSync],
-  ] as const)('gives back a reply of about %i bytes whole in %s', async (size, encoding, unpack) => {
+    [2000, 'br', 'br', brotliDecompressSync],
+    [2000, 'gzip', 'gzip', gunzipSync],
+    [2000, 'gzip, br', 'gzip', gunzipSync],
+    [BROTLI_MIN_BYTES, 'gzip, br', 'br', brotliDecompressSync],
+    [COMPRESS_INLINE_MAX_BYTES, 'br', 'br', brotliDecompressSync],
+    [COMPRESS_INLINE_MAX_BYTES + 1, 'br', 'br', brotliDecompressSync],
+    [COMPRESS_INLINE_MAX_BYTES + 1, 'gzip', 'gzip', gunzipSync],
+    [1_000_000, 'br', 'br', brotliDecompressSync],
+  ] as const)('gives back a reply of about %i bytes asked in %j whole in %s', async (size, accepted, encoding, unpack) => {
     const plain = await app.inject({ url: `/api/v1/text/${size - 2}` });
-    const packed = await app.inject({ url: `/api/v1/text/${size - 2}`, headers: { 'accept-encoding': encoding } });
+    const packed = await app.inject({ url: `/api/v1/text/${size - 2}`, headers: { 'accept-encoding': accepted } });
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
     expect(unpack(packed.rawPayload).toString()).toBe(plain.body);

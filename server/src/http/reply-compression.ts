@@ -15,14 +15,23 @@ export const COMPRESS_MIN_BYTES = 1024;
  */
 export const COMPRESS_INLINE_MAX_BYTES = 64 * 1024;
 
+/**
+ * Below this a reply is sent in gzip when the caller takes it: either encoding packs it into about one
+ * network packet, Brotli only some tens of bytes smaller, and gzip takes half its time.
+ */
+export const BROTLI_MIN_BYTES = 4 * 1024;
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /^(application\/(json|[\w.+-]*\+json|javascript|xml)|text\/)/i;
 
 export type ReplyEncoding = 'br' | 'gzip';
 
-/** The encoding to send for an Accept-Encoding header: Brotli before gzip; none that is refused (q=0). */
-export function pickEncoding(acceptEncoding: string | undefined): ReplyEncoding | null {
+/**
+ * The encoding to send a reply of `bytes` in for an Accept-Encoding header: Brotli before gzip, gzip
+ * before Brotli for a reply under BROTLI_MIN_BYTES; none that is refused (q=0).
+ */
+export function pickEncoding(acceptEncoding: string | undefined, bytes = Infinity): ReplyEncoding | null {
   if (!acceptEncoding) return null;
   const accepted = new Map<string, number>();
   for (const part of acceptEncoding.toLowerCase().split(',')) {
@@ -31,6 +40,7 @@ export function pickEncoding(acceptEncoding: string | undefined): ReplyEncoding 
     accepted.set(name.trim(), q === undefined ? 1 : Number(q));
   }
   const weight = (name: string) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  if (bytes < BROTLI_MIN_BYTES && weight('gzip') > 0) return 'gzip';
   if (weight('br') > 0) return 'br';
   if (weight('gzip') > 0) return 'gzip';
   return null;
@@ -55,7 +65,7 @@ async function compressReply(request: FastifyRequest, reply: FastifyReply, paylo
   reply.header('vary', 'accept-encoding');
   const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
   if (body.length < COMPRESS_MIN_BYTES) return payload;
-  const encoding = pickEncoding(request.headers['accept-encoding']);
+  const encoding = pickEncoding(request.headers['accept-encoding'], body.length);
   if (!encoding) return payload;
   const packed = await compress(body, encoding);
   reply.header('content-encoding', encoding);
