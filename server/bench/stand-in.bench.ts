@@ -41,6 +41,8 @@ const MAX_RATIO = 5;
  * for a short route takes a few hundred.
  */
 const WARM_MS = 1_000;
+/** Timed runs of each export and of its baseline: a run swings by a twentieth with the machine's load. */
+const EXPORT_RUNS = 5;
 
 interface Route {
   what: string;
@@ -342,7 +344,7 @@ try {
     const threaded: number[] = [];
     await getFrom(beforeBase, `/export.${extension}`);
     await getAlone(`/reports/warehouse/stock-transfer/export.${extension}`);
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < EXPORT_RUNS; i++) {
       drawnBefore.push(...(await sampleMs(() => getFrom(beforeBase, `/export.${extension}`), { warm: 0, runs: 1 })));
       threaded.push(...(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 0, runs: 1 })));
     }
