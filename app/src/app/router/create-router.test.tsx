@@ -37,17 +37,9 @@ function fakeAuth(initial: AuthState) {
 
 let dispose: (() => void) | null = null;
 
-function show(
-  path: string,
-  routes: RouteDef[] = allRoutes,
-  state: AuthState = signedIn,
-  moreRoutes?: () => Promise<RouteDef[]>,
-) {
+function show(path: string, routes: RouteDef[] = allRoutes, state: AuthState = signedIn) {
   const fake = fakeAuth(state);
-  const built = createRouter(fake.auth, fake.refresh, routes, undefined, {
-    memory: { initialEntries: [path] },
-    moreRoutes,
-  });
+  const built = createRouter(fake.auth, fake.refresh, routes, undefined, { memory: { initialEntries: [path] } });
   dispose = built.dispose;
   // Pages read the shared client and the sign-in state from above; nothing answers on this port.
   const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
@@ -140,34 +132,13 @@ describe('createRouter over the route list', () => {
     expect(router.state.location.pathname).toBe('/dashboard');
   });
 
-  it('starts with the sign-in route alone and adds the rest of the list once, on the first navigation past it', async () => {
-    const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
-    const rest: RouteDef[] = [
-      { path: '/login', name: 'login-again', page: 'NotThisOne' },
-      { path: '/dashboard', name: 'dashboard', page: 'DashboardStandIn' },
-      { path: '/masters/units', name: 'units', page: 'UnitsStandIn' },
-    ];
-    const moreRoutes = vi.fn(async () => rest);
-    const { router, change } = show('/', [signIn], signedOut, moreRoutes);
-    expect(await shownPage('SignInStandIn')).toBeInTheDocument();
-    expect(moreRoutes).not.toHaveBeenCalled();
-
-    await act(async () => change(signedIn));
-    expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
-    await act(() => router.navigate('/masters/units'));
-    expect(await shownPage('UnitsStandIn')).toBeInTheDocument();
-    await act(() => router.navigate('/masters/nothing-here'));
-    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
-    expect(moreRoutes).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps the page stack from the first page on: the dashboard reached by signing in has nothing beneath it', async () => {
     const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
     const rest: RouteDef[] = [
       { path: '/dashboard', name: 'dashboard', page: 'DashboardStandIn' },
       { path: '/masters/units', name: 'units', page: 'UnitsStandIn' },
     ];
-    const { router, change } = show('/login', [signIn], signedOut, async () => rest);
+    const { router, change } = show('/login', [signIn, ...rest], signedOut);
     expect(await shownPage('SignInStandIn')).toBeInTheDocument();
     await act(async () => change(signedIn));
     expect(await shownPage('DashboardStandIn')).toBeInTheDocument();
@@ -178,13 +149,13 @@ describe('createRouter over the route list', () => {
     expect(navigator.canPop()).toBe(true);
   });
 
-  it('opens a deep link through the rest of the list, or sends a signed-out user to "/login"', async () => {
+  it('opens a deep link, or sends a signed-out user to "/login"', async () => {
     const signIn: RouteDef = { path: '/login', name: 'login', page: 'SignInStandIn' };
-    show('/masters/units/new', [signIn], signedIn, async () => probes());
+    show('/masters/units/new', [signIn, ...probes()], signedIn);
     expect(await shownPage('probe:unit-new')).toBeInTheDocument();
     dispose?.();
     cleanup();
-    const { router } = show('/masters/units/new', [signIn], signedOut, async () => probes());
+    const { router } = show('/masters/units/new', [signIn, ...probes()], signedOut);
     expect(await shownPage('SignInStandIn')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/login');
   });

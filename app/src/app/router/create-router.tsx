@@ -9,7 +9,6 @@ import {
   replace,
   useLocation,
   useParams,
-  type PatchRoutesOnNavigationFunction,
   type RouteObject,
 } from 'react-router';
 import type { AuthBloc } from '../../core/auth/auth-bloc';
@@ -59,8 +58,6 @@ export function buildRouteObjects(
   auth: () => AuthBloc['state'],
   rights: RightsView,
   layout: ReactNode,
-  /** False while more routes are to come: then no not-found route catches what they will match. */
-  complete = true,
 ): RouteObject[] {
   return [
     {
@@ -78,8 +75,7 @@ export function buildRouteObjects(
       },
       errorElement: <RouterErrorView />,
       hydrateFallbackElement: <CenteredLoader />,
-      // "/" is redirected by the loader above; until the rest of the list comes it needs a route of its own.
-      children: [...routes.map(routeObject), complete ? NOT_FOUND_ROUTE : { index: true, element: null }],
+      children: [...routes.map(routeObject), NOT_FOUND_ROUTE],
     },
   ];
 }
@@ -116,32 +112,12 @@ export function createRouter(
   refresh: RefreshSignal,
   routes: RouteDef[],
   layout: ReactNode = <Outlet />,
-  options: {
-    memory?: { initialEntries: string[] };
-    /**
-     * The rest of the route list, fetched on the first navigation that `routes` do not match: the
-     * first page then downloads only its own routes.
-     */
-    moreRoutes?: () => Promise<RouteDef[]>;
-  } = {},
+  options: { memory?: { initialEntries: string[] } } = {},
 ): { router: AppRouter; dispose: () => void } {
-  const { moreRoutes } = options;
-  const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout, !moreRoutes);
-  let added: Promise<void> | null = null;
-  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction | undefined = moreRoutes
-    ? ({ patch }) =>
-        (added ??= moreRoutes().then((more) => {
-          const known = new Set(routes.map((route) => route.path));
-          patch('root', [...more.filter((route) => !known.has(route.path)).map(routeObject), NOT_FOUND_ROUTE]);
-        }).catch((error: unknown) => {
-          // A failed download is tried again on the next navigation.
-          added = null;
-          throw error;
-        }))
-    : undefined;
+  const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout);
   const router = options.memory
-    ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries, patchRoutesOnNavigation }) as unknown as AppRouter)
-    : createBrowserRouter(objects, { patchRoutesOnNavigation });
+    ? (createMemoryRouter(objects, { initialEntries: options.memory.initialEntries }) as unknown as AppRouter)
+    : createBrowserRouter(objects);
   // The page stack starts with the router, so it sees every navigation from the first page on: one
   // started later (when the first page that moves the user shows) takes the page it starts on for one
   // pushed over pages it never saw, and its Back then leaves a form opened directly for the page

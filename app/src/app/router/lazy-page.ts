@@ -30,5 +30,5 @@ export function preloadPage(name: string): void {
   });
 }
 
-/** The whole route list, for the router to add past the sign-in route. */
+/** The whole route list, fetched with the app past the sign-in page (see load-app). */
 export const loadAllRoutes = () => restOfApp().then((rest) => rest.allRoutes);
