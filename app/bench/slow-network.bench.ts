@@ -18,6 +18,7 @@ import { freePort } from '../../scripts/bench/free-port';
 import { median, reportGoal } from '../../scripts/bench/bench-kit';
 import { chromiumPath, OFFLINE_CHROMIUM_ARGS } from '../e2e/chromium';
 import { precompressPlugin } from '../scripts/precompress-plugin';
+import { importClosure } from '../scripts/import-closure';
 
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const serverRoot = path.join(appRoot, '..', 'server');
@@ -214,16 +215,8 @@ interface ManifestEntry {
   imports?: string[];
 }
 
-function closure(manifest: Record<string, ManifestEntry>, keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const walk = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) walk(imported);
-  };
-  keys.forEach(walk);
-  return seen;
-}
+const closure = (manifest: Record<string, ManifestEntry>, keys: string[]): Set<string> =>
+  importClosure((key) => (manifest[key] ? (manifest[key].imports ?? []) : undefined), keys);
 
 function readManifest(): Record<string, ManifestEntry> {
   return JSON.parse(readFileSync(path.join(appRoot, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;

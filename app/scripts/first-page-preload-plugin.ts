@@ -2,6 +2,7 @@
 // page's files (its chunks and styles, less what the entry already brings) for the sign-in page to
 // download at idle while the user types, so signing in does not wait for them.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { importClosure } from './import-closure';
 
 /** The landing page's modules: its page and the theme every themed page is drawn in. */
 const LANDING_PAGE = [/src\/features\/dashboard\/pages\/dashboard-route\.tsx$/, /src\/app\/themed-shell\.tsx$/];
@@ -16,17 +17,7 @@ interface ChunkView {
 
 /** The files `starts` load at once (their static imports, followed), less what `have` already loads. */
 export function filesOf(chunks: Map<string, ChunkView>, starts: string[], have: string[]): string[] {
-  const walk = (from: string[]) => {
-    const seen = new Set<string>();
-    const visit = (name: string) => {
-      const chunk = chunks.get(name);
-      if (!chunk || seen.has(name)) return;
-      seen.add(name);
-      chunk.imports.forEach(visit);
-    };
-    from.forEach(visit);
-    return seen;
-  };
+  const walk = (from: string[]) => importClosure((name) => chunks.get(name)?.imports, from);
   const loaded = walk(have);
   const files = new Set<string>();
   for (const name of walk(starts)) {
