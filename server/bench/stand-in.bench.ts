@@ -9,7 +9,6 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { Worker } from 'node:worker_threads';
 import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 import { buildServer } from '../src/app';
@@ -215,36 +214,56 @@ async function measureRoutes(db: Db, caller: HttpCaller, routes: readonly Route[
   return out;
 }
 
-/** Signs in on a listening server; its routes are called from a thread of their own (see HttpCaller). */
-async function signIn(app: FastifyInstance): Promise<{ base: string; token: string; caller: HttpCaller }> {
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  return { base, token, caller: new HttpCaller(base, { authorization: `Bearer ${token}` }) };
+interface BenchServer {
+  db: Db;
+  base: string;
+  token: string;
+  /** The routes are called from a thread of their own (see HttpCaller). */
+  caller: HttpCaller;
+  /** Closes the server and removes its data. */
+  close(): Promise<void>;
+}
+
+/** A listening stand-in over the large company's data at `scale`, signed in as the administrator. */
+async function benchServer(scale: number): Promise<BenchServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
+  const app = await buildServer({ dataDir, adminPassword: PASSWORD, agendaTime: null });
+  const close = async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const { db } = app.standin;
+    const started = performance.now();
+    const volumes = buildLargeCompany(db, scale);
+    console.log(`data set (scale ${scale}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1`;
+    const login = await fetch(`${base}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'admin', password: PASSWORD }),
+    });
+    const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+    return { db, base, token, caller: new HttpCaller(base, { authorization: `Bearer ${token}` }), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 /** The routes measured on a data set of `scale`, in a server of its own, which is then closed. */
 async function measureAtScale(scale: number): Promise<Measured[]> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
-  const server = await buildServer({ dataDir: dir, adminPassword: PASSWORD, agendaTime: null });
+  const { db, caller, close } = await benchServer(scale);
   try {
-    buildLargeCompany(server.standin.db, scale);
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const { caller } = await signIn(server);
-    const routes = routesOf(server.standin.db);
+    const routes = routesOf(db);
     // Measured first in the run, each route is called once through before it is timed, so its figures
     // do not carry the compiling of code that the full data set's routes then find ready.
-    await measureRoutes(server.standin.db, caller, routes.map((route) => ({ ...route, runs: 3 })));
-    const measured = await measureRoutes(server.standin.db, caller, routes);
-    await caller.close();
-    return measured;
+    await measureRoutes(db, caller, routes.map((route) => ({ ...route, runs: 3 })));
+    return await measureRoutes(db, caller, routes);
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await caller.close();
+    await close();
   }
 }
 
@@ -278,15 +297,9 @@ function reportGrowth(tenth: readonly Measured[], full: readonly Measured[]): vo
 
 // The routes at a tenth of the volumes first, for their growth with the data.
 const tenth = await measureAtScale(SCALE / 10);
-const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-bench-'));
-const app = await buildServer({ dataDir, adminPassword: PASSWORD, agendaTime: null });
+const server = await benchServer(SCALE);
 try {
-  const { db } = app.standin;
-  const started = performance.now();
-  const volumes = buildLargeCompany(db, SCALE);
-  console.log(`data set (scale ${SCALE}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { base, token, caller } = await signIn(app);
+  const { db, base, token, caller } = server;
   // An export on a connection of its own: between two long exports a kept-alive connection may be
   // closed by the server just as the next call reuses it.
   const getFrom = (root: string, url: string) =>
@@ -419,6 +432,5 @@ try {
   console.log(`/health during the export: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
   reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
 } finally {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 }
