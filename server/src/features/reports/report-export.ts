@@ -10,7 +10,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { groupPageTree, type PagedDocument } from './pdf-page-tree';
-import { PDF_MARGIN, drawReport, type PdfCanvas } from './report-pdf-drawing';
+import { contentCanvas, type LibraryDocument } from './pdf-content-canvas';
+import { PDF_MARGIN, drawReport } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
 import { runningTotals } from './report-totals';
 
@@ -66,34 +67,52 @@ async function importPdfmake() {
 let pdfLibrary: ReturnType<typeof importPdfmake> | null = null;
 const loadPdfmake = () => (pdfLibrary ??= importPdfmake());
 
-// The document comes from the PDF library (it embeds the fonts and writes the file); the heading
-// and the table are drawn onto its pages by drawReport. The file's bytes come out of the stream: the
-// library writes each page out when the next one begins, and the drawing starts on the next turn of
-// the event loop, once the caller reads the stream, so the pages flow out as they are drawn instead
-// of the whole file waiting in the stream.
-export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
-  const landscape = doc.columns.length > 6;
+/** The library's document for a report, as the table is drawn onto it and its bytes read. */
+export type ReportPdfDocument = LibraryDocument & Readable;
+
+/** The fonts of the report table, the one text font of the PDF library's document in two weights. */
+export const REPORT_FONTS = { normal: FONT_FILES.normal, bold: FONT_FILES.bold };
+
+// The document comes from the PDF library (it embeds the fonts and writes the file): A4 with the
+// report's margins, its pages grouped as they are added. `finish` ends it once it is drawn.
+export async function openReportPdf(title: string, landscape: boolean): Promise<{ document: ReportPdfDocument; finish(): void }> {
   const definition: TDocumentDefinitions = {
     pageSize: 'A4',
     pageOrientation: landscape ? 'landscape' : 'portrait',
     pageMargins: [PDF_MARGIN.left, PDF_MARGIN.top, PDF_MARGIN.right, PDF_MARGIN.bottom],
     defaultStyle: { font: 'Roboto', fontSize: 8 },
-    info: { title: doc.title },
+    info: { title },
     content: [],
   };
   const pdfmake = await loadPdfmake();
-  const canvas = (await pdfmake.createPdf(definition).getStream()) as unknown as PdfCanvas & NodeJS.ReadableStream & { end(): void };
-  const pageTree = groupPageTree(canvas as unknown as PagedDocument);
+  const document = (await pdfmake.createPdf(definition).getStream()) as unknown as ReportPdfDocument & PagedDocument & { end(): void };
+  const pageTree = groupPageTree(document);
+  const finish = () => {
+    pageTree.finish();
+    document.end();
+  };
+  return { document, finish };
+}
+
+// The heading and the table are drawn onto the document's pages by drawReport, through the writer
+// of page content. The file's bytes come out of the stream: the library writes each page out when
+// the next one begins, and the drawing starts on the next turn of the event loop, once the caller
+// reads the stream, so the pages flow out as they are drawn instead of the whole file waiting in the
+// stream.
+export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
+  const landscape = doc.columns.length > 6;
+  const { document, finish } = await openReportPdf(doc.title, landscape);
   setImmediate(() => {
     try {
-      drawReport(canvas, doc, FONT_FILES, landscape);
-      pageTree.finish();
-      canvas.end();
+      const canvas = contentCanvas(document);
+      drawReport(canvas, doc, REPORT_FONTS, landscape);
+      canvas.flush();
+      finish();
     } catch (error) {
-      (canvas as unknown as Readable).destroy(error as Error);
+      document.destroy(error as Error);
     }
   });
-  return canvas;
+  return document;
 }
 
 export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {

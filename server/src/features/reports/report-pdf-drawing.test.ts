@@ -71,6 +71,17 @@ describe('report table drawing', () => {
     expect(w2.y).toBe(drawn.find((d) => d.text === 'W1')!.y + 2 * 10 + 4);
   });
 
+  it.each([
+    ['that fits its column', 'North wall\nLintel', ['North wall', 'Lintel']],
+    ['that is wider than its column', 'North wall\nPlastering of the lintel over the door', ['North wall', 'Plastering of the lintel', 'over the door']],
+  ])('sets a text of several lines line by line, %s', (_, name, lines) => {
+    const { canvas, drawn } = recordingCanvas();
+    drawReport(canvas, { title: 'Work', filters: [], period: null, columns, rows: [{ no: 'W1', name, qty: 1 }] }, { normal: 'N', bold: 'B' }, false);
+    const drawnLines = drawn.filter((d) => d.x === 28 + 61 + 4 && d.font === 'N' && d.y > 40);
+    expect(drawnLines.map((d) => d.text)).toEqual(lines);
+    expect(drawnLines.map((d) => d.y - drawnLines[0].y)).toEqual(lines.map((_, i) => i * 10));
+  });
+
   it('moves a row that does not fit to a new page under a repeated header, and draws every row once', () => {
     const { canvas, drawn, rules, pages } = recordingCanvas();
     const rows: Row[] = Array.from({ length: 40 }, (_, i) => ({ no: `W${i + 1}`, name: `Item ${i + 1}`, qty: i }));

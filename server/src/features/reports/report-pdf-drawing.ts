@@ -30,78 +30,6 @@ const FONT_SIZE = 8;
 const CELL_X = 4;
 const CELL_Y = 2;
 
-/** What the table reads of the PDF library's embedded font: the shaping of a text into glyphs. */
-interface ShapingFont {
-  encode(text: string, features?: unknown): [string[], object[]];
-  widthOfString(text: string, size: number, features?: unknown): number;
-}
-
-const memoised = new WeakSet<ShapingFont>();
-
-// Latin letters, digits and the punctuation and signs a report holds (the rupee sign, dashes, the
-// middle dot): texts of these alone need no shaping beyond one glyph per character.
-const SIMPLE_TEXT = /^[\u0020-\u024f\u2010-\u2027\u20b9]*$/;
-
-// Shaping a text (the font's layout into glyphs, kerning and ligatures) for drawing and for measuring
-// it is most of the time spent drawing a table, for a report of thousands of rows. Texts of Latin characters are drawn one glyph
-// per character, each character shaped once per font: the same advances the line breaking measures
-// with, so a cell's text fits the width it was laid out to. Any other text (Tamil or Devanagari
-// names, say) is shaped whole, as its script needs, and kept per text. The font's own `encode` has
-// added each glyph to the embedded subset on its first run; the library only reads the answer (with
-// no spacing options, which the table never sets).
-function memoiseShaping(font: ShapingFont | undefined): void {
-  if (!font || memoised.has(font)) return;
-  memoised.add(font);
-  const shape = font.encode.bind(font);
-  const characters = new Map<string, [string[], object[]]>();
-  const texts = new Map<string, [string[], object[]]>();
-  const character = (ch: string) => {
-    let shaped = characters.get(ch);
-    if (shaped === undefined) {
-      shaped = shape(ch);
-      characters.set(ch, shaped);
-    }
-    return shaped;
-  };
-  font.encode = (text: string, features?: unknown) => {
-    if (features !== undefined) return shape(text, features);
-    if (SIMPLE_TEXT.test(text)) {
-      const glyphs: string[] = [];
-      const positions: object[] = [];
-      for (const ch of text) {
-        const [g, p] = character(ch);
-        for (let i = 0; i < g.length; i++) {
-          glyphs.push(g[i]);
-          positions.push(p[i]);
-        }
-      }
-      return [glyphs, positions];
-    }
-    let shaped = texts.get(text);
-    if (shaped === undefined) {
-      shaped = shape(text);
-      texts.set(text, shaped);
-    }
-    return shaped;
-  };
-  // The library measures every text it draws to move past it; the same rule gives the same width.
-  const measure = font.widthOfString.bind(font);
-  const advances = new Map<string, number>();
-  font.widthOfString = (text: string, size: number, features?: unknown) => {
-    if (features !== undefined || !SIMPLE_TEXT.test(text)) return measure(text, size, features);
-    let width = 0;
-    for (const ch of text) {
-      let advance = advances.get(ch);
-      if (advance === undefined) {
-        advance = measure(ch, 1000);
-        advances.set(ch, advance);
-      }
-      width += advance;
-    }
-    return (width * size) / 1000;
-  };
-}
-
 // The document's current font, switched only when it changes; measuring in another font puts the
 // current one back.
 class FontSwitch {
@@ -110,10 +38,7 @@ class FontSwitch {
   constructor(private readonly canvas: PdfCanvas) {}
 
   use(file: string, size: number): void {
-    if (file !== this.file) {
-      this.canvas.font(file);
-      memoiseShaping((this.canvas as PdfCanvas & { _font?: ShapingFont })._font);
-    }
+    if (file !== this.file) this.canvas.font(file);
     if (size !== this.size) this.canvas.fontSize(size);
     this.file = file;
     this.size = size;
@@ -153,7 +78,7 @@ class LineBreaker {
   }
 
   lines(text: string, maxWidth: number): string[] {
-    if (this.width(text) <= maxWidth) return [text];
+    if (!text.includes('\n') && this.width(text) <= maxWidth) return [text];
     const lines: string[] = [];
     for (const paragraph of text.split('\n')) {
       let line = '';
