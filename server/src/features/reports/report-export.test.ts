@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import ExcelJS from 'exceljs';
+import { strFromU8, unzipSync } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../http/http-error';
@@ -93,6 +94,32 @@ describe('report exports', () => {
     const bytes = await reportPdf(doc(rows));
     expect(bytes.toString('latin1')).toMatch(/\/FontName \/[A-Z]{6}\+Roboto/);
     expect(reportFileName('  ', 'pdf', new Date(2026, 11, 5))).toBe('report_20261205.pdf');
+  });
+
+  it('writes the rows as the workbook library writes them: texts shared and escaped, numbers kept numbers', async () => {
+    interface Line {
+      name: string;
+      amount: number | null;
+      status: string;
+    }
+    const lines: Line[] = [
+      { name: 'A & B', amount: 12.5, status: ' pad ' },
+      { name: 'Plain', amount: null, status: '' },
+      { name: 'x<y', amount: -3, status: 'Line\nTwo' },
+    ];
+    const columns = [
+      { header: 'Name', value: (r: Line) => r.name },
+      { header: 'Amount', value: (r: Line) => r.amount, numeric: true, total: true },
+      { header: 'Status', value: (r: Line) => r.status },
+    ];
+    const files = unzipSync(new Uint8Array(await reportXlsx({ title: 'T', filters: [], period: null, columns, rows: lines })));
+    // The markup the library wrote for these rows when it wrote every row itself.
+    expect(/<sheetData>.*<\/sheetData>/s.exec(strFromU8(files['xl/worksheets/sheet1.xml']))![0]).toBe(
+      '<sheetData><row r="1" spans="1:3" s="1" customFormat="1" x14ac:dyDescent="0.25"><c r="A1" s="1" t="s"><v>0</v></c><c r="B1" s="1" t="s"><v>1</v></c><c r="C1" s="1" t="s"><v>2</v></c></row><row r="2" spans="1:3" x14ac:dyDescent="0.25"><c r="A2" t="s"><v>3</v></c><c r="B2"><v>12.5</v></c><c r="C2" t="s"><v>4</v></c></row><row r="3" spans="1:3" x14ac:dyDescent="0.25"><c r="A3" t="s"><v>5</v></c><c r="B3" t="s"><v>6</v></c><c r="C3" t="s"><v>6</v></c></row><row r="4" spans="1:3" x14ac:dyDescent="0.25"><c r="A4" t="s"><v>7</v></c><c r="B4"><v>-3</v></c><c r="C4" t="s"><v>8</v></c></row><row r="5" spans="1:3" s="1" customFormat="1" x14ac:dyDescent="0.25"><c r="A5" s="1" t="s"><v>9</v></c><c r="B5" s="1"><v>9.5</v></c><c r="C5" s="1" t="s"><v>6</v></c></row></sheetData>',
+    );
+    expect(strFromU8(files['xl/sharedStrings.xml'])).toContain(
+      '<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="10" uniqueCount="10"><si><t>Name</t></si><si><t>Amount</t></si><si><t>Status</t></si><si><t>A &amp; B</t></si><si><t xml:space="preserve"> pad </t></si><si><t>Plain</t></si><si><t></t></si><si><t>x&lt;y</t></si><si><t xml:space="preserve">Line\nTwo</t></si><si><t>Total</t></si></sst>',
+    );
   });
 
   it('writes texts past the shared table inline, and every cell reads back as written', async () => {

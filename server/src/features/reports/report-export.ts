@@ -14,6 +14,7 @@ import { contentCanvas, type LibraryDocument } from './pdf-content-canvas';
 import { PDF_MARGIN, drawReport } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
 import { runningTotals } from './report-totals';
+import { sheetRowMarkup, type SharedStrings } from './sheet-row-markup';
 
 export { reportTotals } from './report-totals';
 export { rowCountOf, type AnyReport, type StreamedReport } from './report-rows';
@@ -120,8 +121,8 @@ export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
 }
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
-// when it is committed and the zip is packed by the platform's zlib, so a long report neither holds
-// a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
+// as it is read (sheetRowMarkup) and the zip is packed by the platform's zlib, so a long report
+// neither holds a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
 // packed; the promise settles once the workbook is complete. Every few hundred rows the writer
 // lets the packing catch up, so the sheet's markup does not pile up ahead of it.
 export async function reportXlsxStream<R>(
@@ -182,30 +183,41 @@ async function packingCaughtUp(sheet: object): Promise<void> {
   for (const pipe of behind) await once(pipe, 'drain');
 }
 
+// What the rows are written through of the streaming sheet: its markup stream, and the number the
+// next row it adds itself will take.
+interface SheetStream {
+  stream: { write(markup: string): void };
+  _rowZero: number;
+}
+
 async function writeRows<R>(
   workbook: import('exceljs').stream.xlsx.WorkbookWriter,
   sheet: import('exceljs').Worksheet,
   doc: AnyReport<R>,
 ): Promise<void> {
-  // Every data cell shares one plain style object: the writer files a style once per object it has
-  // not seen, and a copy per cell would be filed (and compared) thousands of times.
-  const plain = {};
+  // The header row went through the writer, which opened the sheet's data with it; the report's rows
+  // follow as markup, a batch at a time, and the totals row through the writer again.
+  const open = sheet as unknown as SheetStream;
+  const markup = sheetRowMarkup((workbook as unknown as { sharedStrings: SharedStrings }).sharedStrings, doc.columns.length);
   const totals = runningTotals(doc.columns);
+  let rowNumber = open._rowZero;
   let written = 0;
+  let batch = '';
   for (const row of doc.rows) {
     totals.add(row);
-    const line = sheet.addRow(
-      doc.columns.map((c) => {
-        const value = c.value(row);
-        return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
-      }),
-    );
-    line.eachCell((cell) => {
-      cell.style = plain;
+    const values = doc.columns.map((c) => {
+      const value = c.value(row);
+      return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
     });
-    line.commit();
-    if (++written % ROWS_PER_TURN === 0) await packingCaughtUp(sheet);
+    batch += markup(rowNumber++, values);
+    if (++written % ROWS_PER_TURN === 0) {
+      open.stream.write(batch);
+      batch = '';
+      await packingCaughtUp(sheet);
+    }
   }
+  if (batch !== '') open.stream.write(batch);
+  open._rowZero = rowNumber;
   const sums = totals.row();
   if (sums) {
     const line = sheet.addRow(sums.map((value) => (value === null ? '' : value)));
