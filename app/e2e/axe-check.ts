@@ -16,7 +16,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export async function expectClean(page: Page): Promise<void> {
   // Let the page's loads and enter animations settle, so axe sees the page as the user does: no
   // transition or animation that ends may still run (spinners and other endless ones do not count).
-  await page.waitForLoadState('networkidle');
+  // The wait for the network is bounded: a page that keeps a request open (a long poll, a slow image)
+  // is still checked once its animations have ended.
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
   await expect
     .poll(() =>
       page.evaluate(async () => {

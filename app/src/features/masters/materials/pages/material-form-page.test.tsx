@@ -193,6 +193,8 @@ describe('the material form', () => {
     await waitFor(() => expect(scanner.started).toBe(true));
     act(() => scanner.detect([{ rawValue: 'OTHER-9' }]));
     await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Steel'));
+    // The scanner's dialog closes with a transition; its backdrop covers the form until it is gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
