@@ -86,7 +86,7 @@ export function contentCanvas(doc: LibraryDocument): ContentCanvas {
         // The font's own encoding also adds the glyph to the embedded subset.
         const [encoded, positions] = font.encode(ch);
         const p = positions[0];
-        const single = encoded.length === 1 && p.xAdvance === p.advanceWidth && !p.xOffset && !p.yOffset;
+        const single = encoded.length === 1 && p !== undefined && p.xAdvance === p.advanceWidth && !p.xOffset && !p.yOffset;
         code = single ? encoded[0] : null;
         known.set(ch, code);
       }
