@@ -122,9 +122,9 @@ export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
 
 // The workbook is written as it is built (ExcelJS's streaming writer): each row becomes sheet markup
 // as it is read (sheetRowMarkup) and the zip is packed by the platform's zlib, so a long report
-// neither holds a model of every cell nor deflates in script. The file's bytes come out of the stream as they are
-// packed; the promise settles once the workbook is complete. Every few hundred rows the writer
-// lets the packing catch up, so the sheet's markup does not pile up ahead of it.
+// neither holds a model of every cell nor deflates in script. The file's bytes come out of the
+// stream as they are packed; the promise settles once the workbook is complete. Every few hundred
+// rows the writer lets the packing catch up, so the sheet's markup does not pile up ahead of it.
 export async function reportXlsxStream<R>(
   doc: AnyReport<R>,
 ): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {

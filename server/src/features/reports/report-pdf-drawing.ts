@@ -6,7 +6,7 @@
 import { rowCountOf, type AnyReport } from './report-rows';
 import { runningTotals } from './report-totals';
 
-/** The few drawing calls the table needs of the PDF library's document (a PDFKit document). */
+/** The few drawing calls the table needs: those of the PDF library's document (PDFKit), which the page content writer also has. */
 export interface PdfCanvas {
   page: { width: number; height: number };
   font(file: string): PdfCanvas;
