@@ -1,7 +1,6 @@
 // The wrappers around every page, outermost first: the sign-in listener, the rights refresher, the
 // translations, the loading overlay, then the call, reminder and messenger-window hosts.
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Outlet } from 'react-router';
 import { Provide, useBlocListener, useProvided } from '../core/state';
 import { AuthBloc } from '../core/auth/auth-bloc';
 import { ApiClient } from '../core/network/api-client';
@@ -18,6 +17,7 @@ import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { precacheFieldToolWhenQuiet } from './register-service-worker';
 import { preloadPage } from './router/lazy-page';
+import { PageStackOutlet } from './router/page-stack-outlet';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -118,7 +118,7 @@ export function AppShellWrappers({ children }: { children?: ReactNode }) {
           <TranslationProvider service={TranslationService.instance}>
             <GlobalLoadingOverlay>
               <RunningRentsProvider>
-                <ReminderAlarmHost>{children ?? <Outlet />}</ReminderAlarmHost>
+                <ReminderAlarmHost>{children ?? <PageStackOutlet />}</ReminderAlarmHost>
               </RunningRentsProvider>
               <CallOverlay />
             </GlobalLoadingOverlay>

@@ -23,6 +23,7 @@ const LIBRARY_MISSING: TransportFailure = {
 };
 import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
+import { noteWrite } from './write-count';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -93,6 +94,9 @@ function cleanQuery(query?: QueryParameters): QueryParameters | undefined {
   return out;
 }
 
+
+const READ_METHODS = new Set(['get', 'head', 'options']);
+
 export class ApiClient {
   readonly baseUrl: string;
   authProvider: AuthProvider | undefined;
@@ -142,7 +146,10 @@ export class ApiClient {
     });
     http.interceptors.request.use((config) => this.onRequest(lib, config));
     http.interceptors.response.use(
-      (reply) => reply,
+      (reply) => {
+        if (!READ_METHODS.has((reply.config.method ?? 'get').toLowerCase())) noteWrite();
+        return reply;
+      },
       (error: unknown) => this.onError({ http, lib }, error),
     );
     return http;

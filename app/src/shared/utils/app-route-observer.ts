@@ -3,8 +3,9 @@
 // show. When the entry on top closes, the entry directly beneath it is told, and only that one: a
 // confirmation closed over a form dialog wakes the form, not the list under it.
 //
-// Pushed pages need no entry here: the router shows one page at a time, so the page under a pushed
-// one leaves the view and loads afresh when it comes back.
+// Every page of the page stack stands here as a 'page' entry while it is mounted, so an overlay closing
+// over the page on top never wakes a page covered under it. A page shown again after a pushed page
+// closed hears it from the page stack instead (a page entry leaving tells nobody).
 
 export type ModalKind = 'page' | 'dialog' | 'sheet' | 'menu';
 

@@ -1,9 +1,11 @@
 // Draws the dialogs and the snackbar of `appOverlays`. The page frame mounts one; when several are
-// mounted (an embedded page inside another), only the first draws.
+// mounted (an embedded page inside another), only the first draws, and only a host of the page shown:
+// the pages covered under it stay mounted with their frames.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { readableOn } from '../../../core/theme/contrast';
 import { appOverlays as sharedOverlays, type AppOverlays } from './app-overlays';
+import { usePageActive } from '../../utils/page-entry';
 
 /** Gap in px between a snackbar and the bottom action area (or the screen's edge) beneath it. */
 export const SNACKBAR_GAP = 8;
@@ -11,11 +13,13 @@ export const SNACKBAR_GAP = 8;
 export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOverlays }) {
   const [hostId, setHostId] = useState<number | null>(null);
   const snapshot = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  const shown = usePageActive();
   useEffect(() => {
+    if (!shown) return;
     const { id, detach } = overlays.attachHost();
     setHostId(id);
     return detach;
-  }, [overlays]);
+  }, [overlays, shown]);
   if (hostId === null || snapshot.activeHost !== hostId) return null;
   const bar = snapshot.snackbar;
   return (
@@ -34,7 +38,7 @@ export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOv
           // it, so a message never holds up the button the user tapped next.
           data-testid="app-snackbar"
           sx={{
-            // Shown also when its host sits in a page hidden under a page pushed over it.
+            // Shown also when its host sits in a part of the page hidden under a view shown over it.
             visibility: 'visible',
             pointerEvents: 'none',
             bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snapshot.bottomInset + SNACKBAR_GAP}px) !important`,

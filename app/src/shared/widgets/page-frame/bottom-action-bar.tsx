@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
+import { usePageActive } from '../../utils/page-entry';
 
 export function BottomActionBar({
   children,
@@ -19,9 +20,11 @@ export function BottomActionBar({
   const colors = useAppColors();
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  // A page covered by one pushed over it keeps its bar, but the snackbars need not rise above it.
+  const shown = usePageActive();
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !shown) return;
     const id = overlays.newBottomAreaId();
     const measure = () => {
       setHeight(element.offsetHeight);
@@ -38,7 +41,7 @@ export function BottomActionBar({
       observer.disconnect();
       release();
     };
-  }, [overlays]);
+  }, [overlays, shown]);
   return (
     <>
       <Box aria-hidden sx={{ height, flex: 'none' }} />

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { navigatorFor, type AppNavigator } from '../../shared/utils/app-navigator';
+import { usePageActive, usePageReturn } from '../../shared/utils/page-entry';
+import { MOUNTED_PAGES, type PageReturn } from '../../shared/utils/page-stack';
+import { noteWrite } from '../../core/network/write-count';
+import { PageStackOutlet } from './page-stack-outlet';
+
+/** A list page with a search box (its own state), counting how often it was built and returned to. */
+const built: string[] = [];
+const returns: PageReturn[] = [];
+
+function ListPage({ keeps }: { keeps: boolean }) {
+  const [search, setSearch] = useState('');
+  const [built0] = useState(() => built.push('list'));
+  const active = usePageActive();
+  const location = useLocation();
+  return (
+    <section data-testid="list" data-active={active} data-built={built0}>
+      {keeps ? <ReturnRule /> : null}
+      <label>
+        Search
+        <input value={search} onChange={(e) => setSearch(e.target.value)} />
+      </label>
+      <span>list at {location.pathname + location.search}</span>
+    </section>
+  );
+}
+
+function ReturnRule() {
+  usePageReturn((ret) => void returns.push(ret));
+  return null;
+}
+
+function DetailPage() {
+  const { id } = useParams();
+  const location = useLocation();
+  return (
+    <section data-testid={`detail-${id}`}>
+      detail {id} {JSON.stringify(location.state)}
+    </section>
+  );
+}
+
+function setUp(keeps = true, initial = '/items'): AppNavigator {
+  built.length = 0;
+  returns.length = 0;
+  const router = createMemoryRouter(
+    [
+      {
+        id: 'root',
+        element: <PageStackOutlet />,
+        children: [
+          { path: '/items', element: <ListPage keeps={keeps} /> },
+          { path: '/items/:id', element: <DetailPage /> },
+        ],
+      },
+    ],
+    { initialEntries: [initial] },
+  );
+  const navigator = navigatorFor(router);
+  render(<RouterProvider router={router} />);
+  return navigator;
+}
+
+const searchBox = () => screen.getByLabelText('Search', { selector: 'input' }) as HTMLInputElement;
+
+describe('the page stack in the shell', () => {
+  it('keeps the page under a pushed one as it was, hidden and inert, each page reading its own route', async () => {
+    const nav = setUp();
+    fireEvent.change(searchBox(), { target: { value: 'cement' } });
+    await act(() => nav.push('/items/7?tab=2', { from: 'list' }));
+    const list = screen.getByTestId('list');
+    expect(list.dataset.active).toBe('false');
+    expect(list.closest('[data-page-entry]')).toHaveAttribute('inert');
+    expect(list.closest('[data-page-entry]')).toHaveAttribute('aria-hidden', 'true');
+    // The covered page still reads its own address, not the pushed page's.
+    expect(screen.getByText('list at /items')).toBeInTheDocument();
+    expect(screen.getByTestId('detail-7')).toHaveTextContent('detail 7 {"from":"list"}');
+
+    await act(() => nav.pop());
+    expect(screen.queryByTestId('detail-7')).toBeNull();
+    expect(searchBox().value).toBe('cement');
+    expect(screen.getByTestId('list').dataset.active).toBe('true');
+    expect(screen.getByTestId('list').closest('[data-page-entry]')).not.toHaveAttribute('inert');
+    expect(built).toHaveLength(1);
+  });
+
+  it('tells the page returned to what the closed page handed back and whether anything was saved meanwhile', async () => {
+    const nav = setUp();
+    await act(() => nav.push('/items/1'));
+    await act(() => nav.pop());
+    await act(async () => undefined);
+    await act(() => nav.push('/items/2'));
+    noteWrite();
+    await act(() => nav.pop(true));
+    await act(async () => undefined);
+    expect(returns).toEqual([
+      { result: undefined, wrote: false },
+      { result: true, wrote: true },
+    ]);
+    expect(built).toHaveLength(1);
+  });
+
+  it('builds a page without a return rule anew when something was saved while it was covered, and only then', async () => {
+    const nav = setUp(false);
+    fireEvent.change(searchBox(), { target: { value: 'sand' } });
+    await act(() => nav.push('/items/1'));
+    await act(() => nav.pop());
+    expect(searchBox().value).toBe('sand');
+    await act(() => nav.push('/items/1'));
+    noteWrite();
+    await act(() => nav.pop(true));
+    expect(searchBox().value).toBe('');
+    expect(built).toHaveLength(2);
+  });
+
+  it('resolves a push-and-wait with the result, or undefined when the page is left by Back', async () => {
+    const nav = setUp();
+    let saved: unknown = 'pending';
+    await act(async () => {
+      void nav.pushForResult('/items/3').then((r) => (saved = r));
+    });
+    expect(saved).toBe('pending');
+    await act(() => nav.pop({ id: 3 }));
+    expect(saved).toEqual({ id: 3 });
+    let left: unknown = 'pending';
+    await act(async () => {
+      void nav.pushForResult('/items/4').then((r) => (left = r));
+    });
+    await act(() => nav.router.navigate(-1));
+    expect(left).toBeUndefined();
+  });
+
+  it('replaces the stack on go: the pages under are let go', async () => {
+    const nav = setUp();
+    await act(() => nav.push('/items/1'));
+    await act(() => nav.go('/items/9'));
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(screen.queryByTestId('detail-1')).toBeNull();
+    expect(screen.getByTestId('detail-9')).toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('keeps only the top pages of a deep stack mounted, and builds an older one anew when shown again', async () => {
+    const nav = setUp();
+    fireEvent.change(searchBox(), { target: { value: 'deep' } });
+    for (let i = 1; i <= MOUNTED_PAGES; i++) await act(() => nav.push(`/items/${i}`));
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(document.querySelectorAll('[data-page-entry]')).toHaveLength(MOUNTED_PAGES);
+    for (let i = 1; i <= MOUNTED_PAGES; i++) await act(() => nav.pop());
+    expect(searchBox().value).toBe('');
+    expect(built).toHaveLength(2);
+  });
+});

@@ -1,0 +1,79 @@
+// What a page knows of its place in the page stack: whether it is the page shown (a page under a pushed
+// one stays mounted but covered), when it is shown again after the page over it closed, and when a
+// dialog, sheet or menu shown over it closed. A page drawn outside the stack (a test, an embedded view)
+// is always shown and never returned to.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageReturnHandler, PageStack } from './page-stack';
+import { appRouteObserver } from './app-route-observer';
+
+interface PageEntry {
+  readonly stack: PageStack;
+  readonly id: number;
+  /** Called when something shown directly over the page (a dialog, sheet or menu) closes. */
+  readonly overlayClosed: Set<() => void>;
+}
+
+const PageEntryContext = createContext<PageEntry | null>(null);
+
+export function PageEntryProvider({ stack, id, children }: { stack: PageStack; id: number; children: ReactNode }) {
+  const entry = useRef<PageEntry>({ stack, id, overlayClosed: new Set() });
+  if (entry.current.stack !== stack || entry.current.id !== id) entry.current = { stack, id, overlayClosed: new Set() };
+  const current = entry.current;
+  useEffect(() => {
+    // The page stands in the route observer's stack, so what is shown over it closing wakes this page
+    // and not one covered under it.
+    const shown = appRouteObserver.push('page');
+    const stop = appRouteObserver.subscribe(shown, () => {
+      for (const listener of [...current.overlayClosed]) listener();
+    });
+    return () => {
+      stop();
+      appRouteObserver.remove(shown);
+    };
+  }, [current]);
+  return <PageEntryContext.Provider value={current}>{children}</PageEntryContext.Provider>;
+}
+
+const alwaysShown = () => () => {};
+
+/** Whether the page is the one shown; false while a page pushed over it is open. */
+export function usePageActive(): boolean {
+  const entry = useContext(PageEntryContext);
+  return useSyncExternalStore(
+    entry ? entry.stack.subscribe : alwaysShown,
+    () => (entry ? entry.stack.isTop(entry.id) : true),
+    () => true,
+  );
+}
+
+/**
+ * Runs `handler` each time the page shows again after a page pushed over it closed, with what that page
+ * handed back. A page that registers one stays as it was on return; one that does not is built anew
+ * when something was saved meanwhile.
+ */
+export function usePageReturn(handler: PageReturnHandler): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    return entry.stack.onReturn(entry.id, (ret) => latest.current(ret));
+  }, [entry]);
+}
+
+/**
+ * Runs `handler` when a dialog, bottom sheet or pop-up menu shown directly over the page closes. Null
+ * outside the page stack: the caller then stands in the route observer's stack itself.
+ */
+export function usePageOverlayClosed(handler: () => void, enabled = true): boolean {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry || !enabled) return;
+    const listener = () => latest.current();
+    entry.overlayClosed.add(listener);
+    return () => void entry.overlayClosed.delete(listener);
+  }, [entry, enabled]);
+  return entry !== null;
+}
