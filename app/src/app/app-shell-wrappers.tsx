@@ -17,7 +17,8 @@ import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { precacheFieldToolWhenQuiet } from './register-service-worker';
 import { preloadPage } from './router/lazy-page';
-import { PageStackOutlet } from './router/page-stack-outlet';
+import { PageStackOutlet } from '../shared/routing/page-stack-outlet';
+import { watchModalOverlays } from '../shared/utils/watch-modal-overlays';
 
 const RIGHTS_REFRESH_MS = 900_000;
 const ongoingCall = new CallServiceOngoingCall();
@@ -111,6 +112,8 @@ function CallOverlay() {
 }
 
 export function AppShellWrappers({ children }: { children?: ReactNode }) {
+  // Menus and bottom sheets opened anywhere count as shown over the page they cover.
+  useEffect(() => watchModalOverlays(), []);
   return (
     <SignInListener>
       <Provide values={[[OngoingCallSource, ongoingCall]]}>

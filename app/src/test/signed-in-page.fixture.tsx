@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import { inPageStack } from '../shared/routing/page-stack-outlet';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { Provide, type Token } from '../core/state';
 import { ApiClient } from '../core/network/api-client';
@@ -69,10 +70,10 @@ export function renderSignedInPage(
   extra: Array<[Token<unknown>, unknown]> = [],
 ): PageRender {
   const router = createMemoryRouter(
-    [
+    inPageStack([
       { path, element: page },
       { path: '*', element: <Elsewhere /> },
-    ],
+    ]),
     { initialEntries: [path] },
   );
   const result = render(

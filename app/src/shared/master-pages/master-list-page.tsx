@@ -1,7 +1,7 @@
 // The list page of the simple masters (brands, GST percentages, material groups, units, work
 // categories), made from a declaration: it searches on every change of the text, filters by status,
 // opens the record, its edit form and the add form, and deactivates or restores after asking.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState, useProvided, type Token } from '../../co
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../utils/app-navigator';
+import { usePageReturn } from '../utils/page-entry';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
@@ -133,12 +134,6 @@ interface ListPageState {
   filters?: Record<string, string | number | null>;
 }
 
-/** What the page keeps while a page it opened over itself is shown. */
-interface KeptListPage extends ListPageState {
-  /** The list shown when the form opened, shown again when the form closes without a save. */
-  shown?: ListView<unknown>;
-}
-
 export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -146,17 +141,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const entry = useLocation().key;
+  // The page stays as it was under a page it opens; the search and filters are also kept per history
+  // entry for when a deep stack lets the page go and builds it anew.
   const memoryKey = `${d.listRoute}:${entry}`;
-  const [recalled] = useState(() => recallPageState<KeptListPage>(memoryKey, { search: '', filter: null }));
-  const [page, setPage] = useState<ListPageState>(() => {
-    const { shown: _shown, ...rest } = recalled;
-    return rest;
-  });
-  // The router builds the list anew when a page over it closes; after one that reloads the list only
-  // when it saved and did not, the list comes back as it was shown, without a load.
-  const [kept] = useState(() =>
-    recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
-  );
+  const [page, setPage] = useState<ListPageState>(() => recallPageState<ListPageState>(memoryKey, { search: '', filter: null }));
+  /** Whether the page opened over the list reloads it on return only when it saved. */
+  const reloadsOnlyAfterSave = useRef(false);
 
   useEffect(() => rememberPageState(memoryKey, page), [memoryKey, page]);
 
@@ -175,7 +165,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   // The first load, with what the page showed when it was left.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => (kept ? undefined : load(page)), []);
+  useEffect(() => load(page), []);
+  usePageReturn(({ result }) => {
+    if (!reloadsOnlyAfterSave.current || result === true) load(page);
+  });
 
   const withIcons = d.snackbarIcons ?? d.layout !== 'A';
   useBlocListener(bloc, (s) => {
@@ -229,11 +222,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
   /** Opens a page over the list; `keep`: its return reloads the list only when it saved. */
   const open = (route: string, keep: boolean) => {
-    // Kept at once: the page leaves before an effect of the next render would run.
-    if (keep && view.phase === 'loaded') {
-      const shown = { ...(view as ListView<unknown>), skipped: 0, moreError: null };
-      rememberPageState<KeptListPage>(memoryKey, { ...page, shown });
-    }
+    reloadsOnlyAfterSave.current = keep;
     void navigator.push(route);
   };
   const viewKeeps = d.reloadAfterView !== true;
@@ -366,12 +355,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
   // While a card's action runs the loader shows; a refused one shows the error view until a reload.
-  const view: ListView<M> =
-    kept && state.kind === bloc.kindOf('Initial')
-      ? (kept as ListView<M>)
-      : d.loadsOnly
-        ? loadsOnlyListView<M>(bloc, state)
-        : masterListView<M>(bloc, state);
+  const view: ListView<M> = d.loadsOnly ? loadsOnlyListView<M>(bloc, state) : masterListView<M>(bloc, state);
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>

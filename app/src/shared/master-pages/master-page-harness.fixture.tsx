@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import { inPageStack } from '../routing/page-stack-outlet';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { Provide } from '../../core/state';
 import { ApiClient } from '../../core/network/api-client';
@@ -24,7 +25,7 @@ export function renderMasterPage(
   initialEntries: string[],
 ) {
   appOverlays.clear();
-  const router = createMemoryRouter([...routes, { path: '*', element: <Elsewhere /> }], {
+  const router = createMemoryRouter(inPageStack([...routes, { path: '*', element: <Elsewhere /> }]), {
     initialEntries,
     initialIndex: initialEntries.length - 1,
   });

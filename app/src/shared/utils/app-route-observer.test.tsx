@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppRouteObserver } from './app-route-observer';
 import { useRouteRefresh } from './use-route-refresh';
-import { useModalRoute } from './use-modal-route';
+import { watchModalOverlays } from './watch-modal-overlays';
+import { Drawer, Menu, MenuItem } from '@mui/material';
 import { AppOverlays } from '../widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../widgets/dialogs/app-overlay-host';
 
@@ -53,8 +54,8 @@ describe('useRouteRefresh', () => {
     reload: () => void;
   }) {
     useRouteRefresh(reload, observer);
-    const [menu, setMenu] = useState(false);
-    useModalRoute(menu, 'menu', observer);
+    const [menu, setMenu] = useState<HTMLElement | null>(null);
+    const [sheet, setSheet] = useState(false);
     return (
       <>
         <button
@@ -66,13 +67,21 @@ describe('useRouteRefresh', () => {
         >
           ask
         </button>
-        <button onClick={() => setMenu((m) => !m)}>menu</button>
+        <button onClick={(e) => setMenu(e.currentTarget)}>menu</button>
+        <Menu open={menu !== null} anchorEl={menu} onClose={() => setMenu(null)} transitionDuration={0}>
+          <MenuItem onClick={() => setMenu(null)}>Edit</MenuItem>
+        </Menu>
+        <button onClick={() => setSheet(true)}>sheet</button>
+        <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)} transitionDuration={0}>
+          <button onClick={() => setSheet(false)}>close sheet</button>
+        </Drawer>
       </>
     );
   }
 
-  it('reloads when a dialog or a menu over the page closes, never on the first showing', async () => {
+  it('reloads when a dialog, a pop-up menu (chosen from or dismissed) or a bottom sheet over the page closes, never on the first showing', async () => {
     const observer = new AppRouteObserver();
+    const stop = watchModalOverlays(document.body, observer);
     const overlays = new AppOverlays(observer);
     const reload = vi.fn();
     const user = userEvent.setup();
@@ -89,12 +98,21 @@ describe('useRouteRefresh', () => {
     expect(reload).toHaveBeenCalledTimes(1);
 
     await user.click(screen.getByText('menu'));
+    await user.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
     await user.click(screen.getByText('menu'));
-    expect(reload).toHaveBeenCalledTimes(2);
+    await screen.findByRole('menuitem', { name: 'Edit' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(3));
+
+    await user.click(screen.getByText('sheet'));
+    await user.click(await screen.findByText('close sheet'));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(4));
 
     view.unmount();
+    stop();
     act(() => observer.remove(observer.push('dialog')));
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(reload).toHaveBeenCalledTimes(4);
     expect(observer.depth).toBe(0);
   });
 });

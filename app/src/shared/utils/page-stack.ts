@@ -233,6 +233,8 @@ export class PageStack {
     const removed = this.entries.splice(at + 1);
     const page = this.entries[at];
     const result = removed[0]?.result;
+    // A page that waited for the page it pushed handles its return itself.
+    const awaited = removed[0]?.waiter !== undefined;
     this.leave(removed);
     page.returned = result;
     const handlers = [...(this.returnHandlers.get(page.id) ?? [])];
@@ -242,7 +244,7 @@ export class PageStack {
       page.live = true;
       return;
     }
-    if (handlers.length === 0 && ret.wrote) {
+    if (handlers.length === 0 && !awaited && ret.wrote) {
       // A page with no rule of its own for coming back would show what may no longer hold: built anew.
       this.returnHandlers.delete(page.id);
       page.id = this.nextId++;

@@ -39,6 +39,7 @@ import { groupedScreens } from '../bloc/access-management-state';
 import type { AccessScreenModel } from '../models/access-screen-model';
 import { accessUserLabel, accessUserMatches } from '../models/access-user-model';
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
+import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
 import { readableOn } from '../../../core/theme/contrast';
 
@@ -133,6 +134,11 @@ export function AccessManagementPage() {
   // The overview shows over this page only: leaving the page (the system back) closes it too.
   const overview = useRef<ShownOverview | null>(null);
   useEffect(() => () => overview.current?.close(), []);
+  // A page pushed over this one (the page stays, covered) takes the overview away too.
+  const shown = usePageActive();
+  useEffect(() => {
+    if (!shown) overview.current?.close();
+  }, [shown]);
 
   useEffect(() => {
     void cubit.loadUsers();

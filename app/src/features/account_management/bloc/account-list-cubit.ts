@@ -46,14 +46,6 @@ export class AccountListCubit extends Cubit<AccountListState> {
     else this.emit({ ...this.state, loading: false, error: reply.message || 'Failed to load accounts' });
   }
 
-  /**
-   * Shows again the rows of an earlier load without asking the server: the page is built anew when a
-   * page pushed over it closes, and coming back without a save keeps what it showed.
-   */
-  restore(accounts: AccountModel[], filterUserTypeId: number | null): void {
-    this.emit({ ...this.state, accounts, filterUserTypeId, loading: false });
-  }
-
   setSearch(search: string): void {
     this.emit({ ...this.state, search });
   }

@@ -1,7 +1,6 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useEffect, useRef, useState } from 'react';
 import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
@@ -23,21 +22,10 @@ import { AccountModel } from '../models/account-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
-import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = 0xff059669;
-
-interface ListPosition {
-  typeId: number | null;
-  search: string;
-  /** The rows last loaded, shown again when the form closes without a save. */
-  accounts: AccountModel[] | null;
-  /** The form opened from the list, which names the confirmation after a save. */
-  opened: 'create' | 'edit' | null;
-}
-
-const FRESH: ListPosition = { typeId: null, search: '', accounts: null, opened: null };
 
 export function AccountManagementPage() {
   const tr = useTr();
@@ -47,12 +35,7 @@ export function AccountManagementPage() {
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
-  // The router builds the list anew when the form closes: it comes back on the type and the search it
-  // was left on, with the rows it showed, and loads again only when the form saved.
-  const memory = `account-management:${useLocation().key}`;
-  const [initial] = useState(() => recallPageState<ListPosition>(memory, FRESH));
-  const [saved] = useState(() => navigator.returnedResult() === true);
-  const [typeId, setTypeId] = useState<number | null>(initial.typeId);
+  const [typeId, setTypeId] = useState<number | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -60,32 +43,24 @@ export function AccountManagementPage() {
       .getActiveUserTypes()
       .then((r) => shown && setTypes(r.success && r.data ? r.data : []))
       .catch(() => shown && setTypes([]));
-    if (initial.search !== '') cubit.setSearch(initial.search);
-    const userTypeId = initial.typeId ?? undefined;
-    if (saved && initial.opened === 'create')
-      void cubit.load({ userTypeId, info: tr('accountMgmtAccountCreated', 'Account created successfully') });
-    else if (saved && initial.opened === 'edit')
-      void cubit.load({ userTypeId, info: tr('accountMgmtAccountUpdated', 'Account updated successfully') });
-    else if (initial.accounts !== null) cubit.restore(initial.accounts, initial.typeId);
-    else void cubit.load({ userTypeId });
+    void cubit.load({});
     return () => {
       shown = false;
     };
-    // The first load, at the place the list was left; later loads follow the user's choices.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, cubit]);
 
-  // Rows of a load still under way are not kept: coming back then loads again.
-  const shownAccounts = state.loading ? null : state.accounts;
-  const [opened, setOpened] = useState<ListPosition['opened']>(null);
-  useEffect(
-    () => rememberPageState<ListPosition>(memory, { typeId, search: state.search, accounts: shownAccounts, opened }),
-    [memory, typeId, state.search, shownAccounts, opened],
-  );
+  // The list stays on the type, the search and the rows it showed under the form, and loads again only
+  // when the form saved.
+  const opened = useRef<'create' | 'edit' | null>(null);
+  usePageReturn(({ result }) => {
+    if (result !== true) return;
+    const userTypeId = typeId ?? undefined;
+    if (opened.current === 'create')
+      void cubit.load({ userTypeId, info: tr('accountMgmtAccountCreated', 'Account created successfully') });
+    else void cubit.load({ userTypeId, info: tr('accountMgmtAccountUpdated', 'Account updated successfully') });
+  });
   const openForm = (kind: 'create' | 'edit', path: string) => {
-    // Kept at once: the page leaves before an effect of the next render would run.
-    rememberPageState<ListPosition>(memory, { typeId, search: state.search, accounts: shownAccounts, opened: kind });
-    setOpened(kind);
+    opened.current = kind;
     void navigator.push(path);
   };
 

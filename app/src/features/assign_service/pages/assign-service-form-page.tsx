@@ -115,7 +115,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
 
   // After a user was added, the list is asked for first; only a list that loads is loaded again.
   const addUser = async () => {
-    await context.navigator.push('/user-management/new');
+    await context.navigator.pushForResult('/user-management/new');
     if (!context.mounted) return;
     const reply = await new AssignServiceRepository(context.api).getContractorsForService(service.serviceManagementId);
     if (context.mounted && reply.success && reply.data) void bloc.add({ kind: 'AssignServiceDetailLoadRequested', service });

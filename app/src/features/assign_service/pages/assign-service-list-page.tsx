@@ -84,7 +84,7 @@ export function AssignServiceListPage() {
   const alive = useMountedFlag();
   // The list reloads with the kept search once the assign form closes.
   const open = async (service: AssignableServiceModel) => {
-    await navigator.push(`/assign-service/${service.serviceManagementId}`, service);
+    await navigator.pushForResult(`/assign-service/${service.serviceManagementId}`, service);
     if (alive.mounted) load(search);
   };
 

@@ -70,7 +70,7 @@ export function BillOfQuantityListPage() {
   const items = loaded ? loaded.items : [];
 
   const generate = async () => {
-    await navigator.push(`${ROUTE}/new`);
+    await navigator.pushForResult(`${ROUTE}/new`);
     if (alive.mounted) load();
   };
 

@@ -126,7 +126,7 @@ export default function CashInternalTransferPage() {
           variant="extended"
           sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
           onClick={() =>
-            void navigator.push('/daily-update/cash-internal-transfer/new').then(() => {
+            void navigator.pushForResult('/daily-update/cash-internal-transfer/new').then(() => {
               if (shown.current) void load();
             })
           }

@@ -228,7 +228,7 @@ export function CustomerEstimateListPage() {
     if (id === null) return;
     if (action === 'view') return void navigator.push(`/customer-estimates/${id}`);
     if (action === 'edit') {
-      await navigator.push(`/customer-estimates/${id}/edit`);
+      await navigator.pushForResult(`/customer-estimates/${id}/edit`);
       if (alive.mounted) load();
       return;
     }

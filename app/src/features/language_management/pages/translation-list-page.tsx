@@ -1,7 +1,6 @@
 // "/language-management": the translation keys twenty at a time, searched by key or English text and
 // narrowed to a feature; each key says which languages still lack a text. A key opens its editor.
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
 import { alpha, Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
@@ -18,32 +17,23 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
 const ORANGE = argb(0xfff57c00);
-
-interface ListPosition {
-  search: string;
-  feature: string | null;
-  page: number;
-}
 
 export function TranslationListPage() {
   const colors = useAppColors();
   const bloc = useProvided(TranslationBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  // The router builds the list anew when the editor closes: it comes back with the search, feature
-  // and page it was left on, so a translator working through a filtered list keeps their place.
-  const memory = `language-management:${useLocation().key}`;
-  const [initial] = useState(() => recallPageState<ListPosition>(memory, { search: '', feature: null, page: 1 }));
-  const [search, setSearch] = useState(initial.search);
-  const [feature, setFeature] = useState<string | null>(initial.feature);
-  const [page, setPage] = useState(initial.page);
-
-  useEffect(() => rememberPageState<ListPosition>(memory, { search, feature, page }), [memory, search, feature, page]);
+  const [search, setSearch] = useState('');
+  const [feature, setFeature] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
+  // The list stays as it was under the editor and is not reloaded when the editor closes, so a
+  // translator working through a filtered list keeps their place.
+  usePageReturn(() => undefined);
 
   const load = (next: { search?: string; feature?: string | null; page?: number } = {}) => {
     const s = next.search ?? search;

@@ -39,7 +39,6 @@ import { closeWithResult } from '../../../shared/master-pages/master-form-parts'
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { AreaRepository, type AreaModel } from '../../masters/index';
 import { ProjectBloc } from '../bloc/project-bloc';
@@ -83,14 +82,6 @@ interface Lists {
   enquiries: EnquiryModel[];
   areas: AreaModel[];
 }
-
-/** What the form holds while the area form is shown over it. */
-interface ProjectFormDraft {
-  values: ProjectFormValues;
-  loaded: ProjectModel | null;
-}
-
-const draftKey = (entry: string) => `project-form:${entry}`;
 
 const EMPTY_VALUES: ProjectFormValues = {
   texts: EMPTY_PROJECT_TEXTS,
@@ -159,7 +150,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   const set = (patch: Partial<ProjectFormValues>) => setValues((v) => ({ ...v, ...patch }));
   const setText = (key: keyof ProjectFormTexts) => (text: string) => setValues((v) => ({ ...v, texts: { ...v.texts, [key]: text } }));
-  const entryKey = draftKey(navigator.router.state.location.key);
+  /** Set when the area form closes: the lists are read again and the entries stay as they are. */
+  const keepEntries = useRef(false);
 
   const loadDocuments = async () => {
     if (id === null || loadingDocs.current) return;
@@ -190,7 +182,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   useEffect(() => {
     live.current = true;
-    const draft = recallPageState<ProjectFormDraft | null>(entryKey, null);
+    const draft = keepEntries.current;
+    keepEntries.current = false;
     ready.current = null;
     setListsLoading(true);
     setLoadFailure(null);
@@ -227,13 +220,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           return;
         }
         ready.current = next;
-        if (draft) {
-          // Back from adding an area: the form as it was left, over lists that now hold the new area.
-          takePageState(entryKey);
-          setValues(draft.values);
-          setLoaded(draft.loaded);
-          if (draft.loaded) void loadDocuments();
-        } else if (pending.current) {
+        // Back from adding an area, the form stays as it was left, over lists that now hold the new area.
+        if (!draft && pending.current) {
           debugLog('ProjectFormPage: Dropdown data loaded, now populating pending project');
           populate(pending.current, next);
           pending.current = null;
@@ -337,8 +325,10 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   };
 
   const addArea = async () => {
-    rememberPageState<ProjectFormDraft>(entryKey, { values, loaded });
-    await navigator.push('/masters/areas/new');
+    await navigator.pushForResult('/masters/areas/new');
+    if (!live.current) return;
+    keepEntries.current = true;
+    setAttempt((n) => n + 1);
   };
 
   const submit = async () => {

@@ -183,7 +183,7 @@ export function ProjectEstimateListPage() {
     if (id === null) return;
     if (action === 'view') return void navigator.push(`/project-estimates/${id}`);
     if (action === 'edit') {
-      await navigator.push(`/project-estimates/${id}/edit`);
+      await navigator.pushForResult(`/project-estimates/${id}/edit`);
       if (alive.mounted) load();
       return;
     }

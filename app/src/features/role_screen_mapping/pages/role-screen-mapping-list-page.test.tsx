@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -44,9 +44,11 @@ describe('RoleScreenMappingListPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'By Screen' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Screen 7' }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/7/edit');
+    const before = loads(api).length;
     await router.navigate(-1);
+    // The page kept its mode under the form and reloads that mode's list on return.
+    await waitFor(() => expect(loads(api).slice(before)).toEqual(['/role-screen-mapping/by-screen']));
     expect(await screen.findByRole('button', { name: 'Screen 7' })).toBeInTheDocument();
-    expect(loads(api).at(-1)).toBe('/role-screen-mapping/by-screen');
     await userEvent.click(screen.getByRole('button', { name: 'New Mapping' }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/new');
   });

@@ -7,13 +7,11 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DesktopWindowsRounded from '@mui/icons-material/DesktopWindowsRounded';
-import { useLocation } from 'react-router';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { recallPageState, rememberPageState } from '../../../shared/master-pages/page-memory';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
@@ -89,14 +87,12 @@ export function RoleScreenMappingListPage() {
   const colors = useAppColors();
   const page = usePageContext();
   const repo = useMemo(() => new RoleScreenMappingRepository(page.api), [page.api]);
-  // The mode belongs to this showing of the page: a form pushed over it and closed again finds it kept.
-  const memory = `role-screen-mapping:${useLocation().key}`;
-  const [mode, setMode] = useState<Mode>(() => recallPageState<Mode>(memory, 'role'));
+  // The mode lives as long as the page: a form pushed over it and closed again finds it kept.
+  const [mode, setMode] = useState<Mode>('role');
+  const [loads, setLoads] = useState(0);
   const [roles, setRoles] = useState<RoleScreenMappingItem[]>([]);
   const [screens, setScreens] = useState<ScreenRoleMappingItem[]>([]);
   const [loading, setLoading] = useState(true);
-
-  useEffect(() => rememberPageState(memory, mode), [memory, mode]);
 
   useEffect(() => {
     let shown = true;
@@ -117,9 +113,13 @@ export function RoleScreenMappingListPage() {
     return () => {
       shown = false;
     };
-  }, [repo, mode]);
+  }, [repo, mode, loads]);
 
-  const open = (path: string) => void page.navigator.push(path);
+  // Closing a form, saved or not, reloads the list when the page is still shown.
+  const open = (path: string) =>
+    void page.navigator.pushForResult(path).then(() => {
+      if (page.mounted) setLoads((n) => n + 1);
+    });
 
   const cards: ReactNode[] =
     mode === 'role'

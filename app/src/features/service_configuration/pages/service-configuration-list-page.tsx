@@ -43,7 +43,7 @@ export function ServiceConfigurationListPage() {
 
   // The record is read again once the form closes.
   const open = async (path: string) => {
-    await navigator.push(path);
+    await navigator.pushForResult(path);
     if (alive.mounted) void load();
   };
 

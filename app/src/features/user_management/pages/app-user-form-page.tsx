@@ -65,8 +65,6 @@ import {
 } from '../models/build-app-user-request';
 import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
-import { appUserFormDraftKey, type AppUserFormDraft } from './app-user-form-draft';
-import { recallPageState, rememberPageState, takePageState } from '../../../shared/master-pages/page-memory';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 // Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
@@ -142,31 +140,12 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const show = userFormSections(types);
   const editing = id !== null;
 
-  const restore = (draft: AppUserFormDraft) => {
-    setTexts(draft.texts);
-    setEntityType(draft.entityType);
-    setRating(draft.rating);
-    setIsTds(draft.isTds);
-    setProjectWork(draft.projectWork);
-    setServiceWork(draft.serviceWork);
-    setTypes(draft.types);
-    setRoleIds(draft.roleIds);
-    setAreaIds(draft.areaIds);
-    setRetired(draft.retired);
-    setWorkRows(draft.workRows);
-    setServiceRows(draft.serviceRows);
-    setProofs(draft.proofs);
-    if (draft.picked) {
-      const { bytes, name } = draft.picked;
-      setPicked({ bytes, name, url: URL.createObjectURL(new Blob([bytes as BlobPart])) });
-    }
-  };
+  /** Set when a master's create page closes: the look-ups are read again and the entries stay. */
+  const keepEntries = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    const draftKey = appUserFormDraftKey(navigator.router.state.location.key);
-    // Looked at, not taken: a failed read of the look-ups keeps it for Retry.
-    const draft = recallPageState<AppUserFormDraft | null>(draftKey, null);
+    const keep = keepEntries.current;
     (async () => {
       try {
         const [userTypes, roles, areas, itemsOfWork, units, services] = await Promise.all([
@@ -179,11 +158,10 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         ]);
         if (!mounted.current) return;
         setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
-        if (draft) {
+        if (keep) {
           // Back from creating a master: the form as it was left, over look-ups that now hold the new
           // record. The user is not read again, which would overwrite what was typed.
-          takePageState(draftKey);
-          restore(draft);
+          keepEntries.current = false;
           setBootstrapping(false);
           return;
         }
@@ -421,25 +399,12 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     void bloc.add({ kind: 'AppUserProofUploadRequested', appUserId: id, file: blob });
   };
 
-  /** Opens a master's create page over the form, keeping the form's contents for the way back. */
-  const addMaster = (path: string) => {
-    rememberPageState<AppUserFormDraft>(appUserFormDraftKey(navigator.router.state.location.key), {
-      texts,
-      entityType,
-      rating,
-      isTds,
-      projectWork,
-      serviceWork,
-      types,
-      roleIds,
-      areaIds,
-      retired,
-      workRows,
-      serviceRows,
-      proofs,
-      picked: picked ? { bytes: picked.bytes, name: picked.name } : null,
-    });
-    void navigator.push(path);
+  /** Opens a master's create page over the form, which stays as it is; the look-ups are read again after. */
+  const addMaster = async (path: string) => {
+    await navigator.pushForResult(path);
+    if (!mounted.current) return;
+    keepEntries.current = true;
+    setAttempt((n) => n + 1);
   };
 
   const submitting = state.kind === 'AppUserFormSubmitting';

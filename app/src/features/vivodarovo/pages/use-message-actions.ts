@@ -1,10 +1,10 @@
 // The actions on one message of an open thread: reply, forward to another chat, create a task and post
 // its link, and opening the task, service order or enquiry a message links.
-import { useEffect, useRef } from 'react';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { TaskRepository, taskModeFor } from '../../task_management';
 import type { ChatThreadCubit } from '../bloc/chat-thread-cubit';
@@ -89,13 +89,9 @@ export function useMessageActions({
   const page = usePageContext();
   const overlays = useMessengerOverlays();
   const auth = useProvided(AuthBloc);
-  const handled = useRef(false);
-
   // Back from the task form with a created task: its link is posted to this chat.
-  useEffect(() => {
-    if (handled.current) return;
-    handled.current = true;
-    const created = createdRecordOf(page.navigator.returnedResult());
+  usePageReturn(({ result }) => {
+    const created = createdRecordOf(result);
     if (!created) return;
     void (async () => {
       const message = await repo.sendLinkedRecord(
@@ -107,7 +103,7 @@ export function useMessageActions({
       // A link that could not be posted is not shown; the task itself exists.
       if (page.mounted && message) cubit.appendSent(message);
     })();
-  }, [cubit, repo, page, tr]);
+  });
 
   const forward = async (message: ChatMessage) => {
     const chats = await repo.listChats();

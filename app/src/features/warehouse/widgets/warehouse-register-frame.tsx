@@ -104,7 +104,7 @@ export function WarehouseRegisterFrame<T>({
         <Fab
           variant="extended"
           sx={{ bgcolor: GREEN, color: '#fff' }}
-          onClick={() => void navigator.push(texts.newRoute).then(() => alive.mounted && onRefresh())}
+          onClick={() => void navigator.pushForResult(texts.newRoute).then(() => alive.mounted && onRefresh())}
         >
           <AddRounded sx={{ mr: 1 }} />
           {texts.newLabel}

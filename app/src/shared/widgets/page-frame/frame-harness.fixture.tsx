@@ -2,6 +2,7 @@
 // a table, the theme and a router whose every page stands in the frame.
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import { inPageStack } from '../../routing/page-stack-outlet';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { Provide } from '../../../core/state';
@@ -100,7 +101,7 @@ export function renderFrame(
   entries: string[],
   props: Partial<AppScaffoldProps> = {},
 ): AppNavigator {
-  const router = createMemoryRouter([{ path: '*', element: <FramedPage {...props} /> }], {
+  const router = createMemoryRouter(inPageStack([{ path: '*', element: <FramedPage {...props} /> }]), {
     initialEntries: entries,
     initialIndex: entries.length - 1,
   });

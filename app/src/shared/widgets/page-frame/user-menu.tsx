@@ -13,7 +13,6 @@ import type { UserModel } from '../../../core/auth/user-model';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../utils/app-navigator';
-import { useModalRoute } from '../../utils/use-modal-route';
 import { UserAvatar } from './user-avatar';
 import { showLogoutConfirmation } from './logout-confirmation';
 
@@ -48,7 +47,6 @@ export function UserMenu({ user }: { user: UserModel | null }) {
   const bloc = useProvided(AuthBloc);
   const navigator = useAppNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useModalRoute(anchor !== null, 'menu');
   const choose = (action: () => void) => {
     setAnchor(null);
     action();

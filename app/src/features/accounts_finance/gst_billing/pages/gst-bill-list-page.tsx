@@ -99,7 +99,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             key={bill.id}
             elevation={0}
             data-testid="gst-bill-card"
-            onClick={() => void navigator.push(`${side.route}/${bill.id}/edit`).then(() => load(statusRef.current))}
+            onClick={() => void navigator.pushForResult(`${side.route}/${bill.id}/edit`).then(() => load(statusRef.current))}
             sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -143,7 +143,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
       title={tr(texts.listTitle.key, texts.listTitle.fallback)}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.pushForResult(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr(texts.newButton.key, texts.newButton.fallback)}
         </Fab>

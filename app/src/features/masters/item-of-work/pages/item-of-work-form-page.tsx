@@ -3,7 +3,6 @@
 // Add Item records the basic information and the unit only. The page loads its pickers' lists itself
 // and hands the request to its state holder.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
 import {
   Box,
   Dialog,
@@ -35,7 +34,6 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
-import { rememberPageState, takePageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialRepository } from '../../materials/repositories/material-repository';
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { GstPercentageRepository } from '../../gst-percentages/repositories/gst-percentage-repository';
@@ -70,19 +68,6 @@ interface Lists {
   units: UnitModel[];
   gstPercentages: GstPercentageModel[];
   workCategories: WorkCategoryModel[];
-}
-
-/** What the page holds, kept while an add page for a missing master is shown over it. */
-interface ItemOfWorkDraft {
-  basic: BasicValues;
-  percentText: string;
-  workCategoryId: number | null;
-  unitId: number | null;
-  gstId: number | null;
-  gstPercent: number;
-  materials: MaterialEntry[];
-  labours: LabourEntry[];
-  loaded: boolean;
 }
 
 function MaterialSourceView({ slot }: { slot: DialogSlot<'custom' | 'master'> }) {
@@ -130,8 +115,6 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   const bloc = useProvided(ItemOfWorkBloc);
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
-  const draftKey = `item-of-work-form:${useLocation().key}`;
-  const [draft] = useState(() => takePageState<ItemOfWorkDraft>(draftKey));
   const isDetailMaster = mode === 'detail';
   const isAddRoute = mode === 'add';
   const editing = id !== null;
@@ -147,7 +130,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   const form = useForm<BasicValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    defaultValues: draft?.basic ?? { workName: '', description: '' },
+    defaultValues: { workName: '', description: '' },
   });
   const [lists, setLists] = useState<Lists>({
     materials: [],
@@ -156,16 +139,15 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
     workCategories: [],
   });
   const [listsLoading, setListsLoading] = useState(true);
-  const [percentText, setPercentText] = useState(draft?.percentText ?? '0');
-  const [workCategoryId, setWorkCategoryId] = useState<number | null>(draft?.workCategoryId ?? null);
-  const [unitId, setUnitId] = useState<number | null>(draft?.unitId ?? null);
-  const [gstId, setGstId] = useState<number | null>(draft?.gstId ?? null);
-  const [gstPercent, setGstPercent] = useState(draft?.gstPercent ?? 0);
-  const [materials, setMaterials] = useState<MaterialEntry[]>(draft?.materials ?? []);
-  const [labours, setLabours] = useState<LabourEntry[]>(draft?.labours ?? []);
+  const [percentText, setPercentText] = useState('0');
+  const [workCategoryId, setWorkCategoryId] = useState<number | null>(null);
+  const [unitId, setUnitId] = useState<number | null>(null);
+  const [gstId, setGstId] = useState<number | null>(null);
+  const [gstPercent, setGstPercent] = useState(0);
+  const [materials, setMaterials] = useState<MaterialEntry[]>([]);
+  const [labours, setLabours] = useState<LabourEntry[]>([]);
   const [nameErrors, setNameErrors] = useState<ReadonlySet<number>>(new Set());
   const [submitting, setSubmitting] = useState(false);
-  const [loaded, setLoaded] = useState(draft?.loaded ?? !editing);
   const mounted = useRef(true);
   const asking = useRef(false);
 
@@ -200,7 +182,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   useEffect(() => {
     mounted.current = true;
     void loadLists();
-    if (editing && !draft) loadItem();
+    if (editing) loadItem();
     return () => {
       mounted.current = false;
     };
@@ -217,7 +199,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
     if (item.gstPercentageRef) setGstPercent(item.gstPercentageRef.gstPercentage);
     setMaterials(item.materials.map(MaterialEntry.fromModel));
     setLabours(item.labours.map(LabourEntry.fromModel));
-    setLoaded(true);
+
   };
 
   useBlocListener(bloc, (state) => {
@@ -243,19 +225,11 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
     }
   });
 
-  const addNewMaster = (kind: 'materials' | 'units' | 'gst-percentages') => {
-    rememberPageState<ItemOfWorkDraft>(draftKey, {
-      basic: form.getValues(),
-      percentText,
-      workCategoryId,
-      unitId,
-      gstId,
-      gstPercent,
-      materials,
-      labours,
-      loaded,
-    });
-    void navigator.push(`/masters/${kind}/new`);
+  // The form stays as it was under the add page; the lists are read again so a master just added can
+  // be chosen.
+  const addNewMaster = async (kind: 'materials' | 'units' | 'gst-percentages') => {
+    await navigator.pushForResult(`/masters/${kind}/new`);
+    if (mounted.current) void loadLists();
   };
 
   const addMaterial = async () => {

@@ -1,8 +1,7 @@
 // The item-of-work list, in the plain master and in the detail master: each card with its net amount.
 // A switch in the title bar shows the inactive items too; the search runs when it is submitted; a
 // restoration needs no question.
-import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
@@ -29,7 +28,7 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
-import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
@@ -37,12 +36,6 @@ import type { ItemOfWorkModel } from '../models/item-of-work-model';
 interface ListPageState {
   search: string;
   showInactive: boolean;
-}
-
-/** What the page keeps while the edit form opened from a card's menu is shown over it. */
-interface KeptListPage extends ListPageState {
-  /** The list shown when the form opened, shown again when the form closes without a save. */
-  shown?: ListView<ItemOfWorkModel>;
 }
 
 function listView(state: ItemOfWorkState): ListView<ItemOfWorkModel> {
@@ -68,20 +61,10 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const listRoute = isDetailMaster ? '/masters/item-of-work-details' : '/masters/item-of-work';
   // Adding, editing, deactivating and restoring show only to those who may write items of work.
   const canWrite = useCanWriteRoute('/masters/item-of-work');
-  const memory = `${listRoute}:${useLocation().key}`;
-  const [recalled] = useState(() =>
-    recallPageState<KeptListPage>(memory, { search: '', showInactive: false }),
-  );
-  const [page, setPage] = useState<ListPageState>(() => ({
-    search: recalled.search,
-    showInactive: recalled.showInactive,
-  }));
-  // The router builds the list anew when a page over it closes. The menu's edit form reloads the list
-  // on its return only when it saved; otherwise the list comes back as it was shown, without a load.
-  const [kept] = useState(() =>
-    recalled.shown && navigator.returnedResult() !== true ? recalled.shown : null,
-  );
-  useEffect(() => rememberPageState(memory, page), [memory, page]);
+  const [page, setPage] = useState<ListPageState>({ search: '', showInactive: false });
+  // The list stays as it was under the form it opens. The menu's edit form reloads it on its return only
+  // when it saved; a card's tap reloads it on every return.
+  const reloadsOnlyAfterSave = useRef(false);
 
   const load = useCallback(
     (next: ListPageState) =>
@@ -95,7 +78,10 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
     [bloc],
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => (kept ? undefined : load(page)), []);
+  useEffect(() => load(page), []);
+  usePageReturn(({ result }) => {
+    if (!reloadsOnlyAfterSave.current || result === true) load(page);
+  });
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'ItemOfWorkFormSuccess') {
@@ -125,16 +111,17 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   };
 
   const openEditFromMenu = (id: number) => {
-    // Kept at once: the page leaves before an effect of the next render would run.
-    if (view.phase === 'loaded' && state.kind === 'ItemOfWorkListLoaded')
-      rememberPageState<KeptListPage>(memory, { ...page, shown: view });
+    reloadsOnlyAfterSave.current = true;
     void navigator.push(editRoute(id));
   };
 
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
       label={item.workName}
-      onTap={() => void navigator.push(editRoute(item.itemOfWorkId))}
+      onTap={() => {
+        reloadsOnlyAfterSave.current = false;
+        void navigator.push(editRoute(item.itemOfWorkId));
+      }}
       leading={<IconTile icon={<EngineeringRounded />} active={item.isActive} accent="#0f766e" />}
       title={
         <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
@@ -174,7 +161,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
     />
   );
 
-  const view = kept && state.kind === 'ItemOfWorkInitial' ? kept : listView(state);
+  const view = listView(state);
   const toggleLabel = page.showInactive ? 'Hide inactive' : 'Show inactive';
   return (
     <MasterListFrame<ItemOfWorkModel>
@@ -219,7 +206,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
       keyOf={(item) => item.itemOfWorkId}
       renderItem={renderItem}
       empty={
-        state.kind === 'ItemOfWorkListLoaded' || view === kept ? (
+        state.kind === 'ItemOfWorkListLoaded' ? (
           <MasterEmptyView
             icon={
               <Box

@@ -3,7 +3,6 @@
 // prices of an existing material) and the short add page. A code typed on a new material is looked
 // up after a pause, a scanned one at once, so that no second material gets the same code.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
 import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
@@ -31,7 +30,6 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
-import { rememberPageState, takePageState } from '../../../../shared/master-pages/page-memory';
 import { UnitModel } from '../../units/models/unit-model';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
 import type { BrandModel } from '../../brands/models/brand-model';
@@ -79,20 +77,6 @@ const NEW_MATERIAL: MaterialFormValues = {
   markup: String(DEFAULT_MARKUP),
 };
 
-/** Everything the form holds, kept while a master's add page is shown over it. */
-interface MaterialDraft {
-  values: MaterialFormValues;
-  groupId: number | null;
-  brandId: number | null;
-  unitId: number | null;
-  loaded: MaterialModel | null;
-  storedImage: boolean;
-  picked: Uint8Array | null;
-  active: boolean;
-  symbology: 'qr' | 'barcode';
-  lastLookedUp: string | null;
-}
-
 function valuesOf(m: MaterialModel): MaterialFormValues {
   return {
     code: m.materialCode,
@@ -128,9 +112,6 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   const bloc = useProvided(MaterialBloc);
   const navigator = useAppNavigator();
   const photos = usePhotoPicker();
-  const entry = useLocation().key;
-  const draftKey = `material-form:${entry}`;
-  const [draft] = useState(() => takePageState<MaterialDraft>(draftKey));
   const editing = id !== null;
   const basicReadOnly = isDetailMaster;
   const stockReadOnly = !isDetailMaster;
@@ -138,30 +119,28 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   const form = useForm<MaterialFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    defaultValues: draft?.values ?? (editing ? EMPTY : NEW_MATERIAL),
+    defaultValues: editing ? EMPTY : NEW_MATERIAL,
   });
-  const [groupId, setGroupId] = useState<number | null>(draft?.groupId ?? null);
-  const [brandId, setBrandId] = useState<number | null>(draft?.brandId ?? null);
-  const [unitId, setUnitId] = useState<number | null>(draft?.unitId ?? null);
+  const [groupId, setGroupId] = useState<number | null>(null);
+  const [brandId, setBrandId] = useState<number | null>(null);
+  const [unitId, setUnitId] = useState<number | null>(null);
   const [units, setUnits] = useState<UnitModel[]>([]);
   const [groups, setGroups] = useState<MaterialGroupModel[]>([]);
   const [brands, setBrands] = useState<BrandModel[]>([]);
-  const [loaded, setLoaded] = useState<MaterialModel | null>(draft?.loaded ?? null);
-  const [storedImage, setStoredImage] = useState(draft?.storedImage ?? false);
-  const [picked, setPicked] = useState<Uint8Array | null>(draft?.picked ?? null);
-  const [active, setActive] = useState(draft?.active ?? true);
+  const [loaded, setLoaded] = useState<MaterialModel | null>(null);
+  const [storedImage, setStoredImage] = useState(false);
+  const [picked, setPicked] = useState<Uint8Array | null>(null);
+  const [active, setActive] = useState(true);
   const [submitting, setSubmitting] = useState(false);
-  const [symbology, setSymbology] = useState<'qr' | 'barcode'>(draft?.symbology ?? 'qr');
+  const [symbology, setSymbology] = useState<'qr' | 'barcode'>('qr');
   const mounted = useRef(true);
   const asking = useRef(false);
   // From a confirmed save until its answer, code look-ups are not acted on: the look-up of the code
   // being saved may come back after the save and find the very record this form just created.
   const saving = useRef(false);
-  const [watcher] = useState(() => {
-    const w = new CodeLookupWatcher((code) => void bloc.add({ kind: 'MaterialByCodeLoadRequested', code }));
-    if (draft?.lastLookedUp) w.scanned(draft.lastLookedUp);
-    return w;
-  });
+  const [watcher] = useState(
+    () => new CodeLookupWatcher((code) => void bloc.add({ kind: 'MaterialByCodeLoadRequested', code })),
+  );
 
   const loadDetail = () => {
     if (id === null) return;
@@ -171,7 +150,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   useEffect(() => {
     mounted.current = true;
     void bloc.add({ kind: 'MaterialDropdownsLoadRequested' });
-    if (editing && !draft) loadDetail();
+    if (editing) loadDetail();
     // Only new materials look their code up while it is typed.
     const subscription = editing
       ? null
@@ -253,20 +232,11 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     void bloc.add({ kind: 'MaterialByCodeLoadRequested', code });
   };
 
-  const addMaster = (kind: 'material-group' | 'brand' | 'unit') => {
-    rememberPageState<MaterialDraft>(draftKey, {
-      values: form.getValues(),
-      groupId,
-      brandId,
-      unitId,
-      loaded,
-      storedImage,
-      picked,
-      active,
-      symbology,
-      lastLookedUp: watcher.lastLookedUp,
-    });
-    void navigator.push(`/masters/${kind}s/new`);
+  // The form stays as it was under the add page; the lists are read again so a master just added can
+  // be chosen.
+  const addMaster = async (kind: 'material-group' | 'brand' | 'unit') => {
+    await navigator.pushForResult(`/masters/${kind}s/new`);
+    if (mounted.current) void bloc.add({ kind: 'MaterialDropdownsLoadRequested' });
   };
 
   const pickImage = async (source: 'gallery' | 'camera') => {
@@ -390,7 +360,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
         <IconButton
           aria-label={label}
           disabled={basicReadOnly}
-          onClick={() => addMaster(kind)}
+          onClick={() => void addMaster(kind)}
           sx={{
             bgcolor: SUCCESS_COLOR,
             color: '#fff',

@@ -2,7 +2,6 @@
 // picture, code, group and brand, and customer price. The search runs when it is submitted, or with a
 // scanned code; the list loads again whenever something shown over it closes.
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -34,7 +33,6 @@ import {
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { recallPageState, rememberPageState } from '../../../../shared/master-pages/page-memory';
 import { MaterialBloc } from '../bloc/material-bloc';
 import { primaryContainer } from './primary-container';
 import type { MaterialModel } from '../../../../shared/records/material-model';
@@ -61,14 +59,10 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
   const bloc = useProvided(MaterialBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const listRoute = isDetailMaster ? '/masters/material-details' : '/masters/materials';
-  const memory = `${listRoute}:${useLocation().key}`;
   // Adding, editing, deleting and restoring show only to those who may write materials.
   const canWrite = useCanWriteRoute('/masters/materials');
-  const [page, setPage] = useState<ListPageState>(() =>
-    recallPageState(memory, { search: '', filter: null }),
-  );
-  useEffect(() => rememberPageState(memory, page), [memory, page]);
+  // The list stays as it was under a page it opens, and reloads with its search and filter on return.
+  const [page, setPage] = useState<ListPageState>({ search: '', filter: null });
 
   const load = useCallback(
     (next: ListPageState) =>

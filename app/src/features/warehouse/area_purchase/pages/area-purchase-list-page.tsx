@@ -132,7 +132,7 @@ function DeskView() {
     if (next.kind === 'AreaPurchaseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
   const open = async (path: string) => {
-    await navigator.push(path);
+    await navigator.pushForResult(path);
     if (alive.mounted) refreshAll();
   };
 

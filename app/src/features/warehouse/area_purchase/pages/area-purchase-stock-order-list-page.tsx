@@ -70,7 +70,7 @@ function StockOrderListView() {
   const orders = loaded?.stockOrders ?? [];
   const purchases = loaded?.purchases ?? [];
   const open = async (id: number) => {
-    await navigator.push(`/warehouse/area-purchase/new?stockOrderId=${id}`);
+    await navigator.pushForResult(`/warehouse/area-purchase/new?stockOrderId=${id}`);
     if (alive.mounted) loadData(field.trim());
   };
 

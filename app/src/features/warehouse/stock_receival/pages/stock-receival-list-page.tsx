@@ -160,7 +160,7 @@ function StockReceivalListView() {
     }
   });
   const open = async (path: string) => {
-    await navigator.push(path);
+    await navigator.pushForResult(path);
     if (alive.mounted) load();
   };
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
-import { navigatorFor, type AppNavigator } from '../../shared/utils/app-navigator';
-import { usePageActive, usePageReturn } from '../../shared/utils/page-entry';
-import { MOUNTED_PAGES, type PageReturn } from '../../shared/utils/page-stack';
+import { navigatorFor, type AppNavigator } from '../utils/app-navigator';
+import { usePageActive, usePageReturn } from '../utils/page-entry';
+import { MOUNTED_PAGES, type PageReturn } from '../utils/page-stack';
 import { noteWrite } from '../../core/network/write-count';
 import { PageStackOutlet } from './page-stack-outlet';
 

@@ -10,10 +10,11 @@ import {
   UNSAFE_LocationContext,
   UNSAFE_RouteContext,
   type Location,
+  type RouteObject,
 } from 'react-router';
-import { pageStackOf } from '../../shared/utils/app-navigator';
-import { PageEntryProvider } from '../../shared/utils/page-entry';
-import type { PageStack, StackEntry } from '../../shared/utils/page-stack';
+import { pageStackOf } from '../utils/app-navigator';
+import { PageEntryProvider } from '../utils/page-entry';
+import type { PageStack, StackEntry } from '../utils/page-stack';
 
 type RouteContextValue = React.ContextType<typeof UNSAFE_RouteContext>;
 type DataRoutes = NonNullable<React.ContextType<typeof UNSAFE_DataRouterContext>>['router']['routes'];
@@ -126,4 +127,9 @@ function scrollWindowTo(y: number): void {
   // jsdom has no layout: its scrollTo only complains.
   if (navigator.userAgent.includes('jsdom')) return;
   window.scrollTo(0, y);
+}
+
+/** The route list under a root that draws the page stack, as the app shell does. */
+export function inPageStack(routes: RouteObject[]): RouteObject[] {
+  return [{ id: 'root', element: <PageStackOutlet />, children: routes }];
 }
