@@ -38,6 +38,8 @@ import { GlobalLoading } from '../../../core/network/global-loading';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
+import { BackClosesTop } from '../../../shared/widgets/page-frame/plain-pages';
+import { usePageActive } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
@@ -151,7 +153,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [filterExpanded, setFilterExpanded] = useState(true);
   const occlusion = useSyncExternalStore(ViewerOcclusion.subscribe, () => ViewerOcclusion.depth);
   const globalLoading = useSyncExternalStore(GlobalLoading.instance.subscribe, GlobalLoading.instance.getSnapshot);
-  const routeCovered = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
+  const dialogShown = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
+  // A dialog over the viewer, or a page pushed over this one (the page stays, covered).
+  const pageShown = usePageActive();
+  const routeCovered = dialogShown || !pageShown;
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);
   const runTicket = useRef(0);
@@ -602,8 +607,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
 
   const focusTask = (t: BimTaskModel) => void runGuarded(() => focusTaskIn(controller, t), 'focus task');
 
-  // The form returns to this page when saved; the page comes back afresh and lists the models again.
-  const openModelForm = () => void navigator.push('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null);
+  // The page waits for the form; after a save the chosen project's models are read again (and the only
+  // one opened).
+  const openModelForm = async () => {
+    const saved = await navigator.pushForResult('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null);
+    if (saved === true && selectedProject && shown.current.mounted) await onProjectSelected(selectedProject);
+  };
 
   const openPlanFiles = async () => {
     if (!selectedModel) return;
@@ -867,7 +876,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         />
         {canWrite && (
           <Tooltip title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
-            <IconButton aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={openModelForm} sx={{ border: 1, borderColor: 'divider' }}>
+            <IconButton aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={() => void openModelForm()} sx={{ border: 1, borderColor: 'divider' }}>
               <AddRounded />
             </IconButton>
           </Tooltip>
@@ -941,7 +950,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
               : tr('planViewer3dSelectAModel', 'Select a model')}
         </Typography>
         {selectedProject && models.length === 0 && canWrite && (
-          <Button variant="contained" startIcon={<UploadFileRounded />} onClick={openModelForm}>
+          <Button variant="contained" startIcon={<UploadFileRounded />} onClick={() => void openModelForm()}>
             {tr('planViewer3dUploadModel', 'Upload IFC Model')}
           </Button>
         )}
@@ -983,7 +992,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     ),
     canWrite && (
       <Tooltip key="upload" title={tr('planViewer3dUploadModel', 'Upload IFC Model')}>
-        <IconButton color="inherit" aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={openModelForm}>
+        <IconButton color="inherit" aria-label={tr('planViewer3dUploadModel', 'Upload IFC Model')} onClick={() => void openModelForm()}>
           <UploadFileRounded />
         </IconButton>
       </Tooltip>
@@ -998,6 +1007,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       actions={shownActions}
       onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
+        <>
+          {/* The system Back closes the tools view first, as the app's Back does. */}
+          {toolsOpen ? <BackClosesTop onBack={() => setToolsOpen(false)} /> : null}
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }} data-layout={layout}>
           {layout === 'phone' ? (
             <>
@@ -1038,6 +1050,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             </>
           )}
         </Box>
+        </>
       }
     />
   );

@@ -1,6 +1,7 @@
 // "/management/maintenance": the register of maintenance requests, searched by number and filtered
 // by reference type and status; the first 20 that match, as cards that open the form.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -48,6 +49,16 @@ function MaintenanceListPage() {
     [bloc],
   );
   useEffect(() => load('', '', ''), [load]);
+  // Under a request's form the list stays as it was and reloads only when the form saved; the new
+  // request's form reloads it whatever it returns.
+  const openedNew = useRef(false);
+  usePageReturn(({ result }) => {
+    if (openedNew.current || result === true) load(search, ref, status);
+  });
+  const openForm = (path: string, isNew: boolean) => {
+    openedNew.current = isNew;
+    void navigator.push(path);
+  };
   useBlocListener(bloc, (next) => {
     if (next.kind === 'MaintenanceError') appOverlays.showSnackbar(next.message, { color: RED });
   });
@@ -59,7 +70,7 @@ function MaintenanceListPage() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 12 }}>
         {state.requests.map((m) => (
-          <MaintenanceCard key={m.maintenanceId} request={m} onTap={() => void navigator.push(`/management/maintenance/${m.maintenanceId}/edit`)} />
+          <MaintenanceCard key={m.maintenanceId} request={m} onTap={() => openForm(`/management/maintenance/${m.maintenanceId}/edit`, false)} />
         ))}
       </Box>
     );
@@ -90,7 +101,7 @@ function MaintenanceListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/management/maintenance/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+        <Fab variant="extended" onClick={() => openForm('/management/maintenance/new', true)} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('maintenanceAdd', 'Add Maintenance')}
         </Fab>

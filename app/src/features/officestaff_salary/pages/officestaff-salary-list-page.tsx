@@ -1,6 +1,8 @@
 // "/accounts-finance/officestaff-salary": every salary configuration with the gross, net pay and cost to
 // company the server stored, filtered on the device by name or employee id.
 import { useCallback, useEffect, useState } from 'react';
+import { usePageReturn } from '../../../shared/utils/page-entry';
+import { usePageContext } from '../../../shared/utils/page-context';
 import { Avatar, Box, Divider, Fab, Paper, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
@@ -73,6 +75,9 @@ export default function OfficestaffSalaryListPage() {
       alive = false;
     };
   }, [load]);
+  // The query survives the form: closing it, saved or not, reloads the list under the same query.
+  const page = usePageContext();
+  usePageReturn(() => void load(() => page.mounted));
 
   const shown = filterSalaries(records, query);
   const body = loading ? (

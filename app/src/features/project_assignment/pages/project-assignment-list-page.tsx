@@ -2,6 +2,7 @@
 // contractor status and overdue assignments, grouped by project and work category. A card opens the
 // item's assignment page; the list loads again when that page closes.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
@@ -146,6 +147,8 @@ export function ProjectAssignmentListPage() {
   useEffect(() => load({ search: '', status: null, overdueOnly: false }), [load]);
   const now = { search, status, overdueOnly };
   const reload = () => load(now);
+  // The query stays as it was under the assignment page, which reloads the list whenever it closes.
+  usePageReturn(reload);
   const chooseStatus = (value: string | null) => {
     setStatus(value);
     load({ ...now, status: value });

@@ -3,6 +3,7 @@
 // every keystroke (a newer search drops the reply of an older one); the filter menu narrows by work
 // or review status. Scrolling to the end loads the next page.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
@@ -150,6 +151,8 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
 
   const open = (item: ProjectWorkItemSummary) => void navigator.push(`${config.route}/${item.projectEstimateItemId}`);
   const reload = () => load(search, filter);
+  // The list keeps its search and filter under the detail page and reloads with them when it closes.
+  usePageReturn(reload);
 
   let area: ReactNode;
   if (state.kind === 'ProjectWorkItemListLoaded' && state.items.length === 0) {

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
 import { Box } from '@mui/material';
+import { usePageActive } from '../../utils/page-entry';
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
 
@@ -14,8 +15,16 @@ export interface PlainPages {
   frame(below: ReactNode): ReactNode;
 }
 
-/** While mounted, a back action of the browser or the device is turned into `onBack`. */
-function BackClosesTop({ onBack }: { onBack: () => void }) {
+/**
+ * While mounted on the page shown, a back action of the browser or the device is turned into `onBack`
+ * (an in-page panel or pushed view closes instead of the route being left). On a page covered by one
+ * pushed over it, it holds nothing back.
+ */
+export function BackClosesTop({ onBack }: { onBack: () => void }) {
+  return usePageActive() ? <BlockBack onBack={onBack} /> : null;
+}
+
+function BlockBack({ onBack }: { onBack: () => void }) {
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
   useEffect(() => {
     if (blocker.state !== 'blocked') return;

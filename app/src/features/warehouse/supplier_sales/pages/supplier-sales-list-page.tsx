@@ -2,6 +2,7 @@
 // ("Processing", the default), all active orders, or the returns sent back to it — with a search by
 // order number and paging. A card opens its order or return; the list loads again when that closes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -161,6 +162,8 @@ function SupplierSalesListView() {
     if (f === 'returns') void bloc.loadReturns(s === '' ? null : s, p);
     else void bloc.loadStockOrders(s === '' ? null : s, f === 'processing' ? 'supplier' : null, p);
   };
+  // The list stays on its filter, page and search under the order it opened, and reloads on return.
+  usePageReturn(() => load());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
