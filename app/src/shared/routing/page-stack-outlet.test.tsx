@@ -68,23 +68,25 @@ function setUp(keeps = true, initial = '/items'): AppNavigator {
 const searchBox = () => screen.getByLabelText('Search', { selector: 'input' }) as HTMLInputElement;
 
 describe('the page stack in the shell', () => {
-  it('keeps the page under a pushed one as it was, hidden and inert, each page reading its own route', async () => {
+  it('keeps the page under a pushed one as it was, out of the document, each page reading its own route', async () => {
     const nav = setUp();
     fireEvent.change(searchBox(), { target: { value: 'cement' } });
-    await act(() => nav.push('/items/7?tab=2', { from: 'list' }));
     const list = screen.getByTestId('list');
+    await act(() => nav.push('/items/7?tab=2', { from: 'list' }));
+    // Still mounted (its state holder and effects live on), but nothing of it can be seen or found.
+    expect(list.isConnected).toBe(false);
     expect(list.dataset.active).toBe('false');
-    expect(list.closest('[data-page-entry]')).toHaveAttribute('inert');
     expect(list.closest('[data-page-entry]')).toHaveAttribute('aria-hidden', 'true');
     // The covered page still reads its own address, not the pushed page's.
-    expect(screen.getByText('list at /items')).toBeInTheDocument();
+    expect(list).toHaveTextContent('list at /items');
     expect(screen.getByTestId('detail-7')).toHaveTextContent('detail 7 {"from":"list"}');
 
     await act(() => nav.pop());
     expect(screen.queryByTestId('detail-7')).toBeNull();
+    expect(screen.getByTestId('list')).toBe(list);
     expect(searchBox().value).toBe('cement');
-    expect(screen.getByTestId('list').dataset.active).toBe('true');
-    expect(screen.getByTestId('list').closest('[data-page-entry]')).not.toHaveAttribute('inert');
+    expect(list.dataset.active).toBe('true');
+    expect(list.closest('[data-page-entry]')).not.toHaveAttribute('aria-hidden');
     expect(built).toHaveLength(1);
   });
 
@@ -149,7 +151,7 @@ describe('the page stack in the shell', () => {
     fireEvent.change(searchBox(), { target: { value: 'deep' } });
     for (let i = 1; i <= MOUNTED_PAGES; i++) await act(() => nav.push(`/items/${i}`));
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(document.querySelectorAll('[data-page-entry]')).toHaveLength(MOUNTED_PAGES);
+    expect(document.querySelectorAll('[data-page-slot]')).toHaveLength(MOUNTED_PAGES);
     for (let i = 1; i <= MOUNTED_PAGES; i++) await act(() => nav.pop());
     expect(searchBox().value).toBe('');
     expect(built).toHaveLength(2);

@@ -1,9 +1,20 @@
 // Draws the page stack in place of the router's single outlet: every page of the stack that is still
-// mounted keeps its tree, the pages under the top one hidden, inert and out of the accessibility tree.
-// Each page reads its own route (its parameters, query and extra), so a covered page never draws itself
-// again for the route of the page over it. The window's scroll position and the focused control are
-// kept per page and given back when the page shows again.
-import { useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+// mounted keeps its tree. A covered page's elements are taken out of the document (its tree and state
+// stay alive), so nothing of it can be seen, focused, read out or found; the scroll positions inside it
+// are given back when it shows again. A page holding what a move out of the document would restart (a
+// frame of its own) stays in the document instead, hidden and inert. Each page reads its own route
+// (its parameters, query and extra), so a covered page never draws itself again for the route of the
+// page over it. The window's scroll position and the focused control are kept per page.
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import {
   matchRoutes,
   UNSAFE_DataRouterContext,
@@ -19,15 +30,39 @@ import type { PageStack, StackEntry } from '../utils/page-stack';
 type RouteContextValue = React.ContextType<typeof UNSAFE_RouteContext>;
 type DataRoutes = NonNullable<React.ContextType<typeof UNSAFE_DataRouterContext>>['router']['routes'];
 
-// Hidden, but laid out as before, so the scroll positions inside the page stay where they were.
-const COVERED: CSSProperties = {
+// A covered page that stays in the document: hidden, but laid out as before.
+const COVERED: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
-  inset: 0,
+  inset: '0',
   overflow: 'hidden',
   visibility: 'hidden',
   pointerEvents: 'none',
-  zIndex: -1,
+  zIndex: '-1',
 };
+const COVERED_KEYS = Object.keys(COVERED) as (keyof CSSStyleDeclaration & string)[];
+
+/** Remembers the scroll offsets of the elements scrolled inside `host`, to set them again later. */
+function useInnerScroll(host: HTMLElement) {
+  const offsets = useRef(new Map<Element, [number, number]>());
+  useLayoutEffect(() => {
+    // Scroll events do not bubble, but they pass the host on their way down.
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element) offsets.current.set(target, [target.scrollLeft, target.scrollTop]);
+    };
+    host.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => host.removeEventListener('scroll', onScroll, { capture: true });
+  }, [host]);
+  return () => {
+    for (const [element, [left, top]] of offsets.current) {
+      if (!host.contains(element)) offsets.current.delete(element);
+      else {
+        element.scrollLeft = left;
+        element.scrollTop = top;
+      }
+    }
+  };
+}
 
 function StackPage({
   stack,
@@ -42,6 +77,30 @@ function StackPage({
   routes: DataRoutes;
   covered: boolean;
 }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const [host] = useState(() => {
+    const element = document.createElement('div');
+    element.dataset.pageEntry = String(entry.id);
+    return element;
+  });
+  const [staysInDocument, setStaysInDocument] = useState(false);
+  const restoreInnerScroll = useInnerScroll(host);
+  useLayoutEffect(() => {
+    const place = slot.current;
+    if (!place) return;
+    const hidden = covered && staysInDocument;
+    for (const key of COVERED_KEYS) (host.style as unknown as Record<string, string>)[key] = hidden ? String(COVERED[key]) : '';
+    host.inert = covered;
+    if (covered) host.setAttribute('aria-hidden', 'true');
+    else host.removeAttribute('aria-hidden');
+    if (covered && !staysInDocument) host.remove();
+    else if (host.parentNode !== place) {
+      place.appendChild(host);
+      restoreInnerScroll();
+    }
+  });
+  useLayoutEffect(() => () => host.remove(), [host]);
+
   const routeContext = useMemo<RouteContextValue | null>(() => {
     const matches = matchRoutes(routes, location);
     return matches ? { outlet: null, matches, isDataRoute: true } : null;
@@ -49,16 +108,19 @@ function StackPage({
   const locationContext = useMemo(() => ({ location, navigationType: 'POP' as never }), [location]);
   const page: ReactNode = routeContext ? routeContext.matches[routeContext.matches.length - 1].route.element : null;
   return (
-    <div data-page-entry={entry.id} style={covered ? COVERED : undefined} inert={covered} aria-hidden={covered || undefined}>
-      <UNSAFE_LocationContext.Provider value={locationContext}>
-        {routeContext ? (
-          <UNSAFE_RouteContext.Provider value={routeContext}>
-            <PageEntryProvider stack={stack} id={entry.id}>
-              {page}
-            </PageEntryProvider>
-          </UNSAFE_RouteContext.Provider>
-        ) : null}
-      </UNSAFE_LocationContext.Provider>
+    <div ref={slot} data-page-slot={entry.id}>
+      {createPortal(
+        <UNSAFE_LocationContext.Provider value={locationContext}>
+          {routeContext ? (
+            <UNSAFE_RouteContext.Provider value={routeContext}>
+              <PageEntryProvider stack={stack} id={entry.id} setStaysInDocument={setStaysInDocument}>
+                {page}
+              </PageEntryProvider>
+            </UNSAFE_RouteContext.Provider>
+          ) : null}
+        </UNSAFE_LocationContext.Provider>,
+        host,
+      )}
     </div>
   );
 }
@@ -70,7 +132,7 @@ export function PageStackOutlet() {
   const stack = pageStackOf(router);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const top = entries[entries.length - 1];
-  useKeptScrollAndFocus(top.id);
+  useKeptScrollAndFocus(top.id, entries);
   // The page routes are the root route's children; matching them against the whole tree gives each
   // page the root's match above its own, as the router's outlet would.
   return (
@@ -92,7 +154,7 @@ export function PageStackOutlet() {
 }
 
 /** Keeps the window's scroll position and the focused control per page, and gives them back on return. */
-function useKeptScrollAndFocus(topId: number): void {
+function useKeptScrollAndFocus(topId: number, entries: readonly StackEntry[]): void {
   const kept = useRef(new Map<number, { scrollY: number; focused: Element | null }>());
   const shown = useRef(topId);
   useLayoutEffect(() => {
@@ -119,8 +181,9 @@ function useKeptScrollAndFocus(topId: number): void {
     scrollWindowTo(state?.scrollY ?? 0);
     if (state?.focused instanceof HTMLElement && state.focused.isConnected) state.focused.focus({ preventScroll: true });
     // Pages that left the stack take their kept state with them.
-    for (const id of kept.current.keys()) if (id !== topId && !document.querySelector(`[data-page-entry="${id}"]`)) kept.current.delete(id);
-  }, [topId]);
+    const live = new Set(entries.map((e) => e.id));
+    for (const id of kept.current.keys()) if (!live.has(id)) kept.current.delete(id);
+  }, [topId, entries]);
 }
 
 function scrollWindowTo(y: number): void {

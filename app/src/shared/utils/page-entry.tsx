@@ -11,13 +11,25 @@ interface PageEntry {
   readonly id: number;
   /** Called when something shown directly over the page (a dialog, sheet or menu) closes. */
   readonly overlayClosed: Set<() => void>;
+  readonly setStaysInDocument: (stays: boolean) => void;
 }
 
 const PageEntryContext = createContext<PageEntry | null>(null);
 
-export function PageEntryProvider({ stack, id, children }: { stack: PageStack; id: number; children: ReactNode }) {
-  const entry = useRef<PageEntry>({ stack, id, overlayClosed: new Set() });
-  if (entry.current.stack !== stack || entry.current.id !== id) entry.current = { stack, id, overlayClosed: new Set() };
+export function PageEntryProvider({
+  stack,
+  id,
+  setStaysInDocument,
+  children,
+}: {
+  stack: PageStack;
+  id: number;
+  setStaysInDocument: (stays: boolean) => void;
+  children: ReactNode;
+}) {
+  const entry = useRef<PageEntry>({ stack, id, overlayClosed: new Set(), setStaysInDocument });
+  if (entry.current.stack !== stack || entry.current.id !== id)
+    entry.current = { stack, id, overlayClosed: new Set(), setStaysInDocument };
   const current = entry.current;
   useEffect(() => {
     // The page stands in the route observer's stack, so what is shown over it closing wakes this page
@@ -76,4 +88,17 @@ export function usePageOverlayClosed(handler: () => void, enabled = true): boole
     return () => void entry.overlayClosed.delete(listener);
   }, [entry, enabled]);
   return entry !== null;
+}
+
+/**
+ * Keeps the page in the document while a page pushed over it is shown (hidden and inert there), for a
+ * page holding what taking it out would restart: a frame with a viewer of its own.
+ */
+export function usePageStaysInDocument(): void {
+  const entry = useContext(PageEntryContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.setStaysInDocument(true);
+    return () => entry.setStaysInDocument(false);
+  }, [entry]);
 }

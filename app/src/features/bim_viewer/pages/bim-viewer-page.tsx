@@ -39,7 +39,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { BackClosesTop } from '../../../shared/widgets/page-frame/plain-pages';
-import { usePageActive } from '../../../shared/utils/page-entry';
+import { usePageActive, usePageStaysInDocument } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
@@ -156,6 +156,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const dialogShown = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
   // A dialog over the viewer, or a page pushed over this one (the page stays, covered).
   const pageShown = usePageActive();
+  // The viewer's frame would start again if the page left the document under the model form.
+  usePageStaysInDocument();
   const routeCovered = dialogShown || !pageShown;
   const frameHost = useRef<HTMLDivElement | null>(null);
   const parseSentFor = useRef<number | null>(null);

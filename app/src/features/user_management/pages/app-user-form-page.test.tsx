@@ -217,8 +217,8 @@ describe('AppUserFormPage', () => {
     await userEvent.click(within(screen.getByRole('group', { name: 'Item 1' })).getByRole('combobox', { name: 'Select item of work' }));
     expect(await screen.findByRole('option', { name: 'Plastering' })).toBeInTheDocument();
 
-    // The same form opened anew, not by going back, starts empty (the first stays, covered, beneath it).
+    // The same form opened anew, not by going back, starts empty.
     await router.navigate('/user-management/new');
-    await waitFor(() => expect(screen.getAllByLabelText('First Name *').map((f) => (f as HTMLInputElement).value)).toEqual(['Ravi', '']));
+    await waitFor(() => expect(screen.getByLabelText('First Name *')).toHaveValue(''));
   });
 });
