@@ -473,6 +473,7 @@ export default defineFeature((ctx) => {
         returnDate: returnDate!,
         seconds: seconds ?? 0,
         charge: charge!,
+        fullChargePaise: toPaise(chargeFor(out, returnDate!).total_charge ?? 0),
         remarks,
         user: caller.username,
         at,

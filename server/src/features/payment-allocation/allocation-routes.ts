@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { callerDay } from '../../http/caller-day';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -379,7 +380,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           service_management_id: null,
           reference_mode: 'expense',
           reference_expense_id: expense,
-          allocation_date: dayText(settings.now(), 0),
+          allocation_date: callerDay(request, settings.now()),
           welfare_fund_paise: 0,
           tds_percentage: tds,
           remarks,

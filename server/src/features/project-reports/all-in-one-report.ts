@@ -25,17 +25,19 @@ export interface AioPeriod {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const rupees = (paise: unknown) => Math.round(Number(paise ?? 0)) / 100;
 const userName = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
-/** The period asked for; either end left out falls back to the first of this month or today. */
-export function readAioPeriod(query: Query, now: Date): AioPeriod {
+/**
+ * The period asked for; either end left out falls back to the first of this month or today, `today`
+ * being the caller's own day ("yyyy-MM-dd").
+ */
+export function readAioPeriod(query: Query, today: string): AioPeriod {
   const q = new QueryReader(query);
   const start = q.date('start_date', 'Start date');
   const end = q.date('end_date', 'End date');
-  const period = { start: start ?? ymd(new Date(now.getFullYear(), now.getMonth(), 1)), end: end ?? ymd(now) };
+  const period = { start: start ?? `${today.slice(0, 8)}01`, end: end ?? today };
   q.done(period);
   return period;
 }
