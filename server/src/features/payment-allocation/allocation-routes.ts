@@ -126,7 +126,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           service_estimate_amount: money(s.expected_paise),
           contractor_estimated_price: money(s.expected_paise),
           contractor_expected_amount: money(s.expected_paise),
-          final_contractor_amount: money(s.expected_paise),
+          final_contractor_amount: money(s.final_paise),
           allocated_amount: money(s.allocated_paise),
           distributed_amount: money(s.distributed_paise),
           balance_amount: money(s.open_paise),

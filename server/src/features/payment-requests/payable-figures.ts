@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
+import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { paidFigures, type PayableKind } from './payables-source';
 import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
 
@@ -116,6 +117,8 @@ export interface ServiceFigures {
   service_name: string | null;
   project_id: number | null;
   estimatePaise: number;
+  /** What the contractor is to be paid: the approved final amount once there is one, else the estimate. */
+  finalPaise: number;
   receivedPaise: number;
   allocatedPaise: number;
   balancePaise: number;
@@ -136,6 +139,8 @@ export function contractorServices(db: Db, contractorId: number, serviceId: numb
   return rows.map((row) => {
     const id = Number(row.service_management_id);
     const estimate = Math.round(Number(row.contractor_estimated_price ?? 0) * 100);
+    const approved = approvedFinalContractorAmount(db, id);
+    const final = approved === null ? estimate : Math.round(approved * 100);
     const paid = paidFigures(db, contractorId, { kind: 'service', id });
     return {
       service_management_id: id,
@@ -143,9 +148,10 @@ export function contractorServices(db: Db, contractorId: number, serviceId: numb
       service_name: (row.service_name as string | null) ?? null,
       project_id: (row.project_id as number | null) ?? null,
       estimatePaise: estimate,
+      finalPaise: final,
       receivedPaise: paid.distributedPaise,
       allocatedPaise: paid.allocatedPaise,
-      balancePaise: estimate - paid.allocatedPaise - openClaimPaise(db, 'service_management_id', id),
+      balancePaise: final - paid.allocatedPaise - openClaimPaise(db, 'service_management_id', id),
     };
   });
 }
