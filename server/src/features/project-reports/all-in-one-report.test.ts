@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
+import { readAioPeriod } from './all-in-one-report';
 import { seedAllInOneReport } from './project-report-seed';
 
 type Row = Record<string, unknown>;
@@ -26,6 +27,11 @@ describe('all-in-one report', () => {
     projectId = (db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
   });
   afterAll(() => server.close());
+
+  it('fills a period left open from the first of the caller’s month to the caller’s day', () => {
+    expect(readAioPeriod({}, '2026-12-29')).toEqual({ start: '2026-12-01', end: '2026-12-29' });
+    expect(readAioPeriod({ start_date: '2026-11-15' }, '2026-12-29')).toEqual({ start: '2026-11-15', end: '2026-12-29' });
+  });
 
   it('lists the projects and users to choose from, searched on the server', async () => {
     const projects = (await get(admin, '/all-in-one-report/projects')).json().data as Row[];
