@@ -1,7 +1,8 @@
 // A field expense paid back, at a phone viewport, by the roles that do it: the demo contractor books a
 // travel expense on a project of its own and asks for the money in a payment request; the approvers pass
 // it in their queue; the administrator allocates it from the requests waiting for allocation and pays it
-// out in a distribution; the user ledger then holds both, the allocation and the payment.
+// out in a distribution; the user ledger then holds both, the allocation and the payment, and the
+// project's all-in-one report counts them.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { expectClean } from './axe-check';
@@ -142,4 +143,21 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
     await expect(entries).toContainText('₹1,800.00');
   }
   await expectClean(page);
+
+  // The project's all-in-one report counts the allocation and the distribution; the repaid expense is
+  // spent once.
+  await visit(page, '/reports/all-in-one');
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  await page.getByTestId('aio-entity-field').click();
+  const sheet = page.getByRole('dialog', { name: 'Select project' });
+  await sheet.getByRole('textbox', { name: 'Search' }).fill(name);
+  await expect(sheet.getByTestId('aio-picker-row')).toHaveCount(1);
+  await sheet.getByTestId('aio-picker-row').click();
+  await page.getByRole('button', { name: 'Generate Report' }).click();
+  await expect(page.getByTestId('aio-stat').filter({ hasText: 'Payments Allocated' })).toHaveText('₹1,800Payments Allocated · 1');
+  await expect(page.getByTestId('aio-stat').filter({ hasText: 'Payments Distributed' })).toHaveText('₹1,800Payments Distributed · 1');
+  await expect(page.getByTestId('aio-kpi').filter({ hasText: 'Spent' })).toContainText('₹1,800');
+  const allocated = page.locator('[data-testid="aio-section"][data-title="Payments Allocated"]');
+  await allocated.getByRole('button').first().click();
+  await expect(allocated.getByTestId('aio-row')).toContainText(allocationNumber);
 });
