@@ -92,6 +92,11 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     const expenses = (await get(staff, '/reports/my-expense?scope=all')).json().data;
     expect(expenses.data.map((e: Json) => e.bill_number)).toEqual(['OWN-2', 'OWN-1']);
     expect(expenses.summary).toEqual({ total_amount: 1500, gst_amount: 270, entry_count: 2, excluded_count: 1 });
+    // Raised at 08:00 UTC: the day before for a reader in Pago Pago, the same day in Kolkata.
+    const zoned = async (zone: string) =>
+      ((await server.request(staff, { method: 'GET', url: '/api/v1/reports/my-expense?scope=all', headers: { 'x-time-zone': zone } })).json().data.data as Json[]).map((e) => e.expense_date);
+    expect(await zoned('Pacific/Pago_Pago')).toEqual(['2025-03-05', '2025-03-03']);
+    expect(await zoned('Asia/Kolkata')).toEqual(['2025-03-06', '2025-03-04']);
     const balance = (await get(staff, `/reports/transaction-balance/my?counterparty_app_user_id=${ids.admin}`)).json().data;
     expect(balance).toMatchObject({ total_received: 1000, total_sent: 250.5, balance: 749.5 });
     expect(balance.transactions.every((t: Json) => t.counterparty_app_user_id === ids.admin)).toBe(true);
