@@ -254,7 +254,7 @@ export function myExpenseEntries(db: Db, userId: number, zone: string = SERVER_Z
       id: `company-expense-${String(c.company_expense_id)}`,
       source: 'company_expense',
       scope: 'company',
-      expense_date: day(c.created_timestamp),
+      expense_date: typeof c.expense_date === 'string' && c.expense_date !== '' ? c.expense_date : day(c.created_timestamp),
       amount: rupees(Number(c.bill_amount_paise)),
       status: c.shown_status,
       expense_type_name: c.expense_type_name ?? null,
