@@ -11,6 +11,9 @@ import { contractorProject } from './contractor-project';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
+// On a phone in India: a record's day is the user's own, whatever the hour in UTC.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option }).first().click();
@@ -83,6 +86,9 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await expect(detail.getByText('Requested Amount')).toBeVisible();
   await expect(detail.getByText('₹1,800.00').first()).toBeVisible();
   await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  // The request's day is the day it was submitted on, on the same clock.
+  const submittedAt = (await detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/).first().textContent())!;
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toHaveText(submittedAt.slice(0, 11));
   await expect(detail.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
   await expectClean(page);
   await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
