@@ -60,6 +60,8 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await expect(page.getByText('New Payment Request')).toBeVisible();
   await page.getByRole('button', { name: 'Expense' }).click();
   const tile = page.getByTestId('expense-request-tile').filter({ hasText: bill });
+  // The expense was booked today, the contractor's day in India.
+  await expect(tile).toContainText(new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()).replace('Sept', 'Sep'));
   await tile.getByRole('checkbox').check();
   await expect(tile.getByRole('textbox', { name: 'Requested amount' })).toHaveValue('1800.00');
   await expectClean(page);
