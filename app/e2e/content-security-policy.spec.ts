@@ -1,6 +1,6 @@
 // The pages' Content-Security-Policy allows what the app loads: the field tools' SQLite in its worker
-// (WebAssembly), the IFC viewer's frame with web-ifc, the street tiles, pictures from blob: addresses.
-// Every violation the browser reports, in a page, a frame or a worker, fails the walk.
+// (WebAssembly), the IFC viewer's frame with web-ifc, the street tiles, pictures from blob: addresses, and the
+// frames printouts open in. Every violation the browser reports, in a page, a frame or a worker, fails the walk.
 import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { apiSession, signIn, TINY_PNG, visit } from './helpers';
@@ -47,5 +47,36 @@ test('the app loads its workers, the viewer frame and the map under its policy',
   await visit(page, '/construction-tool/compass');
   await expect(page.getByRole('button', { name: 'Calibration' })).toBeVisible();
 
+  expect(violations).toEqual([]);
+});
+
+test('a new bill prints, and prints again from its page, through document frames under the policy', async ({ page, context }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const printFrames = () => page.frames().filter((frame) => frame.url().startsWith('blob:')).length;
+  await signIn(page);
+  await visit(page, '/project-bill-to-client');
+  await page.getByRole('button', { name: 'New Bill' }).click();
+  await page.getByRole('combobox', { name: 'Select Client' }).click();
+  await page.getByRole('option', { name: /^Arjun Mehta/ }).click();
+  await page.getByRole('combobox', { name: 'Select Project' }).click();
+  await page.getByRole('option', { name: /Green Villa/ }).click();
+  await page.getByLabel('Bill Amount').fill('725');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  // The printout opens in a frame of its own, from a blob: address, for the browser's print dialog.
+  await expect.poll(printFrames, { timeout: 20_000 }).toBe(1);
+  await expect(page).toHaveURL(/\/project-bill-to-client$/);
+  await page.getByRole('listitem').filter({ hasText: '725' }).first().click();
+  await page.getByRole('button', { name: 'Print Bill' }).click();
+  await expect.poll(printFrames, { timeout: 20_000 }).toBe(2);
+  await expect(page.getByText('The document could not be opened for printing.')).toHaveCount(0);
   expect(violations).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // A field expense paid back, at a phone viewport, by the roles that do it: the demo contractor books a
 // travel expense on a project of its own and asks for the money in a payment request; the approvers pass
 // it in their queue; the administrator allocates it from the requests waiting for allocation and pays it
-// out in a distribution; the user ledger then holds both, the allocation and the payment.
+// out in a distribution; the user ledger then holds both, the allocation and the payment, and the
+// project's all-in-one report counts them.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { expectClean } from './axe-check';
@@ -9,6 +10,9 @@ import { approveInQueue } from './approval-queue';
 import { contractorProject } from './contractor-project';
 
 const dialog = (page: Page) => page.getByRole('dialog');
+
+// On a phone in India: a record's day is the user's own, whatever the hour in UTC.
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -56,6 +60,8 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await expect(page.getByText('New Payment Request')).toBeVisible();
   await page.getByRole('button', { name: 'Expense' }).click();
   const tile = page.getByTestId('expense-request-tile').filter({ hasText: bill });
+  // The expense was booked today, the contractor's day in India.
+  await expect(tile).toContainText(new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()).replace('Sept', 'Sep'));
   await tile.getByRole('checkbox').check();
   await expect(tile.getByRole('textbox', { name: 'Requested amount' })).toHaveValue('1800.00');
   await expectClean(page);
@@ -82,6 +88,9 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await expect(detail.getByText('Requested Amount')).toBeVisible();
   await expect(detail.getByText('₹1,800.00').first()).toBeVisible();
   await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  // The request's day is the day it was submitted on, on the same clock.
+  const submittedAt = (await detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/).first().textContent())!;
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toHaveText(submittedAt.slice(0, 11));
   await expect(detail.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
   await expectClean(page);
   await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
@@ -142,4 +151,21 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
     await expect(entries).toContainText('₹1,800.00');
   }
   await expectClean(page);
+
+  // The project's all-in-one report counts the allocation and the distribution; the repaid expense is
+  // spent once.
+  await visit(page, '/reports/all-in-one');
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  await page.getByTestId('aio-entity-field').click();
+  const sheet = page.getByRole('dialog', { name: 'Select project' });
+  await sheet.getByRole('textbox', { name: 'Search' }).fill(name);
+  await expect(sheet.getByTestId('aio-picker-row')).toHaveCount(1);
+  await sheet.getByTestId('aio-picker-row').click();
+  await page.getByRole('button', { name: 'Generate Report' }).click();
+  await expect(page.getByTestId('aio-stat').filter({ hasText: 'Payments Allocated' })).toHaveText('₹1,800Payments Allocated · 1');
+  await expect(page.getByTestId('aio-stat').filter({ hasText: 'Payments Distributed' })).toHaveText('₹1,800Payments Distributed · 1');
+  await expect(page.getByTestId('aio-kpi').filter({ hasText: 'Spent' })).toContainText('₹1,800');
+  const allocated = page.locator('[data-testid="aio-section"][data-title="Payments Allocated"]');
+  await allocated.getByRole('button').first().click();
+  await expect(allocated.getByTestId('aio-row')).toContainText(allocationNumber);
 });

@@ -168,6 +168,36 @@ async function expectAssignmentBadge(page: Page, name: string, status: 'Accepted
   await expect(page.getByRole('button', { name: 'Lobby wall plaster' }).getByText(status, { exact: true })).toBeVisible();
 }
 
+test('half of an item measured in the contractor\'s update shows as its progress on the daily project report', async ({ page, request }) => {
+  const { name, code } = await assignedWorkItem(request, 'Riverside Court');
+  await openAsContractor(page, code, name);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Item accepted successfully')).toBeVisible();
+  await visit(page, '/daily-update/work-update');
+  await expect(page.getByRole('main').getByText(name).first()).toBeVisible();
+  const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
+  await search.fill(code);
+  await search.press('Enter');
+  await expect(page.getByText('Daily Update')).toBeVisible();
+  await page.getByLabel('Number of Labours *').fill('2');
+  // 6.25 of the item's 12.5 m².
+  await page.getByLabel('Measurement of Work Completed').fill('6.25');
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^(OK|View Approval Status)$/ }).click();
+  await signOut(page);
+
+  await signIn(page);
+  const admin = await apiSession(request);
+  const [project] = (await admin('GET', `/projects?search=${encodeURIComponent(name)}`)).body.data as ApiBody[];
+  await visit(page, `/reports/daily-project/${project.project_id}`);
+  const work = page.getByTestId('daily-project-work').filter({ hasText: LOBBY.name });
+  await expect(work).toBeVisible();
+  if (!(await work.getByText(/^Progress /).isVisible())) await work.getByRole('button').first().click();
+  await expect(work.getByText(/^Progress /)).toHaveText('Progress 50%');
+});
+
 test('the contractor accepts a work item given to them, and Assign Project Work shows it accepted', async ({ page, request }) => {
   const { name, code } = await assignedWorkItem(request, 'Lakeside Office');
   await openAsContractor(page, code, name);

@@ -82,6 +82,10 @@ test('an order raised on site reaches only its supplier, who bills and submits i
   await expect(page.getByText(`Order ${mine.order_number}`)).toBeVisible();
   await expect(page.getByTestId('sales-item-row')).toHaveCount(2);
   await page.getByLabel('Invoice Number').fill('INV-E2E-1');
+  // The invoice date box reads "Select" until a date is picked.
+  await expect(page.getByTestId('Invoice Date picker').locator('..')).toContainText('Select');
+  await page.getByTestId('Invoice Date picker').fill('2026-12-19');
+  await expect(page.getByTestId('Invoice Date picker').locator('..')).toContainText('2026-12-19');
   await page.getByRole('checkbox', { name: 'GST Bill' }).check();
   await page.getByLabel('GST Bill Number *').fill('GST-E2E-1');
   await page.getByLabel('Bill Amount *').fill('1500');
@@ -105,6 +109,6 @@ test('an order raised on site reaches only its supplier, who bills and submits i
     })
     .toEqual(['bill:bill.pdf']);
   const sale = (await supplierApi('GET', `/supplier-sales/by-stock-order/${mine.stock_order_id}`)).body.data as Record<string, unknown>;
-  expect(sale).toMatchObject({ status: 'submitted', is_gst_bill: true, bill_number: 'GST-E2E-1', bill_amount: 1500, bill_date: '2026-12-20', invoice_number: 'INV-E2E-1' });
+  expect(sale).toMatchObject({ status: 'submitted', is_gst_bill: true, bill_number: 'GST-E2E-1', bill_amount: 1500, bill_date: '2026-12-20', invoice_number: 'INV-E2E-1', invoice_date: '2026-12-19' });
   expect(((await otherApi('GET', '/supplier-sales?page=1')).body.data as { stock_order_id: number }[]).map((s) => s.stock_order_id)).not.toContain(mine.stock_order_id);
 });

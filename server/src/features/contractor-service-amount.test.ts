@@ -82,4 +82,22 @@ describe('contractor service amounts', () => {
     expect((await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([]);
     expect((await call(contractor, 'POST', `/contractor-service-amount/reject/${ids.approved}`)).statusCode).toBe(403);
   });
+
+  it('pays the contractor the approved amount: allocated up to it, and then in the user ledger', async () => {
+    const summary = (await call(admin, 'GET', `/payment-allocation/user-summary?app_user_id=${ids.suresh}`)).json().data;
+    const service = summary.services.find((s: { service_management_id: number }) => s.service_management_id === ids.approved);
+    expect(service).toMatchObject({ contractor_expected_amount: 3000, final_contractor_amount: 2800, balance_amount: 2800 });
+    const allocate = (amount: number) =>
+      call(admin, 'POST', '/payment-allocation/direct', {
+        recipient_app_user_id: ids.suresh, request_type: 'contractor', allocation_date: '2025-06-02', allocated_amount: amount,
+        zelvo_welfare_fund_amount: 0, tds_percentage: 0, service_management_id: ids.approved,
+      });
+    expect((await allocate(2800.01)).statusCode).toBe(422);
+    const made = await allocate(2800);
+    expect(made.statusCode).toBe(201);
+    const ledger = (await call(admin, 'GET', '/reports/user-ledger?search=Suresh')).json().data;
+    expect(ledger.entries).toContainEqual(
+      expect.objectContaining({ transaction_type: 'debit', amount: 2800, service_management_id: ids.approved, reference_number: made.json().data.allocation_number }),
+    );
+  });
 });

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { format } from 'date-fns';
+import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
+import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { Storage } from '../storage/storage';
@@ -100,7 +101,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       migrate('daily-updates-seed', [(d) => seedDailyUpdates(d, settings.now()), mergeAreaLessProjectSetUps]);
   });
   const photos = new Storage(dailyUpdatePhotoFolder(settings.dataDir), settings.uploadMaxBytes);
-  const today = () => format(settings.now(), 'yyyy-MM-dd');
+  const today = (request: FastifyRequest) => callerDay(request, settings.now());
   const now = () => settings.now().toISOString();
   const me = (caller: Caller): number => {
     if (caller.appUserId === null) throw HttpError.forbidden('Daily updates are filed by app users.');
@@ -213,7 +214,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     app.get(`${twin.root}/assigned-items`, read, async (request) => {
       const caller = callerOf(request);
       const user = me(caller);
-      const day = today();
+      const day = today(request);
       const rows = assignedRows(db, twin.kind, user).map((row) =>
         presentAssigned(
           row,
@@ -231,7 +232,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const item = assignedRow(db, twin.kind, me(caller), type, id);
       if (!item) throw HttpError.notFound('No assigned item found');
       const incharge = projectIncharge(db, typeof item.project_id === 'number' ? item.project_id : null);
-      const current = todayRow(db, me(caller), type, id, today());
+      const current = todayRow(db, me(caller), type, id, today(request));
       const servicePhotos =
         type === 'service'
           ? db
@@ -264,7 +265,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       }
       checkMaterialsExist(body);
       checkStock(twin.kind, target.type, item, body, null);
-      const day = today();
+      const day = today(request);
       const duplicate = "Today's update for this item already exists. Edit it instead.";
       if (todayRow(db, user, target.type, target.itemId, day)) throw HttpError.conflict(duplicate);
       let id: number;
@@ -416,7 +417,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const item = assignedRow(db, 'staff', me(caller), 'project', id);
       if (!item) throw HttpError.notFound('No assigned item found');
       // Today's update may keep what it already took: that counts as available to it.
-      const current = todayRow(db, me(caller), 'project', id, today());
+      const current = todayRow(db, me(caller), 'project', id, today(request));
       return ok(
         projectStock(db, item.project_id as number, (current?.work_update_id as number | undefined) ?? null),
       );

@@ -195,6 +195,40 @@ describe('equipment stand-in', () => {
     expect(one('SELECT status = \'returned\' FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
     expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(409);
   });
+  it('keeps a check-out\'s advance on its own dues, and what a cheaper return leaves over as the client\'s advance', async () => {
+    grant('staff', 'CLIENT_PAYMENT');
+    const typeId = Number(db().prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Advance cash', 'now')").run().lastInsertRowid);
+    // The borrower owes an older check-out's return charge (1,500) when the mixer goes out again.
+    db().prepare('UPDATE client_warehouse_dues SET is_active = 0 WHERE client_id = ?').run(ids.staff);
+    const e = await register(1);
+    const older = (await checkOut(e.equipment_id)).json().data;
+    const back = { equipment_id: e.equipment_id, return_count: 1, total_run_time_seconds: 0 };
+    expect((await call(staff, 'POST', '/equipment-in', { ...back, equipment_out_id: older.equipment_out_id, return_date: '2025-03-03', total_charge: 1500 })).statusCode).toBe(201);
+    const out = (await checkOut(e.equipment_id, { start_date: '2025-03-05', estimated_end_date: '2025-03-06', advance_amount: 2000 })).json().data;
+    const paid = await call(staff, 'POST', '/client-payments', {
+      client_id: ids.staff, reference_type: 'warehouse', warehouse_id: ids.warehouse, equipment_out_id: out.equipment_out_id,
+      payment_date: '2025-03-05', amount: 2000, payment_type_id: typeId,
+    });
+    expect(paid.statusCode).toBe(201);
+    const dues = async () => (await call(staff, 'GET', `/client-payments/warehouse-summary?client_id=${ids.staff}`)).json().data;
+    const item = (summary: { items: { reference: string; obligation_type: string }[] }, reference: string, type: string) =>
+      summary.items.find((i) => i.reference === reference && i.obligation_type === type);
+    let summary = await dues();
+    expect(item(summary, out.reference_number, 'equipment_out_advance')).toMatchObject({ amount: 2000, balance_amount: 0, payment_status: 'paid' });
+    expect(item(summary, older.reference_number, 'equipment_in_charge')).toMatchObject({ balance_amount: 1500, payment_status: 'pending' });
+    expect(summary.client_warehouse_advance).toBe(0);
+
+    // Back the same day: the minimum of 800 against the 2,000 advance, so nothing more to pay.
+    const charge = (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-03-05`)).json().data;
+    expect(charge).toMatchObject({ total_charge: 800, advance_amount: 2000, net_charge: 0 });
+    expect((await call(staff, 'POST', '/equipment-in', { ...back, equipment_out_id: out.equipment_out_id, return_date: '2025-03-05', total_charge: 0 })).statusCode).toBe(201);
+    summary = await dues();
+    expect(item(summary, out.reference_number, 'equipment_out_advance')).toMatchObject({ amount: 800, balance_amount: 0, payment_status: 'paid' });
+    expect(summary.client_warehouse_advance).toBe(1200);
+    // The older charge is still owed in full: the advance never went to it.
+    expect(summary.balance_amount).toBe(1500);
+  });
+
   it('lists the equipment in its warehouse reports and as printable labels', async () => {
     const e = await register(1);
     for (const code of ['REPORTS_WAREHOUSE_EQUIPMENT', 'REPORTS_WAREHOUSE_EQUIPMENT_OUT', 'REPORTS_WAREHOUSE_EQUIPMENT_RENT', 'REPORTS_WAREHOUSE_EQUIPMENT_IN', 'REPORTS_PRINT_QR']) grant('staff', code);

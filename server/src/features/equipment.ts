@@ -15,7 +15,7 @@ import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } 
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
 import { bookReturn, type OpenCheckOut } from './equipment/equipment-return';
-import { localDay } from '../db/local-day';
+import { callerDay } from '../http/caller-day';
 import { declareEquipmentReports } from './equipment/equipment-reports';
 import {
   EQUIPMENT_OUT_COUNT,
@@ -473,6 +473,7 @@ export default defineFeature((ctx) => {
         returnDate: returnDate!,
         seconds: seconds ?? 0,
         charge: charge!,
+        fullChargePaise: toPaise(chargeFor(out, returnDate!).total_charge ?? 0),
         remarks,
         user: caller.username,
         at,
@@ -576,7 +577,7 @@ export default defineFeature((ctx) => {
           clientId: clientId!,
           carriedOutBy: caller.appUserId!,
           notes: `Equipment rent: ${String(equipment.equipment_name)}${equipment.qr_code ? ` (${String(equipment.qr_code)})` : ''}`,
-          date: localDay(now()),
+          date: callerDay(request, now()),
           username: caller.username,
           at,
         });

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { zoneOf } from '../http/caller-day';
 import { defineFeature } from '../feature-context';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -226,7 +227,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
   app.get('/reports/my-expense/filters', myExpense, async (r) => ok(myExpenseFilterOptions(db, callerOf(r).userId)));
   app.get('/reports/my-expense', myExpense, async (r) => {
-    const reply = myExpenseReply(db, callerOf(r).userId, readMyReportFilters(query(r), false));
+    const reply = myExpenseReply(db, callerOf(r).userId, readMyReportFilters(query(r), false), zoneOf(r));
     return ok(reply.data, '', reply.meta);
   });
 

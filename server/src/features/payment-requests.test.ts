@@ -195,14 +195,15 @@ describe('payment requests', () => {
     expect([stranger.statusCode, stranger.json().message]).toEqual([400, 'This expense is not payable to the requester.']);
     expect(count()).toBe(before);
 
-    const key = { 'idempotency-key': 'expense-request-0001' };
+    // Raised at 09:00 UTC by a user in Pago Pago, where it is still the evening of the day before.
+    const key = { 'idempotency-key': 'expense-request-0001', 'x-time-zone': 'Pacific/Pago_Pago' };
     const body = { requester_app_user_id: contractorId, remarks: ' Fuel ', lines: [line(1000)] };
     const first = await call(contractor, 'POST', '/payment-request/expense', body, key);
     const repeat = await call(contractor, 'POST', '/payment-request/expense', body, key);
     expect(first.statusCode).toBe(201);
     expect(repeat.json()).toEqual(first.json());
     expect(count()).toBe(before + 1);
-    expect(first.json().data[0]).toMatchObject({ reference_mode: 'expense', reference_expense_id: expense.expense_id, requested_amount: 1000, remarks: 'Fuel', project_id: projectId });
+    expect(first.json().data[0]).toMatchObject({ reference_mode: 'expense', reference_expense_id: expense.expense_id, requested_amount: 1000, remarks: 'Fuel', project_id: projectId, request_date: '2025-06-01' });
     const left = (await call(contractor, 'GET', `/payment-request/summary/contractor/expense?app_user_id=${contractorId}`)).json().data[0];
     expect(left).toMatchObject({ requested_amount: 1000, balance_amount: 500 });
   });

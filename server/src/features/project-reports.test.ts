@@ -1,9 +1,24 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { progressOf } from './project-reports/daily-project-rows';
 import { seedProjectReports } from './project-reports/project-report-seed';
 
 type Row = Record<string, unknown>;
+
+describe('an item\'s progress', () => {
+  it.each([
+    // recorded, measured, quantity -> progress
+    [62.5, 30, 60, 62.5],
+    [0, 30, 60, 50],
+    [0, 90, 60, 100],
+    [0, 10, 30, 33.3],
+    [0, 0, 60, 0],
+    [0, 30, 0, 0],
+  ])('recorded %s, measured %s of %s gives %s', (recorded, measured, quantity, expected) => {
+    expect(progressOf(recorded, measured, quantity)).toBe(expected);
+  });
+});
 
 describe('daily project report', () => {
   let server: TestServer;
@@ -99,8 +114,17 @@ describe('daily project report', () => {
     );
     const shown = new Map((await items()).map((i) => [i.project_estimate_item_id, i]));
     expect(shown.get(first.project_estimate_item_id)).toMatchObject({ progress_percentage: 62.5, work_status: 'hold' });
-    // An item nothing was recorded on has no work status yet.
-    expect(shown.get(second.project_estimate_item_id)).toMatchObject({ progress_percentage: 0, work_status: null });
+    // An item with no progress of its own has no work status yet, and the share of its quantity the
+    // updates measured (the larger of the staff's and the contractors' reports) as its progress.
+    const reported = db
+      .prepare(
+        `SELECT MAX(total) AS measured FROM (SELECT SUM(measurement_total) AS total FROM daily_updates
+          WHERE project_estimate_item_id = ? AND is_active = 1 GROUP BY update_kind)`,
+      )
+      .get(second.project_estimate_item_id) as { measured: number | null };
+    const share = Math.min(100, Math.round(((reported.measured ?? 0) / (second.total_quantity as number)) * 1000) / 10);
+    expect(share).toBeGreaterThan(0);
+    expect(shown.get(second.project_estimate_item_id)).toMatchObject({ progress_percentage: share, work_status: null });
     db.prepare('DELETE FROM project_work_items WHERE project_estimate_item_id = ?').run(first.project_estimate_item_id);
     for (const row of kept) {
       const keys = Object.keys(row);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
+import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
@@ -124,9 +125,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/all-in-one-report/projects', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioProjects(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/users', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioUsers(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/project/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioProjectReport(db, callerOf(r), readId(r, 'Project not found'), readAioPeriod(query(r), settings.now()))),
+    ok(aioProjectReport(db, callerOf(r), readId(r, 'Project not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
   );
   app.get('/all-in-one-report/user/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioUserReport(db, callerOf(r), readId(r, 'User not found'), readAioPeriod(query(r), settings.now()))),
+    ok(aioUserReport(db, callerOf(r), readId(r, 'User not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
   );
 });

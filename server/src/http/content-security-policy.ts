@@ -36,7 +36,7 @@ export function contentSecurityPolicy(options: { apiBase?: string; streetTiles?:
     `media-src ${own(api, 'data:', 'blob:')}`,
     `font-src 'self' data:`,
     `connect-src ${own(api, apiSocket, tiles, GEOCODER_HOST, 'data:', 'blob:')}`,
-    `frame-src ${own(VIDEO_EMBED_HOST)}`,
+    `frame-src ${own(VIDEO_EMBED_HOST, 'blob:')}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -27,7 +27,7 @@ describe('ApiClient against a misbehaving server', () => {
     client.authProvider = auth;
   });
 
-  it('reads the envelope, sends the bearer token and a request id', async () => {
+  it('reads the envelope, sends the bearer token, a request id and the time zone', async () => {
     server.handler = (_req, res) =>
       json(res, 200, {
         success: true,
@@ -41,6 +41,8 @@ describe('ApiClient against a misbehaving server', () => {
     expect(reply.meta).toMatchObject({ page: 1, pageSize: 20, totalCount: 41, totalPages: 3 });
     expect(server.seen[0].headers.authorization).toBe('Bearer access-1');
     expect(server.seen[0].headers['x-request-id']).toMatch(/^\d{13}$/);
+    // The server dates business records on the device's own day, in its zone.
+    expect(server.seen[0].headers['x-time-zone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     expect(server.seen[0].url).toBe('/api/v1/units?page=1&search=a+b');
   });
 

@@ -177,7 +177,8 @@ export class ApiClient {
       }
     }
     headers.set('X-Request-ID', String(Date.now()));
-    // The server works out local dates and times (due reminders, the day's agenda) on the device's clock.
+    // The server works out local dates and times on the device's clock: the business day a bill, update,
+    // expense, payment request or allocation is dated on, due reminders, the day's agenda.
     const zone = deviceTimeZone();
     if (zone) headers.set('X-Time-Zone', zone);
     config.headers = headers;

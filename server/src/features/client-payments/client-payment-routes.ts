@@ -231,7 +231,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
           )
           .run({ ...fields, user: caller.username, now }).lastInsertRowid,
       );
-      if (fields.reference_type === 'warehouse') settleWarehousePayment(db, id, fields.client_id, fields.amount_paise);
+      if (fields.reference_type === 'warehouse') settleWarehousePayment(db, id, fields.client_id, fields.amount_paise, fields.equipment_out_id);
       startApproval(caller, id);
       return { status: 201, body: ok(present(loadRow(id)), 'Client payment recorded successfully') };
     });
@@ -253,7 +253,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
            remarks = @remarks, modified_user = @user, modified_timestamp = @now
          WHERE client_payment_id = @id`,
       ).run({ ...fields, user: caller.username, now: settings.now().toISOString(), id });
-      if (fields.reference_type === 'warehouse') settleWarehousePayment(db, id, fields.client_id, fields.amount_paise);
+      if (fields.reference_type === 'warehouse') settleWarehousePayment(db, id, fields.client_id, fields.amount_paise, fields.equipment_out_id);
       return { status: 200, body: ok(present(loadRow(id)), 'Client payment updated successfully') };
     });
   });

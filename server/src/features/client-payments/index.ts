@@ -5,4 +5,4 @@ export { CLIENT_PAYMENT_ENTITY } from './client-payment-routes';
 export { clientProjectPayments, projectPaymentsPaise } from './project-payments';
 // The warehouse dues a client pays through client payments: the equipment area records its advances and
 // return charges here, and drops an advance nothing was collected against.
-export { recordWarehouseDue, clearUncollectedAdvance, advanceStillDue, type WarehouseDue } from './warehouse-dues';
+export { recordWarehouseDue, clearUncollectedAdvance, advanceStillDue, reduceAdvanceToCharge, type WarehouseDue } from './warehouse-dues';

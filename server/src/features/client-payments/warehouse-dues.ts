@@ -33,15 +33,25 @@ function duesOf(db: Db, clientId: number): DueRow[] {
 
 /**
  * Lays a warehouse payment on the client's dues, oldest first, never more on a due than its open
- * balance; the rest is kept on the payment as the client's warehouse advance. Runs inside the caller's
- * transaction, after any earlier allocation of the same payment was removed.
+ * balance; the rest is kept on the payment as the client's warehouse advance. A payment made for one
+ * check-out (its advance, collected as the equipment goes out) goes to that check-out's own dues first,
+ * so an older check-out's charge never swallows it. Runs inside the caller's transaction, after any
+ * earlier allocation of the same payment was removed.
  */
-export function settleWarehousePayment(db: Db, paymentId: number, clientId: number, amountPaise: number): void {
+export function settleWarehousePayment(
+  db: Db,
+  paymentId: number,
+  clientId: number,
+  amountPaise: number,
+  equipmentOutId: number | null = null,
+): void {
   const allocate = db.prepare(
     'INSERT INTO client_payment_allocations (client_payment_id, due_id, amount_paise) VALUES (?, ?, ?)',
   );
+  const dues = duesOf(db, clientId);
+  const own = equipmentOutId === null ? [] : dues.filter((d) => d.equipment_out_id === equipmentOutId);
   let rest = amountPaise;
-  for (const due of duesOf(db, clientId)) {
+  for (const due of [...own, ...dues.filter((d) => !own.includes(d))]) {
     if (rest <= 0) break;
     const open = due.amount_paise - due.collected_paise;
     if (open <= 0) continue;
@@ -142,6 +152,47 @@ export function recordWarehouseDue(db: Db, due: WarehouseDue, user: string, now:
     user,
     now,
   );
+}
+
+/**
+ * A return that costs less than the advance asked at check-out: the check-out's advance due shrinks to
+ * the charge, and whatever payments had collected on it above the charge goes back to those payments as
+ * the client's warehouse advance (latest payment first), so no rupee of the advance is lost. A charge
+ * of 0 drops the advance due altogether. Runs in the caller's transaction.
+ */
+export function reduceAdvanceToCharge(db: Db, equipmentOutId: number, chargePaise: number, user: string, now: string): void {
+  const due = db
+    .prepare(
+      `SELECT due_id, amount_paise FROM client_warehouse_dues
+        WHERE equipment_out_id = ? AND obligation_type = 'equipment_out_advance' AND is_active = 1 ORDER BY due_id LIMIT 1`,
+    )
+    .get(equipmentOutId) as { due_id: number; amount_paise: number } | undefined;
+  if (!due || chargePaise >= due.amount_paise) return;
+  const keep = Math.max(0, chargePaise);
+  const shares = db
+    .prepare(
+      `SELECT a.client_payment_id, a.amount_paise FROM client_payment_allocations a
+         JOIN client_payments p ON p.client_payment_id = a.client_payment_id AND p.is_active = 1
+        WHERE a.due_id = ? ORDER BY a.client_payment_id DESC`,
+    )
+    .all(due.due_id) as { client_payment_id: number; amount_paise: number }[];
+  let over = shares.reduce((sum, s) => sum + s.amount_paise, 0) - keep;
+  for (const share of shares) {
+    if (over <= 0) break;
+    const back = Math.min(over, share.amount_paise);
+    if (back === share.amount_paise) {
+      db.prepare('DELETE FROM client_payment_allocations WHERE client_payment_id = ? AND due_id = ?').run(share.client_payment_id, due.due_id);
+    } else {
+      db.prepare('UPDATE client_payment_allocations SET amount_paise = amount_paise - ? WHERE client_payment_id = ? AND due_id = ?').run(back, share.client_payment_id, due.due_id);
+    }
+    db.prepare('UPDATE client_payments SET advance_paise = advance_paise + ? WHERE client_payment_id = ?').run(back, share.client_payment_id);
+    over -= back;
+  }
+  if (keep === 0) {
+    db.prepare('UPDATE client_warehouse_dues SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE due_id = ?').run(user, now, due.due_id);
+  } else {
+    db.prepare('UPDATE client_warehouse_dues SET amount_paise = ?, modified_user = ?, modified_timestamp = ? WHERE due_id = ?').run(keep, user, now, due.due_id);
+  }
 }
 
 /** Whether the advance of this check-out is still owed or was (partly) collected. */

@@ -1,7 +1,7 @@
 // Booking a return at the counter: the return itself, what stays out of the check-out, and the charge
 // owed, both in the equipment's own dues and as the borrower's due to the warehouse.
 import type { MigrationStep } from '../../db/migrate';
-import { recordWarehouseDue } from '../client-payments/index';
+import { recordWarehouseDue, reduceAdvanceToCharge } from '../client-payments/index';
 import { toPaise } from './equipment-charge';
 
 type Db = Parameters<Exclude<MigrationStep, string>>[0];
@@ -21,8 +21,10 @@ export interface ReturnBooking {
   count: number;
   returnDate: string;
   seconds: number;
-  /** In rupees, as the return form sends it. */
+  /** In rupees, as the return form sends it: what is still to pay, already reduced by the advance. */
   charge: number;
+  /** The charge worked out for the return date, before the advance is taken off it. */
+  fullChargePaise: number;
   remarks: string | null;
   user: string;
   at: string;
@@ -42,6 +44,9 @@ export function bookReturn(db: Db, out: OpenCheckOut, booking: ReturnBooking): n
   db.prepare(
     `UPDATE equipment_outs SET outstanding_count = ?, status = ?, actual_end_date = ?, modified_user = ?, modified_timestamp = ? WHERE equipment_out_id = ?`,
   ).run(left, left === 0 ? 'returned' : 'out', left === 0 ? returnDate : null, user, at, outId);
+  // Nothing more to pay means the advance covered the charge; what it held over the charge stays the
+  // borrower's, as their warehouse advance.
+  if (toPaise(charge) <= 0) reduceAdvanceToCharge(db, outId, booking.fullChargePaise, user, at);
   if (charge > 0) {
     db.prepare(
       `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)

@@ -89,7 +89,7 @@ export function seedEquipment(now: () => Date): MigrationStep[] {
       bookReturn(
         db,
         { equipment_out_id: out, equipment_id: mixer.equipment_id, user_id: staff, warehouse_id: mixer.warehouse_id, outstanding_count: 1, reference_number: reference, equipment_name: mixer.equipment_name },
-        { count: 1, returnDate: back, seconds: 0, charge: rupees(charge)!, remarks: 'Returned clean', user: 'system', at },
+        { count: 1, returnDate: back, seconds: 0, charge: rupees(charge)!, fullChargePaise: charge, remarks: 'Returned clean', user: 'system', at },
       );
     },
   ];

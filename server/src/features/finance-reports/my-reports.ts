@@ -3,6 +3,7 @@
 // on the caller, money handed on a credit) with the balance the caller holds after each entry; my
 // expenses are the field and company expenses the caller booked, rejected and cancelled ones listed but
 // left out of the totals.
+import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
@@ -196,7 +197,7 @@ export const myLedgerFilterOptions = (db: Db, appUserId: number) => optionsOf(my
 
 const PERSON = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
-export function myExpenseEntries(db: Db, userId: number): Row[] {
+export function myExpenseEntries(db: Db, userId: number, zone: string = SERVER_ZONE): Row[] {
   const field = db
     .prepare(
       `SELECT e.*, ${EXPENSE_STATUS} AS shown_status, et.expense_type_name, p.project_number, p.project_name,
@@ -220,7 +221,8 @@ export function myExpenseEntries(db: Db, userId: number): Row[] {
         WHERE c.created_by_user_id = ?`,
     )
     .all(userId) as Row[];
-  const day = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : null);
+  // An expense is dated by the day it was raised on the caller's clock.
+  const day = (v: unknown) => dayInZone(v, zone);
   const entries: Row[] = [
     ...field.map((e) => ({
       id: `expense-${String(e.expense_id)}`,
@@ -252,7 +254,7 @@ export function myExpenseEntries(db: Db, userId: number): Row[] {
       id: `company-expense-${String(c.company_expense_id)}`,
       source: 'company_expense',
       scope: 'company',
-      expense_date: day(c.created_timestamp),
+      expense_date: typeof c.expense_date === 'string' && c.expense_date !== '' ? c.expense_date : day(c.created_timestamp),
       amount: rupees(Number(c.bill_amount_paise)),
       status: c.shown_status,
       expense_type_name: c.expense_type_name ?? null,
@@ -282,8 +284,8 @@ export function myExpenseEntries(db: Db, userId: number): Row[] {
 
 const excluded = (status: unknown) => status === 'rejected' || status === 'cancelled';
 
-export function myExpenseReply(db: Db, userId: number, f: MyReportFilters) {
-  const all = myExpenseEntries(db, userId).filter((e) => inScope(f, e as unknown as Scoped, e.expense_date as string | null));
+export function myExpenseReply(db: Db, userId: number, f: MyReportFilters, zone: string = SERVER_ZONE) {
+  const all = myExpenseEntries(db, userId, zone).filter((e) => inScope(f, e as unknown as Scoped, e.expense_date as string | null));
   let total = 0;
   let gst = 0;
   let out = 0;

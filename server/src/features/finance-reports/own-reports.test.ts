@@ -47,6 +47,11 @@ describe('finance reports: expenses, my reports and cash balances', () => {
       `INSERT INTO company_expenses (expense_type_id, payment_mode, bill_number, bill_amount_paise, remarks, created_by_user_id, created_user, created_timestamp)
        VALUES (?, 'paid', 'CE-1', 12345, 'Office tea', ?, 'test', '2025-03-08T08:00:00Z')`,
     ).run(type, ids.adminUser);
+    // Entered a day after the expense it records: the report dates it by its own expense date.
+    db.prepare(
+      `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_date, bill_number, bill_amount_paise, created_by_user_id, created_user, created_timestamp)
+       VALUES (?, 'paid', '2025-03-08', 'CE-2', 5000, ?, 'test', '2025-03-09T08:00:00Z')`,
+    ).run(type, ids.adminUser);
     admin = (await server.login('admin')).access;
     staff = (await server.login('staff')).access;
   });
@@ -74,6 +79,7 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect((await get(admin, '/reports/expense?reference_type=site')).statusCode).toBe(422);
     const company = (await get(admin, '/reports/company-expense')).json().data as Json[];
     expect(company.find((r) => r.bill_challan_number === 'CE-1')).toMatchObject({ expense_amount: 123.45, expense_date: '2025-03-08' });
+    expect(company.find((r) => r.bill_challan_number === 'CE-2')).toMatchObject({ expense_amount: 50, expense_date: '2025-03-08' });
     const one = (await get(admin, `/reports/company-expense/${String(company[0].company_expense_id)}`)).json().data;
     expect(one.evidences).toEqual([]);
   });
@@ -92,6 +98,11 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     const expenses = (await get(staff, '/reports/my-expense?scope=all')).json().data;
     expect(expenses.data.map((e: Json) => e.bill_number)).toEqual(['OWN-2', 'OWN-1']);
     expect(expenses.summary).toEqual({ total_amount: 1500, gst_amount: 270, entry_count: 2, excluded_count: 1 });
+    // Raised at 08:00 UTC: the day before for a reader in Pago Pago, the same day in Kolkata.
+    const zoned = async (zone: string) =>
+      ((await server.request(staff, { method: 'GET', url: '/api/v1/reports/my-expense?scope=all', headers: { 'x-time-zone': zone } })).json().data.data as Json[]).map((e) => e.expense_date);
+    expect(await zoned('Pacific/Pago_Pago')).toEqual(['2025-03-05', '2025-03-03']);
+    expect(await zoned('Asia/Kolkata')).toEqual(['2025-03-06', '2025-03-04']);
     const balance = (await get(staff, `/reports/transaction-balance/my?counterparty_app_user_id=${ids.admin}`)).json().data;
     expect(balance).toMatchObject({ total_received: 1000, total_sent: 250.5, balance: 749.5 });
     expect(balance.transactions.every((t: Json) => t.counterparty_app_user_id === ids.admin)).toBe(true);

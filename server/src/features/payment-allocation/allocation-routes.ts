@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { callerDay } from '../../http/caller-day';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -125,7 +126,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           service_estimate_amount: money(s.expected_paise),
           contractor_estimated_price: money(s.expected_paise),
           contractor_expected_amount: money(s.expected_paise),
-          final_contractor_amount: money(s.expected_paise),
+          final_contractor_amount: money(s.final_paise),
           allocated_amount: money(s.allocated_paise),
           distributed_amount: money(s.distributed_paise),
           balance_amount: money(s.open_paise),
@@ -379,7 +380,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
           service_management_id: null,
           reference_mode: 'expense',
           reference_expense_id: expense,
-          allocation_date: dayText(settings.now(), 0),
+          allocation_date: callerDay(request, settings.now()),
           welfare_fund_paise: 0,
           tds_percentage: tds,
           remarks,

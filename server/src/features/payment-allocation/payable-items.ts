@@ -48,8 +48,10 @@ export interface ServiceItem {
   service_management_id: number;
   serial_number: string;
   service_name: string | null;
-  /** What the contractor is to be paid for the order. */
+  /** The order's contractor estimate. */
   expected_paise: number;
+  /** What the contractor is to be paid for the order: the approved final amount, else the estimate. */
+  final_paise: number;
   allocated_paise: number;
   distributed_paise: number;
   open_paise: number;
@@ -61,6 +63,7 @@ export function userServices(db: Db, appUserId: number): ServiceItem[] {
     serial_number: s.serial_number ?? '',
     service_name: s.service_name,
     expected_paise: s.estimatePaise,
+    final_paise: s.finalPaise,
     allocated_paise: s.allocatedPaise,
     distributed_paise: s.receivedPaise,
     open_paise: s.balancePaise,

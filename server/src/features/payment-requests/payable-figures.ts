@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
+import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { paidFigures, type PayableKind } from './payables-source';
 import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
 
@@ -116,6 +117,8 @@ export interface ServiceFigures {
   service_name: string | null;
   project_id: number | null;
   estimatePaise: number;
+  /** What the contractor is to be paid: the approved final amount once there is one, else the estimate. */
+  finalPaise: number;
   receivedPaise: number;
   allocatedPaise: number;
   balancePaise: number;
@@ -136,6 +139,8 @@ export function contractorServices(db: Db, contractorId: number, serviceId: numb
   return rows.map((row) => {
     const id = Number(row.service_management_id);
     const estimate = Math.round(Number(row.contractor_estimated_price ?? 0) * 100);
+    const approved = approvedFinalContractorAmount(db, id);
+    const final = approved === null ? estimate : Math.round(approved * 100);
     const paid = paidFigures(db, contractorId, { kind: 'service', id });
     return {
       service_management_id: id,
@@ -143,9 +148,10 @@ export function contractorServices(db: Db, contractorId: number, serviceId: numb
       service_name: (row.service_name as string | null) ?? null,
       project_id: (row.project_id as number | null) ?? null,
       estimatePaise: estimate,
+      finalPaise: final,
       receivedPaise: paid.distributedPaise,
       allocatedPaise: paid.allocatedPaise,
-      balancePaise: estimate - paid.allocatedPaise - openClaimPaise(db, 'service_management_id', id),
+      balancePaise: final - paid.allocatedPaise - openClaimPaise(db, 'service_management_id', id),
     };
   });
 }
@@ -184,13 +190,15 @@ export interface ExpenseFigures {
 
 /**
  * Expenses payable to the user: the ones they paid themselves, and the credit ones where they are the
- * supplier. Field expenses count once submitted and not sent back; a warehouse's are "warehouse".
+ * supplier. Field expenses count once submitted and not sent back; a warehouse's are "warehouse". A
+ * field expense is booked on the moment it was raised (the app shows its day on the user's clock), a
+ * company expense on its own expense date.
  */
 export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   const field = db
     .prepare(
       `SELECT e.expense_id, e.reference_type, e.payment_mode, et.expense_type_name, e.bill_number,
-              substr(e.created_timestamp, 1, 10) AS booked_on, e.project_id, p.project_name, e.service_management_id,
+              e.created_timestamp AS booked_on, e.project_id, p.project_name, e.service_management_id,
               sv.service_name, wh.warehouse_name, e.bill_amount_paise
          FROM expenses e
          LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
@@ -206,7 +214,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   const company = db
     .prepare(
       `SELECT c.company_expense_id AS expense_id, NULL AS reference_type, c.payment_mode, et.expense_type_name, c.bill_number,
-              substr(c.created_timestamp, 1, 10) AS booked_on, NULL AS project_id, NULL AS project_name,
+              COALESCE(NULLIF(c.expense_date, ''), c.created_timestamp) AS booked_on, NULL AS project_id, NULL AS project_name,
               NULL AS service_management_id, NULL AS service_name, NULL AS warehouse_name, c.bill_amount_paise
          FROM company_expenses c
          LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id

@@ -1,4 +1,5 @@
 import { isCalendarDate } from '../../db/calendar-date';
+import { callerDay } from '../../http/caller-day';
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
@@ -221,7 +222,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
       }
       const mode = body.reference_mode;
       if (mode !== 'work' && mode !== 'service') errors.push({ field: 'reference_mode', message: 'Choose work or service.' });
-      const date = body.request_date === undefined || body.request_date === null ? dayText(settings.now(), 0) : body.request_date;
+      const date = body.request_date === undefined || body.request_date === null ? callerDay(request, settings.now()) : body.request_date;
       const validDate = isCalendarDate(date);
       if (!validDate) errors.push({ field: 'request_date', message: 'Enter the request date as yyyy-MM-dd.' });
       else if (date > dayText(settings.now(), 24 + 14)) {
@@ -377,7 +378,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
             expenseId: line.expenseId,
             projectId: expense.project_id,
             serviceId: expense.service_management_id,
-            date: dayText(settings.now(), 0),
+            date: callerDay(request, settings.now()),
             paise: line.paise,
             remarks,
             userId: caller.userId,

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
+import { callerDay } from '../../http/caller-day';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
@@ -236,8 +237,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     if (isClientCaller(caller)) throw HttpError.forbidden('Clients cannot bill themselves.');
     clientProject(caller, clientId, projectId);
     const now = settings.now();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const today = callerDay(request, now);
     // The bill is sent for approval as it is created; both happen or neither.
     const created = db.transaction(() => {
       const billId = Number(

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
+import { readAioPeriod } from './all-in-one-report';
 import { seedAllInOneReport } from './project-report-seed';
 
 type Row = Record<string, unknown>;
@@ -26,6 +27,11 @@ describe('all-in-one report', () => {
     projectId = (db.prepare("SELECT project_id FROM projects WHERE project_number = 'PR0001'").get() as { project_id: number }).project_id;
   });
   afterAll(() => server.close());
+
+  it('fills a period left open from the first of the caller’s month to the caller’s day', () => {
+    expect(readAioPeriod({}, '2026-12-29')).toEqual({ start: '2026-12-01', end: '2026-12-29' });
+    expect(readAioPeriod({ start_date: '2026-11-15' }, '2026-12-29')).toEqual({ start: '2026-11-15', end: '2026-12-29' });
+  });
 
   it('lists the projects and users to choose from, searched on the server', async () => {
     const projects = (await get(admin, '/all-in-one-report/projects')).json().data as Row[];
@@ -62,11 +68,73 @@ describe('all-in-one report', () => {
     expect((monthly[0].received as number) + (monthly[1].received as number)).toBeCloseTo(payments.total_amount, 2);
     const work = report.work_items as { total: number; status_counts: Record<string, number> };
     expect(Object.values(work.status_counts).reduce((a, b) => a + b, 0)).toBe(work.total);
-    expect(report.allocations).toEqual({ count: 0, total_amount: 0, by_type: [], details: [] });
     // A period before any record: every section empty, figures 0.
     const empty = (await get(admin, `/all-in-one-report/project/${projectId}?start_date=1990-01-01&end_date=1990-01-31`)).json().data as Row;
     expect((empty.client_payments as Row).count).toBe(0);
     expect((empty.summary as Row).balance).toBe(0);
+  });
+
+  it("counts the project's allocations and distributions, and its progress as its completion", async () => {
+    const db = server.app.standin.db;
+    const typeId = Number(db.prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Report test transfer', 'now')").run().lastInsertRowid);
+    const allocate = (number: string, mode: string, day: string, paise: number, status = 'approved') =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO payment_allocations (allocation_number, recipient_app_user_id, request_type, project_id, reference_mode, allocation_date,
+               total_allocated_paise, tds_percentage, tds_paise, net_allocated_paise, status, created_timestamp)
+             VALUES (?, ?, 'contractor', ?, ?, ?, ?, 1, ?, ?, ?, 'now')`,
+          )
+          .run(number, staffId, projectId, mode, day, paise, Math.round(paise / 100), paise - Math.round(paise / 100), status).lastInsertRowid,
+      );
+    const distribute = (number: string, day: string, lines: [number, number][]) => {
+      const total = lines.reduce((s, [, paise]) => s + paise, 0);
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_distributions (distribution_number, recipient_app_user_id, payment_type_id, distribution_date, total_paid_paise, status, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, 'approved', 'now')`,
+          )
+          .run(number, staffId, typeId, day, total).lastInsertRowid,
+      );
+      for (const [allocation, paise] of lines) {
+        db.prepare('INSERT INTO payment_distribution_items (payment_distribution_id, payment_allocation_id, paid_paise, tds_percentage, tds_paise) VALUES (?, ?, ?, 1, ?)')
+          .run(id, allocation, paise, Math.round(paise / 100));
+      }
+    };
+    const expense = allocate('PA-T01', 'expense', '2025-05-20', 125_050);
+    const work = allocate('PA-T02', 'work', '2025-06-01', 300_000);
+    allocate('PA-T03', 'work', '2025-05-21', 99_900, 'rejected');
+    distribute('PD-T01', '2025-05-22', [[expense, 125_050]]);
+    distribute('PD-T02', '2025-06-02', [[work, 100_000]]);
+    db.prepare(
+      `INSERT OR REPLACE INTO project_work_items (project_estimate_item_id, progress_percentage, work_status)
+       SELECT i.project_estimate_item_id, 50, 'in_progress' FROM project_estimate_items i
+         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id WHERE e.project_id = ?`,
+    ).run(projectId);
+
+    const report = (await get(admin, `/all-in-one-report/project/${projectId}?start_date=2025-05-01&end_date=2025-06-02`)).json().data as Row;
+    const allocations = report.allocations as { count: number; total_amount: number; by_type: Row[]; details: Row[] };
+    expect(allocations).toMatchObject({ count: 2, total_amount: 4250.5 });
+    expect(allocations.by_type).toEqual([{ label: 'work', amount: 3000 }, { label: 'expense', amount: 1250.5 }]);
+    expect(allocations.details[0]).toMatchObject({ allocation_number: 'PA-T01', reference_mode: 'expense', allocation_date: '2025-05-20', total_amount: 1250.5, tds_amount: 12.51, net_amount: 1237.99 });
+    const distributions = report.distributions as { count: number; total_amount: number; details: Row[] };
+    expect(distributions).toMatchObject({ count: 2, total_amount: 2250.5 });
+    expect(distributions.details[0]).toMatchObject({ distribution_number: 'PD-T01', payment_type: 'Report test transfer', total_amount: 1250.5, tds_amount: 12.51 });
+    const summary = report.summary as Record<string, number>;
+    // The repaid expense is spent once: in the expenses, not again as a distribution.
+    expect(summary.distributed_total).toBe(1000);
+    expect(summary.balance).toBeCloseTo(summary.received_total - 1000 - summary.expense_total, 2);
+    expect((report.monthly as Row[]).map((m) => m.allocated)).toEqual([1250.5, 3000]);
+    expect(summary.completion_rate).toBe(50);
+    expect((report.project as Row).avg_progress).toBe(50);
+
+    const user = (await get(admin, `/all-in-one-report/user/${staffId}?start_date=2025-05-01&end_date=2025-06-02`)).json().data as Row;
+    expect(user.allocations).toMatchObject({ count: 2, total_amount: 4250.5 });
+    expect(user.distributions).toMatchObject({ count: 2, total_amount: 2250.5 });
+    // Net of TDS received; 2,000 of the work allocation still to pay.
+    expect((user.summary as Row).distributed_net).toBe(2227.99);
+    expect((user.summary as Row).pending_payout).toBe(2000);
   });
 
   it("gathers a user's attendance, work and expenses, and keeps others' reports from a limited caller", async () => {

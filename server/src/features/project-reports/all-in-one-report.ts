@@ -1,8 +1,8 @@
 // The all-in-one report: everything recorded about one project, or one app user, over a period,
 // gathered into figures the app only shows (summary, months, leaders, work and money sections).
 // Money leaves here as rupees (JSON numbers); the stored paise never leave the server.
-// Allocations and distributions of payments are not kept by this system yet: their sections are
-// empty, and the figures built on them are 0.
+// Allocations and distributions count on the project their allocation names (a distribution with the
+// part of it paid on that project's allocations), or on the user they are for.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
@@ -25,17 +25,19 @@ export interface AioPeriod {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const rupees = (paise: unknown) => Math.round(Number(paise ?? 0)) / 100;
 const userName = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
-/** The period asked for; either end left out falls back to the first of this month or today. */
-export function readAioPeriod(query: Query, now: Date): AioPeriod {
+/**
+ * The period asked for; either end left out falls back to the first of this month or today, `today`
+ * being the caller's own day ("yyyy-MM-dd").
+ */
+export function readAioPeriod(query: Query, today: string): AioPeriod {
   const q = new QueryReader(query);
   const start = q.date('start_date', 'Start date');
   const end = q.date('end_date', 'End date');
-  const period = { start: start ?? ymd(new Date(now.getFullYear(), now.getMonth(), 1)), end: end ?? ymd(now) };
+  const period = { start: start ?? `${today.slice(0, 8)}01`, end: end ?? today };
   q.done(period);
   return period;
 }
@@ -129,7 +131,6 @@ function moneySection(rows: readonly (MoneyRow & { detail: Row })[]) {
   };
 }
 
-const EMPTY_MONEY = { count: 0, total_amount: 0, by_type: [], details: [] };
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const monthTotal = (rows: readonly MoneyRow[], key: string) => round2(rows.filter((r) => r.day.startsWith(key)).reduce((s, r) => s + r.amount, 0));
 
@@ -166,6 +167,79 @@ function expenses(db: Db, where: string, params: unknown[], period: AioPeriod) {
     amount: rupees(r.bill_amount_paise),
     day: String(r.day),
     detail: { expense_id: r.expense_id, expense_type: r.expense_type, bill_number: r.bill_number, date: r.day, amount: rupees(r.bill_amount_paise), status: r.status },
+  }));
+}
+
+/** The active allocations of `where` (over `payment_allocations a`) dated within the period. */
+function allocations(db: Db, where: string, params: unknown[], period: AioPeriod) {
+  const rows = db
+    .prepare(
+      `SELECT a.payment_allocation_id, a.allocation_number, a.reference_mode, substr(a.allocation_date, 1, 10) AS day, a.status,
+              a.total_allocated_paise, a.tds_paise, a.net_allocated_paise
+         FROM payment_allocations a
+        WHERE a.is_active = 1 AND ${where} AND a.status NOT IN (${placeholders(VOID_STATUSES)})
+          AND substr(a.allocation_date, 1, 10) BETWEEN ? AND ?
+        ORDER BY day, a.payment_allocation_id`,
+    )
+    .all(...params, ...VOID_STATUSES, period.start, period.end) as Row[];
+  return rows.map((r) => ({
+    label: String(r.reference_mode ?? ''),
+    amount: rupees(r.total_allocated_paise),
+    day: String(r.day),
+    mode: String(r.reference_mode ?? ''),
+    detail: {
+      payment_allocation_id: r.payment_allocation_id,
+      allocation_number: r.allocation_number,
+      reference_mode: r.reference_mode,
+      allocation_date: r.day,
+      total_amount: rupees(r.total_allocated_paise),
+      tds_amount: rupees(r.tds_paise),
+      net_amount: rupees(r.net_allocated_paise),
+      status: r.status,
+    },
+  }));
+}
+
+/**
+ * The active distributions dated within the period, each with what it paid on the allocations `where`
+ * picks (over `payment_allocations a`): a distribution paying several projects counts here with its part.
+ */
+function distributions(db: Db, where: string, params: unknown[], period: AioPeriod) {
+  const rows = db
+    .prepare(
+      `SELECT d.payment_distribution_id, d.distribution_number, substr(d.distribution_date, 1, 10) AS day, d.status,
+              COALESCE(pt.payment_type_name, '') AS payment_type, ${userName('r')} AS recipient_name,
+              SUM(i.paid_paise) AS paid_paise, SUM(i.tds_paise) AS tds_paise,
+              SUM(CASE WHEN a.reference_mode = 'expense' THEN i.paid_paise ELSE 0 END) AS expense_paise
+         FROM payment_distributions d
+         JOIN payment_distribution_items i ON i.payment_distribution_id = d.payment_distribution_id
+         JOIN payment_allocations a ON a.payment_allocation_id = i.payment_allocation_id
+         LEFT JOIN payment_types pt ON pt.payment_type_id = d.payment_type_id
+         LEFT JOIN app_users r ON r.app_user_id = d.recipient_app_user_id
+        WHERE d.is_active = 1 AND ${where} AND d.status NOT IN (${placeholders(VOID_STATUSES)})
+          AND substr(d.distribution_date, 1, 10) BETWEEN ? AND ?
+        GROUP BY d.payment_distribution_id
+        ORDER BY day, d.payment_distribution_id`,
+    )
+    .all(...params, ...VOID_STATUSES, period.start, period.end) as Row[];
+  return rows.map((r) => ({
+    label: String(r.payment_type),
+    amount: rupees(r.paid_paise),
+    day: String(r.day),
+    /** The part paid back on expenses, which the expenses already count as spent. */
+    expenseAmount: rupees(r.expense_paise),
+    net: rupees(Number(r.paid_paise) - Number(r.tds_paise)),
+    detail: {
+      payment_distribution_id: r.payment_distribution_id,
+      distribution_number: r.distribution_number,
+      payment_type: r.payment_type,
+      recipient_name: r.recipient_name ?? '',
+      distribution_date: r.day,
+      total_amount: rupees(r.paid_paise),
+      tds_amount: rupees(r.tds_paise),
+      net_amount: rupees(Number(r.paid_paise) - Number(r.tds_paise)),
+      status: r.status,
+    },
   }));
 }
 
@@ -219,13 +293,23 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
   for (const item of items) statusCounts[String(item.work_status)] = (statusCounts[String(item.work_status)] ?? 0) + 1;
   const completed = items.filter((i) => COMPLETED_WORK.includes(String(i.work_status))).length;
   const avgProgress = items.length ? Math.round((items.reduce((s, i) => s + Number(i.progress), 0) / items.length) * 10) / 10 : 0;
+  // How much of the project is done: each item's progress weighted by its estimated value, or plainly
+  // averaged when the items carry no value. Half of every item done is a project half complete.
+  const estimateValue = items.reduce((s, i) => s + Number(i.value_paise), 0);
+  const completionRate =
+    estimateValue > 0
+      ? Math.round(items.reduce((s, i) => s + Number(i.progress) * Number(i.value_paise), 0) / estimateValue * 10) / 10
+      : avgProgress;
 
   const payments = clientPayments(db, 'cp.project_id = ?', [projectId], period);
   const spent = expenses(db, "x.reference_type = 'project' AND x.project_id = ?", [projectId], period);
   const boq = boqBills(db, projectId, period);
   const received = round2(payments.reduce((s, r) => s + r.amount, 0));
   const expenseTotal = round2(spent.reduce((s, r) => s + r.amount, 0));
-  const distributed = 0;
+  const allocated = allocations(db, 'a.project_id = ?', [projectId], period);
+  const paidOut = distributions(db, 'a.project_id = ?', [projectId], period);
+  // Money paid out on the project; what repays an expense is in the expense total already.
+  const distributed = round2(paidOut.reduce((s, r) => s + r.amount - r.expenseAmount, 0));
 
   const byContractor = new Map<string, number>();
   for (const b of boq) if (b.label !== '') byContractor.set(b.label, (byContractor.get(b.label) ?? 0) + b.amount);
@@ -233,8 +317,8 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
   return {
     project: { ...project, avg_progress: avgProgress },
     summary: {
-      completion_rate: percent(completed, items.length),
-      estimate_total: round2(items.reduce((s, i) => s + Number(i.value_paise), 0) / 100),
+      completion_rate: completionRate,
+      estimate_total: round2(estimateValue / 100),
       received_total: received,
       distributed_total: distributed,
       expense_total: expenseTotal,
@@ -243,7 +327,7 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
     monthly: monthsOf(period).map((m) => ({
       label: m.label,
       received: monthTotal(payments, m.key),
-      allocated: 0,
+      allocated: monthTotal(allocated, m.key),
       spent: monthTotal(spent, m.key),
     })),
     top_contractors: [...byContractor]
@@ -257,8 +341,8 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
       details: items.map((i) => ({ full_code: i.full_code, item_name: i.item_name ?? '', work_status: i.work_status, progress: Number(i.progress) })),
     },
     client_payments: moneySection(payments),
-    allocations: EMPTY_MONEY,
-    distributions: EMPTY_MONEY,
+    allocations: moneySection(allocated),
+    distributions: moneySection(paidOut),
     boq: moneySection(boq),
     expenses: moneySection(spent),
   };
@@ -327,17 +411,32 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
   const servicesDone = done(services, 'status', COMPLETED_SERVICE);
   const workDone = done(work, 'work_status', COMPLETED_WORK);
   const expenseTotal = round2(spent.reduce((s, r) => s + r.amount, 0));
+  const allocated = allocations(db, 'a.recipient_app_user_id = ?', [userId], period);
+  const received = distributions(db, 'd.recipient_app_user_id = ?', [userId], period);
+  const receivedNet = received.map((r) => ({ ...r, amount: r.net }));
+  // What is still to pay on the user's allocations up to the period's end.
+  const pending = db
+    .prepare(
+      `SELECT COALESCE(SUM(MAX(0, a.total_allocated_paise - COALESCE((SELECT SUM(i.paid_paise) FROM payment_distribution_items i
+                 JOIN payment_distributions d ON d.payment_distribution_id = i.payment_distribution_id AND d.is_active = 1
+                  AND d.status NOT IN (${placeholders(VOID_STATUSES)}) AND substr(d.distribution_date, 1, 10) <= ?
+                WHERE i.payment_allocation_id = a.payment_allocation_id), 0))), 0) AS paise
+         FROM payment_allocations a
+        WHERE a.is_active = 1 AND a.recipient_app_user_id = ? AND a.status NOT IN (${placeholders(VOID_STATUSES)})
+          AND substr(a.allocation_date, 1, 10) <= ?`,
+    )
+    .get(...VOID_STATUSES, period.end, userId, ...VOID_STATUSES, period.end) as { paise: number };
 
   return {
     user,
     summary: {
       completion_rate: percent(tasksDone + servicesDone + workDone, tasks.length + services.length + work.length),
       attendance_days: attendance.days,
-      distributed_net: 0,
-      pending_payout: 0,
+      distributed_net: round2(receivedNet.reduce((sum, r) => sum + r.amount, 0)),
+      pending_payout: rupees(pending.paise),
       expense_total: expenseTotal,
     },
-    monthly: monthsOf(period).map((m) => ({ label: m.label, received: 0, expense: monthTotal(spent, m.key) })),
+    monthly: monthsOf(period).map((m) => ({ label: m.label, received: monthTotal(receivedNet, m.key), expense: monthTotal(spent, m.key) })),
     top_projects: topProjects,
     tasks: {
       total: tasks.length,
@@ -373,8 +472,8 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
       })),
     },
     expenses: moneySection(spent),
-    allocations: EMPTY_MONEY,
-    distributions: EMPTY_MONEY,
+    allocations: moneySection(allocated),
+    distributions: moneySection(received),
   };
 }
 

@@ -154,6 +154,7 @@ export function dailyProjectDetail(
     )
     .all(projectId) as Row[];
   const execution = executionOfItems(db, items.map((i) => i.project_estimate_item_id as number));
+  const measured = measuredOfItems(db, projectId);
   const mine = caller.rights.get(screen)?.data_visibility === 'full' ? null : (caller.appUserId ?? -1);
   const itemById = new Map(items.map((i) => [i.project_estimate_item_id as number, i]));
   const stored = workUpdatesOfItems(db, [...itemById.keys()], {
@@ -195,8 +196,13 @@ export function dailyProjectDetail(
       contractor_name: item.contractor_name,
       contractor_phone: item.contractor_phone,
       contractor_status: item.contractor_status,
-      // An item nothing was recorded on has no work status yet.
-      progress_percentage: execution.get(item.project_estimate_item_id as number)?.progress_percentage ?? 0,
+      // An item nothing was recorded on has no work status yet; without a progress of its own, its
+      // progress is the share of its quantity the daily updates have measured.
+      progress_percentage: progressOf(
+        execution.get(item.project_estimate_item_id as number)?.progress_percentage ?? 0,
+        measured.get(item.project_estimate_item_id as number) ?? 0,
+        item.total_quantity as number,
+      ),
       work_status: execution.get(item.project_estimate_item_id as number)?.work_status ?? null,
       update_count: own.length,
     });
@@ -210,6 +216,33 @@ export function dailyProjectDetail(
     last_update_date: w.updates.reduce<string | null>((m, u) => (u.update_date && (!m || u.update_date > m) ? u.update_date : m), null),
   }));
   return { ...head, ...extra, works: workList };
+}
+
+/**
+ * What the daily updates have measured on each item of the project, all days together. Office staff and
+ * contractors each report the same work, so an item counts the larger of the two reports, not their sum.
+ */
+function measuredOfItems(db: Db, projectId: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT d.project_estimate_item_id AS id, MAX(total) AS measured FROM (
+         SELECT d.project_estimate_item_id, d.update_kind, SUM(d.measurement_total) AS total
+           FROM daily_updates d
+           JOIN project_estimate_items i ON i.project_estimate_item_id = d.project_estimate_item_id
+           JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
+          WHERE e.project_id = ? AND d.is_active = 1 AND d.update_type = 'project'
+          GROUP BY d.project_estimate_item_id, d.update_kind) d
+        GROUP BY d.project_estimate_item_id`,
+    )
+    .all(projectId) as { id: number; measured: number }[];
+  return new Map(rows.map((r) => [r.id, Number(r.measured) || 0]));
+}
+
+/** The recorded progress, or else the measured share of the quantity: 0 to 100, one decimal. */
+export function progressOf(recorded: number, measured: number, quantity: number): number {
+  if (recorded > 0) return recorded;
+  if (!(quantity > 0) || !(measured > 0)) return 0;
+  return Math.min(100, Math.round((measured / quantity) * 1000) / 10);
 }
 
 export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilters): ReportDocument<Row> {

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { ledgerOf } from './payment-ledger';
-import { localDay } from '../../db/local-day';
+import { callerDay } from '../../http/caller-day';
 
 export const PAYMENT_SCREEN = 'SERVICE_PAYMENT';
 export const PAYMENT_ENTITY = 'service_payment';
@@ -88,7 +88,7 @@ export function registerPaymentRoutes(ctx: FeatureContext, evidence: Storage): v
     }
     const remarks = (fields.remarks ?? '').trim().slice(0, 500) || null;
     const at = settings.now();
-    const day = localDay(at);
+    const day = callerDay(request, at);
     // The payment and its approval are stored together: a payment that cannot go for approval is not kept.
     let recorded: { id: number; message: string };
     try {

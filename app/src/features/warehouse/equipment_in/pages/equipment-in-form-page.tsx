@@ -206,6 +206,14 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
           </Typography>
         </Box>
+        {charge.advanceAmount > charge.totalCharge ? (
+          <>
+            <Row label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color="#92400e" />
+            <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: 'text.secondary' }}>
+              {tr('eqInAdvanceLeftOverHint', 'Kept as the client’s warehouse advance.')}
+            </Typography>
+          </>
+        ) : null}
         <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/test-server';
+import { callerDay, dayInZone } from '../http/caller-day';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+// 21:00 UTC on 28 December is 02:30 on the 29th in Kolkata and 16:00 on the 28th in New York.
+const INSTANT = '2026-12-28T21:00:00.000Z';
+const KOLKATA = 'Asia/Kolkata';
+const NEW_YORK = 'America/New_York';
+
+describe('the caller’s business day', () => {
+  it.each([
+    [INSTANT, KOLKATA, '2026-12-29'],
+    [INSTANT, NEW_YORK, '2026-12-28'],
+    [INSTANT, 'UTC', '2026-12-28'],
+    ['2026-12-29', NEW_YORK, '2026-12-29'],
+    ['', KOLKATA, null],
+  ])('%s read in %s is %s', (stamp, zone, day) => {
+    expect(dayInZone(stamp, zone)).toBe(day);
+  });
+
+  it('takes the zone the request names, and the server’s own when it names none or a bad one', () => {
+    const at = new Date(INSTANT);
+    const request = (zone?: string) => ({ headers: zone === undefined ? {} : { 'x-time-zone': zone } }) as never;
+    expect(callerDay(request(KOLKATA), at)).toBe('2026-12-29');
+    expect(callerDay(request('Not/AZone'), at)).toBe(callerDay(request(), at));
+  });
+});
+
+describe('records dated on the caller’s day', () => {
+  let server: TestServer;
+  let admin: string;
+  let contractor: string;
+  const call = async (token: string, method: 'GET' | 'POST', url: string, zone: string, payload?: object) => {
+    const reply = await server.request(token, { method, url: `/api/v1${url}`, payload, headers: { 'x-time-zone': zone } });
+    return { status: reply.statusCode, body: reply.json() as Json };
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    server.clock.now = new Date(INSTANT);
+    admin = (await server.login('admin')).access;
+    contractor = (await server.login('contractor')).access;
+  });
+  afterAll(() => server.close());
+
+  it('dates a bill to the client on the day of the one who made it', async () => {
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients', KOLKATA)).body.data as Json[];
+    const [project] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`, KOLKATA)).body.data as Json[];
+    const bill = (zone: string) =>
+      call(admin, 'POST', '/project-bill-to-client', zone, { client_id: client.client_id, project_id: project.project_id, bill_amount: 100 });
+    const kolkata = await bill(KOLKATA);
+    expect(kolkata.status).toBe(200);
+    expect(kolkata.body.data.bill_date).toBe('2026-12-29');
+    expect((await bill(NEW_YORK)).body.data.bill_date).toBe('2026-12-28');
+    // It reads back the same day.
+    const stored = (await call(admin, 'GET', `/project-bill-to-client/${kolkata.body.data.project_bill_to_client_id}`, NEW_YORK)).body.data;
+    expect(stored.bill_date).toBe('2026-12-29');
+  });
+
+  it('files a work update on the contractor’s day, one per day of theirs', async () => {
+    const items = (await call(contractor, 'GET', '/work-updates/assigned-items', KOLKATA)).body.data as Json[];
+    const item = items.find((i) => i.update_type === 'project' && i.status === 'accepted')!;
+    const body = { update_type: 'project', project_estimate_item_id: item.item_id, number_of_labours: 2, measurement_length: 3, measurement_width: 1, measurement_depth: 1, measurement_number: 1, materials: [] };
+    const created = await call(contractor, 'POST', '/work-updates', KOLKATA, body);
+    expect(created.status, JSON.stringify(created.body)).toBe(201);
+    expect(created.body.data.update_date).toBe('2026-12-29');
+    const flagged = async (zone: string) =>
+      ((await call(contractor, 'GET', '/work-updates/assigned-items', zone)).body.data as Json[]).find((i) => i.item_id === item.item_id)?.has_today_update;
+    expect(await flagged(KOLKATA)).toBe(true);
+    // In New York it is still the 28th: that day has no update yet.
+    expect(await flagged(NEW_YORK)).toBe(false);
+  });
+});
