@@ -55,6 +55,7 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRequest, SupplierSalesUpdateRequest, type SupplierSalesForm } from '../models/supplier-sales-request';
 import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -240,7 +241,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const save = async (submit: boolean) => {
     const found = billProblems(isGstBill, billNumber, billAmount);
     setProblems(found);
-    if (found.number || found.amount) return;
+    if (found.number || found.amount) return void focusFirstErrorSoon();
     if (rows.length === 0) return appOverlays.showSnackbar('Add at least one material', { color: RED });
     if (!order) return;
     if (isGstBill && !billDate) return appOverlays.showSnackbar('Bill date is required for a GST bill', { color: RED });
