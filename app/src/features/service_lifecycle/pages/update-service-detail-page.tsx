@@ -640,7 +640,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   <Typography data-field-error role="alert" sx={{ fontSize: 12, color: RED }}>
                     {tr(fieldProblem, PROBLEM_TEXTS[fieldProblem])}
                   </Typography>
-                ) : completionPhotos === 0 ? (
+                ) : null}
+                {completionPhotos === 0 ? (
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
                 ) : (
                   <ServicePhotoTiles photos={detail.photos.filter((p) => !p.isBeforeService)} source={photoSource} onDelete={busy ? null : (p) => void deletePhoto(p)} />
