@@ -50,6 +50,10 @@ test('a contractor accepts an assignment and files today’s update with a mater
 
   await page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ }).click();
   await expect(page.getByText('Daily Update')).toBeVisible();
+  // A submit with the labours left blank leaves the focus on that field, in view, not on the button.
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await expect(page.getByLabel('Number of Labours *')).toBeFocused();
+  await expect(page.getByLabel('Number of Labours *')).toBeInViewport();
   await page.getByLabel('Number of Labours *').fill('3');
   await page.getByLabel('Measurement of Work Completed').fill('12.5');
   await page.getByRole('button', { name: 'Add Material' }).click();

@@ -40,7 +40,13 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await expect(page.getByTestId('expense-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  // A submit with nothing chosen says so at the first field, which is brought into view and focused.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const projectError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Please select a project' });
+  await expect(projectError).toBeFocused();
+  await expect(projectError).toBeInViewport();
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
+  await expect(projectError).toHaveCount(0);
   await expect(page.getByText(/^Expense limit available$|^No expense spent limit configured for this project\.$/)).toBeVisible();
   await choose(page, /^Work/, /./);
   await choose(page, /Expense Type/, /^Travel$/);

@@ -62,12 +62,20 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Completion Details')).toHaveCount(0);
   await page.getByRole('button', { name: 'Completed' }).click();
   await expect(page.getByText('Completion Details')).toBeVisible();
-  // Completing without a completion photo is refused before anything is sent.
-  await page.getByLabel('Contractor Amount *').fill('4000');
+  // Completing without the amount is refused at the amount, which is brought into view and focused.
+  const amountField = page.getByLabel('Contractor Amount *');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByText('Upload at least one service photo to complete')).toBeVisible();
+  await expect(amountField).toBeFocused();
+  await expect(amountField).toBeInViewport();
+  await expect(page.getByRole('main').getByText('Enter the contractor amount to complete the service')).toBeVisible();
+  // Completing without a completion photo is refused before anything is sent, said at the photos.
+  await amountField.fill('4000');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  const photoError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Upload at least one service photo to complete' });
+  await expect(photoError).toBeFocused();
+  await expect(photoError).toBeInViewport();
   await page.mouse.move(5, 5);
-  await expect(page.getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('app-snackbar').getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
   await expect(page.getByText('No photos uploaded yet')).toBeVisible();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -187,10 +195,23 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   // The hand-off opens the collect page with the client chosen and their position shown.
   await expect(page.getByText('Total Service Final Amount').first()).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByText('Collecting Amount').last()).toBeVisible();
+  // The missing amount is said at its field, which takes the focus.
+  await expect(page.getByLabel('Collecting Amount')).toBeFocused();
+  await expect(page.getByRole('main').getByText('Enter the collecting amount (more than 0)')).toBeVisible();
+  await page.mouse.move(5, 5);
+  await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 15_000 });
   await page.getByLabel('Collecting Amount').fill('500');
   await page.getByRole('button', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Cash' }).click();
+  // Without the evidence the page says what is missing, beside its button, in view and focused.
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  const evidenceError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Add a photo of the payment evidence' });
+  await expect(evidenceError).toBeFocused();
+  await expect(evidenceError).toBeInViewport();
+  // The snackbar that says it too waits while the pointer rests on it.
+  await expect(page.getByTestId('app-snackbar').getByText('Add a photo of the payment evidence')).toBeVisible();
+  await page.mouse.move(5, 5);
+  await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 15_000 });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Payment Evidence' }).click();
   await (await chooser).setFiles([{ name: 'cash-receipt.png', mimeType: 'image/png', buffer: TINY_PNG }]);
@@ -230,4 +251,11 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial })).toHaveCount(0);
   const waitingApproval = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string; proposed_final_contractor_amount: number }[];
   expect(waitingApproval.filter((p) => p.serial_number === doneSerial)).toEqual([expect.objectContaining({ proposed_final_contractor_amount: 4800 })]);
+  // On the area purchase desk the proposer is not offered a decision the workflow would refuse them.
+  await visit(page, '/warehouse/area-purchase');
+  await page.getByRole('button', { name: /^Service Amount/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^Service: ${doneSerial}`) }).click();
+  const proposal = page.getByTestId('service-amount-card').filter({ hasText: doneSerial });
+  await expect(proposal.getByText('You submitted this amount, so another approver decides it.')).toBeVisible();
+  await expect(proposal.getByRole('button', { name: 'Approve' })).toHaveCount(0);
 });

@@ -58,7 +58,8 @@ test('an order raised on site reaches only its supplier, who bills and submits i
   await quantities.nth(1).fill('3');
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Stock order created and sent for approval')).toBeVisible();
+  // No approval phase is mapped to stock orders in the demo company: the message says where the order went.
+  await expect(page.getByText('Stock order created. No approval is set up for this record: it went straight to supplier.')).toBeVisible();
 
   const mine = (await staffApi('GET', '/stock-orders?page=1&page_size=1')).body.data[0] as { stock_order_id: number; order_number: string; items: unknown[] };
   expect(mine.items).toHaveLength(2);

@@ -68,7 +68,13 @@ describe('contractor service amounts', () => {
     expect((await finalize([{ service_management_id: ids.approved, final_contractor_amount: 2500 }])).statusCode).toBe(422);
 
     const waiting = (await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data;
-    expect(waiting).toEqual([expect.objectContaining({ service_management_id: ids.approved, serial_number: serial, contractor_name: 'Suresh Babu' })]);
+    expect(waiting).toEqual([
+      expect.objectContaining({ service_management_id: ids.approved, serial_number: serial, contractor_name: 'Suresh Babu', submitted_by_you: false, can_act: true }),
+    ]);
+    // The proposer is told that it is not theirs to decide, before trying.
+    expect((await call(admin, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([
+      expect.objectContaining({ service_management_id: ids.approved, submitted_by_you: true, can_act: false }),
+    ]);
     // The proposer cannot approve their own proposal; the area purchase role can.
     expect((await call(admin, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
     const rejected = await call(staff, 'POST', `/contractor-service-amount/reject/${ids.approved}`);

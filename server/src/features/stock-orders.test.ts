@@ -63,6 +63,8 @@ describe('stock orders', () => {
     expect(data).toMatchObject({ target_type: 'project', target_project_id: ids.project, total_material_amount: 0, remarks: 'for the slab' });
     // Without approval phases the order goes straight to its supplier step.
     expect(data).toMatchObject({ status: 'approved', workflow_step_name: 'supplier', supplier_id: ids.contractor });
+    // and the reply says so rather than that it was sent for approval.
+    expect(created.json().message).toBe('Stock order created. No approval is set up for this record: it went straight to supplier.');
     const theirs = (await call(contractor, 'GET', '/stock-orders?page=1&page_size=20&is_active=true&workflow_step_name=supplier')).json().data;
     expect(theirs.map((o: { stock_order_id: number }) => o.stock_order_id)).toContain(data.stock_order_id);
     expect((await call(staff, 'GET', '/stock-orders?status=pending_approval')).json().data).toEqual([]);

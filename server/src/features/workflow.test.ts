@@ -379,7 +379,7 @@ describe('the approval workflow', () => {
     it('completes at once when no phase is mapped, and runs processing steps after the approvals', async () => {
       const auto = await submit('staff', 'test_order', 1);
       // Without approval phases only the processing step is left.
-      expect(auto.body.message).toBe('Submitted for approval. Waiting for Supplier Sale.');
+      expect(auto.body.message).toBe('No approval is set up for this record: it went straight to Supplier Sale.');
       expect(auto.body.data).toMatchObject({
         status: 'in_progress',
         current_step_name: 'Supplier Sale',

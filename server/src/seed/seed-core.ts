@@ -58,6 +58,11 @@ const ROLE_RIGHTS: Record<string, Record<string, [boolean, boolean]>> = {
     CONSTRUCTION_TOOL_ESTIMATES: [true, true],
     CONSTRUCTION_TOOL_RATES: [true, true],
     CONSTRUCTION_TOOL_SYNC: [true, true],
+    // The field tool's home offers the two instruments beside the rest of the tool.
+    CONSTRUCTION_TOOL_COMPASS: [true, true],
+    CONSTRUCTION_TOOL_COMPASS_WAYPOINTS: [true, true],
+    CONSTRUCTION_TOOL_LEVEL: [true, true],
+    CONSTRUCTION_TOOL_LEVEL_READINGS: [true, true],
     MASTERS_UNITS: [true, false],
     MASTERS_MATERIALS: [true, false],
     REPORTS_WORK_UPDATE: [true, false],

@@ -1,4 +1,5 @@
 // The public entry of this feature: what other features may use of it.
+export * from './models/approval-outcome-text';
 export * from './models/approval-queue-item-model';
 export * from './models/approval-type-option';
 export * from './models/payment-approval-summary';

@@ -37,7 +37,8 @@ function readContractorId(raw: unknown): number | null {
  */
 export function registerAmountRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const store = new WorkflowStore(db, settings.now);
+  const engine = new WorkflowEngine(db, store);
 
   const readEither = async function (this: unknown, request: FastifyRequest, reply: FastifyReply) {
     await auth.authenticate.call(this as never, request, reply);
@@ -111,9 +112,16 @@ export function registerAmountRoutes(ctx: FeatureContext): void {
     return ok(true, 'Submitted for Area Purchase approval');
   });
 
-  app.get('/contractor-service-amount/pending-approval', { preHandler: readEither }, async () =>
-    ok(proposalsAwaitingApproval(db), 'Proposals loaded'),
-  );
+  // Each proposal says whether the caller may decide it, so the list offers Approve and Reject only
+  // where the engine would accept them: not to the one who proposed it, nor without the step's role.
+  app.get('/contractor-service-amount/pending-approval', { preHandler: readEither }, async (request) => {
+    const caller = callerOf(request);
+    const rows = proposalsAwaitingApproval(db).map(({ submitted_user_id: submitter, step_id: stepId, ...row }) => {
+      const yours = submitter === caller.userId;
+      return { ...row, submitted_by_you: yours, can_act: !yours && store.holdsStepRole(stepId as number, caller.appUserId) };
+    });
+    return ok(rows, 'Proposals loaded');
+  });
 
   // Refusing is open to the holders of the final-amount step's role, as approving is; the engine
   // checks the role and that the caller did not propose the amount.

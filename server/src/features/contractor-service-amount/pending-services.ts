@@ -95,7 +95,7 @@ export function proposalsAwaitingApproval(db: Db): Row[] {
     .prepare(
       `SELECT o.service_management_id, a.proposed_final_contractor_amount, COALESCE(o.serial_number, '') AS serial_number,
               m.service_name, NULLIF(TRIM(k.first_name || ' ' || COALESCE(k.last_name, '')), '') AS contractor_name,
-              r.area_name, a.proposed_user, a.proposed_timestamp
+              r.area_name, a.proposed_user, a.proposed_timestamp, w.submitted_user_id, s.step_id
          FROM contractor_service_amounts a
          JOIN service_managements o ON o.service_management_id = a.service_management_id
          LEFT JOIN service_masters m ON m.service_id = o.service_master_id

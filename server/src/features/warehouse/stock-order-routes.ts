@@ -35,7 +35,8 @@ type Row = Record<string, unknown>;
  */
 export function registerStockOrderRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const store = new WorkflowStore(db, settings.now);
+  const engine = new WorkflowEngine(db, store);
   const now = () => settings.now().toISOString();
 
   declareWorkflowEntity(db, {
@@ -137,14 +138,18 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     // The spend limit holds here, whatever the app checked.
     assertWithinSpendLimit(db, order);
     const at = now();
-    const id = db.transaction(() => {
+    const { id, sentForApproval, note } = db.transaction(() => {
       ensureSupplierRole(db, at);
       const created = insertOrder(db, order, caller.username, at);
-      engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: created });
-      return created;
+      const outcome = engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: created });
+      const step = store.step(outcome.instance.current_step_id);
+      return { id: created, sentForApproval: step?.action_type === 'approval', note: outcome.message };
     })();
     reply.status(201);
-    return ok(presentOrder(db, db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(id) as Row), 'Stock order created and sent for approval');
+    // Said as it happened: without an approval phase the order is approved at once, or is already with
+    // its supplier, and nobody's queue holds it.
+    const message = sentForApproval ? 'Stock order created and sent for approval' : `Stock order created. ${note}`;
+    return ok(presentOrder(db, db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(id) as Row), message);
   });
 
   // Bills and papers picked on the order form, uploaded once the order exists, by its author.

@@ -149,14 +149,17 @@ export class WorkflowEngine {
       return {
         instance: this.store.move(instance, 'in_progress', next, actor),
         message:
-          from === null
-            ? `Submitted for approval. Waiting for ${next.step_name}.`
-            : `Approved. Next step: ${next.step_name}.`,
+          from !== null
+            ? `Approved. Next step: ${next.step_name}.`
+            : next.action_type === 'approval'
+              ? `Submitted for approval. Waiting for ${next.step_name}.`
+              : // No approval phase is mapped to the record's screen: nobody is asked to approve it.
+                `No approval is set up for this record: it went straight to ${next.step_name}.`,
       };
     }
     return {
       instance: this.store.move(instance, 'approved', null, actor),
-      message: from === null ? 'Workflow completed automatically' : 'Approved. The workflow is complete.',
+      message: from === null ? 'Workflow completed automatically: no approval is set up for this record.' : 'Approved. The workflow is complete.',
     };
   }
 

@@ -66,6 +66,7 @@ import {
 } from '../models/bill-of-quantity-model';
 import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = '#166534';
@@ -312,7 +313,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'), { color: '#323232' });
     if (work.contractorId === null) return void showNoContractor();
     setShowErrors(true);
-    if (rowErrors || rateError || amountError !== null) return;
+    if (rowErrors || rateError || amountError !== null) return void focusFirstErrorSoon();
     const value = parsed(amount, 0);
     const broken = limitError({
       amount: value,

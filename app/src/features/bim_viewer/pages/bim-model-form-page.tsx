@@ -56,6 +56,7 @@ import {
 import { GeoreferenceSummary } from '../widgets/georeference-summary';
 import { FormCard } from '../widgets/form-card';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const IFC_MAX_BYTES = 125_829_120;
 
@@ -375,7 +376,10 @@ export function BimModelFormPage({
   pendingRef.current = pending;
 
   const confirmSubmit = async () => {
-    if (!validate()) return;
+    if (!validate()) {
+      void focusFirstErrorSoon();
+      return;
+    }
     if (!georeferenceOnly && ownerId === null) {
       const [key, text] =
         ownerType === 'plan'

@@ -51,6 +51,7 @@ import { amountFieldError, availableOf, companyMaterialsTotal, effectiveAmount, 
 import type { PendingEvidence } from '../models/pending-evidence';
 import { CompanyExpenseRepository } from '../repositories/company-expense-repository';
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -397,7 +398,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       gstAmountError(tr, isGst, gstAmount),
       gstAmountError(tr, isGst, gstNet),
     ];
-    if (fieldErrors.some((e) => e !== null)) return;
+    if (fieldErrors.some((e) => e !== null)) return void focusFirstErrorSoon();
     if (isGst && !editing && pendingGst.length === 0) return plain(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'));
     // A limit not yet read, or whose read failed, cannot be held against the amount.
     if (limitRead !== 'read') return red(tr('companyExpenseLimitUnchecked', 'The company expense limit could not be checked. Try again.'));

@@ -84,6 +84,7 @@ import {
 import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateModel } from '../models/customer-estimate-model';
 import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -643,6 +644,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
     const fault = customerTreeFault(phases.current);
     if ((showPicker && projectId === null && id === null) || fault !== null || discount.error !== null) {
       if (fault) showError(fault);
+      void focusFirstErrorSoon();
       return;
     }
     if (id === null && projectId === null) return showError(tr('customerEstimateSelectProjectOrPlan', 'Create the estimate from a plan, or select a project'));

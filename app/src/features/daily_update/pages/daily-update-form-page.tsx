@@ -34,6 +34,7 @@ import { showFeedback, WARNING_COLOR } from '../../../shared/master-pages/master
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -315,7 +316,10 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   };
 
   const submit = async () => {
-    if (!validate()) return;
+    if (!validate()) {
+      void focusFirstErrorSoon();
+      return;
+    }
     const ok = await confirmMasterAction({
       title: tr('commonConfirmSubmit', 'Confirm Submit'),
       message: editing ? twin.texts.confirmUpdate : twin.texts.confirmCreate,

@@ -32,6 +32,7 @@ import type {
   PendingDesignImage,
 } from '../models/design-gallery-model';
 import { DesignImage } from '../widgets/design-image';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 export const DESIGN_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
 const TILE = 110;
@@ -169,7 +170,7 @@ export function ManageDesignGalleryFormPage({
     }
     const nameProblem = name.trim() === '' ? 'Design name is required' : null;
     setNameError(nameProblem);
-    if (nameProblem) return;
+    if (nameProblem) return void focusFirstErrorSoon();
     if (!editing && pending.length === 0) {
       appOverlays.showSnackbar(tr('designUploadAtLeastOne', 'Please upload at least one design image'), {
         color: '#323232',

@@ -48,6 +48,7 @@ import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiry
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -282,7 +283,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const submit = async () => {
     const blank = contact.trim() === '';
     setContactError(blank ? 'Contact number is required' : null);
-    if (blank) return;
+    if (blank) return void focusFirstErrorSoon();
     if (!client) return red('Please select a client');
     if (typeId === null) return red('Please select an enquiry type');
     const verb = editing ? 'update' : 'create';

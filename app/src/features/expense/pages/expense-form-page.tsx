@@ -26,6 +26,8 @@ import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
 import { INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -418,7 +420,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setShowErrors(true);
     if (loadError) return;
     const errors = formErrors();
-    if (errors.length > 0) return appOverlays.showSnackbar(errors[0], { color: RED });
+    if (errors.length > 0) {
+      appOverlays.showSnackbar(errors[0], { color: RED });
+      // The first field in error may be far above the buttons: it is brought into view and focused.
+      void focusFirstErrorSoon();
+      return;
+    }
     if (isTaskMode && overTaskLimit(bill, prefill?.limit)) {
       return appOverlays.showSnackbar(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'), { color: RED });
     }
@@ -597,6 +604,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     setWorkId(null);
                   }}
                 />
+                <FieldErrorText text={showErrors && projectId === null ? tr('expenseSelectProject', 'Please select a project') : null} />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
                   placeholder={
@@ -610,11 +618,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   required
                   onChange={(id) => setWorkId(id)}
                 />
+                <FieldErrorText
+                  text={showErrors && projectId !== null && workId === null && !isTaskMode ? tr('expenseSelectWorkError', 'Please select a work for this project') : null}
+                />
               </>
             )}
             {refType === 'service' && (
               <ServiceOrderPicker label={tr('expenseService', 'Service')} pageSize={50} value={serviceId} labelOf={serviceOrderLabel} required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
             )}
+            {refType === 'service' && <FieldErrorText text={showErrors && serviceId === null ? tr('expenseSelectService', 'Please select a service') : null} />}
             {refType === 'warehouse' && (
               <SearchablePicker<Named>
                 label={tr('expenseWarehouse', 'Warehouse')}
@@ -627,6 +639,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 onChange={(id) => setWarehouseId(id)}
               />
             )}
+            {refType === 'warehouse' && <FieldErrorText text={showErrors && warehouseId === null ? tr('expenseSelectWarehouse', 'Please select a warehouse') : null} />}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
                 limit={limit}
@@ -647,6 +660,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               disabled={fieldLocked}
               onChange={(id) => setTypeId(id)}
             />
+            <FieldErrorText text={showErrors && typeId === null ? tr('expenseSelectType', 'Please select an expense type') : null} />
             <PaymentModeToggle value={mode} enabled={!fieldLocked && capabilities?.isSupplier !== true} onChanged={(m) => setMode(m)} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
@@ -659,6 +673,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 disabled={fieldLocked}
                 onChange={(id) => setSupplierId(id)}
               />
+            )}
+            {mode === 'credit' && (
+              <FieldErrorText text={showErrors && supplierId === null ? tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment') : null} />
             )}
             <TextField label={tr('expenseBillNumber', 'Bill Number')} size="small" value={billNumber} disabled={fieldLocked} onChange={(e) => setBillNumber(e.target.value)} />
             <TextField

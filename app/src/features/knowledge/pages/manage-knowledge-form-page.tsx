@@ -20,6 +20,7 @@ import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import type { KnowledgeModel, KnowledgeRequest } from '../models/knowledge-model';
 import { KnowledgeUrlHelper, WATCH_LINK_HINT } from '../models/knowledge-url-helper';
 import { OUTCOME_GREEN, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 /** The link's check: required, and an http or https address with a host. */
 export function knowledgeUrlError(text: string): string | null {
@@ -89,7 +90,7 @@ export function ManageKnowledgeFormPage({
       link: knowledgeUrlError(link) ?? undefined,
     };
     setErrors(found);
-    if (found.name || found.link) return;
+    if (found.name || found.link) return void focusFirstErrorSoon();
     const yes = await confirmMasterAction({
       title: editing ? 'Update Knowledge' : 'Add Knowledge',
       message: editing

@@ -44,6 +44,7 @@ import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PaymentDis
 import type { UserSearchResult } from '../models/user-search-result';
 import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
 import { PaymentDistributionRoute } from './payment-distribution-route';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
@@ -202,7 +203,7 @@ function PaymentDistributionFormPage() {
       else if (paid.minorUnits > row.pendingAmount.minorUnits) found.set(row.paymentAllocationId, `Cannot exceed ${money(row.pendingAmount)}`);
     }
     setErrors(found);
-    if (found.size > 0) return;
+    if (found.size > 0) return void focusFirstErrorSoon();
     const go = await appOverlays.showDialog<boolean>((slot) => (
       <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
         <DialogTitle>{tr('accountsFinanceSubmitpaymentdistribution', 'Submit Payment Distribution')}</DialogTitle>

@@ -66,6 +66,7 @@ import { ProjectDateField } from '../widgets/project-date-field';
 import { ProjectFormField } from '../widgets/project-form-field';
 import { useProjectEstimate } from '../widgets/use-project-estimate';
 import { currentPositionText } from './project-position';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -334,7 +335,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const submit = async () => {
     const found = validateProjectForm(values);
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) return void focusFirstErrorSoon();
     const clientId = values.clientId ?? loaded?.clientId ?? null;
     if (clientId === null) return showError('Please select a client');
     const action = editing ? 'update' : 'create';

@@ -16,6 +16,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { fullName, type ProjectModel } from '../models/project-model';
+import { PermissionService } from '../../../core/auth/permission-service';
 import { formatRupees, projectMenuEntries, type ProjectMenuValue } from '../models/project-status';
 import { ProjectStatusBadge, ProjectTypeBadge } from './project-badges';
 
@@ -45,7 +46,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
   const dates = projectDatesText(project);
   const manager = project.projectManager;
   const stop = (event: MouseEvent) => event.stopPropagation();
-  const menuEntries = anchor ? projectMenuEntries(project) : [];
+  const menuEntries = anchor ? projectMenuEntries(project, PermissionService.instance.canWrite('PROJECT_EST')) : [];
 
   return (
     <Box

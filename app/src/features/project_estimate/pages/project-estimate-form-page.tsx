@@ -22,9 +22,11 @@ import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -81,7 +83,7 @@ function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; crea
   );
 }
 
-function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel }) {
+function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel; approval: string | null }) {
   const tr = useTr();
   return (
     <Dialog open={slot.open} onClose={() => undefined}>
@@ -89,7 +91,10 @@ function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; 
         <CheckCircleRounded sx={{ color: GREEN }} />
         {tr('commonSaved', 'Saved')}
       </DialogTitle>
-      <DialogContent>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</DialogContent>
+      <DialogContent>
+        <Typography>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</Typography>
+        {approval ? <Typography data-testid="estimate-approval-outcome" sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{approval}</Typography> : null}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
         <Button variant="contained" startIcon={<PrintRounded />} onClick={() => slot.close('print')}>
@@ -198,6 +203,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     });
   };
 
+  const approvalOfSaved = async (estimateId: number): Promise<string | null> => {
+    const reply = await new ApprovalRepository(api).getInstanceByEntity('project_estimate', estimateId).catch(() => null);
+    return approvalOutcomeText(reply?.data ?? null);
+  };
+
   const finishSave = async (estimate: ProjectEstimateModel) => {
     const pairs = pairPendingFiles(itemsInTreeOrder(phases.current), itemsInOrder(estimate), (i) => i.id);
     const failures: string[] = [];
@@ -208,7 +218,10 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     if (!alive.mounted) return;
     // Files that did not arrive stay with their item; the user is told which.
     if (failures.length > 0) showError(`These files could not be uploaded: ${failures.join(', ')}`);
-    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} />);
+    // Each save sends the estimate to its workflow: the dialog says whether it now waits for an approver.
+    const approval = estimate.id === null ? null : await approvalOfSaved(estimate.id);
+    if (!alive.mounted) return;
+    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} approval={approval} />);
     if (choice === 'print') await ProjectEstimatePrintDialog.print(estimate);
     if (alive.mounted) await leavePage(navigator, '/project-estimates', { result: true });
   };
@@ -262,7 +275,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const submit = async () => {
     const projectChosen = selectedProjectId !== null && !projectMissing && (id !== null ? selectedProject !== null : true);
     setProjectError(projectChosen ? null : 'Please select a project');
-    if (!projectChosen) return;
+    if (!projectChosen) {
+      // The project card is at the top of a long tree: the message is brought into view.
+      void focusFirstErrorSoon();
+      return;
+    }
     if (phases.current.length === 0) return showError('Please add at least one phase');
     const unnamed = phases.current.findIndex((p) => p.name.trim() === '');
     if (unnamed >= 0) return showError(`Please enter name for Phase ${unnamed + 1}`);
@@ -315,7 +332,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
           setProjectError(null);
         }}
       />
-      {projectError ? <Typography sx={{ color: RED, fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
+      {projectError ? <Typography data-field-error role="alert" sx={{ color: RED, fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
       {selectedProject ? (
         <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: `${GREEN}12`, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           {[

@@ -31,6 +31,7 @@ import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
 import type { PendingInsightImage, ProjectInsightImageModel, ProjectInsightModel } from '../models/project-insight-model';
 import type { InsightReferenceType } from '../models/project-insight-requests';
 import { InsightPhoto } from '../widgets/insight-photo';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 export const INSIGHT_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 export const INSIGHT_FIRST_DAY = new Date(2000, 0, 1);
@@ -136,7 +137,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
   const submit = async () => {
     const problem = name.trim() === '' ? 'Information name is required' : null;
     setNameError(problem);
-    if (problem) return;
+    if (problem) return void focusFirstErrorSoon();
     const yes = await confirmMasterAction({
       title: editing ? 'Update Insight' : 'Add Insight',
       message: editing ? 'Are you sure to update this insight?' : 'Are you sure to add this insight?',

@@ -18,6 +18,7 @@ import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { percentError } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 type Field = 'gst' | 'expense' | 'contractor';
@@ -57,7 +58,7 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
   const submit = async () => {
     const found: Record<Field, string | null> = { gst: percentError(values.gst), expense: percentError(values.expense), contractor: percentError(values.contractor) };
     setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
+    if (Object.values(found).some(Boolean)) return void focusFirstErrorSoon();
     const request = { serviceGstPercent: Number(values.gst.trim()), expenseProfitPercent: Number(values.expense.trim()), contractorServiceProfitPercent: Number(values.contractor.trim()) };
     setSaving(true);
     const reply = id !== null ? await repository.update(id, request) : await repository.create(request);

@@ -22,6 +22,7 @@ import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
 import { ExpenseTypeRepository, MaterialRepository } from '../../masters/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -482,10 +483,17 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
+  const [fieldProblem, setFieldProblem] = useState<string | null>(null);
   const save = async () => {
     if (!detail) return;
     const problem = progressProblem(String(progress), status, amount, completionPhotos);
-    if (problem) return appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: RED });
+    setFieldProblem(problem);
+    if (problem) {
+      appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: RED });
+      // The field in question is high above the button: it is brought into view with its message.
+      void focusFirstErrorSoon();
+      return;
+    }
     let expenses: Record<string, unknown>[] | null = null;
     if (spending) {
       const lineProblem = materialLineProblem(lines, stock);
@@ -609,7 +617,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     fullWidth
                     label={tr('lifecycleContractorAmount', 'Contractor Amount *')}
                     value={amount}
-                    onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
+                    error={fieldProblem === 'lifecycleContractorAmountRequired'}
+                    helperText={fieldProblem === 'lifecycleContractorAmountRequired' ? tr(fieldProblem, PROBLEM_TEXTS[fieldProblem]) : undefined}
+                    onChange={(e) => {
+                      setAmount(e.target.value.replace(/[^\d.]/g, ''));
+                      if (fieldProblem === 'lifecycleContractorAmountRequired') setFieldProblem(null);
+                    }}
                     slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
                     size="small"
                   />,
@@ -623,6 +636,11 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     {tr('commonAdd', 'Add')}
                   </Button>
                 </Box>
+                {fieldProblem === 'lifecyclePhotoRequired' && completionPhotos === 0 ? (
+                  <Typography data-field-error role="alert" sx={{ fontSize: 12, color: RED }}>
+                    {tr(fieldProblem, PROBLEM_TEXTS[fieldProblem])}
+                  </Typography>
+                ) : null}
                 {completionPhotos === 0 ? (
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
                 ) : (

@@ -28,6 +28,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
@@ -174,12 +175,22 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     if (photos[0] && shown.current) setEvidence(photos[0]);
   };
 
+  const [missingField, setMissing] = useState<'amount' | 'evidence' | null>(null);
+  const amountMissingText = tr('servicePaymentAmountRequired', 'Enter the collecting amount (more than 0)');
+  const evidenceMissingText = tr('servicePaymentEvidenceRequired', 'Add a photo of the payment evidence');
   const submit = async () => {
     if (submitting) return;
     const value = amountOf(amount);
+    // A failed check says what is missing, at the field (brought into view), as well as in the snackbar.
+    const missing = (problem: 'amount' | 'evidence', text: string) => {
+      setMissing(problem);
+      appOverlays.showSnackbar(text, { color: DEFAULT_SNACK });
+      void focusFirstErrorSoon();
+    };
     if (client === null) return appOverlays.showSnackbar(tr('servicePaymentSelectClient', 'Select Client'), { color: DEFAULT_SNACK });
-    if (!(value > 0)) return appOverlays.showSnackbar(tr('servicePaymentCollectAmount', 'Collecting Amount'), { color: DEFAULT_SNACK });
-    if (!evidence) return appOverlays.showSnackbar(tr('servicePaymentEvidence', 'Payment Evidence'), { color: DEFAULT_SNACK });
+    if (!(value > 0)) return missing('amount', amountMissingText);
+    if (!evidence) return missing('evidence', evidenceMissingText);
+    setMissing(null);
     const yes = await confirmMasterAction({
       title: tr('servicePaymentTitle', 'Service Payment'),
       message: tr('servicePaymentConfirmSubmit', 'Do you want to submit Service Payment?'),
@@ -313,7 +324,12 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         size="small"
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         value={amount}
-        onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
+        error={missingField === 'amount'}
+        helperText={missingField === 'amount' ? amountMissingText : undefined}
+        onChange={(e) => {
+          setAmount(e.target.value.replace(/[^\d.]/g, ''));
+          if (missingField === 'amount') setMissing(null);
+        }}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
       />
       <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, color: colors.textSecondary }}>{tr('servicePaymentType', 'Payment Type')}</Typography>
@@ -327,6 +343,11 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
           {tr('servicePaymentEvidence', 'Payment Evidence')}
         </Button>
       </Box>
+      {missingField === 'evidence' && !evidence ? (
+        <Typography data-field-error role="alert" sx={{ mt: 0.5, fontSize: 12, color: SETTLEMENT_RED }}>
+          {evidenceMissingText}
+        </Typography>
+      ) : null}
       <TextField
         fullWidth
         multiline

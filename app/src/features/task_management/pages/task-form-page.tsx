@@ -29,6 +29,7 @@ import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { amountText } from '../models/task-status';
 import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../models/task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
+import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -261,7 +262,10 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   };
 
   const submit = async () => {
-    if (!validate()) return;
+    if (!validate()) {
+      void focusFirstErrorSoon();
+      return;
+    }
     // Checked again here: the limit field is hidden when the user lacks the right of the current scope.
     const held = limitMessage();
     if (held !== null) {

@@ -47,6 +47,7 @@ import { ClientPaymentRepository } from '../repositories/client-payment-reposito
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
 import { EvidenceSection } from '../widgets/evidence-section';
 import { GREEN, RED, ReadOnlyWhen, SectionCard } from '../../widgets/section-card';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -354,7 +355,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (!client) return plain(tr('serviceMgmtSelectClient', 'Please select a client'));
     if (refType === 'project' && projectId === null) return plain('Please select a project');
     if (paymentTypeId === null) return plain(tr('companyExpenseSelectPaymentType', 'Please select a payment type'));
-    if (!validateAmount()) return;
+    if (!validateAmount()) return void focusFirstErrorSoon();
     const yes = await confirmMasterAction({
       title: tr('commonConfirmSubmit', 'Confirm Submit'),
       message: editing ? 'Are you sure to update the Client Payment?' : 'Are you sure to submit the Client Payment?',

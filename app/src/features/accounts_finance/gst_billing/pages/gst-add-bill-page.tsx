@@ -26,6 +26,7 @@ import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GstBillingRepository } from '../repositories/gst-billing-repository';
 import { GREEN, RED } from '../../widgets/section-card';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 /** Digits and one point, at most two decimals: amounts are carried as paise. */
 const NUMBER_INPUT = /^\d*\.?\d{0,2}/;
@@ -140,6 +141,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
     const taxable = a.taxable.trim();
     if (!/^\d*\.?\d*$/.test(taxable) || !(numberOfText(taxable) > 0)) {
       setTaxableError('Enter a valid amount');
+      void focusFirstErrorSoon();
       return;
     }
     setTaxableError(null);

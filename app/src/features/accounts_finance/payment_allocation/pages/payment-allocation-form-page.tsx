@@ -29,6 +29,7 @@ import { amountOf, formFigures, money, percentOfText } from '../models/allocatio
 import type { ContractorWorkAllocationRow, PaymentAllocationDetail } from '../models/payment-allocation-models';
 import { Kv } from '../widgets/alloc-line-inputs';
 import { PaymentAllocationRoute } from './payment-allocation-route';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 /** The single line of a request that is not a contractor's. */
 const SINGLE_LINE = -1;
@@ -110,7 +111,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
     const tdsMessage = tdsPercentError(tds);
     if (tdsMessage) found.set('tds', tdsMessage);
     setErrors(found);
-    if (found.size > 0) return;
+    if (found.size > 0) return void focusFirstErrorSoon();
     const formMessage = wholeFormError(
       { existing, previous, thisAllocation: figures.linesTotal, welfare: figures.welfare, requested: detail.requestedAmount },
       tr,

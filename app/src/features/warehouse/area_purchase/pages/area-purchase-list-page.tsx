@@ -87,14 +87,23 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
       {text(row, 'service_name') ? <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{text(row, 'service_name')}</Typography> : null}
       {small(`Contractor: ${text(row, 'contractor_name') || '-'}`)}
       {text(row, 'area_name') ? small(`Area: ${text(row, 'area_name')}`) : null}
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <Button variant="outlined" startIcon={<CloseRounded />} disabled={acting} onClick={() => void act(false)} sx={{ flex: 1, color: RED, borderColor: RED }}>
-          Reject
-        </Button>
-        <Button variant="contained" startIcon={<CheckRounded />} disabled={acting} onClick={() => void act(true)} sx={{ flex: 1, bgcolor: GREEN }}>
-          Approve
-        </Button>
-      </Box>
+      {row.can_act === false ? (
+        // The server would refuse this caller's decision: say so where the buttons would stand.
+        <Typography data-testid="service-amount-not-yours" sx={{ mt: 1, fontSize: 13, color: 'text.secondary' }}>
+          {row.submitted_by_you === true
+            ? 'You submitted this amount, so another approver decides it.'
+            : 'Waiting for an approver of this step.'}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <Button variant="outlined" startIcon={<CloseRounded />} disabled={acting} onClick={() => void act(false)} sx={{ flex: 1, color: RED, borderColor: RED }}>
+            Reject
+          </Button>
+          <Button variant="contained" startIcon={<CheckRounded />} disabled={acting} onClick={() => void act(true)} sx={{ flex: 1, bgcolor: GREEN }}>
+            Approve
+          </Button>
+        </Box>
+      )}
     </CardBox>
   );
 }

@@ -40,6 +40,7 @@ import { countOf, emptyEquipmentForm, formOfEquipment, netAmountText, requestOfF
 import { EquipmentRepository } from '../repositories/equipment-repository';
 import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
 import { EQ_ACCENT, EqSection } from '../widgets/equipment-ui';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 interface Pending {
   name: string;
@@ -120,7 +121,10 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   };
 
   const submit = () => {
-    if (!validate()) return;
+    if (!validate()) {
+      void focusFirstErrorSoon();
+      return;
+    }
     const request = requestOfForm(v);
     if (equipmentId === null) void bloc.create(request);
     else void bloc.update(equipmentId, EquipmentRequest.toJson(request));

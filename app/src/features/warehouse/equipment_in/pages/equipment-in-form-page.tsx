@@ -24,6 +24,7 @@ import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pen
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 const rupee = (n: number) => `₹ ${n.toFixed(2)}`;
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
@@ -115,7 +116,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     const amount = amountOfText(amountText);
     if (amount === null) next.amount = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
     setErrors(next);
-    if (Object.keys(next).length) return;
+    if (Object.keys(next).length) return void focusFirstErrorSoon();
     void bloc.create({
       equipmentOutId,
       equipmentId,

@@ -28,6 +28,7 @@ import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 interface WarehouseOption {
   id: number;
@@ -148,7 +149,7 @@ function EquipmentOutForm() {
     if (advance.trim() !== '' && amountOfText(advance) === null) next.advance = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
     if (start && end && end < start) next.end = tr('eqOutEndBeforeStart', 'The estimated end date cannot be before the start date');
     setErrors(next);
-    if (Object.keys(next).length) return;
+    if (Object.keys(next).length) return void focusFirstErrorSoon();
     if (!start || !end) return showFeedback('error', tr('warehouseStartdateandestimatedenddate', 'Start date and estimated end date are required'));
     const user = users.find((u) => u.appUserId === userId)!;
     const ok = await confirmMasterAction({

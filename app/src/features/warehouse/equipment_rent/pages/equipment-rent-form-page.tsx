@@ -47,6 +47,7 @@ import { EquipmentRentModel, elapsedSecondsOf, type EquipmentRentRequest } from 
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
 import { placeholderProject } from '../models/placeholder-project';
 import { RentClock, deviceRentClock } from '../services/rent-clock';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 interface Choice {
   equipmentId: number;
@@ -269,7 +270,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
       if (clientName.trim() === '') next.name = required;
     }
     setErrors(next);
-    if (Object.keys(next).length) return;
+    if (Object.keys(next).length) return void focusFirstErrorSoon();
     const request: EquipmentRentRequest = {
       equipmentId: equipmentId!,
       rentCount: n,

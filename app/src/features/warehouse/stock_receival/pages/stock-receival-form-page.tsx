@@ -35,6 +35,7 @@ import type { StockReceivalModel } from '../models/stock-receival-model';
 import type { StockReceivalItemRequest } from '../models/stock-receival-request';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 import { LoadFailure } from './expense-receival-detail-page';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -177,7 +178,11 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   const save = (status: 'submitted' | null) => {
     setShowErrors(true);
     const built = receivalLines(rows);
-    if ('problem' in built) return appOverlays.showSnackbar(built.problem, { color: RED });
+    if ('problem' in built) {
+      appOverlays.showSnackbar(built.problem, { color: RED });
+      void focusFirstErrorSoon();
+      return;
+    }
     const text = remarks.trim() === '' ? null : remarks.trim();
     if (isEdit) void bloc.update(editId, { remarks: text, status, items: built.lines });
     else if (sale) void bloc.submit({ supplierSalesId: sale.supplierSalesId, stockOrderId: sale.stockOrderId, remarks: text, status: status === null ? 'draft' : null, items: built.lines });

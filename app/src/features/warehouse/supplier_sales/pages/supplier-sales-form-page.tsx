@@ -40,6 +40,7 @@ import { showPhoneActions } from '../../../../shared/widgets/links/contact-actio
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
+import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -54,6 +55,7 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRequest, SupplierSalesUpdateRequest, type SupplierSalesForm } from '../models/supplier-sales-request';
 import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
+import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -145,6 +147,8 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const alive = useMountedFlag();
   const nextKey = useRef(1);
   const [order, setOrder] = useState<StockOrderModel | null>(null);
+  const orderRef = useRef<StockOrderModel | null>(null);
+  orderRef.current = order;
   const [sale, setSale] = useState<SupplierSalesModel | null>(null);
   const [rows, setRows] = useState<SalesItemRow[]>([]);
   const [rates, setRates] = useState<ReadonlyMap<number, number>>(new Map());
@@ -157,6 +161,8 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const [billDate, setBillDate] = useState<Date | null>(null);
   const [remarks, setRemarks] = useState('');
   const [problems, setProblems] = useState<{ number?: string; amount?: string }>({});
+  /** Why the order could not be read (not the user's, gone, offline): shown instead of an endless loader. */
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [locked, setLocked] = useState(false);
   const [pending, setPending] = useState<PendingUpload[]>([]);
   const pendingRef = useRef<PendingUpload[]>([]);
@@ -185,7 +191,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   }, [api, bloc, stockOrderId, alive]);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'SupplierSalesDetailLoaded') {
+    if (next.kind === 'SupplierSalesDetailLoading') {
+      setLoadError(null);
+    } else if (next.kind === 'SupplierSalesDetailLoaded') {
       const { rates: r, gsts: g } = masters.current;
       setOrder(next.order);
       setSale(next.sale);
@@ -209,6 +217,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
       closeWithResult(navigator, '/warehouse/supplier-sales');
     } else if (next.kind === 'SupplierSalesError') {
       appOverlays.showSnackbar(next.message, { color: RED });
+      if (orderRef.current === null) setLoadError(next.message);
     }
   });
 
@@ -232,7 +241,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const save = async (submit: boolean) => {
     const found = billProblems(isGstBill, billNumber, billAmount);
     setProblems(found);
-    if (found.number || found.amount) return;
+    if (found.number || found.amount) return void focusFirstErrorSoon();
     if (rows.length === 0) return appOverlays.showSnackbar('Add at least one material', { color: RED });
     if (!order) return;
     if (isGstBill && !billDate) return appOverlays.showSnackbar('Bill date is required for a GST bill', { color: RED });
@@ -325,6 +334,15 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
     );
   };
 
+  if (loadError !== null && order === null) {
+    return (
+      <AppScaffold
+        title="Process Order"
+        currentRoute="/warehouse"
+        body={<MasterErrorView message={loadError} onRetry={() => void bloc.loadDetail(stockOrderId)} />}
+      />
+    );
+  }
   if (state.kind === 'SupplierSalesDetailLoading' || order === null) {
     return <AppScaffold title="Process Order" currentRoute="/warehouse" body={<PageBodyLoader />} />;
   }
