@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Dialog, DialogContent } from '@mui/material';
 import { renderWidget } from '../widgets/images/widget-harness.fixture';
 import { SearchablePicker, type SearchablePickerProps } from './searchable-picker';
 
@@ -203,5 +205,25 @@ describe('SearchablePicker with an icon and picture-title-and-subtitle rows', ()
     expect(options()).toEqual(['PlasteringTower A • Stage 2 • 01.02']);
     fireEvent.click(screen.getByRole('option'));
     expect(onChange).toHaveBeenCalledWith(1, works[0]);
+  });
+});
+
+describe('SearchablePicker pressed as a user does', () => {
+  it('gives the focus to the search box, in a dialog too, and takes the typing there', async () => {
+    renderWidget(
+      <Dialog open>
+        <DialogContent>
+          <Held start={null} onChange={vi.fn()} />
+        </DialogContent>
+      </Dialog>,
+      null,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
+    const search = screen.getByRole('searchbox');
+    expect(search).toHaveFocus();
+    expect(search.closest('.MuiDialog-container')).not.toBeNull();
+    await userEvent.keyboard('lake');
+    expect(search).toHaveValue('lake');
+    expect(options()).toEqual(['Lake View']);
   });
 });

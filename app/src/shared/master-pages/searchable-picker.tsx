@@ -80,6 +80,17 @@ export interface PickerOptionRow {
 const SUBTITLE_LINES = 2;
 const DEFAULT_HEIGHT = 350;
 
+/**
+ * The element a modal layer (dialog, sheet) keeps the focus within: its modal root's child that holds
+ * the field. None outside a modal layer.
+ */
+function trapOf(field: HTMLElement | null): HTMLElement | null {
+  const root = field?.closest<HTMLElement>('.MuiModal-root');
+  let node: HTMLElement | null = field;
+  while (root && node && node.parentElement !== root) node = node.parentElement;
+  return root ? node : null;
+}
+
 /** Lower case without accents, so "Cafe" finds "Café". */
 const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
@@ -95,6 +106,9 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const [query, setQuery] = useState('');
   const [applied, setApplied] = useState('');
   const [active, setActive] = useState(-1);
+  // Inside a dialog or sheet the menu is drawn in that layer, so its focus trap lets the search box keep
+  // the focus.
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
 
   const searchable = props.searchable ?? true;
   const delay = props.searchDelayMs ?? 0;
@@ -138,6 +152,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     setQuery('');
     setApplied('');
     setActive(-1);
+    setLayer(trapOf(fieldRef.current));
     setOpen(true);
     // A search made in an earlier opening is let go, so the menu offers everything again.
     if (props.onSearch && lastSearch.current !== '') {
@@ -202,7 +217,10 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           if (searchable) openMenu(event.target.value);
         }}
         onMouseDown={(event) => {
-          if (event.button === 0 && !(event.target as HTMLElement).closest('button')) openMenu();
+          if (event.button !== 0 || (event.target as HTMLElement).closest('button') || props.disabled) return;
+          // The press does not focus the field: the menu's search box takes the focus as it opens.
+          if (searchable) event.preventDefault();
+          openMenu();
         }}
         onKeyDown={onKeyDown}
         label={
@@ -257,6 +275,9 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
       <Popper
         open={open}
         anchorEl={fieldRef.current}
+        container={layer}
+        // Fixed, so a sheet's scrolling paper does not clip the menu drawn inside it.
+        popperOptions={layer ? { strategy: 'fixed' } : undefined}
         placement="bottom-start"
         sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, width: fieldRef.current?.clientWidth })}
       >
