@@ -10,7 +10,11 @@ import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_
 async function choose(page: Page, label: string | RegExp, typed: string, option: string | RegExp, nth = 0): Promise<void> {
   const field = page.getByRole('combobox', { name: label }).nth(nth);
   await field.click();
-  await field.fill(typed);
+  // The open menu's own search box has the focus, also inside a sheet, and takes the typing.
+  const search = page.getByRole('searchbox');
+  await expect(search).toBeFocused();
+  await page.keyboard.type(typed);
+  await expect(search).toHaveValue(typed);
   await page.getByRole('option', { name: option }).first().click();
 }
 

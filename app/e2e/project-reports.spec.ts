@@ -51,6 +51,8 @@ test('the daily project report lists active projects, exports them and opens one
   await expect(dialog).toBeHidden();
   await expect(cards).toHaveCount(shown.length);
   await expect(page.getByTestId('report-summary')).toContainText('  →  ');
+  // The rendered text (innerText follows the page's white-space rules) keeps the separator's blanks.
+  expect(await page.getByTestId('report-summary').evaluate((el) => (el as HTMLElement).innerText)).toMatch(/\S {2}→ {2}\S/);
 
   await page.getByRole('button', { name: 'PDF Export' }).click();
   const pdf = await lastBlob(page, 'application/pdf');

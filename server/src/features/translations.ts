@@ -4,10 +4,113 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { sendRevalidated } from '../http/revalidated-reply';
 import { loadEnglishTexts } from '../seed/english-texts';
+import type { MigrationStep } from '../db/migrate';
 
 /** The languages the texts are kept in; English is the base every key has. */
 export const LANGUAGES = ['en', 'ta', 'te', 'kn', 'ml', 'hi'] as const;
 export type Language = (typeof LANGUAGES)[number];
+
+/** The English texts a key held before it was found to stand for two texts in two places. */
+const RETIRED_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  accountsFinanceDirectallocation: 'Direct Allocation',
+  accountsFinanceSelectproject: 'Select Project',
+  accountsFinanceService: 'Service *',
+  accountsFinanceSupplierBalancePayable: 'Supplier Balance (payable)',
+  accountsFinanceSupplierBalanceReceivable: 'Supplier Balance (receivable)',
+  accountsFinanceUserSearchHint: 'Search by name or partial phone',
+  appTagline: 'Build better, together',
+  commonAll: 'All',
+  commonClear: 'Clear',
+  commonError: 'Failed to forward',
+  commonLoading: 'Loading',
+  commonNoData: 'No records',
+  commonNoRecords: 'No records found',
+  ctKeypadDiagonal: 'Diagonal',
+  customerEstimateMaterial: 'Material *',
+  dashboardOverview: 'Overview & Stats',
+  designTitle: 'Zelvo Design Gallery',
+  expenseGstbilldate: 'GST Bill Date',
+  masterLanguage: 'Language',
+  profileTitle: 'My Profile',
+  projectBillGenerated: 'Bill',
+  projectBillSelectClient: 'Select Client',
+  projectBillSelectProject: 'Select Project',
+  servicePaymentBalance: 'Balance Amount',
+  servicePaymentCollected: 'Amount Collected',
+  servicePaymentTotalFinal: 'Total Service Final Amount',
+  taskAssignedTo: 'Assigned To',
+  taskCreate: 'Create Task',
+  taskEndDate: 'End Date',
+  taskReview: 'Review Task',
+  taskStartDate: 'Start Date',
+  taskUpdate: 'Update Task',
+  toastFailedToLoad: 'Failed to load',
+  unitBags: 'bags',
+};
+
+/** The table's schema and the changes to stored rows, in order; step n is version n, never edited. */
+export const TRANSLATION_STEPS: readonly MigrationStep[] = [
+  `CREATE TABLE translations (
+    translation_id INTEGER PRIMARY KEY,
+    translation_key TEXT NOT NULL UNIQUE,
+    feature TEXT,
+    value_en TEXT NOT NULL,
+    value_ta TEXT,
+    value_te TEXT,
+    value_kn TEXT,
+    value_ml TEXT,
+    value_hi TEXT,
+    is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
+  )`,
+  // The two status keys were once seeded with the page frame's wording, which every status chip then
+  // showed; rows nobody has edited since go, so each place shows its own English text again.
+  `DELETE FROM translations
+    WHERE translation_key IN ('statusActive', 'statusInactive')
+      AND value_en IN ('Showing active records', 'Showing inactive records')
+      AND modified_user IS NULL`,
+  // Service review and progress texts whose English wording changed: rows nobody has edited take the
+  // new wording (the seeding below only adds missing keys).
+  `UPDATE translations SET value_en = CASE translation_key
+      WHEN 'lifecycleFinalAmount' THEN 'Final Amount'
+      WHEN 'lifecycleFinalAmountBelowMin' THEN 'Final amount cannot be less than the minimum net amount ({minimum})'
+      WHEN 'lifecycleContractorAmount' THEN 'Contractor Amount *'
+    END
+    WHERE modified_user IS NULL
+      AND ((translation_key = 'lifecycleFinalAmount' AND value_en = 'Final Amount (incl. GST)')
+        OR (translation_key = 'lifecycleFinalAmountBelowMin' AND value_en = 'Final amount cannot be less than the minimum net amount')
+        OR (translation_key = 'lifecycleContractorAmount' AND value_en = 'Contractor Amount'))`,
+  // The TDS payment's check row once held its count in the text; the page now adds the count itself.
+  `UPDATE translations SET value_en = 'Select all'
+    WHERE translation_key = 'tdsPaymentSelectAll' AND value_en = 'Select all ({n})' AND modified_user IS NULL`,
+  // Keys that two places give two texts lose the English row the seed once wrote, where nobody has
+  // edited it since, so each place shows its own fallback. A row that holds another language keeps
+  // it, with the English left empty (the bundle leaves empty texts out); one without goes.
+  (db) => {
+    const blank = db.prepare(
+      `UPDATE translations SET value_en = ''
+        WHERE translation_key = ? AND value_en = ? AND modified_user IS NULL`,
+    );
+    const drop = db.prepare(
+      `DELETE FROM translations
+        WHERE translation_key = ? AND value_en = '' AND modified_user IS NULL
+          AND COALESCE(value_ta, '') = '' AND COALESCE(value_te, '') = '' AND COALESCE(value_kn, '') = ''
+          AND COALESCE(value_ml, '') = '' AND COALESCE(value_hi, '') = ''`,
+    );
+    for (const [key, seeded] of Object.entries(RETIRED_TWO_TEXT_ROWS)) {
+      blank.run(key, seeded);
+      drop.run(key);
+    }
+  },
+  // Two English texts that did not read as their places do: unedited rows take the new wording.
+  `UPDATE translations SET value_en = CASE translation_key
+      WHEN 'auth2024zelvovaviverivorerallrightsreserved' THEN '© Zelvo Vaviverivorer. All rights reserved.'
+      WHEN 'expenseSelectWork' THEN 'Select work'
+    END
+    WHERE modified_user IS NULL
+      AND ((translation_key = 'auth2024zelvovaviverivorerallrightsreserved'
+            AND value_en = '© 2024 Zelvo Vaviverivorer. All rights reserved.')
+        OR (translation_key = 'expenseSelectWork' AND value_en = 'Select work (optional)'))`,
+];
 
 /**
  * The translation texts and GET /translations/bundle/<locale>, the key-to-text map of one language.
@@ -15,40 +118,7 @@ export type Language = (typeof LANGUAGES)[number];
  * text in the language are left out, which makes the app show its English fallback.
  */
 export default defineFeature(async ({ app, db, migrate, settings }) => {
-  migrate('translations', [
-    `CREATE TABLE translations (
-      translation_id INTEGER PRIMARY KEY,
-      translation_key TEXT NOT NULL UNIQUE,
-      feature TEXT,
-      value_en TEXT NOT NULL,
-      value_ta TEXT,
-      value_te TEXT,
-      value_kn TEXT,
-      value_ml TEXT,
-      value_hi TEXT,
-      is_active INTEGER NOT NULL DEFAULT 1,${AUDIT_COLUMNS}
-    )`,
-    // The two status keys were once seeded with the page frame's wording, which every status chip then
-    // showed; rows nobody has edited since go, so each place shows its own English text again.
-    `DELETE FROM translations
-      WHERE translation_key IN ('statusActive', 'statusInactive')
-        AND value_en IN ('Showing active records', 'Showing inactive records')
-        AND modified_user IS NULL`,
-    // Service review and progress texts whose English wording changed: rows nobody has edited take the
-    // new wording (the seeding below only adds missing keys).
-    `UPDATE translations SET value_en = CASE translation_key
-        WHEN 'lifecycleFinalAmount' THEN 'Final Amount'
-        WHEN 'lifecycleFinalAmountBelowMin' THEN 'Final amount cannot be less than the minimum net amount ({minimum})'
-        WHEN 'lifecycleContractorAmount' THEN 'Contractor Amount *'
-      END
-      WHERE modified_user IS NULL
-        AND ((translation_key = 'lifecycleFinalAmount' AND value_en = 'Final Amount (incl. GST)')
-          OR (translation_key = 'lifecycleFinalAmountBelowMin' AND value_en = 'Final amount cannot be less than the minimum net amount')
-          OR (translation_key = 'lifecycleContractorAmount' AND value_en = 'Contractor Amount'))`,
-    // The TDS payment's check row once held its count in the text; the page now adds the count itself.
-    `UPDATE translations SET value_en = 'Select all'
-      WHERE translation_key = 'tdsPaymentSelectAll' AND value_en = 'Select all ({n})' AND modified_user IS NULL`,
-  ]);
+  migrate('translations', TRANSLATION_STEPS);
 
   const insert = db.prepare(
     `INSERT INTO translations (translation_key, feature, value_en, created_user, created_timestamp)

@@ -6,11 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { engineEnglishTexts } from 'corvane';
 import { loadEnglishTexts } from './english-texts';
+import { TWO_TEXT_KEYS } from './two-text-keys';
 
 describe('the field tool in the English seed', () => {
   it('loads with the other areas and carries every engine key', async () => {
     const texts = await loadEnglishTexts();
-    for (const [key, text] of Object.entries(engineEnglishTexts)) expect(texts[key], key).toBe(text);
+    // A key that a screen gives another text than the engine's has no row (its places fall back).
+    for (const [key, text] of Object.entries(engineEnglishTexts)) {
+      expect(texts[key], key).toBe(TWO_TEXT_KEYS.includes(key) ? undefined : text);
+    }
     expect(texts.calcConcreteSlabRectangular).toBe('Concrete Slab Rectangular');
     expect(texts.ctExportTitle).toBe('Export estimate');
     expect(texts.ctShowWorking).toBe('Show working');
@@ -29,7 +33,7 @@ describe('the field tool in the English seed', () => {
     const missing = new Set<string>();
     for (const file of files(root)) {
       for (const m of readFileSync(file, 'utf8').matchAll(/\btr\(\s*'([A-Za-z][A-Za-z0-9]*)'\s*,/g)) {
-        if (texts[m[1]] === undefined) missing.add(m[1]);
+        if (texts[m[1]] === undefined && !TWO_TEXT_KEYS.includes(m[1])) missing.add(m[1]);
       }
     }
     expect([...missing]).toEqual([]);

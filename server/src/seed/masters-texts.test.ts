@@ -1,11 +1,13 @@
 // Every text the master pages look up (a `tr('key', 'fallback')` call or a `['key', 'fallback']` label
 // pair handed to the shared master frame) has its row in the seeded English bundle, holding that same
-// fallback, so one key never stands for two different texts on two pages.
+// fallback, so one key never stands for two different texts on two pages; a key that pages give two
+// texts has no row.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { loadEnglishTexts } from './english-texts';
+import { TWO_TEXT_KEYS } from './two-text-keys';
 
 const ROOTS = ['../../../app/src/features/masters/', '../../../app/src/shared/master-pages/'];
 const QUOTED = String.raw`'((?:[^'\\]|\\.)*)'`;
@@ -35,7 +37,8 @@ describe('the master pages in the English seed', () => {
           for (const [, key, fallback] of source.matchAll(lookup)) {
             seen += 1;
             const text = fallback.replace(/\\'/g, "'");
-            if (texts[key] === undefined || texts[key] !== text) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
+            // A key that other pages give another text has no row at all: each place falls back.
+            if (TWO_TEXT_KEYS.includes(key) ? texts[key] !== undefined : texts[key] !== text) wrong.push(`${key}: seeded ${JSON.stringify(texts[key])}, page ${JSON.stringify(text)}`);
           }
         }
       }

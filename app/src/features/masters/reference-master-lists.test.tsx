@@ -14,6 +14,8 @@ import ServiceMasterListRoute from './service-masters/pages/service-master-list-
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../shared/utils/app-navigator';
+import { TranslationService } from '../../core/localization/translation-service';
+import type { ApiResponse } from '../../core/network/api-response';
 
 vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
 
@@ -378,4 +380,42 @@ describe('the reference master lists', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe(`${path}/5/edit`));
     },
   );
+});
+
+describe('the older layout\'s list area while a deactivation runs, and its question', () => {
+  /** A deactivation whose reply waits until `finish` is called. */
+  function held(answer: ApiResponse<unknown>) {
+    let finish: () => void = () => undefined;
+    const pending = new Promise<ApiResponse<unknown>>((resolve) => {
+      finish = () => resolve(answer);
+    });
+    return { pending, finish: () => finish() };
+  }
+
+  it.each([
+    ['the language list shows its empty view', LanguageListRoute, '/masters/languages', '/languages', { language_id: 5, language_name: 'Tamil', is_active: true, created_timestamp: STAMP }, 'Tamil', 'No languages found'],
+    ['the area list shows nothing', AreaListRoute, '/masters/areas', '/areas', { area_id: 4, area_name: 'Madurai', is_active: true }, 'Madurai', null],
+  ])('%s, not the loader, and asks with the fixed verb', async (_case, Page, path, resource, row, name, emptyText) => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    // A translated verb does not reach the older layout's confirm button.
+    service.bundle = { commonDeactivate: 'Disable' };
+    try {
+      const deletion = held(ok(null, { message: 'Deactivated' }));
+      const api = new FakeApiClient().on('GET', resource, ok([row])).on('DELETE', `${resource}/${row[Object.keys(row)[0] as keyof typeof row]}`, () => deletion.pending);
+      open(Page, api, path);
+      const card = (await screen.findByText(name)).closest('li')!;
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Disable' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Deactivate' }));
+      await waitFor(() => expect(screen.queryByText(name)).not.toBeInTheDocument());
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      if (emptyText) expect(screen.getByText(emptyText)).toBeInTheDocument();
+      else expect(screen.queryByText(/No areas found/)).not.toBeInTheDocument();
+      deletion.finish();
+      expect((await screen.findAllByText('Deactivated')).length).toBeGreaterThan(0);
+    } finally {
+      service.bundle = before;
+    }
+  });
 });

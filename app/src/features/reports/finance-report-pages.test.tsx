@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../core/network/api-client';
 import { BlocProvider, useProvided } from '../../core/state';
@@ -14,6 +14,8 @@ import { ExpenseReportDetailPage } from './expense_report/pages/expense-report-d
 import { ExpenseReportPage } from './expense_report/pages/expense-report-page';
 import { ExpenseReportRepository } from './expense_report/repositories/expense-report-repository';
 import { TransactionBalanceReportPage } from './transaction_balance/pages/transaction-balance-report-page';
+import { MyTransactionBalanceReportPage } from './transaction_balance/pages/my-transaction-balance-report-page';
+import { MyLedgerReportPage } from './my_ledger/pages/my-ledger-report-page';
 
 function Expenses() {
   const api = useProvided(ApiClient);
@@ -106,5 +108,40 @@ describe('the finance report pages on the stand-in', () => {
     renderSignedInPage(<TransactionBalanceReportPage />, await signInTo(standIn, 'staff'), '/reports/transaction-balance');
     expect(await screen.findByText(refused.body.message as string)).toBeInTheDocument();
     expect(screen.queryByText('No data')).toBeNull();
+  }, 60_000);
+
+  /** A pull from the top of the list area, far enough to ask for a reload. */
+  function pullDown(target: HTMLElement) {
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  }
+
+  it.each([
+    ['all users', () => <TransactionBalanceReportPage />, '/reports/transaction-balance'],
+    ['the caller', () => <MyTransactionBalanceReportPage />, '/reports/transaction-balance/my'],
+  ])('reloads the transaction balances of %s when pulled down, with the chips as changed and without Apply', async (_case, page, path) => {
+    const signed = await signInTo(standIn, 'admin');
+    const get = vi.spyOn(signed.api, 'get');
+    renderSignedInPage(page(), signed, path);
+    const asked = () => get.mock.calls.filter(([p]) => p === path).map(([, o]) => (o as { queryParameters?: Record<string, unknown> })?.queryParameters?.transaction_type);
+    await waitFor(() => expect(asked()).toEqual(['all']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await userEvent.click(screen.getByText('Receive'));
+    expect(asked()).toEqual(['all']);
+    pullDown(screen.getByTestId('balance-results'));
+    await waitFor(() => expect(asked()).toEqual(['all', 'receive']));
+  }, 60_000);
+
+  it('reloads my ledger when pulled down', async () => {
+    const signed = await signInTo(standIn, 'admin');
+    const get = vi.spyOn(signed.api, 'get');
+    renderSignedInPage(<MyLedgerReportPage />, signed, '/reports/my-ledger');
+    const loads = () => get.mock.calls.filter(([p]) => p === '/reports/my-ledger').length;
+    await waitFor(() => expect(loads()).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const before = loads();
+    pullDown(screen.getByTestId('my-report-list').firstElementChild as HTMLElement);
+    await waitFor(() => expect(loads()).toBeGreaterThan(before));
   }, 60_000);
 });

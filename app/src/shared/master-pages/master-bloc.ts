@@ -65,8 +65,10 @@ export type MasterState<P extends string, M> =
 export interface MasterTexts {
   created: string;
   updated: string;
-  deleted: string;
-  restored: string;
+  /** Absent: a deactivation's reply message is told as it stands, even when empty. */
+  deleted?: string;
+  /** Absent: a restoration's reply message is told as it stands, even when empty. */
+  restored?: string;
   /** "Failed to load units". */
   loadFailed: string;
 }
@@ -266,7 +268,7 @@ export class MasterBloc<
       const reply = await this.resource.deactivate(id);
       emit(
         reply.success
-          ? this.state$('DeleteSuccess', { message: reply.message || this.texts.deleted })
+          ? this.state$('DeleteSuccess', { message: reply.message || (this.texts.deleted ?? '') })
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {
@@ -280,7 +282,7 @@ export class MasterBloc<
       const reply = await this.resource.restore(id);
       emit(
         reply.success && reply.data !== null
-          ? this.state$('RestoreSuccess', { item: reply.data, message: reply.message || this.texts.restored })
+          ? this.state$('RestoreSuccess', { item: reply.data, message: reply.message || (this.texts.restored ?? '') })
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {

@@ -16,7 +16,7 @@ import { usePageReturn } from '../utils/page-entry';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
-import { loadsOnlyListView, masterListView } from './master-list-view';
+import { loadsOnlyListView, masterListView, type OtherStatesShow } from './master-list-view';
 import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
@@ -117,6 +117,12 @@ export interface SimpleMasterListDeclaration<M> {
   loadsOnly?: boolean;
   /** A failed load shows the empty view (the error is told in the snackbar): no error view, no Retry. */
   errorShowsEmpty?: boolean;
+  /**
+   * What the list area shows at the start and while a deactivation or restore runs or has just
+   * succeeded: the layout B lists show the empty view at the start and the loader after, the layout
+   * A lists nothing.
+   */
+  otherStatesShow?: OtherStatesShow;
   /** Without `viewRoute`: coming back from the edit form opened by a tap reloads only when it saved. */
   tapKeepsList?: boolean;
 }
@@ -205,7 +211,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
         `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
-      confirmLabel: deactivating ? tr('commonDeactivate', 'Deactivate') : tr('commonRestore', 'Restore'),
+      // The older layout's confirm button shows its fixed verb, untranslated.
+      confirmLabel: !layoutB
+        ? deactivating
+          ? 'Deactivate'
+          : 'Restore'
+        : deactivating
+          ? tr('commonDeactivate', 'Deactivate')
+          : tr('commonRestore', 'Restore'),
       confirmColor: deactivating ? FAILURE_COLOR : SUCCESS_COLOR,
     });
 
@@ -355,7 +368,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const below = filterMenus('below');
   const addLabel = canWrite ? d.addLabel : undefined;
   // While a card's action runs the loader shows; a refused one shows the error view until a reload.
-  const view: ListView<M> = d.loadsOnly ? loadsOnlyListView<M>(bloc, state) : masterListView<M>(bloc, state);
+  const view: ListView<M> = d.loadsOnly
+    ? loadsOnlyListView<M>(bloc, state)
+    : masterListView<M>(bloc, state, d.otherStatesShow ?? (layoutB ? 'loader' : 'nothing'));
   const refreshButton = (
     <Tooltip key="refresh" title={d.brandStyle || d.compactBar ? refreshLabel : ''}>
       <IconButton aria-label={refreshLabel} onClick={() => load(page, true)}>

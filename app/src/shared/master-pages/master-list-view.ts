@@ -5,7 +5,18 @@ import { emptyListView, type ListView } from './master-list-frame';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyMasterBloc = MasterBloc<any, any, any, any, any>;
 
-export function masterListView<M>(bloc: AnyMasterBloc, state: { kind: string }): ListView<M> {
+/**
+ * What the list area shows in a state that is neither a list load, its answer nor a failure (the
+ * start, a deactivation or restore under way or done): the loader (with the empty view at the start),
+ * nothing at all, or the empty view.
+ */
+export type OtherStatesShow = 'loader' | 'nothing' | 'empty';
+
+export function masterListView<M>(
+  bloc: AnyMasterBloc,
+  state: { kind: string },
+  others: OtherStatesShow = 'loader',
+): ListView<M> {
   const suffix = state.kind.slice(bloc.prefix.length);
   if (suffix === 'ListLoaded') {
     const loaded = state as unknown as MasterListLoaded<M>;
@@ -28,8 +39,10 @@ export function masterListView<M>(bloc: AnyMasterBloc, state: { kind: string }):
       message: (state as unknown as { message: string }).message,
       source: state,
     };
-  if (suffix === 'Initial') return { ...emptyListView, phase: 'initial', source: state };
-  return { ...emptyListView, phase: 'loading', source: state };
+  if (suffix === 'ListLoading' || (others === 'loader' && suffix !== 'Initial'))
+    return { ...emptyListView, phase: 'loading', source: state };
+  if (others === 'nothing') return { ...emptyListView, phase: 'idle', source: state };
+  return { ...emptyListView, phase: 'initial', source: state };
 }
 
 /**

@@ -73,15 +73,22 @@ export function readRows<T>(
   return { rows, skipped };
 }
 
-/** Turns a reply into a list result: a success needs data; a failure keeps the message and errors. */
+/** What a list makes of a success whose `data` is null: a failure with its message, or an empty list. */
+export type NullListData = 'failure' | 'empty';
+
+/**
+ * Turns a reply into a list result: a success needs data (or, with `nullData` 'empty', a null one is
+ * an empty list); a failure keeps the message and errors.
+ */
 export function listReading<T>(
   reply: ApiResponse<unknown>,
   read: (json: JsonObject) => T,
   what: string,
   withMeta: boolean,
   unreadable: UnreadableRows = 'skip',
+  nullData: NullListData = 'failure',
 ): ListResponse<T> {
-  if (reply.success && reply.data !== null) {
+  if (reply.success && (reply.data !== null || nullData === 'empty')) {
     const { rows, skipped } = readRows(reply.data, read, what, unreadable);
     return new ListResponse<T>({
       success: true,
@@ -100,17 +107,28 @@ export function listReading<T>(
  */
 export type UnreadableRecord = 'raise' | 'fail';
 
+/**
+ * What a record reply that succeeded without an object in `data` (a list, a text) answers: "Invalid
+ * response format", or a failure carrying the server's own message.
+ */
+export type NotARecord = 'invalid' | 'message';
+
 /** Turns a reply into one record: the `data` object, or the object under its own `data`. */
 export function recordReading<T>(
   reply: ApiResponse<unknown>,
   read: (json: JsonObject) => T,
   unreadable: UnreadableRecord = 'raise',
+  notARecord: NotARecord = 'invalid',
 ): ApiResponse<T> {
   if (!reply.success || reply.data === null) {
     return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
   }
   const data = reply.data;
-  if (!isJsonObject(data)) return ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
+  if (!isJsonObject(data)) {
+    return notARecord === 'message'
+      ? new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors })
+      : ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
+  }
   const json = isJsonObject(data.data) ? data.data : data;
   if (unreadable === 'raise') return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   try {
@@ -146,6 +164,8 @@ export class MasterRepository<M, R> {
     protected readonly unreadableRows: UnreadableRows = 'fail',
     /** A record reply that cannot be read raises the reader's error to the state holder. */
     protected readonly unreadableRecord: UnreadableRecord = 'raise',
+    /** A record reply whose `data` is no object answers "Invalid response format". */
+    protected readonly notARecord: NotARecord = 'invalid',
   ) {}
 
   /** The paged list: `page` (1 unless asked), `page_size`, `search` when not empty, `is_active` when given. */
@@ -172,15 +192,15 @@ export class MasterRepository<M, R> {
   }
 
   async get(id: number): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.get(`${this.path}/${id}`), this.read, this.unreadableRecord);
+    return recordReading(await this.api.get(`${this.path}/${id}`), this.read, this.unreadableRecord, this.notARecord);
   }
 
   async create(request: R): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.post(this.path, { data: this.write(request) }), this.read, this.unreadableRecord);
+    return recordReading(await this.api.post(this.path, { data: this.write(request) }), this.read, this.unreadableRecord, this.notARecord);
   }
 
   async update(id: number, request: R): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read, this.unreadableRecord);
+    return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read, this.unreadableRecord, this.notARecord);
   }
 
   /** Deactivates (a soft delete); the reply's data is not read. */
@@ -192,6 +212,6 @@ export class MasterRepository<M, R> {
   }
 
   async restore(id: number): Promise<ApiResponse<M>> {
-    return recordReading(await this.api.post(`${this.path}/${id}/restore`), this.read, this.unreadableRecord);
+    return recordReading(await this.api.post(`${this.path}/${id}/restore`), this.read, this.unreadableRecord, this.notARecord);
   }
 }

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Dialog, DialogContent } from '@mui/material';
 import { renderWidget } from '../widgets/images/widget-harness.fixture';
-import { SearchablePicker } from './searchable-picker';
+import { SearchablePicker, type SearchablePickerProps } from './searchable-picker';
 
 interface Row {
   id: number;
@@ -14,13 +17,36 @@ const active: Row[] = [
 ];
 const inactive: Row = { id: 9, name: 'Old Tower' };
 
-function renderPicker(value: number | null, held: Row | null, onChange = vi.fn()) {
-  renderWidget(
-    <SearchablePicker<Row> label="Project" options={active} idOf={(r) => r.id} textOf={(r) => r.name} value={value} held={held} onChange={onChange} />,
-    null,
+type Extra = Partial<SearchablePickerProps<Row>>;
+
+/** The picker as a page holds it: the choice is the page's state. */
+function Held(props: Extra & { start: number | null; onChange: (id: number | null) => void }) {
+  const [value, setValue] = useState<number | null>(props.start);
+  return (
+    <SearchablePicker<Row>
+      label="Project"
+      options={active}
+      idOf={(r) => r.id}
+      textOf={(r) => r.name}
+      {...props}
+      value={value}
+      onChange={(id) => {
+        setValue(id);
+        props.onChange(id);
+      }}
+    />
   );
-  return { input: screen.getByRole('combobox'), onChange };
 }
+
+function renderPicker(extra: Extra = {}, start: number | null = null) {
+  const onChange = vi.fn();
+  renderWidget(<Held {...extra} start={start} onChange={onChange} />, null);
+  return { field: screen.getByRole('combobox', { name: 'Project' }), onChange };
+}
+
+const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
+
+afterEach(() => vi.useRealTimers());
 
 describe('SearchablePicker with a held choice', () => {
   it.each([
@@ -29,20 +55,104 @@ describe('SearchablePicker with a held choice', () => {
     ['a held record of another id is not shown', 2, inactive, 'Lake View'],
     ['without a held record an unlisted id shows empty', 9, null, ''],
   ])('%s', (_case, value, held, shown) => {
-    const { input } = renderPicker(value, held);
-    expect(input).toHaveValue(shown);
+    const { field } = renderPicker({ held }, value);
+    expect(field).toHaveValue(shown);
   });
 
   it('never offers the held record, neither in the full list nor in a search', () => {
-    const { input, onChange } = renderPicker(9, inactive);
-    fireEvent.mouseDown(input);
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Green Villa', 'Lake View']);
-    input.focus();
-    fireEvent.change(input, { target: { value: 'old' } });
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
-    fireEvent.change(input, { target: { value: 'lake' } });
+    const { field, onChange } = renderPicker({ held: inactive }, 9);
+    fireEvent.mouseDown(field);
+    expect(options()).toEqual(['Green Villa', 'Lake View']);
+    const search = screen.getByRole('searchbox');
+    fireEvent.change(search, { target: { value: 'old' } });
+    expect(options()).toEqual([]);
+    fireEvent.change(search, { target: { value: 'lake' } });
     fireEvent.click(screen.getByRole('option', { name: 'Lake View' }));
-    expect(onChange).toHaveBeenCalledWith(2, active[1]);
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(field).toHaveValue('Lake View');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe("SearchablePicker's menu", () => {
+  it('opens with its own search box carrying the hint and focused, and marks the chosen entry', () => {
+    const { field } = renderPicker({ searchHint: 'Search client...' }, 2);
+    fireEvent.mouseDown(field);
+    const search = screen.getByRole('searchbox', { name: 'Search client...' });
+    expect(search).toHaveAttribute('placeholder', 'Search client...');
+    expect(search).toHaveFocus();
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('option', { name: 'Lake View' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('option', { name: 'Green Villa' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('has no search box for a fixed list, and its field takes no typing', () => {
+    const { field } = renderPicker({ searchable: false });
+    expect(field).toHaveAttribute('readonly');
+    fireEvent.mouseDown(field);
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(options()).toEqual(['Green Villa', 'Lake View']);
+  });
+
+  it('filters ignoring case and accents, and says so when nothing is left or there is nothing at all', () => {
+    const { field } = renderPicker({ noOptionsText: 'No matching users found' });
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'VÍLLA' } });
+    expect(options()).toEqual(['Green Villa']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
+    expect(screen.getByText('No matching users found')).toBeInTheDocument();
+  });
+
+  it('shows the empty text when the list itself is empty', () => {
+    const { field } = renderPicker({ options: [], emptyText: 'No users available.', noOptionsText: 'No matching users found' });
+    fireEvent.mouseDown(field);
+    expect(screen.getByText('No users available.')).toBeInTheDocument();
+  });
+
+  it('filters only once the typing has paused for the delay', () => {
+    vi.useFakeTimers();
+    const { field } = renderPicker({ searchDelayMs: 1000 });
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'l' } });
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'lak' } });
+    act(() => vi.advanceTimersByTime(999));
+    expect(options()).toEqual(['Green Villa', 'Lake View']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(options()).toEqual(['Lake View']);
+  });
+
+  it("tells the caller's own search every change, shows its options as given, and lets it go on the next opening", () => {
+    const onSearch = vi.fn();
+    const { field } = renderPicker({ onSearch });
+    fireEvent.mouseDown(field);
+    const search = screen.getByRole('searchbox');
+    for (const text of ['g', 'gr', 'gre']) fireEvent.change(search, { target: { value: text } });
+    expect(onSearch.mock.calls).toEqual([['g'], ['gr'], ['gre']]);
+    expect(options()).toEqual(['Green Villa', 'Lake View']);
+    fireEvent.keyDown(search, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.mouseDown(field);
+    expect(onSearch).toHaveBeenLastCalledWith('');
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+
+  it('starts the search with what is typed on the closed field, and picks with the keys', () => {
+    const { field, onChange } = renderPicker();
+    fireEvent.change(field, { target: { value: 'lake' } });
+    expect(screen.getByRole('searchbox')).toHaveValue('lake');
+    expect(field).toHaveValue('');
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(field).toHaveValue('Lake View');
+  });
+
+  it('clears the choice with its clear button unless it is not clearable', () => {
+    const { field, onChange } = renderPicker({}, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(onChange).toHaveBeenCalledWith(null);
+    expect(field).toHaveValue('');
   });
 });
 
@@ -57,7 +167,7 @@ const works: Work[] = [
   { id: 2, title: 'Tiling', detail: '' },
 ];
 
-describe('SearchablePicker with an icon and title-and-subtitle rows', () => {
+describe('SearchablePicker with an icon and picture-title-and-subtitle rows', () => {
   function renderRows(onChange = vi.fn()) {
     renderWidget(
       <SearchablePicker<Work>
@@ -66,35 +176,54 @@ describe('SearchablePicker with an icon and title-and-subtitle rows', () => {
         options={works}
         idOf={(w) => w.id}
         textOf={(w) => `${w.title} (chosen)`}
-        optionRow={(w) => ({ title: w.title, subtitle: w.detail })}
+        optionRow={(w) => ({ title: w.title, subtitle: w.detail, leading: w.id === 1 ? <img alt="thumb" width={36} /> : undefined })}
         value={null}
         onChange={onChange}
       />,
       null,
     );
-    return { input: screen.getByRole('combobox'), onChange };
+    return { field: screen.getByRole('combobox'), onChange };
   }
 
   it('puts the icon in front of the field', () => {
-    const { input } = renderRows();
+    const { field } = renderRows();
     const icon = screen.getByTestId('lead-icon');
-    expect(input.closest('.MuiInputBase-root')).toContainElement(icon);
-    expect(icon.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(field.closest('.MuiInputBase-root')).toContainElement(icon);
+    expect(icon.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it('lists title over subtitle, leaves out an empty subtitle, and searches both', () => {
-    const { input, onChange } = renderRows();
-    fireEvent.mouseDown(input);
+  it('lists picture, title over subtitle, leaves out an empty subtitle, and searches both', () => {
+    const { field, onChange } = renderRows();
+    fireEvent.mouseDown(field);
     const [first, second] = screen.getAllByRole('option');
-    expect(first.children[0].childNodes).toHaveLength(2);
+    expect(first.children[0]).toHaveAttribute('alt', 'thumb');
+    expect(first.children[1].childNodes).toHaveLength(2);
     expect(first).toHaveTextContent('PlasteringTower A • Stage 2 • 01.02');
     expect(second.children[0].childNodes).toHaveLength(1);
     expect(second).toHaveTextContent(/^Tiling$/);
-    input.focus();
-    fireEvent.change(input, { target: { value: 'stage 2' } });
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['PlasteringTower A • Stage 2 • 01.02']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'stage 2' } });
+    expect(options()).toEqual(['PlasteringTower A • Stage 2 • 01.02']);
     fireEvent.click(screen.getByRole('option'));
     expect(onChange).toHaveBeenCalledWith(1, works[0]);
-    expect(input).toHaveValue('Plastering (chosen)');
+  });
+});
+
+describe('SearchablePicker pressed as a user does', () => {
+  it('gives the focus to the search box, in a dialog too, and takes the typing there', async () => {
+    renderWidget(
+      <Dialog open>
+        <DialogContent>
+          <Held start={null} onChange={vi.fn()} />
+        </DialogContent>
+      </Dialog>,
+      null,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
+    const search = screen.getByRole('searchbox');
+    expect(search).toHaveFocus();
+    expect(search.closest('.MuiDialog-container')).not.toBeNull();
+    await userEvent.keyboard('lake');
+    expect(search).toHaveValue('lake');
+    expect(options()).toEqual(['Lake View']);
   });
 });

@@ -1,17 +1,34 @@
-// A drop-down with a search box over a list of records, chosen by id. The shown choice is the first
-// record whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen,
-// unless the caller hands that record in as `held` (a stored choice the list no longer offers, such as
-// an inactive record): it then shows while chosen, but is never offered for a new pick.
-// A caller may put an icon in front of the field and draw each entry of the open list as a title
-// over a subtitle; the search box then matches the entry's text, title and subtitle.
-import type { ReactNode } from 'react';
-import { Autocomplete, Box, InputAdornment, TextField, Typography, createFilterOptions } from '@mui/material';
+// A drop-down over a list of records, chosen by id. The closed field shows the choice; tapping it opens
+// a menu under it with its own search box (carrying the page's hint) above the entries, or, for a
+// short fixed list (`searchable={false}`), the entries alone. The shown choice is the first record
+// whose id is the chosen one; an id the list does not hold shows as no choice but stays chosen, unless
+// the caller hands that record in as `held` (a stored choice the list no longer offers, such as an
+// inactive record): it then shows while chosen, but is never offered for a new pick.
+// A caller may put an icon in front of the field and draw each entry as a leading picture and a title
+// over a subtitle; the search then matches the entry's text, title and subtitle. Typing while the
+// closed field has the focus opens the menu and starts the search with what was typed.
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  Box,
+  ClickAwayListener,
+  IconButton,
+  InputAdornment,
+  Paper,
+  Popper,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
   label: string;
   required?: boolean;
+  /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
   options: readonly T[];
   idOf(option: T): number;
@@ -20,14 +37,26 @@ export interface SearchablePickerProps<T> {
   onChange(id: number | null, option: T | null): void;
   disabled?: boolean;
   clearable?: boolean;
-  /** Height of the open list. */
+  /** Height of the open menu, search box included. */
   listHeight?: number;
+  /** Shown when the search leaves no entry. */
   noOptionsText?: string;
+  /** Shown in place of `noOptionsText` when there are no entries at all. */
+  emptyText?: string;
   /** The stored choice to show when the options do not hold it; never listed. */
   held?: T | null;
+  /** False: the menu has no search box (a short fixed list). */
+  searchable?: boolean;
+  /** The hint inside the menu's search box. */
+  searchHint?: string;
   /**
-   * Told the typed text when the caller searches the server itself: the options are then shown as
-   * given (already matched), and choosing an option does not count as a search.
+   * How long after the last keystroke the search runs, in milliseconds; 0 (the default) runs it on
+   * every change of the text.
+   */
+  searchDelayMs?: number;
+  /**
+   * Told the search text when the caller searches the server itself: the options are then shown as
+   * given (already matched). Opening the menu again after a search tells it the empty text.
    */
   onSearch?: (text: string) => void;
   /** An icon in front of the field's text. */
@@ -36,7 +65,7 @@ export interface SearchablePickerProps<T> {
   endIcon?: ReactNode;
   /** The field's fill in place of the form's input fill. */
   fill?: string;
-  /** Draws each entry of the open list as a title over a subtitle (up to two lines); `textOf` still names the choice. */
+  /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
   optionRow?: (option: T) => PickerOptionRow;
 }
 
@@ -44,120 +73,328 @@ export interface PickerOptionRow {
   title: string;
   /** Left out when empty. */
   subtitle?: string;
+  /** A picture before the title (a thumbnail). */
+  leading?: ReactNode;
 }
 
 const SUBTITLE_LINES = 2;
+const DEFAULT_HEIGHT = 350;
+
+/**
+ * The element a modal layer (dialog, sheet) keeps the focus within: its modal root's child that holds
+ * the field. None outside a modal layer.
+ */
+function trapOf(field: HTMLElement | null): HTMLElement | null {
+  const root = field?.closest<HTMLElement>('.MuiModal-root');
+  let node: HTMLElement | null = field;
+  while (root && node && node.parentElement !== root) node = node.parentElement;
+  return root ? node : null;
+}
+
+/** Lower case without accents, so "Cafe" finds "Café". */
+const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
 export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const colors = useAppColors();
+  const id = useId();
+  const listId = `${id}-list`;
+  const fieldRef = useRef<HTMLDivElement | null>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastSearch = useRef('');
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [applied, setApplied] = useState('');
+  const [active, setActive] = useState(-1);
+  // Inside a dialog or sheet the menu is drawn in that layer, so its focus trap lets the search box keep
+  // the focus.
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+
+  const searchable = props.searchable ?? true;
+  const delay = props.searchDelayMs ?? 0;
   const listed =
     props.value === null ? null : (props.options.find((o) => props.idOf(o) === props.value) ?? null);
   const held = !listed && props.held && props.value !== null && props.idOf(props.held) === props.value ? props.held : null;
   const chosen = listed ?? held;
-  const options = held ? [...props.options, held] : (props.options as T[]);
   const { optionRow } = props;
-  const matchText = optionRow
-    ? (o: T) => {
-        const row = optionRow(o);
-        return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
+  const matchText = (o: T) => {
+    if (!optionRow) return props.textOf(o);
+    const row = optionRow(o);
+    return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
+  };
+  const needle = folded(applied);
+  const shown = props.onSearch || needle === '' ? props.options : props.options.filter((o) => folded(matchText(o)).includes(needle));
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const runSearch = (text: string) => {
+    setApplied(text);
+    setActive(-1);
+    if (props.onSearch && text !== lastSearch.current) {
+      lastSearch.current = text;
+      props.onSearch(text);
+    }
+  };
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    clearTimeout(timer.current);
+    if (delay > 0) timer.current = setTimeout(() => runSearch(text), delay);
+    else runSearch(text);
+  };
+
+  const openMenu = (typed = '') => {
+    if (props.disabled || open) {
+      if (open && typed !== '') changeQuery(typed);
+      return;
+    }
+    clearTimeout(timer.current);
+    setQuery('');
+    setApplied('');
+    setActive(-1);
+    setLayer(trapOf(fieldRef.current));
+    setOpen(true);
+    // A search made in an earlier opening is let go, so the menu offers everything again.
+    if (props.onSearch && lastSearch.current !== '') {
+      lastSearch.current = '';
+      props.onSearch('');
+    }
+    if (typed !== '') changeQuery(typed);
+  };
+
+  const closeMenu = (refocus: boolean) => {
+    clearTimeout(timer.current);
+    setOpen(false);
+    if (refocus) inputRef.current?.focus();
+  };
+
+  const choose = (option: T | null) => {
+    props.onChange(option === null ? null : props.idOf(option), option);
+    closeMenu(true);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!open) {
+      if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key) && event.target === inputRef.current) {
+        event.preventDefault();
+        openMenu();
       }
-    : props.textOf;
-  const localFilter = createFilterOptions<T>({ stringify: matchText });
+      return;
+    }
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      setActive((i) => (shown.length === 0 ? -1 : (i + step + shown.length) % shown.length));
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      if (active >= 0 && active < shown.length) choose(shown[active]);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      closeMenu(true);
+    } else if (event.key === 'Tab') {
+      closeMenu(false);
+    }
+  };
+
+  const clearable = (props.clearable ?? true) && chosen !== null && !props.disabled;
+  const optionId = (index: number) => `${id}-option-${index}`;
+  const emptyText =
+    props.options.length === 0 && props.emptyText !== undefined ? props.emptyText : (props.noOptionsText ?? 'No options');
+
   return (
     <Box>
-      <Autocomplete<T, false, boolean, false>
-        options={options}
-        value={chosen}
-        filterOptions={(all, state) =>
-          (props.onSearch ? all : localFilter(all, state)).filter((o) => o !== held)
-        }
-        onInputChange={
-          props.onSearch
-            ? (_e, text, reason) => {
-                if (reason === 'input') props.onSearch?.(text);
-                else if (reason === 'clear') props.onSearch?.('');
-              }
-            : undefined
-        }
+      <TextField
+        ref={fieldRef}
+        inputRef={inputRef}
+        size="small"
+        fullWidth
         disabled={props.disabled}
-        disableClearable={!(props.clearable ?? true)}
-        getOptionLabel={props.textOf}
-        isOptionEqualToValue={(a, b) => props.idOf(a) === props.idOf(b)}
-        getOptionKey={(o) => props.idOf(o)}
-        onChange={(_e, option) => props.onChange(option ? props.idOf(option) : null, option ?? null)}
-        noOptionsText={props.noOptionsText}
-        renderOption={
-          optionRow
-            ? ({ key, ...itemProps }, option) => {
-                const row = optionRow(option);
-                return (
-                  <Box component="li" key={key} {...itemProps}>
-                    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                      <Typography variant="body2">{row.title}</Typography>
-                      {row.subtitle ? (
-                        <Typography
-                          variant="caption"
-                          sx={{
-                            color: 'text.secondary',
-                            display: '-webkit-box',
-                            WebkitLineClamp: SUBTITLE_LINES,
-                            WebkitBoxOrient: 'vertical',
-                            overflow: 'hidden',
-                            textOverflow: 'ellipsis',
-                          }}
-                        >
-                          {row.subtitle}
-                        </Typography>
-                      ) : null}
-                    </Box>
-                  </Box>
-                );
-              }
-            : undefined
+        value={chosen === null ? '' : props.textOf(chosen)}
+        placeholder={props.placeholder}
+        onChange={(event) => {
+          // Typing on the closed field starts a search in the menu; the field keeps showing the choice.
+          if (searchable) openMenu(event.target.value);
+        }}
+        onMouseDown={(event) => {
+          if (event.button !== 0 || (event.target as HTMLElement).closest('button') || props.disabled) return;
+          // The press does not focus the field: the menu's search box takes the focus as it opens.
+          if (searchable) event.preventDefault();
+          openMenu();
+        }}
+        onKeyDown={onKeyDown}
+        label={
+          <Typography component="span" sx={{ fontSize: 'inherit' }}>
+            {props.label}
+            {props.required ? ' ' : null}
+            {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+          </Typography>
         }
-        slotProps={{ listbox: { sx: { maxHeight: props.listHeight ?? 350 } } }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            size="small"
-            placeholder={props.placeholder}
-            label={
-              <Typography component="span" sx={{ fontSize: 'inherit' }}>
-                {props.label}
-                {props.required ? ' ' : null}
-                {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
-              </Typography>
-            }
-            slotProps={{
-              ...params.slotProps,
-              input: {
-                ...params.slotProps.input,
-                startAdornment: props.icon ? (
-                  <>
-                    <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
-                      {props.icon}
-                    </InputAdornment>
-                    {params.slotProps.input.startAdornment}
-                  </>
-                ) : (
-                  params.slotProps.input.startAdornment
-                ),
-                endAdornment: props.endIcon ? (
-                  <>
-                    <InputAdornment position="end" sx={{ color: 'text.secondary' }}>
-                      {props.endIcon}
-                    </InputAdornment>
-                    {params.slotProps.input.endAdornment}
-                  </>
-                ) : (
-                  params.slotProps.input.endAdornment
-                ),
-                sx: { bgcolor: props.fill ?? colors.inputFill, borderRadius: '10px' },
-              },
-            }}
-          />
-        )}
+        slotProps={{
+          htmlInput: {
+            role: 'combobox',
+            'aria-expanded': open,
+            'aria-haspopup': 'listbox',
+            'aria-controls': open ? listId : undefined,
+            'aria-autocomplete': 'none',
+            readOnly: !searchable,
+            autoComplete: 'off',
+            style: { cursor: props.disabled ? undefined : 'pointer', textOverflow: 'ellipsis' },
+          },
+          input: {
+            startAdornment: props.icon ? (
+              <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
+                {props.icon}
+              </InputAdornment>
+            ) : undefined,
+            endAdornment: (
+              <InputAdornment position="end" sx={{ color: 'text.secondary', gap: '2px' }}>
+                {props.endIcon}
+                {clearable ? (
+                  <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => choose(null)} sx={{ minWidth: 32, minHeight: 32 }}>
+                    <CloseRounded fontSize="small" />
+                  </IconButton>
+                ) : null}
+                <IconButton
+                  size="small"
+                  aria-label={open ? 'Close' : 'Open'}
+                  title={open ? 'Close' : 'Open'}
+                  disabled={props.disabled}
+                  tabIndex={-1}
+                  onClick={() => (open ? closeMenu(true) : openMenu())}
+                  sx={{ minWidth: 32, minHeight: 32 }}
+                >
+                  <ArrowDropDownRounded sx={{ transform: open ? 'rotate(180deg)' : undefined }} />
+                </IconButton>
+              </InputAdornment>
+            ),
+            sx: { bgcolor: props.fill ?? colors.inputFill, borderRadius: '10px' },
+          },
+        }}
       />
+      <Popper
+        open={open}
+        anchorEl={fieldRef.current}
+        container={layer}
+        // Fixed, so a sheet's scrolling paper does not clip the menu drawn inside it.
+        popperOptions={layer ? { strategy: 'fixed' } : undefined}
+        placement="bottom-start"
+        sx={(theme) => ({ zIndex: theme.zIndex.modal + 1, width: fieldRef.current?.clientWidth })}
+      >
+        <ClickAwayListener
+          onClickAway={(event) => {
+            if (!fieldRef.current?.contains(event.target as Node)) closeMenu(false);
+          }}
+        >
+          <Paper
+            elevation={8}
+            onKeyDown={onKeyDown}
+            sx={{ mt: '4px', maxHeight: props.listHeight ?? DEFAULT_HEIGHT, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            {searchable ? (
+              <Box sx={{ p: '8px', flexShrink: 0 }}>
+                <TextField
+                  // The search box takes the focus as the menu opens.
+                  autoFocus
+                  size="small"
+                  fullWidth
+                  type="search"
+                  value={query}
+                  placeholder={props.searchHint ?? 'Search...'}
+                  onChange={(event) => changeQuery(event.target.value)}
+                  slotProps={{
+                    htmlInput: {
+                      'aria-label': props.searchHint ?? 'Search...',
+                      'aria-controls': listId,
+                      'aria-activedescendant': active >= 0 ? optionId(active) : undefined,
+                      autoComplete: 'off',
+                    },
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchRounded fontSize="small" />
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                />
+              </Box>
+            ) : null}
+            <Box
+              component="ul"
+              role="listbox"
+              id={listId}
+              aria-label={props.label}
+              sx={{ m: 0, p: '4px 0', listStyle: 'none', overflowY: 'auto', flex: '1 1 auto' }}
+            >
+              {shown.length === 0 ? (
+                <Box component="li" role="presentation" sx={{ px: '16px', py: '12px', color: 'text.secondary', fontSize: 14 }}>
+                  {emptyText}
+                </Box>
+              ) : (
+                shown.map((option, index) => {
+                  const selected = chosen !== null && props.idOf(option) === props.idOf(chosen);
+                  const row = optionRow?.(option);
+                  return (
+                    <Box
+                      component="li"
+                      key={props.idOf(option)}
+                      id={optionId(index)}
+                      role="option"
+                      aria-selected={selected}
+                      // The focus stays in the search box while an entry is pressed.
+                      onMouseDown={(event) => event.preventDefault()}
+                      onMouseMove={() => setActive(index)}
+                      onClick={() => choose(option)}
+                      sx={(theme) => ({
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: '12px',
+                        minHeight: 44,
+                        px: '16px',
+                        py: '6px',
+                        cursor: 'pointer',
+                        fontSize: 14,
+                        bgcolor: selected
+                          ? alpha(theme.palette.primary.main, 0.12)
+                          : index === active
+                            ? theme.palette.action.hover
+                            : undefined,
+                      })}
+                    >
+                      {row ? (
+                        <>
+                          {row.leading ?? null}
+                          <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                            <Typography variant="body2">{row.title}</Typography>
+                            {row.subtitle ? (
+                              <Typography
+                                variant="caption"
+                                sx={{
+                                  color: 'text.secondary',
+                                  display: '-webkit-box',
+                                  WebkitLineClamp: SUBTITLE_LINES,
+                                  WebkitBoxOrient: 'vertical',
+                                  overflow: 'hidden',
+                                  textOverflow: 'ellipsis',
+                                }}
+                              >
+                                {row.subtitle}
+                              </Typography>
+                            ) : null}
+                          </Box>
+                        </>
+                      ) : (
+                        props.textOf(option)
+                      )}
+                    </Box>
+                  );
+                })
+              )}
+            </Box>
+          </Paper>
+        </ClickAwayListener>
+      </Popper>
     </Box>
   );
 }

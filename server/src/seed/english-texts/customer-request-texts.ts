@@ -2,12 +2,10 @@
 export const texts: Readonly<Record<string, string>> = {
   accountsFinanceOptionalremarks7e3a: 'Optional remarks...',
   accountsFinanceProject: 'Project *',
-  accountsFinanceService: 'Service *',
   approvalRemarks: 'Remarks',
   approvalRemarksHint: 'Required if rejecting',
   approvalRemarksRequired: 'Remarks are required for rejection',
   commonAdd: 'Add',
-  commonAll: 'All',
   commonApprove: 'Approve',
   commonConfirmAssign: 'Confirm Assign',
   commonRefresh: 'Refresh',
@@ -70,6 +68,5 @@ export const texts: Readonly<Record<string, string>> = {
   projectLifecycleProgress: 'Progress',
   projectLifecycleStatus: 'Status',
   statusClosed: 'Closed',
-  toastFailedToLoad: 'Failed to load',
   userMgmtWorks: 'Works',
 };

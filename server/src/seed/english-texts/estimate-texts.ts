@@ -4,7 +4,6 @@ export const texts: Readonly<Record<string, string>> = {
   customerEstimateAddWorkCategory: "Add Work Category",
   customerEstimateConverted: "Converted",
   customerEstimateDiscount: "Discount",
-  customerEstimateMaterial: "Material *",
   customerEstimateNet: "Net",
   customerEstimateNocustomerestimatesyet: "No customer estimates yet",
   customerEstimateNophasesyettapaddphase: "No phases yet — tap \"Add Phase\" to begin.",

@@ -60,7 +60,7 @@ export const texts: Readonly<Record<string, string>> = {
   expenseSelectSupplier: 'Please select a supplier',
   expenseSelectType: 'Please select an expense type',
   expenseSelectWarehouse: 'Please select a warehouse',
-  expenseSelectWork: 'Select work (optional)',
+  expenseSelectWork: 'Select work',
   expenseService: 'Service',
   expenseServiceLimitNotAvailable: 'Client service expense limit is not available',
   expenseStatusApproved: 'Approved',

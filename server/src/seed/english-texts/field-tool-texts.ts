@@ -4,9 +4,7 @@ import { engineEnglishTexts } from 'corvane';
 
 const screenTexts: Readonly<Record<string, string>> = {
   commonActions: "Actions",
-  commonAll: "All",
   commonCancel: "Cancel",
-  commonClear: "Clear",
   commonCopy: "Copy",
   commonDelete: "Delete",
   commonReady: "Ready",
@@ -101,7 +99,6 @@ const screenTexts: Readonly<Record<string, string>> = {
   ctInputs: "Inputs",
   ctIssueRevision: "Issue",
   ctKeypadArea: "Area",
-  ctKeypadDiagonal: "Diagonal",
   ctKeypadDivideTooSmall: "That divisor is too small to divide by.",
   ctKeypadHint: "Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =",
   ctKeypadPrecision: "Display precision",

@@ -179,6 +179,7 @@ export const texts: Readonly<Record<string, string>> = {
   mastersSearchpaymenttypes: "Search payment types...",
   mastersSearchroles: "Search roles...",
   mastersSearchservicetypes: "Search service types...",
+  mastersSearchgst: "Search GST %...",
   mastersSearchunit: "Search unit...",
   mastersSearchunits: "Search units...",
   mastersSearchworkcategories: "Search work categories...",

@@ -3,8 +3,6 @@
 
 export const texts: Readonly<Record<string, string>> = {
   commonBack: 'Back',
-  commonClear: 'Clear',
-  commonError: 'Failed to forward',
   vivodarovoAttach: 'Add attachment',
   vivodarovoBlock: 'Block',
   vivodarovoBlockConfirm: 'Block this user? You will no longer chat or call each other.',

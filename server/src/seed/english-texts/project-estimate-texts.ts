@@ -53,11 +53,8 @@ export const texts: Readonly<Record<string, string>> = {
   staffUpdateMeasurements: 'Measurements',
   statusActive: 'Active',
   statusInactive: 'Inactive',
-  taskAssignedTo: 'Assigned To',
   taskAssignTo: 'Assign To',
   taskDetails: 'Details',
-  taskEndDate: 'End Date',
   taskExpenseAllowed: 'Expense Allowed',
   taskName: 'Task Name',
-  taskStartDate: 'Start Date',
 };

@@ -9,7 +9,6 @@ export const texts: Readonly<Record<string, string>> = {
   commonEdit: 'Edit',
   commonHide: 'Hide',
   commonLoadMore: 'Load more',
-  commonLoading: 'Loading',
   commonRestore: 'Restore',
   commonRetry: 'Retry',
   commonSelectDate: 'Select date',

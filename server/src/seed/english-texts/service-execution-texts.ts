@@ -24,7 +24,6 @@ export const texts: Readonly<Record<string, string>> = {
   contractorServiceAmountFinalSelectService: "Select at least one service",
   contractorServiceAmountFinalSubmitted: "Submitted for Area Purchase approval",
   expenseBillamount: "Bill Amount",
-  expenseGstbilldate: "GST Bill Date",
   expensePaidBy: "Paid By",
   expenseQty: "Qty",
   lifecycleAddExpense: "Add another expense",

@@ -22,7 +22,6 @@ export const texts: Readonly<Record<string, string>> = {
   clientServiceLimitSaved: "Service expense limit updated",
   clientServiceLimitSearch: "Search client by name or phone",
   commonApply: "Apply",
-  commonClear: "Clear",
   commonConfirmAssignment: "Confirm Assignment",
   commonDeactivate: "Deactivate",
   commonDelete: "Delete",

@@ -2,7 +2,8 @@
 // rates, planned dates, an estimate price and the customer's largest discount (at most 50 %). The
 // assignment then goes for its approval.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
@@ -171,36 +172,21 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
         </Section>
         <Section title="Assign Contractor" icon={<EngineeringRounded />}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <Autocomplete<ContractorServiceModel, false, false, false>
-              sx={{ flex: 1 }}
-              options={contractors}
-              value={chosen}
-              getOptionLabel={entryText}
-              getOptionKey={(c) => c.appUserId}
-              isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-              onChange={(_e, c) => setChosen(c)}
-              slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-              renderOption={(props, c) => (
-                <Box component="li" {...props} key={c.appUserId}>
-                  <Box>
-                    <Typography sx={{ fontSize: 14 }}>{personName(c)}</Typography>
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{c.phoneNumber1}</Typography>
-                  </Box>
-                </Box>
-              )}
-              renderInput={(params) => (
-                <TextField
-                  {...params}
-                  size="small"
-                  label={
-                    <span>
-                      {tr('labelContractor', 'Contractor')} <span style={{ color: RED }}>*</span>
-                    </span>
-                  }
-                  placeholder={tr('assignServiceSelectcontractor', 'Select contractor...')}
-                />
-              )}
-            />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <SearchablePicker<ContractorServiceModel>
+                label={tr('labelContractor', 'Contractor')}
+                required
+                placeholder={tr('assignServiceSelectcontractor', 'Select contractor...')}
+                searchHint={tr('assignServiceSearchcontractor', 'Search contractor...')}
+                options={contractors}
+                held={chosen}
+                idOf={(c) => c.appUserId}
+                textOf={entryText}
+                optionRow={(c) => ({ title: personName(c), subtitle: c.phoneNumber1 })}
+                value={chosen?.appUserId ?? null}
+                onChange={(_id, c) => setChosen(c)}
+              />
+            </Box>
             <Tooltip title={tr('userMgmtAddUser', 'Add User')}>
               <IconButton aria-label={tr('userMgmtAddUser', 'Add User')} onClick={() => void addUser()} sx={{ bgcolor: withAlpha(0xff059669, 0.12), color: GREEN }}>
                 <PersonAddRounded />

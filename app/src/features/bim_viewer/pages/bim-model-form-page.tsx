@@ -526,7 +526,7 @@ export function BimModelFormPage({
               <SearchablePicker<ProjectModel>
                 label={tr('planViewer3dSelectProject', 'Select Project')}
                 required
-                placeholder={tr('planViewer3dSearch', 'Search…')}
+                searchHint={tr('planViewer3dSearch', 'Search…')}
                 options={projects}
                 idOf={(p) => p.projectId}
                 textOf={projectPickerText}

@@ -191,7 +191,7 @@ export function BimModelListPage() {
         <Box sx={{ flex: wide ? 2 : 'none' }}>
           <SearchablePicker<ProjectModel>
             label={tr('bimModelMgmtAllProjects', 'All projects')}
-            placeholder={tr('planViewer3dSearch', 'Search…')}
+            searchHint={tr('planViewer3dSearch', 'Search…')}
             options={projects}
             idOf={(p) => p.projectId}
             textOf={projectPickerText}

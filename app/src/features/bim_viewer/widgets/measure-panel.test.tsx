@@ -121,8 +121,11 @@ describe('the Measure tab', () => {
     const { handlers } = renderPanel({ units: { success: true, data }, enabled: true });
     const field = await screen.findByRole('combobox', { name: 'Display unit' });
     expect(field.tagName === 'INPUT').toBe(searchable);
-    if (searchable) expect((field as HTMLInputElement).placeholder).toBe('Search…');
-    else {
+    if (searchable) {
+      // The open menu carries its own search box with the hint.
+      fireEvent.mouseDown(field);
+      expect(await screen.findByRole('searchbox', { name: 'Search…' })).toHaveAttribute('placeholder', 'Search…');
+    } else {
       fireEvent.mouseDown(field);
       fireEvent.click(await screen.findByRole('option', { name: 'Unit 3 (u3)' }));
       expect(handlers.onUnitChanged.mock.calls.at(-1)?.[0].unitId).toBe(3);

@@ -132,7 +132,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
       {units.length >= 7 ? (
         <SearchablePicker<UnitModel>
           label={tr('planViewer3dDisplayUnit', 'Display unit')}
-          placeholder={tr('planViewer3dSearch', 'Search…')}
+          searchHint={tr('planViewer3dSearch', 'Search…')}
           options={units}
           idOf={(u) => u.unitId}
           textOf={unitText}

@@ -277,7 +277,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
               label={tr('customerEstimateMaterial', 'Material *')}
-              placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+              searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
               options={options}
               idOf={(m) => m.materialId}
               textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
@@ -325,7 +325,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
             label={`Item of Work ${index + 1} *`}
-            placeholder={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
+            searchHint={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
             options={itemsForCategory(ctx.itemsOfWork, category.workCategoryId)}
             idOf={(i) => i.itemOfWorkId}
             textOf={(i) => i.workName}

@@ -342,6 +342,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
           <ClientPicker
             label={tr('labelClient', 'Client')}
             placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
             value={client}
             onChange={(option) => {
               setClient(option);
@@ -353,6 +354,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             label={tr('masterEnquiryType', 'Enquiry Type')}
             required
             placeholder={tr('enquirySelectenquirytype', 'Select enquiry type...')}
+            searchHint={tr('enquirySearchenquirytype', 'Search enquiry type...')}
             options={typeOptions}
             idOf={(t) => t.enquiryTypeId}
             textOf={(t) => t.enquiryTypeName}
@@ -439,6 +441,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 </Box>
                 <SearchablePicker
                   label={tr('enquirySelectwork', 'Select Work *')}
+                  searchHint={tr('enquirySearchwork', 'Search work...')}
                   options={shown}
                   idOf={(i) => i.itemOfWorkId}
                   textOf={(i) => i.workName}

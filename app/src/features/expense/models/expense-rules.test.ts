@@ -2,7 +2,7 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure } from './expense-rules';
+import { amountInput, billFileName, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -64,5 +64,15 @@ describe('expense form rules', () => {
     expect(billFileName('CEXP', 7)).toBe('bill_CEXP0007.png');
     expect(amountInput('12.5.3abc')).toBe('12.5');
     expect(amountInput('-5')).toBe('');
+  });
+});
+
+describe('the reference picker entries', () => {
+  it.each([
+    ['a project', expenseProjectText({ projectId: 1, projectNumber: 'PR0001', projectName: 'Green Villa' }), 'PR0001 · Green Villa'],
+    ['a service order', expenseServiceText({ serialNumber: 'SRV-7', serviceMaster: { serviceName: 'Plastering' } }), 'SRV-7 · Plastering'],
+    ['a service order without a service', expenseServiceText({ serialNumber: 'SRV-8', serviceMaster: null }), 'SRV-8 · -'],
+  ])('joins %s as number · name', (_case, text, expected) => {
+    expect(text).toBe(expected);
   });
 });

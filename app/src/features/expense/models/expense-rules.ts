@@ -92,6 +92,16 @@ export const billFileName = (prefix: 'EXP' | 'CEXP', id: number) => `bill_${pref
 export const amountInput = (text: string) => /^\d*\.?\d*/.exec(text)?.[0] ?? '';
 
 /** A work as pickers and the bill show it: "Plastering (W-01)", or the name or the code alone. */
+/** A project entry of the reference picker: "<number> · <name>". */
+export function expenseProjectText(project: { projectId: number; projectNumber: string | null; projectName: string | null }): string {
+  return `${project.projectNumber ?? ''} · ${project.projectName ?? ''}`;
+}
+
+/** A service order entry of the reference picker: "<serial> · <service name>", "-" for an order without a service. */
+export function expenseServiceText(order: { serialNumber: string; serviceMaster: { serviceName: string } | null }): string {
+  return `${order.serialNumber} · ${order.serviceMaster ? order.serviceMaster.serviceName : '-'}`;
+}
+
 export function projectWorkLabel(work: { workName: string; workFullCode: string | null }): string {
   const name = work.workName.trim();
   const code = (work.workFullCode ?? '').trim();

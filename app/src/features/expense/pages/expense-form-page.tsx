@@ -8,7 +8,10 @@ import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -23,7 +26,7 @@ import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from
 import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
-import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
+import { getSpentLimit, ServiceOrderPicker, toSpentLimit } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
@@ -48,7 +51,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -595,6 +598,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <>
                 <ProjectPicker
                   value={projectId}
+                  placeholder={tr('expenseSelectproject', 'Select project')}
+                  searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
+                  textOf={expenseProjectText}
+                  icon={<BusinessRounded fontSize="small" />}
                   screenCode="ADD_EXPENSE"
                   required
                   disabled={scopeLocked}
@@ -624,13 +631,25 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               </>
             )}
             {refType === 'service' && (
-              <ServiceOrderPicker label={tr('expenseService', 'Service')} pageSize={50} value={serviceId} labelOf={serviceOrderLabel} required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
+              <ServiceOrderPicker
+                label={tr('expenseService', 'Service')}
+                pageSize={50}
+                value={serviceId}
+                labelOf={expenseServiceText}
+                placeholder={tr('expenseSelectservice', 'Select service')}
+                searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
+                icon={<BuildRounded fontSize="small" />}
+                thumbnails
+                required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
             )}
             {refType === 'service' && <FieldErrorText text={showErrors && serviceId === null ? tr('expenseSelectService', 'Please select a service') : null} />}
             {refType === 'warehouse' && (
               <SearchablePicker<Named>
                 label={tr('expenseWarehouse', 'Warehouse')}
                 required
+                placeholder={tr('accountsFinanceSelectwarehouse', 'Select warehouse')}
+                searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')}
+                icon={<WarehouseRounded fontSize="small" />}
                 options={warehouses}
                 idOf={(w) => w.id}
                 textOf={(w) => w.name}

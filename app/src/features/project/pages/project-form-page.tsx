@@ -441,6 +441,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             value={values.clientId}
             onChange={chooseClient}
             disabled={ro}
+            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
+            // The list is filtered a second after the last keystroke.
+            searchDelayMs={1000}
             noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
           />
         )}
@@ -462,6 +465,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             onChange={chooseEnquiry}
             disabled={ro}
             listHeight={300}
+            searchHint={tr('projectSearchenquiry', 'Search enquiry...')}
             noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
           />
         ) : null}
@@ -497,6 +501,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
               label={tr('labelArea', 'Area')}
               required
               placeholder={tr('projectSelectarea', 'Select area...')}
+              searchHint={tr('projectSearcharea', 'Search area...')}
               options={lists.areas}
               idOf={(a) => a.areaId}
               textOf={(a) => a.areaName}

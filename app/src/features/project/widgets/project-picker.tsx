@@ -1,7 +1,7 @@
 // The project picker other features use: the active projects the caller may see on their screen
 // (named by its screen code), searchable, chosen by id. A record's stored project that is no longer
 // active is handed in as `heldProject`: it shows in the field while chosen, but is not offered.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -19,6 +19,14 @@ export interface ProjectPickerProps {
   disabled?: boolean;
   /** The stored project of the record being edited, shown when the active list does not hold it. */
   heldProject?: HeldProject | null;
+  /** The closed field's hint, in place of "Select project...". */
+  placeholder?: string;
+  /** The hint of the menu's search box, in place of "Search project...". */
+  searchHint?: string;
+  /** How an entry reads, in place of `projectPickerText`. */
+  textOf?: (project: Listed) => string;
+  /** An icon in front of the field's text. */
+  icon?: ReactNode;
 }
 
 /** What a record keeps of its project: enough to name it in the field. */
@@ -40,7 +48,7 @@ export const projectPickerText = (p: Listed): string => {
   return p.projectNumber ? `${p.projectNumber} - ${name}` : name;
 };
 
-export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject }: ProjectPickerProps) {
+export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject, placeholder, searchHint, textOf, icon }: ProjectPickerProps) {
   const tr = useTr();
   const api = useProvided(ApiClient);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
@@ -60,10 +68,12 @@ export function ProjectPicker({ value, onChange, screenCode, label, required, di
     <SearchablePicker<Listed>
       label={label ?? tr('labelProject', 'Project')}
       required={required}
-      placeholder={tr('projectSelectProject', 'Select project...')}
+      placeholder={placeholder ?? tr('projectSelectProject', 'Select project...')}
+      searchHint={searchHint ?? tr('accountsFinanceSearchproject', 'Search project...')}
+      icon={icon}
       options={projects}
       idOf={(p) => p.projectId}
-      textOf={projectPickerText}
+      textOf={textOf ?? projectPickerText}
       value={value}
       onChange={(id) => onChange(id, projects.find((p) => p.projectId === id) ?? null)}
       held={heldProject ?? null}

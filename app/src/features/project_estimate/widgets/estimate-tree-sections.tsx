@@ -277,7 +277,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         </Box>
         <SearchablePicker
           label={tr('projectEstimateSelectitemofwork', 'Select Item of Work *')}
-          placeholder={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
+          searchHint={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
           options={offered}
           idOf={(i) => i.itemOfWorkId}
           textOf={(i) => i.workName}

@@ -63,7 +63,7 @@ export function ExpenseWarrantiesSection({ rows, onRows, materials, nextKey, onP
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <SearchablePicker
                   label={tr('warrantyMaterial', 'Material')}
-                  placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+                  searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
                   options={materials}
                   idOf={(m) => m.materialId}
                   textOf={labelOf}

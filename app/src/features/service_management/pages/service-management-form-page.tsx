@@ -359,6 +359,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           <ClientPicker
             label={tr('labelClient', 'Client')}
             placeholder={tr('serviceManagementSelectclient', 'Select client...')}
+            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
             value={client}
             onChange={chooseClient}
             disabled={viewOnly}
@@ -385,6 +386,12 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
                   options={serviceOptions}
                   idOf={(o) => o.serviceId}
                   textOf={(o) => `${o.serviceName} (${o.serviceCode})`}
+                  searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
+                  optionRow={(o) => ({
+                    title: o.serviceName,
+                    subtitle: o.serviceCode,
+                    leading: <ServiceMasterThumb serviceMasterId={o.serviceId} size={36} name={o.serviceName} />,
+                  })}
                   value={master?.serviceId ?? null}
                   onChange={(_id, o) => chooseMaster(o)}
                   clearable={false}
@@ -406,6 +413,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             label={tr('labelArea', 'Area')}
             required
             placeholder={tr('projectSelectarea', 'Select area...')}
+            searchHint={tr('projectSearcharea', 'Search area...')}
             options={areaOptions}
             idOf={(o) => o.areaId}
             textOf={(o) => o.areaName}
@@ -448,6 +456,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             <SearchablePicker
               label={tr('labelStatus', 'Status')}
               placeholder={tr('serviceManagementSelectstatus', 'Select status...')}
+              searchable={false}
               options={statusOptions}
               idOf={(o) => statusOptions.indexOf(o)}
               textOf={(o) => serviceStatusLook(o).label}

@@ -2,10 +2,9 @@
 // typed text asks for matching active users after a short pause and keeps the clients among them. A
 // chosen client stays shown even when the latest search does not return it.
 import { useEffect, useRef, useState } from 'react';
-import { Autocomplete, Box, TextField, Typography } from '@mui/material';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { AppUserRepository, fullName, isAppUserOfKind, type AppUserModel } from '../../user_management/index';
 
 export interface ClientOption {
@@ -25,18 +24,20 @@ const SEARCH_PAUSE_MS = 400;
 export function ClientPicker({
   label,
   placeholder,
+  searchHint,
   value,
   onChange,
   disabled,
 }: {
   label: string;
   placeholder: string;
+  /** The hint of the menu's search box. */
+  searchHint?: string;
   value: ClientOption | null;
   onChange(client: ClientOption | null): void;
   disabled?: boolean;
 }) {
   const api = useProvided(ApiClient);
-  const colors = useAppColors();
   const [options, setOptions] = useState<ClientOption[]>([]);
   const [input, setInput] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -44,7 +45,7 @@ export function ClientPicker({
 
   useEffect(() => {
     if (timer.current) clearTimeout(timer.current);
-    const search = value && input === `${value.name} — ${value.phone}` ? '' : input.trim();
+    const search = input.trim();
     timer.current = setTimeout(() => {
       const ticket = ++asked.current;
       void new AppUserRepository(api).getAppUsers({ pageSize: 100, search, isActive: true }).then((reply) => {
@@ -55,42 +56,23 @@ export function ClientPicker({
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [api, input, value]);
+  }, [api, input]);
 
   const shown = value && !options.some((o) => o.appUserId === value.appUserId) ? [value, ...options] : options;
   return (
-    <Autocomplete<ClientOption, false, false, false>
+    <SearchablePicker<ClientOption>
+      label={label}
+      required
+      placeholder={placeholder}
+      searchHint={searchHint}
       options={shown}
-      value={value}
+      idOf={(o) => o.appUserId}
+      textOf={(o) => `${o.name} — ${o.phone}`}
+      optionRow={(o) => ({ title: o.name, subtitle: o.phone })}
+      value={value?.appUserId ?? null}
+      onChange={(_id, option) => onChange(option)}
+      onSearch={setInput}
       disabled={disabled}
-      filterOptions={(all) => all}
-      getOptionLabel={(o) => `${o.name} — ${o.phone}`}
-      getOptionKey={(o) => o.appUserId}
-      isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-      onChange={(_e, option) => onChange(option)}
-      onInputChange={(_e, text) => setInput(text)}
-      slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-      renderOption={(props, option) => (
-        <Box component="li" {...props} key={option.appUserId}>
-          <Box>
-            <Typography sx={{ fontSize: 14 }}>{option.name}</Typography>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{option.phone}</Typography>
-          </Box>
-        </Box>
-      )}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          size="small"
-          label={
-            <span>
-              {label} <span style={{ color: '#b91c1c' }}>*</span>
-            </span>
-          }
-          placeholder={placeholder}
-          slotProps={{ ...params.slotProps, input: { ...params.slotProps.input, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } } }}
-        />
-      )}
     />
   );
 }

@@ -2,7 +2,8 @@
 // `getServices` with the caller's page size and flags, labelled "<serial_number> - <service_name>" unless
 // the caller says otherwise. Typed text is sent to the server as `search` after a pause. An order chosen
 // before (an edited record's) that the list does not hold is read on its own, so it still shows.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -26,12 +27,32 @@ export interface ServiceOrderPickerProps {
   disabled?: boolean;
   /** Told when the list cannot be read, with the reason. */
   onError?: (message: string) => void;
+  /** The hint of the menu's search box. */
+  searchHint?: string;
+  /** An icon in front of the field's text. */
+  icon?: ReactNode;
+  /** Each menu row leads with the order's service thumbnail (36 px). */
+  thumbnails?: boolean;
 }
 
 /** How long typing must pause before the server is asked for matching orders. */
 export const SERVICE_ORDER_SEARCH_PAUSE_MS = 400;
 
-export function ServiceOrderPicker({ label, pageSize, flags, value, onChange, labelOf = serviceOrderLabel, placeholder, required, disabled, onError }: ServiceOrderPickerProps) {
+export function ServiceOrderPicker({
+  label,
+  pageSize,
+  flags,
+  value,
+  onChange,
+  labelOf = serviceOrderLabel,
+  placeholder,
+  required,
+  disabled,
+  onError,
+  searchHint,
+  icon,
+  thumbnails,
+}: ServiceOrderPickerProps) {
   const api = useProvided(ApiClient);
   const [orders, setOrders] = useState<ServiceManagementModel[]>([]);
   const [chosen, setChosen] = useState<ServiceManagementModel | null>(null);
@@ -82,6 +103,16 @@ export function ServiceOrderPicker({ label, pageSize, flags, value, onChange, la
       held={held}
       idOf={(o) => o.serviceManagementId}
       textOf={labelOf}
+      searchHint={searchHint}
+      icon={icon}
+      optionRow={
+        thumbnails
+          ? (o) => ({
+              title: labelOf(o),
+              leading: <ServiceMasterThumb serviceMasterId={o.serviceMasterId ?? 0} size={36} name={o.serviceMaster?.serviceName ?? ''} />,
+            })
+          : undefined
+      }
       value={value}
       onSearch={setTyped}
       onChange={(id, order) => {

@@ -155,7 +155,7 @@ function UnitRow({
       <Box sx={{ flex: 1.4, minWidth: 0 }}>
         <SearchablePicker
           label={tr('mastersUnit', 'Unit *')}
-          placeholder={tr('mastersSearchunit', 'Search unit...')}
+          searchHint={tr('mastersSearchunit', 'Search unit...')}
           options={units}
           idOf={(u) => u.unitId}
           textOf={UnitModel.label}
@@ -248,7 +248,7 @@ export function MaterialsCard({
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <SearchablePicker
                   label={tr('mastersSelectmaterial', 'Select Material *')}
-                  placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
+                  searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
                   options={lists.materials}
                   idOf={(m) => m.materialId}
                   textOf={(m) => `${m.materialCode} - ${m.materialName}`}
@@ -408,6 +408,7 @@ export function PricingCard({
             <SearchablePicker
               label={tr('mastersGst', 'GST %')}
               placeholder={tr('mastersSelectgst', 'Select GST %')}
+              searchHint={tr('mastersSearchgst', 'Search GST %...')}
               options={gstPercentages}
               idOf={(g) => g.gstPercentageId}
               textOf={(g) => `${g.gstPercentageName} (${shortestDecimal(g.gstPercentage)}%)`}

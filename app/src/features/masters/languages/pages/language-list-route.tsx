@@ -29,6 +29,8 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   descriptionOf: (r) => r.description,
   activeOf: (r) => r.isActive,
   errorShowsEmpty: true,
+  // The start and a deactivation under way show the empty view, not the loader.
+  otherStatesShow: 'empty',
   tapKeepsList: true,
   statusChip: (r) => (r.displayOrder !== null ? `Order: ${r.displayOrder}` : null),
 };

@@ -53,6 +53,7 @@ export function MyLedgerReportPage() {
       titleKey="myLedgerTitle"
       titleFallback="My Ledger"
       route="/reports/my-ledger"
+      pullToRefresh
       repository={(api) => new MyLedgerRepository(api)}
       emptySummary={MyLedgerSummary.EMPTY}
       scopeLabel={ledgerScopeLabel}

@@ -18,6 +18,7 @@ import { argb } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedCards } from '../../frame/widgets/windowed-cards';
 import { MyFilterOptions, MyReportPage, type MyFilterOption } from '../models/my-report-page';
@@ -45,6 +46,8 @@ export interface MyReportScreenProps<E, S> {
   filterTexts: (filters: MyReportFilters) => string[];
   labels: () => Record<string, string>;
   showPdf: (input: MyReportPdfInput<E, S>) => Promise<string | null>;
+  /** Pulling the list down from its top reloads it with the filters as they stand. */
+  pullToRefresh?: boolean;
 }
 
 /** "Showing 2000 of 2500 entries" when the list holds fewer entries than the server counted. */
@@ -132,6 +135,21 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
 
   const shown = loaded.page;
   const notice = partialNotice(shown, tr);
+  const listArea = loading ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+      <ZelvoLoader size={76} />
+    </Box>
+        ) : error !== null ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
+      <Typography sx={{ textAlign: 'center' }}>{error}</Typography>
+    </Box>
+        ) : shown.entries.length === 0 ? (
+    props.empty
+        ) : (
+    <Box sx={{ px: '12px', pb: '24px' }}>
+      <WindowedCards rows={shown.entries} card={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
+    </Box>
+        );
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ScopeBar
@@ -166,21 +184,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
         </Typography>
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '8px' }} data-testid="my-report-list">
-        {loading ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        ) : error !== null ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
-            <Typography sx={{ textAlign: 'center' }}>{error}</Typography>
-          </Box>
-        ) : shown.entries.length === 0 ? (
-          props.empty
-        ) : (
-          <Box sx={{ px: '12px', pb: '24px' }}>
-            <WindowedCards rows={shown.entries} card={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
-          </Box>
-        )}
+        {props.pullToRefresh ? <PullToRefresh onRefresh={() => void load(filters)}>{listArea}</PullToRefresh> : listArea}
       </Box>
       {opened !== null && (
         <DetailSheet open onClose={() => setOpened(null)} closeText={tr('commonClose', 'Close')} {...props.sheet(opened)} />

@@ -5,6 +5,7 @@ import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
   BAL_GREEN,
@@ -67,13 +68,18 @@ export function MyTransactionBalanceReportPage() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {loading ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-            <ZelvoLoader size={76} />
+        {/* A pull reloads with the chips as they now stand, without "Apply". */}
+        <PullToRefresh onRefresh={() => void load(filters)}>
+          <Box data-testid="balance-results">
+          {loading ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+              <ZelvoLoader size={76} />
+            </Box>
+          ) : (
+            results()
+          )}
           </Box>
-        ) : (
-          results()
-        )}
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -11,6 +11,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
   asText,
@@ -109,13 +110,18 @@ export function TransactionBalanceReportPage() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {loading ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-            <ZelvoLoader size={76} />
+        {/* A pull reloads with the chips as they now stand, without "Apply". */}
+        <PullToRefresh onRefresh={() => void load(filters)}>
+          <Box data-testid="balance-results">
+          {loading ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+              <ZelvoLoader size={76} />
+            </Box>
+          ) : (
+            results()
+          )}
           </Box>
-        ) : (
-          results()
-        )}
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -13,11 +13,10 @@ export class WarehouseBloc extends MasterBloc<'Warehouse', WarehouseModel, Wareh
       prefix: 'Warehouse',
       resource: repository,
       idOf: (record) => record.warehouseId,
+      // A deactivation or restoration tells the server's message as it stands, an empty one too.
       texts: {
         created: 'Warehouse created successfully',
         updated: 'Warehouse updated successfully',
-        deleted: 'Warehouse deactivated successfully',
-        restored: 'Warehouse restored successfully',
         loadFailed: 'Failed to load warehouses',
       },
     });

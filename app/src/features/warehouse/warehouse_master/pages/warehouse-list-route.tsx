@@ -8,6 +8,8 @@ import { WarehouseRepository } from '../repositories/warehouse-repository';
 import type { WarehouseModel } from '../models/warehouse-model';
 
 export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseModel> = {
+  // Only a load, its answer and a failure draw the list area: it is empty while a deactivation runs.
+  otherStatesShow: 'nothing',
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
   currentRoute: '/warehouse',

@@ -8,8 +8,9 @@ import { WarehouseRequest } from '../models/warehouse-request';
 export class WarehouseRepository extends MasterRepository<WarehouseModel, WarehouseRequest> {
   constructor(api: ApiClient) {
     // A malformed warehouse fails the whole list (the caller reports the error), as it fails a picker's
-    // look-ups; a malformed single record answers "Invalid response format".
-    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'fail', 'fail');
+    // look-ups; a malformed single record answers "Invalid response format", and a success without a
+    // record object fails with the server's own message.
+    super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'fail', 'fail', 'message');
   }
 
   /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
+import { openDatabase } from '../db/open-database';
+import { TRANSLATION_STEPS } from './translations';
+
+// The steps a database set up before the two-text keys were retired had already run.
+const BEFORE_TWO_TEXT_KEYS = 4;
+
+function storedRows(rows: readonly [key: string, english: string, tamil: string | null, editor: string | null][]) {
+  const db = openDatabase(':memory:');
+  migrate(db, 'translations', TRANSLATION_STEPS.slice(0, BEFORE_TWO_TEXT_KEYS));
+  const insert = db.prepare(
+    `INSERT INTO translations (translation_key, value_en, value_ta, modified_user, created_timestamp)
+     VALUES (?, ?, ?, ?, '2026-01-01T00:00:00Z')`,
+  );
+  for (const row of rows) insert.run(...row);
+  migrate(db, 'translations', TRANSLATION_STEPS);
+  return db.prepare('SELECT translation_key AS key, value_en AS en, value_ta AS ta FROM translations ORDER BY key').all();
+}
+
+describe('the stored translations of an existing database', () => {
+  it("drops the English a two-text key was seeded with, and keeps anyone's own words", () => {
+    expect(
+      storedRows([
+        ['commonError', 'Failed to forward', null, null], // as seeded: goes
+        ['commonNoData', 'No records', 'பதிவுகள் இல்லை', null], // seeded, with a Tamil text: English emptied
+        ['taskUpdate', 'Update Task', null, 'admin'], // edited by someone: stays
+        ['unitBags', 'sacks', null, null], // not the seeded text: stays
+        ['expenseSelectWork', 'Select work (optional)', null, null], // reworded
+        ['auth2024zelvovaviverivorerallrightsreserved', '© 2024 Zelvo Vaviverivorer. All rights reserved.', null, null],
+        ['commonSave', 'Save', null, null], // untouched
+      ]),
+    ).toEqual([
+      { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },
+      { key: 'commonNoData', en: '', ta: 'பதிவுகள் இல்லை' },
+      { key: 'commonSave', en: 'Save', ta: null },
+      { key: 'expenseSelectWork', en: 'Select work', ta: null },
+      { key: 'taskUpdate', en: 'Update Task', ta: null },
+      { key: 'unitBags', en: 'sacks', ta: null },
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * Text keys that the app's places give two different English texts. A seeded English row would win
+ * over every place's fallback and show one place's wording in the other's, so these keys get no
+ * English row: each place shows its own fallback, and a translator may still add a row for a language.
+ */
+export const TWO_TEXT_KEYS: readonly string[] = [
+  'accountsFinanceDirectallocation',
+  'accountsFinanceSelectproject',
+  'accountsFinanceService',
+  'accountsFinanceSupplierBalancePayable',
+  'accountsFinanceSupplierBalanceReceivable',
+  'accountsFinanceUserSearchHint',
+  'appTagline',
+  'commonAll',
+  'commonClear',
+  'commonError',
+  'commonLoading',
+  'commonNoData',
+  'commonNoRecords',
+  'ctKeypadDiagonal',
+  'customerEstimateMaterial',
+  'dashboardOverview',
+  'designTitle',
+  'expenseGstbilldate',
+  'masterLanguage',
+  'profileTitle',
+  'projectBillGenerated',
+  'projectBillSelectClient',
+  'projectBillSelectProject',
+  'servicePaymentBalance',
+  'servicePaymentCollected',
+  'servicePaymentTotalFinal',
+  'taskAssignedTo',
+  'taskCreate',
+  'taskEndDate',
+  'taskReview',
+  'taskStartDate',
+  'taskUpdate',
+  'toastFailedToLoad',
+  'unitBags',
+];
