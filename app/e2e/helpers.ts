@@ -78,7 +78,9 @@ export async function apiHeaders(
 /** Client-side navigation: a full load starts the app again and passes through "/login" first. */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
+    // A history entry of its own, as a tap on an in-app link makes one: the page is pushed.
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    window.history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx }, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }

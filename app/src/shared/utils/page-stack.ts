@@ -170,8 +170,14 @@ export class PageStack {
   private moveTo(location: Location, action: string): void {
     const shown = this.entries[this.entries.length - 1];
     if (location.key === shown.key) {
-      // Same entry (a revalidation, or a redirect that kept it): the page reads the newest route.
+      // Same entry (a revalidation, or a redirect that kept it): the page reads the newest route. An
+      // entry without a key of its own ("default", pushed by a script) may lead elsewhere: that page is
+      // built anew.
       if (shown.location !== location) {
+        if (shown.location && shown.location.pathname !== location.pathname) {
+          this.returnHandlers.delete(shown.id);
+          shown.id = this.nextId++;
+        }
         shown.location = location;
         this.seen(location);
         this.publish();

@@ -1,6 +1,7 @@
 // What the compass page owns and its three tabs read: one attitude service, the position stream
 // with its status, the magnetic model's declination at each fix, and the project's live waypoints.
 import { useEffect, useRef, useState } from 'react';
+import { usePageActive } from '../../../../shared/utils/page-entry';
 import { decimalYear, magneticFieldAt, type MagneticField } from 'corvane';
 import { useLocationService, type DevicePosition, type LocationService } from '../../../../core/platform/location';
 import { useMotionSensors } from '../../../../core/platform/motion-sensors';
@@ -75,7 +76,11 @@ export function useCompassSources(projectId: string | null): CompassSources {
     setDeclinationShown(field.declinationDeg);
   };
 
+  // The sensors and the position stream run only while the compass is the page shown: a page pushed
+  // over it (the waypoints) stops them, and coming back starts them again.
+  const active = usePageActive();
   useEffect(() => {
+    if (!active) return;
     let shown = true;
     const service = new AttitudeService(sensors);
     serviceRef.current = service;
@@ -125,9 +130,9 @@ export function useCompassSources(projectId: string | null): CompassSources {
       waypointWatch?.unsubscribe();
       void service.dispose();
     };
-    // The page's sources live as long as the page.
+    // The page's sources live while the page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [active]);
 
   return {
     declinationDeg,
