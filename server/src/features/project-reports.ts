@@ -34,7 +34,6 @@ import {
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
 
-type Row = Record<string, unknown>;
 
 const query = (request: FastifyRequest) => request.query as Query;
 

@@ -13,7 +13,7 @@ import type { Query } from './service-reports/report-query';
 import { Storage } from '../storage/storage';
 import { dailyUpdatePhotoFolder } from './daily-updates/index';
 import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
-import { readServiceFilters, SERVICE_DOCUMENT, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
+import { readServiceFilters, SERVICE_DOCUMENT, serviceRow, serviceRows } from './service-reports/service-rows';
 
 function readId(value: unknown, notFound: string): number {
   const text = typeof value === 'string' ? value : '';
