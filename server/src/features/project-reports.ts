@@ -34,7 +34,6 @@ import {
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
 
-
 const query = (request: FastifyRequest) => request.query as Query;
 
 function readId(request: FastifyRequest, notFound: string): number {
