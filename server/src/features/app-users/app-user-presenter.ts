@@ -140,8 +140,9 @@ export function presentAppUsers(db: Db, rows: readonly Row[], full: boolean): Ro
     };
     if (!full) return user;
     const bank = banks!.get(id);
-    return {
-      ...user,
+    // Added in place: spreading an object of this many fields into a new one costs V8 tens of
+    // microseconds a user, which a list of thousands of users felt.
+    return Object.assign(user, {
       pan_number: row.pan_number,
       aadhar_number: row.aadhar_number,
       pf_number: row.pf_number,
@@ -150,7 +151,7 @@ export function presentAppUsers(db: Db, rows: readonly Row[], full: boolean): Ro
       is_tds_applicable: bool(row.is_tds_applicable),
       bank_details: bank ? { ...bank, is_active: bank.is_active === 1 } : null,
       proofs: (proofs!.get(id) ?? NONE).map(presentProof),
-    };
+    });
   });
 }
 
