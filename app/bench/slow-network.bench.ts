@@ -1,3 +1,6 @@
+// @vitest-environment node
+// (It drives a browser and builds with Vite from this process: the DOM of the other benchmarks would
+// stand in for the platform's own URL and file APIs.)
 // The app on a phone on a slow network, side by side with a minimal React sign-in form built in the
 // same run and served by the same stand-in: Chromium at a phone viewport, 1.6 Mbps down, 150 ms round
 // trip, a 4× slower CPU, cold cache, runs alternating between the two. It builds the app and the

@@ -4,7 +4,8 @@
 // at rest after it served the big lists and every export once; and the clients' picker against the
 // bare SQL that reads the same rows. Runs itself: `npx tsx bench/exports-at-volume.bench.ts`.
 // BENCH_SCALE scales the volumes (default 1); BENCH_REST_S is how long the stand-in is left idle
-// before its memory at rest is read (default 30).
+// before its memory at rest is read (default 60: an idle export thread ends after 10 s, and the
+// script engine gives back its grown heap some tens of seconds after the last request).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -24,7 +25,7 @@ import { buildLargeCompany } from './large-company';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
-const REST_S = Number(process.env.BENCH_REST_S ?? 30);
+const REST_S = Number(process.env.BENCH_REST_S ?? 60);
 const PASSWORD = 'Bench#Pass-2026';
 const exportsOf = (warehouseReports: readonly string[]) => [
   '/reports/client-ledger',
@@ -84,9 +85,15 @@ const base = `http://127.0.0.1:${port}/api/v1`;
 
 /** The stand-in's resident memory, in MB. */
 const residentMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
+const threads = () => Number(/Threads:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]);
 /** The memory once the stand-in has been left alone for a while, as a server between its users is. */
 async function atRest(): Promise<number> {
-  await sleep(REST_S * 1000);
+  const seen: string[] = [];
+  for (let waited = 0; waited < REST_S; waited += 10) {
+    await sleep(Math.min(10, REST_S - waited) * 1000);
+    seen.push(`${residentMb().toFixed(0)}`);
+  }
+  console.log(`resident memory every 10 s while idle: ${seen.join(', ')} MB`);
   return residentMb();
 }
 
@@ -99,7 +106,7 @@ try {
   const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
   const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' };
   const restAfterStart = await atRest();
-  console.log(`resident memory at rest after start: ${restAfterStart.toFixed(0)} MB`);
+  console.log(`resident memory at rest after start: ${restAfterStart.toFixed(0)} MB, ${threads()} threads`);
 
   // One GET on a connection of its own; gives the bytes and the milliseconds.
   const get = (url: string) =>
@@ -166,6 +173,7 @@ try {
     const { result, times } = await healthDuring(() => get(url));
     line(`GET ${url}`, result.bytes, result.ms, times);
   }
+  console.log(`\nresident memory after the big lists: ${residentMb().toFixed(0)} MB, ${threads()} threads\n`);
   const exportWorst: { what: string; worst: number }[] = [];
   for (const list of EXPORTS) {
     for (const extension of ['pdf', 'xlsx'] as const) {
@@ -181,8 +189,9 @@ try {
   reportGoal({ what: `/health worst while any export runs (slowest beside ${slowest.what})`, figure: worstOfAll, unit: 'ms', max: 50 });
 
   await poller.terminate();
+  console.log(`resident memory after the exports: ${residentMb().toFixed(0)} MB, ${threads()} threads`);
   const restAfterUse = await atRest();
-  console.log(`resident memory at rest after use: ${restAfterUse.toFixed(0)} MB (after start ${restAfterStart.toFixed(0)} MB)`);
+  console.log(`resident memory at rest after use: ${restAfterUse.toFixed(0)} MB, ${threads()} threads (after start ${restAfterStart.toFixed(0)} MB)`);
   reportGoal({
     what: 'resident memory at rest after the big lists and every export, against at rest after start',
     figure: restAfterUse,

@@ -19,8 +19,15 @@ export const OFFLOAD_MIN_ROWS = 2_000;
 const SLICE = 2_000;
 /** Threads kept for the next export once one is done. */
 const KEPT_THREADS = 2;
+/**
+ * A kept thread idle this long is ended: it holds its own heap, the document libraries and what its
+ * last file grew the heap to (a hundred megabytes and more after a long PDF), which a server at rest
+ * should give back. A user's next export within this time finds it ready.
+ */
+export const THREAD_IDLE_MS = 10_000;
 
 const idle: Worker[] = [];
+const idleTimers = new Map<Worker, NodeJS.Timeout>();
 
 /**
  * A thread's young generation may grow as large as the request thread's: drawing a long file makes
@@ -53,8 +60,25 @@ function release(worker: Worker): void {
   // An idle thread does not keep the process alive.
   worker.unref();
   worker.on('error', () => undefined);
-  worker.on('exit', () => idle.splice(idle.indexOf(worker) >>> 0, 1));
+  worker.on('exit', () => {
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    clearTimeout(idleTimers.get(worker));
+    idleTimers.delete(worker);
+  });
+  const timer = setTimeout(() => void worker.terminate(), THREAD_IDLE_MS);
+  timer.unref();
+  idleTimers.set(worker, timer);
   idle.push(worker);
+}
+
+/** An idle thread for the next job, or a new one. */
+function take(): Worker {
+  const worker = idle.pop();
+  if (worker === undefined) return spawn();
+  clearTimeout(idleTimers.get(worker));
+  idleTimers.delete(worker);
+  return worker;
 }
 
 /**
@@ -67,7 +91,7 @@ function run(
   feed?: (post: (message: ExportRequest) => void) => Promise<void>,
   onTitle?: (title: string) => void,
 ): Promise<Readable> {
-  const worker = idle.pop() ?? spawn();
+  const worker = take();
   worker.removeAllListeners();
   worker.ref();
   const out = new PassThrough();
