@@ -1,19 +1,38 @@
 import type { Db } from '../../db/open-database';
-import { prepared } from '../../db/statement-cache';
+import { allRows, prepared } from '../../db/statement-cache';
 
 type Row = Record<string, unknown>;
 
 const bool = (value: unknown): boolean | null => (value === null || value === undefined ? null : value === 1);
 
-/** Rows of `sql` (one `?`, the ids as a JSON array) grouped by their `app_user_id`. */
-function byUser(db: Db, sql: string, ids: string): Map<number, Row[]> {
+type Order = (a: Row, b: Row) => number;
+
+/** Ascending by the fields in turn, a null first as SQLite sorts it (`orZero`: a null counts 0). */
+function by(fields: readonly string[], orZero = false): Order {
+  const value = (row: Row, field: string) => (row[field] === null || row[field] === undefined ? (orZero ? 0 : -Infinity) : (row[field] as number));
+  return (a, b) => {
+    for (const field of fields) {
+      const d = value(a, field) - value(b, field);
+      if (d !== 0) return d;
+    }
+    return 0;
+  };
+}
+
+/**
+ * Rows of `sql` (one `?`, the ids as a JSON array) grouped by their `app_user_id`, each user's in
+ * `order`. The rows are sorted here, a user's few at a time: sorting them all in SQL took a third of
+ * the reading for a list of thousands of users.
+ */
+function byUser(db: Db, sql: string, ids: string, order: Order): Map<number, Row[]> {
   const out = new Map<number, Row[]>();
-  for (const row of prepared(db, sql).all(ids) as Row[]) {
+  for (const row of allRows(db, sql, ids)) {
     const id = row.app_user_id as number;
     const list = out.get(id);
     if (list) list.push(row);
     else out.set(id, [row]);
   }
+  for (const list of out.values()) if (list.length > 1) list.sort(order);
   return out;
 }
 
@@ -33,30 +52,34 @@ export function presentAppUsers(db: Db, rows: readonly Row[], full: boolean): Ro
     db,
     `SELECT ut.app_user_id, ut.app_user_user_type_id, ut.user_type_id, ut.display_order, t.user_type_name
        FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
-      WHERE ut.app_user_id IN (${IDS}) ORDER BY ut.app_user_id, COALESCE(ut.display_order, 0), ut.app_user_user_type_id`,
+      WHERE ut.app_user_id IN (${IDS})`,
     ids,
+    by(['display_order', 'app_user_user_type_id'], true),
   );
   const roles = byUser(
     db,
     `SELECT ur.app_user_id, ur.app_user_role_id, ur.role_id, ur.display_order, r.role_name
        FROM app_user_roles ur JOIN roles r ON r.role_id = ur.role_id
-      WHERE ur.app_user_id IN (${IDS}) ORDER BY ur.app_user_id, COALESCE(ur.display_order, 0), ur.app_user_role_id`,
+      WHERE ur.app_user_id IN (${IDS})`,
     ids,
+    by(['display_order', 'app_user_role_id'], true),
   );
   const areas = byUser(
     db,
     `SELECT ua.app_user_id, ua.app_user_area_id, ua.area_id, a.area_name
        FROM app_user_areas ua LEFT JOIN areas a ON a.area_id = ua.area_id
-      WHERE ua.app_user_id IN (${IDS}) ORDER BY ua.app_user_id, ua.app_user_area_id`,
+      WHERE ua.app_user_id IN (${IDS})`,
     ids,
+    by(['app_user_area_id']),
   );
   const rateRows = (table: 'app_user_works' | 'app_user_services', masterColumn: string) => {
     const key = `${table.slice(0, -1)}_id`;
     const grouped = byUser(
       db,
       `SELECT app_user_id, ${key} AS row_id, ${masterColumn}, unit_id, price_per_unit, display_order, is_active, created_timestamp
-         FROM ${table} WHERE app_user_id IN (${IDS}) AND is_active = 1 ORDER BY app_user_id, display_order, row_id`,
+         FROM ${table} WHERE app_user_id IN (${IDS}) AND is_active = 1`,
       ids,
+      by(['display_order', 'row_id']),
     );
     return (id: number) =>
       (grouped.get(id) ?? NONE).map(({ row_id, app_user_id, ...rest }) => ({ [key]: row_id, app_user_id, ...rest, is_active: rest.is_active === 1 }));
@@ -82,8 +105,9 @@ export function presentAppUsers(db: Db, rows: readonly Row[], full: boolean): Ro
         db,
         `SELECT app_user_proof_id, app_user_id, file_name, file_type, file_size, description, display_order,
                 is_active, created_timestamp
-           FROM app_user_proofs WHERE app_user_id IN (${IDS}) AND is_active = 1 ORDER BY app_user_id, app_user_proof_id`,
+           FROM app_user_proofs WHERE app_user_id IN (${IDS}) AND is_active = 1`,
         ids,
+        by(['app_user_proof_id']),
       )
     : null;
   return rows.map((row) => {
