@@ -7,12 +7,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { ServerSettings } from '../../settings';
 import { visibilityFor } from '../projects/index';
-import {
-  documentRecipe,
-  registerReportExports,
-  type ReportColumn,
-  type ReportDocument,
-} from '../reports/index';
+import { documentRecipe, registerReportExports, type ReportColumn, type ReportDocument } from '../reports/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';

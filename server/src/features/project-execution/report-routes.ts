@@ -53,11 +53,7 @@ const PROJECT_FROM = `FROM projects p LEFT JOIN app_users c ON c.app_user_id = p
   LEFT JOIN app_users mu ON mu.app_user_id = rs.manager_app_user_id
   LEFT JOIN areas a ON a.area_id = p.area_id`;
 const projectRows = (db: Db, where: string, params: unknown[]) =>
-  db
-    .prepare(
-      `SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`,
-    )
-    .all(...params) as Row[];
+  db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`).all(...params) as Row[];
 
 interface SelectedRows {
   params: unknown[];
@@ -66,11 +62,7 @@ interface SelectedRows {
 }
 
 /** The bills to clients the list selects (`from` and its parameters), all of them. */
-export function billDocument(
-  db: Db,
-  _caller: Caller,
-  q: SelectedRows & { from: string },
-): ReportDocument<Row> {
+export function billDocument(db: Db, _caller: Caller, q: SelectedRows & { from: string }): ReportDocument<Row> {
   return {
     title: 'Project Bill to Client Report',
     filters: q.filters,
@@ -88,11 +80,7 @@ export function billDocument(
 export const BILL_DOCUMENT = documentRecipe(import.meta.url, 'billDocument', billDocument);
 
 /** The projects the list selects (`where` and its parameters). */
-export function projectReportDocument(
-  db: Db,
-  _caller: Caller,
-  q: SelectedRows & { where: string },
-): ReportDocument<Row> {
+export function projectReportDocument(db: Db, _caller: Caller, q: SelectedRows & { where: string }): ReportDocument<Row> {
   return {
     title: 'Project Report',
     filters: q.filters,
@@ -109,11 +97,7 @@ export function projectReportDocument(
     ],
   };
 }
-export const PROJECT_DOCUMENT = documentRecipe(
-  import.meta.url,
-  'projectReportDocument',
-  projectReportDocument,
-);
+export const PROJECT_DOCUMENT = documentRecipe(import.meta.url, 'projectReportDocument', projectReportDocument);
 
 /**
  * The two project reports: projects (with one project's detail and team) and bills to clients
@@ -127,8 +111,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const params: unknown[] = [...v.params];
     const start = dateOf(query, 'start_date');
     const end = dateOf(query, 'end_date');
-    if (start && end && end < start)
-      throw invalid('end_date', 'The end date cannot be before the start date.');
+    if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
     if (start) {
       parts.push('b.bill_date >= ?');
       params.push(start);
@@ -147,7 +130,9 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     return {
       from: `FROM project_bills b JOIN projects p ON p.project_id = b.project_id LEFT JOIN app_users c ON c.app_user_id = b.client_id WHERE ${parts.join(' AND ')}`,
       params,
-      filters: [...(search ? [['Search', search] as const] : [])],
+      filters: [
+        ...(search ? [['Search', search] as const] : []),
+      ],
       period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null,
     };
   };
@@ -157,14 +142,9 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const q = request.query as Record<string, unknown>;
     const paging = readPaging(q);
     const { from, params } = billQuery(callerOf(request), q);
-    const totals = db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${from}`)
-      .get(...params) as { n: number; total: number };
+    const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${from}`).get(...params) as { n: number; total: number };
     return ok(
-      {
-        entries: billRows(db, from, params, paging),
-        summary: { total_bill_amount: rupees(totals.total), count: totals.n },
-      },
+      { entries: billRows(db, from, params, paging), summary: { total_bill_amount: rupees(totals.total), count: totals.n } },
       '',
       pageMeta(paging, totals.n),
     );
@@ -177,8 +157,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     },
     now: settings.now,
     build: BILL_DOCUMENT,
-    input: (request: FastifyRequest) =>
-      billQuery(callerOf(request), request.query as Record<string, unknown>),
+    input: (request: FastifyRequest) => billQuery(callerOf(request), request.query as Record<string, unknown>),
   });
 
   // ---- projects ---------------------------------------------------------------------------------
@@ -207,25 +186,17 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     }
     const start = dateOf(query, 'start_date');
     const end = dateOf(query, 'end_date');
-    if (start && end && end < start)
-      throw invalid('end_date', 'The end date cannot be before the start date.');
+    if (start && end && end < start) throw invalid('end_date', 'The end date cannot be before the start date.');
     // A project falls in the period when its planned dates overlap it.
     if (start) {
-      parts.push(
-        'COALESCE(p.planned_end_date, p.planned_start_date, substr(p.created_timestamp, 1, 10)) >= ?',
-      );
+      parts.push('COALESCE(p.planned_end_date, p.planned_start_date, substr(p.created_timestamp, 1, 10)) >= ?');
       params.push(start);
     }
     if (end) {
       parts.push('COALESCE(p.planned_start_date, substr(p.created_timestamp, 1, 10)) <= ?');
       params.push(end);
     }
-    return {
-      where: parts.join(' AND '),
-      params,
-      filters,
-      period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null,
-    };
+    return { where: parts.join(' AND '), params, filters, period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null };
   };
 
   const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
@@ -238,10 +209,8 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const id = pathId((request.params as { id?: string }).id, 'Project not found');
     const v = visibilityFor(caller, PROJECT_REPORT_SCREEN);
     const row = db
-      .prepare(
-        `SELECT ${PROJECT_COLUMNS}, p.expense_spent_limit_percentage, p.additional_allowed_expense_limit_paise ${PROJECT_FROM}
-                 WHERE p.project_id = ? AND (${v.sql})`,
-      )
+      .prepare(`SELECT ${PROJECT_COLUMNS}, p.expense_spent_limit_percentage, p.additional_allowed_expense_limit_paise ${PROJECT_FROM}
+                 WHERE p.project_id = ? AND (${v.sql})`)
       .get(id, ...v.params) as Row | undefined;
     if (!row) throw HttpError.notFound('Project not found');
     const team = db
@@ -253,12 +222,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
       )
       .all(id) as Row[];
     const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
-    return ok({
-      ...rest,
-      additional_allowed_expense_limit: rupees(Number(limit ?? 0)),
-      boq_limit_percentage: boqLimitPercentage(db, id),
-      team_members: team,
-    });
+    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: team });
   });
   registerReportExports(app, {
     path: '/reports/project',
@@ -268,7 +232,6 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     },
     now: settings.now,
     build: PROJECT_DOCUMENT,
-    input: (request: FastifyRequest) =>
-      projectQuery(callerOf(request), request.query as Record<string, unknown>),
+    input: (request: FastifyRequest) => projectQuery(callerOf(request), request.query as Record<string, unknown>),
   });
 }
