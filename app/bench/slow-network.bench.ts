@@ -246,6 +246,17 @@ function dashboardChunks(): string[] {
 
 const kb = (bytes: number) => bytes / 1024;
 
+/**
+ * Loads the given modules in the page and gives the milliseconds it took. Said as text: the test
+ * runner compiles this file and would rewrite an `import()` in a function for its own module loader,
+ * which the page does not have.
+ */
+const LOAD_CHUNKS = `async (files) => {
+  const start = performance.now();
+  await Promise.all(files.map((file) => import(file)));
+  return performance.now() - start;
+}`;
+
 export async function runSlowNetworkBench(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
@@ -291,13 +302,7 @@ export async function runSlowNetworkBench(): Promise<void> {
           route.fulfill({ contentType: 'text/javascript', body: 'await new Promise(() => {});' }),
         );
         await openSignIn(page, app.base, wire);
-        runs.chunks.push(
-          await page.evaluate(async (files) => {
-            const start = performance.now();
-            await Promise.all(files.map((file) => import(/* @vite-ignore */ file)));
-            return performance.now() - start;
-          }, chunks),
-        );
+        runs.chunks.push((await page.evaluate(`(${LOAD_CHUNKS})(${JSON.stringify(chunks)})`)) as number);
         await close();
       }
     }
