@@ -1,3 +1,6 @@
+// @vitest-environment node
+// (It drives a browser and builds with Vite from this process: the DOM of the other benchmarks would
+// stand in for the platform's own URL and file APIs.)
 // The app on a phone on a slow network, side by side with a minimal React sign-in form built in the
 // same run and served by the same stand-in: Chromium at a phone viewport, 1.6 Mbps down, 150 ms round
 // trip, a 4× slower CPU, cold cache, runs alternating between the two. It builds the app and the
@@ -243,6 +246,17 @@ function dashboardChunks(): string[] {
 
 const kb = (bytes: number) => bytes / 1024;
 
+/**
+ * Loads the given modules in the page and gives the milliseconds it took. Said as text: the test
+ * runner compiles this file and would rewrite an `import()` in a function for its own module loader,
+ * which the page does not have.
+ */
+const LOAD_CHUNKS = `async (files) => {
+  const start = performance.now();
+  await Promise.all(files.map((file) => import(file)));
+  return performance.now() - start;
+}`;
+
 export async function runSlowNetworkBench(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
@@ -288,13 +302,7 @@ export async function runSlowNetworkBench(): Promise<void> {
           route.fulfill({ contentType: 'text/javascript', body: 'await new Promise(() => {});' }),
         );
         await openSignIn(page, app.base, wire);
-        runs.chunks.push(
-          await page.evaluate(async (files) => {
-            const start = performance.now();
-            await Promise.all(files.map((file) => import(/* @vite-ignore */ file)));
-            return performance.now() - start;
-          }, chunks),
-        );
+        runs.chunks.push((await page.evaluate(`(${LOAD_CHUNKS})(${JSON.stringify(chunks)})`)) as number);
         await close();
       }
     }

@@ -94,6 +94,13 @@ export function buildLargeCompany(db: Db, scale = 1, seed = 74): Volumes {
     for (let i = 0; i < v.contractors; i++) {
       contractors.push(Number(person.run(`${pick(WORDS)}`, `Contractor ${i + 1}`, `8${pad(100000000 + i, 9)}`).lastInsertRowid));
     }
+    // Each person is of their kind, as the pickers of clients and contractors read them.
+    const kindOf = db.prepare(
+      `INSERT INTO app_user_user_types (app_user_id, user_type_id, display_order)
+       SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = ?`,
+    );
+    for (const id of clients) kindOf.run(id, 'Client');
+    for (const id of contractors) kindOf.run(id, 'Contractor');
 
     const project = db.prepare(
       `INSERT INTO projects (project_id, project_number, project_name, client_id, project_type, location, contact_number,

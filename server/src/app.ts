@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
@@ -21,6 +20,7 @@ import { installBodyRules } from './http/body-rules';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
+import { appPageFallback } from './http/app-page';
 import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
@@ -160,6 +160,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
       },
     });
   }
+  // Any other page address of the app gets its index page, which routes on the device.
   installErrorHandling(app, serveApp ? appPageFallback(appIndex!, pagePolicy) : undefined);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -208,18 +209,4 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     { prefix: API_PREFIX },
   );
   return app;
-}
-
-/** Any other page address of the app gets its index page, which routes on the device. */
-function appPageFallback(indexFile: string, policy: string) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-    const pathname = request.url.split('?')[0];
-    if (/^\/(api|storage)(\/|$)/.test(pathname)) return false;
-    // A missing script or image is a 404, not the page: the browser would try to read the page as one.
-    if ((pathname.split('/').pop() ?? '').includes('.')) return false;
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', policy);
-    await reply.send(await readFile(indexFile));
-    return true;
-  };
 }

@@ -20,6 +20,8 @@ describe('serving the built app', () => {
     // The build's compressed copies beside the bundle.
     writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js.br'), brotliCompressSync('console.log(1)'));
     writeFileSync(path.join(staticDir, 'assets', 'index-3f9a1c.js.gz'), gzipSync('console.log(1)'));
+    writeFileSync(path.join(staticDir, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
+    writeFileSync(path.join(staticDir, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
     server = await startTestServer({ staticDir });
   });
   afterAll(async () => {
@@ -74,6 +76,25 @@ describe('serving the built app', () => {
     const plain = await withEncoding('identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe('console.log(1)');
+  });
+
+  it.each(['/', '/login', '/masters/units/12/edit?viewOnly=true'])('serves the page at %s compressed as the browser accepts it', async (url) => {
+    const withEncoding = (accept: string) => server.request(null, { method: 'GET', url, headers: { 'accept-encoding': accept } });
+    const br = await withEncoding('gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toContain('accept-encoding');
+    expect(br.headers['content-type']).toMatch(/text\/html/);
+    expect(br.headers['cache-control']).toBe('no-cache');
+    expect(br.headers['content-security-policy']).toContain('frame-ancestors');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe('<!doctype html><title>app</title>');
+    for (const accept of ['gzip', 'br;q=0, gzip']) {
+      const gz = await withEncoding(accept);
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gz.rawPayload).toString()).toBe('<!doctype html><title>app</title>');
+    }
+    const plain = await withEncoding('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('<!doctype html><title>app</title>');
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { contentTypeOf } from '../storage/content-types';
 import { Storage } from '../storage/storage';
 import { readAppUserBody } from './app-users/app-user-body';
-import { presentAppUser, presentAppUserPick, presentProof } from './app-users/app-user-presenter';
+import { presentAppUser, presentAppUserPicks, presentAppUsers, presentProof } from './app-users/app-user-presenter';
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
 import { containsPattern } from '../db/like-pattern';
@@ -78,18 +78,28 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
     return row;
   };
   const present = (row: Row, caller: Caller) => presentAppUser(db, row, canSeeDetails(caller));
-  const isClientRow = (row: Row) =>
-    db.prepare(`SELECT 1 WHERE ? IN (${CLIENT_USER_IDS})`).get(row.app_user_id) !== undefined;
   const recordsClientContact = (caller: Caller) => CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
   /** The ten-digit phone a rent desk caller looks up exactly, or none. */
   const phoneLookedUp = (caller: Caller, search: string): string | null =>
     TEN_DIGITS.test(search) && PHONE_LOOKUP_SCREENS.some((screen) => caller.canWrite(screen)) ? search : null;
-  const pickOf = (row: Row, caller: Caller, lookedUp: string | null = null): Row => {
-    const pick = presentAppUserPick(db, row);
-    const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
-    // A phone the caller typed in full is shown back on its holder; no other contact is.
-    const shows = (recordsClientContact(caller) && isClientRow(row)) || (lookedUp !== null && phone.trim() === lookedUp);
-    return shows ? { ...pick, phone_number1: phone } : pick;
+  /** The rows as `caller` may see them: whole with the administration's read right, else as picks. */
+  const presentAll = (rows: readonly Row[], caller: Caller, lookedUp: string | null = null): Row[] => {
+    if (canSeeDetails(caller)) return presentAppUsers(db, rows, true);
+    const clients = recordsClientContact(caller)
+      ? new Set(
+          db
+            .prepare(`SELECT value FROM json_each(?) WHERE value IN (${CLIENT_USER_IDS})`)
+            .pluck()
+            .all(JSON.stringify(rows.map((row) => row.app_user_id))) as number[],
+        )
+      : null;
+    return presentAppUserPicks(db, rows).map((pick, i) => {
+      const row = rows[i]!;
+      const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
+      // A phone the caller typed in full is shown back on its holder; no other contact is.
+      const shows = clients?.has(row.app_user_id as number) === true || (lookedUp !== null && phone.trim() === lookedUp);
+      return shows ? { ...pick, phone_number1: phone } : pick;
+    });
   };
   // A picker of users belongs to some screen: a caller without any screen right has none.
   const assertMayListUsers = (caller: Caller) => {
@@ -160,7 +170,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id LIMIT ? OFFSET ?`,
       )
       .all(...params, paging.pageSize, paging.offset) as Row[];
-    return ok(rows.map((row) => (details ? present(row, caller) : pickOf(row, caller, lookedUp))), '', pageMeta(paging, total));
+    return ok(presentAll(rows, caller, lookedUp), '', pageMeta(paging, total));
   });
 
   // Pickers of contractors, suppliers and clients on many screens read this: without the user
@@ -176,7 +186,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
           ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
       )
       .all(typeId) as Row[];
-    return ok(rows.map((row) => (canSeeDetails(caller) ? present(row, caller) : pickOf(row, caller))));
+    return ok(presentAll(rows, caller));
   });
 
   app.get('/app-users/:id', read, async (request) => {

@@ -4,19 +4,11 @@ import { defineFeature } from '../feature-context';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { registerReportExports } from './reports/index';
-import { dayText } from './service-reports/index';
-import { CATALOGUE_REPORTS, type CatalogueReport, type Row } from './finance-reports/catalogue-reports';
-import {
-  clientLedgerEntries,
-  clientLedgerPage,
-  readClientLedgerFilters,
-  readPaging,
-  type ClientLedgerFilters,
-  type LedgerDirection,
-  type LedgerEntry,
-} from './finance-reports/client-ledger';
+import { CATALOGUE_REPORTS, type CatalogueReport } from './finance-reports/catalogue-reports';
+import { CATALOGUE_DOCUMENT, COMPANY_EXPENSE_DOCUMENT, EXPENSE_DOCUMENT, LEDGER_DOCUMENT } from './finance-reports/report-documents';
+import { clientLedgerPage, readClientLedgerFilters, readPaging, type LedgerDirection } from './finance-reports/client-ledger';
 import { seedClientLedger } from './finance-reports/ledger-seed';
-import { ledgerEntries, ledgerPage, type LedgerKind } from './finance-reports/ledger-sources';
+import { ledgerPage, type LedgerKind } from './finance-reports/ledger-sources';
 import './finance-reports/payment-ledgers';
 import {
   companyExpenseDetail,
@@ -35,10 +27,8 @@ import {
 } from './finance-reports/my-reports';
 import { grantMyReportRights, seedMyReports } from './finance-reports/my-report-seed';
 import { allTransactionBalance, myTransactionBalance, readBalanceFilters } from './finance-reports/transaction-balance';
-import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './finance-reports/expense-columns';
-import { periodText, type Query } from './finance-reports/report-filters';
+import type { Query } from './finance-reports/report-filters';
 import { callerOf, type Caller } from '../http/auth-guard';
-import type { ReportColumn } from './reports/index';
 
 const LEDGER_SCREENS = {
   client: 'REPORTS_CLIENT_LEDGER',
@@ -46,27 +36,6 @@ const LEDGER_SCREENS = {
   user: 'REPORTS_USER_LEDGER',
   internal: 'REPORTS_USER_INTERNAL_LEDGER',
 } as const;
-
-const money = (key: string) => (r: LedgerEntry) => (typeof r[key] === 'number' ? (r[key] as number) : null);
-const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
-/** A ledger direction as the pages name it: "credit" gives Credit, "cash_in" Cash In. */
-const directionText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== ''
-    ? value
-        .split('_')
-        .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-        .join(' ')
-    : null;
-
-const ledgerColumns = (nameHeader: string): ReadonlyArray<ReportColumn<LedgerEntry>> => [
-  { header: 'Date', value: (r) => (typeof r.transaction_date === 'string' ? dayText(r.transaction_date) : null) },
-  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
-  { header: 'Type', value: (r) => directionText(r.transaction_type ?? r.entry_type) },
-  { header: 'Reference', value: text('reference_number') },
-  { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
-  { header: 'Amount', value: money('amount'), numeric: true },
-  { header: 'Balance', value: money('running_balance'), numeric: true },
-];
 
 /** A caller who sees only its own records on the screen sees only its own account. */
 const ownAccount = (caller: Caller, screen: string) =>
@@ -111,20 +80,16 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     };
   };
 
-  const registerCatalogueReport = (basePath: string, report: CatalogueReport) => {
-    const path = `${basePath}/${report.key}`;
+  const registerCatalogueReport = (group: keyof typeof BASE_PATHS, report: CatalogueReport) => {
+    const path = `${BASE_PATHS[group]}/${report.key}`;
     const read = { preHandler: auth.requireRead(report.screen) };
     // Exports first, so "export.pdf" is never read as an id.
-    registerReportExports<Row>(app, {
+    registerReportExports(app, {
       path,
+      db,
       preHandler: guard(report.screen),
-      document: (r) => {
-        const filters = report.readFilters(query(r));
-        const named: Array<readonly [string, string]> = [];
-        if (filters.status) named.push(['Status', filters.status]);
-        if (filters.appUserId !== null) named.push(['User', `#${filters.appUserId}`]);
-        return { title: report.title, filters: named, period: periodText(filters.period), columns: report.columns, rows: report.rows(db, filters) };
-      },
+      build: CATALOGUE_DOCUMENT,
+      input: (r) => ({ group, key: report.key, filters: report.readFilters(query(r)) }),
       now: settings.now,
     });
     app.get(path, read, async (r) => ok(report.rows(db, report.readFilters(query(r)))));
@@ -135,24 +100,16 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     });
   };
 
-  const ledgerDocument = (title: string, f: ClientLedgerFilters, rows: LedgerEntry[], nameHeader: string) => {
-    const named: Array<readonly [string, string]> = [];
-    if (f.type) named.push(['Type', directionText(f.type)!]);
-    if (f.search) named.push(['Search', f.search]);
-    return { title, filters: named, period: periodText(f.period), columns: ledgerColumns(nameHeader), rows };
-  };
-
   /** The client ledger reads its own tables; the other three the postings their areas registered. */
   const registerLedger = (path: string, title: string, screen: string, kind: LedgerKind | null, nameHeader: string, direction?: LedgerDirection) => {
     const filtersOf = (r: FastifyRequest) => readClientLedgerFilters(query(r), ownAccount(callerOf(r), screen), direction);
     // Documents cover the whole selection: paging in the query is not read.
-    registerReportExports<LedgerEntry>(app, {
+    registerReportExports(app, {
       path,
+      db,
       preHandler: guard(screen),
-      document: (r) => {
-        const f = filtersOf(r);
-        return ledgerDocument(title, f, kind === null ? clientLedgerEntries(db, f) : ledgerEntries(db, kind, f), nameHeader);
-      },
+      build: LEDGER_DOCUMENT,
+      input: (r) => ({ title, kind, nameHeader, filters: filtersOf(r) }),
       now: settings.now,
     });
     app.get(path, { preHandler: auth.requireRead(screen) }, async (r) => {
@@ -174,15 +131,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   // A caller without full visibility on the report sees only the expenses they booked.
   const ownBookings = (caller: Caller, screen: string) => (caller.rights.get(screen)?.data_visibility === 'full' ? null : caller.userId);
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/expense',
+    db,
     preHandler: guard(EXPENSE_REPORT_SCREEN),
-    document: (r) => {
-      const f = readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
-      const named: Array<readonly [string, string]> = [];
-      if (f.referenceType) named.push(['Reference', f.referenceType]);
-      return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: EXPENSE_COLUMNS, rows: expenseReportRows(db, f) };
-    },
+    build: EXPENSE_DOCUMENT,
+    input: (r) => readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN)),
     now: settings.now,
   });
   app.get('/reports/expense', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) =>
@@ -194,13 +148,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(row);
   });
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/company-expense',
+    db,
     preHandler: guard(COMPANY_EXPENSE_REPORT_SCREEN),
-    document: (r) => {
-      const f = readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
-      return { title: 'Company Expense Report', filters: [], period: periodText(f.period), columns: COMPANY_EXPENSE_COLUMNS, rows: companyExpenseRows(db, f) };
-    },
+    build: COMPANY_EXPENSE_DOCUMENT,
+    input: (r) => readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN)),
     now: settings.now,
   });
   app.get('/reports/company-expense', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) =>
@@ -238,6 +191,6 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     ok(myTransactionBalance(db, ownAppUser(r), readBalanceFilters(query(r), 'counterparty_app_user_id'))),
   );
 
-  for (const report of CATALOGUE_REPORTS.ledger) registerCatalogueReport(BASE_PATHS.ledger, report);
-  for (const report of CATALOGUE_REPORTS.access) registerCatalogueReport(BASE_PATHS.access, report);
+  for (const report of CATALOGUE_REPORTS.ledger) registerCatalogueReport('ledger', report);
+  for (const report of CATALOGUE_REPORTS.access) registerCatalogueReport('access', report);
 });

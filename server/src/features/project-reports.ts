@@ -8,7 +8,7 @@ import { grantRoleScreens } from './complaints/index';
 import {
   DAILY_PROJECT_SCREEN,
   dailyProjectDetail,
-  dailyProjectDocument,
+  DAILY_PROJECT_DOCUMENT,
   dailyProjectRows,
   readDailyProjectFilters,
   readProjectPeriod,
@@ -18,11 +18,11 @@ import {
   WORK_UPDATE_SCREEN,
   readWorkUpdateFilters,
   workUpdateDetail,
-  workUpdateDocument,
+  WORK_UPDATE_DOCUMENT,
   workUpdateRows,
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
-import { COMPARISON_SCREEN, comparisonDetail, comparisonDocument, comparisonRows } from './project-reports/comparison-rows';
+import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonRows } from './project-reports/comparison-rows';
 import { seedAllInOneReport, seedProjectReports } from './project-reports/project-report-seed';
 import {
   ALL_IN_ONE_SCREEN,
@@ -34,8 +34,6 @@ import {
 } from './project-reports/all-in-one-report';
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
-
-type Row = Record<string, unknown>;
 
 const query = (request: FastifyRequest) => request.query as Query;
 
@@ -73,10 +71,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   };
 
   // Exports first, so "export.pdf" is never read as an id.
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/daily-project',
     preHandler: guard(DAILY_PROJECT_SCREEN),
-    document: (r) => dailyProjectDocument(db, callerOf(r), readDailyProjectFilters(query(r))),
+    db,
+    build: DAILY_PROJECT_DOCUMENT,
+    input: (r) => readDailyProjectFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) =>
@@ -92,10 +92,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const audienceGuard = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     await guard(workUpdateScreenOf(query(request)))(request, reply);
   };
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/work-update',
     preHandler: audienceGuard,
-    document: (r) => workUpdateDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    db,
+    build: WORK_UPDATE_DOCUMENT,
+    input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/work-update', { preHandler: audienceGuard }, async (r) =>
@@ -108,10 +110,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(workUpdateDetail(db, caller, readId(r, 'Work update not found')));
   });
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/comparison',
     preHandler: guard(COMPARISON_SCREEN),
-    document: (r) => comparisonDocument(db, callerOf(r), readWorkUpdateFilters(query(r))),
+    db,
+    build: COMPARISON_DOCUMENT,
+    input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>

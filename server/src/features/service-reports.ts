@@ -5,15 +5,15 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
 import { registerReportExports } from './reports/index';
-import { areawiseDocument, areawiseRows, readAreawiseFilters } from './service-reports/areawise-rows';
-import { complaintDetail, complaintDocument, complaintRows, readComplaintFilters } from './service-reports/complaint-rows';
-import { dailyServiceDetail, dailyServiceDocument, dailyServiceRows, readDailyServiceFilters, readPeriod } from './service-reports/daily-service-rows';
+import { AREAWISE_DOCUMENT, areawiseRows, readAreawiseFilters } from './service-reports/areawise-rows';
+import { complaintDetail, COMPLAINT_DOCUMENT, complaintRows, readComplaintFilters } from './service-reports/complaint-rows';
+import { dailyServiceDetail, DAILY_SERVICE_DOCUMENT, dailyServiceRows, readDailyServiceFilters, readPeriod } from './service-reports/daily-service-rows';
 import { REPORT_SCREENS } from './service-reports/report-access';
 import type { Query } from './service-reports/report-query';
 import { Storage } from '../storage/storage';
 import { dailyUpdatePhotoFolder } from './daily-updates/index';
 import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
-import { readServiceFilters, serviceDocument, serviceRow, serviceRows, type Row } from './service-reports/service-rows';
+import { readServiceFilters, SERVICE_DOCUMENT, serviceRow, serviceRows } from './service-reports/service-rows';
 
 function readId(value: unknown, notFound: string): number {
   const text = typeof value === 'string' ? value : '';
@@ -49,10 +49,12 @@ export default defineFeature(({ app, auth, db, settings }) => {
   };
 
   // Exports are registered first, so "export.pdf" is never read as an id.
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/service',
     preHandler: guard(REPORT_SCREENS.service),
-    document: (r) => serviceDocument(db, callerOf(r), readServiceFilters(query(r))),
+    db,
+    build: SERVICE_DOCUMENT,
+    input: (r) => readServiceFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/service', read(REPORT_SCREENS.service), async (r) => ok(serviceRows(db, callerOf(r), readServiceFilters(query(r)))));
@@ -62,10 +64,12 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(row);
   });
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/complaint',
     preHandler: guard(REPORT_SCREENS.complaint),
-    document: (r) => complaintDocument(db, callerOf(r), readComplaintFilters(query(r))),
+    db,
+    build: COMPLAINT_DOCUMENT,
+    input: (r) => readComplaintFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/complaint', read(REPORT_SCREENS.complaint), async (r) => ok(complaintRows(db, callerOf(r), readComplaintFilters(query(r)))));
@@ -75,10 +79,12 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(row);
   });
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/daily-service',
     preHandler: guard(REPORT_SCREENS.dailyService),
-    document: (r) => dailyServiceDocument(db, callerOf(r), readDailyServiceFilters(query(r))),
+    db,
+    build: DAILY_SERVICE_DOCUMENT,
+    input: (r) => readDailyServiceFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/daily-service', read(REPORT_SCREENS.dailyService), async (r) =>
@@ -90,10 +96,12 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(row);
   });
 
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: '/reports/areawise-user-detail',
     preHandler: guard(REPORT_SCREENS.areawise),
-    document: (r) => areawiseDocument(db, callerOf(r), readAreawiseFilters(query(r))),
+    db,
+    build: AREAWISE_DOCUMENT,
+    input: (r) => readAreawiseFilters(query(r)),
     now: settings.now,
   });
   app.get('/reports/areawise-user-detail', read(REPORT_SCREENS.areawise), async (r) =>

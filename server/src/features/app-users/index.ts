@@ -1,3 +1,3 @@
 // What other features may use of this one.
 export { userTypeNamesReader } from './user-type-names';
-export { presentAppUser } from './app-user-presenter';
+export { presentAppUser, presentAppUsers } from './app-user-presenter';

@@ -2,13 +2,12 @@ import { isCalendarDate } from '../../db/calendar-date';
 import { format, parseISO } from 'date-fns';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open-database';
-import { callerOf } from '../../http/auth-guard';
-import type { AuthGuard } from '../../http/auth-guard';
+import { callerOf, type AuthGuard, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { ServerSettings } from '../../settings';
 import { visibilityFor } from '../projects/index';
-import { registerReportExports, type ReportColumn } from '../reports/index';
+import { documentRecipe, registerReportExports, type ReportColumn, type ReportDocument } from '../reports/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';
@@ -60,6 +59,76 @@ function readQuery(raw: unknown): ReportQuery {
 const shownDate = (value: unknown) =>
   typeof value === 'string' && value !== '' ? format(parseISO(value), 'dd MMM yyyy') : null;
 
+function boqReportRows(db: Db, caller: Caller, query: ReportQuery): Row[] {
+  const filter = visibilityFor(caller, BOQ_REPORT_SCREEN);
+  const where = [
+    'b.is_active = 1',
+    "b.status <> 'cancelled'",
+    `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`,
+  ];
+  const params: unknown[] = [...filter.params];
+  if (query.projectId !== null) {
+    where.push('b.project_id = ?');
+    params.push(query.projectId);
+  }
+  if (query.appUserId !== null) {
+    where.push('b.contractor_id = ?');
+    params.push(query.appUserId);
+  }
+  if (query.start) {
+    where.push('SUBSTR(b.created_timestamp, 1, 10) >= ?');
+    params.push(query.start);
+  }
+  if (query.end) {
+    where.push('SUBSTR(b.created_timestamp, 1, 10) <= ?');
+    params.push(query.end);
+  }
+  const rows = db
+    .prepare(
+      `${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`,
+    )
+    .all(...params) as Row[];
+  return rows.map((row) => reportRow(db, row));
+}
+
+const COLUMNS: ReportColumn<Row>[] = [
+  { header: 'BoQ No.', value: (r) => r.boq_number as string },
+  { header: 'Date', value: (r) => shownDate(r.created_timestamp) },
+  {
+    header: 'Project',
+    value: (r) => (r.project_name ?? r.project_number ?? null) as string | null,
+    weight: 2,
+  },
+  { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
+  { header: 'Contractor', value: (r) => (r.contractor_name ?? null) as string | null, weight: 2 },
+  { header: 'Qty', value: (r) => Number((r.measurement_total as number).toFixed(2)), numeric: true },
+  { header: 'Rate', value: (r) => r.contractor_rate as number, numeric: true },
+  { header: 'Amount', value: (r) => r.bill_of_quantity_amount as number, numeric: true },
+  { header: 'Status', value: (r) => String(r.status).toUpperCase() },
+];
+
+/** The BoQs the list selects for `caller`, with the chosen project and user named. */
+export function boqDocument(db: Db, caller: Caller, query: ReportQuery): ReportDocument<Row> {
+  const rows = boqReportRows(db, caller, query);
+  const filters: [string, string][] = [];
+  if (query.projectId !== null) {
+    const p = db
+      .prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?')
+      .get(query.projectId) as Row | undefined;
+    if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
+  }
+  if (query.appUserId !== null) {
+    const u = db
+      .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
+      .get(query.appUserId) as Row | undefined;
+    if (u) filters.push(['User', String(u.name)]);
+  }
+  const period =
+    query.start || query.end ? `${shownDate(query.start) ?? '…'} – ${shownDate(query.end) ?? '…'}` : null;
+  return { title: 'Bill of Quantity Report', filters, period, columns: COLUMNS, rows };
+}
+export const BOQ_DOCUMENT = documentRecipe(import.meta.url, 'boqDocument', boqDocument);
+
 /**
  * The BoQ report: every BoQ that is not cancelled, of the projects the caller sees, narrowed by
  * project, contractor (the user filter) and the day it was raised; one BoQ in detail; and both
@@ -77,81 +146,19 @@ export function registerBoqReport({
   settings: ServerSettings;
 }): void {
   const read = auth.requireRead(BOQ_REPORT_SCREEN);
-  const rowsFor = (request: FastifyRequest): { rows: Row[]; query: ReportQuery } => {
-    const query = readQuery(request.query);
-    const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
-    const where = [
-      'b.is_active = 1',
-      "b.status <> 'cancelled'",
-      `b.project_id IN (SELECT p.project_id FROM projects p WHERE ${filter.sql})`,
-    ];
-    const params: unknown[] = [...filter.params];
-    if (query.projectId !== null) {
-      where.push('b.project_id = ?');
-      params.push(query.projectId);
-    }
-    if (query.appUserId !== null) {
-      where.push('b.contractor_id = ?');
-      params.push(query.appUserId);
-    }
-    if (query.start) {
-      where.push('SUBSTR(b.created_timestamp, 1, 10) >= ?');
-      params.push(query.start);
-    }
-    if (query.end) {
-      where.push('SUBSTR(b.created_timestamp, 1, 10) <= ?');
-      params.push(query.end);
-    }
-    const rows = db
-      .prepare(
-        `${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`,
-      )
-      .all(...params) as Row[];
-    return { rows: rows.map((row) => reportRow(db, row)), query };
-  };
+  const rowsFor = (request: FastifyRequest) => boqReportRows(db, callerOf(request), readQuery(request.query));
 
-  app.get(PATH, { preHandler: read }, async (request) => ok(rowsFor(request).rows));
+  app.get(PATH, { preHandler: read }, async (request) => ok(rowsFor(request)));
 
-  const columns: ReportColumn<Row>[] = [
-    { header: 'BoQ No.', value: (r) => r.boq_number as string },
-    { header: 'Date', value: (r) => shownDate(r.created_timestamp) },
-    {
-      header: 'Project',
-      value: (r) => (r.project_name ?? r.project_number ?? null) as string | null,
-      weight: 2,
-    },
-    { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
-    { header: 'Contractor', value: (r) => (r.contractor_name ?? null) as string | null, weight: 2 },
-    { header: 'Qty', value: (r) => Number((r.measurement_total as number).toFixed(2)), numeric: true },
-    { header: 'Rate', value: (r) => r.contractor_rate as number, numeric: true },
-    { header: 'Amount', value: (r) => r.bill_of_quantity_amount as number, numeric: true },
-    { header: 'Status', value: (r) => String(r.status).toUpperCase() },
-  ];
-  registerReportExports<Row>(app, {
+  registerReportExports(app, {
     path: PATH,
+    db,
     preHandler: async (request, reply) => {
       await read.call(app, request, reply);
     },
     now: settings.now,
-    document: (request) => {
-      const { rows, query } = rowsFor(request);
-      const filters: [string, string][] = [];
-      if (query.projectId !== null) {
-        const p = db
-          .prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?')
-          .get(query.projectId) as Row | undefined;
-        if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
-      }
-      if (query.appUserId !== null) {
-        const u = db
-          .prepare("SELECT TRIM(first_name || ' ' || last_name) AS name FROM app_users WHERE app_user_id = ?")
-          .get(query.appUserId) as Row | undefined;
-        if (u) filters.push(['User', String(u.name)]);
-      }
-      const period =
-        query.start || query.end ? `${shownDate(query.start) ?? '…'} – ${shownDate(query.end) ?? '…'}` : null;
-      return { title: 'Bill of Quantity Report', filters, period, columns, rows };
-    },
+    build: BOQ_DOCUMENT,
+    input: (request) => readQuery(request.query),
   });
 
   app.get(`${PATH}/:id`, { preHandler: read }, async (request) => {

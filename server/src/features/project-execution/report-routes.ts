@@ -7,7 +7,8 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging, type Paging } from '../../http/paging';
 import { visibilityFor } from '../projects/index';
 import { boqLimitPercentage } from '../bill-of-quantity/index';
-import { registerReportExports } from '../reports/index';
+import { documentRecipe, registerReportExports, type ReportDocument } from '../reports/index';
+import type { Db } from '../../db/open-database';
 import { invalid, pathId, queryId, queryText } from './execution-rules';
 import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
@@ -28,6 +29,75 @@ function dateOf(query: Record<string, unknown>, key: string): string | null {
 
 const rupees = (paise: number) => Math.round(paise) / 100;
 const shortDate = (text: unknown) => (typeof text === 'string' && text !== '' ? text.slice(0, 10) : null);
+
+const billRows = (db: Db, from: string, params: unknown[], paging: Paging | null): Row[] =>
+  (
+    db
+      .prepare(
+        `SELECT b.project_bill_to_client_id, b.bill_number, b.bill_date, b.client_id,
+                TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
+                b.project_id, p.project_name, p.project_number, b.bill_amount_paise, ${BILL_STATUS} AS status, b.created_timestamp
+           ${from} ORDER BY b.bill_date DESC, b.project_bill_to_client_id DESC ${paging ? 'LIMIT ? OFFSET ?' : ''}`,
+      )
+      .all(BILL_ENTITY, ...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
+  ).map(({ bill_amount_paise, ...r }) => ({ ...r, bill_amount: rupees(Number(bill_amount_paise)) }));
+
+const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status, p.client_id,
+  TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
+  rs.manager_app_user_id AS project_incharge_id,
+  CASE WHEN mu.app_user_id IS NULL THEN NULL ELSE TRIM(mu.first_name || ' ' || mu.last_name) END AS project_incharge_name,
+  p.area_id, a.area_name, p.location, p.contact_number, p.planned_start_date, p.planned_end_date, p.actual_start_date,
+  p.actual_end_date, p.total_square_feet, p.remarks, p.created_timestamp`;
+const PROJECT_FROM = `FROM projects p LEFT JOIN app_users c ON c.app_user_id = p.client_id
+  LEFT JOIN role_setups rs ON rs.access_type = 'project' AND rs.project_id = p.project_id
+  LEFT JOIN app_users mu ON mu.app_user_id = rs.manager_app_user_id
+  LEFT JOIN areas a ON a.area_id = p.area_id`;
+const projectRows = (db: Db, where: string, params: unknown[]) =>
+  db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`).all(...params) as Row[];
+
+interface SelectedRows {
+  params: unknown[];
+  filters: ReadonlyArray<readonly [string, string]>;
+  period: string | null;
+}
+
+/** The bills to clients the list selects (`from` and its parameters), all of them. */
+export function billDocument(db: Db, _caller: Caller, q: SelectedRows & { from: string }): ReportDocument<Row> {
+  return {
+    title: 'Project Bill to Client Report',
+    filters: q.filters,
+    period: q.period,
+    rows: billRows(db, q.from, q.params, null),
+    columns: [
+      { header: 'Bill No', value: (r: Row) => (r.bill_number as string) ?? null },
+      { header: 'Date', value: (r: Row) => shortDate(r.bill_date) },
+      { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
+      { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
+      { header: 'Amount', value: (r: Row) => r.bill_amount as number, numeric: true },
+    ],
+  };
+}
+export const BILL_DOCUMENT = documentRecipe(import.meta.url, 'billDocument', billDocument);
+
+/** The projects the list selects (`where` and its parameters). */
+export function projectReportDocument(db: Db, _caller: Caller, q: SelectedRows & { where: string }): ReportDocument<Row> {
+  return {
+    title: 'Project Report',
+    filters: q.filters,
+    period: q.period,
+    rows: projectRows(db, q.where, q.params),
+    columns: [
+      { header: 'Number', value: (r: Row) => (r.project_number as string) ?? null },
+      { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
+      { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
+      { header: 'Status', value: (r: Row) => (r.status as string) ?? null },
+      { header: 'Planned start', value: (r: Row) => shortDate(r.planned_start_date) },
+      { header: 'Planned end', value: (r: Row) => shortDate(r.planned_end_date) },
+      { header: 'Sq ft', value: (r: Row) => (r.total_square_feet as number | null) ?? null, numeric: true },
+    ],
+  };
+}
+export const PROJECT_DOCUMENT = documentRecipe(import.meta.url, 'projectReportDocument', projectReportDocument);
 
 /**
  * The two project reports: projects (with one project's detail and team) and bills to clients
@@ -66,17 +136,6 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
       period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null,
     };
   };
-  const billRows = (from: string, params: unknown[], paging: Paging | null): Row[] =>
-    (
-      db
-        .prepare(
-          `SELECT b.project_bill_to_client_id, b.bill_number, b.bill_date, b.client_id,
-                  TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
-                  b.project_id, p.project_name, p.project_number, b.bill_amount_paise, ${BILL_STATUS} AS status, b.created_timestamp
-             ${from} ORDER BY b.bill_date DESC, b.project_bill_to_client_id DESC ${paging ? 'LIMIT ? OFFSET ?' : ''}`,
-        )
-        .all(BILL_ENTITY, ...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
-    ).map(({ bill_amount_paise, ...r }) => ({ ...r, bill_amount: rupees(Number(bill_amount_paise)) }));
 
   const billsRead = { preHandler: auth.requireRead(BILL_REPORT_SCREEN) };
   app.get('/reports/project-bill-to-client', billsRead, async (request) => {
@@ -85,33 +144,20 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const { from, params } = billQuery(callerOf(request), q);
     const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${from}`).get(...params) as { n: number; total: number };
     return ok(
-      { entries: billRows(from, params, paging), summary: { total_bill_amount: rupees(totals.total), count: totals.n } },
+      { entries: billRows(db, from, params, paging), summary: { total_bill_amount: rupees(totals.total), count: totals.n } },
       '',
       pageMeta(paging, totals.n),
     );
   });
   registerReportExports(app, {
     path: '/reports/project-bill-to-client',
+    db,
     preHandler: async (request, reply) => {
       await auth.requireRead(BILL_REPORT_SCREEN).call(app, request, reply);
     },
     now: settings.now,
-    document: (request: FastifyRequest) => {
-      const { from, params, filters, period } = billQuery(callerOf(request), request.query as Record<string, unknown>);
-      return {
-        title: 'Project Bill to Client Report',
-        filters,
-        period,
-        rows: billRows(from, params, null),
-        columns: [
-          { header: 'Bill No', value: (r: Row) => (r.bill_number as string) ?? null },
-          { header: 'Date', value: (r: Row) => shortDate(r.bill_date) },
-          { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
-          { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
-          { header: 'Amount', value: (r: Row) => r.bill_amount as number, numeric: true },
-        ],
-      };
-    },
+    build: BILL_DOCUMENT,
+    input: (request: FastifyRequest) => billQuery(callerOf(request), request.query as Record<string, unknown>),
   });
 
   // ---- projects ---------------------------------------------------------------------------------
@@ -152,23 +198,11 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     }
     return { where: parts.join(' AND '), params, filters, period: start || end ? `${start ?? '…'} – ${end ?? '…'}` : null };
   };
-  const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status, p.client_id,
-    TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
-    rs.manager_app_user_id AS project_incharge_id,
-    CASE WHEN mu.app_user_id IS NULL THEN NULL ELSE TRIM(mu.first_name || ' ' || mu.last_name) END AS project_incharge_name,
-    p.area_id, a.area_name, p.location, p.contact_number, p.planned_start_date, p.planned_end_date, p.actual_start_date,
-    p.actual_end_date, p.total_square_feet, p.remarks, p.created_timestamp`;
-  const PROJECT_FROM = `FROM projects p LEFT JOIN app_users c ON c.app_user_id = p.client_id
-    LEFT JOIN role_setups rs ON rs.access_type = 'project' AND rs.project_id = p.project_id
-    LEFT JOIN app_users mu ON mu.app_user_id = rs.manager_app_user_id
-    LEFT JOIN areas a ON a.area_id = p.area_id`;
-  const projectRows = (where: string, params: unknown[]) =>
-    db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`).all(...params) as Row[];
 
   const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
   app.get('/reports/project', projectsRead, async (request) => {
     const { where, params } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
-    return ok(projectRows(where, params));
+    return ok(projectRows(db, where, params));
   });
   app.get('/reports/project/:id', projectsRead, async (request) => {
     const caller = callerOf(request);
@@ -192,27 +226,12 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
   });
   registerReportExports(app, {
     path: '/reports/project',
+    db,
     preHandler: async (request, reply) => {
       await auth.requireRead(PROJECT_REPORT_SCREEN).call(app, request, reply);
     },
     now: settings.now,
-    document: (request: FastifyRequest) => {
-      const { where, params, filters, period } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
-      return {
-        title: 'Project Report',
-        filters,
-        period,
-        rows: projectRows(where, params),
-        columns: [
-          { header: 'Number', value: (r: Row) => (r.project_number as string) ?? null },
-          { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
-          { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
-          { header: 'Status', value: (r: Row) => (r.status as string) ?? null },
-          { header: 'Planned start', value: (r: Row) => shortDate(r.planned_start_date) },
-          { header: 'Planned end', value: (r: Row) => shortDate(r.planned_end_date) },
-          { header: 'Sq ft', value: (r: Row) => (r.total_square_feet as number | null) ?? null, numeric: true },
-        ],
-      };
-    },
+    build: PROJECT_DOCUMENT,
+    input: (request: FastifyRequest) => projectQuery(callerOf(request), request.query as Record<string, unknown>),
   });
 }

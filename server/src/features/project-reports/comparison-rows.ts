@@ -5,7 +5,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { dayText, periodText } from '../service-reports/index';
 import { updateInDetail, updatesOnScreen, type WorkUpdateFilters } from './work-update-rows';
 
@@ -92,3 +92,6 @@ export function comparisonDocument(db: Db, caller: Caller, f: WorkUpdateFilters)
     rows: comparisonRows(db, caller, f),
   };
 }
+
+/** `comparisonDocument` on the export thread. */
+export const COMPARISON_DOCUMENT = documentRecipe(import.meta.url, 'comparisonDocument', comparisonDocument);

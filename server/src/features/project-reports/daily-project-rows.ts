@@ -5,7 +5,7 @@ import type { Caller } from '../../http/auth-guard';
 import { workUpdatesOfItems } from '../daily-updates/index';
 import { executionOfItems } from '../project-execution/index';
 import { visibilityFor } from '../projects/index';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
 import { toReportUpdate, type ReportUpdate } from './report-updates';
 
@@ -272,3 +272,6 @@ export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilt
     rows,
   };
 }
+
+/** `dailyProjectDocument` on the export thread. */
+export const DAILY_PROJECT_DOCUMENT = documentRecipe(import.meta.url, 'dailyProjectDocument', dailyProjectDocument);

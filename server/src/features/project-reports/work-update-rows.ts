@@ -4,7 +4,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
 import { presentUpdate, updateRow } from '../daily-updates/index';
 
@@ -169,3 +169,6 @@ export function workUpdateDocument(db: Db, caller: Caller, f: WorkUpdateFilters)
     rows,
   };
 }
+
+/** `workUpdateDocument` on the export thread. */
+export const WORK_UPDATE_DOCUMENT = documentRecipe(import.meta.url, 'workUpdateDocument', workUpdateDocument);

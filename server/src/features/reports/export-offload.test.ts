@@ -5,7 +5,10 @@ import { buffer } from 'node:stream/consumers';
 import ExcelJS from 'exceljs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/open-database';
-import { queriedReportFile, reportFile } from './export-offload';
+import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import { TABLE_DOCUMENT } from './built-document.fixture';
+import { builtReportFile, queriedReportFile, reportFile } from './export-offload';
 import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
 import { col, type ReportRow } from './stock-reports';
 
@@ -66,6 +69,46 @@ describe('report files drawn on the export thread', () => {
     db.close();
     const memory = openDatabase(':memory:');
     expect(await queriedReportFile(memory, head, query, 'pdf')).toBeNull();
+    memory.close();
+  });
+
+  it('build a document on the thread over its own connection, for the same caller, and keep its refusals', async () => {
+    const file = path.join(folder, 'built.sqlite');
+    const db = openDatabase(file);
+    const memory = openDatabase(':memory:');
+    for (const d of [db, memory]) {
+      d.exec('CREATE TABLE t (n INTEGER, name TEXT)');
+      const add = d.prepare('INSERT INTO t VALUES (?, ?)');
+      for (let n = 1; n <= 30; n++) add.run(n, n % 4 === 0 ? null : `Row ₹ ${n}`);
+    }
+    const right = { can_read: true, can_write: false, data_visibility: 'full' };
+    const caller = {
+      userId: 7,
+      username: 'asha',
+      rights: new Map([['T', right]]),
+      canRead: (code: string) => code === 'T',
+      canWrite: () => false,
+    } as unknown as Caller;
+    const expected = {
+      ...((await TABLE_DOCUMENT.build(memory, caller, { above: 10 })) as ReportDocument<ReportRow>),
+      rows: Array.from({ length: 20 }, (_, i) => ({ n: i + 11, name: (i + 11) % 4 === 0 ? null : `Row ₹ ${i + 11}` })),
+    };
+    for (const d of [db, memory]) {
+      const xlsx = await builtReportFile(d, TABLE_DOCUMENT, caller, { above: 10 }, 'xlsx');
+      expect(xlsx.title).toBe('Rows of asha');
+      expect(await sheetValues(await bytesOf(xlsx.body))).toEqual(await sheetValues(await reportXlsx(expected)));
+      const pdf = await builtReportFile(d, TABLE_DOCUMENT, caller, { above: 10 }, 'pdf');
+      expect(withoutDates(await bytesOf(pdf.body))).toBe(withoutDates(await reportPdf(expected)));
+      // The builder's refusals arrive as they were thrown, with their status and field errors.
+      const refused = await builtReportFile(d, TABLE_DOCUMENT, caller, { above: 99 }, 'pdf').catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(HttpError);
+      expect(refused).toMatchObject({ statusCode: 422, message: 'Nothing lies above it.', errors: [{ field: 'above', message: 'Nothing lies above it.' }] });
+      const stranger = { ...caller, rights: new Map(), canRead: () => false };
+      await expect(builtReportFile(d, TABLE_DOCUMENT, stranger, { above: 10 }, 'xlsx')).rejects.toMatchObject({ statusCode: 403 });
+    }
+    // A fault of the builder's is no refusal: it fails the export as a fault.
+    await expect(builtReportFile(db, { ...TABLE_DOCUMENT, name: 'noSuchBuilder' }, caller, { above: 1 }, 'pdf')).rejects.not.toBeInstanceOf(HttpError);
+    db.close();
     memory.close();
   });
 });

@@ -5,7 +5,11 @@ import { PassThrough, type Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
 import type { Db } from '../../db/open-database';
-import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
+import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import type { DocumentRecipe } from './built-document';
+import { plainCaller } from './export-caller';
+import type { BuiltJob, ExportJob, ExportReply, ExportRequest } from './export-protocol';
 import type { ReportCell } from './report-cells';
 import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
 
@@ -15,8 +19,15 @@ export const OFFLOAD_MIN_ROWS = 2_000;
 const SLICE = 2_000;
 /** Threads kept for the next export once one is done. */
 const KEPT_THREADS = 2;
+/**
+ * A kept thread idle this long is ended: it holds its own heap, the document libraries and what its
+ * last file grew the heap to (a hundred megabytes and more after a long PDF), which a server at rest
+ * should give back. A user's next export within this time finds it ready.
+ */
+export const THREAD_IDLE_MS = 10_000;
 
 const idle: Worker[] = [];
+const idleTimers = new Map<Worker, NodeJS.Timeout>();
 
 /**
  * A thread's young generation may grow as large as the request thread's: drawing a long file makes
@@ -49,16 +60,38 @@ function release(worker: Worker): void {
   // An idle thread does not keep the process alive.
   worker.unref();
   worker.on('error', () => undefined);
-  worker.on('exit', () => idle.splice(idle.indexOf(worker) >>> 0, 1));
+  worker.on('exit', () => {
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    clearTimeout(idleTimers.get(worker));
+    idleTimers.delete(worker);
+  });
+  const timer = setTimeout(() => void worker.terminate(), THREAD_IDLE_MS);
+  timer.unref();
+  idleTimers.set(worker, timer);
   idle.push(worker);
+}
+
+/** An idle thread for the next job, or a new one. */
+function take(): Worker {
+  const worker = idle.pop();
+  if (worker === undefined) return spawn();
+  clearTimeout(idleTimers.get(worker));
+  idleTimers.delete(worker);
+  return worker;
 }
 
 /**
  * Runs one job on a thread; `feed` hands it the rows (when the job says "cells"). Settles with the
- * stream of the file's bytes once the first bytes are there, or fails when the thread fails first.
+ * stream of the file's bytes once the first bytes are there, or fails when the thread fails first
+ * (with the builder's refusal as its `HttpError`). `onTitle` hears a built document's title.
  */
-function run(job: ExportJob, feed?: (post: (message: ExportRequest) => void) => Promise<void>): Promise<Readable> {
-  const worker = idle.pop() ?? spawn();
+function run(
+  request: ExportRequest,
+  feed?: (post: (message: ExportRequest) => void) => Promise<void>,
+  onTitle?: (title: string) => void,
+): Promise<Readable> {
+  const worker = take();
   worker.removeAllListeners();
   worker.ref();
   const out = new PassThrough();
@@ -77,17 +110,24 @@ function run(job: ExportJob, feed?: (post: (message: ExportRequest) => void) => 
           started = true;
           resolve(out);
         }
+      } else if (reply.type === 'title') {
+        onTitle?.(reply.title);
       } else if (reply.type === 'done') {
         release(worker);
         out.end();
         if (!started) resolve(out);
+      } else if (reply.statusCode !== undefined) {
+        // A refusal in the user's words: the thread is sound and stays for the next export.
+        release(worker);
+        if (started) out.destroy(new Error(reply.message));
+        else reject(new HttpError(reply.statusCode, reply.message, reply.errors ?? null));
       } else {
         fail(new Error(`The export failed: ${reply.message}`));
       }
     });
     worker.on('error', fail);
     worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
-    worker.postMessage({ type: 'job', job } satisfies ExportRequest);
+    worker.postMessage(request);
     feed?.((message) => worker.postMessage(message)).catch(fail);
   });
 }
@@ -109,7 +149,7 @@ export async function reportFile<R>(
   offloadFrom = OFFLOAD_MIN_ROWS,
 ): Promise<Buffer | Readable> {
   if (doc.rows.length < offloadFrom) return extension === 'pdf' ? reportPdf(doc) : reportXlsx(doc);
-  return run({ extension, header: headerOf(doc), rows: { type: 'cells' } }, async (post) => {
+  return run({ type: 'job', job: { extension, header: headerOf(doc), rows: { type: 'cells' } } }, async (post) => {
     for (let start = 0; start < doc.rows.length; start += SLICE) {
       const rows = doc.rows.slice(start, start + SLICE).map((row) => doc.columns.map((c) => c.value(row)));
       post({ type: 'rows', rows });
@@ -131,9 +171,33 @@ export async function queriedReportFile<R>(
   query: { sql: string; params: unknown[]; countSql?: string },
   extension: 'pdf' | 'xlsx',
 ): Promise<Readable | null> {
-  if (db.memory || db.name === ':memory:' || db.name === '') return null;
+  if (inMemory(db)) return null;
   const cells = doc.columns.map((c) => c.cell);
   if (cells.some((c) => c === undefined)) return null;
   const header = headerOf({ ...doc, rows: [] });
-  return run({ extension, header, rows: { type: 'query', file: db.name, ...query, cells: cells as ReportCell[] } });
+  return run({ type: 'job', job: { extension, header, rows: { type: 'query', file: db.name, ...query, cells: cells as ReportCell[] } } });
+}
+
+const inMemory = (db: Db) => db.memory || db.name === ':memory:' || db.name === '';
+
+/**
+ * The file of the document `builder` builds for `caller` from `input` (plain data: it is copied to the
+ * thread), with its title. The export thread builds it over its own read-only connection, so not a
+ * row is read or shaped here; a database in memory is only open here, so its document is built here.
+ */
+export async function builtReportFile<I>(
+  db: Db,
+  recipe: DocumentRecipe<I>,
+  caller: Caller,
+  input: I,
+  extension: 'pdf' | 'xlsx',
+): Promise<{ title: string; body: Buffer | Readable }> {
+  if (inMemory(db)) {
+    const doc = await recipe.build(db, caller, input);
+    return { title: doc.title, body: await reportFile(doc, extension) };
+  }
+  let title = '';
+  const job: BuiltJob = { extension, file: db.name, module: recipe.module, name: recipe.name, caller: plainCaller(caller), input };
+  const body = await run({ type: 'built', job }, undefined, (t) => (title = t));
+  return { title, body };
 }

@@ -1,4 +1,6 @@
 // The messages between the request thread and the export thread.
+import type { FieldError } from '../../http/envelope';
+import type { PlainCaller } from './export-caller';
 import type { ReportCell } from './report-cells';
 
 export interface ExportColumnHead {
@@ -33,9 +35,30 @@ export interface ExportJob {
       };
 }
 
+/**
+ * A document the thread builds itself: it imports `module` and calls its export `name` with a
+ * read-only connection of its own to the database `file`, the caller and `input`, then draws what
+ * that returns. So the rows are read and shaped on the thread, not on the request thread.
+ */
+export interface BuiltJob {
+  extension: 'pdf' | 'xlsx';
+  file: string;
+  module: string;
+  name: string;
+  caller: PlainCaller;
+  input: unknown;
+}
+
 export type ExportRequest =
   | { type: 'job'; job: ExportJob }
+  | { type: 'built'; job: BuiltJob }
   | { type: 'rows'; rows: (string | number | null)[][] }
   | { type: 'end' };
 
-export type ExportReply = { type: 'bytes'; bytes: Uint8Array } | { type: 'done' } | { type: 'error'; message: string };
+export type ExportReply =
+  /** A built document's title, before its first bytes: the file is named after it. */
+  | { type: 'title'; title: string }
+  | { type: 'bytes'; bytes: Uint8Array }
+  | { type: 'done' }
+  /** `statusCode` (with `errors`) when the builder refused the request in the user's words. */
+  | { type: 'error'; message: string; statusCode?: number; errors?: FieldError[] | null };

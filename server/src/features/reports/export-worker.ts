@@ -3,9 +3,11 @@
 // cells in slices, or the thread reads the rows itself from the database file over its own read-only
 // connection. One job at a time; the thread stays for the next one.
 import { parentPort } from 'node:worker_threads';
+import type { FieldError } from '../../http/envelope';
+import { builtDocument } from './built-document';
 import { queriedRows } from './queried-rows';
 import { reportPdfStream, reportXlsxStream, type AnyReport, type ReportColumn } from './report-export';
-import type { ExportJob, ExportReply, ExportRequest } from './export-protocol';
+import type { BuiltJob, ExportJob, ExportReply, ExportRequest } from './export-protocol';
 
 type Cells = (string | number | null)[];
 
@@ -18,6 +20,8 @@ port.on('message', (message: ExportRequest) => {
     job = message.job;
     cells = [];
     if (job.rows.type === 'query') void draw();
+  } else if (message.type === 'built') {
+    void drawBuilt(message.job);
   } else if (message.type === 'rows') {
     for (const row of message.rows) cells.push(row);
   } else if (message.type === 'end') {
@@ -79,6 +83,35 @@ function byteBatches(): { add: (chunk: Buffer) => void; flush: () => void } {
   };
 }
 
+/** Draws `doc` and sends its bytes, then "done". */
+async function drawAndSend(doc: AnyReport<unknown>, extension: 'pdf' | 'xlsx'): Promise<void> {
+  let stream: NodeJS.ReadableStream;
+  let done: Promise<void> = Promise.resolve();
+  if (extension === 'pdf') stream = await reportPdfStream(doc);
+  else ({ stream, done } = await reportXlsxStream(doc));
+  const out = byteBatches();
+    await new Promise<void>((resolve, reject) => {
+      stream.on('data', out.add);
+      stream.on('end', () => {
+        out.flush();
+        resolve();
+      });
+    stream.on('error', reject);
+  });
+  await done;
+  send({ type: 'done' });
+}
+
+/** The failure as the request thread answers it: a refusal keeps its status and its field errors. */
+function failed(error: unknown): ExportReply {
+  const message = error instanceof Error ? error.message : String(error);
+  const { statusCode, errors } = (error ?? {}) as { statusCode?: unknown; errors?: unknown };
+  if (error instanceof Error && error.name === 'HttpError' && typeof statusCode === 'number') {
+    return { type: 'error', message, statusCode, errors: Array.isArray(errors) ? (errors as FieldError[]) : null };
+  }
+  return { type: 'error', message };
+}
+
 async function draw(): Promise<void> {
   const current = job!;
   job = null;
@@ -86,26 +119,25 @@ async function draw(): Promise<void> {
   try {
     const opened = documentOf(current);
     close = opened.close;
-    const doc = opened.doc as AnyReport<unknown>;
-    let stream: NodeJS.ReadableStream;
-    let done: Promise<void> = Promise.resolve();
-    if (current.extension === 'pdf') stream = await reportPdfStream(doc);
-    else ({ stream, done } = await reportXlsxStream(doc));
-    const out = byteBatches();
-    await new Promise<void>((resolve, reject) => {
-      stream.on('data', out.add);
-      stream.on('end', () => {
-        out.flush();
-        resolve();
-      });
-      stream.on('error', reject);
-    });
-    await done;
-    send({ type: 'done' });
+    await drawAndSend(opened.doc as AnyReport<unknown>, current.extension);
   } catch (error) {
-    send({ type: 'error', message: error instanceof Error ? error.message : String(error) });
+    send(failed(error));
   } finally {
     close();
     cells = [];
+  }
+}
+
+async function drawBuilt(current: BuiltJob): Promise<void> {
+  let close = () => {};
+  try {
+    const built = await builtDocument(current);
+    close = built.close;
+    send({ type: 'title', title: built.doc.title });
+    await drawAndSend(built.doc as AnyReport<unknown>, current.extension);
+  } catch (error) {
+    send(failed(error));
+  } finally {
+    close();
   }
 }

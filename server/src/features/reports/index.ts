@@ -1,6 +1,7 @@
 // What other features may use of the reports: the one document export of a report's list.
 export * from './report-export';
 export { registerReportExports } from './report-export-routes';
+export { documentRecipe, type DocumentBuilder, type DocumentRecipe } from './built-document';
 // The stock reports and the label lists, and the registries other areas add their reports and label kinds to.
 export * from './stock-reports';
 export { seedStockReports } from './stock/stock-report-seed';

@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import ExcelJS from 'exceljs';
 import { strFromU8, unzipSync } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
+import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
+import { documentRecipe } from './built-document';
 import { reportFileName, reportPdf, reportTotals, reportXlsx, type ReportDocument } from './report-export';
 import { registerReportExports } from './report-export-routes';
 import { PAGES_PER_GROUP } from './pdf-page-tree';
@@ -34,15 +37,22 @@ const rows: Row[] = [
 async function appWith(allowed: boolean) {
   const app = Fastify();
   let asked = '';
-  registerReportExports<Row>(app, {
+  // A database in memory: the document is built on this thread (the export thread's own reading of
+  // a database file is tested beside the thread).
+  const db = new Database(':memory:');
+  app.addHook('onClose', () => db.close());
+  registerReportExports(app, {
     path: '/reports/daily-project',
-    preHandler: () => {
+    db,
+    preHandler: (request) => {
       if (!allowed) throw new HttpError(403, 'You do not have access to this report.');
+      request.caller = { userId: 1 } as Caller;
     },
-    document: (request) => {
-      asked = new URLSearchParams(request.query as Record<string, string>).toString();
+    input: (request) => new URLSearchParams(request.query as Record<string, string>).toString(),
+    build: documentRecipe(import.meta.url, 'unused', (_db, _caller, query: string) => {
+      asked = query;
       return doc(rows);
-    },
+    }),
     now: () => new Date(2026, 0, 31),
   });
   return { app, asked: () => asked };

@@ -11,7 +11,10 @@ import { ok } from '../../http/envelope';
 import { pageMeta, readPaging } from '../../http/paging';
 import { HttpError } from '../../http/http-error';
 import { attachmentDisposition } from '../entity-files/index';
-import { queriedReportFile, reportFile } from './export-offload';
+import { builtReportFile, queriedReportFile, reportFile } from './export-offload';
+import { documentRecipe } from './built-document';
+import type { Caller } from '../../http/auth-guard';
+import type { Db } from '../../db/open-database';
 import type { ReportColumn, ReportDocument } from './report-export';
 import { locationMaterials, locationsOf, userMaterials } from './stock/location-stock';
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
@@ -81,8 +84,8 @@ export function warehouseExportName(key: string, filters: WarehouseFilters, exte
 const periodText = (filters: WarehouseFilters) =>
   filters.startDate || filters.endDate ? `${filters.startDate ?? '…'} – ${filters.endDate ?? '…'}` : null;
 
-async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R> | Readable, extension: 'pdf' | 'xlsx', fileName: string) {
-  const body = doc instanceof Readable ? doc : await reportFile(doc, extension);
+async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R> | Readable | Buffer, extension: 'pdf' | 'xlsx', fileName: string) {
+  const body = doc instanceof Readable || Buffer.isBuffer(doc) ? doc : await reportFile(doc, extension);
   return reply.type(TYPES[extension]).header('content-disposition', attachmentDisposition(fileName)).send(body);
 }
 
@@ -169,8 +172,8 @@ export function registerStockReports(ctx: FeatureContext): void {
         columns: source.columns,
       };
       const name = warehouseExportName(source.key, filters, extension);
-      // The export thread reads the rows itself unless they need shaping here first.
-      const queried = source.present ? null : await queriedReportFile(db, head, { sql: select, params, countSql: `SELECT COUNT(*) ${from}` }, extension);
+      // The export thread reads the rows itself: a source's `present` shapes the page's rows only.
+      const queried = await queriedReportFile(db, head, { sql: select, params, countSql: `SELECT COUNT(*) ${from}` }, extension);
       if (queried) return sendDocument(reply, queried, extension, name);
       return sendDocument(reply, { ...head, rows: listRows(request).rows }, extension, name);
     });
@@ -189,78 +192,28 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   for (const kind of ['project', 'warehouse'] as const) {
     const path = `/reports/${kind}-stock`;
-    const screen = kind === 'project' ? 'REPORTS_PROJECT_STOCK' : 'REPORTS_WAREHOUSE_STOCK';
-    const idParam = `${kind}_id`;
-    const title = kind === 'project' ? 'Project Stock Report' : 'Warehouse Stock Report';
+    const screen = STOCK_SCREENS[kind];
 
-    const report = (request: FastifyRequest) => {
-      const scope = scopeOf(db, callerOf(request), screen);
-      const query = request.query as Query;
-      const chosen = readOptionalId(query, idParam, kind);
-      const includeZero = readFlag(query, 'include_zero');
-      if (chosen !== null && !scopeCovers(db, scope, kind, chosen)) throw HttpError.forbidden(`You are not part of this ${kind}.`);
-      const mine = kind === 'project' ? scope.projectIds : scope.warehouseIds;
-      const available = locationsOf(db, kind, mine);
-      const covered = chosen !== null ? [chosen] : mine;
-      const materials = locationMaterials(db, kind, covered, includeZero);
-      return {
-        location_type: kind,
-        available_locations: available,
-        selected_location: chosen !== null ? (available.find((l) => l.location_id === chosen) ?? null) : null,
-        location_count: covered.length,
-        material_count: materials.length,
-        in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
-        materials,
-      };
-    };
+    const report = (request: FastifyRequest) => locationStock(db, callerOf(request), kind, request.query as Query);
 
     app.get(path, { preHandler: auth.requireRead(screen) }, async (request) => ok(report(request)));
     for (const extension of ['pdf', 'xlsx'] as const) {
       app.get(`${path}/export.${extension}`, { preHandler: auth.requireRead(screen) }, async (request, reply) => {
-        const data = report(request);
-        const place = data.selected_location;
-        const doc: ReportDocument<ReportRow> = {
-          title,
-          filters: place ? [[kind === 'project' ? 'Project' : 'Warehouse', [place.location_code, place.location_name].filter(Boolean).join(' - ')]] : [],
-          period: null,
-          columns: STOCK_COLUMNS,
-          rows: data.materials,
-        };
-        return sendDocument(reply, doc, extension, `${kind}_stock_report.${extension}`);
+        const { body } = await builtReportFile(db, LOCATION_STOCK_DOCUMENT, callerOf(request), { kind, query: plainQuery(request) }, extension);
+        return sendDocument(reply, body, extension, `${kind}_stock_report.${extension}`);
       });
     }
   }
 
   // ---- My Stock ----------------------------------------------------------------------------------
 
-  const userReport = (request: FastifyRequest) => {
-    const caller = callerOf(request);
-    const includeZero = readFlag(request.query as Query, 'include_zero');
-    const me = caller.appUserId ?? -1;
-    const holder = db
-      .prepare(`SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS full_name, phone_number1 FROM app_users WHERE app_user_id = ?`)
-      .get(me) as Record<string, unknown> | undefined;
-    const materials = userMaterials(db, me, includeZero);
-    return {
-      holder: holder ?? { app_user_id: null, full_name: null, phone_number1: null },
-      material_count: materials.length,
-      in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
-      materials,
-    };
-  };
+  const userReport = (request: FastifyRequest) => userStock(db, callerOf(request), readFlag(request.query as Query, 'include_zero'));
   app.get('/reports/user-stock', { preHandler: auth.requireRead('REPORTS_USER_STOCK') }, async (request) => ok(userReport(request)));
   for (const extension of ['pdf', 'xlsx'] as const) {
     app.get(`/reports/user-stock/export.${extension}`, { preHandler: auth.requireRead('REPORTS_USER_STOCK') }, async (request, reply) => {
-      const data = userReport(request);
-      const name = typeof data.holder.full_name === 'string' ? data.holder.full_name : '';
-      const doc: ReportDocument<ReportRow> = {
-        title: 'My Stock',
-        filters: name ? [['Held By', name]] : [],
-        period: null,
-        columns: STOCK_COLUMNS,
-        rows: data.materials,
-      };
-      return sendDocument(reply, doc, extension, `user_stock_report.${extension}`);
+      const includeZero = readFlag(request.query as Query, 'include_zero');
+      const { body } = await builtReportFile(db, USER_STOCK_DOCUMENT, callerOf(request), includeZero, extension);
+      return sendDocument(reply, body, extension, `user_stock_report.${extension}`);
     });
   }
 
@@ -308,3 +261,66 @@ const STOCK_COLUMNS: ReadonlyArray<ReportColumn<ReportRow>> = [
   qty('total_quantity'),
   { header: 'Unit', value: (r) => (r.unit_symbol as string | null) ?? (r.unit_name as string | null) ?? null },
 ];
+
+const STOCK_SCREENS = { project: 'REPORTS_PROJECT_STOCK', warehouse: 'REPORTS_WAREHOUSE_STOCK' } as const;
+type StockKind = keyof typeof STOCK_SCREENS;
+
+/** The query's plain fields (a request's query object is not a plain one), to hand to the export thread. */
+const plainQuery = (request: FastifyRequest): Query => ({ ...(request.query as Query) });
+
+/** The stock of the caller's projects or warehouses (or the one chosen in the query), by material. */
+function locationStock(db: Db, caller: Caller, kind: StockKind, query: Query) {
+  const scope = scopeOf(db, caller, STOCK_SCREENS[kind]);
+  const chosen = readOptionalId(query, `${kind}_id`, kind);
+  const includeZero = readFlag(query, 'include_zero');
+  if (chosen !== null && !scopeCovers(db, scope, kind, chosen)) throw HttpError.forbidden(`You are not part of this ${kind}.`);
+  const mine = kind === 'project' ? scope.projectIds : scope.warehouseIds;
+  const available = locationsOf(db, kind, mine);
+  const covered = chosen !== null ? [chosen] : mine;
+  const materials = locationMaterials(db, kind, covered, includeZero);
+  return {
+    location_type: kind,
+    available_locations: available,
+    selected_location: chosen !== null ? (available.find((l) => l.location_id === chosen) ?? null) : null,
+    location_count: covered.length,
+    material_count: materials.length,
+    in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
+    materials,
+  };
+}
+
+export function locationStockDocument(db: Db, caller: Caller, input: { kind: StockKind; query: Query }): ReportDocument<ReportRow> {
+  const { kind } = input;
+  const data = locationStock(db, caller, kind, input.query);
+  const place = data.selected_location;
+  return {
+    title: kind === 'project' ? 'Project Stock Report' : 'Warehouse Stock Report',
+    filters: place ? [[kind === 'project' ? 'Project' : 'Warehouse', [place.location_code, place.location_name].filter(Boolean).join(' - ')]] : [],
+    period: null,
+    columns: STOCK_COLUMNS,
+    rows: data.materials,
+  };
+}
+export const LOCATION_STOCK_DOCUMENT = documentRecipe(import.meta.url, 'locationStockDocument', locationStockDocument);
+
+/** What the caller holds themselves, by material. */
+function userStock(db: Db, caller: Caller, includeZero: boolean) {
+  const me = caller.appUserId ?? -1;
+  const holder = db
+    .prepare(`SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS full_name, phone_number1 FROM app_users WHERE app_user_id = ?`)
+    .get(me) as Record<string, unknown> | undefined;
+  const materials = userMaterials(db, me, includeZero);
+  return {
+    holder: holder ?? { app_user_id: null, full_name: null, phone_number1: null },
+    material_count: materials.length,
+    in_transit_material_count: materials.filter((m) => (m.in_transit_quantity as number) > 0).length,
+    materials,
+  };
+}
+
+export function userStockDocument(db: Db, caller: Caller, includeZero: boolean): ReportDocument<ReportRow> {
+  const data = userStock(db, caller, includeZero);
+  const name = typeof data.holder.full_name === 'string' ? data.holder.full_name : '';
+  return { title: 'My Stock', filters: name ? [['Held By', name]] : [], period: null, columns: STOCK_COLUMNS, rows: data.materials };
+}
+export const USER_STOCK_DOCUMENT = documentRecipe(import.meta.url, 'userStockDocument', userStockDocument);

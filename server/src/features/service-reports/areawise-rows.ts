@@ -3,7 +3,7 @@
 // orders (their clients and contractors), each with the relationship that links them.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { REPORT_SCREENS, seesAll } from './report-access';
 import { QueryReader, type Query } from './report-query';
 import { personName, type Row } from './service-rows';
@@ -120,3 +120,6 @@ export function areawiseDocument(db: Db, caller: Caller, f: AreawiseFilters): Re
     rows: areawiseRows(db, caller, f),
   };
 }
+
+/** `areawiseDocument` on the export thread. */
+export const AREAWISE_DOCUMENT = documentRecipe(import.meta.url, 'areawiseDocument', areawiseDocument);

@@ -2,7 +2,7 @@
 // contractor and its work, review and closing state; the detail adds the plan, the items and the images.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { REPORT_SCREENS, complaintCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
 import { SERVICE_NAME_SQL, USER_NAME_SQL, nameOf, personName, type Row } from './service-rows';
@@ -148,3 +148,6 @@ export function complaintDocument(db: Db, caller: Caller, f: ComplaintFilters): 
     rows: complaintRows(db, caller, f),
   };
 }
+
+/** `complaintDocument` on the export thread. */
+export const COMPLAINT_DOCUMENT = documentRecipe(import.meta.url, 'complaintDocument', complaintDocument);

@@ -2,7 +2,7 @@
 // money stands (the customer's amount, what was received, the contractor's side and the expenses).
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { serviceMoneyOf, type ServiceMoney } from '../service-payment/index';
 import { serviceDailyUpdates, type ServiceDailyUpdate } from './daily-update-source';
@@ -189,3 +189,6 @@ export function dailyServiceDocument(db: Db, caller: Caller, f: DailyServiceFilt
     rows: dailyServiceRows(db, caller, f),
   };
 }
+
+/** `dailyServiceDocument` on the export thread. */
+export const DAILY_SERVICE_DOCUMENT = documentRecipe(import.meta.url, 'dailyServiceDocument', dailyServiceDocument);

@@ -4,7 +4,7 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { REPORT_SCREENS, orderCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
-import type { ReportDocument } from '../reports/index';
+import { documentRecipe, type ReportDocument } from '../reports/index';
 
 export const ORDER_STATUSES = ['unassigned', 'pending_acceptance', 'pending', 'rejected', 'in_progress', 'completed', 'cancelled'] as const;
 
@@ -111,3 +111,6 @@ export function serviceDocument(db: Db, caller: Caller, f: ServiceFilters): Repo
     rows: serviceRows(db, caller, f),
   };
 }
+
+/** `serviceDocument` on the export thread. */
+export const SERVICE_DOCUMENT = documentRecipe(import.meta.url, 'serviceDocument', serviceDocument);

@@ -6,7 +6,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { presentAppUser } from '../app-users/index';
+import { presentAppUsers } from '../app-users/index';
 import { readObject, readPathId } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import {
@@ -138,7 +138,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
       )
       .all(project, project, warehouse, warehouse) as Row[];
     // Presented as the app user record, without identity, bank or proof details.
-    return ok(rows.map((u) => presentAppUser(db, u, false)));
+    return ok(presentAppUsers(db, rows, false));
   });
 
   // What a completed receival left to buy: its lines that did not arrive or went back, at the sale's rates.

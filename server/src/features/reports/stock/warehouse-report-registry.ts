@@ -24,7 +24,10 @@ export interface WarehouseReportSource {
   readonly columns: ReadonlyArray<ReportColumn<ReportRow>>;
   /** The row columns a list's `search` looks in; a report without them takes no search. */
   readonly searchable?: readonly string[];
-  /** Turns a stored row into the row the list and exports show (SQLite's 0 and 1 into booleans). */
+  /**
+   * Turns a stored row into the row the list shows (SQLite's 0 and 1 into booleans). The exports read
+   * the query's own columns on the export thread, so `columns` must not need it.
+   */
   readonly present?: (row: ReportRow) => ReportRow;
 }
 

@@ -1,0 +1,83 @@
+// The finance reports' documents, built on the export thread from the filters the routes read: the
+// catalogue's GST ledgers and access reports, the four ledgers and the two expense reports.
+import type { Db } from '../../db/open-database';
+import type { Caller } from '../../http/auth-guard';
+import { documentRecipe, type ReportColumn, type ReportDocument } from '../reports/index';
+import { dayText } from '../service-reports/index';
+import { CATALOGUE_REPORTS, type CatalogueFilters, type Row } from './catalogue-reports';
+import { clientLedgerEntries, type ClientLedgerFilters, type LedgerEntry } from './client-ledger';
+import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './expense-columns';
+import { companyExpenseRows, expenseReportRows, type CompanyExpenseFilters, type ExpenseReportFilters } from './expense-reports';
+import { ledgerEntries, type LedgerKind } from './ledger-sources';
+// The company and user ledgers' postings, which their module registers as it loads.
+import './payment-ledgers';
+import { periodText } from './report-filters';
+
+const money = (key: string) => (r: LedgerEntry) => (typeof r[key] === 'number' ? (r[key] as number) : null);
+const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
+
+/** A ledger direction as the pages name it: "credit" gives Credit, "cash_in" Cash In. */
+export const directionText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== ''
+    ? value
+        .split('_')
+        .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+        .join(' ')
+    : null;
+
+const ledgerColumns = (nameHeader: string): ReadonlyArray<ReportColumn<LedgerEntry>> => [
+  { header: 'Date', value: (r) => (typeof r.transaction_date === 'string' ? dayText(r.transaction_date) : null) },
+  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
+  { header: 'Type', value: (r) => directionText(r.transaction_type ?? r.entry_type) },
+  { header: 'Reference', value: text('reference_number') },
+  { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
+  { header: 'Amount', value: money('amount'), numeric: true },
+  { header: 'Balance', value: money('running_balance'), numeric: true },
+];
+
+export interface LedgerDocumentInput {
+  title: string;
+  /** Null for the client ledger, which reads its own tables; else the ledger whose postings the areas registered. */
+  kind: LedgerKind | null;
+  nameHeader: string;
+  filters: ClientLedgerFilters;
+}
+
+/** The whole selection of a ledger (paging is not read), with each entry's running balance. */
+export function ledgerDocument(db: Db, _caller: Caller, input: LedgerDocumentInput): ReportDocument<LedgerEntry> {
+  const f = input.filters;
+  const named: Array<readonly [string, string]> = [];
+  if (f.type) named.push(['Type', directionText(f.type)!]);
+  if (f.search) named.push(['Search', f.search]);
+  const rows = input.kind === null ? clientLedgerEntries(db, f) : ledgerEntries(db, input.kind, f);
+  return { title: input.title, filters: named, period: periodText(f.period), columns: ledgerColumns(input.nameHeader), rows };
+}
+export const LEDGER_DOCUMENT = documentRecipe(import.meta.url, 'ledgerDocument', ledgerDocument);
+
+export interface CatalogueDocumentInput {
+  group: keyof typeof CATALOGUE_REPORTS;
+  key: string;
+  filters: CatalogueFilters;
+}
+
+export function catalogueDocument(db: Db, _caller: Caller, input: CatalogueDocumentInput): ReportDocument<Row> {
+  const report = CATALOGUE_REPORTS[input.group].find((r) => r.key === input.key)!;
+  const f = input.filters;
+  const named: Array<readonly [string, string]> = [];
+  if (f.status) named.push(['Status', f.status]);
+  if (f.appUserId !== null) named.push(['User', `#${f.appUserId}`]);
+  return { title: report.title, filters: named, period: periodText(f.period), columns: report.columns, rows: report.rows(db, f) };
+}
+export const CATALOGUE_DOCUMENT = documentRecipe(import.meta.url, 'catalogueDocument', catalogueDocument);
+
+export function expenseDocument(db: Db, _caller: Caller, f: ExpenseReportFilters): ReportDocument<Row> {
+  const named: Array<readonly [string, string]> = [];
+  if (f.referenceType) named.push(['Reference', f.referenceType]);
+  return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: EXPENSE_COLUMNS, rows: expenseReportRows(db, f) };
+}
+export const EXPENSE_DOCUMENT = documentRecipe(import.meta.url, 'expenseDocument', expenseDocument);
+
+export function companyExpenseDocument(db: Db, _caller: Caller, f: CompanyExpenseFilters): ReportDocument<Row> {
+  return { title: 'Company Expense Report', filters: [], period: periodText(f.period), columns: COMPANY_EXPENSE_COLUMNS, rows: companyExpenseRows(db, f) };
+}
+export const COMPANY_EXPENSE_DOCUMENT = documentRecipe(import.meta.url, 'companyExpenseDocument', companyExpenseDocument);
