@@ -102,6 +102,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   const throttle = new LoginThrottle(db, {
     maxFailures: settings.loginMaxFailures,
     maxAddressFailures: settings.loginMaxAddressFailures,
+    addressWindowSeconds: settings.loginAddressWindowSeconds,
     lockSeconds: settings.loginLockSeconds,
     maxLockSeconds: settings.loginMaxLockSeconds,
     now: settings.now,

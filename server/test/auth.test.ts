@@ -156,6 +156,23 @@ describe('sign-in and tokens', () => {
     expect((await from('10.0.6.4', 'contractor', DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it("counts an address's wrong passwords over a window, good sign-ins from it in between or not", async () => {
+    const from = (username: string, password: string) =>
+      server.request(null, { method: 'POST', url: '/api/v1/auth/login', remoteAddress: '10.0.7.1', payload: { username, password } });
+    const codes: number[] = [];
+    for (let name = 1; name <= 24; name++) {
+      codes.push((await from(`sprayed-${name}`, 'Password1')).statusCode);
+      // The guesser signs in to their own account every few attempts.
+      if (name % 4 === 0 && codes.at(-1) === 401) expect((await from('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+    }
+    expect(codes.slice(0, 19).every((code) => code === 401)).toBe(true);
+    expect(codes.slice(19).every((code) => code === 429)).toBe(true);
+    // A window without a failure starts the count again.
+    server.clock.advance(16 * 60);
+    expect((await from('sprayed-again', 'Password1')).statusCode).toBe(401);
+    expect((await from('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
   it('pauses guessing on unknown user names too', async () => {
     for (let attempt = 1; attempt <= 4; attempt++) expect((await login('ghost', 'x')).statusCode).toBe(401);
     expect((await login('ghost', 'x')).statusCode).toBe(429);
