@@ -50,7 +50,7 @@ const TEN_DIGITS = /^\d{10}$/;
 const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
   WHERE LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%'`;
 
-export default defineFeature(({ app, auth, db, migrate, storage, settings }) => {
+export default defineFeature(({ app, auth, db, migrate, storage, settings, tokens }) => {
   migrate('app-users', appUserSchema);
   const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
 
@@ -228,6 +228,11 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       settings.now().toISOString(),
       id,
     );
+    // A deactivated user is signed out everywhere, open sockets included.
+    if (active === 0) {
+      const login = db.prepare('SELECT user_id FROM users WHERE app_user_id = ?').get(id) as { user_id: number } | undefined;
+      if (login) tokens.endOtherSessions(login.user_id, null);
+    }
     return existing(id);
   };
   app.delete('/app-users/:id', write, async (request) => {

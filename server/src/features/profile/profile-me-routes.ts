@@ -38,7 +38,7 @@ interface MeRow {
 /** Pictures the users upload of themselves, owned by their app user. */
 const PROFILE_PICTURE_OWNER = 'profile-picture';
 
-export function registerProfileMeRoutes({ app, db, auth, storage, settings }: FeatureContext): void {
+export function registerProfileMeRoutes({ app, db, auth, storage, settings, tokens }: FeatureContext): void {
   // The profile acts for the signed-in user only: every route answers the caller's own records.
   const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   // The picture is the user's own; the user administration sees every user's.
@@ -188,9 +188,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
         'UPDATE users SET password_hash = ?, modified_user = ?, modified_timestamp = ? WHERE user_id = ?',
       ).run(hash, caller.username, now, caller.userId);
       // Other devices signed in with the old password are signed out; this one stays.
-      db.prepare(
-        'UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND session_id <> ? AND revoked_at IS NULL',
-      ).run(now, caller.userId, caller.sessionId);
+      tokens.endOtherSessions(caller.userId, caller.sessionId);
     })();
     return ok(null, 'Password updated');
   });
