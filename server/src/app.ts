@@ -56,6 +56,8 @@ export const API_PREFIX = '/api/v1';
 const FEATURES_FOLDER = fileURLToPath(new URL('./features/', import.meta.url));
 /** JSON bodies may carry a Base64 image (materials); uploads go through multipart with their own limit. */
 const JSON_BODY_LIMIT = 15 * 1024 * 1024;
+/** The largest WebSocket frame the server takes; a larger one closes the socket (1009). */
+export const SOCKET_FRAME_LIMIT = 64 * 1024;
 /** Ids, codes and locales are short; a longer path parameter is answered 414. */
 const MAX_PARAM_LENGTH = 200;
 
@@ -139,7 +141,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
   });
-  await app.register(fastifyWebsocket);
+  // Chat and call frames are small: a signalling offer is a few KB, a chat frame less.
+  await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_FRAME_LIMIT } });
 
   const appIndex = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
   const serveApp = appIndex !== null && existsSync(appIndex);
