@@ -17,6 +17,7 @@ import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
 import { contentSecurityPolicy } from './http/content-security-policy';
+import { installBodyLimits, JSON_BODY_LIMIT } from './http/body-limits';
 import { installBodyRules } from './http/body-rules';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
@@ -54,8 +55,6 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/api/v1';
 const FEATURES_FOLDER = fileURLToPath(new URL('./features/', import.meta.url));
-/** JSON bodies may carry a Base64 image (materials); uploads go through multipart with their own limit. */
-const JSON_BODY_LIMIT = 15 * 1024 * 1024;
 /** The largest WebSocket frame the server takes; a larger one closes the socket (1009). */
 export const SOCKET_FRAME_LIMIT = 64 * 1024;
 /** Ids, codes and locales are short; a longer path parameter is answered 414. */
@@ -138,6 +137,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   app.addHook('onClose', async () => db.close());
   installJsonParser(app);
   installBodyRules(app);
+  installBodyLimits(app, auth);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
   });

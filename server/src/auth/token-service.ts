@@ -158,6 +158,11 @@ export class TokenService {
     this.endedListeners.push(listener);
   }
 
+  /** Tells the listeners that sessions may have ended some other way (a user was deactivated). */
+  sessionsChanged(): void {
+    this.notifyEnded();
+  }
+
   private notifyEnded(): void {
     for (const listener of this.endedListeners) listener();
   }

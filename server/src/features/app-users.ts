@@ -228,11 +228,9 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
       settings.now().toISOString(),
       id,
     );
-    // A deactivated user is signed out everywhere, open sockets included.
-    if (active === 0) {
-      const login = db.prepare('SELECT user_id FROM users WHERE app_user_id = ?').get(id) as { user_id: number } | undefined;
-      if (login) tokens.endOtherSessions(login.user_id, null);
-    }
+    // A deactivated user's sessions are refused from now on (and come back with a restore); what
+    // holds one open, such as a call socket, is told to check.
+    if (active === 0) tokens.sessionsChanged();
     return existing(id);
   };
   app.delete('/app-users/:id', write, async (request) => {

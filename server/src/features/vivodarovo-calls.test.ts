@@ -31,7 +31,7 @@ describe('calls: placing, ending and the signalling relay', () => {
   let staffAdminChat: number;
   let staffContractorChat: number;
   const open: WebSocket[] = [];
-  const api = (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+  const api = (token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
     server.request(token, { method, url: `/api/v1${url}`, payload });
 
   const connect = async (token: string): Promise<Peer> => {
@@ -316,6 +316,17 @@ describe('calls: placing, ending and the signalling relay', () => {
     expect(await closed).toBe(4401);
     staying.send({ type: 'call-invite' });
     expect(await staying.next('call-forbidden')).toEqual({ type: 'call-forbidden', call_id: null });
+  });
+
+  it('closes the sockets of a user who is deactivated', async () => {
+    const peer = await connect(contractor);
+    const closed = closeCode(peer.ws);
+    expect((await api(admin, 'DELETE', `/app-users/${ids.contractor}`)).statusCode).toBe(200);
+    try {
+      expect(await closed).toBe(4401);
+    } finally {
+      expect((await api(admin, 'POST', `/app-users/${ids.contractor}/restore`)).statusCode).toBe(200);
+    }
   });
 
   it('closes a socket that sends a frame larger than a signal needs', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
+import { jsonShapeProblem } from './body-limits';
 import { unfitText } from './body-rules';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
@@ -104,6 +105,9 @@ export function installJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // Counted before parsing: the parser's cost grows with the keys of an object far beyond its size.
+    const shape = jsonShapeProblem(text, request.routeOptions.config?.maxBodyKeys);
+    if (shape) return done(new HttpError(413, shape), undefined);
     parse(request, text, (error, value) => {
       if (error) done(HttpError.badRequest('The request body is not valid JSON.'), undefined);
       else if (!isPlainObject(value) && request.routeOptions.config?.anyJsonBody !== true) {
