@@ -10,6 +10,7 @@ import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
+import { lockDataFolder } from './data-folder-lock';
 import { isDatabaseBusy, waitForWriteLock, writeLockIsFree } from './db/database-busy';
 import { indexForeignKeys } from './db/foreign-key-indexes';
 import { migrate } from './db/migrate';
@@ -67,14 +68,22 @@ const MAX_PARAM_LENGTH = 200;
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dbFile);
+  // An in-memory database shares nothing with another server; a database file does.
+  const release = settings.dbFile === ':memory:' ? () => {} : lockDataFolder(settings.dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(settings.dbFile);
+  } catch (error) {
+    release();
+    throw error;
+  }
   try {
     if (!writeLockIsFree(db)) {
       // Another program holds the write lock. Setting up only writes what is missing (migrations not
       // yet run, seed rows not yet there), so a database this version has set up before starts at once
       // and serves reads; one that needs a write fails on it with "busy" and waits for the lock instead.
       try {
-        const app = await assemble(db, settings, options);
+        const app = await assemble(db, settings, options, release);
         // The features set up their tables when the server gets ready: that too must pass now.
         await app.ready();
         options.onStartedWhileLocked?.();
@@ -84,14 +93,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       }
       await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
     }
-    return await assemble(db, settings, options);
+    return await assemble(db, settings, options, release);
   } catch (error) {
     db.close();
+    release();
     throw error;
   }
 }
 
-async function assemble(db: Db, settings: ServerSettings, options: ServerOptions): Promise<FastifyInstance> {
+async function assemble(db: Db, settings: ServerSettings, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
   migrate(db, 'core', coreSchema);
   const tokens = new TokenService(db, {
     secret: settings.tokenSecret,
@@ -134,7 +144,10 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   });
   app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage, routes });
   app.decorateRequest('caller', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    release();
+  });
   installJsonParser(app);
   installBodyRules(app);
   installBodyLimits(app, auth);
