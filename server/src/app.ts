@@ -29,6 +29,7 @@ import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
 import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { removeCrashLeftovers } from './storage/crash-leftovers';
 import { FileOwners } from './storage/file-owners';
 import { Storage } from './storage/storage';
 import type { RouteEntry } from './http/route-access';
@@ -220,6 +221,13 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
       // Every table exists now: files saved before their owners were recorded get them, and every
       // foreign key its index.
       storage.attributeExistingFiles();
+      // Only a database file keeps the owner rows of the files beside it; an in-memory one knows none.
+      if (settings.dbFile !== ':memory:') {
+        const left = removeCrashLeftovers(db, settings.dataDir, storage.root);
+        if (left.partial + left.ownerless > 0) {
+          app.log.info(left, 'removed files a cut-off write left behind');
+        }
+      }
       indexForeignKeys(db);
     },
     { prefix: API_PREFIX },
