@@ -22,8 +22,9 @@ describe('body limits', () => {
     ['a body to a signed-in route without a token, before reading it', null, '/units', '{"unit_name": "not even JSON' + ' '.repeat(500_000), 401, 'Please sign in to continue.'],
     ['a body with a token that is not valid', 'not-a-token', '/units', '{' + ' '.repeat(500_000), 401, 'Your session has expired. Please sign in again.'],
     ['an ordinary body over 1 MB', 'admin', '/units', JSON.stringify({ unit_name: 'Bag', pad: 'x'.repeat(1_100_000) }), 413, 'The request is too large.'],
-    ['an object of 5,000 keys', 'admin', '/units', flat(5_000), 413, 'An object of the request body holds more than 2000 fields.'],
+    ['an object of 5,000 keys', 'admin', '/units', flat(5_000), 413, 'An object of the request body holds more than 1000 fields.'],
     ['a body nested 40 deep', 'admin', '/units', deep(40), 413, 'The request body nests deeper than 32 levels.'],
+    ['a body of 25,000 keys', 'admin', '/units', JSON.stringify({ rows: Array.from({ length: 50 }, () => JSON.parse(flat(500))) }), 413, 'The request body holds more than 20000 fields.'],
   ])('refuses %s', async (_, who, url, body, status, message) => {
     const reply = await post(who === 'admin' ? admin : who, url, body);
     expect(reply.statusCode).toBe(status);

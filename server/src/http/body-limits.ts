@@ -11,8 +11,8 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
  * nest. No route takes more (the longest lists are a few hundred lines of a few dozen fields); an object
  * of many thousand keys costs the parser far more than its size suggests, so it is refused unread.
  */
-export const MAX_BODY_KEYS = 50_000;
-export const MAX_OBJECT_KEYS = 2_000;
+export const MAX_BODY_KEYS = 20_000;
+export const MAX_OBJECT_KEYS = 1_000;
 export const MAX_BODY_DEPTH = 32;
 
 declare module 'fastify' {
@@ -73,10 +73,12 @@ export function installBodyLimits(app: FastifyInstance, auth: AuthGuard): void {
       route.bodyLimit = route.config?.access === 'public' ? PUBLIC_BODY_LIMIT : JSON_BODY_LIMIT;
     }
   });
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (!hasBody(request) || request.is404 || request.routeOptions.config?.access === 'public') return;
     const caller = await auth.identify(request);
     if (!caller) {
+      // The connection ends with the refusal, so that the body it carries is not received either.
+      reply.header('connection', 'close');
       throw HttpError.unauthorized(
         bearerToken(request) ? 'Your session has expired. Please sign in again.' : 'Please sign in to continue.',
       );
