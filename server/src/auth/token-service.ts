@@ -113,11 +113,19 @@ export class TokenService {
           this.revokeSession(row.session_id);
           return null;
         }
+        // Its successor is handed back only while it stands: one ended since (a password change that
+        // dropped it) is not made again.
+        const successor = this.db
+          .prepare('SELECT 1 FROM auth_refresh_tokens WHERE token_hash = ?')
+          .get(hashToken(this.successorOf(refreshToken)));
+        if (!successor) return null;
         return { userId: row.user_id, sessionId: row.session_id, issuedAt: new Date(row.used_at) };
       }
       this.db
         .prepare('UPDATE auth_refresh_tokens SET used_at = ? WHERE token_hash = ?')
         .run(now.toISOString(), row.token_hash);
+      // Stored with the spending, so that a copy presented while the pair is signed finds it.
+      this.storeRefreshToken(this.successorOf(refreshToken), row.session_id, now);
       return { userId: row.user_id, sessionId: row.session_id, issuedAt: now };
     })();
     if (!session) throw HttpError.unauthorized(SESSION_EXPIRED);
@@ -235,6 +243,13 @@ export class TokenService {
     if (this.db.prepare(`SELECT 1 ${orphaned} LIMIT 1`).get()) this.db.prepare(`DELETE ${orphaned}`).run();
   }
 
+  /** Keeps a refresh token's hash, issued at `at`; one kept already stays as it is. */
+  private storeRefreshToken(refreshToken: string, sessionId: string, at: Date): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(refreshToken), sessionId, new Date(at.getTime() + this.options.refreshTtlSeconds * 1000).toISOString());
+  }
+
   /** Signs the pair issued at `at`; the same arguments give the same pair. */
   private async issue(userId: number, sessionId: string, at: Date, refreshToken: string): Promise<AuthTokens> {
     const issuedAt = Math.floor(at.getTime() / 1000);
@@ -246,13 +261,7 @@ export class TokenService {
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.options.accessTtlSeconds)
       .sign(this.options.secret);
-    this.db
-      .prepare('INSERT OR IGNORE INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
-      .run(
-        hashToken(refreshToken),
-        sessionId,
-        new Date(at.getTime() + this.options.refreshTtlSeconds * 1000).toISOString(),
-      );
+    this.storeRefreshToken(refreshToken, sessionId, at);
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
