@@ -9,6 +9,7 @@ import { LoginThrottle } from './auth/login-throttle';
 import { ScreenRegistry } from './auth/screen-registry';
 import { TokenService } from './auth/token-service';
 import { coreSchema } from './db/core-schema';
+import { lockDataFolder } from './data-folder-lock';
 import { isDatabaseBusy, waitForWriteLock, writeLockIsFree } from './db/database-busy';
 import { indexForeignKeys } from './db/foreign-key-indexes';
 import { migrate } from './db/migrate';
@@ -16,6 +17,7 @@ import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
 import { AuthGuard } from './http/auth-guard';
 import { contentSecurityPolicy } from './http/content-security-policy';
+import { installBodyLimits, JSON_BODY_LIMIT } from './http/body-limits';
 import { installBodyRules } from './http/body-rules';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
@@ -27,6 +29,7 @@ import { ResourceEngine } from './resources/resource-engine';
 import { seedCore } from './seed/seed-core';
 import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { removeCrashLeftovers } from './storage/crash-leftovers';
 import { FileOwners } from './storage/file-owners';
 import { Storage } from './storage/storage';
 import type { RouteEntry } from './http/route-access';
@@ -54,8 +57,8 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/api/v1';
 const FEATURES_FOLDER = fileURLToPath(new URL('./features/', import.meta.url));
-/** JSON bodies may carry a Base64 image (materials); uploads go through multipart with their own limit. */
-const JSON_BODY_LIMIT = 15 * 1024 * 1024;
+/** The largest WebSocket frame the server takes; a larger one closes the socket (1009). */
+export const SOCKET_FRAME_LIMIT = 64 * 1024;
 /** Ids, codes and locales are short; a longer path parameter is answered 414. */
 const MAX_PARAM_LENGTH = 200;
 
@@ -66,14 +69,22 @@ const MAX_PARAM_LENGTH = 200;
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dbFile);
+  // An in-memory database shares nothing with another server; a database file does.
+  const release = settings.dbFile === ':memory:' ? () => {} : lockDataFolder(settings.dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(settings.dbFile);
+  } catch (error) {
+    release();
+    throw error;
+  }
   try {
     if (!writeLockIsFree(db)) {
       // Another program holds the write lock. Setting up only writes what is missing (migrations not
       // yet run, seed rows not yet there), so a database this version has set up before starts at once
       // and serves reads; one that needs a write fails on it with "busy" and waits for the lock instead.
       try {
-        const app = await assemble(db, settings, options);
+        const app = await assemble(db, settings, options, release);
         // The features set up their tables when the server gets ready: that too must pass now.
         await app.ready();
         options.onStartedWhileLocked?.();
@@ -83,14 +94,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       }
       await waitForWriteLock(db, options.databaseLockWaitMs ?? 60_000, options.onWaitingForDatabase);
     }
-    return await assemble(db, settings, options);
+    return await assemble(db, settings, options, release);
   } catch (error) {
     db.close();
+    release();
     throw error;
   }
 }
 
-async function assemble(db: Db, settings: ServerSettings, options: ServerOptions): Promise<FastifyInstance> {
+async function assemble(db: Db, settings: ServerSettings, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
   migrate(db, 'core', coreSchema);
   const tokens = new TokenService(db, {
     secret: settings.tokenSecret,
@@ -102,6 +114,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   const throttle = new LoginThrottle(db, {
     maxFailures: settings.loginMaxFailures,
     maxAddressFailures: settings.loginMaxAddressFailures,
+    addressWindowSeconds: settings.loginAddressWindowSeconds,
     lockSeconds: settings.loginLockSeconds,
     maxLockSeconds: settings.loginMaxLockSeconds,
     now: settings.now,
@@ -132,13 +145,18 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   });
   app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage, routes });
   app.decorateRequest('caller', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    release();
+  });
   installJsonParser(app);
   installBodyRules(app);
+  installBodyLimits(app, auth);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
   });
-  await app.register(fastifyWebsocket);
+  // Chat and call frames are small: a signalling offer is a few KB, a chat frame less.
+  await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_FRAME_LIMIT } });
 
   const appIndex = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
   const serveApp = appIndex !== null && existsSync(appIndex);
@@ -204,6 +222,13 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
       // Every table exists now: files saved before their owners were recorded get them, and every
       // foreign key its index.
       storage.attributeExistingFiles();
+      // Only a database file keeps the owner rows of the files beside it; an in-memory one knows none.
+      if (settings.dbFile !== ':memory:') {
+        const left = removeCrashLeftovers(db, settings.dataDir, storage.root);
+        if (left.partial + left.ownerless > 0) {
+          app.log.info(left, 'removed files a cut-off write left behind');
+        }
+      }
       indexForeignKeys(db);
     },
     { prefix: API_PREFIX },

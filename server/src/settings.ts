@@ -50,6 +50,8 @@ export interface ServerSettings {
   loginMaxFailures: number;
   /** Wrong passwords from one address, over all accounts, after which sign-in from it is paused. */
   loginMaxAddressFailures: number;
+  /** The window over which an address's wrong passwords count, good sign-ins in between or not. */
+  loginAddressWindowSeconds: number;
   /** The first pause; it doubles with each further failure, up to `loginMaxLockSeconds`. */
   loginLockSeconds: number;
   loginMaxLockSeconds: number;
@@ -83,6 +85,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     uploadMaxBytes: options.uploadMaxBytes ?? 120 * 1024 * 1024,
     loginMaxFailures: 5,
     loginMaxAddressFailures: 20,
+    loginAddressWindowSeconds: 15 * 60,
     loginLockSeconds: 30,
     loginMaxLockSeconds: 15 * 60,
     logger: options.logger ?? false,

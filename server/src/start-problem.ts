@@ -1,3 +1,4 @@
+import { DataFolderInUse } from './data-folder-lock';
 import { isDatabaseBusy } from './db/database-busy';
 
 const NOT_WRITABLE = /^(SQLITE_(READONLY|CANTOPEN|PERM|AUTH)|EACCES|EROFS|EPERM)/;
@@ -7,6 +8,7 @@ const NOT_WRITABLE = /^(SQLITE_(READONLY|CANTOPEN|PERM|AUTH)|EACCES|EROFS|EPERM)
  * or null for any other failure, which keeps its stack.
  */
 export function startProblem(error: unknown, dataDir: string): string | null {
+  if (error instanceof DataFolderInUse) return error.message;
   if (isDatabaseBusy(error)) {
     return (
       `The database in ${dataDir} is locked by another program, and it did not let go. ` +

@@ -156,6 +156,23 @@ describe('sign-in and tokens', () => {
     expect((await from('10.0.6.4', 'contractor', DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
+  it("counts an address's wrong passwords over a window, good sign-ins from it in between or not", async () => {
+    const from = (username: string, password: string) =>
+      server.request(null, { method: 'POST', url: '/api/v1/auth/login', remoteAddress: '10.0.7.1', payload: { username, password } });
+    const codes: number[] = [];
+    for (let name = 1; name <= 24; name++) {
+      codes.push((await from(`sprayed-${name}`, 'Password1')).statusCode);
+      // The guesser signs in to their own account every few attempts.
+      if (name % 4 === 0 && codes.at(-1) === 401) expect((await from('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+    }
+    expect(codes.slice(0, 19).every((code) => code === 401)).toBe(true);
+    expect(codes.slice(19).every((code) => code === 429)).toBe(true);
+    // A window without a failure starts the count again.
+    server.clock.advance(16 * 60);
+    expect((await from('sprayed-again', 'Password1')).statusCode).toBe(401);
+    expect((await from('contractor', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
   it('pauses guessing on unknown user names too', async () => {
     for (let attempt = 1; attempt <= 4; attempt++) expect((await login('ghost', 'x')).statusCode).toBe(401);
     expect((await login('ghost', 'x')).statusCode).toBe(429);
@@ -213,6 +230,7 @@ describe('sign-in and tokens', () => {
     const first = await server.login('staff');
     const [a, b] = await Promise.all([refresh(first.refresh), refresh(first.refresh)]);
     expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(b.json().data.tokens).toEqual(a.json().data.tokens);
 
     server.clock.advance(31);
     const reused = await refresh(first.refresh);
@@ -221,6 +239,43 @@ describe('sign-in and tokens', () => {
     // A late second use is taken as theft: the whole session ends, the rotated tokens with it.
     expect((await refresh(a.json().data.tokens.refresh_token)).statusCode).toBe(401);
     expect((await me(b.json().data.tokens.access_token)).statusCode).toBe(401);
+  });
+
+  it('gives a spent refresh token presented again within the grace only the same successor pair', async () => {
+    const victim = await server.login('staff');
+    const rightful = (await refresh(victim.refresh)).json().data.tokens;
+    server.clock.advance(5);
+    // A copy of the spent token, sent in a burst: no pair of its own, only the rightful one again.
+    const burst = await Promise.all(Array.from({ length: 20 }, () => refresh(victim.refresh)));
+    const pairs = new Set(burst.map((reply) => JSON.stringify(reply.json().data.tokens)));
+    expect([...pairs]).toEqual([JSON.stringify(rightful)]);
+    expect(server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM auth_refresh_tokens WHERE used_at IS NULL AND session_id = (SELECT session_id FROM auth_refresh_tokens WHERE token_hash = ?)').get(hashToken(victim.refresh))).toEqual({ n: 1 });
+    // Once the rightful holder moves on, the copy is reuse: the session ends for both.
+    const next = (await refresh(rightful.refresh_token)).json().data.tokens;
+    server.clock.advance(32);
+    expect((await refresh(rightful.refresh_token)).statusCode).toBe(401);
+    expect((await me(next.access_token)).statusCode).toBe(401);
+  });
+
+  it("ends every other session of the account and the kept session's forks on a password change", async () => {
+    const kept = await server.login('staff');
+    const other = await server.login('staff');
+    const { db } = server.app.standin;
+    // A fork of the kept session, as an older version could leave one.
+    const sessionId = (db.prepare('SELECT session_id FROM auth_refresh_tokens WHERE token_hash = ?').get(hashToken(kept.refresh)) as { session_id: string }).session_id;
+    db.prepare("INSERT INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, '2998-01-01T00:00:00.000Z')").run(hashToken('forked-copy'), sessionId);
+    db.prepare("UPDATE auth_refresh_tokens SET expires_at = '2999-01-01T00:00:00.000Z' WHERE token_hash = ?").run(hashToken(kept.refresh));
+    const changed = await server.request(kept.access, {
+      method: 'POST',
+      url: '/api/v1/profile/password',
+      payload: { current_password: DEMO_PASSWORD, new_password: 'Changed#Pass-789', confirm_password: 'Changed#Pass-789' },
+    });
+    expect(changed.statusCode, changed.body).toBe(200);
+    expect((await refresh(other.refresh)).statusCode).toBe(401);
+    expect((await refresh('forked-copy')).statusCode).toBe(401);
+    expect((await me(kept.access)).statusCode).toBe(200);
+    expect((await refresh(kept.refresh)).statusCode).toBe(200);
+    db.prepare("UPDATE users SET password_hash = (SELECT password_hash FROM users WHERE username = 'contractor') WHERE username = 'staff'").run();
   });
 
   it.each([

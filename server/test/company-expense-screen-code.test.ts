@@ -14,9 +14,10 @@ it('renames the stored company expense screen, keeping its id and rights', async
   await (await buildServer({ dataDir, adminPassword: 'Admin#Pass-123' })).close();
   const file = path.join(dataDir, 'standin.sqlite');
   const before = new Database(file);
-  // As an earlier version left it: the old code, and the renaming step not yet run.
+  // As an earlier version left it: the old code, and the renaming step (and those after it) not yet run.
   before.exec(`UPDATE screen_masters SET screen_code = 'DAILY_UPDATE_COMPANY_EXPENSE' WHERE screen_code = 'COMPANY_EXPENSE';
-               DELETE FROM schema_migrations WHERE owner = 'core' AND version = 2`);
+               ALTER TABLE auth_login_failures DROP COLUMN last_failed_at;
+               DELETE FROM schema_migrations WHERE owner = 'core' AND version >= 2`);
   const id = before.prepare(`SELECT screen_id FROM screen_masters WHERE screen_code = 'DAILY_UPDATE_COMPANY_EXPENSE'`).pluck().get();
   const rights = before.prepare('SELECT COUNT(*) FROM role_screen_rights WHERE screen_id = ?').pluck().get(id);
   before.close();

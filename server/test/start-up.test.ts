@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, statSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
+import { startProblem } from '../src/start-problem';
 
 describe('starting on a database file', () => {
   let dataDir: string;
@@ -142,5 +143,24 @@ describe('starting on a database file', () => {
     await expect(buildServer({ dataDir, dbFile: ':memory:', tokenSecret: 'short' })).rejects.toThrow(
       /at least 32 bytes/,
     );
+  });
+
+  it('refuses a second server on the same data folder in plain words, and takes over a lock its holder left', async () => {
+    const options = { dataDir, adminPassword: 'x-password' };
+    const first = await buildServer(options);
+    try {
+      const error = await buildServer(options).catch((e: unknown) => e);
+      expect(startProblem(error, dataDir)).toBe(
+        `Another stand-in (process ${process.pid}) is already running on the data folder ${dataDir}. ` +
+          'Stop it first, or give this one a data folder of its own (DATA_DIR).',
+      );
+    } finally {
+      await first.close();
+    }
+    expect(existsSync(path.join(dataDir, 'standin.lock'))).toBe(false);
+    // A server that was killed leaves its lock behind, naming a process that no longer runs.
+    writeFileSync(path.join(dataDir, 'standin.lock'), '2147483646 gone');
+    const second = await buildServer(options);
+    await second.close();
   });
 });

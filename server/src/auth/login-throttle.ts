@@ -5,6 +5,11 @@ export interface LoginThrottleOptions {
   maxFailures: number;
   /** Wrong passwords from one address, over any accounts, after which that address is paused. */
   maxAddressFailures: number;
+  /**
+   * An address's wrong passwords count over this window, whatever signs in well from it in between;
+   * its counter starts again only after a window without a failure.
+   */
+  addressWindowSeconds: number;
   lockSeconds: number;
   maxLockSeconds: number;
   now: () => Date;
@@ -14,13 +19,20 @@ export interface LoginThrottleOptions {
 export interface ThrottleKey {
   key: string;
   maxFailures: number;
+  /**
+   * Set for a counter that a correct password does not reset (an address over all accounts: one good
+   * sign-in of the guesser's own account must not wipe their guesses at others). Its failures are
+   * forgotten only after this many seconds without one.
+   */
+  windowSeconds?: number;
 }
 
 /**
  * Slows down password guessing. Each counter (an account from one address, an address over all
  * accounts, a user's current password) pauses after its run of wrong passwords for `lockSeconds`, and
  * every further failure doubles the pause up to `maxLockSeconds`; a correct password resets the counters
- * of the attempt. Counts live in the database so that a restart does not clear them.
+ * of the attempt except the address's, which counts failures over a window. Counts live in the database
+ * so that a restart does not clear them.
  *
  * Attempts are counted before their password is checked: a counter lets only as many checks run at once
  * as it has failures left, and further attempts wait for those to end, so a burst of guesses sent
@@ -40,7 +52,7 @@ export class LoginThrottle {
   signInKeys(accountKey: string, address: string): ThrottleKey[] {
     return [
       { key: `${accountKey}@${address}`, maxFailures: this.options.maxFailures },
-      { key: `address:${address}`, maxFailures: this.options.maxAddressFailures },
+      { key: `address:${address}`, maxFailures: this.options.maxAddressFailures, windowSeconds: this.options.addressWindowSeconds },
     ];
   }
 
@@ -63,7 +75,9 @@ export class LoginThrottle {
       this.release(keys);
     }
     if (matches) {
-      for (const { key } of keys) this.db.prepare('DELETE FROM auth_login_failures WHERE account_key = ?').run(key);
+      for (const { key, windowSeconds } of keys) {
+        if (windowSeconds === undefined) this.db.prepare('DELETE FROM auth_login_failures WHERE account_key = ?').run(key);
+      }
       return true;
     }
     const lockMs = Math.max(...keys.map((key) => this.recordFailure(key)));
@@ -96,11 +110,18 @@ export class LoginThrottle {
     }
   }
 
-  private failuresOf(key: string): { failures: number; locked_until: string | null } {
+  private failuresOf({ key, windowSeconds }: ThrottleKey): { failures: number; locked_until: string | null } {
     const row = this.db
-      .prepare('SELECT failures, locked_until FROM auth_login_failures WHERE account_key = ?')
-      .get(key) as { failures: number; locked_until: string | null } | undefined;
-    return row ?? { failures: 0, locked_until: null };
+      .prepare('SELECT failures, locked_until, last_failed_at FROM auth_login_failures WHERE account_key = ?')
+      .get(key) as { failures: number; locked_until: string | null; last_failed_at: string | null } | undefined;
+    if (!row) return { failures: 0, locked_until: null };
+    if (windowSeconds !== undefined) {
+      const now = this.options.now().getTime();
+      const locked = row.locked_until !== null && Date.parse(row.locked_until) > now;
+      const quietSince = row.last_failed_at === null ? 0 : Date.parse(row.last_failed_at);
+      if (!locked && now - quietSince > windowSeconds * 1000) return { failures: 0, locked_until: null };
+    }
+    return { failures: row.failures, locked_until: row.locked_until };
   }
 
   private lockMsAfter(failures: number, maxFailures: number): number {
@@ -110,8 +131,9 @@ export class LoginThrottle {
   }
 
   /** Throws the pause message while the counter is paused; false while its slots are all taken. */
-  private hasRoom({ key, maxFailures }: ThrottleKey): boolean {
-    const row = this.failuresOf(key);
+  private hasRoom(counter: ThrottleKey): boolean {
+    const { key, maxFailures } = counter;
+    const row = this.failuresOf(counter);
     if (row.locked_until) {
       const waitMs = Date.parse(row.locked_until) - this.options.now().getTime();
       if (waitMs > 0) throw lockedError(waitMs);
@@ -121,16 +143,19 @@ export class LoginThrottle {
   }
 
   /** Counts a wrong password; gives the pause it starts in milliseconds, or 0. */
-  private recordFailure({ key, maxFailures }: ThrottleKey): number {
-    const failures = this.failuresOf(key).failures + 1;
+  private recordFailure(counter: ThrottleKey): number {
+    const { key, maxFailures } = counter;
+    const failures = this.failuresOf(counter).failures + 1;
     const lockMs = this.lockMsAfter(failures, maxFailures);
-    const lockedUntil = lockMs > 0 ? new Date(this.options.now().getTime() + lockMs).toISOString() : null;
+    const now = this.options.now();
+    const lockedUntil = lockMs > 0 ? new Date(now.getTime() + lockMs).toISOString() : null;
     this.db
       .prepare(
-        `INSERT INTO auth_login_failures (account_key, failures, locked_until) VALUES (?, ?, ?)
-         ON CONFLICT (account_key) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+        `INSERT INTO auth_login_failures (account_key, failures, locked_until, last_failed_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (account_key) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until,
+           last_failed_at = excluded.last_failed_at`,
       )
-      .run(key, failures, lockedUntil);
+      .run(key, failures, lockedUntil, now.toISOString());
     return lockMs;
   }
 }

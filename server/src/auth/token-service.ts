@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT } from 'jose';
 import type { Db } from '../db/open-database';
 import { HttpError } from '../http/http-error';
@@ -26,7 +26,9 @@ export interface TokenServiceOptions {
   /**
    * A refresh token may be presented again this long after its first use. The app refreshes on every 401
    * without waiting for a refresh already under way, so a burst of calls sends the same token several
-   * times at once; those must all succeed. After the window a second use is taken as theft.
+   * times at once; those must all succeed, and all get the same successor pair, so that a copied token
+   * cannot open a chain of its own beside the rightful one. After the window a second use is taken as
+   * theft.
    */
   reuseGraceSeconds?: number;
 }
@@ -56,6 +58,7 @@ export function hashToken(token: string): string {
 export class TokenService {
   private readonly graceMs: number;
   private readonly verified = new Map<string, VerifiedToken>();
+  private readonly endedListeners: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
@@ -67,13 +70,18 @@ export class TokenService {
   /** Opens a session for the user and gives its first token pair. */
   async startSession(userId: number): Promise<AuthTokens> {
     const sessionId = randomUUID();
+    const now = this.options.now();
     this.db
       .prepare('INSERT INTO auth_sessions (session_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(sessionId, userId, this.options.now().toISOString());
-    return this.issue(userId, sessionId);
+      .run(sessionId, userId, now.toISOString());
+    return this.issue(userId, sessionId, now, randomBytes(32).toString('base64url'));
   }
 
-  /** Trades a refresh token for a new pair; the old token is spent. */
+  /**
+   * Trades a refresh token for a new pair; the old token is spent. Its successor is derived from it, and
+   * issued as of the first use: presented again within the grace window it gives back the very same
+   * pair (a restart in between included), never a second one.
+   */
   async refresh(refreshToken: string): Promise<AuthTokens> {
     const now = this.options.now();
     const session = this.db.transaction(() => {
@@ -105,15 +113,66 @@ export class TokenService {
           this.revokeSession(row.session_id);
           return null;
         }
-      } else {
-        this.db
-          .prepare('UPDATE auth_refresh_tokens SET used_at = ? WHERE token_hash = ?')
-          .run(now.toISOString(), row.token_hash);
+        // Its successor is handed back only while it stands: one ended since (a password change that
+        // dropped it) is not made again.
+        const successor = this.db
+          .prepare('SELECT 1 FROM auth_refresh_tokens WHERE token_hash = ?')
+          .get(hashToken(this.successorOf(refreshToken)));
+        if (!successor) return null;
+        return { userId: row.user_id, sessionId: row.session_id, issuedAt: new Date(row.used_at) };
       }
-      return { userId: row.user_id, sessionId: row.session_id };
+      this.db
+        .prepare('UPDATE auth_refresh_tokens SET used_at = ? WHERE token_hash = ?')
+        .run(now.toISOString(), row.token_hash);
+      // Stored with the spending, so that a copy presented while the pair is signed finds it.
+      this.storeRefreshToken(this.successorOf(refreshToken), row.session_id, now);
+      return { userId: row.user_id, sessionId: row.session_id, issuedAt: now };
     })();
     if (!session) throw HttpError.unauthorized(SESSION_EXPIRED);
-    return this.issue(session.userId, session.sessionId);
+    return this.issue(session.userId, session.sessionId, session.issuedAt, this.successorOf(refreshToken));
+  }
+
+  /** The refresh token that follows `refreshToken`: only the holder of the token and the secret can tell it. */
+  private successorOf(refreshToken: string): string {
+    return createHmac('sha256', this.options.secret).update(`refresh-successor:${refreshToken}`).digest('base64url');
+  }
+
+  /**
+   * Ends every session of the user but `keptSessionId`, and in the kept one every refresh token but
+   * the newest unspent: a copy of an older token (a chain forked off before successors were shared)
+   * stops with the rest.
+   */
+  endOtherSessions(userId: number, keptSessionId: string | null): void {
+    const now = this.options.now().toISOString();
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND session_id IS NOT ? AND revoked_at IS NULL')
+        .run(now, userId, keptSessionId);
+      if (keptSessionId === null) return;
+      this.db
+        .prepare(
+          `DELETE FROM auth_refresh_tokens
+            WHERE session_id = ? AND used_at IS NULL
+              AND token_hash <> (SELECT token_hash FROM auth_refresh_tokens WHERE session_id = ? AND used_at IS NULL
+                                  ORDER BY expires_at DESC, rowid DESC LIMIT 1)`,
+        )
+        .run(keptSessionId, keptSessionId);
+    })();
+    this.notifyEnded();
+  }
+
+  /** Called after sessions end (sign-out, a password change, a revoked or reused token). */
+  onSessionsEnded(listener: () => void): void {
+    this.endedListeners.push(listener);
+  }
+
+  /** Tells the listeners that sessions may have ended some other way (a user was deactivated). */
+  sessionsChanged(): void {
+    this.notifyEnded();
+  }
+
+  private notifyEnded(): void {
+    for (const listener of this.endedListeners) listener();
   }
 
   /** Checks an access token's signature, lifetime and session. */
@@ -161,6 +220,7 @@ export class TokenService {
     this.db
       .prepare('UPDATE auth_sessions SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL')
       .run(this.options.now().toISOString(), sessionId);
+    this.notifyEnded();
   }
 
   /** Ends the session a refresh token belongs to; an unknown token is ignored. */
@@ -183,9 +243,16 @@ export class TokenService {
     if (this.db.prepare(`SELECT 1 ${orphaned} LIMIT 1`).get()) this.db.prepare(`DELETE ${orphaned}`).run();
   }
 
-  private async issue(userId: number, sessionId: string): Promise<AuthTokens> {
-    const now = this.options.now();
-    const issuedAt = Math.floor(now.getTime() / 1000);
+  /** Keeps a refresh token's hash, issued at `at`; one kept already stays as it is. */
+  private storeRefreshToken(refreshToken: string, sessionId: string, at: Date): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(refreshToken), sessionId, new Date(at.getTime() + this.options.refreshTtlSeconds * 1000).toISOString());
+  }
+
+  /** Signs the pair issued at `at`; the same arguments give the same pair. */
+  private async issue(userId: number, sessionId: string, at: Date, refreshToken: string): Promise<AuthTokens> {
+    const issuedAt = Math.floor(at.getTime() / 1000);
     const accessToken = await new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
@@ -194,14 +261,7 @@ export class TokenService {
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.options.accessTtlSeconds)
       .sign(this.options.secret);
-    const refreshToken = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO auth_refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
-      .run(
-        hashToken(refreshToken),
-        sessionId,
-        new Date(now.getTime() + this.options.refreshTtlSeconds * 1000).toISOString(),
-      );
+    this.storeRefreshToken(refreshToken, sessionId, at);
     return {
       access_token: accessToken,
       refresh_token: refreshToken,

@@ -163,4 +163,6 @@ export const coreSchema: readonly MigrationStep[] = [
   `UPDATE screen_masters SET screen_code = 'COMPANY_EXPENSE'
     WHERE screen_code = 'DAILY_UPDATE_COMPANY_EXPENSE'
       AND NOT EXISTS (SELECT 1 FROM screen_masters WHERE screen_code = 'COMPANY_EXPENSE')`,
+  // When a counter last failed: an address's failures count over a window from it.
+  `ALTER TABLE auth_login_failures ADD COLUMN last_failed_at TEXT`,
 ];

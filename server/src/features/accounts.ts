@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
  * the password of an account needs the write right here, and an account whose user may edit rights can
  * be changed only by a caller who may edit rights too.
  */
-export default defineFeature(({ app, auth, db, settings }) => {
+export default defineFeature(({ app, auth, db, settings, tokens }) => {
   const read = { preHandler: auth.requireRead(ACCOUNT_SCREEN) };
   const write = { preHandler: auth.requireWrite(ACCOUNT_SCREEN) };
 
@@ -113,7 +113,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
       ).run(hash, Number(body.is_active), caller.username, now, target);
       // A new password or a lock ends the sessions that the old password opened.
       if (target !== caller.userId && (hash !== null || body.is_active === false)) {
-        db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, target);
+        tokens.endOtherSessions(target, null);
       }
     }
     return ok(present(find(id) as Row), target === null ? 'Account created successfully' : 'Account updated successfully');

@@ -50,7 +50,7 @@ const TEN_DIGITS = /^\d{10}$/;
 const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
   WHERE LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%'`;
 
-export default defineFeature(({ app, auth, db, migrate, storage, settings }) => {
+export default defineFeature(({ app, auth, db, migrate, storage, settings, tokens }) => {
   migrate('app-users', appUserSchema);
   const proofStorage = new Storage(path.join(settings.dataDir, 'private', 'app-user-proofs'), settings.uploadMaxBytes);
 
@@ -238,6 +238,9 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings }) => 
       settings.now().toISOString(),
       id,
     );
+    // A deactivated user's sessions are refused from now on (and come back with a restore); what
+    // holds one open, such as a call socket, is told to check.
+    if (active === 0) tokens.sessionsChanged();
     return existing(id);
   };
   app.delete('/app-users/:id', write, async (request) => {

@@ -121,6 +121,22 @@ describe('stake-out points', () => {
     expect(list.find((x: { bim_stakeout_point_id: number }) => x.bim_stakeout_point_id === p.bim_stakeout_point_id).is_staked).toBe(false);
   });
 
+  it('refuses a stake from a caller who sees the model but may not edit it', async () => {
+    const projectId = (await api('admin', 'GET', '/projects?page_size=1')).json().data[0].project_id;
+    const shared = (await api('admin', 'POST', '/bim/models', { model_name: 'Shared', project_id: projectId })).json().data.bim_model_id;
+    const p = (await api('admin', 'POST', '/bim/stakeout-points', point(shared, { label: 'Read only' }))).json().data;
+    // A task assigned to the contractor shows them the model, read-only.
+    const me = (await api('contractor', 'GET', '/auth/me')).json().data.user.app_user_id;
+    server.app.standin.db
+      .prepare(`INSERT INTO bim_tasks (bim_model_id, title, express_id, assignee_app_user_id, created_timestamp) VALUES (?, 'Look', 42, ?, 'now')`)
+      .run(shared, me);
+    expect((await api('contractor', 'GET', `/bim/models/${shared}/access`)).json().data.can_write).toBe(false);
+    const reply = await api('contractor', 'POST', `/bim/stakeout-points/${p.bim_stakeout_point_id}/stake`, { staked_latitude: 13, staked_longitude: 80, fix_quality: 'gps' });
+    expect(reply.statusCode).toBe(403);
+    const list = (await api('admin', 'GET', `/bim/models/${shared}/stakeout-points`)).json().data;
+    expect(list.find((x: { bim_stakeout_point_id: number }) => x.bim_stakeout_point_id === p.bim_stakeout_point_id).is_staked).toBe(false);
+  });
+
   it('refuses a stake on a model the caller cannot see', async () => {
     const p = (await api('admin', 'POST', '/bim/stakeout-points', point(georeferenced, { label: 'Hidden' }))).json().data;
     const reply = await api('contractor', 'POST', `/bim/stakeout-points/${p.bim_stakeout_point_id}/stake`, { staked_latitude: 13, staked_longitude: 80, fix_quality: 'gps' });

@@ -652,10 +652,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(null, 'Stakeout point deleted');
   });
 
-  // Anyone who may see the model may stake its points on site: the stake records who and when.
+  // Staking a point on site edits it like creating or deleting one: it needs the viewer's write right
+  // for the model. The stake records who and when.
   app.post('/bim/stakeout-points/:id/stake', readGuard, async (request) => {
     const caller = callerOf(request);
     const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id));
+    if (!accessOf(caller, model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     const body = BodyReader.of(request.body);
     const lat = body.number('staked_latitude', 'Latitude', -90, 90);
     const lon = body.number('staked_longitude', 'Longitude', -180, 180);

@@ -68,6 +68,8 @@ function registerMaterials(ctx: FeatureContext): void {
     idColumn: 'material_id',
     screen: 'MASTERS_MATERIALS',
     label: 'Material',
+    // The picture travels in the body as Base64: a third larger than the file.
+    bodyLimit: Math.ceil((MATERIAL_IMAGE_MAX_BYTES * 4) / 3) + 64 * 1024,
     fields: {
       material_code: { type: 'text', required: true, maxLength: 50, unique: true, label: 'Material code' },
       material_name: { type: 'text', required: true, maxLength: 200, label: 'Material name' },

@@ -29,6 +29,9 @@ const MAX_PULL_ROWS = 500;
 const MAX_ID_LENGTH = 200;
 const MAX_FIELD_NAME_LENGTH = 100;
 const MAX_FIELDS_BYTES = 1024 * 1024;
+const PUSH_BODY_LIMIT = 15 * 1024 * 1024;
+/** A full push: its rows' envelopes and a couple of hundred fields each. */
+const PUSH_MAX_KEYS = MAX_PUSH_ROWS * 240;
 
 interface WireRow {
   entity: string;
@@ -235,7 +238,9 @@ export default defineFeature(({ app, db, auth, migrate }) => {
   // Each account syncs its own rows only.
   const ownRows = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   // A row's fields carry whole estimates as JSON text: the row's own size limit holds, not the general one.
-  app.post('/construction-sync/push', { ...ownRows, config: { ...ownRows.config, maxTextLength: MAX_FIELDS_BYTES } }, async (request) => {
+  // A push of a device's offline work is the largest JSON body of the API.
+  const pushLimits = { bodyLimit: PUSH_BODY_LIMIT, config: { ...ownRows.config, maxTextLength: MAX_FIELDS_BYTES, maxBodyKeys: PUSH_MAX_KEYS } };
+  app.post('/construction-sync/push', { ...ownRows, ...pushLimits }, async (request) => {
     const account = callerOf(request).userId;
     const body = request.body;
     const rows = isObject(body) ? body.rows : undefined;

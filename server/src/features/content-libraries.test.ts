@@ -107,6 +107,12 @@ describe('knowledge library and design gallery', () => {
         message: 'Knowledge updated successfully',
         data: { description: null, source_type: 'youtube' },
       });
+      // A field left out keeps its value; one sent as null is cleared.
+      const renamed = await api(admin, 'PUT', `/knowledge/${made.knowledge_id}`, { knowledge_name: 'Damp proof course' });
+      expect(renamed.json().data).toMatchObject({ knowledge_name: 'Damp proof course', item_of_work_id: work, knowledge_url: 'https://youtu.be/xyz' });
+      await api(admin, 'PUT', `/knowledge/${made.knowledge_id}`, { description: 'At plinth level' });
+      const cleared = await api(admin, 'PUT', `/knowledge/${made.knowledge_id}`, { description: null });
+      expect(cleared.json().data).toMatchObject({ knowledge_name: 'Damp proof course', description: null });
       const found = (await api(staff, 'GET', `/knowledge?search=DAMP&item_of_work_id=${work}`)).json().data;
       expect(found.map((k: { knowledge_id: number }) => k.knowledge_id)).toEqual([made.knowledge_id]);
       expect((await api(admin, 'DELETE', `/knowledge/${made.knowledge_id}`)).statusCode).toBe(200);
@@ -179,6 +185,10 @@ describe('knowledge library and design gallery', () => {
         (await api(admin, 'DELETE', `/design-gallery/${id + 1000}/images/${second.design_gallery_image_id}`))
           .statusCode,
       ).toBe(404);
+      const described = await api(admin, 'PUT', `/design-gallery/${id}`, { description: 'North face' });
+      expect(described.statusCode, described.body).toBe(200);
+      const kept = (await api(admin, 'PUT', `/design-gallery/${id}`, { design_name: 'Facade' })).json().data;
+      expect(kept).toMatchObject({ design_name: 'Facade', description: 'North face' });
       const inactive = await api(admin, 'PUT', `/design-gallery/${id}`, {
         design_name: 'Facade',
         item_of_work_id: inactiveWork,

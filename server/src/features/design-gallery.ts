@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { keepOmitted } from '../http/keep-omitted';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
@@ -235,9 +236,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.put('/design-gallery/:id', write, async (request) => {
-    const { design_gallery_id: id } = designOf(request);
+    const row = designOf(request);
+    const id = row.design_gallery_id;
+    const stored = row as unknown as Record<string, unknown>;
     assertNotUnderApproval(db, ENTITY_TYPE, id);
-    const design = readBody(objectBody(request));
+    const design = readBody(keepOmitted(objectBody(request), stored, ['design_name', 'description', 'item_of_work_id']));
     db.prepare(
       `UPDATE design_gallery SET design_name = ?, description = ?, item_of_work_id = ?, modified_user = ?,
               modified_timestamp = ? WHERE design_gallery_id = ?`,

@@ -37,6 +37,8 @@ describe('field expenses', () => {
     server = await startTestServer();
     booker = await addUserWithoutRights(server, 'sitehand', { ADD_EXPENSE: 'write' });
     other = await addUserWithoutRights(server, 'otherhand', { ADD_EXPENSE: 'write' });
+    // The expense screen shows the site hand every project: each is one they book against.
+    sql(`UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'sitehand role')`);
     const clientId = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Ravi', 'now')`).lastInsertRowid);
     // Paid 10,000; 30 % of the balance may be spent, half of it on expenses: 1,500 is left for expenses.
     projectId = Number(

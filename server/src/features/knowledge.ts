@@ -1,4 +1,5 @@
 import { defineFeature } from '../feature-context';
+import { keepOmitted } from '../http/keep-omitted';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -152,8 +153,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.put('/knowledge/:id', write, async (request) => {
     const id = pathId((request.params as { id?: string }).id, 'Knowledge');
-    found(id);
-    const entry = readBody(objectBody(request));
+    const stored = found(id) as Record<string, unknown>;
+    const entry = readBody(keepOmitted(objectBody(request), stored, ['knowledge_name', 'description', 'item_of_work_id', 'knowledge_url']));
     db.prepare(
       `UPDATE knowledge SET knowledge_name = ?, description = ?, item_of_work_id = ?, knowledge_url = ?,
               source_type = ?, modified_user = ?, modified_timestamp = ? WHERE knowledge_id = ?`,

@@ -42,6 +42,10 @@ describe('payment planning', () => {
   it('shows a scope\'s spend room to the planners and the spend forms\' writers only', async () => {
     const nobody = await addUserWithoutRights(server, 'no-planning', { ABOUT_ZELVO: 'read' });
     const expenseWriter = await addUserWithoutRights(server, 'expense-writer', { ADD_EXPENSE: 'write' });
+    // The expense screen shows this writer every project, so each is one they can book against.
+    server.app.standin.db
+      .prepare(`UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'expense-writer role')`)
+      .run();
     for (const url of [`/${projectId}`, '/company', `/warehouse/${warehouseId}`]) {
       const refused = await server.request(nobody, { method: 'GET', url: `/api/v1/payment-planning${url}` });
       expect(refused.statusCode, url).toBe(403);
@@ -70,5 +74,37 @@ describe('payment planning', () => {
     expect(after).toMatchObject({ limit_set: true, limit_amount: 1000.25, balance_amount: 1000.25 });
     expect(after.limit_history.map((h: { added_amount: number }) => h.added_amount)).toEqual([1000.25, 0]);
     expect((await call('GET', '/company?exclude_company_expense_id=abc')).statusCode).toBe(422);
+  });
+});
+
+describe("a spend form's writer reads the room of projects they can book against", () => {
+  let server: TestServer;
+  afterAll(() => server?.close());
+
+  it('answers for a project the role set-up gives them and not for any other', async () => {
+    server = await startTestServer();
+    const { db } = server.app.standin;
+    const sql = (text: string, ...args: unknown[]) => Number(db.prepare(text).run(...args).lastInsertRowid);
+    const spender = await addUserWithoutRights(server, 'spender', { ADD_EXPENSE: 'write' });
+    const me = (await server.request(spender, { method: 'GET', url: '/api/v1/auth/me' })).json().data.user.app_user_id;
+    const client = sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Ravi', 'now')`);
+    const project = (name: string) =>
+      sql(
+        `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, created_timestamp)
+         VALUES (?, ?, ?, 'residential', '1', 'now')`,
+        `PRJ-${name}`, name, client,
+      );
+    const mine = project('Mine');
+    const other = project('Other');
+    const setup = sql(
+      `INSERT INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')`,
+      mine, me,
+    );
+    expect(setup).toBeGreaterThan(0);
+    const read = (id: number) => server.request(spender, { method: 'GET', url: `/api/v1/payment-planning/${id}` });
+    expect((await read(mine)).statusCode).toBe(200);
+    const refused = await read(other);
+    expect(refused.statusCode).toBe(404);
+    expect(refused.json()).toMatchObject({ success: false, message: 'Project not found' });
   });
 });

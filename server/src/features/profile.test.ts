@@ -92,6 +92,17 @@ describe("the signed-in user's own profile", () => {
       expect((await call(staff, 'GET', '/me')).json().data.first_name).toBe('Priya');
     });
 
+    it('keeps a value the update leaves out and clears one it sends as null', async () => {
+      const before = (await call(contractor, 'GET', '/me')).json().data;
+      const renamed = await call(contractor, 'PUT', '/me', { first_name: 'Ravindra' });
+      expect(renamed.statusCode).toBe(200);
+      expect(renamed.json().data).toMatchObject({ first_name: 'Ravindra', last_name: before.last_name, email: before.email, phone: before.phone, preferred_language: before.preferred_language });
+      const cleared = (await call(contractor, 'PUT', '/me', { phone: null })).json().data;
+      expect(cleared).toMatchObject({ first_name: 'Ravindra', last_name: before.last_name, phone: null });
+      const back = await call(contractor, 'PUT', '/me', { first_name: before.first_name, last_name: before.last_name, email: before.email, phone: before.phone, preferred_language: before.preferred_language });
+      expect(back.json().data).toMatchObject({ first_name: before.first_name, phone: before.phone });
+    });
+
     it('saves the five values, refuses an e-mail of another account and leaves other users alone', async () => {
       const saved = await call(staff, 'PUT', '/me', {
         first_name: ' Priya ',

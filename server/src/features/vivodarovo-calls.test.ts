@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { RING_TIMEOUT_MS } from './vivodarovo-calls/signal-hub';
 import { iceServersFrom } from './vivodarovo-calls/ice-servers';
 
@@ -31,7 +31,7 @@ describe('calls: placing, ending and the signalling relay', () => {
   let staffAdminChat: number;
   let staffContractorChat: number;
   const open: WebSocket[] = [];
-  const api = (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+  const api = (token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
     server.request(token, { method, url: `/api/v1${url}`, payload });
 
   const connect = async (token: string): Promise<Peer> => {
@@ -305,6 +305,40 @@ describe('calls: placing, ending and the signalling relay', () => {
     const kiosk = (await tokens.startSession(userId)).access_token;
     const blocked = (await server.app.injectWS(`/api/v1/chats/ws?token=${kiosk}`)) as unknown as WebSocket;
     expect(await closeCode(blocked)).toBe(4403);
+  });
+
+  it('closes a socket when its session ends, and leaves the sockets of other sessions open', async () => {
+    const session = await server.login('contractor');
+    const ending = await connect(session.access);
+    const staying = await connect(contractor);
+    const closed = closeCode(ending.ws);
+    expect((await api(session.access, 'POST', '/auth/logout')).statusCode).toBe(200);
+    expect(await closed).toBe(4401);
+    staying.send({ type: 'call-invite' });
+    expect(await staying.next('call-forbidden')).toEqual({ type: 'call-forbidden', call_id: null });
+  });
+
+  it('closes the sockets of a user who is deactivated', async () => {
+    const peer = await connect(contractor);
+    const closed = closeCode(peer.ws);
+    expect((await api(admin, 'DELETE', `/app-users/${ids.contractor}`)).statusCode).toBe(200);
+    try {
+      expect(await closed).toBe(4401);
+    } finally {
+      expect((await api(admin, 'POST', `/app-users/${ids.contractor}/restore`)).statusCode).toBe(200);
+    }
+  });
+
+  it('closes a socket that sends a frame larger than a signal needs', async () => {
+    const peer = await connect(staff);
+    const closed = closeCode(peer.ws);
+    peer.ws.send('x'.repeat(200 * 1024));
+    expect(await closed).toBe(1009);
+  });
+
+  it('refuses the socket to a sign-in that may neither chat nor call', async () => {
+    const outsider = await addUserWithoutRights(server, 'no-chat-socket', { ABOUT_ZELVO: 'read' });
+    await expect(server.app.injectWS(`/api/v1/chats/ws?token=${outsider}`)).rejects.toThrow();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { WebSocket } from '@fastify/websocket';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { failure, ok } from '../http/envelope';
@@ -13,6 +14,8 @@ const CHAT_SCREEN = 'VIVODAROVO';
 
 /** Close codes the app reads: a token that is not valid (try again later), a login that cannot call. */
 const CLOSE_INVALID_TOKEN = 4401;
+/** The socket carries chat and call signals only: who may neither chat nor call gets no socket. */
+const SOCKET_SCREENS = [CHAT_SCREEN, VOICE_SCREEN, VIDEO_SCREEN];
 const CLOSE_NO_APP_USER = 4403;
 
 function appUserOf(request: FastifyRequest): number {
@@ -32,12 +35,27 @@ function idParam(request: FastifyRequest, name: string): number {
  * servers, the call history, and the signalling socket that relays offers, answers and candidates
  * between the participants of a call.
  */
-export default defineFeature(({ app, auth, db, migrate, settings }) => {
+export default defineFeature(({ app, auth, db, migrate, settings, tokens }) => {
   migrate('vivodarovo-calls', callSchema);
   const store = new CallStore(db, settings.now);
   const hub = new SignalHub(store);
   const iceServers = iceServersFrom(process.env.CALL_ICE_SERVERS);
   app.addHook('onClose', async () => hub.dispose());
+
+  // The token each open socket was opened with. When sessions end (sign-out, a password change, a
+  // deactivation, a revoked token) every socket's token is checked again, and those it no longer
+  // stands for are closed: a socket does not outlive its session.
+  const openSockets = new Map<WebSocket, string>();
+  tokens.onSessionsEnded(() => {
+    for (const [socket, token] of openSockets) {
+      void auth.identifyToken(token).then(
+        (caller) => {
+          if (caller === null) socket.close(CLOSE_INVALID_TOKEN, 'The session has ended.');
+        },
+        () => socket.close(1011, 'Internal error'),
+      );
+    }
+  });
 
   // The socket checks its own token when it opens (closing with 4401 or 4403), so the route itself is
   // reachable without a bearer header.
@@ -45,6 +63,15 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     method: 'GET',
     url: '/chats/ws',
     config: { access: 'public' },
+    // A valid sign-in without a chat or call right is refused before the upgrade; a token that is not
+    // valid gets its close code from the socket, as the app expects.
+    preValidation: async (request) => {
+      const token = (request.query as Record<string, unknown>).token;
+      const caller = typeof token === 'string' && token !== '' ? await auth.identifyToken(token) : null;
+      if (caller && caller.appUserId !== null && !SOCKET_SCREENS.some((screen) => caller.canRead(screen))) {
+        throw HttpError.forbidden("You don't have access to chats or calls.");
+      }
+    },
     // A plain request (no upgrade) gets an answer in words like every other address of the API.
     handler: async (_request, reply) => {
       reply.code(400);
@@ -64,6 +91,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
           return null;
         }
         if (socket.readyState !== socket.OPEN) return null;
+        openSockets.set(socket, token as string);
         hub.opened(caller.appUserId, socket);
         return caller.appUserId;
       })().catch(() => {
@@ -78,6 +106,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         });
       });
       socket.on('close', () => {
+        openSockets.delete(socket);
         void who.then((user) => {
           if (user !== null) hub.closed(user, socket);
         });

@@ -114,6 +114,12 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     ).json().data;
     expect(answer).toMatchObject({ reply_to_message_id: first.chat_message_id, reply_to_is_mine: false });
     expect(answer.reply_to_body).toEqual(expect.any(String));
+    // The thread shows the same reply whether the answered message is among the rows read or before them.
+    const whole = (await thread(staff, chat)).messages.find((m: Json) => m.chat_message_id === answer.chat_message_id);
+    const since = (await api(staff, 'GET', `/chats/${chat}/messages?after_id=${answer.chat_message_id - 1}`)).json().data.messages[0];
+    for (const shown of [whole, since]) {
+      expect(shown).toMatchObject({ reply_to_message_id: first.chat_message_id, reply_to_body: answer.reply_to_body, reply_to_is_mine: false, sender_name: answer.sender_name });
+    }
     // The administrator's chat with Ravi is not Priya's.
     const hidden = ((await api(admin, 'GET', '/chats')).json().data as Json[]).find(
       (c) => c.other_user_id === ids.contractor,

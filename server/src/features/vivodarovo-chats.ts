@@ -169,7 +169,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const self = appUserOf(request);
     const chatId = memberChat(request, self);
     const afterId = optionalId((request.query as Record<string, unknown>).after_id, 'after_id') ?? 0;
-    const rows = store.messagesAfter(chatId, afterId);
+    const { rows, replied } = store.thread(chatId, afterId);
     const newest = rows.at(-1)?.chat_message_id;
     if (newest !== undefined) store.markFetched(chatId, self, newest);
     const members = store.members(chatId);
@@ -184,7 +184,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       other_user_id: other?.app_user_id ?? null,
       other_user_name: other?.name ?? null,
       members: members.map(({ app_user_id, name, phone }) => ({ app_user_id, name, phone })),
-      messages: rows.map((row) => store.present(row, self, others)),
+      messages: rows.map((row) => store.present(row, self, others, replied)),
     });
   });
 

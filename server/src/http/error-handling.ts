@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
+import { jsonShapeProblem } from './body-limits';
 import { unfitText } from './body-rules';
+import { DISK_FULL_MESSAGE, isDiskFull } from './disk-full';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
 
@@ -38,7 +40,7 @@ export function emptyRefusalMessage(status: number): string {
  * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
  * become client errors in plain words, and anything else is logged with its stack and answered with a
  * generic message; a write refused because another program holds the database's lock is a 503 "busy,
- * try again". Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
+ * try again", and one that found no room on the disk a 507 in words. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
  */
 export function installErrorHandling(
   app: FastifyInstance,
@@ -51,6 +53,10 @@ export function installErrorHandling(
     if ('validation' in error && Array.isArray(error.validation)) {
       const errors = error.validation.map(schemaFieldError);
       return reply.code(422).send(failure(errors[0]?.message ?? 'Please check the entered values.', errors));
+    }
+    if (isDiskFull(error)) {
+      request.log.error({ err: error }, 'disk full');
+      return reply.code(507).send(failure(DISK_FULL_MESSAGE));
     }
     if (isDatabaseBusy(error)) {
       request.log.warn({ err: error }, 'database busy');
@@ -104,6 +110,9 @@ export function installJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // Counted before parsing: the parser's cost grows with the keys of an object far beyond its size.
+    const shape = jsonShapeProblem(text, request.routeOptions.config?.maxBodyKeys);
+    if (shape) return done(new HttpError(413, shape), undefined);
     parse(request, text, (error, value) => {
       if (error) done(HttpError.badRequest('The request body is not valid JSON.'), undefined);
       else if (!isPlainObject(value) && request.routeOptions.config?.anyJsonBody !== true) {

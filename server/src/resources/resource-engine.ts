@@ -74,7 +74,7 @@ export class ResourceEngine {
     const table = new ResourceTable(this.db, spec);
     const messages = defaultMessages(spec);
     const read = { preHandler: this.auth.requireRead(spec.screen) };
-    const write = { preHandler: this.auth.requireWrite(spec.screen) };
+    const write = { preHandler: this.auth.requireWrite(spec.screen), ...(spec.bodyLimit ? { bodyLimit: spec.bodyLimit } : {}) };
     const lookupAccess = spec.lookup === false ? null : (spec.lookup?.access ?? 'signed-in');
 
     const lookup = spec.lookup || undefined;

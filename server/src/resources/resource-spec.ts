@@ -94,6 +94,8 @@ export interface ResourceSpec {
   /** Shapes a stored row into the reply object (nested records, derived values). */
   present?: (row: Record<string, unknown>) => Record<string, unknown>;
   messages?: Partial<ResourceMessages>;
+  /** The largest body its writes take, where a record carries more than an ordinary form (a picture). */
+  bodyLimit?: number;
 }
 
 export interface ExtraListReader {

@@ -5,6 +5,7 @@ import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { SubmissionKeys } from '../../http/submission-key';
 import { projectPaymentsPaise, readPaise, rupeesOf } from '../client-payments/index';
+import { visibilityFor } from '../projects/index';
 import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
@@ -163,9 +164,21 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     ok(warehouseSummary(readId((request.params as { id?: string }).id, 'Warehouse'), readExclude(request.query as Row, 'exclude_expense_id'))),
   );
 
-  app.get('/payment-planning/:id', spendRoom, async (request) =>
-    ok(projectSummary(readId((request.params as { id?: string }).id, 'Project'), readExclude(request.query as Row, 'exclude_expense_id'))),
-  );
+  // A spend form's writer reads the room of a project they can book against (one their form's screen
+  // shows them), never of any project by its id; a project beyond it is not told apart from a missing one.
+  const mayBookOn = (caller: Caller, projectId: number) =>
+    caller.canRead(PLANNING_SCREEN) ||
+    SPEND_FORM_SCREENS.some((screen) => {
+      if (!caller.canWrite(screen)) return false;
+      const seen = visibilityFor(caller, screen);
+      return db.prepare(`SELECT 1 FROM projects p WHERE p.project_id = ? AND (${seen.sql})`).get(projectId, ...seen.params) !== undefined;
+    });
+
+  app.get('/payment-planning/:id', spendRoom, async (request) => {
+    const projectId = readId((request.params as { id?: string }).id, 'Project');
+    if (!mayBookOn(callerOf(request), projectId)) throw HttpError.notFound('Project not found');
+    return ok(projectSummary(projectId, readExclude(request.query as Row, 'exclude_expense_id')));
+  });
 
   const percentOf = (body: Row, key: string, errors: FieldError[]): number => {
     const v = body[key];

@@ -41,7 +41,7 @@ function ownWorkIds(db: Db, appUserId: number, ids: number[]): number[] {
  * the user name made of the contractor's phone digits followed by the guest's, and sees the contractor's
  * works assigned to it. A guest's password follows the same rule as every other password.
  */
-export function registerProfileGuestsRoutes({ app, db, auth, settings }: FeatureContext): void {
+export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }: FeatureContext): void {
   // The profile acts for the signed-in user only: every route answers the caller's own records.
   const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
 
@@ -108,10 +108,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings }: Feature
       throw HttpError.conflict(message, [{ field: 'email', message }]);
     }
   };
-  const endSessions = (userId: number, now: string) =>
-    db
-      .prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-      .run(now, userId);
+  const endSessions = (userId: number) => tokens.endOtherSessions(userId, null);
 
   app.get('/profile/guests', signedIn, async (request) => {
     const owner = profileOwnerOf(db, callerOf(request));
@@ -225,7 +222,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings }: Feature
       ).run(email, caller.username, now, guest.user_id);
       if (hash) {
         db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hash, guest.user_id);
-        endSessions(guest.user_id, now);
+        endSessions(guest.user_id);
       }
       tellGuest(owner, guest.user_id, assign(guest.user_id, works).length);
     })();
@@ -249,7 +246,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings }: Feature
         `UPDATE app_users SET is_active = 0, modified_user = ?, modified_timestamp = ?
           WHERE app_user_id = (SELECT app_user_id FROM users WHERE user_id = ?)`,
       ).run(caller.username, now, guest.user_id);
-      endSessions(guest.user_id, now);
+      endSessions(guest.user_id);
     })();
     return ok(null, 'Guest user removed');
   });

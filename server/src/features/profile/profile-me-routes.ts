@@ -38,7 +38,7 @@ interface MeRow {
 /** Pictures the users upload of themselves, owned by their app user. */
 const PROFILE_PICTURE_OWNER = 'profile-picture';
 
-export function registerProfileMeRoutes({ app, db, auth, storage, settings }: FeatureContext): void {
+export function registerProfileMeRoutes({ app, db, auth, storage, settings, tokens }: FeatureContext): void {
   // The profile acts for the signed-in user only: every route answers the caller's own records.
   const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
   // The picture is the user's own; the user administration sees every user's.
@@ -87,7 +87,9 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     const body = new BodyReader(objectBody(request.body));
-    const firstName = body.requiredText('first_name', 'First name', 100);
+    // An update names the fields it changes: one left out keeps its value, one sent as null is cleared.
+    const named = (field: string) => Object.hasOwn(body.body, field) && body.body[field] !== undefined;
+    const firstName = named('first_name') ? body.requiredText('first_name', 'First name', 100) : null;
     const lastName = body.optionalText('last_name', 'Last name', 100);
     const email = body.optionalEmail('email', 'Email');
     const phone = body.optionalText('phone', 'Phone', 20);
@@ -102,7 +104,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
       });
     }
     body.done();
-    if (email !== null) {
+    if (email !== null && named('email')) {
       const taken = db
         .prepare('SELECT 1 FROM users WHERE email = ? AND user_id <> ?')
         .get(email, caller.userId);
@@ -113,13 +115,14 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
     }
     const now = settings.now().toISOString();
     db.transaction(() => {
+      const set = (field: string, column: string) => `${column} = CASE WHEN ${named(field) ? 1 : 0} THEN ? ELSE ${column} END`;
       db.prepare(
-        `UPDATE app_users SET first_name = ?, last_name = ?, email = ?, phone_number1 = ?,
-                modified_user = ?, modified_timestamp = ?
+        `UPDATE app_users SET ${set('first_name', 'first_name')}, ${set('last_name', 'last_name')}, ${set('email', 'email')},
+                ${set('phone', 'phone_number1')}, modified_user = ?, modified_timestamp = ?
           WHERE app_user_id = ?`,
       ).run(firstName, lastName ?? '', email, phone ?? '', caller.username, now, owner.appUserId);
       db.prepare(
-        `UPDATE users SET email = ?, preferred_language = ?, modified_user = ?, modified_timestamp = ?
+        `UPDATE users SET ${set('email', 'email')}, ${set('preferred_language', 'preferred_language')}, modified_user = ?, modified_timestamp = ?
           WHERE user_id = ?`,
       ).run(email, language, caller.username, now, caller.userId);
     })();
@@ -188,9 +191,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings }: Fe
         'UPDATE users SET password_hash = ?, modified_user = ?, modified_timestamp = ? WHERE user_id = ?',
       ).run(hash, caller.username, now, caller.userId);
       // Other devices signed in with the old password are signed out; this one stays.
-      db.prepare(
-        'UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND session_id <> ? AND revoked_at IS NULL',
-      ).run(now, caller.userId, caller.sessionId);
+      tokens.endOtherSessions(caller.userId, caller.sessionId);
     })();
     return ok(null, 'Password updated');
   });

@@ -37,6 +37,37 @@ export interface MessageRow {
   created_timestamp: string;
 }
 
+/** The columns a thread reads, in the order `rowOf` takes them. */
+const THREAD_COLUMNS = [
+  'chat_message_id', 'chat_id', 'sender_app_user_id', 'message_type', 'body', 'file_path', 'file_name', 'file_type',
+  'file_size', 'file_ref', 'latitude', 'longitude', 'contact_name', 'contact_phone', 'reply_to_message_id',
+  'linked_type', 'linked_id', 'created_timestamp',
+].map((column) => `x.${column}`);
+
+function rowOf(v: unknown[], senderName: string | null): MessageRow {
+  return {
+    chat_message_id: v[0] as number,
+    chat_id: v[1] as number,
+    sender_app_user_id: v[2] as number,
+    sender_name: senderName,
+    message_type: v[3] as string,
+    body: v[4] as string | null,
+    file_path: v[5] as string | null,
+    file_name: v[6] as string | null,
+    file_type: v[7] as string | null,
+    file_size: v[8] as number | null,
+    file_ref: v[9] as string | null,
+    latitude: v[10] as number | null,
+    longitude: v[11] as number | null,
+    contact_name: v[12] as string | null,
+    contact_phone: v[13] as string | null,
+    reply_to_message_id: v[14] as number | null,
+    linked_type: v[15] as string | null,
+    linked_id: v[16] as number | null,
+    created_timestamp: v[17] as string,
+  };
+}
+
 /** What a new message carries besides its chat, sender and kind. */
 export interface NewMessage {
   message_type: string;
@@ -131,11 +162,16 @@ export class ChatStore {
         `SELECT x.*, ${NAME} AS sender_name FROM chat_messages x
            LEFT JOIN app_users a ON a.app_user_id = x.sender_app_user_id WHERE x.chat_message_id = ?`,
       ),
-      messages: db.prepare(
-        `SELECT x.*, ${NAME} AS sender_name FROM chat_messages x
-           LEFT JOIN app_users a ON a.app_user_id = x.sender_app_user_id
-          WHERE x.chat_id = ? AND x.chat_message_id > ? ORDER BY x.chat_message_id`,
-      ),
+      // The thread's own rows only: their senders and the messages they answer are looked up once
+      // each by `thread`, not joined to every row.
+      // Read as plain lists of values and shaped by `rowOf`: for a long thread that is much quicker
+      // than a keyed object made for each row by the driver.
+      messages: db
+        .prepare(
+          `SELECT ${THREAD_COLUMNS.join(', ')} FROM chat_messages x
+            WHERE x.chat_id = ? AND x.chat_message_id > ? ORDER BY x.chat_message_id`,
+        )
+        .raw(true),
       insertMessage: db.prepare(
         `INSERT INTO chat_messages (chat_id, sender_app_user_id, message_type, body, file_path, file_name,
             file_type, file_size, file_ref, latitude, longitude, contact_name, contact_phone,
@@ -278,8 +314,27 @@ export class ChatStore {
     return this.s.message.get(id) as MessageRow | undefined;
   }
 
-  messagesAfter(chatId: number, afterId: number): MessageRow[] {
-    return this.s.messages.all(chatId, afterId) as MessageRow[];
+  /**
+   * The chat's messages after `afterId` with their senders' names, and a finder of the messages they
+   * answer: those in the thread itself are found among its rows, others read once each. A whole thread
+   * costs one statement and a lookup per sender.
+   */
+  thread(chatId: number, afterId: number): { rows: MessageRow[]; replied: (id: number) => MessageRow | undefined } {
+    const values = this.s.messages.all(chatId, afterId) as unknown[][];
+    const names = new Map<number, string | null>();
+    const byId = new Map<number, MessageRow>();
+    const rows = values.map((v) => {
+      const sender = v[2] as number;
+      let name = names.get(sender);
+      if (name === undefined) {
+        name = this.person(sender)?.name ?? null;
+        names.set(sender, name);
+      }
+      const row = rowOf(v, name);
+      byId.set(row.chat_message_id, row);
+      return row;
+    });
+    return { rows, replied: (id) => byId.get(id) ?? this.message(id) };
   }
 
   addMessage(chatId: number, sender: number, message: NewMessage): number {
@@ -326,8 +381,9 @@ export class ChatStore {
     row: MessageRow,
     self: number,
     others: readonly { last_read_message_id: number; last_fetched_message_id: number }[],
+    replied: (id: number) => MessageRow | undefined = (id) => this.message(id),
   ): Record<string, unknown> {
-    const reply = row.reply_to_message_id ? this.message(row.reply_to_message_id) : undefined;
+    const reply = row.reply_to_message_id ? replied(row.reply_to_message_id) : undefined;
     const mine = row.sender_app_user_id === self;
     let status = 'sent';
     if (mine && others.length > 0) {

@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerToken, type AuthGuard } from './auth-guard';
+import { HttpError } from './http-error';
+
+/** Sign-in, token renewal and sign-out carry a name, a password or a token: a few KB at most. */
+export const PUBLIC_BODY_LIMIT = 16 * 1024;
+/** An ordinary JSON body: a form, or a document of a few hundred lines. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/**
+ * The most keys a JSON body may hold over all its objects, and in any one object, and how deep it may
+ * nest. No route takes more (the longest lists are a few hundred lines of a few dozen fields); an object
+ * of many thousand keys costs the parser far more than its size suggests, so it is refused unread.
+ */
+export const MAX_BODY_KEYS = 20_000;
+export const MAX_OBJECT_KEYS = 1_000;
+export const MAX_BODY_DEPTH = 32;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The most keys the route's JSON body may hold, where it takes more than `MAX_BODY_KEYS`. */
+    maxBodyKeys?: number;
+  }
+}
+
+/**
+ * The first reason the raw JSON text is too big in shape to parse: too many keys in all or in one
+ * object, or too deep. One pass over the text that stops at the first limit passed; text inside
+ * strings does not count.
+ */
+export function jsonShapeProblem(text: string, maxKeys = MAX_BODY_KEYS): string | null {
+  const keysOfOpen: number[] = [];
+  let keys = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92 /* \ */) i++;
+      else if (c === 34 /* " */) inString = false;
+      continue;
+    }
+    if (c === 34) inString = true;
+    else if (c === 123 /* { */ || c === 91 /* [ */) {
+      keysOfOpen.push(c === 123 ? 0 : -1);
+      if (keysOfOpen.length > MAX_BODY_DEPTH) return `The request body nests deeper than ${MAX_BODY_DEPTH} levels.`;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) keysOfOpen.pop();
+    else if (c === 58 /* : */) {
+      const top = keysOfOpen.length - 1;
+      if (top >= 0 && keysOfOpen[top] >= 0) {
+        keysOfOpen[top] += 1;
+        if (keysOfOpen[top] > MAX_OBJECT_KEYS) return `An object of the request body holds more than ${MAX_OBJECT_KEYS} fields.`;
+      }
+      if (++keys > maxKeys) return `The request body holds more than ${maxKeys} fields.`;
+    }
+  }
+  return null;
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length !== undefined) return length !== '0';
+  return request.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * Bodies are read only as far as the route can use them: each route has a size limit that fits it
+ * (public routes a few KB, others 1 MB unless the route states its own; uploads keep their own limits),
+ * and a route that needs a signed-in caller checks the token before the body is read, so that a caller
+ * without one cannot make the server read and parse a large body at all.
+ */
+export function installBodyLimits(app: FastifyInstance, auth: AuthGuard): void {
+  app.addHook('onRoute', (route) => {
+    if (route.bodyLimit === undefined) {
+      route.bodyLimit = route.config?.access === 'public' ? PUBLIC_BODY_LIMIT : JSON_BODY_LIMIT;
+    }
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hasBody(request) || request.is404 || request.routeOptions.config?.access === 'public') return;
+    const caller = await auth.identify(request);
+    if (!caller) {
+      // The connection ends with the refusal, so that the body it carries is not received either.
+      reply.header('connection', 'close');
+      throw HttpError.unauthorized(
+        bearerToken(request) ? 'Your session has expired. Please sign in again.' : 'Please sign in to continue.',
+      );
+    }
+    request.caller = caller;
+  });
+}
