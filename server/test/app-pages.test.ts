@@ -49,7 +49,7 @@ describe('serving the built app', () => {
     expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://tile.openstreetmap.org', 'blob:', 'data:']));
     expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://nominatim.openstreetmap.org']));
-    expect(directives['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
+    expect(directives['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com', 'blob:']);
     expect(directives['object-src']).toEqual(["'none'"]);
     // Scripts and API replies need none.
     expect((await get('/assets/index-3f9a1c.js')).headers['content-security-policy']).toBeUndefined();
