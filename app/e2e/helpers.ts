@@ -75,12 +75,13 @@ export async function apiHeaders(
   return { authorization: `Bearer ${await apiToken(request, username, password)}` };
 }
 
-/** Client-side navigation: a full load starts the app again and passes through "/login" first. */
+/**
+ * Client-side navigation to a page opened directly (nothing lies beneath it): a full load would start
+ * the app again and pass through "/login" first.
+ */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    // A history entry of its own, as a tap on an in-app link makes one: the page is pushed.
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx }, '', to);
+    window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }

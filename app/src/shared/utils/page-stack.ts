@@ -16,6 +16,11 @@ export const MOUNTED_PAGES = 8;
 /** A page below the first one we saw, whose entry we never learned (the app was reloaded on a pushed page). */
 const UNKNOWN_BELOW = '\u0000below';
 
+/** The key of a history entry the router did not make (the first of a fresh history, or one pushed by a script). */
+const KEYLESS = 'default';
+
+const samePlace = (a: Location | null, b: Location) => a !== null && a.pathname === b.pathname && a.search === b.search;
+
 /** What a page is told when it shows again after the page pushed over it closed. */
 export interface PageReturn {
   /** What the closed page handed back (`pop(result)`); undefined after a plain Back. */
@@ -87,7 +92,7 @@ export class PageStack {
     const { location } = router.state;
     // "default" is the key of the first entry of a fresh history: nothing lies beneath it.
     const first = this.entry(location.key, location, true);
-    this.entries = location.key === 'default' || historyIndexOf(location.key) === 0 ? [first] : [this.entry(UNKNOWN_BELOW, null, false), first];
+    this.entries = location.key === KEYLESS || historyIndexOf(location.key) === 0 ? [first] : [this.entry(UNKNOWN_BELOW, null, false), first];
     this.seen(location);
     router.subscribe((state) => {
       if (state.navigation.state !== 'idle') return;
@@ -169,15 +174,16 @@ export class PageStack {
 
   private moveTo(location: Location, action: string): void {
     const shown = this.entries[this.entries.length - 1];
+    if (location.key === KEYLESS && !samePlace(shown.location, location)) {
+      // An entry without a key of its own (one a script pushed): a page opened directly, nothing under it.
+      this.replaceAll([this.entry(location.key, location, true)]);
+      this.seen(location);
+      this.publish();
+      return;
+    }
     if (location.key === shown.key) {
-      // Same entry (a revalidation, or a redirect that kept it): the page reads the newest route. An
-      // entry without a key of its own ("default", pushed by a script) may lead elsewhere: that page is
-      // built anew.
+      // Same entry (a revalidation, or a redirect that kept it): the page reads the newest route.
       if (shown.location !== location) {
-        if (shown.location && shown.location.pathname !== location.pathname) {
-          this.returnHandlers.delete(shown.id);
-          shown.id = this.nextId++;
-        }
         shown.location = location;
         this.seen(location);
         this.publish();
@@ -206,7 +212,7 @@ export class PageStack {
   /** The system Back or Forward, or a pop. */
   private traverse(location: Location): void {
     const shown = this.entries[this.entries.length - 1];
-    const at = this.entries.findIndex((e) => e.key === location.key);
+    const at = this.entries.findIndex((e) => e.key === location.key && (e.key !== KEYLESS || samePlace(e.location, location)));
     if (at >= 0) return this.returnTo(at);
     const remembered = this.stackOfEntry.get(location.key);
     if (remembered) {
