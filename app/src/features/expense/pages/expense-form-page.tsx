@@ -702,7 +702,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
                 ))
               ) : (
-                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} />
+                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
               )}
             </Section>
           )}
