@@ -91,6 +91,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
   await page.getByRole('button', { name: 'Add Material' }).click();
   const line = page.getByTestId('used-material-0');
+  await expect(line.getByLabel('Material *', { exact: true })).toBeVisible();
   await line.getByLabel(/^Material/).click();
   await page.getByRole('option').first().click();
   const qty = line.getByLabel(/^Qty/);
