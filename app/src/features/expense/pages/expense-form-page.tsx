@@ -332,13 +332,17 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setWorksLoading(true);
     void repository.getProjectWorks(projectId).then((r) => {
       if (!live) return;
-      setWorks(r.success && r.data ? r.data : []);
+      const list = r.success && r.data ? r.data : [];
+      setWorks(list);
       setWorksLoading(false);
+      // A saved work that the project no longer lists is not kept chosen (nor sent); a task's own
+      // work stays, as the task names it.
+      if (!isTaskMode) setWorkId((chosen) => (chosen !== null && !list.some((w) => w.projectEstimateItemId === chosen) ? null : chosen));
     });
     return () => {
       live = false;
     };
-  }, [projectId, repository]);
+  }, [projectId, repository, isTaskMode]);
 
   const bill = rupeesOfText(billAmount) ?? ZERO_RUPEES;
   const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
