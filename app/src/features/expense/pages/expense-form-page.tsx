@@ -46,7 +46,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -372,6 +372,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
     if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
     if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'));
+    if (isMaterialType && rows.length > 0) {
+      const line = materialLinesProblem(
+        rows.map((r) => ({ hasMaterial: r.material !== null, isOther: isOtherMaterial(r.material), otherName: r.otherName, quantity: r.quantity, rate: r.rate })),
+      );
+      if (line) errors.push(tr(...line));
+      else {
+        const mismatch = materialsMismatchText(bill, materialsTotal, isMaterialType, rows.length);
+        if (mismatch) errors.push(tr('expenseBillAmountMaterialMismatch', mismatch));
+      }
+    }
     const b = billError();
     if (b) errors.push(b);
     if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
@@ -379,7 +389,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       const g = gstError(t);
       if (g) errors.push(g);
     }
-    if (isMaterialType && rows.some((r) => !r.isComplete)) errors.push(tr('expenseCompleteMaterials', 'Complete every material line'));
     return errors;
   };
 
@@ -401,19 +410,20 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     gstAmount: isGst ? rupeesOfText(gstAmount) : null,
     gstNetAmount: isGst ? rupeesOfText(gstNet) : null,
     remarks: remarks.trim(),
-    // Lines hidden by a non-material type are not sent.
-    materials: isMaterialType
-      ? rows.map((r) => {
-          const json = r.toJson();
-          return {
-            materialId: typeof json.material_id === 'number' ? json.material_id : null,
-            materialName: typeof json.material_name === 'string' ? json.material_name : null,
-            quantity: r.quantity,
-            rate: Money.of(r.rate, INR),
-            total: Money.of(r.total, INR),
-          };
-        })
-      : [],
+    // Every line that names a material goes, whatever the type: lines entered under a material type
+    // and left in place after a change of type are sent as well.
+    materials: rows
+      .filter((r) => r.material !== null)
+      .map((r) => {
+        const json = r.toJson();
+        return {
+          materialId: typeof json.material_id === 'number' ? json.material_id : null,
+          materialName: typeof json.material_name === 'string' ? json.material_name : null,
+          quantity: r.quantity,
+          rate: Money.of(r.rate, INR),
+          total: Money.of(r.total, INR),
+        };
+      }),
     submit,
     taskId: stored?.taskId ?? prefill?.taskId ?? null,
   });
