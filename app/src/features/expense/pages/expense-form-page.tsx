@@ -27,7 +27,7 @@ import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } fr
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { amountFieldText, INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -106,6 +106,9 @@ export interface ExpenseTaskPrefill {
   serviceManagementId: number | null;
   warehouseId: number | null;
   taskNumber?: string | null;
+  /** The task's work and warehouse names, shown while the form offers only what the task names. */
+  workName?: string | null;
+  warehouseName?: string | null;
   /** The amount, in rupees, the task allows the expense. */
   limit?: number | null;
 }
@@ -174,6 +177,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const isSupplier = capabilities?.isSupplier === true;
   const isTaskMode = prefill !== null && expenseId === null;
 
+  const taskWarehouseId = prefill?.referenceType === 'warehouse' && expenseId === null ? prefill.warehouseId : null;
+  const taskWarehouseName = prefill?.warehouseName ?? null;
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
@@ -181,7 +186,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
-      .then((r) => r.success && r.data && setWarehouses(r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }))));
+      .then((r) => {
+        if (!r.success || !r.data) return;
+        const list = r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }));
+        // A task's warehouse that is not among the active ones is still offered, under the task's name for it.
+        if (taskWarehouseId !== null && !list.some((w) => w.id === taskWarehouseId)) list.unshift({ id: taskWarehouseId, name: taskWarehouseName ?? 'Warehouse' });
+        setWarehouses(list);
+      });
     void new CompanyManagementRepository(api)
       .getActiveCompanies()
       .then((r) => {
@@ -190,7 +201,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       })
       .catch(() => undefined);
     if (expenseId !== null) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
-  }, [api, bloc, expenseId, repository]);
+  }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
 
   useEffect(() => {
     alive.current = true;
@@ -231,13 +242,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
     setSupplierId(e.supplierId);
     setBillNumber(e.billNumber ?? '');
-    setBillAmount((e.billAmount.minorUnits / 100).toFixed(2));
+    setBillAmount(amountFieldText(e.billAmount));
     setIsGst(e.isGstBill);
     setGstNumber(e.gstBillNumber ?? '');
     setGstDate(e.gstBillDate);
-    setGstTotal(e.gstTotalAmount ? (e.gstTotalAmount.minorUnits / 100).toFixed(2) : '');
-    setGstAmount(e.gstAmount ? (e.gstAmount.minorUnits / 100).toFixed(2) : '');
-    setGstNet(e.gstNetAmount ? (e.gstNetAmount.minorUnits / 100).toFixed(2) : '');
+    setGstTotal(e.gstTotalAmount ? amountFieldText(e.gstTotalAmount) : '');
+    setGstAmount(e.gstAmount ? amountFieldText(e.gstAmount) : '');
+    setGstNet(e.gstNetAmount ? amountFieldText(e.gstNetAmount) : '');
     setRemarks(e.remarks ?? '');
     setRows(
       e.materials.map(
@@ -326,8 +337,21 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     } else settle(SpentLimit.empty, null);
   }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
 
+  // A task's work (or a task-linked expense's) is the only one offered, chosen without asking the server.
+  const taskWork: ProjectWork | null =
+    isTaskMode && prefill?.projectEstimateItemId != null
+      ? { projectEstimateItemId: prefill.projectEstimateItemId, workName: prefill.workName ?? 'Work', workFullCode: '' }
+      : stored?.taskId != null && stored.projectEstimateItemId !== null
+        ? { projectEstimateItemId: stored.projectEstimateItemId, workName: stored.workName ?? 'Work', workFullCode: stored.workFullCode ?? '' }
+        : null;
+  const [taskWorkId, taskWorkName, taskWorkCode] = [taskWork?.projectEstimateItemId ?? null, taskWork?.workName ?? '', taskWork?.workFullCode ?? ''];
   useEffect(() => {
     if (projectId === null) return setWorks([]);
+    if (taskWorkId !== null) {
+      setWorks([{ projectEstimateItemId: taskWorkId, workName: taskWorkName, workFullCode: taskWorkCode }]);
+      setWorksLoading(false);
+      return;
+    }
     let live = true;
     setWorksLoading(true);
     void repository.getProjectWorks(projectId).then((r) => {
@@ -342,7 +366,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return () => {
       live = false;
     };
-  }, [projectId, repository, isTaskMode]);
+  }, [projectId, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
 
   const bill = rupeesOfText(billAmount) ?? ZERO_RUPEES;
   const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
