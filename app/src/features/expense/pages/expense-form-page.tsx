@@ -23,7 +23,7 @@ import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from
 import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
-import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit } from '../../service_management/index';
+import { getSpentLimit, ServiceOrderPicker, serviceOrderLabel, toSpentLimit, type ServiceListQuery } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
@@ -98,6 +98,9 @@ function CancelReasonDialog({ slot }: { slot: DialogSlot<string> }) {
 }
 
 /** What a task hands the form: the task the expense belongs to and what it is booked against. */
+/** The service orders an expense may be booked against: active ones assigned to the caller, not yet reviewed. */
+const SERVICE_PICKS: Omit<ServiceListQuery, 'search'> = { isActive: true, assignedToMe: true, excludeReviewCompleted: true };
+
 export interface ExpenseTaskPrefill {
   taskId: number;
   referenceType: ExpenseReferenceType;
@@ -651,7 +654,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               </>
             )}
             {refType === 'service' && (
-              <ServiceOrderPicker label={tr('expenseService', 'Service')} pageSize={50} value={serviceId} labelOf={serviceOrderLabel} required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
+              <ServiceOrderPicker label={tr('expenseService', 'Service')} pageSize={100} flags={SERVICE_PICKS} value={serviceId} labelOf={serviceOrderLabel} required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
             )}
             {refType === 'warehouse' && (
               <SearchablePicker<Named>
