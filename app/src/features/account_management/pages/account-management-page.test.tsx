@@ -72,6 +72,8 @@ describe('AccountManagementPage', () => {
     expect(within(line).getByRole('button', { name: '9876543210' })).toBeInTheDocument();
     expect(within(line).getByText('@ravi')).toBeInTheDocument();
     expect(row).not.toContainElement(line);
+    // The button, under the row's texts, is described by them: the sign-in name and the status.
+    expect(row).toHaveAccessibleDescription(/@ravi.*Active/);
     await userEvent.click(within(line).getByRole('button', { name: '9876543210' }));
     expect(screen.queryByTestId('elsewhere')).toBeNull();
   });

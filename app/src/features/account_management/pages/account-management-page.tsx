@@ -138,13 +138,19 @@ export function AccountManagementPage() {
               return (
                 <Box
                   key={a.appUserId}
+                  data-testid="account-row"
                   sx={{ position: 'relative', borderRadius: '12px', border: `1px solid ${alpha(colors.divider, 0.35)}`, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}
                 >
-                  <ButtonBase aria-label={name} onClick={openAccount} sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }} />
+                  <ButtonBase
+                    aria-label={name}
+                    aria-describedby={`account-${a.appUserId}-about account-${a.appUserId}-status`}
+                    onClick={openAccount}
+                    sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+                  />
                   <Avatar sx={{ ...still, bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
                     {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
                   </Avatar>
-                  <Box sx={{ ...still, flex: 1, minWidth: 0 }}>
+                  <Box id={`account-${a.appUserId}-about`} sx={{ ...still, flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
                     <Box data-testid="account-contact-line" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.25 }}>
                       {a.phoneNumber1 ? (
@@ -160,9 +166,9 @@ export function AccountManagementPage() {
                     </Box>
                   </Box>
                   {a.userIsActive === true ? (
-                    <Chip size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
                   ) : (
-                    <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                   )}
                   <ChevronRightRounded sx={{ ...still, color: colors.iconSecondary }} />
                 </Box>
