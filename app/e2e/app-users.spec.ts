@@ -88,8 +88,9 @@ test('a sign-in account is created for a new supplier, then locked', async ({ pa
   await expect(row).toBeVisible();
   await expect(page.getByRole('region', { name: 'Supplier' })).toBeVisible();
   // The status chip's text comes from the translations (its key is shared with the list frame's toggle).
-  await expect(row).toContainText(/active/i);
-  await expect(row).not.toContainText(/inactive/i);
+  const card = page.getByTestId('account-row').filter({ has: row });
+  await expect(card).toContainText(/active/i);
+  await expect(card).not.toContainText(/inactive/i);
   await expect(page.getByText('1 account', { exact: true })).toBeVisible();
 
   await row.click();
@@ -102,5 +103,5 @@ test('a sign-in account is created for a new supplier, then locked', async ({ pa
   await expect(page.getByText('Account updated successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/account-management$/);
   await page.getByRole('textbox', { name: 'Search by name, phone, or username…' }).fill(first);
-  await expect(page.getByRole('button', { name, exact: true })).toContainText(/inactive/i);
+  await expect(page.getByTestId('account-row').filter({ has: page.getByRole('button', { name, exact: true }) })).toContainText(/inactive/i);
 });

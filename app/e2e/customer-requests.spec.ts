@@ -18,11 +18,13 @@ async function choose(page: Page, label: string | RegExp, typed: string, option:
   await page.getByRole('option', { name: option }).first().click();
 }
 
-async function addPhoto(page: Page, button: string, name: string): Promise<void> {
+async function addPhoto(page: Page, button: string, name: string, single = false): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByText(/^Gallery/).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: TINY_PNG }]);
+  const opened = await chooser;
+  if (single) expect(opened.isMultiple()).toBe(false);
+  await opened.setFiles([{ name, mimeType: 'image/png', buffer: TINY_PNG }]);
 }
 
 test('an enquiry with two works and a photo converts into a service order that opens at once', async ({ page, request }) => {
@@ -44,7 +46,8 @@ test('an enquiry with two works and a photo converts into a service order that o
     await choose(page, /^Select Work/, '', item.work_name, index);
     await page.getByRole('textbox', { name: 'Quantity' }).nth(index).fill(String(index + 2));
   }
-  await addPhoto(page, 'Add file', 'site.png');
+  // The enquiry's gallery picks one image at a time.
+  await addPhoto(page, 'Add file', 'site.png', true);
   await expect(page.getByText('Ready to upload')).toBeVisible();
 
   await submitThroughOutcome(page, 'Create Enquiry', 'Create', /\/enquiries$/);

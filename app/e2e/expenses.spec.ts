@@ -104,6 +104,7 @@ test('a contractor books a billed material expense within the project limit, and
   await choose(page, /^Work/, /Store wall plaster/);
   await choose(page, /Expense Type/, new RegExp(`^${material.expense_type_name}$`));
   await page.getByLabel('Bill Number').fill(bill);
+  await expect(page.getByText('Materials (optional)', { exact: true })).toBeVisible();
   await otherMaterialLine(page, 0, 'River sand', '10', '60');
   await otherMaterialLine(page, 1, 'Red bricks', '100', '4');
   await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1000');

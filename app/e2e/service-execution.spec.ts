@@ -4,7 +4,7 @@
 // completed service at a checked final amount, collects a payment in cash with an evidence photo,
 // closes the service and proposes the contractor's final amount.
 import { expect, test } from '@playwright/test';
-import { apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
+import { apiHeaders, apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
 
 const CONTRACTOR_PASSWORD = 'Suresh@2024';
 
@@ -23,6 +23,13 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   expect(openSerial).not.toBe('');
   const account = await admin('PUT', `/account-management/app-users/${contractorId}/account`, { is_active: true, new_password: CONTRACTOR_PASSWORD });
   expect(account.status).toBe(200);
+
+  // A file the office attached to the order is listed on the contractor's update page.
+  const attached = await request.post(`/api/v1/service-management/${openId}/files`, {
+    headers: await apiHeaders(request),
+    multipart: { file: { name: 'site-sketch.png', mimeType: 'image/png', buffer: TINY_PNG } },
+  });
+  expect(attached.ok()).toBe(true);
 
   await signIn(page, account.body.data.username, CONTRACTOR_PASSWORD);
   // A draft expense on the service reopens in the form only once the expense types are there: while
@@ -43,6 +50,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   });
   await visit(page, `/service-lifecycle/update/${openId}`);
   await expect(page.getByRole('slider', { name: 'Progress' })).toHaveAttribute('aria-valuenow', '40');
+  await expect(page.getByRole('main').getByText('site-sketch.png')).toBeVisible();
   await expect.poll(() => typesRefused).toBe(true);
   await expect(page.getByRole('main').getByText(/already recorded on this service/)).toHaveCount(0);
   await page.unroute('**/api/v1/expense-types**');
@@ -91,6 +99,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
   await page.getByRole('button', { name: 'Add Material' }).click();
   const line = page.getByTestId('used-material-0');
+  await expect(line.getByLabel('Material *', { exact: true })).toBeVisible();
   await line.getByLabel(/^Material/).click();
   await page.getByRole('option').first().click();
   const qty = line.getByLabel(/^Qty/);

@@ -391,6 +391,44 @@ describe('bills to the client', () => {
     expect(spend.project_spend_amount).toBeGreaterThanOrEqual(spend.expenses_total + spend.boq_total);
   });
 
+  it('lists the company ledger’s debits of the project with their total, outside the spend in all', async () => {
+    const db = server.app.standin.db;
+    const [client] = (await call(admin, 'GET', '/project-bill-to-client/clients')).body.data as Json[];
+    const [project, other] = (await call(admin, 'GET', `/project-bill-to-client/clients/${client.client_id}/projects`)).body.data as Json[];
+    const url = `/project-bill-to-client/summary?client_id=${client.client_id}&project_id=${project.project_id}`;
+    const before = (await call(admin, 'GET', url)).body.data.project_spend;
+    const recipientId = (db.prepare('SELECT app_user_id FROM app_users ORDER BY app_user_id LIMIT 1').get() as Json).app_user_id as number;
+    const request = Number(
+      db
+        .prepare(
+          `INSERT INTO payment_requests (request_number, request_type, requester_app_user_id, reference_mode, project_id, request_date,
+             requested_amount_paise, created_timestamp)
+           VALUES ('PRQ-DEBIT-1', 'contractor', ?, 'work', ?, '2025-06-01', 200050, 'now')`,
+        )
+        .run(recipientId, project.project_id).lastInsertRowid,
+    );
+    const allocate = (projectId: number | null, day: string, paise: number, requestId: number | null, active = 1, type = 'contractor') =>
+      db
+        .prepare(
+          `INSERT INTO payment_allocations (payment_request_id, recipient_app_user_id, request_type, project_id, reference_mode, allocation_date,
+             total_allocated_paise, tds_percentage, tds_paise, net_allocated_paise, is_active, created_timestamp)
+           VALUES (?, ?, ?, ?, 'work', ?, ?, 0, 0, ?, ?, 'now')`,
+        )
+        .run(requestId, recipientId, type, projectId, day, paise, paise, active);
+    allocate(project.project_id, '2025-06-02', 200_050, request);
+    allocate(project.project_id, '2025-06-01', 10_000, null, 1, 'supplier');
+    allocate(project.project_id, '2025-06-03', 99_900, null, 0);
+    if (other) allocate(other.project_id, '2025-06-03', 77_700, null);
+    const spend = (await call(admin, 'GET', url)).body.data.project_spend;
+    expect(spend.company_debits).toEqual([
+      expect.objectContaining({ transaction_category: 'Supplier payment', reference_number: null, transaction_number: expect.stringMatching(/^PA-\d+$/), amount: 100 }),
+      expect.objectContaining({ transaction_category: 'Contractor payment', reference_number: 'PRQ-DEBIT-1', reference_type: 'payment_allocation', amount: 2000.5 }),
+    ]);
+    expect(spend.company_debit_total).toBe(before.company_debit_total + 2100.5);
+    // The allocations pay the project's works and expenses, which the spend in all already holds.
+    expect(spend.project_spend_amount).toBe(before.project_spend_amount);
+  });
+
   it('keeps a PNG image of at most 5 MB and serves it to bill readers only', async () => {
     const bill = (await call(admin, 'GET', '/project-bill-to-client')).body.data[0] as Json;
     const upload = (bytes: Buffer, type = 'image/png') =>

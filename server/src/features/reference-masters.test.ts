@@ -215,6 +215,26 @@ describe('the reference masters', () => {
     expect((await api('GET', '/enquiry-types/1', undefined, staff)).statusCode).toBe(403);
   });
 
+  it('gives a contractor or supplier the active pages of the services, units and materials their forms pick from', async () => {
+    const contractor = (await server.login('contractor')).access;
+    const supplier = await addUserWithoutRights(server, 'picker-supplier');
+    for (const token of [contractor, supplier]) {
+      for (const [path, key] of [
+        ['/service-masters', 'service_id'],
+        ['/units', 'unit_id'],
+        ['/materials', 'material_id'],
+      ] as const) {
+        const page = await api('GET', `${path}?page=1&page_size=100&is_active=true`, undefined, token);
+        expect(page.statusCode, path).toBe(200);
+        const active = (await api('GET', `${path}/active`, undefined, token)).json().data as Record<string, unknown>[];
+        // The page holds what the picker list holds, no more.
+        expect(page.json().data.map((r: Record<string, unknown>) => r[key]).sort(), path).toEqual(active.map((r) => r[key]).sort());
+        expect(page.json().data.every((r: { is_active: boolean }) => r.is_active), path).toBe(true);
+        expect((await api('GET', `${path}?page=1&page_size=100`, undefined, token)).statusCode, path).toBe(403);
+      }
+    }
+  });
+
   it('lets the service details screen change only the price, and nothing without a right', async () => {
     const staff = (await server.login('staff')).access;
     expect((await api('GET', '/service-masters', undefined, staff)).statusCode).toBe(403);

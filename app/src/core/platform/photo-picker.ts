@@ -22,6 +22,10 @@ export abstract class PhotoPicker {
   abstract takePhoto(limits: PhotoLimits): Promise<PickedPhoto | null>;
   /** Any number of photos from the gallery, in the order given; empty when the user cancelled. */
   abstract pickPhotos(limits: PhotoLimits): Promise<PickedPhoto[]>;
+  /** One photo from the gallery, or null when the user cancelled. */
+  async pickPhoto(limits: PhotoLimits): Promise<PickedPhoto | null> {
+    return (await this.pickPhotos(limits))[0] ?? null;
+  }
 }
 
 /** The size that fits `width` × `height` into the limits without enlarging. */
@@ -48,6 +52,11 @@ export class BrowserPhotoPicker extends PhotoPicker {
 
   async takePhoto(limits: PhotoLimits): Promise<PickedPhoto | null> {
     const [file] = await this.choose(true, false);
+    return file ? this.scaled(file, limits) : null;
+  }
+
+  override async pickPhoto(limits: PhotoLimits): Promise<PickedPhoto | null> {
+    const [file] = await this.choose(false, false);
     return file ? this.scaled(file, limits) : null;
   }
 

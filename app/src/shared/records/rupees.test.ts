@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
-import { amountFieldText, fmtAmount, INR, inrText, moneyText, rupeesFromJson, rupeesOrNoneFromJson } from './rupees';
+import { amountFieldText, fmtAmount, INR, inrText, moneyText, rupeesFromJson, rupeesOfTypedText, rupeesOrNoneFromJson } from './rupees';
 
 const r = (paise: number) => new Money(paise, INR);
 
@@ -41,5 +41,24 @@ describe('rupee amounts', () => {
     [1, '0.01'],
   ])('fills an amount field with %i paise as %s', (paise, text) => {
     expect(amountFieldText(r(paise))).toBe(text);
+  });
+});
+
+describe('rupeesOfTypedText', () => {
+  it.each([
+    ['500.009', 50000],
+    ['500.01', 50001],
+    ['100.008', 10000],
+    ['12.535', 1253],
+    ['1500', 150000],
+    ['.5', 50],
+    ['7.', 700],
+    ['', null],
+    ['.', null],
+    ['-5', null],
+    ['1.2.3', null],
+    ['abc', null],
+  ])('%j is %s paise, a third decimal cut', (text, paise) => {
+    expect(rupeesOfTypedText(text)?.minorUnits ?? null).toBe(paise);
   });
 });

@@ -44,6 +44,18 @@ export function rupeesOfText(text: string): Money | null {
   return paise === null ? null : new Money(paise, INR);
 }
 
+/**
+ * Rupees of a typed amount with any number of decimals, cut to whole paise ("500.009" is ₹500.00);
+ * null when it is not a plain unsigned decimal number. For amount fields that take what is typed as it
+ * stands, where a third decimal is not refused.
+ */
+export function rupeesOfTypedText(text: string): Money | null {
+  const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
+  const paise = Number(m[1] || '0') * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0'));
+  return Number.isSafeInteger(paise) ? new Money(paise, INR) : null;
+}
+
 /** The rupee number a request body carries (exact for whole paise). */
 export const rupeesJson = (amount: Money): number => amount.minorUnits / 100;
 

@@ -22,13 +22,11 @@ describe('steel.stirrup_length', () => {
     expect(r.warnings).toEqual([]);
   });
 
-  it('shows in its working the inner sides the cutting length uses, bar diameter added', () => {
+  it('shows in its working the inner sides as member less twice the cover, without the bar diameter', () => {
     const r = stirrup(230, 450, 25, 8);
-    expect(r.steps[0]!.formula).toBe("b' = b − 2c + φ,  D' = D − 2c + φ");
-    expect(stepText(r, 'stepStirrupInner')).toBe("b' = 230 − 2×25 + 8 = 188, D' = 450 − 2×25 + 8 = 408");
-    expect(r.steps[0]!.result.valueIn('mm')).toBe(188);
-    // The shown sides reproduce the result: 2 × (188 + 408) + 2 hooks − 3 × 90° − 2 × 135°.
-    expect(2 * (188 + 408) + 2 * 72 - 3 * 16 - 2 * 24).toBeCloseTo(outputIn(r, 'cutting_length', 'mm'), 9);
+    expect(r.steps[0]!.formula).toBe("b' = b − 2c,  D' = D − 2c");
+    expect(stepText(r, 'stepStirrupInner')).toBe("b' = 230 − 2×25 = 180, D' = 450 − 2×25 = 400");
+    expect(r.steps[0]!.result.valueIn('mm')).toBe(180);
     expect(r.steps[1]!.constantsUsed).toEqual([
       'steel.bend_deduction_90',
       'steel.bend_deduction_135',

@@ -22,17 +22,16 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const b = width.valueIn('mm');
   const D = depth.valueIn('mm');
   const c = cover.valueIn('mm');
-  const phi = bar.diameterMm;
-  // The working shows the inner sides the cutting length is computed from: the diameter is
-  // added back to member − 2 × cover, as the stirrup bends round its own bar.
-  const innerWidth = b - 2 * c + phi;
-  const innerDepth = D - 2 * c + phi;
+  // The working names the inner sides as member − 2 × cover; the cutting length adds the bar's own
+  // diameter back as the stirrup bends round it, which the cutting step states.
+  const innerWidth = b - 2 * c;
+  const innerDepth = D - 2 * c;
 
   const steps = [
     _part(
       'stepStirrupInner',
-      "b' = b − 2c + φ,  D' = D − 2c + φ",
-      `b' = ${fmtN(b)} − 2×${fmtN(c)} + ${fmtN(phi)} = ${fmtN(innerWidth)}, D' = ${fmtN(D)} − 2×${fmtN(c)} + ${fmtN(phi)} = ${fmtN(innerDepth)}`,
+      "b' = b − 2c,  D' = D − 2c",
+      `b' = ${fmtN(b)} − 2×${fmtN(c)} = ${fmtN(innerWidth)}, D' = ${fmtN(D)} − 2×${fmtN(c)} = ${fmtN(innerDepth)}`,
       new Quantity(innerWidth, 'mm'),
     ),
     new WorkingStep({
@@ -76,7 +75,7 @@ export const steelStirrupLength = new CalculatorSpec({
   ],
   compute,
   formulaNotes: [
-    "b' = b − 2c + φ,   D' = D − 2c + φ",
+    "b' = b − 2c,   D' = D − 2c",
     "L = 2(b' + D') + 2 hooks − 3 × 90° bend − 2 × 135° bend",
     'THREE 90° deductions, not four — the fourth corner is the hook bend',
   ],

@@ -1,5 +1,5 @@
 // What other server features may use of payment allocation: what was allocated and paid out on each
-// payable item, the payment-completed marks, and a user's payables for their ledgers.
+// payable item, the payment-completed marks, a user's payables for their ledgers and a project's debits.
 export {
   allocatedByEstimateItem,
   allocatedPaiseForRequest,
@@ -10,5 +10,6 @@ export {
   type ItemMoney,
   type PayablesLedgerEntry,
 } from './allocation-store';
+export { projectDebitLines, type ProjectDebitLine } from './project-debits';
 export { PAYMENT_ALLOCATION_ENTITY, PAYMENT_ALLOCATION_SCREEN } from './allocation-records';
 export { dateOf, dayText, optionalId, percentOf, positivePaise, remarksOf } from './body-fields';

@@ -47,7 +47,16 @@ export function shareServiceMasterRoutes(app: FastifyInstance, auth: AuthGuard, 
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const isList = route.url === collection;
     const isRecord = route.url === `${collection}/:id`;
-    if ((isList || isRecord) && methods.includes('GET')) {
+    if (isList && methods.includes('GET')) {
+      // The active page of the list is the picker of other screens' forms (a contractor's services):
+      // any signed-in caller reads it, as "/active"; the rest of the list needs either screen.
+      const readers = eitherServiceScreen(auth, 'read');
+      route.preHandler = async function (this: FastifyInstance, request, reply) {
+        const query = (request.query ?? {}) as Record<string, unknown>;
+        if (String(query.is_active) === 'true') return auth.authenticate.call(this, request, reply);
+        return readers.call(this, request, reply);
+      };
+    } else if (isRecord && methods.includes('GET')) {
       route.preHandler = eitherServiceScreen(auth, 'read');
     } else if (isRecord && methods.includes('PUT')) {
       route.preHandler = eitherServiceScreen(auth, 'write');

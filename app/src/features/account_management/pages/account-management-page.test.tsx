@@ -62,6 +62,22 @@ describe('AccountManagementPage', () => {
     expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
   });
 
+  it('shows the phone beside the sign-in name as its own control, which does not open the account', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/user-types/active', ok(TYPES))
+      .on('GET', '/account-management/users', ok([{ ...account(3, 'Ravi', 'Contractor'), phone_number1: '9876543210' }]));
+    open(fake);
+    const row = await screen.findByRole('button', { name: 'Ravi Iyer' });
+    const line = screen.getByTestId('account-contact-line');
+    expect(within(line).getByRole('button', { name: '9876543210' })).toBeInTheDocument();
+    expect(within(line).getByText('@ravi')).toBeInTheDocument();
+    expect(row).not.toContainElement(line);
+    // The button, under the row's texts, is described by them: the sign-in name and the status.
+    expect(row).toHaveAccessibleDescription(/@ravi.*Active/);
+    await userEvent.click(within(line).getByRole('button', { name: '9876543210' }));
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+  });
+
   it('Back from the form without a save shows the rows again without asking the server', async () => {
     const fake = api();
     const { router } = open(fake);

@@ -1,7 +1,7 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography, alpha } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -106,42 +106,46 @@ export function AccountManagementPage() {
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
               const openAccount = () => openForm('edit', `/account-management/${a.appUserId}/edit`);
-              // The row's button (picture, name, sign-in name, status) opens the account; the phone
-              // number's own control stands under it, beside the button rather than inside it.
+              // The whole row opens the account through a button laid under its content; the phone
+              // number's own control stands above that button, beside the sign-in name, so that no
+              // control sits inside another.
+              const still = { pointerEvents: 'none' } as const;
               return (
                 <Box
                   key={a.appUserId}
-                  sx={{ borderRadius: '12px', border: `1px solid ${colors.divider}`, overflow: 'hidden' }}
+                  data-testid="account-row"
+                  sx={{ position: 'relative', borderRadius: '12px', border: `1px solid ${alpha(colors.divider, 0.35)}`, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}
                 >
                   <ButtonBase
                     aria-label={name}
+                    aria-describedby={`account-${a.appUserId}-about account-${a.appUserId}-status`}
                     onClick={openAccount}
-                    sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, pb: a.phoneNumber1 ? 0.25 : 1.25, textAlign: 'left', justifyContent: 'flex-start' }}
-                  >
-                    <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
-                      {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
-                    </Avatar>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
+                    sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+                  />
+                  <Avatar sx={{ ...still, bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
+                    {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
+                  </Avatar>
+                  <Box id={`account-${a.appUserId}-about`} sx={{ ...still, flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
+                    <Box data-testid="account-contact-line" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.25 }}>
+                      {a.phoneNumber1 ? (
+                        <Box sx={{ pointerEvents: 'auto', position: 'relative' }}>
+                          <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
+                        </Box>
+                      ) : null}
                       {a.username ? (
                         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 12, color: colors.textSecondary }}>
                           <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
                         </Box>
                       ) : null}
                     </Box>
-                    {a.userIsActive === true ? (
-                      <Chip size="small" label={tr('statusActive', 'Active')} sx={{ color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
-                    ) : (
-                      <Chip size="small" label={tr('statusInactive', 'Inactive')} sx={{ color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
-                    )}
-                    <ChevronRightRounded sx={{ color: colors.iconSecondary }} />
-                  </ButtonBase>
-                  {a.phoneNumber1 ? (
-                    // Lined up under the name: 40 px picture, 10 px gap, 10 px padding.
-                    <Box sx={{ pl: '62px', pb: 1, display: 'flex' }}>
-                      <PhoneNumberText phone={a.phoneNumber1} name={name} fontSize={12} icon />
-                    </Box>
-                  ) : null}
+                  </Box>
+                  {a.userIsActive === true ? (
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
+                  ) : (
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                  )}
+                  <ChevronRightRounded sx={{ ...still, color: colors.iconSecondary }} />
                 </Box>
               );
             })}

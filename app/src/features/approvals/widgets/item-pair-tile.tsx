@@ -1,6 +1,6 @@
 // One item of work of the estimate comparison: its totals in a "Current" and a "New" column, then its
 // measurements and additional materials line by line, the approved revision's before the proposed one's.
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, alpha } from '@mui/material';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -288,8 +288,8 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
-        bgcolor: frame !== null ? withAlpha(frame, 0.1) : colors.secondarySurface,
-        border: `1px solid ${frame !== null ? argb(frame) : colors.border}`,
+        bgcolor: frame !== null ? withAlpha(frame, 0.1) : alpha(colors.iconSecondary, 0.06),
+        border: `1px solid ${frame !== null ? argb(frame) : alpha(colors.iconSecondary, 0.4)}`,
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: colors.textPrimary }}>{name}</Typography>

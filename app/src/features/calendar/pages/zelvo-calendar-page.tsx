@@ -147,7 +147,7 @@ export function ZelvoCalendarPage() {
   };
 
   const createOn = async (day: Date) => {
-    if ((await showCalendarCreateFlow(context.api, tr, day, state.createActions)) && context.mounted) await cubit.load();
+    if ((await showCalendarCreateFlow(context.api, tr, day, state.createActions, () => context.mounted)) && context.mounted) await cubit.load();
   };
 
   const range = windowFor(state.view, state.anchor);

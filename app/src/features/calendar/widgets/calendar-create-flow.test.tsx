@@ -61,4 +61,20 @@ describe('the calendar create flow', () => {
     act(() => appOverlays.clear());
     expect(await answer).toBe(false);
   });
+
+  it('opens no form when the calling view went away while the chooser was open', async () => {
+    const { api } = fakeApi();
+    render(<AppOverlayHost />);
+    let shown = true;
+    let answer: Promise<boolean> = Promise.resolve(true);
+    const actions = [new CalendarAction('taskCreate', 'Create Task', '/task-management/new')];
+    act(() => {
+      answer = showCalendarCreateFlow(api, tr, day, actions, () => shown);
+    });
+    await screen.findByText('Create on 05 Mar 2026');
+    shown = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Create Reminder' }));
+    expect(await answer).toBe(false);
+    expect(screen.queryByLabelText('Reminder name')).toBeNull();
+  });
 });

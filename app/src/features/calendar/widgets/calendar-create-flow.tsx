@@ -67,9 +67,20 @@ export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> 
   return created === true;
 }
 
-export async function showCalendarCreateFlow(api: ApiClient, tr: Tr, day: Date, actions: readonly CalendarAction[]): Promise<boolean> {
+/**
+ * `isShown` tells whether the calling view is still on screen: when it has gone while the chooser was
+ * open, the flow ends with false and opens no form.
+ */
+export async function showCalendarCreateFlow(
+  api: ApiClient,
+  tr: Tr,
+  day: Date,
+  actions: readonly CalendarAction[],
+  isShown: () => boolean = () => true,
+): Promise<boolean> {
   const kind: CalendarCreateKind | undefined =
     actions.length > 0 ? await appOverlays.showDialog<CalendarCreateKind>((slot) => <CreateChooser slot={slot} day={day} tr={tr} />) : 'reminder';
+  if (!isShown()) return false;
   if (kind === 'task') return showCreateTaskDialog(tr, day);
   if (kind === 'reminder') return showCreateReminderDialog(api, tr, day);
   return false;

@@ -21,3 +21,8 @@ export function stockText(value: number): string {
 export function typedCount(text: string): number {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }
+
+/** A typed decimal cut to its leading digits, one point and digits ("1.2.3" → "1.2", "abc" → ""). */
+export function decimalPrefix(text: string): string {
+  return /^\d*\.?\d*/.exec(text)?.[0] ?? '';
+}

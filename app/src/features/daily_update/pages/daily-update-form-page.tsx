@@ -55,7 +55,7 @@ import {
   type DailyUpdateDetail,
 } from '../models/daily-update-records';
 import type { DailyUpdateFields } from '../models/daily-update-requests';
-import { stockText, storedNumber, typedCount, typedNumber } from '../models/form-numbers';
+import { decimalPrefix, stockText, storedNumber, typedCount, typedNumber } from '../models/form-numbers';
 import { showAddMaterialDialog } from '../widgets/add-material-dialog';
 import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
@@ -406,10 +406,11 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       label={label}
       placeholder={options.hint}
       value={value}
-      onChange={(e) => onChange(options.digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
+      onChange={(e) =>
+        onChange(options.digits ? e.target.value.replace(/\D/g, '') : options.decimal ? decimalPrefix(e.target.value) : e.target.value)
+      }
       error={options.error !== undefined}
       helperText={options.error}
-      disabled={readOnly}
       multiline={options.lines !== undefined}
       minRows={options.lines}
       fullWidth
@@ -489,7 +490,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         {isStaff ? (
           section(
             tr('staffUpdateMeasurements', 'Measurements'),
-            !readOnly && (
+            (
               <Button
                 size="small"
                 startIcon={<AddRounded />}
@@ -523,19 +524,16 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                       <Typography
                         sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}
                       >{`Row ${index + 1} = ${rowTotal(r).toFixed(3)}`}</Typography>
-                      {!readOnly && (
-                        <IconButton
-                          aria-label={`Remove row ${index + 1}`}
-                          onClick={async () => {
-                            if ((await confirmRemove()) && page.mounted)
-                              setRows((list) => list.filter((x) => x.key !== r.key));
-                          }}
-                        >
-                          <DeleteOutlineRounded />
-                        </IconButton>
-                      )}
+                      <IconButton
+                        aria-label={`Remove row ${index + 1}`}
+                        onClick={async () => {
+                          if ((await confirmRemove()) && page.mounted)
+                            setRows((list) => list.filter((x) => x.key !== r.key));
+                        }}
+                      >
+                        <DeleteOutlineRounded />
+                      </IconButton>
                     </Box>
-                    {field('Description', r.description, (v) => setRow(r.key, { description: v }))}
                     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                       {field('Length', r.length, (v) => setRow(r.key, { length: v }), { decimal: true })}x
                       {field('Width', r.width, (v) => setRow(r.key, { width: v }), { decimal: true })}
@@ -622,24 +620,22 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                         },
                       )}
                     </Box>
-                    {!readOnly && (
-                      <IconButton
-                        aria-label={`Remove ${m.name}`}
-                        onClick={async () => {
-                          if ((await confirmRemove()) && page.mounted)
-                            setMaterials((list) => list.filter((x) => x.materialId !== m.materialId));
-                        }}
-                      >
-                        <DeleteOutlineRounded />
-                      </IconButton>
-                    )}
+                    <IconButton
+                      aria-label={`Remove ${m.name}`}
+                      onClick={async () => {
+                        if ((await confirmRemove()) && page.mounted)
+                          setMaterials((list) => list.filter((x) => x.materialId !== m.materialId));
+                      }}
+                    >
+                      <DeleteOutlineRounded />
+                    </IconButton>
                   </Box>
                 );
               }),
         )}
         {section(
           tr('staffUpdateWorkimages', 'Work Images'),
-          !readOnly && (
+          (
             <Button size="small" startIcon={<AddRounded />} onClick={() => void pickPhotos()}>
               {tr('serviceMgmtAddPhotos', 'Add Photos')}
             </Button>
@@ -656,21 +652,16 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
               urlOf={photoUrl}
               pending={pending}
               onRemoveStored={
-                editing && !readOnly
+                editing
                   ? async (photoId) => {
                       if ((await confirmRemove()) && page.mounted)
                         void bloc.add({ kind: 'PhotoDeleted', workUpdateId: updateId, photoId });
                     }
                   : null
               }
-              onRemovePending={
-                readOnly
-                  ? null
-                  : async (k) => {
-                      if ((await confirmRemove()) && page.mounted)
-                        setPending((list) => list.filter((p) => p.key !== k));
-                    }
-              }
+              onRemovePending={async (k) => {
+                if ((await confirmRemove()) && page.mounted) setPending((list) => list.filter((p) => p.key !== k));
+              }}
             />
           ),
         )}
@@ -678,7 +669,9 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           hint: tr('staffUpdateAnyadditionalnotes', 'Any additional notes'),
           lines: 3,
         })}
-        {readOnly ? (
+        {/* A staff member without the write right sees a notice in place of the button, and nothing
+            else changes; the contractor's form has no such notice. */}
+        {isStaff && readOnly ? (
           <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>
             {tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}
           </Typography>
@@ -745,28 +738,29 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   );
 
   const body = (() => {
+    // A failed load shows the error view, also in place of a form shown before.
+    if (state.phase === 'DetailError') {
+      return (
+        <Box
+          sx={{
+            minHeight: '60vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+            p: 3,
+          }}
+        >
+          <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
+          <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
+            {tr('commonGoBack', 'Go Back')}
+          </Button>
+        </Box>
+      );
+    }
     if (detail === null) {
-      if (state.phase === 'DetailError') {
-        return (
-          <Box
-            sx={{
-              minHeight: '60vh',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1.5,
-              p: 3,
-            }}
-          >
-            <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
-            <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
-            <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
-              {tr('dailyUpdateGoBack', 'Go Back')}
-            </Button>
-          </Box>
-        );
-      }
       if (state.phase === 'DetailLoading' || state.phase === 'Initial') {
         return (
           <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

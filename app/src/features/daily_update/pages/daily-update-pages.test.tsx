@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { PermissionService } from '../../../core/auth/permission-service';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -16,7 +19,10 @@ vi.mock(
   () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  PermissionService.instance.clear();
+});
 
 const ITEMS = [
   {
@@ -238,5 +244,86 @@ describe('the work update form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit Update' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});
+
+describe('the staff update form', () => {
+  const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'staff')!;
+  const path = `${twin.listRoute}/project/12`;
+  const openForm = (fake: FakeApiClient, picker = new FakePhotoPicker()) =>
+    renderMasterPage(
+      fake,
+      [
+        {
+          path,
+          element: (
+            <Provide values={[[PhotoPicker, picker]]}>
+              <DailyUpdateRoute twin={twin}>
+                <DailyUpdateFormPage type="project" id={12} />
+              </DailyUpdateRoute>
+            </Provide>
+          ),
+        },
+      ],
+      [path],
+    );
+
+  it('cuts a typed factor to its leading number and asks no description of a row', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/staff-updates/available-materials/12', ok([]));
+    openForm(fake);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Row' }));
+    const length = screen.getByRole('textbox', { name: 'Length' });
+    const width = screen.getByRole('textbox', { name: 'Width' });
+    // Pasted whole, as the cut applies to the text each change leaves.
+    await userEvent.click(length);
+    await userEvent.paste('1.2.3');
+    await userEvent.click(width);
+    await userEvent.paste('abc');
+    expect(length).toHaveValue('1.2');
+    expect(width).toHaveValue('');
+    expect(screen.getByText('Row 1 = 1.200')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Description' })).toBeNull();
+  });
+
+  it('without the write right replaces only the submit button; the rows stay editable', async () => {
+    await PermissionService.instance.load({
+      get: async () =>
+        new ApiResponse({
+          success: true,
+          message: '',
+          data: [{ screen_code: 'STAFF_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }],
+        }),
+    } as unknown as ApiClient);
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/staff-updates/available-materials/12', ok([]));
+    openForm(fake);
+    expect(await screen.findByText('You have read-only access on this screen.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit Update' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Number of Labours *' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Row' }));
+    expect(screen.getByRole('textbox', { name: 'Length' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Photos' })).toBeEnabled();
+  });
+
+  it('shows the error view with Go Back in place of the form when a reload fails', async () => {
+    let reads = 0;
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, () => (++reads === 1 ? ok(detail(twin, {})) : reply({ success: false, message: 'Item not found' }, 404)))
+      .on('GET', '/staff-updates/available-materials/12', ok([]));
+    Object.assign(fake.client, {
+      uploadBytes: async () => ok({ work_update_photo_id: 2 }),
+      getBytes: async () => ({ bytes: new Uint8Array(), error: 'offline', fileName: 'x' }),
+    });
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ name: 'wall.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    openForm(fake, picker);
+    expect(await screen.findByText("Edit Today's Update")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Gallery/ }));
+    expect(await screen.findByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Number of Labours *' })).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import { stockText, typedNumber } from '../models/form-numbers';
+import { decimalPrefix, stockText, typedNumber } from '../models/form-numbers';
 
 export interface AddedMaterial {
   readonly material: MaterialModel;
@@ -92,7 +92,7 @@ function AddMaterialDialog({
           label={tr('mastersQuantity', 'Quantity *')}
           placeholder={tr('staffUpdateEnterquantity', 'Enter quantity')}
           value={quantity}
-          onChange={(e) => setQuantity(e.target.value)}
+          onChange={(e) => setQuantity(decimalPrefix(e.target.value))}
           slotProps={{
             htmlInput: { inputMode: 'decimal' },
             input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined,

@@ -6,7 +6,6 @@ import { keyframes } from '@mui/material/styles';
 import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold, type AppScaffoldHandle } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -25,9 +24,20 @@ const entry = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 export function DashboardPage() {
   const tr = useTr();
-  const colors = useAppColors();
   const bloc = useProvided(AuthBloc);
   const auth = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -57,7 +67,9 @@ export function DashboardPage() {
             position: 'relative',
             maxWidth: 1280,
             mx: 'auto',
-            px: { xs: '16px', sm: '24px', lg: '32px' },
+            px: '16px',
+            '@media (min-width: 601px)': { px: '24px' },
+            '@media (min-width: 1025px)': { px: '32px' },
             py: '20px',
           }}
         >
@@ -65,10 +77,8 @@ export function DashboardPage() {
             <MenuSearchPanel onClose={() => setSearchOpen(false)} />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', animation: `${entry} 700ms ease-out` }}>
-              <Typography
-                component="h1"
-                sx={{ fontSize: 13, fontWeight: 600, letterSpacing: 0.4, color: colors.textSecondary, mb: 1 }}
-              >
+              {/* The page has no title bar: its name is there for screen readers only. */}
+              <Typography component="h1" sx={VISUALLY_HIDDEN}>
                 {title}
               </Typography>
               <Box sx={{ mb: '20px' }}>

@@ -14,6 +14,8 @@ const repo = {
   updateStatus: async () => new ApiResponse({ success: true, data: { enquiry, createdProjectId: null, createdServiceManagementId: 12 } }),
   deleteEnquiry: async () => new ApiResponse<null>({ success: true, data: null }),
   restoreEnquiry: async () => new ApiResponse<EnquiryModel>({ success: true, message: 'Restored?', data: null }),
+  uploadFileBytes: async (_id: number, _bytes: Uint8Array, name: string) =>
+    new ApiResponse({ success: false, message: name === 'big.jpg' ? 'File too large' : '', data: null }),
   getEnquiry: async () => {
     throw new TypeError('client_id: an integer is required');
   },
@@ -36,6 +38,9 @@ describe('enquiry state holder', () => {
     [{ kind: 'EnquiryDeleteRequested' as const, id: 4 }, { kind: 'EnquiryFormSuccess', message: 'Enquiry deactivated successfully' }],
     [{ kind: 'EnquiryRestoreRequested' as const, id: 4 }, { kind: 'EnquiryError', message: 'Restored?' }],
     [{ kind: 'EnquiryDetailLoadRequested' as const, id: 4 }, { kind: 'EnquiryError', message: expect.stringContaining('client_id') }],
+    // A refused upload tells the server's reason as it stands, an empty one as empty.
+    [{ kind: 'EnquiryFileUploadRequested' as const, id: 4, bytes: new Uint8Array([1]), fileName: 'big.jpg' }, { kind: 'EnquiryError', message: 'File too large' }],
+    [{ kind: 'EnquiryFileUploadRequested' as const, id: 4, bytes: new Uint8Array([1]), fileName: 'a.jpg' }, { kind: 'EnquiryError', message: '' }],
   ])('ends %j in %j', async (event, state) => {
     const bloc = new EnquiryBloc(repo);
     await bloc.add(event);

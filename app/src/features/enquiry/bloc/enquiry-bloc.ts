@@ -71,7 +71,7 @@ export class EnquiryBloc extends Bloc<EnquiryEvent, EnquiryState> {
       this.run(emit, { kind: 'EnquiryFileUploading' }, async () => {
         const reply = await this.repository.uploadFileBytes(e.id, e.bytes, e.fileName);
         if (reply.success && reply.data) emit({ kind: 'EnquiryFileUploadSuccess', message: 'File uploaded successfully', file: reply.data });
-        else this.error(emit, reply.message ? `${e.fileName}: ${reply.message}` : `${e.fileName} could not be uploaded`);
+        else this.error(emit, reply.message);
       }),
     );
     this.on('EnquiryFileDeleteRequested', (e, emit) =>
@@ -106,6 +106,6 @@ export class EnquiryBloc extends Bloc<EnquiryEvent, EnquiryState> {
   }
 
   private error(emit: Emit, message: string): void {
-    emit({ kind: 'EnquiryError', message: message || 'Something went wrong. Please try again.' });
+    emit({ kind: 'EnquiryError', message });
   }
 }

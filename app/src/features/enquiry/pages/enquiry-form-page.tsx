@@ -252,8 +252,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     const source = await chooseEnquiryImageSource();
     if (!source) return;
     try {
-      const picked = source === 'camera' ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
-      if (context.mounted && picked.length) setPending((list) => [...list, ...picked]);
+      // One image a pick, from either source.
+      const picked = source === 'camera' ? await photoPicker.takePhoto(PHOTO_LIMITS) : await photoPicker.pickPhoto(PHOTO_LIMITS);
+      if (context.mounted && picked) setPending((list) => [...list, picked]);
     } catch (error) {
       red(`Failed to pick file: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -2,7 +2,7 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure } from './expense-rules';
+import { amountInput, billFileName, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure, type MaterialLineFacts } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -74,5 +74,25 @@ describe('the reference picker entries', () => {
     ['a service order without a service', expenseServiceText({ serialNumber: 'SRV-8', serviceMaster: null }), 'SRV-8 · -'],
   ])('joins %s as number · name', (_case, text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('the material lines on save', () => {
+  const line = (over: Partial<MaterialLineFacts> = {}): MaterialLineFacts => ({ hasMaterial: true, isOther: false, otherName: '', quantity: 2, rate: 50, ...over });
+  it.each([
+    ['every line passes (a rate of 0 too)', [line(), line({ rate: 0 })], null],
+    ['a line without a material', [line(), line({ hasMaterial: false })], 'Please select a material for every row'],
+    ['"Other" without a name', [line({ isOther: true, otherName: '  ' })], 'Please enter the other material name'],
+    ['a quantity of 0', [line({ quantity: 0 })], 'Material rows must have quantity > 0 and valid rate'],
+    ['a negative rate', [line({ rate: -1 })], 'Material rows must have quantity > 0 and valid rate'],
+    ['the first failing line wins', [line({ quantity: 0 }), line({ hasMaterial: false })], 'Material rows must have quantity > 0 and valid rate'],
+  ] as const)('%s', (_name, lines, text) => {
+    expect(materialLinesProblem(lines)?.[1] ?? null).toBe(text);
+  });
+
+  it('names both amounts when the bill does not match its materials', () => {
+    expect(materialsMismatchText(rs(100_000), rs(99_998), true, 2)).toBe('Bill amount (₹ 1,000.00) must match the materials total (₹ 999.98)');
+    expect(materialsMismatchText(rs(100_000), rs(99_999), true, 2)).toBeNull();
+    expect(materialsMismatchText(rs(100_000), rs(5_000), false, 2)).toBeNull();
   });
 });

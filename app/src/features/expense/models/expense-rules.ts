@@ -16,6 +16,34 @@ export function materialsRuleMessage(bill: Money, materialsTotal: Money, isMater
   return `Must match materials total (${expenseMoneyText(materialsTotal)})`;
 }
 
+/** What a material line is checked for on save, with its key and text. */
+export interface MaterialLineFacts {
+  readonly hasMaterial: boolean;
+  readonly isOther: boolean;
+  readonly otherName: string;
+  readonly quantity: number;
+  readonly rate: number;
+}
+
+/**
+ * The first material line that cannot be saved, in line order, as its message's key and text; null
+ * when every line passes.
+ */
+export function materialLinesProblem(lines: readonly MaterialLineFacts[]): [key: string, text: string] | null {
+  for (const line of lines) {
+    if (!line.hasMaterial) return ['expenseSelectMaterialEveryRow', 'Please select a material for every row'];
+    if (line.isOther && line.otherName.trim() === '') return ['expenseEnterOtherMaterialName', 'Please enter the other material name'];
+    if (line.quantity <= 0 || line.rate < 0) return ['expenseMaterialRowValid', 'Material rows must have quantity > 0 and valid rate'];
+  }
+  return null;
+}
+
+/** The save's materials mismatch text, or null when the bill matches its materials (or none apply). */
+export function materialsMismatchText(bill: Money, materialsTotal: Money, isMaterialType: boolean, lineCount: number): string | null {
+  if (!isMaterialType || lineCount === 0 || billMatchesMaterials(bill, materialsTotal)) return null;
+  return `Bill amount (${expenseMoneyText(bill)}) must match the materials total (${expenseMoneyText(materialsTotal)})`;
+}
+
 export interface LimitTexts {
   notAvailable: [key: string, fallback: string];
   over: [key: string, fallback: string];

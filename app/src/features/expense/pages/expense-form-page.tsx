@@ -26,13 +26,13 @@ import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from
 import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
-import { getSpentLimit, ServiceOrderPicker, toSpentLimit } from '../../service_management/index';
+import { getSpentLimit, ServiceOrderPicker, toSpentLimit, type ServiceListQuery } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { amountFieldText, INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -51,7 +51,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -103,6 +103,9 @@ function CancelReasonDialog({ slot }: { slot: DialogSlot<string> }) {
 }
 
 /** What a task hands the form: the task the expense belongs to and what it is booked against. */
+/** The service orders an expense may be booked against: active ones assigned to the caller, not yet reviewed. */
+const SERVICE_PICKS: Omit<ServiceListQuery, 'search'> = { isActive: true, assignedToMe: true, excludeReviewCompleted: true };
+
 export interface ExpenseTaskPrefill {
   taskId: number;
   referenceType: ExpenseReferenceType;
@@ -111,6 +114,9 @@ export interface ExpenseTaskPrefill {
   serviceManagementId: number | null;
   warehouseId: number | null;
   taskNumber?: string | null;
+  /** The task's work and warehouse names, shown while the form offers only what the task names. */
+  workName?: string | null;
+  warehouseName?: string | null;
   /** The amount, in rupees, the task allows the expense. */
   limit?: number | null;
 }
@@ -179,6 +185,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const isSupplier = capabilities?.isSupplier === true;
   const isTaskMode = prefill !== null && expenseId === null;
 
+  const taskWarehouseId = prefill?.referenceType === 'warehouse' && expenseId === null ? prefill.warehouseId : null;
+  const taskWarehouseName = prefill?.warehouseName ?? null;
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
@@ -186,7 +194,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
-      .then((r) => r.success && r.data && setWarehouses(r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }))));
+      .then((r) => {
+        if (!r.success || !r.data) return;
+        const list = r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }));
+        // A task's warehouse that is not among the active ones is still offered, under the task's name for it.
+        if (taskWarehouseId !== null && !list.some((w) => w.id === taskWarehouseId)) list.unshift({ id: taskWarehouseId, name: taskWarehouseName ?? 'Warehouse' });
+        setWarehouses(list);
+      });
     void new CompanyManagementRepository(api)
       .getActiveCompanies()
       .then((r) => {
@@ -195,7 +209,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       })
       .catch(() => undefined);
     if (expenseId !== null) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
-  }, [api, bloc, expenseId, repository]);
+  }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
 
   useEffect(() => {
     alive.current = true;
@@ -236,13 +250,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
     setSupplierId(e.supplierId);
     setBillNumber(e.billNumber ?? '');
-    setBillAmount((e.billAmount.minorUnits / 100).toFixed(2));
+    setBillAmount(amountFieldText(e.billAmount));
     setIsGst(e.isGstBill);
     setGstNumber(e.gstBillNumber ?? '');
     setGstDate(e.gstBillDate);
-    setGstTotal(e.gstTotalAmount ? (e.gstTotalAmount.minorUnits / 100).toFixed(2) : '');
-    setGstAmount(e.gstAmount ? (e.gstAmount.minorUnits / 100).toFixed(2) : '');
-    setGstNet(e.gstNetAmount ? (e.gstNetAmount.minorUnits / 100).toFixed(2) : '');
+    setGstTotal(e.gstTotalAmount ? amountFieldText(e.gstTotalAmount) : '');
+    setGstAmount(e.gstAmount ? amountFieldText(e.gstAmount) : '');
+    setGstNet(e.gstNetAmount ? amountFieldText(e.gstNetAmount) : '');
     setRemarks(e.remarks ?? '');
     setRows(
       e.materials.map(
@@ -331,19 +345,36 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     } else settle(SpentLimit.empty, null);
   }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
 
+  // A task's work (or a task-linked expense's) is the only one offered, chosen without asking the server.
+  const taskWork: ProjectWork | null =
+    isTaskMode && prefill?.projectEstimateItemId != null
+      ? { projectEstimateItemId: prefill.projectEstimateItemId, workName: prefill.workName ?? 'Work', workFullCode: '' }
+      : stored?.taskId != null && stored.projectEstimateItemId !== null
+        ? { projectEstimateItemId: stored.projectEstimateItemId, workName: stored.workName ?? 'Work', workFullCode: stored.workFullCode ?? '' }
+        : null;
+  const [taskWorkId, taskWorkName, taskWorkCode] = [taskWork?.projectEstimateItemId ?? null, taskWork?.workName ?? '', taskWork?.workFullCode ?? ''];
   useEffect(() => {
     if (projectId === null) return setWorks([]);
+    if (taskWorkId !== null) {
+      setWorks([{ projectEstimateItemId: taskWorkId, workName: taskWorkName, workFullCode: taskWorkCode }]);
+      setWorksLoading(false);
+      return;
+    }
     let live = true;
     setWorksLoading(true);
     void repository.getProjectWorks(projectId).then((r) => {
       if (!live) return;
-      setWorks(r.success && r.data ? r.data : []);
+      const list = r.success && r.data ? r.data : [];
+      setWorks(list);
       setWorksLoading(false);
+      // A saved work that the project no longer lists is not kept chosen (nor sent); a task's own
+      // work stays, as the task names it.
+      if (!isTaskMode) setWorkId((chosen) => (chosen !== null && !list.some((w) => w.projectEstimateItemId === chosen) ? null : chosen));
     });
     return () => {
       live = false;
     };
-  }, [projectId, repository]);
+  }, [projectId, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
 
   const bill = rupeesOfText(billAmount) ?? ZERO_RUPEES;
   const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
@@ -373,6 +404,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
     if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
     if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'));
+    if (isMaterialType && rows.length > 0) {
+      const line = materialLinesProblem(
+        rows.map((r) => ({ hasMaterial: r.material !== null, isOther: isOtherMaterial(r.material), otherName: r.otherName, quantity: r.quantity, rate: r.rate })),
+      );
+      if (line) errors.push(tr(...line));
+      else {
+        const mismatch = materialsMismatchText(bill, materialsTotal, isMaterialType, rows.length);
+        if (mismatch) errors.push(tr('expenseBillAmountMaterialMismatch', mismatch));
+      }
+    }
     const b = billError();
     if (b) errors.push(b);
     if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
@@ -380,7 +421,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       const g = gstError(t);
       if (g) errors.push(g);
     }
-    if (isMaterialType && rows.some((r) => !r.isComplete)) errors.push(tr('expenseCompleteMaterials', 'Complete every material line'));
     return errors;
   };
 
@@ -402,19 +442,20 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     gstAmount: isGst ? rupeesOfText(gstAmount) : null,
     gstNetAmount: isGst ? rupeesOfText(gstNet) : null,
     remarks: remarks.trim(),
-    // Lines hidden by a non-material type are not sent.
-    materials: isMaterialType
-      ? rows.map((r) => {
-          const json = r.toJson();
-          return {
-            materialId: typeof json.material_id === 'number' ? json.material_id : null,
-            materialName: typeof json.material_name === 'string' ? json.material_name : null,
-            quantity: r.quantity,
-            rate: Money.of(r.rate, INR),
-            total: Money.of(r.total, INR),
-          };
-        })
-      : [],
+    // Every line that names a material goes, whatever the type: lines entered under a material type
+    // and left in place after a change of type are sent as well.
+    materials: rows
+      .filter((r) => r.material !== null)
+      .map((r) => {
+        const json = r.toJson();
+        return {
+          materialId: typeof json.material_id === 'number' ? json.material_id : null,
+          materialName: typeof json.material_name === 'string' ? json.material_name : null,
+          quantity: r.quantity,
+          rate: Money.of(r.rate, INR),
+          total: Money.of(r.total, INR),
+        };
+      }),
     submit,
     taskId: stored?.taskId ?? prefill?.taskId ?? null,
   });
@@ -633,7 +674,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {refType === 'service' && (
               <ServiceOrderPicker
                 label={tr('expenseService', 'Service')}
-                pageSize={50}
+                pageSize={100}
+                flags={SERVICE_PICKS}
                 value={serviceId}
                 labelOf={expenseServiceText}
                 placeholder={tr('expenseSelectservice', 'Select service')}
@@ -738,7 +780,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
                 ))
               ) : (
-                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} />
+                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
               )}
             </Section>
           )}

@@ -24,6 +24,8 @@ export default function ExpenseFormRoute(args: RouteArgs) {
           serviceManagementId: intOf(map.service_id),
           warehouseId: intOf(map.warehouse_id),
           taskNumber: typeof map.task_number === 'string' ? map.task_number : null,
+          workName: typeof map.work_name === 'string' ? map.work_name : null,
+          warehouseName: typeof map.warehouse_name === 'string' ? map.warehouse_name : null,
           limit: typeof map.limit === 'number' && Number.isFinite(map.limit) ? map.limit : null,
         }
       : null;

@@ -64,7 +64,8 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
         overflow: 'hidden',
         bgcolor: colors.cardBackground,
         boxShadow: `0 2px 8px ${colors.shadow}`,
-        height: '100%',
+        // Every cell of the grid has the same shape, 0.95 as wide as it is high, whatever its texts.
+        aspectRatio: '0.95',
       }}
     >
       <Box sx={{ position: 'relative', aspectRatio: '16 / 9' }}>

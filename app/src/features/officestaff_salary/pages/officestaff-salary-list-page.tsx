@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { Avatar, Box, Divider, Fab, Paper, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Divider, Fab, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -93,12 +93,13 @@ export default function OfficestaffSalaryListPage() {
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
             {shown.map((r) => (
-              <Paper
+              // A button, so that a tile is reached and opened from the keyboard as by a tap.
+              <ButtonBase
                 key={r.officestaffSalaryId}
+                component="div"
                 data-testid="salary-tile"
-                elevation={0}
                 onClick={() => void navigator.push(`/accounts-finance/officestaff-salary/${r.officestaffSalaryId}/edit`)}
-                sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer' }}
+                sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.cardBackground }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <Avatar sx={{ bgcolor: `${GREEN}1F`, color: GREEN, fontWeight: 700 }}>{salaryInitials(r.employeeName)}</Avatar>
@@ -118,7 +119,7 @@ export default function OfficestaffSalaryListPage() {
                   <Metric label={tr('officestaffSalaryNetPay', 'Net Pay')} value={moneyText(r.netPay)} color={GREEN} />
                   <Metric label={tr('officestaffSalaryMonthlyCtc', 'CTC')} value={moneyText(r.monthlyCtc)} />
                 </Box>
-              </Paper>
+              </ButtonBase>
             ))}
           </Box>
         )}

@@ -39,6 +39,11 @@ describe('salary preview', () => {
     expect([moneyText(p.esiEmployee), moneyText(p.esiEmployer)]).toEqual([employee, employer]);
   });
 
+  it('rounds only what it shows: a total is the rounded sum of the unrounded shares', () => {
+    const p = salaryPreview(inputs('0.04', '0', '0', '0', 10), master);
+    expect([p.epfEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => moneyText(m))).toEqual(['₹ 0.00', '₹ 0.00', '₹ 0.01', '₹ 0.03']);
+  });
+
   it('counts every rate 0 while the master is missing', () => {
     const p = salaryPreview(inputs('10000', '0', '0', '0', 0), null);
     expect([moneyText(p.epfEmployee), moneyText(p.esiEmployee), moneyText(p.monthlyCtc)]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 10000.00']);

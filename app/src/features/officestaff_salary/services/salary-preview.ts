@@ -1,7 +1,8 @@
-// The figures the salary form shows while the user types, from the payroll master's rates: each share
-// is rounded half up to the paisa once, on the share; totals add the shares (as the server stores them).
+// The figures the salary form shows while the user types, from the payroll master's rates: worked out
+// in unrounded rupees, each shown figure rounded half up to the paisa once, so a total is the rounded
+// sum of unrounded shares (it can differ by a paisa from the sum of the rounded shares shown).
 import { Money } from 'corvane';
-import { INR, percentOf, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { INR, ZERO_RUPEES } from '../../../shared/records/rupees';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 
 export interface SalaryPreviewInputs {
@@ -28,27 +29,30 @@ export interface SalaryPreview {
 
 /** `master` null (not loaded or not readable) counts every rate 0 and ESI as not applying. */
 export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMasterModel | null): SalaryPreview {
-  const gross = inputs.basic.plus(inputs.hra).plus(inputs.bonus);
-  const esiApplies = master !== null && gross.minorUnits <= master.esiLimit.minorUnits;
-  const epfEmployee = percentOf(inputs.basic, master?.epfPercentEmployee ?? 0);
-  const esiEmployee = esiApplies ? percentOf(gross, master.esiPercentEmployee) : ZERO_RUPEES;
-  const tdsAmount = percentOf(gross, inputs.tdsPercent);
-  const totalDeductions = epfEmployee.plus(esiEmployee).plus(inputs.insurance).plus(tdsAmount);
-  const epfEmployer = percentOf(inputs.basic, master?.epfPercentEmployer ?? 0);
-  const esiEmployer = esiApplies ? percentOf(gross, master.esiPercentEmployer) : ZERO_RUPEES;
-  const employerContribution = epfEmployer.plus(esiEmployer);
+  const rupees = (m: Money) => m.minorUnits / 100;
+  const shown = (value: number) => Money.of(value, INR);
+  const basic = rupees(inputs.basic);
+  const gross = basic + rupees(inputs.hra) + rupees(inputs.bonus);
+  const esiApplies = master !== null && gross <= rupees(master.esiLimit);
+  const epfEmployee = (basic * (master?.epfPercentEmployee ?? 0)) / 100;
+  const esiEmployee = esiApplies ? (gross * master.esiPercentEmployee) / 100 : 0;
+  const tdsAmount = (gross * inputs.tdsPercent) / 100;
+  const totalDeductions = epfEmployee + esiEmployee + rupees(inputs.insurance) + tdsAmount;
+  const epfEmployer = (basic * (master?.epfPercentEmployer ?? 0)) / 100;
+  const esiEmployer = esiApplies ? (gross * master.esiPercentEmployer) / 100 : 0;
+  const employerContribution = epfEmployer + esiEmployer;
   return {
-    gross,
+    gross: shown(gross),
     esiApplies,
-    epfEmployee,
-    esiEmployee,
-    tdsAmount,
-    totalDeductions,
-    netPay: gross.minus(totalDeductions),
-    epfEmployer,
-    esiEmployer,
-    employerContribution,
-    monthlyCtc: gross.plus(employerContribution),
+    epfEmployee: shown(epfEmployee),
+    esiEmployee: shown(esiEmployee),
+    tdsAmount: shown(tdsAmount),
+    totalDeductions: shown(totalDeductions),
+    netPay: shown(gross - totalDeductions),
+    epfEmployer: shown(epfEmployer),
+    esiEmployer: shown(esiEmployer),
+    employerContribution: shown(employerContribution),
+    monthlyCtc: shown(gross + employerContribution),
   };
 }
 

@@ -25,7 +25,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { Money } from 'corvane';
 import { isJsonObject } from '../../../core/network/api-response';
-import { fmtSignedAmount, rupeesFromJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { fmtSignedAmount, rupeesFromJson, rupeesOfTypedText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -48,7 +48,8 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
-const paidOf = (text: string | undefined) => (text === undefined ? null : rupeesOfText(text)) ?? ZERO_RUPEES;
+// A paid amount in whole paise: a third decimal typed is cut, so 500.009 pays ₹500.00 of a remaining ₹500.
+const paidOf = (text: string | undefined) => (text === undefined ? null : rupeesOfTypedText(text)) ?? ZERO_RUPEES;
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
 const userLine = (u: UserSearchResult) => `${u.fullName}${u.phoneNumber1 ? ` — ${u.phoneNumber1}` : ''}${u.userTypeNames.length ? `  •  ${u.userTypeNames.join(', ')}` : ''}`;
@@ -198,7 +199,7 @@ function PaymentDistributionFormPage() {
     if (photos.length === 0) return appOverlays.showSnackbar('Upload at least one evidence photo', plain);
     const found = new Map<number, string>();
     for (const row of ticked) {
-      const paid = rupeesOfText(amounts.get(row.paymentAllocationId) ?? '');
+      const paid = rupeesOfTypedText(amounts.get(row.paymentAllocationId) ?? '');
       if (paid === null || paid.minorUnits <= 0) found.set(row.paymentAllocationId, 'Enter a valid amount');
       else if (paid.minorUnits > row.pendingAmount.minorUnits) found.set(row.paymentAllocationId, `Cannot exceed ${money(row.pendingAmount)}`);
     }

@@ -108,8 +108,9 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
     if (started.current) return;
     started.current = true;
     void (async () => {
-      // The pickers' look-up, open to every signed-in user (the master list needs the master's right).
-      const reply = await new MaterialRepository(api).getActiveMaterials();
+      // The first hundred active materials: the master's active page, which every signed-in caller may
+      // read (the rest of the master list needs the master's right).
+      const reply = await new MaterialRepository(api).getMaterials({ page: 1, pageSize: 100, isActive: true });
       if (!shown.mounted) return;
       const loaded: MaterialChoice[] = reply.success
         ? (reply.data ?? []).map((m) => ({

@@ -17,6 +17,8 @@ export function HeaderAddButton({ label, onClick }: { label: string; onClick: ()
       onClick={onClick}
       sx={{
         height: 34,
+        // The theme's touch-size floor would make it 48 high.
+        minHeight: 34,
         borderRadius: '10px',
         bgcolor: PROFILE_GREEN,
         flexShrink: 0,

@@ -24,54 +24,49 @@ export function SectionCard({ icon: Icon, title, subtitle, trailing, children }:
       aria-label={title}
       sx={{ borderRadius: '20px', bgcolor: colors.cardBackground, boxShadow: `0 4px 16px ${colors.shadow}` }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1.5 }}>
+      {/* The whole header toggles the card through a button laid under it; the action stands above
+          that button, before the chevron, so that no control sits inside another. */}
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
         <ButtonBase
           onClick={() => setExpanded((e) => !e)}
           aria-expanded={expanded}
+          aria-label={title}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '20px' }}
+        />
+        <Box
           sx={{
-            flex: 1,
-            minWidth: 0,
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            bgcolor: PROFILE_GREEN,
             display: 'flex',
             alignItems: 'center',
-            gap: 1.5,
-            p: 2,
-            textAlign: 'left',
-            borderRadius: '20px',
+            justifyContent: 'center',
+            flexShrink: 0,
+            pointerEvents: 'none',
           }}
         >
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '10px',
-              bgcolor: PROFILE_GREEN,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            <Icon sx={{ color: '#fff', fontSize: 20 }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>
-              {title}
+          <Icon sx={{ color: '#fff', fontSize: 20 }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>
+            {title}
+          </Typography>
+          {subtitle ? (
+            <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+              {subtitle}
             </Typography>
-            {subtitle ? (
-              <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-                {subtitle}
-              </Typography>
-            ) : null}
-          </Box>
-          <ExpandMoreRounded
-            sx={{
-              color: colors.iconSecondary,
-              transform: expanded ? 'rotate(180deg)' : 'none',
-              transition: 'transform 180ms',
-            }}
-          />
-        </ButtonBase>
-        {trailing}
+          ) : null}
+        </Box>
+        {trailing ? <Box sx={{ position: 'relative', flexShrink: 0 }}>{trailing}</Box> : null}
+        <ExpandMoreRounded
+          sx={{
+            color: colors.iconSecondary,
+            transform: expanded ? 'rotate(180deg)' : 'none',
+            transition: 'transform 180ms',
+            pointerEvents: 'none',
+          }}
+        />
       </Box>
       <Collapse in={expanded} timeout={200} unmountOnExit={false}>
         <Divider />

@@ -56,9 +56,10 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
     if (started.current) return;
     started.current = true;
     void (async () => {
-      // The pickers' look-ups, open to every signed-in user (the master lists need the masters' rights).
-      const serviceReply = await new ServiceMasterRepository(api).getActiveServices();
-      const unitReply = await new UnitRepository(api).getActiveUnits();
+      // The first hundred active services and units: the masters' active pages, which every signed-in
+      // caller may read (the rest of the master lists needs the masters' rights).
+      const serviceReply = await new ServiceMasterRepository(api).getServices(true, 100);
+      const unitReply = await new UnitRepository(api).getUnits({ page: 1, pageSize: 100, isActive: true });
       if (!shown.mounted) return;
       const choices: ServiceChoice[] = serviceReply.success
         ? (serviceReply.data ?? []).map((m) => ({

@@ -21,12 +21,12 @@ export function entryAmount(entry: CostEstimateEntry): number | null {
   return Number.isFinite(value) ? Math.round(value * 100) : null;
 }
 
-/** A line that counts: it has a name. A line with an amount but no name is refused, never counted. */
+/** A line that is saved: it has a name. Every line counts in the totals, named or not. */
 export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName.trim() !== '';
 
-/** The sum of the named lines in paise, a line without a readable amount counting 0. */
+/** The sum of every line in paise, a line without a readable amount counting 0. */
 export function totalEstimateCost(entries: readonly CostEstimateEntry[]): number {
-  return entries.filter(isNamed).reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0);
+  return entries.reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0);
 }
 
 /**
@@ -39,18 +39,12 @@ export function headlineEstimateCost(entries: readonly CostEstimateEntry[], proj
 }
 
 /**
- * Why a line cannot be saved, by field: a line with an amount or description needs a name, and an
- * amount below 0 is refused (the server would refuse it). An amount that is not a number counts as
- * none, sent as 0. Blank lines are dropped silently.
+ * Why a line cannot be saved: only an amount below 0, which the server would refuse. A name is not
+ * asked for; a line without one is not sent. An amount that is not a number counts as none, sent as 0.
  */
 export function costLineErrors(entry: CostEstimateEntry): { name?: string; amount?: string } {
-  const named = isNamed(entry);
   const amount = entryAmount(entry);
-  const hasAmount = entry.amountText.trim() !== '';
-  const errors: { name?: string; amount?: string } = {};
-  if (!named && (hasAmount || entry.description.trim() !== '')) errors.name = 'Cost name is required';
-  if (amount !== null && amount < 0) errors.amount = 'Enter an amount of 0 or more';
-  return errors;
+  return amount !== null && amount < 0 ? { amount: 'Enter an amount of 0 or more' } : {};
 }
 
 /** The lines as the request sends them: named lines only, a missing amount as 0. */

@@ -142,14 +142,14 @@ describe('estimate amounts', () => {
     ['no lines and nothing else', [], project({}), 0],
     ['one line of 0 beats the estimate', [line('A', '0')], project({ estimateTotalPrice: 5000 }), 0],
     ['lines with an unreadable amount', [line('A', '1200.5'), line('B', '799.6'), line('C', 'abc')], null, 200010],
-    ['a line without a name does not count', [line('A', '100'), line('', '900')], null, 10000],
+    ['a line without a name counts', [line('A', '100'), line('', '500')], null, 60000],
   ])('headline of %s', (_name, entries, p, paise) => {
     expect(headlineEstimateCost(entries, p)).toBe(paise);
   });
 
-  it('sends only named lines, a missing amount as 0', () => {
+  it('counts every line but sends only named lines, a missing amount as 0', () => {
     const entries = [line(' Roof ', ''), line('', '500')];
-    expect(totalEstimateCost(entries)).toBe(0);
+    expect(totalEstimateCost(entries)).toBe(50000);
     expect(costEstimateRequests(entries)).toEqual([{ costName: 'Roof', costAmount: 0, description: null }]);
   });
 

@@ -95,7 +95,7 @@ describe('ProjectFormPage', () => {
     expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('Green Villa');
   });
 
-  it('is read-only while the project waits for approval', async () => {
+  it('holds back only the submit button while the project waits for approval', async () => {
     const api = lists(new FakeApiClient(), { instance_id: 1, status: 'in_progress', entity_type: 'project', entity_id: 5 }).on(
       'GET',
       '/projects/5',
@@ -104,22 +104,28 @@ describe('ProjectFormPage', () => {
     open(api, '/projects/5/edit', 5);
     await screen.findByLabelText(/^Project Name/);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Update Project' })).toBeDisabled());
-    expect(screen.getByLabelText(/^Project Name/)).toBeDisabled();
-    expect(screen.getByLabelText('Remarks')).toBeDisabled();
+    expect(screen.getByLabelText(/^Project Name/)).toBeEnabled();
+    expect(screen.getByLabelText('Remarks')).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: /View details/ }));
+    expect(screen.getByRole('button', { name: 'Add cost line' })).toBeEnabled();
   });
 
-  it('refuses a cost line with an amount but no name under its name, and sends nothing', async () => {
-    const api = lists(new FakeApiClient());
-    open(api, '/projects/new', null);
-    await userEvent.type(await screen.findByLabelText(/^Project Name/), 'Villa');
+  it('counts a cost line without a name in the total and saves the project without that line', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
+    open(api, '/projects/5/edit', 5);
+    await screen.findByLabelText(/^Project Name/);
     await userEvent.click(screen.getByRole('button', { name: /View details/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Add cost line' }));
-    const line = screen.getByRole('group', { name: 'Cost line 1' });
-    await userEvent.type(within(line).getByLabelText('Amount *'), '900');
-    expect(screen.getByTestId('estimate-headline')).toHaveTextContent('₹0');
-    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
-    expect(await within(line).findByText('Cost name is required')).toBeInTheDocument();
-    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+    await userEvent.type(within(screen.getByRole('group', { name: 'Cost line 2' })).getByLabelText('Amount *'), '500');
+    expect(screen.getByTestId('estimate-headline')).toHaveTextContent('₹2,000');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
+    await confirmIn('Update');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect((api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>).cost_estimates).toEqual([
+      { cost_name: 'Foundation', cost_amount: 1500 },
+    ]);
   });
 
   it('converts from an enquiry: its client, contact and location fill in, and the create names it', async () => {

@@ -372,7 +372,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   };
 
   const submitting = state.kind === 'ProjectFormSubmitting';
-  const ro = locked || submitting;
+  // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
+  const ro = submitting;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
 
   const typeTile = (value: string, label: string, icon: ReactNode) => {
@@ -544,7 +545,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       />
       {editing ? <DocumentsCard documents={documents} loading={loadingDocuments} onOpen={(d) => void openDocument(d)} /> : null}
       {expanded && loaded?.estimateNumber ? (
-        <ProjectEstimateCard project={loaded} estimate={estimate} locked={locked} onOpenEstimate={(eid) => void navigator.push(`/project-estimates/${eid}`)} />
+        <ProjectEstimateCard project={loaded} estimate={estimate} onOpenEstimate={(eid) => void navigator.push(`/project-estimates/${eid}`)} />
       ) : null}
       {expanded ? (
         <CostLinesCard
@@ -584,13 +585,13 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
       {errors.costLines && !expanded ? (
         <Typography role="alert" sx={{ color: RED, fontSize: 13 }}>
-          Some cost lines need a name or a valid amount — open the details to fix them.
+          Some cost lines need a valid amount — open the details to fix them.
         </Typography>
       ) : null}
       <Button
         fullWidth
         variant="contained"
-        disabled={ro}
+        disabled={locked || submitting}
         onClick={() => void submit()}
         startIcon={editing ? <SaveRounded /> : <AddRounded />}
         sx={{ height: 54, bgcolor: ACCENT, color: '#fff', fontWeight: 600, borderRadius: '12px' }}

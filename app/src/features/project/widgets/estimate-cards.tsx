@@ -127,7 +127,7 @@ function LatestChanges({ estimate }: { estimate: ProjectEstimateState }) {
   );
 }
 
-function PendingChangeTile({ change, estimate, locked }: { change: JsonObject; estimate: ProjectEstimateState; locked: boolean }) {
+function PendingChangeTile({ change, estimate }: { change: JsonObject; estimate: ProjectEstimateState }) {
   const tr = useTr();
   const colors = useAppColors();
   const id = typeof change.project_estimate_item_id === 'number' ? change.project_estimate_item_id : null;
@@ -137,7 +137,7 @@ function PendingChangeTile({ change, estimate, locked }: { change: JsonObject; e
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       <Checkbox
         checked={id !== null && estimate.checked.includes(id)}
-        disabled={id === null || locked}
+        disabled={id === null}
         onChange={(e) => id !== null && estimate.toggleCheck(id, e.target.checked)}
         slotProps={{ input: { 'aria-label': title } }}
       />
@@ -155,12 +155,10 @@ function PendingChangeTile({ change, estimate, locked }: { change: JsonObject; e
 export function ProjectEstimateCard({
   project,
   estimate,
-  locked,
   onOpenEstimate,
 }: {
   project: ProjectModel;
   estimate: ProjectEstimateState;
-  locked: boolean;
   onOpenEstimate(id: number): void;
 }) {
   const tr = useTr();
@@ -197,7 +195,7 @@ export function ProjectEstimateCard({
           <Switch
             color="success"
             checked={project.estimateVisibleToAssignProject === true}
-            disabled={estimate.toggling || locked}
+            disabled={estimate.toggling}
             onChange={() => void estimate.toggleVisibility()}
           />
         }
@@ -208,7 +206,7 @@ export function ProjectEstimateCard({
         <>
           <Divider />
           <FormControlLabel
-            control={<Switch color="success" checked={estimate.showPending} disabled={locked} onChange={(e) => estimate.setShowPending(e.target.checked)} />}
+            control={<Switch color="success" checked={estimate.showPending} onChange={(e) => estimate.setShowPending(e.target.checked)} />}
             label={
               <Box>
                 <Typography sx={{ fontSize: 14 }}>{tr('projectApproveChanges', 'Approve the new changes to Assign Project')}</Typography>
@@ -219,13 +217,13 @@ export function ProjectEstimateCard({
           {estimate.showPending ? (
             <>
               {estimate.pending.map((change, i) => (
-                <PendingChangeTile key={i} change={change} estimate={estimate} locked={locked} />
+                <PendingChangeTile key={i} change={change} estimate={estimate} />
               ))}
               <Button
                 fullWidth
                 variant="contained"
                 startIcon={<CheckRounded />}
-                disabled={estimate.checked.length === 0 || estimate.approving || locked}
+                disabled={estimate.checked.length === 0 || estimate.approving}
                 onClick={() => void estimate.approve()}
                 sx={{ bgcolor: EMERALD }}
               >

@@ -31,8 +31,17 @@ export function itemLabelDocument(label: ItemLabel): TDocumentDefinitions {
         { width: '*', text: '' },
         {
           width: 'auto',
-          table: { body: [[{ text: label.code, font: 'Courier', bold: true, fontSize: 14, margin: [8, 4, 8, 4] }]] },
-          layout: { fillColor: () => '#EEEEEE', hLineWidth: () => 0, vLineWidth: () => 0 },
+          table: { body: [[{ text: label.code, font: 'Courier', bold: true, fontSize: 14 }]] },
+          // The band's inner space: 12 points left and right, 8 above and below.
+          layout: {
+            fillColor: () => '#EEEEEE',
+            hLineWidth: () => 0,
+            vLineWidth: () => 0,
+            paddingLeft: () => 12,
+            paddingRight: () => 12,
+            paddingTop: () => 8,
+            paddingBottom: () => 8,
+          },
         },
         { width: '*', text: '' },
       ],

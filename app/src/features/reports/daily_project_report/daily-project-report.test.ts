@@ -6,7 +6,7 @@ import { DailyProjectReportFilters, dailyProjectFiltersFor } from './models/dail
 import { DailyProjectReportDetail, DailyProjectReportRow } from './models/daily-project-report-row';
 import { dailyProjectStatusColor, dailyProjectStatusLabel, dailyProjectStatusOptions } from './models/daily-project-status';
 import { dailyProjectDetailPath, dailyProjectPeriodLabel } from './pages/daily-project-report-page';
-import { contractorReporters, dpArea, dpQuantity, updateSpan, visibleWorks } from './pages/daily-project-report-detail-page';
+import { dpArea, dpQuantity, updateSpan, visibleWorks } from './pages/daily-project-report-detail-page';
 import { DEFAULT_DAILY_PROJECT_PICKS, dailyProjectHasActiveFilters } from './bloc/daily-project-report-cubit';
 
 const tr = (_key: string, fallback: string) => fallback;
@@ -73,15 +73,15 @@ describe('daily project detail figures', () => {
   ];
 
   it.each([
-    ['all', 2, 4, 1],
-    ['officeStaff', 1, 1, 0],
+    ['all', 2, 4, 2],
+    ['officeStaff', 1, 1, 1],
     ['contractor', 2, 3, 1],
-  ] as const)('audience %s shows %i works, %i updates, %i contractors', (audience, workCount, updates, contractors) => {
+  ] as const)('audience %s shows %i works, %i updates, %i distinct reporters', (audience, workCount, updates, reporters) => {
     const shown = visibleWorks(works, audience);
     const all = shown.flatMap((w) => w.shown);
     expect(shown.length).toBe(workCount);
     expect(all.length).toBe(updates);
-    expect(contractorReporters(all)).toBe(contractors);
+    expect(DailyUpdateTotals.of(all).reporters).toBe(reporters);
   });
 
   it('spans the dated updates shown, and "All time" when none has a date', () => {

@@ -16,6 +16,8 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { ServiceImageGallery } from '../../../shared/widgets/attachments/service-image-gallery';
+import { ServiceFilesList } from '../../../shared/widgets/attachments/service-files-list';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -570,6 +572,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ApprovalLockBanner entityType="service_update" entityId={id} onLockChanged={setApprovalLocked} />
         <ServiceDetailHeader detail={detail} />
+        {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}
+        <ServiceFilesList serviceId={id} />
         {detail.photos.some((p) => p.isBeforeService)
           ? section(tr('lifecycleBeforeService', 'Before Service'), <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />)
           : null}

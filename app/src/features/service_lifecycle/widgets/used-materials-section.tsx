@@ -120,7 +120,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                 />
                 <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
                   <SearchablePicker
-                    label={`${tr('customerEstimateMaterial', 'Material')} *`}
+                    label={tr('customerEstimateMaterial', 'Material *')}
                     searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
                     options={selectableMaterials(materials, stock, material)}
                     idOf={(m) => m.materialId}

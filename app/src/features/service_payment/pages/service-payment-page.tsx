@@ -11,6 +11,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
@@ -378,6 +379,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
                   <SearchablePicker
                     label={tr('servicePaymentSearchService', 'Search Service')}
                     placeholder={tr('servicePaymentSearchServiceHint', 'Search by service number...')}
+                    icon={<HomeRepairServiceRounded />}
                     options={options}
                     idOf={(o) => o.serviceManagementId}
                     textOf={(o) => `${serviceOptionLabel(o)}  ·  ${o.clientName}`}
@@ -387,6 +389,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
                   <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary }}>{tr('commonOr', 'or')}</Typography>
                   <SearchablePicker
                     label={tr('servicePaymentSelectClient', 'Select Client')}
+                    icon={<PersonRounded />}
                     options={clients}
                     idOf={(c) => c.clientId}
                     textOf={(c) => (c.phoneNumber1 ? `${c.clientName} - ${c.phoneNumber1}` : c.clientName)}

@@ -17,6 +17,8 @@ const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
+// The picker of an empty date opens on this fixed day, not on today.
+const EMPTY_DATE_OPENS_ON = new Date(2026, 6, 16);
 
 /** What the caller tells: whether its page is still shown, and its translation lookup. */
 export interface TaskPromptHost {
@@ -82,10 +84,10 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
         <Box sx={{ display: 'flex', gap: 1 }}>
           {/* Neither date is required and their order is not checked; a date once picked is changed, not cleared. */}
           <Box sx={{ flex: 1 }}>
-            <PickedDateField label={tr('taskStartDate', 'Start Date')} value={f.start} onChange={(d) => d && set({ start: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} required />
+            <PickedDateField label={tr('taskStartDate', 'Start Date')} value={f.start} onChange={(d) => d && set({ start: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <PickedDateField label={tr('taskEndDate', 'End Date')} value={f.end} onChange={(d) => d && set({ end: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} required />
+            <PickedDateField label={tr('taskEndDate', 'End Date')} value={f.end} onChange={(d) => d && set({ end: d })} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
           </Box>
         </Box>
         <FormControlLabel

@@ -21,6 +21,8 @@ export interface PickedDateFieldProps {
   required?: boolean;
   /** What the field shows while no date is chosen; "—" unless given. */
   emptyText?: string;
+  /** The date the picker opens on while no date is chosen; today unless given. */
+  initialDate?: Date;
 }
 
 const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -51,14 +53,15 @@ export function PickedDateField({
   displayFormat = 'dd MMM yyyy',
   required = false,
   emptyText = '—',
+  initialDate,
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
   const open = () => {
     const el = input.current;
     if (!el) return;
-    // The picker starts at the field's date, or today when it is empty, held inside its range.
-    el.value = inputText(clampDate(value ?? new Date(), firstDate, lastDate));
+    // The picker starts at the field's date, or (when it is empty) the given date or today, held inside its range.
+    el.value = inputText(clampDate(value ?? initialDate ?? new Date(), firstDate, lastDate));
     try {
       el.showPicker();
     } catch {

@@ -1,36 +1,36 @@
 // The icon and the tint of a notification, chosen by its title key.
 import type { SvgIconComponent } from '@mui/icons-material';
-import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import ReplayCircleFilledRounded from '@mui/icons-material/ReplayCircleFilledRounded';
-import AssignmentIndRounded from '@mui/icons-material/AssignmentIndRounded';
-import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
+import AssignmentIndOutlined from '@mui/icons-material/AssignmentIndOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import NoteAddRounded from '@mui/icons-material/NoteAddRounded';
-import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
+import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 
 const ICONS: Record<string, SvgIconComponent> = {
-  notifApprovalPendingTitle: ChecklistRounded,
-  notifApprovedTitle: CheckCircleRounded,
-  notifWorkApprovedTitle: CheckCircleRounded,
+  notifApprovalPendingTitle: FactCheckOutlined,
+  notifApprovedTitle: CheckCircleOutlineRounded,
+  notifWorkApprovedTitle: CheckCircleOutlineRounded,
   notifRejectedTitle: ReplayCircleFilledRounded,
   notifWorkReworkTitle: ReplayCircleFilledRounded,
-  notifWorkAssignedTitle: AssignmentIndRounded,
-  notifServiceAssignedTitle: AssignmentIndRounded,
-  notifComplaintAssignedTitle: AssignmentIndRounded,
-  notifTaskAssignedTitle: AssignmentIndRounded,
-  notifWorkReviewTitle: RateReviewRounded,
-  notifServiceReviewTitle: RateReviewRounded,
-  notifComplaintReviewTitle: RateReviewRounded,
+  notifWorkAssignedTitle: AssignmentIndOutlined,
+  notifServiceAssignedTitle: AssignmentIndOutlined,
+  notifComplaintAssignedTitle: AssignmentIndOutlined,
+  notifTaskAssignedTitle: AssignmentIndOutlined,
+  notifWorkReviewTitle: RateReviewOutlined,
+  notifServiceReviewTitle: RateReviewOutlined,
+  notifComplaintReviewTitle: RateReviewOutlined,
   notifProcessingPendingTitle: PendingActionsRounded,
-  notifAllocationReadyTitle: AccountBalanceWalletRounded,
-  notifDistributionReadyTitle: AccountBalanceWalletRounded,
+  notifAllocationReadyTitle: AccountBalanceWalletOutlined,
+  notifDistributionReadyTitle: AccountBalanceWalletOutlined,
   notifPaymentMadeTitle: PaymentsRounded,
-  notifNewRecordTitle: NoteAddRounded,
-  notifChatMessageTitle: ChatBubbleRounded,
+  notifNewRecordTitle: NoteAddOutlined,
+  notifChatMessageTitle: ChatBubbleOutlineRounded,
 };
 
 const TINTS: Record<string, number> = {

@@ -102,7 +102,7 @@ describe('the payment form', () => {
     expect(screen.queryByRole('option', { name: /Bala/ })).toBeNull();
   });
 
-  it('takes digits with one decimal point as typed, and refuses a third decimal on submit without sending', async () => {
+  it('takes digits with one decimal point as typed, and a third decimal too, sending the amount in whole paise', async () => {
     const { api } = open({ client_id: 5, warehouse_id: 2 });
     const amount = await screen.findByRole('textbox', { name: /Amount Received/ });
     await userEvent.type(amount, '12.5.3a');
@@ -112,8 +112,10 @@ describe('the payment form', () => {
     await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
     await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
-    expect(await screen.findByText('Enter the amount in rupees and paise, with at most two decimals')).toBeTruthy();
-    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ amount: 12.53 });
+    expect(screen.queryByText(/Enter a valid amount/)).toBeNull();
   });
 
   it('while its approval runs keeps the fields open and only disables the submit', async () => {

@@ -22,7 +22,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { amountFieldText, rupeesOfText } from '../../../../shared/records/rupees';
+import { amountFieldText, rupeesOfTypedText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -337,9 +337,8 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const validateAmount = (): boolean => {
     const text = amountText.trim();
     if (text === '') return fail('Amount is required');
-    // Paise are the smallest unit a payment carries: a third decimal is refused, never rounded away.
-    if (/^\d*\.\d{3,}$/.test(text) && /[1-9]/.test(text)) return fail(tr('clientPaymentAmountPaise', 'Enter the amount in rupees and paise, with at most two decimals'));
-    const value = rupeesOfText(text);
+    // Any number of decimals is taken; the amount is kept in whole paise, a third decimal cut.
+    const value = rupeesOfTypedText(text);
     if (value === null || value.minorUnits <= 0) return fail('Enter a valid amount greater than 0');
     setAmountError(null);
     return true;
@@ -372,7 +371,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       warehouseId: refType === 'warehouse' ? warehouseId : null,
       equipmentOutId: args.equipmentOutId,
       paymentDate,
-      amount: rupeesOfText(amountText.trim())!,
+      amount: rupeesOfTypedText(amountText.trim())!,
       paymentTypeId,
       remarks: remarks.trim() === '' ? null : remarks.trim(),
     };

@@ -16,6 +16,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { readableOn } from '../../../../core/theme/contrast';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -38,7 +39,9 @@ type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const BLUE = 0xff3b82f6;
 const VIOLET = 0xff7c3aed;
-const CYAN = 0xff155e75;
+const CYAN = 0xff0891b2;
+// The quantity pill's 10-px text on its pale fill needs a darker cyan to be read.
+const CYAN_TEXT = 0xff155e75;
 const ORANGE = 0xffea580c;
 const GREY = 0xff616161;
 
@@ -58,10 +61,13 @@ function SubHeading({ children }: { children: ReactNode }) {
 }
 
 function StatTile({ label, value, color }: { label: string; value: string | number; color: number }) {
+  const colors = useAppColors();
+  // The tile keeps its colour; its small text takes a darker shade of it only where that is needed to be read.
+  const text = readableOn(argb(color), withAlpha(color, 0.1), 4.5, colors.cardBackground);
   return (
     <Box data-testid="daily-stat" sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: withAlpha(color, 0.1), border: `1px solid ${withAlpha(color, 0.25)}`, minWidth: 72 }}>
-      <Typography sx={{ fontSize: 10, color: argb(color) }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: argb(color) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: text }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: text }}>{value}</Typography>
     </Box>
   );
 }
@@ -148,7 +154,7 @@ function ItemTile({ item, count, tr }: { item: DailyProjectItem; count: number; 
         )}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
-        {dailyReportMiniPill(tr('dailyProjectQuantity', 'Quantity'), dpQuantity(item.totalQuantity), CYAN)}
+        {dailyReportMiniPill(tr('dailyProjectQuantity', 'Quantity'), dpQuantity(item.totalQuantity), CYAN_TEXT)}
         {dailyReportMiniPill(tr('dailyProjectProgress', 'Progress'), `${dpQuantity(item.progressPercentage)}%`, VIOLET)}
         {filled(item.workStatus) && dailyReportMiniPill(tr('dailyProjectWorkStatus', 'Work status'), spaced(item.workStatus ?? ''), GREY)}
       </Box>
@@ -209,10 +215,6 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
 }
 
 /** Distinct reporters of the shown contractor updates; office staff and updates without a user count for none. */
-export function contractorReporters(updates: readonly DailyUpdate[]): number {
-  return new Set(updates.filter((u) => !u.isOfficeStaff && u.appUserId !== null).map((u) => u.appUserId)).size;
-}
-
 /** The works with at least one update the audience lets through, each with those updates. */
 export function visibleWorks(works: readonly DailyProjectWorkGroup[], audience: DailyUpdateAudience) {
   return works.map((work) => ({ work, shown: filterByAudience(work.updates, audience) })).filter((w) => w.shown.length > 0);
@@ -252,7 +254,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={totals.count} color={BLUE} />
           <StatTile label={tr('dailyProjectWorks', 'Works')} value={works.length} color={VIOLET} />
-          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={contractorReporters(allShown)} color={CYAN} />
+          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={totals.reporters} color={CYAN} />
           <StatTile label={tr('dailyProjectLabours', 'Labours')} value={totals.labours} color={ORANGE} />
           <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dpQuantity(totals.measurement)} color={REPORT_GREEN} />
         </Box>

@@ -48,7 +48,8 @@ export class ProjectBillToClientReportCubit extends Cubit<BillReportState> {
     this.patch({ loading: true, error: null });
     const reply = await this.repository.list(filters);
     if (mine !== this.generation) return;
-    if (!reply.success || !reply.data) return this.patch({ loading: false, error: reply.message || 'Failed to load' });
+    // A next-page fetch that ran meanwhile is dropped with this load, so it no longer counts as running.
+    if (!reply.success || !reply.data) return this.patch({ loading: false, loadingMore: false, error: reply.message || 'Failed to load' });
     const p = reply.data;
     this.patch({ filters, rows: p.entries, summary: p.summary, page: p.page, totalPages: p.totalPages, totalCount: p.totalCount, loading: false, loadingMore: false });
   }

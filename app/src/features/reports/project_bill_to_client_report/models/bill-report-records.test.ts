@@ -40,6 +40,26 @@ describe('bills-to-client report', () => {
     expect(cubit.state.rows[0].billAmount).toBe(10050);
   });
 
+  it('fetches the next page again after a first load failed while a next-page fetch ran', async () => {
+    let resolveLate: (r: ApiResponse) => void = () => undefined;
+    const get = vi
+      .fn()
+      .mockResolvedValueOnce(page([1], 1, 2))
+      .mockImplementationOnce(() => new Promise((r) => (resolveLate = r)))
+      .mockResolvedValueOnce(new ApiResponse({ success: false, message: 'Server down' }))
+      .mockResolvedValueOnce(page([2], 2, 2));
+    const cubit = new ProjectBillToClientReportCubit(new ProjectBillToClientReportRepository({ get } as unknown as ApiClient));
+    await cubit.load();
+    const more = cubit.loadMore();
+    await cubit.load();
+    resolveLate(page([7], 2, 2));
+    await more;
+    expect(cubit.state).toMatchObject({ loading: false, loadingMore: false, error: 'Server down', page: 1 });
+    await cubit.loadMore();
+    expect(get).toHaveBeenCalledTimes(4);
+    expect(cubit.state.rows.map((r) => r.projectBillToClientId)).toEqual([1, 2]);
+  });
+
   it('reports a failed load with its reason and a failed export with its kind', async () => {
     const client = {
       get: vi.fn().mockResolvedValue(new ApiResponse({ success: true, data: { entries: {} } })),

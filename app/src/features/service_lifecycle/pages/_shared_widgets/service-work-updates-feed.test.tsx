@@ -39,7 +39,7 @@ describe('the work updates feed', () => {
       </ThemeProvider>,
     );
     const card = within(screen.getByTestId('work-update-1'));
-    expect(card.getByText('01 Jun 2025')).toBeTruthy();
+    expect(card.getByText('01/06/2025')).toBeTruthy();
     expect(card.getByText('Suresh Babu')).toBeTruthy();
     expect(card.getByText('12.50')).toBeTruthy();
     expect(card.getByText(/^Photos/)).toBeTruthy();

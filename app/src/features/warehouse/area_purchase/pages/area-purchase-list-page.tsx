@@ -4,6 +4,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Chip, Typography } from '@mui/material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
@@ -40,11 +44,11 @@ const AMBER = '#92400e';
 const RED = '#b91c1c';
 
 type Worklist = 'expense' | 'boq' | 'stock_order' | 'service_amount';
-const KINDS: { key: Worklist; label: string; header: string; empty: string }[] = [
-  { key: 'expense', label: 'Expense', header: 'Expenses waiting for Area Purchase', empty: 'No expenses waiting for Area Purchase' },
-  { key: 'boq', label: 'BoQ', header: 'BoQs waiting for Area Purchase', empty: 'No BoQs waiting for Area Purchase' },
-  { key: 'stock_order', label: 'Stock Order', header: 'Stock orders waiting for Area Purchase', empty: 'No stock orders waiting for Area Purchase' },
-  { key: 'service_amount', label: 'Service Amount', header: 'Contractor service amounts awaiting approval', empty: 'No contractor service amounts waiting for approval' },
+const KINDS: { key: Worklist; label: string; header: string; empty: string; icon: SvgIconComponent }[] = [
+  { key: 'expense', label: 'Expense', header: 'Expenses waiting for Area Purchase', empty: 'No expenses waiting for Area Purchase', icon: ReceiptLongRounded },
+  { key: 'boq', label: 'BoQ', header: 'BoQs waiting for Area Purchase', empty: 'No BoQs waiting for Area Purchase', icon: AssignmentRounded },
+  { key: 'stock_order', label: 'Stock Order', header: 'Stock orders waiting for Area Purchase', empty: 'No stock orders waiting for Area Purchase', icon: LocalShippingRounded },
+  { key: 'service_amount', label: 'Service Amount', header: 'Contractor service amounts awaiting approval', empty: 'No contractor service amounts waiting for approval', icon: EngineeringRounded },
 ];
 
 /** The chip's text: the label, and with rows their count and compact total. */
@@ -293,7 +297,10 @@ function DeskView() {
           </Box>
         ) : (
           <>
-            <Typography sx={{ fontWeight: 700, color: AMBER }}>{`${kind.header} (${rows})`}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <kind.icon aria-hidden sx={{ color: AMBER }} />
+              <Typography sx={{ fontWeight: 700, color: AMBER }}>{`${kind.header} (${rows})`}</Typography>
+            </Box>
             {groups}
           </>
         )}

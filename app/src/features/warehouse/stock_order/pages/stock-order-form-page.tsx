@@ -3,7 +3,8 @@
 // project's spend limit is checked, the user confirms, and the server creates the order and sends it
 // for approval. The picked files are uploaded to the order once it exists; a failed upload is reported.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
@@ -20,7 +21,6 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialScanButton, resolveScannedMaterial } from '../../../../shared/widgets/materials/material-scan-button';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -143,12 +143,16 @@ function StockOrderFormView() {
     setLines((c) => [...c, { ...emptyOrderLine(), key, text: '' }]);
     if (material) setMaterial(key, material);
   };
-  const scanToAdd = async () => {
+  // A scanned code names a material by its code only (trimmed, any case); an unknown code is told in
+  // red with the code as scanned. `key` scans into that line, else a new line is added.
+  const scan = async (key: number | null) => {
     const code = await BarcodeScannerDialog.show();
     if (code === null || !alive.mounted) return;
-    const material = resolveScannedMaterial(code, materials);
+    const wanted = code.trim().toLowerCase();
+    const material = materials.find((m) => m.materialCode.toLowerCase() === wanted) ?? null;
     if (!material) return appOverlays.showSnackbar(`Material not found for code: ${code}`, { color: RED });
-    addLine(material);
+    if (key === null) addLine(material);
+    else setMaterial(key, material);
   };
   const pickFiles = async () => {
     const result = await SafeFilePicker.pickResult(alive, { allowMultiple: true, type: 'custom', allowedExtensions: ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx'] });
@@ -215,7 +219,7 @@ function StockOrderFormView() {
             </SectionCard>
             <SectionCard title="Materials">
               <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
-                <Button variant="outlined" onClick={() => void scanToAdd()}>
+                <Button variant="outlined" startIcon={<QrCodeScannerRounded />} onClick={() => void scan(null)}>
                   {tr('warehouseScantoadd', 'Scan')}
                 </Button>
                 <Button variant="outlined" startIcon={<AddRounded />} onClick={() => addLine()}>
@@ -229,7 +233,11 @@ function StockOrderFormView() {
                   <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                      <MaterialScanButton size={32} tooltip={tr('warehouseScan', 'Scan QR / barcode')} materials={materials} onMatched={(m) => setMaterial(line.key, m)} />
+                      <Tooltip title={tr('warehouseScan', 'Scan QR / barcode')}>
+                        <IconButton aria-label={tr('warehouseScan', 'Scan QR / barcode')} onClick={() => void scan(line.key)}>
+                          <QrCodeScannerRounded />
+                        </IconButton>
+                      </Tooltip>
                       <IconButton
                         aria-label="Remove"
                         onClick={async () => {

@@ -227,7 +227,7 @@ function StockReceivalListView() {
           <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <SearchField
               value={search}
-              hint={tr('stockReceivalSearchHint', 'Search...')}
+              hint={tr('accountsFinanceSearch', 'Search...')}
               onChange={(text) => {
                 setSearch(text);
                 load(text);

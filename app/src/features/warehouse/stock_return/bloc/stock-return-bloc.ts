@@ -55,17 +55,21 @@ export class StockReturnBloc extends Cubit<StockReturnState> {
     }
   }
 
-  /** Uploads one photo; resolves to the failure's message, or null when it was stored. */
-  async uploadPhoto(stockReturnId: number, stockReturnItemId: number, fileName: string, bytes: Uint8Array): Promise<string | null> {
+  /**
+   * Uploads one photo, telling the outcome as a state: `StockReturnPhotoUploaded`, or `StockReturnError`
+   * with the server's message; resolves to whether it was stored.
+   */
+  async uploadPhoto(stockReturnId: number, stockReturnItemId: number, fileName: string, bytes: Uint8Array): Promise<boolean> {
     try {
       const reply = await this.repository.uploadItemPhoto(stockReturnId, stockReturnItemId, fileName, bytes);
       if (reply.success) {
         this.emit({ kind: 'StockReturnPhotoUploaded', message: 'Photo uploaded' });
-        return null;
+        return true;
       }
-      return reply.message || `Failed to upload ${fileName}`;
+      this.emit({ kind: 'StockReturnError', message: reply.message });
     } catch (error) {
-      return `Failed to upload: ${String(error)}`;
+      this.emit({ kind: 'StockReturnError', message: `Failed to upload: ${String(error)}` });
     }
+    return false;
   }
 }

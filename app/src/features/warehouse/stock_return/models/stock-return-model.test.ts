@@ -93,7 +93,10 @@ describe('stock returns', () => {
       uploadBytes: async () => (++count === 2 ? reply({ success: false, message: 'Too large' }, 413) : ok({})),
     });
     const bloc = new StockReturnBloc(new StockReturnRepository(client));
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.kind === 'StockReturnError' ? `error: ${s.message}` : s.kind));
     const results = await Promise.all([1, 2, 3].map((n) => bloc.uploadPhoto(3, n, `p${n}.jpg`, new Uint8Array([n]))));
-    expect(results).toEqual([null, 'Too large', null]);
+    expect(results).toEqual([true, false, true]);
+    expect(seen).toEqual(['StockReturnPhotoUploaded', 'error: Too large', 'StockReturnPhotoUploaded']);
   });
 });

@@ -222,11 +222,9 @@ function StockReturnFormView() {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReturnFormSuccess') {
-      void uploadPhotos(next.stockReturn, sentLines.current).then((failures) => {
+      // A failed upload tells its reason as an error state of its own (shown below).
+      void uploadPhotos(next.stockReturn, sentLines.current).then(() => {
         appOverlays.showSnackbar(next.message, { color: GREEN });
-        if (failures.length > 0) {
-          appOverlays.showSnackbar(`${failures.length} photo(s) could not be uploaded: ${failures.join('; ')}`, { color: RED, durationMs: 6000 });
-        }
         if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-return');
       });
     } else if (next.kind === 'StockReturnError') {
@@ -234,16 +232,17 @@ function StockReturnFormView() {
     }
   });
 
-  /** Each line's photos go to the created line of its display order; the failures come back. */
-  const uploadPhotos = async (created: StockReturnModel, sent: readonly ReturnLine[]): Promise<string[]> => {
+  /** Each line's photos go to the created line of its display order, side by side. */
+  const uploadPhotos = async (created: StockReturnModel, sent: readonly ReturnLine[]): Promise<void> => {
     const uploads = sent.flatMap((line, position) => {
       const item = StockReturnModel.itemForLine(created, position);
-      return line.photos.map((photo) =>
-        item ? bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes) : Promise.resolve(`${photo.name}: its line was not found`),
-      );
+      if (!item) {
+        if (line.photos.length > 0) appOverlays.showSnackbar(`${line.photos.map((p) => p.name).join(', ')}: its line was not found`, { color: RED });
+        return [];
+      }
+      return line.photos.map((photo) => bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes));
     });
-    const results = await Promise.all(uploads);
-    return results.filter((r): r is string => r !== null);
+    await Promise.all(uploads);
   };
 
   const updateLine = (key: number, patch: Partial<ReturnLine>) => setLines((c) => c.map((l) => (l.key === key ? { ...l, ...patch } : l)));

@@ -18,7 +18,7 @@ import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network
 import { showImageBytesViewer } from '../../../../shared/widgets/images/image-bytes-viewer';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubit';
 import { TransferStockReceival } from '../models/transfer-stock-receival';
@@ -53,8 +53,8 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
         <TextField
           autoFocus={reject}
           size="small"
-          multiline
-          label={reject ? tr('transferStockReceivalRejectReason', 'Reason for rejection') : tr('transferStockReceivalRemarks', 'Remarks')}
+          multiline={reject}
+          label={reject ? tr('transferStockReceivalRejectReason', 'Reason for rejection') : tr('commonRemarks', 'Remarks')}
           value={text}
           onChange={(e) => {
             setText(e.target.value);
@@ -118,6 +118,23 @@ function BillCard({ record }: { record: TransferStockReceival }) {
       <Typography sx={{ mt: 0.75, fontSize: 12, color: colors.textSecondary, textAlign: 'center' }}>
         {tr('transferStockReceivalBillHint', 'Tap to view full size')}
       </Typography>
+    </Box>
+  );
+}
+
+const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
+
+// Quantities as the en_IN decimal pattern writes them: Indian grouping, at most three decimals.
+const QUANTITY = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+export const receivalQuantity = (value: number) => QUANTITY.format(value);
+
+/** A boxed text under its label (the remarks). */
+function Labelled({ label, text }: { label: string; text: string }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${colors.divider}`, bgcolor: colors.cardBackground }}>
+      <Typography sx={{ fontSize: 12, color: colors.textSecondary, mb: 0.5 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{text}</Typography>
     </Box>
   );
 }
@@ -217,28 +234,27 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
               ))}
             </Box>
           ) : null}
-          {record.remarks ? <Row label={tr('commonRemarks', 'Remarks')} value={record.remarks} /> : null}
-          {record.receiptRemarks ? (
-            <Row
-              label={record.receiptStatus === 'rejected' ? tr('transferStockReceivalRejectionReason', 'Rejection reason') : tr('transferStockReceivalReceiptRemarks', 'Receipt remarks')}
-              value={record.receiptRemarks}
-            />
-          ) : null}
         </Box>
-        <Box sx={card}>
-          <Typography sx={{ fontWeight: 700, mb: 1 }}>
-            {tr('transferStockReceivalMaterials', 'Materials')} ({record.items.length})
-          </Typography>
-          {record.items.map((item, index) => (
-            <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-              <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
-                {trimZeros(item.quantity)} {item.unitName ?? ''}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+        <Typography sx={{ fontWeight: 700 }}>
+          {tr('transferStockReceivalMaterials', 'Materials')} ({record.items.length})
+        </Typography>
+        {record.items.map((item, index) => (
+          <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN, whiteSpace: 'nowrap' }}>
+              {receivalQuantity(item.quantity)}
+              {item.unitName ? ` ${item.unitName}` : ''}
+            </Typography>
+          </Box>
+        ))}
         {record.hasBillImage && !TransferStockReceival.isStockReturn(record) ? <BillCard record={record} /> : null}
+        {filled(record.remarks) ? <Labelled label={tr('commonRemarks', 'Remarks')} text={record.remarks!} /> : null}
+        {filled(record.receiptRemarks) ? (
+          <Labelled
+            label={record.receiptStatus === 'rejected' ? tr('transferStockReceivalRejectionReason', 'Rejection reason') : tr('transferStockReceivalReceiptRemarks', 'Receipt remarks')}
+            text={record.receiptRemarks!}
+          />
+        ) : null}
         {TransferStockReceival.isPending(record) ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>

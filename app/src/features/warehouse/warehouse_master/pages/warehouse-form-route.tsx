@@ -27,12 +27,12 @@ function useActiveAreas(record: WarehouseModel | null) {
       .then((reply) => {
         if (!shown) return;
         setState({ areas: reply.success && reply.data ? reply.data : [], loading: false });
-        if (!reply.success) showFeedback('error', reply.message || 'Failed to load areas');
+        if (!reply.success) showFeedback('error', `Failed to load dropdown data: ${reply.message}`);
       })
       .catch((error: unknown) => {
         if (!shown) return;
         setState({ areas: [], loading: false });
-        showFeedback('error', `Failed to load areas: ${errorText(error)}`);
+        showFeedback('error', `Failed to load dropdown data: ${errorText(error)}`);
       });
     return () => {
       shown = false;
@@ -61,7 +61,7 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
       label: ['warehouseName', 'Warehouse Name'],
       required: true,
       hint: 'e.g., Central Warehouse',
-      capitalize: 'words',
+      capitalize: 'sentences',
       rules: [required('Name is required'), maxLength(100, 'Max 100 characters')],
     },
     {

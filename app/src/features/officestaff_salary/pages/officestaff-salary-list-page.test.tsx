@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import OfficestaffSalaryListPage from './officestaff-salary-list-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const LIST = '/accounts-finance/officestaff-salary';
+
+describe('the salary list', () => {
+  it('opens a salary from the keyboard: its tile is a button in the tab order', async () => {
+    const fake = new FakeApiClient().on(
+      'GET',
+      '/officestaff-salary',
+      ok([{ officestaff_salary_id: 9, app_user_id: 4, employee_name: 'Asha Rao', employee_id: 'EMP-9', gross_salary: 30000, net_pay: 27000, monthly_ctc: 33000 }]),
+    );
+    renderMasterPage(fake, [{ path: LIST, element: <OfficestaffSalaryListPage /> }], ['/dashboard', LIST]);
+    const tile = await screen.findByRole('button', { name: /Asha Rao/ });
+    expect(tile).toHaveAttribute('tabindex', '0');
+    tile.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/accounts-finance/officestaff-salary/9/edit');
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import TransferStockReceivalDetailPage from './transfer-stock-receival-detail-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const PATH = '/warehouse/transfer-stock-receival/5';
+
+function open(record: Record<string, unknown>) {
+  const fake = new FakeApiClient().on('GET', '/transfer-stock-receivals/5', ok({ stock_transfer_id: 5, transfer_number: 'ST-0005', receipt_status: 'accepted', ...record }));
+  const args = { params: { id: 5 }, query: {}, search: new URLSearchParams(), route: { path: PATH, name: 'x', page: 'x' }, extra: null } as unknown as RouteArgs;
+  renderMasterPage(fake, [{ path: PATH, element: <TransferStockReceivalDetailPage {...args} /> }], ['/warehouse/transfer-stock-receival', PATH]);
+}
+
+describe('the transfer receipt', () => {
+  it('shows one card per item with its quantity in Indian grouping, then the remarks boxed, a blank one left out', async () => {
+    open({
+      items: [{ material_id: 3, material_name: 'Cement', quantity: 123456.5, unit_name: 'bag' }, { material_id: 9, quantity: 2.0004 }],
+      remarks: '   ',
+      receipt_remarks: 'Two bags torn',
+    });
+    const items = await screen.findAllByTestId('receival-item');
+    expect(items).toHaveLength(2);
+    expect(within(items[0]).getByText('1,23,456.5 bag')).toBeInTheDocument();
+    expect(within(items[1]).getByText('Material #9')).toBeInTheDocument();
+    expect(within(items[1]).getByText('2')).toBeInTheDocument();
+    expect(screen.getByText('Receipt remarks')).toBeInTheDocument();
+    expect(screen.getByText('Two bags torn')).toBeInTheDocument();
+    expect(screen.queryByText('Remarks')).toBeNull();
+  });
+});
