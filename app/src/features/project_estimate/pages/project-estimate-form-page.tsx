@@ -23,6 +23,7 @@ import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type 
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { withListsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
@@ -142,13 +143,15 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     void (async () => {
       try {
         setLoading(true);
-        const projectReply = await new ProjectRepository(api).getActiveProjects('PROJECT_EST');
-        if (!alive.mounted) return;
-        const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
-        if (!alive.mounted) return;
-        const materialReply = await new MaterialRepository(api).getActiveMaterials();
-        if (!alive.mounted) return;
-        const categoryReply = await new WorkCategoryRepository(api).getActiveWorkCategories();
+        // The four lists are asked for together: the whole active project list of a large company
+        // takes seconds to arrive, and the others need not wait behind it. It is read off the page's
+        // thread, so the page stays answerable while its megabytes are parsed.
+        const [projectReply, itemReply, materialReply, categoryReply] = await Promise.all([
+          new ProjectRepository(withListsOffThread(api)).getActiveProjects('PROJECT_EST'),
+          new ItemOfWorkRepository(api).getActiveItemsOfWork(),
+          new MaterialRepository(api).getActiveMaterials(),
+          new WorkCategoryRepository(api).getActiveWorkCategories(),
+        ]);
         if (!alive.mounted) return;
         if (categoryReply.success && categoryReply.data) setWorkCategories(categoryReply.data);
         const loadedProjects = projectReply.success && projectReply.data ? projectReply.data : [];

@@ -19,7 +19,7 @@ import { usePageContext } from '../../../../shared/utils/page-context';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { WindowedCards } from '../../frame/widgets/windowed-cards';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { MyFilterOptions, MyReportPage, type MyFilterOption } from '../models/my-report-page';
 import { hasMyFilters, MyReportFilters, type MyScope } from '../models/my-report-filters';
 import type { MyReportRepository } from '../repositories/my-report-repository';
@@ -178,7 +178,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
           props.empty
         ) : (
           <Box sx={{ px: '12px', pb: '24px' }}>
-            <WindowedCards rows={shown.entries} card={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
+            <WindowedList rows={shown.entries} row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
           </Box>
         )}
       </Box>
