@@ -21,9 +21,9 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
-import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { projectFromJson, type ProjectModel } from '../../project/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { withListsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
+import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
@@ -144,10 +144,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       try {
         setLoading(true);
         // The four lists are asked for together: the whole active project list of a large company
-        // takes seconds to arrive, and the others need not wait behind it. It is read off the page's
-        // thread, so the page stays answerable while its megabytes are parsed.
+        // takes seconds to arrive, and the others need not wait behind it. It is the list the project
+        // repository reads for active projects (the same route and query), read off the page's thread
+        // and made into records a slice at a time, so the page stays answerable through its megabytes.
         const [projectReply, itemReply, materialReply, categoryReply] = await Promise.all([
-          new ProjectRepository(withListsOffThread(api)).getActiveProjects('PROJECT_EST'),
+          readRecordsOffThread(api, '/projects/active', { queryParameters: { screen_code: 'PROJECT_EST' } }, projectFromJson, 'project'),
           new ItemOfWorkRepository(api).getActiveItemsOfWork(),
           new MaterialRepository(api).getActiveMaterials(),
           new WorkCategoryRepository(api).getActiveWorkCategories(),

@@ -56,8 +56,8 @@ const RED = argb(0xffef4444);
 
 // Past these counts a stage's works and a category's items are drawn only around the view; the
 // heights are a work of ten items and one item with its rows, taken until they are measured.
-const WORKS_DRAWN_WHOLE = 10;
-const ITEMS_DRAWN_WHOLE = 20;
+const WORKS_DRAWN_WHOLE = 4;
+const ITEMS_DRAWN_WHOLE = 4;
 const WORK_ESTIMATE = 5200;
 const ITEM_ESTIMATE = 520;
 

@@ -3,7 +3,7 @@
 // envelope `ApiClient.get` gives. Where there are no workers, or the download fails (so the failure
 // reads exactly as any other request's), the request is made the plain way.
 import type { ApiClient, ReadOptions } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
+import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import type { ListReplyMessage } from './list-reply-protocol';
 
 function parseOnWorker(bytes: Uint8Array): Promise<unknown> {
@@ -54,16 +54,6 @@ export async function readListOffThread<T = unknown>(
   return ApiResponse.fromResponse<T>({ status: 200, body }, options.fromJson);
 }
 
-/**
- * The client with its reads made as above, for a repository whose list route answers a long list:
- * the repository reads its reply as ever, only the parsing has left the page's thread.
- */
-export function withListsOffThread(api: ApiClient): ApiClient {
-  const reads = Object.create(api) as ApiClient;
-  reads.get = <T,>(path: string, options: ReadOptions<T> = {}) => readListOffThread<T>(api, path, options);
-  return reads;
-}
-
 /** Yields to the page between slices of a long piece of work, so input is answered in between. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -76,4 +66,32 @@ export async function mapInSlices<T, U>(items: readonly T[], fn: (item: T, index
     for (let i = at; i < end; i++) out[i] = fn(items[i]!, i);
   }
   return out;
+}
+
+/**
+ * A list route's records read as above and made a slice at a time: the reply's data is the list, or
+ * an object holding it under "data"; anything else gives no records. A failed reply gives its message
+ * and field errors; a record that is not an object fails the whole read with "Invalid response
+ * format: <noun> <n> is not an object".
+ */
+export async function readRecordsOffThread<T>(
+  api: ApiClient,
+  path: string,
+  options: ReadOptions<unknown>,
+  fromJson: (json: JsonObject) => T,
+  noun: string,
+): Promise<ApiResponse<T[]>> {
+  const reply = await readListOffThread(api, path, options);
+  if (!reply.success || reply.data === null) return new ApiResponse<T[]>({ success: false, message: reply.message, errors: reply.errors });
+  const data = reply.data;
+  const rows: unknown[] = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  try {
+    const records = await mapInSlices(rows, (row, i) => {
+      if (!isJsonObject(row)) throw new TypeError(`${noun} ${i + 1} is not an object`);
+      return fromJson(row);
+    });
+    return new ApiResponse<T[]>({ success: true, message: reply.message, data: records });
+  } catch (error) {
+    return new ApiResponse<T[]>({ success: false, message: `Invalid response format: ${error instanceof Error ? error.message : String(error)}` });
+  }
 }

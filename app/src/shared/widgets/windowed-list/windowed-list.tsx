@@ -57,12 +57,13 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
   const windowed = rows.length > windowFrom;
   const keyOf = useCallback((i: number): unknown => (rowKey ? rowKey(rows[i]!, i) : i), [rows, rowKey]);
   const heights = useRef<RowHeights | null>(null);
-  const seen = useRef<{ rows: readonly R[]; keyed: boolean } | null>(null);
+  const seen = useRef<{ rows: readonly R[]; count: number } | null>(null);
   heights.current ??= new RowHeights(rows.length, estimate, keyOf);
-  if (seen.current?.rows !== rows) {
+  // A new list, or the same list grown or shrunk in place (an editor's rows are changed where they are).
+  if (seen.current?.rows !== rows || seen.current.count !== rows.length) {
     // Without keys a row's height belongs to its place, which a new list may give to another record.
     heights.current.reset(rows.length, keyOf, rowKey === undefined);
-    seen.current = { rows, keyed: rowKey !== undefined };
+    seen.current = { rows, count: rows.length };
   }
   const initial = useMemo<[number, number]>(() => {
     const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;

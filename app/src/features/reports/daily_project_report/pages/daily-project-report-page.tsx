@@ -14,8 +14,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { ProjectRepository, type ProjectModel } from '../../../project';
-import { withListsOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
+import { projectFromJson, type ProjectModel } from '../../../project';
+import { readRecordsOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
@@ -77,7 +77,8 @@ export function DailyProjectReportPage() {
 
   const loadFilterData = async () => {
     // The whole active project list of a large company runs to tens of megabytes: read off the page's thread.
-    const reply = await new ProjectRepository(withListsOffThread(page.api)).getActiveProjects().catch(() => null);
+    // (the project repository's active list: the same route, without a screen code).
+    const reply = await readRecordsOffThread(page.api, '/projects/active', {}, projectFromJson, 'project').catch(() => null);
     if (!page.mounted) return;
     setProjects(reply?.success && reply.data ? reply.data : []);
     setFilterBusy(false);
