@@ -17,6 +17,7 @@ import { expectGoalsMet, medianOfRuns } from './browser-goals';
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MAX_TASK_MS = 200;
+const SHOWN_WITHIN_MS = 180_000;
 
 
 interface StandIn {
@@ -104,8 +105,11 @@ async function open(page: Page, cdp: CDPSession, path: string, first: (page: Pag
   page.on('response', counted);
   const start = Date.now();
   await visit(page, path);
-  await expect(first(page).first()).toBeVisible({ timeout: 900_000 });
-  const shown = Date.now() - start;
+  // A page that has not shown its first row by then never will (its reads have failed or timed out):
+  // it is reported as not shown, and its goal as missed.
+  const shown = await expect(first(page).first())
+    .toBeVisible({ timeout: SHOWN_WITHIN_MS })
+    .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
   // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
   await page.waitForTimeout(2_000);
   const longest = await page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
@@ -160,8 +164,9 @@ test('the large company’s long pages on a throttled phone, against the demo co
         seen.large.push(l);
         return { demoShown: d.shown, largeShown: l.shown, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing, demoLongest: d.longest };
       });
+      const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
       console.log(
-        `${under.what}: shown ${pair.largeShown} ms (demo ${pair.demoShown} ms), longest task ${pair.largeLongest.toFixed(0)} ms ` +
+        `${under.what}: shown ${shownText(pair.largeShown)} (demo ${shownText(pair.demoShown)}), longest task ${pair.largeLongest.toFixed(0)} ms ` +
           `(demo ${pair.demoLongest.toFixed(0)} ms), ${pair.largeRequests} replies, ${pair.largeMissing} answered 404`,
       );
       goals.push(
