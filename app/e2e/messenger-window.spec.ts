@@ -2,7 +2,7 @@
 // after a pull; a pull on the call history asks for it again; inside the floating window "New Chat"
 // opens its sheet over the window, and the chat started there opens in the window.
 import { expect, test } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, newStaffUser, pullDown, signIn } from './helpers';
+import { ADMIN, apiSession, attemptTag, newStaffUser, pullDown, signIn, visit } from './helpers';
 
 
 const phone = (lead: string) => `${lead}${String(Date.now()).slice(-8)}`;
@@ -59,4 +59,67 @@ test('the chat and call lists reload on a pull, and the floating window keeps it
   await expect(floating.getByTestId('empty-thread')).toHaveText('No messages yet');
   await floating.getByRole('button', { name: 'Close' }).last().click();
   await expect(floating).toHaveCount(0);
+});
+
+// 300 chats, half of them with users who have no picture, and a thread of 3,000 messages: the list
+// asks only for the pictures a chat says exist and draws only the tiles around the view, and the
+// thread opens at its newest message with the older ones reached by scrolling up.
+test('a long chat list asks only for existing pictures and a long thread opens at its end', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const mate = await newStaffUser(admin, { firstName: 'Long', lastName: 'Thread', phone: phone('94'), password: 'LongThread@12345' });
+  const chat = (await admin('POST', '/chats', { other_app_user_id: mate.id })).body.data.chat_id as number;
+  await admin('POST', `/chats/${chat}/messages`, { message_type: 'text', body: 'sample' });
+  const thread = (await admin('GET', `/chats/${chat}/messages`)).body.data;
+  const sample = thread.messages[0];
+  const messages = Array.from({ length: 3000 }, (_, i) => ({ ...sample, chat_message_id: 1_000_000 + i, message_id: 1_000_000 + i, body: `Note ${i + 1}`, message: `Note ${i + 1}` }));
+  await page.route(new RegExp(`/api/v1/chats/${chat}/messages(\\?.*)?$`), (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: { ...thread, messages } }) })
+      : route.continue(),
+  );
+  const chats = Array.from({ length: 300 }, (_, i) => ({
+    chat_id: i === 0 ? chat : 900_000 + i,
+    is_group: false,
+    group_name: null,
+    other_user_id: i === 0 ? mate.id : 900_000 + i,
+    other_user_name: i === 0 ? mate.name : `Colleague ${i}`,
+    other_user_phone: null,
+    last_message: `Last ${i}`,
+    last_message_time: '2025-03-05T10:20:00Z',
+    unread_count: 0,
+    is_blocked: false,
+    other_user_profile_picture_url: i % 2 ? `/app-users/${900_000 + i}/profile-picture` : null,
+  }));
+  await page.route(/\/api\/v1\/chats$/, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: chats }) })
+      : route.continue(),
+  );
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    const id = /\/app-users\/(\d+)\/profile-picture/.exec(r.url())?.[1];
+    if (id) pictures.push(id);
+  });
+  await signIn(page);
+  await visit(page, '/vivodarovo');
+  const main = page.getByRole('main');
+  const tiles = main.getByTestId('chat-tile');
+  await expect(tiles.first()).toContainText(mate.name);
+  expect(await tiles.count()).toBeLessThan(100);
+  await page.waitForTimeout(1_000);
+  // Only the odd chats' users have pictures; the first chat's record says its user has none.
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.every((id) => Number(id) % 2 === 1)).toBe(true);
+
+  await tiles.first().click();
+  await expect(page).toHaveURL(new RegExp(`/vivodarovo/chat/${chat}$`));
+  const bubbles = main.getByTestId('message-bubble');
+  await expect(main.getByText('Note 3000', { exact: true })).toBeInViewport();
+  expect(await bubbles.count()).toBeLessThan(200);
+  const oldest = main.getByText('Note 1', { exact: true });
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, -1_000_000);
+    await expect(oldest.first()).toBeInViewport({ timeout: 50 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
 });

@@ -202,3 +202,43 @@ test('the project stock and My Stock show the seeded stock, where it lies and wh
   expect(pdf.name).toBe('user_stock_report.pdf');
   expect(pdfTextLines(pdf.bytes).join('\n')).toContain('Priya Nair');
 });
+
+// A report of 20,000 records: its rows are read off the page's thread and only the cards around the
+// view are drawn; the summary counts all of them, the end of the list is reached by scrolling and the
+// next cards by the keyboard, and a card far down opens its own record.
+test('a report of 20,000 records draws only the cards around the view and reaches its end', async ({ page }) => {
+  const rows = Array.from({ length: 20_000 }, (_, i) => ({
+    id: i + 1,
+    number: `ST-${String(i + 1).padStart(5, '0')}`,
+    status: i % 2 ? 'completed' : 'submitted',
+    created: '2025-03-05T10:20:00Z',
+  }));
+  const body = JSON.stringify({ success: true, message: '', data: rows, errors: null, meta: null });
+  await page.route(/\/api\/v1\/reports\/warehouse\/stock-transfer(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/reports/warehouse/stock-transfer');
+  const cards = page.getByTestId('report-card');
+  await expect(cards.first()).toContainText('ST-00001');
+  await expect(page.getByTestId('report-tile').first()).toContainText('20000');
+  expect(await cards.count()).toBeLessThan(100);
+
+  // Tab from card to card: the window follows the focus past the cards first drawn.
+  await cards.first().focus();
+  const firstDrawn = await cards.count();
+  for (let i = 0; i < firstDrawn + 5; i++) await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'report-card');
+  await expect(page.locator(':focus')).toContainText(`ST-${String(firstDrawn + 6).padStart(5, '0')}`);
+
+  const last = cards.filter({ hasText: 'ST-20000' });
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1_000_000);
+    await expect(last).toBeInViewport({ timeout: 50 });
+  }).toPass({ timeout: 60_000, intervals: [0] });
+  expect(await cards.count()).toBeLessThan(100);
+  await page.route(/\/api\/v1\/reports\/warehouse\/stock-transfer\/20000$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: rows[19_999] }) }),
+  );
+  await last.click();
+  await expect(page).toHaveURL(/\/reports\/warehouse\/stock-transfer\/20000$/);
+});

@@ -21,9 +21,10 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
-import { ProjectRepository, type ProjectModel } from '../../project/index';
+import { projectFromJson, type ProjectModel } from '../../project/index';
 import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
@@ -147,13 +148,16 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     void (async () => {
       try {
         setLoading(true);
-        const projectReply = await new ProjectRepository(api).getActiveProjects('PROJECT_EST');
-        if (!alive.mounted) return;
-        const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
-        if (!alive.mounted) return;
-        const materialReply = await new MaterialRepository(api).getActiveMaterials();
-        if (!alive.mounted) return;
-        const categoryReply = await new WorkCategoryRepository(api).getActiveWorkCategories();
+        // The four lists are asked for together: the whole active project list of a large company
+        // takes seconds to arrive, and the others need not wait behind it. It is the list the project
+        // repository reads for active projects (the same route and query), read off the page's thread
+        // and made into records a slice at a time, so the page stays answerable through its megabytes.
+        const [projectReply, itemReply, materialReply, categoryReply] = await Promise.all([
+          readRecordsOffThread(api, '/projects/active', { queryParameters: { screen_code: 'PROJECT_EST' } }, projectFromJson, 'project'),
+          new ItemOfWorkRepository(api).getActiveItemsOfWork(),
+          new MaterialRepository(api).getActiveMaterials(),
+          new WorkCategoryRepository(api).getActiveWorkCategories(),
+        ]);
         if (!alive.mounted) return;
         if (categoryReply.success && categoryReply.data) setWorkCategories(categoryReply.data);
         const loadedProjects = projectReply.success && projectReply.data ? projectReply.data : [];

@@ -7,7 +7,10 @@ import { renderEstimateEditor } from './estimate-editor.fixture';
 describe('the estimate editor at 40 items', () => {
   it('shows the new quantity of the row typed into', () => {
     const { container, row, typeLength, unmount } = renderEstimateEditor(40);
-    expect(container.querySelectorAll('[aria-label^="Item "]').length).toBeGreaterThanOrEqual(40);
+    // The works of a long estimate are drawn only around the view: the first ones, not all forty items.
+    const drawn = container.querySelectorAll('[aria-label^="Item "]').length;
+    expect(drawn).toBeGreaterThanOrEqual(10);
+    expect(drawn).toBeLessThan(40);
     expect(row.textContent).toContain('Quantity = 2');
     typeLength('7');
     expect(row.textContent).toContain('Quantity = 7');

@@ -43,6 +43,8 @@ import {
   type WorkEntry,
 } from '../../../shared/estimate-tree/index';
 import { formatMoney, formatQuantity } from './estimate-formats';
+import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-list';
+import { InTurn } from './in-turn';
 import { entryKey, type TreeRevisions } from './tree-revisions';
 
 const BLUE = argb(0xff2563eb);
@@ -51,6 +53,13 @@ const PURPLE = argb(0xff7c3aed);
 const TEAL = argb(0xff0d9488);
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
+
+// Past these counts a stage's works and a category's items are drawn only around the view; the
+// heights are a work of ten items and one item with its rows, taken until they are measured.
+const WORKS_DRAWN_WHOLE = 4;
+const ITEMS_DRAWN_WHOLE = 4;
+const WORK_ESTIMATE = 5200;
+const ITEM_ESTIMATE = 520;
 
 export interface TreeContext {
   readOnly: boolean;
@@ -166,15 +175,22 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
         trailing={<EstimateTrailingText text={formatMoney(stage.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index, disposeEntry))} />]}
       />
-      {stage.works.map((work, w) => (
-        <WorkSection
-          key={entryKey(work)}
-          works={stage.works}
-          index={w}
-          ctx={ctx}
-          revision={ctx.revisions.of(work, [...work.categories, ...work.categories.flatMap((c) => c.items)])}
-        />
-      ))}
+      {/* An estimate of a thousand items draws only the works around the view. */}
+      <WindowedList
+        rows={stage.works}
+        rowKey={(work) => entryKey(work)}
+        estimate={WORK_ESTIMATE}
+        windowFrom={WORKS_DRAWN_WHOLE}
+        gap={8}
+        row={(work, w) => (
+          <WorkSection
+            works={stage.works}
+            index={w}
+            ctx={ctx}
+            revision={ctx.revisions.of(work, [...work.categories, ...work.categories.flatMap((c) => c.items)])}
+          />
+        )}
+      />
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: PURPLE, borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
@@ -225,9 +241,14 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         trailing={<EstimateTrailingText text={formatMoney(category.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index, disposeEntry))} />]}
       />
-      {category.items.map((item, i) => (
-        <ItemSection key={entryKey(item)} item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />
-      ))}
+      <WindowedList
+        rows={category.items}
+        rowKey={(item) => entryKey(item)}
+        estimate={ITEM_ESTIMATE}
+        windowFrom={ITEMS_DRAWN_WHOLE}
+        gap={8}
+        row={(item, i) => <ItemSection item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
+      />
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
@@ -295,7 +316,9 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
             <Typography sx={{ fontSize: 12, color: ORANGE }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
           </Box>
         </Box>
-        <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+        <InTurn>
+          <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+        </InTurn>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
           <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>

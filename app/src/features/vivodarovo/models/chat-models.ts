@@ -16,6 +16,11 @@ export class ChatSummary {
     readonly lastMessageTime: Date | null,
     readonly unreadCount: number,
     readonly isBlocked: boolean,
+    /**
+     * Whether the other user has a profile picture, where the row says so by its picture path
+     * ("other_user_profile_picture_url"); none when the row does not carry the path at all.
+     */
+    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ChatSummary {
@@ -30,8 +35,15 @@ export class ChatSummary {
       _dateTime(json.last_message_time),
       _int(json.unread_count) ?? 0,
       _flag(json.is_blocked),
+      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
+}
+
+/** True for a non-empty path, false for a null or empty one, none when the key is missing. */
+function picturePathSays(json: JsonObject, key: string): boolean | null {
+  if (!(key in json)) return null;
+  return (_text(json[key]) ?? '').trim() !== '';
 }
 
 export class ChatUser {

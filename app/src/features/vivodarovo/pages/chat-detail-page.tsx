@@ -30,6 +30,7 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { MEDIA_FOLDER, useMediaStore } from '../../../core/platform/media-store';
 import { useVoiceRecorderFactory, type VoiceRecorder } from '../../../core/platform/voice-recorder';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-list';
 import type { AppOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice } from '../../../shared/widgets/links/link-context';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
@@ -289,18 +290,23 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
           data-testid="message-list"
           sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
         >
-          {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive. */}
-          <Box>
-            {state.messages.map((message: ChatMessage) => (
+          {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive; a long
+              thread draws only the messages around the view. */}
+          <WindowedList
+            rows={state.messages}
+            rowKey={(message: ChatMessage) => message.id}
+            estimate={72}
+            windowFrom={80}
+            startAtEnd
+            row={(message: ChatMessage) => (
               <MessageBubble
-                key={message.id}
                 message={message}
                 repo={repo}
                 onLongPress={() => void actions.onLongPress(message)}
                 onOpenRecord={() => void actions.openRecord(message)}
               />
-            ))}
-          </Box>
+            )}
+          />
         </Box>
       ) : (
         <EmptyThread />

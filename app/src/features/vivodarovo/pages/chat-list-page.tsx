@@ -49,6 +49,7 @@ import { UserPicker } from '../widgets/thread-sheets';
 import { CompanyHubTab } from '../widgets/company-hub-tab';
 import { useMessengerOverlays } from '../widgets/messenger-overlays';
 import { useCallService, useCurrentCall } from '../widgets/use-call-service';
+import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-list';
 
 export interface ChatListPageProps {
   embedded?: boolean;
@@ -93,7 +94,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
       {chat.isGroup ? (
         <GroupAvatar radius={24} />
       ) : (
-        <UserAvatar userId={chat.otherUserId} name={title} radius={24} blocked={chat.isBlocked} />
+        <UserAvatar userId={chat.otherUserId} name={title} radius={24} blocked={chat.isBlocked} hasPicture={chat.otherUserHasPicture} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: unread ? 700 : 500 }}>
@@ -457,9 +458,13 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
                 text={tr('vivodarovoNoChats', 'No chats yet')}
               />
             ) : (
-              shown.map((chat) => (
-                <ChatTile key={chat.chatId} chat={chat} onOpen={() => openChat(chat.chatId, chat.otherUserName)} />
-              ))
+              <WindowedList
+                rows={shown}
+                rowKey={(chat) => chat.chatId}
+                estimate={84}
+                windowFrom={60}
+                row={(chat) => <ChatTile chat={chat} onOpen={() => openChat(chat.chatId, chat.otherUserName)} />}
+              />
             )}
           </Box>
         </PullToRefresh>
@@ -479,7 +484,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
             text={tr('vivodarovoNoCallHistory', 'No call history')}
           />
         ) : (
-          history.map((call, index) => <CallTile key={index} call={call} onDial={() => dialCall(call)} />)
+          <WindowedList rows={history} estimate={80} windowFrom={60} row={(call) => <CallTile call={call} onDial={() => dialCall(call)} />} />
         )}
       </Box>
     </PullToRefresh>

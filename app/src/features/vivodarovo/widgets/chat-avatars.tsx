@@ -1,4 +1,5 @@
 // Round avatars of the messenger: a user's profile picture over their initial, or a group mark.
+import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { GroupsRounded } from '@mui/icons-material';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -28,20 +29,38 @@ function Initial({ name, radius }: { name: string | null; radius: number }) {
   );
 }
 
-/** The user's picture when known and not blocked, the initial while it loads or when it fails. */
+// The users whose picture was asked for and not found this session: their avatars show the initial
+// without asking again (a list of hundreds of chats would otherwise ask for every missing picture on
+// every visit).
+const withoutPicture = new Set<number>();
+
+/** The initial standing in for a picture that could not be loaded, remembered for the session. */
+function MissingPicture({ userId, name, radius }: { userId: number; name: string | null; radius: number }) {
+  useEffect(() => {
+    withoutPicture.add(userId);
+  }, [userId]);
+  return <Initial name={name} radius={radius} />;
+}
+
+/**
+ * The user's picture when known and not blocked, the initial while it loads or when it fails. A
+ * record that says the user has no picture (`hasPicture` false) shows the initial without asking.
+ */
 export function UserAvatar({
   userId,
   name,
   radius,
   blocked = false,
+  hasPicture = null,
 }: {
   userId: number | null;
   name: string | null;
   radius: number;
   blocked?: boolean;
+  hasPicture?: boolean | null;
 }) {
   const initial = <Initial name={name} radius={radius} />;
-  if (userId === null || blocked) return initial;
+  if (userId === null || blocked || hasPicture === false || (hasPicture === null && withoutPicture.has(userId))) return initial;
   return (
     <Box
       sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
@@ -52,7 +71,7 @@ export function UserAvatar({
         width={radius * 2}
         height={radius * 2}
         placeholder={initial}
-        errorView={initial}
+        errorView={<MissingPicture userId={userId} name={name} radius={radius} />}
       />
     </Box>
   );

@@ -14,7 +14,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { ProjectRepository, type ProjectModel } from '../../../project';
+import { projectFromJson, type ProjectModel } from '../../../project';
+import { readRecordsOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
@@ -75,7 +76,9 @@ export function DailyProjectReportPage() {
   const [filterBusy, setFilterBusy] = useState(true);
 
   const loadFilterData = async () => {
-    const reply = await new ProjectRepository(page.api).getActiveProjects().catch(() => null);
+    // The whole active project list of a large company runs to tens of megabytes: read off the page's thread.
+    // (the project repository's active list: the same route, without a screen code).
+    const reply = await readRecordsOffThread(page.api, '/projects/active', {}, projectFromJson, 'project').catch(() => null);
     if (!page.mounted) return;
     setProjects(reply?.success && reply.data ? reply.data : []);
     setFilterBusy(false);
@@ -170,8 +173,9 @@ export function DailyProjectReportPage() {
       hasActiveFilters={(state) => dailyProjectHasActiveFilters(state.picks)}
       onFilter={() => void openFilter()}
       onOpen={() => {
-        void loadFilterData();
-        void cubit.load();
+        // The report's rows come first: the filter's project list follows them rather than sharing
+        // a slow line with them (the Filters button waits for it either way).
+        void cubit.load().finally(() => void loadFilterData());
       }}
     />
   );

@@ -12,7 +12,7 @@ import { ReportFabColumn, reportFabTags, type ReportFabTagging } from '../../sha
 import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
-import { WindowedCards } from '../widgets/windowed-cards';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 
 const RED = '#b91c1c';
 
@@ -83,7 +83,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
           props.empty
         ) : (
           <Box sx={{ px: '12px', pb: '220px' }}>
-            <WindowedCards rows={state.rows} card={props.card} />
+            <WindowedList rows={state.rows} row={props.card} />
           </Box>
         )}
       </Box>

@@ -3,6 +3,7 @@
 // response whose message says what went wrong.
 import type { ApiClient, BytesResult, QueryParameters } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { mapInSlices, readListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import type { ServerReportMember } from '../models/server-report-member';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -15,12 +16,14 @@ export class ServerReportRepository<F, R, D = never> {
 
   async list(filters: F): Promise<ApiResponse<R[]>> {
     try {
-      const reply = await this.api.get(this.member.path, { queryParameters: this.member.toQueryParams(filters) });
+      // A report of a large company runs to tens of thousands of rows: the reply is read off the page's
+      // thread and the rows made a slice at a time.
+      const reply = await readListOffThread(this.api, this.member.path, { queryParameters: this.member.toQueryParams(filters) });
       if (!reply.success || reply.data === null) {
         return new ApiResponse<R[]>({ success: false, message: reply.message, data: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('The report rows are not a list');
-      const rows = reply.data.map((item, index) => {
+      const rows = await mapInSlices(reply.data, (item: unknown, index) => {
         if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
         return this.member.rowFromJson(item);
       });

@@ -11,7 +11,7 @@ import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
-import { WindowedCards } from '../../frame/widgets/windowed-cards';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { ReportFabColumn, type ReportFabTags } from '../../shared/widgets/report-fab-column';
 import type { PagedLedgerCubit } from '../bloc/paged-ledger-cubit';
 import { PagedLedgerFilters } from '../models/paged-ledger';
@@ -126,7 +126,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
           <ReportEmpty icon={<AccountBalanceRounded />} text={tr(texts.noDataKey, texts.noDataFallback)} />
         ) : (
           <Box sx={{ px: '12px', pb: '220px' }}>
-            <WindowedCards rows={state.rows} card={card} />
+            <WindowedList rows={state.rows} row={card} />
             {state.page < state.totalPages && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }} data-testid="ledger-more">
                 <ZelvoLoader />

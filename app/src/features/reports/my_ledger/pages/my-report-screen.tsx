@@ -20,7 +20,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { WindowedCards } from '../../frame/widgets/windowed-cards';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { MyFilterOptions, MyReportPage, type MyFilterOption } from '../models/my-report-page';
 import { hasMyFilters, MyReportFilters, type MyScope } from '../models/my-report-filters';
 import type { MyReportRepository } from '../repositories/my-report-repository';
@@ -147,7 +147,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
     props.empty
         ) : (
     <Box sx={{ px: '12px', pb: '24px' }}>
-      <WindowedCards rows={shown.entries} card={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
+      <WindowedList rows={shown.entries} row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
     </Box>
         );
   const body = (

@@ -1,6 +1,6 @@
-// "/reports/warehouse/<key>": one catalogue report as cards, with a summary of counts by status, the
+// "/reports/warehouse/<key>": one catalogue report as cards (only those around the view are drawn), with a summary of counts by status, the
 // filter dialog and the two server-rendered exports.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { format } from 'date-fns';
@@ -16,6 +16,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
 import { statusTiles } from '../models/report-value-format';
@@ -33,7 +34,8 @@ const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
 
 function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
   const tr = useTr();
-  const tiles = statusTiles(rows.map((r) => r.status));
+  // Counted once per list: a report of 200,000 records is not walked again on every redraw.
+  const tiles = useMemo(() => statusTiles(rows.map((r) => r.status)), [rows]);
   return (
     <Box
       data-testid="report-summary"
@@ -137,10 +139,15 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
     );
   } else {
     list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 24 }}>
-        {state.rows.map((row, index) => (
-          <ReportCard key={`${row.id}-${index}`} config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
-        ))}
+      <Box sx={{ pb: 24 }}>
+        <WindowedList
+          rows={state.rows}
+          row={(row) => (
+            <Box sx={{ pb: 1 }}>
+              <ReportCard config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
+            </Box>
+          )}
+        />
       </Box>
     );
   }

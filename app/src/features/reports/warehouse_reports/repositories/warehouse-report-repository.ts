@@ -2,6 +2,7 @@
 // the server renders from the same filters.
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
+import { mapInSlices, readListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { WarehouseReportRow } from '../models/warehouse-report-row';
 import type { WarehouseReportFilters } from '../models/warehouse-report-filters';
 
@@ -11,12 +12,14 @@ export class WarehouseReportRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(key: string, filters: WarehouseReportFilters): Promise<ApiResponse<WarehouseReportRow[]>> {
-    const reply = await this.api.get(`/reports/warehouse/${key}`, { queryParameters: filters.toQueryParams() });
+    // A report may hold hundreds of thousands of records: its reply is read off the page's thread and
+    // its rows made a slice at a time.
+    const reply = await readListOffThread(this.api, `/reports/warehouse/${key}`, { queryParameters: filters.toQueryParams() });
     if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
     try {
       const data = reply.data;
       if (!Array.isArray(data)) throw new TypeError(`Expected a list of records but got ${typeof data}`);
-      const rows = data.map((element, index) => {
+      const rows = await mapInSlices(data, (element: unknown, index) => {
         if (!isJsonObject(element)) throw new TypeError(`Record ${index + 1} is not an object`);
         return new WarehouseReportRow(element);
       });

@@ -1,0 +1,186 @@
+// The pages that hold a large company's longest lists, opened on a throttled phone (1.6 Mbps down,
+// 150 ms round trip, a CPU four times slower, 390×844, cold cache), each against the same page over the
+// demo company: the time until the page shows its first row, and the longest main-thread task from the
+// start of the load until shortly after. Two stand-ins of their own serve the built app, one over the
+// demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
+// transfers, 50,000 projects; both with the administrator's chats: a few, or 300 with a thread of 5,000
+// messages). BENCH_RUNS sets the alternating runs per page (default 3; the medians are reported).
+// Goals: each page shown within twice its time over the demo company, and its longest task at most
+// 200 ms longer than over the demo company (both longest tasks are printed).
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { ADMIN, signIn, visit } from '../../e2e/helpers';
+import type { Goal } from '../../../scripts/bench/bench-kit';
+import { expectGoalsMet, medianOfRuns } from './browser-goals';
+
+const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const MAX_TASK_MS = 200;
+const SHOWN_WITHIN_MS = 180_000;
+
+
+interface StandIn {
+  base: string;
+  stop(): Promise<void>;
+}
+
+function startStandIn(scale: number): Promise<StandIn> {
+  const script = fileURLToPath(new URL('./phone-stand-in.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password },
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const port = /listening (\d+)/.exec(out)?.[1];
+      if (port) resolve({ base: `http://localhost:${port}`, stop });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in ended (${code}) before it listened`)));
+  });
+}
+
+/** A phone's session on one stand-in, signed in, with the throttling applied to every load. */
+async function phoneOn(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  // The longest task of each load, from the start of the document.
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __longestTask: number };
+    seen.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.__longestTask = Math.max(seen.__longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) | 0,
+    uploadThroughput: (0.75e6 / 8) | 0,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+interface Opened {
+  shown: number;
+  longest: number;
+  requests: number;
+  missing: number;
+}
+
+async function open(page: Page, cdp: CDPSession, path: string, first: (page: Page) => Locator): Promise<Opened> {
+  // A fresh load of the app, so nothing of the previous run is kept; the page is then opened from
+  // the dashboard, as a user opens it (a full load of a deep link starts at the dashboard).
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto('/dashboard');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 300_000 });
+  await page.waitForTimeout(1_000);
+  await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
+  let requests = 0;
+  let missing = 0;
+  const counted = (response: { status(): number }) => {
+    requests++;
+    if (response.status() === 404) missing++;
+  };
+  page.on('response', counted);
+  const start = Date.now();
+  await visit(page, path);
+  // A page that has not shown its first row by then never will (its reads have failed or timed out):
+  // it is reported as not shown, and its goal as missed.
+  const shown = await expect(first(page).first())
+    .toBeVisible({ timeout: SHOWN_WITHIN_MS })
+    .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
+  // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
+  await page.waitForTimeout(2_000);
+  const longest = await page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
+  page.off('response', counted);
+  return { shown, longest, requests, missing };
+}
+
+interface PageUnderTest {
+  what: string;
+  path: string;
+  first: (page: Page) => Locator;
+}
+
+/** The pages, with the ids read from the stand-in they are opened on. */
+async function pagesOn(base: string): Promise<PageUnderTest[]> {
+  const login = await fetch(`${base}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: ADMIN.username, password: ADMIN.password }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const get = async (path: string) => ((await (await fetch(`${base}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: unknown }).data;
+  const estimates = (await get('/project-estimates?page=1&page_size=1')) as { project_estimate_id: number }[];
+  const chats = (await get('/chats')) as { chat_id: number; other_user_id: number | null }[];
+  // The seeded thread of many messages is the chat with the first other user.
+  const longest = chats.reduce((a, b) => ((a.other_user_id ?? Infinity) <= (b.other_user_id ?? Infinity) ? a : b));
+  const ids = { estimate: estimates[0]!.project_estimate_id, chat: longest.chat_id };
+  return [
+    { what: 'warehouse stock-transfer report', path: '/reports/warehouse/stock-transfer', first: (p) => p.getByTestId('report-card') },
+    { what: 'project estimate editor', path: `/project-estimates/${ids.estimate}/edit`, first: (p) => p.getByRole('group', { name: 'Item 1' }) },
+    { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card') },
+    { what: 'messenger list', path: '/vivodarovo', first: (p) => p.getByTestId('chat-tile') },
+    { what: 'messenger thread', path: `/vivodarovo/chat/${ids.chat}`, first: (p) => p.getByTestId('message-bubble') },
+  ];
+}
+
+test('the large company’s long pages on a throttled phone, against the demo company', async ({ browser }) => {
+  test.setTimeout(4 * 3_600_000);
+  const [demo, large] = await Promise.all([startStandIn(0), startStandIn(SCALE)]);
+  try {
+    const small = await phoneOn(browser, demo.base);
+    const big = await phoneOn(browser, large.base);
+    const smallPages = await pagesOn(demo.base);
+    const bigPages = await pagesOn(large.base);
+    const goals: Goal[] = [];
+    for (const [i, under] of bigPages.entries()) {
+      const seen = { demo: [] as Opened[], large: [] as Opened[] };
+      const pair = await medianOfRuns(RUNS, async () => {
+        const d = await open(small.page, small.cdp, smallPages[i]!.path, smallPages[i]!.first);
+        const l = await open(big.page, big.cdp, under.path, under.first);
+        seen.demo.push(d);
+        seen.large.push(l);
+        return { demoShown: d.shown, largeShown: l.shown, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing, demoLongest: d.longest };
+      });
+      const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
+      console.log(
+        `${under.what}: shown ${shownText(pair.largeShown)} (demo ${shownText(pair.demoShown)}), longest task ${pair.largeLongest.toFixed(0)} ms ` +
+          `(demo ${pair.demoLongest.toFixed(0)} ms), ${pair.largeRequests} replies, ${pair.largeMissing} answered 404`,
+      );
+      goals.push(
+        { what: `${under.what} shown on the throttled phone, large company against demo`, figure: pair.largeShown, unit: 'ms', baseline: Math.max(pair.demoShown, 1), maxRatio: 2 },
+        // The page's own first drawing costs a long task over the demo company too (the page's code
+        // and its first render at a quarter of the speed); what the large company's lists add to it
+        // is what the goal holds.
+        { what: `${under.what}, longest main-thread task at the large company beyond the demo company's`, figure: Math.max(0, pair.largeLongest - pair.demoLongest), unit: 'ms', max: MAX_TASK_MS },
+      );
+    }
+    await small.context.close();
+    await big.context.close();
+    expectGoalsMet(goals);
+  } finally {
+    await Promise.all([demo.stop(), large.stop()]);
+  }
+});

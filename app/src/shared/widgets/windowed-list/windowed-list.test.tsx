@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { RowHeights } from './row-heights';
+import { WINDOW_FROM, WindowedList } from './windowed-list';
+
+describe('a long list’s row heights', () => {
+  const fiveOf100 = () => new RowHeights(5, 100, (i) => i);
+  it.each([
+    ['the top of the list', 0, 150, [0, 1]],
+    ['the middle', 250, 320, [2, 3]],
+    ['a view on a row boundary', 200, 300, [2, 3]],
+    ['past the end', 600, 900, [0, -1]],
+    ['before the start', -900, -10, [0, -1]],
+    ['more than the list', -50, 5000, [0, 4]],
+  ] as const)('finds the rows of %s', (_name, from, to, expected) => {
+    expect(fiveOf100().range(from, to)).toEqual(expected);
+  });
+
+  it('puts measured heights in place of the estimate and keeps them with their key', () => {
+    const keys = ['a', 'b', 'c'];
+    const heights = new RowHeights(3, 100, (i) => keys[i]);
+    expect(heights.measure(1, 40)).toBe(true);
+    expect(heights.measure(1, 40)).toBe(false);
+    expect([heights.top(2), heights.total]).toEqual([140, 240]);
+    // "b" moves to the front: its height goes with it.
+    keys.splice(0, 3, 'b', 'a', 'c');
+    heights.reset(3, (i) => keys[i], false);
+    expect([heights.top(1), heights.total]).toEqual([40, 240]);
+    heights.reset(2, (i) => keys[i], true);
+    expect(heights.total).toBe(200);
+  });
+
+  it('finds the rows of a list of 200,000 rows without walking it on every view', () => {
+    const heights = new RowHeights(200_000, 118, (i) => i);
+    expect(heights.range(118 * 150_000 + 5, 118 * 150_000 + 700)).toEqual([150_000, 150_005]);
+  });
+});
+
+describe('a windowed list', () => {
+  const row = (n: number) => <div data-testid="row">{`Row ${n}`}</div>;
+
+  it('draws a short list whole and a long one only around the view', () => {
+    const { unmount } = render(<WindowedList rows={Array.from({ length: WINDOW_FROM }, (_, i) => i)} row={row} />);
+    expect(screen.getAllByTestId('row')).toHaveLength(WINDOW_FROM);
+    unmount();
+    render(<WindowedList rows={Array.from({ length: 3000 }, (_, i) => i)} row={row} />);
+    const drawn = screen.getAllByTestId('row');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn[0].textContent).toBe('Row 0');
+  });
+
+  it('keeps the list’s role and tells each drawn row its place in the whole list', () => {
+    render(<WindowedList rows={Array.from({ length: 5000 }, (_, i) => i)} row={row} role="list" itemRole="listitem" aria-label="Rows" />);
+    const items = screen.getAllByRole('listitem');
+    expect(screen.getByRole('list', { name: 'Rows' })).toBeTruthy();
+    expect(items[1].getAttribute('aria-posinset')).toBe('2');
+    expect(items[0].getAttribute('aria-setsize')).toBe('5000');
+    expect(items.length).toBeLessThan(100);
+  });
+});
