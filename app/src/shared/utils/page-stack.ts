@@ -174,7 +174,7 @@ export class PageStack {
 
   private moveTo(location: Location, action: string): void {
     const shown = this.entries[this.entries.length - 1];
-    if (location.key === KEYLESS && !samePlace(shown.location, location)) {
+    if (location.key === KEYLESS && !this.entries.some((e) => e.key === KEYLESS && samePlace(e.location, location))) {
       // An entry without a key of its own (one a script pushed): a page opened directly, nothing under it.
       this.replaceAll([this.entry(location.key, location, true)]);
       this.seen(location);
