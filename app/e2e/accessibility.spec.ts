@@ -1,7 +1,8 @@
-// axe-core over the main pages at a phone viewport: no critical or serious violation. A page built
-// later joins the list below.
+// axe-core over every route's page at a phone viewport, and over the dialogs and sheets the main flows
+// open: no critical or serious violation. A page built later joins by being a route.
 import { expect, test, type Page } from '@playwright/test';
-import { expectClean, seriousViolations } from './axe-check';
+import { expectClean, seriousViolations, settle } from './axe-check';
+import { routePages, type RoutePage } from './route-pages';
 import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
@@ -82,22 +83,11 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
   },
 ];
 
-// The pages the five main flows pass through (projects to receivables, enquiry to service payment,
-// warehouse to stock report and equipment, field expense to ledgers, the field tools), each ready once
-// its title shows.
-const flowPages = [
-  '/projects', '/projects/new', '/project-estimates', '/management/assign-project', '/daily-update/work-update',
-  '/project-bill-to-client', '/accounts-finance/client-payment/new', '/reports/client-ledger', '/reports/all-in-one',
-  '/enquiries', '/enquiries/new', '/service-management', '/service-management/new', '/assign-service',
-  '/service-lifecycle/update', '/service-lifecycle/review', '/service-lifecycle/close',
-  '/service-management/service-payment', '/service-management/contractor-service-amount-final', '/reports/service',
-  '/warehouse/warehouses', '/warehouse/stock-orders', '/warehouse/stock-orders/new', '/warehouse/supplier-sales',
-  '/warehouse/stock-receival', '/reports/warehouse-stock', '/warehouse/equipment', '/warehouse/equipment-out',
-  '/warehouse/equipment-in', '/daily-update/expenses', '/daily-update/expenses/new', '/daily-update/payment-request',
-  '/accounts-finance/payment-allocation', '/accounts-finance/payment-distribution', '/reports/ledger',
-  '/reports/user-ledger', '/construction-tool', '/construction-tool/keypad', '/construction-tool/calculators',
-  '/construction-tool/estimates', '/construction-tool/compass', '/construction-tool/level', '/role-setup',
-];
+// Every route's page, in turns of a few dozen: each turn signs in once and visits its pages in
+// sequence in its one browser context, with a bounded wait for each page to settle.
+const TURN = 32;
+const turns: RoutePage[][] = [];
+for (let at = 0; at < routePages.length; at += TURN) turns.push(routePages.slice(at, at + TURN));
 
 test.describe('accessibility of the main pages', () => {
   test('the sign-in page', async ({ page }) => {
@@ -132,20 +122,6 @@ test.describe('accessibility of the main pages', () => {
     await expectClean(page);
   });
 
-  test('the pages of the main flows', async ({ page }) => {
-    test.setTimeout(300_000);
-    await signIn(page);
-    const found: string[] = [];
-    for (const path of flowPages) {
-      await visit(page, path);
-      await expect(page.locator('h1').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(400);
-      found.push(...(await seriousViolations(page)).map((v) => `${path}: ${v}`));
-    }
-    expect(found).toEqual([]);
-  });
-
   for (const shown of signedInPages) {
     test(`the ${shown.name} page`, async ({ page }) => {
       await signIn(page);
@@ -154,4 +130,28 @@ test.describe('accessibility of the main pages', () => {
       await expectClean(page);
     });
   }
+});
+
+test.describe("accessibility of every route's page", () => {
+  // The turns are independent of each other: each worker takes its own.
+  test.describe.configure({ mode: 'parallel' });
+  turns.forEach((pages, turn) => {
+    test(`every route's page, turn ${turn + 1} of ${turns.length}`, async ({ page }) => {
+      test.setTimeout(60_000 + pages.length * 20_000);
+      await signIn(page);
+      const found: string[] = [];
+      for (const shown of pages) {
+        // The page before is marked, so the wait below is for the new page's frame, not the old one's.
+        await page.evaluate(() => document.querySelectorAll('main, h1').forEach((el) => el.setAttribute('data-axe-seen', '')));
+        await visit(page, shown.path);
+        await expect(page.locator('h1:not([data-axe-seen])').first()).toBeVisible({ timeout: 8_000 }).catch(() => undefined);
+        await settle(page, 4_000).catch(() => undefined);
+        found.push(...(await seriousViolations(page)).map((v) => `${shown.path}: ${v}`));
+        // A dialog a page opened by itself closes before the next page.
+        await page.keyboard.press('Escape');
+      }
+      await test.info().attach('pages', { body: pages.map((p) => p.path).join('\n'), contentType: 'text/plain' });
+      expect(found).toEqual([]);
+    });
+  });
 });

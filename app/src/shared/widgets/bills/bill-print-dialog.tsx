@@ -31,7 +31,8 @@ function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: 
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
         <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
         <Tooltip title={tr('commonDone', 'Done')}>
-          <IconButton aria-label={tr('commonDone', 'Done')} onClick={() => slot.close()}>
+          {/* Named Close, not Done: the bottom row's Done button already has that name. */}
+          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()}>
             <CloseRounded />
           </IconButton>
         </Tooltip>

@@ -133,7 +133,6 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
 
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
-      label={item.workName}
       onTap={() => void navigator.push(editRoute(item.itemOfWorkId))}
       leading={<IconTile icon={<EngineeringRounded />} active={item.isActive} accent="#0f766e" />}
       title={
