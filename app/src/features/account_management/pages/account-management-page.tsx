@@ -139,7 +139,6 @@ export function AccountManagementPage() {
                   sx={{ borderRadius: '12px', border: `1px solid ${colors.divider}`, overflow: 'hidden' }}
                 >
                   <ButtonBase
-                    aria-label={name}
                     onClick={openAccount}
                     sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, pb: a.phoneNumber1 ? 0.25 : 1.25, textAlign: 'left', justifyContent: 'flex-start' }}
                   >

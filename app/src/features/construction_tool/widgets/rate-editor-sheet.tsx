@@ -113,7 +113,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
           slotProps={{
             select: {
               renderValue: () => <Typography sx={{ fontWeight: 700 }}>{unitName(unit)}</Typography>,
-              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': tr('ctChangeUnit', 'Change unit') } as object,
+              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': `${unitName(unit)}, ${tr('ctChangeUnit', 'Change unit')}` } as object,
             },
           }}
         >

@@ -80,7 +80,8 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={tr('zelvoCalendarTitle', 'Zelvo Calendar')}
+      // Named by the date it shows, then what it opens.
+      aria-label={`${format(now, 'EEEE d MMM yyyy')}, ${tr('zelvoCalendarTitle', 'Zelvo Calendar')}`}
       sx={{
         width: 140,
         flexShrink: 0,

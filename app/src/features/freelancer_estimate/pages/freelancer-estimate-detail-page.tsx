@@ -511,8 +511,20 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
       });
     return (
       <Card key={i} sx={{ p: '10px', mb: 1.5, borderRadius: '14px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer' }} onClick={toggle} role="button" aria-label={`Phase ${i + 1}`} aria-expanded={open}>
-          {open ? <ExpandMoreRounded /> : <ChevronRightRounded />}
+        {/* A tap on the row toggles it; the chevron is the row's one toggle control, beside the name field and Delete. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer' }} onClick={toggle}>
+          <IconButton
+            size="small"
+            aria-label={`Phase ${i + 1}`}
+            aria-expanded={open}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
+            sx={{ p: 0 }}
+          >
+            {open ? <ExpandMoreRounded /> : <ChevronRightRounded />}
+          </IconButton>
           <CodeBadge text={levelCode('PH', i)} colour={EMERALD} />
           <Box sx={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
             <Field

@@ -83,7 +83,6 @@ export function TranslationListPage() {
               key={t.translationId}
               role="button"
               tabIndex={0}
-              aria-label={t.translationKey}
               onClick={() => void navigator.push(`/language-management/${t.translationId}/edit`)}
               sx={{ bgcolor: colors.cardBackground, border: (t) => `1px solid ${alpha(t.palette.divider, 0.3)}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
             >

@@ -54,6 +54,7 @@ export function PickedDateField({
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
+  const valueId = useId();
   const open = () => {
     const el = input.current;
     if (!el) return;
@@ -79,7 +80,8 @@ export function PickedDateField({
     >
       <ButtonBase
         onClick={open}
-        aria-labelledby={labelId}
+        // Named by what it shows: the label, then the date (or the empty text).
+        aria-labelledby={`${labelId} ${valueId}`}
         sx={{
           flex: 1,
           alignSelf: 'stretch',
@@ -97,7 +99,9 @@ export function PickedDateField({
           <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>
+          <Typography id={valueId} sx={{ fontSize: 14 }}>
+            {value ? format(value, displayFormat) : emptyText}
+          </Typography>
         </Box>
       </ButtonBase>
       {value && !required ? (
