@@ -1,7 +1,7 @@
 // A read-only date field that opens the platform's date picker when tapped: the date shows as
 // "dd MMM yyyy" (or "—"), a calendar icon while empty and a clear button while set. The browser's own
 // picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -53,8 +53,6 @@ export function PickedDateField({
   emptyText = '—',
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const labelId = useId();
-  const valueId = useId();
   const open = () => {
     const el = input.current;
     if (!el) return;
@@ -81,7 +79,6 @@ export function PickedDateField({
       <ButtonBase
         onClick={open}
         // Named by what it shows: the label, then the date (or the empty text).
-        aria-labelledby={`${labelId} ${valueId}`}
         sx={{
           flex: 1,
           alignSelf: 'stretch',
@@ -96,10 +93,10 @@ export function PickedDateField({
         }}
       >
         <Box>
-          <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
+          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography id={valueId} sx={{ fontSize: 14 }}>
+          <Typography sx={{ fontSize: 14 }}>
             {value ? format(value, displayFormat) : emptyText}
           </Typography>
         </Box>
