@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectClean, seriousViolations, settle } from './axe-check';
 import { routePages, type RoutePage } from './route-pages';
-import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
   {
@@ -153,5 +153,76 @@ test.describe("accessibility of every route's page", () => {
       await test.info().attach('pages', { body: pages.map((p) => p.path).join('\n'), contentType: 'text/plain' });
       expect(found).toEqual([]);
     });
+  });
+});
+
+// The sheets and dialogs the main flows open, each checked while it is open: every one is named by
+// its title, and none holds a serious or critical violation.
+test.describe('accessibility of the flows\' sheets and dialogs', () => {
+  /** The open dialog is named, and the page with it open is clean. */
+  async function expectCleanDialog(page: Page, name: string | RegExp): Promise<void> {
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await expectClean(page);
+  }
+
+  test('the workflow result dialog after a master is submitted', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/masters/units/new');
+    const tag = attemptTag();
+    await page.getByLabel(/^Unit Name/).fill(`Axe unit ${tag}`);
+    await page.getByLabel(/^Unit Code/).fill(`AX${tag}`.slice(0, 6));
+    await page.getByRole('button', { name: 'Create Unit' }).click();
+    const confirm = page.getByRole('dialog').getByRole('button', { name: /Create|Confirm|Yes/ });
+    if (await confirm.isVisible().catch(() => false)) await confirm.click();
+    await expectCleanDialog(page, /Approved|Submitted Successfully/);
+  });
+
+  test("the field tool's sheets: rate, waypoint, save calculation, add line, rate picker and export", async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await visit(page, '/construction-tool/rates');
+    await page.getByTestId('ctRateAddFab').click();
+    await expectCleanDialog(page, 'Add rate');
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool/compass/waypoints');
+    await page.getByRole('button', { name: 'Add point' }).click();
+    await expectCleanDialog(page, /Add point/i);
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool');
+    await page.getByText('Concrete & RCC').click();
+    await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
+    await page.getByTestId('calcInput_length').fill('4');
+    await page.getByTestId('calcInput_width').fill('4');
+    await page.getByTestId('calcInput_thickness').fill('150');
+    await page.getByTestId('ctCalcSaveButton').click();
+    await expectCleanDialog(page, 'Save calculation');
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool/estimates');
+    await page.getByTestId('ctEstimateCreate').click();
+    await page.getByTestId('ctEstimateTitleField').fill(`Axe quote ${attemptTag()}`);
+    await page.getByTestId('ctEstimateTitleSave').click();
+    await expect(page).toHaveURL(/construction-tool\/estimate\//);
+    await page.getByTestId('ctEstimateAddSection').click();
+    await page.getByRole('button', { name: 'RCC works' }).click();
+    await page.getByTestId('ctPromptSave').click();
+    await page.getByRole('button', { name: 'Add line' }).click();
+    await expectCleanDialog(page, 'Add line');
+    await page.getByTestId('ctLineRatePicker').click();
+    await expectCleanDialog(page, 'Rate from library');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('ctExportFab').click();
+    await expectCleanDialog(page, 'Export estimate');
+  });
+
+  test('the add-image sheet of a form with pictures', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/masters/service-master/new');
+    await page.getByRole('button', { name: /^Add Image/ }).first().click();
+    await expectCleanDialog(page, 'Add Image');
   });
 });
