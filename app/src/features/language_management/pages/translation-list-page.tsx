@@ -12,6 +12,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -22,7 +23,8 @@ import { recallPageState, rememberPageState } from '../../../shared/master-pages
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
-const ORANGE = argb(0xfff57c00);
+// The missing-languages line in orange, darkened until it reads on the white card.
+const ORANGE = readableOn(argb(0xfff57c00), '#ffffff');
 
 interface ListPosition {
   search: string;
