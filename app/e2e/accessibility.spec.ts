@@ -165,15 +165,27 @@ test.describe('accessibility of the flows\' sheets and dialogs', () => {
     await expectClean(page);
   }
 
-  test('the workflow result dialog after a master is submitted', async ({ page }) => {
+  test('the workflow result dialog after an enquiry is submitted', async ({ page, request }) => {
+    await page.route('**/nominatim.openstreetmap.org/**', (route) => route.abort());
+    const admin = await apiSession(request);
+    const items = (await admin('GET', '/item-of-work/active')).body.data as { work_name: string }[];
+    const types = (await admin('GET', '/enquiry-types?page=1&page_size=100&is_active=true')).body.data as { enquiry_type_name: string }[];
+    const choose = async (label: RegExp, typed: string, option: string | RegExp) => {
+      const field = page.getByRole('combobox', { name: label }).first();
+      await field.click();
+      await field.fill(typed);
+      await page.getByRole('option', { name: option }).first().click();
+    };
     await signIn(page);
-    await visit(page, '/masters/units/new');
-    const tag = attemptTag();
-    await page.getByLabel(/^Unit Name/).fill(`Axe unit ${tag}`);
-    await page.getByLabel(/^Unit Code/).fill(`AX${tag}`.slice(0, 6));
-    await page.getByRole('button', { name: 'Create Unit' }).click();
-    const confirm = page.getByRole('dialog').getByRole('button', { name: /Create|Confirm|Yes/ });
-    if (await confirm.isVisible().catch(() => false)) await confirm.click();
+    await visit(page, '/enquiries/new');
+    await choose(/^Client/, 'Arjun', /Arjun Mehta/);
+    await choose(/^Enquiry Type/, types[0].enquiry_type_name.slice(0, 3), types[0].enquiry_type_name);
+    await page.getByRole('textbox', { name: 'Location' }).fill('Adyar, Chennai');
+    await page.getByRole('button', { name: 'Add work' }).click();
+    await choose(/^Select Work/, '', items[0].work_name);
+    await page.getByRole('textbox', { name: 'Quantity' }).first().fill('2');
+    await page.getByRole('button', { name: 'Create Enquiry' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
     await expectCleanDialog(page, /Approved|Submitted Successfully/);
   });
 
@@ -221,7 +233,7 @@ test.describe('accessibility of the flows\' sheets and dialogs', () => {
 
   test('the add-image sheet of a form with pictures', async ({ page }) => {
     await signIn(page);
-    await visit(page, '/masters/service-master/new');
+    await visit(page, '/masters/service-master/1/edit');
     await page.getByRole('button', { name: /^Add Image/ }).first().click();
     await expectCleanDialog(page, 'Add Image');
   });

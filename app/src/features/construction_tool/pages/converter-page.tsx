@@ -149,7 +149,7 @@ function UnitTab() {
           fullWidth
           value={text}
           onChange={(e) => setText(signedTyped(e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'converterInput', inputMode: 'decimal', style: { fontSize: 22 } } }}
+          slotProps={{ htmlInput: { 'data-testid': 'converterInput', 'aria-label': tr('ctConverterValue', 'Value to convert'), inputMode: 'decimal', style: { fontSize: 22 } } }}
         />
         <UnitDropdown units={units} current={fromUnit} onPick={setFrom} />
       </Box>
