@@ -40,11 +40,11 @@ describe('TranslationListPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Search by key or English value…' }), 'na');
     await userEvent.click(screen.getByRole('button', { name: 'nav' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Next page' }));
-    await userEvent.click(await screen.findByRole('button', { name: /p2\-na\-nav/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /p2-na-nav/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/language-management/2/edit');
 
     await router.navigate(-1);
-    expect(await screen.findByRole('button', { name: /p2\-na\-nav/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /p2-na-nav/ })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Search by key or English value…' })).toHaveValue('na');
     expect(queries(fake).at(-1)).toEqual({ page: 2, page_size: 20, search: 'na', feature: 'nav' });
   });

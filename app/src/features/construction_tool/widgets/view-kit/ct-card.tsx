@@ -47,6 +47,9 @@ const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [ro
 function TappableCard({ children, onTap, frame, testId }: { children: ReactNode; onTap: () => void; frame: object; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [holdsControls, setHoldsControls] = useState(false);
+  // Whether the card holds controls is read from what it drew, after every draw (the children may
+  // add or drop a button at any time); setting the same value again does not draw again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     setHoldsControls(box.current?.querySelector(CONTROLS) != null);
   });
