@@ -225,6 +225,8 @@ test.describe('accessibility of the flows\' sheets and dialogs', () => {
     await page.getByTestId('ctLineRatePicker').click();
     await expectCleanDialog(page, 'Rate from library');
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Rate from library' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Add line' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByTestId('ctExportFab').click();
