@@ -14,7 +14,7 @@ export function boqStatusLook(
   record: Pick<BillOfQuantityModel, 'status'>,
   secondary: string,
 ): { key: string; label: string; color: string } {
-  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0891B2' };
+  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0E7490' };
   if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#b91c1c' };
   if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
   if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#166534' };
