@@ -95,9 +95,11 @@ const DARK_BLUE = '#1976D2';
 const RED = '#EF4444';
 const fillOf = (colour: string) => readableOn(colour, '#ffffff');
 
+// Level colours as text stand on the cards, on their own tints and on the grey page: they are held
+// readable on a grey a little darker than any of those (the card alone left 3.3:1 on the page).
 function useInk(): (colour: string) => string {
-  const { cardBackground } = useAppColors();
-  return (colour) => readableOn(colour, cardBackground);
+  const { cardBackground, isDark } = useAppColors();
+  return (colour) => readableOn(colour, isDark ? cardBackground : '#cfd1d5');
 }
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
