@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { accentOnTint } from '../../../core/theme/contrast';
 import {
   isApproved,
   isCancelled,
@@ -31,7 +32,8 @@ export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 's
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: look.color,
+        // Held readable on its tint over the grey page the list stands on.
+        color: accentOnTint(look.color, `${look.color}26`, colors.scaffoldBackground),
         bgcolor: `${look.color}26`,
         borderRadius: '8px',
         px: 1,
