@@ -146,6 +146,10 @@ test.describe("accessibility of every route's page", () => {
         await visit(page, shown.path);
         await expect(page.locator('h1:not([data-axe-seen])').first()).toBeVisible({ timeout: 8_000 }).catch(() => undefined);
         await settle(page, 4_000).catch(() => undefined);
+        // A tooltip or menu a page opens once it has settled (on its first focus, say) runs its own
+        // entrance: the page is checked once that has ended too.
+        await page.waitForTimeout(250);
+        await settle(page, 1_000).catch(() => undefined);
         found.push(...(await seriousViolations(page)).map((v) => `${shown.path}: ${v}`));
         // A dialog a page opened by itself closes before the next page.
         await page.keyboard.press('Escape');
