@@ -142,7 +142,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
 
     await openAllNotifications(page);
     await expect(page).toHaveURL(/\/notifications$/);
-    const card = page.getByRole('button', { name: 'Work Assigned', exact: true });
+    const card = page.getByRole('button', { name: /^Work Assigned/ });
     await expect(card).toBeVisible();
     await expect(page.getByText('Ravi Kumar assigned you 1 work.')).toBeVisible();
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
