@@ -1,8 +1,9 @@
-// axe-core over the main pages at a phone viewport: no critical or serious violation. A page built
-// later joins the list below.
+// axe-core over every route's page at a phone viewport, and over the dialogs and sheets the main flows
+// open: no critical or serious violation. A page built later joins by being a route.
 import { expect, test, type Page } from '@playwright/test';
-import { expectClean, seriousViolations } from './axe-check';
-import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { expectClean, seriousViolations, settle } from './axe-check';
+import { routePages, type RoutePage } from './route-pages';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
   {
@@ -82,22 +83,11 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
   },
 ];
 
-// The pages the five main flows pass through (projects to receivables, enquiry to service payment,
-// warehouse to stock report and equipment, field expense to ledgers, the field tools), each ready once
-// its title shows.
-const flowPages = [
-  '/projects', '/projects/new', '/project-estimates', '/management/assign-project', '/daily-update/work-update',
-  '/project-bill-to-client', '/accounts-finance/client-payment/new', '/reports/client-ledger', '/reports/all-in-one',
-  '/enquiries', '/enquiries/new', '/service-management', '/service-management/new', '/assign-service',
-  '/service-lifecycle/update', '/service-lifecycle/review', '/service-lifecycle/close',
-  '/service-management/service-payment', '/service-management/contractor-service-amount-final', '/reports/service',
-  '/warehouse/warehouses', '/warehouse/stock-orders', '/warehouse/stock-orders/new', '/warehouse/supplier-sales',
-  '/warehouse/stock-receival', '/reports/warehouse-stock', '/warehouse/equipment', '/warehouse/equipment-out',
-  '/warehouse/equipment-in', '/daily-update/expenses', '/daily-update/expenses/new', '/daily-update/payment-request',
-  '/accounts-finance/payment-allocation', '/accounts-finance/payment-distribution', '/reports/ledger',
-  '/reports/user-ledger', '/construction-tool', '/construction-tool/keypad', '/construction-tool/calculators',
-  '/construction-tool/estimates', '/construction-tool/compass', '/construction-tool/level', '/role-setup',
-];
+// Every route's page, in turns of a few dozen: each turn signs in once and visits its pages in
+// sequence in its one browser context, with a bounded wait for each page to settle.
+const TURN = 32;
+const turns: RoutePage[][] = [];
+for (let at = 0; at < routePages.length; at += TURN) turns.push(routePages.slice(at, at + TURN));
 
 test.describe('accessibility of the main pages', () => {
   test('the sign-in page', async ({ page }) => {
@@ -132,20 +122,6 @@ test.describe('accessibility of the main pages', () => {
     await expectClean(page);
   });
 
-  test('the pages of the main flows', async ({ page }) => {
-    test.setTimeout(300_000);
-    await signIn(page);
-    const found: string[] = [];
-    for (const path of flowPages) {
-      await visit(page, path);
-      await expect(page.locator('h1').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(400);
-      found.push(...(await seriousViolations(page)).map((v) => `${path}: ${v}`));
-    }
-    expect(found).toEqual([]);
-  });
-
   for (const shown of signedInPages) {
     test(`the ${shown.name} page`, async ({ page }) => {
       await signIn(page);
@@ -154,4 +130,117 @@ test.describe('accessibility of the main pages', () => {
       await expectClean(page);
     });
   }
+});
+
+test.describe("accessibility of every route's page", () => {
+  // The turns are independent of each other: each worker takes its own.
+  test.describe.configure({ mode: 'parallel' });
+  turns.forEach((pages, turn) => {
+    test(`every route's page, turn ${turn + 1} of ${turns.length}`, async ({ page }) => {
+      test.setTimeout(60_000 + pages.length * 20_000);
+      await signIn(page);
+      const found: string[] = [];
+      for (const shown of pages) {
+        // The page before is marked, so the wait below is for the new page's frame, not the old one's.
+        await page.evaluate(() => document.querySelectorAll('main, h1').forEach((el) => el.setAttribute('data-axe-seen', '')));
+        await visit(page, shown.path);
+        await expect(page.locator('h1:not([data-axe-seen])').first()).toBeVisible({ timeout: 8_000 }).catch(() => undefined);
+        await settle(page, 4_000).catch(() => undefined);
+        // A tooltip or menu a page opens once it has settled (on its first focus, say) runs its own
+        // entrance: the page is checked once that has ended too.
+        await page.waitForTimeout(250);
+        await settle(page, 1_000).catch(() => undefined);
+        found.push(...(await seriousViolations(page)).map((v) => `${shown.path}: ${v}`));
+        // A dialog a page opened by itself closes before the next page.
+        await page.keyboard.press('Escape');
+      }
+      await test.info().attach('pages', { body: pages.map((p) => p.path).join('\n'), contentType: 'text/plain' });
+      expect(found).toEqual([]);
+    });
+  });
+});
+
+// The sheets and dialogs the main flows open, each checked while it is open: every one is named by
+// its title, and none holds a serious or critical violation.
+test.describe('accessibility of the flows\' sheets and dialogs', () => {
+  /** The open dialog is named, and the page with it open is clean. */
+  async function expectCleanDialog(page: Page, name: string | RegExp): Promise<void> {
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await expectClean(page);
+  }
+
+  test('the workflow result dialog after an enquiry is submitted', async ({ page, request }) => {
+    await page.route('**/nominatim.openstreetmap.org/**', (route) => route.abort());
+    const admin = await apiSession(request);
+    const items = (await admin('GET', '/item-of-work/active')).body.data as { work_name: string }[];
+    const types = (await admin('GET', '/enquiry-types?page=1&page_size=100&is_active=true')).body.data as { enquiry_type_name: string }[];
+    const choose = async (label: RegExp, typed: string, option: string | RegExp) => {
+      const field = page.getByRole('combobox', { name: label }).first();
+      await field.click();
+      await field.fill(typed);
+      await page.getByRole('option', { name: option }).first().click();
+    };
+    await signIn(page);
+    await visit(page, '/enquiries/new');
+    await choose(/^Client/, 'Arjun', /Arjun Mehta/);
+    await choose(/^Enquiry Type/, types[0].enquiry_type_name.slice(0, 3), types[0].enquiry_type_name);
+    await page.getByRole('textbox', { name: 'Location' }).fill('Adyar, Chennai');
+    await page.getByRole('button', { name: 'Add work' }).click();
+    await choose(/^Select Work/, '', items[0].work_name);
+    await page.getByRole('textbox', { name: 'Quantity' }).first().fill('2');
+    await page.getByRole('button', { name: 'Create Enquiry' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+    await expectCleanDialog(page, /Approved|Submitted Successfully/);
+  });
+
+  test("the field tool's sheets: rate, waypoint, save calculation, add line, rate picker and export", async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await visit(page, '/construction-tool/rates');
+    await page.getByTestId('ctRateAddFab').click();
+    await expectCleanDialog(page, 'Add rate');
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool/compass/waypoints');
+    await page.getByRole('button', { name: 'Add point' }).click();
+    await expectCleanDialog(page, /Add point/i);
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool');
+    await page.getByText('Concrete & RCC').click();
+    await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
+    await page.getByTestId('calcInput_length').fill('4');
+    await page.getByTestId('calcInput_width').fill('4');
+    await page.getByTestId('calcInput_thickness').fill('150');
+    await page.getByTestId('ctCalcSaveButton').click();
+    await expectCleanDialog(page, 'Save calculation');
+    await page.keyboard.press('Escape');
+
+    await visit(page, '/construction-tool/estimates');
+    await page.getByTestId('ctEstimateCreate').click();
+    await page.getByTestId('ctEstimateTitleField').fill(`Axe quote ${attemptTag()}`);
+    await page.getByTestId('ctEstimateTitleSave').click();
+    await expect(page).toHaveURL(/construction-tool\/estimate\//);
+    await page.getByTestId('ctEstimateAddSection').click();
+    await page.getByRole('button', { name: 'RCC works' }).click();
+    await page.getByTestId('ctPromptSave').click();
+    await page.getByRole('button', { name: 'Add line' }).click();
+    await expectCleanDialog(page, 'Add line');
+    await page.getByTestId('ctLineRatePicker').click();
+    await expectCleanDialog(page, 'Rate from library');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Rate from library' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Add line' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('ctExportFab').click();
+    await expectCleanDialog(page, 'Export estimate');
+  });
+
+  test('the add-image sheet of a form with pictures', async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/masters/service-master/1/edit');
+    await page.getByRole('button', { name: /^Add Image/ }).first().click();
+    await expectCleanDialog(page, 'Add Image');
+  });
 });

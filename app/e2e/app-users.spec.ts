@@ -84,7 +84,8 @@ test('a sign-in account is created for a new supplier, then locked', async ({ pa
   await expect(page).toHaveURL(/\/account-management$/);
 
   await page.getByRole('textbox', { name: 'Search by name, phone, or username…' }).fill(first);
-  const row = page.getByRole('button', { name, exact: true });
+  // The card is named by what it shows, the account's name among it.
+  const row = page.getByRole('button', { name: new RegExp(name) });
   await expect(row).toBeVisible();
   await expect(page.getByRole('region', { name: 'Supplier' })).toBeVisible();
   // The status chip's text comes from the translations (its key is shared with the list frame's toggle).

@@ -1,10 +1,14 @@
 // axe-core over the page as it is shown now: the critical and serious violations, after the page settles.
+// `label-content-name-mismatch` (a control's accessible name begins with the text it shows) is one of
+// axe's experimental rules and off by default; the check runs it.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The critical and serious violations on the page as it is shown now, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
@@ -12,23 +16,30 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-/** Waits for the page to settle, then finds no critical or serious axe violation on it. */
-export async function expectClean(page: Page): Promise<void> {
-  // Let the page's loads and enter animations settle, so axe sees the page as the user does: no
-  // transition or animation that ends may still run (spinners and other endless ones do not count).
-  // The wait for the network is bounded: a page that keeps a request open (a long poll, a slow image)
-  // is still checked once its animations have ended.
-  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+/**
+ * Waits, a bounded time, for the page to settle: its loads quiet and every enter animation and
+ * transition that ends has ended (spinners and other endless ones do not count). A page that keeps a
+ * request open (a long poll, a slow image) is still checked once the waits run out.
+ */
+export async function settle(page: Page, networkMs = 15_000): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: networkMs }).catch(() => undefined);
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-        return document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-          .length;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+          return document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+            .length;
+        }),
+      { timeout: 10_000 },
     )
     .toBe(0);
+}
+
+/** Waits for the page to settle, then finds no critical or serious axe violation on it. */
+export async function expectClean(page: Page): Promise<void> {
+  await settle(page);
   expect(await seriousViolations(page)).toEqual([]);
 }

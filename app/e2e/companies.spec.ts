@@ -51,7 +51,8 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
 
   await page.getByRole('textbox', { name: 'Search by name, GST, email…' }).fill(stamp);
   await expect(page.getByText('Total: 1 company')).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
+  // The card is named by what it shows, the company's name first.
+  await page.getByRole('button', { name: new RegExp(`^${name}(?! menu)`) }).click();
   await expect(page.getByRole('heading', { name: 'Edit Company' })).toBeVisible();
   await expect(page.getByLabel('Company Name *')).toHaveValue(name);
   const editPath = new URL(page.url()).pathname;

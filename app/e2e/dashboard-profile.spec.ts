@@ -86,8 +86,10 @@ async function openBySearch(page: Page, query: string, result: string): Promise<
 
 async function expectTiles(page: Page, shown: string[], hidden: string[]): Promise<void> {
   const tiles = page.getByTestId('dashboard-tiles');
-  for (const name of shown) await expect(tiles.getByRole('button', { name, exact: true })).toBeVisible();
-  for (const name of hidden) await expect(tiles.getByRole('button', { name, exact: true })).toHaveCount(0);
+  // A tile is named by what it shows, its title first.
+  const tile = (name: string) => tiles.locator(`[data-title="${name}"]`);
+  for (const name of shown) await expect(tile(name)).toBeVisible();
+  for (const name of hidden) await expect(tile(name)).toHaveCount(0);
 }
 
 // The stand-in reads the dates of a position history as the company's calendar days (India).
@@ -140,7 +142,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
 
     await openAllNotifications(page);
     await expect(page).toHaveURL(/\/notifications$/);
-    const card = page.getByRole('button', { name: 'Work Assigned', exact: true });
+    const card = page.getByRole('button', { name: /^Work Assigned/ });
     await expect(card).toBeVisible();
     await expect(page.getByText('Ravi Kumar assigned you 1 work.')).toBeVisible();
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);

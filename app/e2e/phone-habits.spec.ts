@@ -56,13 +56,13 @@ test.describe('the system Back stays in the app', () => {
       );
       await signIn(page);
       await openAllNotifications(page);
-      await page.getByRole('button', { name: 'Task Assigned', exact: true }).click();
+      await page.getByRole('button', { name: /^Task Assigned/ }).click();
       await expect(page).toHaveURL(/\/task-management$/);
       // The list stays on screen until the task page has loaded; Back before then never left it.
       await expect(page.getByRole('heading', { name: 'Notifications' })).toBeHidden();
       await page.goBack();
       await expect(page).toHaveURL(/\/notifications$/);
-      await expect(page.getByRole('button', { name: 'Task Assigned', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Task Assigned/ })).toBeVisible();
       // The app's own Back of the list keeps its meaning: the list was gone to, so it leads to the dashboard.
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/dashboard$/);

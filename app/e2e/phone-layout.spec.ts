@@ -70,7 +70,8 @@ async function expectDatesShownWhole(scope: Locator, labels: [string, string], s
   const picked = ['2026-12-27', '2026-12-28'];
   for (const [i, label] of labels.entries()) {
     await scope.getByTestId(`${label} picker`).fill(picked[i]);
-    const field = scope.getByRole('button', { name: label, exact: true });
+    // A date field is named by what it shows: its label, then its date.
+    const field = scope.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
     await expect(field).toContainText(shown[i]);
     expect(await shownDate(field), label).toEqual({ text: shown[i], lines: 1, whole: true });
   }
@@ -143,7 +144,7 @@ test.describe('date pairs in filter dialogs and filter bars at phone width', () 
       await visit(page, path);
       if (opener) await page.getByRole('button', { name: opener, exact: true }).click();
       const main = page.getByRole('main');
-      await expect(main.getByRole('button', { name: labels[0], exact: true })).toBeVisible();
+      await expect(main.getByRole('button', { name: new RegExp(`^${labels[0].replace(/[*]/g, '\\*')}`) })).toBeVisible();
       await expectDatesShownWhole(main, labels, shown);
     });
   }
@@ -169,14 +170,14 @@ test.describe('date boxes of the forms at phone width', () => {
     await visit(page, '/projects/new');
     const main = page.getByRole('main');
     for (const [label, day] of [['Planned Start', '2026-12-27'], ['Planned End', '2026-12-28']]) {
-      await main.getByRole('button', { name: label, exact: true }).click();
+      await main.getByRole('button', { name: new RegExp(`, ${label}$`) }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByLabel(`${label} date`).fill(day);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
     for (const [label, shown] of [['Planned Start', '27 Dec 2026'], ['Planned End', '28 Dec 2026']]) {
-      expect(await shownDate(main.getByRole('button', { name: label, exact: true })), label).toEqual({ text: shown, lines: 1, whole: true });
+      expect(await shownDate(main.getByRole('button', { name: new RegExp(`, ${label}$`) })), label).toEqual({ text: shown, lines: 1, whole: true });
     }
     await expectNoWiderThanScreen(page);
   });

@@ -5,7 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { attemptTag, openFromMenu, signIn } from './helpers';
 
 async function chooseFromMenu(page: Page, menu: string, entry: RegExp) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
+  // A filter is named by the choice it shows, then by what it filters.
+  await page.getByRole('button', { name: new RegExp(`(^|, )${menu}$`) }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 

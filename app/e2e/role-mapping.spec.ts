@@ -15,10 +15,10 @@ test('a screen mapped to two roles in phases sits beside the earlier mappings', 
   await visit(page, '/role-screen-mapping');
   await expect(page.getByRole('heading', { name: 'Role Mapping with Screens' })).toBeVisible();
   // The demo company approves new units with staff first, then a contractor.
-  await expect(page.getByRole('button', { name: 'contractor', exact: true }).getByText('Unit Master · P2')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^contractor\b/ }).getByText('Unit Master · P2')).toBeVisible();
 
   await page.getByRole('button', { name: 'By Screen' }).click();
-  await expect(page.getByRole('button', { name: 'Unit Master', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Unit Master\b/ })).toBeVisible();
   await page.getByRole('button', { name: 'New Mapping' }).click();
   await expect(page.getByRole('heading', { name: 'Screen → Approver Roles' })).toBeVisible();
 
@@ -36,12 +36,12 @@ test('a screen mapped to two roles in phases sits beside the earlier mappings', 
   await question.getByRole('button', { name: 'Yes' }).click();
 
   // Back on the list, still by screen.
-  const payroll = page.getByRole('button', { name: 'Payroll Master', exact: true });
+  const payroll = page.getByRole('button', { name: /^Payroll Master\b/ });
   await expect(payroll).toBeVisible();
   await expect(payroll.getByText('2 Phases')).toBeVisible();
   await expect(payroll.getByText('P1 · staff')).toBeVisible();
   await expect(payroll.getByText('P2 · contractor')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Unit Master', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Unit Master\b/ })).toBeVisible();
 
   // Another new mapping of the same screen joins the roles it has.
   await page.getByRole('button', { name: 'New Mapping' }).click();
@@ -56,10 +56,10 @@ test('a screen mapped to two roles in phases sits beside the earlier mappings', 
   await expect(payroll.getByText('P2 · contractor')).toBeVisible();
 
   await page.getByRole('button', { name: 'By Role' }).click();
-  const contractor = page.getByRole('button', { name: 'contractor', exact: true });
+  const contractor = page.getByRole('button', { name: /^contractor\b/ });
   await expect(contractor.getByText('Unit Master · P2')).toBeVisible();
   await expect(contractor.getByText('Payroll Master · P2')).toBeVisible();
-  const staff = page.getByRole('button', { name: 'staff', exact: true });
+  const staff = page.getByRole('button', { name: /^staff\b/ });
   await expect(staff.getByText('Unit Master · P1')).toBeVisible();
   await expect(staff.getByText('Payroll Master · P1')).toBeVisible();
 });

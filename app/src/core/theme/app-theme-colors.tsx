@@ -48,7 +48,8 @@ function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string,
     textPrimary: pick(0xff000000, 0xfff9fafb, 0xff1a1f36),
     // Grey 600 rather than 500 in the light theme: 500 falls short of 4.5:1 on the grey page.
     textSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
-    textHint: isDark ? withAlpha(0xff9ca3af, 0.7) : argb(0xff5b6472),
+    // A hint reaches 4.5:1 on the grey page too (the slate 5b6472 reached 4.4:1 there).
+    textHint: isDark ? withAlpha(0xff9ca3af, 0.7) : argb(0xff545c69),
     textDisabled: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.5),
     iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
     cardBackground: pick(0xffffffff, 0xff1e2432, 0xffffffff),

@@ -1,5 +1,6 @@
 // The app's palette as Material UI themes, light and dark.
 import { createTheme, type Theme } from '@mui/material/styles';
+import { readableOn } from './contrast';
 import { argb, inPaletteScheme, withAlpha } from './argb';
 
 const typography = {
@@ -38,7 +39,9 @@ function build(dark: boolean): Theme {
       error: { main: argb(dark ? 0xfffca5a5 : 0xffdc2626), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
       success: { main: argb(dark ? 0xff059669 : 0xff047857) },
       background: { default: argb(page), paper: argb(card) },
-      text: { primary: argb(text), secondary: argb(muted) },
+      // Disabled text (a disabled field's helper, another month's days) keeps its grey but reads on
+      // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
+      text: { primary: argb(text), secondary: argb(muted), disabled: readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page)) },
       divider: argb(line),
     },
     shape: { borderRadius: 16 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, parseColor, readableOn, requiredRatio } from './contrast';
+import { accentOnTint, contrastRatio, parseColor, readableOn, requiredRatio } from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -38,5 +38,17 @@ describe('contrast', () => {
     expect(requiredRatio(16, true)).toBe(4.5);
     expect(contrastRatio('#059669', '#ffffff')).toBeLessThan(4.5);
     expect(readableOn('#059669', '#ffffff', requiredRatio(28))).toBe('#059669');
+  });
+
+  // The light accents of the status chips on their own tints, as the lists drew them.
+  it.each([
+    ['#0ea5e9', '#0ea5e91f'],
+    ['#ffa000', '#ffa0001f'],
+    ['#0891b2', '#0891b21f'],
+    ['#2979ff', '#2979ff1a'],
+    ['#10b981', '#ffffff'],
+  ])('gives %s a shade that reads on its tint %s', (accent, tint) => {
+    expect(contrastRatio(accent, tint)).toBeLessThan(4.5);
+    expect(contrastRatio(accentOnTint(accent, tint), tint)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -83,3 +83,12 @@ export function readableOn(color: string, background: string, minRatio = 4.5, un
   }
   return hex(target);
 }
+
+/**
+ * A chip's or badge's text in its accent on a light tint of the same accent (the tint `background`,
+ * see-through over `underlay`): the accent itself where it reads, else its first darker shade that
+ * does. Light accents (sky, amber, cyan, emerald) fall short of 4.5:1 on their own tints.
+ */
+export function accentOnTint(accent: string, background: string, underlay = '#ffffff'): string {
+  return readableOn(accent, background, 4.5, underlay);
+}

@@ -199,7 +199,7 @@ describe('the master list page', () => {
   it('opens the record, its edit form and the add form', async () => {
     const api = new FakeApiClient().on('GET', '/units', ok([unit(4)]));
     const { router } = openList(api);
-    await userEvent.click(await screen.findByRole('button', { name: 'Unit 4' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Unit 4\b/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/4');
     await router.navigate(-1);
     await userEvent.click(await screen.findByRole('button', { name: 'More' }));
@@ -262,7 +262,7 @@ describe('the master list page without the write right', () => {
       await userEvent.keyboard('{Escape}');
       await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     }
-    await userEvent.click(screen.getByRole('button', { name: 'Unit 4' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Unit 4\b/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/units/4');
   });
 });

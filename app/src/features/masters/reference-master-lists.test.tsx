@@ -36,7 +36,8 @@ const queries = (api: FakeApiClient, path: string) =>
 
 async function choose(menu: string, entry: RegExp | string) {
   const opener = screen
-    .getAllByRole('button', { name: menu })
+    // A filter that shows its choice is named by it first: "<choice>, <menu>".
+    .getAllByRole('button', { name: new RegExp(`(^|, )${menu}$`) })
     .find((b) => b.getAttribute('aria-haspopup') === 'menu');
   await userEvent.click(opener!);
   await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
@@ -136,9 +137,9 @@ describe('the reference master lists', () => {
     expect(screen.getAllByText('User Type')).toHaveLength(2);
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
     const userTypeButton = screen
-      .getAllByRole('button', { name: 'User Type' })
+      .getAllByRole('button', { name: /(^|, )User Type$/ })
       .find((b) => b.getAttribute('aria-haspopup') === 'menu')!;
-    expect(within(screen.getByRole('button', { name: 'Filter by status' })).getByText('Status')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'Status, Filter by status' })).getByText('Status')).toBeInTheDocument();
     await choose('User Type', 'Client');
     await waitFor(() =>
       expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20, user_type_id: 2 }),

@@ -65,11 +65,13 @@ export interface MasterCardProps {
   lines?: ReactNode[];
   menu: ReactNode;
   onTap(): void;
-  /** Accessible name of the card's tap target. */
-  label: string;
 }
 
-export function MasterCard({ leading, title, lines = [], menu, onTap, label }: MasterCardProps) {
+/**
+ * The card's tap target is named by what it shows (the name first, then its chips and lines), so the
+ * name a voice user reads off the screen is the one that activates it.
+ */
+export function MasterCard({ leading, title, lines = [], menu, onTap }: MasterCardProps) {
   const colors = useAppColors();
   return (
     <Box
@@ -84,7 +86,6 @@ export function MasterCard({ leading, title, lines = [], menu, onTap, label }: M
     >
       <ButtonBase
         onClick={onTap}
-        aria-label={label}
         sx={{
           flex: 1,
           minWidth: 0,

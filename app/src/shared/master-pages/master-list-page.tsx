@@ -285,7 +285,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     ];
     return (
       <MasterCard
-        label={d.nameOf(item)}
         onTap={() => openRecord(d.idOf(item))}
         leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
         title={

@@ -46,17 +46,17 @@ describe('AccountManagementPage', () => {
   it('comes back from the form on the type and the search it was left on', async () => {
     const fake = api();
     const { router } = open(fake);
-    expect(await screen.findByRole('button', { name: 'Ravi Iyer' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Ravi Iyer/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('combobox', { name: 'All types' }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Supplier' }));
     expect(await screen.findByText('2 accounts')).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search by name, phone, or username…' }), 'karth');
     expect(await screen.findByText('1 account')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Karthik Iyer' }));
+    await userEvent.click(screen.getByRole('button', { name: /Karthik Iyer/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/2/edit');
 
     await router.navigate(-1);
-    expect(await screen.findByRole('button', { name: 'Karthik Iyer' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Karthik Iyer/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Kannan Iyer' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Search by name, phone, or username…' })).toHaveValue('karth');
     expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
@@ -81,17 +81,17 @@ describe('AccountManagementPage', () => {
   it('Back from the form without a save shows the rows again without asking the server', async () => {
     const fake = api();
     const { router } = open(fake);
-    await userEvent.click(await screen.findByRole('button', { name: 'Ravi Iyer' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Ravi Iyer/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/3/edit');
     await router.navigate(-1);
-    expect(await screen.findByRole('button', { name: 'Ravi Iyer' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Ravi Iyer/ })).toBeInTheDocument();
     expect(screen.getByText('3 accounts')).toBeInTheDocument();
     expect(loads(fake)).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Create New User' }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account-management/new');
     await router.navigate(-1);
-    expect(await screen.findByRole('button', { name: 'Kannan Iyer' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Kannan Iyer/ })).toBeInTheDocument();
     expect(loads(fake)).toHaveLength(1);
     expect(screen.queryByText(/successfully/)).toBeNull();
   });
@@ -105,7 +105,7 @@ describe('AccountManagementPage', () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'All types' }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Supplier' }));
     expect(await screen.findByText('2 accounts')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(button) }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent(path);
 
     // The form closes with the result true after it saved.

@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { accentOnTint } from '../../../core/theme/contrast';
 import {
   isApproved,
   isCancelled,
@@ -14,7 +15,7 @@ export function boqStatusLook(
   record: Pick<BillOfQuantityModel, 'status'>,
   secondary: string,
 ): { key: string; label: string; color: string } {
-  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0891B2' };
+  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0E7490' };
   if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#b91c1c' };
   if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
   if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#166534' };
@@ -31,7 +32,8 @@ export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 's
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: look.color,
+        // Held readable on its tint over the grey page the list stands on.
+        color: accentOnTint(look.color, `${look.color}26`, colors.scaffoldBackground),
         bgcolor: `${look.color}26`,
         borderRadius: '8px',
         px: 1,

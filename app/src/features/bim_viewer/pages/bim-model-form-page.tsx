@@ -485,7 +485,7 @@ export function BimModelFormPage({
                     sx={{
                       flex: 1,
                       ...(ownerType === value
-                        ? { bgcolor: '#059669', color: '#fff' }
+                        ? { bgcolor: '#047857', color: '#fff' }
                         : { color: 'text.primary', borderColor: 'divider' }),
                     }}
                   >

@@ -71,7 +71,8 @@ export function modelMetaItems(tr: Tr, m: BimModelModel): Meta[] {
   return items;
 }
 
-const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? '#F59E0B' : tone === 'good' ? '#10B981' : 'text.secondary');
+// Amber 700 and emerald 700: the lighter 500s read at 2.2:1 and 2.5:1 as text on the white cards.
+const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? '#B45309' : tone === 'good' ? '#047857' : 'text.secondary');
 
 export function BimModelListPage() {
   const tr = useTr();

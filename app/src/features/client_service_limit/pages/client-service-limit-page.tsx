@@ -142,7 +142,6 @@ function ClientServiceLimitView() {
           {state.clients.map((client) => (
             <ButtonBase
               key={client.appUserId}
-              aria-label={client.clientName}
               onClick={() => void edit(client)}
               sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >

@@ -94,7 +94,7 @@ describe('CompanyManagementListPage', () => {
         company(2, 'Old Firm', { is_active: false, gst_number: '33AAA', company_incharge_name: 'Ravi K' }),
       ]),
     );
-    const card = await screen.findByRole('button', { name: 'Old Firm' });
+    const card = await screen.findByRole('button', { name: /^Old Firm(?! menu)/ });
     expect(within(card).getByText('GST: 33AAA')).toBeInTheDocument();
     expect(within(card).getByText('Ravi K')).toBeInTheDocument();
     expect(within(card).getByText('Inactive')).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('CompanyManagementListPage', () => {
 
   it('opens the form for a new company and a card’s company', async () => {
     const { view } = open(ok([company(7, 'Lakeview')]));
-    await userEvent.click(await screen.findByRole('button', { name: 'Lakeview' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Lakeview(?! menu)/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/management/company/7/edit');
     await view.router.navigate(-1);
     await userEvent.click(await screen.findByRole('button', { name: 'Add Company' }));

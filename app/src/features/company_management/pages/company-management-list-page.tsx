@@ -61,7 +61,6 @@ function CompanyCard({
       <Box
         role="button"
         tabIndex={0}
-        aria-label={company.companyName}
         onClick={onOpen}
         onKeyDown={(event) => event.key === 'Enter' && onOpen()}
         sx={{

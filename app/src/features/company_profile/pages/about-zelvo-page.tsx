@@ -61,7 +61,7 @@ function Logo({ path }: { path: string | null }) {
     <PlainImage
       url={storageUrl(base, DEFAULT_LOGO)}
       fit="contain"
-      errorView={<BusinessRounded sx={{ color: BROCHURE.gold, fontSize: 48 }} />}
+      errorView={<BusinessRounded sx={{ color: BROCHURE.goldText, fontSize: 48 }} />}
     />
   );
   return (
@@ -119,7 +119,7 @@ function Profile({ company, services, portfolio }: Loaded) {
         <GoldRule width={64} />
         <Typography
           sx={{
-            color: BROCHURE.muted,
+            color: BROCHURE.mutedText,
             fontSize: 11.5,
             fontWeight: 500,
             letterSpacing: '4px',
@@ -148,7 +148,7 @@ function Profile({ company, services, portfolio }: Loaded) {
           ) : null}
           {gst !== '' ? (
             <Typography
-              sx={{ color: BROCHURE.muted, fontSize: 12, letterSpacing: '1.5px' }}
+              sx={{ color: BROCHURE.mutedText, fontSize: 12, letterSpacing: '1.5px' }}
             >{`GST  ·  ${gst}`}</Typography>
           ) : null}
         </Box>
@@ -211,7 +211,7 @@ function Profile({ company, services, portfolio }: Loaded) {
               )}
               <Typography
                 sx={{
-                  color: BROCHURE.gold,
+                  color: BROCHURE.goldText,
                   fontSize: 13,
                   fontWeight: 500,
                   letterSpacing: '3px',
@@ -252,7 +252,7 @@ function Profile({ company, services, portfolio }: Loaded) {
           {tr('aboutZelvoThankYou', 'Thank You')}
         </Display>
         <GoldRule width={40} />
-        <Typography sx={{ color: BROCHURE.muted, fontSize: 13, letterSpacing: '3px' }}>
+        <Typography sx={{ color: BROCHURE.mutedText, fontSize: 13, letterSpacing: '3px' }}>
           {company.companyName.toUpperCase()}
         </Typography>
       </Box>
@@ -336,9 +336,9 @@ export function AboutZelvoPage() {
                 aria-label={tr('aboutZelvoShareProfile', 'Share Profile')}
                 disabled={sharing}
                 onClick={() => void share()}
-                sx={{ color: BROCHURE.gold }}
+                sx={{ color: BROCHURE.goldText }}
               >
-                {sharing ? <CircularProgress size={18} sx={{ color: BROCHURE.gold }} /> : <IosShareRounded />}
+                {sharing ? <CircularProgress size={18} sx={{ color: BROCHURE.goldText }} /> : <IosShareRounded />}
               </IconButton>
             </span>
           </Tooltip>
@@ -349,7 +349,7 @@ export function AboutZelvoPage() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {loading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress sx={{ color: BROCHURE.gold }} />
+            <CircularProgress sx={{ color: BROCHURE.goldText }} />
           </Box>
         ) : data ? (
           <Profile {...data} />
@@ -364,7 +364,7 @@ export function AboutZelvoPage() {
               gap: 1.5,
             }}
           >
-            <BusinessOutlined sx={{ fontSize: 56, color: BROCHURE.muted }} />
+            <BusinessOutlined sx={{ fontSize: 56, color: BROCHURE.mutedText }} />
             <Typography sx={{ color: BROCHURE.dark, fontSize: 13.5, textAlign: 'center' }}>
               {tr('aboutZelvoNoCompany', 'Company information is not available yet')}
             </Typography>

@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Typography, type SxProps } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { readableOn } from '../../../core/theme/contrast';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 
 export const BROCHURE = {
@@ -13,6 +14,10 @@ export const BROCHURE = {
   dark: '#3B382F',
   muted: '#9B9384',
   placeholder: '#EAE5DB',
+  // The gold and the muted grey as text: darkened until they read on the page's cream (the rules and
+  // frames keep the lighter gold).
+  goldText: readableOn('#A0822F', '#F5F1EA'),
+  mutedText: readableOn('#9B9384', '#F5F1EA'),
 } as const;
 
 const SERIF = 'Georgia, "Times New Roman", serif';
@@ -20,7 +25,7 @@ const SERIF = 'Georgia, "Times New Roman", serif';
 export function Display({
   children,
   size,
-  color = BROCHURE.gold,
+  color = BROCHURE.goldText,
   spacing = 1,
   sx,
 }: {
@@ -52,7 +57,7 @@ export function SmallHeading({ children }: { children: string }) {
   return (
     <Typography
       sx={{
-        color: BROCHURE.gold,
+        color: BROCHURE.goldText,
         fontSize: 11,
         fontWeight: 600,
         letterSpacing: '3.2px',
@@ -65,7 +70,7 @@ export function SmallHeading({ children }: { children: string }) {
 }
 
 export function GoldRule({ width }: { width: number }) {
-  return <Box sx={{ width, height: '1.4px', borderRadius: '2px', bgcolor: BROCHURE.gold, mx: 'auto' }} />;
+  return <Box sx={{ width, height: '1.4px', borderRadius: '2px', bgcolor: BROCHURE.goldText, mx: 'auto' }} />;
 }
 
 export function SectionHeader({ eyebrow, title }: { eyebrow: string; title: string }) {
@@ -91,7 +96,7 @@ function ImagePlaceholder({ sx }: { sx?: SxProps }) {
         ...sx,
       }}
     >
-      <ImageOutlined sx={{ color: BROCHURE.muted }} />
+      <ImageOutlined sx={{ color: BROCHURE.mutedText }} />
     </Box>
   );
 }
@@ -189,7 +194,7 @@ export function DetailList({ rows }: { rows: Array<{ key: string; label: string;
             sx={{
               width: 96,
               flexShrink: 0,
-              color: BROCHURE.gold,
+              color: BROCHURE.goldText,
               fontSize: 10.5,
               fontWeight: 700,
               letterSpacing: '1.6px',

@@ -1,7 +1,8 @@
 // Labels and colours of the three complaint status vocabularies; an unknown value shows as it is.
 export const GREEN = '#065f46';
 export const RED = '#b91c1c';
-export const CYAN = '#0891B2';
+// Cyan 700: cyan 600 reached only 3.2:1 as a chip's text on its own tint.
+export const CYAN = '#0E7490';
 export const ORANGE = '#9a3412';
 export const GREY = '#575757';
 

@@ -6,6 +6,7 @@ import { Box, Button, Chip, Paper, Slider, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -87,7 +88,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                 disabled={inert}
                 sx={{ color: look.color, flex: 1 }}
               />
-              <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: tint(look.color, 0.12), color: look.color, fontWeight: 700 }}>{percentText(progress)}</Box>
+              <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: tint(look.color, 0.12), color: accentOnTint(look.color, tint(look.color, 0.12)), fontWeight: 700 }}>{percentText(progress)}</Box>
             </Box>
             <Typography sx={{ fontSize: 13 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
@@ -101,7 +102,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                     disabled={inert}
                     onClick={() => setWorkStatus(value)}
                     aria-pressed={chosen}
-                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? chip.color : undefined, fontWeight: chosen ? 700 : 400 }}
+                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), '#e0e0e0') : undefined, fontWeight: chosen ? 700 : 400 }}
                   />
                 );
               })}

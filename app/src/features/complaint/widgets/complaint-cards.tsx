@@ -5,6 +5,7 @@ import { Box, LinearProgress, Paper, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { fmtDate } from '../../../shared/utils/fmt-date';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
@@ -16,7 +17,7 @@ export const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 
 
 export function statusChip(text: string, color: string, key?: string): ReactNode {
   return (
-    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color: accentOnTint(color, tint(color, 0.12)), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
       {text}
     </Box>
   );
@@ -39,7 +40,7 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
         {complaint.isClosed ? statusChip('Closed', GREY) : statusChip(work.label, work.color)}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ px: 0.75, borderRadius: '6px', bgcolor: tint(kindColor, 0.1), color: kindColor, fontSize: 11, fontWeight: 700 }}>
+        <Box component="span" sx={{ px: 0.75, borderRadius: '6px', bgcolor: tint(kindColor, 0.1), color: accentOnTint(kindColor, tint(kindColor, 0.1)), fontSize: 11, fontWeight: 700 }}>
           {project ? 'Project' : 'Service'}
         </Box>
         <Typography noWrap sx={{ fontSize: 13 }}>{referenceLabel(complaint)}</Typography>

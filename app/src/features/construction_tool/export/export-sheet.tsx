@@ -1,7 +1,7 @@
 // Turning an estimate into a file: a PDF quotation to send or print, or a workbook to work on. The
 // bytes are handed to the system (the share sheet, the save dialog or a download).
 import type { ReactNode } from 'react';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
@@ -22,14 +22,16 @@ export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsh
 
 function ExportOption({ icon, color, title, body, onTap, testId }: { icon: ReactNode; color: number; title: string; body: string; onTap: () => void; testId: string }) {
   return (
-    <ListItemButton onClick={onTap} data-testid={testId} sx={{ alignItems: 'flex-start' }}>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} data-testid={testId} sx={{ alignItems: 'flex-start' }}>
       <ListItemIcon>
         <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: withAlpha(color, 0.12), color: argb(color), display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 20 } }}>
           {icon}
         </Box>
       </ListItemIcon>
       <ListItemText primary={title} secondary={body} slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }} />
-    </ListItemButton>
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -58,7 +60,7 @@ export async function showExportSheet(
     <Box sx={{ pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px' }}>
         <ShareRounded sx={{ color: argb(0xff059669) }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('ctExportTitle', 'Export estimate')}</Typography>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{tr('ctExportTitle', 'Export estimate')}</Typography>
       </Box>
       <List>
         <ExportOption

@@ -9,6 +9,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
+import { ScrollStrip } from '../../../shared/widgets/scroll/scroll-strip';
 
 type KeyKind = 'digit' | 'op' | 'action' | 'fn' | 'unit' | 'equals';
 
@@ -143,7 +144,7 @@ export function ConstructionKeypadView() {
         <Box sx={{ flex: 1 }} />
         {pending ? <Badge testId="ctKeypadPending" text={OP_SYMBOL[pending]} /> : null}
         <Tooltip title={tr('ctKeypadPrecision', 'Display precision')}>
-          <ButtonBase aria-label={tr('ctKeypadPrecision', 'Display precision')} onClick={(e) => setMenu(e.currentTarget)} sx={{ minWidth: 56, minHeight: 56 }} data-testid="ctKeypadPrecision">
+          <ButtonBase aria-label={`${precisionLabel(m.precision)}, ${tr('ctKeypadPrecision', 'Display precision')}`} onClick={(e) => setMenu(e.currentTarget)} sx={{ minWidth: 56, minHeight: 56 }} data-testid="ctKeypadPrecision">
             <Badge text={`${precisionLabel(m.precision)} ▾`} />
           </ButtonBase>
         </Tooltip>
@@ -194,8 +195,8 @@ export function ConstructionKeypadView() {
       )}
     </Box>
   );
-  const strip = (keys: Key[]) => (
-    <Box sx={{ display: 'flex', overflowX: 'auto', height: 52, flexShrink: 0 }}>
+  const strip = (keys: Key[], testId: string) => (
+    <ScrollStrip height={52} fade={colors.scaffoldBackground} testId={testId}>
       {keys.map((k) => (
         <Box key={k.label} sx={{ width: 68, flexShrink: 0, display: 'flex' }}>
           <ButtonBase aria-label={k.label} onClick={() => press(k)} sx={{ m: '3px', flex: 1, borderRadius: '10px', bgcolor: colors.chipBackground, fontWeight: 600, fontSize: 15, color: colors.textPrimary, border: `1px solid ${colors.divider}` }}>
@@ -203,12 +204,12 @@ export function ConstructionKeypadView() {
           </ButtonBase>
         </Box>
       ))}
-    </Box>
+    </ScrollStrip>
   );
   const keys = (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {strip(units)}
-      {strip(fns)}
+      {strip(units, 'ctKeypadUnits')}
+      {strip(fns, 'ctKeypadFunctions')}
       <Box sx={{ display: 'flex', flex: 1 }}>
         <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column' }}>
           {rows.map((row, i) => (

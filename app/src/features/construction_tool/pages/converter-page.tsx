@@ -44,7 +44,8 @@ function UnitDropdown({ units, current, onPick }: { units: readonly Unit[]; curr
     <>
       <Tooltip title={tr('ctChangeUnit', 'Change unit')}>
         <ButtonBase
-          aria-label={tr('ctChangeUnit', 'Change unit')}
+          // Named by the unit it shows, then by what it does.
+          aria-label={`${unitName(current)}, ${tr('ctChangeUnit', 'Change unit')}`}
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{ height: 56, px: '12px', borderRadius: '12px', bgcolor: colors.chipBackground, fontWeight: 700, color: colors.textPrimary }}
         >
@@ -148,7 +149,7 @@ function UnitTab() {
           fullWidth
           value={text}
           onChange={(e) => setText(signedTyped(e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'converterInput', inputMode: 'decimal', style: { fontSize: 22 } } }}
+          slotProps={{ htmlInput: { 'data-testid': 'converterInput', 'aria-label': tr('ctConverterValue', 'Value to convert'), inputMode: 'decimal', style: { fontSize: 22 } } }}
         />
         <UnitDropdown units={units} current={fromUnit} onPick={setFrom} />
       </Box>

@@ -3,7 +3,7 @@
 // edited line, the chosen rate item or the applied calculation, whichever was set last: the sheet has
 // no unit picker of its own. The quantity saved is the number in the field.
 import { useEffect, useState } from 'react';
-import { Box, Button, IconButton, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, List, ListItem, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
@@ -73,16 +73,21 @@ function summaryOf(row: CalculationRow): string {
 }
 
 /** The library's rates in code order, in a sheet of their own; resolves with the tapped one. */
-function pickRate(book: RateBook): Promise<RateItem | undefined> {
-  return showCtSheet<RateItem>((close) => (
-    <List dense sx={{ pb: '12px' }} data-testid="ctRatePickList">
-      {book.all.map((item) => (
-        <ListItemButton key={item.code} data-testid={`ctRateOption_${item.code}`} onClick={() => close(item)}>
-          <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
-        </ListItemButton>
-      ))}
-    </List>
-  ));
+function pickRate(book: RateBook, label: string): Promise<RateItem | undefined> {
+  return showCtSheet<RateItem>(
+    (close) => (
+      <List dense sx={{ pb: '12px' }} data-testid="ctRatePickList">
+        {book.all.map((item) => (
+          <ListItem key={item.code} disablePadding>
+            <ListItemButton data-testid={`ctRateOption_${item.code}`} onClick={() => close(item)}>
+              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    ),
+    { label },
+  );
 }
 
 interface SheetProps {
@@ -167,7 +172,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
   const symbol = unit ? unitName(unit) : '';
   return (
     <Box sx={{ px: '20px', pb: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="ctLineSheet">
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctEditLine', 'Edit line') : tr('ctAddLine', 'Add line')}</Typography>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctEditLine', 'Edit line') : tr('ctAddLine', 'Add line')}</Typography>
       {!existing ? (
         offered.length === 0 ? (
           <CtCard>
@@ -208,7 +213,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         label={tr('ctLineRateItem', 'Rate from library')}
         value={rateItem ? `${rateItem.code} · ${rateItem.description}` : tr('ctLineRateNone', 'None — price this line by hand')}
         onClick={() => {
-          if (rateBook && rateBook.items.size > 0) void pickRate(rateBook).then((item) => item && applyRate(item));
+          if (rateBook && rateBook.items.size > 0) void pickRate(rateBook, tr('ctLineRateItem', 'Rate from library')).then((item) => item && applyRate(item));
         }}
         slotProps={{
           htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', color: rateItem ? undefined : colors.textSecondary } },

@@ -3,10 +3,23 @@
 import type { ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { useNamedByHeading } from '../../../shared/widgets/dialogs/named-by-heading';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
-function Sheet({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+function Sheet({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
   const colors = useAppColors();
+  // The sheet is named by the heading its content draws, or by `label` when it draws none.
+  const named = useNamedByHeading<HTMLDivElement>();
   return (
     <Drawer
       anchor="bottom"
@@ -14,7 +27,15 @@ function Sheet({ open, onClose, children }: { open: boolean; onClose: () => void
       onClose={onClose}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh', bgcolor: colors.cardBackground, pb: 'env(safe-area-inset-bottom, 0px)' },
+          ref: named,
+          'aria-label': label,
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '92dvh',
+            bgcolor: colors.cardBackground,
+            pb: 'env(safe-area-inset-bottom, 0px)',
+          },
         },
       }}
     >
@@ -26,10 +47,16 @@ function Sheet({ open, onClose, children }: { open: boolean; onClose: () => void
   );
 }
 
-/** Shows `render` in a bottom sheet; resolves with the value it closes with, undefined when dismissed. */
-export function showCtSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+/**
+ * Shows `render` in a bottom sheet; resolves with the value it closes with, undefined when dismissed.
+ * `label` names a sheet whose content has no heading.
+ */
+export function showCtSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { label?: string } = {},
+): Promise<T | undefined> {
   return appOverlays.showDialog<T>((slot: DialogSlot<T>) => (
-    <Sheet open={slot.open} onClose={() => slot.close()}>
+    <Sheet open={slot.open} onClose={() => slot.close()} label={options.label}>
       {render((value) => slot.close(value))}
     </Sheet>
   ));

@@ -30,7 +30,7 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
   const [rows, setRows] = useState<Row[]>(() => markups.map((m) => ({ markup: m, initial: twoPlaces(m.percent), text: twoPlaces(m.percent) })));
   return (
     <Box sx={{ px: '20px', pb: '20px' }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('ctEditMarkups', 'Overheads & tax')}</Typography>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{tr('ctEditMarkups', 'Overheads & tax')}</Typography>
       <Typography sx={{ mt: '4px', mb: '12px', fontSize: 12, color: colors.textSecondary }}>
         {tr('ctMarkupOrderNote', 'Charged in this order, each on the running total. The order sets what the tax is charged on, so keep tax last.')}
       </Typography>

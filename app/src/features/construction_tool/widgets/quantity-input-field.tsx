@@ -119,7 +119,8 @@ function UnitPicker({ units, current, onPick }: { units: readonly Unit[]; curren
     <>
       <Tooltip title={tr('ctChangeUnit', 'Change unit')}>
         <ButtonBase
-          aria-label={tr('ctChangeUnit', 'Change unit')}
+          // Named by the unit it shows, then by what it does.
+          aria-label={`${name(current)}, ${tr('ctChangeUnit', 'Change unit')}`}
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{
             minHeight: 48,

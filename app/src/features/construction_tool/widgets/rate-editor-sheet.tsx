@@ -69,7 +69,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
 
   return (
     <Box sx={{ px: '20px', pb: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="ctRateEditor">
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctRateEdit', 'Edit rate') : tr('ctRateAdd', 'Add rate')}</Typography>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctRateEdit', 'Edit rate') : tr('ctRateAdd', 'Add rate')}</Typography>
       {projectId ? (
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
           {tr('ctRateProjectScope', 'Saved for this project only. It overrides the company rate of the same code.')}
@@ -113,7 +113,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
           slotProps={{
             select: {
               renderValue: () => <Typography sx={{ fontWeight: 700 }}>{unitName(unit)}</Typography>,
-              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': tr('ctChangeUnit', 'Change unit') } as object,
+              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': `${unitName(unit)}, ${tr('ctChangeUnit', 'Change unit')}` } as object,
             },
           }}
         >

@@ -109,7 +109,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
     <Box sx={{ px: '20px', pt: '4px', pb: '20px' }} data-testid="ctSaveSheet">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '16px' }}>
         <SaveRounded sx={{ fontSize: 20, color: argb(GREEN) }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: colors.textPrimary }}>{tr('ctSaveTitle', 'Save calculation')}</Typography>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: colors.textPrimary }}>{tr('ctSaveTitle', 'Save calculation')}</Typography>
       </Box>
       <CtCard borderColor={withAlpha(GREEN, 0.3)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

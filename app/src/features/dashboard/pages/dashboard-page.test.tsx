@@ -12,7 +12,7 @@ import { navigatorFor } from '../../../shared/utils/app-navigator';
 const tileNames = () =>
   within(screen.getByTestId('dashboard-tiles'))
     .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => b.getAttribute('data-title'));
 
 class ScriptedRents extends RunningRentSource {
   loads = 0;
@@ -66,7 +66,7 @@ describe('the dashboard', () => {
       'Finance',
       'Zelvo Calendar',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'Projects' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Projects\b/ }));
     expect(await landedAt()).toBe('/projects');
     expect(router.state.historyAction).toBe('PUSH');
   });

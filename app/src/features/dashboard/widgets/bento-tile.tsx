@@ -1,5 +1,5 @@
 // One shortcut tile: icon, title and, as room allows, the subtitle and an "Open" pill, on a diagonal
-// gradient. It rises a little under a hovering pointer.
+// gradient. It rises a little under a hovering pointer. Its name is what it shows, the title first.
 import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -36,7 +36,7 @@ export function BentoTile({ spec, height, big = false, onTap }: BentoTileProps) 
       onClick={onTap}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
-      aria-label={title}
+      data-title={title}
       data-density={density}
       sx={{
         width: '100%',

@@ -6,6 +6,7 @@ import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { UserModel } from '../../../core/auth/user-model';
+import { ScreenReaderText } from '../../../shared/widgets/a11y/screen-reader-text';
 import { useTr } from '../../../core/localization/translation-provider';
 import { withAlpha } from '../../../core/theme/argb';
 import { LOGO_URL } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -80,7 +81,6 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={tr('zelvoCalendarTitle', 'Zelvo Calendar')}
       sx={{
         width: 140,
         flexShrink: 0,
@@ -112,6 +112,8 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
       <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#4b5563', mb: 1.25 }}>
         {format(now, 'MMM yyyy')}
       </Typography>
+      {/* Named by the date it shows, then by what it opens. */}
+      <ScreenReaderText>{`, ${tr('zelvoCalendarTitle', 'Zelvo Calendar')}`}</ScreenReaderText>
     </ButtonBase>
   );
 }

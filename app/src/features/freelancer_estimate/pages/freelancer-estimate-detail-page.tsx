@@ -95,9 +95,11 @@ const DARK_BLUE = '#1976D2';
 const RED = '#EF4444';
 const fillOf = (colour: string) => readableOn(colour, '#ffffff');
 
+// Level colours as text stand on the cards, on their own tints and on the grey page: they are held
+// readable on a grey a little darker than any of those (the card alone left 3.3:1 on the page).
 function useInk(): (colour: string) => string {
-  const { cardBackground } = useAppColors();
-  return (colour) => readableOn(colour, cardBackground);
+  const { cardBackground, isDark } = useAppColors();
+  return (colour) => readableOn(colour, isDark ? cardBackground : '#cfd1d5');
 }
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
@@ -511,8 +513,20 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
       });
     return (
       <Card key={i} sx={{ p: '10px', mb: 1.5, borderRadius: '14px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer' }} onClick={toggle} role="button" aria-label={`Phase ${i + 1}`} aria-expanded={open}>
-          {open ? <ExpandMoreRounded /> : <ChevronRightRounded />}
+        {/* A tap on the row toggles it; the chevron is the row's one toggle control, beside the name field and Delete. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer' }} onClick={toggle}>
+          <IconButton
+            size="small"
+            aria-label={`Phase ${i + 1}`}
+            aria-expanded={open}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
+            sx={{ p: 0 }}
+          >
+            {open ? <ExpandMoreRounded /> : <ChevronRightRounded />}
+          </IconButton>
           <CodeBadge text={levelCode('PH', i)} colour={EMERALD} />
           <Box sx={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
             <Field

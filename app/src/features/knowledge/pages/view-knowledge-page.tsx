@@ -56,7 +56,6 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={entry.knowledgeName}
       sx={{
         display: 'block',
         textAlign: 'left',

@@ -40,11 +40,11 @@ describe('TranslationListPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Search by key or English value…' }), 'na');
     await userEvent.click(screen.getByRole('button', { name: 'nav' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Next page' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'p2-na-nav' }));
+    await userEvent.click(await screen.findByRole('button', { name: /p2-na-nav/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/language-management/2/edit');
 
     await router.navigate(-1);
-    expect(await screen.findByRole('button', { name: 'p2-na-nav' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /p2-na-nav/ })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Search by key or English value…' })).toHaveValue('na');
     expect(queries(fake).at(-1)).toEqual({ page: 2, page_size: 20, search: 'na', feature: 'nav' });
   });
@@ -60,9 +60,9 @@ describe('TranslationListPage', () => {
     const full = { value_ta: 'a', value_te: 'b', value_kn: 'c', value_ml: 'd', value_hi: 'e' };
     const fake = new FakeApiClient().on('GET', '/translations', ok([row(1, 'onlyEnglish'), row(2, 'complete', full), row(3, 'someEmpty', { ...full, value_te: '', value_hi: null })]));
     open(fake);
-    expect(await screen.findByRole('button', { name: 'onlyEnglish' })).toHaveTextContent('Missing: ta, te, kn, ml, hi');
-    expect(screen.getByRole('button', { name: 'complete' })).not.toHaveTextContent('Missing');
-    expect(screen.getByRole('button', { name: 'someEmpty' })).toHaveTextContent('Missing: te, hi');
+    expect(await screen.findByRole('button', { name: /onlyEnglish/ })).toHaveTextContent('Missing: ta, te, kn, ml, hi');
+    expect(screen.getByRole('button', { name: /^complete/ })).not.toHaveTextContent('Missing');
+    expect(screen.getByRole('button', { name: /^someEmpty/ })).toHaveTextContent('Missing: te, hi');
     expect(screen.getByText('Page 1 of 1 · 3 keys')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();

@@ -11,6 +11,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -21,7 +22,8 @@ import { usePageReturn } from '../../../shared/utils/page-entry';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
-const ORANGE = argb(0xfff57c00);
+// The missing-languages line in orange, darkened until it reads on the white card.
+const ORANGE = readableOn(argb(0xfff57c00), '#ffffff');
 
 export function TranslationListPage() {
   const colors = useAppColors();
@@ -73,7 +75,6 @@ export function TranslationListPage() {
               key={t.translationId}
               role="button"
               tabIndex={0}
-              aria-label={t.translationKey}
               onClick={() => void navigator.push(`/language-management/${t.translationId}/edit`)}
               sx={{ bgcolor: colors.cardBackground, border: (t) => `1px solid ${alpha(t.palette.divider, 0.3)}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
             >

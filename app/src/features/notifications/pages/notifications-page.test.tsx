@@ -36,7 +36,7 @@ describe('the notifications page', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
     expect(screen.getByText('A payment request of Rs 18,500 waits for your approval.')).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Approval Pending' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Approval Pending/ }));
     expect(await landedAt()).toBe('/approvals');
     await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Approval Pending'));
     expect(await listed()).toHaveLength(3);
@@ -62,7 +62,7 @@ describe('the notifications page', () => {
       await screen.findByText('The notification could not be dismissed: Notification not found'),
     ).toBeInTheDocument();
     expect(cards()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Work Ready for Review' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Work Ready for Review/ })).toBeInTheDocument();
   });
 
   it('clears all after asking, then shows the empty view and no Clear All', async () => {

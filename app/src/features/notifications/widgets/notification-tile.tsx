@@ -70,7 +70,6 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
           onClick={() => {
             if (!swipe.consumeDrag()) onOpen();
           }}
-          aria-label={title}
           sx={{
             flex: 1,
             minWidth: 0,

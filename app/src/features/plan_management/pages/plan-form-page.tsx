@@ -282,7 +282,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           value={client ? client.appUserId : ''}
           disabled={plan !== null}
           onChange={(e) => setClientId(Number(e.target.value))}
-          slotProps={{ select: { displayEmpty: true } }}
+          slotProps={{ select: { displayEmpty: true, SelectDisplayProps: { 'aria-label': tr('labelClient', 'Client') } as object } }}
         >
           <MenuItem value="" disabled>
             {clients.length === 0 ? tr('commonLoading', 'Loading…') : tr('commonSelectClient', 'Select client')}

@@ -30,7 +30,7 @@ export function DocumentsCard({ documents, loading, onOpen }: { documents: reado
           const model = d.documentType === 'ifc_model';
           const title = d.title || d.fileName || '';
           return (
-            <ButtonBase key={d.projectDocumentId ?? `doc-${i}`} onClick={() => onOpen(d)} aria-label={title} sx={{ justifyContent: 'flex-start', gap: 1.25, textAlign: 'left', py: 0.5 }}>
+            <ButtonBase key={d.projectDocumentId ?? `doc-${i}`} onClick={() => onOpen(d)} sx={{ justifyContent: 'flex-start', gap: 1.25, textAlign: 'left', py: 0.5 }}>
               {model ? <ViewInArRounded sx={{ color: argb(0xffa78bfa) }} /> : <InsertDriveFileRounded sx={{ color: argb(0xff059669) }} />}
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>

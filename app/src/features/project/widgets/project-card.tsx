@@ -79,7 +79,20 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
             <Typography sx={{ color: argb(EMERALD), fontWeight: 600, fontSize: 13 }}>{project.projectNumber}</Typography>
             <ProjectTypeBadge projectType={project.projectType} />
           </Box>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, color: active ? colors.textPrimary : colors.textDisabled }}>
+          {/* Beside the status badge and the menu the row is narrow on a phone: the name takes two lines before it is cut. */}
+          <Typography
+            data-testid="project-card-name"
+            sx={{
+              fontWeight: 600,
+              fontSize: 15,
+              color: active ? colors.textPrimary : colors.textDisabled,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {project.projectName}
           </Typography>
           {project.client ? (

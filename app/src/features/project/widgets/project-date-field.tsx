@@ -45,8 +45,9 @@ export function ProjectDateField({
     <Box sx={{ flex: '1 1 11rem', minWidth: 0 }}>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
+        {/* Named by the date it shows (or "Select date"), then by the field it sets. */}
         <ButtonBase
-          aria-label={label}
+          aria-label={`${date ? format(date, 'dd MMM yyyy') : tr('commonSelectDate', 'Select date')}, ${label}`}
           disabled={disabled}
           onClick={() => setPicking(inputText(initialPickerDate(date)))}
           sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, px: 1.25, py: 1, minWidth: 0 }}

@@ -125,7 +125,8 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
   const phase = phases[index];
   return (
     <Accordion defaultExpanded disableGutters sx={{ borderRadius: '14px !important', border: `1px solid ${BLUE}40`, '&::before': { display: 'none' } }}>
-      <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: '8px', minWidth: 0 } }}>
+      {/* The header holds the name field and Delete: it is a disclosure group, not a button around them. */}
+      <AccordionSummary component="div" role="group" expandIcon={<ExpandMoreRounded />} sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: '8px', minWidth: 0 } }}>
         {badge('PH', index, BLUE)}
         <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
           <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t), phase)} />

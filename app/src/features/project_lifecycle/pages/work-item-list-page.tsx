@@ -4,7 +4,7 @@
 // or review status. Scrolling to the end loads the next page.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { usePageReturn } from '../../../shared/utils/page-entry';
-import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -94,31 +94,41 @@ function ProjectCard({ items, onOpen }: { items: ProjectWorkItemSummary[]; onOpe
   const tr = useTr();
   const colors = useAppColors();
   const first = items[0];
+  const [open, setOpen] = useState(false);
   const count = items.length === 1 ? `1 ${tr('lifecycleWorkSingular', 'work')}` : `${items.length} ${tr('lifecycleWorkPlural', 'works')}`;
   return (
-    <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
-      <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', minWidth: 0 }}>
-          <FolderRounded sx={{ color: GREEN, mt: 0.25 }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{projectTitle(first.projectName, first.projectNumber)}</Typography>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{count}</Typography>
-            <ProjectContactInfo managerName={first.projectManagerName} managerPhone={first.projectManagerPhone} location={first.projectLocation} embedded />
-          </Box>
+    // A list item: the project's toggle (its title and count), then its contacts beside the toggle
+    // rather than inside it (they are links of their own), then its works when open.
+    <Box role="listitem" sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 1px 3px ${colors.shadow}` }}>
+      <ButtonBase
+        onClick={() => setOpen((was) => !was)}
+        aria-expanded={open}
+        sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', gap: 1.25, px: 2, pt: 1.5, pb: 0.5, borderRadius: '14px' }}
+      >
+        <FolderRounded sx={{ color: GREEN, mt: 0.25 }} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography component="h3" sx={{ fontWeight: 700 }}>{projectTitle(first.projectName, first.projectNumber)}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{count}</Typography>
         </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <WorkCategoryGroups
-          items={items}
-          categoryOf={(i) => i.workCategoryName}
-          renderItem={(item) => (
-            <Box key={item.projectEstimateItemId} sx={{ mb: 1 }}>
-              <WorkItemSummaryCard item={item} onTap={() => onOpen(item)} />
-            </Box>
-          )}
-        />
-      </AccordionDetails>
-    </Accordion>
+        <ExpandMoreRounded sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms', color: colors.iconSecondary }} />
+      </ButtonBase>
+      <Box sx={{ pl: '52px', pr: 2, pb: 1.5 }}>
+        <ProjectContactInfo managerName={first.projectManagerName} managerPhone={first.projectManagerPhone} location={first.projectLocation} embedded />
+      </Box>
+      <Collapse in={open} unmountOnExit>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: 2 }}>
+          <WorkCategoryGroups
+            items={items}
+            categoryOf={(i) => i.workCategoryName}
+            renderItem={(item) => (
+              <Box key={item.projectEstimateItemId} sx={{ mb: 1 }}>
+                <WorkItemSummaryCard item={item} onTap={() => onOpen(item)} />
+              </Box>
+            )}
+          />
+        </Box>
+      </Collapse>
+    </Box>
   );
 }
 

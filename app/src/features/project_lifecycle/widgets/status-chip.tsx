@@ -15,10 +15,10 @@ export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: numbe
 }
 
 /** A progress bar 8 high, filled to progress / 100 held between 0 and 1. */
-export function ProgressBar({ progress, color }: { progress: number; color: string }) {
+export function ProgressBar({ progress, color, label = 'Progress' }: { progress: number; color: string; label?: string }) {
   const fill = Math.min(1, Math.max(0, progress / 100));
   return (
-    <Box role="progressbar" aria-valuenow={Math.round(progress)} sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)} sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
       <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: color, borderRadius: 4 }} />
     </Box>
   );

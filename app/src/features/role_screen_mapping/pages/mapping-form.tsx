@@ -9,7 +9,7 @@ import {
   IconButton,
   InputAdornment,
   List,
-  ListItemButton,
+  ListItem,
   ListItemIcon,
   ListItemText,
   ListSubheader,
@@ -198,32 +198,34 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     }
   };
 
+  // A row is a list item whose label holds the checkbox and its texts: the checkbox is the one control,
+  // so a tap anywhere on the row ticks it without a button around another control.
   const tile = (item: MappingFormItem) => {
     const checked = selection.has(item.id);
     const labelId = `mapping-item-${item.id}`;
     return (
-      <ListItemButton
-        key={item.id}
-        dense
-        onClick={() => setSelection((current) => tick(current, item.id, !checked, side.firstPhase))}
-      >
-        <ListItemIcon sx={{ minWidth: 36 }}>
-          <Checkbox
-            edge="start"
-            size="small"
-            checked={checked}
-            tabIndex={-1}
-            disableRipple
-            sx={{ '&.Mui-checked': { color: argb(BRAND_GREEN) } }}
-            slotProps={{ input: { 'aria-labelledby': labelId } }}
+      <ListItem key={item.id} dense disablePadding>
+        <Box
+          component="label"
+          sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 0.25, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+        >
+          <ListItemIcon sx={{ minWidth: 36 }}>
+            <Checkbox
+              edge="start"
+              size="small"
+              checked={checked}
+              onChange={() => setSelection((current) => tick(current, item.id, !checked, side.firstPhase))}
+              sx={{ '&.Mui-checked': { color: argb(BRAND_GREEN) } }}
+              slotProps={{ input: { 'aria-labelledby': labelId } }}
+            />
+          </ListItemIcon>
+          <ListItemText
+            primary={item.name}
+            secondary={item.subtitle || undefined}
+            slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: colors.textSecondary } } }}
           />
-        </ListItemIcon>
-        <ListItemText
-          primary={item.name}
-          secondary={item.subtitle || undefined}
-          slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: 'grey.600' } } }}
-        />
-      </ListItemButton>
+        </Box>
+      </ListItem>
     );
   };
 
@@ -237,7 +239,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
             <ul style={{ padding: 0 }}>
               <ListSubheader
                 disableSticky
-                sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'grey.600', lineHeight: '28px', bgcolor: 'transparent' }}
+                sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: colors.textSecondary, lineHeight: '28px', bgcolor: 'transparent' }}
               >
                 {group.toUpperCase()}
               </ListSubheader>

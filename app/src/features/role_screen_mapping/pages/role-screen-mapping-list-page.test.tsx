@@ -24,31 +24,31 @@ const loads = (api: FakeApiClient) => api.calls.map((c) => c.path);
 describe('RoleScreenMappingListPage', () => {
   it('shows each role with its screens and each screen with its roles', async () => {
     const { api } = setUp();
-    const staff = await screen.findByRole('button', { name: 'staff' });
+    const staff = await screen.findByRole('button', { name: /^staff\b/ });
     expect(within(staff).getByText('2 Screens')).toBeInTheDocument();
     expect(within(staff).getByText('#4 · P2')).toBeInTheDocument();
     expect(within(staff).getByText('UNITS · P1')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: 'Role 2' })).getByText('0 Screens')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /^Role 2\b/ })).getByText('0 Screens')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'By Screen' }));
-    const card = await screen.findByRole('button', { name: 'Screen 7' });
+    const card = await screen.findByRole('button', { name: /^Screen 7\b/ });
     expect(within(card).getByText('3 Phases')).toBeInTheDocument();
     expect(within(card).getAllByText(/^P1 · /).map((c) => c.textContent)).toEqual(['P1 · A', 'P1 · B', 'P1 · Role 3']);
     await userEvent.click(screen.getByRole('button', { name: 'By Role' }));
-    await screen.findByRole('button', { name: 'staff' });
+    await screen.findByRole('button', { name: /^staff\b/ });
     expect(loads(api)).toEqual(['/role-screen-mapping', '/role-screen-mapping/by-screen', '/role-screen-mapping']);
   });
 
   it('opens the forms of the mode shown and keeps the mode when a form closes', async () => {
     const { api, router } = setUp();
     await userEvent.click(await screen.findByRole('button', { name: 'By Screen' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Screen 7' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Screen 7\b/ }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/7/edit');
     const before = loads(api).length;
     await router.navigate(-1);
     // The page kept its mode under the form and reloads that mode's list on return.
     await waitFor(() => expect(loads(api).slice(before)).toEqual(['/role-screen-mapping/by-screen']));
-    expect(await screen.findByRole('button', { name: 'Screen 7' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Screen 7\b/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'New Mapping' }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/role-screen-mapping/by-screen/new');
   });

@@ -41,7 +41,6 @@ function MappingCard({
     <Box
       role="button"
       tabIndex={0}
-      aria-label={title}
       onClick={onOpen}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()}
       sx={{ border: `1px solid ${colors.divider}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', bgcolor: colors.cardBackground }}

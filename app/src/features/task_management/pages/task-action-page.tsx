@@ -13,6 +13,7 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
@@ -69,7 +70,8 @@ function Banner({ color, icon, title, text }: { color: number; icon: ReactNode; 
     >
       <Box sx={{ color: argb(color) }}>{icon}</Box>
       <Box>
-        <Typography sx={{ fontWeight: 700, color: argb(color) }}>{title}</Typography>
+        {/* The banner stands on the grey page: its title is held readable on the tint over that grey. */}
+        <Typography sx={{ fontWeight: 700, color: accentOnTint(argb(color), withAlpha(color, 0.1), '#c8ccd2') }}>{title}</Typography>
         <Typography sx={{ fontSize: 13 }}>{text}</Typography>
       </Box>
     </Box>

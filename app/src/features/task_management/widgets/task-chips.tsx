@@ -9,6 +9,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { format } from 'date-fns';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import type { TaskModel } from '../models/task-model';
@@ -31,7 +32,7 @@ export function TaskStatusChip({ status }: { status: string }) {
         py: 0.25,
         borderRadius: '12px',
         bgcolor: withAlpha(look.color, 0.12),
-        color: argb(look.color),
+        color: accentOnTint(argb(look.color), withAlpha(look.color, 0.12)),
         fontWeight: 700,
         fontSize: 12,
         whiteSpace: 'nowrap',

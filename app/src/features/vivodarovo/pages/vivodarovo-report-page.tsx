@@ -183,7 +183,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
           />
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 12, color: colors.textDisabled, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: 12, color: colors.textHint, whiteSpace: 'nowrap' }}>
         {reportTime(look.time)}
       </Typography>
     </Card>

@@ -224,7 +224,6 @@ export function ReceivedMediaTile({
   return (
     <Box
       role="button"
-      aria-label={title}
       onClick={() => {
         if (downloading) return;
         if (held) open(held.bytes);

@@ -1,6 +1,6 @@
 // Asks where new photos come from: the camera (one) or the gallery (several, unless the caller names
 // the gallery entry for a single picture).
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -9,7 +9,15 @@ import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 
 export type PhotoSource = 'camera' | 'gallery';
 
-function PhotoSourceSheet({ slot, galleryLabel, cameraLabel }: { slot: DialogSlot<PhotoSource>; galleryLabel?: string; cameraLabel?: string }) {
+function PhotoSourceSheet({
+  slot,
+  galleryLabel,
+  cameraLabel,
+}: {
+  slot: DialogSlot<PhotoSource>;
+  galleryLabel?: string;
+  cameraLabel?: string;
+}) {
   const tr = useTr();
   const colors = useAppColors();
   return (
@@ -19,6 +27,7 @@ function PhotoSourceSheet({ slot, galleryLabel, cameraLabel }: { slot: DialogSlo
       onClose={() => slot.close()}
       slotProps={{
         paper: {
+          'aria-label': tr('serviceAddImage', 'Add Image'),
           sx: {
             bgcolor: colors.cardBackground,
             borderTopLeftRadius: 20,
@@ -28,22 +37,26 @@ function PhotoSourceSheet({ slot, galleryLabel, cameraLabel }: { slot: DialogSlo
         },
       }}
     >
-      <Box role="dialog" aria-label={tr('serviceAddImage', 'Add Image')} sx={{ py: 1 }}>
+      <Box sx={{ py: 1 }}>
         <List>
-          <ListItemButton onClick={() => slot.close('camera')}>
-            <ListItemIcon>
-              <PhotoCameraRounded />
-            </ListItemIcon>
-            <ListItemText primary={cameraLabel ?? tr('labelCamera', 'Camera')} />
-          </ListItemButton>
-          <ListItemButton onClick={() => slot.close('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryRounded />
-            </ListItemIcon>
-            <ListItemText
-              primary={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
-            />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => slot.close('camera')}>
+              <ListItemIcon>
+                <PhotoCameraRounded />
+              </ListItemIcon>
+              <ListItemText primary={cameraLabel ?? tr('labelCamera', 'Camera')} />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => slot.close('gallery')}>
+              <ListItemIcon>
+                <PhotoLibraryRounded />
+              </ListItemIcon>
+              <ListItemText
+                primary={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
+              />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     </Drawer>
@@ -51,7 +64,10 @@ function PhotoSourceSheet({ slot, galleryLabel, cameraLabel }: { slot: DialogSlo
 }
 
 /** The chosen source, or null when the sheet was dismissed. */
-export async function choosePhotoSource(galleryLabel?: string, cameraLabel?: string): Promise<PhotoSource | null> {
+export async function choosePhotoSource(
+  galleryLabel?: string,
+  cameraLabel?: string,
+): Promise<PhotoSource | null> {
   return (
     (await appOverlays.showDialog<PhotoSource>((slot) => (
       <PhotoSourceSheet slot={slot} galleryLabel={galleryLabel} cameraLabel={cameraLabel} />

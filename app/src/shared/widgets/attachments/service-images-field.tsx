@@ -14,6 +14,7 @@ import { reportUploadFailures, showFailure } from './attachment-notices';
 import { AttachmentsListNotes } from './attachments-list-notes';
 import { choosePhotoSource } from './photo-source-sheet';
 import { fetchServiceImageIds, serviceImagesPath, type FetchedImageIds } from './service-images';
+import { forgetPrimaryImages } from '../images/primary-image-cache';
 import { ServiceImageThumb } from './service-image-thumb';
 
 export const SERVICE_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
@@ -48,6 +49,8 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
     if (picked.length === 0 || !alive.mounted) return;
     setLoading(true);
     const failures = await uploadEntityFiles(api, serviceImagesPath(serviceMasterId), picked);
+    // The thumbnails ask the service's primary picture again.
+    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
     if (alive.mounted) reportUploadFailures(failures);
     await load();
   };
@@ -55,6 +58,7 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
   const remove = async (imageId: number) => {
     setLoading(true);
     const reply = await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
+    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
     if (!reply.success && alive.mounted) showFailure(reply.message);
     await load();
   };

@@ -54,7 +54,7 @@ describe('StatusFilterMenu', () => {
       />,
       null,
     );
-    const button = screen.getByRole('button', { name: 'Filter by status' });
+    const button = screen.getByRole('button', { name: 'Out, Filter by status' });
     expect(button).toHaveTextContent('Out');
     fireEvent.click(button);
     const menu = await screen.findByRole('menu');
@@ -74,8 +74,8 @@ describe('StatusFilterMenu', () => {
       <StatusFilterMenu value="lost" options={options} onSelected={onSelected} tooltip="Filter" showLabel />,
       null,
     );
-    expect(screen.getByRole('button', { name: 'Filter' })).toHaveTextContent('All');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('button', { name: 'All, Filter' })).toHaveTextContent('All');
+    fireEvent.click(screen.getByRole('button', { name: 'All, Filter' }));
     const menu = await screen.findByRole('menu');
     expect(within(menu).queryByTestId('radio-checked')).toBeNull();
     fireEvent.keyDown(menu, { key: 'Escape' });

@@ -7,6 +7,7 @@ import BlockRounded from '@mui/icons-material/BlockRounded';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import type { SpentLimit } from './spent-limit';
 
 export interface SpentLimitBannerProps {
@@ -80,7 +81,8 @@ export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }
       emphasise,
     };
   }
-  const fg = argb(look.foreground);
+  // The banner's title and hint in its colour, darkened where that colour does not read on its tint.
+  const fg = readableOn(argb(look.foreground), look.background);
   return (
     <Box
       role="status"
@@ -102,7 +104,7 @@ export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }
           {look.title}
         </Typography>
         {look.subtitle ? (
-          <Typography sx={{ mt: '2px', fontSize: 11.5, color: withAlpha(look.foreground, 0.85) }}>
+          <Typography sx={{ mt: '2px', fontSize: 11.5, color: fg }}>
             {look.subtitle}
           </Typography>
         ) : null}

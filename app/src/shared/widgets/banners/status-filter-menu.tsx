@@ -51,7 +51,8 @@ export function StatusFilterMenu<T>({
     <>
       <Tooltip title={tooltip}>
         <ButtonBase
-          aria-label={tooltip}
+          // With its label shown, the button is named by it first, then by what it does.
+          aria-label={showLabel ? `${label ?? current?.label ?? ''}, ${tooltip}` : tooltip}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{

@@ -1,5 +1,6 @@
 // The dialog that shows a saved expense's bill image with "Print Bill" and "Done". A tap outside does
 // not close it; printing leaves it open.
+import { useId } from 'react';
 import { Box, Button, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -17,6 +18,7 @@ function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: 
   const tr = useTr();
   const src = useBlobUrl(png);
   const title = tr('expenseBillPrintTitle', 'Print Bill');
+  const titleId = useId();
   return (
     <Dialog
       open={slot.open}
@@ -25,13 +27,15 @@ function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: 
       }}
       fullWidth
       maxWidth={false}
-      aria-label={title}
+      // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { m: '12px', width: 'calc(100% - 24px)', height: '85vh', borderRadius: '16px', display: 'flex', flexDirection: 'column' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
+        <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
         <Tooltip title={tr('commonDone', 'Done')}>
-          <IconButton aria-label={tr('commonDone', 'Done')} onClick={() => slot.close()}>
+          {/* Named Close, not Done: the bottom row's Done button already has that name. */}
+          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()}>
             <CloseRounded />
           </IconButton>
         </Tooltip>

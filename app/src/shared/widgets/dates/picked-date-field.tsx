@@ -1,7 +1,7 @@
 // A read-only date field that opens the platform's date picker when tapped: the date shows as
 // "dd MMM yyyy" (or "—"), a calendar icon while empty and a clear button while set. The browser's own
 // picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -56,7 +56,6 @@ export function PickedDateField({
   initialDate,
 }: PickedDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const labelId = useId();
   const open = () => {
     const el = input.current;
     if (!el) return;
@@ -82,7 +81,7 @@ export function PickedDateField({
     >
       <ButtonBase
         onClick={open}
-        aria-labelledby={labelId}
+        // Named by what it shows: the label, then the date (or the empty text).
         sx={{
           flex: 1,
           alignSelf: 'stretch',
@@ -97,10 +96,12 @@ export function PickedDateField({
         }}
       >
         <Box>
-          <Typography id={labelId} sx={{ fontSize: 11, color: 'text.secondary' }}>
+          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>
+          <Typography sx={{ fontSize: 14 }}>
+            {value ? format(value, displayFormat) : emptyText}
+          </Typography>
         </Box>
       </ButtonBase>
       {value && !required ? (

@@ -1,6 +1,6 @@
 // What became of a submitted record's approval workflow: completed at once, waiting for an approval
 // step, or at a processing step. None of the three can be dismissed by tapping outside.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -9,6 +9,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import { StartedWorkflow } from '../../utils/started-workflow';
 import { appOverlays, type DialogSlot } from './app-overlays';
 import { filledButtonSx } from './filled-button-sx';
@@ -17,7 +18,9 @@ export type WorkflowOutcome = 'completed' | 'pending' | 'processing';
 
 const GREEN = 0xff059669;
 const BLUE = 0xff2196f3;
-const GREY = argb(0xff9e9e9e);
+// The grey and the accents as text: on white, and on the outcome box's light tint of its colour.
+const GREY = readableOn(argb(0xff9e9e9e), '#ffffff');
+const onTint = (accent: number) => readableOn(argb(accent), withAlpha(accent, 0.08));
 
 function OutcomeDialog({
   slot,
@@ -31,6 +34,7 @@ function OutcomeDialog({
   message: string;
 }) {
   const tr = useTr();
+  const titleId = useId();
   const box = outcome === 'processing' ? BLUE : GREEN;
   const { step, of } = StartedWorkflow.stepFigures(workflow);
   const stepLine = (
@@ -49,7 +53,7 @@ function OutcomeDialog({
     lines = (
       <Row>
         <CheckCircleRounded sx={{ fontSize: 18, color: argb(GREEN) }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: argb(GREEN) }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 500, color: onTint(GREEN) }}>
           {tr('sharedWorkflowcompletedautomatically', 'Workflow completed automatically')}
         </Typography>
       </Row>
@@ -63,7 +67,7 @@ function OutcomeDialog({
       <>
         <Row>
           <PendingActionsRounded sx={{ fontSize: 18, color: argb(GREEN) }} />
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: argb(GREEN) }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(GREEN) }}>
             {tr('statusPendingApproval', 'Pending Approval')}
           </Typography>
         </Row>
@@ -87,7 +91,7 @@ function OutcomeDialog({
       <>
         <Row>
           <SyncRounded sx={{ fontSize: 18, color: argb(BLUE) }} />
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: argb(BLUE) }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(BLUE) }}>
             {tr('sharedProcessing', 'Processing')}
           </Typography>
         </Row>
@@ -99,12 +103,12 @@ function OutcomeDialog({
     );
   }
   return (
-    <Dialog open={slot.open} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} aria-labelledby={titleId} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogContent
         sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         {icon}
-        <Typography component="h2" variant="h6" sx={{ mt: 1 }}>
+        <Typography id={titleId} component="h2" variant="h6" sx={{ mt: 1 }}>
           {title}
         </Typography>
         <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center', mt: 1 }}>{message}</Typography>

@@ -1,7 +1,12 @@
 // The level badge of an estimate header: a short text in a tinted tag, tight on narrow screens.
 import { Box, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { useEstimateLayout } from './estimate-layout';
+
+// The badge stands on cards and on the grey rows of a nested level: its text is held readable on its
+// tint over a grey a little darker than either.
+const UNDERLAY = '#d4d4d4';
 
 export function EstimateBadge({
   text,
@@ -31,7 +36,7 @@ export function EstimateBadge({
       }}
     >
       <Typography
-        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: dark ? alpha(colour, 0.95) : colour }}
+        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: dark ? alpha(colour, 0.95) : accentOnTint(colour, alpha(colour, 0.14), UNDERLAY) }}
       >
         {text}
       </Typography>

@@ -1,7 +1,8 @@
 // What stands at the right end of an estimate header row: a fixed width on wide screens, its own on
 // narrow ones; and the one-line text most headers put there.
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { readableOn } from '../../../core/theme/contrast';
 import { useEstimateLayout } from './estimate-layout';
 
 export function EstimateTrailing({ children }: { children: ReactNode }) {
@@ -30,9 +31,12 @@ export function EstimateTrailingText({
   colour: string;
   fontSize?: number;
 }) {
+  // Headers stand on cards and on the grey rows of nested levels: the figure is held readable on a
+  // grey a little darker than either.
+  const dark = useTheme().palette.mode === 'dark';
   return (
     <EstimateTrailing>
-      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: colour, fontSize }}>
+      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: dark ? colour : readableOn(colour, '#d4d4d4'), fontSize }}>
         {text}
       </Typography>
     </EstimateTrailing>

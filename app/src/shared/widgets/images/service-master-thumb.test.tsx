@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { ServiceMasterThumb, serviceMasterPrimaryImageUrl } from './service-master-thumb';
+import { clearPrimaryImages, forgetPrimaryImages } from './primary-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -21,6 +22,7 @@ describe('ServiceMasterThumb', () => {
   });
   afterAll(() => server.stop());
   beforeEach(async () => {
+    clearPrimaryImages();
     server.seen.length = 0;
     stubBlobUrls();
     backend = await widgetBackend(base);
@@ -52,5 +54,33 @@ describe('ServiceMasterThumb', () => {
     expect(await within(viewer).findByTestId('ImageNotSupportedOutlinedIcon')).toBeInTheDocument();
     expect(within(viewer).getByText('Plumbing')).toBeInTheDocument();
     expect(server.seen.every((r) => r.url === '/api/v1/service-masters/5/primary-image')).toBe(true);
+  });
+
+  it('asks once for a service shown on many rows, not again once it is known to have none, and again after its pictures change', async () => {
+    const rows = (
+      <>
+        {[7, 7, 7, 8, 8].map((id, i) => (
+          <ServiceMasterThumb key={i} serviceMasterId={id} size={30} name={`Service ${id}`} />
+        ))}
+      </>
+    );
+    const first = renderWidget(rows, backend);
+    await screen.findAllByTestId('service-master-placeholder');
+    await new Promise((r) => setTimeout(r, 30));
+    const asked = () => server.seen.map((r) => r.url).sort();
+    expect(asked()).toEqual(['/api/v1/service-masters/7/primary-image', '/api/v1/service-masters/8/primary-image']);
+    expect(screen.getAllByTestId('service-master-placeholder')).toHaveLength(5);
+
+    first.unmount();
+    renderWidget(rows, backend);
+    expect(await screen.findAllByTestId('service-master-placeholder')).toHaveLength(5);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.seen).toHaveLength(2);
+
+    forgetPrimaryImages('/service-masters/7/');
+    clearOverlays();
+    renderWidget(<ServiceMasterThumb serviceMasterId={7} size={30} name="Service 7" />, backend);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.seen.filter((r) => r.url === '/api/v1/service-masters/7/primary-image')).toHaveLength(2);
   });
 });

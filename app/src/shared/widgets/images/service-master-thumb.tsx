@@ -1,11 +1,18 @@
 // The square thumbnail of a service master's primary image, with its own full-size viewer. Without an
-// id, or when the image cannot be had, it is a green tile with the service icon.
+// id, or when the image cannot be had, it is a green tile with the service icon. Each service's picture
+// is asked for once a session and shared by all its thumbnails (see primary-image-cache.ts): a list of
+// orders of the same few services asks for those few pictures, and none again for a service without one.
+import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import HomeRepairServiceOutlined from '@mui/icons-material/HomeRepairServiceOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppConstants } from '../../../core/network/app-constants';
-import { AuthNetworkImage } from './auth-network-image';
+import { useMaybeProvided } from '../../../core/state';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { DefaultImagePlaceholder } from './auth-network-image';
+import { primaryImageBytes } from './primary-image-cache';
+import { useBlobUrl } from './use-blob-url';
 import { showAuthImageViewer } from './auth-image-viewer';
 import { restUrl, useBackendBase } from './use-backend-base';
 
@@ -52,14 +59,48 @@ export function ServiceMasterThumb({ serviceMasterId, size, name }: ServiceMaste
       aria-label={name || 'Service image'}
       sx={{ width: size, height: size, borderRadius: `${size * 0.22}px`, overflow: 'hidden' }}
     >
-      <AuthNetworkImage
-        url={serviceMasterPrimaryImageUrl(serviceMasterId, base)}
-        fit="cover"
-        width={size}
-        height={size}
-        errorView={<PlaceholderTile size={size} />}
-      />
+      <PrimaryImage url={serviceMasterPrimaryImageUrl(serviceMasterId, base)} size={size} />
     </ButtonBase>
+  );
+}
+
+/** The picture, cropped to fill; the spinner while it is asked for; the green tile without one. */
+function PrimaryImage({ url, size }: { url: string; size: number }) {
+  const auth = useMaybeProvided(AuthProvider);
+  const ownBase = useBackendBase();
+  const [answer, setAnswer] = useState<{ url: string; bytes: Uint8Array | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    if (!auth) {
+      setAnswer({ url, bytes: null });
+      return;
+    }
+    void primaryImageBytes(url, auth, ownBase).then((bytes) => live && setAnswer({ url, bytes }));
+    return () => {
+      live = false;
+    };
+  }, [url, auth, ownBase]);
+  const bytes = answer?.url === url ? answer.bytes : null;
+  const src = useBlobUrl(bytes);
+  const [undecodable, setUndecodable] = useState<Uint8Array | null>(null);
+  const box = { width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  if (answer?.url !== url) return <Box sx={box}><DefaultImagePlaceholder /></Box>;
+  if (!bytes || undecodable === bytes) {
+    return (
+      <Box sx={box} data-testid="auth-image-error">
+        <PlaceholderTile size={size} />
+      </Box>
+    );
+  }
+  if (!src) return <Box sx={box} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      onError={() => setUndecodable(bytes)}
+      sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+    />
   );
 }
 

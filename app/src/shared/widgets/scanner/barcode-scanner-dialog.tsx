@@ -81,9 +81,10 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
-      aria-label={title}
+      // On the paper, which is the dialog: a Dialog's own aria-label would stand on its backdrop.
       slotProps={{
         paper: {
+          'aria-label': title,
           sx: {
             m: 2,
             width: '100%',

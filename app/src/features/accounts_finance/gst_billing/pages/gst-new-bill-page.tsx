@@ -1,7 +1,7 @@
 // A new GST bill of one side: the period's approved transactions and bills entered by hand, ticked in
 // any order, their totals, and the move into a new draft that opens in the editor.
 import { useCallback, useEffect, useState } from 'react';
-import { Box, Button, Checkbox, Divider, Fab, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, Fab, IconButton, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -13,6 +13,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { accentOnTint } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -25,6 +26,7 @@ import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, RED } from '../../widgets/section-card';
 
+const ROW_SX = { display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } } as const;
 const VIOLET = '#7C3AED';
 
 /** The first and last day of the month of `today`. */
@@ -106,24 +108,27 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         </Box>
       ) : (
         <List disablePadding>
-          <ListItemButton onClick={() => (all ? cubit.clearSelection() : cubit.selectAll())}>
-            <ListItemIcon>
-              <Checkbox edge="start" checked={all} tabIndex={-1} slotProps={{ input: { 'aria-label': all ? 'Clear all' : `Select all (${rows.length})` } }} />
-            </ListItemIcon>
-            <ListItemText primary={all ? 'Clear all' : `Select all (${rows.length})`} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
-          </ListItemButton>
+          {/* Each row is a list item whose label holds its checkbox: a tap anywhere ticks it, with no button around the checkbox. */}
+          <ListItem disablePadding>
+            <Box component="label" sx={ROW_SX}>
+              <ListItemIcon>
+                <Checkbox edge="start" checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} slotProps={{ input: { 'aria-label': all ? 'Clear all' : `Select all (${rows.length})` } }} />
+              </ListItemIcon>
+              <ListItemText primary={all ? 'Clear all' : `Select all (${rows.length})`} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
+            </Box>
+          </ListItem>
           {rows.map((row, index) => (
-            <Box key={`${row.selectionKey ?? 'none'}-${index}`}>
+            <ListItem key={`${row.selectionKey ?? 'none'}-${index}`} disablePadding sx={{ display: 'block' }}>
               <Divider />
-              <ListItemButton data-testid="gst-available-row" disabled={row.selectionKey === null} onClick={() => cubit.toggleSelection(row.selectionKey)} sx={{ alignItems: 'flex-start' }}>
+              <Box component="label" data-testid="gst-available-row" sx={{ ...ROW_SX, alignItems: 'flex-start', opacity: row.selectionKey === null ? 0.5 : 1 }}>
                 <ListItemIcon>
-                  <Checkbox edge="start" checked={row.selectionKey !== null && state.selected.includes(row.selectionKey)} tabIndex={-1} slotProps={{ input: { 'aria-label': `${row.partyName ?? texts.partyFallback} ${row.billNumber ?? ''}` } }} />
+                  <Checkbox edge="start" disabled={row.selectionKey === null} checked={row.selectionKey !== null && state.selected.includes(row.selectionKey)} onChange={() => cubit.toggleSelection(row.selectionKey)} slotProps={{ input: { 'aria-label': `${row.partyName ?? texts.partyFallback} ${row.billNumber ?? ''}` } }} />
                 </ListItemIcon>
                 <Box sx={{ minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: VIOLET, bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: accentOnTint(VIOLET, `${VIOLET}1F`, '#c4c6cc'), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
                         Manual
                       </Box>
                     )}
@@ -140,8 +145,8 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                     {money('Net', row.net, true)}
                   </Box>
                 </Box>
-              </ListItemButton>
-            </Box>
+              </Box>
+            </ListItem>
           ))}
         </List>
       );

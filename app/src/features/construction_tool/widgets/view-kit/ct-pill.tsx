@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../../core/theme/argb';
+import { accentOnTint } from '../../../../core/theme/contrast';
 
 export interface CtPillProps {
   label: string;
@@ -14,7 +15,8 @@ export interface CtPillProps {
 export function CtPill({ label, color, icon }: CtPillProps) {
   const colors = useAppColors();
   const tinted = color !== undefined;
-  const text = tinted ? withAlpha(color, 1) : colors.textSecondary;
+  // A tinted pill's text is its colour, darkened where that colour is too light to read on its tint.
+  const text = tinted ? accentOnTint(withAlpha(color, 1), withAlpha(color, 0.12), colors.cardBackground) : colors.textSecondary;
   return (
     <Box
       component="span"

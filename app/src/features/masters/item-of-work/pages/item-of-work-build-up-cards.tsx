@@ -21,9 +21,10 @@ const ACCENT = {
   materials: '#1d4ed8',
   labour: '#9a3412',
   company: '#7c3aed',
-  customer: '#0d9488',
+  // Teal 700 and green 700: the 600 shades fell short of 4.5:1 as figures on the white cards.
+  customer: '#0f766e',
   gst: '#b91c1c',
-  net: '#16a34a',
+  net: '#15803d',
 } as const;
 
 export function BuildUpCard({

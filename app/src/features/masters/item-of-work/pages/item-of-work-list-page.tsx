@@ -117,7 +117,6 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
 
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
-      label={item.workName}
       onTap={() => {
         reloadsOnlyAfterSave.current = false;
         void navigator.push(editRoute(item.itemOfWorkId));

@@ -72,7 +72,8 @@ export function MaterialImageSection({
       </Typography>
       <ButtonBase
         onClick={onGallery}
-        aria-label={tr('mastersMaterialimage', 'Material Image')}
+        // Named by what it shows ("Tap to add image" while there is no picture) and then by its heading.
+        aria-label={!pickedUrl && storedFor === null ? `${tr('mastersTaptoaddimage', 'Tap to add image')}, ${tr('mastersMaterialimage', 'Material Image')}` : tr('mastersMaterialimage', 'Material Image')}
         sx={{
           width: SIZE,
           height: SIZE,

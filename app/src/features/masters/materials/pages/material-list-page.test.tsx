@@ -77,7 +77,7 @@ describe('the material list', () => {
     const { router } = openList(api, true);
     expect(await screen.findByRole('heading', { name: 'Material Detail Master' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Add Material/ })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'River Sand' }));
+    await userEvent.click(screen.getByRole('button', { name: /River Sand/ }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/masters/material-details/4/edit'));
     await act(() => router.navigate(-1));
     await userEvent.click(await screen.findByRole('button', { name: 'More' }));

@@ -118,7 +118,6 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
 
   const renderItem = (m: MaterialModel) => (
     <MasterCard
-      label={m.materialName}
       onTap={() =>
         void navigator.push(
           isDetailMaster

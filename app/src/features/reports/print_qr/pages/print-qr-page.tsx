@@ -1,7 +1,7 @@
 // "/reports/print-qr": pick materials, a project's items of work or equipment, select any number and
 // print their square QR labels in one sheet.
 import { useEffect, useMemo, useState } from 'react';
-import { Box, Button, ButtonBase, Checkbox, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, IconButton, InputAdornment, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
@@ -43,22 +43,23 @@ function ItemRow({ item, selected, onToggle }: { item: PrintableItem; selected: 
   const colors = useAppColors();
   const second = item.detail !== null ? `${item.subtitle}  \u00B7  ${item.detail}` : item.subtitle;
   return (
-    <ButtonBase
-      component="div"
-      onClick={onToggle}
+    // The row is the checkbox's label: a tap anywhere ticks it, and the checkbox is its one control.
+    <Box
+      component="label"
       data-testid="print-qr-item"
       sx={{
+        cursor: 'pointer', boxSizing: 'border-box',
         width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1, textAlign: 'left', borderRadius: '12px',
         border: `1px solid ${selected ? GREEN : colors.divider}`, bgcolor: selected ? `${GREEN}14` : colors.cardBackground,
       }}
     >
-      <Checkbox checked={selected} onClick={(e) => e.stopPropagation()} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} />
+      <Checkbox checked={selected} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</Typography>
         <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
       </Box>
       <SmallQr code={item.code} />
-    </ButtonBase>
+    </Box>
   );
 }
 

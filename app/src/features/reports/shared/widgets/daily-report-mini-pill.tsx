@@ -2,8 +2,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { accentOnTint } from '../../../../core/theme/contrast';
 
-/** "<label> <value>" in the colour, on the colour at 10 %. */
+/** "<label> <value>" in the colour (darkened where it is too light to read), on the colour at 10 %. */
 export function dailyReportMiniPill(label: string, value: string, colour: number): ReactNode {
   return (
     <Box
@@ -14,7 +15,7 @@ export function dailyReportMiniPill(label: string, value: string, colour: number
         bgcolor: withAlpha(colour, 0.1),
         px: '7px',
         py: '3px',
-        color: argb(colour),
+        color: accentOnTint(argb(colour), withAlpha(colour, 0.1)),
         fontSize: 10,
         fontWeight: 700,
         whiteSpace: 'pre',

@@ -14,6 +14,7 @@ import type { ApiClient, QueryParameters } from '../../../../core/network/api-cl
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { readableOn } from '../../../../core/theme/contrast';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
 
@@ -280,7 +281,8 @@ export function SummaryItem({ label, value, color, size = 13 }: { label: string;
   const colors = useAppColors();
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: size, fontWeight: 800, color: argb(color) }}>{value}</Typography>
+      {/* The figure stands on the summary's green tint over the grey page: held readable there. */}
+      <Typography sx={{ fontSize: size, fontWeight: 800, color: readableOn(argb(color), withAlpha(BAL_GREEN, 0.08), 4.5, colors.scaffoldBackground) }}>{value}</Typography>
       <Typography sx={{ mt: '4px', fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
     </Box>
   );

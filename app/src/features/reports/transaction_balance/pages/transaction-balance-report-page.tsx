@@ -42,7 +42,8 @@ export function TransactionBalanceReportPage() {
     const phone = asText(u.phone_number1);
     return (
       <Accordion key={index} disableGutters data-testid="balance-user" sx={{ mb: '8px', borderRadius: '12px !important', '&:before': { display: 'none' } }}>
-        <AccordionSummary>
+        {/* The header holds the user's phone link: a disclosure group, not a button around it. */}
+        <AccordionSummary component="div" role="group">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
             <Avatar sx={{ bgcolor: withAlpha(color, 0.12), color: argb(color) }}>
               <PersonRounded />

@@ -40,7 +40,6 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
           <ServiceMasterThumb serviceMasterId={service.serviceMasterId} size={34} name={service.serviceName ?? ''} />
         </Box>
         <ButtonBase
-          aria-label={service.serialNumber}
           onClick={(e) => {
             e.stopPropagation();
             onOpen();

@@ -26,7 +26,7 @@ describe('AreaPurchaseListPage', () => {
     await userEvent.click(await screen.findByText('Project: Tower A'));
     expect(await screen.findByText('SO-0004')).toBeInTheDocument();
     expect(screen.getByTestId('pending-total')).toHaveTextContent('₹1,000');
-    await userEvent.click(screen.getByRole('button', { name: 'Filter by status' }));
+    await userEvent.click(screen.getByRole('button', { name: /Filter by status$/ }));
     await userEvent.click(await screen.findByRole('menuitem', { name: /Processed/ }));
     await waitFor(() =>
       expect(api.calls.filter((c) => c.path === '/area-purchases').at(-1)?.query).toMatchObject({ status: 'processed', stock_order_phase: 'receival' }),

@@ -10,6 +10,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { format } from 'date-fns';
+import { accentOnTint } from '../../../../core/theme/contrast';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -75,7 +76,8 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
             py: 0.25,
             borderRadius: '10px',
             bgcolor: `${color}1F`,
-            color,
+            // The status colour as text, darkened where it is too light on its tint (amber is).
+            color: accentOnTint(color, `${color}1F`),
             fontSize: 11,
             fontWeight: 700,
           }}

@@ -1,0 +1,111 @@
+// At a phone's width nothing a user must read stays under a floating button, names are not cut
+// where the row has room for two lines, and a row of keys that runs off screen shows that it scrolls.
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, attemptTag, signIn, visit } from './helpers';
+import { routePages } from './route-pages';
+
+/**
+ * The texts of the page that lie under one of its floating buttons once every list is scrolled to its
+ * end: what a user cannot bring out from under the buttons.
+ */
+async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const fabs = [...document.querySelectorAll<HTMLElement>('.MuiFab-root')].filter((f) => f.getClientRects().length > 0);
+    if (fabs.length === 0) return [];
+    const scrollers = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('main *')].filter(
+      (el) => el && el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    );
+    for (const el of [document.scrollingElement as HTMLElement, ...scrollers]) el.scrollTop = el.scrollHeight;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const boxes = fabs.map((f) => f.getBoundingClientRect());
+    const covered: string[] = [];
+    const walker = document.createTreeWalker(document.querySelector('main') ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('.MuiFab-root')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width === 0 || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        if (boxes.some((b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)) {
+          covered.push(text);
+          break;
+        }
+      }
+    }
+    return covered;
+  });
+}
+
+test.describe('phone layout: clearance, names and scrolling rows', () => {
+  test('no report list keeps a text under its floating buttons once scrolled to its end', async ({ page }) => {
+    test.setTimeout(240_000);
+    await signIn(page);
+    const reports = routePages.filter((p) => p.path.startsWith('/reports/') && !p.route.includes(':'));
+    const found: string[] = [];
+    let withButtons = 0;
+    for (const report of reports) {
+      await visit(page, report.path);
+      await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
+      await page.waitForTimeout(300);
+      if ((await page.locator('.MuiFab-root').count()) === 0) continue;
+      withButtons += 1;
+      for (const text of await textsUnderFloatingButtons(page)) found.push(`${report.path}: ${text}`);
+    }
+    expect(withButtons).toBeGreaterThan(5);
+    expect(found).toEqual([]);
+  });
+
+  test("the client ledger's last amounts clear the Filters, Excel and PDF buttons", async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/reports/client-ledger');
+    await expect(page.getByRole('button', { name: 'PDF Export' })).toBeVisible();
+    await expect(page.getByTestId('ledger-list')).toBeVisible();
+    expect(await textsUnderFloatingButtons(page)).toEqual([]);
+  });
+
+  test('a long project name shows on two lines rather than cut after a few characters', async ({ page, request }) => {
+    const admin = await apiSession(request);
+    const name = `Riverside Residency ${attemptTag()}`;
+    const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { first_name: string; app_user_id: number }[];
+    const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
+    const created = await admin('POST', '/projects', {
+      project_name: name,
+      client_id: users.find((u) => u.first_name === 'Arjun')!.app_user_id,
+      project_type: 'residential',
+      contact_number: '9840012345',
+      area_id: areas[0].area_id,
+      expense_spent_limit_percentage: 100,
+      additional_allowed_expense_limit: 0,
+      cost_estimates: [],
+    });
+    expect(created.status).toBe(201);
+    await signIn(page);
+    await visit(page, '/projects');
+    await page.getByRole('textbox', { name: /Search by project number/ }).fill(name);
+    const shown = page.getByTestId('project-card-name').filter({ hasText: name });
+    await expect(shown).toBeVisible();
+    const fit = await shown.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+      return { lines: Math.round(el.getBoundingClientRect().height / line), cut: el.scrollHeight > el.clientHeight + 1 };
+    });
+    expect(fit.lines).toBe(2);
+    expect(fit.cut).toBe(false);
+  });
+
+  test("the keypad's unit and memory rows show they go on past the screen's edge", async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/construction-tool/keypad');
+    const units = page.getByTestId('ctKeypadUnits');
+    await expect(units.getByRole('button', { name: 'ft', exact: true })).toBeVisible();
+    await expect(page.getByTestId('ctKeypadUnits-more-end')).toBeVisible();
+    await expect(page.getByTestId('ctKeypadUnits-more-start')).toHaveCount(0);
+    await expect(page.getByTestId('ctKeypadFunctions-more-end')).toBeVisible();
+    // Scrolled to its end, the row's sign points back to where it came from.
+    await units.locator('> div').first().evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await expect(page.getByTestId('ctKeypadUnits-more-start')).toBeVisible();
+    await expect(page.getByTestId('ctKeypadUnits-more-end')).toHaveCount(0);
+    await units.getByRole('button', { name: 'yd', exact: true }).click();
+  });
+});
