@@ -110,13 +110,16 @@ export function PlanListPage() {
                       sx={{ color: p.isComplete ? GREEN : AMBER, bgcolor: p.isComplete ? '#D1FAE5' : '#FEF3C7', fontWeight: 600 }}
                     />
                   </Box>
-                  <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
                 </CardActionArea>
                 {!freelancer && (
                   <IconButton aria-label="Plan actions" onClick={(e) => setMenu({ anchor: e.currentTarget, plan: p })} sx={{ mt: 1 }}>
                     <MoreVertRounded />
                   </IconButton>
                 )}
+              </Box>
+              {/* Below the card's tap area, not inside it: the phone chip is a control of its own. */}
+              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5 }}>
+                <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
               </Box>
             </Card>
           ))}

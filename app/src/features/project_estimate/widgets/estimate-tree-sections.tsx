@@ -10,6 +10,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { readableOn } from '../../../core/theme/contrast';
 import { argb } from '../../../core/theme/argb';
 import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
@@ -51,6 +52,8 @@ const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
 const PURPLE = argb(0xff7c3aed);
 const TEAL = argb(0xff0d9488);
+// The teal as text on the rows' grey, dark enough to read.
+const TEAL_TEXT = readableOn(TEAL, '#eeeeee');
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 
@@ -336,7 +339,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         {item.additionalMaterials.map((row, k) => (
           <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL_TEXT, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
@@ -431,7 +434,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />
-      <Typography sx={{ color: TEAL, fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
+      <Typography sx={{ color: TEAL_TEXT, fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
       <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
         <CloseRounded />
       </IconButton>

@@ -72,7 +72,14 @@ function TaskCard({
       }}
     >
       <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, bgcolor: argb(look.color) }} />
-      <ButtonBase onClick={onOpen} sx={{ display: 'flex', alignItems: 'flex-start', textAlign: 'left', width: '100%', p: 1.5, pl: 2 }}>
+      {/* The card's tap area lies under its content rather than around it, so the phone pill inside is a
+          control of its own and not one inside another. */}
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={`${taskNumberOf(task.taskId)} ${task.taskName}`}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', textAlign: 'left', width: '100%', p: 1.5, pl: 2, pointerEvents: 'none' }}>
         <Box
           sx={{
             width: 40,
@@ -101,7 +108,9 @@ function TaskCard({
             </Box>
             <TaskStatusChip status={task.status} />
           </Box>
-          <TaskPills task={task} />
+          <Box sx={{ pointerEvents: 'auto', width: 'fit-content' }}>
+            <TaskPills task={task} />
+          </Box>
           {(task.taskDetails ?? '') !== '' && (
             <Typography
               sx={{
@@ -119,7 +128,7 @@ function TaskCard({
           )}
         </Box>
         <ChevronRightRounded sx={{ color: colors.iconSecondary, alignSelf: 'center' }} />
-      </ButtonBase>
+      </Box>
       {task.canCancel && (
         <>
           <Divider />
