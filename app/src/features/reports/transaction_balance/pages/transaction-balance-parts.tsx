@@ -17,6 +17,8 @@ import { argb, withAlpha } from '../../../../core/theme/argb';
 import { readableOn } from '../../../../core/theme/contrast';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
+import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
@@ -334,6 +336,25 @@ export function Centered({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200, p: 3 }}>
       <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+/** The scrolling results below the filters: the loader while a load runs, a pull reloads. */
+export function BalanceResultsArea({ loading, onRefresh, children }: { loading: boolean; onRefresh: () => void; children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box data-testid="balance-results">
+          {loading ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+              <ZelvoLoader size={76} />
+            </Box>
+          ) : (
+            children
+          )}
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -10,8 +10,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
-import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { BalanceResultsArea } from './transaction-balance-parts';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
   asText,
@@ -110,20 +109,10 @@ export function TransactionBalanceReportPage() {
           void load(FIRST_FILTERS);
         }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {/* A pull reloads with the chips as they now stand, without "Apply". */}
-        <PullToRefresh onRefresh={() => void load(filters)}>
-          <Box data-testid="balance-results">
-          {loading ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-              <ZelvoLoader size={76} />
-            </Box>
-          ) : (
-            results()
-          )}
-          </Box>
-        </PullToRefresh>
-      </Box>
+      {/* A pull reloads with the chips as they now stand, without "Apply". */}
+      <BalanceResultsArea loading={loading} onRefresh={() => void load(filters)}>
+        {loading ? null : results()}
+      </BalanceResultsArea>
     </Box>
   );
 
