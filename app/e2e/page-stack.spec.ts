@@ -28,12 +28,12 @@ const CASES: ReturnCase[] = [
     listRequest: /\/api\/v1\/translations\?/,
     prepare: (page) => page.getByRole('textbox', { name: 'Search by key or English value…' }).fill('userMgmtTitle'),
     open: async (page) => {
-      await page.getByRole('button', { name: 'userMgmtTitle', exact: true }).click();
+      await page.getByRole('button', { name: /^userMgmtTitle\b/ }).click();
       await expect(page.getByRole('heading', { name: 'Edit Translation' })).toBeVisible();
     },
     kept: async (page) => {
       await expect(page.getByRole('textbox', { name: 'Search by key or English value…' })).toHaveValue('userMgmtTitle');
-      await expect(page.getByRole('button', { name: 'userMgmtTitle', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^userMgmtTitle\b/ })).toBeVisible();
     },
     reloadsOnReturn: false,
   },

@@ -92,7 +92,8 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   await page.getByLabel('Optional remarks...').fill(`For the yard ${tag}`);
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Stock order created and sent for approval')).toBeVisible();
+  // The demo company maps no approver to stock orders: the message says where the order went.
+  await expect(page.getByText(/^Stock order created\./)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const orders = (await staffApi('GET', '/stock-orders?page=1&page_size=100')).body.data as ApiBody[];
   const order = orders.find((o) => o.target_warehouse_id === warehouse.warehouse_id)!;

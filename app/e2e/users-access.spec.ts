@@ -156,7 +156,7 @@ test('a translation edited here shows on the next start', async ({ page, request
   await signIn(page);
   await visit(page, '/language-management');
   await page.getByRole('textbox', { name: 'Search by key or English value…' }).fill('userMgmtTitle');
-  const key = page.getByRole('button', { name: 'userMgmtTitle', exact: true });
+  const key = page.getByRole('button', { name: /^userMgmtTitle\b/ });
   await key.click();
   await expect(page.getByRole('heading', { name: 'Edit Translation' })).toBeVisible();
   const english = page.getByLabel('English', { exact: true });

@@ -53,7 +53,7 @@ const ORANGE = argb(0xffea580c);
 const PURPLE = argb(0xff7c3aed);
 const TEAL = argb(0xff0d9488);
 // The teal as text on the rows' grey, dark enough to read.
-const TEAL_TEXT = readableOn(TEAL, '#eeeeee');
+const TEAL_TEXT = readableOn(TEAL, '#d9d9d9');
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 

@@ -108,9 +108,7 @@ function TaskCard({
             </Box>
             <TaskStatusChip status={task.status} />
           </Box>
-          <Box sx={{ pointerEvents: 'auto', width: 'fit-content' }}>
-            <TaskPills task={task} />
-          </Box>
+          <TaskPills task={task} />
           {(task.taskDetails ?? '') !== '' && (
             <Typography
               sx={{

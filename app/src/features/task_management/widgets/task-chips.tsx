@@ -82,6 +82,8 @@ export function TaskPills({ task }: { task: TaskModel }) {
             void showPhoneActions(context, name, phone);
           }}
           sx={{
+            // Takes taps also where the card around it lets them through to its tap area.
+            pointerEvents: 'auto',
             display: 'inline-flex',
             gap: 0.5,
             px: 1,
