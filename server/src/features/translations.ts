@@ -48,6 +48,36 @@ const RETIRED_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   unitBags: 'bags',
 };
 
+/** The same, for keys found later to stand for two texts. */
+const LATER_RETIRED_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  accountsFinanceSearch: 'Search',
+  commonGoBack: 'Back',
+};
+
+/**
+ * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
+ * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
+ * with the English left empty (the bundle leaves empty texts out); one without goes.
+ */
+function retireTwoTextRows(rows: Readonly<Record<string, string>>): MigrationStep {
+  return (db) => {
+    const blank = db.prepare(
+      `UPDATE translations SET value_en = ''
+        WHERE translation_key = ? AND value_en = ? AND modified_user IS NULL`,
+    );
+    const drop = db.prepare(
+      `DELETE FROM translations
+        WHERE translation_key = ? AND value_en = '' AND modified_user IS NULL
+          AND COALESCE(value_ta, '') = '' AND COALESCE(value_te, '') = '' AND COALESCE(value_kn, '') = ''
+          AND COALESCE(value_ml, '') = '' AND COALESCE(value_hi, '') = ''`,
+    );
+    for (const [key, seeded] of Object.entries(rows)) {
+      blank.run(key, seeded);
+      drop.run(key);
+    }
+  };
+}
+
 /** The table's schema and the changes to stored rows, in order; step n is version n, never edited. */
 export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   `CREATE TABLE translations (
@@ -85,22 +115,7 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   // Keys that two places give two texts lose the English row the seed once wrote, where nobody has
   // edited it since, so each place shows its own fallback. A row that holds another language keeps
   // it, with the English left empty (the bundle leaves empty texts out); one without goes.
-  (db) => {
-    const blank = db.prepare(
-      `UPDATE translations SET value_en = ''
-        WHERE translation_key = ? AND value_en = ? AND modified_user IS NULL`,
-    );
-    const drop = db.prepare(
-      `DELETE FROM translations
-        WHERE translation_key = ? AND value_en = '' AND modified_user IS NULL
-          AND COALESCE(value_ta, '') = '' AND COALESCE(value_te, '') = '' AND COALESCE(value_kn, '') = ''
-          AND COALESCE(value_ml, '') = '' AND COALESCE(value_hi, '') = ''`,
-    );
-    for (const [key, seeded] of Object.entries(RETIRED_TWO_TEXT_ROWS)) {
-      blank.run(key, seeded);
-      drop.run(key);
-    }
-  },
+  retireTwoTextRows(RETIRED_TWO_TEXT_ROWS),
   // Two English texts that did not read as their places do: unedited rows take the new wording.
   `UPDATE translations SET value_en = CASE translation_key
       WHEN 'auth2024zelvovaviverivorerallrightsreserved' THEN '© Zelvo Vaviverivorer. All rights reserved.'
@@ -110,6 +125,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
       AND ((translation_key = 'auth2024zelvovaviverivorerallrightsreserved'
             AND value_en = '© 2024 Zelvo Vaviverivorer. All rights reserved.')
         OR (translation_key = 'expenseSelectWork' AND value_en = 'Select work (optional)'))`,
+  // Two more keys found with two texts ("Back" / "Go Back", "Search" / "Search...").
+  retireTwoTextRows(LATER_RETIRED_TWO_TEXT_ROWS),
 ];
 
 /**

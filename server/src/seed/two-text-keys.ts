@@ -5,6 +5,7 @@
  */
 export const TWO_TEXT_KEYS: readonly string[] = [
   'accountsFinanceDirectallocation',
+  'accountsFinanceSearch',
   'accountsFinanceSelectproject',
   'accountsFinanceService',
   'accountsFinanceSupplierBalancePayable',
@@ -14,6 +15,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'commonAll',
   'commonClear',
   'commonError',
+  'commonGoBack',
   'commonLoading',
   'commonNoData',
   'commonNoRecords',

@@ -46,6 +46,7 @@ const screenTexts: Readonly<Record<string, string>> = {
   ctConverterFractions: "Fractions",
   ctConverterScale: "Scale",
   ctConverterTitle: "Converters",
+  ctConverterValue: "Value to convert",
   ctConverterTradeNote: "Bag volume and mass come from the active constants profile and are editable.",
   ctConverterTradeUnits: "Trade units",
   ctConverterUnits: "Units",

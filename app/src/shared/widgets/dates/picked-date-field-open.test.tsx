@@ -11,7 +11,8 @@ describe('PickedDateField opening', () => {
     ['a field with a date, whatever day is given', new Date(2025, 0, 3), new Date(2026, 6, 16), '2025-01-03'],
   ])('opens %s on its day', async (_name, value, initialDate, shown) => {
     const { container } = render(<PickedDateField label="Start Date" value={value} onChange={() => undefined} initialDate={initialDate} firstDate={new Date(2000, 0, 1)} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Start Date' }));
+    // The field's own button comes first; a field with a date also has its clear button.
+    await userEvent.click(screen.getAllByRole('button', { name: /Start Date/ })[0]);
     expect(pickerDay(container)).toBe(shown);
   });
 });
