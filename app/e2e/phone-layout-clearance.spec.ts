@@ -15,8 +15,15 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
     const scrollers = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('main *')].filter(
       (el) => el && el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
     );
-    for (const el of [document.scrollingElement as HTMLElement, ...scrollers]) el.scrollTop = el.scrollHeight;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // A windowed list measures the rows it draws as they come into view, so its end moves while it is
+    // scrolled to: scroll again until the heights hold still.
+    const all = [document.scrollingElement as HTMLElement, ...scrollers];
+    for (let round = 0; round < 20; round++) {
+      const before = all.map((el) => el.scrollHeight).join();
+      for (const el of all) el.scrollTop = el.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      if (all.map((el) => el.scrollHeight).join() === before) break;
+    }
     const boxes = fabs.map((f) => f.getBoundingClientRect());
     const covered: string[] = [];
     const walker = document.createTreeWalker(document.querySelector('main') ?? document.body, NodeFilter.SHOW_TEXT);
