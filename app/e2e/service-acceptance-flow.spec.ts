@@ -69,7 +69,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
 
   // Under way, the contractor completes it with a photo and their amount.
   await visit(page, '/service-lifecycle/update');
-  await page.getByRole('main').getByRole('button', { name: serial }).click();
+  await page.getByRole('main').getByRole('article').filter({ hasText: serial }).first().click();
   const progress = page.getByRole('slider', { name: 'Progress' });
   await progress.focus();
   await page.keyboard.press('End');
@@ -91,7 +91,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   // The office approves it at the priced final amount and closes it, not collecting now.
   await signIn(page);
   await visit(page, '/service-lifecycle/review');
-  await page.getByRole('main').getByRole('button', { name: serial }).click();
+  await page.getByRole('main').getByRole('article').filter({ hasText: serial }).first().click();
   await expect(page.getByTestId('review-price-card').getByText('Price Calculation')).toBeVisible();
   await expectClean(page);
   await page.getByRole('button', { name: 'Approve' }).click();

@@ -55,12 +55,12 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByRole('main').getByText(/already recorded on this service/)).toHaveCount(0);
   await page.unroute('**/api/v1/expense-types**');
   await visit(page, '/service-lifecycle/update');
-  await page.getByRole('button', { name: openSerial }).click();
+  await page.getByRole('main').getByRole('article').filter({ hasText: openSerial }).first().click();
   await expect(page.getByRole('main').getByText('1 expense(s) already recorded on this service. Tick to view or edit them.')).toBeVisible();
   const draftId = drafted.body.data.expenses[0].expense_id as number;
   expect((await contractor('DELETE', `/service-lifecycle/${openId}/expenses/${draftId}`)).status).toBe(200);
   await visit(page, '/service-lifecycle/update');
-  await page.getByRole('button', { name: openSerial }).click();
+  await page.getByRole('main').getByRole('article').filter({ hasText: openSerial }).first().click();
   const progress = page.getByRole('slider', { name: 'Progress' });
   await expect(progress).toHaveAttribute('aria-valuenow', '40');
   await progress.focus();
@@ -178,7 +178,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await signIn(page);
   await visit(page, '/service-lifecycle/review');
-  await page.getByRole('button', { name: doneSerial }).click();
+  await page.getByRole('main').getByRole('article').filter({ hasText: doneSerial }).first().click();
   const finalAmount = page.getByLabel('Final Amount (inclusive 18% GST)');
   const priceCard = page.getByTestId('review-price-card');
   await expect(priceCard.getByText('Price Calculation')).toBeVisible();
