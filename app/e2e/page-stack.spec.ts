@@ -44,7 +44,7 @@ const CASES: ReturnCase[] = [
     listRequest: /\/api\/v1\/(stock-receivals|supplier-sales)[/?]/,
     prepare: async (page) => {
       await expect(page.getByTestId('receival-sale-card').first()).toBeVisible();
-      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('button', { name: /(^|, )Filter$/ }).click();
       await page.getByRole('menuitem', { name: 'All' }).click();
       await expect(page.getByText(/^Supplier Sales Orders \(\d+\)$/)).toBeVisible();
     },

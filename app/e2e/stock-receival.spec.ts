@@ -117,7 +117,7 @@ test('a delivery received line by line reaches stock once approved, and the rest
   await signOut(page);
   await signIn(page, 'supplier', DEMO_PASSWORD);
   await visit(page, '/warehouse/supplier-sales');
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: /(^|, )Filter$/ }).click();
   await page.getByRole('menuitem', { name: 'Returns' }).click();
   await expect(page.getByText('RETURN').first()).toBeVisible();
   await expect(page.getByText(order.order_number).first()).toBeVisible();
