@@ -2,7 +2,7 @@
 // (WebAssembly), the IFC viewer's frame with web-ifc, the street tiles, pictures from blob: addresses, and the
 // frames printouts open in. Every violation the browser reports, in a page, a frame or a worker, fails the walk.
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { apiSession, signIn, TINY_PNG, visit } from './helpers';
 
 // Software WebGL for the viewer page, as in the viewer's own spec.
@@ -14,8 +14,8 @@ test.use({
   },
 });
 
-test('the app loads its workers, the viewer frame and the map under its policy', async ({ page, context, request }) => {
-  test.setTimeout(120_000);
+/** Every policy violation the pages of `context` report, gathered from the console as they come. */
+async function policyViolations(page: Page, context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
   page.on('console', (message) => {
     if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
@@ -25,6 +25,12 @@ test('the app loads its workers, the viewer frame and the map under its policy',
       console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
+  return violations;
+}
+
+test('the app loads its workers, the viewer frame and the map under its policy', async ({ page, context, request }) => {
+  test.setTimeout(120_000);
+  const violations = await policyViolations(page, context);
   await context.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }));
 
   const home = await page.goto('/login');
@@ -53,15 +59,7 @@ test('the app loads its workers, the viewer frame and the map under its policy',
 // Under the full run, headless Chromium drops or crashes the print frame between the two prints
 // ("Frame has been detached", "Page crashed"); the policy itself is checked by the stand-in's tests.
 test.fixme('a new bill prints, and prints again from its page, through document frames under the policy', async ({ page, context }) => {
-  const violations: string[] = [];
-  page.on('console', (message) => {
-    if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
+  const violations = await policyViolations(page, context);
   const printFrames = () => page.frames().filter((frame) => frame.url().startsWith('blob:')).length;
   await signIn(page);
   await visit(page, '/project-bill-to-client');

@@ -258,8 +258,7 @@ export class PageStack {
     }
     if (handlers.length === 0 && !awaited && ret.wrote) {
       // A page with no rule of its own for coming back would show what may no longer hold: built anew.
-      this.returnHandlers.delete(page.id);
-      page.id = this.nextId++;
+      this.buildAnew(page);
       return;
     }
     // After the stack has been published, so the page is shown when it hears it.
@@ -289,10 +288,15 @@ export class PageStack {
     this.entries.forEach((entry, index) => {
       if (index < keep && entry.live) {
         entry.live = false;
-        this.returnHandlers.delete(entry.id);
-        entry.id = this.nextId++;
+        this.buildAnew(entry);
       }
     });
+  }
+
+  /** A new id: the page's tree (and its return rules) go, and it is built afresh when drawn. */
+  private buildAnew(entry: MutableEntry): void {
+    this.returnHandlers.delete(entry.id);
+    entry.id = this.nextId++;
   }
 
   private publish(): void {
