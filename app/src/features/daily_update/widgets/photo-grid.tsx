@@ -1,7 +1,9 @@
 // The photos of a daily update form: the stored ones (fetched with the token, open in the viewer), then
 // the picked ones waiting for the update to be saved. Remove badges show only where removing is allowed.
+// A stored photo that cannot be had shows the broken-image mark, never a blank square.
 import { Box, IconButton } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -85,7 +87,7 @@ export function PhotoGrid({
             height: 80,
             borderRadius: '10px',
             overflow: 'hidden',
-            bgcolor: 'rgba(0,0,0,0.06)',
+            bgcolor: '#EEEEEE',
           }}
           data-testid="stored-photo"
         >
@@ -96,7 +98,18 @@ export function PhotoGrid({
             onClick={() => void showAuthImageViewer({ url: urlOf(photoId) })}
             sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}
           >
-            <AuthNetworkImage url={urlOf(photoId)} fit="cover" width={80} height={80} />
+            <AuthNetworkImage
+              url={urlOf(photoId)}
+              fit="cover"
+              width={80}
+              height={80}
+              errorView={
+                <BrokenImageOutlined
+                  data-testid="photo-unavailable"
+                  sx={{ fontSize: 28, color: '#575757' }}
+                />
+              }
+            />
           </Box>
           {onRemoveStored && <RemoveBadge onClick={() => onRemoveStored(photoId)} label="Remove photo" />}
         </Box>

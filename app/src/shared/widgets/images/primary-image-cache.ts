@@ -1,10 +1,13 @@
 // The answers to the service masters' primary-image requests, kept for the session. A list shows the
 // same service on many rows, and most services have no picture: each service's picture is asked for
 // once, every thumbnail of it shares that answer, and a service known to have none shows its
-// placeholder without asking again. Adding or removing a service's pictures forgets its answer.
+// placeholder without asking again. Adding or removing a service's pictures forgets its answer, and
+// signing out forgets them all: the next user on the device sees only what the server gives them.
+import { addSignOutHook } from '../../../core/auth/auth-bloc';
 import { fetchAuthBytes, type AccessTokenSource } from './fetch-auth-bytes';
 
 const answers = new Map<string, Promise<Uint8Array | null>>();
+addSignOutHook(() => answers.clear());
 
 /** The bytes of the picture at `url` (null: none, or it could not be had), asked for at most once. */
 export function primaryImageBytes(url: string, tokens: AccessTokenSource, ownBase: string): Promise<Uint8Array | null> {

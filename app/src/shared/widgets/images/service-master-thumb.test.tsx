@@ -10,6 +10,10 @@ import {
   widgetBackend,
   type WidgetBackend,
 } from './widget-harness.fixture';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import type { AuthRepository } from '../../../core/auth/auth-repository';
+import { BiometricService } from '../../../core/auth/biometric-service';
+import { FakeBiometricAuthenticator } from '../../../core/platform/biometric-authenticator';
 
 describe('ServiceMasterThumb', () => {
   const server = new FakeHttpServer();
@@ -82,5 +86,21 @@ describe('ServiceMasterThumb', () => {
     renderWidget(<ServiceMasterThumb serviceMasterId={7} size={30} name="Service 7" />, backend);
     await new Promise((r) => setTimeout(r, 60));
     expect(server.seen.filter((r) => r.url === '/api/v1/service-masters/7/primary-image')).toHaveLength(2);
+  });
+
+  it('asks again after a sign-out: the next session does not reuse the last one\'s answers', async () => {
+    const first = renderWidget(<ServiceMasterThumb serviceMasterId={9} size={30} />, backend);
+    await screen.findByTestId('service-master-placeholder');
+    await new Promise((r) => setTimeout(r, 30));
+    first.unmount();
+    const signedOut = { logout: async () => {} } as unknown as AuthRepository;
+    await new AuthBloc(signedOut, backend.auth, new BiometricService(new FakeBiometricAuthenticator())).add({
+      kind: 'AuthLogoutRequested',
+    });
+    await backend.auth.saveTokens('access-2', 'refresh-2');
+    renderWidget(<ServiceMasterThumb serviceMasterId={9} size={30} />, backend);
+    await screen.findByTestId('service-master-placeholder');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
 });

@@ -2,6 +2,7 @@
 // and goes to its route when that is a path of this app) or swiped away, "Clear All", and "View All".
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Portal, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -132,7 +133,8 @@ export function NotificationPanel({
     }
   };
 
-  const divider = `1px solid ${colors.divider}`;
+  // The panel's edge and its two rules are a soft line; the rules between tiles softer still.
+  const divider = `1px solid ${alpha(colors.divider, 0.4)}`;
   let body;
   if (error !== null) {
     body = (
@@ -169,7 +171,7 @@ export function NotificationPanel({
           <Box
             component="li"
             key={`panel_${n.internalNotificationId}`}
-            sx={i > 0 ? { borderTop: `1px solid ${colors.divider}`, ml: '56px' } : undefined}
+            sx={i > 0 ? { borderTop: `1px solid ${alpha(colors.divider, 0.25)}`, ml: '56px' } : undefined}
           >
             <Box sx={i > 0 ? { ml: '-56px' } : undefined}>
               <NotificationTile notification={n} onOpen={() => open(n)} onSwiped={() => dismiss(n)} />

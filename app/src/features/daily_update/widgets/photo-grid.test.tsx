@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import type { ServerResponse } from 'node:http';
+import { FakeHttpServer, json } from '../../../test/fake-http-server';
+import {
+  clearOverlays,
+  renderWidget,
+  stubBlobUrls,
+  widgetBackend,
+  type WidgetBackend,
+} from '../../../shared/widgets/images/widget-harness.fixture';
+import { PhotoGrid } from './photo-grid';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+describe('PhotoGrid', () => {
+  const server = new FakeHttpServer();
+  let base: string;
+  let backend: WidgetBackend;
+
+  beforeAll(async () => {
+    base = await server.start();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+  beforeEach(async () => {
+    stubBlobUrls();
+    backend = await widgetBackend(base);
+  });
+  afterEach(() => {
+    clearOverlays();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['missing', (res: ServerResponse) => json(res, 404, { success: false })],
+    ['refused', (res: ServerResponse) => json(res, 403, { success: false })],
+    ['empty', (res: ServerResponse) => (res.writeHead(200, { 'content-type': 'image/png' }), res.end())],
+  ])(
+    'marks a stored photo that is %s as broken instead of leaving its square blank',
+    async (_case, answer) => {
+      server.handler = (req, res) =>
+        req.url?.endsWith('/1/download')
+          ? answer(res)
+          : (res.writeHead(200, { 'content-type': 'image/png' }), res.end(Buffer.from(PNG)));
+      renderWidget(
+        <PhotoGrid
+          stored={[1, 2]}
+          urlOf={(id) => `${base}/work-updates/5/photos/${id}/download`}
+          pending={[]}
+          onRemoveStored={null}
+          onRemovePending={null}
+        />,
+        backend,
+      );
+      expect(await screen.findAllByTestId('photo-unavailable')).toHaveLength(1);
+      const [broken, shown] = screen.getAllByTestId('stored-photo');
+      expect(broken).toContainElement(screen.getByTestId('photo-unavailable'));
+      await waitFor(() => expect(shown.querySelector('img')).not.toBeNull());
+    },
+  );
+});
