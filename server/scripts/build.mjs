@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { buildNativeAddon } from './native-addon.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = path.join(root, 'src');
@@ -89,3 +90,4 @@ await build({
   logLevel: 'warning',
 });
 console.log(`Stand-in compiled to ${posix(path.relative(process.cwd(), outfile))} in ${Date.now() - started} ms`);
+buildNativeAddon(path.join(root, 'native', 'release-memory.c'), path.join(dist, 'release-memory.node'));

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { ALLOCATOR_ARENAS, loadMemoryAddon, releaseMemoryWhenQuiet } from './release-memory-when-quiet';
 import { startProblem } from './start-problem';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -21,6 +22,11 @@ function wholeNumber(
   }
   return value;
 }
+
+// Built beside the bundle by scripts/build.mjs; without it the stand-in keeps what it freed. The arenas
+// are limited before the server's threads first allocate.
+const memory = loadMemoryAddon(new URL('../dist/release-memory.node', import.meta.url));
+memory?.limitArenas(ALLOCATOR_ARENAS);
 
 const port = wholeNumber('PORT', 8080, 65535)!;
 const host = env.HOST || '127.0.0.1';
@@ -57,6 +63,8 @@ const app = await buildServer({
   console.error(problem);
   process.exit(1);
 });
+
+if (memory !== null) releaseMemoryWhenQuiet(app, () => memory.releaseFreedMemory());
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
