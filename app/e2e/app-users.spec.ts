@@ -106,3 +106,44 @@ test('a sign-in account is created for a new supplier, then locked', async ({ pa
   await page.getByRole('textbox', { name: 'Search by name, phone, or username…' }).fill(first);
   await expect(page.getByTestId('account-row').filter({ has: page.getByRole('button', { name, exact: true }) })).toContainText(/inactive/i);
 });
+
+test('the user list comes back on its search after a user is saved, with the saved name', async ({ page, request }) => {
+  const headers = await apiHeaders(request);
+  const first = `Selvi${Date.now().toString().slice(-6)}`;
+  const created = await request.post('/api/v1/app-users', {
+    headers,
+    data: {
+      user_type_ids: [4],
+      role_ids: [],
+      first_name: first,
+      last_name: 'Stores',
+      phone_number1: '9845098450',
+      address: '9 Bazaar Street',
+      entity_type: 'individual',
+      works: [],
+      services: [],
+      areas: [],
+      does_project_work: true,
+      does_service_work: true,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await signIn(page);
+  await visit(page, '/user-management');
+  const search = page.getByRole('textbox', { name: 'Search users...' });
+  await search.fill(first);
+  await search.press('Enter');
+  await page.getByRole('article', { name: `${first} Stores` }).getByText(`${first} Stores`).click();
+  await expect(page.getByRole('heading', { name: 'Edit User' })).toBeVisible();
+  await expect(page.getByLabel('Last Name *', { exact: true })).toHaveValue('Stores');
+  await page.getByLabel('Last Name *', { exact: true }).fill('Traders');
+  await page.getByRole('button', { name: 'Update User' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('User updated successfully')).toBeVisible();
+
+  await expect(page).toHaveURL(/\/user-management$/);
+  await expect(search).toHaveValue(first);
+  await expect(page.getByRole('article', { name: `${first} Traders` })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(1);
+});

@@ -3,7 +3,7 @@
 // uploads a logo, adds a service with a picture that shows from the storage folder and is still there
 // when the page is shown afresh, refuses a document picked as a picture, and removes the service.
 import { expect, test, type Page } from '@playwright/test';
-import { openFromMenu, signIn, TINY_PNG, visit } from './helpers';
+import { apiHeaders, openFromMenu, signIn, TINY_PNG, visit } from './helpers';
 
 const stamp = Date.now().toString().slice(-6);
 
@@ -129,4 +129,28 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
   ).toBeVisible();
   expect(uploads.filter((p) => p.endsWith('/logo'))).toHaveLength(1);
   expect(uploads.filter((p) => p.endsWith('/images'))).toHaveLength(1);
+});
+
+test('the company list comes back on its search after a company is saved, and shows the change', async ({ page, request }) => {
+  const name = `Riverside Works ${stamp}`;
+  const headers = await apiHeaders(request);
+  const created = await request.post('/api/v1/companies', { headers, data: { company_name: name } });
+  expect(created.ok()).toBe(true);
+
+  await signIn(page);
+  await visit(page, '/management/company');
+  const search = page.getByRole('textbox', { name: 'Search by name, GST, email…' });
+  await search.fill(`Riverside Works ${stamp}`);
+  await expect(page.getByText('Total: 1 company')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${name}(?! menu)`) }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Company' })).toBeVisible();
+  await expect(page.getByLabel('Company Name *')).toHaveValue(name);
+  await page.getByLabel('GST Number').fill('33BBBBB1111B1Z5');
+  await page.getByRole('button', { name: 'Update Company' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page).toHaveURL(/\/management\/company$/);
+  await expect(search).toHaveValue(`Riverside Works ${stamp}`);
+  await expect(page.getByText('Total: 1 company')).toBeVisible();
+  await expect(page.getByText('GST: 33BBBBB1111B1Z5')).toBeVisible();
 });

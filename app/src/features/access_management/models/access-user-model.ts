@@ -1,7 +1,7 @@
 // One user who can be given screen access, as "/access-management/users" lists them.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { optionalInt, optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
+import { activeFlag, optionalInt, optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
 
 export interface AccessUserModel {
   appUserId: number;
@@ -15,7 +15,9 @@ export const AccessUserModel = {
   fromJson(json: JsonObject): AccessUserModel {
     const names = json.user_type_names;
     if (names !== undefined && names !== null && !Array.isArray(names)) throw new ReadError('"user_type_names" must be a list');
+    // Checked for their types, not kept.
     optionalText(json, 'email');
+    activeFlag(json);
     return {
       appUserId: requiredInt(json, 'app_user_id'),
       userId: optionalInt(json, 'user_id'),

@@ -87,4 +87,29 @@ describe('AccountManagementFormPage', () => {
       { only_with_account: false, user_type_id: 4 },
     ]);
   });
+
+  it('choosing another type empties the candidate picker, but keeps the picked user until another is picked', async () => {
+    // Sundar is both a client and a supplier, and has no account yet.
+    const sundar = row(21, 'Sundar');
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([
+        { user_type_id: 1, user_type_name: 'Client', ...audit },
+        { user_type_id: 4, user_type_name: 'Supplier', ...audit },
+      ]))
+      .on('GET', '/account-management/users', () => ok([sundar]));
+    open(api, null);
+    const types = await screen.findByRole('combobox', { name: 'Select user type' });
+    await userEvent.click(types);
+    await userEvent.click(await screen.findByRole('option', { name: 'Client' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Search by name or phone' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Sundar Iyer' }));
+    expect(screen.getByRole('combobox', { name: 'Search by name or phone' })).toHaveValue('Sundar Iyer');
+
+    await userEvent.click(types);
+    await userEvent.click(await screen.findByRole('option', { name: 'Supplier' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/account-management/users')).toHaveLength(2));
+    expect(await screen.findByRole('combobox', { name: 'Search by name or phone' })).toHaveValue('');
+    expect(screen.getByRole('region', { name: 'User Details' })).toHaveTextContent('Sundar Iyer');
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeInTheDocument();
+  });
 });

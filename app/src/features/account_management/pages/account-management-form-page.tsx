@@ -58,6 +58,9 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
   const [typeId, setTypeId] = useState<number | null>(null);
   const [candidates, setCandidates] = useState<AccountModel[] | null>([]);
+  // The candidate chosen under the present type; a new type drops it, while the picked user (the
+  // form's account) stays until another is picked.
+  const [candidateId, setCandidateId] = useState<number | null>(null);
   const editing = appUserId !== null;
 
   useEffect(() => {
@@ -92,6 +95,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
   const wantedType = useRef<number | null>(null);
   const chooseType = async (id: number | null) => {
     setTypeId(id);
+    setCandidateId(null);
     wantedType.current = id;
     if (id === null) return;
     setCandidates(null);
@@ -160,8 +164,11 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                   options={candidates}
                   idOf={(a) => a.appUserId}
                   textOf={(a) => `${AccountModel.fullName(a)}${a.phoneNumber1 ? ` — ${a.phoneNumber1}` : ''}`}
-                  value={account && !account.hasAccount ? account.appUserId : null}
-                  onChange={(_id, picked) => picked && cubit.setPickedAppUser(picked)}
+                  value={candidateId}
+                  onChange={(id, picked) => {
+                    setCandidateId(id);
+                    if (picked) cubit.setPickedAppUser(picked);
+                  }}
                 />
               )}
             </Card>

@@ -3,6 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { noteWrite } from '../../../core/network/write-count';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import CompanyManagementListRoute from './company-management-list-route';
 
 vi.mock(
@@ -144,5 +146,34 @@ describe('CompanyManagementListPage', () => {
     await view.router.navigate(-1);
     await userEvent.click(await screen.findByRole('button', { name: 'Add Company' }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/management/company/new');
+  });
+
+  // Whatever the form hands back, the list loads again on return, on the search and filter it was on.
+  it.each([
+    ['the add button, closed by Back', 'add', undefined],
+    ['a card, closed after a save', 'card', true],
+    ['the Edit entry, closed after a save', 'edit', true],
+  ] as const)('comes back from the form opened by %s on what it showed', async (_what, how, result) => {
+    const { loads, view } = open(ok([company(1, 'Lakeview')]));
+    await screen.findByText('Lakeview');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search by name, GST, email…' }), 'la');
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Active Only' }));
+    await waitFor(() => expect(loads()).toHaveLength(4));
+    if (how === 'add') await userEvent.click(screen.getByRole('button', { name: 'Add Company' }));
+    else if (how === 'card') await userEvent.click(await screen.findByRole('button', { name: /^Lakeview(?! menu)/ }));
+    else {
+      await userEvent.click(await screen.findByRole('button', { name: 'Lakeview menu' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    }
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(how === 'add' ? '/management/company/new' : '/management/company/1/edit');
+
+    // A save is a write the server accepted while the list was covered.
+    if (result) noteWrite();
+    await navigatorFor(view.router).pop(result);
+    expect(await screen.findByText('Lakeview')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search by name, GST, email…' })).toHaveValue('la');
+    await waitFor(() => expect(loads()).toHaveLength(5));
+    expect(loads().at(-1)).toEqual({ page: 1, page_size: 20, search: 'la', is_active: true });
   });
 });

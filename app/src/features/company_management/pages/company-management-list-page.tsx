@@ -13,6 +13,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -178,7 +179,9 @@ export function CompanyManagementListPage() {
     }
   });
 
-  // The form is a page of its own: coming back shows this page afresh, and it loads the list again.
+  // The list stays on its search and filter under the form, and loads again when the form closes,
+  // whatever it hands back.
+  usePageReturn(() => reload());
   const open = (path: string) => void navigator.push(path);
 
   const confirmAndSend = async (company: CompanyManagementModel, action: 'delete' | 'restore') => {

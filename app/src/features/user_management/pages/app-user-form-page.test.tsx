@@ -221,4 +221,22 @@ describe('AppUserFormPage', () => {
     await router.navigate('/user-management/new');
     await waitFor(() => expect(screen.getByLabelText('First Name *')).toHaveValue(''));
   });
+
+  // Coming back from a master's create page reads that one master list again, and nothing else.
+  it.each([
+    ['Add new item of work', '/masters/item-of-work/new', '/item-of-work/active'],
+    ['Add new service master', '/masters/service-master/new', '/service-masters/active'],
+  ])('%s reads only its own list again on return', async (button, page, list) => {
+    const api = lookups(new FakeApiClient());
+    const { router } = open(api, '/user-management/new', {});
+    await screen.findByText('Personal Information');
+    await userEvent.click(screen.getByRole('button', { name: 'Contractor' }));
+    const reads = () => api.calls.filter((c) => c.method === 'GET').map((c) => c.path);
+    const before = reads().length;
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(page);
+    await router.navigate(-1);
+    await waitFor(() => expect(reads().slice(before)).toEqual([list]));
+    expect(await screen.findByText('Personal Information')).toBeInTheDocument();
+  });
 });

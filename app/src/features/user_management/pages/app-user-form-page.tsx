@@ -140,12 +140,8 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const show = userFormSections(types);
   const editing = id !== null;
 
-  /** Set when a master's create page closes: the look-ups are read again and the entries stay. */
-  const keepEntries = useRef(false);
-
   useEffect(() => {
     mounted.current = true;
-    const keep = keepEntries.current;
     (async () => {
       try {
         const [userTypes, roles, areas, itemsOfWork, units, services] = await Promise.all([
@@ -158,13 +154,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         ]);
         if (!mounted.current) return;
         setLookups({ userTypes, roles, areas, itemsOfWork, units, services });
-        if (keep) {
-          // Back from creating a master: the form as it was left, over look-ups that now hold the new
-          // record. The user is not read again, which would overwrite what was typed.
-          keepEntries.current = false;
-          setBootstrapping(false);
-          return;
-        }
         if (id === null) {
           const client = userTypes.find((t) => t.userTypeName.toLowerCase() === 'client');
           if (client) setTypes((current) => (current.length === 0 ? [client] : current));
@@ -399,12 +388,21 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     void bloc.add({ kind: 'AppUserProofUploadRequested', appUserId: id, file: blob });
   };
 
-  /** Opens a master's create page over the form, which stays as it is; the look-ups are read again after. */
-  const addMaster = async (path: string) => {
+  /**
+   * Opens a master's create page over the form, which stays as it is. When it closes, whatever it hands
+   * back, that one master list is read again (an empty list when the read fails); the rows keep what
+   * they picked.
+   */
+  const addMaster = async (path: string, master: 'itemsOfWork' | 'services') => {
     await navigator.pushForResult(path);
     if (!mounted.current) return;
-    keepEntries.current = true;
-    setAttempt((n) => n + 1);
+    if (master === 'itemsOfWork') {
+      const itemsOfWork = listOf(await new ItemOfWorkRepository(api).getActiveItemsOfWork());
+      if (mounted.current) setLookups((current) => ({ ...current, itemsOfWork }));
+    } else {
+      const services = listOf(await new ServiceMasterRepository(api).getActiveServices());
+      if (mounted.current) setLookups((current) => ({ ...current, services }));
+    }
   };
 
   const submitting = state.kind === 'AppUserFormSubmitting';
@@ -549,7 +547,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               nameOf={(m) => m.workName}
               unitIdOf={ItemOfWorkModel.effectiveUnitId}
               units={lookups.units}
-              onAddMaster={() => addMaster('/masters/item-of-work/new')}
+              onAddMaster={() => void addMaster('/masters/item-of-work/new', 'itemsOfWork')}
             />
           </FormCard>,
         );
@@ -572,7 +570,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               nameOf={(m) => m.serviceName}
               unitIdOf={(m) => m.unitId}
               units={lookups.units}
-              onAddMaster={() => addMaster('/masters/service-master/new')}
+              onAddMaster={() => void addMaster('/masters/service-master/new', 'services')}
             />
           </FormCard>,
         );

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
+import { noteWrite } from '../../../core/network/write-count';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import AppUserListRoute from './app-user-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -25,9 +27,9 @@ function open(users: unknown[]) {
     .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Contractor', is_active: true, ...audit }]))
     .on('GET', '/app-users', ok(users))
     .on('DELETE', '/app-users/1', ok(null));
-  renderMasterPage(api, [{ path: '/user-management', element: <AppUserListRoute /> }], ['/user-management']);
+  const { router } = renderMasterPage(api, [{ path: '/user-management', element: <AppUserListRoute /> }], ['/dashboard', '/user-management']);
   const listCalls = () => api.calls.filter((c) => c.method === 'GET' && c.path === '/app-users');
-  return { api, listCalls };
+  return { api, listCalls, router };
 }
 
 describe('AppUserListPage', () => {
@@ -83,5 +85,37 @@ describe('AppUserListPage', () => {
     fireEvent.touchMove(card, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(card, { touches: [] });
     await waitFor(() => expect(listCalls()).toHaveLength(2));
+  });
+
+  // The form opened by a tap always reloads the list on its return; the one opened by the Edit entry
+  // only after a save. Either way the list comes back on the search, type and inactive toggle it was on.
+  it.each([
+    ['a tap, closed by Back', 'tap', undefined, true],
+    ['a tap, closed after a save', 'tap', true, true],
+    ['the Edit entry, closed by Back', 'edit', undefined, false],
+    ['the Edit entry, closed after a save', 'edit', true, true],
+  ] as const)('comes back from the form opened by %s on what it showed', async (_what, how, result, reloads) => {
+    const { listCalls, router } = open([user(1, 'Ravi', ['Contractor'])]);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Filter by User Type' }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Contractor' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search users...' }), 'ra{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(4));
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    if (how === 'tap') await userEvent.click(within(card).getByText('Ravi K'));
+    else {
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    }
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/user-management/1/edit');
+
+    // A save is a write the server accepted while the list was covered.
+    if (result) noteWrite();
+    await navigatorFor(router).pop(result);
+    expect(await screen.findByRole('article', { name: 'Ravi K' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search users...' })).toHaveValue('ra');
+    expect(screen.getByRole('button', { name: 'Hide inactive' })).toBeInTheDocument();
+    await waitFor(() => expect(listCalls()).toHaveLength(reloads ? 5 : 4));
+    expect(listCalls().at(-1)?.query).toEqual({ page: 1, page_size: 20, search: 'ra', user_type_id: 2 });
   });
 });

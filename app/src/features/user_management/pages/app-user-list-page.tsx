@@ -25,6 +25,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
@@ -97,11 +98,21 @@ export function AppUserListPage() {
     }
   });
 
-  // The form is a page of its own: coming back shows this page afresh, which loads the list again.
-  const openUser = (id: number) => navigator.push(`/user-management/${id}/edit`);
+  // The list stays on its search, type and inactive toggle under the form. Coming back from a form
+  // opened by a tap always loads the list again; from one opened by the Edit entry, only after a save.
+  const openedBy = useRef<'tap' | 'edit' | null>(null);
+  usePageReturn(({ result }) => {
+    const how = openedBy.current;
+    openedBy.current = null;
+    if (how === 'tap' || (how === 'edit' && result === true)) reload();
+  });
+  const openUser = (id: number, how: 'tap' | 'edit') => {
+    openedBy.current = how;
+    return navigator.push(`/user-management/${id}/edit`);
+  };
 
   const act = async (id: number, name: string, action: AppUserCardAction) => {
-    if (action === 'edit') return openUser(id);
+    if (action === 'edit') return openUser(id, 'edit');
     if (action === 'restore') return void bloc.add({ kind: 'AppUserRestoreRequested', id });
     const yes = await confirmMasterAction({
       title: tr('userMgmtDeactivate', 'Deactivate User'),
@@ -152,7 +163,7 @@ export function AppUserListPage() {
             <AppUserCard
               key={user.appUserId}
               user={user}
-              onOpen={() => void openUser(user.appUserId)}
+              onOpen={() => void openUser(user.appUserId, 'tap')}
               onAction={(action) => void act(user.appUserId, fullName(user), action)}
               onPhone={(phone) => void showPhoneActions(links, fullName(user), phone)}
               onLocation={(location) => void openMapLocation(links, location)}
