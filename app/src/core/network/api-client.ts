@@ -24,6 +24,7 @@ const LIBRARY_MISSING: TransportFailure = {
 import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
 import { noteWrite } from './write-count';
+import { endQuietWatch, QUIET_TIMEOUT_MS, watchQuietTime } from './quiet-timeout';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -105,6 +106,8 @@ export class ApiClient {
   constructor(
     baseUrl: string = AppConstants.apiBaseUrl,
     private readonly loading: GlobalLoading = GlobalLoading.instance,
+    /** How long a request may go without a byte moving before it is given up on. */
+    private readonly quietTimeoutMs: number = QUIET_TIMEOUT_MS,
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
   }
@@ -138,15 +141,16 @@ export class ApiClient {
   private createHttp(lib: Transport): AxiosInstance {
     const http = lib.axios.create({
       baseURL: this.baseUrl + '/api/v1',
-      timeout: 30_000,
+      // No time-out for the whole request: the connect, send and receive time-outs count quiet time.
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'text',
       transformResponse: [parseBody],
       validateStatus: (s) => s >= 200 && s <= 299,
     });
-    http.interceptors.request.use((config) => this.onRequest(lib, config));
+    http.interceptors.request.use(async (config) => watchQuietTime(await this.onRequest(lib, config), this.quietTimeoutMs));
     http.interceptors.response.use(
       (reply) => {
+        endQuietWatch(reply.config);
         if (!READ_METHODS.has((reply.config.method ?? 'get').toLowerCase())) noteWrite();
         return reply;
       },
@@ -187,6 +191,7 @@ export class ApiClient {
 
   private async onError({ http, lib }: Http, error: unknown): Promise<AxiosResponse> {
     const config = lib.axios.isAxiosError(error) ? error.config : undefined;
+    endQuietWatch(config);
     const status = lib.axios.isAxiosError(error) ? error.response?.status : undefined;
     if (status !== 401 || !config || !this.authProvider || config._isRefresh || config._isRepeat) {
       throw error;

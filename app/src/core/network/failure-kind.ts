@@ -1,6 +1,7 @@
 // Sorts an HTTP library failure into one of the eight kinds the client tells apart.
 import axios, { type AxiosError } from 'axios';
 import type { TransportFailure } from './api-response';
+import { QUIET_TIMEOUT_MS, timedOutQuietly } from './quiet-timeout';
 
 const CERT_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -25,6 +26,10 @@ const CONNECTION_CODES = new Set([
 ]);
 
 export function classifyFailure(error: unknown): TransportFailure {
+  // The quiet-time watch gives a request up by cancelling it; that is the library's time-out, not the caller's cancel.
+  if (axios.isAxiosError(error) && timedOutQuietly(error.config)) {
+    return { kind: 'receiveTimeout', libraryMessage: `timeout of ${QUIET_TIMEOUT_MS}ms exceeded` };
+  }
   if (axios.isCancel(error)) return { kind: 'cancel', libraryMessage: 'Request was cancelled.' };
   if (!axios.isAxiosError(error)) {
     return { kind: 'unknown', libraryMessage: error instanceof Error ? error.message : String(error) };
