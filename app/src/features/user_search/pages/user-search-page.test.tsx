@@ -44,6 +44,8 @@ describe('the user search page', () => {
       '13.08270, 80.27070',
       '13.09000, 80.28000',
     ]);
+    // Each row reads its position first and the time it was captured after it.
+    for (const row of rows) expect(row.textContent).toMatch(/^\d+\.\d{5}, \d+\.\d{5}\d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/);
     expect(screen.getByRole('figure', { name: 'Location History' })).toBeInTheDocument();
 
     await userEvent.click(within(rows[0]).getByRole('button'));

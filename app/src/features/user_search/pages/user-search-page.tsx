@@ -10,7 +10,6 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -34,6 +33,7 @@ import {
   type UserStatus,
 } from '../models/user-search-records';
 import { UserSearchRepository } from '../repositories/user-search-repository';
+import { HistoryRow } from '../widgets/history-row';
 import { InfoRow, LinkText } from '../widgets/info-row';
 import { LocationMap } from '../widgets/location-map';
 
@@ -285,20 +285,10 @@ export function UserSearchPage() {
             <Box role="list" aria-label={tr('userSearchLocationHistory', 'Location History')} sx={{ mt: 1 }}>
               {history.map((entry, index) => (
                 <Box role="listitem" key={index}>
-                  <InfoRow
-                    icon={PlaceRounded}
-                    iconColor={entry.position ? GREEN : undefined}
-                    label={searchTimeText(entry.capturedAt)}
-                    value={
-                      entry.position ? (
-                        <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>
-                          {coordinatesText(entry.position)}
-                        </Typography>
-                      ) : (
-                        <Typography sx={{ color: colors.textSecondary }}>—</Typography>
-                      )
-                    }
-                    trailing={entry.position ? MapRounded : undefined}
+                  <HistoryRow
+                    coordinates={entry.position ? coordinatesText(entry.position) : null}
+                    time={searchTimeText(entry.capturedAt)}
+                    accent={GREEN}
                     onTap={entry.position ? () => openMap(entry.position!) : undefined}
                   />
                 </Box>
