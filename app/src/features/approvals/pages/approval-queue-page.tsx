@@ -211,7 +211,7 @@ export function ApprovalQueuePage({
                 },
                 htmlInput: { 'aria-label': tr('approvalQueueSearchapprovals', 'Search approvals...') },
               }}
-              sx={{ bgcolor: colors.inputFill }}
+              sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
             />
             <Tooltip title={tr('accountsFinanceRefresh', 'Refresh')}>
               <IconButton
@@ -247,7 +247,7 @@ export function ApprovalQueuePage({
                     } as object,
                   },
                 }}
-                sx={{ bgcolor: colors.inputFill }}
+                sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
               >
                 <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>
                 {types.map((option) => (
