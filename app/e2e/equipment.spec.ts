@@ -63,10 +63,20 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await visit(page, '/dashboard');
   await expect(page.getByText('Equipment timer running').first()).toBeVisible();
 
-  // Stopped and completed from the rent list.
+  // Its strip opens the rent; stopped there, the strip is gone on the way back.
+  const strip = page.getByRole('button').filter({ hasText: 'Equipment timer running' }).filter({ hasText: name });
+  await strip.click();
+  await expect(page).toHaveURL(/\/warehouse\/equipment-rent\/\d+$/);
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeEnabled();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Jump back in')).toBeVisible();
+  await expect(strip).toHaveCount(0);
+
+  // Completed from the rent list.
   await visit(page, '/warehouse/equipment-rent');
   await page.getByTestId('equipment-rent-card').filter({ hasText: name }).click();
-  await page.getByRole('button', { name: 'Stop', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Complete Rent' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { Provide } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
@@ -76,7 +77,7 @@ export async function renderApprovals(api: ApiClient, entries: string[]): Promis
   const routes = allRoutes
     .filter((def) => def.page in PAGES)
     .map((def) => ({ path: def.path, element: <Routed def={def} /> }));
-  const router = createMemoryRouter([...routes, { path: '*', element: <Elsewhere /> }], {
+  const router = createMemoryRouter(inPageStack([...routes, { path: '*', element: <Elsewhere /> }]), {
     initialEntries: entries,
     initialIndex: entries.length - 1,
   });

@@ -74,6 +74,8 @@ describe('the approval queue', () => {
     expect(await screen.findByText('45 pending approvals • Page 1/3')).toBeInTheDocument();
     expect(queueCalls(calls)).toHaveLength(2);
     expect(queueCalls(calls).at(-1)?.query).toEqual({ page: 1, page_size: 20 });
+    // The kinds offered are not asked for again.
+    expect(calls.filter((c) => c.path === '/workflow-instances/queue/pending/types')).toHaveLength(1);
   });
 
   it('searches on every change and narrows by kind, from the first page', async () => {

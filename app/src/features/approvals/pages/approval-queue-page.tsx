@@ -1,6 +1,7 @@
 // The approver's inbox: the first 20 of what waits for the signed-in user, narrowed by kind of record
-// and by a search text; a row opens the approval. The search and the kind live in the address, so that
-// coming back from an approval (which shows this page anew) reloads the queue as the user left it.
+// and by a search text; a row opens the approval, and coming back from it loads the queue again as the
+// user left it. The search and the kind also live in the address, so that a page built anew (a reload,
+// the system Back onto it) starts as the user left it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { Box, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
@@ -14,6 +15,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalBloc } from '../bloc/approval-bloc';
@@ -141,6 +143,10 @@ export function ApprovalQueuePage({
     if (next.kind === 'ApprovalError') appOverlays.showSnackbar(next.message, { color: argb(APPROVAL_RED) });
   });
 
+  // The page stays as it was under the approval opened from it: whatever was decided there (or by
+  // someone else meanwhile) is read again, with the search and kind as they stand. The kinds are not.
+  usePageReturn(() => load(view));
+
   const change = (next: QueueView) => {
     setView(next);
     load(next);
@@ -205,7 +211,7 @@ export function ApprovalQueuePage({
                 },
                 htmlInput: { 'aria-label': tr('approvalQueueSearchapprovals', 'Search approvals...') },
               }}
-              sx={{ bgcolor: colors.inputFill }}
+              sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
             />
             <Tooltip title={tr('accountsFinanceRefresh', 'Refresh')}>
               <IconButton
@@ -241,7 +247,7 @@ export function ApprovalQueuePage({
                     } as object,
                   },
                 }}
-                sx={{ bgcolor: colors.inputFill }}
+                sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
               >
                 <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>
                 {types.map((option) => (

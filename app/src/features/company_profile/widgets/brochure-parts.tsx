@@ -70,7 +70,7 @@ export function SmallHeading({ children }: { children: string }) {
 }
 
 export function GoldRule({ width }: { width: number }) {
-  return <Box sx={{ width, height: '1.4px', borderRadius: '2px', bgcolor: BROCHURE.goldText, mx: 'auto' }} />;
+  return <Box sx={{ width, height: '1.4px', borderRadius: '2px', bgcolor: BROCHURE.gold, mx: 'auto' }} />;
 }
 
 export function SectionHeader({ eyebrow, title }: { eyebrow: string; title: string }) {

@@ -166,6 +166,24 @@ describe('the dashboard', () => {
     expect(await landedAt()).toBe('/warehouse/equipment-rent/5');
   });
 
+  it('loads the rents again when the rent page opened from a strip closes', async () => {
+    // The rent's timer was stopped on its page: the second load no longer lists it.
+    const rents = new ScriptedRents([
+      [{ equipmentRentId: 7, equipmentName: 'Plate Compactor', qrCode: null, elapsedSeconds: 10 }],
+      [],
+    ]);
+    const signedIn = await signInTo(standIn, 'contractor');
+    const { router } = renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [
+      [RunningRentSource, rents],
+    ]);
+    fireEvent.click(await screen.findByText('Plate Compactor'));
+    expect(await landedAt()).toBe('/warehouse/equipment-rent/7');
+    await act(() => navigatorFor(router).pop());
+    await waitFor(() => expect(screen.queryByText('Plate Compactor')).toBeNull());
+    expect(rents.loads).toBe(2);
+    expect(screen.queryByText('Equipment timer running')).toBeNull();
+  });
+
   it('shows no strips when the sources have nothing or fail', async () => {
     const signedIn = await signInTo(standIn, 'contractor');
     renderSignedInPage(<DashboardPage />, signedIn, '/dashboard', [

@@ -1,5 +1,6 @@
 // One strip for each running equipment rent of the user, its elapsed time counting up every second; a
-// tap opens the rent, and coming back loads the list again.
+// tap opens the rent, and coming back from it (or from any page where something was saved) loads the
+// list again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -9,6 +10,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { formatElapsed, runningRentTitle, type RunningRent } from '../models/running-rent';
 import { noRunningRents, RunningRentSource } from '../services/running-rent-source';
 
@@ -49,10 +51,18 @@ export function RunningRentBanner() {
     return () => clearInterval(timer);
   }, [running, loads]);
 
-  // The dashboard leaves the view while the rent's page shows; coming back builds it, and this banner
-  // with it, anew, so the list is loaded again.
-  const open = (rent: RunningRent) =>
+  // The dashboard stays as it was under a page pushed over it: a rent stopped on its page (or from
+  // anywhere else meanwhile) would keep counting here, so the list is asked for again on the way back.
+  const openedRent = useRef(false);
+  usePageReturn(({ wrote }) => {
+    if (!openedRent.current && !wrote) return;
+    openedRent.current = false;
+    void load();
+  });
+  const open = (rent: RunningRent) => {
+    openedRent.current = true;
     void navigator.push(`/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`);
+  };
 
   if (!running) return null;
   return (

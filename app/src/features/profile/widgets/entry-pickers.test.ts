@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemOfWorkModel } from '../../masters';
 import { pickerSuggestions } from '../models/pick-option';
-import { materialOfScan, type MaterialChoice } from './product-form-dialog';
+import { materialOfScan, noMaterialMatchedText, type MaterialChoice } from './product-form-dialog';
 import { categoryOptions, effectiveUnitId } from './work-form-dialog';
 
 const item = (
@@ -62,6 +62,16 @@ describe('the entry pickers', () => {
     ['cem-ppc', null],
   ])('finds the scanned %s', (code, id) => {
     expect(materialOfScan(materials, code)?.materialId ?? null).toBe(id);
+  });
+
+  it.each([
+    ['EQ-1', 'No material matched "EQ-1"'],
+    // A replacement text would read "$&", "$'" and "$$" as patterns of its own.
+    ['A$&B', 'No material matched "A$&B"'],
+    ["$'", 'No material matched "$\'"'],
+    ['$$9', 'No material matched "$$9"'],
+  ])('names the scanned %s when nothing matched it', (code, text) => {
+    expect(noMaterialMatchedText('No material matched "{code}"', code)).toBe(text);
   });
 
   it('suggests the first 30 for an empty text and every match otherwise', () => {

@@ -60,6 +60,14 @@ export function materialOfScan(materials: readonly MaterialChoice[], code: strin
   );
 }
 
+/**
+ * The snackbar text of a scan that found nothing: the first "{code}" of the text becomes the scanned
+ * code as it was read, "$" signs and all.
+ */
+export function noMaterialMatchedText(template: string, code: string): string {
+  return template.replace('{code}', () => code);
+}
+
 function GstBreakdown({ material, price }: { material: MaterialChoice | null; price: string }) {
   const tr = useTr();
   const percent = material?.gstPercent ?? 0;
@@ -175,7 +183,7 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
         : materialOfScan(materials, code);
     if (!found) {
       appOverlays.showSnackbar(
-        tr('profileMaterialNotFoundForCode', 'No material matched "{code}"').replace('{code}', code),
+        noMaterialMatchedText(tr('profileMaterialNotFoundForCode', 'No material matched "{code}"'), code),
         { color: '#323232' },
       );
       return;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeUrlLauncher, UrlLauncher } from '../../../core/platform/url-launcher';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
@@ -36,7 +36,9 @@ describe('the user search page', () => {
     expect(await screen.findAllByText('13.09000, 80.28000')).not.toHaveLength(0);
     expect(screen.getByRole('figure', { name: 'Location' })).toBeInTheDocument();
     expect(screen.getByText(/^Updated: \d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/)).toBeInTheDocument();
-    expect((screen.getByLabelText('From Date') as HTMLInputElement).value).toBe(ymd(new Date()));
+    // Both dates start at today, written as the history asks for them.
+    for (const name of ['From Date', 'To Date'])
+      expect(screen.getByRole('button', { name: new RegExp(`^${name}`) })).toHaveTextContent(`${name}${ymd(new Date())}`);
 
     const track = await screen.findByRole('list', { name: 'Location History' });
     const rows = within(track).getAllByRole('listitem');
@@ -44,11 +46,20 @@ describe('the user search page', () => {
       '13.08270, 80.27070',
       '13.09000, 80.28000',
     ]);
+    // Each row reads its position first and the time it was captured after it.
+    for (const row of rows) expect(row.textContent).toMatch(/^\d+\.\d{5}, \d+\.\d{5}\d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/);
     expect(screen.getByRole('figure', { name: 'Location History' })).toBeInTheDocument();
 
     await userEvent.click(within(rows[0]).getByRole('button'));
     await waitFor(() => expect(launcher.launched.length).toBeGreaterThan(0));
     expect(launcher.launched[0]).toContain('13.0827');
+
+    // A To date of yesterday asks for the history again, which then holds nothing.
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    fireEvent.change(screen.getByTestId('To Date picker'), { target: { value: ymd(yesterday) } });
+    expect(screen.getByRole('button', { name: /^To Date/ })).toHaveTextContent(`To Date${ymd(yesterday)}`);
+    expect(await screen.findByText('No location history')).toBeInTheDocument();
   });
 
   it('shows a user without a position as unavailable with no map, and an empty history for other dates', async () => {

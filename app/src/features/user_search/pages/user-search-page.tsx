@@ -10,7 +10,6 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -23,23 +22,26 @@ import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useDebouncedValue } from '../../../shared/utils/use-debounced-value';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import {
   coordinatesText,
   searchTimeText,
   userOptDisplay,
-  ymd,
   type HistoryEntry,
   type Position,
   type UserOpt,
   type UserStatus,
 } from '../models/user-search-records';
 import { UserSearchRepository } from '../repositories/user-search-repository';
+import { HistoryRow } from '../widgets/history-row';
 import { InfoRow, LinkText } from '../widgets/info-row';
 import { LocationMap } from '../widgets/location-map';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
 const SEARCH_PAUSE_MS = 1000;
+/** The first day the history's date pickers offer. */
+const FIRST_HISTORY_DAY = new Date(2020, 0, 1);
 
 const today = () => {
   const now = new Date();
@@ -61,11 +63,6 @@ function Card({ children }: { children: React.ReactNode }) {
       {children}
     </Box>
   );
-}
-
-function parseDateInput(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
 export function UserSearchPage() {
@@ -135,9 +132,7 @@ export function UserSearchPage() {
     await loadHistory(user, from, to);
   };
 
-  const pickDate = (which: 'from' | 'to', text: string) => {
-    const date = parseDateInput(text);
-    if (!date) return;
+  const pickDate = (which: 'from' | 'to', date: Date) => {
     const nextFrom = which === 'from' ? date : from;
     const nextTo = which === 'to' ? date : to;
     setFrom(nextFrom);
@@ -146,7 +141,6 @@ export function UserSearchPage() {
   };
 
   const openMap = (p: Position) => void openMapCoordinates(link, p.latitude, p.longitude);
-  const maxDate = `${new Date().getFullYear() + 1}-12-31`;
 
   const detailCard = (user: UserOpt) => {
     const available = status?.isAvailable === true;
@@ -235,21 +229,25 @@ export function UserSearchPage() {
   };
 
   const dateField = (which: 'from' | 'to') => (
-    <TextField
-      size="small"
-      type="date"
-      // As wide as the browser's date text and calendar need: a row too narrow for two (a phone's)
-      // puts the To date under the From date instead of cutting both short.
-      sx={{ flex: '1 1 12rem', minWidth: 0 }}
-      label={
-        which === 'from'
-          ? tr('transactionBalanceFromDate', 'From Date')
-          : tr('transactionBalanceToDate', 'To Date')
-      }
-      value={ymd(which === 'from' ? from : to)}
-      onChange={(e) => pickDate(which, e.target.value)}
-      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01', max: maxDate } }}
-    />
+    // As wide as the date and its label need: a row too narrow for two (a phone's) puts the To date
+    // under the From date instead of cutting both short.
+    <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>
+      <PickedDateField
+        label={
+          which === 'from'
+            ? tr('transactionBalanceFromDate', 'From Date')
+            : tr('transactionBalanceToDate', 'To Date')
+        }
+        value={which === 'from' ? from : to}
+        onChange={(date) => {
+          if (date) pickDate(which, date);
+        }}
+        firstDate={FIRST_HISTORY_DAY}
+        lastDate={new Date(new Date().getFullYear() + 1, 11, 31)}
+        displayFormat="yyyy-MM-dd"
+        required
+      />
+    </Box>
   );
 
   const historyCard = () => {
@@ -285,20 +283,10 @@ export function UserSearchPage() {
             <Box role="list" aria-label={tr('userSearchLocationHistory', 'Location History')} sx={{ mt: 1 }}>
               {history.map((entry, index) => (
                 <Box role="listitem" key={index}>
-                  <InfoRow
-                    icon={PlaceRounded}
-                    iconColor={entry.position ? GREEN : undefined}
-                    label={searchTimeText(entry.capturedAt)}
-                    value={
-                      entry.position ? (
-                        <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>
-                          {coordinatesText(entry.position)}
-                        </Typography>
-                      ) : (
-                        <Typography sx={{ color: colors.textSecondary }}>—</Typography>
-                      )
-                    }
-                    trailing={entry.position ? MapRounded : undefined}
+                  <HistoryRow
+                    coordinates={entry.position ? coordinatesText(entry.position) : null}
+                    time={searchTimeText(entry.capturedAt)}
+                    accent={GREEN}
                     onTap={entry.position ? () => openMap(entry.position!) : undefined}
                   />
                 </Box>
