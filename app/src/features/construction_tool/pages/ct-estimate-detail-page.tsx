@@ -129,7 +129,7 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       } catch (error) {
         // Nothing unsaved stays on screen as if it were saved.
         if (shown.current) setLoaded((l) => (l && l.boq === next ? { ...l, boq: before.boq } : l));
-        ctSnack(tr('ctEstimateSaveFailed', 'The change could not be saved: {error}').replace('{error}', failureText(error)), { failure: true });
+        ctSnack(tr('ctEstimateSaveFailed', 'The change could not be saved: {error}').replace('{error}', () => failureText(error)), { failure: true });
       }
     },
     [estimateId, tr],
@@ -222,7 +222,7 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       if (reloaded) setLoaded((l) => (l ? { ...l, row: reloaded } : l));
       ctSnack(tr('ctFrozen', 'Issued as revision {n}').replace('{n}', String(n)));
     } catch (error) {
-      if (shown.current) ctSnack(tr('ctFreezeFailed', 'The revision could not be issued: {error}').replace('{error}', failureText(error)), { failure: true });
+      if (shown.current) ctSnack(tr('ctFreezeFailed', 'The revision could not be issued: {error}').replace('{error}', () => failureText(error)), { failure: true });
     }
   };
 

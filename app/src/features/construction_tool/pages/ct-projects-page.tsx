@@ -113,9 +113,9 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
     const message =
       items.length > 0
         ? tr('ctProjectDeleteBodyWithChildren', '"{name}" and everything inside it ({items}) will be deleted. This action cannot be undone.')
-            .replace('{name}', row.name)
-            .replace('{items}', items.join(', '))
-        : tr('ctProjectDeleteBody', '"{name}" will be deleted. This action cannot be undone.').replace('{name}', row.name);
+            .replace('{name}', () => row.name)
+            .replace('{items}', () => items.join(', '))
+        : tr('ctProjectDeleteBody', '"{name}" will be deleted. This action cannot be undone.').replace('{name}', () => row.name);
     if (await confirmRemove({ title: tr('ctProjectDeleteTitle', 'Delete project?'), message })) await repository.deleteProject(row.id);
   };
 

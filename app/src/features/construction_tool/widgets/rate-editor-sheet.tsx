@@ -61,7 +61,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
       );
     } catch (error) {
       setSaving(false);
-      ctSnack(tr('ctRateSaveFailed', 'The rate could not be saved: {error}').replace('{error}', error instanceof Error ? error.message : String(error)), { failure: true });
+      ctSnack(tr('ctRateSaveFailed', 'The rate could not be saved: {error}').replace('{error}', () => error instanceof Error ? error.message : String(error)), { failure: true });
       return;
     }
     close();

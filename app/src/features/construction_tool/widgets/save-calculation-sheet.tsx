@@ -72,7 +72,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
 
   const failed = (error: unknown) => {
     setBusy(false);
-    ctSnack(tr('ctSaveFailed', 'Could not save: {error}').replace('{error}', failureText(error)), { failure: true });
+    ctSnack(tr('ctSaveFailed', 'Could not save: {error}').replace('{error}', () => failureText(error)), { failure: true });
   };
 
   const saveCalculation = async () => {

@@ -52,7 +52,7 @@ export function MaterialScanButton({
     else {
       const text = TranslationService.instance
         .tr('mastersMaterialNotFoundForCode', 'No material matched "{code}"')
-        .replace('{code}', code);
+        .replace('{code}', () => code);
       appOverlays.showSnackbar(text, { color: argb(0xff323232) });
     }
   };

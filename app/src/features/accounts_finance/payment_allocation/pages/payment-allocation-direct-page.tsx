@@ -485,7 +485,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     const go = await appOverlays.showDialog<boolean>((slot) => (
       <Dialog open={slot.open} onClose={() => slot.close(false)}>
         <DialogTitle>{tr('accountsFinanceSubmitdirectallocation', 'Submit Direct Allocation')}</DialogTitle>
-        <DialogContent>{text.replace('{name}', user.fullName)}</DialogContent>
+        <DialogContent>{text.replace('{name}', () => user.fullName)}</DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
           <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonSubmit', 'Submit')}</Button>

@@ -14,7 +14,7 @@ function ConfirmDeleteDialog({ slot, name }: { slot: DialogSlot<boolean>; name: 
       <DialogTitle sx={{ color: RED }}>{tr('commonDelete', 'Delete')}</DialogTitle>
       <DialogContent>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
-          {`${tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace('{name}', name)}\n\n${tr('commonDeleteConfirm', 'This action cannot be undone.')}`}
+          {`${tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace('{name}', () => name)}\n\n${tr('commonDeleteConfirm', 'This action cannot be undone.')}`}
         </Typography>
       </DialogContent>
       <DialogActions>
