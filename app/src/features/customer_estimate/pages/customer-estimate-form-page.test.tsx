@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -51,6 +51,16 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.getByRole('button', { name: 'Update Estimate' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Add Phase' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
+  });
+
+  it('keeps an estimate date at all times: no clear control, a picked date replaces it', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored));
+    open(api);
+    const field = await screen.findByRole('button', { name: /^Estimate Date/ });
+    expect(field).toHaveTextContent('05 Mar 2025');
+    expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
+    fireEvent.change(screen.getByTestId('Estimate Date picker'), { target: { value: '2025-04-09' } });
+    expect(await screen.findByRole('button', { name: /^Estimate Date/ })).toHaveTextContent('09 Apr 2025');
   });
 
   it("shows the project's client and opens the phone actions from its phone", async () => {

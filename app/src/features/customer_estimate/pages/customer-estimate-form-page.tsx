@@ -751,7 +751,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               </Box>
             </Box>
           ) : null}
-          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} onChange={(d) => d && !readOnly && setEstimateDate(d)} />
+          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && !readOnly && setEstimateDate(d)} />
           <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline minRows={2} disabled={readOnly} onChange={(e) => setRemarks(e.target.value)} />
           {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
         </Card>

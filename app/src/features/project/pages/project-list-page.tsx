@@ -1,6 +1,6 @@
-// "/projects": the projects that are neither completed nor closed, searched and filtered by type and
-// status, active only or with the deactivated ones. Scrolling to the end loads the next page. A card
-// opens the project's form; its menu starts an estimate, changes the status, deactivates or restores.
+// "/projects": the first 20 projects that are neither completed nor closed, searched and filtered by
+// type and status, active only or with the deactivated ones. A card opens the project's form; its
+// menu starts an estimate, changes the status, deactivates or restores.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';

@@ -247,6 +247,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             <PickedDateField
               label={tr('assignmentStartDate', 'Start Date')}
               value={startDate}
+              emptyText="Start Date"
               firstDate={FIRST_DAY}
               lastDate={LAST_DAY}
               onChange={(d) => {
@@ -257,6 +258,9 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             <PickedDateField
               label={tr('assignmentEndDate', 'End Date')}
               value={endDate}
+              emptyText="End Date"
+              // With no end yet the calendar opens on the start, where the end usually follows.
+              initialDate={startDate ?? undefined}
               firstDate={startDate ?? FIRST_DAY}
               lastDate={LAST_DAY}
               onChange={setEndDate}

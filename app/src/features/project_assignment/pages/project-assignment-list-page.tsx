@@ -6,6 +6,7 @@ import { usePageReturn } from '../../../shared/utils/page-entry';
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -257,10 +258,9 @@ export function ProjectAssignmentListPage() {
             hint={tr('projectAssignmentSearchbyprojectnamenumberor', 'Search by project name, number or item code...')}
             iconColor={GREEN}
             sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load({ ...now, search: '' });
-            }}
+            // Typing (deleting included) does not search; submitting or the clear button does.
+            onChange={setSearch}
+            onCleared={() => load({ ...now, search: '' })}
             onSubmit={(text) => load({ ...now, search: text })}
           />
           <Box role="radiogroup" aria-label={filterTip} sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 40, alignItems: 'center' }}>
@@ -272,6 +272,7 @@ export function ProjectAssignmentListPage() {
                   role="radio"
                   aria-checked={selected}
                   label={label}
+                  icon={selected ? <CheckRounded sx={{ fontSize: 16, color: `${GREEN} !important` }} /> : undefined}
                   onClick={() => chooseStatus(value)}
                   sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? GREEN : colors.textSecondary, bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
                 />

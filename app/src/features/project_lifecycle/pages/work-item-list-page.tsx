@@ -1,7 +1,7 @@
 // The Update Project and Review Project lists: the work items the server gives for the page's view,
 // one folding card per project, the items grouped by work category inside it. The search loads on
 // every keystroke (a newer search drops the reply of an older one); the filter menu narrows by work
-// or review status. Scrolling to the end loads the next page.
+// or review status. Only the first page (20 items) is shown.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { Box, ButtonBase, Collapse, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import { assignmentItemFromJson } from '../models/project-assignment-records';
+import ProjectAssignmentDetailRoute from './project-assignment-detail-route';
+import ProjectAssignmentListRoute from './project-assignment-list-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const itemJson = (extra: Record<string, unknown> = {}) => ({
+  project_estimate_item_id: 0,
+  item_of_work_id: 3,
+  item_of_work_name: 'Cement Plaster 12 mm',
+  project_id: 7,
+  project_name: 'Villa',
+  project_number: 'PR0007',
+  total_quantity: 12.5,
+  ...extra,
+});
+const args = (extra: unknown) => ({ params: {}, search: new URLSearchParams(), query: {}, extra }) as unknown as RouteArgs;
+
+function openDetail(extra: Record<string, unknown>) {
+  const api = new FakeApiClient().on('GET', '/project-assignments/eligible-contractors', ok([]));
+  renderMasterPage(api, [{ path: '/d', element: <ProjectAssignmentDetailRoute {...args(assignmentItemFromJson(itemJson(extra)))} /> }], ['/d']);
+  return api;
+}
+
+describe('assignment detail dates', () => {
+  // An empty field shows its own name twice: as its label and in place of the date.
+  const shows = async (label: string, value: string) => {
+    await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+    expect(screen.getAllByText(value)).toHaveLength(value === label ? 2 : 1);
+  };
+
+  it.each([
+    ['no planned dates', {}, 'Start Date', 'End Date'],
+    ['only a start', { contractor_estimated_start_date: '2026-03-10' }, '10 Mar 2026', 'End Date'],
+    ['both dates', { contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' }, '10 Mar 2026', '20 Mar 2026'],
+  ])('names an empty date by its field, with %s', async (_case, extra, start, end) => {
+    openDetail(extra);
+    await shows('Start Date', start);
+    await shows('End Date', end);
+  });
+
+  it.each([
+    ['opens on the start date when no end is set', { contractor_estimated_start_date: '2026-03-10' }, '2026-03-10'],
+    ['opens on the end date once it is set', { contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' }, '2026-03-20'],
+  ])('the end date picker %s', async (_case, extra, initial) => {
+    openDetail(extra);
+    const field = await screen.findByRole('button', { name: /^End Date/ });
+    await userEvent.click(field);
+    expect(screen.getByTestId('End Date picker')).toHaveValue(initial);
+  });
+
+  it('clears the end when a later start is picked, and keeps it for an earlier one', async () => {
+    openDetail({ contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' });
+    const start = await screen.findByTestId('Start Date picker');
+    fireEvent.change(start, { target: { value: '2026-03-15' } });
+    expect(await screen.findByText('15 Mar 2026')).toBeInTheDocument();
+    expect(screen.getByText('20 Mar 2026')).toBeInTheDocument();
+    fireEvent.change(start, { target: { value: '2026-03-21' } });
+    expect(await screen.findByText('21 Mar 2026')).toBeInTheDocument();
+    expect(screen.queryByText('20 Mar 2026')).toBeNull();
+    await shows('End Date', 'End Date');
+  });
+});
+
+describe('assignment list search', () => {
+  it('loads on submit and on the clear button, never while typing or deleting', async () => {
+    const api = new FakeApiClient().on('GET', '/project-assignments', ok([]));
+    renderMasterPage(api, [{ path: '/l', element: <ProjectAssignmentListRoute /> }], ['/l']);
+    const lists = () => api.calls.filter((c) => c.method === 'GET' && c.path === '/project-assignments');
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    const field = screen.getByRole('textbox', { name: 'Search by project name, number or item code...' });
+    await userEvent.type(field, 'Vi');
+    await userEvent.type(field, '{backspace}{backspace}');
+    expect(lists()).toHaveLength(1);
+    await userEvent.type(field, 'Villa{enter}');
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(lists()[1].query).toMatchObject({ search: 'Villa' });
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(lists()).toHaveLength(3));
+    expect(lists()[2].query).not.toHaveProperty('search');
+  });
+});
