@@ -21,6 +21,18 @@ test.describe('page frame', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
   });
 
+  test('the frame starts at the top of a phone screen, on the sign-in page and past it', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const rootTop = () => page.locator('#root').evaluate((root) => root.getBoundingClientRect().top);
+    await page.goto('/login');
+    await expect(page.getByLabel('Username')).toBeVisible();
+    expect(await rootTop()).toBe(0);
+    await signIn(page);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    expect(await rootTop()).toBe(0);
+    expect(await page.getByRole('banner').first().evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0);
+  });
+
   test('the bell shows the unread count and its panel lists the notifications', async ({ page, request }) => {
     const admin = await apiSession(request);
     // Other specs notify the administrator too, so the badge is held against the counts the stand-in

@@ -50,13 +50,14 @@ function build(dark: boolean): Theme {
       // A switch between the light and dark theme eases the page over 200 ms.
       MuiCssBaseline: {
         styleOverrides: {
-          // Texts keep their runs of blanks ("27 Nov 2026  →  26 Dec 2026", "a  ·  b") as written instead
-          // of the browser folding them into one; they still wrap at blanks.
           body: {
             backgroundColor: argb(page),
             transition: 'background-color 200ms linear, color 200ms linear',
-            whiteSpace: 'pre-wrap',
           },
+          // Texts keep their runs of blanks ("27 Nov 2026  →  26 Dec 2026", "a  ·  b") as written instead
+          // of the browser folding them into one; they still wrap at blanks. Set below the body, so the
+          // page file's own line breaks between its tags stay folded away rather than drawn as lines.
+          'body > *': { whiteSpace: 'pre-wrap' },
         },
       },
       MuiAppBar: {
