@@ -370,6 +370,7 @@ function PaymentDistributionFormPage() {
                     <SearchablePicker<PaymentTypeModel>
                       label={tr('accountsFinancePaymenttype0748', 'Payment Type *')}
                       placeholder={tr('accountsFinanceSelectpaymenttype', 'Select payment type')}
+                      searchHint={tr('accountsFinanceSearch', 'Search...')}
                       options={types}
                       idOf={(t) => t.paymentTypeId}
                       textOf={(t) => t.paymentTypeName}
