@@ -27,6 +27,8 @@ import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
   label: string;
+  /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
+  accessibleName?: string;
   required?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
@@ -233,6 +235,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         slotProps={{
           htmlInput: {
             role: 'combobox',
+            'aria-label': props.accessibleName,
             'aria-expanded': open,
             'aria-haspopup': 'listbox',
             'aria-controls': open ? listId : undefined,
