@@ -67,6 +67,8 @@ export interface SearchablePickerProps<T> {
   endIcon?: ReactNode;
   /** The field's fill in place of the form's input fill. */
   fill?: string;
+  /** Whether an entry stays listed for the search text, in place of the default match on its shown texts. */
+  matches?: (option: T, text: string) => boolean;
   /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
   optionRow?: (option: T) => PickerOptionRow;
 }
@@ -125,7 +127,11 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
   };
   const needle = folded(applied);
-  const shown = props.onSearch || needle === '' ? props.options : props.options.filter((o) => folded(matchText(o)).includes(needle));
+  const { matches } = props;
+  const shown =
+    props.onSearch || needle === ''
+      ? props.options
+      : props.options.filter((o) => (matches ? matches(o, applied) : folded(matchText(o)).includes(needle)));
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
