@@ -133,6 +133,25 @@ describe('the finance report pages on the stand-in', () => {
     await waitFor(() => expect(asked()).toEqual(['all', 'receive']));
   }, 60_000);
 
+  it.each([
+    ['all users', () => <TransactionBalanceReportPage />, '/reports/transaction-balance', 'Select User'],
+    ['the caller', () => <MyTransactionBalanceReportPage />, '/reports/transaction-balance/my', 'Sent / Received By'],
+  ])('picks the user of the balances of %s through the menu\'s search box, without a reload', async (_case, page, path, label) => {
+    const signed = await signInTo(standIn, 'admin');
+    const get = vi.spyOn(signed.api, 'get');
+    renderSignedInPage(page(), signed, path);
+    const loads = () => get.mock.calls.filter(([p]) => p === path).length;
+    await waitFor(() => expect(loads()).toBe(1));
+    const field = await screen.findByRole('combobox', { name: label });
+    fireEvent.mouseDown(field);
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search by name or phone' }), { target: { value: '11111' } });
+    const rows = await screen.findAllByRole('option');
+    expect(rows.map((r) => r.textContent)).toEqual(['Priya Nair9840011111']);
+    fireEvent.click(rows[0]);
+    expect(field).toHaveValue('Priya Nair - 9840011111');
+    expect(loads()).toBe(1);
+  }, 60_000);
+
   it('reloads my ledger when pulled down', async () => {
     const signed = await signInTo(standIn, 'admin');
     const get = vi.spyOn(signed.api, 'get');

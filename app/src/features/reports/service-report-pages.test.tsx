@@ -75,6 +75,9 @@ describe('the service report pages on the stand-in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'Area' }));
+    // The menu's search box keeps the areas whose name holds the text, in any case.
+    await userEvent.type(await screen.findByRole('searchbox'), 'CHEN');
+    expect(screen.getAllByRole('option').every((o) => /chen/i.test(o.textContent ?? ''))).toBe(true);
     await userEvent.click(await screen.findByRole('option', { name: 'Chennai' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
     const summary = await screen.findByTestId('report-summary');

@@ -69,7 +69,7 @@ export interface MasterListFrameProps<M> {
   /** The initial state shows the loader instead of the empty view. */
   initialShowsLoader?: boolean;
   errorView: ReactNode;
-  /** Pulling the list down from its top reloads it. */
+  /** Pulling the loaded cards down from their top reloads the list. */
   onRefresh(): void;
 }
 
@@ -141,8 +141,9 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
   else if (view.phase === 'initial' || view.items.length === 0) area = props.empty;
   else {
     const total = props.totalText?.(view.totalCount) ?? null;
+    // Only the loaded cards can be pulled down; the loader, the empty view and the error view cannot.
     area = (
-      <>
+      <PullToRefresh onRefresh={props.onRefresh}>
         {props.headerText ? (
           <Typography sx={{ fontSize: 13, color: colors.textSecondary, px: 2, pb: 1 }}>
             {props.headerText(view.totalCount, view.page, view.totalPages)}
@@ -166,7 +167,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
           ))}
         </Box>
         <Box sx={{ height: 88 }} />
-      </>
+      </PullToRefresh>
     );
   }
 
@@ -182,7 +183,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
           {props.search.below ? (
             <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
           ) : null}
-          <PullToRefresh onRefresh={props.onRefresh}>{area}</PullToRefresh>
+          {area}
         </Box>
       }
     />

@@ -103,6 +103,16 @@ describe("SearchablePicker's menu", () => {
     expect(screen.getByText('No matching users found')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the caller\'s rule keeps an entry its texts do not hold', 'id:2', ['Lake View']],
+    ['the caller\'s rule drops an entry its texts hold', 'lake', []],
+  ])('with its own match, %s', (_case, typed, kept) => {
+    const { field } = renderPicker({ matches: (row, text) => text === `id:${row.id}` });
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: typed } });
+    expect(options()).toEqual(kept);
+  });
+
   it('shows the empty text when the list itself is empty', () => {
     const { field } = renderPicker({ options: [], emptyText: 'No users available.', noOptionsText: 'No matching users found' });
     fireEvent.mouseDown(field);

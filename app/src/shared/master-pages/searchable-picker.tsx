@@ -27,6 +27,8 @@ import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
   label: string;
+  /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
+  accessibleName?: string;
   required?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
@@ -65,6 +67,8 @@ export interface SearchablePickerProps<T> {
   endIcon?: ReactNode;
   /** The field's fill in place of the form's input fill. */
   fill?: string;
+  /** Whether an entry stays listed for the search text, in place of the default match on its shown texts. */
+  matches?: (option: T, text: string) => boolean;
   /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
   optionRow?: (option: T) => PickerOptionRow;
 }
@@ -123,7 +127,11 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
   };
   const needle = folded(applied);
-  const shown = props.onSearch || needle === '' ? props.options : props.options.filter((o) => folded(matchText(o)).includes(needle));
+  const { matches } = props;
+  const shown =
+    props.onSearch || needle === ''
+      ? props.options
+      : props.options.filter((o) => (matches ? matches(o, applied) : folded(matchText(o)).includes(needle)));
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -233,6 +241,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         slotProps={{
           htmlInput: {
             role: 'combobox',
+            'aria-label': props.accessibleName,
             'aria-expanded': open,
             'aria-haspopup': 'listbox',
             'aria-controls': open ? listId : undefined,

@@ -2,7 +2,6 @@
 // their report and attendance.
 export const texts: Readonly<Record<string, string>> = {
   dailyUpdateGoBack: 'Go Back',
-  dailyUpdateMaterialSearchHint: 'Search...',
   billOfQuantityBillofquantityamount: 'Bill of Quantity Amount *',
   billOfQuantityBoqamount: 'BoQ Amount',
   billOfQuantityNobillofquantityrecordsyet: 'No Bill of Quantity records yet',

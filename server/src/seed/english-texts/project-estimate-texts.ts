@@ -1,7 +1,6 @@
 // English texts of the project estimate list and editor, the item QR dialog and the task prompt they
 // open. The deactivation dialog's button says "Mark Inactive" with the dialog's own title key, since the
-// menu entry's `commonMarkInactive` reads "Mark as Inactive"; the material picker's search hint has a
-// key of its own, since `accountsFinanceSearch` reads "Search" on the drive.
+// menu entry's `commonMarkInactive` reads "Mark as Inactive".
 
 export const texts: Readonly<Record<string, string>> = {
   commonContinue: 'Continue',
@@ -42,7 +41,6 @@ export const texts: Readonly<Record<string, string>> = {
   projectEstimateQuantity: 'Quantity = ',
   projectEstimateReadOnlyBanner: 'Read-only — opened from Approval Queue',
   projectEstimateRemarksHint: 'Optional notes',
-  projectEstimateSearchHint: 'Search...',
   projectEstimateSelectitemofwork: 'Select Item of Work *',
   projectEstimateSelectmaterial: 'Select material',
   projectEstimateSelectproject: 'Select project',

@@ -520,6 +520,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
           <SearchablePicker<ProjectModel>
             label={tr('accountsFinanceProject', 'Project *')}
             placeholder={tr('billOfQuantitySelectaproject', 'Select a project')}
+            searchHint={tr('accountsFinanceSearch', 'Search...')}
             options={projects}
             idOf={(p) => p.projectId}
             textOf={(p) => `${p.projectNumber} - ${p.projectName}`}

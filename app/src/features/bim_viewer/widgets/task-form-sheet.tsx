@@ -3,7 +3,6 @@
 // when the task was saved, false from its close button, and null when swiped away.
 import { useEffect, useRef, useState } from 'react';
 import {
-  Autocomplete,
   Box,
   Button,
   CircularProgress,
@@ -19,10 +18,12 @@ import {
 } from '@mui/material';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { addDays, format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { fullName, type AppUserModel } from '../../user_management/index';
 import { TASK_PRIORITIES, TASK_STATUSES, type BimModelModel, type BimTaskModel } from '../models/bim-records';
@@ -196,17 +197,20 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
             minRows={3}
             slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
           />
-          <Autocomplete
+          <SearchablePicker<AppUserModel>
+            label={tr('planViewer3dAssignee', 'Assignee')}
+            icon={<PersonRounded fontSize="small" />}
+            searchHint={tr('planViewer3dSearch', 'Search…')}
             options={users}
-            value={assignee}
-            onChange={(_, user) => {
+            idOf={(u) => u.appUserId}
+            textOf={(u) => fullName(u)}
+            value={assigneeId}
+            held={assignee}
+            listHeight={350}
+            onChange={(id, user) => {
               setAssignee(user);
-              setAssigneeId(user?.appUserId ?? null);
+              setAssigneeId(id);
             }}
-            getOptionLabel={(u) => fullName(u)}
-            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-            slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-            renderInput={(params) => <TextField {...params} label={tr('planViewer3dAssignee', 'Assignee')} placeholder={tr('planViewer3dSearch', 'Search…')} />}
           />
           <Box sx={{ display: 'flex', gap: 1 }}>
             <TextField select fullWidth label={tr('planViewer3dStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value || 'open')}>

@@ -128,9 +128,10 @@ describe('the new-task form', () => {
     const form = await screen.findByTestId('bim-task-form');
     expect((within(form).getByLabelText('Task Title *') as HTMLInputElement).value).toBe('Walls #512');
     await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/active')).toBe(true));
-    const assignee = within(form).getByLabelText('Assignee');
-    fireEvent.change(assignee, { target: { value: 'Rav' } });
-    fireEvent.click(await screen.findByText('Ravi Kumar'));
+    // The assignee's menu carries its own search box with the viewer's hint.
+    fireEvent.mouseDown(within(form).getByRole('combobox', { name: 'Assignee' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search…' }), { target: { value: 'Rav' } });
+    fireEvent.click(await screen.findByRole('option', { name: 'Ravi Kumar' }));
     fireEvent.click(within(form).getByText('Save'));
     fireEvent.click(await screen.findByText('Submit'));
     await expect(result).resolves.toBe(true);

@@ -547,6 +547,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <SearchablePicker<ExpenseTypeModel>
                 label={tr('companyExpenseExpensetype', 'Expense Type *')}
                 placeholder={tr('companyExpenseSelectexpensetype', 'Select expense type')}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={types}
                 idOf={(t) => t.expenseTypeId}
                 textOf={(t) => t.expenseTypeName}
@@ -599,6 +600,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <SearchablePicker<AppUserModel>
                 label={tr('companyExpensePaidTo', 'Paid To (User)')}
                 placeholder={tr('projectSearchuser', 'Search user...')}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={users}
                 idOf={(u) => u.appUserId}
                 textOf={(u) => `${u.firstName} ${u.lastName}`.trim() + (u.phoneNumber1 ? ` — ${u.phoneNumber1}` : '')}

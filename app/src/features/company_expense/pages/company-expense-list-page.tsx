@@ -214,16 +214,15 @@ export function CompanyExpenseListPage() {
       </PullToRefresh>
     );
   } else if (state.kind === 'CompanyExpenseListLoaded') {
+    // The empty view is not pulled down; the refresh action, a search or a filter loads again.
     body = (
-      <PullToRefresh onRefresh={reload}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-          <PaymentsRounded sx={{ fontSize: 64, color: colors.border }} />
-          <Typography sx={{ fontWeight: 600 }}>{tr('companyExpenseNone', 'No company expenses found')}</Typography>
-          <Typography sx={{ fontSize: 13, color: colors.textSecondary, textAlign: 'center' }}>
-            {tr('companyExpenseTapToRaise', 'Tap the + button to raise a new company expense')}
-          </Typography>
-        </Box>
-      </PullToRefresh>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <PaymentsRounded sx={{ fontSize: 64, color: colors.border }} />
+        <Typography sx={{ fontWeight: 600 }}>{tr('companyExpenseNone', 'No company expenses found')}</Typography>
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary, textAlign: 'center' }}>
+          {tr('companyExpenseTapToRaise', 'Tap the + button to raise a new company expense')}
+        </Typography>
+      </Box>
     );
   } else if (state.kind === 'CompanyExpenseError') {
     // A failed read says so and offers another try; the snackbar has named the reason.

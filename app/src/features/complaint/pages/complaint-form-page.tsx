@@ -155,6 +155,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             <ServiceOrderPicker
               label={tr('accountsFinanceService', 'Service *')}
               placeholder={tr('complaintSelectaservice', 'Select a service')}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               pageSize={200}
               flags={{ isActive: true }}
               value={serviceId}

@@ -97,6 +97,7 @@ export function RequestProjectPicker({ projects, value, onChange, disabled }: { 
     <SearchablePicker
       label={tr('accountsFinanceProject', 'Project *')}
       placeholder={tr('billOfQuantitySelectaproject', 'Select a project')}
+      searchHint={tr('accountsFinanceSearch', 'Search...')}
       options={projects}
       idOf={(p) => p.projectId}
       textOf={projectPickerText}

@@ -35,6 +35,7 @@ export function AssignSheet({
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Assign {complaint.complaintNumber}</Typography>
         <SearchablePicker
           label={tr('complaintContractor', 'Contractor *')}
+          searchHint={tr('accountsFinanceSearch', 'Search...')}
           options={contractors}
           idOf={(u) => u.appUserId}
           textOf={(u) => fullName(u).trim()}

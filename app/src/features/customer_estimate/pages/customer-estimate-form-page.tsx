@@ -707,7 +707,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             <Box>
               <SearchablePicker
                 label={tr('accountsFinanceProject', 'Project *')}
-                placeholder={tr('accountsFinanceSearchproject', 'Search project...')}
+                searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
                 options={projects}
                 idOf={(p) => p.projectId}
                 textOf={(p) => `${p.projectNumber} — ${p.projectName}`}

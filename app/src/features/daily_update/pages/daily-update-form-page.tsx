@@ -284,7 +284,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       );
       return;
     }
-    const added = await showAddMaterialDialog(candidates, availableFor);
+    const added = await showAddMaterialDialog(
+      candidates,
+      availableFor,
+      isStaff
+        ? tr('accountsFinanceSearch', 'Search...')
+        : tr('customerEstimateSearchmaterial', 'Search material...'),
+    );
     if (!added || !page.mounted) return;
     setMaterials((list) => [
       ...list,

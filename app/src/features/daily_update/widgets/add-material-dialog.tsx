@@ -29,10 +29,12 @@ function AddMaterialDialog({
   slot,
   candidates,
   availableFor,
+  fieldHint,
 }: {
   slot: DialogSlot<AddedMaterial>;
   candidates: readonly MaterialModel[];
   availableFor: (id: number) => number | null;
+  fieldHint: string;
 }) {
   const tr = useTr();
   const [chosen, setChosen] = useState<MaterialModel | null>(null);
@@ -65,7 +67,8 @@ function AddMaterialDialog({
           <Box sx={{ flex: 1 }}>
             <SearchablePicker<MaterialModel>
               label={tr('mastersSelectmaterial', 'Select Material *')}
-              placeholder={tr('dailyUpdateMaterialSearchHint', 'Search...')}
+              placeholder={fieldHint}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               options={candidates}
               idOf={(m) => m.materialId}
               textOf={(m) => {
@@ -109,13 +112,15 @@ function AddMaterialDialog({
   );
 }
 
+/** `fieldHint`: the material field's hint while nothing is chosen (the menu's search box has its own). */
 export async function showAddMaterialDialog(
   candidates: readonly MaterialModel[],
   availableFor: (id: number) => number | null,
+  fieldHint: string,
 ): Promise<AddedMaterial | null> {
   return (
     (await appOverlays.showDialog<AddedMaterial>((slot) => (
-      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} />
+      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} fieldHint={fieldHint} />
     ))) ?? null
   );
 }

@@ -712,8 +712,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           <Section title={tr('expenseDetails', 'Expense Details')}>
             <SearchablePicker<ExpenseTypeModel>
-              label={tr('expenseType', 'Expense Type')}
-              required
+              label={tr('companyExpenseExpensetype', 'Expense Type *')}
+              placeholder={tr('companyExpenseSelectexpensetype', 'Select expense type')}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               options={types}
               idOf={(t) => t.expenseTypeId}
               textOf={(t) => t.expenseTypeName}

@@ -162,6 +162,7 @@ export function ManageKnowledgeFormPage({
             <SearchablePicker<ItemOfWorkModel>
               label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}
               placeholder={tr('designGallerySelectcategory', 'Select category')}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               options={items}
               idOf={(i) => i.itemOfWorkId}
               textOf={(i) => i.workName}

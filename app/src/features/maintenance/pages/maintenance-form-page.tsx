@@ -194,6 +194,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <ServiceOrderPicker
                   label={tr('accountsFinanceService', 'Service *')}
                   placeholder={tr('complaintSelectaservice', 'Select a service')}
+                  searchHint={tr('accountsFinanceSearch', 'Search...')}
                   pageSize={200}
                   flags={{ isActive: true }}
                   value={serviceId}

@@ -2,7 +2,7 @@
 // ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
 // type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
 import { useEffect, useRef, useState } from 'react';
-import { Autocomplete, Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography, alpha } from '@mui/material';
+import { Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography, alpha } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
@@ -313,15 +313,18 @@ function PaymentDistributionFormPage() {
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
         ) : (
-          <Autocomplete
-            options={users as UserSearchResult[]}
-            value={recipient}
-            onChange={(_e, next) => pick(next)}
-            getOptionLabel={userLine}
-            filterOptions={(options, { inputValue }) => options.filter((u) => matches(u, inputValue))}
-            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-            slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-            renderInput={(params) => <TextField {...params} size="small" label={tr('accountsFinanceUserSearch', 'Name or phone')} placeholder={tr('accountsFinanceUserSearchHint', 'Search by name or partial phone')} />}
+          <SearchablePicker<UserSearchResult>
+            label={tr('accountsFinanceUserSearch', 'Name or phone')}
+            placeholder={tr('accountsFinanceUserSearchHint', 'Search by name or partial phone')}
+            icon={<PersonSearchRounded fontSize="small" />}
+            options={users}
+            idOf={(u) => u.appUserId}
+            textOf={userLine}
+            matches={matches}
+            value={recipient?.appUserId ?? null}
+            held={recipient}
+            listHeight={350}
+            onChange={(_id, next) => pick(next)}
           />
         )}
       </SectionCard>
@@ -370,6 +373,7 @@ function PaymentDistributionFormPage() {
                     <SearchablePicker<PaymentTypeModel>
                       label={tr('accountsFinancePaymenttype0748', 'Payment Type *')}
                       placeholder={tr('accountsFinanceSelectpaymenttype', 'Select payment type')}
+                      searchHint={tr('accountsFinanceSearch', 'Search...')}
                       options={types}
                       idOf={(t) => t.paymentTypeId}
                       textOf={(t) => t.paymentTypeName}

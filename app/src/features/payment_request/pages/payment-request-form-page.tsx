@@ -318,6 +318,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
           <SearchablePicker<ProjectModel>
             label={tr('accountsFinanceProject', 'Project *')}
             placeholder={tr('billOfQuantitySelectaproject', 'Select a project')}
+            searchHint={tr('accountsFinanceSearch', 'Search...')}
             options={projects}
             idOf={(p) => p.projectId}
             textOf={(p) => `${p.projectNumber} - ${p.projectName}`}

@@ -415,7 +415,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       <Box sx={{ flex: 3, minWidth: 140 }}>
         <SearchablePicker
           label={tr('projectEstimateSelectmaterial', 'Select material')}
-          placeholder={tr('projectEstimateSearchHint', 'Search...')}
+          searchHint={tr('accountsFinanceSearch', 'Search...')}
           options={ctx.materials}
           idOf={(m) => m.materialId}
           textOf={(m) => `${m.materialCode} - ${m.materialName}`}

@@ -10,6 +10,15 @@ import { UserSearchPage } from './user-search-page';
 // The stand-in reads history dates as the company's calendar days (India); the device here keeps them too.
 process.env.TZ = 'Asia/Kolkata';
 
+/** Opens the user picker's menu and types into its search box. */
+async function searchUsers(text: string) {
+  const picker = await screen.findByRole('combobox', { name: 'Select User' });
+  if (!screen.queryByRole('searchbox')) fireEvent.mouseDown(picker);
+  const box = await screen.findByRole('searchbox', { name: 'Search by name or phone' });
+  await userEvent.clear(box);
+  await userEvent.type(box, text);
+}
+
 describe('the user search page', () => {
   let standIn: StandIn;
 
@@ -27,8 +36,7 @@ describe('the user search page', () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search', [
       [UrlLauncher, launcher],
     ]);
-    const picker = await screen.findByRole('combobox', { name: 'Select User' });
-    await userEvent.type(picker, '11111');
+    await searchUsers('11111');
     await userEvent.click(await screen.findByRole('option', { name: /Priya Nair/ }));
 
     expect(await screen.findByText('Available')).toBeInTheDocument();
@@ -64,8 +72,7 @@ describe('the user search page', () => {
 
   it('shows a user without a position as unavailable with no map, and an empty history for other dates', async () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
-    const picker = await screen.findByRole('combobox', { name: 'Select User' });
-    await userEvent.type(picker, 'ravi');
+    await searchUsers('ravi');
     await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
     expect(await screen.findByText('Unavailable')).toBeInTheDocument();
     expect(screen.getByText('Not available')).toBeInTheDocument();
@@ -75,14 +82,12 @@ describe('the user search page', () => {
 
   it('finds users by name or phone, ignoring case', async () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
-    const picker = await screen.findByRole('combobox', { name: 'Select User' });
     const shown = () => screen.queryAllByRole('option').map((o) => o.textContent ?? '');
-    await userEvent.type(picker, 'PRIYA');
+    await searchUsers('PRIYA');
     // The list narrows once typing has paused for a second.
     expect(shown().length).toBeGreaterThan(1);
     await waitFor(() => expect(shown()).toEqual(['Priya Nair9840011111']), { timeout: 3000 });
-    await userEvent.clear(picker);
-    await userEvent.type(picker, '98400');
+    await searchUsers('98400');
     // Every user whose phone holds the digits, and only those (the demo data has several).
     await waitFor(() => expect(shown().length).toBeGreaterThanOrEqual(2), { timeout: 3000 });
     const byPhone = shown();

@@ -1,7 +1,7 @@
 // User search: pick any active user and see whether they are available, where they were last seen
 // (with a map), and the positions recorded over a range of dates, on a map with the track and as a list.
 import { useEffect, useRef, useState } from 'react';
-import { Autocomplete, Avatar, Box, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { Avatar, Box, Divider, Typography } from '@mui/material';
 import CallRounded from '@mui/icons-material/CallRounded';
 import CircleRounded from '@mui/icons-material/CircleRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -10,7 +10,6 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -21,8 +20,8 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { useDebouncedValue } from '../../../shared/utils/use-debounced-value';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import {
   coordinatesText,
   searchTimeText,
@@ -39,6 +38,7 @@ import { LocationMap } from '../widgets/location-map';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
+// The user list narrows a second after the last key, not on every key.
 const SEARCH_PAUSE_MS = 1000;
 /** The first day the history's date pickers offer. */
 const FIRST_HISTORY_DAY = new Date(2020, 0, 1);
@@ -74,9 +74,6 @@ export function UserSearchPage() {
   const [users, setUsers] = useState<UserOpt[]>([]);
   const [usersLoading, setUsersLoading] = useState(true);
   const [selected, setSelected] = useState<UserOpt | null>(null);
-  // The list narrows a second after the last key, not on every key.
-  const [typed, setTyped] = useState('');
-  const searchText = useDebouncedValue(typed, SEARCH_PAUSE_MS);
   const [statusLoading, setStatusLoading] = useState(false);
   const [status, setStatus] = useState<UserStatus | null>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
@@ -304,54 +301,22 @@ export function UserSearchPage() {
     </Box>
   ) : (
     <Box sx={{ p: 2, maxWidth: 760, mx: 'auto' }}>
-      <Autocomplete<UserOpt>
+      <SearchablePicker<UserOpt>
+        label={tr('userSearchSelectUser', 'Select User')}
+        icon={<PersonSearchRounded fontSize="small" />}
+        searchHint={tr('userSearchHint', 'Search by name or phone')}
+        searchDelayMs={SEARCH_PAUSE_MS}
         options={users}
-        value={selected}
-        isOptionEqualToValue={(a, b) => a.id === b.id}
-        getOptionLabel={userOptDisplay}
-        onInputChange={(_e, text) => setTyped(text)}
-        filterOptions={(options) => {
-          const q = (selected && searchText === userOptDisplay(selected) ? '' : searchText).toLowerCase();
-          return options.filter(
-            (u) => u.name.toLowerCase().includes(q) || (u.phone ?? '').toLowerCase().includes(q),
-          );
-        }}
-        onChange={(_e, user) => {
+        idOf={(u) => u.id}
+        textOf={userOptDisplay}
+        optionRow={(u) => ({ title: u.name, subtitle: u.phone ?? undefined })}
+        value={selected?.id ?? null}
+        clearable={false}
+        listHeight={350}
+        onChange={(_id, user) => {
           setSelected(user);
           if (user) void loadStatus(user);
         }}
-        renderOption={(props, user) => {
-          const { key: _key, ...rest } = props as typeof props & { key?: string };
-          return (
-            <li {...rest} key={user.id}>
-              <Box>
-                <Typography sx={{ fontSize: 14 }}>{user.name}</Typography>
-                {user.phone ? (
-                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>{user.phone}</Typography>
-                ) : null}
-              </Box>
-            </li>
-          );
-        }}
-        slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            label={tr('userSearchSelectUser', 'Select User')}
-            placeholder={tr('userSearchHint', 'Search by name or phone')}
-            slotProps={{
-              ...params.slotProps,
-              input: {
-                ...params.slotProps.input,
-                startAdornment: (
-                  <InputAdornment position="start">
-                    {selected ? <PersonSearchRounded fontSize="small" /> : <SearchRounded fontSize="small" />}
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        )}
       />
       {statusLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>

@@ -57,6 +57,7 @@ export function WorkItemRows({
                 <SearchablePicker
                   label={tr('complaintItemofwork', 'Item of Work *')}
                   placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
+                  searchHint={tr('accountsFinanceSearch', 'Search...')}
                   options={options}
                   idOf={(i) => i.itemOfWorkId}
                   textOf={(i) => i.workName}

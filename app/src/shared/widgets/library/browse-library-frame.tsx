@@ -65,6 +65,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
               <SearchField value={search} hint={props.searchHint} onChange={props.onSearchChange} onSubmit={(text) => load(text, category)} />
               <SearchablePicker<CategoryOption>
                 label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={props.categories}
                 idOf={(c) => c.id}
                 textOf={(c) => c.name}

@@ -57,6 +57,9 @@ describe('ExpenseMaterialRows', () => {
     fireEvent.mouseDown(screen.getByLabelText('Material 2'));
     const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
     expect(options).toEqual(['Sand (SND)', 'Other']);
+    // The menu's own search box carries the hint and narrows the entries.
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search material...' }), { target: { value: 'oth' } });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Other']);
     fireEvent.click(screen.getByText('Other'));
     expect(lines[1].material?.materialId).toBe(-1);
     expect(screen.getByLabelText('Other Material Name *')).toBeInTheDocument();

@@ -1,7 +1,6 @@
 // The editable material lines of an expense with the bill total under them. The lines live in the
 // caller's list; every change calls `onChanged`, and the caller redraws and reads the totals.
 import {
-  Autocomplete,
   Box,
   Button,
   CircularProgress,
@@ -16,6 +15,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { SearchablePicker } from '../../master-pages/searchable-picker';
 import type { MaterialModel } from '../../records/material-model';
 import { dismissCaretBeforeFormChange } from '../../utils/dismiss-caret-before-form-change';
 import { confirmRemove } from '../dialogs/confirm-remove';
@@ -133,34 +133,22 @@ function LineCard({
             size={40}
           />
         ) : null}
-        <Autocomplete
-          fullWidth
-          size="small"
+        <SearchablePicker<MaterialModel>
+          label={tr('customerEstimateMaterial', 'Material *')}
+          accessibleName={`${tr('customerEstimateMaterial', 'Material')} ${index + 1}`}
+          searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
           options={options}
-          value={line.material}
-          onChange={(_e, material) => {
+          idOf={(m) => m.materialId}
+          textOf={(m) =>
+            isOtherMaterial(m) ? tr('expenseOtherMaterial', 'Other') : `${m.materialName} (${m.materialCode})`
+          }
+          value={line.material?.materialId ?? null}
+          held={line.material}
+          listHeight={350}
+          onChange={(_id, material) => {
             line.material = material;
             onChanged();
           }}
-          getOptionLabel={(m) =>
-            isOtherMaterial(m) ? tr('expenseOtherMaterial', 'Other') : `${m.materialName} (${m.materialCode})`
-          }
-          isOptionEqualToValue={(a, b) => a.materialId === b.materialId}
-          slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-          renderInput={(params) => (
-            <TextField
-              {...params}
-              label={tr('customerEstimateMaterial', 'Material *')}
-              placeholder={tr('customerEstimateSearchmaterial', 'Search material...')}
-              slotProps={{
-                ...params.slotProps,
-                htmlInput: {
-                  ...params.slotProps.htmlInput,
-                  'aria-label': `${tr('customerEstimateMaterial', 'Material')} ${index + 1}`,
-                },
-              }}
-            />
-          )}
         />
       </Box>
       {other ? (

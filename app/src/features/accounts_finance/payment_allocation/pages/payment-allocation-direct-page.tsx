@@ -4,7 +4,7 @@
 // its own submission key; lines that went are remembered, so Submit again sends only the rest and a
 // retry after a lost reply allocates each line once.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -561,28 +561,18 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
-          <Autocomplete
+          <SearchablePicker<UserSearchResult>
             key={`user-picker-${typeFilter}`}
+            label={tr('accountsFinanceSelectUser', 'Select User')}
+            placeholder={tr('accountsFinanceUserSearchHint', 'Search by name, phone or user type')}
+            icon={<PersonSearchRounded fontSize="small" />}
             options={shownUsers}
-            value={user}
-            onChange={(_e, next) => selectUser(next)}
-            getOptionLabel={userChoiceLabel}
-            filterOptions={(options, { inputValue }) => options.filter((u) => userMatches(u, inputValue))}
-            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-            renderOption={(props, u) => (
-              <li {...props} key={u.appUserId}>
-                {userChoiceLabel(u)}
-              </li>
-            )}
-            renderInput={(params) => (
-              <TextField
-                {...params}
-                size="small"
-                label={tr('accountsFinanceSelectUser', 'Select User')}
-                placeholder={tr('accountsFinanceUserSearchHint', 'Search by name, phone or user type')}
-                slotProps={{ ...params.slotProps, input: { ...params.slotProps.input, startAdornment: <PersonSearchRounded fontSize="small" sx={{ color: colors.textSecondary, mr: 0.5 }} /> } }}
-              />
-            )}
+            idOf={(u) => u.appUserId}
+            textOf={userChoiceLabel}
+            matches={userMatches}
+            value={user?.appUserId ?? null}
+            held={user}
+            onChange={(_id, next) => selectUser(next)}
           />
         )}
       </SectionCard>

@@ -431,6 +431,7 @@ export function PaymentPlanningSetLimitPage() {
                 {loadingProjects ? centred : (
                   <SearchablePicker<ProjectModel>
                     label={tr('accountsFinanceSearchproject', 'Search project...')}
+                    searchHint={tr('accountsFinanceSearchbynumberorname', 'Search by number or name...')}
                     options={projects}
                     idOf={(p) => p.projectId}
                     textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
@@ -456,6 +457,7 @@ export function PaymentPlanningSetLimitPage() {
                 {loadingWarehouses ? centred : (
                   <SearchablePicker<WarehouseModel>
                     label={tr('warehouseSearchwarehouse', 'Search warehouse...')}
+                    searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
                     options={warehouses}
                     idOf={(w) => w.warehouseId}
                     textOf={(w) => w.warehouseName}

@@ -1,7 +1,7 @@
 // "/reports/areawise-user-detail": for one chosen area, the people linked to it through the area, its
 // projects and its service orders. Nothing is asked until an area is chosen.
 import { useState } from 'react';
-import { Autocomplete, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
@@ -12,6 +12,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { AreaRepository, type AreaModel } from '../../../masters/index';
@@ -52,26 +53,19 @@ function FilterDialog({ slot, areas, initial }: { slot: DialogSlot<AreawisePicks
       <DialogTitle>{tr('reportsFilters', 'Filters')}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 13, mb: '6px' }}>{tr('reportsFilterArea', 'Area')}</Typography>
-        <Autocomplete
-          options={areas as AreaModel[]}
-          value={area}
-          onChange={(_, value) => value && setArea(value)}
-          getOptionLabel={(a) => a.areaName}
-          isOptionEqualToValue={(a, b) => a.areaId === b.areaId}
-          filterOptions={(options, state) => options.filter((a) => a.areaName.toLowerCase().includes(state.inputValue.toLowerCase()))}
-          disableClearable={area !== null}
-          slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-          renderInput={(params) => (
-            <TextField
-              {...params}
-              placeholder={tr('reportsFilterArea', 'Area')}
-              label={tr('reportsFilterArea', 'Area')}
-              slotProps={{
-                ...params.slotProps,
-                input: { ...params.slotProps.input, startAdornment: <PlaceRounded sx={{ color: '#575757' }} /> },
-              }}
-            />
-          )}
+        <SearchablePicker<AreaModel>
+          label={tr('reportsFilterArea', 'Area')}
+          placeholder={tr('reportsFilterArea', 'Area')}
+          icon={<PlaceRounded sx={{ color: '#575757' }} />}
+          options={areas}
+          idOf={(a) => a.areaId}
+          textOf={(a) => a.areaName}
+          matches={(a, text) => a.areaName.toLowerCase().includes(text.toLowerCase())}
+          value={area?.areaId ?? null}
+          held={area}
+          clearable={false}
+          listHeight={350}
+          onChange={(_id, value) => value && setArea(value)}
         />
         <Typography sx={{ fontSize: 13, mt: '16px', mb: '6px' }}>{tr('reportsFilterSource', 'Source')}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

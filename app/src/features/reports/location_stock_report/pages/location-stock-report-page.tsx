@@ -166,6 +166,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
               <SearchablePicker<StockLocation>
                 label={text(info.label)}
                 placeholder={text(info.allLabel)}
+                searchHint={text(info.searchHint)}
                 options={data.availableLocations}
                 idOf={(l) => l.locationId}
                 textOf={locationDisplay}

@@ -2,7 +2,7 @@
 // and date-time texts, the reply's report object, the filter card, the summary and a movement's row.
 // A failed report shows the server's message in place of the report.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Autocomplete, Box, Button, ButtonBase, Chip, Collapse, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Collapse, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
@@ -15,6 +15,7 @@ import { isJsonObject, type JsonObject } from '../../../../core/network/api-resp
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { readableOn } from '../../../../core/theme/contrast';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -221,37 +222,20 @@ export function FilterCard({
       </ButtonBase>
       <Collapse in={open}>
         <Box sx={{ px: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Autocomplete<UserOpt, false, true>
-            size="small"
+          <SearchablePicker<UserOpt>
+            label={userLabel}
+            icon={userIcon}
+            searchHint={tr('transactionBalanceSearchHint', 'Search by name or phone')}
             options={users.length ? (users as UserOpt[]) : [ALL_USERS]}
-            value={filters.user}
-            disableClearable
-            getOptionLabel={displayOf}
-            isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-            getOptionKey={(o) => o.appUserId ?? -1}
-            filterOptions={(options, state) => options.filter((o) => userMatches(o, state.inputValue))}
-            onChange={(_e, u) => onChange({ ...filters, user: u ?? ALL_USERS })}
-            slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-            renderOption={(props, o) => (
-              <li {...props} key={o.appUserId ?? -1}>
-                <Box>
-                  <Typography sx={{ fontSize: 14 }}>{o.name}</Typography>
-                  {o.phone ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{o.phone}</Typography> : null}
-                </Box>
-              </li>
-            )}
-            renderInput={(params) => (
-              <TextField
-                {...params}
-                label={
-                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', '& svg': { fontSize: 16 } }}>
-                    {userIcon}
-                    {userLabel}
-                  </Box>
-                }
-                placeholder={tr('transactionBalanceSearchHint', 'Search by name or phone')}
-              />
-            )}
+            idOf={(o) => o.appUserId ?? -1}
+            textOf={displayOf}
+            optionRow={(o) => ({ title: o.name, subtitle: o.phone ?? undefined })}
+            matches={userMatches}
+            value={filters.user.appUserId ?? -1}
+            held={filters.user}
+            clearable={false}
+            listHeight={350}
+            onChange={(_id, u) => onChange({ ...filters, user: u ?? ALL_USERS })}
           />
           <Box sx={{ display: 'flex', gap: '8px' }}>
             {chip('all', tr('commonAll', 'All'))}

@@ -136,20 +136,23 @@ function StockOrderListView() {
       title={tr('areaPurchaseStockOrderTitle', 'Area Purchase - Stock Order')}
       currentRoute={ROUTE}
       body={
-        // The search field stays while a load runs, so typing is never cut off by the loader.
-        <PullToRefresh onRefresh={() => loadData(field.trim())}>
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <SearchField
-              value={field}
-              hint="Search order, supplier, project..."
-              onChange={(value) => {
-                setField(value);
-                loadData(value.trim());
-              }}
-            />
-            {state.kind === 'AreaPurchaseListLoading' ? <PageBodyLoader /> : list}
-          </Box>
-        </PullToRefresh>
+        // The search field stays while a load runs, so typing is never cut off by the loader; only the
+        // list below it is pulled down to reload.
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={field}
+            hint="Search order, supplier, project..."
+            onChange={(value) => {
+              setField(value);
+              loadData(value.trim());
+            }}
+          />
+          {state.kind === 'AreaPurchaseListLoading' ? (
+            <PageBodyLoader />
+          ) : (
+            <PullToRefresh onRefresh={() => loadData(field.trim())}>{list}</PullToRefresh>
+          )}
+        </Box>
       }
     />
   );

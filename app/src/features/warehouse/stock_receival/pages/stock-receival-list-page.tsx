@@ -188,20 +188,23 @@ function StockReceivalListView() {
           </Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`) : null}
-          {expenses.map((e) => (
-            <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
-          ))}
-          {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`) : null}
-          {sales.map((s) => (
-            <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
-          ))}
-          {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`) : null}
-          {receivals.map((r) => (
-            <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />
-          ))}
-        </Box>
+        // Only the list with records is pulled down to load again; the empty view is not.
+        <PullToRefresh onRefresh={() => load()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`) : null}
+            {expenses.map((e) => (
+              <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
+            ))}
+            {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`) : null}
+            {sales.map((s) => (
+              <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
+            ))}
+            {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`) : null}
+            {receivals.map((r) => (
+              <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />
+            ))}
+          </Box>
+        </PullToRefresh>
       );
   } else if (failed !== null) {
     // A load that failed offers another try instead of an empty page.
@@ -223,19 +226,17 @@ function StockReceivalListView() {
         <StatusFilterMenu key="filter" value={filter} options={options} tooltip="Filter" onSelected={(next) => setFilter(next ?? 'all')} />,
       ]}
       body={
-        <PullToRefresh onRefresh={() => load()}>
-          <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <SearchField
-              value={search}
-              hint={tr('accountsFinanceSearch', 'Search...')}
-              onChange={(text) => {
-                setSearch(text);
-                load(text);
-              }}
-            />
-            {body}
-          </Box>
-        </PullToRefresh>
+        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={search}
+            hint={tr('accountsFinanceSearch', 'Search...')}
+            onChange={(text) => {
+              setSearch(text);
+              load(text);
+            }}
+          />
+          {body}
+        </Box>
       }
     />
   );
