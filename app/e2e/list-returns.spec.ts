@@ -58,7 +58,8 @@ const CASES: ListCase[] = [
     },
     open: async (page) => {
       await page.getByTestId('daily-project-card').filter({ hasText: 'PR0001' }).click();
-      await expect(page.getByText('Project Works').first()).toBeVisible();
+      // The works page asks for the assigned items itself: wait until its own list is in.
+      await expect(page.getByRole('button', { name: /PR0001_PH01_ST01_WK01/ })).toBeVisible();
     },
   },
 ];
