@@ -284,7 +284,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       );
       return;
     }
-    const added = await showAddMaterialDialog(candidates, availableFor);
+    const added = await showAddMaterialDialog(candidates, availableFor, twin.stockLimited);
     if (!added || !page.mounted) return;
     setMaterials((list) => [
       ...list,
