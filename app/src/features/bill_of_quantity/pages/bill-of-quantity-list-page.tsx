@@ -20,6 +20,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -62,6 +63,9 @@ export function BillOfQuantityListPage() {
     });
   };
   useEffect(() => load('', ''), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Back from a BoQ opened from its card the list stays as it was, search and status included, until
+  // the next reload; the new-BoQ page reloads it itself once it closes.
+  usePageReturn(() => {});
   useBlocListener(bloc, (next) => {
     if (next.kind === 'BillOfQuantityError') showFeedback('error', next.message);
   });

@@ -16,27 +16,29 @@ export interface ComplaintQueueRow {
   onError: 'failed' | 'loader';
   /** Whether action results are told in snackbars here (the review queue's detail page tells its own). */
   notices: boolean;
+  /** Whether the queue loads again when the detail page it opened is left, saved or not. */
+  reloadOnReturn: boolean;
 }
 
 export const COMPLAINT_QUEUES: Record<ComplaintQueue, ComplaintQueueRow> = {
   assign: {
     titleKey: 'complaintAssign', title: 'Assign Complaint', route: '/complaint-management/assign-complaint', view: 'assignable',
     hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
-    emptyKey: 'complaintNoneToAssign', empty: 'No complaints awaiting assignment', onError: 'failed', notices: true,
+    emptyKey: 'complaintNoneToAssign', empty: 'No complaints awaiting assignment', onError: 'failed', notices: true, reloadOnReturn: false,
   },
   update: {
     titleKey: 'complaintUpdate', title: 'Update Complaint', route: '/complaint-management/update-complaint', view: 'update',
     hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
-    emptyKey: 'complaintNoneToUpdate', empty: 'No complaints ready to update', onError: 'failed', notices: true,
+    emptyKey: 'complaintNoneToUpdate', empty: 'No complaints ready to update', onError: 'failed', notices: true, reloadOnReturn: true,
   },
   review: {
     titleKey: 'complaintReview', title: 'Review Complaint', route: '/complaint-management/review-complaint', view: 'review',
     hintKey: 'accountsFinanceSearch', hint: 'Search...',
-    emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: true,
+    emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: true, reloadOnReturn: true,
   },
   close: {
     titleKey: 'complaintClose', title: 'Close Complaint', route: '/complaint-management/close-complaint', view: 'closable',
     hintKey: 'accountsFinanceSearch', hint: 'Search...',
-    emptyKey: 'complaintNoneToClose', empty: 'No complaints ready to close', onError: 'loader', notices: true,
+    emptyKey: 'complaintNoneToClose', empty: 'No complaints ready to close', onError: 'loader', notices: true, reloadOnReturn: false,
   },
 };

@@ -7,6 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -28,6 +29,8 @@ function ComplaintListPage() {
     [bloc],
   );
   useEffect(() => load('', ''), [load]);
+  // The form closes, saved or not: the register loads again under its search and filter.
+  usePageReturn(() => load(search, ref));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
   });

@@ -6,6 +6,7 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -40,6 +41,9 @@ export function ComplaintQueuePage({
   );
   const reload = () => load(search);
   useEffect(() => load(''), [load]);
+  usePageReturn(() => {
+    if (row.reloadOnReturn) reload();
+  });
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });

@@ -19,7 +19,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
 import { GREEN, RED, reviewStatusLook, workStatusLook } from '../models/complaint-status';
-import { ComplaintHeaderCard, ComplaintImagesSection, percentText, progressFill, statusChip } from '../widgets/complaint-cards';
+import { ComplaintHeaderCard, ComplaintImagesSection, percentText, progressFill, statusChip, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 
 export const reviewable = (c: ComplaintModel) => c.workStatus === 'complete' && c.reviewStatus === 'pending' && !c.isClosed;
@@ -76,7 +76,16 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
               <Box sx={{ flex: 1 }} />
               <Typography sx={{ fontWeight: 700, fontSize: 16, color: GREEN }}>{percentText(complaint.progressPercentage)}</Typography>
             </Box>
-            <LinearProgress variant="determinate" value={progressFill(complaint.progressPercentage)} sx={{ height: 8, borderRadius: 4 }} />
+            <LinearProgress
+              variant="determinate"
+              value={progressFill(complaint.progressPercentage)}
+              sx={{
+                height: 8,
+                borderRadius: 4,
+                bgcolor: tint(workStatusLook(complaint.workStatus).color, 0.15),
+                '& .MuiLinearProgress-bar': { bgcolor: workStatusLook(complaint.workStatus).color, borderRadius: 4 },
+              }}
+            />
           </Paper>
           {reviewable(complaint) ? (
             <>

@@ -284,13 +284,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       );
       return;
     }
-    const added = await showAddMaterialDialog(
-      candidates,
-      availableFor,
-      isStaff
-        ? tr('accountsFinanceSearch', 'Search...')
-        : tr('customerEstimateSearchmaterial', 'Search material...'),
-    );
+    const added = await showAddMaterialDialog(candidates, availableFor, twin.stockLimited);
     if (!added || !page.mounted) return;
     setMaterials((list) => [
       ...list,
@@ -578,11 +572,9 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         )}
         {section(
           tr('staffUpdateMaterialsUsed', 'Materials Used'),
-          !readOnly && (
-            <Button size="small" startIcon={<AddRounded />} onClick={() => void addMaterial()}>
-              {tr('materialAdd', 'Add Material')}
-            </Button>
-          ),
+          <Button size="small" startIcon={<AddRounded />} onClick={() => void addMaterial()}>
+            {tr('materialAdd', 'Add Material')}
+          </Button>,
           materials.length === 0
             ? emptyBox(tr('staffUpdateNoMaterials', 'No materials added yet'))
             : materials.map((m) => {
@@ -719,7 +711,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           variant="outlined"
           color="error"
           startIcon={<CloseRounded />}
-          disabled={answering || readOnly}
+          disabled={answering}
           onClick={() => void answer('reject')}
         >
           {tr('commonReject', 'Reject')}
@@ -728,18 +720,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           fullWidth
           variant="contained"
           startIcon={answering ? <CircularProgress size={18} color="inherit" /> : <CheckRounded />}
-          disabled={answering || readOnly}
+          disabled={answering}
           onClick={() => void answer('accept')}
           sx={{ bgcolor: ACCENT }}
         >
           {tr('commonAccept', 'Accept')}
         </Button>
       </Box>
-      {readOnly && (
-        <Typography sx={{ color: WARNING_COLOR, fontWeight: 600 }}>
-          {tr('readOnlyAccessMessage', 'You have read-only access on this screen.')}
-        </Typography>
-      )}
     </Box>
   );
 

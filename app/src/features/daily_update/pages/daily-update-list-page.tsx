@@ -28,6 +28,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -63,6 +64,9 @@ export function DailyUpdateListPage() {
     if (bloc.state.phase === 'Initial') load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  // Whatever page this one opened (a project's works, a form) closes: the list loads again, with the
+  // search text left as it was, so the today marks of a saved update show.
+  usePageReturn(() => load());
 
   const openItem = (item: Pick<AssignedItem, 'updateType' | 'itemId'>) =>
     void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);

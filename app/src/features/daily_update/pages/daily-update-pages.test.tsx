@@ -245,6 +245,42 @@ describe('the work update form', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
+  it.each([
+    ['an assignment waiting for acceptance', 'assigned', 'Accept'],
+    ['an accepted item', 'accepted', 'Submit Update'],
+  ])('without the write right still answers %s as usual, with no read-only notice', async (_what, status, button) => {
+    const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'work')!;
+    await PermissionService.instance.load({
+      get: async () =>
+        new ApiResponse({
+          success: true,
+          message: '',
+          data: [{ screen_code: 'WORK_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }],
+        }),
+    } as unknown as ApiClient);
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok({ ...detail(twin, null), status }))
+      .on('GET', '/materials/active', ok([]));
+    const path = `${twin.listRoute}/project/12`;
+    renderMasterPage(
+      fake,
+      [
+        {
+          path,
+          element: (
+            <DailyUpdateRoute twin={twin}>
+              <DailyUpdateFormPage type="project" id={12} />
+            </DailyUpdateRoute>
+          ),
+        },
+      ],
+      [path],
+    );
+    expect(await screen.findByRole('button', { name: button })).toBeEnabled();
+    if (status === 'assigned') expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: 'Add Material' })).toBeEnabled();
+    expect(screen.queryByText('You have read-only access on this screen.')).toBeNull();
+  });
 });
 
 describe('the staff update form', () => {
@@ -306,6 +342,7 @@ describe('the staff update form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add Row' }));
     expect(screen.getByRole('textbox', { name: 'Length' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Add Photos' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Material' })).toBeEnabled();
   });
 
   it('shows the error view with Go Back in place of the form when a reload fails', async () => {

@@ -17,6 +17,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -46,6 +47,8 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  // A form opened from here closes: the works load again and the expanded ones stay expanded.
+  usePageReturn(() => load());
   const openForm = (item: AssignedItem) =>
     void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
   const toggle = (key: string) =>

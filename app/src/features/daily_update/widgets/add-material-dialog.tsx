@@ -25,16 +25,33 @@ export interface AddedMaterial {
   readonly quantityText: string;
 }
 
+/** The chosen material as the closed picker shows it: its name and, in brackets, its code. */
+export const materialChoiceText = (m: Pick<MaterialModel, 'materialName' | 'materialCode'>) =>
+  `${m.materialName} (${m.materialCode})`;
+
+/** An entry of the open picker: the name over the code, the unit and, for a project's stock, what is in stock. */
+export function materialOptionRow(
+  m: Pick<MaterialModel, 'materialName' | 'materialCode' | 'unitName'>,
+  available: number | null,
+  inStock: string,
+): { title: string; subtitle: string } {
+  return {
+    title: m.materialName,
+    subtitle: `${m.materialCode}${m.unitName ? ` · ${m.unitName}` : ''}${available !== null ? `  ·  ${inStock} ${stockText(available)}` : ''}`,
+  };
+}
+
 function AddMaterialDialog({
   slot,
   candidates,
   availableFor,
-  fieldHint,
+  stockLimited,
 }: {
   slot: DialogSlot<AddedMaterial>;
   candidates: readonly MaterialModel[];
   availableFor: (id: number) => number | null;
-  fieldHint: string;
+  /** The staff update's dialog, whose hint and stock figures follow the project's stock. */
+  stockLimited: boolean;
 }) {
   const tr = useTr();
   const [chosen, setChosen] = useState<MaterialModel | null>(null);
@@ -67,14 +84,16 @@ function AddMaterialDialog({
           <Box sx={{ flex: 1 }}>
             <SearchablePicker<MaterialModel>
               label={tr('mastersSelectmaterial', 'Select Material *')}
-              placeholder={fieldHint}
+              placeholder={
+                stockLimited
+                  ? tr('accountsFinanceSearch', 'Search...')
+                  : tr('customerEstimateSearchmaterial', 'Search material...')
+              }
               searchHint={tr('accountsFinanceSearch', 'Search...')}
               options={candidates}
               idOf={(m) => m.materialId}
-              textOf={(m) => {
-                const available = availableFor(m.materialId);
-                return `${m.materialName} (${m.materialCode})${m.unitName ? ` · ${m.unitName}` : ''}${available !== null ? `  ·  In stock ${stockText(available)}` : ''}`;
-              }}
+              textOf={materialChoiceText}
+              optionRow={(m) => materialOptionRow(m, availableFor(m.materialId), tr('staffUpdateInStock', 'In stock'))}
               value={chosen?.materialId ?? null}
               onChange={(_id, option) => setChosen(option)}
             />
@@ -116,11 +135,11 @@ function AddMaterialDialog({
 export async function showAddMaterialDialog(
   candidates: readonly MaterialModel[],
   availableFor: (id: number) => number | null,
-  fieldHint: string,
+  stockLimited: boolean,
 ): Promise<AddedMaterial | null> {
   return (
     (await appOverlays.showDialog<AddedMaterial>((slot) => (
-      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} fieldHint={fieldHint} />
+      <AddMaterialDialog slot={slot} candidates={candidates} availableFor={availableFor} stockLimited={stockLimited} />
     ))) ?? null
   );
 }

@@ -1,6 +1,6 @@
 // "/enquiries": the register of enquiries, searched and filtered on the server (the first 20 matches),
 // with the card actions: open, convert to a service or a plan, close, deactivate and restore.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
@@ -14,6 +14,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -53,6 +54,19 @@ export function EnquiryListPage() {
   );
   const reload = () => load(search, status, showInactive);
   useEffect(() => load('', null, false), [load]);
+  // What the page closing over this one asks of the list: a card and "New Enquiry" reload it whatever
+  // the page returns, Edit and View Details only when it returns true; a plan opened here changes
+  // nothing. Search, filter and the inactive toggle stay as they were.
+  const onReturn = useRef<'always' | 'saved' | null>(null);
+  usePageReturn(({ result }) => {
+    const rule = onReturn.current;
+    onReturn.current = null;
+    if (rule === 'always' || (rule === 'saved' && result === true)) reload();
+  });
+  const open = (path: string, rule: 'always' | 'saved' | null) => {
+    onReturn.current = rule;
+    void navigator.push(path);
+  };
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'EnquiryError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -78,12 +92,12 @@ export function EnquiryListPage() {
     const reply = await new PlanRepository(api).createFromEnquiry(e.enquiryId);
     if (!context.mounted) return;
     appOverlays.showSnackbar(reply.message || (reply.success ? 'Plan created' : 'The plan could not be created'), { color: reply.success ? GREEN : AMBER });
-    if (reply.success && reply.data) void navigator.push(`/plan-management/${reply.data.planId}`);
+    if (reply.success && reply.data) open(`/plan-management/${reply.data.planId}`, null);
   };
 
   const act = async (e: EnquiryModel, action: EnquiryMenuAction) => {
     const id = e.enquiryId;
-    if (action === 'edit' || action === 'view') return void navigator.push(`/enquiries/${id}/edit`);
+    if (action === 'edit' || action === 'view') return open(`/enquiries/${id}/edit`, 'saved');
     if (action === 'to_service') return changeStatus(e, 'service');
     if (action === 'close') return changeStatus(e, 'close');
     if (action === 'to_plan') return toPlan(e);
@@ -127,7 +141,7 @@ export function EnquiryListPage() {
             <EnquiryCard
               key={e.enquiryId}
               enquiry={e}
-              onOpen={() => void navigator.push(`/enquiries/${e.enquiryId}/edit`)}
+              onOpen={() => open(`/enquiries/${e.enquiryId}/edit`, 'always')}
               onAction={(action) => void act(e, action)}
               onPhone={() => void showPhoneActions(links, e.client ? enquiryClientFullName(e.client) : null, e.contactNumber)}
             />
@@ -165,7 +179,7 @@ export function EnquiryListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/enquiries/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => open('/enquiries/new', 'always')} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('enquiryNewenquiry', 'New Enquiry')}
         </Fab>

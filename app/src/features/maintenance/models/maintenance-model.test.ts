@@ -24,6 +24,7 @@ describe('maintenance records', () => {
   it.each([
     [{ sub_status: 'maintenance_to_project', converted_project_number: 'PR0007' }, 'This maintenance was converted to a new project (PR0007). Editing is disabled.'],
     [{ sub_status: 'maintenance_to_service', converted_service_management_id: 31 }, 'This maintenance was converted to a new service (#31). Editing is disabled.'],
+    [{ sub_status: 'maintenance_to_project' }, 'This maintenance was converted to a new project (). Editing is disabled.'],
   ])('names the conversion in its banner', (json, text) => expect(convertedBannerBody(MaintenanceModel.fromJson(json))).toBe(text));
 
   it('writes a service request without project, remarks or status when not set', () => {

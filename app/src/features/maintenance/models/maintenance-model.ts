@@ -71,13 +71,21 @@ export const MaintenanceModel = {
 export const convertedToProject = (m: MaintenanceModel) => m.subStatus === 'maintenance_to_project';
 export const isConverted = (m: MaintenanceModel) => m.subStatus === 'maintenance_to_project' || m.subStatus === 'maintenance_to_service';
 
-/** "This maintenance was converted to a new <target> (<ref>). Editing is disabled." */
-export function convertedBannerBody(m: MaintenanceModel): string {
+/**
+ * "This maintenance was converted to a new <target> (<ref>). Editing is disabled.", the target word
+ * given (the translated "Project" or "Service", lower-cased by the caller) and the reference the created
+ * record's number, else "#" and its id, else nothing.
+ */
+export function convertedBannerBody(
+  m: MaintenanceModel,
+  template = 'This maintenance was converted to a new {target} ({ref}). Editing is disabled.',
+  words: { project: string; service: string } = { project: 'project', service: 'service' },
+): string {
   const project = convertedToProject(m);
   const ref = project
-    ? (m.convertedProjectNumber ?? (m.convertedProjectId !== null ? `#${m.convertedProjectId}` : '-'))
-    : (m.convertedServiceSerialNumber ?? (m.convertedServiceManagementId !== null ? `#${m.convertedServiceManagementId}` : '-'));
-  return `This maintenance was converted to a new ${project ? 'project' : 'service'} (${ref}). Editing is disabled.`;
+    ? (m.convertedProjectNumber ?? (m.convertedProjectId !== null ? `#${m.convertedProjectId}` : ''))
+    : (m.convertedServiceSerialNumber ?? (m.convertedServiceManagementId !== null ? `#${m.convertedServiceManagementId}` : ''));
+  return template.replace('{target}', project ? words.project : words.service).replace('{ref}', ref);
 }
 
 export interface MaintenanceRequest {

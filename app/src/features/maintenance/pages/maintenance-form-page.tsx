@@ -169,7 +169,11 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               <CheckCircleRounded fontSize="small" />
               <Box>
                 <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{tr('maintenanceConvertedBannerTitle', 'Converted')}</Typography>
-                <Typography sx={{ fontSize: 13 }}>{convertedBannerBody(loaded)}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{convertedBannerBody(
+                    loaded,
+                    tr('maintenanceConvertedBannerBody', 'This maintenance was converted to a new {target} ({ref}). Editing is disabled.'),
+                    { project: tr('labelProject', 'Project').toLowerCase(), service: tr('labelService', 'Service').toLowerCase() },
+                  )}</Typography>
               </Box>
             </Box>
           ) : null}
