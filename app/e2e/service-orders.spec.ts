@@ -119,3 +119,23 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   await expect(contractor.getByRole('article', { name: order.serial_number })).toBeVisible();
   await context.close();
 });
+
+test('the register stays on its search under an order and reads the list again when the order is left', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/service-management');
+  const search = page.getByRole('textbox', { name: 'Search services...' });
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await search.fill('SRV-001');
+  await search.press('Enter');
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  const serial = (await first.getAttribute('aria-label'))!;
+
+  const reload = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/service-management' && new URL(r.url()).searchParams.get('search') === 'SRV-001');
+  await first.click();
+  await expect(page).toHaveURL(/\/service-management\/\d+(\/edit)?$/);
+  await page.goBack();
+  await reload;
+  await expect(search).toHaveValue('SRV-001');
+  await expect(page.getByRole('article', { name: serial })).toBeVisible();
+});

@@ -1,4 +1,7 @@
-import { describe, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
@@ -13,5 +16,32 @@ describe('AssignServiceListPage', () => {
     await expectSearchOnSubmitAndClearOnly('Search services...', () =>
       api.calls.filter((c) => c.path === '/service-management/assignable').map((c) => (c.query?.search as string | undefined) ?? null),
     );
+  });
+
+  // The list comes back up to date, on its search, whatever was shown over it: the assign form (which
+  // it also reloads for once that closes) or the phone actions of a card.
+  it.each([
+    ['the assign form, left by Back', 'form', 2],
+    ['the phone actions, closed', 'phone', 1],
+  ] as const)('loads again after %s', async (_what, how, extraLoads) => {
+    const service = { service_management_id: 4, serial_number: 'SRV-004', client_id: 7, status: 'unassigned', service_contact_number: '9444010001' };
+    const api = new FakeApiClient().on('GET', '/service-management/assignable', ok([service]));
+    const view = renderMasterPage(api, [{ path: '/assign-service', element: <AssignServiceListRoute /> }], ['/assign-service']);
+    const loads = () => api.calls.filter((c) => c.path === '/service-management/assignable').map((c) => c.query?.search ?? null);
+    await screen.findByRole('article', { name: 'SRV-004' });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search services...' }), 'SRV{Enter}');
+    await waitFor(() => expect(loads()).toEqual([null, 'SRV']));
+    await screen.findByRole('article', { name: 'SRV-004' });
+
+    if (how === 'form') {
+      await userEvent.click(screen.getByRole('article', { name: 'SRV-004' }));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/assign-service/4');
+      await navigatorFor(view.router).pop();
+    } else {
+      await userEvent.click(screen.getByRole('button', { name: '9444010001' }));
+      expect((await screen.findAllByRole('dialog')).length).toBeGreaterThan(0);
+      await userEvent.keyboard('{Escape}');
+    }
+    await waitFor(() => expect(loads()).toEqual([null, 'SRV', ...Array(extraLoads).fill('SRV')]));
   });
 });

@@ -1,6 +1,6 @@
 // "/service-management": the register of service orders, searched and filtered on the server; the
 // first 20 matches are shown with the total and the page count.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -10,6 +10,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -62,9 +63,21 @@ export function ServiceManagementListPage() {
     }
   });
 
-  // Every page opened from here is a page of its own: coming back shows this page afresh, which loads.
+  // The list stays on its search and filters under the page opened from it and loads again when that
+  // page closes; the view opened from the card menu only when it hands back true (it deactivated the
+  // order).
+  const onlyOnTrue = useRef(false);
+  usePageReturn(({ result }) => {
+    const reloads = !onlyOnTrue.current || result === true;
+    onlyOnTrue.current = false;
+    if (reloads) reload();
+  });
+  const push = (path: string, reloadOnlyOnTrue = false) => {
+    onlyOnTrue.current = reloadOnlyOnTrue;
+    void navigator.push(path);
+  };
   const open = (order: ServiceManagementModel) =>
-    void navigator.push(
+    push(
       ServiceManagementModel.isUndispatched(order)
         ? `/service-management/${order.serviceManagementId}/edit`
         : `/service-management/${order.serviceManagementId}`,
@@ -72,8 +85,8 @@ export function ServiceManagementListPage() {
 
   const act = async (order: ServiceManagementModel, action: ServiceOrderCardAction) => {
     const id = order.serviceManagementId;
-    if (action === 'view') return void navigator.push(`/service-management/${id}`);
-    if (action === 'edit') return void navigator.push(`/service-management/${id}/edit`);
+    if (action === 'view') return push(`/service-management/${id}`, true);
+    if (action === 'edit') return push(`/service-management/${id}/edit`);
     if (action === 'deactivate') {
       if (await confirmDeactivateService(order.serialNumber)) void bloc.add({ kind: 'ServiceManagementDeleteRequested', id });
     } else if (await confirmRestoreService(order.serialNumber)) {
@@ -136,7 +149,7 @@ export function ServiceManagementListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => push('/service-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('serviceMgmtNew', 'New Service')}
         </Fab>

@@ -24,6 +24,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -61,6 +62,8 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
 
   const load = () => void bloc.add({ kind: 'ServiceManagementDetailLoadRequested', id });
   useEffect(load, [bloc, id]);
+  // The order shown stays on screen under the form opened from here and is read again when it closes.
+  usePageReturn(() => load());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceManagementDetailLoaded') setOrder(next.service);
