@@ -14,6 +14,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
@@ -89,7 +90,8 @@ export function UnitDetailPage({ id }: { id: number }) {
     }
   });
 
-  // The form is its own page; coming back to this one loads the unit afresh.
+  // The form is its own page; coming back to this one, saved or not, loads the unit afresh.
+  usePageReturn(() => load());
   const edit = () => {
     if (!locked) void navigator.push(`/masters/units/${id}/edit`);
   };
