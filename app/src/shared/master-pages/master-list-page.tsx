@@ -109,6 +109,13 @@ export interface SimpleMasterListDeclaration<M> {
   compactBar?: boolean;
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
+  /** One line after the last card from the count, the page and the pages, in place of the header. */
+  footerText?(count: number, page: number, pages: number): string;
+  /**
+   * The older layout's list whose deactivate and restore questions are the newer layout's: an icon
+   * beside the title and a translated confirm button.
+   */
+  questionsWithIcons?: boolean;
   /**
    * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
    * form opened from a card's menu reloads the list on its return only when it saved; a tap on the
@@ -197,12 +204,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   const text = (t: TrText | string) => textOf(tr, t);
   const layoutB = d.layout !== 'A';
+  const fullQuestions = layoutB || d.questionsWithIcons === true;
 
   /** The question before a deactivation (or a restoration): true when the user confirms. */
   const ask = (item: M, deactivating: boolean) =>
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
-      icon: !layoutB ? undefined : deactivating ? (
+      icon: !fullQuestions ? undefined : deactivating ? (
         <DeleteRounded sx={{ color: FAILURE_COLOR }} />
       ) : (
         <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
@@ -212,7 +220,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       // The older layout's confirm button shows its fixed verb, untranslated.
-      confirmLabel: !layoutB
+      confirmLabel: !fullQuestions
         ? deactivating
           ? 'Deactivate'
           : 'Restore'
@@ -427,6 +435,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       view={view}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
       headerText={d.headerText}
+      footerText={d.footerText}
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}
