@@ -67,6 +67,8 @@ export interface SimpleMasterListDeclaration<M> {
   activeOf(item: M): boolean;
   /** The chip beside the name (a unit's code, a GST rate). */
   nameChip?(item: M): string | null;
+  /** The colour of the chip beside the name, when it is not the master's accent. */
+  nameChipColor?: string;
   /** The chip beside the status ("Order: 2"). */
   statusChip?(item: M): string | null;
   /** Further chips after the status (a payment type's mode). */
@@ -300,7 +302,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
             <OneLine bold size={15} color={colors.textPrimary}>
               {d.nameOf(item)}
             </OneLine>
-            {nameChip ? <Chip text={nameChip} color={d.accent} background={`${d.accent}1a`} /> : null}
+            {nameChip ? (
+              <Chip
+                text={nameChip}
+                color={d.nameChipColor ?? d.accent}
+                background={`${d.nameChipColor ?? d.accent}1a`}
+              />
+            ) : null}
           </span>
         }
         lines={

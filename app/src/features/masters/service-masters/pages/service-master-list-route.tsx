@@ -72,6 +72,8 @@ export function serviceMasterListDeclaration(
     idOf: (s) => s.serviceId,
     nameOf: (s) => s.serviceName,
     nameChip: (s) => s.serviceCode,
+    // Purple, dark enough to read on its pale tint.
+    nameChipColor: '#6b21a8',
     descriptionOf: (s) => s.description,
     activeOf: (s) => s.isActive,
     lines: (s) => [<ServiceLines key="lines" service={s} />],
