@@ -20,6 +20,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { UnitBloc } from '../bloc/unit-bloc';
 import type { UnitModel } from '../models/unit-model';
@@ -28,6 +29,9 @@ import type { UnitModel } from '../models/unit-model';
 export function formatUnitDateTime(date: Date | null): string {
   return date ? formatHeldDateTime(date, 'd/M/yyyy HH:mm') : '-';
 }
+
+/** A filled action button in its own colour, as tall as the outlined Edit beside it. */
+const actionFill = (color: string) => ({ ...(filledButtonSx(color) as object), minHeight: 48 });
 
 function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: [string, string][] }) {
   const colors = useAppColors();
@@ -214,7 +218,8 @@ export function UnitDetailPage({ id }: { id: number }) {
             <Button
               fullWidth
               variant="contained"
-              color="error"
+              // The theme fills every contained button with the brand green; this one is red.
+              sx={actionFill(FAILURE_COLOR)}
               startIcon={<BlockRounded />}
               onClick={() => void deactivate(unit)}
               disabled={locked}
@@ -225,7 +230,7 @@ export function UnitDetailPage({ id }: { id: number }) {
             <Button
               fullWidth
               variant="contained"
-              color="success"
+              sx={actionFill(SUCCESS_COLOR)}
               startIcon={<RestoreRounded />}
               onClick={() => void restore(unit)}
               disabled={locked}
