@@ -1,6 +1,7 @@
 // Reference masters of the two page layouts, end to end against the stand-in on a phone: payment
 // types (the newer layout, with its mode filter and the active switch), expense types (the same layout,
-// an edit that clears a field) and areas (the older one).
+// an edit that clears a field), areas (the older one) and services (the older one, counted under its
+// cards and asking by the service's code).
 import { expect, test, type Page } from '@playwright/test';
 import { attemptTag, openFromMenu, signIn } from './helpers';
 
@@ -206,4 +207,47 @@ test('conditions: the count with its page, a trimmed search, deactivate after as
   await page.getByRole('menuitem', { name: 'Restore' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(condition.getByText('Active', { exact: true })).toBeVisible();
+});
+
+test('services: searched when sent, counted under the cards, deactivated and restored after asking by code', async ({
+  page,
+}) => {
+  const name = `Grouting ${attemptTag()}`;
+  await signIn(page);
+  await openMasterFromMenu(page, 'Service Master');
+  await expect(page).toHaveURL(/\/masters\/service-master$/);
+  await expect(page.getByText(/^\d+ services? · Page 1 of \d+$/)).toBeVisible();
+  await expect(page.getByText(/^Total:/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add Service' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Service' })).toBeVisible();
+  await page.getByLabel('Service Name *').fill(name);
+  await page.getByRole('combobox', { name: 'Unit *' }).click();
+  await page.getByRole('option', { name: /^Square Foot/ }).click();
+  await page.getByLabel('Minimum Service Charge *').fill('750');
+  await page.getByRole('button', { name: 'Create Service' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/masters\/service-master$/);
+
+  const search = page.getByRole('textbox', { name: 'Search by name or code...' });
+  await search.fill(name.toLowerCase());
+  await search.press('Enter');
+  await expect(page.getByText('1 service · Page 1 of 1')).toBeVisible();
+  const service = card(page, name);
+  await expect(service.getByText('Square Foot · ₹750 min')).toBeVisible();
+  const code = (await service.getByText(/^SRV-/).textContent())!;
+
+  const dialog = page.getByRole('dialog');
+  await service.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Deactivate' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Deactivate Service' })).toBeVisible();
+  await expect(dialog.getByText(`Are you sure to deactivate "${code}"?`)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(service.getByText('Inactive', { exact: true })).toBeVisible();
+
+  await service.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Restore' }).click();
+  await expect(dialog.getByText(`Are you sure to restore "${code}"?`)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(service.getByText('Active', { exact: true })).toBeVisible();
 });

@@ -29,12 +29,17 @@ describe('the stored translations of an existing database', () => {
         ['expenseSelectWork', 'Select work (optional)', null, null], // reworded
         ['auth2024zelvovaviverivorerallrightsreserved', '© 2024 Zelvo Vaviverivorer. All rights reserved.', null, null],
         ['commonSave', 'Save', null, null], // untouched
+        ['mastersScanqrcodebarcode', 'Scan QR / Barcode', null, null], // seeded, retired by a later step: goes
+        ['mastersMaterialcode', 'Material Code *', 'பொருள் குறியீடு *', null], // later step, with Tamil: English emptied
+        ['mastersMaterialname', 'Item Name', null, null], // not the seeded text: stays
       ]),
     ).toEqual([
       { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },
       { key: 'commonNoData', en: '', ta: 'பதிவுகள் இல்லை' },
       { key: 'commonSave', en: 'Save', ta: null },
       { key: 'expenseSelectWork', en: 'Select work', ta: null },
+      { key: 'mastersMaterialcode', en: '', ta: 'பொருள் குறியீடு *' },
+      { key: 'mastersMaterialname', en: 'Item Name', ta: null },
       { key: 'taskUpdate', en: 'Update Task', ta: null },
       { key: 'unitBags', en: 'sacks', ta: null },
     ]);

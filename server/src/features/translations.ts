@@ -54,6 +54,13 @@ const LATER_RETIRED_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   commonGoBack: 'Back',
 };
 
+/** Keys of the material pages and the code scanner found later to stand for two texts. */
+const MATERIAL_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  mastersMaterialcode: 'Material Code *',
+  mastersMaterialname: 'Material Name *',
+  mastersScanqrcodebarcode: 'Scan QR / Barcode',
+};
+
 /**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
@@ -127,6 +134,9 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
         OR (translation_key = 'expenseSelectWork' AND value_en = 'Select work (optional)'))`,
   // Two more keys found with two texts ("Back" / "Go Back", "Search" / "Search...").
   retireTwoTextRows(LATER_RETIRED_TWO_TEXT_ROWS),
+  // The material code and name labels beside the existing-material dialog's "Code" and "Name", and the
+  // scanner's title beside the material list's scan tooltip.
+  retireTwoTextRows(MATERIAL_TWO_TEXT_ROWS),
 ];
 
 /**

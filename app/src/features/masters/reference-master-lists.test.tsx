@@ -10,7 +10,7 @@ import DiscountListRoute from './discounts/pages/discount-list-route';
 import AreaListRoute from './areas/pages/area-list-route';
 import LanguageListRoute from './languages/pages/language-list-route';
 import RoleListRoute from './roles/pages/role-list-route';
-import ServiceMasterListRoute from './service-masters/pages/service-master-list-route';
+import ServiceMasterListRoute, { serviceCountLine } from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../shared/utils/app-navigator';
@@ -368,6 +368,9 @@ describe('the reference master lists', () => {
       expect(await screen.findByText('Square Foot · ₹1,500 min')).toBeInTheDocument();
       expect(screen.getByText('₹851 min charge')).toBeInTheDocument();
       expect(screen.getByText('SRV-0005')).toBeInTheDocument();
+      // The count stands under the cards, with its page even when there is only one.
+      expect(screen.getByText('2 services · Page 1 of 1')).toBeInTheDocument();
+      expect(screen.queryByText(/^Total:/)).not.toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Add Service' }) !== null).toBe(add);
       const search = screen.getByRole('textbox', { name: 'Search by name or code...' });
@@ -381,6 +384,45 @@ describe('the reference master lists', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe(`${path}/5/edit`));
     },
   );
+});
+
+describe('the service list', () => {
+  it.each([
+    [1, 1, 1, '1 service · Page 1 of 1'],
+    [45, 1, 3, '45 services · Page 1 of 3'],
+    [0, 1, 1, '0 services · Page 1 of 1'],
+  ])('counts %i services on page %i of %i as %j', (count, page, pages, line) => {
+    expect(serviceCountLine(count, page, pages)).toBe(line);
+  });
+
+  it.each([
+    ['deactivate', 'Disable', 'Are you sure to deactivate "SRV-0005"?', true],
+    ['restore', 'Bring back', 'Are you sure to restore "SRV-0005"?', false],
+  ])('asks before it can %s a service, with an icon and the translated button', async (_action, label, question, active) => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = { commonDeactivate: 'Disable', commonRestore: 'Bring back' };
+    try {
+      const api = new FakeApiClient().on(
+        'GET',
+        '/service-masters',
+        ok([{ service_id: 5, service_code: 'SRV-0005', service_name: 'Tile Laying', is_active: active }]),
+      );
+      open(ServiceMasterListRoute, api, '/masters/service-master', {});
+      const card = (await screen.findByText('Tile Laying')).closest('li')!;
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: label }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(question)).toBeInTheDocument();
+      expect(within(dialog).getByRole('heading').parentElement!.querySelector('svg')).not.toBeNull();
+      await userEvent.click(within(dialog).getByRole('button', { name: label }));
+      await waitFor(() =>
+        expect(api.calls.some((c) => c.path === (active ? '/service-masters/5' : '/service-masters/5/restore'))).toBe(true),
+      );
+    } finally {
+      service.bundle = before;
+    }
+  });
 });
 
 describe('the older layout\'s list area while a deactivation runs, and its question', () => {

@@ -74,6 +74,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   submit: { create: string; edit: string };
   /** The question; the brand form asks its own generic one. */
   confirm: 'named' | 'generic';
+  /** False: the question's title stands alone, without the add or edit icon (the older layout). */
+  confirmIcon?: boolean;
   /** "unit" in "Are you sure you want to create this unit?". */
   noun: string;
   /** The fields, top to bottom; a few messages are translated, so they are made with the lookup. */
@@ -191,11 +193,12 @@ export function MasterFormPage<M, R>({
     const title = editing ? d.submit.edit : d.submit.create;
     const confirmed = await confirmMasterAction({
       title,
-      icon: editing ? (
-        <EditRounded sx={{ color: SUCCESS_COLOR }} />
-      ) : (
-        <AddRounded sx={{ color: SUCCESS_COLOR }} />
-      ),
+      icon:
+        d.confirmIcon === false ? undefined : editing ? (
+          <EditRounded sx={{ color: SUCCESS_COLOR }} />
+        ) : (
+          <AddRounded sx={{ color: SUCCESS_COLOR }} />
+        ),
       message:
         d.confirm === 'generic'
           ? tr('dialogSubmitConfirm', 'Are you sure to submit this form?')

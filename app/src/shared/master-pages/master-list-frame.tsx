@@ -63,6 +63,8 @@ export interface MasterListFrameProps<M> {
   totalText: ((count: number) => string) | null;
   /** One header text in place of the count and the page text, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
+  /** One line after the last card in place of any header, shown on every loaded page. */
+  footerText?(count: number, page: number, pages: number): string;
   keyOf(item: M): string | number;
   renderItem(item: M): ReactNode;
   empty: ReactNode;
@@ -144,7 +146,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
     // Only the loaded cards can be pulled down; the loader, the empty view and the error view cannot.
     area = (
       <PullToRefresh onRefresh={props.onRefresh}>
-        {props.headerText ? (
+        {props.footerText ? null : props.headerText ? (
           <Typography sx={{ fontSize: 13, color: colors.textSecondary, px: 2, pb: 1 }}>
             {props.headerText(view.totalCount, view.page, view.totalPages)}
           </Typography>
@@ -166,6 +168,11 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
             <li key={props.keyOf(item)}>{props.renderItem(item)}</li>
           ))}
         </Box>
+        {props.footerText ? (
+          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, textAlign: 'center', px: 2, pt: 1.5 }}>
+            {props.footerText(view.totalCount, view.page, view.totalPages)}
+          </Typography>
+        ) : null}
         <Box sx={{ height: 88 }} />
       </PullToRefresh>
     );

@@ -67,6 +67,8 @@ export interface SimpleMasterListDeclaration<M> {
   activeOf(item: M): boolean;
   /** The chip beside the name (a unit's code, a GST rate). */
   nameChip?(item: M): string | null;
+  /** The colour of the chip beside the name, when it is not the master's accent. */
+  nameChipColor?: string;
   /** The chip beside the status ("Order: 2"). */
   statusChip?(item: M): string | null;
   /** Further chips after the status (a payment type's mode). */
@@ -109,6 +111,13 @@ export interface SimpleMasterListDeclaration<M> {
   compactBar?: boolean;
   /** The header's one text from the count, the page and the pages, shown on every loaded page. */
   headerText?(count: number, page: number, pages: number): string;
+  /** One line after the last card from the count, the page and the pages, in place of the header. */
+  footerText?(count: number, page: number, pages: number): string;
+  /**
+   * The older layout's list whose deactivate and restore questions are the newer layout's: an icon
+   * beside the title and a translated confirm button.
+   */
+  questionsWithIcons?: boolean;
   /**
    * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
    * form opened from a card's menu reloads the list on its return only when it saved; a tap on the
@@ -197,12 +206,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
 
   const text = (t: TrText | string) => textOf(tr, t);
   const layoutB = d.layout !== 'A';
+  const fullQuestions = layoutB || d.questionsWithIcons === true;
 
   /** The question before a deactivation (or a restoration): true when the user confirms. */
   const ask = (item: M, deactivating: boolean) =>
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
-      icon: !layoutB ? undefined : deactivating ? (
+      icon: !fullQuestions ? undefined : deactivating ? (
         <DeleteRounded sx={{ color: FAILURE_COLOR }} />
       ) : (
         <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
@@ -212,7 +222,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       // The older layout's confirm button shows its fixed verb, untranslated.
-      confirmLabel: !layoutB
+      confirmLabel: !fullQuestions
         ? deactivating
           ? 'Deactivate'
           : 'Restore'
@@ -292,7 +302,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
             <OneLine bold size={15} color={colors.textPrimary}>
               {d.nameOf(item)}
             </OneLine>
-            {nameChip ? <Chip text={nameChip} color={d.accent} background={`${d.accent}1a`} /> : null}
+            {nameChip ? (
+              <Chip
+                text={nameChip}
+                color={d.nameChipColor ?? d.accent}
+                background={`${d.nameChipColor ?? d.accent}1a`}
+              />
+            ) : null}
           </span>
         }
         lines={
@@ -427,6 +443,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       view={view}
       totalText={(n) => `Total: ${n} ${n === 1 ? d.noun[0] : d.noun[1]}`}
       headerText={d.headerText}
+      footerText={d.footerText}
       keyOf={d.idOf}
       renderItem={renderItem}
       initialShowsLoader={d.brandStyle}

@@ -1,12 +1,11 @@
 // English texts of the shared view pieces the record pages show: the page header's availability
 // switch, the approval lock band, attachments and final-plan files, the share sheet and image viewer,
-// the phone and map actions, and the code scanner. The scanner's dialog title and the page header's
-// active/inactive tooltip have keys of their own, since their shared keys read otherwise elsewhere.
+// the phone and map actions, and the code scanner. The page header's active/inactive tooltip has keys
+// of its own, since its shared keys read otherwise elsewhere; the scanner's title key is one of two
+// texts (the dialog's "Scan QR Code / Barcode", the material list's "Scan QR / Barcode") and has no row.
 export const texts: Readonly<Record<string, string>> = {
-  mastersScanqrcodebarcode: 'Scan QR / Barcode',
   pageFrameShowingActive: 'Showing active records',
   pageFrameShowingInactive: 'Showing inactive records',
-  scannerDialogTitle: 'Scan QR Code / Barcode',
   approvalLockedPending: 'Pending approval — read-only until approved',
   approvalRejectedEditable: 'Rejected — edit and resubmit',
   attachmentsLoadFailed: 'Could not load the files',

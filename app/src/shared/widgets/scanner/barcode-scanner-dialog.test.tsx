@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeCameraScanner, setCameraScannerFactory } from '../../../core/platform/camera-scanner';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { appOverlays } from '../dialogs/app-overlays';
+import { TranslationService } from '../../../core/localization/translation-service';
 import { BarcodeScannerDialog } from './barcode-scanner-dialog';
 
 let restore = () => {};
@@ -71,5 +72,20 @@ describe('the barcode scanner dialog', () => {
     expect(await screen.findByText('The camera could not be started.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(result).resolves.toBeNull();
+  });
+
+  it.each([
+    ['with no text for its key, its own English title', {}, 'Scan QR Code / Barcode'],
+    ['the text the language gives the scan key', { mastersScanqrcodebarcode: 'குறியீட்டை ஸ்கேன் செய்' }, 'குறியீட்டை ஸ்கேன் செய்'],
+  ])('shows as its title %s', async (_what, bundle, title) => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = bundle;
+    try {
+      await openScanner();
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    } finally {
+      service.bundle = before;
+    }
   });
 });

@@ -76,7 +76,7 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
   }, [slot.open, scanner]);
 
   const primary = theme.palette.primary.main;
-  const title = tr('scannerDialogTitle', 'Scan QR Code / Barcode');
+  const title = tr('mastersScanqrcodebarcode', 'Scan QR Code / Barcode');
   return (
     <Dialog
       open={slot.open}

@@ -22,6 +22,7 @@ export const areaFormDeclaration: SimpleMasterFormDeclaration<AreaModel, AreaReq
   header: { text: ['masterAreaDetails', 'Area Details'], icon: <LocationCityRounded /> },
   submit: { create: 'Create Area', edit: 'Update Area' },
   confirm: 'generic',
+  confirmIcon: false,
   noun: 'area',
   fields: () => [
     {

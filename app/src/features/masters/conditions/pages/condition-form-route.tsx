@@ -22,6 +22,7 @@ export const conditionFormDeclaration: SimpleMasterFormDeclaration<ConditionMode
   header: { text: ['masterConditionDetails', 'Condition Details'], icon: <RuleRounded /> },
   submit: { create: 'Create Condition', edit: 'Update Condition' },
   confirm: 'generic',
+  confirmIcon: false,
   noun: 'condition',
   fields: () => [
     {

@@ -11,8 +11,8 @@ import type { MaterialModel } from '../../../../shared/records/material-model';
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
   const tr = useTr();
   const rows: [string, string][] = [
-    [tr('labelCode', 'Code'), material.materialCode],
-    [tr('labelName', 'Name'), material.materialName],
+    [tr('mastersMaterialcode', 'Code'), material.materialCode],
+    [tr('mastersMaterialname', 'Name'), material.materialName],
   ];
   if (material.brandName) rows.push([tr('mastersBrand', 'Brand'), material.brandName]);
   return (

@@ -132,7 +132,7 @@ describe('the material form', () => {
     await userEvent.type(code, 'CEM-1');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Material Already Exists')).toBeInTheDocument();
-    expect(within(dialog).getByText('Brand: ACC')).toBeInTheDocument();
+    for (const row of ['Code: CEM-1', 'Name: Cement', 'Brand: ACC']) expect(within(dialog).getByText(row)).toBeInTheDocument();
     expect(lookups(api)).toEqual(['/materials/code/CEM-1']);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(code).toHaveValue(''));

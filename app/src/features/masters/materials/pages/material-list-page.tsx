@@ -256,6 +256,8 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       totalText={null}
       keyOf={(m) => m.materialId}
       renderItem={renderItem}
+      // Before the first load has begun the loader shows, not "No materials found".
+      initialShowsLoader
       empty={
         <MasterEmptyView
           icon={<Inventory2Rounded fontSize="inherit" />}

@@ -13,8 +13,17 @@ afterEach(() => {
   appOverlays.clear();
 });
 
-function open(options: Parameters<typeof BarcodePrintDialog.show>[0]) {
-  const output = new FakeDocumentOutput();
+/** A print service whose job fails only when `fail` is called. */
+class HeldOutput extends FakeDocumentOutput {
+  fail: () => void = () => undefined;
+  override print(): Promise<void> {
+    return new Promise((_resolve, reject) => {
+      this.fail = () => reject(new Error('no printer'));
+    });
+  }
+}
+
+function open(options: Parameters<typeof BarcodePrintDialog.show>[0], output = new FakeDocumentOutput()) {
   restore = setDocumentOutput(output);
   render(<AppOverlayHost />);
   act(() => void BarcodePrintDialog.show(options));
@@ -46,5 +55,15 @@ describe('the barcode print dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('tells nothing of a print that fails after the dialog was closed', async () => {
+    const output = new HeldOutput();
+    open({ brandName: null, code: 'WIRE-9', isQr: false, name: 'Binding Wire' }, output);
+    await userEvent.click(await screen.findByRole('button', { name: 'Print' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await act(async () => output.fail());
+    expect(screen.queryByText('Print failed: no printer')).not.toBeInTheDocument();
   });
 });

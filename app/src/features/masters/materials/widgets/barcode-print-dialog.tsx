@@ -1,6 +1,6 @@
 // Shows one material's code as a QR code or a Code 128 barcode and prints it as a label on one A4
 // page. The dialog stays open after printing; a failure is told while it is still shown.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
@@ -63,12 +63,16 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
   const tr = useTr();
   const theme = useTheme();
   const [printing, setPrinting] = useState(false);
+  // Whether the dialog is still shown when a print ends: the slot of the render that started it would
+  // still say open after the dialog was closed meanwhile.
+  const shown = useRef(slot.open);
+  shown.current = slot.open;
   const print = async () => {
     setPrinting(true);
     try {
       await printMaterialLabel(label);
     } catch (error) {
-      if (slot.open) showFeedback('error', `Print failed: ${errorText(error)}`);
+      if (shown.current) showFeedback('error', `Print failed: ${errorText(error)}`);
     } finally {
       setPrinting(false);
     }

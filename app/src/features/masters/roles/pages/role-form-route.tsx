@@ -23,6 +23,7 @@ export const roleFormDeclaration: SimpleMasterFormDeclaration<RoleModel, RoleReq
   header: { text: ['masterRoleDetails', 'Role Details'], icon: <AdminPanelSettingsRounded /> },
   submit: { create: 'Create Role', edit: 'Update Role' },
   confirm: 'generic',
+  confirmIcon: false,
   noun: 'role',
   fields: (tr) => [
     {

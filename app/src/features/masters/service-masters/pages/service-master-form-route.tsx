@@ -29,6 +29,7 @@ export function serviceMasterFormDeclaration(
     header: { text: ['masterServiceDetails', 'Service Details'], icon: <HomeRepairServiceRounded /> },
     submit: { create: 'Create Service', edit: 'Update Service' },
     confirm: 'generic',
+    confirmIcon: false,
     noun: 'service',
     fields: (tr, { editing }) => [
       {

@@ -24,6 +24,11 @@ export function chargeLine(service: ServiceMasterModel): string {
   return service.unit ? `${service.unit.unitName} · ${amount} min` : `${amount} min charge`;
 }
 
+/** "12 services · Page 1 of 1": the line under the cards, on a single page too. */
+export function serviceCountLine(count: number, page: number, pages: number): string {
+  return `${count} service${count === 1 ? '' : 's'} \u00b7 Page ${page} of ${pages}`;
+}
+
 function ServiceLines({ service }: { service: ServiceMasterModel }) {
   const colors = useAppColors();
   return (
@@ -61,14 +66,18 @@ export function serviceMasterListDeclaration(
     accent: '#065f46',
     deactivateTitle: ['serviceMgmtDeactivate', 'Deactivate Service'],
     restoreTitle: ['serviceMgmtRestore', 'Restore Service'],
+    questionsWithIcons: true,
     deactivateQuestion: (s) => `Are you sure to deactivate "${s.serviceCode}"?`,
     restoreQuestion: (s) => `Are you sure to restore "${s.serviceCode}"?`,
     idOf: (s) => s.serviceId,
     nameOf: (s) => s.serviceName,
     nameChip: (s) => s.serviceCode,
+    // Purple, dark enough to read on its pale tint.
+    nameChipColor: '#6b21a8',
     descriptionOf: (s) => s.description,
     activeOf: (s) => s.isActive,
     lines: (s) => [<ServiceLines key="lines" service={s} />],
+    footerText: serviceCountLine,
   };
 }
 

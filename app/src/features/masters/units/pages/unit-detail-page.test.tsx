@@ -90,6 +90,22 @@ describe('the unit detail page', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.path === '/units/5')).toHaveLength(2));
   });
 
+  it('loads the unit afresh when the form opened by Edit closes, also without a save', async () => {
+    let name = 'Foot';
+    const api = new FakeApiClient().on('GET', '/units/5', () =>
+      ok({ unit_id: 5, unit_name: name, unit_code: 'ft', display_order: 1, is_active: true }),
+    );
+    const { router } = openDetail(api);
+    expect(await screen.findByRole('heading', { name: 'Foot' })).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/units/5/edit'));
+    // Changed meanwhile, by someone else or another page.
+    name = 'Feet';
+    await router.navigate(-1);
+    expect(await screen.findByRole('heading', { name: 'Feet' })).toBeInTheDocument();
+    expect(api.calls.filter((c) => c.path === '/units/5')).toHaveLength(2);
+  });
+
   it('shows the approval lock before any change and offers no Edit, Deactivate or Restore while it holds', async () => {
     const api = new FakeApiClient().on(
       'GET',

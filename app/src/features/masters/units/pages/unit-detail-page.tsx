@@ -14,11 +14,13 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { UnitBloc } from '../bloc/unit-bloc';
 import type { UnitModel } from '../models/unit-model';
@@ -27,6 +29,9 @@ import type { UnitModel } from '../models/unit-model';
 export function formatUnitDateTime(date: Date | null): string {
   return date ? formatHeldDateTime(date, 'd/M/yyyy HH:mm') : '-';
 }
+
+/** A filled action button in its own colour, as tall as the outlined Edit beside it. */
+const actionFill = (color: string) => ({ ...(filledButtonSx(color) as object), minHeight: 48 });
 
 function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: [string, string][] }) {
   const colors = useAppColors();
@@ -89,7 +94,8 @@ export function UnitDetailPage({ id }: { id: number }) {
     }
   });
 
-  // The form is its own page; coming back to this one loads the unit afresh.
+  // The form is its own page; coming back to this one, saved or not, loads the unit afresh.
+  usePageReturn(() => load());
   const edit = () => {
     if (!locked) void navigator.push(`/masters/units/${id}/edit`);
   };
@@ -212,7 +218,8 @@ export function UnitDetailPage({ id }: { id: number }) {
             <Button
               fullWidth
               variant="contained"
-              color="error"
+              // The theme fills every contained button with the brand green; this one is red.
+              sx={actionFill(FAILURE_COLOR)}
               startIcon={<BlockRounded />}
               onClick={() => void deactivate(unit)}
               disabled={locked}
@@ -223,7 +230,7 @@ export function UnitDetailPage({ id }: { id: number }) {
             <Button
               fullWidth
               variant="contained"
-              color="success"
+              sx={actionFill(SUCCESS_COLOR)}
               startIcon={<RestoreRounded />}
               onClick={() => void restore(unit)}
               disabled={locked}
