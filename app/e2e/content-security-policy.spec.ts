@@ -79,9 +79,9 @@ async function hearPrints(context: BrowserContext): Promise<void> {
       get(this: HTMLIFrameElement) {
         const inner = contentWindow.call(this) as Window | null;
         if (inner && this.src.startsWith('blob:')) {
-          const frame = this;
+          const { title, src } = this;
           inner.print = () => {
-            prints.push({ title: frame.title, src: frame.src, attached: frame.isConnected });
+            prints.push({ title, src, attached: this.isConnected });
           };
         }
         return inner;
