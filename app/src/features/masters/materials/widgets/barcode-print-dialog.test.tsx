@@ -35,7 +35,7 @@ describe('the barcode print dialog', () => {
     expect(output.printed[0].name).toBe('Material_ABC-1');
     expect(output.printed[1].bytes).not.toBe(output.printed[0].bytes);
     expect(pdfTextLines(output.printed[0].bytes)).toEqual(['OPC Cement', 'UltraTech', 'ABC-1']);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'QR Code' })).toBeInTheDocument();
   });
 
   it('shows a barcode without a brand line and tells a failed print', async () => {
@@ -45,6 +45,6 @@ describe('the barcode print dialog', () => {
     output.failNext = new Error('no printer');
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Barcode' })).toBeInTheDocument();
   });
 });
