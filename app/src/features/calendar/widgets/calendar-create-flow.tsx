@@ -1,6 +1,7 @@
 // Creating on a calendar day: when the window offers create actions, a sheet asks whether to create a
 // task or a reminder (otherwise it is a reminder); the task form opens in a dialog with both dates on
 // that day. Answers true when something was created.
+import { useId } from 'react';
 import { Box, Button, Dialog, DialogContent, IconButton, Typography } from '@mui/material';
 import AddAlarmRounded from '@mui/icons-material/AddAlarmRounded';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
@@ -31,14 +32,15 @@ function CreateChooser({ slot, day, tr }: { slot: DialogSlot<CalendarCreateKind>
   );
 }
 
-/** The task form for a new task on the day, in a dialog; true when a task was created. */
-export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> {
+function CreateTaskDialog({ slot, tr, day }: { slot: DialogSlot<boolean>; tr: Tr; day: Date }) {
   const title = tr('zelvoCalendarCreateTask', 'Create Task');
-  const created = await appOverlays.showDialog<boolean>((slot) => (
+  const titleId = useId();
+  return (
     <Dialog
       open={slot.open}
       onClose={(_e, reason) => reason !== 'backdropClick' && slot.close(false)}
-      aria-label={title}
+      // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+      aria-labelledby={titleId}
       fullWidth
       maxWidth={false}
       slotProps={{ paper: { sx: { borderRadius: '18px', mx: 2, my: 3, width: 'calc(100% - 32px)', maxWidth: 640, maxHeight: '92vh' } } }}
@@ -46,7 +48,7 @@ export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
         <AddTaskRounded />
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+          <Typography id={titleId} sx={{ fontWeight: 700 }}>{title}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
         </Box>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
@@ -63,7 +65,12 @@ export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> 
         />
       </DialogContent>
     </Dialog>
-  ));
+  );
+}
+
+/** The task form for a new task on the day, in a dialog; true when a task was created. */
+export async function showCreateTaskDialog(tr: Tr, day: Date): Promise<boolean> {
+  const created = await appOverlays.showDialog<boolean>((slot) => <CreateTaskDialog slot={slot} tr={tr} day={day} />);
   return created === true;
 }
 

@@ -1,7 +1,7 @@
 // The reminder form in a dialog: a name, a description, once on a date or repeating on weekdays
 // between two dates, at an alarm time. Creates or edits after a confirmation; answers true when the
 // server saved it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import AlarmAddRounded from '@mui/icons-material/AlarmAddRounded';
 import AlarmRounded from '@mui/icons-material/AlarmRounded';
@@ -172,6 +172,7 @@ function ReminderFormDialog({
     if (/^\d{4}-\d{2}-\d{2}$/.test(text)) setValues((v) => pickDate(v, field, text));
   };
   const title = id === null ? tr('zelvoCalendarCreateReminder', 'Create Reminder') : tr('reminderEdit', 'Edit Reminder');
+  const titleId = useId();
   const dateField = (field: 'date' | 'start' | 'end', label: string) => (
     <TextField
       type="date"
@@ -205,12 +206,14 @@ function ReminderFormDialog({
       fullWidth
       maxWidth={false}
       scroll="paper"
-      aria-label={title}
+      // Named by the title's text, not the whole bar (which holds Close): a Dialog's own aria-label would
+      // stand on its backdrop.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '18px', mx: 2, my: 3, width: 'calc(100% - 32px)', maxWidth: 560 } } }}
     >
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+      <DialogTitle id={`${titleId}-bar`} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
         <AlarmAddRounded sx={{ color: argb(ACCENT) }} />
-        <Box sx={{ flex: 1 }}>{title}</Box>
+        <Box id={titleId} sx={{ flex: 1 }}>{title}</Box>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
           <CloseRounded />
         </IconButton>

@@ -1,5 +1,6 @@
 // Where an enquiry's image comes from: a small titled dialog offering the camera or the gallery.
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useId } from 'react';
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -9,22 +10,29 @@ import type { PhotoSource } from '../../../shared/widgets/attachments/photo-sour
 function EnquirySourceDialog({ slot }: { slot: DialogSlot<PhotoSource> }) {
   const tr = useTr();
   const title = tr('enquirySelectsource', 'Select Source');
+  // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+  const titleId = useId();
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} aria-label={title}>
-      <DialogTitle>{title}</DialogTitle>
+    <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
-        <ListItemButton onClick={() => slot.close('camera')}>
-          <ListItemIcon>
-            <PhotoCameraRounded />
-          </ListItemIcon>
-          <ListItemText primary={tr('labelCamera', 'Camera')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => slot.close('gallery')}>
-          <ListItemIcon>
-            <PhotoLibraryRounded />
-          </ListItemIcon>
-          <ListItemText primary={tr('labelGallery', 'Gallery')} />
-        </ListItemButton>
+        {/* The list holds list items, each with its button. */}
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => slot.close('camera')}>
+            <ListItemIcon>
+              <PhotoCameraRounded />
+            </ListItemIcon>
+            <ListItemText primary={tr('labelCamera', 'Camera')} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => slot.close('gallery')}>
+            <ListItemIcon>
+              <PhotoLibraryRounded />
+            </ListItemIcon>
+            <ListItemText primary={tr('labelGallery', 'Gallery')} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Dialog>
   );

@@ -1,7 +1,7 @@
 // The frame of the profile's add and edit dialogs: title with a close button, the rows (a loader while
 // the masters load), "Add another …" when adding, and Cancel with
 // the Add or Save button. A tap outside does not close it.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -39,6 +39,7 @@ export interface EntryDialogFrameProps {
 export function EntryDialogFrame(props: EntryDialogFrameProps) {
   const tr = useTr();
   const { open, title, editing, loading, saving } = props;
+  const titleId = useId();
   return (
     <Dialog
       open={open}
@@ -47,11 +48,12 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
       }}
       fullWidth
       maxWidth={false}
-      aria-label={title}
+      // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { maxWidth: 640, maxHeight: '90vh', borderRadius: '20px' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1.5 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+        <Typography id={titleId} component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
           {title}
         </Typography>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={props.onCancel}>

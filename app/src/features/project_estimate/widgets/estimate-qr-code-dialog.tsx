@@ -1,7 +1,7 @@
 // Shows an estimate item's full code as a QR code and as text, with the item of work's and the
 // project's names, and prints it as a one-page label ("Estimate_Item_<code>"). The dialog stays open
 // after a print; each print builds the label afresh.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
@@ -50,12 +50,14 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
     }
   };
   const heading = tr('estimateQrCode', 'QR Code');
+  // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+  const titleId = useId();
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} aria-label={heading} scroll="body" slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId} scroll="body" slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: theme.palette.primary.main }}>
           <QrCode2Rounded />
-          <Typography component="h2" variant="h6">
+          <Typography id={titleId} component="h2" variant="h6">
             {heading}
           </Typography>
         </Box>
@@ -73,7 +75,8 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
             px: 1.5,
             py: 0.5,
             borderRadius: '8px',
-            bgcolor: theme.palette.primary.light,
+            // The theme's main green: white on its light shade is too faint to read (3.7:1).
+            bgcolor: theme.palette.primary.main,
             color: theme.palette.primary.contrastText,
             userSelect: 'text',
             wordBreak: 'break-all',

@@ -29,7 +29,10 @@ function ImageBytesViewer({
       fullScreen
       slotProps={{
         backdrop: { sx: { bgcolor: withAlpha(0xff000000, 0.87) } },
+        // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would
+        // stand on its backdrop. The viewer shows no title to be named by.
         paper: {
+          'aria-label': title || tr('imageViewer', 'Image'),
           sx: {
             bgcolor: 'transparent',
             boxShadow: 'none',
@@ -39,7 +42,6 @@ function ImageBytesViewer({
           },
         },
       }}
-      aria-label={title || tr('imageViewer', 'Image')}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         <PanZoomArea minScale={0.5} maxScale={5}>

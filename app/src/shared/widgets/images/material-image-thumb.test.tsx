@@ -53,7 +53,7 @@ describe('MaterialImageThumb', () => {
       ['/api/v1/materials/7/image', 'Bearer access-1'],
     ]);
     fireEvent.click(button);
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Cement OPC 53');
+    expect(await screen.findByRole('dialog', { name: 'Cement OPC 53' })).toHaveTextContent('Cement OPC 53');
   });
 
   it('sends no request for a material without an image and shows the box icon', async () => {

@@ -105,7 +105,8 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
           gap: 1,
           px: 2,
           py: 1,
-          bgcolor: theme.palette.primary.light,
+          // The theme's main green: white on its light shade is too faint to read (3.7:1).
+          bgcolor: theme.palette.primary.main,
           color: theme.palette.primary.contrastText,
         }}
       >

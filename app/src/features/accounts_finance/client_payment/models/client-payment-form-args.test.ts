@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equipmentOutLabel, prefillLocked, readClientPaymentFormArgs } from './client-payment-form-args';
+import { collectsIssueAdvance, equipmentOutLabel, prefillLocked, readClientPaymentFormArgs } from './client-payment-form-args';
 
 const args = (extra: unknown) => readClientPaymentFormArgs({ params: {}, query: {}, extra });
 
@@ -12,6 +12,14 @@ describe('the payment form opened from the equipment pages', () => {
     expect(prefillLocked(a)).toBe(true);
     expect(equipmentOutLabel(args({ equipment_out_id: 12345 }))).toBe('EQO12345');
     expect(equipmentOutLabel(args({ equipment_out_id: 1, reference: 'EQO-A7' }))).toBe('EQO-A7');
+  });
+
+  it.each([
+    ['an issue\'s advance', { equipment_out_id: 42, amount: 2000 }, true],
+    ['a return\'s charge', { equipment_out_id: 42, equipment_in_id: 9, lock_prefilled: true, amount: 250 }, false],
+    ['a hand-over naming no check-out', { lock_prefilled: true, amount: 250 }, false],
+  ])('drops the advance when left unsaved, for %s: %s', (_what, extra, drops) => {
+    expect(collectsIssueAdvance(args(extra))).toBe(drops);
   });
 
   it.each([

@@ -49,14 +49,14 @@ function open(extra: unknown, id: number | null = null) {
     ],
     { initialEntries: [{ pathname: route.path, state: extra }] },
   );
-  render(
+  const { unmount } = render(
     <StrictMode>
       <Provide values={[[ApiClient, api.client]]}>
         <RouterProvider router={router} />
       </Provide>
     </StrictMode>,
   );
-  return { api, router };
+  return { api, router, unmount };
 }
 
 const clears = (api: ScriptedApiClient) => api.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/clear-advance'));
@@ -76,6 +76,25 @@ describe('the payment form for an equipment issue', () => {
     await screen.findByTestId('elsewhere');
     await waitFor(() => expect(clears(api)).toHaveLength(1));
     expect(clears(api)[0]).toMatchObject({ path: '/equipment-out/42/clear-advance', body: {} });
+  });
+
+  it('keeps the advance when a return\'s charge is left unsaved, and names the check-out in the payment it sends', async () => {
+    const handOver = { equipment_out_id: 42, equipment_in_id: 9, reference: 'EQO0042', lock_prefilled: true, remarks: 'Equipment In - EQO0042', client_id: 5, warehouse_id: 2, amount: 250 };
+    const left = open(handOver);
+    expect(await screen.findByDisplayValue('250.0')).toHaveAttribute('readonly');
+    await act(() => left.router.navigate('/elsewhere'));
+    await screen.findByTestId('elsewhere');
+    expect(clears(left.api)).toHaveLength(0);
+    left.unmount();
+
+    const { api } = open(handOver);
+    await screen.findByDisplayValue('250.0');
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ equipment_out_id: 42, amount: 250, reference_type: 'warehouse' });
   });
 
   it('never posts it for a form opened without an equipment issue', async () => {

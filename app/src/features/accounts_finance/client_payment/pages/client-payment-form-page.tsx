@@ -38,7 +38,7 @@ import { getServices, type ServiceManagementModel } from '../../../service_manag
 import { ServicePaymentRepository, type ServicePaymentSummary } from '../../../service_payment/index';
 import { WarehouseRepository } from '../../../warehouse/index';
 import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
-import { equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
+import { collectsIssueAdvance, equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
 import { partiesOfKind, partyName, type PartyPick } from '../models/party-pick';
@@ -110,11 +110,13 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     };
   }, []);
 
-  // The advance of an equipment issue is dropped when the user leaves this form without a payment.
+  // The advance of an equipment issue is dropped when the user leaves this form without a payment (a
+  // return's charge stays owed).
   // It is posted on the navigation away, once, rather than from an effect clean-up that a
   // development build runs twice.
+  const issueAdvance = collectsIssueAdvance(args);
   useEffect(() => {
-    if (args.equipmentOutId === null) return;
+    if (!issueAdvance) return;
     const router = navigator.router;
     const ownKey = router.state.location.key;
     let posted = false;
@@ -131,7 +133,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       unsubscribe();
       window.removeEventListener('pagehide', leave);
     };
-  }, [api, args.equipmentOutId, navigator]);
+  }, [api, args.equipmentOutId, issueAdvance, navigator]);
 
   const loadProjects = useCallback(
     async (clientId: number) => {

@@ -44,7 +44,7 @@ describe('the barcode print dialog', () => {
     expect(output.printed[0].name).toBe('Material_ABC-1');
     expect(output.printed[1].bytes).not.toBe(output.printed[0].bytes);
     expect(pdfTextLines(output.printed[0].bytes)).toEqual(['OPC Cement', 'UltraTech', 'ABC-1']);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'QR Code' })).toBeInTheDocument();
   });
 
   it('shows a barcode without a brand line and tells a failed print', async () => {
@@ -54,7 +54,7 @@ describe('the barcode print dialog', () => {
     output.failNext = new Error('no printer');
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Barcode' })).toBeInTheDocument();
   });
 
   it('tells nothing of a print that fails after the dialog was closed', async () => {

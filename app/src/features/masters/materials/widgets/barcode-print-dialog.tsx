@@ -1,6 +1,6 @@
 // Shows one material's code as a QR code or a Code 128 barcode and prints it as a label on one A4
 // page. The dialog stays open after printing; a failure is told while it is still shown.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
@@ -78,17 +78,19 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
     }
   };
   const heading = label.isQr ? 'QR Code' : 'Barcode';
+  const titleId = useId();
   return (
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
-      aria-label={heading}
+      // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: theme.palette.primary.main }}>
           {label.isQr ? <QrCode2Rounded /> : <ViewWeekRounded />}
-          <Typography component="h2" variant="h6">
+          <Typography id={titleId} component="h2" variant="h6">
             {heading}
           </Typography>
         </Box>
@@ -112,7 +114,8 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
             px: 1.5,
             py: 0.5,
             borderRadius: '8px',
-            bgcolor: theme.palette.primary.light,
+            // The theme's main green: white on its light shade is too faint to read (3.7:1).
+            bgcolor: theme.palette.primary.main,
             color: theme.palette.primary.contrastText,
             userSelect: 'text',
           }}

@@ -1,6 +1,6 @@
 // The bills-to-client report: the number and total of the bills, the bills page by page as the list
 // scrolls, a filter of a free-text search and a period, and the PDF and Excel exports.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -42,16 +42,19 @@ function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initi
   const [startDate, setStartDate] = useState(initial.startDate);
   const [endDate, setEndDate] = useState(initial.endDate);
   const title = tr('reportsFilters', 'Filters');
+  const titleId = useId();
   return (
     <Dialog
       open={slot.open}
       onClose={() => slot.close(undefined)}
-      aria-label={title}
+      // Named by the title's text, not the whole bar (which holds Close): a Dialog's own aria-label would
+      // stand on its backdrop.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', maxWidth: 480, maxHeight: '85vh' } } }}
     >
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <DialogTitle id={`${titleId}-bar`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <FilterListRounded sx={{ color: GREEN }} />
-        <Box component="span" sx={{ flex: 1 }}>
+        <Box component="span" id={titleId} sx={{ flex: 1 }}>
           {title}
         </Box>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(undefined)}>

@@ -28,9 +28,10 @@ describe('the equipment return page', () => {
   const open = async () => {
     const signedIn = await signInTo(standIn, 'staff');
     const args: RouteArgs = { route: {} as RouteArgs['route'], params: { equipmentOutId: out.equipment_out_id, equipmentId: out.equipment_id }, query: {}, search: new URLSearchParams(), extra: null };
-    renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    rendered = renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
     return screen.findByLabelText('Override Charge');
   };
+  let rendered: ReturnType<typeof renderSignedInPage> | null = null;
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -78,5 +79,9 @@ describe('the equipment return page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
     expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
     expect(await outstanding()).toBe(1);
+    // The payment names the check-out, so it settles this check-out's charge before older dues.
+    expect(rendered!.router.state.location.state).toMatchObject({
+      amount: 1200, equipment_out_id: out.equipment_out_id, equipment_in_id: expect.any(Number), lock_prefilled: true,
+    });
   });
 });

@@ -31,11 +31,17 @@ const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** What the client payment form is handed to collect a return's charge. */
-export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number): Record<string, unknown> {
+/**
+ * What the client payment form is handed to collect a return's charge: the payment names the check-out,
+ * so it settles that check-out's dues before the borrower's older ones.
+ */
+export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number, equipmentInId: number): Record<string, unknown> {
   return {
     warehouse_id: charge.warehouseId ?? undefined,
     amount,
+    equipment_out_id: equipmentOutId,
+    equipment_in_id: equipmentInId,
+    reference: charge.checkOutReference || undefined,
     client_id: charge.borrowerAppUserId ?? undefined,
     remarks: returnPaymentRemark(charge.checkOutReference, equipmentOutId),
     lock_prefilled: true,
@@ -101,7 +107,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     if (failed.length) showFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${failed.map((f) => f.name).join(', ')}`);
     const amount = amountOfText(amountText) ?? 0;
     if (charge && amount > 0 && charge.warehouseId !== null) {
-      await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId) });
+      await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId, id) });
     } else if (live.current) await navigator.pop(true);
   };
 
