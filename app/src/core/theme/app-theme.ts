@@ -67,10 +67,29 @@ function build(dark: boolean): Theme {
       MuiButton: {
         styleOverrides: {
           root: { minHeight: 48, borderRadius: 16 },
+          // The brand fill is the primary button's only: a button that asks for the error or success
+          // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
+          // tonal one: a tint of the brand green, its text in the green that reads on it.
           contained: {
-            backgroundColor: argb(accent),
-            color: '#fff',
-            boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
+            variants: [
+              {
+                props: { color: 'primary' },
+                style: {
+                  backgroundColor: argb(accent),
+                  color: '#fff',
+                  boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
+                },
+              },
+              {
+                props: { color: 'inherit' },
+                style: {
+                  backgroundColor: withAlpha(accent, dark ? 0.24 : 0.14),
+                  color: argb(accentText),
+                  boxShadow: 'none',
+                  '&:hover': { backgroundColor: withAlpha(accent, dark ? 0.32 : 0.22), boxShadow: 'none' },
+                },
+              },
+            ],
           },
           // As text on the grey page the brand green takes emerald 800 (700 reaches only 4:1 there).
           outlined: { color: argb(accentText), borderColor: argb(accent), borderWidth: 1.5 },
