@@ -27,6 +27,11 @@ export interface MasterSelectFieldProps<V extends FieldValues> {
   loadingHint?: string;
   searchable?: boolean;
   clearable?: boolean;
+  /**
+   * A value that is not among the options (a record's choice that is no longer offered) counts as none
+   * once the options have loaded: the field shows nothing chosen and its rules see an empty value.
+   */
+  unlistedAsNone?: boolean;
   /** Shown dimmed and taking no choice. */
   readOnly?: boolean;
   rules?: readonly FieldRule[];
@@ -56,7 +61,12 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
         control={form.control}
         name={name}
         rules={{
-          validate: (value: unknown) => (readOnly ? true : (runRules(String(value ?? ''), rules) ?? true)),
+          validate: (value: unknown) => {
+            if (readOnly) return true;
+            const text = String(value ?? '');
+            const unlisted = props.unlistedAsNone && !loading && text !== '' && !options.some((o) => o.value === text);
+            return runRules(unlisted ? '' : text, rules) ?? true;
+          },
         }}
         render={({ field, fieldState }) => {
           const value = String(field.value ?? '');
