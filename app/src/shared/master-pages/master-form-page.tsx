@@ -53,6 +53,8 @@ export interface MasterFormField {
   clearable?: boolean;
   /** A drop-down value that is not among its entries counts as none (see `MasterSelectField`). */
   unlistedAsNone?: boolean;
+  /** A drop-down checked as soon as the user leaves it. */
+  checkOnTouch?: boolean;
   /** A drop-down's text for the chosen entry in the closed field. */
   shownAs?(option: SelectOption): string;
 }
@@ -241,6 +243,7 @@ export function MasterFormPage<M, R>({
                   searchable={field.searchable}
                   clearable={field.clearable}
                   unlistedAsNone={field.unlistedAsNone}
+                  checkOnTouch={field.checkOnTouch}
                   readOnly={field.readOnly || locked}
                   shownAs={field.shownAs}
                   rules={field.rules}

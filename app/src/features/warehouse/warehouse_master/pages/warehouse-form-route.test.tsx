@@ -55,10 +55,13 @@ describe('the warehouse form', () => {
     expect(screen.getByTestId('current-route')).toHaveTextContent('/warehouse/warehouses');
   });
 
-  it('finds an area by typing part of its name', async () => {
+  it('asks for an area as soon as the field is left without one, and finds one by part of its name', async () => {
     const user = userEvent.setup();
     renderEdit(9);
     const area = await screen.findByRole('combobox', { name: /^Area/ });
+    await user.click(area);
+    await user.tab();
+    expect(await screen.findByText('Area is required')).toBeInTheDocument();
     await user.type(area, 'sou');
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['South Zone']);
     await user.click(screen.getByRole('option', { name: 'South Zone' }));

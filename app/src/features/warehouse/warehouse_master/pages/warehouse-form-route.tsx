@@ -71,6 +71,7 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
       input: 'select',
       searchable: true,
       unlistedAsNone: true,
+      checkOnTouch: true,
       rules: [required('Area is required')],
     },
     {
