@@ -56,7 +56,7 @@ test('a new warehouse orders from its supplier, receives the sale and holds the 
   await signIn(page);
   await visit(page, '/warehouse/warehouses/new');
   await page.getByLabel('Warehouse Name').fill(warehouseName);
-  await page.getByRole('combobox').filter({ hasText: 'Select area' }).click();
+  await page.getByRole('combobox', { name: /^Area/ }).click();
   await page.getByRole('option', { name: 'Chennai', exact: true }).click();
   await page.getByLabel('Address').fill('4 Port Road, Chennai');
   await page.getByRole('button', { name: 'Create Warehouse' }).click();

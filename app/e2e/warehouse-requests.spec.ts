@@ -69,7 +69,8 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await expect(page.getByText('Stock transfer created successfully')).toBeVisible();
   expect((await transferBill).suggestedFilename()).toMatch(/^Transport_Bill_ST-\d+\.pdf$/);
   await expect(page).toHaveURL(/\/warehouse\/inter-stock-transfer$/, { timeout: 30_000 });
-  await page.getByPlaceholder('Search by transfer number...').fill(number);
+  // The list comes back with its search as it was, read again.
+  await expect(page.getByPlaceholder('Search by transfer number...')).toHaveValue(number);
   await expect(page.getByTestId('inter-stock-card').filter({ hasText: number })).toContainText('COMPLETED');
   await expect(page.getByTestId('inter-stock-card').filter({ hasText: number }).getByRole('button', { name: 'Respond / Send Stock' })).toHaveCount(0);
 
@@ -116,11 +117,18 @@ test('a request is answered by a transfer, and a return moves only when its rece
   expect((await adminApi('POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: 'Fine' })).status).toBe(200);
   expect(await held5()).toBe(before);
 
-  // Priya receives it in her inbox.
+  // Priya receives it in her inbox, shown with every status.
   await visit(page, '/warehouse/transfer-stock-receival');
-  await page.getByRole('button', { name: /SR-\d+/ }).first().click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('menuitem', { name: 'All' }).click();
+  const incoming = page.getByRole('button', { name: /SR-\d+/ }).filter({ hasText: 'pending' }).first();
+  const returnNumber = /SR-\d+/.exec((await incoming.textContent()) ?? '')![0];
+  await incoming.click();
   await page.getByRole('button', { name: 'Approve & Receive' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve & Receive' }).click();
   await expect(page.getByText('Stock received successfully')).toBeVisible();
+  // Back in the inbox, still showing every status, the return reads as accepted.
+  await expect(page).toHaveURL(/\/warehouse\/transfer-stock-receival$/);
+  await expect(page.getByRole('button', { name: new RegExp(returnNumber) })).toContainText('accepted');
   await expect.poll(held5).toBe(before - 2);
 });

@@ -40,7 +40,7 @@ test('stock sent to the contractor is in transit until the contractor receives i
   const name = `East Depot ${attemptTag()}`;
   await visit(page, '/warehouse/warehouses/new');
   await page.getByLabel('Warehouse Name').fill(name);
-  await page.getByRole('combobox').filter({ hasText: 'Select area' }).click();
+  await page.getByRole('combobox', { name: /^Area/ }).click();
   await page.getByRole('option').first().click();
   await page.getByLabel('Address').fill('1 Harbour Road, Chennai');
   await page.getByRole('button', { name: 'Create Warehouse' }).click();

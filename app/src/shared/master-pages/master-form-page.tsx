@@ -51,6 +51,10 @@ export interface MasterFormField {
   loadingHint?: string;
   searchable?: boolean;
   clearable?: boolean;
+  /** A drop-down value that is not among its entries counts as none (see `MasterSelectField`). */
+  unlistedAsNone?: boolean;
+  /** A drop-down checked as soon as the user leaves it. */
+  checkOnTouch?: boolean;
   /** A drop-down's text for the chosen entry in the closed field. */
   shownAs?(option: SelectOption): string;
 }
@@ -67,6 +71,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   bloc: Token<MasterBloc<any, M, R, any, any>>;
   listRoute: string;
+  /** The menu entry the form marks; "/masters" unless given. */
+  currentRoute?: string;
   /** The page titles; a plain text is a fixed English one. */
   titles: { create: string | TrText; edit: string | TrText };
   header: { text: TrText; icon: ReactNode };
@@ -239,6 +245,8 @@ export function MasterFormPage<M, R>({
                   loadingHint={field.loadingHint}
                   searchable={field.searchable}
                   clearable={field.clearable}
+                  unlistedAsNone={field.unlistedAsNone}
+                  checkOnTouch={field.checkOnTouch}
                   readOnly={field.readOnly || locked}
                   shownAs={field.shownAs}
                   rules={field.rules}
@@ -292,7 +300,7 @@ export function MasterFormPage<M, R>({
   return (
     <AppScaffold
       title={textOf(tr, editing ? d.titles.edit : d.titles.create)}
-      currentRoute="/masters"
+      currentRoute={d.currentRoute ?? '/masters'}
       body={
         banner ? (
           <>

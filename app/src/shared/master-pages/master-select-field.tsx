@@ -27,6 +27,13 @@ export interface MasterSelectFieldProps<V extends FieldValues> {
   loadingHint?: string;
   searchable?: boolean;
   clearable?: boolean;
+  /**
+   * A value that is not among the options (a record's choice that is no longer offered) counts as none
+   * once the options have loaded: the field shows nothing chosen and its rules see an empty value.
+   */
+  unlistedAsNone?: boolean;
+  /** Checked as soon as the user leaves it, not only when the form is saved. */
+  checkOnTouch?: boolean;
   /** Shown dimmed and taking no choice. */
   readOnly?: boolean;
   rules?: readonly FieldRule[];
@@ -56,12 +63,26 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
         control={form.control}
         name={name}
         rules={{
-          validate: (value: unknown) => (readOnly ? true : (runRules(String(value ?? ''), rules) ?? true)),
+          validate: (value: unknown) => {
+            if (readOnly) return true;
+            const text = String(value ?? '');
+            const unlisted = props.unlistedAsNone && !loading && text !== '' && !options.some((o) => o.value === text);
+            return runRules(unlisted ? '' : text, rules) ?? true;
+          },
         }}
         render={({ field, fieldState }) => {
           const value = String(field.value ?? '');
           const chosen = options.find((o) => o.value === value) ?? null;
           const error = fieldState.error?.message;
+          const leave = () => {
+            field.onBlur();
+            if (props.checkOnTouch && !inert) void form.trigger(name);
+          };
+          // A choice clears the message that leaving the field showed.
+          const choose = (next: string) => {
+            field.onChange(next);
+            if (props.checkOnTouch && error !== undefined) void form.trigger(name);
+          };
           if (props.searchable) {
             return (
               <Autocomplete<SelectOption, false, boolean>
@@ -72,8 +93,8 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
                 disableClearable={!props.clearable}
                 isOptionEqualToValue={(a, b) => a.value === b.value}
                 getOptionLabel={(o) => props.shownAs?.(o) ?? o.label}
-                onChange={(_e, option) => field.onChange(option?.value ?? '')}
-                onBlur={field.onBlur}
+                onChange={(_e, option) => choose(option?.value ?? '')}
+                onBlur={leave}
                 slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
                 renderOption={(attributes, option, { selected }) => (
                   <li
@@ -114,8 +135,8 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
               inputRef={field.ref}
               value={chosen ? value : ''}
               disabled={inert}
-              onChange={(e) => field.onChange(e.target.value)}
-              onBlur={field.onBlur}
+              onChange={(e) => choose(e.target.value)}
+              onBlur={leave}
               error={error !== undefined}
               helperText={error}
               slotProps={{

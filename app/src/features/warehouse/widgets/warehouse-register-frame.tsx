@@ -8,12 +8,12 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import {
   StatusFilterMenu,
   type StatusFilterOption,
 } from '../../../shared/widgets/banners/status-filter-menu';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -56,13 +56,17 @@ export function WarehouseRegisterFrame<T>({
   onFilter: (next: string | null) => void;
   search: string;
   onSearch: (text: string) => void;
-  /** Loads the list again: on a pull, and when the new-record form closes while the list is shown. */
+  /**
+   * Loads the list again, with the search and filter it shows: on a pull, and whenever a page opened
+   * over the list (the new-record form, a record's answer page) closes.
+   */
   onRefresh: () => void;
   card: (item: T) => ReactNode;
 }) {
   const colors = useAppColors();
   const navigator = useAppNavigator();
-  const alive = useMountedFlag();
+  // The page stays as it was under the page opened over it; on return it reads the list again.
+  usePageReturn(() => onRefresh());
   let body: ReactNode = null;
   if (view.kind === 'loading') body = <PageBodyLoader />;
   else if (view.kind === 'loaded') {
@@ -104,7 +108,7 @@ export function WarehouseRegisterFrame<T>({
         <Fab
           variant="extended"
           sx={{ bgcolor: GREEN, color: '#fff' }}
-          onClick={() => void navigator.pushForResult(texts.newRoute).then(() => alive.mounted && onRefresh())}
+          onClick={() => void navigator.push(texts.newRoute)}
         >
           <AddRounded sx={{ mr: 1 }} />
           {texts.newLabel}

@@ -162,8 +162,8 @@ export function TransitLine({ transit, route, unit }: { transit: UserStockTransi
 
 export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPrefix: string; exporting: boolean; onXlsx: () => void; onPdf: () => void }) {
   const tr = useTr();
-  const excel = tr('reportsExportExcel', 'Excel Export');
-  const pdf = tr('reportsExportPdf', 'PDF Export');
+  const excel = tr('reportsExportExcel', 'Export Excel');
+  const pdf = tr('reportsExportPdf', 'Export PDF');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Tooltip title={excel}>

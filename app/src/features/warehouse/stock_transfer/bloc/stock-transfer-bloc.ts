@@ -9,7 +9,7 @@ import type { InterStockTransferRepository } from '../../inter_stock_transfer/re
 
 export type StockTransferState =
   | { kind: 'StockTransferInitial' }
-  | { kind: 'StockTransferLoading' }
+  | { kind: 'StockTransferListLoading' }
   | {
       kind: 'StockTransferListLoaded';
       transfers: StockTransferModel[];
@@ -35,7 +35,7 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
 
   async loadList(pageSize = 20): Promise<void> {
     const mine = ++this.generation;
-    this.emit({ kind: 'StockTransferLoading' });
+    this.emit({ kind: 'StockTransferListLoading' });
     try {
       const reply = await this.repository.getTransfers(pageSize);
       if (mine !== this.generation) return;

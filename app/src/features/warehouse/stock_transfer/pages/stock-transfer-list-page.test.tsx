@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { noteWrite } from '../../../../core/network/write-count';
+import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import StockTransferListPage from './stock-transfer-list-page';
@@ -23,11 +26,12 @@ function open(transfers: unknown[]) {
   const api = new FakeApiClient()
     .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
     .on('GET', '/stock-transfers', ok(transfers));
-  renderMasterPage(
+  const { router } = renderMasterPage(
     api,
     [{ path: '/warehouse/stock-transfer', element: <StockTransferListPage /> }],
     ['/warehouse/stock-transfer'],
   );
+  return { api, router };
 }
 
 describe('StockTransferListPage', () => {
@@ -58,5 +62,25 @@ describe('StockTransferListPage', () => {
     open([]);
     expect(await screen.findByText('No transfer history')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'New Transfer' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { opened: 'the new transfer, left by Back', wrote: false, button: 'New Transfer', loads: 2 },
+    { opened: 'the new transfer, after a transfer was made', wrote: true, button: 'New Transfer', loads: 2 },
+    { opened: 'a transfer read-only', wrote: false, button: /ST-1/, loads: 1 },
+  ])('coming back from $opened loads the history $loads time(s) in all', async ({ wrote, button, loads }) => {
+    const user = userEvent.setup();
+    const { api, router } = open([transfer({ stock_transfer_id: 1, transfer_number: 'ST-1' })]);
+    await user.click(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByTestId('elsewhere')).toBeInTheDocument();
+    const listLoads = () => api.calls.filter((c) => c.path === '/stock-transfers').length;
+    // Nothing is read while the list is covered.
+    expect(listLoads()).toBe(1);
+    if (wrote) noteWrite();
+    await navigatorFor(router).pop();
+    expect(await screen.findByText('ST-1')).toBeInTheDocument();
+    await waitFor(() => expect(listLoads()).toBe(loads));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listLoads()).toBe(loads);
   });
 });

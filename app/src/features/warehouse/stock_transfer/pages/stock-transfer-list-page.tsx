@@ -113,7 +113,7 @@ function StockTransferListView() {
           ))}
         </Box>
       );
-  } else if (state.kind === 'StockTransferLoading') body = <PageBodyLoader />;
+  } else if (state.kind === 'StockTransferListLoading') body = <PageBodyLoader />;
 
   const newLabel = tr('warehouseNewtransfer', 'New Transfer');
   return (
@@ -127,7 +127,7 @@ function StockTransferListView() {
           sx={{ bgcolor: EMERALD, color: '#fff' }}
           onClick={() =>
             void navigator
-              .push('/warehouse/stock-transfer/new')
+              .pushForResult('/warehouse/stock-transfer/new')
               .then(() => shown.current && void bloc.loadList(20))
           }
         >

@@ -12,6 +12,8 @@ import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
 
 const RED = '#b91c1c';
+/** The day an empty date field's picker opens on. */
+const PICKER_OPENS_ON = new Date(2026, 6, 16);
 
 export interface OutsideTaskDraft {
   assignedUser: AppUserModel | null;
@@ -73,7 +75,7 @@ function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTask
     slot.close(draft);
   };
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth maxWidth="sm" scroll="paper">
+    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth scroll="paper" slotProps={{ paper: { sx: { maxWidth: 460 } } }}>
       <DialogTitle>{tr('taskCreate', 'Create Task')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
         <SearchablePicker
@@ -87,8 +89,8 @@ function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTask
         <TextField size="small" label={tr('taskName', 'Task Name')} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
         <TextField size="small" multiline maxRows={3} label={tr('taskDetails', 'Details')} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
-          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={draft.startDate} onChange={(d) => update({ startDate: d })} firstDate={new Date(2000, 0, 1)} />
-          <PickedDateField label={tr('taskEndDate', 'End Date')} value={draft.endDate} onChange={(d) => update({ endDate: d })} firstDate={new Date(2000, 0, 1)} />
+          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={draft.startDate} onChange={(d) => update({ startDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} />
+          <PickedDateField label={tr('taskEndDate', 'End Date')} value={draft.endDate} onChange={(d) => update({ endDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} />
         </Box>
         <FormControlLabel
           control={<Checkbox checked={draft.expenseAllowed} onChange={(e) => update({ expenseAllowed: e.target.checked })} />}

@@ -16,6 +16,7 @@ import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubit';
@@ -67,10 +68,11 @@ function TransferStockReceivalListView() {
     if (next.kind === 'TransferReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // The inbox shows again, and so loads again, when the opened page closes.
+  // Whenever a page opened over the inbox closes, it loads again with the status and search it shows.
+  usePageReturn(() => load());
   const open = (row: TransferStockReceival) => {
     const path = TransferStockReceival.isStockReturn(row)
-      ? `/warehouse/transfer-stock-receival/${row.stockReturnId}?kind=stock_return`
+      ? `/warehouse/transfer-stock-receival/${row.stockReturnId ?? 0}?kind=stock_return`
       : `/warehouse/transfer-stock-receival/${row.stockTransferId}`;
     void navigator.push(path);
   };

@@ -17,7 +17,7 @@ import { WarehouseRepository } from '../repositories/warehouse-repository';
 import type { WarehouseModel } from '../models/warehouse-model';
 import type { WarehouseRequest } from '../models/warehouse-request';
 
-function useActiveAreas(record: WarehouseModel | null) {
+function useActiveAreas() {
   const api = useProvided(ApiClient);
   const [state, setState] = useState<{ areas: AreaModel[]; loading: boolean }>({ areas: [], loading: true });
   useEffect(() => {
@@ -38,11 +38,8 @@ function useActiveAreas(record: WarehouseModel | null) {
       shown = false;
     };
   }, [api]);
+  // A warehouse whose area is not among the loaded ones shows no area, and the form asks for one.
   const options = state.areas.map((a) => ({ value: String(a.areaId), label: a.areaName }));
-  // A warehouse of an area no longer active keeps it under the name the record carries.
-  if (record?.areaId && !options.some((o) => o.value === String(record.areaId)) && !state.loading) {
-    options.push({ value: String(record.areaId), label: record.areaName ?? 'Area' });
-  }
   return { area: { options, loading: state.loading } };
 }
 
@@ -50,6 +47,7 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
   snackbarIcons: true,
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
+  currentRoute: '/warehouse/warehouses',
   titles: { create: 'New Warehouse', edit: 'Edit Warehouse' },
   header: { text: ['warehouseDetails', 'Warehouse Details'], icon: <WarehouseRounded /> },
   submit: { create: 'Create Warehouse', edit: 'Update Warehouse' },
@@ -71,6 +69,9 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
       hint: 'Select area...',
       loadingHint: 'Loading areas...',
       input: 'select',
+      searchable: true,
+      unlistedAsNone: true,
+      checkOnTouch: true,
       rules: [required('Area is required')],
     },
     {

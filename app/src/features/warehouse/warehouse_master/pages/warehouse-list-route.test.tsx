@@ -28,4 +28,20 @@ describe('the warehouse list', () => {
     expect(await screen.findByText('Central Store')).toBeInTheDocument();
     expect(screen.queryByText(/deactivated successfully/i)).not.toBeInTheDocument();
   });
+
+  it('shows under the name the area, the in-charge and the status, then the location', async () => {
+    const rows = [
+      { warehouse_id: 2, warehouse_name: 'Central Store', area_name: 'North Zone', incharge_name: 'Priya Nair', warehouse_location: '13.08, 80.27', is_active: true },
+      { warehouse_id: 3, warehouse_name: 'Old Yard', is_active: false },
+    ];
+    const api = new FakeApiClient().on('GET', '/warehouses', ok(rows));
+    renderMasterPage(api, [{ path: '/warehouse/warehouses', element: <WarehouseListRoute /> }], ['/warehouse/warehouses']);
+    const [central, old] = await Promise.all(['Central Store', 'Old Yard'].map(async (name) => (await screen.findByText(name)).closest('li')!));
+    const text = central.textContent ?? '';
+    const order = ['Central Store', 'North Zone', 'Priya Nair', 'Active', '13.08, 80.27'].map((part) => text.indexOf(part));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(old.textContent).toContain('Inactive');
+    expect(screen.getByTestId('current-route')).toHaveTextContent('/warehouse');
+  });
 });

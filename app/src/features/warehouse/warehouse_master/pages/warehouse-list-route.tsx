@@ -1,11 +1,55 @@
 // "/warehouse/warehouses": the warehouse list, with its area, in-charge and location under the name.
 // A tap opens the edit form.
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { OneLine } from '../../../../shared/master-pages/master-card';
+import { StatusChip } from '../../../../shared/master-pages/master-views';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { WarehouseBloc } from '../bloc/warehouse-bloc';
 import { WarehouseRepository } from '../repositories/warehouse-repository';
 import type { WarehouseModel } from '../models/warehouse-model';
+
+const AREA_GREEN = '#065f46';
+const INCHARGE_PURPLE = '#6d28d9';
+
+/** A chip naming who or where, with its icon, in its colour on a pale tint of it. */
+function NamedChip({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: '2px', borderRadius: '8px', fontSize: 11.5, fontWeight: 600, color, bgcolor: `${color}1a`, whiteSpace: 'nowrap', '& svg': { fontSize: 13 } }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
+
+/** Under the name: the area, the in-charge and the status, then the location behind a pin. */
+function WarehouseLines({ warehouse }: { warehouse: WarehouseModel }) {
+  const colors = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
+      <Box component="span" sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
+        {warehouse.areaName ? <NamedChip icon={<LocationCityRounded />} text={warehouse.areaName} color={AREA_GREEN} /> : null}
+        {warehouse.inchargeName ? <NamedChip icon={<PersonRounded />} text={warehouse.inchargeName} color={INCHARGE_PURPLE} /> : null}
+        <StatusChip active={warehouse.isActive} />
+      </Box>
+      {warehouse.warehouseLocation ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: colors.textSecondary }}>
+          <PlaceRounded sx={{ fontSize: 14 }} />
+          <OneLine color={colors.textSecondary}>{warehouse.warehouseLocation}</OneLine>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
 
 export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseModel> = {
   // Only a load, its answer and a failure draw the list area: it is empty while a deactivation runs.
@@ -27,7 +71,7 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
   nameOf: (r) => r.warehouseName,
   descriptionOf: (r) => r.warehouseLocation || null,
   activeOf: (r) => r.isActive,
-  badges: (r) => [r.areaName, r.inchargeName].filter((b): b is string => !!b),
+  lines: (r) => [<WarehouseLines key="lines" warehouse={r} />],
 };
 
 export default function WarehouseListRoute() {

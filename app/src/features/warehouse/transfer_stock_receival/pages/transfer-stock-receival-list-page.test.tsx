@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { noteWrite } from '../../../../core/network/write-count';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../../shared/utils/app-navigator';
+import TransferStockReceivalListPage from './transfer-stock-receival-list-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const LIST = '/warehouse/transfer-stock-receival';
+// A return whose row carries no return id.
+const row = { kind: 'stock_return', transfer_number: 'SR-0001', receipt_status: 'pending', target_type: 'user' };
+
+describe('the transfer receival inbox', () => {
+  it.each([
+    { case: 'after a plain Back', wrote: false },
+    { case: 'after the receipt was answered', wrote: true },
+  ])('loads again with the status and search it shows, $case', async ({ wrote }) => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok([row]));
+    const { router } = renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+    await user.type(await screen.findByRole('textbox'), 'SR{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'All' }));
+    await waitFor(() => expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 50, search: 'SR' }));
+    const before = api.calls.length;
+
+    await user.click(await screen.findByText('SR-0001'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${LIST}/0?kind=stock_return`);
+    if (wrote) noteWrite();
+    await navigatorFor(router).pop();
+
+    await waitFor(() => expect(api.calls.length).toBe(before + 1));
+    expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 50, search: 'SR' });
+    expect(await screen.findByText('SR-0001')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveValue('SR');
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import WarehouseFormRoute from './warehouse-form-route';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const areas = [
+  { area_id: 1, area_name: 'North Zone', is_active: true },
+  { area_id: 2, area_name: 'South Zone', is_active: true },
+];
+const warehouse = (areaId: number) => ({
+  warehouse_id: 3,
+  warehouse_name: 'Central Store',
+  area_id: areaId,
+  area_name: 'Old Zone',
+  warehouse_location: '',
+  warehouse_address: '',
+  is_active: true,
+});
+
+function renderEdit(areaId: number) {
+  const api = new FakeApiClient()
+    .on('GET', '/areas/active', ok(areas))
+    .on('GET', '/warehouses/3', ok(warehouse(areaId)))
+    .on('PUT', '/warehouses/3', ok(warehouse(areaId)));
+  const args = { params: { id: 3 }, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
+  renderMasterPage(api, [{ path: '/warehouse/warehouses/3/edit', element: <WarehouseFormRoute {...args} /> }], ['/warehouse/warehouses/3/edit']);
+  return api;
+}
+
+describe('the warehouse form', () => {
+  it.each([
+    // The record's area is among the loaded ones: it is shown chosen and the form can be sent.
+    { areaId: 2, shown: 'South Zone', asks: true },
+    // It is not: nothing is chosen, and the form asks for an area instead of sending the old one.
+    { areaId: 9, shown: '', asks: false },
+  ])('editing a warehouse of area $areaId shows "$shown" chosen', async ({ areaId, shown, asks }) => {
+    const user = userEvent.setup();
+    const api = renderEdit(areaId);
+    expect(await screen.findByDisplayValue('Central Store')).toBeInTheDocument();
+    const area = await screen.findByRole('combobox', { name: /^Area/ });
+    await waitFor(() => expect(area).toHaveValue(shown));
+    await user.click(screen.getByRole('button', { name: /Update Warehouse/ }));
+    if (asks) {
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Are you sure to submit this form?');
+    } else {
+      expect(await screen.findByText('Area is required')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    }
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+    expect(screen.getByTestId('current-route')).toHaveTextContent('/warehouse/warehouses');
+  });
+
+  it('asks for an area as soon as the field is left without one, and finds one by part of its name', async () => {
+    const user = userEvent.setup();
+    renderEdit(9);
+    const area = await screen.findByRole('combobox', { name: /^Area/ });
+    await user.click(area);
+    await user.tab();
+    expect(await screen.findByText('Area is required')).toBeInTheDocument();
+    await user.type(area, 'sou');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['South Zone']);
+    await user.click(screen.getByRole('option', { name: 'South Zone' }));
+    expect(area).toHaveValue('South Zone');
+    expect(screen.queryByText('Area is required')).not.toBeInTheDocument();
+  });
+});
