@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test-server';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * An update names the fields it changes: for each route below a record is set up with the fields
+ * under watch filled, an update that leaves them out is sent, and the fields must read as before.
+ */
+describe('an update keeps the fields it leaves out', () => {
+  let server: TestServer;
+  const tokens: Record<string, string> = {};
+  const db = () => server.app.standin.db;
+  const one = (sql: string, ...params: unknown[]): Json => {
+    const row = db().prepare(sql).get(...params) as Json | undefined;
+    if (!row) throw new Error(`no row for ${sql}`);
+    return row;
+  };
+  const values = (sql: string, ...params: unknown[]) => db().prepare(sql).pluck().all(...params);
+  const call = async (as: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => {
+    const reply = await server.request(tokens[as]!, { method, url: `/api/v1${url}`, payload });
+    if (reply.statusCode >= 300) throw new Error(`${method} ${url} answered ${reply.statusCode}: ${reply.body}`);
+    return reply.json().data as Json;
+  };
+
+  interface Arranged {
+    url: string;
+    /** The update, which leaves out every field `read` gives. */
+    body: object;
+    /** The fields under watch, as stored. */
+    read: () => Json;
+  }
+  interface Case {
+    route: string;
+    as: string;
+    arrange: () => Promise<Arranged>;
+  }
+
+  const cases: Case[] = [
+    {
+      route: 'PUT /app-users/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one("SELECT app_user_id FROM users WHERE username = 'contractor'").app_user_id as number;
+        db().prepare("UPDATE app_users SET phone_number2 = '9000000002', address = 'Ring Road' WHERE app_user_id = ?").run(id);
+        const stored = await call('admin', 'GET', `/app-users/${id}`);
+        await call('admin', 'PUT', `/app-users/${id}`, {
+          ...stored,
+          user_type_ids: stored.user_types.map((t: Json) => t.user_type_id),
+          role_ids: stored.roles.map((r: Json) => r.role_id),
+          works: [{ item_of_work_id: one('SELECT MIN(item_of_work_id) AS id FROM item_of_work WHERE is_active = 1').id, unit_id: one('SELECT MIN(unit_id) AS id FROM units WHERE is_active = 1').id, price_per_unit: 40 }],
+        });
+        return {
+          url: `/app-users/${id}`,
+          body: { first_name: 'Renamed' },
+          read: () => ({
+            ...one('SELECT last_name, phone_number1, phone_number2, address, entity_type FROM app_users WHERE app_user_id = ?', id),
+            roles: values('SELECT role_id FROM app_user_roles WHERE app_user_id = ? ORDER BY role_id', id),
+            types: values('SELECT user_type_id FROM app_user_user_types WHERE app_user_id = ? ORDER BY user_type_id', id),
+            works: values('SELECT item_of_work_id || \':\' || price_per_unit FROM app_user_works WHERE app_user_id = ?', id),
+          }),
+        };
+      },
+    },
+    {
+      route: 'PUT /tasks/:id',
+      as: 'admin',
+      arrange: async () => {
+        const assignee = one("SELECT app_user_id FROM users WHERE username = 'staff'").app_user_id;
+        const task = await call('admin', 'POST', '/tasks', {
+          reference_type: 'company',
+          task_name: 'Count the scaffolding',
+          task_details: 'Both yards',
+          assigned_user_id: assignee,
+          start_date: '2025-06-02',
+          end_date: '2025-06-09',
+          expense_allowed: true,
+          expense_limit: 750,
+        });
+        return {
+          url: `/tasks/${task.task_id}`,
+          body: { task_name: 'Count the scaffolding again' },
+          read: () =>
+            one(
+              `SELECT reference_type, task_details, assigned_user_id, status, start_date, end_date, expense_allowed, expense_limit_paise
+                 FROM tasks WHERE task_id = ?`,
+              task.task_id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /projects/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one("SELECT project_id FROM projects WHERE project_number = 'PR0002'").project_id;
+        db()
+          .prepare('UPDATE projects SET expense_spent_limit_percentage = 40, additional_allowed_expense_limit_paise = 150000 WHERE project_id = ?')
+          .run(id);
+        return {
+          url: `/projects/${id}`,
+          body: { remarks: 'Phase two agreed' },
+          read: () =>
+            one(
+              `SELECT project_name, client_id, project_type, contact_number, status, expense_spent_limit_percentage,
+                      additional_allowed_expense_limit_paise FROM projects WHERE project_id = ?`,
+              id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /project-estimates/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one('SELECT MIN(project_estimate_id) AS id FROM project_estimates').id;
+        return {
+          url: `/project-estimates/${id}`,
+          body: { remarks: 'Checked on site' },
+          read: () => ({
+            ...one('SELECT estimate_date FROM project_estimates WHERE project_estimate_id = ?', id),
+            items: values('SELECT project_estimate_item_id FROM project_estimate_items WHERE project_estimate_id = ? AND is_active = 1', id),
+          }),
+        };
+      },
+    },
+    {
+      route: 'PUT /customer-estimates/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one('SELECT MIN(customer_estimate_id) AS id FROM customer_estimates WHERE converted_project_id IS NULL AND is_active = 1').id;
+        db().prepare('UPDATE customer_estimates SET discount_percent = 5 WHERE customer_estimate_id = ?').run(id);
+        return {
+          url: `/customer-estimates/${id}`,
+          body: { remarks: 'Sent to the client' },
+          read: () => ({
+            ...one('SELECT estimate_date, discount_percent FROM customer_estimates WHERE customer_estimate_id = ?', id),
+            items: values('SELECT customer_estimate_item_id FROM customer_estimate_items WHERE customer_estimate_id = ? AND is_active = 1', id),
+          }),
+        };
+      },
+    },
+    {
+      route: 'PUT /officestaff-salary/payroll-master',
+      as: 'admin',
+      arrange: async () => {
+        db().prepare('UPDATE payroll_master SET esi_limit_paise = 2100000, esi_percent_employer = 3.25 WHERE payroll_master_id = 1').run();
+        return {
+          url: '/officestaff-salary/payroll-master',
+          body: { epf_percent_employee: 12 },
+          read: () => one('SELECT esi_percent_employee, epf_percent_employer, esi_percent_employer, esi_limit_paise FROM payroll_master'),
+        };
+      },
+    },
+    {
+      route: 'PUT /profile/products/:id',
+      as: 'contractor',
+      arrange: async () => {
+        const me = one("SELECT app_user_id FROM users WHERE username = 'contractor'").app_user_id;
+        db()
+          .prepare(
+            `INSERT OR IGNORE INTO app_user_user_types (app_user_id, user_type_id)
+             SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Supplier'`,
+          )
+          .run(me);
+        const material = one('SELECT MIN(material_id) AS id FROM materials WHERE is_active = 1').id;
+        const product = await call('contractor', 'POST', '/profile/products', { material_id: material, material_price: 118, remarks: 'Bulk only' });
+        return {
+          url: `/profile/products/${product.app_user_material_id}`,
+          body: { material_price: 120 },
+          read: () => one('SELECT material_id, remarks FROM app_user_materials WHERE app_user_material_id = ?', product.app_user_material_id),
+        };
+      },
+    },
+    {
+      route: 'PUT /profile/guests/:id',
+      as: 'contractor',
+      arrange: async () => {
+        const work = await call('contractor', 'POST', '/profile/works', {
+          item_of_work_id: one('SELECT MAX(item_of_work_id) AS id FROM item_of_work WHERE is_active = 1').id,
+          unit_id: one('SELECT MIN(unit_id) AS id FROM units WHERE is_active = 1').id,
+          price_per_unit: 850,
+        });
+        const guest = await call('contractor', 'POST', '/profile/guests', {
+          first_name: 'Guna',
+          last_name: 'Sekar',
+          phone: '9811122233',
+          password: 'Guest#Pass-789',
+          assigned_work_ids: [work.app_user_work_id],
+        });
+        return {
+          url: `/profile/guests/${guest.user_id}`,
+          body: { first_name: 'Gunasekar' },
+          read: () => ({
+            ...one('SELECT a.last_name FROM users u JOIN app_users a ON a.app_user_id = u.app_user_id WHERE u.user_id = ?', guest.user_id),
+            works: values('SELECT app_user_work_id FROM guest_user_works WHERE guest_user_id = ?', guest.user_id),
+          }),
+        };
+      },
+    },
+  ];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const name of ['admin', 'contractor']) tokens[name] = (await server.login(name)).access;
+  });
+  afterAll(() => server.close());
+
+  it.each(cases.map((c) => [c.route, c] as const))('%s', async (_route, c) => {
+    const arranged = await c.arrange();
+    const before = arranged.read();
+    // A field under watch that is empty would keep its value however the update treats it.
+    for (const [field, value] of Object.entries(before)) {
+      expect(value === null || value === '' || (Array.isArray(value) && value.length === 0), `${field} is filled`).toBe(false);
+    }
+    await call(c.as, 'PUT', arranged.url, arranged.body);
+    expect(arranged.read()).toEqual(before);
+  });
+});
