@@ -198,6 +198,32 @@ describe('an update keeps the fields it leaves out', () => {
         };
       },
     },
+    {
+      route: 'PUT /expenses/:id',
+      as: 'admin',
+      arrange: async () => {
+        const project = one("SELECT project_id FROM projects WHERE project_number = 'PR0002'").project_id;
+        const expense = await call('admin', 'POST', '/expenses', {
+          reference_type: 'project',
+          project_id: project,
+          expense_type_id: one('SELECT MIN(expense_type_id) AS id FROM expense_types').id,
+          payment_mode: 'paid',
+          bill_number: 'B-17',
+          bill_amount: 600,
+          is_gst_bill: false,
+          remarks: 'Sand for the plinth',
+          materials: [{ material_name: 'Sand', quantity: 2, rate: 300, total: 600 }],
+        });
+        return {
+          url: `/expenses/${expense.expense_id}`,
+          body: { bill_amount: 600 },
+          read: () => ({
+            ...one('SELECT reference_type, project_id, expense_type_id, payment_mode, bill_number, remarks FROM expenses WHERE expense_id = ?', expense.expense_id),
+            materials: values("SELECT material_name || ':' || quantity || ':' || total_paise FROM expense_materials WHERE expense_id = ?", expense.expense_id),
+          }),
+        };
+      },
+    },
   ];
 
   beforeAll(async () => {
