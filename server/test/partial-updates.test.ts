@@ -224,6 +224,56 @@ describe('an update keeps the fields it leaves out', () => {
         };
       },
     },
+    ...(['complaint', 'maintenance'] as const).map(
+      (kind): Case => ({
+        route: `PUT /${kind}/:id`,
+        as: 'admin',
+        arrange: async () => {
+          const [table, idColumn, itemTable] =
+            kind === 'complaint' ? ['complaints', 'complaint_id', 'complaint_items'] : ['maintenance_requests', 'maintenance_id', 'maintenance_items'];
+          const made = await call('admin', 'POST', `/${kind}`, {
+            reference_type: 'project',
+            project_id: one("SELECT project_id FROM projects WHERE project_number = 'PR0002'").project_id,
+            [`${kind}_date`]: '2025-06-01',
+            remarks: 'Damp patch by the stairs',
+            items: [{ item_of_work_id: one('SELECT MIN(item_of_work_id) AS id FROM item_of_work WHERE is_active = 1').id, remarks: 'North wall' }],
+          });
+          const id = made[idColumn];
+          return {
+            url: `/${kind}/${id}`,
+            body: { [`${kind}_date`]: '2025-06-02' },
+            read: () => ({
+              ...one(`SELECT reference_type, project_id, remarks FROM ${table} WHERE ${idColumn} = ?`, id),
+              items: values(`SELECT item_of_work_id || ':' || remarks FROM ${itemTable} WHERE ${idColumn} = ?`, id),
+            }),
+          };
+        },
+      }),
+    ),
+    {
+      route: 'PUT /enquiries/:id',
+      as: 'admin',
+      arrange: async () => {
+        const client = one("SELECT client_id FROM projects WHERE project_number = 'PR0002'").client_id;
+        const made = await call('admin', 'POST', '/enquiries', {
+          client_id: client,
+          enquiry_type_id: one('SELECT MIN(enquiry_type_id) AS id FROM enquiry_types WHERE is_active = 1').id,
+          contact_number: '9840012345',
+          location: 'Adyar',
+          remark: 'Wants a quote this week',
+          lead_type: 'enquiry',
+          works: [{ item_of_work_id: one('SELECT MIN(item_of_work_id) AS id FROM item_of_work WHERE is_active = 1').id, quantity: 120, notes: 'Ground floor' }],
+        });
+        return {
+          url: `/enquiries/${made.enquiry_id}`,
+          body: { contact_number: '9840054321' },
+          read: () => ({
+            ...one('SELECT client_id, enquiry_type_id, location, remark, lead_type FROM enquiries WHERE enquiry_id = ?', made.enquiry_id),
+            works: values("SELECT item_of_work_id || ':' || quantity || ':' || notes FROM enquiry_works WHERE enquiry_id = ? AND is_active = 1", made.enquiry_id),
+          }),
+        };
+      },
+    },
   ];
 
   beforeAll(async () => {
