@@ -274,6 +274,61 @@ describe('an update keeps the fields it leaves out', () => {
         };
       },
     },
+    {
+      route: 'PUT /client-payments/:id',
+      as: 'admin',
+      arrange: async () => {
+        const project = one("SELECT project_id, client_id FROM projects WHERE project_number = 'PR0002'");
+        const payment = await call('admin', 'POST', '/client-payments', {
+          client_id: project.client_id,
+          reference_type: 'project',
+          project_id: project.project_id,
+          payment_date: '2025-06-01',
+          amount: 2500,
+          payment_type_id: one('SELECT MIN(payment_type_id) AS id FROM payment_types WHERE is_active = 1').id,
+          remarks: 'Second instalment',
+        });
+        return {
+          url: `/client-payments/${payment.client_payment_id}`,
+          body: { payment_date: '2025-06-02' },
+          read: () =>
+            one(
+              'SELECT client_id, reference_type, project_id, amount_paise, payment_type_id, remarks FROM client_payments WHERE client_payment_id = ?',
+              payment.client_payment_id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /company-expenses/:id',
+      as: 'admin',
+      arrange: async () => {
+        db().prepare("INSERT OR REPLACE INTO payment_planning_amount_limits (scope, scope_id, limit_paise) VALUES ('company', 0, 100000000)").run();
+        const made = await call('admin', 'POST', '/company-expenses', {
+          expense_type_id: one("SELECT expense_type_id FROM expense_types WHERE expense_type_name LIKE 'Travel%'").expense_type_id,
+          expense_name: 'Taxi to the bank',
+          expense_date: '2025-06-01',
+          expense_amount: 450,
+          paid_to_app_user_id: one("SELECT app_user_id FROM users WHERE username = 'staff'").app_user_id,
+          bill_challan_number: 'CH-9',
+          remarks: 'Cheque deposit',
+          is_gst_bill: false,
+          materials: [],
+        });
+        // Only an expense its approvers sent back is edited.
+        db().prepare("UPDATE workflow_instances SET status = 'rejected' WHERE entity_type = 'company_expense' AND entity_id = ?").run(made.company_expense_id);
+        return {
+          url: `/company-expenses/${made.company_expense_id}`,
+          body: { expense_date: '2025-06-02' },
+          read: () =>
+            one(
+              `SELECT expense_type_id, expense_name, bill_amount_paise, paid_to_app_user_id, bill_number, remarks
+                 FROM company_expenses WHERE company_expense_id = ?`,
+              made.company_expense_id,
+            ),
+        };
+      },
+    },
   ];
 
   beforeAll(async () => {
