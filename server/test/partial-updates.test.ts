@@ -329,6 +329,97 @@ describe('an update keeps the fields it leaves out', () => {
         };
       },
     },
+    {
+      route: 'PUT /project-insight/:id',
+      as: 'admin',
+      arrange: async () => {
+        const project = one("SELECT project_id, client_id FROM projects WHERE project_number = 'PR0002'");
+        const made = await call('admin', 'POST', '/project-insight', {
+          client_id: project.client_id,
+          reference_type: 'project',
+          project_id: project.project_id,
+          insight_name: 'Water pump',
+          details: 'Sump, 1 HP',
+          serial_number: 'WP-1',
+          bill_number: 'INV-77',
+          purchase_date: '2025-02-01',
+          warranty_date: '2027-02-01',
+        });
+        return {
+          url: `/project-insight/${made.project_insight_id}`,
+          body: { serial_number: 'WP-2' },
+          read: () =>
+            one(
+              'SELECT insight_name, details, bill_number, purchase_date, warranty_date FROM project_insights WHERE project_insight_id = ?',
+              made.project_insight_id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /bim/models/:id and PUT /bim/models/:id/georeference',
+      as: 'admin',
+      arrange: async () => {
+        const project = one("SELECT project_id FROM projects WHERE project_number = 'PR0002'").project_id;
+        const model = await call('admin', 'POST', '/bim/models', { model_name: 'Tower', project_id: project, discipline: 'structural' });
+        const id = model.bim_model_id;
+        await call('admin', 'PUT', `/bim/models/${id}`, { model_name: 'Tower', description: 'Block A frame' });
+        await call('admin', 'PUT', `/bim/models/${id}/georeference`, {
+          ref_latitude: 13.08, ref_longitude: 80.27, ref_elevation: 6.5, origin_local_x: 10, origin_local_y: 20, origin_local_z: 3,
+          true_north_offset_deg: 12,
+        });
+        // The georeference is put again with the point alone.
+        const point = { ref_latitude: 13.09, ref_longitude: 80.28 };
+        await call('admin', 'PUT', `/bim/models/${id}/georeference`, point);
+        return {
+          url: `/bim/models/${id}`,
+          body: { status: 'active' },
+          read: () =>
+            one(
+              `SELECT model_name, description, discipline, ref_elevation, origin_local_x, origin_local_y, origin_local_z, true_north_offset_deg
+                 FROM bim_models WHERE bim_model_id = ?`,
+              id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /calendar-reminders/:id',
+      as: 'contractor',
+      arrange: async () => {
+        const made = await call('contractor', 'POST', '/calendar-reminders', {
+          reminder_name: 'Call the supplier',
+          description: 'About the tiles',
+          repeat_type: 'repeat',
+          alarm_time: '14:30',
+          start_date: '2025-06-01',
+          end_date: '2025-07-01',
+          days_of_week: '0,4',
+        });
+        return {
+          url: `/calendar-reminders/${made.calendar_reminder_id}`,
+          body: { alarm_time: '15:00' },
+          read: () =>
+            one(
+              'SELECT reminder_name, description, repeat_type, start_date, end_date, days_of_week FROM calendar_reminders WHERE calendar_reminder_id = ?',
+              made.calendar_reminder_id,
+            ),
+        };
+      },
+    },
+    {
+      route: 'PUT /translations/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one('SELECT MIN(translation_id) AS id FROM translations').id;
+        db().prepare("UPDATE translations SET value_ta = 'சேமி', value_hi = 'सहेजें' WHERE translation_id = ?").run(id);
+        return {
+          url: `/translations/${id}`,
+          body: { value_en: 'Save now' },
+          read: () => one('SELECT value_ta, value_hi FROM translations WHERE translation_id = ?', id),
+        };
+      },
+    },
   ];
 
   beforeAll(async () => {
