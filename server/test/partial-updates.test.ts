@@ -420,6 +420,24 @@ describe('an update keeps the fields it leaves out', () => {
         };
       },
     },
+    {
+      route: 'PUT /bill-of-quantity/:id',
+      as: 'admin',
+      arrange: async () => {
+        const id = one("SELECT MIN(bill_of_quantity_id) AS id FROM bills_of_quantity WHERE status IN ('draft', 'rejected')").id;
+        return {
+          url: `/bill-of-quantity/${id}`,
+          body: { remarks: 'Measured with the site engineer' },
+          read: () => ({
+            ...one(
+              'SELECT project_id, project_estimate_item_id, contractor_rate_paise, bill_of_quantity_amount_paise FROM bills_of_quantity WHERE bill_of_quantity_id = ?',
+              id,
+            ),
+            measurements: values("SELECT length || 'x' || width || 'x' || depth || 'x' || number FROM bill_of_quantity_measurements WHERE bill_of_quantity_id = ?", id),
+          }),
+        };
+      },
+    },
   ];
 
   beforeAll(async () => {
