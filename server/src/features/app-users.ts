@@ -5,10 +5,11 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { contentTypeOf } from '../storage/content-types';
 import { Storage } from '../storage/storage';
-import { readAppUserBody } from './app-users/app-user-body';
+import { APP_USER_BODY_FIELDS, readAppUserBody, storedAppUserBody } from './app-users/app-user-body';
 import { presentAppUser, presentAppUserPicks, presentAppUsers, presentProof } from './app-users/app-user-presenter';
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
@@ -220,8 +221,8 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   app.put('/app-users/:id', write, async (request) => {
     const caller = callerOf(request);
     const id = idParam(request);
-    existing(id);
-    const body = readAppUserBody(db, request.body);
+    const stored = storedAppUserBody(db, existing(id));
+    const body = readAppUserBody(db, keepOmitted(request.body, stored, APP_USER_BODY_FIELDS));
     assertMayChangeRoles(caller, roleIdsOf(id), body.roleIds);
     db.transaction(() => storeAppUser(db, id, body, caller.username, settings.now().toISOString(), null))();
     return ok(present(existing(id), caller), 'User updated successfully');

@@ -6,6 +6,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { attachmentDisposition } from './entity-files/index';
 import { isClientCaller, visibilityFor } from './projects/index';
 import { BodyReader, DISCIPLINES, DOCUMENT_TYPES, MODEL_STATUSES, pathId, TASK_PRIORITIES, TASK_STATUSES } from './bim/bim-input';
@@ -228,7 +229,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.put('/bim/models/:id', writeGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
-    const body = BodyReader.of(request.body);
+    const body = BodyReader.of(keepOmitted(request.body, model, ['model_name', 'description']));
     const name = body.text('model_name', 'Model name', { required: true, max: 200 });
     const description = body.text('description', 'Description', { max: 2000 });
     const discipline = body.has('discipline') ? body.choice('discipline', 'Discipline', DISCIPLINES) : (model.discipline as string | null);
@@ -344,7 +345,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.put('/bim/models/:id/georeference', writeGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
-    const body = BodyReader.of(request.body);
+    // A point left out keeps its stored figure (the first georeference names them all).
+    const kept = ['ref_latitude', 'ref_longitude', 'ref_elevation', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg'];
+    const body = BodyReader.of(keepOmitted(request.body, model, kept));
     const lat = body.number('ref_latitude', 'Latitude', -90, 90);
     const lon = body.number('ref_longitude', 'Longitude', -180, 180);
     const elevation = body.number('ref_elevation', 'Elevation', -12000, 12000);

@@ -5,6 +5,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { COMPLAINT_ENTITY, SCREENS, VIEWS, complaintScope, complaintVisible } from './complaints/complaint-access';
@@ -124,7 +125,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
-    writeComplaint(db, id, readComplaintBody(db, request.body, row, items), caller.username, now());
+    const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM complaint_items WHERE complaint_id = ? ORDER BY display_order, complaint_item_id').all(id) };
+    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'complaint_date', 'remarks', 'items']);
+    writeComplaint(db, id, readComplaintBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Complaint updated successfully');
   });
 

@@ -6,6 +6,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted, namesField } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject, linkGroupEstimate, planGroupForEstimate } from './plans/index';
@@ -188,14 +189,15 @@ export default defineFeature((ctx) => {
   });
 
   app.put('/customer-estimates/:id', write, async (request) => {
-    const { caller, id } = changeable(request);
-    const input = readBody(request.body, 'update');
+    const { caller, id, row } = changeable(request);
+    const input = readBody(keepOmitted(request.body, row, ['estimate_date', 'discount_percent', 'remarks']), 'update');
     db.transaction(() => {
       db.prepare(
         `UPDATE customer_estimates SET estimate_date = ?, discount_percent = ?, remarks = ?, modified_user = ?, modified_timestamp = ?
           WHERE customer_estimate_id = ?`,
       ).run(input.estimateDate, input.discountPercent, input.remarks, caller.username, now(), id);
-      writeCustomerTree(db, id, input.phases);
+      // A body without phases changes the estimate's own fields and leaves its tree as it stands.
+      if (namesField(request.body, 'phases')) writeCustomerTree(db, id, input.phases);
     })();
     return ok(reload(id), 'Customer estimate updated successfully');
   });

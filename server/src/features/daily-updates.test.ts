@@ -144,6 +144,9 @@ describe('daily updates', () => {
       materials: [],
     });
     expect(edited.json().data).toMatchObject({ number_of_labours: 4, measurement_total: 10 });
+    // What an edit leaves out keeps its value.
+    const partly = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, { remarks: 'Second coat' });
+    expect(partly.json().data, partly.body).toMatchObject({ number_of_labours: 4, measurement_total: 10, remarks: 'Second coat' });
     expect(
       (await call(staff, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 1 }))
         .statusCode,

@@ -5,6 +5,7 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { Storage } from '../storage/storage';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import {
@@ -32,6 +33,11 @@ export const STAFF_SCREEN = 'DAILY_UPDATE_STAFF_UPDATE';
 export const WORK_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+/** The fields of an update's body: an update keeps the stored value of one it leaves out. */
+const UPDATE_FIELDS = [
+  'additional_work_name', 'number_of_labours', 'measurement_length', 'measurement_width', 'measurement_depth', 'measurement_number',
+  'remarks', 'measurements', 'materials',
+];
 /** Screens whose readers may look at anybody's daily update photos (reports and approvals). */
 const REVIEW_SCREENS = [
   'REPORTS_WORK_UPDATE',
@@ -299,7 +305,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const caller = callerOf(request);
       const stored = ownUpdate(twin, caller, (request.params as Row).id);
       assertNotUnderApproval(db, twin.entityType, stored.work_update_id as number);
-      const body = readUpdateBody(twin.kind, request.body);
+      const updateId = stored.work_update_id as number;
+      const kept = {
+        ...stored,
+        measurements: db.prepare('SELECT description, length, width, depth, number FROM daily_update_measurements WHERE work_update_id = ? ORDER BY display_order').all(updateId),
+        materials: db.prepare('SELECT material_id, quantity FROM daily_update_materials WHERE work_update_id = ? ORDER BY display_order').all(updateId),
+      };
+      const body = readUpdateBody(twin.kind, keepOmitted(request.body, kept, UPDATE_FIELDS));
       const type = stored.update_type as UpdateType;
       const itemId = (
         type === 'project' ? stored.project_estimate_item_id : stored.service_management_id

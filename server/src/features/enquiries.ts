@@ -7,6 +7,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { Storage } from '../storage/storage';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
@@ -145,7 +146,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.put('/enquiries/:id', write, async (request) => {
     const { caller, id, row } = changeable(request);
-    const input = readEnquiryBody(db, request.body, row, storedItems(id));
+    const kept = {
+      ...row,
+      works: db.prepare('SELECT item_of_work_id, quantity, notes FROM enquiry_works WHERE enquiry_id = ? AND is_active = 1 ORDER BY display_order, enquiry_work_id').all(id),
+    };
+    const body = keepOmitted(request.body, kept, ['client_id', 'enquiry_type_id', 'contact_number', 'location', 'remark', 'lead_type', 'works']);
+    const input = readEnquiryBody(db, body, row, storedItems(id));
     const conversion = updateEnquiry(db, row, input, caller.username, now());
     return ok(mutation(id, conversion), 'Enquiry updated successfully');
   });

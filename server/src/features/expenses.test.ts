@@ -87,6 +87,29 @@ describe('field expenses', () => {
     expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
   });
 
+  it('files an expense only against a project the expense screen shows the caller', async () => {
+    // The other hand's limited visibility shows them no project: the project reads as missing.
+    const before = count();
+    const refused = await call(other, 'POST', '/expenses', body());
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([{ field: 'project_id', message: 'The project was not found.' }]);
+    expect(count()).toBe(before);
+    // Nor may an expense of theirs be moved onto that project.
+    const warehouse = (server.app.standin.db.prepare('SELECT MIN(warehouse_id) AS id FROM warehouses').get() as { id: number }).id;
+    const own = await call(other, 'POST', '/expenses', body({ reference_type: 'warehouse', project_id: null, warehouse_id: warehouse }));
+    expect(own.statusCode, own.body).toBe(201);
+    const moved = await call(other, 'PUT', `/expenses/${own.json().data.expense_id}`, body());
+    expect(moved.json().errors).toEqual([{ field: 'project_id', message: 'The project was not found.' }]);
+    sql(
+      `INSERT INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp)
+       SELECT 'project', ?, app_user_id, 'now' FROM users WHERE username = 'otherhand'`,
+      projectId,
+    );
+    const allowed = await call(other, 'POST', '/expenses', body());
+    expect(allowed.statusCode, allowed.body).toBe(201);
+    sql("DELETE FROM role_setups WHERE project_id = ? AND created_timestamp = 'now'", projectId);
+  });
+
   it.each([
     ['materials that do not add up', { material: true, bill_amount: 100, materials: [{ material_name: 'Nails', quantity: 1, rate: 90, total: 90 }] }, 'Must match materials total (₹ 90.00)'],
     ['a GST bill without its image', { material: false, bill_amount: 10, is_gst_bill: true, gst_bill_number: 'G1', gst_total_amount: 10, gst_amount: 1, gst_net_amount: 9 }, 'Please upload the GST bill image'],

@@ -4,6 +4,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { namesField } from '../http/keep-omitted';
 import { registerAttachmentCollection } from './entity-files/index';
 import { isFreelancerCaller, presentCustomerEstimate, shareDemoProjectEstimate } from './customer-estimates/index';
 import { BodyReader, readPhases } from './estimate-tree/index';
@@ -172,7 +173,8 @@ export default defineFeature((ctx) => {
     r.done();
     const at = settings.now().toISOString();
     db.transaction(() => {
-      writeFreelancerTree(db, kind, row, phases);
+      // A body without phases (a submit of the tree as it stands) leaves the tree alone.
+      if (namesField(body, 'phases')) writeFreelancerTree(db, kind, row, phases);
       db.prepare(`UPDATE ${TABLE_OF[kind].table} SET modified_user = ?, modified_timestamp = ? WHERE ${TABLE_OF[kind].id} = ?`).run(
         caller.username,
         at,

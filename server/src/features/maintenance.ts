@@ -4,6 +4,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { grantRoleScreens } from './complaints/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
@@ -112,7 +113,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const row = changeable(request);
     const id = Number(row.maintenance_id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM maintenance_items WHERE maintenance_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
-    writeMaintenance(db, id, readMaintenanceBody(db, request.body, row, items), caller.username, now());
+    const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM maintenance_items WHERE maintenance_id = ? ORDER BY display_order, maintenance_item_id').all(id) };
+    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'maintenance_date', 'remarks', 'items']);
+    writeMaintenance(db, id, readMaintenanceBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Maintenance request updated successfully');
   });
 

@@ -321,7 +321,10 @@ describe("the signed-in user's own profile", () => {
       const path = `/products/${created.app_user_material_id}`;
       await upload(staff, `${path}/photos`);
       const other = secondId('materials', 'material_id');
-      const updated = (await call(staff, 'PUT', path, { material_id: other, material_price: 120 })).json()
+      // Remarks left out are kept; sent as null they are cleared.
+      const kept = (await call(staff, 'PUT', path, { material_id: other, material_price: 120 })).json().data;
+      expect(kept).toMatchObject({ material_id: other, remarks: 'per bag' });
+      const updated = (await call(staff, 'PUT', path, { material_id: other, material_price: 120, remarks: null })).json()
         .data;
       expect(updated).toMatchObject({ material_id: other, remarks: null });
       expect(updated.photos).toHaveLength(1);

@@ -6,6 +6,7 @@ import { allRows, prepared } from '../db/statement-cache';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted, namesField } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
@@ -312,14 +313,15 @@ export default defineFeature((ctx) => {
 
   app.put('/project-estimates/:id', write, async (request) => {
     const { caller, id, row } = changeable(request);
-    const input = readEstimateBody(request.body, 'update');
+    const input = readEstimateBody(keepOmitted(request.body, row, ['estimate_date', 'remarks']), 'update');
     const project = db.prepare('SELECT project_number FROM projects WHERE project_id = ?').get(row.project_id) as Row;
     const at = now();
     db.transaction(() => {
       db.prepare(
         'UPDATE project_estimates SET estimate_date = ?, remarks = ?, modified_user = ?, modified_timestamp = ? WHERE project_estimate_id = ?',
       ).run(input.estimateDate, input.remarks, caller.username, at, id);
-      writeTree(db, id, project.project_number as string, input, catalogue);
+      // A body without phases changes the estimate's own fields and leaves its tree as it stands.
+      if (namesField(request.body, 'phases')) writeTree(db, id, project.project_number as string, input, catalogue);
       recordVersion(db, id, caller.username, at);
       submit(caller, id);
     })();

@@ -3,6 +3,7 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { setProjectStatus, visibilityFor } from './projects/index';
 import { executionSchema } from './project-execution/execution-schema';
@@ -331,7 +332,16 @@ export default defineFeature((ctx) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [ASSIGN_SCREEN]);
     if (row.visible_to_assign_project !== 1) throw HttpError.notFound(ITEM_NOT_FOUND);
-    const body = bodyOf(request.body);
+    const sent = bodyOf(request.body);
+    // New terms for the contractor already on the work keep the terms they leave out; another
+    // contractor starts from the terms the body gives.
+    const terms = {
+      remarks: row.contractor_remarks,
+      contractor_estimated_amount: row.contractor_estimated_amount_paise === null ? null : Number(row.contractor_estimated_amount_paise) / 100,
+      contractor_estimated_start_date: row.contractor_estimated_start_date,
+      contractor_estimated_end_date: row.contractor_estimated_end_date,
+    };
+    const body = row.contractor_id !== null && sent.contractor_id === row.contractor_id ? keepOmitted(sent, terms, Object.keys(terms)) : sent;
     const at = now();
     if (body.contractor_id === undefined || body.contractor_id === null) {
       saveExecution(

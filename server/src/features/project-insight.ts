@@ -4,6 +4,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { isFreelancerCaller } from './customer-estimates/index';
 import { isActiveClient, visibilityFor } from './projects/index';
 import { readTarget, readValues, throwIfAny, type InsightTarget } from './project-insight/insight-body';
@@ -169,7 +170,8 @@ export default defineFeature((ctx) => {
   app.put('/project-insight/:id', write, async (request) => {
     const { caller, row } = changeable(request);
     const problems: { field: string; message: string }[] = [];
-    const values = readValues(bodyOf(request), problems);
+    const whole = keepOmitted(bodyOf(request), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);
+    const values = readValues(whole, problems);
     throwIfAny(problems);
     db.prepare(
       `UPDATE project_insights SET insight_name = ?, details = ?, serial_number = ?, bill_number = ?, purchase_date = ?, warranty_date = ?,

@@ -6,9 +6,10 @@ import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
-import { CLOSED, PROJECT_TYPES, SETTABLE_STATUSES, readProjectBody } from './projects/project-body';
+import { CLOSED, PROJECT_TYPES, PROJECT_WHOLE_FIELDS, SETTABLE_STATUSES, readProjectBody, storedProjectBody } from './projects/project-body';
 import { projectSchema } from './projects/project-schema';
 import { seedProjects } from './projects/project-seed';
 import { insertProject, presentProject, presentProjects, setActive, setStatus, updateProject } from './projects/project-store';
@@ -201,7 +202,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.put('/projects/:id', write, async (request) => {
     const { caller, id, row } = changeable(request);
-    const input = readProjectBody(request.body, { db, mode: 'update', currentAreaId: row.area_id as number | null });
+    const whole = keepOmitted(request.body, storedProjectBody(row), PROJECT_WHOLE_FIELDS);
+    const input = readProjectBody(whole, { db, mode: 'update', currentAreaId: row.area_id as number | null });
     updateProject(db, id, input, who(caller), now());
     return ok(reload(id), 'Project updated successfully');
   });

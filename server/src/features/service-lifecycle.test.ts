@@ -138,6 +138,10 @@ describe('service execution and settlement', () => {
     const again = await progress(ids.open, { progress_percentage: 70, work_status: 'in_progress', materials_used: [{ material_id: ids.material, quantity: 25 }] });
     expect(again.statusCode).toBe(200);
     expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(0);
+    // An update that leaves the material lines out keeps them, and the stock they took.
+    const kept = await progress(ids.open, { progress_percentage: 75, work_status: 'in_progress' });
+    expect(kept.json().data.materials_used, kept.body).toEqual([expect.objectContaining({ quantity: 25 })]);
+    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(0);
     const expenseId = again.json().data.expenses[0].expense_id as number;
     const cancelled = await call(contractor, 'DELETE', `/service-lifecycle/${ids.open}/expenses/${expenseId}`);
     expect(cancelled.json().data.expenses).toEqual([]);

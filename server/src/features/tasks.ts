@@ -3,9 +3,10 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { registerAttachmentCollection } from './entity-files/index';
 import { taskSchema } from './tasks/task-schema';
-import { readTaskBody, TaskBodyReader, type TaskColumns } from './tasks/task-body';
+import { readTaskBody, storedTaskBody, TASK_BODY_FIELDS, TaskBodyReader, type TaskColumns } from './tasks/task-body';
 import {
   CLOSED_STATUSES,
   isAssignee,
@@ -204,7 +205,8 @@ export default defineFeature((ctx) => {
       setColumns(id, { expense_allowed: allowed ? 1 : 0, expense_limit_paise: limit }, caller);
       return reply(caller, id, 'Expense limit updated');
     }
-    const columns = readTaskBody(db, sent, row as unknown as TaskColumns);
+    const whole = keepOmitted(sent, storedTaskBody(row as unknown as Record<string, unknown>), TASK_BODY_FIELDS);
+    const columns = readTaskBody(db, whole, row as unknown as TaskColumns);
     if (columns.assigned_user_id !== row.assigned_user_id && OPEN_STATUSES.includes(row.status))
       columns.status = columns.assigned_user_id === null ? 'created' : 'assigned';
     setColumns(id, columns, caller);

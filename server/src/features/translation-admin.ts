@@ -2,6 +2,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
@@ -62,8 +63,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
 
   app.put('/translations/:id', write, async (request) => {
     const id = idOf(request.params);
-    if (!one.get(id)) throw HttpError.notFound('Translation not found.');
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const stored = one.get(id) as Record<string, unknown> | undefined;
+    if (!stored) throw HttpError.notFound('Translation not found.');
+    // A language left out keeps its text; one sent as null or empty is cleared.
+    const body = keepOmitted((request.body ?? {}) as Record<string, unknown>, stored, LANGUAGES.map((l) => `value_${l}`));
     const errors: FieldError[] = [];
     const values: Record<string, string | null> = {};
     for (const language of LANGUAGES) {

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { keepOmitted } from '../http/keep-omitted';
 import { addDaysTo, isDay, localMinute, zoneOf } from './zelvo-calendar/local-time';
 import {
   dueOccurrence,
@@ -168,7 +169,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.put('/calendar-reminders/:id', read, async (request) => {
     const caller = callerOf(request);
     const row = ownReminder(caller, request);
-    const fields = readReminderBody(body(request));
+    const whole = keepOmitted(body(request), row as unknown as Record<string, unknown>, [
+      'reminder_name', 'description', 'repeat_type', 'alarm_time', 'reminder_date', 'start_date', 'end_date', 'days_of_week',
+    ]);
+    const fields = readReminderBody(whole);
     db.transaction(() => {
       db.prepare(
         `UPDATE calendar_reminders SET reminder_name = ?, description = ?, repeat_type = ?, alarm_time = ?, reminder_date = ?,

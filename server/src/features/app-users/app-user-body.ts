@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { presentAppUser } from './app-user-presenter';
 
 export interface RateRow {
   masterId: number;
@@ -169,4 +170,22 @@ export function readAppUserBody(db: Db, raw: unknown): AppUserBody {
   }
   if (errors.length > 0) throw HttpError.validation(errors);
   return result;
+}
+
+/** The fields of the body above, as a stored user holds them: what an update keeps of a field it leaves out. */
+export const APP_USER_BODY_FIELDS = [
+  'first_name', 'last_name', 'phone_number1', ...Object.keys(TEXT_COLUMNS), 'entity_type', 'rating', 'is_tds_applicable',
+  'does_project_work', 'does_service_work', 'user_type_ids', 'role_ids', 'areas', 'works', 'services',
+] as const;
+
+/** A stored user in the shape of the body above (its bank details aside, which a body without them keeps). */
+export function storedAppUserBody(db: Db, row: Record<string, unknown>): Record<string, unknown> {
+  const user = presentAppUser(db, row, true);
+  const idsOf = (list: unknown, key: string) => (list as Record<string, unknown>[]).map((entry) => entry[key]);
+  return {
+    ...user,
+    user_type_ids: idsOf(user.user_types, 'user_type_id'),
+    role_ids: idsOf(user.roles, 'role_id'),
+    areas: idsOf(user.areas, 'area_id').map((area_id) => ({ area_id })),
+  };
 }

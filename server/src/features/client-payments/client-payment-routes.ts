@@ -5,6 +5,7 @@ import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { registerAttachmentCollection } from '../entity-files/index';
@@ -171,6 +172,11 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
   };
 
   const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
+  // The fields of a payment's body: an update keeps the stored value of one it leaves out.
+  const BODY_FIELDS = [
+    'client_id', 'reference_type', 'project_id', 'service_management_id', 'warehouse_id', 'equipment_out_id',
+    'payment_date', 'amount', 'payment_type_id', 'remarks',
+  ];
 
   app.get('/client-payments', read, async (request) => {
     const query = request.query as Row;
@@ -244,7 +250,8 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
       const before = loadRow(id);
       if (before.is_active !== 1) throw HttpError.conflict('This client payment is deactivated and cannot be changed.');
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
-      const fields = readFields(bodyOf(request));
+      const kept = { ...before, amount: rupeesOf(Number(before.amount_paise)) };
+      const fields = readFields(keepOmitted(bodyOf(request), kept, BODY_FIELDS));
       unsettlePayment(db, id);
       db.prepare(
         `UPDATE client_payments SET client_id = @client_id, reference_type = @reference_type, project_id = @project_id,

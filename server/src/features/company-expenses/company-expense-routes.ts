@@ -5,6 +5,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
@@ -226,6 +227,11 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     };
   };
 
+  // The fields of a company expense's body: an update keeps the stored value of one it leaves out.
+  const BODY_FIELDS = [
+    'expense_type_id', 'expense_name', 'expense_date', 'expense_amount', 'paid_to_app_user_id', 'bill_challan_number', 'remarks',
+    'is_gst_bill', 'gst_bill_number', 'gst_bill_date', 'gst_total_amount', 'gst_amount', 'gst_net_amount', 'materials',
+  ];
   const saveLines = (id: number, lines: ReturnType<typeof readFields>['lines']) => {
     db.prepare('DELETE FROM company_expense_materials WHERE company_expense_id = ?').run(id);
     const insert = db.prepare(
@@ -305,7 +311,20 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     return keys.send(request, reply, caller.userId, () => {
       const row = changeable(caller, id, 'expense');
       if (row.shown_status !== 'rejected') throw HttpError.conflict('This expense is awaiting approval and cannot be edited.');
-      const { columns, lines } = readFields((request.body ?? {}) as Row, id);
+      const money = (paise: unknown) => (paise === null || paise === undefined ? null : Number(paise) / 100);
+      const kept = {
+        ...row,
+        expense_amount: money(row.bill_amount_paise),
+        bill_challan_number: row.bill_number,
+        is_gst_bill: row.is_gst_bill === 1,
+        gst_total_amount: money(row.gst_total_paise),
+        gst_amount: money(row.gst_amount_paise),
+        gst_net_amount: money(row.gst_net_paise),
+        materials: (db.prepare('SELECT material_id, material_name, quantity, rate_paise, total_paise FROM company_expense_materials WHERE company_expense_id = ?').all(id) as Row[]).map(
+          (m) => ({ material_id: m.material_id, material_name: m.material_name, quantity: m.quantity, rate: money(m.rate_paise), total: money(m.total_paise) }),
+        ),
+      };
+      const { columns, lines } = readFields(keepOmitted((request.body ?? {}) as Row, kept, BODY_FIELDS), id);
       db.transaction(() => {
         db.prepare(
           `UPDATE company_expenses SET expense_type_id = @expense_type_id, expense_name = @expense_name, expense_date = @expense_date,

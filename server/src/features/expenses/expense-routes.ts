@@ -7,16 +7,24 @@ import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
+import { visibilityFor } from '../projects/index';
 import { spentLimitOf } from '../service-management/index';
 import { taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
 
 export const EXPENSE_SCREEN = 'ADD_EXPENSE';
+/** The fields of an expense's body. */
+const BODY_FIELDS = [
+  'reference_type', 'project_id', 'project_estimate_item_id', 'service_management_id', 'warehouse_id', 'expense_type_id',
+  'payment_mode', 'supplier_id', 'bill_number', 'bill_amount', 'is_gst_bill', 'gst_bill_number', 'gst_bill_date',
+  'gst_total_amount', 'gst_amount', 'gst_net_amount', 'remarks', 'task_id', 'materials',
+];
 export const EXPENSE_ENTITY = 'expense';
 export const EXPENSE_IMAGE_OWNER = 'expense_image';
 const NOT_FOUND = 'Expense not found';
@@ -196,7 +204,30 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     return row;
   };
 
-  const readFields = (body: Row): ExpenseFields => {
+  /** A project the caller may book against: one the expense screen shows them. */
+  const projectSeen = (caller: Caller, projectId: number) => {
+    const seen = visibilityFor(caller, EXPENSE_SCREEN);
+    return exists(`SELECT 1 FROM projects p WHERE p.project_id = ? AND p.is_active = 1 AND (${seen.sql})`, projectId, ...seen.params);
+  };
+
+  /** A stored expense in the shape of its body: what an update keeps of a field it leaves out. */
+  const storedBody = (row: Row): Row => {
+    const money = (paise: unknown) => (paise === null || paise === undefined ? null : rupeesOf(Number(paise)));
+    return {
+      ...row,
+      bill_amount: money(row.bill_amount_paise),
+      is_gst_bill: row.is_gst_bill === 1,
+      gst_total_amount: money(row.gst_total_paise),
+      gst_amount: money(row.gst_amount_paise),
+      gst_net_amount: money(row.gst_net_paise),
+      materials: (db.prepare('SELECT material_id, material_name, quantity, rate_paise, total_paise FROM expense_materials WHERE expense_id = ?').all(row.expense_id) as Row[]).map(
+        (m) => ({ material_id: m.material_id, material_name: m.material_name, quantity: m.quantity, rate: money(m.rate_paise), total: money(m.total_paise) }),
+      ),
+    };
+  };
+
+  /** Reads a whole expense body; `keptProject` is the project the expense stands on already, if any. */
+  const readFields = (caller: Caller, body: Row, keptProject: number | null = null): ExpenseFields => {
     const errors: FieldError[] = [];
     const optionalId = (field: string): number | null => {
       const value = body[field];
@@ -223,7 +254,8 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const warehouseId = optionalId('warehouse_id');
     if (referenceType === 'project') {
       if (projectId === null) errors.push({ field: 'project_id', message: 'Please select a project' });
-      else if (!exists('SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1', projectId)) {
+      // A project beyond the caller's sight is not told apart from a missing one.
+      else if (projectId !== keptProject && !projectSeen(caller, projectId)) {
         errors.push({ field: 'project_id', message: 'The project was not found.' });
       } else if (workId !== null && !exists(
         `SELECT 1 FROM project_estimate_items it JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
@@ -443,7 +475,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const body = bodyOf(request);
-      const fields = readFields(body);
+      const fields = readFields(caller, body);
       const { materials, ...columns } = fields;
       if (columns.task_id !== null) {
         const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise);
@@ -474,8 +506,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
-      editable(caller, id);
-      const { materials, ...columns } = readFields(bodyOf(request));
+      const row = editable(caller, id);
+      const body = keepOmitted(bodyOf(request), storedBody(row), BODY_FIELDS);
+      const { materials, ...columns } = readFields(caller, body, (row.project_id as number | null) ?? null);
       db.prepare(
         `UPDATE expenses SET reference_type = @reference_type, project_id = @project_id, project_estimate_item_id = @project_estimate_item_id,
            service_management_id = @service_management_id, warehouse_id = @warehouse_id, expense_type_id = @expense_type_id,

@@ -4,6 +4,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
@@ -56,6 +57,10 @@ function readText(body: Row, field: string, errors: FieldError[]): string {
   if (text.length > 50) errors.push({ field, message: `${field} is too long (at most 50 characters).` });
   return text;
 }
+
+// The fields of the two bodies: an update keeps the stored value of one it leaves out.
+const MASTER_FIELDS = ['epf_percent_employee', 'esi_percent_employee', 'epf_percent_employer', 'esi_percent_employer', 'esi_limit'];
+const SALARY_FIELDS = ['basic_pay', 'hra', 'bonus', 'insurance', 'tds_percent', 'esi_number', 'epf_number', 'upn_number'];
 
 export function registerSalaryRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
@@ -207,7 +212,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.put('/officestaff-salary/payroll-master', { preHandler: auth.requireWrite(PAYROLL_MASTER_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const body = bodyOf(request);
+    const body = keepOmitted(bodyOf(request), presentMaster(ratesOf()), MASTER_FIELDS);
     const errors: FieldError[] = [];
     const rates = {
       epf_percent_employee: readPercent(body, 'epf_percent_employee', 'EPF % (Employee)', errors),
@@ -260,7 +265,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     const id = readId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
-      const fields = readSalary(bodyOf(request), Number(before.app_user_id));
+      const fields = readSalary(keepOmitted(bodyOf(request), present(before), SALARY_FIELDS), Number(before.app_user_id));
       db.prepare(
         `UPDATE officestaff_salaries SET basic_pay_paise = @basic_pay_paise, hra_paise = @hra_paise, bonus_paise = @bonus_paise,
            insurance_paise = @insurance_paise, tds_percent = @tds_percent, esi_number = @esi_number, epf_number = @epf_number,

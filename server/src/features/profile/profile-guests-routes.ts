@@ -4,6 +4,7 @@ import type { Db } from '../../db/open-database';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { addInternalNotification } from '../notifications/index';
 import { BodyReader, objectBody } from './body-readers';
 import { passwordProblem } from './password-rule';
@@ -196,7 +197,8 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }:
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
     const guest = one(owner, pathId((request.params as { id?: string }).id, 'Guest user'));
-    const body = new BodyReader(objectBody(request.body));
+    const stored = { ...guest, assigned_work_ids: assigned(guest.user_id) };
+    const body = new BodyReader(keepOmitted(objectBody(request.body), stored, ['first_name', 'last_name', 'assigned_work_ids']));
     const firstName = body.requiredText('first_name', 'First name', 100);
     const lastName = body.optionalText('last_name', 'Last name', 100);
     const email = body.has('email') ? body.optionalEmail('email', 'Email') : guest.email;

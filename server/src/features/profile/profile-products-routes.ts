@@ -2,6 +2,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { BodyReader, objectBody } from './body-readers';
 import { activeMaterialExists, tableExists } from './master-lookups';
 import { PhotoCollection } from './photo-collection';
@@ -127,7 +128,8 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     const owner = profileOwnerOf(db, caller);
     requireSupplier(owner);
     const current = productOf(request, owner);
-    const { materialId, price, remarks } = readBody(request.body, current.material_id);
+    const whole = keepOmitted(request.body, current as unknown as Record<string, unknown>, ['material_id', 'material_price', 'remarks']);
+    const { materialId, price, remarks } = readBody(whole, current.material_id);
     try {
       db.prepare(
         `UPDATE app_user_materials SET material_id = ?, material_price = ?, remarks = ?, modified_user = ?, modified_timestamp = ?

@@ -237,3 +237,16 @@ function enquiryExists(db: Db, enquiryId: number): boolean {
   if (!table) return false;
   return db.prepare('SELECT 1 FROM enquiries WHERE enquiry_id = ?').get(enquiryId) !== undefined;
 }
+
+/**
+ * The fields of an update body the reader above needs whole (the others it leaves as they stand when
+ * left out), and a stored project in the body's shape: what an update keeps of a field it leaves out.
+ */
+export const PROJECT_WHOLE_FIELDS = [
+  'project_name', 'contact_number', 'client_id', 'project_type', 'status',
+  'expense_spent_limit_percentage', 'additional_allowed_expense_limit',
+] as const;
+
+export function storedProjectBody(row: Record<string, unknown>): Record<string, unknown> {
+  return { ...row, additional_allowed_expense_limit: Number(row.additional_allowed_expense_limit_paise ?? 0) / 100 };
+}

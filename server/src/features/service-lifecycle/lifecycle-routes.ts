@@ -3,6 +3,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { assertWithinSpentLimit, spentLimitOf } from '../service-management/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
 import {
@@ -152,7 +153,9 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     }
     if (order.work_status === 'complete') throw HttpError.conflict('This service is already completed and waiting for review.');
     unlocked(UPDATE_ENTITY, id);
-    const body = readProgressBody(db, (request.body ?? {}) as Row, order);
+    // An update without its material lines keeps those the service has used.
+    const used = { materials_used: db.prepare('SELECT material_id, quantity, unit_id FROM service_materials_used WHERE service_management_id = ?').all(id) };
+    const body = readProgressBody(db, keepOmitted((request.body ?? {}) as Row, used, ['materials_used']), order);
     const dropped = db.transaction(() => {
       // Spending is checked on what the update adds beyond what is already booked on the service.
       const before = materialTotal(db, id) + expenseTotal(db, id);

@@ -189,3 +189,15 @@ export function readTaskBody(db: Db, body: Record<string, unknown>, current: Tas
   if (missing.length > 0) throw HttpError.validation(missing);
   return columns;
 }
+
+/** The fields of a task's whole body: what an update keeps of a field it leaves out. */
+export const TASK_BODY_FIELDS = [
+  'reference_type', 'project_id', 'project_estimate_item_id', 'service_management_id', 'warehouse_id', 'assigned_user_id',
+  'task_name', 'task_details', 'start_date', 'end_date', 'expense_allowed', 'expense_limit',
+] as const;
+
+/** A stored task in the shape of its body. */
+export function storedTaskBody(row: Record<string, unknown>): Record<string, unknown> {
+  const limit = row.expense_limit_paise;
+  return { ...row, expense_allowed: row.expense_allowed === 1, expense_limit: typeof limit === 'number' ? limit / 100 : null };
+}

@@ -6,6 +6,7 @@ import { AUDIT_COLUMNS } from '../../db/core-schema';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
@@ -321,7 +322,15 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     const lock = approvalLockReason(db, SUPPLIER_SALES_ENTITY, row.supplier_sales_id as number);
     if (lock) throw HttpError.conflict(lock);
     if (row.status !== 'draft') throw HttpError.conflict('Only a draft can be changed.');
-    const sale = readSale(db, request.body);
+    const kept = {
+      ...row,
+      is_gst_bill: row.is_gst_bill === 1,
+      items: db
+        .prepare('SELECT material_id, unit_id, quantity, material_rate, gst_percent, display_order FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order')
+        .all(row.supplier_sales_id),
+    };
+    const fields = ['invoice_number', 'invoice_date', 'is_gst_bill', 'bill_number', 'bill_amount', 'bill_date', 'remarks', 'items'];
+    const sale = readSale(db, keepOmitted(request.body, kept, fields));
     db.transaction(() => {
       write(sale, row.supplier_sales_id as number, caller.username, now());
       if (sale.submit) submit(caller, row.supplier_sales_id as number, row.stock_order_id as number);

@@ -138,7 +138,8 @@ export function createRequestToJson(r: BillOfQuantityCreateRequest): JsonObject 
     contractor_rate: r.contractorRate,
     measurements: r.measurements.map(measurementToJson),
     bill_of_quantity_amount: r.billOfQuantityAmount,
-    ...(r.remarks !== null && r.remarks !== '' ? { remarks: r.remarks } : {}),
+    // Empty remarks go as null: an update keeps a field it leaves out.
+    remarks: r.remarks !== null && r.remarks !== '' ? r.remarks : null,
   };
 }
 

@@ -82,7 +82,7 @@ describe('the BoQ record', () => {
     expect(() => financialSummaryFromJson({ client_payments_by_date: [3] })).toThrow();
   });
 
-  it('writes only the four factors per row and no empty remarks', () => {
+  it('writes only the four factors per row and empty remarks as null', () => {
     const json = createRequestToJson({
       projectId: 1,
       projectEstimateItemId: 2,
@@ -99,6 +99,7 @@ describe('the BoQ record', () => {
         { measurement_length: 2, measurement_width: 3, measurement_depth: 1, measurement_number: 1 },
       ],
       bill_of_quantity_amount: 1500,
+      remarks: null,
     });
   });
 

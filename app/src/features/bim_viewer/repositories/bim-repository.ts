@@ -157,7 +157,8 @@ export class BimRepository {
     },
   ): Promise<ApiResponse<BimModelModel>> {
     const body: Record<string, unknown> = { ref_latitude: g.refLatitude, ref_longitude: g.refLongitude };
-    if (g.refElevation !== null && g.refElevation !== undefined) body.ref_elevation = g.refElevation;
+    // An elevation not known goes as null: the server keeps a figure left out.
+    body.ref_elevation = g.refElevation ?? null;
     body.origin_local_x = g.originLocalX;
     body.origin_local_y = g.originLocalY;
     body.origin_local_z = g.originLocalZ;

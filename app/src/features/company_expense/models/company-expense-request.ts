@@ -40,17 +40,17 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     expense_date: format(r.expenseDate, 'yyyy-MM-dd'),
     expense_amount: rupeesJson(r.expenseAmount),
   };
-  if (r.paidToAppUserId !== null) json.paid_to_app_user_id = r.paidToAppUserId;
-  if (filled(r.billChallanNumber)) json.bill_challan_number = r.billChallanNumber!.trim();
-  if (filled(r.remarks)) json.remarks = r.remarks!.trim();
+  // Every field goes, one not set as null: an update keeps a field it leaves out.
+  json.paid_to_app_user_id = r.paidToAppUserId;
+  json.bill_challan_number = filled(r.billChallanNumber) ? r.billChallanNumber!.trim() : null;
+  json.remarks = filled(r.remarks) ? r.remarks!.trim() : null;
   json.is_gst_bill = r.isGstBill;
-  if (r.isGstBill) {
-    if (filled(r.gstBillNumber)) json.gst_bill_number = r.gstBillNumber!.trim();
-    if (r.gstBillDate) json.gst_bill_date = format(r.gstBillDate, 'yyyy-MM-dd');
-    if (r.gstTotalAmount) json.gst_total_amount = rupeesJson(r.gstTotalAmount);
-    if (r.gstAmount) json.gst_amount = rupeesJson(r.gstAmount);
-    if (r.gstNetAmount) json.gst_net_amount = rupeesJson(r.gstNetAmount);
-  }
+  const gst = r.isGstBill;
+  json.gst_bill_number = gst && filled(r.gstBillNumber) ? r.gstBillNumber!.trim() : null;
+  json.gst_bill_date = gst && r.gstBillDate ? format(r.gstBillDate, 'yyyy-MM-dd') : null;
+  json.gst_total_amount = gst && r.gstTotalAmount ? rupeesJson(r.gstTotalAmount) : null;
+  json.gst_amount = gst && r.gstAmount ? rupeesJson(r.gstAmount) : null;
+  json.gst_net_amount = gst && r.gstNetAmount ? rupeesJson(r.gstNetAmount) : null;
   json.materials = r.materials.map((m) => {
     const line: JsonObject = {};
     if (m.materialId !== null) line.material_id = m.materialId;

@@ -59,8 +59,10 @@ describe('enquiry records', () => {
 
 describe('enquiry bodies', () => {
   const base = { clientId: 9, enquiryTypeId: 2, contactNumber: '98400', location: null, remark: null, leadType: 'enquiry', works: [] };
-  it('writes a create without location, remark or status, in the server order', () => {
-    expect(Object.keys(enquiryCreateToJson(base))).toEqual(['client_id', 'enquiry_type_id', 'contact_number', 'lead_type', 'works']);
+  it('writes a create without status, an absent location and remark as null, in the server order', () => {
+    const json = enquiryCreateToJson(base);
+    expect(Object.keys(json)).toEqual(['client_id', 'enquiry_type_id', 'contact_number', 'location', 'remark', 'lead_type', 'works']);
+    expect(json).toMatchObject({ location: null, remark: null });
   });
   it('always writes the status of an update, between lead type and works', () => {
     expect(Object.keys(enquiryUpdateToJson({ ...base, location: '', remark: '', status: 'close' }))).toEqual([

@@ -47,25 +47,30 @@ export function materialToJson(m: ExpenseRequestMaterial): Record<string, unknow
 }
 
 export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown> {
-  const json: Record<string, unknown> = { reference_type: r.referenceType };
-  if (r.projectId !== null) json.project_id = r.projectId;
-  if (r.projectEstimateItemId !== null) json.project_estimate_item_id = r.projectEstimateItemId;
-  if (r.serviceManagementId !== null) json.service_management_id = r.serviceManagementId;
-  if (r.warehouseId !== null) json.warehouse_id = r.warehouseId;
-  json.expense_type_id = r.expenseTypeId;
-  json.payment_mode = r.paymentMode;
-  if (r.supplierId !== null) json.supplier_id = r.supplierId;
-  if (r.billNumber !== null && r.billNumber !== '') json.bill_number = r.billNumber;
-  json.bill_amount = rupeesJson(r.billAmount);
-  json.is_gst_bill = r.isGstBill;
-  if (r.gstBillNumber !== null && r.gstBillNumber !== '') json.gst_bill_number = r.gstBillNumber;
-  if (r.gstBillDate !== null) json.gst_bill_date = format(r.gstBillDate, 'yyyy-MM-dd');
-  if (r.gstTotalAmount !== null) json.gst_total_amount = rupeesJson(r.gstTotalAmount);
-  if (r.gstAmount !== null) json.gst_amount = rupeesJson(r.gstAmount);
-  if (r.gstNetAmount !== null) json.gst_net_amount = rupeesJson(r.gstNetAmount);
-  if (r.remarks !== null && r.remarks !== '') json.remarks = r.remarks;
-  json.materials = r.materials.map(materialToJson);
-  json.submit = r.submit;
-  if (r.taskId !== null) json.task_id = r.taskId;
+  // Every field goes, one not set as null: an update keeps a field it leaves out.
+  const text = (value: string | null) => (value !== null && value !== '' ? value : null);
+  const money = (value: Money | null) => (value !== null ? rupeesJson(value) : null);
+  const json: Record<string, unknown> = {
+    reference_type: r.referenceType,
+    project_id: r.projectId,
+    project_estimate_item_id: r.projectEstimateItemId,
+    service_management_id: r.serviceManagementId,
+    warehouse_id: r.warehouseId,
+    expense_type_id: r.expenseTypeId,
+    payment_mode: r.paymentMode,
+    supplier_id: r.supplierId,
+    bill_number: text(r.billNumber),
+    bill_amount: rupeesJson(r.billAmount),
+    is_gst_bill: r.isGstBill,
+    gst_bill_number: text(r.gstBillNumber),
+    gst_bill_date: r.gstBillDate !== null ? format(r.gstBillDate, 'yyyy-MM-dd') : null,
+    gst_total_amount: money(r.gstTotalAmount),
+    gst_amount: money(r.gstAmount),
+    gst_net_amount: money(r.gstNetAmount),
+    remarks: text(r.remarks),
+    materials: r.materials.map(materialToJson),
+    submit: r.submit,
+    task_id: r.taskId,
+  };
   return json;
 }

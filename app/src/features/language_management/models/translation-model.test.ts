@@ -22,8 +22,8 @@ describe('translation records', () => {
   it('reads the texts and names the languages still missing, in the fixed order', () => {
     expect(missingLanguages(TranslationModel.fromJson(json))).toEqual(['ta', 'te', 'kn', 'ml']);
   });
-  it('an emptied language is left out of the update, an English text is always sent as typed', () => {
-    expect(translationUpdateToJson({ en: ' Save ', ta: null, hi: '' })).toEqual({ value_en: ' Save ', value_hi: '' });
+  it('an emptied language goes as null, one the edit leaves out stays out, an English text is always sent as typed', () => {
+    expect(translationUpdateToJson({ en: ' Save ', ta: null, hi: '' })).toEqual({ value_en: ' Save ', value_ta: null, value_hi: '' });
   });
 });
 

@@ -163,6 +163,15 @@ describe('profile requests', () => {
       },
     ],
     [
+      'updateProduct sends cleared remarks as null',
+      (r) => r.updateProduct(4, 3, 118, null),
+      {
+        method: 'PUT',
+        path: '/profile/products/4',
+        data: { material_id: 3, material_price: 118, remarks: null },
+      },
+    ],
+    [
       'createGuest leaves out an empty email',
       (r) =>
         r.createGuest({

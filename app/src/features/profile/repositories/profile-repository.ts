@@ -189,8 +189,8 @@ export class ProfileRepository {
     materialPrice: number,
     remarks: string | null,
   ): Promise<ApiResponse<SupplierProduct>> {
-    const data: JsonObject = { material_id: materialId, material_price: materialPrice };
-    if (remarks !== null) data.remarks = remarks;
+    // Remarks go as null when cleared: an update keeps a field it leaves out.
+    const data: JsonObject = { material_id: materialId, material_price: materialPrice, remarks };
     return single(await this.api.put(`/profile/products/${id}`, { data }), SupplierProduct.fromJson);
   }
 

@@ -49,11 +49,13 @@ describe('assignment records', () => {
     expect(readAmount('1,500')).toMatchObject({ paise: null, error: expect.stringContaining('plain number') });
   });
 
-  it('sends only what is given; {} unassigns', () => {
+  it('sends every term, one not given as null; {} unassigns', () => {
     expect(assignBody({ contractorId: 17, remarks: null, estimatedAmount: 2_500_000, startDate: new Date(2025, 2, 5), endDate: null })).toEqual({
       contractor_id: 17,
+      remarks: null,
       contractor_estimated_amount: 25000,
       contractor_estimated_start_date: '2025-03-05',
+      contractor_estimated_end_date: null,
     });
     expect(assignBody({ contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null })).toEqual({});
   });

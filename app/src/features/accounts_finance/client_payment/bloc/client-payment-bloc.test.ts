@@ -68,7 +68,10 @@ describe('ClientPaymentBloc', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'ClientPaymentListLoaded', page: 1, totalPages: 1, totalCount: 7 });
   });
 
-  it('sends the request with the date alone and no empty remarks', () => {
-    expect(clientPaymentRequestToJson(request)).toEqual({ client_id: 3, reference_type: 'project', project_id: 1, payment_date: '2025-03-05', amount: 1500, payment_type_id: 2 });
+  it('sends the request with the date alone, what is not set and empty remarks as null', () => {
+    expect(clientPaymentRequestToJson(request)).toEqual({
+      client_id: 3, reference_type: 'project', project_id: 1, service_management_id: null, warehouse_id: null, equipment_out_id: null,
+      payment_date: '2025-03-05', amount: 1500, payment_type_id: 2, remarks: null,
+    });
   });
 });

@@ -49,8 +49,8 @@ describe('supplier sales', () => {
 
   it('writes the bodies in order; the bill only for a GST bill, the status only for Submit', () => {
     const plain = SupplierSalesRequest.toJson(4, 9, form());
-    expect(Object.keys(plain)).toEqual(['stock_order_id', 'supplier_id', 'invoice_number', 'invoice_date', 'is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'items']);
-    expect(plain.invoice_number).toBe('INV-7');
+    expect(Object.keys(plain)).toEqual(['stock_order_id', 'supplier_id', 'invoice_number', 'invoice_date', 'is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'remarks', 'items']);
+    expect(plain).toMatchObject({ invoice_number: 'INV-7', remarks: null });
     const gst = SupplierSalesUpdateRequest.toJson(form({ isGstBill: true, submit: true, remarks: ' ok ' }));
     expect(Object.keys(gst)).toEqual(['invoice_number', 'invoice_date', 'is_gst_bill', 'bill_number', 'bill_amount', 'bill_date', 'total_material_amount', 'total_gst_amount', 'net_amount', 'status', 'remarks', 'items']);
     expect(gst).toMatchObject({ status: 'submitted', bill_amount: 1180, net_amount: 1180, total_material_amount: 1000 });

@@ -39,20 +39,21 @@ function body(form: SupplierSalesForm, head: JsonObject): JsonObject {
   );
   const totals = rowTotals(rows);
   const json: JsonObject = { ...head };
-  if (form.invoiceNumber.trim()) json.invoice_number = form.invoiceNumber.trim();
-  if (form.invoiceDate) json.invoice_date = form.invoiceDate;
+  // A field not filled goes as null: an update keeps a field it leaves out.
+  json.invoice_number = form.invoiceNumber.trim() || null;
+  json.invoice_date = form.invoiceDate || null;
   json.is_gst_bill = form.isGstBill;
   if (form.isGstBill) {
-    if (form.billNumber.trim()) json.bill_number = form.billNumber.trim();
+    json.bill_number = form.billNumber.trim() || null;
     const bill = Number(form.billAmount.trim());
-    if (form.billAmount.trim() !== '' && Number.isFinite(bill)) json.bill_amount = bill;
-    if (form.billDate) json.bill_date = form.billDate;
+    json.bill_amount = form.billAmount.trim() !== '' && Number.isFinite(bill) ? bill : null;
+    json.bill_date = form.billDate || null;
   }
   json.total_material_amount = totals.material;
   json.total_gst_amount = totals.gst;
   json.net_amount = totals.net;
   if (form.submit) json.status = 'submitted';
-  if (form.remarks.trim()) json.remarks = form.remarks.trim();
+  json.remarks = form.remarks.trim() || null;
   json.items = items;
   return json;
 }
