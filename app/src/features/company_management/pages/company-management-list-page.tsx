@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -157,6 +158,7 @@ export function CompanyManagementListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
+  usePageReturn(reload);
 
   useEffect(() => {
     shown.current = true;
@@ -178,7 +180,8 @@ export function CompanyManagementListPage() {
     }
   });
 
-  // The form is a page of its own: coming back shows this page afresh, and it loads the list again.
+  // The form is a page of its own; this page stays under it as it was and, when it closes, reloads
+  // with its search and filter.
   const open = (path: string) => void navigator.push(path);
 
   const confirmAndSend = async (company: CompanyManagementModel, action: 'delete' | 'restore') => {

@@ -6,6 +6,7 @@ import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -28,6 +29,9 @@ function ComplaintListPage() {
     [bloc],
   );
   useEffect(() => load('', ''), [load]);
+  // The list keeps its search and reference filter under the form and reloads with them when it closes,
+  // saved or not.
+  usePageReturn(() => load(search, ref));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
   });
