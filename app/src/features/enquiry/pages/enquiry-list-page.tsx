@@ -14,6 +14,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -52,6 +53,13 @@ export function EnquiryListPage() {
     [bloc],
   );
   const reload = () => load(search, status, showInactive);
+  // The pages opened from here lie over this one as it was. The card and the new enquiry's form reload
+  // the list whenever they close, the Edit and View entries only after a save.
+  const reloadOnReturn = useReloadOnReturn(reload);
+  const open = (path: string, rule: ReturnReload) => {
+    reloadOnReturn(rule);
+    void navigator.push(path);
+  };
   useEffect(() => load('', null, false), [load]);
 
   useBlocListener(bloc, (next) => {
@@ -78,12 +86,12 @@ export function EnquiryListPage() {
     const reply = await new PlanRepository(api).createFromEnquiry(e.enquiryId);
     if (!context.mounted) return;
     appOverlays.showSnackbar(reply.message || (reply.success ? 'Plan created' : 'The plan could not be created'), { color: reply.success ? GREEN : AMBER });
-    if (reply.success && reply.data) void navigator.push(`/plan-management/${reply.data.planId}`);
+    if (reply.success && reply.data) open(`/plan-management/${reply.data.planId}`, 'saved');
   };
 
   const act = async (e: EnquiryModel, action: EnquiryMenuAction) => {
     const id = e.enquiryId;
-    if (action === 'edit' || action === 'view') return void navigator.push(`/enquiries/${id}/edit`);
+    if (action === 'edit' || action === 'view') return open(`/enquiries/${id}/edit`, 'saved');
     if (action === 'to_service') return changeStatus(e, 'service');
     if (action === 'close') return changeStatus(e, 'close');
     if (action === 'to_plan') return toPlan(e);
@@ -127,7 +135,7 @@ export function EnquiryListPage() {
             <EnquiryCard
               key={e.enquiryId}
               enquiry={e}
-              onOpen={() => void navigator.push(`/enquiries/${e.enquiryId}/edit`)}
+              onOpen={() => open(`/enquiries/${e.enquiryId}/edit`, 'always')}
               onAction={(action) => void act(e, action)}
               onPhone={() => void showPhoneActions(links, e.client ? enquiryClientFullName(e.client) : null, e.contactNumber)}
             />
@@ -165,7 +173,7 @@ export function EnquiryListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/enquiries/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => open('/enquiries/new', 'always')} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('enquiryNewenquiry', 'New Enquiry')}
         </Fab>

@@ -24,6 +24,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -97,11 +98,16 @@ export function AppUserListPage() {
     }
   });
 
-  // The form is a page of its own: coming back shows this page afresh, which loads the list again.
-  const openUser = (id: number) => navigator.push(`/user-management/${id}/edit`);
+  // The form is a page of its own, over this one as it was: opened from the card it reloads the list
+  // whenever it closes, from the Edit entry only after a save.
+  const reloadOnReturn = useReloadOnReturn(reload);
+  const openUser = (id: number, rule: ReturnReload) => {
+    reloadOnReturn(rule);
+    return navigator.push(`/user-management/${id}/edit`);
+  };
 
   const act = async (id: number, name: string, action: AppUserCardAction) => {
-    if (action === 'edit') return openUser(id);
+    if (action === 'edit') return openUser(id, 'saved');
     if (action === 'restore') return void bloc.add({ kind: 'AppUserRestoreRequested', id });
     const yes = await confirmMasterAction({
       title: tr('userMgmtDeactivate', 'Deactivate User'),
@@ -152,7 +158,7 @@ export function AppUserListPage() {
             <AppUserCard
               key={user.appUserId}
               user={user}
-              onOpen={() => void openUser(user.appUserId)}
+              onOpen={() => void openUser(user.appUserId, 'always')}
               onAction={(action) => void act(user.appUserId, fullName(user), action)}
               onPhone={(phone) => void showPhoneActions(links, fullName(user), phone)}
               onLocation={(location) => void openMapLocation(links, location)}
