@@ -9,6 +9,7 @@ import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRound
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -62,18 +63,26 @@ export function ServiceManagementListPage() {
     }
   });
 
-  // Every page opened from here is a page of its own: coming back shows this page afresh, which loads.
+  // Every page opened from here lies over this one as it was. When it closes the list loads again with
+  // its search and filters, except after the menu's View, which reloads only when it hands back true
+  // (the order was deactivated there).
+  const reloadOnReturn = useReloadOnReturn(reload);
+  const push = (path: string, rule: ReturnReload) => {
+    reloadOnReturn(rule);
+    void navigator.push(path);
+  };
   const open = (order: ServiceManagementModel) =>
-    void navigator.push(
+    push(
       ServiceManagementModel.isUndispatched(order)
         ? `/service-management/${order.serviceManagementId}/edit`
         : `/service-management/${order.serviceManagementId}`,
+      'always',
     );
 
   const act = async (order: ServiceManagementModel, action: ServiceOrderCardAction) => {
     const id = order.serviceManagementId;
-    if (action === 'view') return void navigator.push(`/service-management/${id}`);
-    if (action === 'edit') return void navigator.push(`/service-management/${id}/edit`);
+    if (action === 'view') return push(`/service-management/${id}`, 'saved');
+    if (action === 'edit') return push(`/service-management/${id}/edit`, 'always');
     if (action === 'deactivate') {
       if (await confirmDeactivateService(order.serialNumber)) void bloc.add({ kind: 'ServiceManagementDeleteRequested', id });
     } else if (await confirmRestoreService(order.serialNumber)) {
@@ -136,7 +145,7 @@ export function ServiceManagementListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => push('/service-management/new', 'always')} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('serviceMgmtNew', 'New Service')}
         </Fab>
