@@ -19,6 +19,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -68,6 +69,10 @@ export function BillOfQuantityListPage() {
 
   const loaded = state.kind === 'BillOfQuantityListLoaded' ? state : null;
   const items = loaded ? loaded.items : [];
+
+  // A bill opened from its card lies over the list, which stays as it was and does not reload when it
+  // closes; the new bill's form reloads it (below).
+  usePageReturn(() => undefined);
 
   const generate = async () => {
     await navigator.pushForResult(`${ROUTE}/new`);
