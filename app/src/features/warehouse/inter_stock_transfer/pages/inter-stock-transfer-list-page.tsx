@@ -17,6 +17,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
@@ -50,7 +51,7 @@ function TargetIcon({ type }: { type: string }) {
   return <ApartmentRounded sx={sx} />;
 }
 
-function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
+function TransferCard({ transfer, onResponded }: { transfer: InterStockTransferModel; onResponded(): void }) {
   const tr = useTr();
   const colors = useAppColors();
   const navigator = useAppNavigator();
@@ -106,7 +107,7 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
           startIcon={<LocalShippingRounded />}
           sx={{ mt: 0.5, bgcolor: GREEN, borderRadius: '10px' }}
           onClick={() =>
-            void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)
+            void navigator.pushForResult(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`).then(onResponded)
           }
         >
           {tr('interStockTransferRespond', 'Respond / Send Stock')}
@@ -123,6 +124,7 @@ function InterStockTransferListView() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const loaded = useRef(false);
+  const alive = useMountedFlag();
 
   const load = (text = search, filter = status) => void bloc.loadList(text === '' ? null : text, filter);
   useEffect(() => {
@@ -179,7 +181,7 @@ function InterStockTransferListView() {
         load(text, status);
       }}
       onRefresh={() => load()}
-      card={(t) => <TransferCard key={t.interStockTransferId} transfer={t} />}
+      card={(t) => <TransferCard key={t.interStockTransferId} transfer={t} onResponded={() => alive.mounted && load()} />}
     />
   );
 }

@@ -127,7 +127,7 @@ function StockTransferListView() {
           sx={{ bgcolor: EMERALD, color: '#fff' }}
           onClick={() =>
             void navigator
-              .push('/warehouse/stock-transfer/new')
+              .pushForResult('/warehouse/stock-transfer/new')
               .then(() => shown.current && void bloc.loadList(20))
           }
         >

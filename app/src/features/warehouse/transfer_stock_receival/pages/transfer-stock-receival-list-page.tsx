@@ -15,6 +15,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -67,7 +68,8 @@ function TransferStockReceivalListView() {
     if (next.kind === 'TransferReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // The inbox shows again, and so loads again, when the opened page closes.
+  // The inbox stays under the page it opened and loads again, with its filter and search, when that closes.
+  usePageReturn(() => load());
   const open = (row: TransferStockReceival) => {
     const path = TransferStockReceival.isStockReturn(row)
       ? `/warehouse/transfer-stock-receival/${row.stockReturnId}?kind=stock_return`
