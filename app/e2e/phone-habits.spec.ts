@@ -1,4 +1,5 @@
-// The system Back (the browser's, the phone's) returns inside the app after in-app navigation.
+// The system Back (the browser's, the phone's) returns inside the app after in-app navigation: to the
+// page under the one shown, or, with none, to the dashboard.
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, visit } from './helpers';
 
@@ -38,9 +39,9 @@ test.describe('the system Back stays in the app', () => {
 
   test.describe('with the service worker kept out, so the page sees every request of the app', () => {
     test.use({ serviceWorkers: 'block' });
-    test('from a notification opened in the list back to the list', async ({ page }) => {
+    test('from the page a notification in the list went to, home to the dashboard', async ({ page }) => {
       // Opening a notification deletes it; the seeded one stays on the server for the other specs, so the
-      // list shown again after Back still holds it.
+      // list shown again by Forward still holds it.
       await page.route(/\/api\/v1\/internal-notifications\/\d+$/, (route) =>
         route.request().method() === 'DELETE'
           ? route.fulfill({
@@ -60,10 +61,14 @@ test.describe('the system Back stays in the app', () => {
       await expect(page).toHaveURL(/\/task-management$/);
       // The list stays on screen until the task page has loaded; Back before then never left it.
       await expect(page.getByRole('heading', { name: 'Notifications' })).toBeHidden();
+      // The notification went to its page, so nothing lies under it: Back leads home, not to the list.
       await page.goBack();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      // Forward brings the list back; its own Back leads to the dashboard too, the list having been gone to.
+      await page.goForward();
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(page.getByRole('button', { name: /^Task Assigned/ })).toBeVisible();
-      // The app's own Back of the list keeps its meaning: the list was gone to, so it leads to the dashboard.
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/dashboard$/);
     });

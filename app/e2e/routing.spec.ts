@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { ADMIN } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { ADMIN, openFromMenu, signIn } from './helpers';
 
 test.describe('routing', () => {
   test('a deep link while signed out lands on /login, and after signing in on /dashboard', async ({ page }) => {
@@ -45,3 +45,42 @@ test.describe('routing', () => {
     await expect(page).toHaveURL(/\/masters\/units$/);
   });
 });
+
+// The system Back never leaves the app from a page with nothing under it: it leads to the dashboard,
+// and only from there does the next one leave.
+const BACK_HOME: { name: string; walk(page: Page): Promise<void> }[] = [
+  {
+    name: 'after the main menu went to a page over a record opened on another',
+    walk: async (page) => {
+      await openFromMenu(page, 'Master Data', 'Unit Master');
+      await page.getByRole('listitem').first().click();
+      await expect(page).toHaveURL(/\/masters\/units\/\d+/);
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByLabel('Main menu').getByRole('button', { name: /^About Zelvo/ }).click();
+      await expect(page).toHaveURL(/\/about-zelvo$/);
+    },
+  },
+  {
+    name: 'from the dashboard the user menu went to over an opened page',
+    walk: async (page) => {
+      await openFromMenu(page, 'Master Data', 'Unit Master');
+      await expect(page).toHaveURL(/\/masters\/units$/);
+      await page.getByRole('button', { name: 'My Profile' }).click();
+      await page.getByRole('menuitem', { name: 'Dashboard' }).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    },
+  },
+];
+
+for (const c of BACK_HOME) {
+  test(`the system Back leads to the dashboard, then out of the app: ${c.name}`, async ({ page }) => {
+    await signIn(page);
+    await c.walk(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    // The dashboard shown is the first entry of the app: the page before it is the tab's blank one.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+}

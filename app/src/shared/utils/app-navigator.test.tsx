@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor, useAppNavigator, type AppNavigator } from './app-navigator';
 import { leavePage } from './leave-page';
@@ -58,22 +58,67 @@ describe('AppNavigator and leavePage', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('leaves a history entry on go, so the system Back returns to the page left with the stack it had', async () => {
+  // The system Back is the router's step back in the history, not the app's pop.
+  const systemBack = (nav: AppNavigator) => act(() => nav.router.navigate(-1));
+  it.each([
+    {
+      name: 'after a go over pushed pages, to the dashboard rather than the page left',
+      entries: ['/dashboard'],
+      walk: async (nav: AppNavigator) => {
+        await act(() => nav.push('/notifications'));
+        await act(() => nav.go('/masters/brands'));
+      },
+    },
+    {
+      name: 'after a go from a page opened directly, to the dashboard put in its place',
+      entries: ['/units/new'],
+      walk: async (nav: AppNavigator) => {
+        await act(() => nav.go('/masters/brands'));
+      },
+    },
+    {
+      name: 'from the dashboard gone to over other pages, down to the dashboard at the bottom',
+      entries: ['/dashboard'],
+      walk: async (nav: AppNavigator) => {
+        await act(() => nav.push('/notifications'));
+        await act(() => nav.go('/dashboard'));
+        await act(() => nav.push('/projects'));
+        await act(() => nav.go('/dashboard'));
+      },
+    },
+  ])('leads the system Back from a page with nothing under it home: $name', async ({ entries, walk }) => {
+    const nav = setUp(entries);
+    await walk(nav);
+    expect(nav.canPop()).toBe(false);
+    await systemBack(nav);
+    await waitFor(() => expect(screen.getByText('at /dashboard')).toBeInTheDocument());
+    expect(nav.canPop()).toBe(false);
+    // Home is the bottom of the history: a further Back has nowhere to go in the app.
+    const home = nav.router.state.location;
+    await systemBack(nav);
+    expect(nav.router.state.location).toBe(home);
+  });
+
+  it('keeps the entries over home: Forward brings back each one with the stack it had', async () => {
     const nav = setUp(['/dashboard']);
     await act(() => nav.push('/notifications'));
     await act(() => nav.go('/masters/brands'));
-    expect(nav.canPop()).toBe(false);
-    // The browser's Back, not the app's.
-    await act(() => nav.router.navigate(-1));
+    await systemBack(nav);
+    await waitFor(() => expect(screen.getByText('at /dashboard')).toBeInTheDocument());
+    await act(() => nav.router.navigate(1));
     expect(screen.getByText('at /notifications')).toBeInTheDocument();
     expect(nav.canPop()).toBe(true);
-    await act(() => nav.pop());
-    expect(nav.currentPath).toBe('/dashboard');
-    expect(nav.canPop()).toBe(false);
-    // Forward again onto the page that was gone to: its stack is that page alone.
-    await act(() => nav.router.navigate(1));
     await act(() => nav.router.navigate(1));
     expect(nav.currentPath).toBe('/masters/brands');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pops with the system Back where there are pages under the page shown', async () => {
+    const nav = setUp(['/dashboard']);
+    await act(() => nav.go('/masters/units'));
+    await act(() => nav.push('/masters/units/4'));
+    await systemBack(nav);
+    expect(nav.currentPath).toBe('/masters/units');
     expect(nav.canPop()).toBe(false);
   });
 

@@ -2,7 +2,7 @@
 // one stays mounted but covered), when it is shown again after the page over it closed, and when a
 // dialog, sheet or menu shown over it closed. A page drawn outside the stack (a test, an embedded view)
 // is always shown and never returned to.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageReturnHandler, PageStack } from './page-stack';
 import { appRouteObserver } from './app-route-observer';
 
@@ -71,6 +71,22 @@ export function usePageReturn(handler: PageReturnHandler): void {
     if (!entry) return;
     return entry.stack.onReturn(entry.id, (ret) => latest.current(ret));
   }, [entry]);
+}
+
+/** When a page opened from a list has it reload on closing: whatever it hands back, only a true, or never. */
+export type ReturnReload = 'always' | 'saved' | 'never';
+
+/**
+ * For a page whose openings differ in their return rule: gives the function that sets the rule of the
+ * page about to be opened; `reload` runs by that rule when the page closes. The page stays as it was
+ * under the opened one in every case.
+ */
+export function useReloadOnReturn(reload: () => void): (rule: ReturnReload) => void {
+  const rule = useRef<ReturnReload>('always');
+  usePageReturn(({ result }) => {
+    if (rule.current === 'always' || (rule.current === 'saved' && result === true)) reload();
+  });
+  return useCallback((next: ReturnReload) => void (rule.current = next), []);
 }
 
 /**

@@ -3,10 +3,13 @@
 // under it again, unchanged, and tells it so; `go` replaces the whole stack.
 //
 // The browser keeps no page stack we can read, so it is rebuilt from the router's navigations. `go`
-// still adds a browser history entry, so the phone's and the browser's Back return to the page the user
-// came from instead of leaving the app. Each history entry remembers the stack it was shown with; the
-// system Back (or Forward) onto an entry outside the present stack brings that stack back, so the app's
-// own Back then means what it meant on that page.
+// adds a browser history entry, and each entry remembers the stack it was shown with, so Forward (and
+// a Back onto an entry outside the present stack, from a page with pages under it) brings that stack
+// back, and the app's own Back then means what it meant on that page.
+//
+// The system Back never leaves the app from a page with nothing under it: it leads home, to the
+// dashboard at the bottom of the history (the history's first entry, where signing in, or the start-up
+// redirect through it, puts the dashboard). Only from the dashboard there does Back leave the app.
 import type { Location } from 'react-router';
 import { writeCount } from '../../core/network/write-count';
 
@@ -18,6 +21,9 @@ const UNKNOWN_BELOW = '\u0000below';
 
 /** The key of a history entry the router did not make (the first of a fresh history, or one pushed by a script). */
 const KEYLESS = 'default';
+
+/** Where the system Back leads from a page with nothing under it. */
+export const HOME_PATH = '/dashboard';
 
 const samePlace = (a: Location | null, b: Location) => a !== null && a.pathname === b.pathname && a.search === b.search;
 
@@ -64,15 +70,22 @@ export interface StackRouter {
     readonly navigation: { readonly state: string };
   };
   subscribe(listener: (state: StackRouter['state']) => void): () => void;
+  navigate(to: string | number, options?: { replace?: boolean }): Promise<void>;
 }
 
 type Listener = () => void;
 
-/** The position of the current entry in the browser's history, where the router keeps one. */
+/**
+ * The position of the current entry in the browser's history, where the router keeps one: on the
+ * router's own entries beside their key, and on the first entry of a fresh history without one. An
+ * entry a script pushed carries neither.
+ */
 function historyIndexOf(key: string): number | null {
   if (typeof window === 'undefined') return null;
   const state = window.history.state as { key?: string; idx?: number } | null;
-  return state && state.key === key && typeof state.idx === 'number' ? state.idx : null;
+  // A script's entry pushed over, the router numbers its next entries NaN.
+  if (!state || !Number.isInteger(state.idx)) return null;
+  return state.key === key || (key === KEYLESS && state.key === undefined) ? (state.idx as number) : null;
 }
 
 export class PageStack {
@@ -87,9 +100,15 @@ export class PageStack {
   /** Where each history entry seen leads, for rebuilding a remembered stack. */
   private readonly locationOf = new Map<string, Location>();
   private readonly indexOf = new Map<string, number>();
+  /** The position of the entry shown in the history, while it is known. */
+  private position: number | null;
+  /** Where the history's first entry leads, when the stack started on it. */
+  private readonly firstPlace: Location | null;
 
-  constructor(router: StackRouter) {
+  constructor(private readonly router: StackRouter) {
     const { location } = router.state;
+    this.position = historyIndexOf(location.key) ?? (location.key === KEYLESS ? 0 : null);
+    this.firstPlace = this.position === 0 ? location : null;
     // "default" is the key of the first entry of a fresh history: nothing lies beneath it.
     const first = this.entry(location.key, location, true);
     this.entries = location.key === KEYLESS || historyIndexOf(location.key) === 0 ? [first] : [this.entry(UNKNOWN_BELOW, null, false), first];
@@ -167,27 +186,56 @@ export class PageStack {
 
   private seen(location: Location): void {
     this.locationOf.set(location.key, location);
-    const index = historyIndexOf(location.key);
-    if (index !== null) this.indexOf.set(location.key, index);
+    // Entries a script pushed share one key: their positions are not told apart.
+    if (this.position !== null && location.key !== KEYLESS) this.indexOf.set(location.key, this.position);
     this.stackOfEntry.set(location.key, this.entries.map((e) => e.key));
+  }
+
+  /** Where `location`, reached by `action`, stands in the history, as far as it can be told. */
+  private positionOf(location: Location, action: string): number | null {
+    const told = historyIndexOf(location.key);
+    if (told !== null) return told;
+    if (action === 'PUSH') return this.position === null ? null : this.position + 1;
+    if (action === 'REPLACE') return this.position;
+    if (location.key !== KEYLESS) return this.indexOf.get(location.key) ?? null;
+    // Back onto the first entry, which the router gave no key.
+    return samePlace(this.firstPlace, location) ? 0 : null;
+  }
+
+  /**
+   * A step back in the history from the page at the bottom of the stack: it leads home. Past entries
+   * over the first, the history is stepped back to the first; the first, if it is not the dashboard,
+   * is replaced by it. True when the step is taken care of here.
+   */
+  private leadsHome(location: Location, action: string, from: number | null, to: number | null): boolean {
+    if (action !== 'POP' || this.entries.length !== 1 || from === null || to === null || to >= from) return false;
+    if (to > 0) {
+      // The page shown stays until the first entry shows; this entry is passed on the way.
+      queueMicrotask(() => void this.router.navigate(-to));
+      return true;
+    }
+    if (location.pathname === HOME_PATH) return false;
+    this.position = to;
+    this.goPending = true;
+    queueMicrotask(() => void this.router.navigate(HOME_PATH, { replace: true }));
+    return true;
   }
 
   private moveTo(location: Location, action: string): void {
     const shown = this.entries[this.entries.length - 1];
+    if (location.key === shown.key && (location.key !== KEYLESS || samePlace(shown.location, location))) {
+      this.sameEntry(shown, location);
+      return;
+    }
+    const from = this.position;
+    const to = this.positionOf(location, action);
+    if (this.leadsHome(location, action, from, to)) return;
+    this.position = to;
     if (location.key === KEYLESS && !this.entries.some((e) => e.key === KEYLESS && samePlace(e.location, location))) {
       // An entry without a key of its own (one a script pushed): a page opened directly, nothing under it.
       this.replaceAll([this.entry(location.key, location, true)]);
       this.seen(location);
       this.publish();
-      return;
-    }
-    if (location.key === shown.key) {
-      // Same entry (a revalidation, or a redirect that kept it): the page reads the newest route.
-      if (shown.location !== location) {
-        shown.location = location;
-        this.seen(location);
-        this.publish();
-      }
       return;
     }
     shown.returned = undefined;
@@ -206,6 +254,14 @@ export class PageStack {
     }
     this.seen(location);
     this.limitMounted();
+    this.publish();
+  }
+
+  /** Same entry (a revalidation, or a redirect that kept it): the page reads the newest route. */
+  private sameEntry(shown: MutableEntry, location: Location): void {
+    if (shown.location === location) return;
+    shown.location = location;
+    this.seen(location);
     this.publish();
   }
 

@@ -22,6 +22,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
@@ -115,6 +116,9 @@ export function BimModelListPage() {
       setError(e instanceof Error ? e.message : String(e));
     }
   }, [repository, tr]);
+  // The register stays under what it opened (a model's form, a dialog, a sheet) and loads again with its
+  // filters whenever that closes.
+  useRouteRefresh(() => void loadModels());
 
   useEffect(() => {
     const state = shown.current;

@@ -17,6 +17,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fmtAmount } from '../../../shared/records/rupees';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -169,6 +170,7 @@ export function CompanyExpenseListPage() {
     [bloc],
   );
   const reload = () => load(current.current.search, current.current.active);
+  usePageReturn(() => void reload());
   useEffect(() => void load('', true), [load]);
 
   useBlocListener(bloc, (next) => {
@@ -179,8 +181,8 @@ export function CompanyExpenseListPage() {
     if (next.kind === 'CompanyExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // A locked expense says why it cannot be edited; the form is a page of its own, and coming back
-  // shows this page afresh, which loads.
+  // A locked expense says why it cannot be edited; the form is a page of its own, and when it closes,
+  // whatever it returns, this page reloads with its search and filter.
   const open = (e: CompanyExpenseModel) => {
     if (isCompanyExpenseLocked(e)) {
       return appOverlays.showSnackbar(

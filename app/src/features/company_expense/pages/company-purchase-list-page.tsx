@@ -10,6 +10,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { inrText } from '../../../shared/records/rupees';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -63,6 +64,12 @@ export default function CompanyPurchaseListPage() {
     setFailure(ok ? null : reply?.message || 'Could not load the company expenses');
     setLoading(false);
   }, [repository]);
+
+  // A purchase opened from the list lies over it; the list, as it was, reloads only when it hands back
+  // true (accepted or rejected there).
+  usePageReturn(({ result }) => {
+    if (result === true) void load();
+  });
 
   useEffect(() => {
     alive.current = true;

@@ -13,6 +13,7 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
 import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
@@ -107,12 +108,14 @@ export function ExpenseListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
+  usePageReturn(reload);
   useEffect(() => load('', { referenceType: null, status: null }), [load]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // The form is a page of its own; coming back shows this page afresh, which loads.
+  // The form is a page of its own; when it closes, saved or left by Back, this page reloads with its
+  // search and filters.
   const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
   const choose = (next: Filter) => {
     setFilter(next);

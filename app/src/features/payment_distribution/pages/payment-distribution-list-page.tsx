@@ -21,6 +21,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fmtSignedAmount } from '../../../shared/records/rupees';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -52,6 +53,11 @@ function PaymentDistributionListPage() {
     [bloc],
   );
   useEffect(() => load(''), [load]);
+  // The new distribution's form lies over the list, which stays as it was and reloads with its query only
+  // when the form hands back true (saved); Back leaves it unchanged.
+  usePageReturn(({ result }) => {
+    if (result === true) load(applied);
+  });
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });

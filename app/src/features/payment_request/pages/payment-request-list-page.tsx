@@ -148,8 +148,12 @@ export function PaymentRequestListPage() {
     formOpen.current = false;
     if (saved === true && shown.current) reload();
   };
-  // The detail is a page of its own; coming back after a close shows this page afresh, which loads.
-  const openDetail = (request: PaymentRequestModel) => void navigator.push(`${ROUTE}/${request.paymentRequestId}`);
+  // The detail is a page of its own, over this one as it was; it reloads the list only when it hands
+  // back true.
+  const openDetail = async (request: PaymentRequestModel) => {
+    const changed = await navigator.pushForResult(`${ROUTE}/${request.paymentRequestId}`);
+    if (changed === true && shown.current) reload();
+  };
   const cancel = async (request: PaymentRequestModel) => {
     if ((await confirmCancel(tr, request.requestNumber)) && shown.current) void bloc.add({ kind: 'PaymentRequestCancelRequested', id: request.paymentRequestId });
   };
@@ -159,7 +163,7 @@ export function PaymentRequestListPage() {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
         {state.requests.map((r) => (
-          <RequestCard key={r.paymentRequestId} request={r} onOpen={() => openDetail(r)} onCancel={() => void cancel(r)} />
+          <RequestCard key={r.paymentRequestId} request={r} onOpen={() => void openDetail(r)} onCancel={() => void cancel(r)} />
         ))}
       </Box>
     );

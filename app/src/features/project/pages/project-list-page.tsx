@@ -15,6 +15,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -137,12 +138,20 @@ export function ProjectListPage() {
     }
   });
 
-  // The form is a page of its own: coming back shows this page afresh, which loads the list again.
-  const open = (project: ProjectModel) => void navigator.push(`/projects/${project.projectId}/edit`);
+  // The form is a page of its own, over this one as it was: opened from the card it reloads the list
+  // whenever it closes, from the Edit and View entries only after a save.
+  const reloadOnReturn = useReloadOnReturn(reload);
+  const open = (project: ProjectModel, rule: ReturnReload) => {
+    reloadOnReturn(rule);
+    void navigator.push(`/projects/${project.projectId}/edit`);
+  };
 
   const act = async (project: ProjectModel, action: ProjectMenuValue) => {
-    if (action === 'edit' || action === 'view') return open(project);
-    if (action === 'create_estimate') return void navigator.push(`/project-estimates/new?projectId=${project.projectId}`);
+    if (action === 'edit' || action === 'view') return open(project, 'saved');
+    if (action === 'create_estimate') {
+      reloadOnReturn('never');
+      return void navigator.push(`/project-estimates/new?projectId=${project.projectId}`);
+    }
     if (action === 'restore') return void bloc.add({ kind: 'ProjectRestoreRequested', id: project.projectId });
     if (action === 'delete') {
       const yes = await confirmMasterAction({
@@ -194,7 +203,7 @@ export function ProjectListPage() {
             <ProjectCard
               key={project.projectId}
               project={project}
-              onOpen={() => open(project)}
+              onOpen={() => open(project, 'always')}
               onAction={(action) => void act(project, action)}
               onPhone={() => void showPhoneActions(links, project.client ? fullName(project.client) : null, project.contactNumber)}
             />

@@ -19,6 +19,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
@@ -102,6 +103,7 @@ export function ClientPaymentListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
+  usePageReturn(reload);
   useEffect(() => load('', null), [load]);
 
   useBlocListener(bloc, (next) => {
@@ -112,7 +114,8 @@ export function ClientPaymentListPage() {
     if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // Every page opened from here is a page of its own; coming back shows this page afresh, which loads.
+  // Every page opened from here is a page of its own; when it closes, whatever it returns, this page
+  // reloads with its search and filter.
   const open = (path: string) => void navigator.push(path);
 
   const deactivate = async (payment: ClientPaymentModel) => {

@@ -20,6 +20,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -73,6 +74,11 @@ function PaymentAllocationListPage() {
     [bloc, loadPending],
   );
   useEffect(() => load(false), [load]);
+  // The direct allocation page lies over the list, which stays as it was and loads again, with its
+  // completed switch, only when that page hands back true (an allocation was made).
+  usePageReturn(({ result }) => {
+    if (result === true) load(showCompleted);
+  });
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentAllocationError') appOverlays.showSnackbar(next.message, { color: RED });
   });

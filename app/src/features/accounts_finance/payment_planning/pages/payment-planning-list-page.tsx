@@ -15,6 +15,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -35,6 +36,8 @@ export function PaymentPlanningListPage() {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   useEffect(() => void cubit.load(), [cubit]);
+  // The set-limit page lies over the overview, which loads again when it closes, saved or not.
+  usePageReturn(() => void cubit.load());
 
   const row = (icon: ReactNode, label: string, amount: Money, color: string, bold = false) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, color }}>

@@ -21,6 +21,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
@@ -158,6 +159,9 @@ function StockOrderListView() {
 
   const load = (text = search, filter = status) =>
     void bloc.loadList(text === '' ? null : text, filter === 'all' ? null : filter);
+  // The new order's form is the one page opened from here: the list stays under it and, when it closes,
+  // reloads with its search and status.
+  usePageReturn(() => load());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
