@@ -14,6 +14,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useReloadOnReturn } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -83,6 +84,9 @@ export function ProjectBillToClientListPage() {
     setSearch(term);
     void load(term);
   };
+  // The list stays as it was under a pushed page: the new-bill page reloads it with the search as it
+  // stands when it closes, a bill's own page does not.
+  const reloadOnReturn = useReloadOnReturn(() => void load(search));
 
   let area;
   if (list.loading) {
@@ -116,7 +120,10 @@ export function ProjectBillToClientListPage() {
             key={bill.projectBillToClientId}
             role="listitem"
             aria-label={billTitle(bill)}
-            onClick={() => void navigator.push(`/project-bill-to-client/${bill.projectBillToClientId}`)}
+            onClick={() => {
+              reloadOnReturn('never');
+              void navigator.push(`/project-bill-to-client/${bill.projectBillToClientId}`);
+            }}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
           >
             <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -144,7 +151,10 @@ export function ProjectBillToClientListPage() {
       title={tr('projectBillToClientTitle', 'Project Bill to Client')}
       currentRoute="/project-bill-to-client"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/project-bill-to-client/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+        <Fab variant="extended" onClick={() => {
+            reloadOnReturn('always');
+            void navigator.push('/project-bill-to-client/new');
+          }} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('projectBillNewBill', 'New Bill')}
         </Fab>
