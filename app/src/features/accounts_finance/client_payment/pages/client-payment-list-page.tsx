@@ -20,6 +20,7 @@ import { readableOn } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -112,7 +113,9 @@ export function ClientPaymentListPage() {
     if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // Every page opened from here is a page of its own; coming back shows this page afresh, which loads.
+  // The list keeps its search and filter under the form opened from it and loads again when the form
+  // closes, whatever it hands back.
+  usePageReturn(() => reload());
   const open = (path: string) => void navigator.push(path);
 
   const deactivate = async (payment: ClientPaymentModel) => {

@@ -16,6 +16,7 @@ import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
@@ -35,6 +36,8 @@ export function PaymentPlanningListPage() {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   useEffect(() => void cubit.load(), [cubit]);
+  // The set-limit page closing, by Back or otherwise, loads the figures again.
+  usePageReturn(() => void cubit.load());
 
   const row = (icon: ReactNode, label: string, amount: Money, color: string, bold = false) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, color }}>
