@@ -121,6 +121,20 @@ describe('the payment form', () => {
     expect(screen.queryByRole('option', { name: /Bala/ })).toBeNull();
   });
 
+  // Each picker's search box names what it searches; the project and service pickers open once a client is chosen.
+  it.each([
+    ['client', null, /Client/, 'Search client...'],
+    ['project', 'Project', /Project \*/, 'Search project...'],
+    ['service', 'Service', /Service \(optional\)/, 'Search service...'],
+    ['payment mode', null, /Payment Mode/, 'Search...'],
+  ] as const)('searches the %s picker under its own hint', async (_what, kind, picker, hint) => {
+    open({ client_id: 5 });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue('Arjun Mehta · 9840133333'));
+    if (kind) await userEvent.click(screen.getByRole('radio', { name: kind }));
+    await userEvent.click(await screen.findByRole('combobox', { name: picker }));
+    expect(await screen.findByRole('searchbox', { name: hint })).toBeInTheDocument();
+  });
+
   it('takes digits with one decimal point as typed, and a third decimal too, sending the amount in whole paise', async () => {
     const { api } = open({ client_id: 5, warehouse_id: 2 });
     const amount = await screen.findByRole('textbox', { name: /Amount Received/ });

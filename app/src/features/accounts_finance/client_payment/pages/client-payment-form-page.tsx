@@ -411,6 +411,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                 <SearchablePicker<PartyPick>
                   label={tr('accountsFinanceClient', 'Client *')}
                   placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
+                  searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
                   options={clients}
                   idOf={(c) => c.appUserId}
                   textOf={(c) => (c.phoneNumber1 ? `${partyName(c)} · ${c.phoneNumber1}` : partyName(c))}
@@ -445,6 +446,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                   <SearchablePicker<ProjectModel>
                     label={tr('accountsFinanceProject', 'Project *')}
                     placeholder={refHint(projects, 'No projects for this client', 'Select project')}
+                    searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
                     options={projects}
                     idOf={(p) => p.projectId}
                     textOf={(p) => `${p.projectNumber} · ${p.projectName}`}
@@ -457,6 +459,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                   <SearchablePicker<ServiceManagementModel>
                     label={tr('accountsFinanceServiceOptional', 'Service (optional)')}
                     placeholder={refHint(services, 'No services for this client', 'Select service')}
+                    searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
                     options={services}
                     idOf={(s) => s.serviceManagementId}
                     textOf={(s) => `${s.serialNumber} · ${s.serviceMaster?.serviceName ?? '-'}`}
@@ -506,6 +509,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
               <SearchablePicker<PaymentTypeModel>
                 label={tr('accountsFinancePaymentmode', 'Payment Mode *')}
                 placeholder={tr('accountsFinanceSelectpaymentmode', 'Select payment mode')}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={paymentTypes}
                 idOf={(t) => t.paymentTypeId}
                 textOf={(t) => `${t.paymentTypeName} (${t.mode})`}

@@ -14,6 +14,7 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { rupeesJson } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -98,6 +99,10 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
     const list = await partiesOfKind(api, partyKind);
     if (mounted.current) setParties(list);
   };
+
+  // The form keeps what was typed under the new-user page; when that page closes, however, the party
+  // list is read again (the new party is not chosen).
+  usePageReturn(() => void loadParties());
 
   useEffect(() => {
     mounted.current = true;
@@ -189,7 +194,6 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
           </Box>
           <IconButton
             aria-label={`New ${texts.partyCard.toLowerCase()}`}
-            // The party list is read again when this page shows again after the new user is saved.
             onClick={() => void navigator.push('/new-user')}
             sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
           >

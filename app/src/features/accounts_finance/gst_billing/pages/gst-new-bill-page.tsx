@@ -17,6 +17,7 @@ import { accentOnTint } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -64,7 +65,11 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
     load(next.from, next.to);
   };
 
-  // The add-bill page is a page of its own; coming back shows this page afresh, which loads its rows.
+  // The page stays on its range and ticks under the add-bill page; a bill added there (it hands back
+  // true) loads the rows of the same range again, Back changes nothing.
+  usePageReturn(({ result }) => {
+    if (result === true) load(range.from, range.to);
+  });
   const addBill = () => void navigator.push(`${side.route}/add-bill`);
 
   const move = async (count: number) => {

@@ -30,7 +30,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { inrText, percentOf, rupeesOfText, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { inrText, percentOf, rupeesOfTypedText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -292,10 +292,9 @@ export function PaymentPlanningSetLimitPage() {
     if (!reply.success) error(reply.message);
   };
 
-  const addition = (text: string) => {
-    const amount = rupeesOfText(text.trim());
-    return amount === null || amount.isNegative || text.trim() === '' ? null : amount;
-  };
+  // Any unsigned decimal number is an addition (0 included), a third decimal cut to whole paise; a
+  // sign, a grouping comma or letters are not.
+  const addition = (text: string) => rupeesOfTypedText(text.trim());
 
   const saveWarehouse = async () => {
     if (warehouseId === null) return;
