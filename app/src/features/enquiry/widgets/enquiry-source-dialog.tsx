@@ -1,11 +1,9 @@
 // Where an enquiry's image comes from: a small titled dialog offering the camera or the gallery.
 import { useId } from 'react';
-import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { Dialog, DialogTitle } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import type { PhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
+import { PhotoSourceList, type PhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 
 function EnquirySourceDialog({ slot }: { slot: DialogSlot<PhotoSource> }) {
   const tr = useTr();
@@ -15,25 +13,12 @@ function EnquirySourceDialog({ slot }: { slot: DialogSlot<PhotoSource> }) {
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
-      <List sx={{ pt: 0, minWidth: 240 }}>
-        {/* The list holds list items, each with its button. */}
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => slot.close('camera')}>
-            <ListItemIcon>
-              <PhotoCameraRounded />
-            </ListItemIcon>
-            <ListItemText primary={tr('labelCamera', 'Camera')} />
-          </ListItemButton>
-        </ListItem>
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => slot.close('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryRounded />
-            </ListItemIcon>
-            <ListItemText primary={tr('labelGallery', 'Gallery')} />
-          </ListItemButton>
-        </ListItem>
-      </List>
+      <PhotoSourceList
+        sx={{ pt: 0, minWidth: 240 }}
+        onPick={(source) => slot.close(source)}
+        cameraLabel={tr('labelCamera', 'Camera')}
+        galleryLabel={tr('labelGallery', 'Gallery')}
+      />
     </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 // Asks where new photos come from: the camera (one) or the gallery (several, unless the caller names
 // the gallery entry for a single picture).
-import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, type SxProps, type Theme } from '@mui/material';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -8,6 +9,36 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 
 export type PhotoSource = 'camera' | 'gallery';
+
+/** The two sources as a list of list items, each with its button. */
+export function PhotoSourceList({
+  onPick,
+  cameraLabel,
+  galleryLabel,
+  sx,
+}: {
+  onPick(source: PhotoSource): void;
+  cameraLabel: string;
+  galleryLabel: string;
+  sx?: SxProps<Theme>;
+}) {
+  const rows: [PhotoSource, ReactNode, string][] = [
+    ['camera', <PhotoCameraRounded key="camera" />, cameraLabel],
+    ['gallery', <PhotoLibraryRounded key="gallery" />, galleryLabel],
+  ];
+  return (
+    <List sx={sx}>
+      {rows.map(([source, icon, label]) => (
+        <ListItem key={source} disablePadding>
+          <ListItemButton onClick={() => onPick(source)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}
 
 function PhotoSourceSheet({
   slot,
@@ -38,26 +69,11 @@ function PhotoSourceSheet({
       }}
     >
       <Box sx={{ py: 1 }}>
-        <List>
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => slot.close('camera')}>
-              <ListItemIcon>
-                <PhotoCameraRounded />
-              </ListItemIcon>
-              <ListItemText primary={cameraLabel ?? tr('labelCamera', 'Camera')} />
-            </ListItemButton>
-          </ListItem>
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => slot.close('gallery')}>
-              <ListItemIcon>
-                <PhotoLibraryRounded />
-              </ListItemIcon>
-              <ListItemText
-                primary={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
-              />
-            </ListItemButton>
-          </ListItem>
-        </List>
+        <PhotoSourceList
+          onPick={(source) => slot.close(source)}
+          cameraLabel={cameraLabel ?? tr('labelCamera', 'Camera')}
+          galleryLabel={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
+        />
       </Box>
     </Drawer>
   );
