@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
@@ -164,6 +165,9 @@ function StockOrderListView() {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The new-order form is the only page pushed from here: when it closes the list loads again with the
+  // search and status as they stand.
+  usePageReturn(() => load());
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockOrderError') appOverlays.showSnackbar(next.message, { color: RED });
   });
