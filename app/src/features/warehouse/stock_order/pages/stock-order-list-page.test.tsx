@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import AreaPurchaseStockOrderListPage from '../../area_purchase/pages/area-purchase-stock-order-list-page';
@@ -13,7 +14,7 @@ const order = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'projec
 // A list page kept by the page stack under the page it opened loads again, with its search as typed,
 // when that page is left with Back — nothing was saved, so only the page's own rule reloads it.
 describe('procurement lists coming back from the page they opened', () => {
-  it.each<[string, string, () => JSX.Element, string, () => Promise<void>]>([
+  it.each<[string, string, () => ReactElement, string, () => Promise<void>]>([
     [
       'the stock order list',
       '/warehouse/stock-orders',
