@@ -236,6 +236,8 @@ describe('stock orders', () => {
       ...multipartPayload([{ name: 'file', filename: 'bill.png', type: 'image/png', body: TINY_PNG }]),
     });
     expect(upload.statusCode).toBe(201);
-    expect((await call(staff, 'GET', `/stock-orders/${id}`)).json().data.files).toHaveLength(1);
+    const files = (await call(staff, 'GET', `/stock-orders/${id}`)).json().data.files;
+    expect(files).toHaveLength(1);
+    expect(files[0]).toMatchObject({ stock_order_id: id, stock_order_file_id: expect.any(Number), file_name: expect.any(String), file_path: expect.any(String), is_active: true });
   });
 });

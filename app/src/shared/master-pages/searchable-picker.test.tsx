@@ -237,3 +237,12 @@ describe('SearchablePicker pressed as a user does', () => {
     expect(options()).toEqual(['Lake View']);
   });
 });
+
+describe('SearchablePicker named only by its hint', () => {
+  it('shows the hint in the empty field with no label above it, and is named by the hint', () => {
+    renderWidget(<Held label="" placeholder="Select material" start={null} onChange={vi.fn()} />, null);
+    const field = screen.getByRole('combobox', { name: 'Select material' });
+    expect(field).toHaveAttribute('placeholder', 'Select material');
+    expect(document.querySelector('label')).toBeNull();
+  });
+});

@@ -26,6 +26,7 @@ import { useAppColors } from '../../core/theme/app-theme-colors';
 import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
+  /** The field's label; empty for a field named only by its hint (`placeholder`). */
   label: string;
   /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
   accessibleName?: string;
@@ -232,16 +233,18 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         }}
         onKeyDown={onKeyDown}
         label={
+          props.label === '' ? undefined : (
           <Typography component="span" sx={{ fontSize: 'inherit' }}>
             {props.label}
             {props.required ? ' ' : null}
             {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
           </Typography>
+          )
         }
         slotProps={{
           htmlInput: {
             role: 'combobox',
-            'aria-label': props.accessibleName,
+            'aria-label': props.accessibleName ?? (props.label === '' ? props.placeholder : undefined),
             'aria-expanded': open,
             'aria-haspopup': 'listbox',
             'aria-controls': open ? listId : undefined,

@@ -222,7 +222,15 @@ export function presentOrder(db: Db, row: Row): Row {
     modified_user: row.modified_user ?? null,
     modified_timestamp: row.modified_timestamp ?? null,
     items: items.map((i) => ({ ...i, is_active: i.is_active === 1 })),
-    files,
+    files: files.map((f) => ({
+      stock_order_file_id: f.file_id,
+      stock_order_id: row.stock_order_id,
+      file_name: f.file_name,
+      file_path: f.file_path,
+      file_type: f.file_type ?? null,
+      file_size: f.file_size ?? null,
+      is_active: true,
+    })),
   };
 }
 

@@ -144,12 +144,12 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                     <Box sx={{ display: 'flex', gap: 1 }}>
                       <TextField
                         size="small"
-                        label={line.unitName ? `Qty (${line.unitName})` : 'Qty'}
+                        placeholder={line.unitName ? `Qty (${line.unitName})` : 'Qty'}
                         value={line.quantity}
-                        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': line.unitName ? `Qty (${line.unitName})` : 'Qty' } }}
                         onChange={(e) => change(index, { quantity: e.target.value })}
                       />
-                      <TextField size="small" label="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { inputMode: 'decimal' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
+                      <TextField size="small" placeholder="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Price / unit' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
                     </Box>
                   </Box>
                 ))}

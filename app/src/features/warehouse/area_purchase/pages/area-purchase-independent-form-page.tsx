@@ -253,10 +253,11 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
             {header}
             <FormCard title="Supplier">
               {locked ? (
-                <TextField fullWidth size="small" label="Supplier" value={supplierText(supplier)} slotProps={{ input: { readOnly: true, endAdornment: <LockRounded fontSize="small" /> } }} />
+                <TextField fullWidth size="small" placeholder="Supplier" value={supplierText(supplier)} slotProps={{ htmlInput: { 'aria-label': 'Supplier' }, input: { readOnly: true, endAdornment: <LockRounded fontSize="small" /> } }} />
               ) : (
                 <SearchablePicker<AppUserModel>
-                  label="Search supplier by name or phone"
+                  label=""
+                  placeholder="Search supplier by name or phone"
                   options={suppliers}
                   idOf={(u) => u.appUserId}
                   textOf={supplierText}
@@ -297,7 +298,9 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', my: 1 }}>
                             <Box sx={{ flex: 1 }}>
                               <SearchablePicker<MaterialModel>
-                                label="Select material"
+                                label=""
+                                placeholder="Select material"
+                                accessibleName={`Select material ${index + 1}`}
                                 options={materials}
                                 idOf={(m) => m.materialId}
                                 textOf={materialText}
@@ -310,12 +313,12 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                           <Box sx={{ display: 'flex', gap: 1 }}>
                             <TextField
                               size="small"
-                              label={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
+                              placeholder={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
                               value={line.quantity}
-                              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity' } }}
                               onChange={(e) => change(line.key, { quantity: e.target.value }, true)}
                             />
-                            <TextField size="small" label="Price" value={line.price} slotProps={{ htmlInput: { inputMode: 'decimal' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
+                            <TextField size="small" placeholder="Price" value={line.price} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Price' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
                           </Box>
                         </Box>
                       );

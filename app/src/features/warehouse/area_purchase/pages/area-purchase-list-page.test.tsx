@@ -7,7 +7,7 @@ import AreaPurchaseListPage, { chipLabel } from './area-purchase-list-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
 
-const order = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project', target_project_name: 'Tower A', net_amount: 999.5, items: [] };
+const order = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project', status: 'approved', target_project_name: 'Tower A', net_amount: 999.5, items: [] };
 
 describe('AreaPurchaseListPage', () => {
   it.each([

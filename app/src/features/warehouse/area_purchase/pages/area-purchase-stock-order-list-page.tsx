@@ -14,7 +14,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
+import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
@@ -56,7 +56,6 @@ function StockOrderListView() {
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const alive = useMountedFlag();
   const [field, setField] = useState('');
 
   const loadData = useCallback(
@@ -69,10 +68,9 @@ function StockOrderListView() {
   const loaded = state.kind === 'AreaPurchasePurchasesListLoaded' ? state : null;
   const orders = loaded?.stockOrders ?? [];
   const purchases = loaded?.purchases ?? [];
-  const open = async (id: number) => {
-    await navigator.pushForResult(`/warehouse/area-purchase/new?stockOrderId=${id}`);
-    if (alive.mounted) loadData(field.trim());
-  };
+  // Whatever page was pushed over this one, the list loads again with the search as it stands.
+  useRouteRefresh(() => loadData(field.trim()));
+  const open = (id: number) => void navigator.push(`/warehouse/area-purchase/new?stockOrderId=${id}`);
 
   let list: ReactNode;
   if (orders.length === 0 && purchases.length === 0) {
@@ -92,7 +90,7 @@ function StockOrderListView() {
           </Box>
         ) : null}
         {orders.map((o) => (
-          <ButtonBase key={`o${o.stockOrderId}`} data-testid="area-purchase-order-card" sx={cardSx} onClick={() => void open(o.stockOrderId)}>
+          <ButtonBase key={`o${o.stockOrderId}`} data-testid="area-purchase-order-card" sx={cardSx} onClick={() => open(o.stockOrderId)}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.5 }}>
               <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: AMBER, fontWeight: 700 }}>{o.orderNumber}</Box>
               <ArrowForwardRounded sx={{ color: AMBER }} />

@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import { EquipmentInRepository } from '../repositories/equipment-in-repository';
 import EquipmentInFormPage from './equipment-in-form-page';
 
 /** The stand-in's refusal of a count below one unit. */
@@ -65,6 +66,27 @@ describe('the equipment return page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
     expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
     expect(await outstanding()).toBe(2);
+  });
+
+  it('keeps a typed amount and count when the charge asked again after a refusal comes back the same', async () => {
+    stubBlobUrls();
+    const amountField = (await open()) as HTMLInputElement;
+    await userEvent.clear(amountField);
+    await userEvent.type(amountField, '1200');
+    const countField = screen.getByLabelText('Return Count *') as HTMLInputElement;
+    await userEvent.clear(countField);
+    await userEvent.type(countField, '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    expect((await screen.findAllByText('Only 2 units are still out.')).length).toBeGreaterThan(0);
+    const asked = vi.spyOn(EquipmentInRepository.prototype, 'calculateCharge');
+    // Picking the day shown again asks the server once more; its figures are those already shown.
+    fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: today() } });
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await asked.mock.results[0].value;
+    await new Promise((r) => setTimeout(r, 50));
+    asked.mockRestore();
+    expect(amountField.value).toBe('1200');
+    expect(countField.value).toBe('3');
   });
 
   it('returns one unit at an overridden charge and hands the amount to the client payment', async () => {

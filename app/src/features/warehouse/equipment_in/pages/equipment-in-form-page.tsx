@@ -2,10 +2,30 @@
 // server computes for the return date. An emptied amount is refused before sending; a charge reply for
 // an earlier date is dropped, and a date moved to the start asks for the charge again. Money still
 // due is handed to the client payment form.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
+import TodayRounded from '@mui/icons-material/TodayRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import SellRounded from '@mui/icons-material/SellRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -48,11 +68,24 @@ export function returnHandOver(amount: number, charge: EquipmentInCharge, equipm
   };
 }
 
-function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+function Row({ icon, label, value, color }: { icon: ReactNode; label: string; value: string; color?: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', '& svg': { fontSize: 16 } }}>
+        {icon}
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+      </Box>
       <Typography sx={{ fontSize: 13, textAlign: 'right', color }}>{value === '' ? '—' : value}</Typography>
+    </Box>
+  );
+}
+
+/** A green sub-heading of the usage summary, with its icon. */
+function SubHeading({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: EQ_ACCENT, '& svg': { fontSize: 18 } }}>
+      {icon}
+      <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{text}</Typography>
     </Box>
   );
 }
@@ -64,6 +97,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const navigator = useAppNavigator();
   const photos = usePhotoPicker();
   const live = useRef(true);
+  const shown = useRef<string | null>(null);
   const [returnDate, setReturnDate] = useState(() => startOfDay(new Date()));
   const [charge, setCharge] = useState<EquipmentInCharge | null>(null);
   const [amountText, setAmountText] = useState('');
@@ -93,6 +127,10 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         return;
       }
       if (s.forDate !== dayKey(returnDate)) return;
+      // Figures equal to those shown leave what the user typed in the amount and count as it is.
+      const same = JSON.stringify(s.charge);
+      if (same === shown.current) return;
+      shown.current = same;
       setCharge(s.charge);
       setAmountText(s.charge.netCharge.toFixed(2));
       setCountText(String(s.charge.outstandingCount));
@@ -150,17 +188,17 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const body = (
     <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <EqSection title={tr('eqInDetailsTitle', 'Checkout Details')}>
-        {charge.checkOutReference ? <Row label={tr('eqInReference', 'Reference')} value={charge.checkOutReference} /> : null}
-        <Row label={tr('eqInEquipmentLabel', 'Equipment')} value={[d.equipmentName, d.equipmentQrCode ? `(${d.equipmentQrCode})` : null].filter(Boolean).join(' ')} />
-        <Row label={tr('eqInWarehouseLabel', 'Warehouse')} value={d.warehouseName ?? ''} />
-        <Row label={tr('eqInOutUser', 'Equipment Out User')} value={[d.borrowerName, d.borrowerPhone ? `· ${d.borrowerPhone}` : null].filter(Boolean).join(' ')} />
-        <Row label={tr('eqInOutType', 'Out Type')} value={d.outType === 'user' ? tr('eqInOutTypeUser', 'From User') : tr('eqInOutTypeWarehouse', 'From Warehouse')} />
-        {client !== '' ? <Row label={tr('eqInRentedToClient', 'Rented To Client')} value={client} /> : d.usage ? <Row label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
-        {d.rentCount > 1 ? <Row label={tr('eqInUnitsOut', 'Units Out')} value={String(d.rentCount)} /> : null}
+        {charge.checkOutReference ? <Row icon={<TagRounded />} label={tr('eqInReference', 'Reference')} value={charge.checkOutReference} /> : null}
+        <Row icon={<ConstructionRounded />} label={tr('eqInEquipmentLabel', 'Equipment')} value={[d.equipmentName, d.equipmentQrCode ? `(${d.equipmentQrCode})` : null].filter(Boolean).join(' ')} />
+        <Row icon={<WarehouseRounded />} label={tr('eqInWarehouseLabel', 'Warehouse')} value={d.warehouseName ?? ''} />
+        <Row icon={<PersonRounded />} label={tr('eqInOutUser', 'Equipment Out User')} value={[d.borrowerName, d.borrowerPhone ? `· ${d.borrowerPhone}` : null].filter(Boolean).join(' ')} />
+        <Row icon={<SwapHorizRounded />} label={tr('eqInOutType', 'Out Type')} value={d.outType === 'user' ? tr('eqInOutTypeUser', 'From User') : tr('eqInOutTypeWarehouse', 'From Warehouse')} />
+        {client !== '' ? <Row icon={<BusinessRounded />} label={tr('eqInRentedToClient', 'Rented To Client')} value={client} /> : d.usage ? <Row icon={<ReceiptLongRounded />} label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
+        {d.rentCount > 1 ? <Row icon={<Inventory2Rounded />} label={tr('eqInUnitsOut', 'Units Out')} value={String(d.rentCount)} /> : null}
         <Divider />
-        <Row label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
-        <Row label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
-        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#92400e" /> : null}
+        <Row icon={<EventRounded />} label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
+        <Row icon={<EventAvailableRounded />} label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
+        {charge.advanceAmount > 0 ? <Row icon={<PaymentsRounded />} label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#92400e" /> : null}
         <PickedDateField
           label={`${tr('eqInReturnDate', 'Return Date')} *`}
           value={returnDate}
@@ -183,29 +221,29 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         ) : null}
       </EqSection>
       <EqSection title={tr('eqInUsageSummary', 'Usage Summary')}>
-        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
-        <Row label={tr('eqInHeldDuration', 'Held Duration')} value={`${day(d.startDate)} → ${day(returnDate)}`} />
-        <Row label={tr('eqInDays', 'Days')} value={String(d.days)} />
-        <Row label={tr('eqInBilledUnits', 'Billed')} value={`${units} ${unit}${d.measurement === 'hour' ? ` (${d.days} × 24)` : ''}`} />
-        <Row label={tr('eqInRate', 'Rate')} value={`${rupee(d.rate)} / ${unit}${d.rentCount >= 2 ? ` × ${d.rentCount}` : ''}`} />
-        {d.minimumApplied ? <Row label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#92400e" /> : null}
+        <SubHeading icon={<CalculateRounded />} text={tr('eqInOverallCharges', 'Overall Charges')} />
+        <Row icon={<DateRangeRounded />} label={tr('eqInHeldDuration', 'Held Duration')} value={`${day(d.startDate)} → ${day(returnDate)}`} />
+        <Row icon={<TodayRounded />} label={tr('eqInDays', 'Days')} value={String(d.days)} />
+        <Row icon={<StraightenRounded />} label={tr('eqInBilledUnits', 'Billed')} value={`${units} ${unit}${d.measurement === 'hour' ? ` (${d.days} × 24)` : ''}`} />
+        <Row icon={<SellRounded />} label={tr('eqInRate', 'Rate')} value={`${rupee(d.rate)} / ${unit}${d.rentCount >= 2 ? ` × ${d.rentCount}` : ''}`} />
+        {d.minimumApplied ? <Row icon={<WarningAmberRounded />} label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#92400e" /> : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
           <Typography data-testid="return-overall-charge" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>{rupee(charge.totalCharge)}</Typography>
         </Box>
-        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInRentCharges', 'Rent Charges')}</Typography>
+        <SubHeading icon={<AccessTimeRounded />} text={tr('eqInRentCharges', 'Rent Charges')} />
         {!d.usedOnRent ? (
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('eqInNotOnRent', 'Not used on rent')}</Typography>
         ) : (
           <>
-            <Row label={tr('eqInTotalRunTime', 'Total Run Time')} value={runTimeText(d.rentTotalSeconds)} />
-            {d.usage ? <Row label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
-            <Row label={tr('eqInTotalCharge', 'Total Charge')} value={rupee(d.rentCharge)} />
+            <Row icon={<TimerRounded />} label={tr('eqInTotalRunTime', 'Total Run Time')} value={runTimeText(d.rentTotalSeconds)} />
+            {d.usage ? <Row icon={<ReceiptLongRounded />} label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
+            <Row icon={<PaymentsRounded />} label={tr('eqInTotalCharge', 'Total Charge')} value={rupee(d.rentCharge)} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInRentInfoOnly', 'Shown for reference — the payable is the overall charge')}</Typography>
           </>
         )}
-        <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{tr('eqInNetSummary', 'Net Summary')}</Typography>
-        {charge.advanceAmount > 0 ? <Row label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#92400e" /> : null}
+        <SubHeading icon={<AccountBalanceWalletRounded />} text={tr('eqInNetSummary', 'Net Summary')} />
+        {charge.advanceAmount > 0 ? <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#92400e" /> : null}
         {charge.advanceAmount > 0 ? <Divider /> : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('eqInNetPayable', 'Net Payable')}</Typography>
@@ -215,7 +253,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         </Box>
         {charge.advanceAmount > charge.totalCharge ? (
           <>
-            <Row label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color="#92400e" />
+            <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color="#92400e" />
             <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: 'text.secondary' }}>
               {tr('eqInAdvanceLeftOverHint', 'Kept as the client’s warehouse advance.')}
             </Typography>

@@ -2,7 +2,8 @@
 // never overwrites a later filtered one), the form's pick lists and the creation of an order.
 import { Cubit } from '../../../../core/state';
 import type { ApiClient } from '../../../../core/network/api-client';
-import { MaterialRepository, type MaterialModel } from '../../../masters/index';
+import { MaterialRepository, UserTypeRepository, type MaterialModel } from '../../../masters/index';
+import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
@@ -15,7 +16,15 @@ export type StockOrderState =
   | { kind: 'StockOrderListLoading' }
   | { kind: 'StockOrderListLoaded'; orders: StockOrderModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
   | { kind: 'StockOrderDropdownsLoading' }
-  | { kind: 'StockOrderDropdownsLoaded'; materials: MaterialModel[]; projects: ProjectModel[]; warehouses: WarehouseModel[] }
+  | {
+      kind: 'StockOrderDropdownsLoaded';
+      materials: MaterialModel[];
+      projects: ProjectModel[];
+      warehouses: WarehouseModel[];
+      /** The users of the first user type whose name holds "supplier"; empty when there is none. */
+      suppliers: AppUserModel[];
+      users: AppUserModel[];
+    }
   | { kind: 'StockOrderFormSubmitting' }
   | { kind: 'StockOrderFormSuccess'; order: StockOrderModel; message: string }
   | { kind: 'StockOrderError'; message: string };
@@ -50,15 +59,19 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
     }
   }
 
+  /** The form's pick lists, one request after another; a list whose request failed is empty. */
   async loadDropdowns(): Promise<void> {
     this.emit({ kind: 'StockOrderDropdownsLoading' });
     try {
-      const [materials, projects, warehouses] = await Promise.all([
-        new MaterialRepository(this.api).getActiveMaterials(),
-        new ProjectRepository(this.api).getActiveProjects(),
-        new WarehouseRepository(this.api).getActiveWarehouses(),
-      ]);
-      this.emit({ kind: 'StockOrderDropdownsLoaded', materials: materials.data ?? [], projects: projects.data ?? [], warehouses: warehouses.data ?? [] });
+      const users = new AppUserRepository(this.api);
+      const materials = (await new MaterialRepository(this.api).getActiveMaterials()).data ?? [];
+      const projects = (await new ProjectRepository(this.api).getActiveProjects()).data ?? [];
+      const warehouses = (await new WarehouseRepository(this.api).getActiveWarehouses()).data ?? [];
+      const types = (await new UserTypeRepository(this.api).getActiveUserTypes()).data ?? [];
+      const supplierType = types.find((t) => t.userTypeName.toLowerCase().includes('supplier'));
+      const suppliers = supplierType ? ((await users.getUsersByType(supplierType.userTypeId)).data ?? []) : [];
+      const everyone = (await users.getActiveAppUsers()).data ?? [];
+      this.emit({ kind: 'StockOrderDropdownsLoaded', materials, projects, warehouses, suppliers: [...suppliers], users: everyone });
     } catch (error) {
       this.emit({ kind: 'StockOrderError', message: `Failed to load dropdown data: ${String(error)}` });
     }

@@ -9,7 +9,9 @@ import { projectSpendLimit } from './project-spend-limit';
 import { StockOrderModel } from './stock-order-model';
 import { StockOrderRequest } from './stock-order-request';
 
-const base = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project' };
+const base = { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project', status: 'pending_approval' };
+const line = { stock_order_item_id: 1, stock_order_id: 4, material_id: 1, unit_id: 2, quantity: 2 };
+const file = { stock_order_file_id: 1, stock_order_id: 4, file_name: 'bill.pdf', file_path: 'stock-orders/4/bill.pdf' };
 
 describe('stock orders', () => {
   it.each([
@@ -70,8 +72,23 @@ describe('stock orders', () => {
     ['an amount that is no number', { ...base, net_amount: 'lots' }],
     ['a line without its material', { ...base, items: [{ quantity: 2 }] }],
     ['files that are no list', { ...base, files: 'x' }],
+    ['no status', { stock_order_id: 4, order_number: 'SO-0004', target_type: 'project' }],
+    ['a line without its unit', { ...base, items: [{ ...line, unit_id: null }] }],
+    ['a line without its id', { ...base, items: [{ ...line, stock_order_item_id: undefined }] }],
+    ['a line of another shape of order id', { ...base, items: [{ ...line, stock_order_id: '4' }] }],
+    ['an active flag that is text', { ...base, is_active: 'yes' }],
+    ['a GST flag that is a number', { ...base, has_gst: 1 }],
+    ['remarks that are no text', { ...base, remarks: 5 }],
+    ['a file without its path', { ...base, files: [{ ...file, file_path: null }] }],
+    ['a file that is no object', { ...base, files: ['bill.pdf'] }],
   ])('refuses a record with %s', (_name, json) => {
     expect(() => StockOrderModel.fromJson(json as never)).toThrow();
+  });
+
+  it('reads a whole record: an absent active flag is active, absent lists are empty, files are counted', () => {
+    expect(StockOrderModel.fromJson(base)).toMatchObject({ status: 'pending_approval', isActive: true, hasGst: null, items: [], fileCount: 0 });
+    const full = StockOrderModel.fromJson({ ...base, is_active: false, has_gst: true, remarks: 'urgent', items: [{ ...line, quantity: '12.5' }], files: [file, file] });
+    expect(full).toMatchObject({ isActive: false, hasGst: true, remarks: 'urgent', fileCount: 2, items: [{ stockOrderItemId: 1, unitId: 2, quantity: 12.5 }] });
   });
 
   it.each([
@@ -93,6 +110,27 @@ describe('stock orders', () => {
     [[{ ...emptyOrderLine(), materialId: 1, quantity: 1 }], 'warehouse', 2, null],
   ] as const)('checks the form: %#', (lines, type, target, problem) => {
     expect(orderProblem(lines, type, target)).toBe(problem);
+  });
+
+  it.each([
+    ['no supplier type: no by-type call', [{ user_type_id: 1, user_type_name: 'Client' }], null],
+    ['a type named Suppliers, any case', [{ user_type_id: 1, user_type_name: 'Client' }, { user_type_id: 3, user_type_name: 'SUPPLIERS' }], 3],
+    ['two supplier types: the first one', [{ user_type_id: 5, user_type_name: 'Local supplier' }, { user_type_id: 6, user_type_name: 'Supplier' }], 5],
+  ])('loads the pick lists one after another: %s', async (_name, types, byType) => {
+    const supplier = { app_user_id: 8, first_name: 'Suresh', last_name: 'Traders', phone_number1: '98400', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok(types.map((t) => ({ ...t, is_active: true }))))
+      .on('GET', `/app-users/by-type/${byType}`, ok([supplier]));
+    const bloc = new StockOrderBloc(new StockOrderRepository(api.client), api.client);
+    await bloc.loadDropdowns();
+    // A failed list is empty, not an error.
+    expect(bloc.state).toMatchObject({ kind: 'StockOrderDropdownsLoaded', materials: [], projects: [], warehouses: [], users: [] });
+    const paths = api.calls.map((c) => c.path);
+    expect(paths.indexOf('/user-types/active')).toBe(3);
+    expect(paths.filter((p) => p.startsWith('/app-users/by-type/'))).toEqual(byType === null ? [] : [`/app-users/by-type/${byType}`]);
+    expect(paths.at(-1)).toMatch(/^\/app-users/);
+    expect(paths.at(-1)).not.toMatch(/by-type/);
+    if (byType !== null) expect((bloc.state as { suppliers: unknown[] }).suppliers).toHaveLength(1);
   });
 
   it('shows the newest load, never an earlier one that ends late', async () => {

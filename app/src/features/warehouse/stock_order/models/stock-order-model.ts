@@ -1,15 +1,15 @@
 // A stock order as the server returns it, and the display names of its target and source. Required
 // keys must be there with their type; amounts read leniently (null is 0, a numeric text its value).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { ReadError } from '../../../../core/error/failure';
-import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
-import { amount, list } from '../../stock_transfer/models/stock-transfer-model';
+import { activeFlag, optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
 export interface StockOrderItemModel {
-  stockOrderItemId: number | null;
+  stockOrderItemId: number;
+  stockOrderId: number;
   materialId: number;
   quantity: number;
-  unitId: number | null;
+  unitId: number;
   materialRate: number;
   gstPercent: number;
   displayOrder: number | null;
@@ -42,7 +42,10 @@ export interface StockOrderModel {
   projectLocation: string | null;
   projectInchargeName: string | null;
   projectInchargePhone: string | null;
-  status: string | null;
+  status: string;
+  remarks: string | null;
+  isActive: boolean;
+  hasGst: boolean | null;
   totalMaterialAmount: number;
   totalGstAmount: number;
   netAmount: number;
@@ -52,23 +55,46 @@ export interface StockOrderModel {
   fileCount: number;
 }
 
-const readItem = (j: JsonObject): StockOrderItemModel => ({
-  stockOrderItemId: optionalInt(j, 'stock_order_item_id'),
-  materialId: requiredInt(j, 'material_id'),
-  quantity: amount(j, 'quantity'),
-  unitId: optionalInt(j, 'unit_id'),
-  materialRate: amount(j, 'material_rate'),
-  gstPercent: amount(j, 'gst_percent'),
-  displayOrder: optionalInt(j, 'display_order'),
-  materialName: optionalText(j, 'material_name'),
-  materialCode: optionalText(j, 'material_code'),
-  unitName: optionalText(j, 'unit_name'),
-});
+const readItem = (j: JsonObject): StockOrderItemModel => {
+  for (const key of ['material_price', 'gst_amount', 'total_price']) amount(j, key);
+  optionalBool(j, 'is_active');
+  optionalText(j, 'unit_code');
+  return {
+    stockOrderItemId: requiredInt(j, 'stock_order_item_id'),
+    stockOrderId: requiredInt(j, 'stock_order_id'),
+    materialId: requiredInt(j, 'material_id'),
+    quantity: amount(j, 'quantity'),
+    unitId: requiredInt(j, 'unit_id'),
+    materialRate: amount(j, 'material_rate'),
+    gstPercent: amount(j, 'gst_percent'),
+    displayOrder: optionalInt(j, 'display_order'),
+    materialName: optionalText(j, 'material_name'),
+    materialCode: optionalText(j, 'material_code'),
+    unitName: optionalText(j, 'unit_name'),
+  };
+};
+
+/** An attachment is only counted, but it must be a whole record. */
+const readFile = (j: JsonObject): null => {
+  requiredInt(j, 'stock_order_file_id');
+  requiredInt(j, 'stock_order_id');
+  requiredText(j, 'file_name');
+  requiredText(j, 'file_path');
+  optionalText(j, 'file_type');
+  optionalInt(j, 'file_size');
+  optionalBool(j, 'is_active');
+  return null;
+};
 
 export const StockOrderModel = {
   fromJson(j: JsonObject): StockOrderModel {
-    const files = j.files;
-    if (files !== undefined && files !== null && !Array.isArray(files)) throw new ReadError('"files" is not a list');
+    const files = list(j, 'files', readFile);
+    // Keys the pages do not use are still checked, so a record of the wrong shape is refused whole.
+    optionalInt(j, 'target_user_id');
+    optionalText(j, 'source_project_number');
+    optionalText(j, 'created_user');
+    optionalText(j, 'modified_user');
+    optionalDateTime(j, 'modified_timestamp');
     return {
       stockOrderId: requiredInt(j, 'stock_order_id'),
       orderNumber: requiredText(j, 'order_number'),
@@ -93,13 +119,16 @@ export const StockOrderModel = {
       projectLocation: optionalText(j, 'project_location'),
       projectInchargeName: optionalText(j, 'project_incharge_name'),
       projectInchargePhone: optionalText(j, 'project_incharge_phone'),
-      status: optionalText(j, 'status'),
+      status: requiredText(j, 'status'),
+      remarks: optionalText(j, 'remarks'),
+      isActive: activeFlag(j),
+      hasGst: optionalBool(j, 'has_gst'),
       totalMaterialAmount: amount(j, 'total_material_amount'),
       totalGstAmount: amount(j, 'total_gst_amount'),
       netAmount: amount(j, 'net_amount'),
       createdTimestamp: optionalDateTime(j, 'created_timestamp'),
       items: list(j, 'items', readItem),
-      fileCount: Array.isArray(files) ? files.length : 0,
+      fileCount: files.length,
     };
   },
 

@@ -3,7 +3,7 @@
 // project's spend limit is checked, the user confirms, and the server creates the order and sends it
 // for approval. The picked files are uploaded to the order once it exists; a failed upload is reported.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -18,6 +18,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { PickedFile } from '../../../../core/platform/device-files';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -212,9 +213,9 @@ function StockOrderFormView() {
                 ))}
               </Box>
               {targetType === 'project' ? (
-                <SearchablePicker label={tr('warehouseSelecttargetproject1d17', 'Select target project')} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
+                <SearchablePicker label="" placeholder={tr('warehouseSelecttargetproject1d17', 'Select target project')} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
               ) : (
-                <SearchablePicker label={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
+                <SearchablePicker label="" placeholder={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')} listHeight={300} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
               )}
             </SectionCard>
             <SectionCard title="Materials">
@@ -250,18 +251,18 @@ function StockOrderFormView() {
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       {material ? <MaterialImageThumb materialId={material.materialId} imagePath={material.imagePath} name={material.materialName} size={40} /> : null}
                       <Box sx={{ flex: 1 }}>
-                        <SearchablePicker label="Select material" options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
+                        <SearchablePicker label="" placeholder="Select material" accessibleName={`Select material ${index + 1}`} listHeight={350} options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
                       </Box>
                     </Box>
                     <TextField
                       size="small"
-                      label="Quantity"
+                      placeholder="Quantity"
                       value={line.text}
                       onChange={(e) => {
                         const text = e.target.value;
                         setLines((c) => c.map((l) => (l.key === line.key ? { ...l, ...recalculate({ ...l, quantity: quantityOf(text) }), text } : l)));
                       }}
-                      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Quantity ${index + 1}` } }}
                     />
                   </Box>
                 );
@@ -290,17 +291,13 @@ function StockOrderFormView() {
               </Button>
             </SectionCard>
             <SectionCard title="Remarks">
-              <TextField size="small" multiline minRows={3} label={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField size="small" multiline minRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
               {tr('warehouseSubmitforapproval', 'Submit for Approval')}
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

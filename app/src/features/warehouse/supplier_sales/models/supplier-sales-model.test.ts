@@ -62,6 +62,8 @@ describe('supplier sales', () => {
     expect(sale).toMatchObject({ isGstBill: false, isActive: true, billAmount: 1250.5, netAmount: 0, items: [], files: [{ category: 'bill' }] });
     expect(SupplierSalesModel.fromJson(base).billAmount).toBeNull();
     expect(() => SupplierSalesModel.fromJson({ ...base, status: undefined } as never)).toThrow();
+    expect(() => SupplierSalesModel.fromJson({ ...base, created_user: 7 } as never)).toThrow();
+    expect(() => SupplierSalesModel.fromJson({ ...base, modified_user: true } as never)).toThrow();
   });
 
   it('reports a list reply of the wrong shape as a failure for one sale', async () => {

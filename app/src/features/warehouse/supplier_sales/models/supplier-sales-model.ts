@@ -96,6 +96,9 @@ export const SupplierSalesModel = {
   fromJson(j: JsonObject): SupplierSalesModel {
     const bill = j.bill_amount;
     if (bill !== undefined && bill !== null && typeof bill !== 'number' && typeof bill !== 'string') throw new ReadError('"bill_amount" is not a number');
+    // The audit names are shown nowhere but must be text when present.
+    optionalText(j, 'created_user');
+    optionalText(j, 'modified_user');
     return {
       supplierSalesId: requiredInt(j, 'supplier_sales_id'),
       stockOrderId: requiredInt(j, 'stock_order_id'),

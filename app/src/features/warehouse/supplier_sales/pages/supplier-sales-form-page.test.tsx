@@ -21,7 +21,7 @@ const order = (over: Record<string, unknown> = {}) => ({
   total_material_amount: 0,
   total_gst_amount: 0,
   net_amount: 0,
-  items: [{ material_id: 1, quantity: 10, unit_id: 2, material_rate: 118, gst_percent: 18, material_name: 'Cement', unit_name: 'Bag' }],
+  items: [{ stock_order_item_id: 11, stock_order_id: 4, material_id: 1, quantity: 10, unit_id: 2, material_rate: 118, gst_percent: 18, material_name: 'Cement', unit_name: 'Bag' }],
   ...over,
 });
 

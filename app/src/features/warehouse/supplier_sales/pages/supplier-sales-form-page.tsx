@@ -448,9 +448,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                  <TextField size="small" label="GST Bill Number *" value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: '#fff' }} />
+                  <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: '#fff' }} />
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" label="Bill Amount *" slotProps={{ htmlInput: { inputMode: 'decimal' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
+                    <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
                       <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" />
                     </Box>
