@@ -16,6 +16,7 @@ import { ExpenseReportRepository } from './expense_report/repositories/expense-r
 import { TransactionBalanceReportPage } from './transaction_balance/pages/transaction-balance-report-page';
 import { MyTransactionBalanceReportPage } from './transaction_balance/pages/my-transaction-balance-report-page';
 import { MyLedgerReportPage } from './my_ledger/pages/my-ledger-report-page';
+import { MyExpenseReportPage } from './my_expense/pages/my-expense-report-page';
 
 function Expenses() {
   const api = useProvided(ApiClient);
@@ -152,11 +153,14 @@ describe('the finance report pages on the stand-in', () => {
     expect(loads()).toBe(1);
   }, 60_000);
 
-  it('reloads my ledger when pulled down', async () => {
+  it.each([
+    ['my ledger', () => <MyLedgerReportPage />, '/reports/my-ledger'],
+    ['my expense', () => <MyExpenseReportPage />, '/reports/my-expense'],
+  ])('reloads %s when pulled down', async (_name, page, path) => {
     const signed = await signInTo(standIn, 'admin');
     const get = vi.spyOn(signed.api, 'get');
-    renderSignedInPage(<MyLedgerReportPage />, signed, '/reports/my-ledger');
-    const loads = () => get.mock.calls.filter(([p]) => p === '/reports/my-ledger').length;
+    renderSignedInPage(page(), signed, path);
+    const loads = () => get.mock.calls.filter(([p]) => p === path).length;
     await waitFor(() => expect(loads()).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const before = loads();

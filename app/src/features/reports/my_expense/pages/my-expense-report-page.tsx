@@ -40,6 +40,7 @@ export function MyExpenseReportPage() {
       titleKey="myExpenseTitle"
       titleFallback="My Expense"
       route="/reports/my-expense"
+      pullToRefresh
       repository={(api) => new MyExpenseRepository(api)}
       emptySummary={MyExpenseSummary.EMPTY}
       scopeLabel={expenseScopeLabel}

@@ -2,7 +2,11 @@
 // summary figures, the badge of a card and the detail sheet.
 import type { ReactNode } from 'react';
 import { Box, Button, Drawer, MenuItem, TextField, Typography } from '@mui/material';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -13,6 +17,16 @@ import type { MyFilterOption, MyFilterOptions } from '../models/my-report-page';
 export const MY_GREEN = 0xff059669;
 export const MY_AMBER = 0xfff59e0b;
 export const MY_RED = 0xffef4444;
+
+/** The icon in front of a scope's entity picker. */
+const ENTITY_ICONS: Partial<Record<MyScope, ReactNode>> = {
+  project: <ApartmentRounded />,
+  service: <HandymanRounded />,
+  warehouse: <WarehouseRounded />,
+};
+
+/** Entity lists longer than this get a search box in their menu. */
+export const ENTITY_SEARCH_FROM = 6;
 
 export function ScopeBar({
   scope,
@@ -35,7 +49,17 @@ export function ScopeBar({
   const all: MyFilterOption = { id: 0, name: tr('myLedgerScopeAll', 'All') };
   return (
     <Box sx={{ display: 'flex', gap: '8px', px: '12px', pt: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
-      <TextField select size="small" label={tr('myLedgerScope', 'Scope')} value={scope} onChange={(e) => onScope(e.target.value as MyScope)}>
+      <TextField
+        select
+        size="small"
+        label={tr('myLedgerScope', 'Scope')}
+        value={scope}
+        onChange={(e) => onScope(e.target.value as MyScope)}
+        slotProps={{
+          input: { startAdornment: <CategoryRounded fontSize="small" sx={{ mr: '6px', color: 'text.secondary' }} /> },
+          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } },
+        }}
+      >
         {MY_SCOPES.map((s) => (
           <MenuItem key={s} value={s}>
             {scopeLabel(s)}
@@ -51,6 +75,10 @@ export function ScopeBar({
           value={entity?.id ?? 0}
           disabled={list.length === 0}
           clearable={false}
+          icon={ENTITY_ICONS[scope]}
+          listHeight={350}
+          searchable={list.length >= ENTITY_SEARCH_FROM}
+          searchHint={tr('accountsFinanceSearch', 'Search...')}
           onChange={(_id, option) => onEntity(option === null || option.id === 0 ? null : option)}
         />
       )}
