@@ -23,7 +23,6 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
@@ -169,9 +168,6 @@ function StockOrderListView() {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The new-order form is the only page pushed from here: when it closes the list loads again with the
-  // search and status as they stand.
-  usePageReturn(() => load());
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockOrderError') appOverlays.showSnackbar(next.message, { color: RED });
   });
