@@ -40,6 +40,10 @@ const PROGRESS_CHOICES: [string, string][] = [
   ['completed', 'Completed'],
   ['cancelled', 'Cancelled'],
 ];
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
+// The picker of an empty date opens on this fixed day, not on today.
+const EMPTY_DATE_OPENS_ON = new Date(2026, 6, 15);
 const ymd = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
 
 function Card({ title, children }: { title?: string; children: ReactNode }) {
@@ -306,10 +310,10 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
               <>
                 <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={new Date(2000, 0, 1)} required />
+                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
                   </Box>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={new Date(2000, 0, 1)} required />
+                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
                   </Box>
                 </Box>
                 <TextField select fullWidth size="small" label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>
