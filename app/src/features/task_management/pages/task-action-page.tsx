@@ -40,6 +40,10 @@ const PROGRESS_CHOICES: [string, string][] = [
   ['completed', 'Completed'],
   ['cancelled', 'Cancelled'],
 ];
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
+// The picker of an empty date opens on this fixed day, not on today.
+const EMPTY_DATE_OPENS_ON = new Date(2026, 6, 15);
 const ymd = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
 
 function Card({ title, children }: { title?: string; children: ReactNode }) {
@@ -107,24 +111,28 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     setLimit(next.expenseLimit === null ? '' : amountText(next.expenseLimit));
   };
 
+  // Loads the task (keeping the copy in hand when the server's cannot be read), then refills the form
+  // from it and lets the expense section follow.
+  const init = async (inHand: TaskModel | null) => {
+    let next = inHand;
+    try {
+      const reply = await repo.get(id);
+      if (reply.success && reply.data) next = reply.data;
+    } catch (error) {
+      debugLog(`TaskActionPage._init load failed: ${String(error)}`);
+    }
+    if (!context.mounted) return;
+    setTask(next);
+    if (next) {
+      fill(next);
+      void expense.onTaskLoaded(next, mode);
+    }
+    setLoading(false);
+  };
+
   useEffect(() => {
     if (preloaded) fill(preloaded);
-    void (async () => {
-      let next = preloaded;
-      try {
-        const reply = await repo.get(id);
-        if (reply.success && reply.data) next = reply.data;
-      } catch (error) {
-        debugLog(`TaskActionPage._init load failed: ${String(error)}`);
-      }
-      if (!context.mounted) return;
-      setTask(next);
-      if (next) {
-        fill(next);
-        void expense.onTaskLoaded(next, mode);
-      }
-      setLoading(false);
-    })();
+    void init(preloaded);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
@@ -188,8 +196,15 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     finish(reply.success, reply.success ? 'Expense limit updated' : reply.message);
   };
 
-  // The expense page reloads this one when it closes: the task's expense link comes back with it.
-  const openExpense = (route: string) => void context.navigator.push(route);
+  // An expense page opened from here may change the task's expense: when it closes, the task is read
+  // again (its expense link and status with it) while what was typed on this page stays.
+  const openExpense = (route: string) =>
+    void (async () => {
+      await context.navigator.pushForResult(route);
+      if (!context.mounted) return;
+      setTask(null);
+      await init(null);
+    })();
 
   const title =
     mode === 'review' ? tr('taskReview', 'Review Task') : mode === 'update' ? tr('taskUpdate', 'Update Task') : tr('taskDetailsTitle', 'Task Details');
@@ -295,10 +310,10 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
               <>
                 <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={new Date(2000, 0, 1)} required />
+                    <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={(d) => d && setStart(d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
                   </Box>
                   <Box sx={{ flex: 1 }}>
-                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={new Date(2000, 0, 1)} required />
+                    <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
                   </Box>
                 </Box>
                 <TextField select fullWidth size="small" label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { noteWrite } from '../../../core/network/write-count';
+import { Provide } from '../../../core/state';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import ZelvoCalendarRoute from './zelvo-calendar-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+afterEach(() => act(() => appOverlays.clear()));
+
+describe('the calendar route', () => {
+  it('is shown as it was left on Back from a page opened over it, also when something was saved there', async () => {
+    let reads = 0;
+    const api = {
+      get: () => {
+        reads += 1;
+        return Promise.resolve(new ApiResponse({ success: true, message: '', data: { entries: [], create_actions: [] } }));
+      },
+    } as unknown as ApiClient;
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/zelvo-calendar', element: <ZelvoCalendarRoute /> },
+        { path: '*', element: <div data-testid="elsewhere" /> },
+      ]),
+      { initialEntries: ['/zelvo-calendar'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await waitFor(() => expect(reads).toBe(1));
+    const window = await screen.findByTestId('calendar-window');
+    const first = window.textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(screen.getByTestId('calendar-window').textContent).not.toBe(first));
+    const stepped = screen.getByTestId('calendar-window').textContent;
+    await waitFor(() => expect(reads).toBe(2));
+
+    await act(() => router.navigate('/task-management/5/update'));
+    await screen.findByTestId('elsewhere');
+    noteWrite();
+    await act(() => router.navigate(-1));
+
+    expect((await screen.findByTestId('calendar-window')).textContent).toBe(stepped);
+    expect(reads).toBe(2);
+  });
+});
