@@ -22,6 +22,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fmtSignedAmount } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -40,6 +41,8 @@ function PaymentDistributionListPage() {
   const [text, setText] = useState('');
   const [applied, setApplied] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The applied query as the debounce compares it (the state lags a render behind).
+  const appliedNow = useRef('');
 
   const load = useCallback(
     (query: string) => {
@@ -52,6 +55,11 @@ function PaymentDistributionListPage() {
     [bloc],
   );
   useEffect(() => load(''), [load]);
+  // The new-distribution form closes with true after a save: the list loads again under the applied
+  // search. Back from it leaves the list as it is.
+  usePageReturn((ret) => {
+    if (ret.result === true) load(applied);
+  });
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -62,15 +70,16 @@ function PaymentDistributionListPage() {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const query = value.trim();
-      setApplied((old) => {
-        if (old !== query) load(query);
-        return query;
-      });
+      if (query === appliedNow.current) return;
+      appliedNow.current = query;
+      setApplied(query);
+      load(query);
     }, 400);
   };
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     setText('');
+    appliedNow.current = '';
     setApplied('');
     load('');
   };

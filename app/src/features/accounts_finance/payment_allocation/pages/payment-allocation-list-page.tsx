@@ -21,6 +21,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
@@ -73,6 +74,11 @@ function PaymentAllocationListPage() {
     [bloc, loadPending],
   );
   useEffect(() => load(false), [load]);
+  // The direct allocation page closes with true after it allocated: both lists load again under the
+  // show-completed choice as it stands. Leaving it otherwise leaves the lists as they are.
+  usePageReturn((ret) => {
+    if (ret.result === true && live.current) load(showCompleted);
+  });
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentAllocationError') appOverlays.showSnackbar(next.message, { color: RED });
   });
