@@ -27,6 +27,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -75,21 +76,7 @@ function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<st
   );
 }
 
-function ImageViewer({ slot, bytes }: { slot: DialogSlot<void>; bytes: Uint8Array }) {
-  const url = useBlobUrl(bytes);
-  return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
-      <Box sx={{ position: 'relative', bgcolor: '#000' }}>
-        {url && <img src={url} alt="" style={{ width: '100%', display: 'block' }} />}
-        <IconButton aria-label="Close" onClick={() => slot.close()} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }}>
-          <CloseRounded />
-        </IconButton>
-      </Box>
-    </Dialog>
-  );
-}
-
-const openViewer = (bytes: Uint8Array) => void appOverlays.showDialog<void>((slot) => <ImageViewer slot={slot} bytes={bytes} />);
+const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name);
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
@@ -325,24 +312,23 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {stored.map((proof, index) => {
             const bytes = proof.officestaffSalaryProofId === null ? null : (images.get(proof.officestaffSalaryProofId) ?? null);
             return (
-              <Box key={`s${index}`} onClick={() => bytes && openViewer(bytes)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: bytes ? 'pointer' : 'default' }}>
+              <Box key={`s${index}`} onClick={() => bytes && openViewer(bytes, proof.proofName)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: bytes ? 'pointer' : 'default' }}>
                 <Thumb bytes={bytes} name={proof.proofName} />
                 <Typography>{proof.proofName}</Typography>
               </Box>
             );
           })}
           {pending.map((proof, index) => (
-            <Box key={`p${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Box onClick={() => openViewer(proof.bytes)} sx={{ cursor: 'pointer' }}>
-                <Thumb bytes={proof.bytes} name={proof.name} />
-              </Box>
+            <Box key={`p${index}`} onClick={() => openViewer(proof.bytes, proof.name)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}>
+              <Thumb bytes={proof.bytes} name={proof.name} />
               <Typography sx={{ flex: 1, color: failedProofs.includes(proof.name) ? RED : colors.textPrimary }}>
                 {proof.name}
                 {failedProofs.includes(proof.name) ? ' — not uploaded' : ''}
               </Typography>
               <IconButton
                 aria-label={`${tr('commonRemove', 'Remove')} ${proof.name}`}
-                onClick={async () => {
+                onClick={async (e) => {
+                  e.stopPropagation();
                   if (await confirmRemove()) setPending((list) => list.filter((_p, i) => i !== index));
                 }}
               >
