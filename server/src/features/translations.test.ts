@@ -32,14 +32,19 @@ describe('the stored translations of an existing database', () => {
         ['mastersScanqrcodebarcode', 'Scan QR / Barcode', null, null], // seeded, retired by a later step: goes
         ['mastersMaterialcode', 'Material Code *', 'பொருள் குறியீடு *', null], // later step, with Tamil: English emptied
         ['mastersMaterialname', 'Item Name', null, null], // not the seeded text: stays
+        ['officestaffSalaryMonthlyCtc', 'CTC', null, null], // the salary step: goes
+        ['commonConfirmSubmit', 'Confirm Submit', 'சமர்ப்பிக்கவா?', null], // the salary step, with Tamil: English emptied
+        ['officestaffSalaryGross', 'Gross', null, 'admin'], // edited by someone: stays
       ]),
     ).toEqual([
       { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },
+      { key: 'commonConfirmSubmit', en: '', ta: 'சமர்ப்பிக்கவா?' },
       { key: 'commonNoData', en: '', ta: 'பதிவுகள் இல்லை' },
       { key: 'commonSave', en: 'Save', ta: null },
       { key: 'expenseSelectWork', en: 'Select work', ta: null },
       { key: 'mastersMaterialcode', en: '', ta: 'பொருள் குறியீடு *' },
       { key: 'mastersMaterialname', en: 'Item Name', ta: null },
+      { key: 'officestaffSalaryGross', en: 'Gross', ta: null },
       { key: 'taskUpdate', en: 'Update Task', ta: null },
       { key: 'unitBags', en: 'sacks', ta: null },
     ]);

@@ -61,6 +61,16 @@ const MATERIAL_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   mastersScanqrcodebarcode: 'Scan QR / Barcode',
 };
 
+/** Keys of the salary pages and the submit confirmation found later to stand for two texts. */
+const SALARY_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  commonConfirmSubmit: 'Confirm Submit',
+  officestaffSalaryConfig: 'Configure Salary',
+  officestaffSalaryEmployerContribution: 'Employer Contribution',
+  officestaffSalaryGross: 'Gross',
+  officestaffSalaryMonthlyCtc: 'CTC',
+  officestaffSalaryTotalDeductions: 'Employee Deductions',
+};
+
 /**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
@@ -137,6 +147,10 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   // The material code and name labels beside the existing-material dialog's "Code" and "Name", and the
   // scanner's title beside the material list's scan tooltip.
   retireTwoTextRows(MATERIAL_TWO_TEXT_ROWS),
+  // The salary form's card titles beside its total rows ("Salary" / "Configure Salary", "Employee
+  // Deductions" / "Total Employee Deductions"…), the list's "Gross" and "CTC" beside the form's rows,
+  // and the salary confirmation's question beside the other pages' "Confirm Submit".
+  retireTwoTextRows(SALARY_TWO_TEXT_ROWS),
 ];
 
 /**

@@ -103,7 +103,6 @@ export const texts: Readonly<Record<string, string>> = {
   clientPaymentUpdated: "Client payment updated",
   clientPaymentWarehouseAdvance: "Client Warehouse Advance",
   clientPaymentWarehouseOutstanding: "Total Outstanding",
-  commonConfirmSubmit: "Confirm Submit",
   commonFilter: "Filter",
   companyExpenseSelectPaymentType: "Please select a payment type",
   dialogActionCannotBeUndone: "This action cannot be undone.",

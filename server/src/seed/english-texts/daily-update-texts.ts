@@ -29,7 +29,6 @@ export const texts: Readonly<Record<string, string>> = {
   boqUploadBill: 'Please upload the payment bill image',
   boqWorkPhotos: 'Work Photos',
   commonAccept: 'Accept',
-  commonConfirmSubmit: 'Confirm Submit',
   commonDiscard: 'Discard',
   employeeAttendanceCompleted: 'Attendance completed for today',
   employeeAttendanceConfirmEnd: 'Do you want to end your attendance now?',

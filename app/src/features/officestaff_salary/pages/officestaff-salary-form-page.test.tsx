@@ -43,6 +43,9 @@ describe('the salary form proofs', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
     expect(await screen.findByText('Pay slip')).toBeInTheDocument();
     expect(picker.requests).toEqual([{ source: 'gallery', limits: { maxWidth: 1600, maxHeight: 1600, quality: 60 } }]);
+    // Tapping the pending proof's row, not only its thumbnail, shows the picture.
+    await userEvent.click(screen.getByText('Pay slip'));
+    expect(await screen.findByRole('dialog', { name: 'Pay slip' })).toBeInTheDocument();
   });
 
   it('ends without a source sheet when the name is blank', async () => {

@@ -27,6 +27,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -34,7 +35,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
 import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
-import { inputMoney, inputNumber, numberInputText, salaryPreview } from '../services/salary-preview';
+import { inputNumber, numberInputText, salaryPreview } from '../services/salary-preview';
 
 const PROOF_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
@@ -75,21 +76,7 @@ function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<st
   );
 }
 
-function ImageViewer({ slot, bytes }: { slot: DialogSlot<void>; bytes: Uint8Array }) {
-  const url = useBlobUrl(bytes);
-  return (
-    <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
-      <Box sx={{ position: 'relative', bgcolor: '#000' }}>
-        {url && <img src={url} alt="" style={{ width: '100%', display: 'block' }} />}
-        <IconButton aria-label="Close" onClick={() => slot.close()} sx={{ position: 'absolute', top: 4, right: 4, color: '#fff' }}>
-          <CloseRounded />
-        </IconButton>
-      </Box>
-    </Dialog>
-  );
-}
-
-const openViewer = (bytes: Uint8Array) => void appOverlays.showDialog<void>((slot) => <ImageViewer slot={slot} bytes={bytes} />);
+const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name);
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
@@ -167,7 +154,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   }, [load]);
 
   const preview = salaryPreview(
-    { basic: inputMoney(numbers.basic), hra: inputMoney(numbers.hra), bonus: inputMoney(numbers.bonus), insurance: inputMoney(numbers.insurance), tdsPercent: inputNumber(numbers.tds) },
+    { basic: inputNumber(numbers.basic), hra: inputNumber(numbers.hra), bonus: inputNumber(numbers.bonus), insurance: inputNumber(numbers.insurance), tdsPercent: inputNumber(numbers.tds) },
     master,
   );
   const pct = (value: number | undefined) => ` (${(value ?? 0).toFixed(2)}%)`;
@@ -196,10 +183,10 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
 
   const save = async () => {
     if (selected === null) return appOverlays.showSnackbar(tr('officestaffSalarySelectStaff', 'Select Office Staff'), { color: colors.textPrimary });
-    if (inputMoney(numbers.basic).minorUnits <= 0) return appOverlays.showSnackbar(tr('officestaffSalaryBasic', 'Basic Pay'), { color: colors.textPrimary });
+    if (inputNumber(numbers.basic) <= 0) return appOverlays.showSnackbar(tr('officestaffSalaryBasic', 'Basic Pay'), { color: colors.textPrimary });
     const yes = await confirmMasterAction({
       title: tr('officestaffSalaryTitle', 'Office Staff Salary'),
-      message: tr('officestaffSalaryConfirmSubmit', 'Are you sure to submit Office Staff Salary?'),
+      message: tr('commonConfirmSubmit', 'Are you sure to submit Office Staff Salary?'),
       cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
       confirmColor: GREEN,
@@ -249,9 +236,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       label={label}
       value={numbers[key]}
       onChange={(e) => {
-        let text = numberInputText(e.target.value);
-        // Amounts keep two decimals: paise are the smallest unit.
-        if (!suffix) text = text.replace(/^(\d*\.?\d{0,2}).*$/, '$1');
+        const text = numberInputText(e.target.value);
         setNumbers((n) => ({ ...n, [key]: text }));
       }}
       slotProps={{
@@ -293,7 +278,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
         />
         {employeeId !== '' && <Kv label={tr('officestaffSalaryEmployeeId', 'Employee ID')} value={employeeId} emphasize color={GREEN} />}
       </SectionCard>
-      <SectionCard icon={<PaymentsRounded />} title={tr('officestaffSalaryCard', 'Salary')}>
+      <SectionCard icon={<PaymentsRounded />} title={tr('officestaffSalaryConfig', 'Salary')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {numberInput('basic', tr('officestaffSalaryBasic', 'Basic Pay'))}
           {numberInput('hra', tr('officestaffSalaryHra', 'HRA'))}
@@ -302,7 +287,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {textInput('epf', tr('officestaffSalaryEpfNumber', 'EPF Number'))}
           {textInput('upn', tr('officestaffSalaryUpnNumber', 'UPN Number'))}
           <Divider />
-          <Kv label={tr('officestaffSalaryGrossLabel', 'Gross Salary (Basic + HRA)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
+          <Kv label={tr('officestaffSalaryGross', 'Gross Salary (Basic + HRA)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<RemoveCircleOutlineRounded />} title={tr('officestaffSalaryTotalDeductions', 'Employee Deductions')}>
@@ -312,39 +297,38 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {numberInput('insurance', tr('officestaffSalaryInsurance', 'Insurance'))}
           {numberInput('tds', tr('officestaffSalaryTdsPercent', 'TDS %'), '%')}
           <Kv label={tr('officestaffSalaryTdsAmount', 'TDS Amount')} value={moneyText(preview.tdsAmount)} />
-          <Kv label={tr('officestaffSalaryTotalDeductionsRow', 'Total Employee Deductions')} value={moneyText(preview.totalDeductions)} emphasize />
+          <Kv label={tr('officestaffSalaryTotalDeductions', 'Total Employee Deductions')} value={moneyText(preview.totalDeductions)} emphasize />
           <Kv label={tr('officestaffSalaryNetPay', 'Net Pay')} value={moneyText(preview.netPay)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<AccountBalanceRounded />} title={tr('officestaffSalaryEmployerContribution', 'Employer Contribution')}>
         <Kv label={tr('officestaffSalaryEpfEmployer', 'EPF (Employer)') + pct(master?.epfPercentEmployer)} value={moneyText(preview.epfEmployer)} />
         <Kv label={tr('officestaffSalaryEsiEmployer', 'ESI (Employer)') + pct(master?.esiPercentEmployer)} value={moneyText(preview.esiEmployer)} />
-        <Kv label={tr('officestaffSalaryEmployerContributionRow', 'Total Employer Contribution')} value={moneyText(preview.employerContribution)} emphasize />
-        <Kv label={tr('officestaffSalaryMonthlyCtcRow', 'Monthly CTC (Gross + Employer)')} value={moneyText(preview.monthlyCtc)} emphasize color={GREEN} />
+        <Kv label={tr('officestaffSalaryEmployerContribution', 'Total Employer Contribution')} value={moneyText(preview.employerContribution)} emphasize />
+        <Kv label={tr('officestaffSalaryMonthlyCtc', 'Monthly CTC (Gross + Employer)')} value={moneyText(preview.monthlyCtc)} emphasize color={GREEN} />
       </SectionCard>
       <SectionCard icon={<AddAPhotoRounded />} title={tr('officestaffSalaryAddProof', 'Add Proof')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {stored.map((proof, index) => {
             const bytes = proof.officestaffSalaryProofId === null ? null : (images.get(proof.officestaffSalaryProofId) ?? null);
             return (
-              <Box key={`s${index}`} onClick={() => bytes && openViewer(bytes)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: bytes ? 'pointer' : 'default' }}>
+              <Box key={`s${index}`} onClick={() => bytes && openViewer(bytes, proof.proofName)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: bytes ? 'pointer' : 'default' }}>
                 <Thumb bytes={bytes} name={proof.proofName} />
                 <Typography>{proof.proofName}</Typography>
               </Box>
             );
           })}
           {pending.map((proof, index) => (
-            <Box key={`p${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Box onClick={() => openViewer(proof.bytes)} sx={{ cursor: 'pointer' }}>
-                <Thumb bytes={proof.bytes} name={proof.name} />
-              </Box>
+            <Box key={`p${index}`} onClick={() => openViewer(proof.bytes, proof.name)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}>
+              <Thumb bytes={proof.bytes} name={proof.name} />
               <Typography sx={{ flex: 1, color: failedProofs.includes(proof.name) ? RED : colors.textPrimary }}>
                 {proof.name}
                 {failedProofs.includes(proof.name) ? ' — not uploaded' : ''}
               </Typography>
               <IconButton
                 aria-label={`${tr('commonRemove', 'Remove')} ${proof.name}`}
-                onClick={async () => {
+                onClick={async (e) => {
+                  e.stopPropagation();
                   if (await confirmRemove()) setPending((list) => list.filter((_p, i) => i !== index));
                 }}
               >

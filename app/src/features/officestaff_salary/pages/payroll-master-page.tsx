@@ -1,7 +1,7 @@
 // "/masters/payroll-master": the statutory EPF and ESI rates and the ESI wage limit the salary form
 // computes with. A failed read leaves Save disabled with a way to try again, so zeros are never stored
 // over rates that could not be read.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -45,6 +45,12 @@ export default function PayrollMasterPage() {
   const [loading, setLoading] = useState(true);
   const [readFailure, setReadFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Whether the page is still shown: a save answered after the user left moves them nowhere.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
 
   const load = useCallback(async (alive: () => boolean) => {
     setLoading(true);
@@ -75,6 +81,7 @@ export default function PayrollMasterPage() {
       esi_limit: inputNumber(texts.esi_limit),
     };
     const reply = await new OfficestaffSalaryRepository(api).updatePayrollMaster(body);
+    if (!shown.current) return;
     setSaving(false);
     if (reply.success && reply.data) {
       appOverlays.showSnackbar(reply.message || 'Saved', { color: GREEN });

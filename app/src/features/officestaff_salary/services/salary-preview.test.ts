@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { moneyText, rupeesFromJson } from '../../../shared/records/rupees';
 import { filterSalaries, salaryInitials } from '../pages/officestaff-salary-list-page';
 import type { OfficestaffSalaryModel } from '../models/officestaff-salary-model';
-import { inputMoney, numberInputText, salaryPreview } from './salary-preview';
+import { inputNumber, numberInputText, salaryPreview } from './salary-preview';
 
 const master = { epfPercentEmployee: 10, esiPercentEmployee: 1, epfPercentEmployer: 10, esiPercentEmployer: 3, esiLimit: rupeesFromJson(20000) };
 const inputs = (basic: string, hra: string, bonus: string, insurance = '200', tds = 5) => ({
-  basic: inputMoney(basic),
-  hra: inputMoney(hra),
-  bonus: inputMoney(bonus),
-  insurance: inputMoney(insurance),
+  basic: inputNumber(basic),
+  hra: inputNumber(hra),
+  bonus: inputNumber(bonus),
+  insurance: inputNumber(insurance),
   tdsPercent: tds,
 });
 
@@ -49,8 +49,14 @@ describe('salary preview', () => {
     expect([moneyText(p.epfEmployee), moneyText(p.esiEmployee), moneyText(p.monthlyCtc)]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 10000.00']);
   });
 
-  it.each([['1.2.3', 0], ['', 0], ['.', 0], ['15000', 1_500_000]])('reads the input %j as %i paise', (text, paise) => {
-    expect(inputMoney(text).minorUnits).toBe(paise);
+  it.each([['1.2.3', 0], ['', 0], ['.', 0], ['15000', 15000], [' 100.008 ', 100.008]])('reads the input %j as %d', (text, value) => {
+    expect(inputNumber(text)).toBe(value);
+  });
+
+  it('works on the figures as typed, rounding only the shown result', () => {
+    // 0.004 + 0.004 + 0.004 is 0.012: rounded per input it would show ₹ 0.00.
+    const p = salaryPreview(inputs('0.004', '0.004', '0.004', '0', 0), master);
+    expect(moneyText(p.gross)).toBe('₹ 0.01');
   });
 
   it('drops what is not a digit or a point', () => expect(numberInputText('12a3')).toBe('123'));

@@ -2,14 +2,15 @@
 // in unrounded rupees, each shown figure rounded half up to the paisa once, so a total is the rounded
 // sum of unrounded shares (it can differ by a paisa from the sum of the rounded shares shown).
 import { Money } from 'corvane';
-import { INR, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { INR } from '../../../shared/records/rupees';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 
+/** The five number inputs as typed, read as plain numbers (not yet rounded to the paisa). */
 export interface SalaryPreviewInputs {
-  basic: Money;
-  hra: Money;
-  bonus: Money;
-  insurance: Money;
+  basic: number;
+  hra: number;
+  bonus: number;
+  insurance: number;
   tdsPercent: number;
 }
 
@@ -31,13 +32,13 @@ export interface SalaryPreview {
 export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMasterModel | null): SalaryPreview {
   const rupees = (m: Money) => m.minorUnits / 100;
   const shown = (value: number) => Money.of(value, INR);
-  const basic = rupees(inputs.basic);
-  const gross = basic + rupees(inputs.hra) + rupees(inputs.bonus);
+  const basic = inputs.basic;
+  const gross = basic + inputs.hra + inputs.bonus;
   const esiApplies = master !== null && gross <= rupees(master.esiLimit);
   const epfEmployee = (basic * (master?.epfPercentEmployee ?? 0)) / 100;
   const esiEmployee = esiApplies ? (gross * master.esiPercentEmployee) / 100 : 0;
   const tdsAmount = (gross * inputs.tdsPercent) / 100;
-  const totalDeductions = epfEmployee + esiEmployee + rupees(inputs.insurance) + tdsAmount;
+  const totalDeductions = epfEmployee + esiEmployee + inputs.insurance + tdsAmount;
   const epfEmployer = (basic * (master?.epfPercentEmployer ?? 0)) / 100;
   const esiEmployer = esiApplies ? (gross * master.esiPercentEmployer) / 100 : 0;
   const employerContribution = epfEmployer + esiEmployer;
@@ -56,14 +57,7 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
   };
 }
 
-/** A number input read as rupees: 0 when empty or not a plain decimal (1.2.3 and "." read 0). */
-export function inputMoney(text: string): Money {
-  const t = text.trim();
-  if (!/^\d*\.?\d*$/.test(t) || t === '' || t === '.') return ZERO_RUPEES;
-  return Money.of(Number(t), INR);
-}
-
-/** A number input read as a plain number, 0 when unreadable. */
+/** A number input read as a plain number: 0 when empty or not a plain decimal (1.2.3 and "." read 0). */
 export function inputNumber(text: string): number {
   const t = text.trim();
   if (!/^\d*\.?\d*$/.test(t) || t === '' || t === '.') return 0;

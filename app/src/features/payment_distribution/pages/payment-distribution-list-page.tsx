@@ -41,6 +41,8 @@ function PaymentDistributionListPage() {
   const [text, setText] = useState('');
   const [applied, setApplied] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The applied query as the debounce compares it (the state lags a render behind).
+  const appliedNow = useRef('');
 
   const load = useCallback(
     (query: string) => {
@@ -53,10 +55,10 @@ function PaymentDistributionListPage() {
     [bloc],
   );
   useEffect(() => load(''), [load]);
-  // The new distribution's form lies over the list, which stays as it was and reloads with its query only
-  // when the form hands back true (saved); Back leaves it unchanged.
-  usePageReturn(({ result }) => {
-    if (result === true) load(applied);
+  // The new-distribution form closes with true after a save: the list loads again under the applied
+  // search. Back from it leaves the list as it is.
+  usePageReturn((ret) => {
+    if (ret.result === true) load(applied);
   });
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
   useBlocListener(bloc, (next) => {
@@ -68,15 +70,16 @@ function PaymentDistributionListPage() {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const query = value.trim();
-      setApplied((old) => {
-        if (old !== query) load(query);
-        return query;
-      });
+      if (query === appliedNow.current) return;
+      appliedNow.current = query;
+      setApplied(query);
+      load(query);
     }, 400);
   };
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     setText('');
+    appliedNow.current = '';
     setApplied('');
     load('');
   };

@@ -1,29 +1,35 @@
 // The checks of the allocation form of one payment request: the field checks, run together when Submit
-// is pressed, and the three whole-form checks after them. Amounts are whole paise, so the margin of
-// 0.009 rupees a limit allows means "more than the limit by at least one paisa" is refused.
+// is pressed, and the three whole-form checks after them. A field compares its text as typed, third
+// decimal and all, with a margin of 0.009 rupees: "more than the limit by a paisa or more" is refused.
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
-import { rupeesOfText } from '../../../../shared/records/rupees';
 import { money } from './allocation-lines';
 
 type Tr = (key: string, fallback: string) => string;
 
-/** A typed amount, or null when the text is not an amount (empty included): the field refuses it. */
-const typed = (text: string | undefined): Money | null => (text === undefined ? null : rupeesOfText(text));
+/** A typed amount as typed (a third decimal kept), or -1 when the text is not one (empty included). */
+const typed = (text: string | undefined): number => {
+  const value = text === undefined || text.trim() === '' ? null : parseRealText(text.trim());
+  return value === null || !Number.isFinite(value) ? -1 : value;
+};
+
+/** Less than a paisa past a limit is within it (100.005 against ₹ 100.00). */
+const MARGIN = 0.009;
+const rupees = (amount: Money) => amount.minorUnits / 100;
 
 /** An allocation line: 0 up to `max` (what the line asked less what was allocated on it before). */
 export function allocationLineError(text: string | undefined, max: Money): string | null {
   const amount = typed(text);
-  if (amount === null || amount.minorUnits < 0) return 'Enter a valid amount';
-  if (amount.minorUnits > max.minorUnits) return `Cannot exceed ${money(max)}`;
+  if (amount < 0) return 'Enter a valid amount';
+  if (amount > rupees(max) + MARGIN) return `Cannot exceed ${money(max)}`;
   return null;
 }
 
 /** The welfare fund: 0 up to what is allocated in all (earlier allocations and this one). */
 export function welfareFundError(text: string | undefined, allocatedInAll: Money): string | null {
   const amount = typed(text);
-  if (amount === null || amount.minorUnits < 0) return 'Enter a valid amount';
-  if (amount.minorUnits > allocatedInAll.minorUnits) return 'Cannot exceed total allocated';
+  if (amount < 0) return 'Enter a valid amount';
+  if (amount > rupees(allocatedInAll) + MARGIN) return 'Cannot exceed total allocated';
   return null;
 }
 

@@ -2,16 +2,16 @@
 // on the line that carries it and totals add those; a limit is compared paise to paise.
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
-import { fmtSignedAmount, percentOf, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { fmtSignedAmount, percentOf, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
 
 type Tr = (key: string, fallback: string) => string;
 
 /** The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). */
 export const money = (amount: Money): string => fmtSignedAmount(amount);
 
-/** A typed amount; what is not a plain number of at most two decimals counts 0. */
+/** A typed amount cut to whole paise (500.009 is ₹ 500.00); what is not a plain number counts 0. */
 export function amountOf(text: string | undefined): Money {
-  const amount = text === undefined ? null : rupeesOfText(text);
+  const amount = text === undefined ? null : rupeesOfTypedText(text);
   return amount ?? ZERO_RUPEES;
 }
 
@@ -50,27 +50,29 @@ export interface LineLimits {
   maxExclusive?: Money;
 }
 
+/** How far past a limit a typed amount may go: less than a paisa (3000.009 is within ₹ 3,000.00). */
+const MARGIN = 0.009;
+
 /**
- * The message for a typed amount, or null when it is valid. Empty is valid; a balance of 0 or below
- * sets no limit of its own.
+ * The message for a typed amount, or null when it is valid. The text is compared as typed, third
+ * decimal and all; empty is valid; a balance of 0 or below sets no limit of its own.
  */
 export function amountError(text: string, limits: LineLimits, tr: Tr): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  const amount = rupeesOfText(trimmed);
-  if (amount === null || amount.minorUnits < 0) return 'Enter a valid amount';
-  const fullyAllocated = () => tr('allocFullyAllocated', 'Fully allocated — nothing left to allocate');
-  if (limits.hardMax !== undefined && amount.minorUnits > limits.hardMax.minorUnits) {
-    if (limits.hardMax.minorUnits <= 0) return fullyAllocated();
+  const n = parseRealText(trimmed) ?? -1;
+  if (!Number.isFinite(n) || n < 0) return 'Enter a valid amount';
+  const rupees = (m: Money) => m.minorUnits / 100;
+  if (limits.hardMax !== undefined && n > rupees(limits.hardMax) + MARGIN) {
+    if (limits.hardMax.minorUnits <= 0) return tr('allocFullyAllocated', 'Fully allocated — nothing left to allocate');
     const label = limits.hardMaxLabel ? ` (${limits.hardMaxLabel})` : '';
     return `${tr('allocMaxAllowed', 'At most')} ${money(limits.hardMax)}${label}`;
   }
   if (limits.maxExclusive !== undefined) {
-    if (amount.minorUnits > 0 && amount.minorUnits >= limits.maxExclusive.minorUnits) return `Must be less than ${money(limits.maxExclusive)}`;
-    return null;
+    return n >= rupees(limits.maxExclusive) - MARGIN ? `Must be less than ${money(limits.maxExclusive)}` : null;
   }
   // A line with nothing open by its own figure is not held to it; the server keeps the payable's limit.
-  if (limits.balance.minorUnits > 0 && amount.minorUnits > limits.balance.minorUnits) return `Exceeds balance ${money(limits.balance)}`;
+  if (limits.balance.minorUnits > 0 && n > rupees(limits.balance) + MARGIN) return `Exceeds balance ${money(limits.balance)}`;
   return null;
 }
 

@@ -48,7 +48,11 @@ describe('line limits', () => {
     ['', { balance: rupees(0) }, null],
     ['1.2.3', { balance: rupees(100_000) }, 'Enter a valid amount'],
     ['-1', { balance: rupees(100_000) }, 'Enter a valid amount'],
-    ['10.005', { balance: rupees(100_000) }, 'Enter a valid amount'],
+    // A third decimal is taken as typed; within a paisa of a limit is within it.
+    ['10.005', { balance: rupees(100_000) }, null],
+    ['3000.009', { balance: rupees(300_000), hardMax: rupees(300_000), hardMaxLabel: 'Final Contractor Amount' }, null],
+    ['5999.995', { balance: rupees(100), maxExclusive: rupees(600_000) }, 'Must be less than ₹ 6,000.00'],
+    ['800.009', { balance: rupees(80_000) }, null],
     ['3000', { balance: rupees(300_000), hardMax: rupees(300_000), hardMaxLabel: 'Final Contractor Amount' }, null],
     ['3000.01', { balance: rupees(300_000), hardMax: rupees(300_000), hardMaxLabel: 'Final Contractor Amount' }, 'At most ₹ 3,000.00 (Final Contractor Amount)'],
     ['0', { balance: rupees(0), hardMax: rupees(0) }, null],

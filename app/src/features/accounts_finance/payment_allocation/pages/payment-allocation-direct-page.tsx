@@ -23,7 +23,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { rupeesOfText } from '../../../../shared/records/rupees';
+import { rupeesOfTypedText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -342,7 +342,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const line of unsent) {
       const view = allViews.get(line.key);
       // A line not on screen now (another project's expense) keeps its amount; the stand-in checks its limit.
-      const typedAmount = rupeesOfText(line.amountText.trim() || '0');
+      const typedAmount = rupeesOfTypedText(line.amountText.trim() || '0');
       const a = view ? amountError(line.amountText, view.limits, tr) : typedAmount === null || typedAmount.minorUnits < 0 ? 'Enter a valid amount' : null;
       const t = tdsError(line.tdsText);
       if (a || t) found.set(line.key, { amount: a, tds: t });

@@ -105,6 +105,17 @@ describe('the allocation form of a payment request', () => {
     expect(posted(api)).toBeUndefined();
   });
 
+  it('takes a line less than a paisa over what is left of it, with a third decimal', async () => {
+    open({ requested_amount: 1300, contractor_rows: [row(11, 'Plastering', 1300)] });
+    await screen.findByText('Work-wise Allocation');
+    await retype(line(), '1300.005');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText('Are you sure to submit the Payment Allocation?')).toBeInTheDocument();
+    expect(screen.queryByText(/Cannot exceed/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Are you sure to submit the Payment Allocation?')).toBeNull());
+  });
+
   it('shows a supplier’s ledger with a negative balance as receivable', async () => {
     open({
       request_type: 'supplier',

@@ -4,6 +4,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api-client';
 import { Provide } from '../../../../core/state';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import PaymentAllocationListRoute from './payment-allocation-list-page';
 
@@ -59,5 +62,27 @@ describe('the payment allocation list', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Approve' }));
     await screen.findByTestId('elsewhere');
     expect(router.state.location.search).toBe('?requestId=7&userId=5&requestNumber=PRQ%207%268');
+  });
+
+  it.each([
+    ['Direct Allocate', 'Back', undefined, 1],
+    ['Direct Allocate', 'an allocation', true, 2],
+    ['Approve', 'Back', undefined, 1],
+    ['Approve', 'an allocation', true, 2],
+  ])('after %s and %s from the direct page loads again only after an allocation, with completed ones shown', async (button, _how, result, extra) => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-allocation', ok([]))
+      .on('GET', '/payment-allocation/pending-requests', (call) => ok(call.query?.request_type === 'contractor' ? [PENDING] : []));
+    const { router } = renderMasterPage(fake, [{ path: '/accounts-finance/payment-allocation', element: <PaymentAllocationListRoute /> }], ['/accounts-finance/payment-allocation']);
+    const lists = () => fake.calls.filter((c) => c.path === '/payment-allocation').map((c) => c.query);
+    await userEvent.click(await screen.findByRole('button', { name: 'Show completed' }));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(button) }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/accounts-finance/payment-allocation/direct');
+    if (result === true) await navigatorFor(router).pop(true);
+    else await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'Hide completed' })).toBeInTheDocument();
+    await waitFor(() => expect(lists()).toHaveLength(1 + extra));
+    expect(lists().at(-1)).toMatchObject({ include_completed: true });
   });
 });

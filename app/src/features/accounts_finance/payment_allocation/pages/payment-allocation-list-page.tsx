@@ -74,10 +74,10 @@ function PaymentAllocationListPage() {
     [bloc, loadPending],
   );
   useEffect(() => load(false), [load]);
-  // The direct allocation page lies over the list, which stays as it was and loads again, with its
-  // completed switch, only when that page hands back true (an allocation was made).
-  usePageReturn(({ result }) => {
-    if (result === true) load(showCompleted);
+  // The direct allocation page closes with true after it allocated: both lists load again under the
+  // show-completed choice as it stands. Leaving it otherwise leaves the lists as they are.
+  usePageReturn((ret) => {
+    if (ret.result === true && live.current) load(showCompleted);
   });
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentAllocationError') appOverlays.showSnackbar(next.message, { color: RED });

@@ -5,6 +5,7 @@ import { Box, Checkbox, InputAdornment, TextField, Typography } from '@mui/mater
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { parseRealText } from '../../../../core/network/json-values';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { GREEN } from '../../widgets/section-card';
 import { amountOf, lineFigures, money, percentOfText } from '../models/allocation-lines';
@@ -55,7 +56,10 @@ export function AllocLineInputs({
   const tr = useTr();
   const colors = useAppColors();
   const figures = lineFigures(amountOf(amount), percentOfText(tds));
-  const open = balance.minus(figures.amount);
+  // What the tick closes: the balance less the amount as typed; less than a paisa left counts as none
+  // (999.995 typed against 1,000 leaves nothing open).
+  const typedValue = parseRealText(amount.trim()) ?? 0;
+  const open = balance.minorUnits / 100 - typedValue > 0.009 ? balance.minus(figures.amount) : null;
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
       <TextField
@@ -99,7 +103,7 @@ export function AllocLineInputs({
             <Typography sx={{ fontSize: 13, color: completion.ticked ? GREEN : undefined }}>{tr('allocPaymentCompleted', 'Payment Completed')}</Typography>
             {completion.ticked ? (
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                {open.minorUnits > 0
+                {open !== null
                   ? tr('allocPaymentCompletedWriteOff', 'Balance {bal} will be closed — nothing more is payable on this item').replace('{bal}', money(open))
                   : tr('allocPaymentCompletedHint', 'Nothing more is payable on this item')}
               </Typography>

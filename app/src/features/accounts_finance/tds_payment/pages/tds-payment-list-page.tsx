@@ -11,6 +11,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -50,6 +51,9 @@ function TdsPaymentListPage() {
   const [search, setSearch] = useState('');
   const load = useCallback((chosen: string | null) => void cubit.loadPayments(chosen), [cubit]);
   useEffect(() => load(null), [load]);
+  // Whatever page was opened over the list (a new batch, a batch's detail), the list loads again under
+  // the status filter when it closes; the search text stays.
+  usePageReturn(() => load(status));
   useBlocListener(cubit, (next) => {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../../shared/utils/app-navigator';
+import TdsPaymentListRoute from './tds-payment-list-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const LIST = '/accounts-finance/tds-payment';
+const BATCH = { tds_payment_id: 4, payment_number: 'TDS/2025/0004', status: 'approved', total_invoice_amount: 1000, total_tds_amount: 20, entry_count: 1 };
+const loads = (fake: FakeApiClient) => fake.calls.filter((c) => c.method === 'GET' && c.path === '/tds-payment').map((c) => c.query);
+
+describe('the TDS payment list under a page opened over it', () => {
+  it.each([
+    ['Back from a batch', 'card', false],
+    ['Back from a new batch', 'new', false],
+    ['a new batch stored', 'new', true],
+  ])('after %s loads again under its status filter and keeps the search', async (_how, opened, saved) => {
+    const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
+    const { router } = renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
+    await userEvent.click(within(await screen.findByRole('menu')).getByText('Approved'));
+    await waitFor(() => expect(loads(fake)).toHaveLength(2));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search by payment number...' }), '0004');
+    if (opened === 'card') await userEvent.click(await screen.findByText('TDS/2025/0004'));
+    else await userEvent.click(screen.getByRole('button', { name: /Process TDS Payment/ }));
+    expect(await screen.findByTestId('elsewhere')).toBeInTheDocument();
+    if (saved) await navigatorFor(router).pop(true);
+    else await router.navigate(-1);
+    await waitFor(() => expect(loads(fake)).toHaveLength(3));
+    expect(loads(fake).at(-1)).toMatchObject({ status: 'approved' });
+    expect(screen.getByDisplayValue('0004')).toBeInTheDocument();
+    expect(await screen.findByText('TDS/2025/0004')).toBeInTheDocument();
+  });
+});
