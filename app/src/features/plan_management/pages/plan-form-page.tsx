@@ -57,7 +57,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const { api, navigator } = context;
   const files = useRef(deviceFiles ?? browserDeviceFiles()).current;
   const repo = useRef(new PlanRepository(api)).current;
-  // Freelancers and users without write on plans only read: no control offers a change.
   const [clients, setClients] = useState<AppUserModel[]>([]);
   const [clientId, setClientId] = useState<number | null>(null);
   const [name, setName] = useState('');
