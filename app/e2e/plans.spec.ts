@@ -79,3 +79,23 @@ test('a plan becomes final, converts into a project and is then read-only', asyn
   const after = (await admin('GET', `/plans/${shown!.plan_id}`)).body.data.file_groups as { plan_file_group_id: number; files: { file_name: string }[] }[];
   expect(after.flatMap((g) => g.files.map((f) => f.file_name))).not.toContain('mine.png');
 });
+
+test('a plan made from the list stands in the list on return, under the search still typed', async ({ page }) => {
+  const tag = attemptTag();
+  await signIn(page);
+  await visit(page, '/plan-management');
+  const search = page.getByPlaceholder('Search by plan number, name or client...');
+  await search.fill(tag);
+  await expect(page.getByText('No plans yet')).toBeVisible();
+
+  await page.getByRole('button', { name: 'New Plan' }).click();
+  await expect(page).toHaveURL(/\/plan-management\/new$/);
+  await page.getByRole('combobox').first().click();
+  await page.getByRole('option', { name: /Arjun/ }).first().click();
+  await page.getByRole('textbox', { name: 'Plan Name' }).fill(`Shop ${tag}`);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page).toHaveURL(/\/plan-management$/);
+  await expect(search).toHaveValue(tag);
+  await expect(page.getByText(`Shop ${tag}`)).toBeVisible();
+});

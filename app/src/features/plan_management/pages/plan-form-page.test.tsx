@@ -8,6 +8,7 @@ import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { PlanFormPage } from './plan-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -112,5 +113,36 @@ describe('PlanFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Add Plan' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ground floor actions' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('reads the plan again when the 3D model form pushed over it closes', async () => {
+    const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
+    let models = 0;
+    const api = new ScriptedApiClient((call) =>
+      call.path === '/app-users'
+        ? { success: true, data: [] }
+        : { success: true, data: { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', file_groups: [{ ...group, group_name: `Ground floor (${models} models)` }] } },
+    );
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/plan-management/:id', element: <PlanFormPage planId={9} /> },
+        { path: '/3d-plan-viewer/models/new', element: <p>model form</p> },
+      ]),
+      { initialEntries: ['/plan-management/9'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    expect(await screen.findByText('Ground floor (0 models)')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ground floor (0 models) actions' }));
+    fireEvent.click(await screen.findByText('Upload 3D Plan (IFC)'));
+    expect(await screen.findByText('model form')).toBeTruthy();
+    expect(router.state.location.search).toBe('?plan_id=9&name=Ground+floor+%280+models%29');
+    models = 1;
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Ground floor (1 models)')).toBeTruthy();
+    expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(2);
   });
 });

@@ -25,6 +25,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -56,7 +57,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const { api, navigator } = context;
   const files = useRef(deviceFiles ?? browserDeviceFiles()).current;
   const repo = useRef(new PlanRepository(api)).current;
-  // Freelancers and users without write on plans only read: no control offers a change.
   const [clients, setClients] = useState<AppUserModel[]>([]);
   const [clientId, setClientId] = useState<number | null>(null);
   const [name, setName] = useState('');
@@ -97,6 +97,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     const reply = await repo.getPlan(plan.planId);
     if (context.mounted && reply.success && reply.data) setPlan(reply.data);
   };
+  // Back from the 3D model form or a group's customer estimate: the plan is read again, so a model
+  // linked to it or a changed estimate shows without leaving the page.
+  usePageReturn(() => void reload());
 
   const ensurePlan = async (): Promise<PlanModel | null> => {
     if (plan) return plan;

@@ -7,6 +7,7 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { PlanListPage } from './plan-list-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -70,6 +71,41 @@ describe('PlanListPage', () => {
       expect(screen.queryAllByText('New Plan')).toHaveLength(offered);
       expect(screen.queryAllByRole('button', { name: 'Plan actions' })).toHaveLength(offered);
       document.body.innerHTML = '';
+    }
+  });
+
+  it('loads the list again, for the text in the field, when the editor pushed over it closes', async () => {
+    const { api, pending, release } = heldApi();
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/plan-management', element: <PlanListPage /> },
+        { path: '/plan-management/:id', element: <p>editor</p> },
+      ]),
+      { initialEntries: ['/plan-management'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api], [AuthBloc, await signedInBloc(testUser())]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await waitFor(() => expect(pending.has('')).toBe(true));
+    await release('', [plan(1, 'Villa layout')]);
+    fireEvent.change(screen.getByPlaceholderText('Search by plan number, name or client...'), { target: { value: 'vil' } });
+    await release('vil', [plan(1, 'Villa layout')]);
+    pending.clear();
+
+    for (const path of ['/plan-management/1', '/plan-management/new']) {
+      fireEvent.click(path.endsWith('new') ? screen.getByText('New Plan') : screen.getByText('Villa layout'));
+      expect(await screen.findByText('editor')).toBeTruthy();
+      expect(router.state.location.pathname).toBe(path);
+      await act(() => router.navigate(-1));
+      await waitFor(() => expect(pending.has('vil')).toBe(true));
+      // Reloaded without the loader: the cards stay until the reply replaces them.
+      expect(screen.getByText('Villa layout')).toBeTruthy();
+      await release('vil', [plan(1, 'Villa layout'), plan(4, 'Shop front')]);
+      expect(await screen.findByText('Shop front')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Search by plan number, name or client...')).toHaveValue('vil');
+      pending.clear();
     }
   });
 });

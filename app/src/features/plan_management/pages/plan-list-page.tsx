@@ -12,6 +12,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -57,6 +58,9 @@ export function PlanListPage() {
     [repo, context],
   );
   useEffect(() => void load(''), [load]);
+  // The editor (new or existing plan) closing, whatever it hands back: the list loads again without
+  // the loader, for the text still in the field.
+  usePageReturn(() => void load(search, false));
 
   const markComplete = async (plan: PlanModel) => {
     const reply = await repo.getPlan(plan.planId);

@@ -6,6 +6,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import type { DeviceFiles } from '../../../core/platform/device-files';
 import { ZelvoDrivePage } from './zelvo-drive-page';
 
 vi.mock(
@@ -91,5 +92,39 @@ describe('ZelvoDrivePage', () => {
         .map((b) => [b.textContent, (b as HTMLButtonElement).disabled]),
     ).toEqual([['My Drive', false]]);
     expect(screen.getByText('This folder is empty')).toBeInTheDocument();
+  });
+
+  it('uploads the picked files in order, an empty one included, counts an unreadable one as failed, and reloads', async () => {
+    const picked = [
+      { name: 'site.jpg', size: 2, path: null, identifier: null, bytes: new Uint8Array([1, 2]) },
+      { name: 'empty.txt', size: 0, path: null, identifier: null, bytes: new Uint8Array([]) },
+      { name: 'gone.pdf', size: 5, path: null, identifier: null, bytes: null },
+    ];
+    const uploads: string[] = [];
+    let lists = 0;
+    const api = {
+      get: async (_path: string, o: { fromJson?: (j: JsonObject) => unknown }) => {
+        lists++;
+        return ApiResponse.fromResponse({ status: 200, body: listing([]) }, o.fromJson);
+      },
+      uploadBytes: async (_path: string, _bytes: Uint8Array, name: string) => {
+        uploads.push(name);
+        return new ApiResponse({ success: true, message: '' });
+      },
+    } as unknown as ApiClient;
+    const files = { pick: async () => picked } as unknown as DeviceFiles;
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Provide values={[[ApiClient, api]]}>
+          <ZelvoDrivePage deviceFiles={files} />
+        </Provide>
+      </ThemeProvider>,
+    );
+    expect(await screen.findByText('This folder is empty')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(screen.getByText('Upload files'));
+    await vi.waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('1 of 3 could not be uploaded'));
+    expect(uploads).toEqual(['site.jpg', 'empty.txt']);
+    await vi.waitFor(() => expect(lists).toBe(2));
   });
 });

@@ -209,7 +209,8 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
     let failed = 0;
     // One after another, in the picker's order.
     for (const file of picked) {
-      if (!file.bytes || file.bytes.length === 0) {
+      // Only a file that could not be read fails here; an empty file is uploaded like any other.
+      if (file.bytes === null) {
         failed++;
         continue;
       }
