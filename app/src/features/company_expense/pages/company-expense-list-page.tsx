@@ -27,6 +27,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
 import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyStatusLook, companyTotalText } from '../models/company-expense-status';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -179,8 +180,11 @@ export function CompanyExpenseListPage() {
     if (next.kind === 'CompanyExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // A locked expense says why it cannot be edited; the form is a page of its own, and coming back
-  // shows this page afresh, which loads.
+  // The add or edit form is a page of its own; whatever it hands back, the list loads again on its
+  // search and filter.
+  usePageReturn(() => reload());
+
+  // A locked expense says why it cannot be edited.
   const open = (e: CompanyExpenseModel) => {
     if (isCompanyExpenseLocked(e)) {
       return appOverlays.showSnackbar(

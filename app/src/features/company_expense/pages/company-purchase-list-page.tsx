@@ -16,6 +16,7 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseModel } from '../models/company-expense-model';
 import { COMPANY_PURCHASE_STEP, CompanyExpenseRepository } from '../repositories/company-expense-repository';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpen(): void }) {
   const colors = useAppColors();
@@ -63,6 +64,11 @@ export default function CompanyPurchaseListPage() {
     setFailure(ok ? null : reply?.message || 'Could not load the company expenses');
     setLoading(false);
   }, [repository]);
+
+  // The detail hands back true after an accept or reject; the list then loads again on its search.
+  usePageReturn(({ result }) => {
+    if (result === true) void load();
+  });
 
   useEffect(() => {
     alive.current = true;

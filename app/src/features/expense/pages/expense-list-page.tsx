@@ -24,6 +24,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 // The accent colours in deep shades, readable as small text on white and on their own pale tint.
 const GREEN = '#065f46';
@@ -112,7 +113,8 @@ export function ExpenseListPage() {
     if (next.kind === 'ExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // The form is a page of its own; coming back shows this page afresh, which loads.
+  // The form is a page of its own; whatever it hands back, the list loads again on its search and filters.
+  usePageReturn(() => reload());
   const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
   const choose = (next: Filter) => {
     setFilter(next);
