@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -15,7 +16,7 @@ vi.mock(
 
 const taxi = { company_expense_id: 3, expense_type_id: 1, expense_name: 'Taxi', expense_date: '2025-01-01', expense_amount: 450, status: 'draft', is_active: true };
 
-function open(path: string, page: JSX.Element) {
+function open(path: string, page: ReactElement) {
   const api = new FakeApiClient().on('GET', '/company-expenses', ok([taxi]));
   const view = renderMasterPage(api, [{ path, element: page }], ['/dashboard', path]);
   const loads = () => api.calls.filter((c) => c.method === 'GET' && c.path === '/company-expenses').map((c) => c.query);
