@@ -636,7 +636,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               value={refType}
               disabled={scopeLocked}
               onChange={(_e, v: ExpenseReferenceType | null) => {
+                // A tap on a kind, also the chosen one, starts its pick afresh.
                 if (v) setRefType(v);
+                setProjectId(null);
+                setServiceId(null);
+                setWarehouseId(null);
               }}
             >
               {controls.kinds.includes('project') && <ToggleButton value="project">{tr('labelProject', 'Project')}</ToggleButton>}
