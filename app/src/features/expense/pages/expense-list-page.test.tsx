@@ -137,4 +137,12 @@ describe('the field expense list', () => {
     expect(loads()[2]).toMatchObject({ status: 'expense_submitted', page: 1, page_size: 20 });
     expect(screen.getByRole('button', { name: 'Status' })).toBeInTheDocument();
   });
+
+  // The form locks what may no longer change and says why; read-only mode is the approval queue's.
+  it.each(['draft', 'expense_submitted', 'approved'])('opens a %s expense on its edit path, not read-only', async (status) => {
+    await rights(true);
+    open(new FakeApiClient().on('GET', '/expenses', ok([expense(8, { status })])));
+    await userEvent.click((await screen.findAllByTestId('expense-card'))[0]);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(/^\/daily-update\/expenses\/8\/edit$/);
+  });
 });

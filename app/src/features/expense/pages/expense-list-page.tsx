@@ -22,7 +22,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
-import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models/expense-model';
+import { expenseMoneyText, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 
@@ -115,7 +115,8 @@ export function ExpenseListPage() {
 
   // The form is a page of its own; whatever it hands back, the list loads again on its search and filters.
   usePageReturn(() => reload());
-  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
+  // The form itself locks a submitted expense and says so; read-only mode belongs to the approval queue.
+  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit`);
   const choose = (next: Filter) => {
     setFilter(next);
     load(search, next);
