@@ -140,6 +140,33 @@ describe('service orders and dispatch', () => {
     expect((await call(contractor, 'GET', `/service-management/${others}`)).statusCode).toBe(404);
   });
 
+  it('narrows the register to the orders dispatched to the caller and to those not yet reviewed', async () => {
+    const raise = async () =>
+      (await call(admin, 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 })).json().data
+        .service_management_id as number;
+    const mine = await raise();
+    const reviewed = await raise();
+    const unassigned = await raise();
+    const db = server.app.standin.db;
+    db.prepare("UPDATE service_managements SET contractor_id = ?, status = 'in_progress' WHERE service_management_id = ?").run(ids.ravi, mine);
+    db.prepare("UPDATE service_managements SET contractor_id = ?, status = 'review_completed' WHERE service_management_id = ?").run(ids.ravi, reviewed);
+    const listed = async (token: string, query: string) =>
+      ((await call(token, 'GET', `/service-management?page=1&page_size=100&${query}`)).json().data as { service_management_id: number }[])
+        .map((o) => o.service_management_id)
+        .filter((id) => [mine, reviewed, unassigned].includes(id));
+    const cases: [string, string, number[]][] = [
+      ['admin', '', [unassigned, reviewed, mine]],
+      ['admin', 'assigned_to_me=true', []],
+      ['admin', 'assigned_to_me=false', [unassigned, reviewed, mine]],
+      ['admin', 'exclude_review_completed=true', [unassigned, mine]],
+      ['contractor', 'assigned_to_me=true', [reviewed, mine]],
+      ['contractor', 'assigned_to_me=true&exclude_review_completed=true&is_active=true', [mine]],
+    ];
+    for (const [who, query, expected] of cases) {
+      expect(await listed(who === 'admin' ? admin : contractor, query), `${who} ${query}`).toEqual(expected);
+    }
+  });
+
   it('keeps photos private and serves them to users who may see the order', async () => {
     const id = one("SELECT service_management_id FROM service_managements WHERE status = 'unassigned' ORDER BY service_management_id LIMIT 1");
     const upload = await server.request(admin, { method: 'POST', url: `/api/v1/service-management/${id}/photos`, ...multipart('site.png', 'image/png', PNG) });

@@ -260,7 +260,7 @@ class ResourceTable {
       const value = readQueryValue(name, filter.type, query[name]);
       if (value === null) continue;
       const condition = filter.where
-        ? filter.where(value)
+        ? filter.where(value, caller)
         : { sql: `${filter.column} = ?`, params: [typeof value === 'boolean' ? Number(value) : value] };
       if (condition) where.push(condition);
     }

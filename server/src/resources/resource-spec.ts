@@ -38,8 +38,11 @@ export interface FilterSpec {
   type: 'text' | 'integer' | 'boolean' | 'date';
   /** Equality with this column; leave out when `where` builds the condition. */
   column?: string;
-  /** Builds the condition from the parsed value; return null to leave the list unfiltered. */
-  where?: (value: string | number | boolean) => SqlCondition | null;
+  /**
+   * Builds the condition from the parsed value (and, for filters such as "mine", the caller);
+   * return null to leave the list unfiltered.
+   */
+  where?: (value: string | number | boolean, caller: Caller) => SqlCondition | null;
 }
 
 export interface SqlCondition {

@@ -167,6 +167,12 @@ export function serviceOrderSpec(db: Db): ResourceSpec {
       contractor_id: { type: 'integer', column: 'contractor_id' },
       status: { type: 'text', column: 'status' },
       exclude_statuses: { type: 'text', where: (value) => excludedStatuses(String(value)) },
+      // The orders dispatched to the caller as their contractor.
+      assigned_to_me: {
+        type: 'boolean',
+        where: (value, caller) =>
+          value === true ? { sql: 'contractor_id = ?', params: [caller.appUserId ?? -1] } : null,
+      },
       exclude_review_completed: {
         type: 'boolean',
         where: (value) =>

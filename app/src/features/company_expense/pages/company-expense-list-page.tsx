@@ -170,7 +170,6 @@ export function CompanyExpenseListPage() {
     [bloc],
   );
   const reload = () => load(current.current.search, current.current.active);
-  usePageReturn(() => void reload());
   useEffect(() => void load('', true), [load]);
 
   useBlocListener(bloc, (next) => {
@@ -181,8 +180,11 @@ export function CompanyExpenseListPage() {
     if (next.kind === 'CompanyExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // A locked expense says why it cannot be edited; the form is a page of its own, and when it closes,
-  // whatever it returns, this page reloads with its search and filter.
+  // The add or edit form is a page of its own; whatever it hands back, the list loads again on its
+  // search and filter.
+  usePageReturn(() => reload());
+
+  // A locked expense says why it cannot be edited.
   const open = (e: CompanyExpenseModel) => {
     if (isCompanyExpenseLocked(e)) {
       return appOverlays.showSnackbar(

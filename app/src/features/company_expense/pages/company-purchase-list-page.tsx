@@ -65,8 +65,7 @@ export default function CompanyPurchaseListPage() {
     setLoading(false);
   }, [repository]);
 
-  // A purchase opened from the list lies over it; the list, as it was, reloads only when it hands back
-  // true (accepted or rejected there).
+  // The detail hands back true after an accept or reject; the list then loads again on its search.
   usePageReturn(({ result }) => {
     if (result === true) void load();
   });

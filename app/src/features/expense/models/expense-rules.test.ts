@@ -2,7 +2,7 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, supplierStartType, type LimitFigure, type MaterialLineFacts } from './expense-rules';
+import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, supplierStartType, type ExpenseFormFacts, type LimitFigure, type MaterialLineFacts } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -94,5 +94,21 @@ describe('the material lines on save', () => {
     expect(materialsMismatchText(rs(100_000), rs(99_998), true, 2)).toBe('Bill amount (₹ 1,000.00) must match the materials total (₹ 999.98)');
     expect(materialsMismatchText(rs(100_000), rs(99_999), true, 2)).toBeNull();
     expect(materialsMismatchText(rs(100_000), rs(5_000), false, 2)).toBeNull();
+  });
+
+  describe('which controls of the form may change', () => {
+    const plain: ExpenseFormFacts = { isSupplier: false, canSubmitWarehouseExpense: false, taskMode: false, taskWorkGiven: false, taskLinked: false, rejectedEdit: false, current: 'project' };
+    it.each<[string, Partial<ExpenseFormFacts>, Partial<ReturnType<typeof expenseFormControls>>]>([
+      ['a plain new expense', {}, { kinds: ['project', 'service'], referenceLocked: false, workLocked: false, supplierLocked: false, typeLocked: false, paymentModes: ['credit', 'paid'], paymentModeLocked: false }],
+      ['a user who may book to warehouses', { canSubmitWarehouseExpense: true }, { kinds: ['project', 'service', 'warehouse'] }],
+      ['a stored warehouse expense without that right', { current: 'warehouse' }, { kinds: ['project', 'service', 'warehouse'] }],
+      ['a supplier', { isSupplier: true, canSubmitWarehouseExpense: true }, { kinds: ['project'], supplierLocked: true, typeLocked: true, paymentModes: ['credit'], referenceLocked: false }],
+      ['a task naming no work', { taskMode: true }, { referenceLocked: true, workLocked: false, paymentModes: ['paid'], supplierLocked: false }],
+      ['a task naming its work', { taskMode: true, taskWorkGiven: true }, { referenceLocked: true, workLocked: true }],
+      ['a stored expense of a task', { taskLinked: true }, { referenceLocked: true, workLocked: true, supplierLocked: true, paymentModes: ['credit', 'paid'], paymentModeLocked: false }],
+      ['an expense sent back', { rejectedEdit: true }, { referenceLocked: true, workLocked: true, supplierLocked: true, paymentModeLocked: true, typeLocked: false }],
+    ])('%s', (_name, facts, expected) => {
+      expect(expenseFormControls({ ...plain, ...facts })).toMatchObject(expected);
+    });
   });
 });

@@ -142,3 +142,53 @@ export function overTaskLimit(bill: Money, limitRupees: number | null | undefine
   if (typeof limitRupees !== 'number' || !Number.isFinite(limitRupees)) return false;
   return bill.minorUnits > Money.of(limitRupees, bill.currency).minorUnits;
 }
+
+/** What the field expense form knows when it decides which of its controls may change. */
+export interface ExpenseFormFacts {
+  isSupplier: boolean;
+  canSubmitWarehouseExpense: boolean;
+  /** A new expense of a task (the task route, no stored expense). */
+  taskMode: boolean;
+  /** The task route named the work. */
+  taskWorkGiven: boolean;
+  /** The stored expense belongs to a task. */
+  taskLinked: boolean;
+  /** A stored expense sent back to its submitter. */
+  rejectedEdit: boolean;
+  /** The kind the form shows now; its tile stays offered so the choice never vanishes. */
+  current: ExpenseReferenceType;
+}
+
+export interface ExpenseFormControls {
+  kinds: ExpenseReferenceType[];
+  referenceLocked: boolean;
+  workLocked: boolean;
+  supplierLocked: boolean;
+  typeLocked: boolean;
+  paymentModes: ('credit' | 'paid')[];
+  paymentModeLocked: boolean;
+}
+
+/**
+ * A supplier books only to projects, on credit, with the type and supplier chosen for them; a task's
+ * expense is paid and keeps the task's reference (and its work when the task names one); an expense sent
+ * back keeps what it was booked against, its payment mode and its supplier.
+ */
+export function expenseFormControls(f: ExpenseFormFacts): ExpenseFormControls {
+  const offered: ExpenseReferenceType[] = f.isSupplier
+    ? ['project']
+    : f.canSubmitWarehouseExpense
+      ? ['project', 'service', 'warehouse']
+      : ['project', 'service'];
+  const order: ExpenseReferenceType[] = ['project', 'service', 'warehouse'];
+  const kinds = order.filter((k) => offered.includes(k) || k === f.current);
+  return {
+    kinds,
+    referenceLocked: f.taskMode || f.taskLinked || f.rejectedEdit,
+    workLocked: (f.taskMode && f.taskWorkGiven) || f.taskLinked || f.rejectedEdit,
+    supplierLocked: f.isSupplier || f.taskLinked || f.rejectedEdit,
+    typeLocked: f.isSupplier,
+    paymentModes: f.taskMode ? ['paid'] : f.isSupplier ? ['credit'] : ['credit', 'paid'],
+    paymentModeLocked: f.rejectedEdit,
+  };
+}

@@ -51,7 +51,7 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
@@ -565,7 +565,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return (
       <AppScaffold
         title={tr('expenseEditTitle', 'Expense')}
-        currentRoute="/daily-update"
+        currentRoute="/daily-update/expenses"
         body={
           loadError ? (
             <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
@@ -581,8 +581,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   }
 
   const fieldLocked = locked || submitting;
-  // A sent-back expense keeps what it was booked against.
-  const scopeLocked = fieldLocked || rejected || prefill !== null;
+  const controls = expenseFormControls({
+    isSupplier,
+    canSubmitWarehouseExpense: capabilities?.canSubmitWarehouseExpense === true,
+    taskMode: isTaskMode,
+    taskWorkGiven: prefill?.projectEstimateItemId != null,
+    taskLinked: stored?.taskId != null,
+    rejectedEdit: expenseId !== null && rejected,
+    current: refType,
+  });
+  const scopeLocked = fieldLocked || controls.referenceLocked;
   const status = stored ? expenseStatusLook(stored.status) : null;
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly
@@ -607,7 +615,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   return (
     <AppScaffold
       title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : stored || expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
-      currentRoute="/daily-update"
+      currentRoute="/daily-update/expenses"
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
           {lockBanner && (
@@ -628,12 +636,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               value={refType}
               disabled={scopeLocked}
               onChange={(_e, v: ExpenseReferenceType | null) => {
+                // A tap on a kind, also the chosen one, starts its pick afresh.
                 if (v) setRefType(v);
+                setProjectId(null);
+                setServiceId(null);
+                setWarehouseId(null);
               }}
             >
-              <ToggleButton value="project">{tr('labelProject', 'Project')}</ToggleButton>
-              <ToggleButton value="service">{tr('expenseService', 'Service')}</ToggleButton>
-              {(capabilities?.canSubmitWarehouseExpense || refType === 'warehouse') && <ToggleButton value="warehouse">{tr('expenseWarehouse', 'Warehouse')}</ToggleButton>}
+              {controls.kinds.includes('project') && <ToggleButton value="project">{tr('labelProject', 'Project')}</ToggleButton>}
+              {controls.kinds.includes('service') && <ToggleButton value="service">{tr('expenseService', 'Service')}</ToggleButton>}
+              {controls.kinds.includes('warehouse') && <ToggleButton value="warehouse">{tr('expenseWarehouse', 'Warehouse')}</ToggleButton>}
             </ToggleButtonGroup>
             {refType === 'project' && (
               <>
@@ -662,7 +674,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
                   value={workId}
-                  disabled={scopeLocked || projectId === null}
+                  disabled={fieldLocked || controls.workLocked || projectId === null}
                   required
                   onChange={(id) => setWorkId(id)}
                 />
@@ -719,11 +731,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               idOf={(t) => t.expenseTypeId}
               textOf={(t) => t.expenseTypeName}
               value={typeId}
-              disabled={fieldLocked}
+              disabled={fieldLocked || controls.typeLocked}
               onChange={(id) => setTypeId(id)}
             />
             <FieldErrorText text={showErrors && typeId === null ? tr('expenseSelectType', 'Please select an expense type') : null} />
-            <PaymentModeToggle value={mode} enabled={!fieldLocked && capabilities?.isSupplier !== true} onChanged={(m) => setMode(m)} />
+            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!fieldLocked && !controls.paymentModeLocked} onChanged={(m) => setMode(m)} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
                 label={tr('expenseSupplier', 'Supplier')}
@@ -732,7 +744,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 idOf={(s) => s.appUserId}
                 textOf={partyName}
                 value={supplierId}
-                disabled={fieldLocked}
+                disabled={fieldLocked || controls.supplierLocked}
                 onChange={(id) => setSupplierId(id)}
               />
             )}

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PermissionService } from '../../../core/auth/permission-service';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { noteWrite } from '../../../core/network/write-count';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import ExpenseListRoute from './expense-list-route';
 
 vi.mock(
@@ -110,5 +112,37 @@ describe('the field expense list', () => {
     expect(screen.queryByRole('button', { name: 'Add Expense' })).toBeNull();
     await act(() => rights(true));
     expect(screen.getByRole('button', { name: 'Add Expense' })).toBeInTheDocument();
+  });
+
+  // Whatever the form hands back, the list loads again on return, on the search and filters it was on.
+  it.each([
+    ['the add button, closed by Back', 'add', undefined],
+    ['a card, closed by Back', 'card', undefined],
+    ['a card, closed after a save', 'card', true],
+  ] as const)('loads again when the form opened by %s closes', async (_what, how, result) => {
+    await rights(true);
+    const fake = new FakeApiClient().on('GET', '/expenses', ok([expense(3)]));
+    const view = open(fake);
+    await screen.findAllByTestId('expense-card');
+    await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Submitted' }));
+    const loads = () => fake.calls.filter((c) => c.path === '/expenses').map((c) => c.query);
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    if (how === 'add') await userEvent.click(screen.getByRole('button', { name: 'Add Expense' }));
+    else await userEvent.click((await screen.findAllByTestId('expense-card'))[0]);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(how === 'add' ? '/daily-update/expenses/new' : '/daily-update/expenses/3/edit');
+    if (result) noteWrite();
+    await navigatorFor(view.router).pop(result);
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()[2]).toMatchObject({ status: 'expense_submitted', page: 1, page_size: 20 });
+    expect(screen.getByRole('button', { name: 'Status' })).toBeInTheDocument();
+  });
+
+  // The form locks what may no longer change and says why; read-only mode is the approval queue's.
+  it.each(['draft', 'expense_submitted', 'approved'])('opens a %s expense on its edit path, not read-only', async (status) => {
+    await rights(true);
+    open(new FakeApiClient().on('GET', '/expenses', ok([expense(8, { status })])));
+    await userEvent.click((await screen.findAllByTestId('expense-card'))[0]);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(/^\/daily-update\/expenses\/8\/edit$/);
   });
 });

@@ -23,7 +23,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
-import { expenseMoneyText, isEditableStatus, type ExpenseModel } from '../models/expense-model';
+import { expenseMoneyText, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
 
 // The accent colours in deep shades, readable as small text on white and on their own pale tint.
@@ -108,15 +108,15 @@ export function ExpenseListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
-  usePageReturn(reload);
   useEffect(() => load('', { referenceType: null, status: null }), [load]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ExpenseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // The form is a page of its own; when it closes, saved or left by Back, this page reloads with its
-  // search and filters.
-  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit${isEditableStatus(e.status) && e.isActive ? '' : '?viewOnly=true'}`);
+  // The form is a page of its own; whatever it hands back, the list loads again on its search and filters.
+  usePageReturn(() => reload());
+  // The form itself locks a submitted expense and says so; read-only mode belongs to the approval queue.
+  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit`);
   const choose = (next: Filter) => {
     setFilter(next);
     load(search, next);

@@ -28,6 +28,7 @@ import { raisedAgainst, SUBMITTED_FILTER, wholeRupeesText } from '../models/paym
 import type { PaymentRequestModel } from '../models/payment-request-model';
 import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip';
 import { PaymentRequestFormPage } from './payment-request-form-page';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 
 const ROUTE = '/daily-update/payment-request';
 const CYAN = '#0E7490';
@@ -148,12 +149,12 @@ export function PaymentRequestListPage() {
     formOpen.current = false;
     if (saved === true && shown.current) reload();
   };
-  // The detail is a page of its own, over this one as it was; it reloads the list only when it hands
-  // back true.
-  const openDetail = async (request: PaymentRequestModel) => {
-    const changed = await navigator.pushForResult(`${ROUTE}/${request.paymentRequestId}`);
-    if (changed === true && shown.current) reload();
-  };
+  // The detail is a page of its own; when it hands back true (a request closed) the list loads again
+  // on its search and filter.
+  usePageReturn(({ result }) => {
+    if (result === true) reload();
+  });
+  const openDetail = (request: PaymentRequestModel) => void navigator.push(`${ROUTE}/${request.paymentRequestId}`);
   const cancel = async (request: PaymentRequestModel) => {
     if ((await confirmCancel(tr, request.requestNumber)) && shown.current) void bloc.add({ kind: 'PaymentRequestCancelRequested', id: request.paymentRequestId });
   };

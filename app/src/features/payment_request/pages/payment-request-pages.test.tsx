@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { noteWrite } from '../../../core/network/write-count';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import PaymentRequestDetailRoute from './payment-request-detail-route';
 import PaymentRequestListRoute from './payment-request-list-route';
@@ -42,6 +44,26 @@ describe('the payment request list', () => {
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Submitted' }));
     await screen.findAllByTestId('payment-request-card');
     expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.status)).toEqual([undefined, 'approved']);
+  });
+
+  // A detail closed with true (a request closed) loads the list again on its filter; Back leaves it.
+  it.each([
+    ['hands back true', true, 3],
+    ['is left by Back', undefined, 2],
+  ] as const)('on return from a detail that %s, loads again only after a true', async (_what, result, count) => {
+    const fake = new FakeApiClient().on('GET', '/payment-request', ok([request(1, 'requested')]));
+    const view = openList(fake);
+    await screen.findAllByTestId('payment-request-card');
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Submitted' }));
+    await userEvent.click((await screen.findAllByTestId('payment-request-card'))[0]);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${LIST}/1`);
+    if (result) noteWrite();
+    await navigatorFor(view.router).pop(result);
+    await screen.findAllByTestId('payment-request-card');
+    const loads = () => fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.status);
+    await waitFor(() => expect(loads()).toHaveLength(count));
+    expect(loads().at(-1)).toBe('approved');
   });
 
   it('shows a failed load with Retry, which loads again', async () => {
