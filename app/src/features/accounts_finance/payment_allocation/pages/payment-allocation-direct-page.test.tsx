@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -18,13 +18,18 @@ const SUMMARY = {
   totals: {},
 };
 
-function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }) {
+const PROJECT = { project_id: 9, project_number: 'PRJ-9', project_name: 'Tower', is_active: true };
+const WORK = { project_estimate_item_id: 51, work_name: 'Plastering', estimate_amount: 5000, boq_amount: 4000, allocated_amount: 0, balance_amount: 4000 };
+
+function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }, user: object = USER) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
-    if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [USER] };
+    if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [user] };
+    if (call.path === '/payment-request/summary/contractor/work') return { success: true, data: [WORK] };
+    if (call.path === '/payment-allocation/project-expense-summary') return { success: true, data: {} };
     if (call.path === '/payment-allocation/user-summary') return { success: true, data: SUMMARY };
     if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
-    if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [] };
+    if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [PROJECT] };
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
     return { success: false, message: 'Unexpected call' };
   });
@@ -84,5 +89,20 @@ describe('the user of a direct allocation', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Supplier' }));
     expect(screen.queryByText('User Details')).toBeNull();
     expect(screen.getByLabelText('Select User')).toHaveValue('');
+  });
+});
+
+describe('the project of a direct allocation', () => {
+  it('takes the typed work amounts with it when it is cleared, so nothing is offered for lines no longer shown', async () => {
+    const contractor = { ...USER, user_type_names: ['Contractor'] };
+    open({ reference_mode: 'work', project_id: 9, items: [{ project_id: 9, project_estimate_item_id: 51, requested_amount: 1500 }] }, undefined, contractor);
+    const amount = await screen.findByLabelText(/Plastering amount/);
+    await waitFor(() => expect(amount).toHaveValue('1500.00'));
+    const projectCard = screen.getByLabelText('Project').closest('.MuiFormControl-root') as HTMLElement;
+    await userEvent.click(within(projectCard.parentElement!).getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByLabelText(/Plastering amount/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText('Enter an allocation amount greater than zero')).toBeInTheDocument();
+    expect(screen.queryByText(/Allocate ₹/)).toBeNull();
   });
 });

@@ -145,10 +145,14 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       const forUser = userRef.current;
       if (!forUser || !next) {
         setWorks([]);
+        // The work lines go with the project: their amounts and TDS would otherwise still count in the
+        // totals and the confirmation while nothing is sent for them.
+        setAmounts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
+        setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
         return [] as readonly ContractorWorkSummary[];
       }
-      const list = await loadWorks(forUser, next);
-      if (live.current) await loadExpenseSummary(forUser, next);
+      // The works and the project's expense position load side by side.
+      const [list] = await Promise.all([loadWorks(forUser, next), loadExpenseSummary(forUser, next)]);
       return list;
     },
     [loadWorks, loadExpenseSummary],
