@@ -72,6 +72,16 @@ describe('BrowserLocationService', () => {
     });
   });
 
+  it.each([
+    [{ code: 2, message: 'Position unavailable: no signal' }, 'Position unavailable: no signal'],
+    [{ code: 3, message: '' }, 'Location request timed out'],
+  ])('gives a failed fix as an error whose message reads as text (%o)', async (failure, message) => {
+    const service = new BrowserLocationService(navigatorWith('granted', failure as GeolocationPositionError));
+    const error = await service.getCurrentPosition().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect({ message: (error as Error).message, code: (error as { code: number }).code }).toEqual({ message, code: failure.code });
+  });
+
   it('has no position without geolocation', async () => {
     const service = new BrowserLocationService({} as Navigator);
     expect(await service.checkPermission()).toBe('deniedForever');

@@ -55,6 +55,22 @@ export function movedAtLeast(last: DevicePosition | null, next: DevicePosition, 
   return 6_371_008.8 * Math.sqrt(dLat * dLat + x * x) >= metres;
 }
 
+/** A failed fix as an Error, so its reason reads as text; `code` keeps the browser's (1 = refused). */
+export class PositionError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
+function positionErrorOf(error: GeolocationPositionError): PositionError {
+  const fallback = error.code === 1 ? 'Location permission denied' : error.code === 3 ? 'Location request timed out' : 'Location unavailable';
+  return new PositionError(error.code, error.message || fallback);
+}
+
 function positionOf(p: GeolocationPosition): DevicePosition {
   const position: DevicePosition = {
     latitude: p.coords.latitude,
@@ -104,7 +120,7 @@ export class BrowserLocationService extends LocationService {
     if (!geolocation) return Promise.reject(new Error('Location services are not available on this device.'));
     const best = accuracy === 'best';
     return new Promise<DevicePosition>((resolve, reject) =>
-      geolocation.getCurrentPosition((p) => resolve(positionOf(p)), reject, {
+      geolocation.getCurrentPosition((p) => resolve(positionOf(p)), (e) => reject(positionErrorOf(e)), {
         enableHighAccuracy: best,
         // A best fix is a fresh one; the default may reuse a recent fix.
         timeout: POSITION_TIMEOUT_MS,

@@ -225,7 +225,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         red(tr('serviceMgmtLocationDenied', 'Location permission denied'));
         return;
       }
-      const position = await location.getCurrentPosition();
+      const position = await location.getCurrentPosition('best');
       const marks = await geocoder.placemarks(position.latitude, position.longitude);
       if (!context.mounted) return;
       setGps(gpsText(position.latitude, position.longitude));
