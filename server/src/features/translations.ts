@@ -71,6 +71,12 @@ const SALARY_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   officestaffSalaryTotalDeductions: 'Employee Deductions',
 };
 
+/** The report export buttons' labels: the reports' floating "Excel Export" beside the stock reports' "Export Excel". */
+const EXPORT_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  reportsExportExcel: 'Excel Export',
+  reportsExportPdf: 'PDF Export',
+};
+
 /**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
@@ -151,6 +157,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   // Deductions" / "Total Employee Deductions"…), the list's "Gross" and "CTC" beside the form's rows,
   // and the salary confirmation's question beside the other pages' "Confirm Submit".
   retireTwoTextRows(SALARY_TWO_TEXT_ROWS),
+  // The export buttons of the reports beside those of the stock reports.
+  retireTwoTextRows(EXPORT_TWO_TEXT_ROWS),
 ];
 
 /**

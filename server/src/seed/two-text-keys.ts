@@ -32,6 +32,8 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'projectBillGenerated',
   'projectBillSelectClient',
   'projectBillSelectProject',
+  'reportsExportExcel',
+  'reportsExportPdf',
   'servicePaymentBalance',
   'servicePaymentCollected',
   'servicePaymentTotalFinal',
