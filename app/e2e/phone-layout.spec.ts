@@ -186,15 +186,12 @@ test.describe('date boxes of the forms at phone width', () => {
     await signIn(page);
     await visit(page, '/daily-update/user-search');
     const main = page.getByRole('main');
-    const user = main.getByRole('combobox', { name: 'Select User' });
-    await user.click();
-    await user.fill('Ravi');
+    // The user is picked from the menu, through its own search box.
+    await main.getByRole('combobox', { name: 'Select User' }).click();
+    await page.getByRole('searchbox', { name: 'Search by name or phone' }).fill('Ravi');
     await page.getByRole('option', { name: /Ravi Kumar/ }).first().click();
-    for (const [label, day] of [['From Date', '2026-12-27'], ['To Date', '2026-12-28']]) {
-      const input = main.getByLabel(label, { exact: true });
-      await input.fill(day);
-      expect(await shownDate(input), label).toEqual({ text: day, lines: 1, whole: true });
-    }
+    // The history's dates show as the history reads them, yyyy-MM-dd.
+    await expectDatesShownWhole(main, ['From Date', 'To Date'], ['2026-12-27', '2026-12-28']);
     await expectNoWiderThanScreen(page);
   });
 
