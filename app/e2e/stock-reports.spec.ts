@@ -197,7 +197,7 @@ test('the project stock and My Stock show the seeded stock, where it lies and wh
   await incoming.getByRole('button').first().click();
   await expect(incoming).toContainText('On its way to you');
   await expect(incoming).toContainText('Central Warehouse');
-  await page.getByRole('button', { name: 'PDF Export' }).click();
+  await page.getByRole('button', { name: 'Export PDF' }).click();
   const pdf = await lastBlobFile(page, 'application/pdf');
   expect(pdf.name).toBe('user_stock_report.pdf');
   expect(pdfTextLines(pdf.bytes).join('\n')).toContain('Priya Nair');
