@@ -34,14 +34,25 @@ export function loadMemoryAddon(addonFile: URL): MemoryAddon | null {
  * Each answer starts the quiet time again; the timers never keep the process alive.
  */
 export function releaseMemoryWhenQuiet(app: FastifyInstance, release: () => unknown, delays: readonly number[] = RELEASE_AFTER_QUIET_MS): void {
-  let timers: NodeJS.Timeout[] = [];
-  const arm = () => {
-    for (const timer of timers) clearTimeout(timer);
-    timers = delays.map((delay) => setTimeout(release, delay).unref());
+  // One timer walks the delays in turn; an answer only restarts it, so a busy server pays one timer
+  // refresh per answer.
+  let stage = 0;
+  const fire = () => {
+    release();
+    stage += 1;
+    if (stage < delays.length) timer = setTimeout(fire, delays[stage]! - delays[stage - 1]!).unref();
   };
-  app.addHook('onResponse', async () => arm());
-  app.addHook('onClose', async () => {
-    for (const timer of timers) clearTimeout(timer);
+  let timer = setTimeout(fire, delays[0]).unref();
+  app.addHook('onResponse', async () => {
+    if (stage === 0) {
+      timer.refresh();
+      return;
+    }
+    clearTimeout(timer);
+    stage = 0;
+    timer = setTimeout(fire, delays[0]).unref();
   });
-  arm();
+  app.addHook('onClose', async () => {
+    clearTimeout(timer);
+  });
 }

@@ -5,7 +5,7 @@ import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
-// The kinds of plan file a model carries; a "specification" is the written specification of the works
+// The kinds of plan file a model carries; the stored "specification" kind holds the written requirements of the works
 // (materials and workmanship) that goes with the drawings.
 export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
