@@ -9,6 +9,8 @@ describe('the reverse geocoder', () => {
     expect(addressOf(marks)).toBe('12 Lake View Road, Anna Nagar, Chennai, Tamil Nadu, 600040');
     // The user form leaves the street out.
     expect(addressOf(marks, { street: false })).toBe('Anna Nagar, Chennai, Tamil Nadu, 600040');
+    // The service order form keeps only the street, town and administrative area.
+    expect(addressOf(marks, { townPartAndPostcode: false })).toBe('12 Lake View Road, Chennai, Tamil Nadu');
   });
 
   it.each([

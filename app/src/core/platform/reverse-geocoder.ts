@@ -80,13 +80,15 @@ export function useReverseGeocoder(): ReverseGeocoder {
 }
 
 /**
- * The non-empty street (unless left out), part of town, town, administrative area and postal code of
- * the first place mark, in that order, joined by ", "; none when it has none of them.
+ * The non-empty street (unless left out), part of town, town, administrative area and postal code
+ * (these two unless left out) of the first place mark, in that order, joined by ", "; none when it
+ * has none of them.
  */
-export function addressOf(marks: readonly Placemark[], options: { street?: boolean } = {}): string | null {
+export function addressOf(marks: readonly Placemark[], options: { street?: boolean; townPartAndPostcode?: boolean } = {}): string | null {
   const first = marks[0];
   if (!first) return null;
-  const parts = [options.street === false ? null : first.street, first.subLocality, first.locality, first.administrativeArea, first.postalCode].filter(
+  const fine = options.townPartAndPostcode !== false;
+  const parts = [options.street === false ? null : first.street, fine ? first.subLocality : null, first.locality, first.administrativeArea, fine ? first.postalCode : null].filter(
     (p): p is string => !!p && p.trim() !== '',
   );
   return parts.length ? parts.join(', ') : null;

@@ -23,8 +23,8 @@ export type ServiceLifecycleState =
   | { kind: 'ServiceLifecycleDetailLoading' }
   | { kind: 'ServiceLifecycleDetailLoaded'; detail: ServiceLifecycleDetail }
   | { kind: 'ServiceLifecycleSubmitting' }
-  /** `message` is the English text of `messageKey`; pages show the key's text in the user's language. */
-  | { kind: 'ServiceLifecycleActionSuccess'; detail: ServiceLifecycleDetail; message: string; messageKey: string }
+  /** `message` is shown as it stands, in every language. */
+  | { kind: 'ServiceLifecycleActionSuccess'; detail: ServiceLifecycleDetail; message: string }
   | { kind: 'ServiceLifecycleError'; message: string; reloaded?: boolean };
 
 export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLifecycleState> {
@@ -38,8 +38,8 @@ export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLif
     };
     // A write the server took whose reply is unreadable is said so, and the service read again, so
     // that what was saved shows instead of an invitation to send the change twice.
-    const written = async (reply: ApiResponse<ServiceLifecycleDetail>, serviceId: number, [messageKey, message]: readonly [string, string], emit: Emit, reload: boolean) => {
-      if (reply.success && reply.data) return emit({ kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message, messageKey });
+    const written = async (reply: ApiResponse<ServiceLifecycleDetail>, serviceId: number, message: string, emit: Emit, reload: boolean) => {
+      if (reply.success && reply.data) return emit({ kind: 'ServiceLifecycleActionSuccess', detail: reply.data, message });
       if (!isUnreadableReply(reply)) return emit({ kind: 'ServiceLifecycleError', message: reply.message });
       emit({ kind: 'ServiceLifecycleError', message: UNREADABLE_WRITE_MESSAGE, reloaded: true });
       if (reload) await loadDetail(serviceId, emit);
@@ -64,17 +64,17 @@ export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLif
     this.on('ServiceLifecycleDetailRequested', (event, emit) => loadDetail(event.serviceId, emit), 'restartable');
     this.on('ServiceLifecycleProgressUpdateRequested', async ({ kind: _kind, serviceId, ...update }, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
-      await written(await this.repository.updateProgress(serviceId, update), serviceId, ['lifecycleProgressUpdated', 'Progress updated'], emit, true);
+      await written(await this.repository.updateProgress(serviceId, update), serviceId, 'Progress updated', emit, true);
     });
     this.on('ServiceLifecycleReviewRequested', async ({ kind: _kind, serviceId, ...decision }, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
-      const message = decision.reviewStatus === 'approved' ? (['lifecycleServiceApproved', 'Service approved'] as const) : (['lifecycleServiceRejected', 'Service rejected'] as const);
+      const message = decision.reviewStatus === 'approved' ? 'Service approved' : 'Service rejected';
       await written(await this.repository.reviewService(serviceId, decision), serviceId, message, emit, true);
     });
     this.on('ServiceLifecycleCloseRequested', async (event, emit) => {
       emit({ kind: 'ServiceLifecycleSubmitting' });
       // The close list reloads its rows on such an error itself.
-      await written(await this.repository.closeService(event.serviceId), event.serviceId, ['lifecycleServiceClosed', 'Service closed'], emit, false);
+      await written(await this.repository.closeService(event.serviceId), event.serviceId, 'Service closed', emit, false);
     });
   }
 }

@@ -2,6 +2,7 @@
 // unreadable (a ReadError), amounts accept numbers and numeric text alike.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { parseDateTimeText } from '../../../core/network/json-values';
 
 export function id(json: JsonObject, key: string): number {
   const value = json[key];
@@ -50,11 +51,8 @@ export function flag(json: JsonObject, key: string): boolean {
 export function dateOpt(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  const text = String(value);
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (dateOnly) return new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3]));
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  // Only ISO 8601 texts: the browser's own date reader would take "1" as the year 2001.
+  return parseDateTimeText(String(value));
 }
 
 export function listOf<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] {

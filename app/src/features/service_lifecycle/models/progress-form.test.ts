@@ -8,6 +8,7 @@ import {
   limitFigures,
   materialLineProblem,
   quantityEditAllowed,
+  quantityKeptOnMaterialChange,
   selectableMaterials,
   newExpenseEntry,
   usedMaterialValue,
@@ -48,6 +49,16 @@ describe('progress form figures', () => {
     ['empty', '', 0, true],
   ])('a typed quantity: %s', (_name, text, stock, allowed) => {
     expect(quantityEditAllowed(text, stock)).toBe(allowed);
+  });
+
+  it.each([
+    ['3 on a material with stock 2', '3', 2, false],
+    ['3 on a material with stock 4', '3', 4, true],
+    // The typing slack does not apply when the material changes.
+    ['2.00005 on a material with stock 2', '2.00005', 2, false],
+    ['empty', '', 0, true],
+  ])('a quantity when the material changes: %s', (_name, text, stock, kept) => {
+    expect(quantityKeptOnMaterialChange(text, stock)).toBe(kept);
   });
 
   it('values lines at the customer price without GST, and leaves out lines without an active material', () => {

@@ -94,6 +94,9 @@ export function quantityEditAllowed(text: string, stock: number): boolean {
   return Number.parseFloat(trimmed) <= stock + STOCK_SLACK;
 }
 
+/** Whether a line's quantity stays when its material changes: only a quantity above the new stock goes. */
+export const quantityKeptOnMaterialChange = (text: string, stock: number): boolean => !(numberOfText(text) > stock);
+
 export const lineExceedsStock = (line: UsedMaterialLine, stock: ReadonlyMap<number, number>): boolean =>
   line.materialId !== null && numberOfText(line.qtyText) > stockOf(stock, line.materialId) + STOCK_SLACK;
 

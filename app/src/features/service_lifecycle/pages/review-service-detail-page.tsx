@@ -103,7 +103,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
-      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
+      appOverlays.showSnackbar(next.message, { color: GREEN });
       if (next.detail.reviewStatus === 'approved') void handOff(next.detail);
       else void navigator.pop(true);
     }

@@ -301,7 +301,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
-      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
+      appOverlays.showSnackbar(next.message, { color: GREEN });
       void afterSave(next.detail);
     }
   });
@@ -491,7 +491,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     const problem = progressProblem(String(progress), status, amount, completionPhotos);
     setFieldProblem(problem);
     if (problem) {
-      appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: RED });
+      appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: PLAIN });
       // The field in question is high above the button: it is brought into view with its message.
       void focusFirstErrorSoon();
       return;
@@ -499,10 +499,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     let expenses: Record<string, unknown>[] | null = null;
     if (spending) {
       const lineProblem = materialLineProblem(lines, stock);
-      if (lineProblem) return appOverlays.showSnackbar(keyedText(tr, lineProblem), { color: RED });
+      if (lineProblem) return appOverlays.showSnackbar(keyedText(tr, lineProblem), { color: PLAIN });
       if (expenseInvolved) {
         const built = expenseBodies(entries, expenseTypes, tr('lifecycleExpense', 'Expense'));
-        if (!built.ok) return appOverlays.showSnackbar(`${built.prefix}${tr(built.key, built.text)}${built.suffix}`, { color: RED });
+        if (!built.ok) return appOverlays.showSnackbar(`${built.prefix}${tr(built.key, built.text)}${built.suffix}`, { color: PLAIN });
         expenses = built.bodies;
       }
       if (figures.combined > 0) {

@@ -106,12 +106,12 @@ describe('service lifecycle state holder', () => {
   });
 
   it.each([
-    ['approved', 'Service approved', 'lifecycleServiceApproved'],
-    ['rejected', 'Service rejected', 'lifecycleServiceRejected'],
-  ] as const)('names a %s review', async (status, message, messageKey) => {
+    ['approved', 'Service approved'],
+    ['rejected', 'Service rejected'],
+  ] as const)('names a %s review', async (status, message) => {
     const bloc = new ServiceLifecycleBloc(new ServiceLifecycleRepository(new ScriptedApiClient(() => ok(detail)).client));
     await bloc.add({ kind: 'ServiceLifecycleReviewRequested', serviceId: 7, reviewStatus: status, reviewRemarks: 'ok' });
-    expect(bloc.state).toMatchObject({ kind: 'ServiceLifecycleActionSuccess', message, messageKey });
+    expect(bloc.state).toMatchObject({ kind: 'ServiceLifecycleActionSuccess', message });
   });
 
   it.each<[string, ServiceLifecycleEvent, boolean]>([

@@ -4,6 +4,8 @@
 // the server until the review approves the service.
 import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { JsonObject } from '../../../core/network/api-response';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -58,15 +60,19 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
     const retry = <Button size="small" onClick={() => props.onLoadSuppliers(true)}>{tr('commonRetry', 'Retry')}</Button>;
     if (s.error) {
       return (
-        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${RED}14`, color: RED, fontSize: 13 }}>
-          {s.error} {retry}
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${RED}14`, color: RED, fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ErrorOutlineRounded fontSize="small" />
+          <Box sx={{ flex: 1 }}>{s.error}</Box>
+          {retry}
         </Box>
       );
     }
     if (s.rows.length === 0) {
       return (
-        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, fontSize: 13 }}>
-          {tr('lifecycleNoAreaSuppliers', "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.")} {retry}
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <InfoOutlined fontSize="small" sx={{ color: AMBER }} />
+          <Box sx={{ flex: 1 }}>{tr('lifecycleNoAreaSuppliers', "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.")}</Box>
+          {retry}
         </Box>
       );
     }

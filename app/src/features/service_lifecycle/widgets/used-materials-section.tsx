@@ -28,6 +28,7 @@ import {
   lineExceedsStock,
   materialLabelOf,
   quantityEditAllowed,
+  quantityKeptOnMaterialChange,
   selectableMaterials,
   stockOf,
   type LimitFigures,
@@ -36,6 +37,8 @@ import {
 import { emptyWarrantyDraft, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
 import { WarrantyFields } from './warranty-fields';
 
+/** The container query of a line wide enough to hold everything on one row. */
+const WIDE_ROW = '@container (min-width: 520px)';
 const RED = '#b91c1c';
 const money = (value: number) =>
   value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -105,20 +108,22 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
           </Button>
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 1 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 1, containerType: 'inline-size' }}>
         {lines.map((l, index) => {
           const material = materials.find((m) => m.materialId === l.materialId) ?? null;
           const available = stockOf(stock, l.materialId);
           return (
             <Box key={l.key} data-testid={`used-material-${index}`}>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+              {/* Under 520 px the quantity and remove button go below the picker, the quantity set in by
+                  50 px (the thumbnail and its gap); wider, one line shares the width 5:3. */}
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: 1, [WIDE_ROW]: { flexWrap: 'nowrap' } }}>
                 <MaterialImageThumb
                   materialId={l.materialId}
                   imagePath={material?.imagePath ?? null}
                   name={material?.materialName ?? null}
                   size={40}
                 />
-                <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
+                <Box sx={{ flex: '1 1 calc(100% - 50px)', minWidth: 0, [WIDE_ROW]: { flex: '5 1 0' } }}>
                   <SearchablePicker
                     label={tr('customerEstimateMaterial', 'Material *')}
                     searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
@@ -129,7 +134,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                     noOptionsText={tr('lifecycleNoStockMaterials', 'You have no materials in stock')}
                     onChange={(_id, m) => {
                       if (!m) return update(l.key, { materialId: null, materialLabel: null, unitId: null });
-                      const keep = quantityEditAllowed(l.qtyText, stockOf(stock, m.materialId));
+                      const keep = quantityKeptOnMaterialChange(l.qtyText, stockOf(stock, m.materialId));
                       update(l.key, {
                         materialId: m.materialId,
                         materialLabel: materialLabelOf(m),
@@ -141,7 +146,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                 </Box>
                 <TextField
                   size="small"
-                  sx={{ flex: '1 1 110px', ml: { xs: '50px', sm: 0 } }}
+                  sx={{ flex: '1 1 0', ml: '50px', [WIDE_ROW]: { flex: '3 1 0', ml: 0 } }}
                   label={`${tr('expenseQty', 'Qty')} *`}
                   value={l.qtyText}
                   onChange={(e) => {

@@ -229,8 +229,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       const marks = await geocoder.placemarks(position.latitude, position.longitude);
       if (!context.mounted) return;
       setGps(gpsText(position.latitude, position.longitude));
-      const found = addressOf(marks);
-      if (found) setAddress((current) => (current.trim() === '' ? found : current));
+      const found = addressOf(marks, { townPartAndPostcode: false });
+      if (found) setAddress((current) => (current === '' ? found : current));
     } catch (error) {
       red(`Failed to get location: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
@@ -419,6 +419,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             textOf={(o) => o.areaName}
             value={area?.areaId ?? null}
             onChange={(_id, o) => setArea(o)}
+            clearable={false}
           />
         </>)}
         {section('Service Details', <InfoRounded fontSize="small" />, <>

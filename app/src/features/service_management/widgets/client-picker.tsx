@@ -73,6 +73,7 @@ export function ClientPicker({
       onChange={(_id, option) => onChange(option)}
       onSearch={setInput}
       disabled={disabled}
+      clearable={false}
     />
   );
 }

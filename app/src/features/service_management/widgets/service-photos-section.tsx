@@ -88,7 +88,7 @@ export function ServiceAttachmentsSection({
   const tr = useTr();
   if (orderId !== null) return <ServiceFilesField serviceId={orderId} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {pending.map((file, index) => (
         <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <InsertDriveFileRounded sx={{ color: '#065f46' }} />
@@ -100,7 +100,7 @@ export function ServiceAttachmentsSection({
           </IconButton>
         </Box>
       ))}
-      <Button variant="outlined" startIcon={<AttachFileRounded />} onClick={onPick} disabled={readOnly}>
+      <Button variant="outlined" startIcon={<AttachFileRounded />} onClick={onPick} disabled={readOnly} sx={{ mt: pending.length ? 1.5 : 0 }}>
         {tr('serviceAddFile', 'Add File')}
       </Button>
     </Box>

@@ -113,7 +113,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
       }
     }
     if (next.kind === 'ServiceLifecycleActionSuccess') {
-      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: GREEN });
+      appOverlays.showSnackbar(next.message, { color: GREEN });
       if (reloadOnSuccess) load();
     }
   });
