@@ -218,7 +218,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(evidenceError).toBeFocused();
   await expect(evidenceError).toBeInViewport();
   // The snackbar that says it too waits while the pointer rests on it.
-  await expect(page.getByTestId('app-snackbar').getByText('Add a photo of the payment evidence')).toBeVisible();
+  await expect(page.getByTestId('app-snackbar').getByText('Payment Evidence', { exact: true })).toBeVisible();
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 15_000 });
   const chooser = page.waitForEvent('filechooser');

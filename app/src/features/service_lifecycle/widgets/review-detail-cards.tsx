@@ -1,7 +1,7 @@
 // What the reviewer sees of a finished service before deciding: its photos before and after the work,
 // the expenses with their tags and material lines, and the materials used at their customer prices.
 import type { ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography, alpha } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -96,7 +96,7 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
         {tags.map((t) => (
-          <Box key={t} sx={{ fontSize: 11, color: colors.textSecondary, bgcolor: colors.chipBackground, borderRadius: '8px', px: 0.75, py: 0.25 }}>
+          <Box key={t} sx={{ fontSize: 11, color: colors.textSecondary, bgcolor: alpha(colors.textSecondary, 0.08), borderRadius: '8px', px: 0.75, py: 0.25 }}>
             {t}
           </Box>
         ))}

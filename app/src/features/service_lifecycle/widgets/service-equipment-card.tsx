@@ -44,7 +44,7 @@ export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentC
           {tr('lifecycleEquipmentSection', 'Warehouse Equipment')}
         </Typography>
         {checkout.equipmentOutStatus !== null ? (
-          <Box sx={{ fontSize: 11, fontWeight: 700, color: badgeColor, bgcolor: `${badgeColor}1F`, borderRadius: '8px', px: 1, py: 0.25 }}>
+          <Box sx={{ fontSize: 12, fontWeight: 700, color: badgeColor, bgcolor: `${badgeColor}1F`, borderRadius: '8px', px: 1, py: 0.25 }}>
             {checkout.isStillOut ? tr('lifecycleEquipmentNotReturned', 'Not returned yet') : tr('lifecycleEquipmentReturned', 'Returned')}
           </Box>
         ) : null}

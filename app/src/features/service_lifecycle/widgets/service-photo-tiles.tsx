@@ -63,9 +63,9 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         {src ? (
           <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : isImage ? (
-          <CircularProgress size={18} />
+          <CircularProgress size={20} />
         ) : (
-          <InsertDriveFileOutlined sx={{ color: '#4b5563' }} />
+          <InsertDriveFileOutlined sx={{ fontSize: 32, color: '#4b5563' }} />
         )}
       </ButtonBase>
       {onDelete ? (

@@ -5,14 +5,17 @@ import { amountPartText } from './service-payment-models';
 
 describe('service payments', () => {
   it('reads the summary at either depth, lenient amounts and the collectable rows', async () => {
-    const summary = { total_final_amount: '13888.6', balance_amount: 'n/a', pending_service_count: 2, pending_services: [{ service_management_id: 4, payment_status: 'not_ready' }, { service_management_id: 5 }] };
+    const summary = { total_final_amount: '13888.6', balance_amount: 'n/a', total_collected_amount: '12abc', client_service_advance: '1,000', pending_service_count: 2, pending_services: [{ service_management_id: 4, payment_status: 'not_ready' }, { service_management_id: 5 }] };
     for (const data of [summary, { data: summary }]) {
       const reply = await new ServicePaymentRepository(new ScriptedApiClient(() => ({ success: true, message: '', data })).client).summary(42);
-      expect(reply.data).toMatchObject({ totalFinalAmount: 13888.6, balanceAmount: 0, pendingServiceCount: 2 });
+      expect(reply.data).toMatchObject({ totalFinalAmount: 13888.6, balanceAmount: 0, totalCollectedAmount: 0, clientServiceAdvance: 0, pendingServiceCount: 2 });
       expect(reply.data?.pendingServices.map((s) => [s.paymentStatus, s.isCollectable])).toEqual([['not_ready', false], ['pending', true]]);
     }
     const bad = await new ServicePaymentRepository(new ScriptedApiClient(() => ({ success: true, message: '', data: { pending_service_count: '3' } })).client).summary(42);
     expect(bad.success).toBe(false);
+    // A service's own state of the wrong kind makes the reply unreadable too.
+    const badRow = await new ServicePaymentRepository(new ScriptedApiClient(() => ({ success: true, message: '', data: { pending_services: [{ service_management_id: 4, work_status: 3 }] } })).client).summary(42);
+    expect(badRow.success).toBe(false);
   });
 
   it('sends a payment with the amount always decimal and remarks only when given', async () => {

@@ -2,12 +2,10 @@
 // clients and services payments can be collected for, and the collector's own payments.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { _d } from '../../../core/network/json-values';
 
-/** A lenient amount: a number or numeric text, else 0. */
-const amount = (value: unknown): number => {
-  const parsed = Number.parseFloat(String(value ?? '').trim());
-  return Number.isFinite(parsed) ? parsed : 0;
-};
+/** A lenient amount: a number or a numeric text, else 0 ("12abc" and "1,000" are not numbers). */
+const amount = (value: unknown): number => _d(value);
 const int = (json: JsonObject, key: string): number => {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(`${key} must be an integer`);
@@ -39,6 +37,10 @@ export interface ServicePaymentServiceRow {
   balanceAmount: number;
   paymentStatus: string;
   isCollectable: boolean;
+  /** The service's own states, carried for whoever needs them; no page shows them. */
+  serviceStatus: string | null;
+  workStatus: string | null;
+  reviewStatus: string | null;
 }
 
 export interface ServicePaymentSummary {
@@ -78,6 +80,9 @@ export function readServicePaymentSummary(json: JsonObject): ServicePaymentSumma
         balanceAmount: amount(row.balance_amount),
         paymentStatus: status,
         isCollectable: status !== 'not_ready',
+        serviceStatus: textOpt(row, 'service_status'),
+        workStatus: textOpt(row, 'work_status'),
+        reviewStatus: textOpt(row, 'review_status'),
       };
     }),
   };
@@ -152,7 +157,9 @@ export function paymentDateTimeText(text: string | null | undefined): string {
 
 export interface ServicePaymentMine {
   servicePaymentId: number;
+  clientId: number | null;
   clientName: string | null;
+  clientPhone: string | null;
   amount: number;
   paymentType: string | null;
   paymentDate: string | null;
@@ -161,7 +168,9 @@ export interface ServicePaymentMine {
 
 export const readServicePaymentMine = (json: JsonObject): ServicePaymentMine => ({
   servicePaymentId: int(json, 'service_payment_id'),
+  clientId: intOpt(json, 'client_id'),
   clientName: textOpt(json, 'client_name'),
+  clientPhone: textOpt(json, 'client_phone'),
   amount: amount(json.amount),
   paymentType: textOpt(json, 'payment_type'),
   paymentDate: textOpt(json, 'payment_date'),

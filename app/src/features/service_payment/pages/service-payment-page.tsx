@@ -172,11 +172,13 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   };
 
   const pickEvidence = async () => {
-    const photos = await picker.pickPhotos({ maxWidth: 1600, maxHeight: 1600, quality: 50 });
-    if (photos[0] && shown.current) setEvidence(photos[0]);
+    // An image the browser cannot read is a pick that brought nothing back.
+    const photo = await picker.pickPhoto({ maxWidth: 1600, maxHeight: 1600, quality: 50 }).catch(() => null);
+    if (photo && shown.current) setEvidence(photo);
   };
 
   const [missingField, setMissing] = useState<'amount' | 'evidence' | null>(null);
+  // The snackbar names the field, as the form's own label does; the field says what it needs.
   const amountMissingText = tr('servicePaymentAmountRequired', 'Enter the collecting amount (more than 0)');
   const evidenceMissingText = tr('servicePaymentEvidenceRequired', 'Add a photo of the payment evidence');
   const submit = async () => {
@@ -189,8 +191,8 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
       void focusFirstErrorSoon();
     };
     if (client === null) return appOverlays.showSnackbar(tr('servicePaymentSelectClient', 'Select Client'), { color: DEFAULT_SNACK });
-    if (!(value > 0)) return missing('amount', amountMissingText);
-    if (!evidence) return missing('evidence', evidenceMissingText);
+    if (!(value > 0)) return missing('amount', tr('servicePaymentCollectAmount', 'Collecting Amount'));
+    if (!evidence) return missing('evidence', tr('servicePaymentEvidence', 'Payment Evidence'));
     setMissing(null);
     const yes = await confirmMasterAction({
       title: tr('servicePaymentTitle', 'Service Payment'),

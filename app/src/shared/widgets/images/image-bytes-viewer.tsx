@@ -79,7 +79,7 @@ function ImageBytesViewer({
               <ShareOutlined sx={{ fontSize: 24, color: '#fff' }} />
             </IconButton>
           </Tooltip>
-          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()}>
+          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()} sx={{ bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
             <CloseRounded sx={{ fontSize: 28, color: '#fff' }} />
           </IconButton>
         </Box>
