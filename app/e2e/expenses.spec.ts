@@ -29,7 +29,11 @@ async function choose(page: Page, label: RegExp, option: string | RegExp): Promi
 
 test('a travel expense is held to the project limit, then submitted and counted as spent', async ({ page, request }) => {
   const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
-  const seeded = ((await staff('GET', '/expenses?page=1&page_size=20&is_active=true')).body.data as ApiBody[]).find((e) => e.project_id);
+  // A demo project's expense, the oldest one: the newest may be on a project another spec running
+  // beside this one counts its own figures on.
+  const seeded = ((await staff('GET', '/expenses?page=1&page_size=200&is_active=true')).body.data as ApiBody[])
+    .filter((e) => e.project_id)
+    .sort((a, b) => (a.expense_id as number) - (b.expense_id as number))[0];
   expect(seeded).toBeTruthy();
   const projectId = seeded!.project_id as number;
   const before = (await staff('GET', `/payment-planning/${projectId}`)).body.data as ApiBody;
