@@ -66,6 +66,13 @@ export const REVIEW_STATUS_LABELS: Record<string, string> = {
 export const workStatusColor = (status: string): string =>
   status === 'complete' ? '#065f46' : status === 'hold' ? '#9a3412' : status === 'cancel' ? '#b91c1c' : '#155e75';
 
+/**
+ * The same colours as drawn on a slider or progress bar, which carry no text: the statuses' own
+ * bright shades.
+ */
+export const workStatusBarColor = (status: string): string =>
+  status === 'complete' ? '#059669' : status === 'hold' ? '#F59E0B' : status === 'cancel' ? '#EF4444' : '#0891B2';
+
 /** The colour of a review status; any other value is orange. */
 export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#065f46' : status === 'rejected' ? '#b91c1c' : '#9a3412');
 

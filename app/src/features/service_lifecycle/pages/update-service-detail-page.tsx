@@ -32,7 +32,7 @@ import { ApprovalRepository } from '../../approvals/index';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import { canOfferReview } from '../models/can-offer-review';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
-import { WORK_STATUS_LABELS, workStatusColor } from '../models/service-lifecycle-summary';
+import { WORK_STATUS_LABELS, workStatusBarColor, workStatusColor } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import {
@@ -590,7 +590,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               valueLabelDisplay="auto"
               valueLabelFormat={(v) => `${Math.round(v)}%`}
               onChange={(_e, v) => setProgress(v)}
-              sx={{ color: statusColor }}
+              sx={{ color: workStatusBarColor(status) }}
             />
             <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'nowrap' }}>{`${Math.round(progress)}%`}</Box>
           </Box>

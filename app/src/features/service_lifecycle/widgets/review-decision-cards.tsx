@@ -10,7 +10,7 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import type { ReviewPrices } from '../models/review-pricing';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
-import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, reviewStatusColor, workStatusColor } from '../models/service-lifecycle-summary';
+import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, reviewStatusColor, workStatusBarColor, workStatusColor } from '../models/service-lifecycle-summary';
 import { reviewMoney } from './review-detail-cards';
 
 const GREEN = '#065f46';
@@ -114,7 +114,7 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
       <LinearProgress
         variant="determinate"
         value={Math.min(Math.max(detail.progressPercentage / 100, 0), 1) * 100}
-        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workColor, borderRadius: 4 } }}
+        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workStatusBarColor(detail.workStatus), borderRadius: 4 } }}
       />
       {detail.reviewRemarks ? (
         <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: `${reviewColor}14` }}>

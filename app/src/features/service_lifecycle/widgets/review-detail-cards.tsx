@@ -12,7 +12,10 @@ import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed }
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
 import { cardMoney } from '../models/service-lifecycle-summary';
 
+/** The totals are small text on white: a deep green keeps them readable. */
 const GREEN = '#065f46';
+/** The cards' icons carry no text and keep the bright accent. */
+const ICON_GREEN = '#059669';
 
 /** The money text of the review's cards, the same as the service cards'. */
 export const reviewMoney = cardMoney;
@@ -26,7 +29,7 @@ function CollapsibleCard({ icon, title, total, count, children }: { icon: ReactN
     <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={count === 0 ? <ExpandMoreRounded /> : null}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, width: '100%' }}>
-          <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+          <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${ICON_GREEN}1F`, color: ICON_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{title}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN }}>{reviewMoney(total)}</Typography>

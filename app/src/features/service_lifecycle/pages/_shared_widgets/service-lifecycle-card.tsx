@@ -12,6 +12,7 @@ import {
   cardMoney,
   clientText,
   reviewStatusColor,
+  workStatusBarColor,
   workStatusColor,
   type ServiceLifecycleSummary,
 } from '../../models/service-lifecycle-summary';
@@ -70,7 +71,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         <LinearProgress
           variant="determinate"
           value={Math.min(Math.max(service.progressPercentage / 100, 0), 1) * 100}
-          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workColor, borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workStatusBarColor(service.workStatus), borderRadius: 4 } }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
       </Box>
