@@ -60,7 +60,10 @@ export class RateBook {
     return this.items.get(code);
   }
 
-  /** This book over a base book: the base's rates, with this book's rates winning on shared codes. */
+  /**
+   * This book over a base book: the base's items in the base's own order, then this book's new codes
+   * in this book's order; on a shared code this book's rate wins, at the base's place.
+   */
   overriding(base: RateBook): RateBook {
     if (!base.currency.equals(this.currency)) {
       throw new ArgumentError(`Cannot layer a ${this.currency.code} book over a ${base.currency.code} one`);
@@ -68,7 +71,7 @@ export class RateBook {
     return new RateBook({
       currency: this.currency,
       id: this.id,
-      items: [...base.all, ...this.all],
+      items: [...base.items.values(), ...this.items.values()],
       name: this.name,
     });
   }

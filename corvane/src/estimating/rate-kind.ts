@@ -1,10 +1,12 @@
 // The cost family of a rate. The member's name is its stored form.
-export const RateKind = Object.freeze({
+import { enumeration } from '../units/enumeration';
+
+export const RateKind = enumeration('RateKind', {
   material: 'material',
   labour: 'labour',
   plant: 'plant',
   /** An item of work priced as a whole. */
   composite: 'composite',
   other: 'other',
-} as const);
+});
 export type RateKind = (typeof RateKind)[keyof typeof RateKind];

@@ -1,6 +1,8 @@
 // How an amount that has come out of floating arithmetic is brought back to whole minor units.
 // The member's name is its stored form in a bill of quantities.
-export const Rounding = Object.freeze({
+import { enumeration } from '../units/enumeration';
+
+export const Rounding = enumeration('Rounding', {
   /** Nearest, a half away from zero (2.5 → 3, −2.5 → −3). */
   halfUp: 'halfUp',
   /** Nearest, a half to the even neighbour (2.5 → 2, 3.5 → 4). */
@@ -9,7 +11,7 @@ export const Rounding = Object.freeze({
   down: 'down',
   /** Away from zero. */
   up: 'up',
-} as const);
+});
 export type Rounding = (typeof Rounding)[keyof typeof Rounding];
 
 /** The member whose name is exactly this text, or undefined. */

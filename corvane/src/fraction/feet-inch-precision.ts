@@ -1,6 +1,8 @@
 // The precisions a feet-inch length can be shown at. The fraction precisions carry the
 // denominator they round to; the two decimal forms are marked by 0 and -1, never rounded to.
-export const FeetInchPrecision = Object.freeze({
+import { enumeration } from '../units/enumeration';
+
+export const FeetInchPrecision = enumeration('FeetInchPrecision', {
   half: 'half',
   quarter: 'quarter',
   eighth: 'eighth',
@@ -9,7 +11,7 @@ export const FeetInchPrecision = Object.freeze({
   sixtyFourth: 'sixtyFourth',
   decimalInches: 'decimalInches',
   decimalFeet: 'decimalFeet',
-} as const);
+});
 export type FeetInchPrecision = (typeof FeetInchPrecision)[keyof typeof FeetInchPrecision];
 
 /** The denominator of each precision, in the members' order. */

@@ -1,5 +1,7 @@
 // What kind of value a calculator input takes. The member's name is its value.
-export const InputKind = Object.freeze({
+import { enumeration } from '../units/enumeration';
+
+export const InputKind = enumeration('InputKind', {
   /** A quantity of the field's dimension, entered in a unit (length fields also take feet-inch text). */
   measure: 'measure',
   /** A plain number such as a percentage or a factor. */
@@ -10,5 +12,5 @@ export const InputKind = Object.freeze({
   choice: 'choice',
   /** On or off, delivered as a number (absent or 0 is off). */
   toggle: 'toggle',
-} as const);
+});
 export type InputKind = (typeof InputKind)[keyof typeof InputKind];

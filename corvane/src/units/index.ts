@@ -1,6 +1,7 @@
 // Dimensions, units and quantities: the value types every calculator computes with.
 export { ArgumentError, UnsupportedOperationError } from './argument-error';
 export { realText } from './real-text';
+export { enumeration, memberText } from './enumeration';
 export { Dimension, Dimensions } from './dimension';
 export { Unit, UnitCategory } from './unit';
 export { Units } from './units';

@@ -1,31 +1,32 @@
 // A unit of the catalogue (or one made for a product or quotient): symbol, dimension and the
 // factor and offset that take a value in this unit to the base unit of its dimension.
 import type { Dimension } from './dimension';
+import { enumeration } from './enumeration';
 import { hashText } from './real-text';
 
 /** The family a unit is listed under. The member's name is its value. */
-export const UnitCategory = Object.freeze({
+export const UnitCategory = enumeration('UnitCategory', {
   length: 'length',
   area: 'area',
   volume: 'volume',
   mass: 'mass',
-  density: 'density',
+  temperature: 'temperature',
   force: 'force',
   pressure: 'pressure',
-  energy: 'energy',
-  power: 'power',
   speed: 'speed',
-  flow: 'flow',
   time: 'time',
-  temperature: 'temperature',
+  flow: 'flow',
+  power: 'power',
+  energy: 'energy',
   angle: 'angle',
+  density: 'density',
   current: 'current',
   voltage: 'voltage',
   resistance: 'resistance',
-  illuminance: 'illuminance',
   luminousFlux: 'luminousFlux',
+  illuminance: 'illuminance',
   other: 'other',
-} as const);
+});
 export type UnitCategory = (typeof UnitCategory)[keyof typeof UnitCategory];
 
 export class Unit {

@@ -1,8 +1,10 @@
 // The operations of the tape-measure keypad.
-export const TapeOp = Object.freeze({
+import { enumeration } from '../../units/enumeration';
+
+export const TapeOp = enumeration('TapeOp', {
   add: 'add',
   subtract: 'subtract',
   multiply: 'multiply',
   divide: 'divide',
-} as const);
+});
 export type TapeOp = (typeof TapeOp)[keyof typeof TapeOp];

@@ -1,4 +1,5 @@
 // The bend angles for which the profiles define a length deduction.
+import { enumeration, memberText } from '../../units/enumeration';
 
 export interface BendAngleMember {
   readonly name: 'deg45' | 'deg90' | 'deg135';
@@ -9,15 +10,16 @@ export interface BendAngleMember {
 }
 
 function member(name: BendAngleMember['name'], degrees: number): BendAngleMember {
-  return Object.freeze({
+  const angle: BendAngleMember = Object.freeze({
     name,
     degrees,
     profileKey: `steel.bend_deduction_${degrees}`,
-    toString: () => `BendAngle.${name}`,
+    toString: () => memberText(BendAngle, angle),
   });
+  return angle;
 }
 
-export const BendAngle = Object.freeze({
+export const BendAngle = enumeration('BendAngle', {
   deg45: member('deg45', 45),
   deg90: member('deg90', 90),
   deg135: member('deg135', 135),

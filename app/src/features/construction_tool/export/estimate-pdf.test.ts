@@ -76,6 +76,21 @@ describe('the estimate quotation', () => {
     expect(texts(estimateDocument(book, empty, {}).content as Content)).not.toContain('WHERE THE MONEY GOES');
   });
 
+  it('lays the totals out 3 to 3.6 beside a fixed amount column, filling the box with the padding', () => {
+    const find = (node: unknown): { widths: unknown[]; body: unknown } | null => {
+      if (Array.isArray(node)) return node.map(find).find(Boolean) ?? null;
+      if (!node || typeof node !== 'object') return null;
+      const table = (node as { table?: { widths: unknown[]; body: unknown } }).table;
+      if (table && texts(table.body).includes('Works cost')) return table;
+      return Object.values(node).map(find).find(Boolean) ?? null;
+    };
+    const widths = find(doc.content)?.widths as number[];
+    expect(widths).toHaveLength(3);
+    expect(widths[1] / widths[0]).toBeCloseTo(1.2, 6);
+    expect(widths[2]).toBe(84);
+    expect(widths.reduce((a, b) => a + b, 0) + 3 * 8).toBeCloseTo(320, 6);
+  });
+
   it('prints "Rounded off" when rounding changed the total', () => {
     const rounded = new Boq({ id: 'r', title: 'R', currency: INR, sections: [new BoqSection('s', 'S', [line('1', { rate: Money.of(123.44, INR) })])] });
     const t = texts(estimateDocument(null, rounded, {}).content as Content);

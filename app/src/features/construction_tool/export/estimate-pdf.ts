@@ -11,7 +11,7 @@ import { ExportMoneyFormatter, exportNumber, pointDecimal } from './export-numbe
 import { inWords } from './in-words';
 
 const DARK = '#616161';
-const MID = '#575757';
+const MID = '#757575';
 const LIGHT = '#E0E0E0';
 const HEADING_FILL = '#EEEEEE';
 
@@ -106,6 +106,20 @@ function sections(boq: Boq, money: ExportMoneyFormatter): Content[] {
   return out;
 }
 
+/** The totals box's width at the right of the page, and its amount column's. */
+const TOTALS_WIDTH = 320;
+const AMOUNT_WIDTH = 84;
+
+/**
+ * The totals table's column widths: the label and detail columns share what the amount column and
+ * the cells' padding leave of the box, 3 to 3.6 (the table layout itself only shares equally).
+ */
+export function totalsWidths(): [number, number, number] {
+  const padding = 3 * (cellPadding.paddingLeft() + cellPadding.paddingRight());
+  const shared = TOTALS_WIDTH - AMOUNT_WIDTH - padding;
+  return [(shared * 3) / 6.6, (shared * 3.6) / 6.6, AMOUNT_WIDTH];
+}
+
 function totals(boq: Boq, money: ExportMoneyFormatter): Content {
   const row = (label: string, detail: string, amount: string): TableCell[] => [
     { text: label, fontSize: 9 },
@@ -123,10 +137,10 @@ function totals(boq: Boq, money: ExportMoneyFormatter): Content {
     columns: [
       { text: '', width: '*' },
       {
-        width: 320,
+        width: TOTALS_WIDTH,
         stack: [
-          { table: { widths: ['*', '*', 84], body }, layout: { ...cellPadding, hLineWidth: () => 0, vLineWidth: () => 0 } },
-          { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 320, y2: 0, lineWidth: 1, lineColor: DARK }] },
+          { table: { widths: totalsWidths(), body }, layout: { ...cellPadding, hLineWidth: () => 0, vLineWidth: () => 0 } },
+          { canvas: [{ type: 'line', x1: 0, y1: 0, x2: TOTALS_WIDTH, y2: 0, lineWidth: 1, lineColor: DARK }] },
           {
             columns: [
               { text: 'TOTAL', bold: true, fontSize: 11 },

@@ -5,11 +5,14 @@ import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/mater
 import { FeetInchPrecision, TapeOp } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { withAlpha } from '../../../core/theme/argb';
+import { accentOnTint, readableOn } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { ScrollStrip } from '../../../shared/widgets/scroll/scroll-strip';
+import { FitText } from '../widgets/fit-text';
+import { accentColour } from '../widgets/view-kit';
 
 type KeyKind = 'digit' | 'op' | 'action' | 'fn' | 'unit' | 'equals';
 
@@ -30,27 +33,42 @@ const PRECISIONS: FeetInchPrecision[] = [
   FeetInchPrecision.decimalFeet,
 ];
 
-function KeyButton({ k, width, onPress }: { k: Key; width?: number; onPress: (k: Key) => void }) {
+const GREEN = 0xff059669;
+const CYAN = 0xff0891b2;
+
+/** Fill, text colour and weight of each kind of key, so the six kinds are told apart on the grid and in the strips alike. */
+function useKeyLooks(): Record<KeyKind, { bg: string; fg: string; weight: number }> {
   const colors = useAppColors();
-  const GREEN = 0xff059669;
-  const look: Record<KeyKind, { bg: string; fg: string; weight: number }> = {
+  // Keys stand on the page background; their tints show over it.
+  const under = colors.scaffoldBackground;
+  const greenTint = withAlpha(GREEN, 0.14);
+  const cyanTint = withAlpha(CYAN, 0.14);
+  return {
     digit: { bg: colors.cardBackground, fg: colors.textPrimary, weight: 600 },
-    op: { bg: withAlpha(GREEN, 0.14), fg: argb(GREEN), weight: 800 },
+    // The accent labels are darkened only as far as their contrast on the tint needs.
+    op: { bg: greenTint, fg: accentOnTint(accentColour(GREEN), greenTint, under), weight: 800 },
     action: { bg: colors.chipBackground, fg: colors.textSecondary, weight: 700 },
-    fn: { bg: withAlpha(0xff0891b2, 0.14), fg: argb(0xff0891b2), weight: 700 },
+    fn: { bg: cyanTint, fg: accentOnTint(accentColour(CYAN), cyanTint, under), weight: 700 },
     unit: { bg: colors.chipBackground, fg: colors.textPrimary, weight: 600 },
-    equals: { bg: argb(GREEN), fg: '#fff', weight: 800 },
+    // The solid green is taken as dark as the white label needs to read on it (the green itself gives 3.8:1).
+    equals: { bg: readableOn(accentColour(GREEN), '#ffffff'), fg: '#fff', weight: 800 },
   };
-  const l = look[k.kind];
+}
+
+/** A key filling its place in a grid row or a strip (where the strip's height sets its own). Digits are larger than the other labels. */
+function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean; onPress: (k: Key) => void }) {
+  const colors = useAppColors();
+  const l = useKeyLooks()[k.kind];
   return (
     <ButtonBase
       aria-label={k.label}
+      data-kind={k.kind}
       onClick={() => onPress(k)}
       sx={{
         m: '3px',
-        minHeight: 64,
-        flex: width ? undefined : 1,
-        width,
+        minHeight: inStrip ? undefined : 64,
+        flex: 1,
+        minWidth: 0,
         borderRadius: '12px',
         bgcolor: l.bg,
         color: l.fg,
@@ -163,16 +181,16 @@ export function ConstructionKeypadView() {
           ))}
         </Menu>
       </Box>
-      <Typography
+      <FitText
         aria-live="polite"
         aria-label={`${tr('ctKeypadResult', 'Result')} ${m.shownText}`}
-        data-testid="ctKeypadDisplay"
-        sx={{ textAlign: 'right', fontSize: 'clamp(22px, 9vw, 40px)', fontWeight: 800, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden' }}
-      >
-        {m.shownText}
-      </Typography>
+        testId="ctKeypadDisplay"
+        text={m.shownText}
+        maxSize={40}
+        sx={{ fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: colors.textPrimary }}
+      />
       {m.message ? (
-        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: argb(0xff059669) }}>
+        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: readableOn(accentColour(GREEN), colors.cardBackground) }}>
           {m.message}
         </Typography>
       ) : null}
@@ -199,9 +217,7 @@ export function ConstructionKeypadView() {
     <ScrollStrip height={52} fade={colors.scaffoldBackground} testId={testId}>
       {keys.map((k) => (
         <Box key={k.label} sx={{ width: 68, flexShrink: 0, display: 'flex' }}>
-          <ButtonBase aria-label={k.label} onClick={() => press(k)} sx={{ m: '3px', flex: 1, borderRadius: '10px', bgcolor: colors.chipBackground, fontWeight: 600, fontSize: 15, color: colors.textPrimary, border: `1px solid ${colors.divider}` }}>
-            {k.label}
-          </ButtonBase>
+          <KeyButton k={k} inStrip onPress={press} />
         </Box>
       ))}
     </ScrollStrip>

@@ -37,8 +37,9 @@ function nameField(tr: (key: string, fallback: string) => string, initial?: stri
   return { initial, fieldKey: 'ctProjectNameField', saveKey: 'ctProjectNameSave', hint: tr('ctProjectNameHint', 'e.g. Villa 12 — Ground floor'), capitalise: 'words' };
 }
 
-async function createProject(repository: ConstructionRepository, parentId: string | null, title: string, label: string, options: TextPromptOptions): Promise<void> {
-  const name = await promptText(title, label, options);
+/** Asks for a name in the "New project" dialog (at the root and for a sub-project alike) and creates it under `parentId`. */
+async function createProject(tr: (key: string, fallback: string) => string, repository: ConstructionRepository, parentId: string | null): Promise<void> {
+  const name = await promptText(tr('ctProjectsCreate', 'New project'), tr('ctProjectName', 'Project name'), nameField(tr));
   if (name) await repository.createProject(name, parentId);
 }
 
@@ -149,7 +150,7 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
             sx={{ minHeight: 48 }}
             onClick={() => {
               setMenu(null);
-              void createProject(repository, row.id, tr('ctProjectAddSub', 'Add sub-project'), tr('ctProjectName', 'Project name'), nameField(tr));
+              void createProject(tr, repository, row.id);
             }}
           >
             <ListItemIcon>
@@ -192,7 +193,7 @@ export function CtProjectsView({ parentId }: { parentId: string | null }) {
   const { repository } = useStore();
   const rows = useWatch(() => repository?.watchProjects(parentId) ?? null, [repository, parentId]);
   const create = () => {
-    if (repository) void createProject(repository, parentId, tr('ctProjectsCreate', 'New project'), tr('ctProjectName', 'Project name'), nameField(tr));
+    if (repository) void createProject(tr, repository, parentId);
   };
   if (!repository || rows === undefined) return <CtListShimmer count={4} />;
   return (

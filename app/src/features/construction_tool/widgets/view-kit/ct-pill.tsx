@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../../core/theme/argb';
 import { accentOnTint } from '../../../../core/theme/contrast';
+import { accentColour } from './accent-colour';
 
 export interface CtPillProps {
   label: string;
@@ -15,8 +16,10 @@ export interface CtPillProps {
 export function CtPill({ label, color, icon }: CtPillProps) {
   const colors = useAppColors();
   const tinted = color !== undefined;
-  // A tinted pill's text is its colour, darkened where that colour is too light to read on its tint.
-  const text = tinted ? accentOnTint(withAlpha(color, 1), withAlpha(color, 0.12), colors.cardBackground) : colors.textSecondary;
+  // A tinted pill's icon is its colour as given; its text is that colour, darkened only where the
+  // colour falls short of the text contrast on its tint.
+  const accent = tinted ? accentColour(color) : colors.textSecondary;
+  const text = tinted ? accentOnTint(accent, withAlpha(color, 0.12), colors.cardBackground) : colors.textSecondary;
   return (
     <Box
       component="span"
@@ -34,7 +37,7 @@ export function CtPill({ label, color, icon }: CtPillProps) {
         color: text,
         bgcolor: tinted ? withAlpha(color, 0.12) : colors.chipBackground,
         border: `1px solid ${tinted ? withAlpha(color, 0.3) : colors.divider}`,
-        '& svg': { fontSize: 11, color: text },
+        '& svg': { fontSize: 11, color: accent },
       }}
     >
       {icon}

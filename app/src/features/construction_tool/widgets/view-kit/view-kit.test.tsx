@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Typography } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
-import { CtCard, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING } from '.';
+import { CtCard, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING } from '.';
 
 function Probe() {
   const colors = useAppColors();
@@ -41,6 +42,30 @@ describe('the view kit', () => {
     expect(screen.getByTestId('still')).not.toHaveAttribute('role', 'button');
     fireEvent.click(screen.getByTestId('tappable'));
     expect(tap).toHaveBeenCalledOnce();
+  });
+});
+
+/** A computed CSS colour as `#rrggbb`. */
+function hexOf(css: string): string {
+  const rgb = parseColor(css)?.rgb ?? [0, 0, 0];
+  return '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+}
+
+describe('a tinted pill', () => {
+  // The icon always takes the accent as given; the text keeps it where it reads at 4.5:1 on the tint
+  // over the white card, and only otherwise a darker shade of it.
+  it.each([
+    { name: 'cyan, too light to read', color: 0xff0891b2, accent: '#0891b2', textKeepsAccent: false },
+    { name: 'emerald, too light to read', color: 0xff059669, accent: '#059669', textKeepsAccent: false },
+    { name: 'deep blue, readable as it is', color: 0xff1e3a8a, accent: '#1e3a8a', textKeepsAccent: true },
+  ])('$name', ({ color, accent, textKeepsAccent }) => {
+    render(<CtPill label="3" color={color} icon={<svg data-testid="pillIcon" />} />);
+    const pill = screen.getByText('3');
+    const text = hexOf(getComputedStyle(pill).color);
+    const tint = getComputedStyle(pill).backgroundColor;
+    expect(hexOf(getComputedStyle(screen.getByTestId('pillIcon')).color)).toBe(accent);
+    expect(text === accent).toBe(textKeepsAccent);
+    expect(contrastRatio(text, tint)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
