@@ -1,0 +1,53 @@
+// Saving a calculation in the browser: through the field tool's repository, on the real database
+// worker and its file in the origin-private file system, against the same statements written by hand
+// (BEGIN, the row, the queue look-up, the queue entry, COMMIT) on the same worker and file. Each save
+// is one commit of its own, nothing held back or batched. The two take turns in rounds, so both meet
+// the same state of the file; the figure is the median of the rounds' per-save times.
+// Goal: the repository within 1.2× of the statements.
+import { expect, test } from '@playwright/test';
+import buildHarness from '../../e2e/harness/build-harness';
+import { openHarness } from '../../e2e/harness/open-harness';
+import { median } from '../../../scripts/bench/bench-kit';
+import { expectGoalsMet } from './browser-goals';
+
+const SAVES = 40;
+const ROUNDS = 9;
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeAll(async () => {
+  // The benchmark page is built with the test pages, outside the app's bundle.
+  await buildHarness();
+});
+
+test('a calculation saved through the repository in the browser', async ({ page }) => {
+  await openHarness(page, 'calculation-save.html');
+  await expect(page.locator('#state')).toHaveText('ready', { timeout: 30_000 });
+
+  // One untimed round of each warms the worker, the statements and the file.
+  await page.evaluate((n) => window.calculationSave.repository(n), SAVES);
+  await page.evaluate((n) => window.calculationSave.statements(n), SAVES);
+  const before = await page.evaluate(() => window.calculationSave.counts());
+
+  const viaRepository: number[] = [];
+  const viaStatements: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    viaRepository.push(await page.evaluate((n) => window.calculationSave.repository(n), SAVES));
+    viaStatements.push(await page.evaluate((n) => window.calculationSave.statements(n), SAVES));
+  }
+  const after = await page.evaluate(() => window.calculationSave.counts());
+  // Every save wrote its row and its queue entry.
+  expect(after.calculations - before.calculations).toBe(2 * SAVES * ROUNDS);
+  expect(after.queued - before.queued).toBe(2 * SAVES * ROUNDS);
+
+  console.log(`per-save rounds (ms): repository ${viaRepository.map((v) => v.toFixed(2)).join(' ')}; statements ${viaStatements.map((v) => v.toFixed(2)).join(' ')}`);
+  expectGoalsMet([
+    {
+      what: 'calculation saved through the repository in Chromium, per save',
+      figure: median(viaRepository),
+      unit: 'ms',
+      baseline: median(viaStatements),
+      maxRatio: 1.2,
+    },
+  ]);
+});
