@@ -3,7 +3,9 @@
 // (BEGIN, the row, the queue look-up, the queue entry, COMMIT) on the same worker and file. Each save
 // is one commit of its own, nothing held back or batched. The two take turns in rounds, so both meet
 // the same state of the file; the figure is the median of the rounds' per-save times.
-// Goal: the repository within 1.2× of the statements.
+// Goal: the repository within 1.2× of the statements. Printed beside it, without a goal: the
+// repository's saves while the recent-history list is watched, whose re-read after each commit runs
+// on the same worker before the next save.
 import { expect, test } from '@playwright/test';
 import buildHarness from '../../e2e/harness/build-harness';
 import { openHarness } from '../../e2e/harness/open-harness';
@@ -31,16 +33,20 @@ test('a calculation saved through the repository in the browser', async ({ page 
 
   const viaRepository: number[] = [];
   const viaStatements: number[] = [];
+  const whileWatched: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     viaRepository.push(await page.evaluate((n) => window.calculationSave.repository(n), SAVES));
     viaStatements.push(await page.evaluate((n) => window.calculationSave.statements(n), SAVES));
+    whileWatched.push(await page.evaluate((n) => window.calculationSave.watchedRepository(n), SAVES));
   }
   const after = await page.evaluate(() => window.calculationSave.counts());
   // Every save wrote its row and its queue entry.
-  expect(after.calculations - before.calculations).toBe(2 * SAVES * ROUNDS);
-  expect(after.queued - before.queued).toBe(2 * SAVES * ROUNDS);
+  expect(after.calculations - before.calculations).toBe(3 * SAVES * ROUNDS);
+  expect(after.queued - before.queued).toBe(3 * SAVES * ROUNDS);
 
-  console.log(`per-save rounds (ms): repository ${viaRepository.map((v) => v.toFixed(2)).join(' ')}; statements ${viaStatements.map((v) => v.toFixed(2)).join(' ')}`);
+  const rounds = (samples: number[]) => samples.map((v) => v.toFixed(1)).join(' ');
+  console.log(`per-save rounds (ms): repository ${rounds(viaRepository)}; statements ${rounds(viaStatements)}; repository, history watched ${rounds(whileWatched)}`);
+  console.log(`calculation saved through the repository with the history watched, per save: ${median(whileWatched).toFixed(1)} ms (no goal)`);
   expectGoalsMet([
     {
       what: 'calculation saved through the repository in Chromium, per save',

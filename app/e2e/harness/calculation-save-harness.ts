@@ -59,9 +59,34 @@ async function timed(count: number, save: () => Promise<unknown>): Promise<numbe
   return (performance.now() - start) / count;
 }
 
+/**
+ * The repository's saves while the recent-history list is watched, as the history page watches it:
+ * each commit re-reads the list before the next save gets the connection.
+ */
+async function watchedRepository(count: number): Promise<number> {
+  let seen = 0;
+  let first!: () => void;
+  const listed = new Promise<void>((resolve) => (first = resolve));
+  const watching = repository.watchHistory(50).subscribe(() => {
+    seen++;
+    first();
+  });
+  try {
+    await listed;
+    const perSave = await timed(count, viaRepository);
+    // The last re-read is still queued on the connection; the next round starts after it.
+    await repository.database.session.select('SELECT 1');
+    if (seen < 2) throw new Error('The watched history was not read again after the saves');
+    return perSave;
+  } finally {
+    watching.unsubscribe();
+  }
+}
+
 const calculationSave = {
   repository: (count: number) => timed(count, viaRepository),
   statements: (count: number) => timed(count, viaStatements),
+  watchedRepository,
   /** Rows written by either way, to show both reached the file. */
   async counts() {
     const [calcs] = (await raw.execute('SELECT count(*) FROM calculations', [])).rows;
