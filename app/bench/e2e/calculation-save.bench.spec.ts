@@ -1,19 +1,19 @@
 // Saving a calculation in the browser: through the field tool's repository, on the real database
 // worker and its file in the origin-private file system, against the same statements written by hand
 // (BEGIN, the row, the queue look-up, the queue entry, COMMIT) on the same worker and file. Each save
-// is one commit of its own, nothing held back or batched. The two take turns in rounds, so both meet
-// the same state of the file; the figure is the median of the rounds' per-save times.
+// is one commit of its own, nothing held back or batched. The two take turns save by save, so both
+// meet the same state of the file and the same load of the machine; each figure is the median save.
 // Goal: the repository within 1.2× of the statements. Printed beside it, without a goal: the
 // repository's saves while the recent-history list is watched, whose re-read after each commit runs
-// on the same worker before the next save.
+// on the same worker before the next save (timed over each round's saves, so the re-reads count).
 import { expect, test } from '@playwright/test';
 import buildHarness from '../../e2e/harness/build-harness';
 import { openHarness } from '../../e2e/harness/open-harness';
-import { median } from '../../../scripts/bench/bench-kit';
+import { median, percentile } from '../../../scripts/bench/bench-kit';
 import { expectGoalsMet } from './browser-goals';
 
-const SAVES = 40;
-const ROUNDS = 9;
+const SAVES = 25;
+const ROUNDS = 12;
 
 test.use({ serviceWorkers: 'block' });
 
@@ -26,17 +26,17 @@ test('a calculation saved through the repository in the browser', async ({ page 
   await openHarness(page, 'calculation-save.html');
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 30_000 });
 
-  // One untimed round of each warms the worker, the statements and the file.
-  await page.evaluate((n) => window.calculationSave.repository(n), SAVES);
-  await page.evaluate((n) => window.calculationSave.statements(n), SAVES);
+  // One untimed round warms the worker, the statements and the file.
+  await page.evaluate((n) => window.calculationSave.pairs(n), SAVES);
   const before = await page.evaluate(() => window.calculationSave.counts());
 
   const viaRepository: number[] = [];
   const viaStatements: number[] = [];
   const whileWatched: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    viaRepository.push(await page.evaluate((n) => window.calculationSave.repository(n), SAVES));
-    viaStatements.push(await page.evaluate((n) => window.calculationSave.statements(n), SAVES));
+    const taken = await page.evaluate((n) => window.calculationSave.pairs(n), SAVES);
+    viaRepository.push(...taken.repository);
+    viaStatements.push(...taken.statements);
     whileWatched.push(await page.evaluate((n) => window.calculationSave.watchedRepository(n), SAVES));
   }
   const after = await page.evaluate(() => window.calculationSave.counts());
@@ -44,8 +44,8 @@ test('a calculation saved through the repository in the browser', async ({ page 
   expect(after.calculations - before.calculations).toBe(3 * SAVES * ROUNDS);
   expect(after.queued - before.queued).toBe(3 * SAVES * ROUNDS);
 
-  const rounds = (samples: number[]) => samples.map((v) => v.toFixed(1)).join(' ');
-  console.log(`per-save rounds (ms): repository ${rounds(viaRepository)}; statements ${rounds(viaStatements)}; repository, history watched ${rounds(whileWatched)}`);
+  const spread = (samples: number[]) => `${percentile(samples, 10).toFixed(1)}–${percentile(samples, 90).toFixed(1)}`;
+  console.log(`per save, 10th to 90th percentile (ms): repository ${spread(viaRepository)}, statements ${spread(viaStatements)}`);
   console.log(`calculation saved through the repository with the history watched, per save: ${median(whileWatched).toFixed(1)} ms (no goal)`);
   expectGoalsMet([
     {

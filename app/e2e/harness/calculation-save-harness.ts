@@ -83,9 +83,29 @@ async function watchedRepository(count: number): Promise<number> {
   }
 }
 
+/** `count` saves each way, taking turns save by save (which goes first alternates); each save timed. */
+async function pairs(count: number): Promise<{ repository: number[]; statements: number[] }> {
+  const repository: number[] = [];
+  const statements: number[] = [];
+  const once = async (save: () => Promise<unknown>, into: number[]) => {
+    const start = performance.now();
+    await save();
+    into.push(performance.now() - start);
+  };
+  for (let i = 0; i < count; i++) {
+    if (i % 2 === 0) {
+      await once(viaRepository, repository);
+      await once(viaStatements, statements);
+    } else {
+      await once(viaStatements, statements);
+      await once(viaRepository, repository);
+    }
+  }
+  return { repository, statements };
+}
+
 const calculationSave = {
-  repository: (count: number) => timed(count, viaRepository),
-  statements: (count: number) => timed(count, viaStatements),
+  pairs,
   watchedRepository,
   /** Rows written by either way, to show both reached the file. */
   async counts() {
