@@ -24,6 +24,7 @@ export default defineConfig({
         fieldTool: here('index.html'),
         attachments: here('attachments.html'),
         calls: here('calls.html'),
+        calculationSave: here('calculation-save.html'),
       },
     },
   },
