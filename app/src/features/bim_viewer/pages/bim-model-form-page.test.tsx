@@ -87,15 +87,14 @@ describe('the model form', () => {
       if (c.path === '/bim/models/5') return { success: true, data: { bim_model_id: 5, model_name: 'Tower', owner_type: 'project', project_id: 1 } };
       return { success: true, data: [] };
     });
-    const client = api.client;
-    const get = client.get.bind(client);
-    client.get = (async (path: string, o?: object) => {
+    const get = api.get;
+    api.get = (async (path: string, o?: object) => {
       if (path === '/projects') await projects.gate;
       if (path === '/bim/models/5') await model.gate;
       return get(path, o);
-    }) as typeof client.get;
+    }) as typeof api.get;
     PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
-    renderBimPage(<BimModelFormPage modelId={5} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, client);
+    renderBimPage(<BimModelFormPage modelId={5} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, api);
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     await act(async () => {});
     expect(order).toEqual([]);
