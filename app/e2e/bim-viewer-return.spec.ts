@@ -40,6 +40,8 @@ test('georeferencing a model from the Stake Out tab shows it there on return, wi
   await expect(panel.getByText('Georeferencing')).toBeVisible();
   await expect(panel.getByText('12.9716000°, 77.5946000°')).toBeVisible();
   await expect(panel.getByText('This model is not georeferenced yet')).toBeHidden();
-  // Read once more in place, not opened afresh (which would read it again and start the viewer anew).
-  await expect.poll(() => modelReads).toBe(readsBefore + 1);
+  // Read by the form, then once more by the viewer in place; a viewer opened afresh would read it again.
+  await expect.poll(() => modelReads).toBe(readsBefore + 2);
+  await page.waitForTimeout(500);
+  expect(modelReads).toBe(readsBefore + 2);
 });
