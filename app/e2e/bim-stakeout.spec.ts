@@ -65,7 +65,11 @@ test('stake a new point with the phone position, then with the RTK receiver', as
   await context.addInitScript(() => {
     (globalThis as Record<string, unknown>).__ZELVO_RECORDED_RECEIVER__ = true;
   });
-  await context.route('**/ifc-viewer/viewer.html*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: SCRIPTED_VIEWER }));
+  let viewerLoads = 0;
+  await context.route('**/ifc-viewer/viewer.html*', (route) => {
+    viewerLoads += 1;
+    return route.fulfill({ status: 200, contentType: 'text/html', body: SCRIPTED_VIEWER });
+  });
 
   await signIn(page);
   await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
@@ -101,10 +105,12 @@ test('stake a new point with the phone position, then with the RTK receiver', as
   expect(afterPhone.fix_quality).toBe('gps');
   expect(afterPhone.deviation_m).toBeCloseTo(2, 1);
 
-  // Back in the viewer, the tile tells how the point was staked.
+  // Back in the viewer as it was left (the Stake Out tab still chosen, the viewer page not started
+  // again), the tile tells how the point was staked.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/3d-plan-viewer\?model=/);
-  await openStakeOutTab(page);
+  await expect(page.getByRole('tab', { name: 'Stake Out' })).toHaveAttribute('aria-selected', 'true');
+  expect(viewerLoads).toBe(1);
   const tile = page.getByTestId('bim-stakeout-point').filter({ hasText: 'Pier P1' });
   await expect(tile).toContainText('GPS');
   await expect(tile).toContainText(/Deviation (199\d|200\d) mm/);

@@ -302,6 +302,25 @@ test('with a scripted viewer: a long press offers the element actions, isolates 
   await expect(properties.getByText('Pset_ColumnCommon')).toBeVisible();
   await expect(properties.getByText('LoadBearing')).toBeVisible();
   await expect(properties.getByText('—')).toBeVisible();
+  // The sheet opens at 70 % of the screen; its handle drags it up to 95 % and down to 40 %, no further.
+  const screenHeight = page.viewportSize()!.height;
+  const sheetHeight = async () => (await properties.boundingBox())!.height / screenHeight;
+  await expect.poll(sheetHeight).toBeCloseTo(0.7, 2);
+  const dragHandle = async (dy: number) => {
+    const box = (await properties.getByTestId('bim-properties-handle').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy / 2);
+    await page.mouse.move(x, y + dy);
+    await page.mouse.up();
+  };
+  await dragHandle(-screenHeight);
+  await expect.poll(sheetHeight).toBeCloseTo(0.95, 2);
+  await dragHandle(screenHeight * 0.55 + 20);
+  await expect.poll(sheetHeight).toBeCloseTo(0.4, 2);
+  await expect(properties.getByText('Pset_ColumnCommon')).toBeVisible();
   await properties.getByRole('button', { name: 'Close' }).click();
   await expect(properties).toBeHidden();
 });

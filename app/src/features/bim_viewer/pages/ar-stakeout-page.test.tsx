@@ -119,6 +119,19 @@ describe('ArStakeoutPage', () => {
     expect(screen.getByTestId('ar-status-pill')).toHaveTextContent('RTK Fixed');
   });
 
+  it.each([
+    [0.49, 'rgb(16, 185, 129)'],
+    // Just over half a metre (0.5 itself does not survive the round trip through degrees exactly).
+    [0.501, 'rgb(255, 255, 255)'],
+  ])('shows a distance of %s m in %s, the arrow always in the bright green', async (metres, colour) => {
+    const { location } = setUp();
+    await waitFor(() => expect(location.watching).toBe(1));
+    act(() => location.emit({ latitude: 13 - metres / M_PER_DEG, longitude: 80, accuracy: 4 }));
+    const value = within(screen.getByTestId('ar-distance')).getByText(/cm|m$/);
+    expect(getComputedStyle(value).color).toBe(colour);
+    expect(getComputedStyle(screen.getByTestId('ar-arrow')).color).toBe('rgb(16, 185, 129)');
+  });
+
   it('keeps the data when a stake is refused and says why', async () => {
     const { location } = setUp({ stakeReply: { status: 422, body: { success: false, message: 'Latitude must be between -90 and 90.' } } });
     await waitFor(() => expect(location.watching).toBe(1));

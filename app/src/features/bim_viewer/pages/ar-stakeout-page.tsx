@@ -56,9 +56,10 @@ export interface ArStakeoutPageProps {
   pointId?: number | null;
 }
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+// Everything here is drawn over the camera image on dark boxes, so the bright status colours are used.
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
 
 type Sheet = 'none' | 'points' | 'receivers' | 'settings';
 
@@ -217,7 +218,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (attitudeRef.current) attitudeRef.current.declinationDeg = next.declinationDeg;
   };
 
-  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#b91c1c' : '#323232', durationMs: 3000 });
+  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#DC2626' : '#323232', durationMs: 3000 });
 
   const openReceivers = async () => {
     if (!rtk) return;

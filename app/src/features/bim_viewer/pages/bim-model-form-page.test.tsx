@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { renderBimPage } from './render-page.fixture';
 import { BimModelFormPage } from './bim-model-form-page';
@@ -15,7 +16,17 @@ function show(modelId: number | null, reply: (c: ScriptedCall) => unknown, opene
   return api;
 }
 
-afterEach(() => act(() => appOverlays.clear()));
+afterEach(() => {
+  act(() => appOverlays.clear());
+  vi.restoreAllMocks();
+});
+
+/** A reply that waits until `release` is called. */
+function held() {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { gate, release };
+}
 
 describe('the model form', () => {
   it('lays a new model out in its four cards, with the notice when no project is visible and the five disciplines', async () => {
@@ -65,5 +76,63 @@ describe('the model form', () => {
     fireEvent.change(screen.getByLabelText(/Model Name/), { target: { value: 'Tower' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     if (shown === '') expect(await screen.findByText(label === 'Linked Plan' ? 'Select a plan' : 'Select a project')).toBeTruthy();
+  });
+
+  it('loads one after the other, projects, model, plans, enquiries, behind the spinner until the model is in', async () => {
+    const projects = held();
+    const model = held();
+    const order: string[] = [];
+    const api = new ScriptedApiClient((c) => {
+      order.push(c.path);
+      if (c.path === '/bim/models/5') return { success: true, data: { bim_model_id: 5, model_name: 'Tower', owner_type: 'project', project_id: 1 } };
+      return { success: true, data: [] };
+    });
+    const get = api.get;
+    api.get = (async (path: string, o?: object) => {
+      if (path === '/projects') await projects.gate;
+      if (path === '/bim/models/5') await model.gate;
+      return get(path, o);
+    }) as typeof api.get;
+    PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
+    renderBimPage(<BimModelFormPage modelId={5} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, api);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    await act(async () => {});
+    expect(order).toEqual([]);
+    await act(async () => projects.release());
+    await waitFor(() => expect(order).toEqual(['/projects']));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Model Details' })).toBeNull();
+    await act(async () => model.release());
+    expect(await screen.findByRole('region', { name: 'Model Details' })).toBeTruthy();
+    await waitFor(() => expect(order).toEqual(['/projects', '/bim/models/5', '/plans', '/enquiries']));
+  });
+
+  it('shows the thrown project load and loads neither plans nor enquiries after it', async () => {
+    const api = show(null, (c) => {
+      if (c.path === '/projects') throw new Error('socket closed');
+      return { success: true, data: [] };
+    });
+    expect((await screen.findByTestId('bim-no-projects')).textContent).toBe('Could not load projects. Error: socket closed');
+    await act(async () => {});
+    expect(api.calls.map((c) => c.path)).toEqual(['/projects']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists pending plan files with their type icon, and asks for the description in sentences', async () => {
+    show(null, () => ({ success: true, data: [] }));
+    const description = await screen.findByLabelText('Description');
+    expect(description.getAttribute('autocapitalize')).toBe('sentences');
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({
+      files: [
+        { name: 'ground.dwg', size: 2048, bytes: new Uint8Array([1]), path: null, identifier: null },
+        { name: 'unread.pdf', size: 10, bytes: null, path: null, identifier: null },
+      ],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Plan File' }));
+    fireEvent.click(await screen.findByText('Drawing'));
+    const rows = await screen.findAllByTestId('bim-pending-plan-file');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent).toContain('Drawing · 2.0 KB');
+    expect(within(rows[0]).getByTestId('DrawRoundedIcon')).toBeTruthy();
   });
 });

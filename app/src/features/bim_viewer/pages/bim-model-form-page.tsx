@@ -43,7 +43,7 @@ import { PlanRepository, type PlanModel } from '../../plan_management/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { DISCIPLINES, type BimModelModel } from '../models/bim-records';
 import { PLAN_FILE_EXTENSIONS } from '../widgets/plan-files-sheet';
-import { askDocumentType, documentTypeLabel } from '../widgets/document-types';
+import { askDocumentType, documentTypeIcon, documentTypeLabel } from '../widgets/document-types';
 import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import {
@@ -106,7 +106,7 @@ export function BimModelFormPage({
   const navigator = useAppNavigator();
   const [repository] = useState(() => new BimRepository(api));
   const shown = useRef({ mounted: true });
-  const [loading, setLoading] = useState(modelId !== null);
+  const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [model, setModel] = useState<BimModelModel | null>(null);
   const [ownerProject, setOwnerProject] = useState<number | null>(projectId ?? null);
@@ -161,66 +161,77 @@ export function BimModelFormPage({
     setCrs(m.crsName ?? '');
   };
 
-  const loadModel = async () => {
-    if (modelId === null) return;
-    setLoading(true);
-    setLoadError(null);
+  /** The model of `modelId`, or null with the message shown in place of the form. */
+  const fetchModel = async (): Promise<BimModelModel | null> => {
+    if (modelId === null) return null;
     try {
       const reply = await repository.getModel(modelId);
-      if (!shown.current.mounted) return;
-      if (reply.data) fill(reply.data);
-      else if (!reply.success) setLoadError(reply.message);
+      if (!reply.data && !reply.success && shown.current.mounted) setLoadError(reply.message);
+      return reply.data ?? null;
     } catch (error) {
-      if (shown.current.mounted)
-        setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
-    } finally {
-      if (shown.current.mounted) setLoading(false);
+      if (shown.current.mounted) setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
+      return null;
     }
+  };
+
+  const loadModel = async () => {
+    setLoading(true);
+    setLoadError(null);
+    const loaded = await fetchModel();
+    if (!shown.current.mounted) return;
+    if (loaded) fill(loaded);
+    setLoading(false);
+  };
+
+  // Start-up, one load after the other: projects, the model, then plans and enquiries. The form shows
+  // once projects and model are in; a project load that throws ends the start-up there.
+  const bootstrap = async () => {
+    const state = shown.current;
+    let list: ProjectModel[];
+    let listError: string | null = null;
+    try {
+      const reply = await new ProjectRepository(api).getProjects({ isActive: true, pageSize: 100, screenCode: 'PLAN_3D_VIEWER' });
+      list = reply.data ?? [];
+      if (!reply.success) listError = reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.');
+    } catch (error) {
+      if (!state.mounted) return;
+      setProjects([]);
+      setProjectsLoaded(true);
+      setProjectsError(`${tr('planViewer3dProjectsLoadFailed', 'Could not load projects.')} ${String(error)}`);
+      setLoading(false);
+      return;
+    }
+    if (!state.mounted) return;
+    const loaded = await fetchModel();
+    if (!state.mounted) return;
+    setProjects(list);
+    setProjectsLoaded(true);
+    setProjectsError(listError);
+    if (loaded) fill(loaded);
+    // A project handed in by the opener is chosen only when this user may pick it here.
+    else if (modelId === null) setOwnerProject((id) => (list.some((p) => p.projectId === id) ? id : null));
+    setLoading(false);
+
+    const plans = await new PlanRepository(api).getPlans().catch(() => null);
+    if (!state.mounted) return;
+    const planList = plans?.success ? (plans.data ?? []) : [];
+    setPlans(planList);
+    // Likewise the opener's plan: only one of the plans listed here is preselected.
+    if (modelId === null) setOwnerPlan((id) => (planList.some((p) => p.planId === id) ? id : null));
+
+    const enquiries = await new EnquiryRepository(api).getEnquiries({ pageSize: 100, isActive: true }).catch(() => null);
+    if (!state.mounted) return;
+    setEnquiries(enquiries?.success ? (enquiries.data ?? []) : []);
   };
 
   useEffect(() => {
     const state = shown.current;
     state.mounted = true;
-    void loadModel();
-    void new ProjectRepository(api)
-      .getProjects({ isActive: true, pageSize: 100, screenCode: 'PLAN_3D_VIEWER' })
-      .then(
-        (reply) => {
-          if (!state.mounted) return;
-          const list = reply.success ? (reply.data ?? []) : [];
-          setProjects(list);
-          // A project handed in by the opener is chosen only when this user may pick it here.
-          if (modelId === null) setOwnerProject((id) => (list.some((p) => p.projectId === id) ? id : null));
-          if (!reply.success)
-            setProjectsError(
-              reply.message || tr('planViewer3dProjectsLoadFailed', 'Could not load projects.'),
-            );
-        },
-        (error: unknown) => {
-          if (state.mounted)
-            setProjectsError(
-              `${tr('planViewer3dProjectsLoadFailed', 'Could not load projects.')} ${String(error)}`,
-            );
-        },
-      )
-      .finally(() => state.mounted && setProjectsLoaded(true));
-    void new PlanRepository(api)
-      .getPlans()
-      .then((r) => {
-        if (!state.mounted) return;
-        const list = r.success ? (r.data ?? []) : [];
-        setPlans(list);
-        // Likewise the opener's plan: only one of the plans listed here is preselected.
-        if (modelId === null) setOwnerPlan((id) => (list.some((p) => p.planId === id) ? id : null));
-      });
-    void new EnquiryRepository(api)
-      .getEnquiries({ pageSize: 100, isActive: true })
-      .then((r) => state.mounted && setEnquiries(r.success ? (r.data ?? []) : []))
-      .catch(() => state.mounted && setEnquiries([]));
+    void bootstrap();
     return () => {
       state.mounted = false;
     };
-    // The model is loaded once per page.
+    // The start-up runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -485,7 +496,8 @@ export function BimModelFormPage({
                     sx={{
                       flex: 1,
                       ...(ownerType === value
-                        ? { bgcolor: '#047857', color: '#fff' }
+                        ? // Emerald 700, not 600: white label text on #059669 reads at 3.8:1.
+                          { bgcolor: '#047857', color: '#fff' }
                         : { color: 'text.primary', borderColor: 'divider' }),
                     }}
                   >
@@ -590,6 +602,7 @@ export function BimModelFormPage({
               onChange={(e) => setDescription(e.target.value)}
               multiline
               minRows={3}
+              slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
             />
           </FormCard>
           <FormCard icon={<InsertDriveFileOutlined />} title={tr('planViewer3dIfcFile', 'IFC File')}>
@@ -652,7 +665,8 @@ export function BimModelFormPage({
             ) : (
               <>
                 {pending.map((p, i) => (
-                  <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="bim-pending-plan-file">
+                    <Box sx={{ display: 'flex', color: 'text.secondary' }}>{documentTypeIcon(p.documentType)}</Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography noWrap>{p.file.name}</Typography>
                       <Typography variant="caption" color="text.secondary">

@@ -44,6 +44,12 @@ describe('the model register', () => {
     expect(within(cards[2]).getByText('Not opened yet')).toBeTruthy();
     expect(within(cards[2]).getByText('civil')).toBeTruthy();
     expect(within(cards[2]).queryByText(/\/\d/)).toBeNull();
+    // The warn and good items carry their own amber and green; the caption text on white the 700 shades.
+    const metaOf = (card: HTMLElement, text: string) => within(card).getAllByTestId('bim-model-meta').find((m) => m.textContent === text)!;
+    expect(getComputedStyle(metaOf(cards[0], 'No IFC file uploaded')).color).toBe('rgb(245, 158, 11)');
+    expect(getComputedStyle(within(cards[0]).getByText('No IFC file uploaded')).color).toBe('rgb(180, 83, 9)');
+    expect(getComputedStyle(metaOf(cards[1], 'GEO')).color).toBe('rgb(16, 185, 129)');
+    expect(getComputedStyle(within(cards[1]).getByText('GEO')).color).toBe('rgb(4, 120, 87)');
   });
 
   it('sends the status chip and the trimmed search after the pause, and none for blanks', async () => {
@@ -68,6 +74,25 @@ describe('the model register', () => {
       fireEvent.change(field, { target: { value: '   ' } });
       await act(async () => vi.advanceTimersByTime(350));
       expect(modelCalls(api).at(-1)?.query).not.toHaveProperty('search');
+      // Deleting the text to empty waits for the pause too; only the clear button loads at once.
+      fireEvent.change(field, { target: { value: 'sh' } });
+      await act(async () => vi.advanceTimersByTime(350));
+      const typed = modelCalls(api).length;
+      fireEvent.change(field, { target: { value: '' } });
+      await act(async () => vi.advanceTimersByTime(349));
+      expect(modelCalls(api).length).toBe(typed);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(modelCalls(api).length).toBe(typed + 1);
+      expect(modelCalls(api).at(-1)?.query).not.toHaveProperty('search');
+      fireEvent.change(field, { target: { value: 'annex' } });
+      await act(async () => vi.advanceTimersByTime(350));
+      const cleared = modelCalls(api).length;
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+      await act(async () => {});
+      expect(modelCalls(api).length).toBe(cleared + 1);
+      expect(modelCalls(api).at(-1)?.query).not.toHaveProperty('search');
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(modelCalls(api).length).toBe(cleared + 1);
     } finally {
       vi.useRealTimers();
     }

@@ -72,8 +72,12 @@ export function modelMetaItems(tr: Tr, m: BimModelModel): Meta[] {
   return items;
 }
 
-// Amber 700 and emerald 700: the lighter 500s read at 2.2:1 and 2.5:1 as text on the white cards.
-const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? '#B45309' : tone === 'good' ? '#047857' : 'text.secondary');
+/** A meta item's own colour: amber when marked warn, green when marked good. */
+const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? '#F59E0B' : tone === 'good' ? '#10B981' : 'text.secondary');
+// As caption text on the light theme's white cards amber and green read at 2.2:1 and 2.5:1, so there the
+// text takes amber 700 and emerald 700; the icons, and the text on the dark theme, keep the own colour.
+const metaTextColour = (tone: Meta['tone'], dark: boolean) =>
+  dark || !tone ? metaColour(tone) : tone === 'warn' ? '#B45309' : '#047857';
 
 export function BimModelListPage() {
   const tr = useTr();
@@ -190,8 +194,9 @@ export function BimModelListPage() {
           sx={{ flex: wide ? 3 : 'none' }}
           value={search}
           hint={tr('bimModelMgmtSearch', 'Search by model name, number or description')}
-          // The clear button empties the field and loads at once; typing waits for the pause.
-          onChange={(text) => (text === '' ? clearSearch() : onSearchChanged(text))}
+          // Typing (deleting to empty included) waits for the pause; the clear button loads at once.
+          onChange={onSearchChanged}
+          onCleared={clearSearch}
         />
         <Box sx={{ flex: wide ? 2 : 'none' }}>
           <SearchablePicker<ProjectModel>
@@ -246,9 +251,9 @@ export function BimModelListPage() {
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 1 }}>
             {modelMetaItems(tr, m).map((item, i) => (
-              <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: metaColour(item.tone), '& svg': { fontSize: 16 } }}>
+              <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: metaColour(item.tone), '& svg': { fontSize: 16 } }} data-testid="bim-model-meta">
                 {item.icon}
-                <Typography variant="caption" sx={{ color: 'inherit' }}>
+                <Typography variant="caption" sx={(theme) => ({ color: metaTextColour(item.tone, theme.palette.mode === 'dark') })}>
                   {item.text}
                 </Typography>
               </Box>

@@ -108,8 +108,9 @@ export class BimRepository {
     return listOf(await this.api.get('/bim/models', { queryParameters: params }), bimModelFromJson, true);
   }
 
-  async getModel(id: number): Promise<ApiResponse<BimModelModel>> {
-    return oneOf(await this.api.get(`/bim/models/${id}`), bimModelFromJson);
+  /** One model; `quiet` leaves the app-wide loader (and so the viewer frame) alone, for a refresh in place. */
+  async getModel(id: number, options: { quiet?: boolean } = {}): Promise<ApiResponse<BimModelModel>> {
+    return oneOf(await this.api.get(`/bim/models/${id}`, options.quiet ? { skipLoader: true } : {}), bimModelFromJson);
   }
 
   deleteModel(id: number): Promise<ApiResponse<unknown>> {

@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addDebugLogSink } from '../../../core/logging/debug-log';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { IfcViewerControllerBase, jsStringLiteral, viewerNavigationAllowed } from './ifc-viewer-controller';
+import { showViewerSnack } from './show-viewer-snack';
 import { ViewerOcclusion } from './viewer-occlusion';
+
+/** A controller whose page refuses every command. */
+class RefusingFrameController extends IfcViewerControllerBase {
+  attempts = 0;
+  protected sendRaw(): Promise<void> {
+    this.attempts += 1;
+    return Promise.reject(new Error('no zelvoCommand'));
+  }
+}
 
 /** A controller whose "page" only records what reaches it. */
 class FakeFrameController extends IfcViewerControllerBase {
@@ -103,6 +115,25 @@ describe('the viewer bridge', () => {
     expect(viewerNavigationAllowed('http://h/ifc-viewer/viewer.html?v=10', target)).toBe(allowed);
   });
 
+  it('logs a command it could not deliver and a load it could not replay, and still tries the next', async () => {
+    const lines: string[] = [];
+    const stop = addDebugLogSink((line) => lines.push(line));
+    const c = new RefusingFrameController();
+    void c.load('u');
+    c.handleRawMessage('{"event":"ready"}');
+    await flush();
+    await c.select(3);
+    c.handleRawMessage('{"event":"ready"}');
+    await flush();
+    stop();
+    expect(c.attempts).toBe(3);
+    expect(lines).toEqual([
+      'IfcViewer: failed to send load: Error: no zelvoCommand',
+      'IfcViewer: failed to send select: Error: no zelvoCommand',
+      'IfcViewer: could not replay load: Error: no zelvoCommand',
+    ]);
+  });
+
   it('keeps the occlusion depth at 0 or above and tells observers only of changes', () => {
     const seen: number[] = [];
     const stop = ViewerOcclusion.subscribe((d) => seen.push(d));
@@ -113,6 +144,39 @@ describe('the viewer bridge', () => {
     ViewerOcclusion.pop();
     stop();
     expect(seen).toEqual([1, 2, 1, 0]);
+    expect(ViewerOcclusion.depth).toBe(0);
+  });
+});
+
+describe('the viewer snack bar', () => {
+  afterEach(() => appOverlays.clear());
+
+  it('holds the viewer hidden until each of two queued bars has closed, however long the first shows', async () => {
+    const first = showViewerSnack({ mounted: true }, 'Locked to the isolated selection', { isError: true });
+    const second = showViewerSnack({ mounted: true }, 'This element is not assigned to you', { isError: true });
+    expect(ViewerOcclusion.depth).toBe(2);
+    const shown = appOverlays.getSnapshot().snackbar!;
+    expect(shown.color).toBe('#DC2626');
+    let secondDone = false;
+    void second.then(() => (secondDone = true));
+    // The first bar closes; the second one only now starts to show.
+    appOverlays.snackbarDone(shown.id);
+    await first;
+    expect(ViewerOcclusion.depth).toBe(1);
+    expect(secondDone).toBe(false);
+    appOverlays.snackbarDone(appOverlays.getSnapshot().snackbar!.id);
+    await second;
+    expect(ViewerOcclusion.depth).toBe(0);
+  });
+
+  it('shows nothing and leaves the depth for a view no longer shown, and lowers it when the bars are cleared', async () => {
+    await showViewerSnack({ mounted: false }, 'gone');
+    expect(appOverlays.getSnapshot().snackbar).toBeNull();
+    expect(ViewerOcclusion.depth).toBe(0);
+    const waiting = showViewerSnack({ mounted: true }, 'Copied', { durationMs: 1000 });
+    expect(ViewerOcclusion.depth).toBe(1);
+    appOverlays.clear();
+    await waiting;
     expect(ViewerOcclusion.depth).toBe(0);
   });
 });

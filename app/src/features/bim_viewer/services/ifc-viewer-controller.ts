@@ -1,6 +1,7 @@
 // The app's side of the IFC viewer bridge. Commands are JSON objects ("cmd" first) held back until the
 // viewer page reports "ready", then sent in issue order; a later "ready" (the page started again)
 // replays only the last load. Events come back as JSON texts and are read into `IfcViewerEvent`s.
+import { debugLog } from '../../../core/logging/debug-log';
 import { isJsonObject } from '../../../core/network/api-response';
 import { ifcViewerEventFromJson, pinJson, type IfcPin, type IfcPoint, type IfcViewerEvent } from '../models/ifc-viewer-events';
 
@@ -65,15 +66,25 @@ export abstract class IfcViewerControllerBase {
       return;
     }
     // The page started again: it has lost the model, so the last load goes once more.
-    if (this.lastLoad) await this.deliver(this.lastLoad);
+    await this.replayLoad();
   }
 
+  private async replayLoad(): Promise<void> {
+    if (!this.lastLoad || this.disposed) return;
+    try {
+      await this.sendRaw(JSON.stringify(this.lastLoad));
+    } catch (error) {
+      debugLog(`IfcViewer: could not replay load: ${String(error)}`);
+    }
+  }
+
+  /** One command to the page; one that cannot be delivered is lost (the next "ready" replays the load). */
   private async deliver(command: Command): Promise<void> {
     if (this.disposed) return;
     try {
       await this.sendRaw(JSON.stringify(command));
-    } catch {
-      // A page that went away takes no commands; the next "ready" replays the load.
+    } catch (error) {
+      debugLog(`IfcViewer: failed to send ${String(command.cmd)}: ${String(error)}`);
     }
   }
 

@@ -1,7 +1,10 @@
-// The viewer family's snack bar: it raises `ViewerOcclusion` while shown so the viewer frame steps
-// aside, and lowers it again on every path.
+// The viewer family's snack bar: it raises `ViewerOcclusion` while its bar is queued or shown so the
+// viewer frame steps aside, and lowers it once that bar has closed, also when showing it fails.
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ViewerOcclusion } from './viewer-occlusion';
+
+/** Red of an error bar; white text on it reads at 4.8:1. */
+export const VIEWER_SNACK_ERROR = '#DC2626';
 
 export async function showViewerSnack(
   context: { readonly mounted: boolean },
@@ -9,11 +12,15 @@ export async function showViewerSnack(
   options: { durationMs?: number; isError?: boolean } = {},
 ): Promise<void> {
   if (!context.mounted) return;
-  const duration = options.durationMs ?? 3000;
   ViewerOcclusion.push();
   try {
-    appOverlays.showSnackbar(message, { color: options.isError ? '#b91c1c' : '#323232', durationMs: duration });
-    await new Promise((resolve) => setTimeout(resolve, duration));
+    await new Promise<void>((resolve) =>
+      appOverlays.showSnackbar(message, {
+        color: options.isError ? VIEWER_SNACK_ERROR : '#323232',
+        durationMs: options.durationMs ?? 3000,
+        onClosed: resolve,
+      }),
+    );
   } finally {
     ViewerOcclusion.pop();
   }

@@ -13,7 +13,7 @@ export interface ArMarkerProps {
 }
 
 export function ArMarker({ label, distance, isTarget, staked, scale, onTap }: ArMarkerProps) {
-  const color = staked ? '#065f46' : isTarget ? '#22D3EE' : '#FFFFFF';
+  const color = staked ? '#10B981' : isTarget ? '#22D3EE' : '#FFFFFF';
   return (
     <Box
       onClick={onTap}

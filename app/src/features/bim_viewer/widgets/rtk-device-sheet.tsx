@@ -46,7 +46,7 @@ export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDevic
                 });
               }}
             >
-              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#065f46' }} /> : <BluetoothRounded color="action" />}</ListItemIcon>
+              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#10B981' }} /> : <BluetoothRounded color="action" />}</ListItemIcon>
               <ListItemText primary={d.name} secondary={`${d.rssi} dBm`} />
               <SignalCellularAltRounded color="action" sx={{ opacity: 0.3 + 0.17 * signalBars(d.rssi) }} data-testid="rtk-signal" />
             </ListItemButton>

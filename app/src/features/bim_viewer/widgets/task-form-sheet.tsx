@@ -234,6 +234,9 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
             onChange={setDueDate}
             firstDate={addDays(new Date(), -365)}
             lastDate={addDays(new Date(), 1095)}
+            displayFormat="dd/MM/yyyy"
+            // A due date once set is changed, never removed.
+            required
           />
           {!isEdit && pinPoint && (
             <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }} data-testid="bim-pin-summary">

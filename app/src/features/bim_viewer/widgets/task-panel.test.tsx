@@ -48,6 +48,18 @@ describe('the Tasks tab', () => {
     expect(taskAreaText(task(over))).toBe(text);
   });
 
+  it.each([
+    ['open', 'ErrorOutlineRoundedIcon'],
+    ['closed', 'ArchiveRoundedIcon'],
+    ['waiting', 'RadioButtonUncheckedRoundedIcon'],
+    ['constructor', 'RadioButtonUncheckedRoundedIcon'],
+    ['toString', 'RadioButtonUncheckedRoundedIcon'],
+  ])('a task of status %s shows the icon %s', (status, icon) => {
+    panel([task({ status })], false);
+    const card = screen.getByTestId('bim-task-card');
+    expect(within(card).getByTestId(icon)).toBeTruthy();
+  });
+
   it('counts tasks per status, filters by a chip and goes back to All on a second tap', () => {
     const list = [
       task({ bim_task_id: 1, title: 'A', status: 'open' }),
@@ -75,6 +87,9 @@ describe('the Tasks tab', () => {
     );
     fireEvent.click(screen.getByLabelText('Edit'));
     const form = await screen.findByTestId('bim-task-form');
+    // The due date reads day/month/year and, once set, cannot be cleared.
+    expect(within(form).getByText('05/03/2027')).toBeTruthy();
+    expect(within(form).queryByLabelText('Clear date')).toBeNull();
     fireEvent.change(within(form).getByLabelText('Task Title *'), { target: { value: '  Crack sealed ' } });
     fireEvent.change(within(form).getByLabelText('Description'), { target: { value: '   ' } });
     fireEvent.click(within(form).getByText('Save'));

@@ -31,13 +31,18 @@ const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padSt
 const alpha = (hex: string, opacity: number) => `${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
 const LONG_PRESS_MS = 500;
 
-const STATUS_ICONS: Record<string, ReactNode> = {
+const STATUS_ICONS: Readonly<Record<string, ReactNode>> = {
   open: <ErrorOutlineRounded fontSize="small" />,
   in_progress: <PendingActionsRounded fontSize="small" />,
   blocked: <BlockRounded fontSize="small" />,
   resolved: <CheckCircleOutlineRounded fontSize="small" />,
   closed: <ArchiveRounded fontSize="small" />,
 };
+
+/** The icon of a status; an empty circle for any other value (an inherited member name included). */
+function statusIcon(status: string): ReactNode {
+  return Object.hasOwn(STATUS_ICONS, status) ? STATUS_ICONS[status] : <RadioButtonUncheckedRounded fontSize="small" />;
+}
 
 /** The area of a card: no decimals from 100 sq.ft up, two below, "≈" when approximated. */
 export function taskAreaText(task: BimTaskModel): string | null {
@@ -158,7 +163,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ color: colour, display: 'flex', pt: 0.25 }}>{STATUS_ICONS[t.status] ?? <RadioButtonUncheckedRounded fontSize="small" />}</Box>
+          <Box sx={{ color: colour, display: 'flex', pt: 0.25 }}>{statusIcon(t.status)}</Box>
           <Typography sx={{ flex: 1, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title}</Typography>
           {badge && (
             <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: priorityColour, bgcolor: alpha(priorityColour, 0.15) }}>
@@ -194,7 +199,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', minHeight: 36, alignItems: 'center', pb: 0.5 }} data-testid="bim-task-filters">
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 52, flexShrink: 0, alignItems: 'center' }} data-testid="bim-task-filters">
         {chip('all', '#64748B', tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
         {TASK_STATUSES.filter((s) => (counts.get(s) ?? 0) > 0).map((s) =>
           chip(s, css(BimTaskPalette.forStatus(s)), counts.get(s)!, statusLabel(tr, s), filter === s, () => setFilter((f) => (f === s ? null : s))),

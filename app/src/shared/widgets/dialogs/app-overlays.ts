@@ -26,6 +26,8 @@ export interface ShownSnackbar {
   /** CSS colour of the bar. */
   readonly color: string;
   readonly durationMs: number;
+  /** Runs once when the bar has gone (timed out, dismissed or cleared), or is dropped from the queue. */
+  readonly onClosed?: () => void;
 }
 
 export interface OverlaySnapshot {
@@ -89,13 +91,17 @@ export class AppOverlays {
     });
   }
 
-  /** Queues a snackbar; it shows when the ones before it have gone. */
-  showSnackbar(message: ReactNode, options: { color: string; durationMs?: number }): void {
+  /**
+   * Queues a snackbar; it shows when the ones before it have gone. `onClosed` runs once when it has gone
+   * again (or when it is dropped unseen by `clear`).
+   */
+  showSnackbar(message: ReactNode, options: { color: string; durationMs?: number; onClosed?: () => void }): void {
     const bar: ShownSnackbar = {
       id: this.nextId++,
       message,
       color: options.color,
       durationMs: options.durationMs ?? 4000,
+      onClosed: options.onClosed,
     };
     if (this.snapshot.snackbar === null) this.publish({ snackbar: bar });
     else this.waiting.push(bar);
@@ -103,8 +109,10 @@ export class AppOverlays {
 
   /** The shown snackbar has gone: the next one in the queue shows. */
   snackbarDone(id: number): void {
-    if (this.snapshot.snackbar?.id !== id) return;
+    const gone = this.snapshot.snackbar;
+    if (gone?.id !== id) return;
     this.publish({ snackbar: this.waiting.shift() ?? null });
+    gone.onClosed?.();
   }
 
   /** Every host registers; only the first one still mounted draws, so nesting a second draws nothing twice. */
@@ -146,8 +154,10 @@ export class AppOverlays {
   /** Closes everything at once (sign-out, tests). */
   clear(): void {
     for (const d of this.snapshot.dialogs) d.close(undefined);
+    const bars = [...(this.snapshot.snackbar ? [this.snapshot.snackbar] : []), ...this.waiting];
     this.waiting.length = 0;
     this.publish({ dialogs: [], snackbar: null });
+    for (const bar of bars) bar.onClosed?.();
   }
 }
 
