@@ -121,6 +121,7 @@ test('a 1° tilt on the Angle tab reads its slope and is saved as a reading kept
 
   await page.getByRole('button', { name: 'Save reading' }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('What was measured')).toHaveAttribute('autocapitalize', 'sentences');
   await dialog.getByLabel('What was measured').fill('Beam 3 soffit');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Reading saved')).toBeVisible();
