@@ -1,7 +1,8 @@
 // The compass and the water level on a phone in Chromium, with the motion sensors set through the
 // DevTools sensor overrides, the position through Playwright's geolocation and the camera through
 // Chromium's fake device: heading and declination, a waypoint saved and found by distance, the AR and
-// street views, and a level reading saved and listed after a reload.
+// street views, a declination set by hand kept across the waypoints page, and a level reading saved
+// and listed after a reload.
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
 import { decimalYear, distanceMetres, GeoPoint, magneticFieldAt, normalizeDeg } from 'corvane';
@@ -107,6 +108,35 @@ test('the compass reads east, applies the model declination, and finds a saved p
   await expect(page.getByRole('img', { name: 'Waypoint' })).toBeAttached();
 });
 
+test('a declination set by hand is kept while the waypoints page is open over the compass', async ({ page, context }) => {
+  // Without the position the model gives nothing: the declination starts at 0 and only the hand sets it.
+  await context.clearPermissions();
+  await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+  await signIn(page);
+  await holdPhone(page, FLAT_EAST);
+  await visit(page, '/construction-tool/compass');
+  const whole = page.getByTestId('compassReadout-Whole circle bearing');
+  await expect(whole).toHaveText('90.0°');
+
+  await page.getByRole('button', { name: 'Calibration' }).click();
+  await page.getByRole('switch', { name: /Automatic declination/ }).click();
+  const slider = page.getByRole('slider', { name: 'Magnetic declination' });
+  await slider.focus();
+  for (let step = 0; step < 20; step++) await slider.press('ArrowRight');
+  await expect(page.getByTestId('compassDeclinationValue')).toHaveText('+2.0°');
+  await page.keyboard.press('Escape');
+  await expect(whole).toHaveText('92.0°');
+
+  await page.getByRole('button', { name: 'Waypoints' }).click();
+  await expect(page).toHaveURL(/compass\/waypoints$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/compass$/);
+  await expect(whole).toHaveText('92.0°');
+  await page.getByRole('button', { name: 'Calibration' }).click();
+  await expect(page.getByTestId('compassDeclinationValue')).toHaveText('+2.0°');
+  await expect(page.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
+});
+
 test('a 1° tilt on the Angle tab reads its slope and is saved as a reading kept across a reload', async ({ page }) => {
   await signIn(page);
   // Chromium rounds accelerometer readings to 0.1 m/s², so the 1° tilt is set as a ratio both sides
@@ -121,6 +151,7 @@ test('a 1° tilt on the Angle tab reads its slope and is saved as a reading kept
 
   await page.getByRole('button', { name: 'Save reading' }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('What was measured')).toHaveAttribute('autocapitalize', 'sentences');
   await dialog.getByLabel('What was measured').fill('Beam 3 soffit');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Reading saved')).toBeVisible();

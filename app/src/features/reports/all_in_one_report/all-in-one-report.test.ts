@@ -4,7 +4,8 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { AioReportCubit } from './bloc/aio-report-cubit';
 import { aioSlices, AIO_PALETTE, barFraction, donutArcs, groupedBarHeight, ringGeometry, ringLabel } from './models/aio-chart-geometry';
-import { fmtCount, fmtMoney, periodChipText, pretty, statGridLayout, statusTint, AIO_ACCENTS } from './models/aio-formats';
+import { aioAccentText, fmtCount, fmtMoney, periodChipText, pretty, statGridLayout, statusTint, AIO_ACCENTS } from './models/aio-formats';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { aioMoneySectionFromJson, aioProjectReportFromJson, aioWorkSectionFromJson } from './models/aio-report-models';
 import { AioReportRepository } from './repositories/aio-report-repository';
 import { pickPeriodDate } from './pages/all-in-one-report-page';
@@ -179,6 +180,19 @@ describe('all-in-one report formats', () => {
     expect(statGridLayout(620).tileWidth).toBe(305);
   });
 
+  it.each([
+    ['violet on a white card', AIO_ACCENTS.violet, '#ffffff', true],
+    ['emerald on a white card', AIO_ACCENTS.emerald, '#ffffff', false],
+    ['amber on a white card', AIO_ACCENTS.amber, '#ffffff', false],
+    ['sky on the grey page', AIO_ACCENTS.sky, '#dcdde1', false],
+    ['red on a dark card', AIO_ACCENTS.red, '#1e2432', false],
+  ])('writes %s on its tint in a shade that reads, the accent itself when it already does', (_name, accent, underlay, kept) => {
+    const text = aioAccentText(accent, 0.12, underlay);
+    expect(text === accent).toBe(kept);
+    // Against the tint as it shows over the underlay: 12 % of the accent.
+    expect(contrastRatio(text, mixOver(accent, underlay, 0.12))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keeps the start of the period on or before its end', () => {
     const period = { start: new Date(2026, 2, 1), end: new Date(2026, 2, 15) };
     expect(pickPeriodDate(period, true, new Date(2026, 2, 20))).toEqual({ start: new Date(2026, 2, 20), end: new Date(2026, 2, 20) });
@@ -189,3 +203,10 @@ describe('all-in-one report formats', () => {
     expect(pickPeriodDate(period, false, new Date(2026, 2, 10))).toEqual({ start: new Date(2026, 2, 1), end: new Date(2026, 2, 10) });
   });
 });
+
+/** `accent` at `share` over `underlay`, as one opaque "#rrggbb". */
+function mixOver(accent: string, underlay: string, share: number): string {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [a, u] = [rgb(accent), rgb(underlay)];
+  return '#' + a.map((c, i) => Math.round(u[i] + (c - u[i]) * share).toString(16).padStart(2, '0')).join('');
+}

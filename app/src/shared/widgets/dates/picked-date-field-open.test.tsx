@@ -15,4 +15,15 @@ describe('PickedDateField opening', () => {
     await userEvent.click(screen.getAllByRole('button', { name: /Start Date/ })[0]);
     expect(pickerDay(container)).toBe(shown);
   });
+
+  it('can show its calendar icon in front of the date, in a colour of its own, with nothing at its end', () => {
+    const { container } = render(<PickedDateField label="Start date" value={new Date(2026, 2, 1)} required leadingIconColor="#059669" onChange={() => undefined} />);
+    const field = screen.getByRole('button', { name: /Start date/ });
+    const icon = field.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]');
+    expect(icon).not.toBeNull();
+    expect(getComputedStyle(icon!).color).toBe('rgb(5, 150, 105)');
+    // The icon stands beside the date, under the label.
+    expect(icon!.nextElementSibling).toHaveTextContent('01 Mar 2026');
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+  });
 });

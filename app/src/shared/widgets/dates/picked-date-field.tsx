@@ -23,6 +23,11 @@ export interface PickedDateFieldProps {
   emptyText?: string;
   /** The date the picker opens on while no date is chosen; today unless given. */
   initialDate?: Date;
+  /**
+   * The calendar icon in front of the date, under the label, in this colour, in place of the grey
+   * icon at the field's end; without it the icon stands at the end.
+   */
+  leadingIconColor?: string;
 }
 
 const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -54,7 +59,11 @@ export function PickedDateField({
   required = false,
   emptyText = '—',
   initialDate,
+  leadingIconColor,
 }: PickedDateFieldProps) {
+  const leading = leadingIconColor !== undefined;
+  const clearable = value !== null && !required;
+  const shown = <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
   const input = useRef<HTMLInputElement>(null);
   const open = () => {
     const el = input.current;
@@ -91,7 +100,7 @@ export function PickedDateField({
           // (the calendar icon keeps no margin of its own there), so a "dd MMM yyyy" date fits whole
           // in a field half as wide as a phone's dialog.
           pl: '12px',
-          pr: '4px',
+          pr: leading && !clearable ? '12px' : '4px',
           py: '6px',
         }}
       >
@@ -99,12 +108,17 @@ export function PickedDateField({
           <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
             {label}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>
-            {value ? format(value, displayFormat) : emptyText}
-          </Typography>
+          {leading ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <CalendarMonthRounded sx={{ fontSize: 16, color: leadingIconColor }} />
+              {shown}
+            </Box>
+          ) : (
+            shown
+          )}
         </Box>
       </ButtonBase>
-      {value && !required ? (
+      {leading && !clearable ? null : clearable ? (
         <IconButton
           aria-label={`${clearLabel}: ${label}`}
           onClick={() => onChange(null)}

@@ -151,7 +151,7 @@ export default function CompassArView({ attitude, here, waypoints }: CompassArVi
           1000,
           0,
           <>
-            <NavigationRounded sx={{ fontSize: 26, color: '#b91c1c' }} />
+            <NavigationRounded sx={{ fontSize: 26, color: '#ef4444' }} />
             <Box sx={{ px: '6px', borderRadius: '6px', bgcolor: 'rgba(239,68,68,0.9)', color: 'white', fontSize: 12, fontWeight: 800 }}>{tr('compassNorthShort', 'N')}</Box>
           </>,
         )}

@@ -65,27 +65,34 @@ export function useCompassSources(projectId: string | null): CompassSources {
   const [sensorFailed, setSensorFailed] = useState(false);
   const [autoDeclination, setAuto] = useState(true);
   const [declinationDeg, setDeclinationShown] = useState(0);
+  // The declination in force outlives each service: a service made on coming back starts with it.
+  const declinationRef = useRef(0);
   const autoRef = useRef(true);
   const positionRef = useRef<DevicePosition | null>(null);
+
+  const setDeclinationInForce = (value: number) => {
+    declinationRef.current = value;
+    if (serviceRef.current) serviceRef.current.declinationDeg = value;
+    setDeclinationShown(value);
+  };
 
   const applyModel = (fix: DevicePosition) => {
     if (!autoRef.current) return;
     const field = modelFieldAt(fix);
-    if (serviceRef.current) serviceRef.current.declinationDeg = field.declinationDeg;
     setLastField(field);
-    setDeclinationShown(field.declinationDeg);
+    setDeclinationInForce(field.declinationDeg);
   };
 
   // The sensors and the position stream run only while the compass is the page shown: a page pushed
-  // over it (the waypoints) stops them, and coming back starts them again.
+  // over it (the waypoints) stops them, and coming back starts them again. What the page holds (the
+  // declination, the last attitude and fix) stays as it was meanwhile.
   const active = usePageActive();
   useEffect(() => {
     if (!active) return;
     let shown = true;
     const service = new AttitudeService(sensors);
+    service.declinationDeg = declinationRef.current;
     serviceRef.current = service;
-    setAttitude(DeviceAttitude.resting);
-    setDeclinationShown(0);
     const attitudes = service.attitude.subscribe((a) => shown && setAttitude(a));
     const failures = service.sensorErrors.subscribe(() => shown && setSensorFailed(true));
     service.start();
@@ -149,9 +156,6 @@ export function useCompassSources(projectId: string | null): CompassSources {
       setAuto(on);
       if (on && positionRef.current) applyModel(positionRef.current);
     },
-    setDeclination: (value) => {
-      if (serviceRef.current) serviceRef.current.declinationDeg = value;
-      setDeclinationShown(value);
-    },
+    setDeclination: setDeclinationInForce,
   };
 }

@@ -59,6 +59,28 @@ describe('ZelvoCompassPage', () => {
     expect(screen.getByTestId('compassReferenceNote')).toHaveTextContent('Magnetic + declination (-1.5°)');
   });
 
+  it('keeps a declination set by hand across the waypoints page, its sensors paused meanwhile', async () => {
+    const { sensors, navigator } = await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={0} />, '/construction-tool/compass');
+    act(() => sensors.replay([FLAT, FIELD_EAST]));
+    fireEvent.click(screen.getByRole('button', { name: 'Calibration' }));
+    fireEvent.click(await screen.findByRole('switch', { name: /Automatic declination/ }));
+    fireEvent.change(screen.getByRole('slider', { name: 'Magnetic declination' }), { target: { value: '2' } });
+    fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' });
+    expect(whole()).toHaveTextContent('92.0°');
+
+    await act(() => navigator.push('/construction-tool/compass/waypoints'));
+    expect(sensors.accelSubscribers + sensors.magnetSubscribers).toBe(0);
+    await act(() => navigator.pop());
+    expect(sensors.accelSubscribers).toBe(1);
+    expect(whole()).toHaveTextContent('92.0°');
+    // The service made on coming back works with the same declination.
+    act(() => sensors.replay([FLAT, FIELD_EAST]));
+    expect(whole()).toHaveTextContent('92.0°');
+    fireEvent.click(screen.getByRole('button', { name: 'Calibration' }));
+    expect(await screen.findByTestId('compassDeclinationValue')).toHaveTextContent('+2.0°');
+    expect(screen.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
+  });
+
   it('keeps the resting dial with a message when the sensors fail', async () => {
     const { sensors } = await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={0} />, '/construction-tool/compass');
     act(() => sensors.magnet.error(new Error('NotAllowedError')));

@@ -19,8 +19,10 @@ export interface DialColours {
   ring: string;
 }
 
-const NORTH_RED = '#b91c1c';
-const TARGET_GREEN = '#065f46';
+// The dial is a drawing (no page text is measured against it), on a light or a dark face: its marks
+// keep their bright colours in both themes.
+const NORTH_RED = '#ef4444';
+const TARGET_GREEN = '#059669';
 const DIM = 0.45;
 
 /** The point at angle `a` (degrees clockwise from the top) and radius `rho` around the origin. */

@@ -5,6 +5,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
+/** The title and the button's white label are text: the bright red reads too faintly, a darker red. */
 const RED = '#b91c1c';
 
 function ConfirmDeleteDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {

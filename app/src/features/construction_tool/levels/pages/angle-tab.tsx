@@ -46,6 +46,7 @@ function askLabel(tr: ReturnType<typeof useTr>): Promise<string | undefined> {
           label={tr('levelReadingLabel', 'What was measured')}
           onChange={(e) => (text = e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && slot.close(text.trim())}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
       </DialogContent>
       <DialogActions>

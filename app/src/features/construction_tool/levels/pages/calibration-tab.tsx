@@ -54,6 +54,7 @@ export function CalibrationTab({ tilt, calibration, onCalibrate, onClear }: Cali
         placeholder={tr('levelReferenceHint', 'machined bench, known-level sill…')}
         value={surface}
         onChange={(e) => setSurface(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
       />
       <Typography sx={{ mt: '6px', fontSize: 11, color: colors.textSecondary }}>
         {tr('levelReferenceWhy', 'Recorded because the calibration is only ever as good as the surface it was taken on.')}

@@ -10,6 +10,8 @@ import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { FakeMotionSensors, MotionSensors } from '../../../../core/platform/motion-sensors';
 import { FakeLocationService, LocationService } from '../../../../core/platform/location';
+import { inPageStack } from '../../../../shared/routing/page-stack-outlet';
+import { navigatorFor, type AppNavigator } from '../../../../shared/utils/app-navigator';
 import { fakeApi, signedInBloc, testUser } from '../../../../shared/widgets/page-frame/frame-harness.fixture';
 import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
@@ -18,6 +20,8 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 export interface InstrumentHarness {
   sensors: FakeMotionSensors;
   location: FakeLocationService;
+  /** Pushes and pops pages as the app does: a page pushed over the one tested leaves it mounted, covered. */
+  navigator: AppNavigator;
 }
 
 /** Opens the store on a fresh in-memory database; call `closeStore` after the test. */
@@ -36,7 +40,7 @@ export async function renderInstrument(page: ReactNode, path: string, extra: Arr
   const sensors = new FakeMotionSensors();
   const location = new FakeLocationService('granted', { latitude: 12.9716, longitude: 77.5946, accuracy: 5 });
   const bloc = await signedInBloc(testUser());
-  const router = createMemoryRouter([{ path, element: page }, { path: '*', element: <p>elsewhere</p> }], { initialEntries: [path] });
+  const router = createMemoryRouter(inPageStack([{ path, element: page }, { path: '*', element: <p>elsewhere</p> }]), { initialEntries: [path] });
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <Provide
@@ -52,5 +56,5 @@ export async function renderInstrument(page: ReactNode, path: string, extra: Arr
       </Provide>
     </ThemeProvider>,
   );
-  return { sensors, location };
+  return { sensors, location, navigator: navigatorFor(router) };
 }

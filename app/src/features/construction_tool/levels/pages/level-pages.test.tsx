@@ -130,6 +130,8 @@ describe('CalibrationTab', () => {
     const onCalibrate = vi.fn(async () => {});
     themed(<CalibrationTab tilt={tiltAt(1)} calibration={null} onCalibrate={onCalibrate} onClear={vi.fn()} />);
     expect(screen.getByText(/Half a degree is 9 mm per metre\./)).toBeInTheDocument();
+    // A surface is written as a phrase: the keyboard starts it with a capital.
+    expect(screen.getByLabelText('Reference surface (optional)')).toHaveAttribute('autocapitalize', 'sentences');
     fireEvent.change(screen.getByLabelText('Reference surface (optional)'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Zero on this surface' }));
     expect(onCalibrate).toHaveBeenCalledWith(null);

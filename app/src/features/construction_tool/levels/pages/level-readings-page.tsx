@@ -24,6 +24,9 @@ import { ReadingSheet } from './reading-sheet';
 import { READINGS_ROUTE } from './water-level-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
+/** The bin icon: a mark, in the bright red. */
+const DELETE_RED = '#ef4444';
+/** Behind the white text of the failure snackbar the bright red is too light to read: a darker red. */
 const RED = '#b91c1c';
 
 function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; onOpen: () => void; onDelete: () => void }) {
@@ -46,7 +49,7 @@ function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; 
           <Typography sx={{ fontSize: 10.5, color: colors.textHint }}>{plumb ? tr('levelModePlumb', 'Plumb') : tr('levelModeSurface', 'Surface')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${reading.angleDeg.toFixed(2)}°`}</Typography>
-        <CtDeleteButton onDelete={() => onDelete()} sx={{ color: RED }} iconSx={{ fontSize: 20 }} />
+        <CtDeleteButton onDelete={() => onDelete()} sx={{ color: DELETE_RED }} iconSx={{ fontSize: 20 }} />
       </Box>
     </CtCard>
   );

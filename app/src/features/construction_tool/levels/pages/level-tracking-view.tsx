@@ -135,7 +135,8 @@ export function LevelTrackingView({ tilt, windowSamples }: LevelTrackingViewProp
       </Box>
       <Box sx={{ mt: '14px' }}>
         <CtCard padding={10}>
-          <Box sx={{ height: 180 }}>
+          {/* 14 above the trace: the card's 10 and 4 more, clear of the top grid label. */}
+          <Box sx={{ height: 180, mt: '4px' }}>
             <CanvasView
               testId="levelTrace"
               label={tr('levelTrackAxisHelp', 'Tilt from horizontal over time — newest at the right. The vertical scale fits the data, so a flat trace means steady however small the numbers are.')}

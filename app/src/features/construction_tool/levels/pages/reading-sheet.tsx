@@ -13,6 +13,7 @@ import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
 
+/** The error line and the failure snackbar are text: the bright red reads too faintly, a darker red. */
 const RED = '#b91c1c';
 
 export interface ReadingSheetProps {

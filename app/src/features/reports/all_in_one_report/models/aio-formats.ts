@@ -1,6 +1,8 @@
 // The number and text formats of the all-in-one report: whole rupees with Indian digit grouping,
 // plain counts, "d MMM yyyy" period dates, and status words made readable.
 import { format } from 'date-fns';
+import { alpha } from '@mui/material/styles';
+import { readableOn } from '../../../../core/theme/contrast';
 
 let money: Intl.NumberFormat | null = null;
 
@@ -31,14 +33,29 @@ export function periodChipText(start: Date, end: Date): string {
   return `${periodDay(start)} – ${periodDay(end)}`;
 }
 
+/** The report's accents: icons, stripes, chart marks and tints take them as they are. */
 export const AIO_ACCENTS = {
   violet: '#7C3AED',
-  emerald: '#065f46',
-  amber: '#92400e',
+  emerald: '#059669',
+  amber: '#F59E0B',
   sky: '#0EA5E9',
-  blue: '#1d4ed8',
-  red: '#b91c1c',
+  blue: '#2563EB',
+  red: '#EF4444',
 } as const;
+
+/**
+ * The emerald under white text (the hero's gradient, the Generate button): white on the bright
+ * emerald reads at under 4.5:1, so these fills take a darker shade of it.
+ */
+export const AIO_EMERALD_UNDER_WHITE = '#065f46';
+
+/**
+ * An accent as text on its own tint (`tint` its strength) over `underlay`: the accent itself where it
+ * reads at 4.5:1, else the first darker shade of it that does (a lighter one on a dark surface).
+ */
+export function aioAccentText(accent: string, tint: number, underlay: string): string {
+  return readableOn(accent, alpha(accent, tint), 4.5, underlay);
+}
 
 /** The colour a status pill is drawn in. */
 export function statusTint(status: string): string {

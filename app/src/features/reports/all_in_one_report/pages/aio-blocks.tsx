@@ -17,7 +17,7 @@ import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { AioMoneySection } from '../models/aio-report-models';
-import { AIO_ACCENTS, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
+import { AIO_ACCENTS, AIO_EMERALD_UNDER_WHITE, aioAccentText, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
 import { AioProgressRing } from '../widgets/aio-charts';
 
 // Reading the free-form maps of a report: absent texts are empty, absent numbers 0.
@@ -45,7 +45,7 @@ export function AioHeroChip({ icon, text }: { icon: Icon; text: string }) {
 export function AioHero(props: { chips: ReactNode[]; icon: Icon; title: string; subtitle: string; completionRate: number; start: Date; end: Date }) {
   const tr = useTr();
   return (
-    <Box sx={{ borderRadius: 4, p: 2, color: '#fff', background: `linear-gradient(135deg, #064E3B 0%, ${AIO_ACCENTS.emerald} 100%)` }} data-testid="aio-hero">
+    <Box sx={{ borderRadius: 4, p: 2, color: '#fff', background: `linear-gradient(135deg, #064E3B 0%, ${AIO_EMERALD_UNDER_WHITE} 100%)` }} data-testid="aio-hero">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box sx={{ '& svg': { fontSize: 30 }, display: 'flex' }}>{props.icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -95,7 +95,7 @@ export function AioKpiStrip({ items }: { items: KpiItem[] }) {
         >
           {k.icon}
           <Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 15, color: k.color }}>{k.value}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 15, color: aioAccentText(k.color, 0.08, colors.scaffoldBackground) }}>{k.value}</Typography>
             <Typography sx={{ fontSize: 11.5, color: colors.textSecondary }}>{k.label}</Typography>
           </Box>
         </Box>
@@ -159,7 +159,7 @@ export function AioSectionCard(props: { title: string; badge: string; icon: Icon
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14.5 }}>{props.title}</Typography>
         <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(props.color, 0.12) }}>
-          <Typography sx={{ color: props.color, fontWeight: 700, fontSize: 12 }} data-testid="aio-section-badge">
+          <Typography sx={{ color: aioAccentText(props.color, 0.12, colors.cardBackground), fontWeight: 700, fontSize: 12 }} data-testid="aio-section-badge">
             {props.badge}
           </Typography>
         </Box>
@@ -205,7 +205,7 @@ export function AioDetailRow(props: { title: string; subtitle: string; extra?: s
       </Box>
       {props.status !== undefined && props.status !== '' && (
         <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(tint, 0.12) }} data-testid="aio-status" data-color={tint}>
-          <Typography sx={{ color: tint, fontSize: 11.5, fontWeight: 600 }}>{pretty(props.status)}</Typography>
+          <Typography sx={{ color: aioAccentText(tint, 0.12, colors.cardBackground), fontSize: 11.5, fontWeight: 600 }}>{pretty(props.status)}</Typography>
         </Box>
       )}
       {props.trailing !== undefined && <Typography sx={{ ml: 1, fontWeight: 700, fontSize: 13.5 }}>{props.trailing}</Typography>}

@@ -19,7 +19,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { AioReportCubit } from '../bloc/aio-report-cubit';
-import { AIO_ACCENTS, isoDay } from '../models/aio-formats';
+import { AIO_ACCENTS, AIO_EMERALD_UNDER_WHITE, aioAccentText, isoDay } from '../models/aio-formats';
 import type { AioPickerEntry } from '../models/aio-report-models';
 import { AioReportRepository } from '../repositories/aio-report-repository';
 import { AioErrorView } from './aio-blocks';
@@ -88,8 +88,9 @@ export function AllInOneReportView() {
           borderRadius: 999,
           border: `1px solid ${on ? AIO_ACCENTS.emerald : colors.divider}`,
           bgcolor: on ? alpha(AIO_ACCENTS.emerald, 0.12) : 'transparent',
-          color: on ? AIO_ACCENTS.emerald : colors.textSecondary,
+          color: on ? aioAccentText(AIO_ACCENTS.emerald, 0.12, colors.cardBackground) : colors.textSecondary,
           fontWeight: on ? 700 : 500,
+          '& svg': { color: on ? AIO_ACCENTS.emerald : 'inherit' },
         }}
       >
         {icon}
@@ -123,6 +124,7 @@ export function AllInOneReportView() {
           value={period.start}
           required
           displayFormat="d MMM yyyy"
+          leadingIconColor={AIO_ACCENTS.emerald}
           firstDate={FIRST_DAY}
           lastDate={LAST_DAY}
           onChange={(d) => d && setPeriod((p) => pickPeriodDate(p, true, d))}
@@ -132,6 +134,7 @@ export function AllInOneReportView() {
           value={period.end}
           required
           displayFormat="d MMM yyyy"
+          leadingIconColor={AIO_ACCENTS.emerald}
           firstDate={FIRST_DAY}
           lastDate={LAST_DAY}
           onChange={(d) => d && setPeriod((p) => pickPeriodDate(p, false, d))}
@@ -143,7 +146,7 @@ export function AllInOneReportView() {
         startIcon={<QueryStatsRounded />}
         disabled={!selection}
         onClick={generate}
-        sx={{ bgcolor: AIO_ACCENTS.emerald, '&:hover': { bgcolor: '#047857' }, py: 1.25, borderRadius: 2 }}
+        sx={{ bgcolor: AIO_EMERALD_UNDER_WHITE, '&:hover': { bgcolor: '#047857' }, py: 1.25, borderRadius: 2 }}
       >
         {tr('aioGenerate', 'Generate Report')}
       </Button>

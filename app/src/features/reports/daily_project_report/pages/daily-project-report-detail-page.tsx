@@ -40,8 +40,6 @@ const filled = (text: string | null) => text !== null && text.trim() !== '';
 const BLUE = 0xff3b82f6;
 const VIOLET = 0xff7c3aed;
 const CYAN = 0xff0891b2;
-// The quantity pill's 10-px text on its pale fill needs a darker cyan to be read.
-const CYAN_TEXT = 0xff155e75;
 const ORANGE = 0xffea580c;
 const GREY = 0xff616161;
 
@@ -154,7 +152,7 @@ function ItemTile({ item, count, tr }: { item: DailyProjectItem; count: number; 
         )}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
-        {dailyReportMiniPill(tr('dailyProjectQuantity', 'Quantity'), dpQuantity(item.totalQuantity), CYAN_TEXT)}
+        {dailyReportMiniPill(tr('dailyProjectQuantity', 'Quantity'), dpQuantity(item.totalQuantity), CYAN)}
         {dailyReportMiniPill(tr('dailyProjectProgress', 'Progress'), `${dpQuantity(item.progressPercentage)}%`, VIOLET)}
         {filled(item.workStatus) && dailyReportMiniPill(tr('dailyProjectWorkStatus', 'Work status'), spaced(item.workStatus ?? ''), GREY)}
       </Box>
@@ -271,7 +269,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
       {works.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
           <EventBusyRounded sx={{ fontSize: 44, color: '#BDBDBD' }} />
-          <Typography sx={{ color: '#575757' }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
+          <Typography sx={{ color: readableOn('#757575', colors.cardBackground) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>
       ) : (
         works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)

@@ -12,6 +12,8 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../../core/theme/contrast';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { projectFromJson, type ProjectModel } from '../../../project';
@@ -36,10 +38,13 @@ export const ROUTE = '/reports/daily-project';
 type Tr = ReturnType<typeof useTr>;
 
 export function ReportPill({ icon, text, color }: { icon: ReactNode; text: string; color: number }) {
+  const colors = useAppColors();
+  // The icon keeps the pill's colour; its small text takes a darker shade of it only where that is needed to be read.
+  const textColour = readableOn(argb(color), withAlpha(color, 0.1), 4.5, colors.cardBackground);
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: withAlpha(color, 0.1), color: argb(color), fontSize: 11, fontWeight: 700, '& svg': { fontSize: 13 } }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: withAlpha(color, 0.1), color: textColour, fontSize: 11, fontWeight: 700, '& svg': { fontSize: 13, color: argb(color) } }}
     >
       {icon}
       {text}
@@ -139,7 +144,7 @@ export function DailyProjectReportPage() {
           <>
             <ReportPill icon={<EventNoteRounded />} text={`${tr('dailyProjectUpdates', 'Updates')} ${row.updateCount}`} color={0xff3b82f6} />
             <ReportPill icon={<ConstructionRounded />} text={`${tr('dailyProjectWorks', 'Works')} ${row.workCount}`} color={0xff7c3aed} />
-            <ReportPill icon={<GroupsRounded />} text={`${tr('dailyProjectContractors', 'Contractors')} ${row.contractorCount}`} color={0xff155e75} />
+            <ReportPill icon={<GroupsRounded />} text={`${tr('dailyProjectContractors', 'Contractors')} ${row.contractorCount}`} color={0xff0891b2} />
             <ReportPill icon={<EngineeringRounded />} text={`${tr('dailyProjectLabours', 'Labours')} ${row.totalLabours}`} color={0xffea580c} />
             <Box sx={{ flex: 1 }} />
           </>

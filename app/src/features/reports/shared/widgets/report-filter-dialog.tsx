@@ -65,6 +65,8 @@ export interface ReportFilterDialogOptions<
   /** The project picker ignores the type, and a change of type keeps the chosen project. */
   alwaysShowProject?: boolean;
   alwaysShowService?: boolean;
+  /** What the header's close button is called: "Close" unless the page's dialog calls it "Cancel". */
+  closeLabel?: 'close' | 'cancel';
 }
 
 /** How one searchable picker names, matches and tells apart its records. */
@@ -239,7 +241,7 @@ export function ReportFilterDialog<
           {tr('reportsFilters', 'Filters')}
         </Typography>
         <IconButton
-          aria-label={tr('commonClose', 'Close')}
+          aria-label={o.closeLabel === 'cancel' ? tr('commonCancel', 'Cancel') : tr('commonClose', 'Close')}
           onClick={() => slot.close()}
           sx={{ width: 44, height: 44 }}
         >

@@ -54,6 +54,8 @@ export async function pickUpdateFilters(picks: WorkUpdatePicks, lists: UpdateFil
     showUser: true,
     showArea: false,
     showStatus: false,
+    // The update reports' own dialog names its header button after what it does: it cancels.
+    closeLabel: 'cancel',
   });
   if (!result) return null;
   if (result.cleared) return NO_WORK_UPDATE_PICKS;

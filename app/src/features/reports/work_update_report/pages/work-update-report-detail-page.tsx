@@ -134,7 +134,7 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
       )}
       {filled(row.remarks) && (
         <SectionCard icon={<NotesRounded />} title="Remarks">
-          <Typography sx={{ fontSize: 13 }}>{row.remarks}</Typography>
+          <Typography sx={{ fontSize: 13, lineHeight: 1.4 }}>{row.remarks}</Typography>
         </SectionCard>
       )}
     </>
