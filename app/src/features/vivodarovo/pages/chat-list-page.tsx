@@ -38,6 +38,7 @@ import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import type { CallHistoryItem, ChatSummary, ChatUser } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
@@ -378,6 +379,11 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
     wasInCall.current = current !== null;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current]);
+
+  // Back from a page this page pushed (a chat, or a page the company hub opened): the chats are asked
+  // for again, the search text and the tab staying as they were. Inside the floating window the page
+  // stands outside the page stack and hears no return.
+  usePageReturn(() => void load());
 
   const openChat = (chatId: number, name: string | null) => {
     if (onOpenChat) return onOpenChat(chatId, name);
