@@ -41,7 +41,7 @@ import type { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
-import { _safeName, MESSENGER_RED } from '../widgets/chat-format';
+import { _safeName, MESSENGER_RED, MESSENGER_RED_TEXT } from '../widgets/chat-format';
 import { UserAvatar } from '../widgets/chat-avatars';
 import { MessageBubble } from '../widgets/message-bubble';
 import { BlockedBanner, Composer, EmptyThread, ReplyBanner } from '../widgets/thread-composer';
@@ -90,7 +90,7 @@ function confirmBlock(tr: ReturnType<typeof useTr>, overlays: AppOverlays): Prom
           <Button
             variant="contained"
             onClick={() => slot.close(true)}
-            sx={{ bgcolor: MESSENGER_RED, '&:hover': { bgcolor: MESSENGER_RED } }}
+            sx={{ bgcolor: MESSENGER_RED_TEXT, '&:hover': { bgcolor: MESSENGER_RED_TEXT } }}
           >
             {tr('vivodarovoBlock', 'Block')}
           </Button>
