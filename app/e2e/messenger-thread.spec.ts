@@ -92,6 +92,7 @@ test('the chat list reloads on coming back from a chat, and the thread follows i
   await expect(list.getByText(text)).toBeInViewport();
 
   // A video of 30 MB is sent as it is: no size limit holds it back, and the thread goes to it.
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await scrollUp();
   await expect(list.getByText(text)).not.toBeInViewport();
   const sample = ((await admin('GET', `/chats/${chat}/messages`)).body.data.messages as ApiBody[]).at(-1)!;

@@ -39,8 +39,9 @@ const tint = (color: string, alpha: number) =>
 
 /**
  * A colour of the hub as text on its own tint: the colour itself where it reads, else a shade of it that
- * does. The chips and pills lie on the domain card's tint (and an unfolded row's), which the check does
- * not see, so it aims at 5:1 rather than 4.5:1; large text needs 3:1.
+ * does. The domain cards are see-through tints over the page background (`under`); the chips and pills
+ * lie on the card's tint (and an unfolded row's) as well, which the check does not see, so it aims at
+ * 5:1 rather than 4.5:1 (large text 3.3:1 rather than 3:1).
  */
 const textOn = (color: string, alpha: number, under: string, large = false) =>
   readableOn(color, tint(color, alpha), large ? 3.3 : 5, under);
@@ -103,7 +104,7 @@ function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainS
     <Box sx={{ textAlign: 'right' }}>
       <Typography
         data-testid="hub-headline"
-        sx={{ fontSize: 24, fontWeight: 800, color: textOn(color, 0.05, colors.cardBackground, true), lineHeight: 1 }}
+        sx={{ fontSize: 24, fontWeight: 800, color: textOn(color, 0.05, colors.scaffoldBackground, true), lineHeight: 1 }}
       >
         {stats.total}
       </Typography>
@@ -122,7 +123,7 @@ function StatChipView({ chip }: { chip: StatChip }) {
       sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 99, bgcolor: tint(chip.color, 0.12) }}
     >
       <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: chip.color }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, colors.cardBackground) }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, colors.scaffoldBackground) }}>
         {`${chip.count} ${tr(chip.labelKey, chip.labelFallback)}`}
       </Typography>
     </Box>
@@ -145,7 +146,7 @@ function StatusPill({ status }: { status: string }) {
   const meta = statusMeta(status);
   return (
     <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(meta.color, 0.14), flexShrink: 0 }}>
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, colors.cardBackground) }}>
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, colors.scaffoldBackground) }}>
         {tr(meta.key, meta.label)}
       </Typography>
     </Box>
@@ -183,7 +184,7 @@ function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: str
         borderRadius: 2,
         border: `1px solid ${entry.color}`,
         bgcolor: tint(entry.color, 0.08),
-        color: textOn(entry.color, 0.08, colors.cardBackground),
+        color: textOn(entry.color, 0.08, colors.scaffoldBackground),
       }}
     >
       <Icon sx={{ fontSize: 16, color: entry.color }} />
@@ -222,7 +223,7 @@ function ContactLine({
           onClick={() => {
             if (contact.appUserId !== null) nav.openChat(contact, draft);
           }}
-          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, colors.cardBackground) }}
+          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, colors.scaffoldBackground) }}
         >
           <ChatRounded sx={{ fontSize: 14, color }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{phone}</Typography>

@@ -162,6 +162,8 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         </Box>
       </WindowOverlayLayer>
       <Box
+        // A handle for the pointer only: named as the picture it is, as a plain box may carry no name.
+        role="img"
         aria-label={tr('vivodarovoWindowResize', 'Resize')}
         {...dragHandlers((delta) => controller.resizeBy(delta))}
         sx={{
