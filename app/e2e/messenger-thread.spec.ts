@@ -9,7 +9,7 @@ const phone = (lead: string) => `${lead}${String(Date.now()).slice(-8)}`;
 
 const bubbles = (scope: Page | ReturnType<Page['getByRole']>) => scope.getByTestId('message-bubble');
 
-test('a task created from a message in the floating window posts its link there', async ({ page, request }) => {
+test('a task created from a message posts its link, in the floating window as on the chat page', async ({ page, request }) => {
   const admin = await apiSession(request);
   const mate = await newStaffUser(admin, { firstName: 'Linked', lastName: 'Mate', phone: phone('93'), password: 'LinkedMate@12345' });
   const chat = (await admin('POST', '/chats', { other_app_user_id: mate.id })).body.data.chat_id as number;
@@ -42,6 +42,23 @@ test('a task created from a message in the floating window posts its link there'
   await expect(bubbles(floating).last()).toContainText(`Task created: ${number}`);
   const thread = (await admin('GET', `/chats/${chat}/messages`)).body.data.messages as ApiBody[];
   expect(thread.at(-1)).toMatchObject({ message_type: 'task', linked_type: 'task', linked_id: task.task_id });
+  await floating.getByRole('button', { name: 'Close' }).last().click();
+
+  // On the chat's own page the form opens over it, and closing it comes back to the chat, linked.
+  await visit(page, `/vivodarovo/chat/${chat}`);
+  const main = page.getByRole('main');
+  await expect(bubbles(main)).toHaveCount(2);
+  await bubbles(main).first().click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Create Task' }).click();
+  await expect(page).toHaveURL(/\/task-management\/new\?returnResult=true$/);
+  await page.getByRole('button', { name: 'Company', exact: true }).click();
+  await page.getByLabel('Task Name *').fill(`Paint the railing ${attemptTag()}`);
+  const second = page.waitForResponse((r) => r.url().endsWith('/api/v1/tasks') && r.request().method() === 'POST');
+  await page.getByRole('button', { name: 'Create Task' }).last().click();
+  const next = ((await (await second).json()) as { data: ApiBody }).data;
+  await expect(page).toHaveURL(new RegExp(`/vivodarovo/chat/${chat}$`));
+  await expect(bubbles(main)).toHaveCount(3);
+  await expect(bubbles(main).last()).toContainText(`Task created: TSK${String(next.task_id).padStart(4, '0')}`);
 });
 
 test('the chat list reloads on coming back from a chat, and the thread follows its newest message', async ({
