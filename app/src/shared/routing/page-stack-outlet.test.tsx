@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { navigatorFor, type AppNavigator } from '../utils/app-navigator';
@@ -134,6 +134,30 @@ describe('the page stack in the shell', () => {
     });
     await act(() => nav.router.navigate(-1));
     expect(left).toBeUndefined();
+  });
+
+  it('hands a wait from beside the pages the result, while the page under comes back by its own rule', async () => {
+    // Without a rule: a save meanwhile builds it anew, as after a plain push.
+    let nav = setUp(false);
+    fireEvent.change(searchBox(), { target: { value: 'sand' } });
+    let got: unknown = 'pending';
+    await act(async () => {
+      void nav.pushForResult('/items/5', undefined, { besidePages: true }).then((r) => (got = r));
+    });
+    noteWrite();
+    await act(() => nav.pop({ id: 5 }));
+    expect(got).toEqual({ id: 5 });
+    expect(searchBox().value).toBe('');
+    expect(built).toHaveLength(2);
+    // With a rule: it hears the return.
+    cleanup();
+    nav = setUp(true);
+    await act(async () => {
+      void nav.pushForResult('/items/6', undefined, { besidePages: true }).then((r) => (got = r));
+    });
+    await act(() => nav.pop('done'));
+    expect(got).toBe('done');
+    expect(returns.map((r) => r.result)).toEqual(['done']);
   });
 
   it('replaces the stack on go: the pages under are let go', async () => {

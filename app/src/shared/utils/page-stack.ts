@@ -60,6 +60,8 @@ interface MutableEntry {
   result: unknown;
   /** Resolved with `result` when the page leaves the stack (pushForResult). */
   waiter?: (result: unknown) => void;
+  /** The same, for a caller drawn beside the pages: the page under still comes back by its own rule. */
+  watcher?: (result: unknown) => void;
 }
 
 /** The part of the data router the stack reads. */
@@ -162,12 +164,17 @@ export class PageStack {
     this.entries[this.entries.length - 1].result = result;
   }
 
-  /** Resolves when the page on top (just pushed) leaves the stack, with what it handed back. */
-  waitForTop(): Promise<unknown> {
+  /**
+   * Resolves when the page on top (just pushed) leaves the stack, with what it handed back. `beside`:
+   * the caller is no page of the stack (the floating messenger window), so the page under the closed
+   * one is told of its return, or built anew, as after a plain push.
+   */
+  waitForTop(beside = false): Promise<unknown> {
     const top = this.entries[this.entries.length - 1];
+    const slot = beside ? 'watcher' : 'waiter';
     return new Promise((resolve) => {
-      const earlier = top.waiter;
-      top.waiter = (result) => {
+      const earlier = top[slot];
+      top[slot] = (result) => {
         earlier?.(result);
         resolve(result);
       };
@@ -332,9 +339,11 @@ export class PageStack {
   private leave(gone: MutableEntry[]): void {
     for (const entry of gone) {
       this.returnHandlers.delete(entry.id);
-      const waiter = entry.waiter;
+      const { waiter, watcher } = entry;
       entry.waiter = undefined;
+      entry.watcher = undefined;
       waiter?.(entry.result);
+      watcher?.(entry.result);
     }
   }
 

@@ -122,3 +122,24 @@ describe('ChatThreadCubit', () => {
     expect(cubit.state).toMatchObject({ sending: false, replyTo: expect.objectContaining({ id: 100 }) });
   });
 });
+
+describe('bringing the newest message into view', () => {
+  it('asks after each send, failed or not, and after each message added, even one already shown', async () => {
+    const repo = new FakeRepo();
+    const cubit = new ChatThreadCubit(repo as unknown as ChatRepository, 5, manualTimers());
+    const asks = () => cubit.state.scrollToNewest;
+    expect(asks()).toBe(0);
+    await cubit.send('   ');
+    expect(asks()).toBe(0);
+    await cubit.send('Hello');
+    expect(asks()).toBe(1);
+    repo.sendAnswer = null;
+    await cubit.send('Again');
+    expect(asks()).toBe(2);
+    cubit.appendSent(null);
+    expect(asks()).toBe(2);
+    cubit.appendSent(msg(100));
+    expect(asks()).toBe(3);
+    expect(cubit.state.messages.map((m) => m.id)).toEqual([100]);
+  });
+});

@@ -19,6 +19,8 @@ export interface ChatThreadState {
   blockedByThem: boolean;
   sending: boolean;
   replyTo: ChatMessage | null;
+  /** Counts the asks to bring the newest message into view: after each send and each message added. */
+  scrollToNewest: number;
 }
 
 const INITIAL: ChatThreadState = {
@@ -32,6 +34,7 @@ const INITIAL: ChatThreadState = {
   blockedByThem: false,
   sending: false,
   replyTo: null,
+  scrollToNewest: 0,
 };
 
 export interface TimerApi {
@@ -153,7 +156,8 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
     );
     if (this.isClosed) return false;
     if (!message) {
-      this.patch({ sending: false });
+      // The view goes to the newest message after a failed send as well.
+      this.patch({ sending: false, scrollToNewest: this.state.scrollToNewest + 1 });
       return false;
     }
     this.patch({ sending: false, replyTo: null });
@@ -161,10 +165,14 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
     return true;
   }
 
+  /** Adds a message this user sent (unless it is shown already) and brings the newest into view. */
   appendSent(message: ChatMessage | null): void {
     if (!message || this.isClosed) return;
-    if (this.state.messages.some((m) => m.id === message.id)) return;
-    this.patch({ messages: [...this.state.messages, message] });
+    const shown = this.state.messages.some((m) => m.id === message.id);
+    this.patch({
+      messages: shown ? this.state.messages : [...this.state.messages, message],
+      scrollToNewest: this.state.scrollToNewest + 1,
+    });
   }
 
   override async close(): Promise<void> {

@@ -285,7 +285,7 @@ export class CompanyHubLoader extends ChangeNotifier {
     if (warehouses === null) return null;
     const chips: StatChip[] = [];
     if (stocks !== null) chips.push(chip('vivodarovoHubStatStockItems', 'Stock items', stocks, '#6366F1'));
-    if (orders) chips.push(chip('vivodarovoHubStatStockOrders', 'Stock orders', orders.total, '#92400e'));
+    if (orders) chips.push(chip('vivodarovoHubStatStockOrders', 'Stock orders', orders.total, '#F59E0B'));
     const mine = mapMyEquipment(out, running);
     const sections: RecentSection[] = [];
     if (mine.length > 0) {

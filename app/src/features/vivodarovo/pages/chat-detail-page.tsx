@@ -41,14 +41,17 @@ import type { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
-import { _safeName, MESSENGER_RED } from '../widgets/chat-format';
+import { _safeName, MESSENGER_RED, MESSENGER_RED_TEXT } from '../widgets/chat-format';
 import { UserAvatar } from '../widgets/chat-avatars';
 import { MessageBubble } from '../widgets/message-bubble';
 import { BlockedBanner, Composer, EmptyThread, ReplyBanner } from '../widgets/thread-composer';
 import { showAttachmentsSheet, showContactPickerDialog } from '../widgets/thread-sheets';
 import { useMessengerOverlays } from '../widgets/messenger-overlays';
+import { scrollToNewest } from '../widgets/scroll-to-newest';
 import { useCallService } from '../widgets/use-call-service';
 import { useMessageActions } from './use-message-actions';
+
+const VIDEO_EXTENSIONS = ['mp4', 'mov', 'webm', 'm4v'];
 
 export interface ChatDetailPageProps {
   chatId: number;
@@ -87,7 +90,7 @@ function confirmBlock(tr: ReturnType<typeof useTr>, overlays: AppOverlays): Prom
           <Button
             variant="contained"
             onClick={() => slot.close(true)}
-            sx={{ bgcolor: MESSENGER_RED, '&:hover': { bgcolor: MESSENGER_RED } }}
+            sx={{ bgcolor: MESSENGER_RED_TEXT, '&:hover': { bgcolor: MESSENGER_RED_TEXT } }}
           >
             {tr('vivodarovoBlock', 'Block')}
           </Button>
@@ -113,6 +116,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   const [recording, setRecording] = useState(false);
   const recorder = useRef<VoiceRecorder | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const snack = (message: string) => notice(page, message);
 
   useEffect(() => {
@@ -122,6 +126,15 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
       recorder.current?.dispose();
     };
   }, [cubit]);
+  // After a send, or a message added by this user, the list goes to the newest message once the frame
+  // that draws it is there, even when the user had scrolled up.
+  useEffect(() => {
+    if (state.scrollToNewest === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (list.current) scrollToNewest(list.current);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.scrollToNewest]);
   // The thread stops asking for news while a page pushed over it is shown.
   const shown = usePageActive();
   useEffect(() => {
@@ -134,7 +147,19 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     if (embedded) VivodArovoWindowController.instance.minimise();
     void page.navigator.push(path);
   };
-  const actions = useMessageActions({ cubit, repo, openPage, snack });
+  /**
+   * A page of the app's router whose result this chat waits for. From the window, which stands beside
+   * the pages, the window folds while it is open and shows this chat again, freshly loaded, once what
+   * the page handed back has been dealt with.
+   */
+  const openForResult = async (path: string, handle: (result: unknown) => Promise<void>) => {
+    const floating = VivodArovoWindowController.instance;
+    if (embedded) floating.minimise();
+    const result = await page.navigator.pushForResult(path, undefined, { besidePages: embedded });
+    await handle(result);
+    if (embedded && floating.isOpen && floating.isMinimised && floating.chatId === chatId) floating.restore();
+  };
+  const actions = useMessageActions({ cubit, repo, openPage, openForResult, snack });
 
   const send = async () => {
     if (await cubit.send(text)) setText('');
@@ -218,9 +243,12 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
       if (photo && page.mounted) await sendMedia(photo.bytes, photo.name, 'image');
       return;
     }
+    // A video has no size limit; any other file has the picker's own cap.
     const picked = await SafeFilePicker.pickResult(
       page,
-      kind === 'video' ? { type: 'custom', allowedExtensions: ['mp4', 'mov', 'webm', 'm4v'] } : {},
+      kind === 'video'
+        ? { type: 'custom', allowedExtensions: VIDEO_EXTENSIONS, maxBytes: Number.POSITIVE_INFINITY }
+        : {},
     );
     const file = picked?.files[0];
     if (!file || !page.mounted) return;
@@ -287,6 +315,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
         </Box>
       ) : state.messages.length > 0 ? (
         <Box
+          ref={list}
           data-testid="message-list"
           sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
         >

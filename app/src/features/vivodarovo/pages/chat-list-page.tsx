@@ -38,13 +38,22 @@ import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import type { CallHistoryItem, ChatSummary, ChatUser } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
 import { GroupAvatar, UserAvatar } from '../widgets/chat-avatars';
-import { callDetailText, chatListTime, MESSENGER_GREEN, unreadBadge } from '../widgets/chat-format';
+import {
+  callDetailText,
+  chatListTime,
+  MESSENGER_BLUE,
+  MESSENGER_GREEN,
+  MESSENGER_GREEN_TEXT,
+  MESSENGER_RED,
+  unreadBadge,
+} from '../widgets/chat-format';
 import { UserPicker } from '../widgets/thread-sheets';
 import { CompanyHubTab } from '../widgets/company-hub-tab';
 import { useMessengerOverlays } from '../widgets/messenger-overlays';
@@ -108,7 +117,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
         <Typography
           sx={{
             fontSize: 12,
-            color: unread ? MESSENGER_GREEN : colors.textSecondary,
+            color: unread ? MESSENGER_GREEN_TEXT : colors.textSecondary,
             fontWeight: unread ? 700 : 400,
           }}
         >
@@ -118,7 +127,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
           <Box
             data-testid="unread-badge"
             sx={{
-              bgcolor: MESSENGER_GREEN,
+              bgcolor: MESSENGER_GREEN_TEXT,
               color: '#fff',
               borderRadius: 10,
               px: 0.9,
@@ -152,7 +161,7 @@ function CallTile({ call, onDial }: { call: CallHistoryItem; onDial: () => void 
   const kind = callIconKind(call);
   const Icon =
     kind === 'missed' ? CallMissedRounded : kind === 'incoming' ? CallReceivedRounded : CallMadeRounded;
-  const iconColor = kind === 'missed' ? '#b91c1c' : kind === 'incoming' ? '#1565c0' : MESSENGER_GREEN;
+  const iconColor = kind === 'missed' ? MESSENGER_RED : kind === 'incoming' ? MESSENGER_BLUE : MESSENGER_GREEN;
   return (
     <Card
       data-testid="call-tile"
@@ -272,7 +281,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
         startIcon={<ChatRounded />}
         disabled={!selected}
         onClick={() => selected && slot.close({ kind: 'chat', user: selected })}
-        sx={{ bgcolor: MESSENGER_GREEN }}
+        sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
       >
         {tr('vivodarovoStartChat', 'Start Chat')}
       </Button>
@@ -280,7 +289,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
         variant="outlined"
         startIcon={<GroupAddRounded />}
         onClick={() => slot.close({ kind: 'group' })}
-        sx={{ color: MESSENGER_GREEN, borderColor: MESSENGER_GREEN }}
+        sx={{ color: MESSENGER_GREEN_TEXT, borderColor: MESSENGER_GREEN }}
       >
         {tr('vivodarovoNewGroup', 'New group')}
       </Button>
@@ -327,7 +336,7 @@ function NewGroupSheet({
           setCreating(true);
           slot.close({ name: name.trim(), memberIds: members.map((m) => m.appUserId) });
         }}
-        sx={{ bgcolor: MESSENGER_GREEN }}
+        sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
       >
         {tr('vivodarovoCreateGroup', 'Create Group')}
       </Button>
@@ -378,6 +387,11 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
     wasInCall.current = current !== null;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current]);
+
+  // Back from a page this page pushed (a chat, or a page the company hub opened): the chats are asked
+  // for again, the search text and the tab staying as they were. Inside the floating window the page
+  // stands outside the page stack and hears no return.
+  usePageReturn(() => void load());
 
   const openChat = (chatId: number, name: string | null) => {
     if (onOpenChat) return onOpenChat(chatId, name);
@@ -501,7 +515,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
         }}
         variant="fullWidth"
         sx={{
-          '& .Mui-selected': { color: `${MESSENGER_GREEN} !important` },
+          '& .Mui-selected': { color: `${MESSENGER_GREEN_TEXT} !important` },
           '& .MuiTabs-indicator': { bgcolor: MESSENGER_GREEN },
         }}
       >
@@ -548,7 +562,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
           <Fab
             variant="extended"
             onClick={() => void startNewChat()}
-            sx={{ bgcolor: MESSENGER_GREEN, color: '#fff', '&:hover': { bgcolor: MESSENGER_GREEN } }}
+            sx={{ bgcolor: MESSENGER_GREEN_TEXT, color: '#fff', '&:hover': { bgcolor: MESSENGER_GREEN_TEXT } }}
           >
             <AddCommentRounded sx={{ mr: 1 }} />
             {tr('vivodarovoNewChat', 'New Chat')}

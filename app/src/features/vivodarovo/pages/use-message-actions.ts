@@ -4,7 +4,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { TaskRepository, taskModeFor } from '../../task_management';
 import type { ChatThreadCubit } from '../bloc/chat-thread-cubit';
@@ -78,32 +77,36 @@ export function useMessageActions({
   cubit,
   repo,
   openPage,
+  openForResult,
   snack,
 }: {
   cubit: ChatThreadCubit;
   repo: ChatRepository;
   openPage: (path: string) => void;
+  /** Opens a page and waits for it to close; `handle` gets what it handed back. */
+  openForResult: (path: string, handle: (result: unknown) => Promise<void>) => Promise<void>;
   snack: (text: string) => void;
 }) {
   const tr = useTr();
   const page = usePageContext();
   const overlays = useMessengerOverlays();
   const auth = useProvided(AuthBloc);
-  // Back from the task form with a created task: its link is posted to this chat.
-  usePageReturn(({ result }) => {
+
+  /** Back from the task form with a created task: its link is posted to this chat. */
+  const postCreatedTask = async (result: unknown) => {
     const created = createdRecordOf(result);
     if (!created) return;
-    void (async () => {
-      const message = await repo.sendLinkedRecord(
-        cubit.chatId,
-        `${tr('vivodarovoTaskCreated', 'Task created')}: ${created.number}`,
-        created.id,
-        'task',
-      );
-      // A link that could not be posted is not shown; the task itself exists.
-      if (page.mounted && message) cubit.appendSent(message);
-    })();
-  });
+    // Posted even when this view has gone meanwhile (the floating window folds while the form is
+    // open): the task exists, and the chat shows its link when it is opened again.
+    const message = await repo.sendLinkedRecord(
+      cubit.chatId,
+      `${tr('vivodarovoTaskCreated', 'Task created')}: ${created.number}`,
+      created.id,
+      'task',
+    );
+    // A link that could not be posted is not shown; the task itself exists.
+    if (page.mounted && message) cubit.appendSent(message);
+  };
 
   const forward = async (message: ChatMessage) => {
     const chats = await repo.listChats();
@@ -130,7 +133,7 @@ export function useMessageActions({
       );
       return;
     }
-    openPage(TASK_FORM_ROUTE);
+    await openForResult(TASK_FORM_ROUTE, postCreatedTask);
   };
 
   const onLongPress = async (message: ChatMessage) => {

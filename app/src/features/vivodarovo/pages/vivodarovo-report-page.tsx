@@ -29,7 +29,7 @@ import {
   VivodarovoReportRepository,
   type VivodarovoReportData,
 } from '../repositories/vivodarovo-report-repository';
-import { MESSENGER_GREEN, MESSENGER_RED } from '../widgets/chat-format';
+import { MESSENGER_GREEN, MESSENGER_GREEN_TEXT, MESSENGER_RED, MESSENGER_RED_TEXT } from '../widgets/chat-format';
 
 type Tr = ReturnType<typeof useTr>;
 const INDIGO = '#3F51B5';
@@ -82,6 +82,14 @@ function messageIcon(type: string) {
     default:
       return <ChatRounded />;
   }
+}
+
+/**
+ * The badge's text colour on its tint: the green and the red a shade darker, as the colours themselves
+ * give small text under 4.5:1 there; the icon keeps the colour itself.
+ */
+function inkOf(color: string): string {
+  return color === MESSENGER_GREEN ? MESSENGER_GREEN_TEXT : color === MESSENGER_RED ? MESSENGER_RED_TEXT : color;
 }
 
 /** How one row is drawn, by the reply's report type. */
@@ -179,7 +187,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
           <Chip
             size="small"
             label={look.badge}
-            sx={{ mt: 0.5, bgcolor: `${look.color}1F`, color: look.color }}
+            sx={{ mt: 0.5, bgcolor: `${look.color}1F`, color: inkOf(look.color) }}
           />
         ) : null}
       </Box>
@@ -238,7 +246,7 @@ export function VivodarovoReportPage() {
       <Box
         data-testid="report-summary"
         sx={{
-          bgcolor: MESSENGER_GREEN,
+          bgcolor: MESSENGER_GREEN_TEXT,
           color: '#fff',
           borderRadius: 2,
           px: 2,
@@ -299,7 +307,7 @@ export function VivodarovoReportPage() {
               startIcon={<SearchRounded />}
               disabled={loading}
               onClick={() => void generate()}
-              sx={{ bgcolor: MESSENGER_GREEN }}
+              sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
             >
               {tr('vivodarovoReportGenerate', 'Generate')}
             </Button>

@@ -80,7 +80,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: CloudOutlined,
     labelKey: 'zelvoDriveTitle',
     labelFallback: 'Zelvo My Drive',
-    color: '#1d4ed8',
+    color: '#2563EB',
     entries: [e(CloudOutlined, 'zelvoDriveTitle', 'Zelvo My Drive', '/zelvo-drive', 0x2563eb)],
   },
   {
@@ -88,7 +88,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: ApprovalRounded,
     labelKey: 'approvalTitle',
     labelFallback: 'My Approvals',
-    color: '#92400e',
+    color: '#F59E0B',
     entries: [e(ApprovalRounded, 'approvalTitle', 'My Approvals', '/approvals', 0xf59e0b)],
   },
   {
@@ -104,7 +104,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: BusinessRounded,
     labelKey: 'vivodarovoHubProjects',
     labelFallback: 'Projects',
-    color: '#065f46',
+    color: '#10B981',
     entries: [
       e(BusinessRounded, 'projectList', 'Projects', '/projects', 0x10b981),
       e(CalculateRounded, 'estimateProjectTitle', 'Project Estimates', '/project-estimates', 0xf59e0b),
@@ -142,7 +142,7 @@ export const HUB_DOMAINS: readonly HubDomain[] = [
     icon: WarehouseRounded,
     labelKey: 'vivodarovoHubWarehouse',
     labelFallback: 'Warehouse',
-    color: '#92400e',
+    color: '#D97706',
     entries: [
       e(WarehouseRounded, 'warehouseTitle', 'Warehouse', '/warehouse/warehouses', 0x0891b2),
       e(ReceiptLongRounded, 'stockOrderTitle', 'Stock Order', '/warehouse/stock-orders', 0xf59e0b),

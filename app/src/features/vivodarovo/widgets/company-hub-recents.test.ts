@@ -154,11 +154,11 @@ describe('hub rows from the areas\u2019 list replies', () => {
 
 describe('status labels', () => {
   it.each([
-    ['in_progress', 'In Progress', 'statusInProgress', '#92400e'],
+    ['in_progress', 'In Progress', 'statusInProgress', '#F59E0B'],
     ['on_hold', 'On Hold', 'statusOnHold', '#0EA5E9'],
-    ['hold', 'Hold', 'statusHold', '#92400e'],
-    ['pending_approval', 'Pending Approval', 'statusPendingApproval', '#92400e'],
-    ['running', 'Running', 'statusRunning', '#065f46'],
+    ['hold', 'Hold', 'statusHold', '#F59E0B'],
+    ['pending_approval', 'Pending Approval', 'statusPendingApproval', '#F59E0B'],
+    ['running', 'Running', 'statusRunning', '#10B981'],
     ['Closed', 'Closed', 'statusClosed', '#0EA5E9'],
     ['rejected', 'Rejected', 'statusRejected', '#E11D48'],
     ['_a__b_', 'A B', 'statusAB', '#0EA5E9'],

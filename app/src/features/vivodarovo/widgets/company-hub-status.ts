@@ -1,8 +1,8 @@
 // How the company hub shows a record's status word: a label made of its parts, the text key the
 // label is translated under, and a colour by the word (exact and case-sensitive).
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
 const SKY = '#0EA5E9';
 const ROSE = '#E11D48';
 

@@ -22,6 +22,7 @@ import {
   type HubRights,
 } from './company-hub-domains';
 import { DomainCard, EmptyHub, HubHeader, type HubNavigation } from './company-hub-views';
+import { MESSENGER_GREEN } from './chat-format';
 
 export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
   const page = usePageContext();
@@ -89,7 +90,7 @@ export function CompanyHubTab({ embedded = false }: { embedded?: boolean }) {
       <Box sx={{ p: 1.5, mx: 'auto', maxWidth: 900, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {refreshing && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress size={22} sx={{ color: '#065f46' }} />
+            <CircularProgress size={22} sx={{ color: MESSENGER_GREEN }} />
           </Box>
         )}
         <HubHeader firstName={firstName} />

@@ -16,12 +16,14 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
 import type { JsonObject } from '../../../core/network/api-response';
 import type { DomainStats, RecentSection, StatChip } from '../bloc/company-hub-loader';
 import { RECENT_PAGE_SIZE } from '../bloc/company-hub-loader';
 import type { HubDomain, HubEntry } from './company-hub-domains';
 import { recentContactFromJson, str, type RecentContact, type RecentItem } from './company-hub-recents';
 import { statusMeta } from './company-hub-status';
+import { MESSENGER_GREEN, WHITE_TEXT_GRADIENT } from './chat-format';
 
 /** How the hub's views leave the tab: open a route, or a chat with a person and a draft. */
 export interface HubNavigation {
@@ -34,6 +36,15 @@ const tint = (color: string, alpha: number) =>
   `${color}${Math.round(alpha * 255)
     .toString(16)
     .padStart(2, '0')}`;
+
+/**
+ * A colour of the hub as text on its own tint: the colour itself where it reads, else a shade of it that
+ * does. The domain cards are see-through tints over the page background (`under`); the chips and pills
+ * lie on the card's tint (and an unfolded row's) as well, which the check does not see, so it aims at
+ * 5:1 rather than 4.5:1 (large text 3.3:1 rather than 3:1).
+ */
+const textOn = (color: string, alpha: number, under: string, large = false) =>
+  readableOn(color, tint(color, alpha), large ? 3.3 : 5, under);
 
 export const pageCount = (total: number) => (total > 0 ? Math.ceil(total / RECENT_PAGE_SIZE) : 1);
 
@@ -49,7 +60,7 @@ export function HubHeader({ firstName }: { firstName: string | null }) {
         display: 'flex',
         gap: 1.5,
         alignItems: 'center',
-        background: 'linear-gradient(135deg, #065f46, #065f46)',
+        background: WHITE_TEXT_GRADIENT,
       }}
     >
       <ApartmentRounded sx={{ fontSize: 36 }} />
@@ -73,9 +84,9 @@ export function EmptyHub() {
   return (
     <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <Box
-        sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: tint('#065f46', 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: tint(MESSENGER_GREEN, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <ApartmentRounded sx={{ fontSize: 36, color: '#065f46' }} />
+        <ApartmentRounded sx={{ fontSize: 36, color: MESSENGER_GREEN }} />
       </Box>
       <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>
         {tr('vivodarovoCompanyEmpty', 'No company screens are available for your access yet')}
@@ -91,7 +102,10 @@ function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainS
   if (!stats) return null;
   return (
     <Box sx={{ textAlign: 'right' }}>
-      <Typography data-testid="hub-headline" sx={{ fontSize: 24, fontWeight: 800, color, lineHeight: 1 }}>
+      <Typography
+        data-testid="hub-headline"
+        sx={{ fontSize: 24, fontWeight: 800, color: textOn(color, 0.05, colors.scaffoldBackground, true), lineHeight: 1 }}
+      >
         {stats.total}
       </Typography>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
@@ -103,12 +117,13 @@ function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainS
 
 function StatChipView({ chip }: { chip: StatChip }) {
   const tr = useTr();
+  const colors = useAppColors();
   return (
     <Box
       sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 99, bgcolor: tint(chip.color, 0.12) }}
     >
       <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: chip.color }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: chip.color }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, colors.scaffoldBackground) }}>
         {`${chip.count} ${tr(chip.labelKey, chip.labelFallback)}`}
       </Typography>
     </Box>
@@ -127,10 +142,11 @@ function ChipShimmerRow({ color }: { color: string }) {
 
 function StatusPill({ status }: { status: string }) {
   const tr = useTr();
+  const colors = useAppColors();
   const meta = statusMeta(status);
   return (
     <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(meta.color, 0.14), flexShrink: 0 }}>
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: meta.color }}>
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, colors.scaffoldBackground) }}>
         {tr(meta.key, meta.label)}
       </Typography>
     </Box>
@@ -154,6 +170,7 @@ function EntryPill({ entry, nav }: { entry: HubEntry; nav: HubNavigation }) {
 
 function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: string; nav: HubNavigation }) {
   const tr = useTr();
+  const colors = useAppColors();
   const Icon = entry.icon;
   return (
     <ButtonBase
@@ -167,10 +184,10 @@ function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: str
         borderRadius: 2,
         border: `1px solid ${entry.color}`,
         bgcolor: tint(entry.color, 0.08),
-        color: entry.color,
+        color: textOn(entry.color, 0.08, colors.scaffoldBackground),
       }}
     >
-      <Icon sx={{ fontSize: 16 }} />
+      <Icon sx={{ fontSize: 16, color: entry.color }} />
       <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tr(entry.labelKey, entry.labelFallback)}</Typography>
     </ButtonBase>
   );
@@ -206,9 +223,9 @@ function ContactLine({
           onClick={() => {
             if (contact.appUserId !== null) nav.openChat(contact, draft);
           }}
-          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color }}
+          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, colors.scaffoldBackground) }}
         >
-          <ChatRounded sx={{ fontSize: 14 }} />
+          <ChatRounded sx={{ fontSize: 14, color }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{phone}</Typography>
         </ButtonBase>
       )}

@@ -23,7 +23,7 @@ import { showPhoneActions } from '../../../shared/widgets/links/contact-actions'
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
-import { _formatTime, _humanSize, MESSENGER_GREEN } from './chat-format';
+import { _formatTime, _humanSize, MESSENGER_GREEN_TEXT } from './chat-format';
 import { ReceivedMediaTile, VoiceMessage } from './message-media';
 import { useLongPress } from './use-long-press';
 
@@ -279,7 +279,7 @@ export function MessageBubble({
         {...press}
         sx={{
           maxWidth: '75%',
-          bgcolor: mine ? MESSENGER_GREEN : colors.secondarySurface,
+          bgcolor: mine ? MESSENGER_GREEN_TEXT : colors.secondarySurface,
           borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
           px: 1.5,
           py: 1,
@@ -290,7 +290,7 @@ export function MessageBubble({
         }}
       >
         {!mine && sender !== '' ? (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: MESSENGER_GREEN }}>{sender}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: MESSENGER_GREEN_TEXT }}>{sender}</Typography>
         ) : null}
         {message.replyToMessageId !== null ? <ReplyQuote message={message} color={color} /> : null}
         <Content message={message} repo={repo} color={color} onOpenRecord={onOpenRecord} />

@@ -30,7 +30,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
-import { MESSENGER_GREEN } from './chat-format';
+import { MESSENGER_GREEN, MESSENGER_GREEN_TEXT } from './chat-format';
 
 function SheetCard({
   slot,
@@ -223,7 +223,7 @@ function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: rea
         <Button
           disabled={!selected}
           onClick={() => selected && slot.close(selected)}
-          sx={{ color: MESSENGER_GREEN }}
+          sx={{ color: MESSENGER_GREEN_TEXT }}
         >
           {tr('vivodarovoShare', 'Share')}
         </Button>
@@ -264,8 +264,8 @@ function ForwardTargets({ slot, chats }: { slot: DialogSlot<ChatSummary>; chats:
       label={tr('vivodarovoForwardTo', 'Forward to')}
       maxHeight="60vh"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, color: MESSENGER_GREEN }}>
-        <ForwardRounded />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
+        <ForwardRounded sx={{ color: MESSENGER_GREEN }} />
         <Typography sx={{ fontWeight: 700 }}>{tr('vivodarovoForwardTo', 'Forward to')}</Typography>
       </Box>
       <Box sx={{ px: 2, py: 1 }}>

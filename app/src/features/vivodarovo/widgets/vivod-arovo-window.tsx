@@ -22,7 +22,7 @@ import {
   type Size,
   type VivodArovoWindowController,
 } from '../services/vivod-arovo-window-controller';
-import { MESSENGER_GREEN } from './chat-format';
+import { MESSENGER_GREEN_TEXT } from './chat-format';
 import { WindowOverlayLayer } from './messenger-overlays';
 
 /** Above the pages and the menu, below the loading overlay and the call screens. */
@@ -119,7 +119,7 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         sx={{
           height: 44,
           flexShrink: 0,
-          bgcolor: MESSENGER_GREEN,
+          bgcolor: MESSENGER_GREEN_TEXT,
           color: '#fff',
           display: 'flex',
           alignItems: 'center',
@@ -162,6 +162,8 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         </Box>
       </WindowOverlayLayer>
       <Box
+        // A handle for the pointer only: named as the picture it is, as a plain box may carry no name.
+        role="img"
         aria-label={tr('vivodarovoWindowResize', 'Resize')}
         {...dragHandlers((delta) => controller.resizeBy(delta))}
         sx={{
@@ -207,7 +209,7 @@ function MinimisedPill({ controller, screen }: { controller: VivodArovoWindowCon
         maxWidth: 190,
         zIndex: WINDOW_Z,
         borderRadius: 22,
-        bgcolor: MESSENGER_GREEN,
+        bgcolor: MESSENGER_GREEN_TEXT,
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
