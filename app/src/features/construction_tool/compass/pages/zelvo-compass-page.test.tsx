@@ -76,7 +76,7 @@ describe('ZelvoCompassPage', () => {
     // The service made on coming back works with the same declination.
     act(() => sensors.replay([FLAT, FIELD_EAST]));
     expect(whole()).toHaveTextContent('92.0°');
-    fireEvent.click(screen.getByRole('button', { name: 'Calibration' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Calibration' }));
     expect(await screen.findByTestId('compassDeclinationValue')).toHaveTextContent('+2.0°');
     expect(screen.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
   });
