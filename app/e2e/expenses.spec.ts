@@ -6,10 +6,12 @@
 // than the ₹ 500 then left is refused. A ₹ 500 cash hand-over from the administrator, approved by the staff user,
 // moves both balances once. Office staff raise a company expense against a company limit that leaves
 // ₹ 2,500: a paisa more is refused, ₹ 2,500 is saved with its bill image, printed on one A4 page, and
-// accepted at the "Company Purchase" step by the administrator.
+// accepted at the "Company Purchase" step by the administrator. A GST bill left without its figures
+// says so under each field, with no snackbar, while a missing project is named in the snackbar.
 import { expect, test, type Page } from '@playwright/test';
 import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, keepBlobs, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { contractorProject } from './contractor-project';
+import { expectClean } from './axe-check';
 
 async function printedPdf(page: Page): Promise<{ name: string; pages: number }> {
   await page.waitForFunction(() => (window as unknown as { __blobs: Blob[] }).__blobs.some((b) => b.type === 'application/pdf'));
@@ -273,3 +275,34 @@ test('a company expense is held to the company limit, billed and printed, then a
   await expect(page).toHaveURL(/\/daily-update\/company-purchase$/);
   expect(((await staff('GET', `/company-expenses/${saved.company_expense_id}`)).body.data as ApiBody).status).toBe('approved');
 });
+
+test('a GST bill without its figures is held at its fields, and its images section says it has none', async ({ page, request }) => {
+  const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const seeded = ((await staff('GET', '/expenses?page=1&page_size=20&is_active=true')).body.data as ApiBody[]).find((e) => e.project_id);
+  expect(seeded).toBeTruthy();
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  await visit(page, '/daily-update/expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await expect(page.getByTestId('expense-no-images')).toHaveText('No images attached');
+  const snackbar = page.getByTestId('app-snackbar');
+  // A missing reference is named in the snackbar.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(snackbar.filter({ hasText: 'Please select a project' })).toBeVisible();
+
+  await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
+  await choose(page, /^Work/, /./);
+  await choose(page, /Expense Type/, /^Travel$/);
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1');
+  await page.getByRole('checkbox', { name: /This is a GST bill/ }).check();
+  await expect(page.getByText('Required. Auto-compressed to 100KB')).toBeVisible();
+  await expect(page.getByTestId('expense-no-images')).toHaveCount(2);
+  await expectClean(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  // The GST fields say what is missing under themselves; no snackbar repeats it.
+  await expect(page.getByText('GST bill number required')).toBeVisible();
+  await expect(page.getByText('Required', { exact: true })).toHaveCount(3);
+  await expect(snackbar.filter({ hasText: /required|Required/ })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+

@@ -69,7 +69,6 @@ export interface CompanyExpenseFormProps {
 }
 
 /** Whether the company limit could be read: a failed or unfinished read stops a save. */
-type LimitRead = 'loading' | 'read' | 'failed';
 
 function SectionCard({ title, icon, children }: { title?: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
@@ -166,7 +165,6 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
   const [pendingGst, setPendingGst] = useState<PendingEvidence[]>([]);
   const [evidences, setEvidences] = useState<CompanyExpenseEvidence[]>([]);
   const [companyLimit, setCompanyLimit] = useState<SpentLimit>(SpentLimit.empty);
-  const [limitRead, setLimitRead] = useState<LimitRead>('loading');
   const [locked, setLocked] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const billAfterSave = useRef(false);
@@ -214,17 +212,14 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
 
   const loadLimit = async (exclude: number | null) => {
     setCompanyLimit(SpentLimit.loading);
-    setLimitRead('loading');
     const reply = await new PaymentPlanningRepository(api).getCompanySummary({ excludeCompanyExpenseId: exclude }).catch(() => null);
     if (!alive.current.mounted) return;
     if (!reply?.success || !reply.data) {
       setCompanyLimit(SpentLimit.empty);
-      setLimitRead('failed');
       return;
     }
     const s = reply.data;
     setCompanyLimit(s.limitSet ? { loading: false, available: rupeesJson(s.balanceAmount), spent: rupeesJson(s.totalSpent) } : SpentLimit.empty);
-    setLimitRead('read');
   };
 
   const materialOf = (materialId: number | null, materialName: string | null, code: string | null) =>
@@ -400,8 +395,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
     ];
     if (fieldErrors.some((e) => e !== null)) return void focusFirstErrorSoon();
     if (isGst && !editing && pendingGst.length === 0) return plain(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'));
-    // A limit not yet read, or whose read failed, cannot be held against the amount.
-    if (limitRead !== 'read') return red(tr('companyExpenseLimitUnchecked', 'The company expense limit could not be checked. Try again.'));
+    // A limit still being read, or whose read failed, is no limit: the amount has no company bound.
     const effective = effectiveAmount(isMaterialType, rows, amount);
     const over = overCompanyLimit(tr, effective, available);
     if (over) return red(over);

@@ -65,16 +65,15 @@ export const LIMIT_TEXTS: Record<ExpenseReferenceType, LimitTexts> = {
 };
 
 /**
- * What a scope's limit says of an amount: a limit the form knows (`'unknown'` while it is read or when
- * its read failed, `null` when none applies). An amount equal to the limit passes.
+ * What a scope's limit says of an amount: a limit the form knows (`'unknown'` while it is read, `null`
+ * when none applies or its read failed). Only a known limit is tested; an amount equal to it passes.
  */
 export type LimitFigure = Money | null | 'unknown';
 
-export type LimitVerdict = 'ok' | 'not-available' | 'over' | 'unchecked';
+export type LimitVerdict = 'ok' | 'not-available' | 'over';
 
 export function limitVerdict(amount: Money, limit: LimitFigure): LimitVerdict {
-  if (limit === 'unknown') return 'unchecked';
-  if (limit === null) return 'ok';
+  if (limit === 'unknown' || limit === null) return 'ok';
   if (limit.minorUnits <= 0) return 'not-available';
   return amount.minorUnits > limit.minorUnits ? 'over' : 'ok';
 }

@@ -7,7 +7,10 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Paper, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -61,7 +64,11 @@ import { ExpenseImagesSection } from '../widgets/expense-images-section';
 const GREEN = '#047857';
 const RED = '#b91c1c';
 const AMBER = '#92400e';
+// The bar of the form's checks that carry no colour of their own.
+const PLAIN = '#323232';
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
+/** The GST amounts: rupees typed on the decimal keyboard. */
+const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> }, htmlInput: { inputMode: 'decimal' as const } };
 
 interface Named {
   id: number;
@@ -394,35 +401,33 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : rupeesOfText(text) === null ? tr('expenseInvalid', 'Invalid') : null);
 
-  const formErrors = (): string[] => {
-    const errors: string[] = [];
-    if (refType === 'project' && projectId === null) errors.push(tr('expenseSelectProject', 'Please select a project'));
-    if (refType === 'project' && projectId !== null && workId === null && !isTaskMode) {
-      errors.push(tr('expenseSelectWorkError', 'Please select a work for this project'));
+  /**
+   * The checks a save runs before the form's own fields, in order: the first that fails gives its
+   * message and whether it is shown in red (the materials mismatch) or in the plain bar.
+   */
+  const stepProblem = (): { text: string; red: boolean } | null => {
+    if (!isTaskMode) {
+      if (refType === 'project' && projectId === null) return { text: tr('expenseSelectProject', 'Please select a project'), red: false };
+      if (refType === 'project' && workId === null) return { text: tr('expenseSelectWorkError', 'Please select a work for this project'), red: false };
+      if (refType === 'service' && serviceId === null) return { text: tr('expenseSelectService', 'Please select a service'), red: false };
+      if (refType === 'warehouse' && warehouseId === null) return { text: tr('expenseSelectWarehouse', 'Please select a warehouse'), red: false };
     }
-    if (refType === 'service' && serviceId === null) errors.push(tr('expenseSelectService', 'Please select a service'));
-    if (refType === 'warehouse' && warehouseId === null) errors.push(tr('expenseSelectWarehouse', 'Please select a warehouse'));
-    if (typeId === null) errors.push(tr('expenseSelectType', 'Please select an expense type'));
-    if (mode === 'credit' && supplierId === null) errors.push(tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'));
+    if (typeId === null) return { text: tr('companyExpenseSelectType', 'Please select an expense type'), red: false };
+    if (mode === 'credit' && supplierId === null) return { text: tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'), red: false };
     if (isMaterialType && rows.length > 0) {
       const line = materialLinesProblem(
         rows.map((r) => ({ hasMaterial: r.material !== null, isOther: isOtherMaterial(r.material), otherName: r.otherName, quantity: r.quantity, rate: r.rate })),
       );
-      if (line) errors.push(tr(...line));
-      else {
-        const mismatch = materialsMismatchText(bill, materialsTotal, isMaterialType, rows.length);
-        if (mismatch) errors.push(tr('expenseBillAmountMaterialMismatch', mismatch));
-      }
+      if (line) return { text: tr(...line), red: false };
+      const mismatch = materialsMismatchText(bill, materialsTotal, isMaterialType, rows.length);
+      if (mismatch) return { text: tr('expenseBillAmountMaterialMismatch', mismatch), red: true };
     }
-    const b = billError();
-    if (b) errors.push(b);
-    if (isGst && gstNumber.trim() === '') errors.push(tr('expenseGstNumberRequired', 'GST bill number required'));
-    for (const t of [gstTotal, gstAmount, gstNet]) {
-      const g = gstError(t);
-      if (g) errors.push(g);
-    }
-    return errors;
+    return null;
   };
+
+  /** Whether a field of the form shows a message under it (the bill amount and, for a GST bill, its fields). */
+  const fieldsFail = (): boolean =>
+    billError() !== null || (isGst && gstNumber.trim() === '') || [gstTotal, gstAmount, gstNet].some((t) => gstError(t) !== null);
 
   const requestOf = (submit: boolean): ExpenseRequest => ({
     referenceType: refType,
@@ -463,23 +468,24 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const save = async (submit: boolean) => {
     setShowErrors(true);
     if (loadError) return;
-    const errors = formErrors();
-    if (errors.length > 0) {
-      appOverlays.showSnackbar(errors[0], { color: RED });
-      // The first field in error may be far above the buttons: it is brought into view and focused.
+    const problem = stepProblem();
+    if (problem) {
+      appOverlays.showSnackbar(problem.text, { color: problem.red ? RED : PLAIN });
+      void focusFirstErrorSoon();
+      return;
+    }
+    // The fields say what is wrong under themselves; the first one is brought into view and focused.
+    if (fieldsFail()) {
       void focusFirstErrorSoon();
       return;
     }
     if (isTaskMode && overTaskLimit(bill, prefill?.limit)) {
       return appOverlays.showSnackbar(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'), { color: RED });
     }
-    if (verdict === 'unchecked') {
-      return appOverlays.showSnackbar(tr('expenseLimitUnchecked', 'The expense limit could not be checked. Try again.'), { color: RED });
-    }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
     // A submission needs its GST image; a draft is saved without one, after the same reminder.
     if (isGst && !hasGstImage) {
-      appOverlays.showSnackbar(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'), { color: RED });
+      appOverlays.showSnackbar(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'), { color: PLAIN });
       if (submit) return;
     }
     const confirmed = await confirmMasterAction(
@@ -547,7 +553,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           projectName: refType === 'project' ? (saved.projectName ?? null) : null,
           workLabel: refType === 'project' && work ? projectWorkLabel(work) : null,
           remarks,
-          items: isMaterialType ? items : [],
+          items,
           amount: rupeesOfText(billAmount) ?? saved.billAmount,
           now: new Date(),
         }),
@@ -608,7 +614,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     canRemoveStored: stored !== null && !fieldLocked,
     editable: !fieldLocked,
     onAdd: () => void pick(kind),
-    onRemoveStored: (imageId: number) => bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId }),
+    onRemoveStored: (imageId: number) => {
+      bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId });
+      // The tile goes at once; the reload after the delete brings it back if the server kept it.
+      setStored((e) => (e ? { ...e, images: e.images.filter((i) => i.expenseBillImageId !== imageId) } : e));
+    },
     onRemovePending: (image: PendingExpenseImage) => setPending((list) => list.filter((p) => p !== image)),
   });
 
@@ -758,22 +768,29 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               value={billAmount}
               disabled={fieldLocked}
               inputMode="decimal"
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': tr('expenseBillAmount', 'Bill Amount') } }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal', 'aria-label': tr('expenseBillAmount', 'Bill Amount') },
+                input: {
+                  endAdornment:
+                    isMaterialType && rows.length > 0 && !fieldLocked ? (
+                      <InputAdornment position="end">
+                        <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
+                          <IconButton size="small" edge="end" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => setBillAmount((materialsTotal.minorUnits / 100).toFixed(2))}>
+                            <SyncRounded fontSize="small" />
+                          </IconButton>
+                        </Tooltip>
+                      </InputAdornment>
+                    ) : undefined,
+                },
+              }}
               onChange={(e) => setBillAmount(amountInput(e.target.value))}
               error={showErrors && billError() !== null}
               helperText={showErrors ? billError() : null}
             />
             {isMaterialType && rows.length > 0 && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER }}>
-                  {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
-                </Typography>
-                {!fieldLocked && (
-                  <Button size="small" onClick={() => setBillAmount((materialsTotal.minorUnits / 100).toFixed(2))}>
-                    {tr('expenseUseMaterialsTotal', 'Use materials total')}
-                  </Button>
-                )}
-              </Box>
+              <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER }}>
+                {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
+              </Typography>
             )}
             {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
               <Box role="alert" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
@@ -810,10 +827,26 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             />
             {isGst && (
               <>
-                <TextField label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`} size="small" value={gstNumber} disabled={fieldLocked} onChange={(e) => setGstNumber(e.target.value)} error={showErrors && gstNumber.trim() === ''} helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null} />
+                <TextField
+                  label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`}
+                  size="small"
+                  value={gstNumber}
+                  disabled={fieldLocked}
+                  onChange={(e) => setGstNumber(e.target.value)}
+                  slotProps={{ input: { startAdornment: <InputAdornment position="start"><LocalOfferRounded fontSize="small" /></InputAdornment> } }}
+                  error={showErrors && gstNumber.trim() === ''}
+                  helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null}
+                />
                 {fieldLocked ? (
-                  <TextField label={tr('expenseGstbilldate', 'GST Bill Date *').replace(' *', '')} size="small" disabled value={gstDate ? format(gstDate, 'dd/MM/yyyy') : ''} />
+                  <TextField
+                    label={tr('expenseGstbilldate', 'GST Bill Date *').replace(' *', '')}
+                    size="small"
+                    disabled
+                    value={gstDate ? format(gstDate, 'dd/MM/yyyy') : ''}
+                    slotProps={{ input: { startAdornment: <InputAdornment position="start"><CalendarMonthRounded fontSize="small" /></InputAdornment> } }}
+                  />
                 ) : (
+                  // The date is picked, never cleared: the field keeps its calendar icon throughout.
                   <PickedDateField
                     label={tr('expenseGstbilldate', 'GST Bill Date *')}
                     value={gstDate}
@@ -822,13 +855,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     lastDate={new Date(Date.now() + 86_400_000)}
                     displayFormat="dd/MM/yyyy"
                     emptyText="Select a date"
+                    required
                   />
                 )}
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} disabled={fieldLocked} onChange={(e) => setGstTotal(amountInput(e.target.value))} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
-                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} disabled={fieldLocked} onChange={(e) => setGstAmount(amountInput(e.target.value))} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
+                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" sx={{ flex: 1 }} value={gstTotal} disabled={fieldLocked} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
+                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" sx={{ flex: 1 }} value={gstAmount} disabled={fieldLocked} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
                 </Box>
-                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} disabled={fieldLocked} onChange={(e) => setGstNet(amountInput(e.target.value))} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
+                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} disabled={fieldLocked} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
               </>
             )}
           </Section>

@@ -1,11 +1,13 @@
 // One images section of the field expense form: its caption and "Add", then the stored images of its
 // kind as thumbnails downloaded with the token (kept in the session's bounded image cache), then the
 // picked images still waiting for upload. Removing either asks first.
+import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
@@ -14,8 +16,11 @@ import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-back
 import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 
-const TILE = 76;
-const AMBER = '#92400e';
+const TILE = 96;
+const RED = '#DC2626';
+
+/** A stored image is a picture (downloaded and shown) only when its media type says so. */
+export const isPictureImage = (image: Pick<ExpenseBillImage, 'fileType'>): boolean => image.fileType?.startsWith('image/') === true;
 
 function RemoveBadge({ label, onRemove }: { label: string; onRemove: () => void }) {
   return (
@@ -23,23 +28,72 @@ function RemoveBadge({ label, onRemove }: { label: string; onRemove: () => void 
       size="small"
       aria-label={label}
       onClick={onRemove}
-      sx={{ position: 'absolute', top: -8, right: -8, width: 24, height: 24, bgcolor: '#fff', boxShadow: 1, '&:hover': { bgcolor: '#fff' } }}
+      sx={{ position: 'absolute', top: -6, right: -6, width: 22, height: 22, p: 0, bgcolor: RED, color: '#fff', '&:hover': { bgcolor: RED } }}
     >
-      <CloseRounded sx={{ fontSize: 16 }} />
+      <CloseRounded sx={{ fontSize: 14 }} />
     </IconButton>
   );
 }
 
-function PendingTile({ image, onRemove, removeLabel, pendingText }: { image: PendingExpenseImage; onRemove: (() => void) | null; removeLabel: string; pendingText: string }) {
-  const src = useBlobUrl(image.bytes);
+/** A square tile: the picture (or what stands for it), its file name over the bottom, and the remove badge. */
+function ImageTile({ fileName, testId, children, onRemove, removeLabel }: { fileName: string; testId: string; children: ReactNode; onRemove: (() => void) | null; removeLabel: string }) {
+  const colors = useAppColors();
   return (
-    <Box sx={{ position: 'relative', width: TILE }} data-testid="expense-pending-image">
-      <ButtonBase aria-label={image.fileName} onClick={() => void showImageBytesViewer(image.bytes, image.fileName)} sx={{ width: TILE, height: TILE, borderRadius: 2, overflow: 'hidden', border: `1px dashed ${AMBER}` }}>
-        {src ? <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      </ButtonBase>
-      <Typography sx={{ fontSize: 10, color: AMBER }} noWrap title={`${image.fileName} · ${pendingText}`}>{`${image.fileName} · ${pendingText}`}</Typography>
+    <Box sx={{ position: 'relative', width: TILE, height: TILE }} data-testid={testId}>
+      <Box
+        sx={{
+          width: TILE,
+          height: TILE,
+          borderRadius: 2,
+          overflow: 'hidden',
+          border: `1px solid ${colors.divider}`,
+          bgcolor: colors.chipBackground,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </Box>
+      {/* The white name keeps a dark backing under its shadow, so it reads on a pale tile (no picture) as well. */}
+      <Typography
+        noWrap
+        title={fileName}
+        sx={{
+          position: 'absolute',
+          left: 4,
+          right: 4,
+          bottom: 4,
+          px: 0.5,
+          borderRadius: 1,
+          fontSize: 10,
+          fontWeight: 600,
+          color: '#fff',
+          bgcolor: 'rgba(0,0,0,0.6)',
+          textShadow: '0 1px 2px rgba(0,0,0,0.9)',
+          pointerEvents: 'none',
+        }}
+      >
+        {fileName}
+      </Typography>
       {onRemove && <RemoveBadge label={removeLabel} onRemove={onRemove} />}
     </Box>
+  );
+}
+
+function NoPicture() {
+  const colors = useAppColors();
+  return <ImageRounded data-testid="expense-image-icon" sx={{ color: colors.iconSecondary }} />;
+}
+
+function PendingTile({ image, onRemove, removeLabel }: { image: PendingExpenseImage; onRemove: (() => void) | null; removeLabel: string }) {
+  const src = useBlobUrl(image.bytes);
+  return (
+    <ImageTile fileName={image.fileName} testId="expense-pending-image" onRemove={onRemove} removeLabel={removeLabel}>
+      <ButtonBase aria-label={image.fileName} onClick={() => void showImageBytesViewer(image.bytes, image.fileName)} sx={{ width: TILE, height: TILE }}>
+        {src ? <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      </ButtonBase>
+    </ImageTile>
   );
 }
 
@@ -59,6 +113,7 @@ export interface ExpenseImagesSectionProps {
 
 export function ExpenseImagesSection({ expenseId, kind, required, stored, pending, canRemoveStored, editable, onAdd, onRemoveStored, onRemovePending }: ExpenseImagesSectionProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const base = useBackendBase();
   const removeLabel = tr('commonDelete', 'Delete');
   const ask = async (then: () => void) => {
@@ -67,23 +122,31 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 12, color: required ? '#b91c1c' : 'text.secondary' }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
           {required ? 'Required. Auto-compressed to 100KB' : 'Auto-compressed to 100KB'}
         </Typography>
-        {editable && (
-          <Button size="small" variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
-            {tr('commonAdd', 'Add')}
-          </Button>
-        )}
+        {/* Shown also on a locked form, where it takes no touches like the rest of it. */}
+        <Button size="small" variant="text" disabled={!editable} startIcon={<AddPhotoAlternateRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
+          {tr('commonAdd', 'Add')}
+        </Button>
       </Box>
       {stored.length === 0 && pending.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('expenseNoImages', 'No images attached')}</Typography>
+        <Box data-testid="expense-no-images" sx={{ p: 2, borderRadius: 2, border: `1px solid ${colors.divider}`, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('expenseNoImages', 'No images attached')}</Typography>
+        </Box>
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 1 }}>
           {expenseId !== null &&
             stored.map((image) => (
-              <Box key={image.expenseBillImageId} sx={{ position: 'relative', width: TILE }} data-testid="expense-stored-image">
-                <Box sx={{ width: TILE, height: TILE, borderRadius: 2, overflow: 'hidden', border: '1px solid #E5E7EB' }}>
+              <ImageTile
+                key={image.expenseBillImageId}
+                fileName={image.fileName}
+                testId="expense-stored-image"
+                removeLabel={removeLabel}
+                onRemove={canRemoveStored ? () => void ask(() => onRemoveStored(image.expenseBillImageId)) : null}
+              >
+                {/* Only a picture is downloaded and opens; any other file (a PDF) stands as an image icon. */}
+                {isPictureImage(image) ? (
                   <AuthNetworkImage
                     url={restUrl(base, `/expenses/${expenseId}/images/${image.expenseBillImageId}/download`)}
                     width={TILE}
@@ -92,19 +155,18 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
                     tapToView
                     viewerTitle={image.fileName}
                     alt={image.fileName}
-                    errorView={<BrokenImageRounded sx={{ color: 'text.disabled' }} />}
+                    errorView={<NoPicture />}
                   />
-                </Box>
-                <Typography sx={{ fontSize: 10 }} noWrap title={image.fileName}>{image.fileName}</Typography>
-                {canRemoveStored && <RemoveBadge label={removeLabel} onRemove={() => void ask(() => onRemoveStored(image.expenseBillImageId))} />}
-              </Box>
+                ) : (
+                  <NoPicture />
+                )}
+              </ImageTile>
             ))}
           {pending.map((image, i) => (
             <PendingTile
               key={`${image.fileName}-${i}`}
               image={image}
               removeLabel={removeLabel}
-              pendingText={tr('expensePendingUpload', 'not uploaded yet')}
               onRemove={editable ? () => void ask(() => onRemovePending(image)) : null}
             />
           ))}

@@ -47,7 +47,15 @@ export interface OfficestaffSalaryModel {
   readonly upnNumber: string | null;
   readonly insurance: Money;
   readonly tdsPercent: number;
+  // The server's own figures, carried as read: the form recomputes its preview from the components.
+  readonly tds: Money;
+  readonly epfEmployeeAmount: Money;
+  readonly esiEmployeeAmount: Money;
+  readonly totalEmployeeDeductions: Money;
   readonly netPay: Money;
+  readonly epfEmployerAmount: Money;
+  readonly esiEmployerAmount: Money;
+  readonly totalEmployerContribution: Money;
   readonly monthlyCtc: Money;
   readonly proofs: readonly SalaryProofModel[];
 }
@@ -74,7 +82,14 @@ export function readOfficestaffSalary(json: JsonObject): OfficestaffSalaryModel 
     upnNumber: optionalText(json, 'upn_number'),
     insurance: rupeesFromJson(json.insurance),
     tdsPercent: _d(json.tds_percent),
+    tds: rupeesFromJson(json.tds),
+    epfEmployeeAmount: rupeesFromJson(json.epf_employee_amount),
+    esiEmployeeAmount: rupeesFromJson(json.esi_employee_amount),
+    totalEmployeeDeductions: rupeesFromJson(json.total_employee_deductions),
     netPay: rupeesFromJson(json.net_pay),
+    epfEmployerAmount: rupeesFromJson(json.epf_employer_amount),
+    esiEmployerAmount: rupeesFromJson(json.esi_employer_amount),
+    totalEmployerContribution: rupeesFromJson(json.total_employer_contribution),
     monthlyCtc: rupeesFromJson(json.monthly_ctc),
     proofs: (proofs ?? []).map((p) => {
       if (!isJsonObject(p)) throw new TypeError('A proof is not an object');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
 import { INR } from '../../../shared/records/rupees';
-import { allocTypeLabel, distributionTotals, fmtPercent, paymentDistributionCreateJson, readUserWithPendingAllocations, rowTds, todayWindow } from './payment-distribution-models';
+import { allocTypeLabel, distributionTotals, fmtPercent, paymentDistributionCreateJson, readPaymentDistribution, readUserWithPendingAllocations, rowTds, todayWindow } from './payment-distribution-models';
 
 const rupees = (paise: number) => new Money(paise, INR);
 
@@ -58,5 +58,39 @@ describe('distribution records', () => {
     expect(user.pendingAllocations[0]).toMatchObject({ paymentAllocationId: 1, allocationNumber: '', status: 'submitted', tdsPercentage: 2 });
     expect(user.pendingAllocations[0].pendingAmount).toEqual(rupees(150_050));
     expect(() => readUserWithPendingAllocations({ pending_allocations: {} })).toThrow();
+  });
+
+  it('reads a distribution with its lines and files', () => {
+    const d = readPaymentDistribution({
+      payment_distribution_id: 12,
+      created_timestamp: '2026-03-05T10:00:00Z',
+      items: [{ payment_distribution_item_id: '3', payment_allocation_id: 8, allocation_number: 'PA-8', paid_amount: '1500.5' }, {}],
+      files: [{ payment_distribution_file_id: 5, file_name: 'cheque.jpg', file_type: 'image/jpeg', file_size: 2048, display_order: '1' }],
+    });
+    expect(d.createdTimestamp?.toISOString()).toBe('2026-03-05T10:00:00.000Z');
+    expect(d.items).toEqual([
+      { paymentDistributionItemId: 3, paymentAllocationId: 8, allocationNumber: 'PA-8', paidAmount: rupees(150_050), remarks: null },
+      { paymentDistributionItemId: 0, paymentAllocationId: 0, allocationNumber: null, paidAmount: rupees(0), remarks: null },
+    ]);
+    expect(d.files).toEqual([{ paymentDistributionFileId: 5, fileName: 'cheque.jpg', filePath: null, fileType: 'image/jpeg', fileSize: 2048, displayOrder: 1 }]);
+    expect(readPaymentDistribution({})).toMatchObject({ items: [], files: [], createdTimestamp: null, status: 'submitted', recipientType: 'contractor' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a line whose remarks are no text', { items: [{ remarks: 5 }] }],
+    ['a line that is no object', { items: [3] }],
+    ['a file whose name is no text', { files: [{ file_name: 7 }] }],
+    ['a file size that is no integer', { files: [{ file_size: '2kb' }] }],
+    ['files that are no list', { files: {} }],
+  ])('refuses a distribution with %s', (_name, json) => {
+    expect(() => readPaymentDistribution(json)).toThrow();
+  });
+
+  it('carries the pending user and keeps a TDS rate as given', () => {
+    const user = readUserWithPendingAllocations({ app_user_id: 4, phone_number1: '9840000004', email: 'a@b.in', user_type_names: ['Contractor', 7], pending_allocations: [{ tds_percentage: 2.125 }] });
+    expect(user).toMatchObject({ phoneNumber1: '9840000004', email: 'a@b.in', userTypeNames: ['Contractor', '7'] });
+    expect(user.pendingAllocations[0].tdsPercentage).toBe(2.125);
+    expect(readUserWithPendingAllocations({})).toMatchObject({ phoneNumber1: null, email: null, userTypeNames: [] });
+    expect(() => readUserWithPendingAllocations({ email: 3 })).toThrow();
   });
 });

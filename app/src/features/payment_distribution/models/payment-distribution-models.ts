@@ -5,12 +5,53 @@ import { format } from 'date-fns';
 import type { Money } from 'corvane';
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
-import { _dateOpt, _i } from '../../../core/network/json-values';
+import { _d, _dateOpt, _i } from '../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
 import { percentOf, rupeesFromJson, rupeesJson, sumRupees } from '../../../shared/records/rupees';
 
 const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
-const rate = (value: unknown): number => rupeesFromJson(value).minorUnits / 100;
+/** A TDS rate in percent as the server gives it (a number or its text, else 0), not rounded. */
+const rate = (value: unknown): number => _d(value);
+
+/** One line of a stored distribution: what was paid against one allocation. */
+export interface PaymentDistributionItemModel {
+  paymentDistributionItemId: number;
+  paymentAllocationId: number;
+  allocationNumber: string | null;
+  paidAmount: Money;
+  remarks: string | null;
+}
+
+export function readPaymentDistributionItem(json: JsonObject): PaymentDistributionItemModel {
+  return {
+    paymentDistributionItemId: _i(json.payment_distribution_item_id),
+    paymentAllocationId: _i(json.payment_allocation_id),
+    allocationNumber: optionalText(json, 'allocation_number'),
+    paidAmount: rupeesFromJson(json.paid_amount),
+    remarks: optionalText(json, 'remarks'),
+  };
+}
+
+/** One evidence file of a stored distribution. */
+export interface PaymentDistributionFileModel {
+  paymentDistributionFileId: number;
+  fileName: string | null;
+  filePath: string | null;
+  fileType: string | null;
+  fileSize: number | null;
+  displayOrder: number;
+}
+
+export function readPaymentDistributionFile(json: JsonObject): PaymentDistributionFileModel {
+  return {
+    paymentDistributionFileId: _i(json.payment_distribution_file_id),
+    fileName: optionalText(json, 'file_name'),
+    filePath: optionalText(json, 'file_path'),
+    fileType: optionalText(json, 'file_type'),
+    fileSize: optionalInt(json, 'file_size'),
+    displayOrder: _i(json.display_order),
+  };
+}
 
 export interface PaymentDistributionModel {
   paymentDistributionId: number;
@@ -26,8 +67,9 @@ export interface PaymentDistributionModel {
   referenceNumber: string | null;
   remarks: string | null;
   status: string;
-  itemCount: number;
-  fileCount: number;
+  items: PaymentDistributionItemModel[];
+  files: PaymentDistributionFileModel[];
+  createdTimestamp: Date | null;
 }
 
 export function readPaymentDistribution(json: JsonObject): PaymentDistributionModel {
@@ -45,8 +87,9 @@ export function readPaymentDistribution(json: JsonObject): PaymentDistributionMo
     referenceNumber: optionalText(json, 'reference_number'),
     remarks: optionalText(json, 'remarks'),
     status: optionalText(json, 'status') ?? 'submitted',
-    itemCount: objectList(json, 'items', () => 1).length,
-    fileCount: objectList(json, 'files', () => 1).length,
+    items: objectList(json, 'items', readPaymentDistributionItem),
+    files: objectList(json, 'files', readPaymentDistributionFile),
+    createdTimestamp: _dateOpt(json.created_timestamp),
   };
 }
 
@@ -99,6 +142,9 @@ function readPendingRow(json: JsonObject): PendingAllocationRow {
 export interface UserWithPendingAllocations {
   appUserId: number;
   fullName: string | null;
+  phoneNumber1: string | null;
+  email: string | null;
+  userTypeNames: string[];
   pendingAllocations: PendingAllocationRow[];
   totalPendingAmount: Money;
 }
@@ -109,6 +155,10 @@ export function readUserWithPendingAllocations(json: JsonObject): UserWithPendin
   return {
     appUserId: _i(json.app_user_id),
     fullName: optionalText(json, 'full_name'),
+    phoneNumber1: optionalText(json, 'phone_number1'),
+    email: optionalText(json, 'email'),
+    // Each type name as its text, whatever its JSON kind.
+    userTypeNames: (types ?? []).map((t: unknown) => (typeof t === 'string' ? t : JSON.stringify(t))),
     pendingAllocations: objectList(json, 'pending_allocations', readPendingRow),
     totalPendingAmount: rupeesFromJson(json.total_pending_amount),
   };

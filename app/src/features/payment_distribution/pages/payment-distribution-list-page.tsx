@@ -181,8 +181,8 @@ function DistributionCard({ distribution: d }: { distribution: PaymentDistributi
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, my: 0.75 }}>
         {d.paymentTypeName ? <Pill icon={<AccountBalanceRounded sx={small} />} text={d.paymentTypeName} /> : null}
         {d.referenceNumber ? <Pill icon={<TagRounded sx={small} />} text={d.referenceNumber} /> : null}
-        <Pill icon={<AttachFileRounded sx={small} />} text={`${d.fileCount} evidence`} />
-        <Pill icon={<FormatListNumberedRounded sx={small} />} text={`${d.itemCount} allocation(s)`} />
+        <Pill icon={<AttachFileRounded sx={small} />} text={`${d.files.length} evidence`} />
+        <Pill icon={<FormatListNumberedRounded sx={small} />} text={`${d.items.length} allocation(s)`} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12 }}>
         <CalendarMonthRounded sx={{ fontSize: 14 }} />

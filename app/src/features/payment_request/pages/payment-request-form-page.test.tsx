@@ -52,8 +52,9 @@ describe('the payment request form', () => {
     await userEvent.click(screen.getByRole('combobox', { name: /Work/ }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'W22 - Tiling' }));
     await userEvent.keyboard('{Escape}');
+    // The field takes the text as typed; the request is of whole paise.
     await userEvent.type(screen.getByRole('textbox', { name: /Requested Amount/ }), '1000.555');
-    expect(screen.getByRole('textbox', { name: /Requested Amount/ })).toHaveValue('1000.55');
+    expect(screen.getByRole('textbox', { name: /Requested Amount/ })).toHaveValue('1000.555');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByText('Total payment request (2)')).toBeInTheDocument();
 
@@ -70,5 +71,25 @@ describe('the payment request form', () => {
       ],
       requested_amount: 1000.55,
     });
+  });
+
+  it('a mode switch while the project\'s expense figures are read leaves no loader behind', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/projects/active', ok([project(1, 'Green Villa')]))
+      .on('GET', '/payment-allocation/project-expense-summary', () => new Promise<ApiResponse<unknown>>(() => undefined))
+      .on('GET', '/payment-request/summary/contractor/work', ok([work(21, 'Plastering', 600)]))
+      .on('GET', '/payment-request/summary/contractor/service', ok([]));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    expect(await screen.findByDisplayValue('Ravi Kumar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Green Villa/ }));
+    expect(await screen.findByText('Expense Details')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Service-based' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Work-based' }));
+    expect(screen.queryByText('Expense Details')).toBeNull();
   });
 });

@@ -1,19 +1,16 @@
 // The add card's content on the payment request form once a requester (and in the work mode a project)
 // is known: the multi-choice picker of works or services, the summary of the picks, the amount to
-// request and the preview of its split, and Add. The amount keeps at most two decimals and is compared
-// with the picks' balance exactly in paise.
+// request and the preview of its split, and Add. The amount field takes whatever is typed; its number is
+// cut to whole paise ("500.005" requests 500.00) and compared with the picks' balance exactly in paise.
 import { Autocomplete, Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { inrText, rupeesOfText, sumRupees } from '../../../shared/records/rupees';
+import { inrText, rupeesOfTypedText, sumRupees } from '../../../shared/records/rupees';
 import { GREEN, RED } from '../../accounts_finance/index';
 import type { ContractorServiceSummary } from '../models/contractor-service-summary';
 import type { ContractorWorkSummary } from '../models/contractor-work-summary';
 import { isOver, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, splitAcrossPicks, type RequestLine } from '../models/request-line';
 import { MoneyRow } from './money-row';
-
-/** Digits and one point, at most two decimals: a longer text is not taken. */
-export const AMOUNT_TEXT = /^\d*\.?\d{0,2}$/;
 
 const workText = (w: ContractorWorkSummary) => (w.fullCode ? `${w.fullCode} - ${w.workName}` : w.workName);
 const serviceText = (s: ContractorServiceSummary) => `${s.serialNumber ?? ''} ${s.serviceName ?? ''}`.trim();
@@ -42,7 +39,7 @@ export function RequestLineAdder({
   const tr = useTr();
   const colors = useAppColors();
   const balance = pickedBalance(picks);
-  const amount = rupeesOfText(amountText.trim());
+  const amount = rupeesOfTypedText(amountText.trim());
   const over = amount !== null && isOver(amount, balance);
   const split = amount !== null && amount.minorUnits > 0 && !over ? splitAcrossPicks(picks, amount) : [];
   const canAdd = amount !== null && amount.minorUnits > 0 && !over && balance.minorUnits > 0 && picks.length > 0;
@@ -119,9 +116,7 @@ export function RequestLineAdder({
       <TextField
         label={tr('paymentRequestRequestedamount', 'Requested Amount *')}
         value={amountText}
-        onChange={(e) => {
-          if (AMOUNT_TEXT.test(e.target.value.trim())) onAmountText(e.target.value);
-        }}
+        onChange={(e) => onAmountText(e.target.value)}
         error={over}
         helperText={over ? tr('paymentRequestOverBalance', 'More than this work has left') : `${tr('commonMax', 'Max')}: ${inrText(balance)}`}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}

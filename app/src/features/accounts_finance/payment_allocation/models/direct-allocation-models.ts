@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import type { Money } from 'corvane';
 import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
+import { _d } from '../../../../core/network/json-values';
 import { objectList, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
 
@@ -12,6 +13,12 @@ function requiredNumber(json: JsonObject, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new ReadError(`"${key}" must be a number`);
   return Math.trunc(value);
 }
+
+/**
+ * Whether more than 0.009 of a balance is open, judged on the number the reply gives (a number or its
+ * text, else 0) before it is held in paise: 0.005 is paid off although it rounds to one paisa.
+ */
+export const openOnReply = (value: unknown): boolean => _d(value) > 0.009;
 
 export interface UserExpenseEntry {
   expenseId: number;
@@ -25,6 +32,8 @@ export interface UserExpenseEntry {
   billAmount: Money;
   allocated: Money;
   balance: Money;
+  /** More than 0.009 of the balance is open, as the reply gives it (before it is held in paise). */
+  balanceOpen: boolean;
   status: string | null;
 }
 
@@ -42,6 +51,7 @@ export function readUserExpenseEntry(json: JsonObject): UserExpenseEntry {
     billAmount: rupeesFromJson(json.bill_amount),
     allocated: rupeesFromJson(json.allocated),
     balance: rupeesFromJson(json.balance ?? json.bill_amount),
+    balanceOpen: openOnReply(json.balance ?? json.bill_amount),
     status: optionalText(json, 'status'),
   };
 }

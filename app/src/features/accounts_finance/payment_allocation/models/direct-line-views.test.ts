@@ -66,4 +66,24 @@ describe('the lines of a direct allocation', () => {
     const entry = view('officestaff:21');
     expect(entry?.kind === 'expense' && expenseEntryTitle(entry.entry)).toBe('ID: 21 · Cement');
   });
+
+  // A line is paid off on the reply's own balance: what rounds to a paisa may still be nothing open.
+  it.each<[string, unknown, boolean]>([
+    ['a balance of 0.005', 0.005, false],
+    ['a balance of 0.009', 0.009, false],
+    ['a balance of 0.009 in a text', '0.009', false],
+    ['a balance of 0.01', 0.01, true],
+    ['a balance below 0', -3, false],
+    ['no balance: the bill stands in', null, true],
+  ])('a bill of 5,000 with %s is offered: %s', (_case, balance, offered) => {
+    const lines = directLineViews({
+      works: [],
+      project,
+      expenseSummary: readProjectExpenseSummary({ line_items: [{ item_id: 8, label: 'Steel', amount: 5000, balance }] }),
+      summary: readUserAllocationSummary({ warehouse_expenses: [{ expense_id: 30, bill_amount: 5000, balance }] }),
+      finalLabel: 'Final Contractor Amount',
+    });
+    expect(lines.project.map((v) => v.key)).toEqual(offered ? ['projectexpense:3:8'] : []);
+    expect(lines.warehouse.map((v) => v.key)).toEqual(offered ? ['warehouse:30'] : []);
+  });
 });

@@ -18,8 +18,8 @@ export type DirectLineView =
   | { kind: 'service'; key: string; service: UserServiceInvolvement; final: Money; limits: LineLimits }
   | { kind: 'expense'; key: string; expenseKind: ExpenseKind; entry: UserExpenseEntry; limits: LineLimits };
 
-/** Paid in full: an amount above 0 of which at most 0.009 is open. */
-export const isClosed = (amount: Money, balance: Money) => amount.minorUnits > 0 && balance.minorUnits <= 0;
+/** Paid in full: an amount above 0 of which at most 0.009 is open (judged on the reply's own figure). */
+export const isClosed = (amount: Money, balanceOpen: boolean) => amount.minorUnits > 0 && !balanceOpen;
 
 /** What the service's contractor is finally owed: the final amount, else the expected one, else 0. */
 export const finalContractorAmount = (s: UserServiceInvolvement): Money => s.finalContractorAmount ?? s.contractorExpectedAmount ?? ZERO_RUPEES;
@@ -73,7 +73,7 @@ export function directLineViews({ works, project, expenseSummary, summary, final
   }
   if (project && expenseSummary) {
     for (const line of expenseSummary.lineItems) {
-      if (isClosed(line.amount, line.balance)) continue;
+      if (isClosed(line.amount, line.balanceOpen)) continue;
       views.project.push({ kind: 'projectLine', key: projectLineKey(project.projectId, line.kind, line.itemId), line, limits: { balance: line.balance } });
     }
   }
@@ -89,7 +89,7 @@ export function directLineViews({ works, project, expenseSummary, summary, final
     entry,
     limits: { balance: entry.balance.minorUnits > 0 || fallback === null ? entry.balance : fallback },
   });
-  const open = (e: UserExpenseEntry) => !isClosed(e.billAmount, e.balance);
+  const open = (e: UserExpenseEntry) => !isClosed(e.billAmount, e.balanceOpen);
   const others = summary?.otherExpenses ?? [];
   views.service.push(...others.filter((e) => e.referenceType === 'service' && open(e)).map(expense('serviceexpense', null)));
   views.warehouse.push(...(summary?.warehouseExpenses ?? []).filter(open).map(expense('warehouse', summary?.totals.warehouse_expense_balance ?? null)));

@@ -4,7 +4,7 @@ import { INR } from '../../../../shared/records/rupees';
 import { amountError, formFigures, lineFigures, money, tdsError, totalFigures } from './allocation-lines';
 import { directAllocationJson } from './direct-allocation-models';
 import { PaymentCompletionDelta, PaymentCompletionRef } from './payment-completion';
-import { readPaymentAllocationDetail, readPendingPaymentRequest } from './payment-allocation-models';
+import { readPaymentAllocation, readPaymentAllocationDetail, readPendingPaymentRequest } from './payment-allocation-models';
 
 const rupees = (paise: number) => new Money(paise, INR);
 const tr = (_key: string, fallback: string) => fallback;
@@ -111,6 +111,27 @@ describe('money and figures', () => {
 });
 
 describe('records', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a bare allocation takes the defaults', {}, { paymentAllocationId: 0, allocationNumber: '', paymentRequestId: 0, requestType: 'contractor', remarks: null, status: 'submitted', items: [], createdTimestamp: null, tdsPercentage: 0 }],
+    ['a direct allocation has no request: its id reads 0', { payment_request_id: null, remarks: 'Paid on site' }, { paymentRequestId: 0, remarks: 'Paid on site' }],
+    ['a rate is kept as given, not cut to two decimals', { tds_percentage: 2.125 }, { tdsPercentage: 2.125 }],
+    ['a rate in a text reads as its number', { tds_percentage: '1.5' }, { tdsPercentage: 1.5 }],
+    ['a creation time that does not parse reads as none', { created_timestamp: 'soon' }, { createdTimestamp: null }],
+  ])('allocation: %s', (_name, json, expected) => {
+    expect(readPaymentAllocation(json)).toMatchObject(expected);
+  });
+
+  it('reads the lines of an allocation and refuses a malformed one', () => {
+    const read = readPaymentAllocation({ created_timestamp: '2026-03-05T10:00:00Z', items: [{ payment_allocation_item_id: '4', work_name: 'Plastering', allocated_amount: '1500.5' }, { payment_request_item_id: 9 }] });
+    expect(read.createdTimestamp?.toISOString()).toBe('2026-03-05T10:00:00.000Z');
+    expect(read.items).toEqual([
+      { paymentAllocationItemId: 4, paymentRequestItemId: null, workName: 'Plastering', serviceName: null, allocatedAmount: rupees(150_050), remarks: null },
+      { paymentAllocationItemId: 0, paymentRequestItemId: 9, workName: null, serviceName: null, allocatedAmount: rupees(0), remarks: null },
+    ]);
+    for (const items of [{}, [1], [{ payment_request_item_id: 1.5 }], [{ work_name: 3 }]]) expect(() => readPaymentAllocation({ items })).toThrow();
+    expect(readPaymentAllocationDetail({ previous_tds_percentage: 2.125 }).previousTdsPercentage).toBe(2.125);
+  });
+
   it('reads a pending request with its defaults', () => {
     const pending = readPendingPaymentRequest({ payment_request_id: '7', requested_amount: '1500.5' });
     expect(pending).toMatchObject({ paymentRequestId: 7, requestType: 'contractor', status: 'requested', requesterName: null });

@@ -5,19 +5,42 @@ import { format } from 'date-fns';
 import type { Money } from 'corvane';
 import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
 
 /** A date-time of a reply; the time of reading when it is missing or does not parse. */
 const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
 
-const percentOf = (value: unknown): number => rupeesFromJson(value).minorUnits / 100;
+/** A percentage as the server gives it (a number or its text, else 0), not rounded: 2.125 stays 2.125. */
+const percentOf = (value: unknown): number => _d(value);
+
+/** One line of an allocation as the server returns it. */
+export interface PaymentAllocationItemModel {
+  paymentAllocationItemId: number;
+  paymentRequestItemId: number | null;
+  workName: string | null;
+  serviceName: string | null;
+  allocatedAmount: Money;
+  remarks: string | null;
+}
+
+export function readPaymentAllocationItem(json: JsonObject): PaymentAllocationItemModel {
+  return {
+    paymentAllocationItemId: _i(json.payment_allocation_item_id),
+    paymentRequestItemId: optionalInt(json, 'payment_request_item_id'),
+    workName: optionalText(json, 'work_name'),
+    serviceName: optionalText(json, 'service_name'),
+    allocatedAmount: rupeesFromJson(json.allocated_amount),
+    remarks: optionalText(json, 'remarks'),
+  };
+}
 
 export interface PaymentAllocationModel {
   paymentAllocationId: number;
   allocationNumber: string;
-  paymentRequestId: number | null;
+  /** 0 for an allocation made straight to a user. */
+  paymentRequestId: number;
   requestNumber: string | null;
   requestType: string;
   recipientAppUserId: number;
@@ -29,14 +52,17 @@ export interface PaymentAllocationModel {
   tdsPercentage: number;
   tdsAmount: Money;
   netAllocatedAmount: Money;
+  remarks: string | null;
   status: string;
+  items: PaymentAllocationItemModel[];
+  createdTimestamp: Date | null;
 }
 
 export function readPaymentAllocation(json: JsonObject): PaymentAllocationModel {
   return {
     paymentAllocationId: _i(json.payment_allocation_id),
     allocationNumber: optionalText(json, 'allocation_number') ?? '',
-    paymentRequestId: optionalInt(json, 'payment_request_id'),
+    paymentRequestId: _i(json.payment_request_id),
     requestNumber: optionalText(json, 'request_number'),
     requestType: optionalText(json, 'request_type') ?? 'contractor',
     recipientAppUserId: _i(json.recipient_app_user_id),
@@ -48,7 +74,10 @@ export function readPaymentAllocation(json: JsonObject): PaymentAllocationModel 
     tdsPercentage: percentOf(json.tds_percentage),
     tdsAmount: rupeesFromJson(json.tds_amount),
     netAllocatedAmount: rupeesFromJson(json.net_allocated_amount),
+    remarks: optionalText(json, 'remarks'),
     status: optionalText(json, 'status') ?? 'submitted',
+    items: objectList(json, 'items', readPaymentAllocationItem),
+    createdTimestamp: _dateOpt(json.created_timestamp),
   };
 }
 

@@ -5,6 +5,7 @@ import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { objectList, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson } from '../../../../shared/records/rupees';
+import { openOnReply } from './direct-allocation-models';
 
 export interface ProjectExpenseLineItem {
   itemId: number;
@@ -14,6 +15,8 @@ export interface ProjectExpenseLineItem {
   amount: Money;
   allocated: Money;
   balance: Money;
+  /** More than 0.009 of the balance is open, as the reply gives it (before it is held in paise). */
+  balanceOpen: boolean;
 }
 
 export interface ProjectExpenseSummary {
@@ -35,6 +38,7 @@ export function readProjectExpenseLineItem(json: JsonObject): ProjectExpenseLine
     amount: rupeesFromJson(json.amount),
     allocated: rupeesFromJson(json.allocated),
     balance: rupeesFromJson(json.balance ?? json.amount),
+    balanceOpen: openOnReply(json.balance ?? json.amount),
   };
 }
 

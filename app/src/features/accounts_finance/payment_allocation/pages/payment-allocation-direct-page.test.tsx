@@ -105,4 +105,30 @@ describe('the project of a direct allocation', () => {
     expect(await screen.findByText('Enter an allocation amount greater than zero')).toBeInTheDocument();
     expect(screen.queryByText(/Allocate ₹/)).toBeNull();
   });
+
+  it('fills a request’s work lines before reading the expense position, while a project picked in its card reads both at once', async () => {
+    const contractor = { ...USER, user_type_names: ['Contractor'] };
+    const api = open({ reference_mode: 'work', project_id: 9, items: [{ project_id: 9, project_estimate_item_id: 51, requested_amount: 1500 }] }, undefined, contractor);
+    // The works replies wait until the test lets each go.
+    const held: (() => void)[] = [];
+    const get = api.get;
+    api.get = ((path: string, o?: object) =>
+      path === '/payment-request/summary/contractor/work' ? new Promise((go) => held.push(() => go(get(path, o as never)))) : get(path, o as never)) as typeof api.get;
+    const summaries = () => api.calls.filter((c) => c.path === '/payment-allocation/project-expense-summary').length;
+
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(summaries()).toBe(0);
+    held.shift()!();
+    await waitFor(() => expect(screen.getByLabelText(/Plastering amount/)).toHaveValue('1500.00'));
+    await waitFor(() => expect(summaries()).toBe(1));
+
+    const projectCard = screen.getByLabelText('Project').closest('.MuiFormControl-root') as HTMLElement;
+    await userEvent.click(within(projectCard.parentElement!).getByRole('button', { name: 'Clear' }));
+    await userEvent.click(screen.getByLabelText('Project'));
+    await userEvent.click(await screen.findByRole('option', { name: /PRJ-9/ }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(summaries()).toBe(2));
+    held.shift()!();
+    expect(await screen.findByLabelText(/Plastering amount/)).toHaveValue('');
+  });
 });

@@ -77,7 +77,13 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const [projectsLoading, setProjectsLoading] = useState(false);
   const [project, setProject] = useState<ProjectModel | null>(null);
   const projectRef = useRef<ProjectModel | null>(null);
-  const [works, setWorks] = useState<readonly ContractorWorkSummary[]>([]);
+  const [works, setWorksState] = useState<readonly ContractorWorkSummary[]>([]);
+  // The works as last set, for replies that ask whether the project has any.
+  const worksRef = useRef<readonly ContractorWorkSummary[]>([]);
+  const setWorks = useCallback((list: readonly ContractorWorkSummary[]) => {
+    worksRef.current = list;
+    setWorksState(list);
+  }, []);
   const [worksLoading, setWorksLoading] = useState(false);
   const [expenseSummary, setExpenseSummary] = useState<ProjectExpenseSummary | null>(null);
   const [expenseSummaryLoading, setExpenseSummaryLoading] = useState(false);
@@ -123,7 +129,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setWorksLoading(false);
       return list;
     },
-    [api],
+    [api, setWorks],
   );
 
   const loadExpenseSummary = useCallback(
@@ -137,8 +143,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     [repo],
   );
 
+  /** Chooses a project and loads its works and the user's expense position on it, side by side unless `inTurn`. */
   const chooseProject = useCallback(
-    async (next: ProjectModel | null) => {
+    async (next: ProjectModel | null, inTurn = false) => {
       projectRef.current = next;
       setProject(next);
       setExpenseSummary(null);
@@ -151,11 +158,15 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
         return [] as readonly ContractorWorkSummary[];
       }
-      // The works and the project's expense position load side by side.
+      if (inTurn) {
+        const list = await loadWorks(forUser, next);
+        if (live.current) await loadExpenseSummary(forUser, next);
+        return list;
+      }
       const [list] = await Promise.all([loadWorks(forUser, next), loadExpenseSummary(forUser, next)]);
       return list;
     },
-    [loadWorks, loadExpenseSummary],
+    [loadWorks, loadExpenseSummary, setWorks],
   );
 
   const selectUser = useCallback(
@@ -172,9 +183,10 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setProject(null);
       setWorks([]);
       setExpenseSummary(null);
-      // Amounts and TDS percentages belong to the user they were typed for.
+      // Amounts belong to the user they were typed for, and so does the TDS of a work line; the TDS of
+      // another line stays under its key and shows again for the next user's line of that key.
       setAmounts(new Map());
-      setTdsTexts(new Map());
+      setTdsTexts((m) => new Map([...m].filter(([k]) => !k.startsWith('work:'))));
       setErrors(new Map());
       setSent(new Set());
       keys.current = new Map();
@@ -204,7 +216,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           setSummary(loaded);
           if (loaded && type !== 'contractor' && !pinned.current) {
             const has: Record<AllocType, boolean> = {
-              project: false,
+              project: worksRef.current.length > 0,
               service: loaded.services.length > 0 || loaded.otherExpenses.some((e) => e.referenceType === 'service'),
               warehouse: loaded.warehouseExpenses.length > 0,
               officestaff: loaded.otherExpenses.some((e) => e.referenceType !== 'service' && e.referenceType !== 'project'),
@@ -217,9 +229,11 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         .then((r) => {
           if (!still() || !r.success) return;
           const list = r.data ?? [];
+          // The server's marks join those already on the page (a mark ticked before the reply stays).
           for (const ref of list) completionRefs.current.set(ref.key, ref);
-          initialCompleted.current = list.map((ref) => ref.key);
-          setCompleted(list.map((ref) => ref.key));
+          const keysOf = list.map((ref) => ref.key);
+          initialCompleted.current = [...new Set([...initialCompleted.current, ...keysOf])];
+          setCompleted((current) => [...new Set([...current, ...keysOf])]);
         });
       setProjectsLoading(true);
       void new PaymentRequestRepository(api).contractorProjects(id).then((r) => {
@@ -230,7 +244,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         setProjects(projectsRef.current);
       });
     },
-    [api, repo, typeFilter],
+    [api, repo, typeFilter, setWorks],
   );
 
   const pin = (type: AllocType) => {
@@ -246,7 +260,8 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!live.current) return null;
       const match = projectsRef.current.find((p) => p.projectId === id);
       if (!match) return null;
-      return chooseProject(match);
+      // The request's lines are filled from its works: those come first, the expense position after.
+      return chooseProject(match, true);
     },
     [chooseProject],
   );
@@ -552,6 +567,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         ) : (
           <SearchablePicker<string>
             label={tr('accountsFinanceUserType', 'User Type')}
+            icon={<BadgeRounded fontSize="small" />}
             options={typeChoices}
             idOf={(name) => typeChoices.indexOf(name)}
             textOf={(name) => (name === 'all' ? tr('commonAll', 'All') : name)}

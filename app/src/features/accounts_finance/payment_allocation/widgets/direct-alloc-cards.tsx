@@ -51,8 +51,8 @@ function Badge({ text, color }: { text: string; color: string }) {
   return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'nowrap' }}>{text}</Typography>;
 }
 
-/** A balance of an item: bold, red once at most 0.009 is open, else green. */
-const itemBalanceColor = (balance: Money) => (balance.minorUnits <= 0 ? RED : GREEN);
+/** A balance of an item: bold, red once at most 0.009 of it is open on the reply, else green. */
+const itemBalanceColor = (balanceOpen: boolean) => (balanceOpen ? GREEN : RED);
 /** A balance of a total or a work: red below 0. */
 const signedColor = (balance: Money) => (balance.minorUnits < 0 ? RED : GREEN);
 
@@ -70,14 +70,17 @@ function Empty({ text }: { text: string }) {
   return <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{text}</Typography>;
 }
 
-function Details({ rows }: { rows: [label: string, amount: Money][] }) {
+/** The Expense Details section; while its figures are first read, the loader stands inside it. */
+function Details({ rows, loading = false }: { rows: [label: string, amount: Money][]; loading?: boolean }) {
   const tr = useTr();
   return (
     <CollapsibleGroupBox title={tr('accountsFinanceExpenseDetails', 'Expense Details')} icon={<ReceiptLongRounded fontSize="small" />} asSection>
-      {rows.map(([label, amount], i) => {
-        const last = i === rows.length - 1;
-        return <Kv key={label} label={label} value={money(amount)} emphasize={last} color={last ? signedColor(amount) : undefined} />;
-      })}
+      {loading
+        ? <Loader />
+        : rows.map(([label, amount], i) => {
+            const last = i === rows.length - 1;
+            return <Kv key={label} label={label} value={money(amount)} emphasize={last} color={last ? signedColor(amount) : undefined} />;
+          })}
     </CollapsibleGroupBox>
   );
 }
@@ -87,11 +90,11 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
   const colors = useAppColors();
   const { allocType, views, summary, lineInputs } = props;
   const total = (key: string) => summary?.totals[key] ?? ZERO_RUPEES;
-  const allocated = (amount: Money, balance: Money) =>
+  const allocated = (amount: Money, balance: Money, balanceOpen: boolean) =>
     amount.minorUnits > 0 ? (
       <>
         <Kv label={tr('accountsFinanceAllocatedAmount', 'Allocated Amount')} value={money(amount)} />
-        <Kv label={tr('accountsFinanceBalanceAmount', 'Balance Amount')} value={money(balance)} color={itemBalanceColor(balance)} emphasize />
+        <Kv label={tr('accountsFinanceBalanceAmount', 'Balance Amount')} value={money(balance)} color={itemBalanceColor(balanceOpen)} emphasize />
       </>
     ) : null;
   const expenseBadge = (text: string, color: string, amount: Money) => (
@@ -133,7 +136,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
         <Tile key={view.key}>
           {title ? <Typography noWrap sx={{ fontWeight: 600 }}>{title}</Typography> : null}
           {l.kind === 'stock_order' ? expenseBadge(tr('accountsFinanceStockOrder', 'Stock Order'), BLUE, l.amount) : expenseBadge(tr('accountsFinanceExpense', 'Expense'), AMBER, l.amount)}
-          {allocated(l.allocated, l.balance)}
+          {allocated(l.allocated, l.balance, l.balanceOpen)}
           {lineInputs(view)}
         </Tile>
       );
@@ -165,7 +168,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
         <Typography noWrap sx={{ fontWeight: 600 }}>{expenseEntryTitle(e)}</Typography>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.expenseTypeName || e.referenceType}</Typography>
         {expenseBadge(tr('accountsFinanceExpense', 'Expense'), AMBER, e.billAmount)}
-        {allocated(e.allocated, e.balance)}
+        {allocated(e.allocated, e.balance, e.balanceOpen)}
         {lineInputs(view)}
       </Tile>
     );
@@ -192,6 +195,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
             <SearchablePicker<ProjectModel>
               label="Project"
               placeholder={tr('accountsFinanceSelectproject', 'Select project')}
+              icon={<BusinessRounded fontSize="small" />}
               options={props.projects}
               idOf={(p) => p.projectId}
               textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
@@ -214,18 +218,15 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
                 </Box>
               )}
             </SectionCard>
-            {props.expenseSummaryLoading && !figures ? (
-              <Loader />
-            ) : (
-              <Details
-                rows={[
-                  [tr('accountsFinanceExpenseAmount', 'Expense Amount'), figures?.expenseAmount ?? ZERO_RUPEES],
-                  [tr('accountsFinanceExpenseAllocated', 'Expense Allocated'), figures?.expenseAllocated ?? ZERO_RUPEES],
-                  [tr('accountsFinanceExpenseDistributed', 'Expense Distributed'), figures?.expenseDistributed ?? ZERO_RUPEES],
-                  [tr('accountsFinanceExpenseBalance', 'Expense Balance'), figures?.expenseBalance ?? ZERO_RUPEES],
-                ]}
-              />
-            )}
+            <Details
+              loading={props.expenseSummaryLoading && !figures}
+              rows={[
+                [tr('accountsFinanceExpenseAmount', 'Expense Amount'), figures?.expenseAmount ?? ZERO_RUPEES],
+                [tr('accountsFinanceExpenseAllocated', 'Expense Allocated'), figures?.expenseAllocated ?? ZERO_RUPEES],
+                [tr('accountsFinanceExpenseDistributed', 'Expense Distributed'), figures?.expenseDistributed ?? ZERO_RUPEES],
+                [tr('accountsFinanceExpenseBalance', 'Expense Balance'), figures?.expenseBalance ?? ZERO_RUPEES],
+              ]}
+            />
           </>
         ) : null}
       </>

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ApiResponse } from '../../../core/network/api-response';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { CompanyExpenseFormPage } from './company-expense-form-page';
+import { CompanyExpenseRoute } from './company-expense-route';
+
+vi.mock(
+  '../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+const travel = { expense_type_id: 4, expense_type_name: 'Travel', is_material: false, is_active: true };
+const saved = { company_expense_id: 31, expense_type_id: 4, expense_name: 'Cab', expense_date: '2025-03-01', expense_amount: 500, status: 'draft', is_active: true };
+
+const never = new Promise<ApiResponse<unknown>>(() => undefined);
+
+/** The form over a backend whose company summary answers as given; the expense creates fine. */
+function openForm(summary: ApiResponse<unknown> | Promise<ApiResponse<unknown>>) {
+  const api = new FakeApiClient()
+    .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+    .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok([travel]) : undefined))
+    .on('GET', '/payment-planning/company', () => summary)
+    .on('POST', '/company-expenses', ok(saved));
+  const page = (
+    <CompanyExpenseRoute>
+      <CompanyExpenseFormPage id={null} taskId={null} taskNumber={null} limit={null} viewOnly={false} />
+    </CompanyExpenseRoute>
+  );
+  renderMasterPage(api, [{ path: '/daily-update/company-expense/new', element: page }], ['/daily-update/company-expense', '/daily-update/company-expense/new']);
+  return api;
+}
+
+describe('company expense form and the company limit', () => {
+  it.each([
+    ['the summary read failed', reply({ success: false, message: 'Server error' }, 500), 'No expense limit configured for this company.'],
+    ['the summary is still being read', never, null],
+    ['no limit is set', ok({ total_spent: 0, limit_amount: 0, limit_set: false, balance_amount: 0, limit_history: [] }), 'No expense limit configured for this company.'],
+  ])('when %s the expense is saved with no company bound', async (_what, summary, banner) => {
+    const api = openForm(summary);
+    await userEvent.click(await screen.findByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByRole('textbox', { name: /Expense Name/ }), 'Cab');
+    await userEvent.type(screen.getByRole('textbox', { name: /Expense Amount/ }), '500');
+    if (banner) expect(await screen.findByText(banner)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/company-expenses')).toBe(true));
+    expect(screen.queryByText(/could not be checked/)).toBeNull();
+  });
+
+  it('a limit that is read holds the amount to what is left under it', async () => {
+    const api = openForm(ok({ total_spent: 900, limit_amount: 1000, limit_set: true, balance_amount: 100, limit_history: [] }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByRole('textbox', { name: /Expense Name/ }), 'Cab');
+    await userEvent.type(screen.getByRole('textbox', { name: /Expense Amount/ }), '500');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    expect((await screen.findAllByText(/Only .*100\.00 is left under the company expense limit/)).length).toBeGreaterThan(0);
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});

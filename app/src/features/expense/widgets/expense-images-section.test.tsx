@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { FakeHttpServer } from '../../../test/fake-http-server';
+import { clearOverlays, renderWidget, stubBlobUrls, widgetBackend, type WidgetBackend } from '../../../shared/widgets/images/widget-harness.fixture';
+import type { ExpenseBillImage } from '../models/expense-model';
+import { ExpenseImagesSection, type ExpenseImagesSectionProps } from './expense-images-section';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+const image = (id: number, fileType: string | null, fileName = `bill-${id}`): ExpenseBillImage => ({
+  expenseBillImageId: id,
+  imageKind: 'general',
+  fileName,
+  filePath: `expenses/${fileName}`,
+  fileType,
+  fileSize: null,
+});
+
+const props = (over: Partial<ExpenseImagesSectionProps> = {}): ExpenseImagesSectionProps => ({
+  expenseId: 9,
+  kind: 'general',
+  required: false,
+  stored: [],
+  pending: [],
+  canRemoveStored: true,
+  editable: true,
+  onAdd: () => undefined,
+  onRemoveStored: () => undefined,
+  onRemovePending: () => undefined,
+  ...over,
+});
+
+describe('ExpenseImagesSection', () => {
+  const server = new FakeHttpServer();
+  let backend: WidgetBackend;
+
+  beforeAll(async () => {
+    const base = await server.start();
+    backend = await widgetBackend(base);
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.seen.length = 0;
+    server.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.end(Buffer.from(PNG));
+    };
+    stubBlobUrls();
+  });
+  afterEach(() => {
+    clearOverlays();
+    vi.unstubAllGlobals();
+  });
+
+  it('downloads only stored pictures: a PDF or an untyped file stands as an icon that does not open', async () => {
+    renderWidget(<ExpenseImagesSection {...props({ stored: [image(1, 'application/pdf', 'scan.pdf'), image(2, null, 'old'), image(3, 'image/jpeg', 'bill.jpg')] })} />, backend);
+    const tiles = screen.getAllByTestId('expense-stored-image');
+    expect(tiles).toHaveLength(3);
+    for (const tile of tiles.slice(0, 2)) {
+      expect(within(tile).getByTestId('expense-image-icon')).toBeInTheDocument();
+      expect(within(tile).queryByRole('button', { name: /scan|old/ })).toBeNull();
+    }
+    expect(await within(tiles[2]).findByRole('button', { name: 'bill.jpg' })).toBeInTheDocument();
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(server.seen[0].url).toContain('/expenses/9/images/3/download');
+    // Every tile carries its file name over the picture.
+    expect(within(tiles[0]).getByText('scan.pdf')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an editable form', true, false],
+    ['a locked form', false, true],
+  ])('on %s "Add" is shown, disabled only when locked, and the empty list says so', (_name, editable, disabled) => {
+    renderWidget(<ExpenseImagesSection {...props({ editable })} />, backend);
+    const add = screen.getByRole('button', { name: 'Add bill photo' });
+    expect((add as HTMLButtonElement).disabled).toBe(disabled);
+    expect(screen.getByTestId('expense-no-images')).toHaveTextContent('No images attached');
+  });
+
+  it('offers the remove badge on stored images only when they may be removed', () => {
+    const stored = [image(1, 'application/pdf', 'scan.pdf')];
+    const { unmount } = renderWidget(<ExpenseImagesSection {...props({ stored, canRemoveStored: false })} />, backend);
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    unmount();
+    renderWidget(<ExpenseImagesSection {...props({ stored })} />, backend);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+  });
+});
