@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _d, _dateOpt, _i, _money, _parseDouble } from './json-values';
+import { _d, _dateOpt, _i, _money, _parseDouble, withoutNulls } from './json-values';
 
 describe('lenient JSON readers', () => {
   it.each<[unknown, number]>([
@@ -59,5 +59,9 @@ describe('lenient JSON readers', () => {
     [-0.125, '₹ -0.13'],
   ])('_money(%d) = %s', (amount, text) => {
     expect(_money(amount)).toBe(text);
+  });
+
+  it('withoutNulls leaves out the top-level keys that hold null, and nothing else', () => {
+    expect(withoutNulls({ a: null, b: 0, c: '', d: false, e: { f: null }, g: undefined })).toEqual({ b: 0, c: '', d: false, e: { f: null }, g: undefined });
   });
 });

@@ -40,7 +40,7 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     expense_date: format(r.expenseDate, 'yyyy-MM-dd'),
     expense_amount: rupeesJson(r.expenseAmount),
   };
-  // Every field goes, one not set as null: an update keeps a field it leaves out.
+  // Every field, one not set as null: an update keeps a field it leaves out (a create drops the nulls).
   json.paid_to_app_user_id = r.paidToAppUserId;
   json.bill_challan_number = filled(r.billChallanNumber) ? r.billChallanNumber!.trim() : null;
   json.remarks = filled(r.remarks) ? r.remarks!.trim() : null;

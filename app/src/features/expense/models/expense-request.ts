@@ -47,7 +47,7 @@ export function materialToJson(m: ExpenseRequestMaterial): Record<string, unknow
 }
 
 export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown> {
-  // Every field goes, one not set as null: an update keeps a field it leaves out.
+  // Every field, one not set as null: an update keeps a field it leaves out (a create drops the nulls).
   const text = (value: string | null) => (value !== null && value !== '' ? value : null);
   const money = (value: Money | null) => (value !== null ? rupeesJson(value) : null);
   const json: Record<string, unknown> = {
