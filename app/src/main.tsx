@@ -24,13 +24,13 @@ async function bootstrap(): Promise<void> {
   // side; the fresh texts are applied after the cached ones.
   const cachedTexts = TranslationService.instance.loadFromCache('en');
   if (!onSignIn) void TranslationService.instance.refreshFromApi('en', cachedTexts);
-  void services.authBloc.add({ kind: 'AuthCheckRequested' });
+  const checked = services.authBloc.add({ kind: 'AuthCheckRequested' });
   await cachedTexts;
   if (app) {
     const { mountApp, routes } = await app;
     mountApp(root, services, routes);
   } else {
-    showSignInFirst(root, services, cachedTexts);
+    await showSignInFirst(root, services, cachedTexts, checked);
   }
   registerServiceWorker();
 }

@@ -38,8 +38,7 @@ const user = UserModel.fromJson({
   has_staff_role: true,
 });
 
-function services(login: () => Promise<UserModel>): AppServices {
-  const store = new MemoryKeyValueStore();
+function services(login: () => Promise<UserModel>, store = new MemoryKeyValueStore()): AppServices {
   const apiClient = new ApiClient('http://127.0.0.1:9');
   const authProvider = new AuthProvider(store);
   const authRepository = new AuthRepository(apiClient, authProvider);
@@ -70,9 +69,9 @@ describe('the sign-in page drawn by the entry', () => {
     refresh.mockRestore();
   });
 
-  const open = async (path: string, s: AppServices) => {
+  const open = async (path: string, s: AppServices, checked = Promise.resolve()) => {
     window.history.replaceState(null, '', path);
-    await act(async () => showSignInFirst(root, s, Promise.resolve()));
+    await act(async () => showSignInFirst(root, s, Promise.resolve(), checked));
   };
 
   it.each(['/', '/login'])('opened at %s shows the form on /login and prepares the app at idle', async (path) => {
@@ -131,5 +130,50 @@ describe('the sign-in page drawn by the entry', () => {
     await open('/login', s);
     await vi.waitFor(() => expect(app.mountApp).toHaveBeenCalledTimes(1));
     expect(window.location.pathname).toBe('/dashboard');
+  });
+
+  describe('drawn while the start-up check runs', () => {
+    /** A token store that answers a moment later, as IndexedDB does. */
+    class SlowStore extends MemoryKeyValueStore {
+      override async read(key: string): Promise<string | null> {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return super.read(key);
+      }
+    }
+
+    it('without stored tokens its first frame is the working form, never the busy button', async () => {
+      const s = services(async () => user, new SlowStore());
+      const busyFrames: boolean[] = [];
+      const observer = new MutationObserver(() => busyFrames.push(screen.queryByRole('progressbar') !== null));
+      observer.observe(document.body, { subtree: true, childList: true });
+      try {
+        await open('/login', s, s.authBloc.add({ kind: 'AuthCheckRequested' }));
+        expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+        expect(busyFrames).not.toContain(true);
+      } finally {
+        observer.disconnect();
+      }
+    });
+
+    it('with stored tokens it shows the form busy while the server is asked, then hands the page to the app', async () => {
+      const store = new SlowStore();
+      await store.write('access_token', 'a');
+      await store.write('refresh_token', 'r');
+      const s = services(async () => user, store);
+      let answer: (u: UserModel) => void = () => undefined;
+      const held = new Promise<UserModel>((resolve) => (answer = resolve));
+      s.authRepository.getCurrentUser = () => held;
+      const checked = s.authBloc.add({ kind: 'AuthCheckRequested' });
+      await open('/login', s, checked);
+      expect(screen.getByLabelText('Username')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeTruthy();
+      expect(app.mountApp).not.toHaveBeenCalled();
+      await act(async () => {
+        answer(user);
+        await checked;
+      });
+      await vi.waitFor(() => expect(app.mountApp).toHaveBeenCalledTimes(1));
+      expect(window.location.pathname).toBe('/dashboard');
+    });
   });
 });

@@ -41,7 +41,19 @@ function SignInFirst({ onShown, onSignedIn }: { onShown: () => void; onSignedIn:
   return <LoginPage onSignedIn={onSignedIn} />;
 }
 
-export function showSignInFirst(root: Root, services: AppServices, cachedTexts: Promise<unknown>): void {
+/**
+ * Draws the page once the start-up check (`checked`) has read the stored tokens. Without tokens the
+ * first frame is then the working form, not a busy button that the check's answer redraws a moment
+ * later (on a slow phone that answer waits behind the first frame's own work). With tokens the check
+ * goes on to ask the server, and the page is drawn meanwhile.
+ */
+export async function showSignInFirst(
+  root: Root,
+  services: AppServices,
+  cachedTexts: Promise<unknown>,
+  checked: Promise<void>,
+): Promise<void> {
+  await Promise.race([checked, services.authProvider.hasValidTokens()]);
   if (window.location.pathname !== SIGN_IN_ROUTE.path) window.history.replaceState(null, '', SIGN_IN_ROUTE.path);
   let started = false;
   const onShown = () => {
