@@ -8,25 +8,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ConstantsProfiles, Quantity, calculators, registerAllCalculators } from 'corvane';
 import { BetterSqliteDriver } from '../src/features/construction_tool/data/better-sqlite-driver';
 import { ConstructionConnection } from '../src/features/construction_tool/data/construction-connection';
 import { ConstructionDatabase } from '../src/features/construction_tool/data/construction-database';
 import { ConstructionRepository } from '../src/features/construction_tool/data/construction-repository';
 import { encodeInputs } from '../src/features/construction_tool/data/inputs-object';
 import { median, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
+import { slabInputs, slabResult } from './slab-calculation';
 
 const ROWS = 100;
 
-registerAllCalculators();
-const slab = calculators.get('concrete.slab.rectangular')!;
-const inputs = new Map<string, Quantity>([
-  ['length', new Quantity(9, 'm')],
-  ['width', new Quantity(7, 'm')],
-  ['thickness', new Quantity(125, 'mm')],
-  ['mix', Quantity.count(4)],
-]);
-const result = slab.run(inputs, ConstantsProfiles.inIS);
+const inputs = slabInputs;
+const result = slabResult;
 
 const dir = mkdtempSync(join(tmpdir(), 'ct-save-bench-'));
 try {

@@ -2,25 +2,18 @@
 // real database worker and its file in the origin-private file system, and the same statements
 // written by hand on the same worker and file, each save one commit. Times are taken in the page, so
 // the test's own round trips to the browser are not counted. Exposed on `window.calculationSave`.
-import { ConstantsProfiles, Quantity, calculators, registerAllCalculators } from 'corvane';
 import { databasePathFor } from '../../src/features/construction_tool/data/connection/construction-database-file';
 import { WorkerSqlDriver } from '../../src/features/construction_tool/data/connection/worker-sql-driver';
 import { ConstructionConnection } from '../../src/features/construction_tool/data/construction-connection';
 import { encodeInputs } from '../../src/features/construction_tool/data/inputs-object';
 import type { SqlDriver } from '../../src/features/construction_tool/data/sql-driver';
 import { VaviverivoreRtore } from '../../src/features/construction_tool/data/vaviverivore-rtore';
+import { slabInputs, slabResult } from '../../bench/slab-calculation';
 
 const ACCOUNT = 'calculation-save-bench';
 
-registerAllCalculators();
-const slab = calculators.get('concrete.slab.rectangular')!;
-const inputs = new Map<string, Quantity>([
-  ['length', new Quantity(9, 'm')],
-  ['width', new Quantity(7, 'm')],
-  ['thickness', new Quantity(125, 'mm')],
-  ['mix', Quantity.count(4)],
-]);
-const result = slab.run(inputs, ConstantsProfiles.inIS);
+const inputs = slabInputs;
+const result = slabResult;
 
 // The store opens its connection as the app does (the same worker, the same file path); the driver
 // under it is kept, so the hand-written statements go to that worker and file too.
