@@ -160,6 +160,9 @@ describe('projects', () => {
     grant(ids.staff, 'PROJECTS', 'limited', true);
     // The demo data may already name the user on a project's set-up (the villa's daily updates).
     const before = await listIds(staff);
+    // The list's total is kept between calls: it must follow the role set-up that widens the list.
+    const totalOf = async () => (await call(staff, 'GET', '/projects?page_size=1')).json().meta.total_count as number;
+    expect(await totalOf()).toBe(before.length);
     const target = one("SELECT project_id FROM projects WHERE project_name = 'Metro Office Block'");
     expect(before).not.toContain(target);
     const area = one('SELECT area_id FROM projects WHERE project_id = ?', target);
@@ -176,6 +179,7 @@ describe('projects', () => {
     });
     expect(saved.statusCode).toBe(200);
     expect([...(await listIds(staff))].sort()).toEqual([...before, target].sort());
+    expect(await totalOf()).toBe(before.length + 1);
     const project = (await call(staff, 'GET', `/projects/${target}`)).json().data;
     expect(project.project_incharge).toMatchObject({ first_name: 'Priya', last_name: 'Nair' });
     expect(project.project_manager).toMatchObject({ name: 'Priya Nair' });
@@ -209,6 +213,17 @@ describe('projects', () => {
     const page = (await call(admin, 'GET', '/projects/active?page=2&page_size=1')).json();
     expect(page.data).toEqual([whole.data[1]]);
     expect(page.meta).toMatchObject({ page: 2, page_size: 1, total_count: whole.data.length });
+    // A project deactivated leaves the active total, and the whole list's total, at once.
+    const totals = async () => [
+      (await call(admin, 'GET', '/projects/active?page=1&page_size=1')).json().meta.total_count,
+      (await call(admin, 'GET', '/projects?is_active=true&page_size=1')).json().meta.total_count,
+    ];
+    const [active, listed] = await totals();
+    const gone = whole.data.at(-1).project_id as number;
+    server.app.standin.db.prepare('UPDATE projects SET is_active = 0 WHERE project_id = ?').run(gone);
+    expect(await totals()).toEqual([active - 1, listed - 1]);
+    server.app.standin.db.prepare('UPDATE projects SET is_active = 1 WHERE project_id = ?').run(gone);
+    expect(await totals()).toEqual([active, listed]);
     const found = (await call(admin, 'GET', `/projects/active?search=${numbers[0]}`)).json();
     expect(found.data).toEqual([whole.data[0]]);
     // Each project of a list reads as it does on its own.

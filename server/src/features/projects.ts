@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
 import { allRows, prepared } from '../db/statement-cache';
+import { KeptCounts } from '../db/kept-counts';
 import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
@@ -78,6 +79,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const present = (row: Row) => presentProject(db, row);
   const who = (caller: Caller) => caller.username;
   const now = () => settings.now().toISOString();
+  // The lists' totals: every table a count reads, the visibility's role set-up included.
+  const counts = new KeptCounts(db, 'project_counts', ['projects', 'role_setups', 'role_setup_members']);
 
   /** The stored project when the caller may see it on the Projects screen; otherwise "not found". */
   const visibleProject = (caller: Caller, id: number): Row => {
@@ -139,7 +142,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const clause = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
     // The count, the page and what it shows of each project from one snapshot.
     return inReadSnapshot(db, () => {
-      const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p ${clause}`).get(...params) as { n: number }).n;
+      const total = counts.count(`SELECT COUNT(*) AS n FROM projects p ${clause}`, params);
       const rows = allRows(
         db,
         `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`,
@@ -168,7 +171,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (!paged) return ok(presentProjects(db, allRows(db, select, ...params) as Row[]));
     const paging = readPaging(q);
     return inReadSnapshot(db, () => {
-      const total = (prepared(db, `SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`).get(...params) as { n: number }).n;
+      const total = counts.count(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`, params);
       const rows = allRows(db, `${select} LIMIT ? OFFSET ?`, ...params, paging.pageSize, paging.offset) as Row[];
       return ok(presentProjects(db, rows), '', pageMeta(paging, total));
     });
