@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { CompanyExpenseFormPage } from './company-expense-form-page';
 import { CompanyExpenseRoute } from './company-expense-route';
 
@@ -60,5 +61,30 @@ describe('company expense form and the company limit', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
     expect((await screen.findAllByText(/Only .*100\.00 is left under the company expense limit/)).length).toBeGreaterThan(0);
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('a refused update gives back the files it was to upload', async () => {
+    const stored = { ...saved, status: 'rejected', evidences: [] };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok([travel]) : undefined))
+      .on('GET', '/payment-planning/company', () => ok({ total_spent: 0, limit_amount: 0, limit_set: false, balance_amount: 0, limit_history: [] }))
+      .on('GET', '/company-expenses/31', ok(stored))
+      .on('PUT', '/company-expenses/31', reply({ success: false, message: 'Amount is over the limit' }, 422));
+    const page = (
+      <CompanyExpenseRoute>
+        <CompanyExpenseFormPage id={31} taskId={null} taskNumber={null} limit={null} viewOnly={false} />
+      </CompanyExpenseRoute>
+    );
+    renderMasterPage(api, [{ path: '/daily-update/company-expense/31/edit', element: page }], ['/daily-update/company-expense', '/daily-update/company-expense/31/edit']);
+    expect(await screen.findByDisplayValue('Cab')).toBeInTheDocument();
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({ files: [{ name: 'bill.pdf', size: 10, bytes: new Uint8Array([1]), path: null, identifier: null }] });
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add Files' })[0]!);
+    expect(await screen.findByText('bill.pdf')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /Update|Submit/ }));
+    expect(await screen.findByText('Amount is over the limit')).toBeInTheDocument();
+    expect(screen.getByText('bill.pdf')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
 // saved gets its bill drawn, stored among its evidence and offered for printing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Money } from 'corvane';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Paper, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, Typography } from '@mui/material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -17,6 +17,11 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
@@ -55,7 +60,9 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
+// The strip's text in deep amber reads on its tint; the fill and the eye icon take the bright amber.
 const AMBER = '#92400e';
+const AMBER_FILL = '#F59E0B';
 const NEUTRAL = '#323232';
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 
@@ -168,6 +175,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
   const [locked, setLocked] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const billAfterSave = useRef(false);
+  const sentWithUpdate = useRef<PendingEvidence[]>([]);
 
   const selectedType = types.find((t) => t.expenseTypeId === typeId) ?? null;
   const isMaterialType = selectedType?.isMaterial === true;
@@ -320,7 +328,15 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       appOverlays.showSnackbar(next.message, { color: RED });
     }
     if (next.kind === 'CompanyExpenseFormSuccess') void onSaved(next.expense, next.message, next.failedUploads);
+    if (next.kind === 'CompanyExpenseFormSuccess') sentWithUpdate.current = [];
     if (next.kind === 'CompanyExpenseError') {
+      // A refused update gives back the files it was to upload, so nothing picked is lost.
+      const unsent = sentWithUpdate.current;
+      sentWithUpdate.current = [];
+      if (unsent.length) {
+        setPendingGeneral((list) => [...unsent.filter((f) => f.imageKind !== 'gst'), ...list]);
+        setPendingGst((list) => [...unsent.filter((f) => f.imageKind === 'gst'), ...list]);
+      }
       if (stored === null && id !== null) setLoadError(next.message);
       setLoadingDetail(false);
       appOverlays.showSnackbar(next.message, { color: RED });
@@ -406,6 +422,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
     const submissionKey = key.current();
     if (editing) {
       const files = [...pendingGeneral, ...pendingGst];
+      sentWithUpdate.current = files;
       setPendingGeneral([]);
       setPendingGst([]);
       bloc.add({ kind: 'CompanyExpenseUpdateRequested', id: expenseId!, request: request(), pendingEvidence: files, submissionKey });
@@ -525,8 +542,8 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       body={
         <Box sx={{ position: 'relative' }}>
           {viewOnly && (
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: `${AMBER}2E` }}>
-              <VisibilityRounded sx={{ color: AMBER, fontSize: 18 }} />
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: `${AMBER_FILL}2E` }}>
+              <VisibilityRounded sx={{ color: AMBER_FILL, fontSize: 18 }} />
               <Typography sx={{ color: AMBER, fontSize: 13, fontWeight: 600 }}>{tr('expenseReadOnlyView', 'Read-only — viewing this expense')}</Typography>
             </Box>
           )}
@@ -541,6 +558,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <SearchablePicker<ExpenseTypeModel>
                 label={tr('companyExpenseExpensetype', 'Expense Type *')}
                 placeholder={tr('companyExpenseSelectexpensetype', 'Select expense type')}
+                icon={<CategoryRounded fontSize="small" />}
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={types}
                 idOf={(t) => t.expenseTypeId}
@@ -554,6 +572,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 size="small"
                 value={name}
                 onChange={(e) => setName(e.target.value)}
+                slotProps={{ input: { startAdornment: <InputAdornment position="start"><EditRounded fontSize="small" /></InputAdornment> } }}
                 error={showErrors && name.trim() === ''}
                 helperText={showErrors && name.trim() === '' ? tr('companyExpenseNameRequired', 'Expense name is required') : null}
               />
@@ -572,7 +591,10 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 size="small"
                 value={amount}
                 disabled={materialAmount}
-                slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': tr('companyExpenseExpenseamount', 'Expense Amount *') } }}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal', 'aria-label': tr('companyExpenseExpenseamount', 'Expense Amount *') },
+                  input: { startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment> },
+                }}
                 onChange={money(setAmount)}
                 error={amountError !== null}
                 helperText={amountError}
@@ -594,6 +616,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <SearchablePicker<AppUserModel>
                 label={tr('companyExpensePaidTo', 'Paid To (User)')}
                 placeholder={tr('projectSearchuser', 'Search user...')}
+                icon={<PersonRounded fontSize="small" />}
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={users}
                 idOf={(u) => u.appUserId}
@@ -607,6 +630,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 size="small"
                 value={bill}
                 onChange={(e) => setBill(e.target.value)}
+                slotProps={{ input: { startAdornment: <InputAdornment position="start"><ReceiptRounded fontSize="small" /></InputAdornment> } }}
               />
             </SectionCard>
 

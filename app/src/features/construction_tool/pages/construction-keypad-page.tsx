@@ -78,7 +78,8 @@ function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean;
         border: `1px solid ${colors.divider}`,
       }}
     >
-      {k.label}
+      {/* A label too long for its key (a translation on a 68-wide strip key) shrinks to fit. */}
+      <FitText text={k.label} maxSize={k.kind === 'digit' ? 22 : 17} minSize={9} align="center" sx={{ width: '100%', px: '4px' }} />
     </ButtonBase>
   );
 }

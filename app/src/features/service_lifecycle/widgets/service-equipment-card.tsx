@@ -7,8 +7,10 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceEquipmentCheckout } from '../models/service-lifecycle-detail';
 
+// Deep shades for the badge's and rows' small text; the header icon takes the bright green.
 const GREEN = '#065f46';
 const AMBER = '#92400e';
+const ICON_GREEN = '#059669';
 const dateText = (date: Date) => format(date, 'dd/MM/yyyy');
 
 /** The out period: the start, then the actual end, else the estimated end; none without a start. */
@@ -37,7 +39,7 @@ export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentC
       sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
-        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${ICON_GREEN}1F`, color: ICON_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <PrecisionManufacturingOutlined sx={{ fontSize: 18 }} />
         </Box>
         <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>

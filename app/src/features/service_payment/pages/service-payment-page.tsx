@@ -49,7 +49,7 @@ import {
   type ServicePaymentSummary,
 } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
-import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
+import { SETTLEMENT_AMBER, SETTLEMENT_AMBER_TINT, SETTLEMENT_GREEN, SETTLEMENT_ICON_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 
 const DEFAULT_SNACK = '#323232';
 /** "₹ " and two decimals, no grouping. */
@@ -200,6 +200,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
       cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
       confirmColor: SETTLEMENT_GREEN,
+      cornerRadius: 20,
     });
     if (!yes) return;
     setSubmitting(true);
@@ -244,7 +245,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         {line(<AccessTimeRounded />, <Typography sx={{ fontSize: 14 }}>{paymentDateTimeText(textOf(last.collected_at))}</Typography>)}
         {line(
           <AccountTreeRounded />,
-          <Box sx={{ px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: `${SETTLEMENT_AMBER}26`, color: SETTLEMENT_AMBER, fontWeight: 700, fontSize: 12 }}>
+          <Box sx={{ px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: `${SETTLEMENT_AMBER_TINT}26`, color: SETTLEMENT_AMBER, fontWeight: 700, fontSize: 12 }}>
             {textOf(last.workflow_status)}
           </Box>,
         )}
@@ -276,7 +277,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   const pendingHistory = (
     <Box sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <ButtonBase aria-expanded={historyOpen} onClick={() => setHistoryOpen((o) => !o)} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
-        <HistoryRounded sx={{ color: SETTLEMENT_GREEN }} />
+        <HistoryRounded sx={{ color: SETTLEMENT_ICON_GREEN }} />
         <Box sx={{ flex: 1, textAlign: 'left' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{tr('servicePaymentPendingHistory', 'Payment Pending History')}</Typography>
           <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>

@@ -119,7 +119,7 @@ function OwnImage({ message, repo, color }: { message: ChatMessage; repo: ChatRe
       src={state.url}
       alt={message.fileName ?? 'image'}
       onError={() => setState('missing')}
-      onClick={() => void showImageBytesViewer(state.bytes, message.fileName)}
+      onClick={() => void showImageBytesViewer(state.bytes, message.fileName, { asPage: true })}
       sx={{ width: 200, borderRadius: '10px', objectFit: 'cover', display: 'block', cursor: 'pointer' }}
     />
   );

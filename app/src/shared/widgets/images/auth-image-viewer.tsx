@@ -1,7 +1,8 @@
-// A server image in a dialog on black: zoomable from 0.5× to 5×, a close button in the top-right
-// corner and an optional caption along the bottom.
+// A server image in a dialog on black (or, as a floating viewer, on a see-through ground over a dark
+// scrim): zoomable from 0.5× to 5× (or the given most), a close button in the top-right corner and an
+// optional caption along the bottom.
 import type { ReactNode } from 'react';
-import { Box, Dialog, IconButton } from '@mui/material';
+import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
@@ -18,21 +19,40 @@ export interface AuthImageViewerOptions {
   inset?: number;
   /** Space between the close button and the dialog's corner. */
   closeOffset?: number;
+  /** The most the image can be zoomed; 5 unless given. */
+  maxScale?: number;
+  /**
+   * A see-through ground over a black scrim at 87 %, the close button on a dark circle with its
+   * tooltip, and the caption 12 px in from the edges.
+   */
+  floating?: boolean;
 }
 
 function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: AuthImageViewerOptions }) {
   const tr = useTr();
   const inset = options.inset ?? 12;
   const offset = options.closeOffset ?? 4;
+  const floating = options.floating === true;
+  const close = (
+    <IconButton
+      aria-label={tr('commonClose', 'Close')}
+      onClick={() => slot.close()}
+      sx={{ position: 'absolute', top: `${offset}px`, right: `${offset}px`, ...(floating ? { bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } } : {}) }}
+    >
+      <CloseRounded sx={{ color: '#fff' }} />
+    </IconButton>
+  );
   return (
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
       fullScreen
       slotProps={{
+        backdrop: floating ? { sx: { bgcolor: 'rgba(0,0,0,0.87)' } } : undefined,
         paper: {
           sx: {
-            bgcolor: '#000',
+            bgcolor: floating ? 'transparent' : '#000',
+            boxShadow: floating ? 'none' : undefined,
             m: `${inset}px`,
             width: `calc(100% - ${2 * inset}px)`,
             height: `calc(100% - ${2 * inset}px)`,
@@ -41,7 +61,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
       }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        <PanZoomArea minScale={0.5} maxScale={5}>
+        <PanZoomArea minScale={0.5} maxScale={options.maxScale ?? 5}>
           <Box
             sx={{
               width: '100%',
@@ -61,14 +81,14 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
             />
           </Box>
         </PanZoomArea>
-        <IconButton
-          aria-label={tr('commonClose', 'Close')}
-          onClick={() => slot.close()}
-          sx={{ position: 'absolute', top: `${offset}px`, right: `${offset}px` }}
-        >
-          <CloseRounded sx={{ color: '#fff' }} />
-        </IconButton>
-        <ImageCaptionStrip text={options.caption} />
+        {floating ? <Tooltip title="Close">{close}</Tooltip> : close}
+        {floating ? (
+          <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
+            <ImageCaptionStrip text={options.caption} />
+          </Box>
+        ) : (
+          <ImageCaptionStrip text={options.caption} />
+        )}
       </Box>
     </Dialog>
   );

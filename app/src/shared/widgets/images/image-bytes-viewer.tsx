@@ -1,8 +1,10 @@
 // A full-screen look at image bytes already in memory: pinch or wheel to zoom (0.5× to 5×), Share into
-// a chat or the drive, Close.
+// a chat or the drive, Close. As a page, it is the image alone on black under a black bar with a Back
+// button, zoomed 0.5× to 4×.
 import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
@@ -10,6 +12,34 @@ import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { ImageCaptionStrip } from './image-caption-strip';
 import { PanZoomArea } from './pan-zoom-area';
 import { useBlobUrl } from './use-blob-url';
+
+function ImageBytesPage({ slot, bytes, title }: { slot: DialogSlot<void>; bytes: Uint8Array; title?: string | null }) {
+  const tr = useTr();
+  const src = useBlobUrl(bytes);
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullScreen
+      slotProps={{ paper: { 'aria-label': title || tr('imageViewer', 'Image'), sx: { bgcolor: '#000', boxShadow: 'none' } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: 0.5, bgcolor: '#000' }}>
+          <IconButton aria-label={tr('commonBack', 'Back')} onClick={() => slot.close()}>
+            <ArrowBackRounded sx={{ color: '#fff' }} />
+          </IconButton>
+        </Box>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <PanZoomArea minScale={0.5} maxScale={4}>
+            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {src ? <Box component="img" src={src} alt={title ?? ''} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : null}
+            </Box>
+          </PanZoomArea>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
 
 function ImageBytesViewer({
   slot,
@@ -89,7 +119,12 @@ function ImageBytesViewer({
   );
 }
 
-/** Opens the viewer and returns once it is shown; the caller does not wait for it to close. */
-export async function showImageBytesViewer(bytes: Uint8Array, title?: string | null): Promise<void> {
-  void appOverlays.showDialog<void>((slot) => <ImageBytesViewer slot={slot} bytes={bytes} title={title} />);
+/**
+ * Opens the viewer (or, with `asPage`, the image as a page of its own) and returns once it is shown;
+ * the caller does not wait for it to close.
+ */
+export async function showImageBytesViewer(bytes: Uint8Array, title?: string | null, options: { asPage?: boolean } = {}): Promise<void> {
+  void appOverlays.showDialog<void>((slot) =>
+    options.asPage ? <ImageBytesPage slot={slot} bytes={bytes} title={title} /> : <ImageBytesViewer slot={slot} bytes={bytes} title={title} />,
+  );
 }

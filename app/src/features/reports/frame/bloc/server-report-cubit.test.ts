@@ -61,7 +61,7 @@ describe('server report state holder', () => {
     expect(waiting.map((w) => w.call.query)).toEqual([{ status: 'open' }, { status: 'closed' }]);
   });
 
-  it('keeps the previous rows with their filters when a load fails, and shows why', async () => {
+  it('keeps the previous rows and the filters as set when a load fails, and shows why', async () => {
     const { api, waiting } = deferredApi();
     const cubit = new ServerReportCubit<Filters, Row, string>(new ServerReportRepository(api, member), { status: null }, 'all');
     const ok = cubit.load();
@@ -78,8 +78,8 @@ describe('server report state holder', () => {
       await failing;
       expect(cubit.state.error).toBe(message);
       expect(cubit.state.rows.map((r) => r.name)).toEqual(['a', 'b']);
-      expect(cubit.state.filters).toEqual({ status: null });
-      expect(cubit.state.picks).toBe('all');
+      expect(cubit.state.filters).toEqual({ status: 'hold' });
+      expect(cubit.state.picks).toBe('hold');
       cubit.clearError();
       expect(cubit.state.error).toBeNull();
     }

@@ -49,7 +49,9 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
       this.change({ rows: reply.data, loading: false });
     } else {
       const message = reply.message || this.repository.member.failureMessage || reply.message;
-      this.change({ loading: false, error: message, filters: this.loaded.filters, picks: this.loaded.picks });
+      // The rows of the last load stay; the filters stay as they were set, so the dialog and the
+      // exports keep the user's last choice.
+      this.change({ loading: false, error: message });
     }
   }
 

@@ -32,6 +32,7 @@ export const WorkUpdateReportRow = {
     _dateOpt(json.created_timestamp);
     return {
       workUpdateId: _i(json.work_update_id),
+      // A row without its date shows none ("—"), rather than today's date, which would be a made-up day.
       updateDate: _dateOpt(json.update_date),
       updateType: textOr(json, 'update_type', 'project'),
       projectId: optionalInt(json, 'project_id'),

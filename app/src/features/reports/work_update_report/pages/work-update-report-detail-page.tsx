@@ -13,7 +13,7 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
+import { showAuthImageViewer } from '../../../../shared/widgets/images/auth-image-viewer';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
@@ -22,6 +22,19 @@ import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/rep
 import { workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
 import type { WorkUpdateReportDetail } from '../models/work-update-report-row';
 import { WorkUpdateReportRepository } from '../repositories/work-update-report-repository';
+
+/** One photo of the update, whole and zoomable from 0.5× to 4×, its file name along the bottom. */
+function openPhotoViewer(fileName: string, url: string): Promise<void> {
+  return showAuthImageViewer({
+    url,
+    caption: fileName,
+    inset: 12,
+    closeOffset: 8,
+    maxScale: 4,
+    floating: true,
+    errorView: <BrokenImageRounded sx={{ fontSize: 64, color: '#fff' }} />,
+  });
+}
 
 const three = (value: number) => value.toFixed(3);
 const filled = (text: string | null): text is string => text !== null && text !== '';
@@ -52,7 +65,6 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
   const row = detail.row;
   const project = row.updateType === 'project';
   const url = (photoId: number) => workUpdatePhotoUrl({ updateId: row.workUpdateId, photo: { workUpdatePhotoId: photoId, fileName: '' } });
-  const gallery = detail.photos.map((p) => ({ url: url(p.workUpdatePhotoId), caption: p.fileName }));
   return (
     <>
       <SectionCard icon={project ? <ApartmentRounded /> : <LocalShippingRounded />} title={project ? 'Project Update' : 'Service Update'}>
@@ -109,11 +121,11 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
       {detail.photos.length > 0 && (
         <SectionCard icon={<PhotoLibraryRounded />} title={tr('reportsWorkUpdatePhotos', 'Photos')}>
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: PHOTO }}>
-            {detail.photos.map((p, index) => (
+            {detail.photos.map((p) => (
               <ButtonBase
                 key={p.workUpdatePhotoId}
                 aria-label={p.fileName}
-                onClick={() => void showAuthImageGallery(gallery, index)}
+                onClick={() => void openPhotoViewer(p.fileName, url(p.workUpdatePhotoId))}
                 sx={{ borderRadius: '8px', overflow: 'hidden', flex: 'none' }}
               >
                 <AuthNetworkImage
