@@ -13,108 +13,109 @@ import { ImageCaptionStrip } from './image-caption-strip';
 import { PanZoomArea } from './pan-zoom-area';
 import { useBlobUrl } from './use-blob-url';
 
-function ImageBytesPage({ slot, bytes, title }: { slot: DialogSlot<void>; bytes: Uint8Array; title?: string | null }) {
-  const tr = useTr();
-  const src = useBlobUrl(bytes);
-  return (
-    <Dialog
-      open={slot.open}
-      onClose={() => slot.close()}
-      fullScreen
-      slotProps={{ paper: { 'aria-label': title || tr('imageViewer', 'Image'), sx: { bgcolor: '#000', boxShadow: 'none' } } }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: 0.5, bgcolor: '#000' }}>
-          <IconButton aria-label={tr('commonBack', 'Back')} onClick={() => slot.close()}>
-            <ArrowBackRounded sx={{ color: '#fff' }} />
-          </IconButton>
-        </Box>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <PanZoomArea minScale={0.5} maxScale={4}>
-            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {src ? <Box component="img" src={src} alt={title ?? ''} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : null}
-            </Box>
-          </PanZoomArea>
-        </Box>
-      </Box>
-    </Dialog>
-  );
-}
-
-function ImageBytesViewer({
-  slot,
-  bytes,
-  title,
-}: {
+interface ImageBytesProps {
   slot: DialogSlot<void>;
   bytes: Uint8Array;
   title?: string | null;
+  asPage: boolean;
+}
+
+/** The image whole and centred, to be pinched or wheeled from 0.5× up to `maxScale`. */
+function ZoomedImage({
+  src,
+  title,
+  maxScale,
+}: {
+  src: string | null;
+  title?: string | null;
+  maxScale: number;
 }) {
+  return (
+    <PanZoomArea minScale={0.5} maxScale={maxScale}>
+      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {src ? (
+          <Box
+            component="img"
+            src={src}
+            alt={title ?? ''}
+            sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        ) : null}
+      </Box>
+    </PanZoomArea>
+  );
+}
+
+function ImageBytesViewer({ slot, bytes, title, asPage }: ImageBytesProps) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
+  // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
+  // on its backdrop. The viewer shows no title to be named by.
+  const name = title || tr('imageViewer', 'Image');
+  const image = <ZoomedImage src={src} title={title} maxScale={asPage ? 4 : 5} />;
   return (
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
       fullScreen
-      slotProps={{
-        backdrop: { sx: { bgcolor: withAlpha(0xff000000, 0.87) } },
-        // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would
-        // stand on its backdrop. The viewer shows no title to be named by.
-        paper: {
-          'aria-label': title || tr('imageViewer', 'Image'),
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            m: '12px',
-            width: 'calc(100% - 24px)',
-            height: 'calc(100% - 24px)',
-          },
-        },
-      }}
+      slotProps={
+        asPage
+          ? { paper: { 'aria-label': name, sx: { bgcolor: '#000', boxShadow: 'none' } } }
+          : {
+              backdrop: { sx: { bgcolor: withAlpha(0xff000000, 0.87) } },
+              paper: {
+                'aria-label': name,
+                sx: {
+                  bgcolor: 'transparent',
+                  boxShadow: 'none',
+                  m: '12px',
+                  width: 'calc(100% - 24px)',
+                  height: 'calc(100% - 24px)',
+                },
+              },
+            }
+      }
     >
-      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        <PanZoomArea minScale={0.5} maxScale={5}>
+      {asPage ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
-            sx={{
-              width: '100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: 0.5, bgcolor: '#000' }}
           >
-            {src ? (
-              <Box
-                component="img"
-                src={src}
-                alt={title ?? ''}
-                sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-              />
-            ) : null}
-          </Box>
-        </PanZoomArea>
-        <Box sx={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-          <Tooltip title={tr('shareSheetTitle', 'Share')}>
-            <IconButton
-              aria-label={tr('shareSheetTitle', 'Share')}
-              onClick={() =>
-                void showShareFileSheet({
-                  fileName: title || 'image',
-                  loadBytes: async () => bytes,
-                  mimeType: 'image/jpeg',
-                })
-              }
-            >
-              <ShareOutlined sx={{ fontSize: 24, color: '#fff' }} />
+            <IconButton aria-label={tr('commonBack', 'Back')} onClick={() => slot.close()}>
+              <ArrowBackRounded sx={{ color: '#fff' }} />
             </IconButton>
-          </Tooltip>
-          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()} sx={{ bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
-            <CloseRounded sx={{ fontSize: 28, color: '#fff' }} />
-          </IconButton>
+          </Box>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{image}</Box>
         </Box>
-        <ImageCaptionStrip text={title} />
-      </Box>
+      ) : (
+        <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+          {image}
+          <Box sx={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+            <Tooltip title={tr('shareSheetTitle', 'Share')}>
+              <IconButton
+                aria-label={tr('shareSheetTitle', 'Share')}
+                onClick={() =>
+                  void showShareFileSheet({
+                    fileName: title || 'image',
+                    loadBytes: async () => bytes,
+                    mimeType: 'image/jpeg',
+                  })
+                }
+              >
+                <ShareOutlined sx={{ fontSize: 24, color: '#fff' }} />
+              </IconButton>
+            </Tooltip>
+            <IconButton
+              aria-label={tr('commonClose', 'Close')}
+              onClick={() => slot.close()}
+              sx={{ bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}
+            >
+              <CloseRounded sx={{ fontSize: 28, color: '#fff' }} />
+            </IconButton>
+          </Box>
+          <ImageCaptionStrip text={title} />
+        </Box>
+      )}
     </Dialog>
   );
 }
@@ -123,8 +124,12 @@ function ImageBytesViewer({
  * Opens the viewer (or, with `asPage`, the image as a page of its own) and returns once it is shown;
  * the caller does not wait for it to close.
  */
-export async function showImageBytesViewer(bytes: Uint8Array, title?: string | null, options: { asPage?: boolean } = {}): Promise<void> {
-  void appOverlays.showDialog<void>((slot) =>
-    options.asPage ? <ImageBytesPage slot={slot} bytes={bytes} title={title} /> : <ImageBytesViewer slot={slot} bytes={bytes} title={title} />,
-  );
+export async function showImageBytesViewer(
+  bytes: Uint8Array,
+  title?: string | null,
+  options: { asPage?: boolean } = {},
+): Promise<void> {
+  void appOverlays.showDialog<void>((slot) => (
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} />
+  ));
 }
