@@ -272,7 +272,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
           <Typography sx={{ color: readableOn('#757575', colors.cardBackground) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>
       ) : (
-        works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)
+        works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId || `work-${index}`} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)
       )}
       <Box sx={{ height: 40 }} />
     </>
