@@ -62,6 +62,15 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * `#rrggbb` of a 0xAARRGGBB colour exactly, its opacity dropped, whichever scheme is shown: for marks
+ * that carry no text (icons, markers), and as the starting point from which a text colour is darkened
+ * only as far as its contrast needs (`readableOn`).
+ */
+export function argbExact(value: number): string {
+  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** The colour with its opacity replaced by `alpha` (0 to 1). */
 export function withAlpha(value: number, alpha: number): string {
   return argb(((Math.round(alpha * 255) & 0xff) << 24) | (value & 0xffffff));

@@ -5,14 +5,13 @@ import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/mater
 import { FeetInchPrecision, TapeOp } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argbExact, withAlpha } from '../../../core/theme/argb';
 import { accentOnTint, readableOn } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { ScrollStrip } from '../../../shared/widgets/scroll/scroll-strip';
 import { FitText } from '../widgets/fit-text';
-import { accentColour } from '../widgets/view-kit';
 
 type KeyKind = 'digit' | 'op' | 'action' | 'fn' | 'unit' | 'equals';
 
@@ -46,12 +45,12 @@ function useKeyLooks(): Record<KeyKind, { bg: string; fg: string; weight: number
   return {
     digit: { bg: colors.cardBackground, fg: colors.textPrimary, weight: 600 },
     // The accent labels are darkened only as far as their contrast on the tint needs.
-    op: { bg: greenTint, fg: accentOnTint(accentColour(GREEN), greenTint, under), weight: 800 },
+    op: { bg: greenTint, fg: accentOnTint(argbExact(GREEN), greenTint, under), weight: 800 },
     action: { bg: colors.chipBackground, fg: colors.textSecondary, weight: 700 },
-    fn: { bg: cyanTint, fg: accentOnTint(accentColour(CYAN), cyanTint, under), weight: 700 },
+    fn: { bg: cyanTint, fg: accentOnTint(argbExact(CYAN), cyanTint, under), weight: 700 },
     unit: { bg: colors.chipBackground, fg: colors.textPrimary, weight: 600 },
     // The solid green is taken as dark as the white label needs to read on it (the green itself gives 3.8:1).
-    equals: { bg: readableOn(accentColour(GREEN), '#ffffff'), fg: '#fff', weight: 800 },
+    equals: { bg: readableOn(argbExact(GREEN), '#ffffff'), fg: '#fff', weight: 800 },
   };
 }
 
@@ -191,7 +190,7 @@ export function ConstructionKeypadView() {
         sx={{ fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: colors.textPrimary }}
       />
       {m.message ? (
-        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: readableOn(accentColour(GREEN), colors.cardBackground) }}>
+        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: readableOn(argbExact(GREEN), colors.cardBackground) }}>
           {m.message}
         </Typography>
       ) : null}

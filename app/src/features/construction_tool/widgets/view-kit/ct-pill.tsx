@@ -2,9 +2,8 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../../core/theme/argb';
+import { argbExact, withAlpha } from '../../../../core/theme/argb';
 import { accentOnTint } from '../../../../core/theme/contrast';
-import { accentColour } from './accent-colour';
 
 export interface CtPillProps {
   label: string;
@@ -18,7 +17,7 @@ export function CtPill({ label, color, icon }: CtPillProps) {
   const tinted = color !== undefined;
   // A tinted pill's icon is its colour as given; its text is that colour, darkened only where the
   // colour falls short of the text contrast on its tint.
-  const accent = tinted ? accentColour(color) : colors.textSecondary;
+  const accent = tinted ? argbExact(color) : colors.textSecondary;
   const text = tinted ? accentOnTint(accent, withAlpha(color, 0.12), colors.cardBackground) : colors.textSecondary;
   return (
     <Box

@@ -2,7 +2,6 @@
 // label and sunlight mode that every field-tool and instrument page draws from.
 export { CtCard, type CtCardProps } from './ct-card';
 export { CtPill, type CtPillProps } from './ct-pill';
-export { accentColour } from './accent-colour';
 export { CtSectionHeading, type CtSectionHeadingProps } from './ct-section-heading';
 export { CtEmptyState, type CtEmptyStateProps } from './ct-empty-state';
 export { CtListShimmer } from './ct-list-shimmer';
