@@ -1,6 +1,6 @@
 // The state holder of a server report's list. A load's reply counts only while it is the latest
-// load: an overtaken reply is dropped, so rows, summary and filters always describe one selection. A
-// failed load puts back the filters (and picks) the shown rows were loaded for, and sets the error.
+// load: an overtaken reply is dropped. A failed load keeps the shown rows and the filters as set, and
+// sets the error; an export while a load runs covers the filters the shown rows were loaded for.
 import { Cubit } from '../../../../core/state';
 import type { ServerReportRepository } from '../repositories/server-report-repository';
 import { ServerReportState } from '../models/server-report-state';
@@ -17,7 +17,7 @@ export interface ServerReportCubitOptions<F> {
 
 export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportState<F, R, P>> {
   private loadSeq = 0;
-  private loaded: { filters: F; picks: P | null };
+  private loadedFilters: F;
 
   constructor(
     protected readonly repository: ServerReportRepository<F, R, unknown>,
@@ -26,7 +26,7 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     private readonly options: ServerReportCubitOptions<F> = {},
   ) {
     super(ServerReportState.initial<F, R, P>(initialFilters, initialPicks));
-    this.loaded = { filters: initialFilters, picks: initialPicks };
+    this.loadedFilters = initialFilters;
   }
 
   private change(change: Parameters<typeof ServerReportState.copyWith<F, R, P>>[1]): void {
@@ -35,9 +35,9 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
 
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
-    const { filters, picks } = this.state;
+    const { filters } = this.state;
     if (this.options.canLoad && !this.options.canLoad(filters)) {
-      this.loaded = { filters, picks };
+      this.loadedFilters = filters;
       this.change({ rows: [], loading: false, clearError: true });
       return;
     }
@@ -45,7 +45,7 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     const reply = await this.repository.list(filters);
     if (seq !== this.loadSeq) return;
     if (reply.success && reply.data) {
-      this.loaded = { filters, picks };
+      this.loadedFilters = filters;
       this.change({ rows: reply.data, loading: false });
     } else {
       const message = reply.message || this.repository.member.failureMessage || reply.message;
@@ -82,7 +82,7 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     failure: string,
   ): Promise<ExportedDocument | null> {
     // Exports cover the shown rows' selection, not filters a running load has not answered yet.
-    const filters = this.state.loading ? this.loaded.filters : this.state.filters;
+    const filters = this.state.loading ? this.loadedFilters : this.state.filters;
     this.change({ exporting: true, clearError: true });
     const result = await send(filters);
     this.change({ exporting: false });
