@@ -6,7 +6,8 @@
 // transfers, 50,000 projects; both with the administrator's chats: a few, or 300 with a thread of 5,000
 // messages). BENCH_RUNS sets the alternating runs per page (default 3; the medians are reported).
 // Goals: each page shown within twice its time over the demo company, and its longest task at most
-// 200 ms longer than over the demo company (both longest tasks are printed).
+// 200 ms longer than over the demo company (both longest tasks are printed). BENCH_PAGES, a comma-separated
+// list of words, opens only the pages whose name holds one of them ("estimate,thread").
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -16,6 +17,7 @@ import { expectGoalsMet, medianOfRuns } from './browser-goals';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
 const MAX_TASK_MS = 200;
 const SHOWN_WITHIN_MS = 180_000;
 
@@ -137,13 +139,14 @@ async function pagesOn(base: string): Promise<PageUnderTest[]> {
   // The seeded thread of many messages is the chat with the first other user.
   const longest = chats.reduce((a, b) => ((a.other_user_id ?? Infinity) <= (b.other_user_id ?? Infinity) ? a : b));
   const ids = { estimate: estimates[0]!.project_estimate_id, chat: longest.chat_id };
-  return [
+  const pages: PageUnderTest[] = [
     { what: 'warehouse stock-transfer report', path: '/reports/warehouse/stock-transfer', first: (p) => p.getByTestId('report-card') },
     { what: 'project estimate editor', path: `/project-estimates/${ids.estimate}/edit`, first: (p) => p.getByRole('group', { name: 'Item 1' }) },
     { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card') },
     { what: 'messenger list', path: '/vivodarovo', first: (p) => p.getByTestId('chat-tile') },
     { what: 'messenger thread', path: `/vivodarovo/chat/${ids.chat}`, first: (p) => p.getByTestId('message-bubble') },
   ];
+  return ONLY.length === 0 ? pages : pages.filter((under) => ONLY.some((word) => under.what.includes(word)));
 }
 
 test('the large company’s long pages on a throttled phone, against the demo company', async ({ browser }) => {
