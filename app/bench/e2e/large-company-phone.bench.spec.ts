@@ -8,80 +8,17 @@
 // Goals: each page shown within twice its time over the demo company, and its longest task at most
 // 200 ms longer than over the demo company (both longest tasks are printed). BENCH_PAGES, a comma-separated
 // list of words, opens only the pages whose name holds one of them ("estimate,thread").
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { ADMIN, signIn, visit } from '../../e2e/helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { visit } from '../../e2e/helpers';
 import type { Goal } from '../../../scripts/bench/bench-kit';
 import { expectGoalsMet, medianOfRuns } from './browser-goals';
+import { adminGet, countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, type Phone } from './throttled-phone';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
 const MAX_TASK_MS = 200;
 const SHOWN_WITHIN_MS = 180_000;
-
-
-interface StandIn {
-  base: string;
-  stop(): Promise<void>;
-}
-
-function startStandIn(scale: number): Promise<StandIn> {
-  const script = fileURLToPath(new URL('./phone-stand-in.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password },
-  });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const port = /listening (\d+)/.exec(out)?.[1];
-      if (port) resolve({ base: `http://localhost:${port}`, stop });
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in ended (${code}) before it listened`)));
-  });
-}
-
-/** A phone's session on one stand-in, signed in, with the throttling applied to every load. */
-async function phoneOn(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  // The longest task of each load, from the start of the document.
-  await context.addInitScript(() => {
-    const seen = window as unknown as { __longestTask: number };
-    seen.__longestTask = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.__longestTask = Math.max(seen.__longestTask, entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  await signIn(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6e6 / 8) | 0,
-    uploadThroughput: (0.75e6 / 8) | 0,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
 
 interface Opened {
   shown: number;
@@ -90,33 +27,22 @@ interface Opened {
   missing: number;
 }
 
-async function open(page: Page, cdp: CDPSession, path: string, first: (page: Page) => Locator): Promise<Opened> {
-  // A fresh load of the app, so nothing of the previous run is kept; the page is then opened from
-  // the dashboard, as a user opens it (a full load of a deep link starts at the dashboard).
-  await cdp.send('Network.clearBrowserCache');
-  await page.goto('/dashboard');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 300_000 });
-  await page.waitForTimeout(1_000);
-  await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
-  let requests = 0;
-  let missing = 0;
-  const counted = (response: { status(): number }) => {
-    requests++;
-    if (response.status() === 404) missing++;
-  };
-  page.on('response', counted);
-  const start = Date.now();
-  await visit(page, path);
-  // A page that has not shown its first row by then never will (its reads have failed or timed out):
-  // it is reported as not shown, and its goal as missed.
-  const shown = await expect(first(page).first())
-    .toBeVisible({ timeout: SHOWN_WITHIN_MS })
-    .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
-  // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
-  await page.waitForTimeout(2_000);
-  const longest = await page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
-  page.off('response', counted);
-  return { shown, longest, requests, missing };
+async function open(phone: Phone, path: string, first: (page: Page) => Locator): Promise<Opened> {
+  const { page } = phone;
+  await freshDashboard(phone);
+  const { value, requests, missing } = await countingReplies(page, async () => {
+    const start = Date.now();
+    await visit(page, path);
+    // A page that has not shown its first row by then never will (its reads have failed or timed out):
+    // it is reported as not shown, and its goal as missed.
+    const shown = await expect(first(page).first())
+      .toBeVisible({ timeout: SHOWN_WITHIN_MS })
+      .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
+    // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
+    await page.waitForTimeout(2_000);
+    return { shown, longest: await longestTask(page) };
+  });
+  return { ...value, requests, missing };
 }
 
 interface PageUnderTest {
@@ -127,13 +53,7 @@ interface PageUnderTest {
 
 /** The pages, with the ids read from the stand-in they are opened on. */
 async function pagesOn(base: string): Promise<PageUnderTest[]> {
-  const login = await fetch(`${base}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: ADMIN.username, password: ADMIN.password }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  const get = async (path: string) => ((await (await fetch(`${base}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: unknown }).data;
+  const get = await adminGet(base);
   const estimates = (await get('/project-estimates?page=1&page_size=1')) as { project_estimate_id: number }[];
   const chats = (await get('/chats')) as { chat_id: number; other_user_id: number | null }[];
   // The seeded thread of many messages is the chat with the first other user.
@@ -161,8 +81,8 @@ test('the large company’s long pages on a throttled phone, against the demo co
     for (const [i, under] of bigPages.entries()) {
       const seen = { demo: [] as Opened[], large: [] as Opened[] };
       const pair = await medianOfRuns(RUNS, async () => {
-        const d = await open(small.page, small.cdp, smallPages[i]!.path, smallPages[i]!.first);
-        const l = await open(big.page, big.cdp, under.path, under.first);
+        const d = await open(small, smallPages[i]!.path, smallPages[i]!.first);
+        const l = await open(big, under.path, under.first);
         seen.demo.push(d);
         seen.large.push(l);
         return { demoShown: d.shown, largeShown: l.shown, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing, demoLongest: d.longest };

@@ -1,0 +1,117 @@
+// What the phone benchmarks share: a stand-in of their own over the demo company or a large company
+// (phone-stand-in.ts, serving the built app), and a signed-in phone session on it with the throttling
+// applied to every load (1.6 Mbps down, 150 ms round trip, a CPU four times slower, 390×844, cold
+// cache), which also records the longest main-thread task since it was last cleared.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { ADMIN, signIn } from '../../e2e/helpers';
+
+export interface StandIn {
+  base: string;
+  stop(): Promise<void>;
+}
+
+/** Scale 0 is the demo company alone; 1 adds the large company's full volumes. */
+export function startStandIn(scale: number): Promise<StandIn> {
+  const script = fileURLToPath(new URL('./phone-stand-in.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password },
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const port = /listening (\d+)/.exec(out)?.[1];
+      if (port) resolve({ base: `http://localhost:${port}`, stop });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in ended (${code}) before it listened`)));
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+export async function phoneOn(browser: Browser, base: string): Promise<Phone> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __longestTask: number };
+    seen.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.__longestTask = Math.max(seen.__longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) | 0,
+    uploadThroughput: (0.75e6 / 8) | 0,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * A fresh load of the app at the dashboard, so nothing of the previous run is kept (a full load of a
+ * deep link starts at the dashboard too); the page under test is then opened from there, as a user
+ * opens it. The longest task is cleared once the dashboard has settled.
+ */
+export async function freshDashboard({ page, cdp }: Phone): Promise<void> {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto('/dashboard');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 300_000 });
+  await page.waitForTimeout(1_000);
+  await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
+}
+
+export const longestTask = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
+
+/** Replies seen while `run` goes on, and how many of them answered 404. */
+export async function countingReplies<T>(page: Page, run: () => Promise<T>): Promise<{ value: T; requests: number; missing: number }> {
+  let requests = 0;
+  let missing = 0;
+  const counted = (response: { status(): number }) => {
+    requests++;
+    if (response.status() === 404) missing++;
+  };
+  page.on('response', counted);
+  try {
+    return { value: await run(), requests, missing };
+  } finally {
+    page.off('response', counted);
+  }
+}
+
+/** The administrator's access token on a stand-in, for reading ids the pages are opened with. */
+export async function adminGet(base: string): Promise<(path: string) => Promise<unknown>> {
+  const login = await fetch(`${base}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: ADMIN.username, password: ADMIN.password }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  return async (path: string) => ((await (await fetch(`${base}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: unknown }).data;
+}
