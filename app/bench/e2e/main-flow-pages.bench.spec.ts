@@ -2,7 +2,7 @@
 // payment, a project's work to the client's payment, a service order's acceptance to its close, and
 // stock from order to company stock), opened on a throttled phone over the demo company and over a
 // large company's records (see throttled-phone.ts and phone-stand-in.ts), alternating. A page counts
-// as shown once it is the top page, has content, and no loader has been seen in it for half a second;
+// as shown once it is the top page, has content, and no loader has been in view for half a second;
 // the longest main-thread task runs from the start of the load until shortly after. BENCH_RUNS sets
 // the runs per page (default 3, medians reported), BENCH_PAGES picks pages whose path holds one of
 // the given words, BENCH_SCALE the large company's scale (default 1).
@@ -67,8 +67,14 @@ function settledAfter(page: Page, after: number): Promise<number> {
       new Promise<number>((resolve) => {
         const start = performance.now();
         let calmSince: number | null = null;
+        // A loader counts while it is in view: a list's "more" spinner below the view, or a bar that
+        // shows how far a piece of work has come (it has a value), is no loading of the page.
         const busy = (host: Element) =>
-          Array.from(host.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')).some((el) => (el as HTMLElement).getClientRects().length > 0);
+          Array.from(host.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), .MuiSkeleton-root')).some((el) => {
+            if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+            const box = el.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+          });
         const look = () => {
           const now = performance.now();
           const hosts = Array.from(document.querySelectorAll('[data-page-entry]:not([aria-hidden])'));
