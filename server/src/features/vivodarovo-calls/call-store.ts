@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/open-database';
-import { picturePathOf } from '../vivodarovo-chats/chat-values';
+import { picturePathOf } from '../vivodarovo-chats/index';
 
 export type CallMedia = 'audio' | 'video';
 /** ringing → answered → ended, or ringing → missed (declined, unreachable or nobody answered). */
