@@ -2,7 +2,7 @@
 // after a pull; a pull on the call history asks for it again; inside the floating window "New Chat"
 // opens its sheet over the window, and the chat started there opens in the window.
 import { expect, test } from '@playwright/test';
-import { ADMIN, apiSession, attemptTag, newStaffUser, pullDown, signIn, visit } from './helpers';
+import { ADMIN, apiHeaders, apiSession, attemptTag, newStaffUser, pullDown, signIn, TINY_PNG, visit } from './helpers';
 
 
 const phone = (lead: string) => `${lead}${String(Date.now()).slice(-8)}`;
@@ -123,3 +123,48 @@ test('a long chat list asks only for existing pictures and a long thread opens a
     await expect(oldest.first()).toBeInViewport({ timeout: 50 });
   }).toPass({ timeout: 60_000, intervals: [0] });
 });
+
+// Against the stand-in itself: the chat rows and the thread say whose picture exists, so the list asks
+// only for the picture that is there, a thread with a user who has none asks for nothing, and no
+// picture is ever answered "not found".
+test('the chat list and a thread ask only for the profile pictures that exist', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const pictured = await newStaffUser(admin, { firstName: 'Pictured', lastName: 'Mate', phone: phone('93'), password: 'Pictured@12345' });
+  const plain = await newStaffUser(admin, { firstName: 'Plain', lastName: 'Mate', phone: phone('92'), password: 'PlainMate@12345' });
+  const upload = await request.post(`/api/v1/app-users/${pictured.id}/profile-picture`, {
+    headers: await apiHeaders(request),
+    multipart: { file: { name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG } },
+  });
+  expect(upload.ok()).toBe(true);
+  const chats: Record<string, number> = {};
+  for (const user of [pictured, plain]) {
+    chats[user.name] = (await admin('POST', '/chats', { other_app_user_id: user.id })).body.data.chat_id as number;
+    await admin('POST', `/chats/${chats[user.name]}/messages`, { message_type: 'text', body: `Hello ${user.name}` });
+  }
+  const asked: number[] = [];
+  const missing: string[] = [];
+  page.on('request', (r) => {
+    const id = /\/app-users\/(\d+)\/profile-picture/.exec(r.url())?.[1];
+    if (id) asked.push(Number(id));
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404 && r.url().includes('/profile-picture')) missing.push(r.url());
+  });
+
+  await signIn(page);
+  await visit(page, '/vivodarovo');
+  const tiles = page.getByRole('main').getByTestId('chat-tile');
+  await expect(tiles.filter({ hasText: pictured.name }).locator('img')).toBeVisible();
+  await expect(tiles.filter({ hasText: plain.name })).toContainText('P');
+  await page.waitForTimeout(500);
+  expect(asked).toContain(pictured.id);
+  expect(asked).not.toContain(plain.id);
+
+  await tiles.filter({ hasText: plain.name }).click();
+  await expect(page).toHaveURL(new RegExp(`/vivodarovo/chat/${chats[plain.name]}$`));
+  await expect(page.getByRole('main').getByText(`Hello ${plain.name}`)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).not.toContain(plain.id);
+  expect(missing).toEqual([]);
+});
+

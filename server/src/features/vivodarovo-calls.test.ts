@@ -155,6 +155,8 @@ describe('calls: placing, ending and the signalling relay', () => {
       chat_id: staffAdminChat,
       other_user_id: ids.admin,
       other_user_name: 'System Administrator',
+      // The administrator has no picture, so the app does not ask for one.
+      other_user_profile_picture_url: null,
       direction: 'outgoing',
       status: 'ended',
       call_type: 'video',

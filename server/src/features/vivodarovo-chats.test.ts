@@ -231,4 +231,23 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     expect((await api(admin, 'GET', '/chats/report?end_date=01-02-2026')).statusCode).toBe(422);
     expect((await api(staff, 'GET', '/chats/report')).statusCode).toBe(403);
   });
+
+  // The rows say whose picture exists, so that the app asks only for those.
+  it('gives the other user\'s picture path only for a user who has a picture', async () => {
+    const withStaff = (await chatRow(admin, (await api(admin, 'POST', '/chats', { other_app_user_id: ids.staff })).json().data.chat_id)) as Json;
+    const chat = withStaff.chat_id as number;
+    expect(withStaff.other_user_profile_picture_url).toBeNull();
+    expect((await api(admin, 'GET', `/chats/${chat}/messages`)).json().data.other_user_profile_picture_url).toBeNull();
+
+    const upload = await send(admin, `/app-users/${ids.staff}/profile-picture`, [photo]);
+    expect(upload.statusCode).toBe(200);
+    const path = `/app-users/${ids.staff}/profile-picture`;
+    expect((await chatRow(admin, chat)).other_user_profile_picture_url).toBe(path);
+    expect((await api(admin, 'GET', `/chats/${chat}/messages`)).json().data.other_user_profile_picture_url).toBe(path);
+    expect((await api(admin, 'GET', path)).statusCode).toBe(200);
+    // The staff user's own row shows the administrator, who has none; a group has no other user.
+    const theirs = (await api(staff, 'GET', '/chats')).json().data as Json[];
+    expect(theirs.find((c) => c.chat_id === chat)!.other_user_profile_picture_url).toBeNull();
+    expect(theirs.filter((c) => c.is_group === true).every((c) => c.other_user_profile_picture_url === null)).toBe(true);
+  });
 });

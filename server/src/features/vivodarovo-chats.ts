@@ -26,6 +26,7 @@ import {
   optionalText,
   pathId,
   phoneKey,
+  picturePathOf,
   requiredId,
   requiredText,
 } from './vivodarovo-chats/chat-values';
@@ -183,6 +184,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       group_name: isGroup ? (chat.group_name ?? '') : null,
       other_user_id: other?.app_user_id ?? null,
       other_user_name: other?.name ?? null,
+      other_user_profile_picture_url: picturePathOf(other?.app_user_id, other?.picture_path),
       members: members.map(({ app_user_id, name, phone }) => ({ app_user_id, name, phone })),
       messages: rows.map((row) => store.present(row, self, others, replied)),
     });

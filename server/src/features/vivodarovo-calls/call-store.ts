@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/open-database';
+import { picturePathOf } from '../vivodarovo-chats/index';
 
 export type CallMedia = 'audio' | 'video';
 /** ringing → answered → ended, or ringing → missed (declined, unreachable or nobody answered). */
@@ -21,6 +22,7 @@ export interface PersonRow {
   app_user_id: number;
   name: string;
   phone: string | null;
+  picture_path?: string | null;
 }
 
 export interface ChatRow {
@@ -110,7 +112,8 @@ export class CallStore {
 
   person(appUserId: number): PersonRow | undefined {
     return this.sql(
-      `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone
+      `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone,
+              NULLIF(a.profile_picture_path, '') AS picture_path
          FROM app_users a WHERE a.app_user_id = ?`,
     ).get(appUserId) as PersonRow | undefined;
   }
@@ -207,6 +210,7 @@ export class CallStore {
         is_group: row.is_group === 1,
         other_user_id: other ?? null,
         other_user_name: row.is_group ? (chat?.group_name ?? '') : (person?.name ?? null),
+        other_user_profile_picture_url: picturePathOf(person?.app_user_id, person?.picture_path),
         direction: outgoing ? 'outgoing' : 'incoming',
         status: row.status,
         call_type: row.media,

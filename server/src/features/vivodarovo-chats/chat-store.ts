@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { picturePathOf } from './chat-values';
 
 const NAME = "TRIM(a.first_name || ' ' || a.last_name)";
 
@@ -7,6 +8,8 @@ export interface ChatUserRow {
   name: string;
   phone: string | null;
   phone2: string | null;
+  /** The stored profile picture's path; none when the user has no picture. */
+  picture_path?: string | null;
 }
 
 export interface ChatRow {
@@ -131,7 +134,8 @@ export class ChatStore {
           ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
       ),
       person: db.prepare(
-        `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone, a.phone_number2 AS phone2
+        `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone, a.phone_number2 AS phone2,
+                NULLIF(a.profile_picture_path, '') AS picture_path
            FROM app_users a WHERE a.app_user_id = ?`,
       ),
       chat: db.prepare('SELECT chat_id, chat_type, group_name FROM chats WHERE chat_id = ?'),
@@ -297,6 +301,7 @@ export class ChatStore {
       other_app_user_id: other?.app_user_id ?? null,
       other_user_name: isGroup ? (chat?.group_name ?? '') : (other?.name ?? null),
       other_user_phone: other?.phone ?? null,
+      other_user_profile_picture_url: picturePathOf(other?.app_user_id, other?.picture_path),
       last_message: last ? previewOf(last) : null,
       last_message_time: last?.created_timestamp ?? null,
       unread_count: unread ?? 0,

@@ -8,6 +8,14 @@ export const NAME_MAX = 120;
 export const MEDIA_TYPES = ['image', 'video', 'file', 'audio'] as const;
 export const LINKED_TYPES = ['task', 'service', 'enquiry'] as const;
 
+/**
+ * Where a user's profile picture is served, as the user records give it, for a user with a stored
+ * picture; none for a user without one (or no user), so that no one asks for a picture that is not there.
+ */
+export function picturePathOf(appUserId: number | undefined, storedPath: string | null | undefined): string | null {
+  return appUserId !== undefined && storedPath ? `/app-users/${appUserId}/profile-picture` : null;
+}
+
 /** The digits of a phone number; two numbers match when their last ten digits (or all, if fewer) agree. */
 export function phoneKey(phone: string | null | undefined): string {
   const digits = (phone ?? '').replace(/\D/g, '');

@@ -69,6 +69,8 @@ export class CallHistoryItem {
     readonly callType: string,
     readonly startedAt: Date | null,
     readonly isBlocked: boolean,
+    /** Whether the other user has a profile picture, as for a chat row; none when the row does not say. */
+    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   get isVideo(): boolean {
@@ -86,6 +88,7 @@ export class CallHistoryItem {
       _text(json.call_type) ?? 'audio',
       _dateTime(json.started_timestamp),
       _flag(json.is_blocked),
+      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
 }
@@ -162,15 +165,23 @@ export class ChatThread {
     readonly members: readonly ChatUser[],
     readonly otherUserId: number | null,
     readonly messages: readonly ChatMessage[],
+    /** Whether the other user of a one-to-one chat has a profile picture; none when the reply does not say. */
+    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ChatThread {
+    return ChatThread.withMessages(json, readEach(json.messages, ChatMessage.fromJson));
+  }
+
+  /** The thread of a reply whose messages have been read already (a slice at a time, on a long thread). */
+  static withMessages(json: JsonObject, messages: readonly ChatMessage[]): ChatThread {
     return new ChatThread(
       _flag(json.is_group),
       _text(json.group_name),
       readEach(json.members, ChatUser.fromJson),
       _int(json.other_user_id),
-      readEach(json.messages, ChatMessage.fromJson),
+      messages,
+      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
 }

@@ -2,7 +2,7 @@
 // and attachments, calls and the block menu in the header, and the message actions. Inside the floating
 // window it shows without the page frame; a page it opens from there (a linked record, the task form)
 // folds the window into its pill and goes through the app's router.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -52,6 +52,7 @@ import { useCallService } from '../widgets/use-call-service';
 import { useMessageActions } from './use-message-actions';
 
 const VIDEO_EXTENSIONS = ['mp4', 'mov', 'webm', 'm4v'];
+const messageKey = (message: ChatMessage) => message.id;
 
 export interface ChatDetailPageProps {
   chatId: number;
@@ -126,15 +127,26 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
       recorder.current?.dispose();
     };
   }, [cubit]);
+  // The messages as drawn follow the state's a render behind: drawing a long thread's bubbles (the
+  // first load, a poll that changed a status) is done in slices the page answers input between, while
+  // the header and the composer follow the state at once. Until the first messages are drawn the
+  // spinner stays, rather than the empty thread.
+  const messages = useDeferredValue(state.messages);
+  const drawing = messages !== state.messages && messages.length === 0;
   // After a send, or a message added by this user, the list goes to the newest message once the frame
-  // that draws it is there, even when the user had scrolled up.
+  // that draws it is there, even when the user had scrolled up. An ask is done once its glide has
+  // started; one whose message is not yet drawn waits for that draw.
+  const scrolledFor = useRef(0);
+  const drawn = messages === state.messages;
   useEffect(() => {
-    if (state.scrollToNewest === 0) return;
+    const ask = state.scrollToNewest;
+    if (ask === scrolledFor.current || !drawn) return;
     const frame = requestAnimationFrame(() => {
+      scrolledFor.current = ask;
       if (list.current) scrollToNewest(list.current);
     });
     return () => cancelAnimationFrame(frame);
-  }, [state.scrollToNewest]);
+  }, [state.scrollToNewest, drawn]);
   // The thread stops asking for news while a page pushed over it is shown.
   const shown = usePageActive();
   useEffect(() => {
@@ -160,6 +172,21 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     if (embedded && floating.isOpen && floating.isMinimised && floating.chatId === chatId) floating.restore();
   };
   const actions = useMessageActions({ cubit, repo, openPage, openForResult, snack });
+  // One row builder for the page's life, so a redraw of the page (a key typed in the composer, a poll)
+  // draws again only the bubbles whose message changed; the actions are read when they are used.
+  const latestActions = useRef(actions);
+  latestActions.current = actions;
+  const bubble = useCallback(
+    (message: ChatMessage) => (
+      <MessageBubble
+        message={message}
+        repo={repo}
+        onLongPress={() => void latestActions.current.onLongPress(message)}
+        onOpenRecord={() => void latestActions.current.openRecord(message)}
+      />
+    ),
+    [repo],
+  );
 
   const send = async () => {
     if (await cubit.send(text)) setText('');
@@ -309,11 +336,11 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
         minHeight: 0,
       }}
     >
-      {state.loading ? (
+      {state.loading || drawing ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </Box>
-      ) : state.messages.length > 0 ? (
+      ) : messages.length > 0 ? (
         <Box
           ref={list}
           data-testid="message-list"
@@ -322,19 +349,12 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
           {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive; a long
               thread draws only the messages around the view. */}
           <WindowedList
-            rows={state.messages}
-            rowKey={(message: ChatMessage) => message.id}
+            rows={messages}
+            rowKey={messageKey}
             estimate={72}
             windowFrom={80}
             startAtEnd
-            row={(message: ChatMessage) => (
-              <MessageBubble
-                message={message}
-                repo={repo}
-                onLongPress={() => void actions.onLongPress(message)}
-                onOpenRecord={() => void actions.openRecord(message)}
-              />
-            )}
+            row={bubble}
           />
         </Box>
       ) : (
@@ -381,7 +401,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   return (
     <AppScaffold
       title={title}
-      titleLeading={<UserAvatar userId={state.otherUserId} name={title} radius={16} blocked={blocked} />}
+      titleLeading={<UserAvatar userId={state.otherUserId} name={title} radius={16} blocked={blocked} hasPicture={state.otherUserHasPicture} />}
       currentRoute="/vivodarovo"
       alignTitleStart
       showDrawer

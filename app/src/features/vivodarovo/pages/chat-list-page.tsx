@@ -1,7 +1,7 @@
 // The messenger's home: the chats with a search and "New Chat", the call history with call-back, and the
 // company hub. On "/vivodarovo" inside the page frame; inside the floating window as a plain page whose
 // chats open in the window.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -171,7 +171,7 @@ function CallTile({ call, onDial }: { call: CallHistoryItem; onDial: () => void 
       {call.isGroup ? (
         <GroupAvatar radius={22} />
       ) : (
-        <UserAvatar userId={call.otherUserId} name={title} radius={22} blocked={call.isBlocked} />
+        <UserAvatar userId={call.otherUserId} name={title} radius={22} blocked={call.isBlocked} hasPicture={call.otherUserHasPicture} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
@@ -359,12 +359,16 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
   const [loadingCalls, setLoadingCalls] = useState(true);
   const wasInCall = useRef(false);
 
+  // The loaded rows are drawn as a transition: the tiles of a long list are built in slices the page
+  // answers input between, and the spinner stays until they are drawn.
   const load = async () => {
     setLoadingChats(true);
     const rows = await repo.listChats();
     if (!page.mounted) return;
-    setChats(rows);
-    setLoadingChats(false);
+    startTransition(() => {
+      setChats(rows);
+      setLoadingChats(false);
+    });
   };
   const loadCalls = async () => {
     setLoadingCalls(true);

@@ -13,8 +13,18 @@ import {
   readEach,
   type BlockState,
 } from '../models/chat-models';
+import { mapInSlices } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 
 export type LinkedKind = 'task' | 'service' | 'enquiry';
+
+/** Messages made per slice of a thread's load: a short task on a slow phone. */
+const MESSAGE_SLICE = 250;
+
+/** One message of a thread's load; an entry that is not an object fails the whole load. */
+function readMessage(entry: unknown): ChatMessage {
+  if (!isJsonObject(entry)) throw new TypeError('A message is not an object.');
+  return ChatMessage.fromJson(entry);
+}
 
 export class ChatRepository {
   constructor(private readonly api: ApiClient) {}
@@ -68,13 +78,23 @@ export class ChatRepository {
     return this.summaryOf('/chats/group', { group_name: groupName, member_ids: memberIds });
   }
 
+  /**
+   * One load of the thread. A long thread's messages are made a slice at a time, so that reading
+   * thousands of them (on the first load and on every poll's full load) never holds the page for long.
+   */
   async listMessages(chatId: number, options: { afterId?: number } = {}): Promise<ChatThread | null> {
     try {
       const reply = await this.api.get(`/chats/${chatId}/messages`, {
         queryParameters: options.afterId === undefined ? undefined : { after_id: options.afterId },
         skipLoader: true,
       });
-      return reply.success && isJsonObject(reply.data) ? ChatThread.fromJson(reply.data) : null;
+      if (!reply.success || !isJsonObject(reply.data)) return null;
+      const data = reply.data;
+      const rows: unknown[] = Array.isArray(data.messages) ? data.messages : [];
+      // The reply's parse was a task of its own; a long thread's messages start in the next one.
+      if (rows.length > MESSAGE_SLICE) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      const messages = await mapInSlices(rows, readMessage, MESSAGE_SLICE);
+      return ChatThread.withMessages(data, messages);
     } catch {
       return null;
     }
