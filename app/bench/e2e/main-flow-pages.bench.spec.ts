@@ -12,7 +12,7 @@ import { test, type Page } from '@playwright/test';
 import { visit } from '../../e2e/helpers';
 import type { Goal } from '../../../scripts/bench/bench-kit';
 import { expectGoalsMet, medianOfRuns } from './browser-goals';
-import { countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, type Phone } from './throttled-phone';
+import { adminGet, countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, type Phone } from './throttled-phone';
 
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -21,10 +21,12 @@ const MAX_TASK_MS = 200;
 const SHOWN_WITHIN_MS = 180_000;
 const QUIET_MS = 500;
 
+// A path's ":enquiry" and ":order" are the newest enquiry and service order of the stand-in it is opened on.
 const FLOW_PAGES = [
   // An enquiry becomes a service order.
   '/enquiries',
   '/enquiries/new',
+  '/enquiries/:enquiry/edit',
   '/service-management',
   '/assign-service',
   // An expense is booked, asked for and paid.
@@ -45,6 +47,7 @@ const FLOW_PAGES = [
   '/service-lifecycle/review',
   '/service-lifecycle/close',
   '/service-management/contractor-service-amount-final',
+  '/reports/daily-service/:order',
   '/warehouse/area-purchase',
   // Stock is ordered, received and counted.
   '/warehouse/stock-orders',
@@ -92,6 +95,14 @@ function settledAfter(page: Page, after: number): Promise<number> {
   );
 }
 
+/** The path with its ids, read from the stand-in at `base`. */
+async function idsOn(base: string): Promise<(path: string) => string> {
+  const get = await adminGet(base);
+  const [enquiry] = (await get('/enquiries?page=1&page_size=1')) as { enquiry_id: number }[];
+  const [order] = (await get('/service-management?page=1&page_size=1')) as { service_management_id: number }[];
+  return (path) => path.replace(':enquiry', String(enquiry!.enquiry_id)).replace(':order', String(order!.service_management_id));
+}
+
 interface Opened {
   shown: number;
   longest: number;
@@ -119,11 +130,12 @@ test('the main flows’ pages on a throttled phone, large company against the de
   try {
     const small = await phoneOn(browser, demo.base);
     const big = await phoneOn(browser, large.base);
+    const [onDemo, onLarge] = await Promise.all([idsOn(demo.base), idsOn(large.base)]);
     const goals: Goal[] = [];
     for (const path of paths) {
       const pair = await medianOfRuns(RUNS, async () => {
-        const d = await open(small, path);
-        const l = await open(big, path);
+        const d = await open(small, onDemo(path));
+        const l = await open(big, onLarge(path));
         return { demoShown: d.shown, largeShown: l.shown, demoLongest: d.longest, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing };
       });
       const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
