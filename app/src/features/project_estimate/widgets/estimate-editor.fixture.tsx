@@ -12,6 +12,7 @@ import { recalculate } from '../models/estimate-editor-tree';
 import { estimateTree } from '../models/large-estimate.fixture';
 import { PhaseCard, type TreeContext } from './estimate-tree-sections';
 import { TreeRevisions, entryKey } from './tree-revisions';
+import { ItemTurns } from './item-turns';
 
 // New items hold no stored files, so nothing is fetched.
 const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
@@ -19,6 +20,8 @@ const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()))
 function Editor({ initial }: { initial: PhaseEntry[] }) {
   const phases = useRef(initial);
   const revisions = useRef(new TreeRevisions()).current;
+  // No tree was loaded into it: every item is drawn at once.
+  const turns = useRef(new ItemTurns()).current;
   const [, redraw] = useState(0);
   const change = useCallback(
     (run: () => void, touched?: object) => {
@@ -30,8 +33,8 @@ function Editor({ initial }: { initial: PhaseEntry[] }) {
     [revisions],
   );
   const ctx: TreeContext = useMemo(
-    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, confirmRemove: async () => true, onShowQr: () => {} }),
-    [change, revisions],
+    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, turns, confirmRemove: async () => true, onShowQr: () => {} }),
+    [change, revisions, turns],
   );
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
