@@ -7,7 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { Provide } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { GlobalLoading } from '../../../core/network/global-loading';
-import type { PhaseEntry } from '../../../shared/estimate-tree/index';
+import { itemsInTreeOrder, type PhaseEntry } from '../../../shared/estimate-tree/index';
 import { recalculate } from '../models/estimate-editor-tree';
 import { estimateTree } from '../models/large-estimate.fixture';
 import { PhaseCard, type TreeContext } from './estimate-tree-sections';
@@ -17,11 +17,16 @@ import { ItemTurns } from './item-turns';
 // New items hold no stored files, so nothing is fetched.
 const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
 
-function Editor({ initial }: { initial: PhaseEntry[] }) {
+/** The tree as the editor draws it; `loaded`: drawn as a saved estimate's, its items after the first in turn. */
+export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[]; loaded: boolean }) {
   const phases = useRef(initial);
   const revisions = useRef(new TreeRevisions()).current;
-  // No tree was loaded into it: every item is drawn at once.
-  const turns = useRef(new ItemTurns()).current;
+  // A tree loaded as the page loads a saved one draws its items after the first one by one; else all at once.
+  const turns = useRef<ItemTurns | null>(null);
+  if (turns.current === null) {
+    turns.current = new ItemTurns();
+    if (loaded) turns.current.begin(itemsInTreeOrder(initial));
+  }
   const [, redraw] = useState(0);
   const change = useCallback(
     (run: () => void, touched?: object) => {
@@ -33,8 +38,8 @@ function Editor({ initial }: { initial: PhaseEntry[] }) {
     [revisions],
   );
   const ctx: TreeContext = useMemo(
-    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, turns, confirmRemove: async () => true, onShowQr: () => {} }),
-    [change, revisions, turns],
+    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
+    [change, revisions],
   );
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
@@ -48,10 +53,10 @@ function Editor({ initial }: { initial: PhaseEntry[] }) {
 }
 
 /** The editor over `items` items whose rows are 2 long; `typeLength` types into the first item's first row. */
-export function renderEstimateEditor(items: number) {
+export function renderEstimateEditor(items: number, { loaded = false } = {}) {
   const phases = estimateTree(items, '2');
   recalculate(phases);
-  const { container, unmount } = render(<Editor initial={phases} />);
+  const { container, unmount } = render(<EstimateTreeEditor initial={phases} loaded={loaded} />);
   // Plain selectors: role queries walk the whole accessibility tree, far slower than the edit itself.
   const row = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]')!;
   const length = [...row.querySelectorAll('label')].find((l) => l.textContent === 'Length')!;
