@@ -247,7 +247,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     };
     change(() => {
       phases.current = entriesFromEstimate(estimate, lookup);
-      // The first item is drawn with the page; the others follow it one by one.
+      // The page is drawn first, its items after it one by one.
       turns.begin(itemsInTreeOrder(phases.current));
     });
   };
@@ -421,8 +421,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       <Typography sx={{ fontSize: 13, fontWeight: 600, mt: '12px', mb: '6px' }}>{tr('labelRemarks', 'Remarks')}</Typography>
       <TextField
         multiline
-        // Three rows high as it stands: a fixed height the page never has to measure as it redraws.
-        rows={3}
+        minRows={3}
+        maxRows={3}
         fullWidth
         placeholder={tr('projectEstimateRemarksHint', 'Optional notes')}
         value={remarks}

@@ -53,10 +53,10 @@ export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[];
 }
 
 /** The editor over `items` items whose rows are 2 long; `typeLength` types into the first item's first row. */
-export function renderEstimateEditor(items: number, { loaded = false } = {}) {
+export function renderEstimateEditor(items: number) {
   const phases = estimateTree(items, '2');
   recalculate(phases);
-  const { container, unmount } = render(<EstimateTreeEditor initial={phases} loaded={loaded} />);
+  const { container, unmount } = render(<EstimateTreeEditor initial={phases} loaded={false} />);
   // Plain selectors: role queries walk the whole accessibility tree, far slower than the edit itself.
   const row = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]')!;
   const length = [...row.querySelectorAll('label')].find((l) => l.textContent === 'Length')!;

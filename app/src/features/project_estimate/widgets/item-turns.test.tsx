@@ -1,5 +1,5 @@
-// A saved estimate's items after the first are drawn one per task after the page, each in a box of
-// about its height until then; what the user adds is drawn at once.
+// A saved estimate's items are drawn one per task after the page, each in a box of about its height
+// until then; what the user adds is drawn at once.
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, type PhaseEntry } from '../../../shared/estimate-tree/index';
@@ -37,13 +37,14 @@ const drawnItems = (container: HTMLElement) =>
 const boxes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-testid="item-waiting"]')];
 
 describe('the items of a loaded estimate', () => {
-  it('draw the first item with the page and the others one at a time, in tree order', async () => {
+  it('draw after the page, one at a time, in tree order', async () => {
     const container = draw(true);
-    expect(drawnItems(container)).toEqual(['Item 1']);
+    expect(drawnItems(container)).toEqual([]);
+    expect(container.textContent).toContain('Add Item of Work');
     // Each box stands about as high as its item: its measurement rows and its material row.
-    expect(boxes(container).map((b) => b.style.height || getComputedStyle(b).height)).toEqual(
-      [2, 3, 1, 2, 3].map((rows) => `${576 + rows * 259 + 194}px`),
-    );
+    expect(boxes(container).map((b) => getComputedStyle(b).height)).toEqual([1, 2, 3, 1, 2, 3].map((rows) => `${576 + rows * 259 + 194}px`));
+    await waitFor(() => expect(boxes(container)).toHaveLength(5));
+    expect(drawnItems(container)).toEqual(['Item 1']);
     await waitFor(() => expect(boxes(container)).toHaveLength(4));
     expect(drawnItems(container)).toEqual(['Item 1', 'Item 2']);
     await waitFor(() => expect(boxes(container)).toHaveLength(0), { timeout: 5000 });
@@ -55,8 +56,8 @@ describe('the items of a loaded estimate', () => {
     act(() => {
       fireEvent.click(screen.getAllByRole('button', { name: 'Add Item of Work' })[0]!);
     });
-    expect(drawnItems(container)).toEqual(['Item 1', 'Item 4']);
-    expect(boxes(container)).toHaveLength(5);
+    expect(drawnItems(container)).toEqual(['Item 4']);
+    expect(boxes(container)).toHaveLength(6);
   });
 
   it('are all drawn at once when the tree was not loaded', () => {

@@ -1,14 +1,15 @@
 // The bodies of a loaded estimate's items, drawn one per task after the page's first draw. Every item
 // of a loaded tree is a page of fields (a picker, the measurement and material rows), and drawing them
-// all at once held a phone's main thread for seconds: the first draw shows the first item whole and
-// holds a box of about the right height for each other one, and each box is swapped for its item in a
-// task of its own, in the order the boxes were put in the page. Items the user adds, and an item whose
-// turn has come, are drawn at once whenever they are drawn again.
+// all at once held a phone's main thread for seconds. The first draw holds the page down to the items
+// (on a phone the project and estimate cards fill the first screen) and, for each item, a box of about
+// its height; each box is swapped for its item in a task of its own, in the order the boxes were put in
+// the page. Items the user adds, and an item whose turn has come, are drawn at once whenever they are
+// drawn again.
 import { flushSync } from 'react-dom';
 import type { ItemEntry } from '../../../shared/estimate-tree/index';
 
-/** Items of a loaded tree drawn whole in the first draw, in tree order. */
-export const ITEMS_DRAWN_FIRST = 1;
+/** Items of a loaded tree drawn whole in the first draw, in tree order: none, they lie below the first screen. */
+export const ITEMS_DRAWN_FIRST = 0;
 
 export class ItemTurns {
   private waiting = new WeakSet<ItemEntry>();
