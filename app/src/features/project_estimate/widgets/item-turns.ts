@@ -8,17 +8,14 @@
 import { flushSync } from 'react-dom';
 import type { ItemEntry } from '../../../shared/estimate-tree/index';
 
-/** Items of a loaded tree drawn whole in the first draw, in tree order: none, they lie below the first screen. */
-export const ITEMS_DRAWN_FIRST = 0;
-
 export class ItemTurns {
   private waiting = new WeakSet<ItemEntry>();
   private readonly queue: (() => void)[] = [];
   private pending = false;
 
-  /** A freshly loaded tree: all its items but the first `atOnce` wait for their turn. */
-  begin(items: readonly ItemEntry[], atOnce = ITEMS_DRAWN_FIRST): void {
-    this.waiting = new WeakSet(items.slice(atOnce));
+  /** A freshly loaded tree: all its items wait for their turn (on a phone none is on the first screen). */
+  begin(items: readonly ItemEntry[]): void {
+    this.waiting = new WeakSet(items);
   }
 
   /** Whether the item's body waits for its turn (it has not been drawn since the tree was loaded). */
