@@ -247,3 +247,53 @@ test('a change to an assigned item waits on the project form until it is approve
   await expect(card).not.toContainText('change(s) pending');
   expect(await pending()).toEqual([]);
 });
+
+test('a saved estimate of several items opens with its items drawn after the page, each taking typing and Tab in turn', async ({ page, request }) => {
+  const tag = attemptTag();
+  const admin = await apiSession(request);
+  const { projectId, plaster, estimate } = await contractorProject(admin, { name: `Three Walls ${tag}`, work: { name: 'Walls', description: 'Wall 1', length: 1 } });
+  // A material with no picture: the editor asks nothing for its image.
+  const material = await admin('POST', '/materials', {
+    material_code: `GRIT-${tag}`.toUpperCase(),
+    material_name: `Grit ${tag}`,
+    unit_id: plaster.unit_id ?? plaster.unit?.unit_id,
+    purchase_price: 10,
+    gst_percent: 0,
+    customer_price_percent: 0,
+  });
+  expect(material.status).toBe(201);
+  const materialId = material.body.data.material_id as number;
+  const body = plasterEstimate(projectId, plaster.item_of_work_id as number, { name: 'Walls', description: 'Wall 1', length: 1 });
+  const work = body.phases[0].stages[0].works[0];
+  work.items = [1, 2, 3].map((n) => ({
+    item_of_work_id: plaster.item_of_work_id,
+    labour_only: false,
+    measurements: [{ description: `Wall ${n}`, length: n, width: 1, depth: 1, number: 1 }],
+    additional_materials: [{ material_id: materialId, quantity: 1 }],
+  }));
+  expect((await admin('PUT', `/project-estimates/${estimate.project_estimate_id}`, body)).status).toBe(200);
+
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (/\/materials\/\d+\/image$/.test(new URL(r.url()).pathname)) images.push(r.url());
+  });
+  await signIn(page);
+  await visit(page, `/project-estimates/${estimate.project_estimate_id}/edit`);
+  const items = [1, 2, 3].map((n) => page.getByRole('group', { name: `Item ${n}` }));
+  for (const item of items) await expect(item).toBeVisible();
+  await expect(page.getByTestId('item-waiting')).toHaveCount(0);
+  await expect(items[2].getByRole('textbox', { name: 'Description' })).toHaveValue('Wall 3');
+
+  // Tab from the last control of the first item goes on into the second.
+  await items[0].getByRole('button', { name: 'Add Material' }).focus();
+  await page.keyboard.press('Tab');
+  const focusedItem = () => page.evaluate(() => document.activeElement?.closest('[role="group"][aria-label^="Item "]')?.getAttribute('aria-label') ?? null);
+  await expect.poll(focusedItem).toBe('Item 2');
+
+  // Typing into the third item moves its total and the estimate's.
+  const before = await page.getByTestId('summary-Total Quantity').textContent();
+  await items[2].getByRole('group', { name: 'Measurement 1' }).getByLabel('Length', { exact: true }).fill('5');
+  await expect(items[2].getByTestId('item-totals')).toContainText('Qty: 5');
+  await expect(page.getByTestId('summary-Total Quantity')).not.toHaveText(before ?? '');
+  expect(images).toEqual([]);
+});

@@ -49,6 +49,7 @@ import { EstimateQRCodeDialog } from '../widgets/estimate-qr-code-dialog';
 import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
+import { ItemTurns } from '../widgets/item-turns';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -161,6 +162,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
   const revisions = useRef(new TreeRevisions()).current;
+  const turns = useRef(new ItemTurns()).current;
   const change = useCallback((run: () => void, touched?: object) => {
     run();
     revisions.bump(touched);
@@ -245,6 +247,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     };
     change(() => {
       phases.current = entriesFromEstimate(estimate, lookup);
+      // The page is drawn first, its items after it one by one.
+      turns.begin(itemsInTreeOrder(phases.current));
     });
   };
 
@@ -355,10 +359,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       workCategories,
       onChange: change,
       revisions,
+      turns,
       confirmRemove: async () => (await confirmRemove()) && alive.mounted,
       onShowQr: (item: ItemEntry) => showQrRef.current(item),
     }),
-    [readOnly, itemsOfWork, materials, workCategories, change, revisions, alive],
+    [readOnly, itemsOfWork, materials, workCategories, change, revisions, turns, alive],
   );
 
   const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}`.trim() : '';

@@ -7,18 +7,26 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { Provide } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { GlobalLoading } from '../../../core/network/global-loading';
-import type { PhaseEntry } from '../../../shared/estimate-tree/index';
+import { itemsInTreeOrder, type PhaseEntry } from '../../../shared/estimate-tree/index';
 import { recalculate } from '../models/estimate-editor-tree';
 import { estimateTree } from '../models/large-estimate.fixture';
 import { PhaseCard, type TreeContext } from './estimate-tree-sections';
 import { TreeRevisions, entryKey } from './tree-revisions';
+import { ItemTurns } from './item-turns';
 
 // New items hold no stored files, so nothing is fetched.
 const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
 
-function Editor({ initial }: { initial: PhaseEntry[] }) {
+/** The tree as the editor draws it; `loaded`: drawn as a saved estimate's, its items after the first in turn. */
+export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[]; loaded: boolean }) {
   const phases = useRef(initial);
   const revisions = useRef(new TreeRevisions()).current;
+  // A tree loaded as the page loads a saved one draws its items after the first one by one; else all at once.
+  const turns = useRef<ItemTurns | null>(null);
+  if (turns.current === null) {
+    turns.current = new ItemTurns();
+    if (loaded) turns.current.begin(itemsInTreeOrder(initial));
+  }
   const [, redraw] = useState(0);
   const change = useCallback(
     (run: () => void, touched?: object) => {
@@ -30,7 +38,7 @@ function Editor({ initial }: { initial: PhaseEntry[] }) {
     [revisions],
   );
   const ctx: TreeContext = useMemo(
-    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, confirmRemove: async () => true, onShowQr: () => {} }),
+    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
     [change, revisions],
   );
   return (
@@ -48,7 +56,7 @@ function Editor({ initial }: { initial: PhaseEntry[] }) {
 export function renderEstimateEditor(items: number) {
   const phases = estimateTree(items, '2');
   recalculate(phases);
-  const { container, unmount } = render(<Editor initial={phases} />);
+  const { container, unmount } = render(<EstimateTreeEditor initial={phases} loaded={false} />);
   // Plain selectors: role queries walk the whole accessibility tree, far slower than the edit itself.
   const row = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]')!;
   const length = [...row.querySelectorAll('label')].find((l) => l.textContent === 'Length')!;

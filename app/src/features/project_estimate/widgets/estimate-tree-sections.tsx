@@ -2,7 +2,7 @@
 // item sections with their measurement rows and material rows. They draw the entries the page owns
 // and report every change through `onChange`, after which the page recomputes and redraws. Items are
 // memoised: a keystroke in one item draws that item again (and the totals above it), not the others.
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -47,6 +47,7 @@ import { formatMoney, formatQuantity } from './estimate-formats';
 import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-list';
 import { InTurn } from './in-turn';
 import { entryKey, type TreeRevisions } from './tree-revisions';
+import type { ItemTurns } from './item-turns';
 
 const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
@@ -76,6 +77,8 @@ export interface TreeContext {
   onChange(change: () => void, touched?: object): void;
   /** What changed since it was drawn; held by the page for the tree's life. */
   revisions: TreeRevisions;
+  /** Which loaded items are still to be drawn, one per task; held by the page. */
+  turns: ItemTurns;
   /** Ask before a removal; resolves true to go ahead. */
   confirmRemove(): Promise<boolean>;
   onShowQr(item: ItemEntry): void;
@@ -251,7 +254,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         estimate={ITEM_ESTIMATE}
         windowFrom={ITEMS_DRAWN_WHOLE}
         gap={8}
-        row={(item, i) => <ItemSection item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
+        row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
@@ -267,6 +270,25 @@ interface ItemSectionProps {
   ctx: TreeContext;
   /** The item's revision (see TreeRevisions): a new one draws the item again. */
   revision: string;
+}
+
+// The height of an item's body at a phone's width: its fixed rows, and each measurement and material row.
+const ITEM_BODY = 576;
+const MEASUREMENT_ROW = 259;
+const MATERIAL_ROW = 194;
+
+/** An item drawn whole, or, while it waits its turn (see ItemTurns), an empty card of about its height. */
+function ItemInTurn(props: ItemSectionProps) {
+  const { item, ctx } = props;
+  const [drawn, setDrawn] = useState(() => !ctx.turns.waits(item));
+  useEffect(() => (drawn ? undefined : ctx.turns.take(item, () => setDrawn(true))), [drawn, item, ctx.turns]);
+  if (drawn) return <ItemSection {...props} />;
+  const height = ITEM_BODY + MEASUREMENT_ROW * item.measurements.length + MATERIAL_ROW * item.additionalMaterials.length;
+  return (
+    <LevelCard level={4} colour={GREEN}>
+      <Box aria-hidden data-testid="item-waiting" sx={{ height }} />
+    </LevelCard>
+  );
 }
 
 const ItemSection = memo(function ItemSection({ item, category, index, ctx }: ItemSectionProps) {
@@ -411,7 +433,8 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
     }, item);
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>
-      <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? ''} size={40} />
+      {/* A listed material without an image path has no image: nothing is asked for it. */}
+      <MaterialImageThumb materialId={row.materialId} imagePath={material ? (material.imagePath ?? '') : null} name={material?.materialName ?? ''} size={40} />
       <Box sx={{ flex: 3, minWidth: 140 }}>
         <SearchablePicker
           label={tr('projectEstimateSelectmaterial', 'Select material')}
