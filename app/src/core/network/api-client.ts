@@ -24,7 +24,7 @@ const LIBRARY_MISSING: TransportFailure = {
 import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
 import { noteWrite } from './write-count';
-import { endQuietWatch, QUIET_TIMEOUT_MS, watchQuietTime } from './quiet-timeout';
+import { endQuietWatch, QUIET_TIMEOUT_MS, timedOutQuietly, watchQuietTime } from './quiet-timeout';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -60,6 +60,16 @@ export interface BytesResult {
   bytes: Uint8Array;
   error: string | null;
   fileName: string;
+}
+
+/** A reply's bytes read as they arrive (see `ApiClient.openStream`). */
+export interface ByteStream {
+  /** The reply's next bytes, or null at its end. A download that breaks off rejects with the message a failed read gives. */
+  next(): Promise<Uint8Array | null>;
+  /** Stops the download. */
+  cancel(): void;
+  /** The reply's length as its headers give it, when they do. */
+  readonly length: number | null;
 }
 
 export interface UploadOptions<T> {
@@ -391,6 +401,76 @@ export class ApiClient {
         bytes,
         error: null,
         fileName: fileNameFromDisposition(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
+      };
+    } finally {
+      this.loading.end();
+    }
+  }
+
+  /**
+   * Opens a GET's reply to be read as it arrives, with the hooks of every request (token, refresh on a
+   * 401, quiet-time watch) and the retries of a read. Null where this platform cannot stream a reply,
+   * or when the request fails or answers other than 2xx: the caller then reads it the ordinary way,
+   * which gives the failure as every read does. The loading overlay stands until the reply's headers
+   * are in; what follows is the caller's to show.
+   */
+  async openStream(path: string, options: { queryParameters?: QueryParameters; signal?: AbortSignal } = {}): Promise<ByteStream | null> {
+    if (typeof ReadableStream === 'undefined' || typeof fetch !== 'function') return null;
+    this.loading.begin();
+    try {
+      const ready = await this.ready().catch(() => null);
+      if (!ready) return null;
+      const { http, lib } = ready;
+      let reply: AxiosResponse;
+      try {
+        reply = await this.withRetry(lib, () =>
+          http.request({
+            method: 'GET',
+            url: path,
+            params: cleanQuery(options.queryParameters),
+            adapter: 'fetch',
+            responseType: 'stream',
+            transformResponse: [(d: unknown) => d],
+            signal: options.signal,
+          }),
+        );
+      } catch (error) {
+        debugLog(`ApiClient openStream error on ${path}: ${lib.classifyFailure(error).libraryMessage ?? ''}`);
+        return null;
+      }
+      const body: unknown = reply.data;
+      const config = reply.config;
+      if (!(body instanceof ReadableStream)) {
+        endQuietWatch(config);
+        return null;
+      }
+      const reader = (body as ReadableStream<Uint8Array>).getReader();
+      const declared = Number(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-length'));
+      // The quiet-time watch goes on while the bytes come (each one moved starts it again), and ends with them.
+      const failure = (error: unknown): Error => {
+        const kind = options.signal?.aborted ? 'cancel' : timedOutQuietly(config) ? 'receiveTimeout' : 'connectionError';
+        debugLog(`ApiClient openStream broke off on ${path}: ${String(error)}`);
+        return new Error(ApiResponse.fromError({ kind }).message);
+      };
+      return {
+        length: Number.isFinite(declared) && declared > 0 ? declared : null,
+        next: async () => {
+          try {
+            const { done, value } = await reader.read();
+            if (!done) return value;
+          } catch (error) {
+            endQuietWatch(config);
+            throw failure(error);
+          }
+          endQuietWatch(config);
+          return null;
+        },
+        cancel: () => {
+          endQuietWatch(config);
+          reader.cancel().catch(() => {
+            // Already ended or broken off: nothing is left to stop.
+          });
+        },
       };
     } finally {
       this.loading.end();

@@ -1,5 +1,6 @@
 // "/reports/warehouse/<key>": one catalogue report as cards (only those around the view are drawn), with a summary of counts by status, the
-// filter dialog and the two server-rendered exports.
+// filter dialog and the two server-rendered exports. While a long report arrives its first cards are
+// shown under a thin bar, and the counts wait until all have come.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -17,6 +18,7 @@ import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
+import { ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
 import { statusTiles } from '../models/report-value-format';
@@ -129,7 +131,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   };
 
   let list;
-  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
+  if (state.loading && !state.receiving) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
   else if (state.rows.length === 0) {
     list = (
       <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
@@ -158,7 +160,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
       currentRoute={path}
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
+          {state.receiving ? <ReportReceivingBar /> : state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
           {list}
         </Box>
       }
@@ -166,7 +168,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
         <ReportFabColumn
           heroTagPrefix={`wh-${config.key}`}
           exporting={state.exporting}
-          canExport={state.rows.length > 0}
+          canExport={state.rows.length > 0 && !state.receiving}
           filterBusy={false}
           hasActiveFilters={choice.status !== null || choice.startDate !== null || choice.endDate !== null}
           onFilter={() => void openFilters()}
