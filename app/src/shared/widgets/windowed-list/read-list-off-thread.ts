@@ -53,7 +53,7 @@ export interface ListWatch<R> {
   each: (element: unknown, index: number) => R;
   /**
    * The records so far, while the rest is still coming (a copy of its own each time: the first slice at
-   * once, then growing every few hundred milliseconds). Only for a reply that says `"success": true`
+   * once, then growing about once a second). Only for a reply that says `"success": true`
    * before its list; the read's result is the final word.
    */
   onRows?: (rows: readonly R[]) => void;
@@ -62,8 +62,8 @@ export interface ListWatch<R> {
 }
 
 /**
- * The read of a list: the reply as `readListOffThread` gives it and, when its data is a list, its
- * elements made records (`records`), or the first throw of `each` (`fault`), in the list's order.
+ * The read of a list: the reply as `readListOffThread` gives it and, when it succeeded with a list,
+ * its elements made records (`records`), or the first throw of `each` in the list's order (`fault`).
  */
 export interface WatchedList<R> {
   reply: ApiResponse<unknown>;
@@ -72,7 +72,7 @@ export interface WatchedList<R> {
 }
 
 /** Time between two hand-overs of the rows so far. */
-const ROWS_EVERY_MS = 300;
+const ROWS_EVERY_MS = 1000;
 
 type Body = { body: unknown } | { failure: string };
 
@@ -173,7 +173,9 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     return made(reply, null, null);
   };
   const made = async (reply: ApiResponse<unknown>, records: R[] | null, fault: unknown): Promise<WatchedList<R>> => {
-    if (!watch || !reply.success || !Array.isArray(reply.data) || records !== null) return { reply, records, fault };
+    if (!watch || !reply.success || !Array.isArray(reply.data)) return { reply, records: null, fault: null };
+    if (fault !== null) return { reply, records: null, fault };
+    if (records !== null) return { reply, records, fault: null };
     try {
       return { reply, records: await mapInSlices(reply.data as unknown[], watch.each), fault: null };
     } catch (error) {

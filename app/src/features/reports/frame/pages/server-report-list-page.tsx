@@ -18,6 +18,14 @@ import { ReportReceivingBar } from '../widgets/report-frame-widgets';
 
 const RED = '#b91c1c';
 
+/**
+ * Rows are known by their place: a list growing while it arrives keeps the heights measured so far
+ * (they would otherwise be forgotten and the drawn rows redrawn with every batch).
+ */
+const byPlace = (_row: unknown, index: number) => index;
+// While rows arrive the list is drawn around the view however short it still is: the first batch is not
+// drawn whole only to be cut down to the view when the next comes.
+
 export type ServerReportListPageProps<F, R, P> = ReportFabTagging & {
   cubit: ServerReportCubit<F, R, P>;
   titleKey: string;
@@ -85,7 +93,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
           props.empty
         ) : (
           <Box sx={{ px: '12px', pb: '220px' }}>
-            <WindowedList rows={state.rows} row={props.card} />
+            <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} />
           </Box>
         )}
       </Box>

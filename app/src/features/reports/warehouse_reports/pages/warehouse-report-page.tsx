@@ -1,7 +1,7 @@
 // "/reports/warehouse/<key>": one catalogue report as cards (only those around the view are drawn), with a summary of counts by status, the
 // filter dialog and the two server-rendered exports. While a long report arrives its first cards are
 // shown under a thin bar, and the counts wait until all have come.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { format } from 'date-fns';
@@ -33,6 +33,9 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 /** A job name is the file name without its extension (the output adds ".pdf" itself). */
 const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
+
+/** Cards are known by their place: a list growing while it arrives keeps the heights measured so far. */
+const byPlace = (_row: WarehouseReportRow, index: number) => index;
 
 function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
   const tr = useTr();
@@ -130,6 +133,16 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
     if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX });
   };
 
+  // One row builder for the page's life: the cards already drawn stay as they are while more rows arrive.
+  const card = useCallback(
+    (row: WarehouseReportRow) => (
+      <Box sx={{ pb: 1 }}>
+        <ReportCard config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
+      </Box>
+    ),
+    [config, navigator, path],
+  );
+
   let list;
   if (state.loading && !state.receiving) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
   else if (state.rows.length === 0) {
@@ -142,14 +155,8 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   } else {
     list = (
       <Box sx={{ pb: 24 }}>
-        <WindowedList
-          rows={state.rows}
-          row={(row) => (
-            <Box sx={{ pb: 1 }}>
-              <ReportCard config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
-            </Box>
-          )}
-        />
+        {/* While rows arrive the list is drawn around the view however short it still is. */}
+        <WindowedList rows={state.rows} row={card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} />
       </Box>
     );
   }
