@@ -14,7 +14,7 @@ import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { ReportReceivingBar } from '../widgets/report-frame-widgets';
+import { RECEIVING_OVERSCAN, ReportReceivingBar } from '../widgets/report-frame-widgets';
 
 const RED = '#b91c1c';
 
@@ -23,8 +23,9 @@ const RED = '#b91c1c';
  * (they would otherwise be forgotten and the drawn rows redrawn with every batch).
  */
 const byPlace = (_row: unknown, index: number) => index;
-// While rows arrive the list is drawn around the view however short it still is: the first batch is not
-// drawn whole only to be cut down to the view when the next comes.
+// While rows arrive the list is drawn around the view however short it still is (the first batch is not
+// drawn whole only to be cut down to the view when the next comes), with little drawn beyond the view:
+// the first cards come in a short task, the rest of the margin once all rows are in.
 
 export type ServerReportListPageProps<F, R, P> = ReportFabTagging & {
   cubit: ServerReportCubit<F, R, P>;
@@ -93,7 +94,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
           props.empty
         ) : (
           <Box sx={{ px: '12px', pb: '220px' }}>
-            <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} />
+            <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} overscan={state.receiving ? RECEIVING_OVERSCAN : undefined} />
           </Box>
         )}
       </Box>

@@ -162,6 +162,9 @@ export function SummaryBanner({ tiles, footer, head }: { tiles: readonly Summary
   );
 }
 
+/** Pixels of a long list drawn beyond the view while its rows still arrive. */
+export const RECEIVING_OVERSCAN = 300;
+
 /** The loader in its small form: a thin bar over the rows shown while the rest of them arrives. */
 export function ReportReceivingBar() {
   const tr = useTr();

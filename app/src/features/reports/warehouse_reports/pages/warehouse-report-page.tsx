@@ -18,10 +18,10 @@ import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
+import { RECEIVING_OVERSCAN, ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
-import { statusTiles } from '../models/report-value-format';
+import { COUNT_SLICE, statusTiles, statusTilesInSlices } from '../models/report-value-format';
 import { WarehouseReportFilters } from '../models/warehouse-report-filters';
 import type { WarehouseReportRow } from '../models/warehouse-report-row';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
@@ -39,8 +39,23 @@ const byPlace = (_row: WarehouseReportRow, index: number) => index;
 
 function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
   const tr = useTr();
-  // Counted once per list: a report of 200,000 records is not walked again on every redraw.
-  const tiles = useMemo(() => statusTiles(rows.map((r) => r.status)), [rows]);
+  // Counted once per list, and a long one a slice at a time (the panel follows once it is counted):
+  // a report of 200,000 records is neither walked again on every redraw nor in one long task.
+  const short = rows.length <= COUNT_SLICE;
+  const now = useMemo(() => (short ? statusTiles(rows.map((r) => r.status)) : null), [rows, short]);
+  const [counted, setCounted] = useState<{ rows: readonly WarehouseReportRow[]; tiles: { label: string; count: number }[] } | null>(null);
+  useEffect(() => {
+    if (short) return;
+    let live = true;
+    void statusTilesInSlices(rows).then((tiles) => {
+      if (live) setCounted({ rows, tiles });
+    });
+    return () => {
+      live = false;
+    };
+  }, [rows, short]);
+  const tiles = now ?? (counted?.rows === rows ? counted.tiles : null);
+  if (tiles === null) return null;
   return (
     <Box
       data-testid="report-summary"
@@ -155,8 +170,8 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   } else {
     list = (
       <Box sx={{ pb: 24 }}>
-        {/* While rows arrive the list is drawn around the view however short it still is. */}
-        <WindowedList rows={state.rows} row={card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} />
+        {/* While rows arrive the list is drawn around the view however short it still is, little beyond it. */}
+        <WindowedList rows={state.rows} row={card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} overscan={state.receiving ? RECEIVING_OVERSCAN : undefined} />
       </Box>
     );
   }
