@@ -112,6 +112,18 @@ describe('a long list read as it arrives', () => {
     expect(stream.cancelled).toBe(true);
   });
 
+  it.each([
+    ['downloaded whole and read by the worker', { bytes: new TextEncoder().encode('{"success":true,"data":[{"id":4}]}'), error: null, fileName: 'list.json' }, { success: true }, [4], 0],
+    ['read the plain way after a failed download', { bytes: new Uint8Array(0), error: 'Server returned 403', fileName: 'list.json' }, { success: false, message: 'Not allowed' }, null, 1],
+  ])('where replies cannot be streamed, a list is %s', async (_name, file, reply, records, plainCalls) => {
+    const scripted = new ScriptedApiClient(() => ({ status: 403, body: { success: false, message: 'Not allowed' } }));
+    Object.assign(scripted, { getBytes: async () => file });
+    const read = await watchListOffThread(scripted.client, '/reports/x', {}, { each });
+    expect(read.reply).toMatchObject(reply);
+    expect(read.records).toEqual(records);
+    expect(scripted.calls).toHaveLength(plainCalls);
+  });
+
   it('reads the plain way when the client cannot stream the reply', async () => {
     const { api, scripted } = streamingApi(null, { success: false, message: 'Not allowed' });
     const read = await watchListOffThread(api, '/reports/x', {}, { each });

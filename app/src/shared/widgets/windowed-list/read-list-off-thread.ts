@@ -2,8 +2,9 @@
 // bytes go to a worker as they arrive, which reads them as they come and hands the list back in
 // slices, so the first rows can be shown while the rest is on its way. The answer is the same
 // envelope `ApiClient.get` gives. Where there are no workers, or the request fails before its reply
-// (so the failure reads exactly as any other request's), the request is made the plain way; a download
-// that breaks off after its start ends as a failure, never as the part that came.
+// (so the failure reads exactly as any other request's), the request is made the plain way; where the
+// platform cannot stream a reply, its bytes are downloaded whole and read by the worker all the same. A
+// download that breaks off after its start ends as a failure, never as the part that came.
 import type { ApiClient, ByteStream, ReadOptions } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import type { ListReplyInput, ListReplyMessage } from './list-reply-protocol';
@@ -167,6 +168,22 @@ export function readStreamedList<R>(stream: ByteStream, port: ListReplyPort, wat
   });
 }
 
+/** Bytes already downloaded, given as one piece. */
+function wholeBytes(bytes: Uint8Array): ByteStream {
+  let given = false;
+  return {
+    length: bytes.byteLength,
+    next: async () => {
+      if (given) return null;
+      given = true;
+      return bytes;
+    },
+    cancel: () => {
+      given = true;
+    },
+  };
+}
+
 async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions<unknown>, watch?: ListWatch<R>): Promise<WatchedList<R>> {
   const plain = async (): Promise<WatchedList<R>> => {
     const reply = await api.get(path, options);
@@ -183,7 +200,14 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     }
   };
   if (typeof Worker === 'undefined') return plain();
-  const stream = typeof api.openStream === 'function' ? await api.openStream(path, { queryParameters: options.queryParameters, signal: watch?.signal }) : null;
+  let stream: ByteStream | null;
+  if (typeof api.openStream === 'function' && typeof ReadableStream !== 'undefined' && typeof fetch === 'function') {
+    stream = await api.openStream(path, { queryParameters: options.queryParameters, signal: watch?.signal });
+  } else if (typeof api.getBytes === 'function') {
+    // A platform that cannot stream a reply: its bytes, downloaded whole, go to the worker in one piece.
+    const file = await api.getBytes(path, { queryParameters: options.queryParameters, fallbackFileName: 'list.json' });
+    stream = file.error === null ? wholeBytes(file.bytes) : null;
+  } else stream = null;
   if (watch?.signal?.aborted) {
     stream?.cancel();
     return { reply: ApiResponse.failure('Request was cancelled.'), records: null, fault: null };
