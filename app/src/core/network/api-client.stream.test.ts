@@ -81,6 +81,17 @@ describe('ApiClient.openStream', () => {
     await expect(readAll(stream!)).rejects.toThrow('Unable to connect to server. Please check your internet.');
   });
 
+  it('gives up on a reply that goes quiet midway for the quiet time', async () => {
+    server.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success":true,"data":[');
+    };
+    const quick = new ApiClient(base, loading, 150);
+    const stream = await quick.openStream('/reports/x');
+    await stream!.next();
+    await expect(stream!.next()).rejects.toThrow('Server is taking too long to respond. Please try again.');
+  });
+
   it('fails a download stopped by its caller as cancelled', async () => {
     server.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });

@@ -82,6 +82,9 @@ export interface UploadOptions<T> {
 const UPLOAD_FAILURE =
   'The file was sent but the server response could not be read. Please refresh to check whether it was saved.';
 
+/** What a streamed reply's read meets when the reply has gone quiet for the quiet time. */
+const QUIET = new Error('The reply went quiet');
+
 const MAX_RETRIES = 2;
 const RETRY_STEP_MS = 400;
 
@@ -446,24 +449,32 @@ export class ApiClient {
       }
       const reader = (body as ReadableStream<Uint8Array>).getReader();
       const declared = Number(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-length'));
-      // The quiet-time watch goes on while the bytes come (each one moved starts it again), and ends with them.
       const failure = (error: unknown): Error => {
-        const kind = options.signal?.aborted ? 'cancel' : timedOutQuietly(config) ? 'receiveTimeout' : 'connectionError';
+        const kind = options.signal?.aborted ? 'cancel' : error === QUIET || timedOutQuietly(config) ? 'receiveTimeout' : 'connectionError';
         debugLog(`ApiClient openStream broke off on ${path}: ${String(error)}`);
         return new Error(ApiResponse.fromError({ kind }).message);
       };
+      endQuietWatch(config);
       return {
         length: Number.isFinite(declared) && declared > 0 ? declared : null,
+        // The quiet time counts on while the bytes come: a reply that goes quiet for it is given up on.
         next: async () => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const quiet = new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => reject(QUIET), this.quietTimeoutMs);
+          });
           try {
-            const { done, value } = await reader.read();
-            if (!done) return value;
+            const { done, value } = await Promise.race([reader.read(), quiet]);
+            return done ? null : value;
           } catch (error) {
-            endQuietWatch(config);
+            reader.cancel().catch(() => {
+              // Already broken off.
+            });
             throw failure(error);
+          } finally {
+            clearTimeout(timer);
+            endQuietWatch(config);
           }
-          endQuietWatch(config);
-          return null;
         },
         cancel: () => {
           endQuietWatch(config);
