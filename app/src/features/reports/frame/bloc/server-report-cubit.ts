@@ -54,7 +54,7 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     const reply = await this.repository.list(filters, {
       signal: running.signal,
       onRows: (rows) => {
-        if (seq === this.loadSeq) this.change({ rows: rows as R[], receiving: true });
+        if (seq === this.loadSeq) this.change({ rows, receiving: true });
       },
     });
     if (seq !== this.loadSeq) return;
