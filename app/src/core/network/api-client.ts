@@ -24,7 +24,7 @@ const LIBRARY_MISSING: TransportFailure = {
 import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
 import { noteWrite } from './write-count';
-import { endQuietWatch, QUIET_TIMEOUT_MS, watchQuietTime } from './quiet-timeout';
+import { endQuietWatch, QUIET_TIMEOUT_MS, timedOutQuietly, watchQuietTime } from './quiet-timeout';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -62,6 +62,16 @@ export interface BytesResult {
   fileName: string;
 }
 
+/** A reply's bytes read as they arrive (see `ApiClient.openStream`). */
+export interface ByteStream {
+  /** The reply's next bytes, or null at its end. A download that breaks off rejects with the message a failed read gives. */
+  next(): Promise<Uint8Array | null>;
+  /** Stops the download. */
+  cancel(): void;
+  /** The reply's length as its headers give it, when they do. */
+  readonly length: number | null;
+}
+
 export interface UploadOptions<T> {
   fieldName?: string;
   idempotencyKey?: string;
@@ -71,6 +81,9 @@ export interface UploadOptions<T> {
 
 const UPLOAD_FAILURE =
   'The file was sent but the server response could not be read. Please refresh to check whether it was saved.';
+
+/** What a streamed reply's read meets when the reply has gone quiet for the quiet time. */
+const QUIET = new Error('The reply went quiet');
 
 const MAX_RETRIES = 2;
 const RETRY_STEP_MS = 400;
@@ -391,6 +404,84 @@ export class ApiClient {
         bytes,
         error: null,
         fileName: fileNameFromDisposition(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
+      };
+    } finally {
+      this.loading.end();
+    }
+  }
+
+  /**
+   * Opens a GET's reply to be read as it arrives, with the hooks of every request (token, refresh on a
+   * 401, quiet-time watch) and the retries of a read. Null where this platform cannot stream a reply,
+   * or when the request fails or answers other than 2xx: the caller then reads it the ordinary way,
+   * which gives the failure as every read does. The loading overlay stands until the reply's headers
+   * are in; what follows is the caller's to show.
+   */
+  async openStream(path: string, options: { queryParameters?: QueryParameters; signal?: AbortSignal } = {}): Promise<ByteStream | null> {
+    if (typeof ReadableStream === 'undefined' || typeof fetch !== 'function') return null;
+    this.loading.begin();
+    try {
+      const ready = await this.ready().catch(() => null);
+      if (!ready) return null;
+      const { http, lib } = ready;
+      let reply: AxiosResponse;
+      try {
+        reply = await this.withRetry(lib, () =>
+          http.request({
+            method: 'GET',
+            url: path,
+            params: cleanQuery(options.queryParameters),
+            adapter: 'fetch',
+            responseType: 'stream',
+            transformResponse: [(d: unknown) => d],
+            signal: options.signal,
+          }),
+        );
+      } catch (error) {
+        debugLog(`ApiClient openStream error on ${path}: ${lib.classifyFailure(error).libraryMessage ?? ''}`);
+        return null;
+      }
+      const body: unknown = reply.data;
+      const config = reply.config;
+      if (!(body instanceof ReadableStream)) {
+        endQuietWatch(config);
+        return null;
+      }
+      const reader = (body as ReadableStream<Uint8Array>).getReader();
+      const declared = Number(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-length'));
+      const failure = (error: unknown): Error => {
+        const kind = options.signal?.aborted ? 'cancel' : error === QUIET || timedOutQuietly(config) ? 'receiveTimeout' : 'connectionError';
+        debugLog(`ApiClient openStream broke off on ${path}: ${String(error)}`);
+        return new Error(ApiResponse.fromError({ kind }).message);
+      };
+      endQuietWatch(config);
+      return {
+        length: Number.isFinite(declared) && declared > 0 ? declared : null,
+        // The quiet time counts on while the bytes come: a reply that goes quiet for it is given up on.
+        next: async () => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const quiet = new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => reject(QUIET), this.quietTimeoutMs);
+          });
+          try {
+            const { done, value } = await Promise.race([reader.read(), quiet]);
+            return done ? null : value;
+          } catch (error) {
+            reader.cancel().catch(() => {
+              // Already broken off.
+            });
+            throw failure(error);
+          } finally {
+            clearTimeout(timer);
+            endQuietWatch(config);
+          }
+        },
+        cancel: () => {
+          endQuietWatch(config);
+          reader.cancel().catch(() => {
+            // Already ended or broken off: nothing is left to stop.
+          });
+        },
       };
     } finally {
       this.loading.end();

@@ -9,7 +9,7 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { WarehouseReportCubit } from './bloc/warehouse-report-cubit';
-import { formatReportValue, humaniseKey, statusTiles } from './models/report-value-format';
+import { formatReportValue, humaniseKey, statusTiles, statusTilesInSlices } from './models/report-value-format';
 import { WarehouseReportFilters } from './models/warehouse-report-filters';
 import { WarehouseReportRow } from './models/warehouse-report-row';
 import WarehouseReportDetailPage from './pages/warehouse-report-detail-page';
@@ -47,6 +47,11 @@ describe('a report row’s readings', () => {
       { label: 'submitted', count: 2 },
       { label: 'verified', count: 1 },
     ]);
+  });
+  it('counts a long list a slice at a time to the same tiles', async () => {
+    const statuses = ['submitted', null, 'verified', 'submitted', 'completed', null, 'verified', 'submitted'];
+    const rows = statuses.map((status) => new WarehouseReportRow({ status }));
+    for (const slice of [1, 3, 8, 100]) expect(await statusTilesInSlices(rows, slice)).toEqual(statusTiles(statuses));
   });
 });
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
-import { mapInSlices, readRecordsOffThread } from './read-list-off-thread';
+import { bytesOf, InPageListWorker } from './list-reply.fixture';
+import { mapInSlices, readRecordsOffThread, watchListOffThread } from './read-list-off-thread';
 
 // Without workers (as here) the list is read the plain way; what the records become is the same.
 describe('a long list’s records', () => {
@@ -25,5 +26,108 @@ describe('a long list’s records', () => {
       if (n === 2500) throw new Error('bad 2500');
       return n;
     }, 1000)).rejects.toThrow('bad 2500');
+  });
+});
+
+// With a worker (here the reader run in the page) and a client that streams, the list is read as it comes.
+describe('a long list read as it arrives', () => {
+  const rowsText = (count: number, tail = '') =>
+    `{"success":true,"message":"ok","data":[${Array.from({ length: count }, (_, i) => `{"id":${i + 1}}`).join(',')}]${tail}}`;
+  const each = (element: unknown, index: number) => {
+    if (typeof element !== 'object' || element === null) throw new TypeError(`Row ${index + 1} is not an object`);
+    return (element as { id: number }).id;
+  };
+
+  function streamingApi(stream: ReturnType<typeof bytesOf> | null, plainBody: unknown = { success: true, data: [] }) {
+    const scripted = new ScriptedApiClient(() => plainBody);
+    const opened: unknown[] = [];
+    Object.assign(scripted, {
+      openStream: async (path: string, o: unknown) => {
+        opened.push({ path, ...(o as object) });
+        return stream;
+      },
+    });
+    return { api: scripted.client, scripted, opened };
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('Worker', InPageListWorker);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('hands over the first rows early, then more in batches, and ends with the whole list', async () => {
+    const stream = bytesOf(rowsText(3000), { piece: 4096 });
+    const { api, scripted, opened } = streamingApi(stream);
+    const seen: number[] = [];
+    const read = await watchListOffThread(api, '/reports/x', { queryParameters: { a: 1 } }, { each, onRows: (rows) => seen.push(rows.length) });
+    expect(opened).toEqual([expect.objectContaining({ path: '/reports/x', queryParameters: { a: 1 } })]);
+    expect(scripted.calls).toEqual([]);
+    // The first hand-over is a small part of the list, and they are not one per row.
+    expect(seen[0]).toBeGreaterThan(0);
+    expect(seen[0]).toBeLessThan(3000);
+    expect(seen.length).toBeLessThan(30);
+    expect(read.reply).toMatchObject({ success: true, message: 'ok' });
+    expect(read.reply.data).toHaveLength(3000);
+    expect(read.records).toEqual(Array.from({ length: 3000 }, (_, i) => i + 1));
+    expect(read.fault).toBeNull();
+  });
+
+  it.each([
+    ['a download that breaks off midway', bytesOf(rowsText(3000), { piece: 4096, breakAfter: 3 }), { success: false, message: 'Unable to connect to server. Please check your internet.' }],
+    ['a download given up on for its quiet time', bytesOf(rowsText(3000), { piece: 4096, breakAfter: 1, failure: 'Server is taking too long to respond. Please try again.' }), { success: false, message: 'Server is taking too long to respond. Please try again.' }],
+  ])('ends %s as a failure, not as the rows that came', async (_name, stream, expected) => {
+    const { api } = streamingApi(stream);
+    const seen: number[] = [];
+    const read = await watchListOffThread(api, '/reports/x', {}, { each, onRows: (rows) => seen.push(rows.length) });
+    expect(read.reply).toMatchObject(expected);
+    expect(read.reply.data).toBeNull();
+    expect(read.records).toBeNull();
+  });
+
+  it.each([
+    ['a failure after its list', rowsText(5, ',"success":false,"message":"Report failed"'), { success: false, message: 'Report failed' }, null, false],
+    ['its success only after the list', `{"data":[{"id":1}],"success":true}`, { success: true }, [1], false],
+    ['an element that is not an object', `{"success":true,"data":[{"id":1},7,{"id":3}]}`, { success: true }, null, true],
+    ['a list under "data"', `{"success":true,"data":{"data":[{"id":1}]}}`, { success: true }, null, false],
+    ['malformed JSON', `{"success":true,"data":[{"id":1},{"id":2}`, { success: true, message: '{"success":true,"data":[{"id":1},{"id":2}' }, null, false],
+  ])('reads a reply with %s as the whole reply reads', async (_name, text, reply, records, faulted) => {
+    const { api } = streamingApi(bytesOf(text, { piece: 5 }));
+    const seen: number[] = [];
+    const read = await watchListOffThread(api, '/reports/x', {}, { each, onRows: (rows) => seen.push(rows.length) });
+    expect(read.reply).toMatchObject(reply);
+    expect(read.records).toEqual(records);
+    expect(read.fault !== null).toBe(faulted);
+    // Rows are shown early only from a reply that said it succeeded before its list.
+    if (!text.startsWith('{"success":true')) expect(seen).toEqual([]);
+  });
+
+  it('stops the download when the caller no longer wants it', async () => {
+    const stream = bytesOf(rowsText(3000), { piece: 512 });
+    const { api } = streamingApi(stream);
+    const stop = new AbortController();
+    const read = watchListOffThread(api, '/reports/x', {}, { each, signal: stop.signal, onRows: () => stop.abort() });
+    expect(await read).toMatchObject({ reply: { success: false, message: 'Request was cancelled.' }, records: null });
+    expect(stream.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['downloaded whole and read by the worker', { bytes: new TextEncoder().encode('{"success":true,"data":[{"id":4}]}'), error: null, fileName: 'list.json' }, { success: true }, [4], 0],
+    ['read the plain way after a failed download', { bytes: new Uint8Array(0), error: 'Server returned 403', fileName: 'list.json' }, { success: false, message: 'Not allowed' }, null, 1],
+  ])('where replies cannot be streamed, a list is %s', async (_name, file, reply, records, plainCalls) => {
+    const scripted = new ScriptedApiClient(() => ({ status: 403, body: { success: false, message: 'Not allowed' } }));
+    Object.assign(scripted, { getBytes: async () => file });
+    const read = await watchListOffThread(scripted.client, '/reports/x', {}, { each });
+    expect(read.reply).toMatchObject(reply);
+    expect(read.records).toEqual(records);
+    expect(scripted.calls).toHaveLength(plainCalls);
+  });
+
+  it('reads the plain way when the client cannot stream the reply', async () => {
+    const { api, scripted } = streamingApi(null, { success: false, message: 'Not allowed' });
+    const read = await watchListOffThread(api, '/reports/x', {}, { each });
+    expect(read.reply).toMatchObject({ success: false, message: 'Not allowed' });
+    expect(scripted.calls).toHaveLength(1);
   });
 });

@@ -59,11 +59,20 @@ export function dailyProjectPeriodLabel(start: Date | null, end: Date | null, al
 }
 
 export function dailyProjectSummary(rows: readonly DailyProjectReportRow[], tr: Tr) {
+  // One walk over the rows for the three sums (a large company's report has tens of thousands).
+  let updates = 0;
+  let works = 0;
+  let labours = 0;
+  for (const r of rows) {
+    updates += r.updateCount;
+    works += r.workCount;
+    labours += r.totalLabours;
+  }
   return [
     { label: tr('dailyProjectProjects', 'Projects'), value: rows.length },
-    { label: tr('dailyProjectUpdates', 'Updates'), value: rows.reduce((s, r) => s + r.updateCount, 0) },
-    { label: tr('dailyProjectWorks', 'Works'), value: rows.reduce((s, r) => s + r.workCount, 0) },
-    { label: tr('dailyProjectLabours', 'Labours'), value: rows.reduce((s, r) => s + r.totalLabours, 0) },
+    { label: tr('dailyProjectUpdates', 'Updates'), value: updates },
+    { label: tr('dailyProjectWorks', 'Works'), value: works },
+    { label: tr('dailyProjectLabours', 'Labours'), value: labours },
   ];
 }
 

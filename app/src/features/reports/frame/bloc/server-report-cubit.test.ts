@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient, ByteStream, BytesResult } from '../../../../core/network/api-client';
+import { bytesOf, InPageListWorker } from '../../../../shared/widgets/windowed-list/list-reply.fixture';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import { optionalInt, textOr } from '../models/report-row-readers';
 import { ServerReportRepository } from '../repositories/server-report-repository';
@@ -107,5 +108,73 @@ describe('server report state holder', () => {
     await cubit.load();
     expect(waiting).toHaveLength(0);
     expect(cubit.state).toMatchObject({ rows: [], loading: false });
+  });
+});
+
+// A long reply read as it arrives (the list reader run in the page in place of the worker).
+describe('server report state holder over a streamed reply', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Worker', InPageListWorker);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const replyOf = (count: number) =>
+    JSON.stringify({ success: true, message: '', data: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` })) });
+
+  /** Each load streams the next reply; `plain` answers a plain read. */
+  function streamingApi(streams: ByteStream[], plain: unknown = null) {
+    const scripted = new ScriptedApiClient(() => plain);
+    Object.assign(scripted, { openStream: async () => streams.shift() ?? null });
+    return scripted.client;
+  }
+
+  /** The states a load goes through, as (rows shown, loading, receiving). */
+  function watch(cubit: ServerReportCubit<Filters, Row>) {
+    const seen: { rows: number; loading: boolean; receiving: boolean }[] = [];
+    cubit.subscribe((s) => seen.push({ rows: s.rows.length, loading: s.loading, receiving: s.receiving }));
+    return seen;
+  }
+
+  it('shows the first rows while the rest arrives, then the whole list as final', async () => {
+    const cubit = new ServerReportCubit<Filters, Row>(new ServerReportRepository(streamingApi([bytesOf(replyOf(2500), { piece: 2048 })]), member), { status: null });
+    const seen = watch(cubit);
+    await cubit.load();
+    const partial = seen.filter((s) => s.receiving);
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial[0]!.rows).toBeLessThan(2500);
+    // While rows arrive the load still runs; it ends once, with every row and nothing arriving.
+    expect(partial.every((s) => s.loading)).toBe(true);
+    expect(seen.at(-1)).toEqual({ rows: 2500, loading: false, receiving: false });
+    expect(cubit.state.rows[2499]).toEqual({ id: 2500, name: 'row 2500', clientId: null });
+  });
+
+  it.each([
+    ['a download that breaks off midway', bytesOf(replyOf(2500), { piece: 2048, breakAfter: 4 }), 'Unable to connect to server. Please check your internet.'],
+    ['a row that is not an object', bytesOf(`{"success":true,"data":[{"id":1,"name":"x"},{"id":2,"name":"y"},3]}`, { piece: 20 }), 'Report row 3 is not an object'],
+  ])('ends %s as a failure and shows the last load’s rows again', async (_name, failing, message) => {
+    const cubit = new ServerReportCubit<Filters, Row>(
+      new ServerReportRepository(streamingApi([bytesOf(replyOf(2), { piece: 4 }), failing]), member),
+      { status: null },
+    );
+    await cubit.load();
+    const seen = watch(cubit);
+    await cubit.load();
+    expect(seen.some((s) => s.receiving && s.rows > 2)).toBe(_name.startsWith('a download'));
+    expect(cubit.state).toMatchObject({ loading: false, receiving: false, error: message });
+    expect(cubit.state.rows.map((r) => r.name)).toEqual(['row 1', 'row 2']);
+  });
+
+  it('stops the download of a load overtaken by a newer one', async () => {
+    const first = bytesOf(replyOf(2500), { piece: 512 });
+    const cubit = new ServerReportCubit<Filters, Row>(new ServerReportRepository(streamingApi([first, bytesOf(replyOf(1))]), member), { status: null });
+    const overtaken = cubit.load();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cubit.load();
+    await overtaken;
+    expect(first.cancelled).toBe(true);
+    expect(cubit.state).toMatchObject({ loading: false, receiving: false, error: null });
+    expect(cubit.state.rows.map((r) => r.name)).toEqual(['row 1']);
   });
 });

@@ -1,6 +1,7 @@
 // The state holder of a server report's list. A load's reply counts only while it is the latest
-// load: an overtaken reply is dropped. A failed load keeps the shown rows and the filters as set, and
-// sets the error; an export while a load runs covers the filters the shown rows were loaded for.
+// load: an overtaken reply is dropped (and its download stopped). While a long reply arrives its rows
+// so far are shown, growing (`receiving`); the load's answer is the final word. A failed load shows
+// the rows of the last load again, keeps the filters as set, and sets the error; an export while a load runs covers the filters the shown rows were loaded for.
 import { Cubit } from '../../../../core/state';
 import type { ServerReportRepository } from '../repositories/server-report-repository';
 import { ServerReportState } from '../models/server-report-state';
@@ -18,6 +19,9 @@ export interface ServerReportCubitOptions<F> {
 export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportState<F, R, P>> {
   private loadSeq = 0;
   private loadedFilters: F;
+  /** The rows of the last load that ended well: a failed load shows them again. */
+  private loadedRows: readonly R[] = [];
+  private running: AbortController | null = null;
 
   constructor(
     protected readonly repository: ServerReportRepository<F, R, unknown>,
@@ -35,24 +39,42 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
 
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
+    this.running?.abort();
+    this.running = null;
     const { filters } = this.state;
     if (this.options.canLoad && !this.options.canLoad(filters)) {
       this.loadedFilters = filters;
-      this.change({ rows: [], loading: false, clearError: true });
+      this.loadedRows = [];
+      this.change({ rows: [], loading: false, receiving: false, clearError: true });
       return;
     }
-    this.change({ loading: true, clearError: true });
-    const reply = await this.repository.list(filters);
+    const running = new AbortController();
+    this.running = running;
+    this.change({ loading: true, receiving: false, clearError: true });
+    const reply = await this.repository.list(filters, {
+      signal: running.signal,
+      onRows: (rows) => {
+        if (seq === this.loadSeq) this.change({ rows, receiving: true });
+      },
+    });
     if (seq !== this.loadSeq) return;
+    this.running = null;
     if (reply.success && reply.data) {
       this.loadedFilters = filters;
-      this.change({ rows: reply.data, loading: false });
+      this.loadedRows = reply.data;
+      this.change({ rows: reply.data, loading: false, receiving: false });
     } else {
       const message = reply.message || this.repository.member.failureMessage || reply.message;
-      // The rows of the last load stay; the filters stay as they were set, so the dialog and the
-      // exports keep the user's last choice.
-      this.change({ loading: false, error: message });
+      // The rows of the last load stay (those of this one that came before the failure go); the
+      // filters stay as they were set, so the dialog and the exports keep the user's last choice.
+      this.change({ rows: this.loadedRows, loading: false, receiving: false, error: message });
     }
+  }
+
+  override async close(): Promise<void> {
+    this.running?.abort();
+    this.running = null;
+    await super.close();
   }
 
   /** Replaces the filters (and the picks they came from); does not load. */

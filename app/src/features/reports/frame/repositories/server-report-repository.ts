@@ -3,7 +3,7 @@
 // response whose message says what went wrong.
 import type { ApiClient, BytesResult, QueryParameters } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
-import { mapInSlices, readListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
+import { watchListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import type { ServerReportMember } from '../models/server-report-member';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -14,20 +14,28 @@ export class ServerReportRepository<F, R, D = never> {
     readonly member: ServerReportMember<F, R, D>,
   ) {}
 
-  async list(filters: F): Promise<ApiResponse<R[]>> {
+  /**
+   * The rows for the filters. While a long reply arrives, `progress.onRows` gets the rows so far (see
+   * `watchListOffThread`); the answer is the final word, its failures as when the whole reply is read.
+   */
+  async list(filters: F, progress: { onRows?: (rows: readonly R[]) => void; signal?: AbortSignal } = {}): Promise<ApiResponse<R[]>> {
     try {
       // A report of a large company runs to tens of thousands of rows: the reply is read off the page's
-      // thread and the rows made a slice at a time.
-      const reply = await readListOffThread(this.api, this.member.path, { queryParameters: this.member.toQueryParams(filters) });
+      // thread as it arrives and the rows made as they come.
+      const { reply, records, fault } = await watchListOffThread(this.api, this.member.path, { queryParameters: this.member.toQueryParams(filters) }, {
+        each: (item: unknown, index) => {
+          if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
+          return this.member.rowFromJson(item);
+        },
+        onRows: progress.onRows,
+        signal: progress.signal,
+      });
       if (!reply.success || reply.data === null) {
         return new ApiResponse<R[]>({ success: false, message: reply.message, data: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('The report rows are not a list');
-      const rows = await mapInSlices(reply.data, (item: unknown, index) => {
-        if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
-        return this.member.rowFromJson(item);
-      });
-      return new ApiResponse<R[]>({ success: true, message: reply.message, data: rows });
+      if (fault !== null || records === null) throw fault;
+      return new ApiResponse<R[]>({ success: true, message: reply.message, data: records });
     } catch (error) {
       return new ApiResponse<R[]>({ success: false, message: errorText(error), data: [] });
     }

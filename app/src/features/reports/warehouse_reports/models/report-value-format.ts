@@ -49,3 +49,23 @@ export function statusTiles(statuses: ReadonlyArray<string | null>): { label: st
   for (const status of statuses) if (status !== null) counts.set(status, (counts.get(status) ?? 0) + 1);
   return [{ label: 'Records', count: statuses.length }, ...[...counts].map(([label, count]) => ({ label, count }))];
 }
+
+/** Rows counted in one go; a longer list is counted a slice at a time. */
+export const COUNT_SLICE = 20_000;
+
+/**
+ * `statusTiles` of the rows' statuses, counted a slice at a time with the page's turn in between, so a
+ * report of 200,000 records is not counted in one long task.
+ */
+export async function statusTilesInSlices(rows: ReadonlyArray<{ readonly status: string | null }>, slice = COUNT_SLICE): Promise<{ label: string; count: number }[]> {
+  const counts = new Map<string, number>();
+  for (let at = 0; at < rows.length; at += slice) {
+    if (at > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const end = Math.min(rows.length, at + slice);
+    for (let i = at; i < end; i++) {
+      const status = rows[i]!.status;
+      if (status !== null) counts.set(status, (counts.get(status) ?? 0) + 1);
+    }
+  }
+  return [{ label: 'Records', count: rows.length }, ...[...counts].map(([label, count]) => ({ label, count }))];
+}

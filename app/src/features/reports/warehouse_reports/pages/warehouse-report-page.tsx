@@ -1,6 +1,7 @@
 // "/reports/warehouse/<key>": one catalogue report as cards (only those around the view are drawn), with a summary of counts by status, the
-// filter dialog and the two server-rendered exports.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// filter dialog and the two server-rendered exports. While a long report arrives its first cards are
+// shown under a thin bar, and the counts wait until all have come.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { format } from 'date-fns';
@@ -17,9 +18,10 @@ import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
+import { RECEIVING_OVERSCAN, ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
-import { statusTiles } from '../models/report-value-format';
+import { COUNT_SLICE, statusTiles, statusTilesInSlices } from '../models/report-value-format';
 import { WarehouseReportFilters } from '../models/warehouse-report-filters';
 import type { WarehouseReportRow } from '../models/warehouse-report-row';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
@@ -32,10 +34,28 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 /** A job name is the file name without its extension (the output adds ".pdf" itself). */
 const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
 
+/** Cards are known by their place: a list growing while it arrives keeps the heights measured so far. */
+const byPlace = (_row: WarehouseReportRow, index: number) => index;
+
 function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
   const tr = useTr();
-  // Counted once per list: a report of 200,000 records is not walked again on every redraw.
-  const tiles = useMemo(() => statusTiles(rows.map((r) => r.status)), [rows]);
+  // Counted once per list, and a long one a slice at a time (the panel follows once it is counted):
+  // a report of 200,000 records is neither walked again on every redraw nor in one long task.
+  const short = rows.length <= COUNT_SLICE;
+  const now = useMemo(() => (short ? statusTiles(rows.map((r) => r.status)) : null), [rows, short]);
+  const [counted, setCounted] = useState<{ rows: readonly WarehouseReportRow[]; tiles: { label: string; count: number }[] } | null>(null);
+  useEffect(() => {
+    if (short) return;
+    let live = true;
+    void statusTilesInSlices(rows).then((tiles) => {
+      if (live) setCounted({ rows, tiles });
+    });
+    return () => {
+      live = false;
+    };
+  }, [rows, short]);
+  const tiles = now ?? (counted?.rows === rows ? counted.tiles : null);
+  if (tiles === null) return null;
   return (
     <Box
       data-testid="report-summary"
@@ -128,8 +148,18 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
     if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX });
   };
 
+  // One row builder for the page's life: the cards already drawn stay as they are while more rows arrive.
+  const card = useCallback(
+    (row: WarehouseReportRow) => (
+      <Box sx={{ pb: 1 }}>
+        <ReportCard config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
+      </Box>
+    ),
+    [config, navigator, path],
+  );
+
   let list;
-  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
+  if (state.loading && !state.receiving) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
   else if (state.rows.length === 0) {
     list = (
       <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
@@ -140,14 +170,8 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   } else {
     list = (
       <Box sx={{ pb: 24 }}>
-        <WindowedList
-          rows={state.rows}
-          row={(row) => (
-            <Box sx={{ pb: 1 }}>
-              <ReportCard config={config} row={row} onOpen={() => void navigator.push(`${path}/${row.id}`)} />
-            </Box>
-          )}
-        />
+        {/* While rows arrive the list is drawn around the view however short it still is, little beyond it. */}
+        <WindowedList rows={state.rows} row={card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} overscan={state.receiving ? RECEIVING_OVERSCAN : undefined} />
       </Box>
     );
   }
@@ -158,7 +182,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
       currentRoute={path}
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
+          {state.receiving ? <ReportReceivingBar /> : state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
           {list}
         </Box>
       }
@@ -166,7 +190,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
         <ReportFabColumn
           heroTagPrefix={`wh-${config.key}`}
           exporting={state.exporting}
-          canExport={state.rows.length > 0}
+          canExport={state.rows.length > 0 && !state.receiving}
           filterBusy={false}
           hasActiveFilters={choice.status !== null || choice.startDate !== null || choice.endDate !== null}
           onFilter={() => void openFilters()}

@@ -2,7 +2,7 @@
 // the server renders from the same filters.
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
-import { mapInSlices, readListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
+import { watchListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { WarehouseReportRow } from '../models/warehouse-report-row';
 import type { WarehouseReportFilters } from '../models/warehouse-report-filters';
 
@@ -11,19 +11,31 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export class WarehouseReportRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(key: string, filters: WarehouseReportFilters): Promise<ApiResponse<WarehouseReportRow[]>> {
-    // A report may hold hundreds of thousands of records: its reply is read off the page's thread and
-    // its rows made a slice at a time.
-    const reply = await readListOffThread(this.api, `/reports/warehouse/${key}`, { queryParameters: filters.toQueryParams() });
+  /**
+   * The report's rows. While a long reply arrives, `progress.onRows` gets the rows so far (see
+   * `watchListOffThread`); the answer is the final word, its failures as when the whole reply is read.
+   */
+  async list(
+    key: string,
+    filters: WarehouseReportFilters,
+    progress: { onRows?: (rows: readonly WarehouseReportRow[]) => void; signal?: AbortSignal } = {},
+  ): Promise<ApiResponse<WarehouseReportRow[]>> {
+    // A report may hold hundreds of thousands of records: its reply is read off the page's thread as it
+    // arrives and its rows made as they come.
+    const { reply, records, fault } = await watchListOffThread(this.api, `/reports/warehouse/${key}`, { queryParameters: filters.toQueryParams() }, {
+      each: (element: unknown, index) => {
+        if (!isJsonObject(element)) throw new TypeError(`Record ${index + 1} is not an object`);
+        return new WarehouseReportRow(element);
+      },
+      onRows: progress.onRows,
+      signal: progress.signal,
+    });
     if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
     try {
       const data = reply.data;
       if (!Array.isArray(data)) throw new TypeError(`Expected a list of records but got ${typeof data}`);
-      const rows = await mapInSlices(data, (element: unknown, index) => {
-        if (!isJsonObject(element)) throw new TypeError(`Record ${index + 1} is not an object`);
-        return new WarehouseReportRow(element);
-      });
-      return new ApiResponse({ success: true, message: reply.message, data: rows });
+      if (fault !== null || records === null) throw fault;
+      return new ApiResponse({ success: true, message: reply.message, data: records });
     } catch (error) {
       return new ApiResponse({ success: false, message: errorText(error), data: [] });
     }
