@@ -20,6 +20,7 @@ import { locationMaterials, locationsOf, userMaterials } from './stock/location-
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
 import { readFlag, readOptionalDate, readOptionalId, scopeCovers, scopeOf } from './stock/stock-scope';
 import { declareWarehouseReports } from './stock/warehouse-report-keys';
+import { sendList } from '../../http/streamed-list';
 import {
   warehouseReportKeys,
   warehouseReportScreen,
@@ -151,10 +152,10 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
-  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request) => {
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request, reply) => {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
-    if (!paged) return ok(listRows(request).rows);
+    if (!paged) return sendList(request, reply, listRows(request).rows);
     const { source, from, select, params } = listQuery(request);
     const paging = readPaging(query);
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;

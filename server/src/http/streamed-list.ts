@@ -1,0 +1,63 @@
+// Sends a long list's envelope while it is being written. A report of a large company runs to hundreds
+// of thousands of rows and tens of megabytes of JSON: written whole, the caller waits seconds for its
+// first byte while the request thread is held by one JSON.stringify. Here the rows become JSON a slice
+// at a time, other requests are served between slices, and the first compressed bytes leave with the
+// first slice, so a phone starts drawing rows while the rest is on its way. The body is byte for byte
+// the one `ok(rows, message)` gives.
+import { once } from 'node:events';
+import { PassThrough, type Transform } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import zlib from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ok } from './envelope';
+import { pickEncoding, type ReplyEncoding } from './reply-compression';
+
+/** Lists up to this many rows are sent whole, as any other reply. */
+export const STREAM_FROM_ROWS = 5_000;
+/** Rows turned into JSON per slice. */
+const SLICE_ROWS = 2_000;
+
+/** The stream the body is written into, and a way to push out what it holds so far. */
+function compressor(encoding: ReplyEncoding | null): { out: Transform; flush(): void } {
+  // Quality 5, as the other compressed replies.
+  const zip = encoding === 'br' ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) : encoding === 'gzip' ? zlib.createGzip({ level: 6 }) : null;
+  if (zip) return { out: zip, flush: () => zip.flush() };
+  return { out: new PassThrough(), flush: () => undefined };
+}
+
+/** The envelope's text around its list, split where the rows go. */
+export function envelopeAround(message: string): { head: string; tail: string } {
+  const [head, tail] = JSON.stringify(ok(['\u0000'], message)).split('"\\u0000"');
+  return { head: head!, tail: tail! };
+}
+
+export function sendList(request: FastifyRequest, reply: FastifyReply, rows: readonly unknown[], message = ''): FastifyReply | ReturnType<typeof ok> {
+  if (rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  const { out, flush } = compressor(encoding);
+  let gone = false;
+  request.raw.once('close', () => (gone = true));
+  const { head, tail } = envelopeAround(message);
+  const write = async (text: string) => {
+    if (!out.write(text)) await once(out, 'drain');
+  };
+  void (async () => {
+    try {
+      await write(head);
+      for (let at = 0; at < rows.length && !gone; at += SLICE_ROWS) {
+        const slice = JSON.stringify(rows.slice(at, at + SLICE_ROWS));
+        await write(at === 0 ? slice.slice(1, -1) : `,${slice.slice(1, -1)}`);
+        // The first rows leave at once instead of waiting in the compressor for a full block.
+        if (at === 0) flush();
+        await nextTurn();
+      }
+      if (gone) out.destroy();
+      else out.end(tail);
+    } catch (error) {
+      out.destroy(error as Error);
+    }
+  })();
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (encoding) reply.header('content-encoding', encoding);
+  return reply.send(out);
+}
