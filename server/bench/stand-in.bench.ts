@@ -388,8 +388,13 @@ try {
     new Promise<number>((resolve, reject) => {
       const request = http.get(`${root}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
         let bytes = 0;
-        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
+        // A failed reply's text is kept for the error: it says what failed.
+        let failure = '';
+        reply.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+          if (reply.statusCode !== 200 && failure.length < 2_000) failure += chunk.toString('utf8');
+        });
+        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode} ${failure}`))));
         reply.on('error', reject);
       });
       request.on('error', reject);
