@@ -202,12 +202,26 @@ async function measureRoutes(db: Db, caller: HttpCaller, routes: readonly Route[
       statement.all(...(route.params ?? []));
       count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
     };
-    // A floor of a fraction of a millisecond swings with the machine: it is read often enough for a steady median.
+    // A floor of a fraction of a millisecond swings with the machine: it is read often enough for a
+    // steady median, and in turns with the route, a tenth of the runs at a time, so that a change in
+    // the machine's load falls on the route and its floor alike.
     const floorRuns = route.runs ? { warm: 2, runs: route.runs } : { warm: 10, runs: Math.max(RUNS, 50) };
-    const ownTable = median(await sampleMs(bare, floorRuns));
+    const routeRuns = route.runs ?? RUNS;
+    const turns = route.runs ? 1 : 10;
     const full = route.floor ? db.prepare(route.floor.sql) : null;
-    const floor = full ? median(await sampleMs(() => full.all(...(route.floor!.params ?? [])), floorRuns)) : ownTable;
-    const samples = await caller.sampleMs(route.url, { warm: 2, warmMs: WARM_MS, runs: route.runs ?? RUNS });
+    const readFloor = () => full!.all(...(route.floor!.params ?? []));
+    const [ownTimes, floorTimes, samples] = [[] as number[], [] as number[], [] as number[]];
+    await sampleMs(bare, { warm: floorRuns.warm, runs: 0 });
+    if (full) await sampleMs(readFloor, { warm: floorRuns.warm, runs: 0 });
+    await caller.sampleMs(route.url, { warm: 2, warmMs: WARM_MS, runs: 0 });
+    for (let turn = 0; turn < turns; turn++) {
+      const part = (total: number) => Math.ceil(total / turns);
+      ownTimes.push(...(await sampleMs(bare, { warm: 0, runs: part(floorRuns.runs) })));
+      if (full) floorTimes.push(...(await sampleMs(readFloor, { warm: 0, runs: part(floorRuns.runs) })));
+      samples.push(...(await caller.sampleMs(route.url, { warm: 0, runs: part(routeRuns) })));
+    }
+    const ownTable = median(ownTimes);
+    const floor = full ? median(floorTimes) : ownTable;
     const rows = statement.all(...(route.params ?? [])).length;
     out.push({ what: route.what, p50: median(samples), p99: percentile(samples, 99), ownTable, floor, hasFloor: full !== null, rows });
   }
