@@ -69,14 +69,29 @@ async function plainXlsx(): Promise<void> {
   await workbook.xlsx.writeBuffer();
 }
 
-const runs = { warm: 1, runs: 3 };
+/**
+ * Each export and its plain baseline in turns, one run each per round after a warm one, so a change in
+ * the machine's load or a collection left over from the run before falls on both alike; the figures
+ * are the medians over the rounds.
+ */
+async function inTurns(ours: () => Promise<unknown>, plain: () => Promise<unknown>, rounds: number): Promise<[number, number]> {
+  await sampleMs(plain, { warm: 1, runs: 0 });
+  await sampleMs(ours, { warm: 1, runs: 0 });
+  const [oursMs, plainMs] = [[] as number[], [] as number[]];
+  for (let round = 0; round < rounds; round++) {
+    const pair = round % 2 ? ([ours, oursMs, plain, plainMs] as const) : ([plain, plainMs, ours, oursMs] as const);
+    pair[1].push(...(await sampleMs(pair[0], { warm: 0, runs: 1 })));
+    pair[3].push(...(await sampleMs(pair[2], { warm: 0, runs: 1 })));
+  }
+  return [median(oursMs), median(plainMs)];
+}
+
 await buildEstimatePdf(null, estimate(20), header); // loads the fonts and modules
 const ourPdf = () => buildEstimatePdf(null, boq, header);
 const ourXlsx = () => EstimateWorkbook.build(null, boq, header.dateText);
-const pdfBase = median(await sampleMs(plainPdf, runs));
-const pdf = median(await sampleMs(ourPdf, runs));
-const xlsxBase = median(await sampleMs(plainXlsx, runs));
-const xlsx = median(await sampleMs(ourXlsx, runs));
+// A PDF takes over a second, a workbook a tenth of one.
+const [pdf, pdfBase] = await inTurns(ourPdf, plainPdf, 5);
+const [xlsx, xlsxBase] = await inTurns(ourXlsx, plainXlsx, 11);
 reportGoal({ what: `estimate PDF of ${boq.lineCount} lines, against a plain pdfmake table`, figure: pdf, unit: 'ms', baseline: pdfBase, maxRatio: 1.5 });
 reportGoal({ what: `estimate workbook of ${boq.lineCount} lines, against plain ExcelJS rows`, figure: xlsx, unit: 'ms', baseline: xlsxBase, maxRatio: 1.5 });
 console.log(`longest event-loop hold: PDF ${(await longestHold(ourPdf)).toFixed(0)} ms, workbook ${(await longestHold(ourXlsx)).toFixed(0)} ms (on a worker in the app)`);

@@ -71,13 +71,22 @@ async function buildMinimalForm(): Promise<string> {
   const root = mkdtempSync(path.join(cacheDir, 'bench-minimal-'));
   writeFileSync(path.join(root, 'index.html'), MINIMAL_HTML);
   writeFileSync(path.join(root, 'main.tsx'), MINIMAL_MAIN);
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), precompressPlugin()],
-    build: { outDir: path.join(root, 'dist'), target: 'es2022' },
-  });
+  // Vite takes the build's NODE_ENV from the process, which the test runner sets to "test".
+  const runnersEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      configFile: false,
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react(), precompressPlugin()],
+      build: { outDir: path.join(root, 'dist'), target: 'es2022' },
+    });
+  } finally {
+    if (runnersEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnersEnv;
+  }
   return root;
 }
 
@@ -258,7 +267,9 @@ const LOAD_CHUNKS = `async (files) => {
 }`;
 
 export async function runSlowNetworkBench(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
+  // As shipped: run from the test runner, the build would inherit its NODE_ENV of "test" and bundle
+  // React's development build, half as large again as the production one.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
   const minimalRoot = await buildMinimalForm();
   const app = await startStandIn(path.join(appRoot, 'dist'));

@@ -216,12 +216,23 @@ try {
     `SELECT * FROM app_user_proofs WHERE is_active = 1 AND app_user_id IN (${ids})`,
   ].map((sql) => db.prepare(sql));
   const clients = floor[0]!.all(1).length;
-  const bare = median(await sampleMs(() => floor.forEach((s, i) => (i === 0 ? s.all(1) : s.all())), { warm: 5, runs: 30 }));
-  db.close();
+  const readFloor = () => floor.forEach((s, i) => (i === 0 ? s.all(1) : s.all()));
   const caller = new HttpCaller(base, { authorization: `Bearer ${token}` });
-  const route = await caller.sampleMs('/app-users/by-type/1', { warm: 2, warmMs: 1_000, runs: 30 });
+  await sampleMs(readFloor, { warm: 5, runs: 0 });
+  await caller.sampleMs('/app-users/by-type/1', { warm: 2, warmMs: 1_000, runs: 0 });
+  // The route and its floor in turn, so a change in the machine's load falls on both alike.
+  const route: number[] = [];
+  const bareRuns: number[] = [];
+  for (let round = 0; round < 30; round++) {
+    bareRuns.push(...(await sampleMs(readFloor, { warm: 0, runs: 1 })));
+    route.push(...(await caller.sampleMs('/app-users/by-type/1', { warm: 0, runs: 1 })));
+  }
+  const bare = median(bareRuns);
+  db.close();
   await caller.close();
-  console.log(`/app-users/by-type/1 (${clients} clients): p50 ${median(route).toFixed(1)} ms, p99 ${percentile(route, 99).toFixed(1)} ms; bare SQL ${bare.toFixed(1)} ms`);
+  console.log(
+    `/app-users/by-type/1 (${clients} clients), 30 calls alternating with its floor: p50 ${median(route).toFixed(1)} ms, p99 ${percentile(route, 99).toFixed(1)} ms; bare SQL ${bare.toFixed(1)} ms`,
+  );
   reportGoal({ what: `/app-users/by-type/1 (${clients} clients) against the bare SQL of the same rows`, figure: median(route), unit: 'ms', baseline: bare, maxRatio: 2 });
 } finally {
   child.kill('SIGTERM');

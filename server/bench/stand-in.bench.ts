@@ -202,12 +202,26 @@ async function measureRoutes(db: Db, caller: HttpCaller, routes: readonly Route[
       statement.all(...(route.params ?? []));
       count?.all(...(route.count?.includes('?') ? (route.params ?? []) : []));
     };
-    // A floor of a fraction of a millisecond swings with the machine: it is read often enough for a steady median.
+    // A floor of a fraction of a millisecond swings with the machine: it is read often enough for a
+    // steady median, and in turns with the route, a tenth of the runs at a time, so that a change in
+    // the machine's load falls on the route and its floor alike.
     const floorRuns = route.runs ? { warm: 2, runs: route.runs } : { warm: 10, runs: Math.max(RUNS, 50) };
-    const ownTable = median(await sampleMs(bare, floorRuns));
+    const routeRuns = route.runs ?? RUNS;
+    const turns = route.runs ? 1 : 10;
     const full = route.floor ? db.prepare(route.floor.sql) : null;
-    const floor = full ? median(await sampleMs(() => full.all(...(route.floor!.params ?? [])), floorRuns)) : ownTable;
-    const samples = await caller.sampleMs(route.url, { warm: 2, warmMs: WARM_MS, runs: route.runs ?? RUNS });
+    const readFloor = () => full!.all(...(route.floor!.params ?? []));
+    const [ownTimes, floorTimes, samples] = [[] as number[], [] as number[], [] as number[]];
+    await sampleMs(bare, { warm: floorRuns.warm, runs: 0 });
+    if (full) await sampleMs(readFloor, { warm: floorRuns.warm, runs: 0 });
+    await caller.sampleMs(route.url, { warm: 2, warmMs: WARM_MS, runs: 0 });
+    for (let turn = 0; turn < turns; turn++) {
+      const part = (total: number) => Math.ceil(total / turns);
+      ownTimes.push(...(await sampleMs(bare, { warm: 0, runs: part(floorRuns.runs) })));
+      if (full) floorTimes.push(...(await sampleMs(readFloor, { warm: 0, runs: part(floorRuns.runs) })));
+      samples.push(...(await caller.sampleMs(route.url, { warm: 0, runs: part(routeRuns) })));
+    }
+    const ownTable = median(ownTimes);
+    const floor = full ? median(floorTimes) : ownTable;
     const rows = statement.all(...(route.params ?? [])).length;
     out.push({ what: route.what, p50: median(samples), p99: percentile(samples, 99), ownTable, floor, hasFloor: full !== null, rows });
   }
@@ -252,51 +266,133 @@ async function benchServer(scale: number): Promise<BenchServer> {
   }
 }
 
-/** The routes measured on a data set of `scale`, in a server of its own, which is then closed. */
-async function measureAtScale(scale: number): Promise<Measured[]> {
-  const { db, caller, close } = await benchServer(scale);
-  try {
-    const routes = routesOf(db);
-    // Measured first in the run, each route is called once through before it is timed, so its figures
-    // do not carry the compiling of code that the full data set's routes then find ready.
-    await measureRoutes(db, caller, routes.map((route) => ({ ...route, runs: 3 })));
-    return await measureRoutes(db, caller, routes);
-  } finally {
-    await caller.close();
-    await close();
-  }
-}
-
 /** How much slower a route has grown past how much slower its floor has, when the data grew tenfold. */
 const MAX_GROWTH_PAST_FLOOR = 1.5;
+/**
+ * Rounds of the growth measurement (BENCH_GROWTH_ROUNDS): each round times the route and its floor at
+ * both sizes, one after the other, so a change in the machine's load falls on both sizes alike.
+ */
+const GROWTH_ROUNDS = Number(process.env.BENCH_GROWTH_ROUNDS ?? 25);
+/**
+ * Each sample of the growth measurement repeats its call until it has taken about this long, so that a
+ * floor of a fraction of a millisecond is timed well above the timer's and the scheduler's jitter; the
+ * sample is the mean time of one call.
+ */
+const GROWTH_SAMPLE_MS = 10;
+/** At most this many calls make one sample, for the shortest floors. */
+const MAX_REPEATS = 2_000;
+
+interface Sized {
+  db: Db;
+  caller: HttpCaller;
+  routes: Route[];
+}
+
+interface Growth {
+  what: string;
+  /** Median over the rounds of one call's mean time, at a tenth of the data and at all of it. */
+  smallMs: number;
+  fullMs: number;
+  /** Median over the rounds of the full size's time over the tenth's, for the route and for its floor. */
+  routeGrew: number;
+  floorGrew: number;
+  smallRows: number;
+  fullRows: number;
+}
+
+/** The mean milliseconds of one call of `url` over `repeats` calls made back to back. */
+async function meanOfRoute(caller: HttpCaller, url: string, repeats: number): Promise<number> {
+  const samples = await caller.sampleMs(url, { warm: 0, runs: repeats });
+  return samples.reduce((sum, ms) => sum + ms, 0) / repeats;
+}
+
+/** The mean milliseconds of one `read` over `repeats` made back to back. */
+function meanOfSql(read: () => unknown, repeats: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < repeats; i++) read();
+  return Number(process.hrtime.bigint() - start) / 1e6 / repeats;
+}
+
+/** The calls that make a sample of about GROWTH_SAMPLE_MS, from one call's time. */
+const repeatsFor = (oneCallMs: number) => Math.min(MAX_REPEATS, Math.max(1, Math.ceil(GROWTH_SAMPLE_MS / Math.max(oneCallMs, 1e-3))));
+
+/**
+ * How each route's time and its floor's grow from a tenth of the data to all of it, with both data sets
+ * served at once: in each round the route is timed at both sizes, then its floor at both, which size
+ * goes first alternating by round; a growth is the median of the rounds' ratios, each ratio taken
+ * between two samples timed side by side.
+ */
+async function measureGrowth(small: Sized, full: Sized): Promise<Growth[]> {
+  const out: Growth[] = [];
+  for (const [i, route] of full.routes.entries()) {
+    const sized = [small, full].map(({ db, caller, routes }) => {
+      const own = routes[i]!;
+      const floor = own.floor ?? { sql: own.sql, params: own.params };
+      const statement = db.prepare(floor.sql);
+      const rows = db.prepare(own.sql).all(...(own.params ?? [])).length;
+      return { caller, url: own.url, read: () => statement.all(...(floor.params ?? [])), rows };
+    });
+    // Each size's route is called for a while first (see WARM_MS), then one call of it and of its floor
+    // is timed for the repeats that make a sample.
+    const repeats: { route: number; floor: number }[] = [];
+    for (const s of sized) {
+      const [oneCall] = await s.caller.sampleMs(s.url, { warm: 2, warmMs: WARM_MS, runs: 1 });
+      meanOfSql(s.read, 2);
+      repeats.push({ route: repeatsFor(oneCall!), floor: repeatsFor(meanOfSql(s.read, 3)) });
+    }
+    const times = sized.map(() => ({ route: [] as number[], floor: [] as number[] }));
+    // A whole list of a second or more is far above the noise in each sample, and fewer rounds do.
+    const rounds = route.runs ? Math.min(GROWTH_ROUNDS, Math.max(route.runs, 7)) : GROWTH_ROUNDS;
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const k of order) times[k]!.route.push(await meanOfRoute(sized[k]!.caller, sized[k]!.url, repeats[k]!.route));
+      for (const k of order) times[k]!.floor.push(meanOfSql(sized[k]!.read, repeats[k]!.floor));
+    }
+    const [atTenth, atFull] = [times[0]!, times[1]!];
+    const grew = (before: number[], after: number[]) => median(after.map((ms, round) => ms / before[round]!));
+    out.push({
+      what: route.what,
+      smallMs: median(atTenth.route),
+      fullMs: median(atFull.route),
+      routeGrew: grew(atTenth.route, atFull.route),
+      floorGrew: grew(atTenth.floor, atFull.floor),
+      smallRows: sized[0]!.rows,
+      fullRows: sized[1]!.rows,
+    });
+  }
+  return out;
+}
 
 // A route's time may grow with the data only as its floor's does: the floor reads what the reply
 // carries, so it grows with the rows returned and with what a reply sums or counts over all the rows
 // (a page's count, a ledger's totals). Printed as exponents of the data's growth, as n^k.
-function reportGrowth(tenth: readonly Measured[], full: readonly Measured[]): void {
+function reportGrowth(grown: readonly Growth[]): void {
   const exponent = (ratio: number) => `n^${(Math.log(ratio) / Math.log(10)).toFixed(2)}`;
-  console.log('\n| route | p50 ms, a tenth of the data | p50 ms, all of it | route grew | floor grew | rows returned grew |\n|---|---|---|---|---|---|');
-  const grown = full.map((r, i) => ({ r, small: tenth[i]! }));
-  for (const { r, small } of grown) {
+  console.log(
+    `\ngrowth with ten times the data: both data sets served at once, ${GROWTH_ROUNDS} rounds alternating between them, ` +
+      `(7 for the whole list), each sample the mean of one call over calls repeated for about ${GROWTH_SAMPLE_MS} ms; medians over the rounds`,
+  );
+  console.log('\n| route | ms per call, a tenth of the data | ms per call, all of it | route grew | floor grew | rows returned grew |\n|---|---|---|---|---|---|');
+  for (const g of grown) {
     console.log(
-      `| ${r.what} | ${small.p50.toFixed(2)} | ${r.p50.toFixed(2)} | ${exponent(r.p50 / small.p50)} | ` +
-        `${exponent(r.floor / small.floor)} | ${exponent(Math.max(1, r.rows) / Math.max(1, small.rows))} |`,
+      `| ${g.what} | ${g.smallMs.toFixed(2)} | ${g.fullMs.toFixed(2)} | ${exponent(g.routeGrew)} | ` +
+        `${exponent(g.floorGrew)} | ${exponent(Math.max(1, g.fullRows) / Math.max(1, g.smallRows))} |`,
     );
   }
   console.log('');
-  for (const { r, small } of grown) {
+  for (const g of grown) {
     reportGoal({
-      what: `${r.what}, growth with ten times the data`,
-      figure: r.p50 / small.p50,
+      what: `${g.what}, growth with ten times the data (median of paired rounds; baseline the floor's growth)`,
+      figure: g.routeGrew,
       unit: '×',
-      baseline: r.floor / small.floor,
+      baseline: g.floorGrew,
       maxRatio: MAX_GROWTH_PAST_FLOOR,
     });
   }
 }
 
-// The routes at a tenth of the volumes first, for their growth with the data.
-const tenth = await measureAtScale(SCALE / 10);
+// A tenth of the volumes beside the full ones, for the routes' growth with the data.
+const tenth = await benchServer(SCALE / 10);
 const server = await benchServer(SCALE);
 try {
   const { db, base, token, caller } = server;
@@ -306,31 +402,53 @@ try {
     new Promise<number>((resolve, reject) => {
       const request = http.get(`${root}${url}`, { agent: false, headers: { authorization: `Bearer ${token}` } }, (reply) => {
         let bytes = 0;
-        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode}`))));
+        // A failed reply's text is kept for the error: it says what failed.
+        let failure = '';
+        reply.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+          if (reply.statusCode !== 200 && failure.length < 2_000) failure += chunk.toString('utf8');
+        });
+        reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url}: ${reply.statusCode} ${failure}`))));
         reply.on('error', reject);
       });
       request.on('error', reject);
     });
   const getAlone = (url: string) => getFrom(base, url);
 
+  // Each route is called once through before it is timed, so the first routes' figures do not carry
+  // the compiling of code that the later ones find ready.
+  await measureRoutes(db, caller, routesOf(db).map((route) => ({ ...route, runs: 3 })));
   const measured = await measureRoutes(db, caller, routesOf(db));
-  console.log('\n| route | p50 ms | p99 ms | own table p50 ms | bare SQL floor p50 ms | ratio |\n|---|---|---|---|---|---|');
-  for (const r of measured) {
-    console.log(
-      `| ${r.what} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ${r.ownTable.toFixed(2)} | ` +
-        `${r.hasFloor ? r.floor.toFixed(2) : 'the same'} | ${(r.p50 / r.floor).toFixed(1)}× |`,
-    );
-  }
   // What any call costs before its own work: the HTTP round trip, and with it the sign-in check that
-  // reads the caller's user and screen rights.
+  // reads the caller's user and screen rights. The bare SQL has neither, so a route is held to its
+  // floor by its time past this cost: for a detail route whose floor is a few hundredths of a
+  // millisecond, the fixed cost alone is several times the floor.
   const bareCall = median(await caller.sampleMs('/health', { warm: 2, warmMs: WARM_MS, runs: RUNS }));
   const anyProject = db.prepare('SELECT project_id FROM projects ORDER BY project_id DESC LIMIT 1').pluck().get();
   const signedIn = median(await caller.sampleMs(`/projects/${anyProject}/documents`, { warm: 2, warmMs: WARM_MS, runs: RUNS }));
-  await caller.close();
+  const ownTime = (r: Measured) => Math.max(0, r.p50 - signedIn);
+  console.log(
+    '\n| route | p50 ms | p99 ms | p50 past a call\'s fixed cost, ms | own table p50 ms | bare SQL floor p50 ms | ratio |\n|---|---|---|---|---|---|---|',
+  );
+  for (const r of measured) {
+    console.log(
+      `| ${r.what} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ${ownTime(r).toFixed(2)} | ${r.ownTable.toFixed(2)} | ` +
+        `${r.hasFloor ? r.floor.toFixed(2) : 'the same'} | ${(ownTime(r) / r.floor).toFixed(1)}× |`,
+    );
+  }
   console.log(`\nfixed cost of a call: /health ${bareCall.toFixed(2)} ms; a signed-in call that reads one row ${signedIn.toFixed(2)} ms\n`);
-  for (const r of measured) reportGoal({ what: r.what, figure: r.p50, unit: 'ms', baseline: r.floor, maxRatio: MAX_RATIO });
-  reportGrowth(tenth, measured);
+  for (const r of measured) {
+    reportGoal({
+      what: `${r.what}, p50 past a signed-in call's fixed cost (p50 ${r.p50.toFixed(2)} ms)`,
+      figure: ownTime(r),
+      unit: 'ms',
+      baseline: r.floor,
+      maxRatio: MAX_RATIO,
+    });
+  }
+  reportGrowth(await measureGrowth({ ...tenth, routes: routesOf(tenth.db) }, { db, caller, routes: routesOf(db) }));
+  await caller.close();
+  await tenth.caller.close();
 
   // The exports: the route (thread, streamed) against drawing the same rows on the request thread.
   const source = warehouseReportSource('stock-transfer')!;
@@ -433,4 +551,5 @@ try {
   reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
 } finally {
   await server.close();
+  await tenth.close();
 }

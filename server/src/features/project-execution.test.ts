@@ -515,6 +515,7 @@ describe('project reports', () => {
     expect(all.meta).toMatchObject({ page: 1, total_pages: 2, total_count: 2 });
     const villa = (await get(admin, '/reports/project-bill-to-client?search=villa')).json().data;
     expect(villa.entries.map((e: Json) => e.project_name)).toEqual(['Green Villa']);
+    expect(villa.summary.count).toBe(1);
     expect((await get(admin, '/reports/project-bill-to-client?start_date=2030-01-01')).json().data.summary.count).toBe(0);
     expect((await get(admin, '/reports/project-bill-to-client?start_date=2025-02-30')).statusCode).toBe(422);
     const xlsx = await get(admin, '/reports/project-bill-to-client/export.xlsx?search=villa');

@@ -42,6 +42,8 @@ const billRows = (db: Db, from: string, params: unknown[], paging: Paging | null
       .all(BILL_ENTITY, ...params, ...(paging ? [paging.pageSize, paging.offset] : [])) as Row[]
   ).map(({ bill_amount_paise, ...r }) => ({ ...r, bill_amount: rupees(Number(bill_amount_paise)) }));
 
+const BILL_JOINS = 'JOIN projects p ON p.project_id = b.project_id LEFT JOIN app_users c ON c.app_user_id = b.client_id';
+
 const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status, p.client_id,
   TRIM(COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) AS client_name,
   rs.manager_app_user_id AS project_incharge_id,
@@ -127,8 +129,13 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
         OR (COALESCE(c.first_name, '') || ' ' || COALESCE(c.last_name, '')) LIKE ? ESCAPE '\\')`);
       params.push(like, like, like, like);
     }
+    const where = parts.join(' AND ');
     return {
-      from: `FROM project_bills b JOIN projects p ON p.project_id = b.project_id LEFT JOIN app_users c ON c.app_user_id = b.client_id WHERE ${parts.join(' AND ')}`,
+      from: `FROM project_bills b ${BILL_JOINS} WHERE ${where}`,
+      // The count and total read the bills alone unless a condition reads their project or client: a
+      // bill always has its project (a foreign key), so the joins drop none, and over every bill they
+      // would double the time of the one read that grows with the bills rather than with the page.
+      counted: `FROM project_bills b ${/\b[pc]\./.test(where) ? BILL_JOINS : ''} WHERE ${where}`,
       params,
       filters: [
         ...(search ? [['Search', search] as const] : []),
@@ -141,8 +148,8 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
   app.get('/reports/project-bill-to-client', billsRead, async (request) => {
     const q = request.query as Record<string, unknown>;
     const paging = readPaging(q);
-    const { from, params } = billQuery(callerOf(request), q);
-    const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${from}`).get(...params) as { n: number; total: number };
+    const { from, counted, params } = billQuery(callerOf(request), q);
+    const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(b.bill_amount_paise), 0) AS total ${counted}`).get(...params) as { n: number; total: number };
     return ok(
       { entries: billRows(db, from, params, paging), summary: { total_bill_amount: rupees(totals.total), count: totals.n } },
       '',

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buffer } from 'node:stream/consumers';
 import ExcelJS from 'exceljs';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import { TABLE_DOCUMENT } from './built-document.fixture';
-import { builtReportFile, queriedReportFile, reportFile } from './export-offload';
+import { builtReportFile, queriedReportFile, reportFile, THREAD_IDLE_MS } from './export-offload';
 import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
 import { col, type ReportRow } from './stock-reports';
 
@@ -110,5 +110,18 @@ describe('report files drawn on the export thread', () => {
     await expect(builtReportFile(db, { ...TABLE_DOCUMENT, name: 'noSuchBuilder' }, caller, { above: 1 }, 'pdf')).rejects.not.toBeInstanceOf(HttpError);
     db.close();
     memory.close();
+  });
+
+  it('never hand the next export a kept thread that its idle time is ending', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await bytesOf(await reportFile(doc, 'xlsx', 0));
+      // The kept thread's idle time runs out and it starts ending; an export asked for just then
+      // gets a thread that stays.
+      vi.advanceTimersByTime(THREAD_IDLE_MS);
+      expect(await sheetValues(await bytesOf(await reportFile(doc, 'xlsx', 0)))).toEqual(await sheetValues(await reportXlsx(doc)));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

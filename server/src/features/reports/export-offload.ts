@@ -66,7 +66,14 @@ function release(worker: Worker): void {
     clearTimeout(idleTimers.get(worker));
     idleTimers.delete(worker);
   });
-  const timer = setTimeout(() => void worker.terminate(), THREAD_IDLE_MS);
+  // Out of the idle list at once, not when it has exited: ending takes a while, and a thread handed to
+  // the next export meanwhile would end under it and fail that export.
+  const timer = setTimeout(() => {
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    idleTimers.delete(worker);
+    void worker.terminate();
+  }, THREAD_IDLE_MS);
   timer.unref();
   idleTimers.set(worker, timer);
   idle.push(worker);
