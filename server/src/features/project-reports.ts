@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
+import { sendList } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
 import {
@@ -79,8 +80,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readDailyProjectFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) =>
-    ok(dailyProjectRows(db, callerOf(r), readDailyProjectFilters(query(r)))),
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) =>
+    sendList(r, reply, dailyProjectRows(db, callerOf(r), readDailyProjectFilters(query(r)))),
   );
   app.get('/reports/daily-project/:id', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) => {
     const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));

@@ -6,6 +6,7 @@ import { KeptCounts } from '../db/kept-counts';
 import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
+import { sendList } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
@@ -154,7 +155,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   // Without paging or search it lists every active project, as the pickers ask for it; a picker that
   // searches as the user types gives `search` and `page`/`page_size` and gets one page with its block.
-  app.get('/projects/active', signedIn, async (request) => {
+  app.get('/projects/active', signedIn, async (request, reply) => {
     const caller = callerOf(request);
     const q = query(request);
     const filter = visibilityFor(caller, readableScreen(caller, q.screen_code));
@@ -168,7 +169,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const clause = where.join(' AND ');
     const select = `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_number, p.project_id`;
     const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
-    if (!paged) return ok(presentProjects(db, allRows(db, select, ...params) as Row[]));
+    if (!paged) return sendList(request, reply, presentProjects(db, allRows(db, select, ...params) as Row[]));
     const paging = readPaging(q);
     return inReadSnapshot(db, () => {
       const total = counts.count(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`, params);
