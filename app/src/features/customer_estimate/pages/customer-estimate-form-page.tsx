@@ -55,7 +55,7 @@ import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-f
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
 import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
-import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
@@ -273,7 +273,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
     <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
       <Box sx={rowLine}>
         <Box sx={{ ...leadCell(!ctx.readOnly, 4), display: 'flex', gap: '6px', alignItems: 'center' }}>
-          <MaterialImageThumb materialId={row.materialId} imagePath={material?.imagePath ?? null} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
+          <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
               label={tr('customerEstimateMaterial', 'Material *')}

@@ -21,7 +21,7 @@ import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-a
 import { EstimateTrailingText } from '../../../shared/widgets/estimate-rows/estimate-trailing';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
-import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import {
   disposeEntry,
@@ -434,7 +434,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>
       {/* A listed material without an image path has no image: nothing is asked for it. */}
-      <MaterialImageThumb materialId={row.materialId} imagePath={material ? (material.imagePath ?? '') : null} name={material?.materialName ?? ''} size={40} />
+      <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? ''} size={40} />
       <Box sx={{ flex: 3, minWidth: 140 }}>
         <SearchablePicker
           label={tr('projectEstimateSelectmaterial', 'Select material')}

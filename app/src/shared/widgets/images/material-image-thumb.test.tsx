@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
-import { MaterialImageThumb, materialMightHaveImage } from './material-image-thumb';
+import { listedImagePath, MaterialImageThumb, materialMightHaveImage } from './material-image-thumb';
 import {
   clearOverlays,
   renderWidget,
@@ -44,6 +44,14 @@ describe('MaterialImageThumb', () => {
     [undefined, undefined, false],
   ])('material %s with path %j might have an image: %s', (id, path, expected) => {
     expect(materialMightHaveImage(id, path)).toBe(expected);
+  });
+
+  it.each([
+    ['a listed material with a path', { imagePath: 'materials/7.png' }, true],
+    ['a listed material without one', { imagePath: null }, false],
+    ['a material not in the list', null, true],
+  ])('%s is asked for its image: %s', (_what, listed, asked) => {
+    expect(materialMightHaveImage(7, listedImagePath(listed))).toBe(asked);
   });
 
   it('downloads the material image and opens the viewer titled with the name on a tap', async () => {

@@ -24,6 +24,14 @@ export function materialMightHaveImage(materialId?: number | null, imagePath?: s
   return materialId !== undefined && materialId !== null && imagePath !== '';
 }
 
+/**
+ * The path to give the thumbnail for a material found in a loaded list (none when it is not there): a
+ * listed record without a path has no image, so nothing is asked for it.
+ */
+export function listedImagePath(material: { imagePath: string | null } | null | undefined): string | null {
+  return material ? (material.imagePath ?? '') : null;
+}
+
 export function MaterialImageThumb({ materialId, imagePath, name, size }: MaterialImageThumbProps) {
   const colors = useAppColors();
   const base = useBackendBase();
