@@ -38,9 +38,10 @@ import { PaymentAllocationRoute } from './payment-allocation-route';
 
 const day = (date: Date) => format(date, 'dd/MM/yyyy');
 
-// Past this many cards a list draws only those around the view: a page of fifty allocations drawn at
-// once held a phone's main thread for a third of a second.
+// Past this many cards a list draws only those in and near the view: a page of fifty allocations drawn
+// at once held a phone's main thread for a third of a second.
 const WINDOW_FROM = 12;
+const OVERSCAN = 400;
 const CARD_GAP = 10;
 const PENDING_CARD_ESTIMATE = 150;
 const ALLOCATION_CARD_ESTIMATE = 140;
@@ -129,6 +130,7 @@ function PaymentAllocationListPage() {
           rowKey={pendingKey}
           estimate={PENDING_CARD_ESTIMATE}
           windowFrom={WINDOW_FROM}
+          overscan={OVERSCAN}
           gap={CARD_GAP}
           row={(r) => {
             const busy = rejecting.has(r.paymentRequestId);
@@ -192,6 +194,7 @@ function PaymentAllocationListPage() {
           row={allocationCard}
           estimate={ALLOCATION_CARD_ESTIMATE}
           windowFrom={WINDOW_FROM}
+          overscan={OVERSCAN}
           gap={CARD_GAP}
         />
       );
