@@ -1,7 +1,7 @@
 // "/accounts-finance/payment-allocation": the payment requests that wait for allocation, each with
 // Approve (the direct page, prefilled from the request) and Reject (with a reason), and the allocations
 // already made.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Divider, Fab, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -56,6 +56,9 @@ function PaymentAllocationListPage() {
   const api = useProvided(ApiClient);
   const bloc = useProvided(PaymentAllocationBloc);
   const state = useBlocState(bloc);
+  // The allocation cards are built as a transition: React builds them in short slices, answering taps
+  // in between, and keeps the loader (or the cards before) until they are ready.
+  const listState = useDeferredValue(state);
   const navigator = useAppNavigator();
   const [pending, setPending] = useState<readonly PendingPaymentRequest[]>([]);
   const [pendingLoading, setPendingLoading] = useState(false);
@@ -174,10 +177,10 @@ function PaymentAllocationListPage() {
   }
 
   let allocations: ReactNode = null;
-  if (state.kind === 'PaymentAllocationInitial' || state.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
-  else if (state.kind === 'PaymentAllocationListLoaded') {
+  if (listState.kind === 'PaymentAllocationInitial' || listState.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
+  else if (listState.kind === 'PaymentAllocationListLoaded') {
     allocations =
-      state.allocations.length === 0 ? (
+      listState.allocations.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
           <ChecklistRounded sx={{ fontSize: 48 }} />
           <Typography sx={{ fontWeight: 600 }}>{tr('accountsFinanceNopaymentallocationsyet', 'No payment allocations yet')}</Typography>
@@ -189,7 +192,7 @@ function PaymentAllocationListPage() {
         </Box>
       ) : (
         <WindowedList
-          rows={state.allocations}
+          rows={listState.allocations}
           rowKey={allocationKey}
           row={allocationCard}
           estimate={ALLOCATION_CARD_ESTIMATE}
