@@ -123,3 +123,40 @@ test('a warehouse keeps the staff of its equipment, and an area the services it 
   await expect(mixer.getByRole('button', { name: 'Remove Ravi Kumar', exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Equipment Staff' }).getByRole('group', { name: 'Scaffolding Set' }).getByText('No staff added for this equipment yet')).toBeVisible();
 });
+
+test("the project scope offers the chosen area's projects, read once the area is chosen", async ({ page, request }) => {
+  const auth = await apiHeaders(request);
+  const areas = (await (await request.get('/api/v1/role-setup/areas', { headers: auth })).json()).data as { area_id: number; area_name: string }[];
+  const chennai = areas.find((a) => a.area_name === 'Chennai')!;
+  const projects = (await (await request.get('/api/v1/role-setup/projects', { headers: auth })).json()).data as {
+    project_id: number;
+    project_number: string;
+    project_name: string;
+    area_id: number | null;
+  }[];
+  const inChennai = projects.filter((p) => p.area_id === chennai.area_id).map((p) => (p.project_number ? `${p.project_number} - ${p.project_name}` : p.project_name));
+  expect(inChennai.length).toBeGreaterThan(0);
+
+  const projectReads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/role-setup/projects')) projectReads.push(r.url());
+  });
+  await signIn(page);
+  await openRoleSetup(page);
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  const picker = scope.getByRole('combobox', { name: 'Project' });
+  await expect(picker).toBeDisabled();
+  // The page opened and the scope was chosen without the company's whole project list.
+  expect(projectReads).toEqual([]);
+
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: 'Chennai', exact: true }).click();
+  await expect(picker).toBeEnabled();
+  await picker.click();
+  await expect(page.getByRole('option')).toHaveText(inChennai);
+  expect(projectReads).toHaveLength(1);
+  await page.getByRole('option', { name: inChennai[0], exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Project Manager' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Project Staff' }).getByRole('combobox', { name: 'Project Staff' })).toBeVisible();
+});

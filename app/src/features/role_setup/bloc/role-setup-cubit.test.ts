@@ -104,11 +104,12 @@ async function company() {
 const memberIds = (s: RoleSetupState) => s.members.map((m) => `${m.memberType}:${m.user.appUserId}`);
 
 describe('RoleSetupCubit look-ups and scopes', () => {
-  it('loads the five look-ups at once, and not the warehouses', async () => {
+  it('loads the look-ups at once, and neither the projects nor the warehouses', async () => {
     const { cubit, states, repo } = setUp();
     await cubit.init();
     expect(states.map((s) => s.mastersLoading)).toEqual([true, false]);
-    expect(cubit.state).toMatchObject({ areas: [{ name: 'Chennai' }, { name: 'Madurai' }], roles: [{ id: 5 }], userTypes: [{ id: 2 }], services: [{ id: 7 }, { id: 8 }], error: null });
+    expect(cubit.state).toMatchObject({ areas: [{ name: 'Chennai' }, { name: 'Madurai' }], roles: [{ id: 5 }], userTypes: [{ id: 2 }], services: [{ id: 7 }, { id: 8 }], projects: [], error: null });
+    expect(repo.projectLoads).toBe(0);
     expect(repo.warehouseAreas).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('RoleSetupCubit look-ups and scopes', () => {
     await cubit.init();
     await cubit.selectAccessType('project');
     await cubit.selectArea(1);
-    expect(repo.projectLoads).toBe(2);
+    expect(repo.projectLoads).toBe(1);
     expect(projectsInArea(cubit.state).map((p) => p.id)).toEqual([10]);
     expect(repo.loads).toEqual([]);
     await cubit.selectProject(10);

@@ -57,16 +57,16 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
     this.emit({ ...this.state, error: null, info: null, ...change });
   }
 
+  /**
+   * The page's look-ups, read together. The projects are not among them: the project picker is closed
+   * until an area is chosen, and choosing one under the project scope reads them afresh, so a read here
+   * would never be shown, while at a large company's tens of thousands of projects it held the whole
+   * page behind its loader for seconds on a phone.
+   */
   async init(): Promise<void> {
     this.patch({ mastersLoading: true });
     const r = this.repository;
-    const results = await Promise.allSettled([
-      r.getActiveAreas(),
-      r.getActiveProjects(),
-      r.getActiveRoles(),
-      r.getActiveUserTypes(),
-      r.getActiveServices(),
-    ]);
+    const results = await Promise.allSettled([r.getActiveAreas(), r.getActiveRoles(), r.getActiveUserTypes(), r.getActiveServices()]);
     const list = (i: number): LookupItem[] => {
       const result = results[i];
       return result.status === 'fulfilled' ? result.value : [];
@@ -75,10 +75,9 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
     this.patch({
       mastersLoading: false,
       areas: list(0),
-      projects: list(1),
-      roles: list(2),
-      userTypes: list(3),
-      services: list(4),
+      roles: list(1),
+      userTypes: list(2),
+      services: list(3),
       error: failed ? `Failed to load the lists: ${textOf(failed.reason)}` : null,
     });
   }

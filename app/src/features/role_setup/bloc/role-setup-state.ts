@@ -72,7 +72,7 @@ export function scopeComplete(state: RoleSetupState): boolean {
 }
 
 /** The projects of the chosen area, in the order of the project list. */
-export function projectsInArea(state: RoleSetupState): LookupItem[] {
+export function projectsInArea(state: Pick<RoleSetupState, 'projects' | 'areaId'>): LookupItem[] {
   return state.projects.filter((p) => p.areaId === state.areaId);
 }
 

@@ -1,4 +1,5 @@
 // The choice of scope under the access type: the area, then the project or warehouse of that area.
+import { useMemo } from 'react';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -11,6 +12,9 @@ import { SetupCard } from '../widgets/setup-card';
 export function ScopeSelectors({ state }: { state: RoleSetupState }) {
   const tr = useTr();
   const cubit = useProvided(RoleSetupCubit);
+  const { projects, areaId } = state;
+  // The company's whole project list is filtered once per list and area, not on every change of the page.
+  const areaProjects = useMemo(() => projectsInArea({ projects, areaId }), [projects, areaId]);
   if (state.accessType === null || state.accessType === 'company') return null;
   const title = tr('roleSetupScope', 'Scope');
   const areaChosen = state.areaId !== null;
@@ -26,7 +30,7 @@ export function ScopeSelectors({ state }: { state: RoleSetupState }) {
       {state.accessType === 'project' ? (
         <LookupDropdown
           label={tr('roleSetupAccessProject', 'Project')}
-          items={projectsInArea(state)}
+          items={areaProjects}
           selectedId={state.projectId}
           enabled={areaChosen}
           onSelected={(project) => void cubit.selectProject(project.id)}

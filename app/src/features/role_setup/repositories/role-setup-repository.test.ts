@@ -133,6 +133,23 @@ describe('RoleSetupRepository look-ups', () => {
     await expect(repo.getActiveAreas()).rejects.toThrow();
   });
 
+  it('reads a project list longer than one slice whole and in order, and names a bad row past the first slice', async () => {
+    const rows = Array.from({ length: 4500 }, (_, i) => ({ project_id: i + 1, project_number: `P-${i + 1}`, project_name: 'Site', area_id: i % 3 }));
+    const { api, repo } = fake();
+    api.on('GET', '/role-setup/projects', ok(rows));
+    const got = await repo.getActiveProjects();
+    expect(got).toHaveLength(4500);
+    expect([got[0], got[2500], got[4499]]).toEqual([
+      { id: 1, name: 'P-1 - Site', areaId: 0 },
+      { id: 2501, name: 'P-2501 - Site', areaId: 1 },
+      { id: 4500, name: 'P-4500 - Site', areaId: 2 },
+    ]);
+    api.on('GET', '/role-setup/projects', ok([...rows.slice(0, 3000), 'x']));
+    await expect(repo.getActiveProjects()).rejects.toThrow('entry 3001 of the list is not an object');
+    api.on('GET', '/role-setup/projects', reply({ success: false, message: 'no' }, 500));
+    expect(await repo.getActiveProjects()).toEqual([]);
+  });
+
   it("asks for one page of 100 of the area's active warehouses", async () => {
     const { api, repo } = fake();
     api.on('GET', '/warehouses', ok([{ warehouse_id: 5, warehouse_name: 'Central', area_id: 2 }]));

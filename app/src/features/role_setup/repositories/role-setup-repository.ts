@@ -4,6 +4,7 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
+import { mapInSlices, readListOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { textOf } from '../models/json-readers';
 import { LookupItem, type LookupKeys } from '../models/lookup-item';
 import { RoleSetupConfig } from '../models/role-setup-config';
@@ -38,15 +39,28 @@ function readConfig(reply: ApiResponse<unknown>): ApiResponse<RoleSetupConfig> {
   return new ApiResponse<RoleSetupConfig>({ success: false, message: reply.message, errors: reply.errors, isNetworkError: reply.isNetworkError });
 }
 
-function readList<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): T[] {
+function rowsOf(reply: ApiResponse<unknown>): unknown[] {
   if (!reply.success) return [];
   const data = reply.data;
-  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : null;
-  if (list === null) return [];
-  return list.map((row, index) => {
+  return Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+}
+
+function readRow<T>(read: (json: JsonObject) => T): (row: unknown, index: number) => T {
+  return (row, index) => {
     if (!isJsonObject(row)) throw new ReadError(`entry ${index + 1} of the list is not an object`);
     return read(row);
-  });
+  };
+}
+
+function readList<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): T[] {
+  return rowsOf(reply).map(readRow(read));
+}
+
+function projectLookup(json: JsonObject): LookupItem {
+  return {
+    ...LookupItem.fromJson(json, { idKey: 'project_id', nameKey: 'project_name', areaKey: 'area_id' }),
+    name: projectLookupName(json),
+  };
 }
 
 /** "P-7 - Villa", or the name alone when the project has no number. */
@@ -80,12 +94,13 @@ export class RoleSetupRepository {
     return this.lookup('/role-setup/areas', { idKey: 'area_id', nameKey: 'area_name' });
   }
 
+  /**
+   * Every active project of the company, which may be tens of thousands: the reply is parsed off the
+   * page's thread and its rows are read a slice at a time, so the page keeps answering meanwhile.
+   */
   async getActiveProjects(): Promise<LookupItem[]> {
-    const reply = await this.api.get('/role-setup/projects');
-    return readList(reply, (json) => ({
-      ...LookupItem.fromJson(json, { idKey: 'project_id', nameKey: 'project_name', areaKey: 'area_id' }),
-      name: projectLookupName(json),
-    }));
+    const reply = await readListOffThread(this.api, '/role-setup/projects');
+    return mapInSlices(rowsOf(reply), readRow(projectLookup));
   }
 
   getActiveRoles(): Promise<LookupItem[]> {

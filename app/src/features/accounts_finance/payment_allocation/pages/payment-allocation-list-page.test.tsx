@@ -14,9 +14,9 @@ vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../.
 
 const PENDING = { payment_request_id: 7, request_number: 'PRQ-7', request_type: 'contractor', requester_app_user_id: 5, request_date: '2025-06-02', requested_amount: 800, status: 'requested' };
 
-function open(pending: object[]) {
+function open(pending: object[], allocations: object[] = []) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
-    if (call.path === '/payment-allocation') return { success: true, data: [] };
+    if (call.path === '/payment-allocation') return { success: true, data: allocations };
     if (call.path === '/payment-allocation/pending-requests') return { success: true, data: call.query?.request_type === 'contractor' ? pending : [] };
     return { success: true, data: true, message: 'Payment request rejected' };
   });
@@ -44,10 +44,20 @@ describe('the payment allocation list', () => {
     expect(screen.queryByText(/Payment requests to allocate/)).toBeNull();
   });
 
+  it('draws a page of fifty allocations from the first card on, but only the cards near the view', async () => {
+    const allocations = Array.from({ length: 50 }, (_, i) => ({ payment_allocation_id: i + 1, allocation_number: `PA-${i + 1}`, net_allocated_amount: 100 }));
+    open([], allocations);
+    expect(await screen.findByText('PA-1')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('allocation-card').length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('PA-50')).toBeNull();
+  });
+
   it('shows a request without requester as "—", opens it encoded, and rejects only with a reason', async () => {
     const { api, router } = open([{ ...PENDING, request_number: 'PRQ 7&8' }]);
     expect(await screen.findByText('Payment requests to allocate (1)')).toBeInTheDocument();
-    expect(screen.getByText('Tap a payment request above to allocate it')).toBeInTheDocument();
+    expect(await screen.findByText('Tap a payment request above to allocate it')).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Reject' }));
     const reason = await screen.findByLabelText('Reason for rejection *');

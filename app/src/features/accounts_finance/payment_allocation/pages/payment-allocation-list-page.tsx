@@ -1,7 +1,7 @@
 // "/accounts-finance/payment-allocation": the payment requests that wait for allocation, each with
 // Approve (the direct page, prefilled from the request) and Reject (with a reason), and the allocations
 // already made.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Divider, Fab, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -27,6 +27,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { GREEN, RED } from '../../widgets/section-card';
 import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
 import { money } from '../models/allocation-lines';
@@ -36,6 +37,17 @@ import { RejectRequestDialog } from '../widgets/reject-request-dialog';
 import { PaymentAllocationRoute } from './payment-allocation-route';
 
 const day = (date: Date) => format(date, 'dd/MM/yyyy');
+
+// Past this many cards a list draws only those in and near the view: a page of fifty allocations drawn
+// at once held a phone's main thread for a third of a second.
+const WINDOW_FROM = 12;
+const OVERSCAN = 400;
+const CARD_GAP = 10;
+const PENDING_CARD_ESTIMATE = 150;
+const ALLOCATION_CARD_ESTIMATE = 140;
+const pendingKey = (r: PendingPaymentRequest) => r.paymentRequestId;
+const allocationKey = (a: PaymentAllocationModel, index: number) => `${a.paymentAllocationId}-${index}`;
+const allocationCard = (a: PaymentAllocationModel) => <AllocationCard allocation={a} />;
 const typeIcon = (type: string) => (type === 'contractor' ? <EngineeringRounded fontSize="small" /> : <LocalShippingRounded fontSize="small" />);
 
 function PaymentAllocationListPage() {
@@ -44,6 +56,9 @@ function PaymentAllocationListPage() {
   const api = useProvided(ApiClient);
   const bloc = useProvided(PaymentAllocationBloc);
   const state = useBlocState(bloc);
+  // The allocation cards are built as a transition: React builds them in short slices, answering taps
+  // in between, and keeps the loader (or the cards before) until they are ready.
+  const listState = useDeferredValue(state);
   const navigator = useAppNavigator();
   const [pending, setPending] = useState<readonly PendingPaymentRequest[]>([]);
   const [pendingLoading, setPendingLoading] = useState(false);
@@ -113,12 +128,18 @@ function PaymentAllocationListPage() {
           <RequestQuoteRounded sx={{ color: GREEN }} />
           <Typography sx={{ fontWeight: 700 }}>{tr('accountsPendingRequests', 'Payment requests to allocate ({count})').replace('{count}', String(pending.length))}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {pending.map((r) => {
+        <WindowedList
+          rows={pending}
+          rowKey={pendingKey}
+          estimate={PENDING_CARD_ESTIMATE}
+          windowFrom={WINDOW_FROM}
+          overscan={OVERSCAN}
+          gap={CARD_GAP}
+          row={(r) => {
             const busy = rejecting.has(r.paymentRequestId);
             const second = [r.projectName, r.serviceName, day(r.requestDate)].filter((part): part is string => !!part).join('  ·  ');
             return (
-              <Paper key={r.paymentRequestId} data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.6 : 1 }}>
+              <Paper data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.6 : 1 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   {typeIcon(r.requestType)}
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -148,18 +169,18 @@ function PaymentAllocationListPage() {
                 </Box>
               </Paper>
             );
-          })}
-        </Box>
+          }}
+        />
         <Divider sx={{ mt: 2 }} />
       </Box>
     );
   }
 
   let allocations: ReactNode = null;
-  if (state.kind === 'PaymentAllocationInitial' || state.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
-  else if (state.kind === 'PaymentAllocationListLoaded') {
+  if (listState.kind === 'PaymentAllocationInitial' || listState.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
+  else if (listState.kind === 'PaymentAllocationListLoaded') {
     allocations =
-      state.allocations.length === 0 ? (
+      listState.allocations.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
           <ChecklistRounded sx={{ fontSize: 48 }} />
           <Typography sx={{ fontWeight: 600 }}>{tr('accountsFinanceNopaymentallocationsyet', 'No payment allocations yet')}</Typography>
@@ -170,11 +191,15 @@ function PaymentAllocationListPage() {
           </Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {state.allocations.map((a, index) => (
-            <AllocationCard key={`${a.paymentAllocationId}-${index}`} allocation={a} />
-          ))}
-        </Box>
+        <WindowedList
+          rows={listState.allocations}
+          rowKey={allocationKey}
+          row={allocationCard}
+          estimate={ALLOCATION_CARD_ESTIMATE}
+          windowFrom={WINDOW_FROM}
+          overscan={OVERSCAN}
+          gap={CARD_GAP}
+        />
       );
   }
 
