@@ -370,3 +370,42 @@ describe('stock reports', () => {
     expect(projects).toEqual([{ project_id: ids.p1, project_number: 'RPT-P1', project_name: 'Tower RPT-P1' }]);
   });
 });
+
+describe('a long warehouse report list', () => {
+  let server: TestServer;
+  let admin: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    const db = server.app.standin.db;
+    const warehouse = (db.prepare('SELECT warehouse_id FROM warehouses LIMIT 1').get() as { warehouse_id: number }).warehouse_id;
+    const add = db.prepare(
+      `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id, net_amount, status, created_timestamp)
+       VALUES (?, 'warehouse', ?, 'warehouse', ?, 100, 'pending', ?)`,
+    );
+    // Runs of equal times, so that the rows read first end inside a run.
+    db.transaction(() => {
+      for (let i = 0; i < 2_600; i++) add.run(`LONG-${i}`, warehouse, warehouse, `2025-0${1 + (i % 9)}-01T00:00:${String(Math.floor(i / 300)).padStart(2, '0')}Z`);
+    })();
+  });
+  afterAll(async () => server.close());
+
+  it('is the whole selection, newest first, each row once, sent as it is written', async () => {
+    const reply = await server.request(admin, { method: 'GET', url: '/api/v1/reports/warehouse/stock-transfer' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-length']).toBeUndefined();
+    const ids = (reply.json().data as { id: number }[]).map((r) => r.id);
+    const expected = (
+      server.app.standin.db
+        .prepare('SELECT stock_transfer_id AS id FROM stock_transfers WHERE is_active = 1 ORDER BY created_timestamp DESC, stock_transfer_id DESC')
+        .all() as { id: number }[]
+    ).map((r) => r.id);
+    expect(ids).toEqual(expected);
+    expect(new Set(ids).size).toBe(ids.length);
+    // With a filter the same way.
+    const completed = (await server.request(admin, { method: 'GET', url: '/api/v1/reports/warehouse/stock-transfer?status=submitted&start_date=2025-03-01' })).json().data as { id: number; status: string }[];
+    expect(completed.length).toBeGreaterThan(1_000);
+    expect(completed.every((r) => r.status === 'submitted')).toBe(true);
+  });
+});

@@ -18,11 +18,11 @@ export const STREAM_FROM_ROWS = 5_000;
 const SLICE_ROWS = 2_000;
 
 /** The stream the body is written into, and a way to push out what it holds so far. */
-function compressor(encoding: ReplyEncoding | null): { out: Transform; flush(): void } {
+function compressor(encoding: ReplyEncoding | null): { out: Transform; flush(): Promise<void> } {
   // Quality 5, as the other compressed replies.
   const zip = encoding === 'br' ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) : encoding === 'gzip' ? zlib.createGzip({ level: 6 }) : null;
-  if (zip) return { out: zip, flush: () => zip.flush() };
-  return { out: new PassThrough(), flush: () => undefined };
+  if (zip) return { out: zip, flush: () => new Promise<void>((done) => zip.flush(() => done())) };
+  return { out: new PassThrough(), flush: async () => undefined };
 }
 
 /** The envelope's text around its list, split where the rows go. */
@@ -31,26 +31,44 @@ export function envelopeAround(message: string): { head: string; tail: string } 
   return { head: head!, tail: tail! };
 }
 
-export function sendList(request: FastifyRequest, reply: FastifyReply, rows: readonly unknown[], message = ''): FastifyReply | ReturnType<typeof ok> {
-  if (rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
+/**
+ * Sends `rows` as `ok(rows, message)` would. A long list is streamed; with `rest`, the list goes on with
+ * the rows `rest` reads, which it is asked for only once the first rows have left, so a caller that
+ * reads the first rows of a long selection cheaply has them on their way before the rest is read.
+ */
+export function sendList(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  rows: readonly unknown[],
+  message = '',
+  rest?: () => readonly unknown[],
+): FastifyReply | ReturnType<typeof ok> {
+  if (!rest && rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
   const encoding = pickEncoding(request.headers['accept-encoding']);
   const { out, flush } = compressor(encoding);
   let gone = false;
   request.raw.once('close', () => (gone = true));
   const { head, tail } = envelopeAround(message);
+  let first = true;
   const write = async (text: string) => {
     if (!out.write(text)) await once(out, 'drain');
+  };
+  const writeRows = async (list: readonly unknown[]) => {
+    for (let at = 0; at < list.length && !gone; at += SLICE_ROWS) {
+      const slice = JSON.stringify(list.slice(at, at + SLICE_ROWS)).slice(1, -1);
+      await write(first ? slice : `,${slice}`);
+      // The first rows leave at once instead of waiting in the compressor for a full block, and are
+      // on the socket before anything else is read.
+      if (first) await flush();
+      first = false;
+      await nextTurn();
+    }
   };
   void (async () => {
     try {
       await write(head);
-      for (let at = 0; at < rows.length && !gone; at += SLICE_ROWS) {
-        const slice = JSON.stringify(rows.slice(at, at + SLICE_ROWS));
-        await write(at === 0 ? slice.slice(1, -1) : `,${slice.slice(1, -1)}`);
-        // The first rows leave at once instead of waiting in the compressor for a full block.
-        if (at === 0) flush();
-        await nextTurn();
-      }
+      await writeRows(rows);
+      if (rest && !gone) await writeRows(rest());
       if (gone) out.destroy();
       else out.end(tail);
     } catch (error) {

@@ -142,7 +142,16 @@ export function registerStockReports(ctx: FeatureContext): void {
       params.push(...source.searchable.map(() => pattern));
     }
     const from = `FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-    return { source, filters, from, select: `SELECT * ${from} ORDER BY r.created DESC, r.id DESC`, params };
+    const order = 'ORDER BY r.created DESC, r.id DESC';
+    /** The rest of the selection after its row `last`, in the same order (rows without a date last). */
+    const after = (last: ReportRow) => {
+      const next =
+        last.created === null || last.created === undefined
+          ? { sql: '(r.created IS NULL AND r.id < ?)', params: [last.id] }
+          : { sql: '(r.created < ? OR r.created IS NULL OR (r.created = ? AND r.id < ?))', params: [last.created, last.created, last.id] };
+      return { sql: `SELECT * FROM (${base.sql}) r WHERE ${[...where, next.sql].join(' AND ')} ${order}`, params: [...params, ...next.params] };
+    };
+    return { source, filters, from, select: `SELECT * ${from} ${order}`, params, after };
   };
   const listRows = (request: FastifyRequest) => {
     const { source, filters, select, params } = listQuery(request);
@@ -150,12 +159,24 @@ export function registerStockReports(ctx: FeatureContext): void {
     return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
+  /** Rows of a whole selection read before the rest of it. */
+  const FIRST_ROWS = 1_000;
+
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
   app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request, reply) => {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
-    if (!paged) return sendList(request, reply, listRows(request).rows);
+    if (!paged) {
+      // A long selection's first rows are read on their own (newest first, they come off an index in a
+      // few milliseconds) and sent while the rest is read after them.
+      const { source, select, params, after } = listQuery(request);
+      const shaped = (rows: ReportRow[]) => (source.present ? rows.map(source.present) : rows);
+      const first = db.prepare(`${select} LIMIT ${FIRST_ROWS}`).all(...params) as ReportRow[];
+      if (first.length < FIRST_ROWS) return ok(shaped(first));
+      const rest = after(first[first.length - 1]!);
+      return sendList(request, reply, shaped(first), '', () => shaped(db.prepare(rest.sql).all(...rest.params) as ReportRow[]));
+    }
     const { source, from, select, params } = listQuery(request);
     const paging = readPaging(query);
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
