@@ -54,6 +54,28 @@ describe('ApiClient.openStream', () => {
     expect(server.seen[0]!.headers['x-request-id']).toMatch(/^\d{13}$/);
   });
 
+  it.each([
+    ['stands while the head is awaited', undefined, 1],
+    ['does not stand for a quiet read', true, 0],
+  ])('the loading overlay %s, for a stream and for a whole download', async (_what, skipLoader, during) => {
+    let answer = () => {};
+    server.handler = (_req, res) => {
+      answer = () => json(res, 200, { success: true, data: [] });
+    };
+    const counts: number[] = [];
+    const stream = client.openStream('/reports/x', { skipLoader });
+    await new Promise((r) => setTimeout(r, 50));
+    counts.push(loading.runningCount);
+    answer();
+    await readAll((await stream)!);
+    const bytes = client.getBytes('/reports/x', { skipLoader });
+    await new Promise((r) => setTimeout(r, 50));
+    counts.push(loading.runningCount);
+    answer();
+    expect((await bytes).error).toBeNull();
+    expect([...counts, loading.runningCount]).toEqual([during, during, 0]);
+  });
+
   it('refreshes the token on a 401 and streams the repeated request', async () => {
     server.handler = (req, res) => {
       if (req.url.endsWith('/auth/refresh')) return json(res, 200, { success: true, data: { tokens: { access_token: 'access-2', refresh_token: 'refresh-2' } } });

@@ -360,11 +360,12 @@ export class ApiClient {
   /** Downloads raw bytes; the file name comes from the reply's Content-Disposition header. */
   async getBytes(
     path: string,
-    options: { queryParameters?: QueryParameters; fallbackFileName?: string } = {},
+    options: { queryParameters?: QueryParameters; fallbackFileName?: string; skipLoader?: boolean } = {},
   ): Promise<BytesResult> {
     const fallback = options.fallbackFileName ?? 'download.bin';
     const failed = (error: string): BytesResult => ({ bytes: new Uint8Array(0), error, fileName: fallback });
-    this.loading.begin();
+    const overlay = !options.skipLoader;
+    if (overlay) this.loading.begin();
     try {
       const ready = await this.ready().catch(() => null);
       if (!ready) return failed(ApiResponse.fromError(LIBRARY_MISSING).message);
@@ -406,7 +407,7 @@ export class ApiClient {
         fileName: fileNameFromDisposition(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-disposition'), fallback),
       };
     } finally {
-      this.loading.end();
+      if (overlay) this.loading.end();
     }
   }
 
@@ -414,12 +415,16 @@ export class ApiClient {
    * Opens a GET's reply to be read as it arrives, with the hooks of every request (token, refresh on a
    * 401, quiet-time watch) and the retries of a read. Null where this platform cannot stream a reply,
    * or when the request fails or answers other than 2xx: the caller then reads it the ordinary way,
-   * which gives the failure as every read does. The loading overlay stands until the reply's headers
-   * are in; what follows is the caller's to show.
+   * which gives the failure as every read does. The loading overlay (unless `skipLoader`) stands until
+   * the reply's headers are in; what follows is the caller's to show.
    */
-  async openStream(path: string, options: { queryParameters?: QueryParameters; signal?: AbortSignal } = {}): Promise<ByteStream | null> {
+  async openStream(
+    path: string,
+    options: { queryParameters?: QueryParameters; signal?: AbortSignal; skipLoader?: boolean } = {},
+  ): Promise<ByteStream | null> {
     if (typeof ReadableStream === 'undefined' || typeof fetch !== 'function') return null;
-    this.loading.begin();
+    const overlay = !options.skipLoader;
+    if (overlay) this.loading.begin();
     try {
       const ready = await this.ready().catch(() => null);
       if (!ready) return null;
@@ -484,7 +489,7 @@ export class ApiClient {
         },
       };
     } finally {
-      this.loading.end();
+      if (overlay) this.loading.end();
     }
   }
 

@@ -202,10 +202,10 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
   if (typeof Worker === 'undefined') return plain();
   let stream: ByteStream | null;
   if (typeof api.openStream === 'function' && typeof ReadableStream !== 'undefined' && typeof fetch === 'function') {
-    stream = await api.openStream(path, { queryParameters: options.queryParameters, signal: watch?.signal });
+    stream = await api.openStream(path, { queryParameters: options.queryParameters, signal: watch?.signal, skipLoader: options.skipLoader });
   } else if (typeof api.getBytes === 'function') {
     // A platform that cannot stream a reply: its bytes, downloaded whole, go to the worker in one piece.
-    const file = await api.getBytes(path, { queryParameters: options.queryParameters, fallbackFileName: 'list.json' });
+    const file = await api.getBytes(path, { queryParameters: options.queryParameters, fallbackFileName: 'list.json', skipLoader: options.skipLoader });
     stream = file.error === null ? wholeBytes(file.bytes) : null;
   } else stream = null;
   if (watch?.signal?.aborted) {
