@@ -252,7 +252,7 @@ describe('SearchablePicker over a long list', () => {
 
   it('draws only a window of the entries, and a search or the arrow keys reach any of them', () => {
     const onChange = vi.fn();
-    renderWidget(<Held options={many} start={null} onChange={onChange} />);
+    renderWidget(<Held options={many} start={null} onChange={onChange} />, null);
     const field = screen.getByRole('combobox', { name: 'Project' });
     fireEvent.mouseDown(field);
     const drawn = screen.getAllByRole('option').length;
