@@ -110,6 +110,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const listId = `${id}-list`;
   const fieldRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLElement | null>(null);
+  // Set by the arrow keys: only an entry reached by them is scrolled to, not one under the pointer.
+  const stepped = useRef(false);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSearch = useRef('');
@@ -147,7 +149,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   // reached by its estimated place, which draws it.
   useEffect(() => {
     const list = listRef.current;
-    if (!open || active < 0 || !list) return;
+    if (!stepped.current || !open || active < 0 || !list) return;
+    stepped.current = false;
     const entry = () => document.getElementById(optionId(active));
     if (!entry() && windowed) list.scrollTop = active * ENTRY_HEIGHT;
     const frame = requestAnimationFrame(() => entry()?.scrollIntoView?.({ block: 'nearest' }));
@@ -213,6 +216,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
       const step = event.key === 'ArrowDown' ? 1 : -1;
+      stepped.current = true;
       setActive((i) => (shown.length === 0 ? -1 : (i + step + shown.length) % shown.length));
     } else if (event.key === 'Enter') {
       event.preventDefault();
