@@ -246,3 +246,26 @@ describe('SearchablePicker named only by its hint', () => {
     expect(document.querySelector('label')).toBeNull();
   });
 });
+
+describe('SearchablePicker over a long list', () => {
+  const many: Row[] = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Site ${i + 1}` }));
+
+  it('draws only a window of the entries, and a search or the arrow keys reach any of them', () => {
+    const onChange = vi.fn();
+    renderWidget(<Held options={many} start={null} onChange={onChange} />, null);
+    const field = screen.getByRole('combobox', { name: 'Project' });
+    fireEvent.mouseDown(field);
+    const drawn = screen.getAllByRole('option').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
+    const search = screen.getByRole('searchbox');
+    for (let i = 0; i < drawn + 5; i++) fireEvent.keyDown(search, { key: 'ArrowDown' });
+    expect(search.getAttribute('aria-activedescendant')).toMatch(new RegExp(`-option-${drawn + 4}$`));
+    fireEvent.keyDown(search, { key: 'Enter' });
+    expect(onChange).toHaveBeenLastCalledWith(drawn + 5);
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Site 4321' } });
+    fireEvent.click(screen.getByRole('option', { name: 'Site 4321' }));
+    expect(onChange).toHaveBeenLastCalledWith(4321);
+  });
+});

@@ -6,8 +6,10 @@
 // inactive record): it then shows while chosen, but is never offered for a new pick.
 // A caller may put an icon in front of the field and draw each entry as a leading picture and a title
 // over a subtitle; the search then matches the entry's text, title and subtitle. Typing while the
-// closed field has the focus opens the menu and starts the search with what was typed.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+// closed field has the focus opens the menu and starts the search with what was typed. A long list (a
+// large company's projects) is drawn windowed: only the entries around the menu's view are in the page,
+// and the entry the arrow keys reach is scrolled into view.
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import {
   Box,
   ClickAwayListener,
@@ -23,6 +25,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useAppColors } from '../../core/theme/app-theme-colors';
+import { WINDOW_FROM, WindowedList } from '../widgets/windowed-list/windowed-list';
 import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
@@ -83,6 +86,8 @@ export interface PickerOptionRow {
 }
 
 const SUBTITLE_LINES = 2;
+/** The height of a one-line entry, as the windowed menu takes it before the entry is drawn. */
+const ENTRY_HEIGHT = 44;
 const DEFAULT_HEIGHT = 350;
 
 /**
@@ -104,6 +109,9 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const id = useId();
   const listId = `${id}-list`;
   const fieldRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLElement | null>(null);
+  // Set by the arrow keys: only an entry reached by them is scrolled to, not one under the pointer.
+  const stepped = useRef(false);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSearch = useRef('');
@@ -135,6 +143,21 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
       : props.options.filter((o) => (matches ? matches(o, applied) : folded(matchText(o)).includes(needle)));
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  const windowed = shown.length > WINDOW_FROM;
+  // The entry the arrow keys reach is brought into view; in a windowed menu one not yet drawn is first
+  // reached by its estimated place, which draws it.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!stepped.current || !open || active < 0 || !list) return;
+    stepped.current = false;
+    const entry = () => document.getElementById(optionId(active));
+    if (!entry() && windowed) list.scrollTop = active * ENTRY_HEIGHT;
+    const frame = requestAnimationFrame(() => entry()?.scrollIntoView?.({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+    // optionId follows the picker's own id, which never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active, open, windowed]);
 
   const runSearch = (text: string) => {
     setApplied(text);
@@ -193,6 +216,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
       const step = event.key === 'ArrowDown' ? 1 : -1;
+      stepped.current = true;
       setActive((i) => (shown.length === 0 ? -1 : (i + step + shown.length) % shown.length));
     } else if (event.key === 'Enter') {
       event.preventDefault();
@@ -210,6 +234,65 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const optionId = (index: number) => `${id}-option-${index}`;
   const emptyText =
     props.options.length === 0 && props.emptyText !== undefined ? props.emptyText : (props.noOptionsText ?? 'No options');
+
+  const entry = (option: T, index: number) => {
+    const selected = chosen !== null && props.idOf(option) === props.idOf(chosen);
+    const row = optionRow?.(option);
+    return (
+      <Box
+        component={windowed ? 'div' : 'li'}
+        key={props.idOf(option)}
+        id={optionId(index)}
+        role="option"
+        aria-selected={selected}
+        // The focus stays in the search box while an entry is pressed.
+        onMouseDown={(event: MouseEvent) => event.preventDefault()}
+        onMouseMove={() => setActive(index)}
+        onClick={() => choose(option)}
+        sx={(theme) => ({
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          minHeight: 44,
+          px: '16px',
+          py: '6px',
+          cursor: 'pointer',
+          fontSize: 14,
+          bgcolor: selected
+            ? alpha(theme.palette.primary.main, 0.12)
+            : index === active
+              ? theme.palette.action.hover
+              : undefined,
+        })}
+      >
+        {row ? (
+          <>
+            {row.leading ?? null}
+            <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <Typography variant="body2">{row.title}</Typography>
+              {row.subtitle ? (
+                <Typography
+                  variant="caption"
+                  sx={{
+                    color: 'text.secondary',
+                    display: '-webkit-box',
+                    WebkitLineClamp: SUBTITLE_LINES,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {row.subtitle}
+                </Typography>
+              ) : null}
+            </Box>
+          </>
+        ) : (
+          props.textOf(option)
+        )}
+      </Box>
+    );
+  };
 
   return (
     <Box>
@@ -333,7 +416,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
               </Box>
             ) : null}
             <Box
-              component="ul"
+              ref={listRef}
+              component={windowed ? 'div' : 'ul'}
               role="listbox"
               id={listId}
               aria-label={props.label}
@@ -343,65 +427,10 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                 <Box component="li" role="presentation" sx={{ px: '16px', py: '12px', color: 'text.secondary', fontSize: 14 }}>
                   {emptyText}
                 </Box>
+              ) : windowed ? (
+                <WindowedList rows={shown} rowKey={props.idOf} estimate={ENTRY_HEIGHT} row={entry} />
               ) : (
-                shown.map((option, index) => {
-                  const selected = chosen !== null && props.idOf(option) === props.idOf(chosen);
-                  const row = optionRow?.(option);
-                  return (
-                    <Box
-                      component="li"
-                      key={props.idOf(option)}
-                      id={optionId(index)}
-                      role="option"
-                      aria-selected={selected}
-                      // The focus stays in the search box while an entry is pressed.
-                      onMouseDown={(event) => event.preventDefault()}
-                      onMouseMove={() => setActive(index)}
-                      onClick={() => choose(option)}
-                      sx={(theme) => ({
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: '12px',
-                        minHeight: 44,
-                        px: '16px',
-                        py: '6px',
-                        cursor: 'pointer',
-                        fontSize: 14,
-                        bgcolor: selected
-                          ? alpha(theme.palette.primary.main, 0.12)
-                          : index === active
-                            ? theme.palette.action.hover
-                            : undefined,
-                      })}
-                    >
-                      {row ? (
-                        <>
-                          {row.leading ?? null}
-                          <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                            <Typography variant="body2">{row.title}</Typography>
-                            {row.subtitle ? (
-                              <Typography
-                                variant="caption"
-                                sx={{
-                                  color: 'text.secondary',
-                                  display: '-webkit-box',
-                                  WebkitLineClamp: SUBTITLE_LINES,
-                                  WebkitBoxOrient: 'vertical',
-                                  overflow: 'hidden',
-                                  textOverflow: 'ellipsis',
-                                }}
-                              >
-                                {row.subtitle}
-                              </Typography>
-                            ) : null}
-                          </Box>
-                        </>
-                      ) : (
-                        props.textOf(option)
-                      )}
-                    </Box>
-                  );
-                })
+                shown.map(entry)
               )}
             </Box>
           </Paper>

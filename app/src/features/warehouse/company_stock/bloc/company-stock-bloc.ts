@@ -6,7 +6,9 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { errorText } from '../../../../shared/master-pages/master-bloc';
 import { AreaRepository, MaterialRepository, type AreaModel } from '../../../masters/index';
-import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import type { ApiResponse } from '../../../../core/network/api-response';
+import type { ProjectModel } from '../../../project/index';
+import { readActiveProjects } from '../../widgets/active-projects';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
@@ -38,7 +40,12 @@ export type CompanyStockState =
 export interface CompanyStockLookups {
   materials: MaterialRepository;
   areas: AreaRepository;
-  projects: ProjectRepository;
+  /**
+   * The whole active project list (no screen code), read off the page's thread and without the
+   * app-wide loading overlay: the stock list has its own loader, and a large company's list would
+   * otherwise hold the overlay over the shown stock for as long as its download takes.
+   */
+  activeProjects(): Promise<ApiResponse<ProjectModel[]>>;
   users: AppUserRepository;
   warehouses: WarehouseRepository;
 }
@@ -47,7 +54,7 @@ export function companyStockLookups(api: ApiClient): CompanyStockLookups {
   return {
     materials: new MaterialRepository(api),
     areas: new AreaRepository(api),
-    projects: new ProjectRepository(api),
+    activeProjects: () => readActiveProjects(api, { quiet: true }),
     users: new AppUserRepository(api),
     warehouses: new WarehouseRepository(api),
   };
@@ -96,7 +103,7 @@ export class CompanyStockBloc extends Cubit<CompanyStockState> {
     try {
       const materials = (await this.lookups.materials.getActiveMaterials()).data ?? [];
       const areas = (await this.lookups.areas.getActiveAreas()).data ?? [];
-      const projects = (await this.lookups.projects.getActiveProjects()).data ?? [];
+      const projects = (await this.lookups.activeProjects()).data ?? [];
       const users = (await this.lookups.users.getActiveAppUsers()).data ?? [];
       const warehouses = (await this.lookups.warehouses.getActiveWarehouses()).data ?? [];
       this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects, users, warehouses });

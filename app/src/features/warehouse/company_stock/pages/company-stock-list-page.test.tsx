@@ -80,4 +80,23 @@ describe('CompanyStockListPage', () => {
     expect(screen.queryByTestId('stock-filter-dot')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear all filters' })).toBeNull();
   });
+
+  it('draws a long project filter windowed, and a searched project beyond the window is chosen', async () => {
+    const projects = Array.from({ length: 5000 }, (_, i) => ({ project_id: i + 1, project_number: `P-${i + 1}`, project_name: `Site ${i + 1}` }));
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/projects/active', ok(projects))
+      .on('GET', '/company-stocks', ok(stock, meta));
+    renderMasterPage(api, [{ path: '/warehouse/company-stock', element: <CompanyStockListPage /> }], ['/warehouse/company-stock']);
+    await screen.findByTestId('stock-header-line');
+    await userEvent.click(screen.getByText('Filters'));
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/warehouses/active')).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Project' }));
+    const menu = await screen.findByRole('listbox', { name: 'Project' });
+    await waitFor(() => expect(within(menu).getAllByRole('option').length).toBeGreaterThan(0));
+    expect(within(menu).getAllByRole('option').length).toBeLessThan(200);
+    await userEvent.type(screen.getByPlaceholderText('Search project...'), 'Site 4321');
+    await userEvent.click(await screen.findByRole('option', { name: 'P-4321 - Site 4321' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/company-stocks').at(-1)?.query).toMatchObject({ project_id: 4321 }));
+  });
 });

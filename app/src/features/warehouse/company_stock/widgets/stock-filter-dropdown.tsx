@@ -1,6 +1,7 @@
 // One filter of the Company Stock page: a field with a label, a hint while nothing is chosen, an icon
 // and a clear button; tapped, it opens a menu (at most 300 px high) with a search box over the options.
-// Options are told apart by their ids.
+// Options are told apart by their ids. A long list (a large company's projects) is drawn windowed: only
+// the entries around the menu's view are in the page.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -17,6 +18,10 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { WINDOW_FROM, WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
+
+/** The height of one entry, as the windowed list takes it before the entry is drawn. */
+const ENTRY_HEIGHT = 36;
 
 export interface StockFilterDropdownProps<T> {
   label: string;
@@ -47,6 +52,22 @@ export function StockFilterDropdown<T>(props: StockFilterDropdownProps<T>) {
     setOpen(false);
     setSearch('');
   };
+  const entry = (option: T, windowed = false) => (
+    <MenuItem
+      key={props.idOf(option)}
+      component={windowed ? 'div' : 'li'}
+      role="option"
+      selected={props.idOf(option) === chosenId}
+      onClick={() => {
+        close();
+        props.onChange(option);
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 14 }}>
+        {props.textOf(option)}
+      </Typography>
+    </MenuItem>
+  );
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography component="label" sx={{ fontSize: 12, fontWeight: 600, color: colors.textSecondary }}>
@@ -129,23 +150,17 @@ export function StockFilterDropdown<T>(props: StockFilterDropdownProps<T>) {
             }}
           />
         </Box>
-        <MenuList role="listbox" aria-label={props.label} sx={{ overflowY: 'auto' }}>
-          {shown.map((option) => (
-            <MenuItem
-              key={props.idOf(option)}
-              role="option"
-              selected={props.idOf(option) === chosenId}
-              onClick={() => {
-                close();
-                props.onChange(option);
-              }}
-            >
-              <Typography noWrap sx={{ fontSize: 14 }}>
-                {props.textOf(option)}
-              </Typography>
-            </MenuItem>
-          ))}
-        </MenuList>
+        {shown.length > WINDOW_FROM ? (
+          // Arrow keys walk a menu whose entries all stand side by side; a windowed one is walked by
+          // scrolling, the search box and Tab.
+          <MenuList component="div" role="listbox" aria-label={props.label} sx={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
+            <WindowedList rows={shown} rowKey={props.idOf} estimate={ENTRY_HEIGHT} row={(option) => entry(option, true)} />
+          </MenuList>
+        ) : (
+          <MenuList role="listbox" aria-label={props.label} sx={{ overflowY: 'auto' }}>
+            {shown.map((option) => entry(option))}
+          </MenuList>
+        )}
       </Popover>
     </Box>
   );

@@ -4,7 +4,8 @@ import { Cubit } from '../../../../core/state';
 import type { ApiClient } from '../../../../core/network/api-client';
 import { MaterialRepository, UserTypeRepository, type MaterialModel } from '../../../masters/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
-import { ProjectRepository, type ProjectModel } from '../../../project/index';
+import type { ProjectModel } from '../../../project/index';
+import { readActiveProjects } from '../../widgets/active-projects';
 import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
 import type { StockOrderModel } from '../models/stock-order-model';
@@ -65,7 +66,7 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
     try {
       const users = new AppUserRepository(this.api);
       const materials = (await new MaterialRepository(this.api).getActiveMaterials()).data ?? [];
-      const projects = (await new ProjectRepository(this.api).getActiveProjects()).data ?? [];
+      const projects = (await readActiveProjects(this.api)).data ?? [];
       const warehouses = (await new WarehouseRepository(this.api).getActiveWarehouses()).data ?? [];
       const types = (await new UserTypeRepository(this.api).getActiveUserTypes()).data ?? [];
       const supplierType = types.find((t) => t.userTypeName.toLowerCase().includes('supplier'));
