@@ -44,7 +44,7 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
-import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { MaterialRepository } from '../../masters';
@@ -187,7 +187,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           materialId: m.materialId,
           name: m.materialName ?? '',
           unit: known?.unitName ?? null,
-          imagePath: known?.imagePath ?? null,
+          imagePath: listedImagePath(known),
           quantity: storedNumber(m.quantity),
         };
       }),
@@ -292,7 +292,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         materialId: added.material.materialId,
         name: added.material.materialName,
         unit: added.material.unitName,
-        imagePath: added.material.imagePath,
+        imagePath: listedImagePath(added.material),
         quantity: added.quantityText,
       },
     ]);

@@ -19,7 +19,7 @@ import { SearchablePicker } from '../../master-pages/searchable-picker';
 import type { MaterialModel } from '../../records/material-model';
 import { dismissCaretBeforeFormChange } from '../../utils/dismiss-caret-before-form-change';
 import { confirmRemove } from '../dialogs/confirm-remove';
-import { MaterialImageThumb } from '../images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../images/material-image-thumb';
 import {
   ExpenseMaterialRow,
   formatFilled,
@@ -128,7 +128,7 @@ function LineCard({
         {line.material && !other ? (
           <MaterialImageThumb
             materialId={line.material.materialId}
-            imagePath={line.material.imagePath}
+            imagePath={listedImagePath(line.material)}
             name={line.material.materialName}
             size={40}
           />

@@ -15,7 +15,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
@@ -280,7 +280,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                         <Box key={line.key} data-testid="purchase-line" sx={{ p: 1.25, borderRadius: '12px', border: '1px solid', borderColor: known ? (stocked ? GREEN : RED) : 'divider' }}>
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                             <Checkbox checked={line.ticked} onChange={(e) => change(line.key, { ticked: e.target.checked }, false)} slotProps={{ input: { 'aria-label': `Buy material ${index + 1}` } }} />
-                            <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={line.material?.imagePath ?? null} name={line.material?.materialName ?? null} size={40} />
+                            <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={listedImagePath(line.material)} name={line.material?.materialName ?? null} size={40} />
                             <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Material ${index + 1}`}</Typography>
                             {known ? (
                               <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: stocked ? GREEN : RED, bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>

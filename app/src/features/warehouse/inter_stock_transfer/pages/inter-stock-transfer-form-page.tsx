@@ -24,7 +24,7 @@ import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
@@ -384,7 +384,7 @@ function InterStockTransferFormView() {
                       </IconButton>
                     </Box>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      {row.material ? <MaterialImageThumb materialId={row.material.materialId} imagePath={row.material.imagePath} name={row.material.materialName} size={40} /> : null}
+                      {row.material ? <MaterialImageThumb materialId={row.material.materialId} imagePath={listedImagePath(row.material)} name={row.material.materialName} size={40} /> : null}
                       <Box sx={{ flex: 1 }}>
                         <SearchablePicker
                           label="Select material"

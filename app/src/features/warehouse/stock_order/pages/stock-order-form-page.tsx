@@ -22,7 +22,7 @@ import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
@@ -249,7 +249,7 @@ function StockOrderFormView() {
                       </IconButton>
                     </Box>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      {material ? <MaterialImageThumb materialId={material.materialId} imagePath={material.imagePath} name={material.materialName} size={40} /> : null}
+                      {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
                       <Box sx={{ flex: 1 }}>
                         <SearchablePicker label="" placeholder="Select material" accessibleName={`Select material ${index + 1}`} listHeight={350} options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
                       </Box>

@@ -27,7 +27,7 @@ import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
@@ -377,7 +377,7 @@ function StockReturnFormView() {
                     </IconButton>
                   </Box>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-                    {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={line.material.imagePath} name={line.material.materialName} size={40} /> : null}
+                    {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={listedImagePath(line.material)} name={line.material.materialName} size={40} /> : null}
                     <Box sx={{ flex: 1 }}>
                       <SearchablePicker label="Select material" options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
                     </Box>

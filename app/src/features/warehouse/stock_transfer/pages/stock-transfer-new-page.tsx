@@ -22,7 +22,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { SubmitButton, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -369,7 +369,7 @@ function StockTransferNewView() {
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          {material ? <MaterialImageThumb materialId={material.materialId} imagePath={material.imagePath} name={material.materialName} size={40} /> : null}
+          {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
               label="Select material"
