@@ -384,9 +384,9 @@ describe('a long warehouse report list', () => {
       `INSERT INTO stock_transfers (transfer_number, source_type, source_id, target_type, target_id, net_amount, status, created_timestamp)
        VALUES (?, 'warehouse', ?, 'warehouse', ?, 100, 'pending', ?)`,
     );
-    // Runs of equal times, so that the rows read first end inside a run.
+    // Runs of equal times, so that the rows read first, and each part read after them, end inside a run.
     db.transaction(() => {
-      for (let i = 0; i < 2_600; i++) add.run(`LONG-${i}`, warehouse, warehouse, `2025-0${1 + (i % 9)}-01T00:00:${String(Math.floor(i / 300)).padStart(2, '0')}Z`);
+      for (let i = 0; i < 12_600; i++) add.run(`LONG-${i}`, warehouse, warehouse, `2025-0${1 + (i % 9)}-01T00:00:${String(Math.floor(i / 300)).padStart(2, '0')}Z`);
     })();
   });
   afterAll(async () => server.close());

@@ -32,18 +32,19 @@ export function envelopeAround(message: string): { head: string; tail: string } 
 }
 
 /**
- * Sends `rows` as `ok(rows, message)` would. A long list is streamed; with `rest`, the list goes on with
- * the rows `rest` reads, which it is asked for only once the first rows have left, so a caller that
- * reads the first rows of a long selection cheaply has them on their way before the rest is read.
+ * Sends `rows` as `ok(rows, message)` would. A long list is streamed; with `more`, the list goes on with
+ * the rows each call of `more` reads, until it gives none. It is first asked once the first rows have
+ * left, and again after each part it gave has been written, so a caller that reads a long selection a
+ * part at a time has its first rows on their way at once, and other requests are answered between parts.
  */
 export function sendList(
   request: FastifyRequest,
   reply: FastifyReply,
   rows: readonly unknown[],
   message = '',
-  rest?: () => readonly unknown[],
+  more?: () => readonly unknown[],
 ): FastifyReply | ReturnType<typeof ok> {
-  if (!rest && rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
+  if (!more && rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
   const encoding = pickEncoding(request.headers['accept-encoding']);
   const { out, flush } = compressor(encoding);
   let gone = false;
@@ -68,7 +69,7 @@ export function sendList(
     try {
       await write(head);
       await writeRows(rows);
-      if (rest && !gone) await writeRows(rest());
+      for (let part = more && !gone ? more() : []; part.length > 0 && !gone; part = more!()) await writeRows(part);
       if (gone) out.destroy();
       else out.end(tail);
     } catch (error) {

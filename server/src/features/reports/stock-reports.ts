@@ -159,8 +159,9 @@ export function registerStockReports(ctx: FeatureContext): void {
     return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
-  /** Rows of a whole selection read before the rest of it. */
+  /** Rows of a whole selection read before the rest of it, and per part of the rest. */
   const FIRST_ROWS = 1_000;
+  const PART_ROWS = 10_000;
 
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
@@ -168,14 +169,22 @@ export function registerStockReports(ctx: FeatureContext): void {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
     if (!paged) {
-      // A long selection's first rows are read on their own (newest first, they come off an index in a
-      // few milliseconds) and sent while the rest is read after them.
+      // A long selection is read a part at a time, each part after the last row of the one before (newest
+      // first, the parts come off an index in milliseconds), and sent as it is read: the first rows are on
+      // their way at once, and no read of a whole selection holds up the other requests.
       const { source, select, params, after } = listQuery(request);
       const shaped = (rows: ReportRow[]) => (source.present ? rows.map(source.present) : rows);
       const first = db.prepare(`${select} LIMIT ${FIRST_ROWS}`).all(...params) as ReportRow[];
       if (first.length < FIRST_ROWS) return ok(shaped(first));
-      const rest = after(first[first.length - 1]!);
-      return sendList(request, reply, shaped(first), '', () => shaped(db.prepare(rest.sql).all(...rest.params) as ReportRow[]));
+      let last: ReportRow | null = first[first.length - 1]!;
+      const more = () => {
+        if (last === null) return [];
+        const next = after(last);
+        const part = db.prepare(`${next.sql} LIMIT ${PART_ROWS}`).all(...next.params) as ReportRow[];
+        last = part.length < PART_ROWS ? null : part[part.length - 1]!;
+        return shaped(part);
+      };
+      return sendList(request, reply, shaped(first), '', more);
     }
     const { source, from, select, params } = listQuery(request);
     const paging = readPaging(query);
