@@ -96,6 +96,7 @@ function StockOrderFormView() {
   const nextKey = useRef(1);
   const [materials, setMaterials] = useState<MaterialModel[]>([]);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [projectsLoading, setProjectsLoading] = useState(false);
   const [warehouses, setWarehouses] = useState<WarehouseModel[]>([]);
   const [targetType, setTargetType] = useState<'project' | 'warehouse'>('project');
   const [targetId, setTargetId] = useState<number | null>(null);
@@ -112,6 +113,7 @@ function StockOrderFormView() {
     if (next.kind === 'StockOrderDropdownsLoaded') {
       setMaterials(next.materials);
       setProjects(next.projects);
+      setProjectsLoading(next.projectsLoading);
       setWarehouses(next.warehouses);
     } else if (next.kind === 'StockOrderFormSuccess') {
       const repository = new StockOrderRepository(api);
@@ -213,7 +215,7 @@ function StockOrderFormView() {
                 ))}
               </Box>
               {targetType === 'project' ? (
-                <SearchablePicker label="" placeholder={tr('warehouseSelecttargetproject1d17', 'Select target project')} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
+                <SearchablePicker label="" placeholder={projectsLoading ? tr('commonLoading', 'Loading…') : tr('warehouseSelecttargetproject1d17', 'Select target project')} disabled={projectsLoading} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
               ) : (
                 <SearchablePicker label="" placeholder={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')} listHeight={300} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
               )}
