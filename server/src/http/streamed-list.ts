@@ -19,8 +19,10 @@ const SLICE_ROWS = 2_000;
 
 /** The stream the body is written into, and a way to push out what it holds so far. */
 function compressor(encoding: ReplyEncoding | null): { out: Transform; flush(): Promise<void> } {
-  // Quality 5, as the other compressed replies.
-  const zip = encoding === 'br' ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) : encoding === 'gzip' ? zlib.createGzip({ level: 6 }) : null;
+  // Quality 5, as the other compressed replies. A window of 256 KB instead of 4 MB: a stream's encoder
+  // keeps its window for the whole reply, and the larger one left the stand-in's memory at rest after
+  // the big lists a tenth higher, for a reply 7 % smaller.
+  const zip = encoding === 'br' ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_LGWIN]: 18 } }) : encoding === 'gzip' ? zlib.createGzip({ level: 6 }) : null;
   if (zip) return { out: zip, flush: () => new Promise<void>((done) => zip.flush(() => done())) };
   return { out: new PassThrough(), flush: async () => undefined };
 }
