@@ -31,3 +31,31 @@ test('the report filter sends a trimmed search, reopens with it, and Clear drops
   expect([...params.keys()].sort()).toEqual(['page', 'page_size']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the summary stays above the bills while the list scrolls under it', async ({ page }) => {
+  const entries = Array.from({ length: 30 }, (_, i) => ({
+    project_bill_to_client_id: i + 1,
+    bill_number: `PBC-${String(i + 1).padStart(4, '0')}`,
+    client_name: 'Arjun Mehta',
+    bill_amount: 1000 + i,
+  }));
+  await page.route('**/api/v1/reports/project-bill-to-client?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: '',
+        data: { entries, summary: { count: 30, total_bill_amount: 30435 } },
+        meta: { page: 1, page_size: 50, total_count: 30, total_pages: 1 },
+      }),
+    }),
+  );
+  await signIn(page);
+  await visit(page, '/reports/project-bill-to-client');
+  const main = page.getByRole('main');
+  await expect(main.getByText('PBC-0001')).toBeVisible();
+  await main.getByTestId('bill-report-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(main.getByText('PBC-0030')).toBeInViewport();
+  await expect(main.getByText('Total Bills')).toBeInViewport();
+  await expect(main.getByText('₹30,435.00')).toBeInViewport();
+});
