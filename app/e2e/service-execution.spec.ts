@@ -253,6 +253,7 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(closeCard.getByText('Ready to close')).toBeVisible();
   await closeCard.getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByRole('dialog').getByText('This action cannot be undone.')).toBeVisible();
+  await expect(page.getByRole('dialog').getByTestId('close-service-lock')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);

@@ -17,7 +17,7 @@ describe('ProjectEstimateFormPage', () => {
       call.method === 'GET' && LISTS.includes(call.path) ? new Promise((resolve) => held.set(call.path, resolve)) : ok(null),
     );
     const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
-    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
     const asked = () => api.calls.filter((c) => LISTS.includes(c.path) || c.path === '/project-estimates/5').map((c) => c.path);
     for (const [index, path] of LISTS.entries()) {
       await waitFor(() => expect(asked()).toEqual(LISTS.slice(0, index + 1)));
