@@ -81,6 +81,11 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
     path: '/accounts-finance/payment-planning',
     ready: (page) => expect(page.getByTestId('planning-total')).toBeVisible(),
   },
+  {
+    name: 'my service payments',
+    path: '/service-management/service-payment',
+    ready: (page) => expect(page.getByRole('button', { name: 'New Payment' })).toBeVisible(),
+  },
 ];
 
 // Every route's page, in turns of a few dozen: each turn signs in once and visits its pages in

@@ -31,3 +31,32 @@ test('the report filter sends a trimmed search, reopens with it, and Clear drops
   expect([...params.keys()].sort()).toEqual(['page', 'page_size']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the summary stays above the bills while the list scrolls under it, and the end of the list reads the next page', async ({ page }) => {
+  const bill = (n: number) => ({ project_bill_to_client_id: n, bill_number: `PBC-${String(n).padStart(4, '0')}`, client_name: 'Arjun Mehta', bill_amount: 1000 });
+  const asked: string[] = [];
+  await page.route('**/api/v1/reports/project-bill-to-client?*', (route) => {
+    const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
+    asked.push(String(pageNo));
+    const entries = Array.from({ length: 30 }, (_, i) => bill((pageNo - 1) * 30 + i + 1));
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: '',
+        data: { entries, summary: { count: 60, total_bill_amount: 60000 } },
+        meta: { page: pageNo, page_size: 50, total_count: 60, total_pages: 2 },
+      }),
+    });
+  });
+  await signIn(page);
+  await visit(page, '/reports/project-bill-to-client');
+  const main = page.getByRole('main');
+  await expect(main.getByText('PBC-0001')).toBeVisible();
+  await main.getByTestId('bill-report-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(main.getByText('PBC-0030')).toBeInViewport();
+  await expect(main.getByText('Total Bills')).toBeInViewport();
+  await expect(main.getByText('₹60,000.00')).toBeInViewport();
+  await expect(main.getByText('PBC-0031')).toBeAttached();
+  expect(asked).toEqual(['1', '2']);
+});

@@ -124,6 +124,13 @@ test('a bill to the client is made, stored with its PNG image and printed on one
 
   await page.getByRole('listitem', { name: bill.bill_number }).click();
   await expect(page.getByText('₹1,500.00')).toBeVisible();
+  // The bill's image zooms where it stands on the page, not in a viewer over it.
+  await page.getByRole('img', { name: bill.bill_number }).scrollIntoViewIfNeeded();
+  const box = (await page.getByRole('img', { name: bill.bill_number }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 300) / 2);
+  await page.mouse.wheel(0, -200);
+  await expect.poll(async () => Number(await page.getByTestId('pan-zoom-area').getAttribute('data-scale'))).toBeGreaterThan(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Print Bill' }).click();
   const again = await printedPdf(page, 1);
   expect(again.name).toBe(`${bill.bill_number}.pdf`);

@@ -4,7 +4,7 @@
 // completed service at a checked final amount, collects a payment in cash with an evidence photo,
 // closes the service and proposes the contractor's final amount.
 import { expect, test } from '@playwright/test';
-import { apiHeaders, apiSession, signIn, signOut, TINY_PNG, visit } from './helpers';
+import { apiHeaders, apiSession, openFromMenu, signIn, signOut, TINY_PNG, visit } from './helpers';
 
 const CONTRACTOR_PASSWORD = 'Suresh@2024';
 
@@ -233,11 +233,27 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Total Service Final Amount')).toHaveCount(0);
   await expect(page.getByLabel('Select Client')).toHaveValue('');
 
+  // The menu's "Service Payment" lists the payments this user collected, and offers a new one; back
+  // from the new payment page the list is read again.
+  const mine = () => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/service-payment/my-payments');
+  const firstRead = mine();
+  await openFromMenu(page, 'Service Management', 'Service Payment');
+  await firstRead;
+  await expect(page.getByRole('main').getByText(/^Rs\. 500\.00\s+·\s+CASH$/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'New Payment' }).click();
+  await expect(page).toHaveURL(/\/service-management\/service-payment\/new$/);
+  await expect(page.getByLabel('Select Client')).toBeVisible();
+  const reread = mine();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await reread;
+  await expect(page.getByRole('button', { name: 'New Payment' })).toBeVisible();
+
   await visit(page, '/service-lifecycle/close');
   const closeCard = page.getByRole('group', { name: doneSerial });
   await expect(closeCard.getByText('Ready to close')).toBeVisible();
   await closeCard.getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByRole('dialog').getByText('This action cannot be undone.')).toBeVisible();
+  await expect(page.getByRole('dialog').getByTestId('close-service-lock')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByText('Service closed')).toBeVisible();
   await expect(page.getByRole('group', { name: doneSerial })).toHaveCount(0);

@@ -39,8 +39,33 @@ test.describe('sign-in', () => {
     expect(sent).toBe(0);
   });
 
+  test('the background starts as the plain base and takes its tints as the pulse rises', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+    // The pulse held at a time of its run: 0 ms is p = 0, 2000 ms the top (p = 1).
+    const stopsAt = (ms: number) =>
+      page.evaluate((time) => {
+        const pulse = document.querySelector('.login__bg')!.getAnimations()[0]!;
+        pulse.pause();
+        pulse.currentTime = time;
+        return getComputedStyle(document.querySelector('.login__bg-tint')!).backgroundImage;
+      }, ms);
+    const base = 'rgb(220, 221, 225)';
+    expect(await stopsAt(0)).toBe(`linear-gradient(135deg, ${base} 0%, ${base} 50%, ${base} 100%)`);
+    // At p = 1 the middle stop is half way to the green at 8 %, the end stop 30 % of the way to the violet at 5 %.
+    const top = await stopsAt(1999.999);
+    const stops = [...top.matchAll(/rgba?\(([^)]*)\)/g)].map((m) => m[1].split(',').map(Number));
+    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= (i === 3 ? 0.01 : 1));
+    expect(near(stops[1], [112.5, 185.5, 165, 0.54])).toBe(true);
+    expect(near(stops[2], [204.1, 196.4, 232.5, 0.715])).toBe(true);
+  });
+
   test('with the server unreachable, stored tokens still sign in from the cached user', async ({ page }) => {
     await signIn(page);
+    // Signing in keeps the tokens only; the start-up check of the next start caches the user.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20_000 });

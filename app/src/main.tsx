@@ -1,6 +1,6 @@
-// Start-up: the singletons, the cached English texts and the sign-in check, then the view. The sign-in
-// page is drawn by the entry itself (see sign-in-first.tsx); any other address gets the app with its
-// router and whole route list, fetched beside the texts.
+// Start-up: the singletons, the cached English texts, their refresh and the sign-in check, then the
+// view. The sign-in page is drawn by the entry itself (see sign-in-first.tsx); any other address gets
+// the app with its router and whole route list, fetched beside the texts.
 import { createRoot } from 'react-dom/client';
 import { TranslationService } from './core/localization/translation-service';
 import { browserDevice } from './core/platform/device';
@@ -20,17 +20,18 @@ async function bootstrap(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const onSignIn = opensOnSignIn(window.location.pathname);
   const app = onSignIn ? undefined : loadApp();
-  // The cached texts, the stored session and (past the sign-in page) the fresh texts are read side by
-  // side; the fresh texts are applied after the cached ones.
-  const cachedTexts = TranslationService.instance.loadFromCache('en');
-  if (!onSignIn) void TranslationService.instance.refreshFromApi('en', cachedTexts);
+  // The cached English texts first, then their refresh from the server (not waited for), then the
+  // sign-in check, whose user may switch to another language. On the sign-in page the refresh lays no
+  // loading overlay over the form: the user can type while the texts come, offline too, where the
+  // request waits out its 30-s time-out.
+  await TranslationService.instance.loadFromCache('en');
+  void TranslationService.instance.refreshFromApi('en', undefined, { quiet: onSignIn });
   const checked = services.authBloc.add({ kind: 'AuthCheckRequested' });
-  await cachedTexts;
   if (app) {
     const { mountApp, routes } = await app;
     mountApp(root, services, routes);
   } else {
-    await showSignInFirst(root, services, cachedTexts, checked);
+    await showSignInFirst(root, services, checked);
   }
   registerServiceWorker();
 }

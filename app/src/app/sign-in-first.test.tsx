@@ -71,7 +71,7 @@ describe('the sign-in page drawn by the entry', () => {
 
   const open = async (path: string, s: AppServices, checked = Promise.resolve()) => {
     window.history.replaceState(null, '', path);
-    await act(async () => showSignInFirst(root, s, Promise.resolve(), checked));
+    await act(async () => showSignInFirst(root, s, checked));
   };
 
   it.each(['/', '/login'])('opened at %s shows the form on /login and prepares the app at idle', async (path) => {
@@ -83,22 +83,9 @@ describe('the sign-in page drawn by the entry', () => {
     expect(screen.getByRole('heading', { name: 'Welcome Back' })).toBeTruthy();
     await vi.waitFor(() => expect(app.preloadPage).toHaveBeenCalledWith('DashboardPage'));
     expect(prepare).toHaveBeenCalled();
-    // A background refresh of the texts, which must not lay the loading overlay over the form.
-    expect(refresh).toHaveBeenCalledWith('en', expect.any(Promise), { quiet: true });
+    // The texts were refreshed by the start-up already.
+    expect(refresh).not.toHaveBeenCalled();
     expect(app.mountApp).not.toHaveBeenCalled();
-  });
-
-  it("leaves the texts alone at idle once a quick sign-in has switched to the user's language", async () => {
-    const s = services(async () => user);
-    await s.authBloc.add({ kind: 'AuthCheckRequested' });
-    TranslationService.instance.locale = 'hi';
-    try {
-      await open('/login', s);
-      await vi.waitFor(() => expect(app.preloadPage).toHaveBeenCalled());
-      expect(refresh).not.toHaveBeenCalled();
-    } finally {
-      TranslationService.instance.locale = 'en';
-    }
   });
 
   it('hands the page to the app on the landing page once the form signs in, and not on a failure', async () => {

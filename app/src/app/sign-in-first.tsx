@@ -1,7 +1,7 @@
 // The sign-in page drawn straight from the entry, without the router and the HTTP library: a phone on
 // a slow network can fill the form in while the rest of the app downloads behind it. Once the page is
-// usable and the browser idle, the HTTP library, the fresh texts, the app with its route list and then
-// the landing page's files are fetched, and the landing page's modules run at the next idle moment.
+// usable and the browser idle, the HTTP library, the app with its route list and then the landing
+// page's files are fetched, and the landing page's modules run at the next idle moment.
 // Once the user is signed in (or the start-up check finds a session) the app takes over the page on
 // the landing page, as a sign-in inside the router does.
 import { StrictMode, useEffect } from 'react';
@@ -50,7 +50,6 @@ function SignInFirst({ onShown, onSignedIn }: { onShown: () => void; onSignedIn:
 export async function showSignInFirst(
   root: Root,
   services: AppServices,
-  cachedTexts: Promise<unknown>,
   checked: Promise<void>,
 ): Promise<void> {
   await Promise.race([checked, services.authProvider.hasValidTokens()]);
@@ -61,10 +60,6 @@ export async function showSignInFirst(
     started = true;
     whenIdle(() => {
       services.apiClient.prepare();
-      // A sign-in quicker than the idle moment may have switched to the user's language, which fetched
-      // its own texts: English ones now would replace them.
-      const texts = TranslationService.instance;
-      if (texts.locale === 'en') void texts.refreshFromApi('en', cachedTexts, { quiet: true });
       loadApp()
         .then(() => prefetchFiles(landingPageFiles()))
         // From the cache, the landing page's modules are run before they are needed, once idle again.

@@ -112,6 +112,27 @@ describe('createRouter over the route list', () => {
     expect(screen.queryByText('UnbuiltReportPage')).toBeNull();
   });
 
+  it.each([
+    ['/service-management/service-payment', '', null, 'ServicePaymentListPage'],
+    ['/service-management/service-payment', '?clientId=abc', null, 'ServicePaymentListPage'],
+    ['/service-management/service-payment', '?clientId=8', null, 'ServicePaymentPage'],
+    ['/task-management/4/expense', '', { ref_type: 'company' }, 'CompanyExpenseFormPage'],
+    ['/task-management/4/expense', '', { ref_type: 'project' }, 'ExpenseFormPage'],
+    ['/task-management/4/expense', '', null, 'ExpenseFormPage'],
+  ])('shows for %s%s with the extra %j the page %s', async (pathname, search, state, page) => {
+    // Each page is stood in by a name the registry does not know, so the placeholder tells them apart.
+    const standIns = allRoutes.map((r) =>
+      r.altPage ? { ...r, page: `probe:${r.page}`, altPage: { ...r.altPage, page: `probe:${r.altPage.page}` } } : r,
+    );
+    const fake = fakeAuth(signedIn);
+    const built = createRouter(fake.auth, fake.refresh, standIns, undefined, {
+      memory: { initialEntries: [{ pathname, search, state }] },
+    });
+    dispose = built.dispose;
+    render(<RouterProvider router={built.router} />);
+    expect(await shownPage(`probe:${page}`)).toBeInTheDocument();
+  });
+
   it('sends a route with a required extra object back to its list when opened by path alone', async () => {
     const { router } = show('/assign-service/5', probes());
     expect(await shownPage('probe:assign-service')).toBeInTheDocument();

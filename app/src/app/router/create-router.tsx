@@ -9,6 +9,7 @@ import {
   replace,
   useLocation,
   useParams,
+  type InitialEntry,
   type RouteObject,
 } from 'react-router';
 import type { AuthBloc } from '../../core/auth/auth-bloc';
@@ -35,12 +36,27 @@ function RoutePage({ route }: { route: RouteDef }) {
     return <Navigate to={route.redirect.to} replace />;
   }
   const args = readRouteArgs(route, rawParams, new URLSearchParams(location.search), extra);
-  const Page = lazyPage(route.page);
+  // The other page of the route is handed the route as naming it, so a page that stands in for it
+  // (the placeholder) tells the two apart.
+  const shown = route.altPage?.applies(args) ? altRouteOf(route) : route;
+  const Page = lazyPage(shown.page);
   return (
     <Suspense fallback={<CenteredLoader />}>
-      <Page {...args} />
+      <Page {...args} route={shown} />
     </Suspense>
   );
+}
+
+const altRoutes = new WeakMap<RouteDef, RouteDef>();
+
+/** The route as showing its other page, made once per route so the page sees one route object. */
+function altRouteOf(route: RouteDef): RouteDef {
+  let alt = altRoutes.get(route);
+  if (!alt) {
+    alt = { ...route, page: route.altPage!.page };
+    altRoutes.set(route, alt);
+  }
+  return alt;
 }
 
 /** Reading the parameters can throw (a non-integer id): the error view stands in for the page. */
@@ -112,7 +128,7 @@ export function createRouter(
   refresh: RefreshSignal,
   routes: RouteDef[],
   layout: ReactNode = <Outlet />,
-  options: { memory?: { initialEntries: string[] } } = {},
+  options: { memory?: { initialEntries: InitialEntry[] } } = {},
 ): { router: AppRouter; dispose: () => void } {
   const objects = buildRouteObjects(routes, () => authBloc.state, PermissionService.instance, layout);
   const router = options.memory

@@ -12,6 +12,9 @@ const companies = 'CompanyManagementBloc over CompanyManagementRepository';
 /** The task action pages show a handed-over task at once, else load it by the path's id. */
 const optionalTask: RouteExtra = { type: 'TaskModel' };
 
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export const serviceRoutes: RouteDef[] = [
   {
     path: '/masters/service-master',
@@ -117,7 +120,11 @@ export const serviceRoutes: RouteDef[] = [
     path: '/task-management/:id/expense',
     name: 'task-management-expense',
     page: 'ExpenseFormPage',
-    altPage: { page: 'CompanyExpenseFormPage', when: 'the extra map\'s "ref_type" is exactly "company"' },
+    altPage: {
+      page: 'CompanyExpenseFormPage',
+      when: 'the extra map\'s "ref_type" is exactly "company"',
+      applies: ({ extra }) => isMap(extra) && extra.ref_type === 'company',
+    },
     pageArgs: { mode: 'task', readOnly: false },
     params: { id: 'int' },
     extra: {
@@ -169,7 +176,7 @@ export const serviceRoutes: RouteDef[] = [
     path: '/service-management/service-payment',
     name: 'service-payment',
     page: 'ServicePaymentPage',
-    altPage: { page: 'ServicePaymentListPage', when: 'clientId gives none' },
+    altPage: { page: 'ServicePaymentListPage', when: 'clientId gives none', applies: ({ query }) => query.clientId === null },
     query: { clientId: 'int' },
   },
   {

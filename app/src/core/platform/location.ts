@@ -31,8 +31,11 @@ export abstract class LocationService {
   abstract checkPermission(): Promise<LocationPermission>;
   /** Asks the user (once per call); answers the permission that holds afterwards. */
   abstract requestPermission(): Promise<LocationPermission>;
-  /** The current position at the default accuracy; rejects when none can be had (services off, refused). */
-  abstract getCurrentPosition(accuracy?: PositionAccuracy): Promise<DevicePosition>;
+  /**
+   * The current position at the default accuracy; rejects when none can be had (services off, refused)
+   * or, unless `waitForever` is set, when none comes within 20 s.
+   */
+  abstract getCurrentPosition(accuracy?: PositionAccuracy, options?: { waitForever?: boolean }): Promise<DevicePosition>;
   /** Whether the device's location service is switched on at all (the web can only tell it is absent). */
   abstract isServiceEnabled(): Promise<boolean>;
   /**
@@ -115,7 +118,7 @@ export class BrowserLocationService extends LocationService {
     }
   }
 
-  getCurrentPosition(accuracy: PositionAccuracy = 'default'): Promise<DevicePosition> {
+  getCurrentPosition(accuracy: PositionAccuracy = 'default', options: { waitForever?: boolean } = {}): Promise<DevicePosition> {
     const geolocation = this.nav?.geolocation;
     if (!geolocation) return Promise.reject(new Error('Location services are not available on this device.'));
     const best = accuracy === 'best';
@@ -123,7 +126,7 @@ export class BrowserLocationService extends LocationService {
       geolocation.getCurrentPosition((p) => resolve(positionOf(p)), (e) => reject(positionErrorOf(e)), {
         enableHighAccuracy: best,
         // A best fix is a fresh one; the default may reuse a recent fix.
-        timeout: POSITION_TIMEOUT_MS,
+        timeout: options.waitForever ? Infinity : POSITION_TIMEOUT_MS,
         maximumAge: best ? 0 : POSITION_MAX_AGE_MS,
       }),
     );
@@ -185,11 +188,14 @@ export class FakeLocationService extends LocationService {
 
   serviceEnabled = true;
   readonly accuracies: PositionAccuracy[] = [];
+  /** Whether each position asked for was to be waited for without a limit. */
+  readonly waitsForever: boolean[] = [];
   private readonly watchers = new Set<{ fix: (p: DevicePosition) => void; error: (e: unknown) => void }>();
 
-  async getCurrentPosition(accuracy: PositionAccuracy = 'default'): Promise<DevicePosition> {
+  async getCurrentPosition(accuracy: PositionAccuracy = 'default', options: { waitForever?: boolean } = {}): Promise<DevicePosition> {
     this.positionCalls += 1;
     this.accuracies.push(accuracy);
+    this.waitsForever.push(options.waitForever === true);
     if (this.permission !== 'granted') throw new Error('Location permission denied');
     if (this.position instanceof Error) throw this.position;
     return this.position;

@@ -6,8 +6,8 @@ import { useMaybeProvided } from '../state';
 export interface PhotoLimits {
   maxWidth: number;
   maxHeight: number;
-  /** JPEG quality from 0 to 100. */
-  quality: number;
+  /** JPEG quality from 0 to 100; without one the browser's own JPEG quality applies. */
+  quality?: number;
 }
 
 export interface PickedPhoto {
@@ -97,7 +97,9 @@ export class BrowserPhotoPicker extends PhotoPicker {
       const canvas = new OffscreenCanvas(size.width, size.height);
       canvas.getContext('2d')!.drawImage(bitmap, 0, 0, size.width, size.height);
       bitmap.close();
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: limits.quality / 100 });
+      const blob = await canvas.convertToBlob(
+        limits.quality === undefined ? { type: 'image/jpeg' } : { type: 'image/jpeg', quality: limits.quality / 100 },
+      );
       return {
         name: jpegName(file.name),
         bytes: new Uint8Array(await blob.arrayBuffer()),

@@ -2,5 +2,3 @@
 export type { CompanyExpenseModel, CompanyExpenseMaterialItem, CompanyExpenseEvidence, CompanyEvidenceKind } from './models/company-expense-model';
 export { readCompanyExpense, companyExpenseNumber, isCompanyExpenseLocked } from './models/company-expense-model';
 export { CompanyExpenseRepository, COMPANY_PURCHASE_STEP } from './repositories/company-expense-repository';
-// The company form of a task's expense route, loaded only when a task books a company expense.
-export { CompanyExpenseTaskForm } from './pages/company-expense-task-form';

@@ -42,6 +42,11 @@ export function showFeedbackAs(withIcon: boolean, kind: FeedbackKind, message: s
   else showPlainFeedback(kind, message);
 }
 
+/** The bar of no kind: the message alone on the usual dark grey of a snackbar. */
+export function showDefaultFeedback(message: string): void {
+  appOverlays.showSnackbar(message, { color: '#323232' });
+}
+
 /** The warning after a list reply some of whose rows could not be read. */
 export function showSkippedRows(count: number): void {
   if (count <= 0) return;

@@ -1,5 +1,6 @@
 // A route of the app as plain data: its path pattern, unique name, the page it shows and how its
 // builder reads parameters. The tables of routes are lists of these; the router turns them into pages.
+import type { RouteArgs } from './route-params';
 
 /**
  * How a path parameter is read: a required 64-bit integer, or text as the router gives it.
@@ -36,8 +37,11 @@ export interface RouteDef {
   name: string;
   /** The page class the route shows, as named in the route tables (e.g. "UnitListPage"). */
   page: string;
-  /** The page the builder returns instead of `page`, and when (a parameter or the extra decides). */
-  altPage?: { page: string; when: string };
+  /**
+   * The page the router shows instead of `page` when `applies` holds for the route's arguments (a
+   * parameter or the extra decides); `when` says the same in words.
+   */
+  altPage?: { page: string; when: string; applies: (args: RouteArgs) => boolean };
   /** What the page is given besides parameters (e.g. "create", "edit", "the row"), for the binding. */
   pageArgs?: Record<string, string | number | boolean | null>;
   /** Path parameters by name (without the colon). */

@@ -20,6 +20,7 @@ function CloseComplaintListPage() {
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonClose', 'Close'),
       confirmColor: RED,
+      cornerRadius: 20,
     });
     if (yes) void bloc.add({ kind: 'ComplaintCloseActionRequested', id: c.complaintId });
   };

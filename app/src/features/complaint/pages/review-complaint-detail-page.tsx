@@ -53,6 +53,7 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: approving ? 'Approve' : 'Reject',
       confirmColor: approving ? GREEN : RED,
+      cornerRadius: 20,
     });
     if (yes) void bloc.add({ kind: 'ComplaintReviewActionRequested', id, reviewStatus: status, remarks: text === '' ? null : text });
   };
@@ -71,8 +72,8 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              {statusChip(workStatusLook(complaint.workStatus).label, workStatusLook(complaint.workStatus).color)}
-              {statusChip(reviewStatusLook(complaint.reviewStatus).label, reviewStatusLook(complaint.reviewStatus).color)}
+              {statusChip(workStatusLook(complaint.workStatus).label, workStatusLook(complaint.workStatus).color, 'work', 12)}
+              {statusChip(reviewStatusLook(complaint.reviewStatus).label, reviewStatusLook(complaint.reviewStatus).color, 'review', 12)}
               <Box sx={{ flex: 1 }} />
               <Typography sx={{ fontWeight: 700, fontSize: 16, color: GREEN }}>{percentText(complaint.progressPercentage)}</Typography>
             </Box>

@@ -30,7 +30,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
 import { isJsonObject } from '../../../core/network/api-response';
-import { showFeedback, WARNING_COLOR } from '../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback, showFeedback, WARNING_COLOR } from '../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
@@ -42,7 +42,6 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
-import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -60,6 +59,7 @@ import { showAddMaterialDialog } from '../widgets/add-material-dialog';
 import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
+import { showDailyUpdatePhoto } from '../widgets/daily-photo-viewer';
 
 const RED = '#b91c1c';
 const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
@@ -113,7 +113,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     measurement?: string;
     overStock?: ReadonlySet<number>;
   }>({});
-  const [answering, setAnswering] = useState(false);
   const [handingOff, setHandingOff] = useState(false);
   const rejectReason = useRef('');
   const catalogueRef = useRef(catalogue);
@@ -240,7 +239,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       case 'PhotoError':
       case 'SubmitError':
       case 'AcceptRejectError':
-        if (next.phase === 'AcceptRejectError') setAnswering(false);
         showFeedback('error', next.message);
         break;
       case 'AcceptRejectSuccess':
@@ -276,8 +274,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const addMaterial = async () => {
     const candidates = catalogue.filter((m) => !materials.some((e) => e.materialId === m.materialId));
     if (candidates.length === 0) {
-      showFeedback(
-        'warning',
+      showDefaultFeedback(
         isStaff
           ? tr('materialAllAdded', 'All materials added')
           : tr('workUpdateAllMaterialsAdded', 'All materials have been added'),
@@ -365,7 +362,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         confirmColor: ACCENT,
       });
       if (!ok || !page.mounted) return;
-      setAnswering(true);
       void bloc.add({
         kind: 'AcceptRejectRequested',
         updateType: type,
@@ -379,7 +375,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       <RejectDialog slot={slot} reason={rejectReason} />
     ));
     if (reason === undefined || !page.mounted) return;
-    setAnswering(true);
     void bloc.add({
       kind: 'AcceptRejectRequested',
       updateType: type,
@@ -648,6 +643,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             <PhotoGrid
               stored={storedPhotos}
               urlOf={photoUrl}
+              onView={(url) => void showDailyUpdatePhoto(twin.kind, url)}
               pending={pending}
               onRemoveStored={
                 editing
@@ -711,7 +707,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           variant="outlined"
           color="error"
           startIcon={<CloseRounded />}
-          disabled={answering}
           onClick={() => void answer('reject')}
         >
           {tr('commonReject', 'Reject')}
@@ -719,8 +714,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         <Button
           fullWidth
           variant="contained"
-          startIcon={answering ? <CircularProgress size={18} color="inherit" /> : <CheckRounded />}
-          disabled={answering}
+          startIcon={<CheckRounded />}
           onClick={() => void answer('accept')}
           sx={{ bgcolor: ACCENT }}
         >
@@ -792,7 +786,8 @@ function ServicePhotos({ detail, base }: { detail: DailyItemDetail; base: string
             component="button"
             type="button"
             aria-label="View service photo"
-            onClick={() => void showAuthImageViewer({ url: url(p.workUpdatePhotoId) })}
+            // Service photos show only on the contractor's work form, in its viewer.
+            onClick={() => void showDailyUpdatePhoto('work', url(p.workUpdatePhotoId))}
             sx={{ all: 'unset', cursor: 'pointer', flexShrink: 0 }}
           >
             <AuthNetworkImage url={url(p.workUpdatePhotoId)} fit="cover" width={100} height={100} />

@@ -283,6 +283,24 @@ describe('the work update form', () => {
   });
 });
 
+describe('the work update form while an answer is sent', () => {
+  it('keeps Accept and Reject as they are', async () => {
+    const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'work')!;
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok({ ...detail(twin, null), status: 'assigned' }))
+      .on('GET', '/materials/active', ok([]))
+      .answer((call) => (call.method === 'POST' ? new Promise(() => undefined) : undefined));
+    const path = `${twin.listRoute}/project/12`;
+    renderMasterPage(fake, [{ path, element: <DailyUpdateRoute twin={twin}><DailyUpdateFormPage type="project" id={12} /></DailyUpdateRoute> }], [path]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Accept' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(fake.calls.some((c) => c.method === 'POST')).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+  });
+});
+
 describe('the staff update form', () => {
   const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'staff')!;
   const path = `${twin.listRoute}/project/12`;
@@ -303,6 +321,19 @@ describe('the staff update form', () => {
       ],
       [path],
     );
+
+  it('leads every detail row with its icon, and says all materials are added on a plain bar', async () => {
+    const shown = vi.spyOn(appOverlays, 'showSnackbar');
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/staff-updates/available-materials/12', ok([]));
+    openForm(fake);
+    await userEvent.click(await screen.findByRole('button', { name: /Project Details/ }));
+    const rows = ['Project', 'Work', 'ID'].map((label) => screen.getByText(label).parentElement!);
+    for (const row of rows) expect(within(row).getByTestId('info-row-icon')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Material' }));
+    expect(shown).toHaveBeenCalledWith('All materials added', { color: '#323232' });
+  });
 
   it('cuts a typed factor to its leading number and asks no description of a row', async () => {
     const fake = new FakeApiClient()

@@ -1,12 +1,23 @@
 // The client and item cards of a daily update form: folding cards on the staff form, always open on the
 // work form. A row shows only when its value is there; phone and location rows are tappable.
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+import { Box, Typography, type SvgIconProps } from '@mui/material';
+import BuildRounded from '@mui/icons-material/BuildRounded';
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
+import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
+import LayersRounded from '@mui/icons-material/LayersRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import StairsRounded from '@mui/icons-material/StairsRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import SupervisorAccountRounded from '@mui/icons-material/SupervisorAccountRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { CollapsibleSectionCard } from '../../../shared/widgets/banners/collapsible-section-card';
@@ -18,6 +29,8 @@ import type { DailyItemDetail } from '../models/daily-update-records';
 import { ACCENT } from './mini-badge';
 
 interface Row {
+  /** The row's leading icon, before its label. */
+  icon: ComponentType<SvgIconProps>;
   label: string;
   value: string | null;
   onTap?: () => void;
@@ -26,8 +39,10 @@ interface Row {
 
 function InfoRow({ row }: { row: Row }) {
   const colors = useAppColors();
+  const Icon = row.icon;
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
+    <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'center' }}>
+      <Icon data-testid="info-row-icon" sx={{ fontSize: 16, flexShrink: 0, color: colors.textSecondary }} />
       <Typography sx={{ width: 110, flexShrink: 0, fontSize: 13, color: colors.textSecondary }}>
         {row.label}
       </Typography>
@@ -110,13 +125,15 @@ export function DetailInfoCards({
   const phone = (name: string | null, number: string | null) => () =>
     void showPhoneActions(links, name, number);
   const clientRows = shown([
-    { label: 'Client Name', value: detail.clientName },
+    { icon: PersonRounded, label: 'Client Name', value: detail.clientName },
     {
+      icon: LocationOnRounded,
       label: 'Location',
       value: detail.location,
       onTap: () => void openMapLocation(links, detail.location ?? ''),
     },
     {
+      icon: PhoneRounded,
       label: 'Contact',
       value: detail.contactNumber,
       onTap: phone(detail.clientName, detail.contactNumber),
@@ -126,29 +143,30 @@ export function DetailInfoCards({
   const itemRows = shown(
     isProject
       ? [
-          { label: 'Project', value: detail.projectName },
-          { label: 'Phase', value: detail.phaseName },
-          { label: 'Stage', value: detail.stageName },
-          { label: 'Work', value: detail.workName },
+          { icon: BusinessRounded, label: 'Project', value: detail.projectName },
+          { icon: LayersRounded, label: 'Phase', value: detail.phaseName },
+          { icon: StairsRounded, label: 'Stage', value: detail.stageName },
+          { icon: WorkRounded, label: 'Work', value: detail.workName },
           ...(foldable
             ? [
-                { label: 'Item of Work', value: detail.itemOfWorkName },
-                { label: 'ID', value: detail.fullCode },
+                { icon: BuildRounded, label: 'Item of Work', value: detail.itemOfWorkName },
+                { icon: TagRounded, label: 'ID', value: detail.fullCode },
               ]
             : [
-                { label: 'ID', value: detail.fullCode },
-                { label: 'Item of Work', value: detail.itemOfWorkName },
+                { icon: TagRounded, label: 'ID', value: detail.fullCode },
+                { icon: BuildRounded, label: 'Item of Work', value: detail.itemOfWorkName },
               ]),
         ]
       : [
-          { label: 'Service', value: detail.serviceName },
-          { label: 'Serial Number', value: detail.serialNumber },
-          { label: 'Quantity', value: detail.quantity === null ? null : detail.quantity.toFixed(3) },
+          { icon: HomeRepairServiceRounded, label: 'Service', value: detail.serviceName },
+          { icon: ConfirmationNumberRounded, label: 'Serial Number', value: detail.serialNumber },
+          { icon: StraightenRounded, label: 'Quantity', value: detail.quantity === null ? null : detail.quantity.toFixed(3) },
         ],
   );
   const peopleRows = shown([
-    { label: 'Contractor', value: detail.contractorName },
+    { icon: EngineeringRounded, label: 'Contractor', value: detail.contractorName },
     {
+      icon: PhoneRounded,
       label: 'Contractor Ph.',
       value: detail.contractorPhone,
       onTap: phone(detail.contractorName, detail.contractorPhone),
@@ -156,8 +174,9 @@ export function DetailInfoCards({
     },
     ...(isProject
       ? [
-          { label: 'Incharge', value: detail.projectInchargeName },
+          { icon: SupervisorAccountRounded, label: 'Incharge', value: detail.projectInchargeName },
           {
+            icon: PhoneRounded,
             label: 'Incharge Ph.',
             value: detail.projectInchargePhone,
             onTap: phone(detail.projectInchargeName, detail.projectInchargePhone),

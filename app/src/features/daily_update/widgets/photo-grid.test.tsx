@@ -10,6 +10,7 @@ import {
   type WidgetBackend,
 } from '../../../shared/widgets/images/widget-harness.fixture';
 import { PhotoGrid } from './photo-grid';
+import { showDailyUpdatePhoto } from './daily-photo-viewer';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -48,6 +49,7 @@ describe('PhotoGrid', () => {
         <PhotoGrid
           stored={[1, 2]}
           urlOf={(id) => `${base}/work-updates/5/photos/${id}/download`}
+          onView={() => undefined}
           pending={[]}
           onRemoveStored={null}
           onRemovePending={null}
@@ -60,4 +62,26 @@ describe('PhotoGrid', () => {
       await waitFor(() => expect(shown.querySelector('img')).not.toBeNull());
     },
   );
+
+  it.each([
+    ['staff', 'rgba(0, 0, 0, 0)', '16px'],
+    ['work', 'rgb(0, 0, 0)', '0px'],
+  ] as const)('opens a stored photo of the %s form in its own viewer', async (kind, ground, margin) => {
+    server.handler = (_req, res) => (res.writeHead(200, { 'content-type': 'image/png' }), res.end(Buffer.from(PNG)));
+    renderWidget(
+      <PhotoGrid
+        stored={[1]}
+        urlOf={(id) => `${base}/work-updates/5/photos/${id}/download`}
+        onView={(url) => void showDailyUpdatePhoto(kind, url)}
+        pending={[]}
+        onRemoveStored={null}
+        onRemovePending={null}
+      />,
+      backend,
+    );
+    screen.getByRole('button', { name: 'View photo' }).click();
+    const paper = (await screen.findByRole('dialog')).closest('.MuiDialog-paper')!;
+    expect(getComputedStyle(paper).backgroundColor).toBe(ground);
+    expect(getComputedStyle(paper).margin).toBe(margin);
+  });
 });

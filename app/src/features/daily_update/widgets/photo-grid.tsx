@@ -5,7 +5,6 @@ import { Box, IconButton } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
-import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 
 export interface PendingPhoto {
@@ -66,12 +65,15 @@ function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: (() 
 export function PhotoGrid({
   stored,
   urlOf,
+  onView,
   pending,
   onRemoveStored,
   onRemovePending,
 }: {
   stored: readonly number[];
   urlOf: (photoId: number) => string;
+  /** Opens a stored photo in the form's viewer. */
+  onView: (url: string) => void;
   pending: readonly PendingPhoto[];
   onRemoveStored: ((photoId: number) => void) | null;
   onRemovePending: ((key: number) => void) | null;
@@ -95,7 +97,7 @@ export function PhotoGrid({
             component="button"
             type="button"
             aria-label="View photo"
-            onClick={() => void showAuthImageViewer({ url: urlOf(photoId) })}
+            onClick={() => onView(urlOf(photoId))}
             sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}
           >
             <AuthNetworkImage

@@ -1,19 +1,16 @@
 // "/daily-update/expenses/new", "/daily-update/expenses/:id/edit" (with "?viewOnly=true"), and a task's
-// "/task-management/:id/expense", whose id is the task's and whose extra map fills the reference in.
+// "/task-management/:id/expense", whose id is the task's and whose extra map fills the reference in (the
+// router shows the company expense form instead when that map's "ref_type" is "company").
 import type { RouteArgs } from '../../../shared/routing/route-params';
-import { CompanyExpenseTaskForm } from '../../company_expense/index';
 import { ExpenseFormPage, type ExpenseTaskPrefill } from './expense-form-page';
 import { ExpenseRoute } from './expense-route';
 
 const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
-export default function ExpenseFormRoute(args: RouteArgs) {
-  const { route, params, query, extra } = args;
+export default function ExpenseFormRoute({ route, params, query, extra }: RouteArgs) {
   const id = typeof params.id === 'number' ? params.id : null;
   const isTask = (route.pageArgs as { mode?: string } | undefined)?.mode === 'task';
   const map = extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
-  // A task that books a company expense opens the company form instead.
-  if (isTask && map.ref_type === 'company') return <CompanyExpenseTaskForm {...args} />;
   const prefill: ExpenseTaskPrefill | null =
     isTask && id !== null
       ? {

@@ -45,6 +45,7 @@ import { reportUploadFailures } from '../../../shared/widgets/attachments/attach
 import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-action';
+import { EstimateTrailing } from '../../../shared/widgets/estimate-rows/estimate-trailing';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -167,9 +168,12 @@ function CodeBadge({ text, colour: wanted }: { text: string; colour: string }) {
 function QtyChip({ colour, quantity, suffix = '' }: { colour: string; quantity: number; suffix?: string }) {
   const ink = useInk();
   return (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: ink(colour), bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', maxWidth: 140 }}>
-      {`Qty ${formatQuantity(quantity)}${suffix}`}
-    </Typography>
+    // In the header's trailing slot: 88 wide on wide screens (a long figure is cut), its own width on a phone.
+    <EstimateTrailing>
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: ink(colour), bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', minWidth: 0, maxWidth: 140 }}>
+        {`Qty ${formatQuantity(quantity)}${suffix}`}
+      </Typography>
+    </EstimateTrailing>
   );
 }
 

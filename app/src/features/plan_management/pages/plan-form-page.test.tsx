@@ -115,6 +115,14 @@ describe('PlanFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
+  it('offers every active area in the convert dialog, asking with all', async () => {
+    const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'complete', is_locked: true, final_plan_file_group_id: 3, file_groups: [group] };
+    const api = show(9, (call) => (call.path === '/areas/active' ? { success: true, data: [] } : { success: true, data: plan }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Convert to Project' }));
+    await waitFor(() => expect(api.calls.find((c) => c.path === '/areas/active')?.query).toEqual({ all: true }));
+  });
+
   it('reads the plan again when the 3D model form pushed over it closes', async () => {
     const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
     let models = 0;

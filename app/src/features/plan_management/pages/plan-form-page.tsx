@@ -229,7 +229,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     const answer = await showConvertToProjectDialog({
       initialName: plan.planName,
       label: plan.planNumber,
-      loadAreas: () => new AreaRepository(api).getActiveAreas(),
+      loadAreas: () => new AreaRepository(api).getActiveAreas({ all: true }),
     });
     if (!answer || !context.mounted) return;
     setBusy(true);

@@ -145,6 +145,8 @@ describe('the profile page', () => {
     expect(
       await within(works).findByRole('img', { name: `${itemNames[0]} photo 3` }),
     ).toBeInTheDocument();
+    // Every pick fits the photos into 1280 × 1280 and asks no quality of its own.
+    expect(new Set(picker.requests.map((r) => JSON.stringify(r.limits)))).toEqual(new Set([JSON.stringify({ maxWidth: 1280, maxHeight: 1280 })]));
   });
 
   it('opens a guest with only its required fields checked on the device, and tells a refusal on the page', async () => {

@@ -82,9 +82,9 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
     if (started.current) return;
     started.current = true;
     void (async () => {
-      // The pickers' look-ups, open to every signed-in user (the master lists need the masters' rights).
-      const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
-      const unitReply = await new UnitRepository(api).getActiveUnits();
+      // The first page of 100 active items, then of 100 active units: entries beyond them are not offered.
+      const itemReply = await new ItemOfWorkRepository(api).getItemsOfWork({ isActive: true, pageSize: 100 });
+      const unitReply = await new UnitRepository(api).getUnits({ isActive: true, pageSize: 100 });
       if (!shown.mounted) return;
       const items = itemReply.success ? (itemReply.data ?? []) : [];
       const options = items.map((i) => ({

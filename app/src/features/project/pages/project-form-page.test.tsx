@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 import ProjectFormRoute from './project-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -57,7 +58,7 @@ async function confirmIn(label: string) {
 }
 
 describe('ProjectFormPage', () => {
-  it('sends a cleared remark and date as empty on update, and keeps the cost lines', async () => {
+  it('sends a cleared remark as empty on update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
     const api = lists(new FakeApiClient())
       .on('GET', '/projects/5', ok(PROJECT))
       .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
@@ -66,7 +67,8 @@ describe('ProjectFormPage', () => {
     expect(remarks).toHaveValue('Crane on site');
     expect(screen.getByLabelText('Client')).toHaveTextContent('Arjun Mehta (98401)');
     await userEvent.clear(remarks);
-    await userEvent.click(screen.getByRole('button', { name: 'Clear Planned Start' }));
+    expect(screen.getByRole('button', { name: '05 Mar 2025, Planned Start' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Clear (Planned|Actual)/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
     await confirmIn('Update');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
@@ -74,12 +76,38 @@ describe('ProjectFormPage', () => {
     expect(body).toMatchObject({
       remarks: '',
       location: 'Adyar',
-      planned_start_date: null,
+      planned_start_date: '2025-03-05',
       status: 'in_progress',
       client_id: 11,
       expense_spent_limit_percentage: 80,
       cost_estimates: [{ cost_name: 'Foundation', cost_amount: 1500 }],
     });
+  });
+
+  it.each([
+    ['a new area is offered', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]), ['Chennai', 'Madurai']],
+    ['a failed read keeps the list', reply({ success: false, message: 'Server down' }, 500), ['Chennai']],
+  ])('back from the area form only the areas are read again: %s', async (_name, second, offered) => {
+    let areaReads = 0;
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .on('GET', '/areas/active', () => (++areaReads === 1 ? ok([AREA]) : second));
+    const { router } = open(api, '/projects/5/edit', 5);
+    const remarks = await screen.findByLabelText('Remarks');
+    await userEvent.type(remarks, ' today');
+    const before = api.calls.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Add Area' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/masters/areas/new');
+    await act(() => navigatorFor(router).pop());
+    await waitFor(() => expect(areaReads).toBe(2));
+    expect(api.calls.slice(before).map((c) => `${c.method} ${c.path}`)).toEqual(['GET /areas/active']);
+    // The form stays in view as it was left, its area still chosen.
+    expect(screen.getByLabelText('Remarks')).toHaveValue('Crane on site today');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const area = screen.getByRole('combobox', { name: /^Area/ });
+    expect(area).toHaveValue('Chennai');
+    await userEvent.click(area);
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
   it('shows Retry instead of an empty form when the project cannot be read, and reads it again', async () => {

@@ -151,8 +151,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   const set = (patch: Partial<ProjectFormValues>) => setValues((v) => ({ ...v, ...patch }));
   const setText = (key: keyof ProjectFormTexts) => (text: string) => setValues((v) => ({ ...v, texts: { ...v.texts, [key]: text } }));
-  /** Set when the area form closes: the lists are read again and the entries stay as they are. */
-  const keepEntries = useRef(false);
 
   const loadDocuments = async () => {
     if (id === null || loadingDocs.current) return;
@@ -183,13 +181,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   useEffect(() => {
     live.current = true;
-    const draft = keepEntries.current;
-    keepEntries.current = false;
     ready.current = null;
     setListsLoading(true);
     setLoadFailure(null);
     // The project loads beside the lists; it is put into the form once both are there.
-    if (id !== null && !draft) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+    if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
     void (async () => {
       try {
         debugLog('ProjectFormPage: Loading users...');
@@ -221,8 +217,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           return;
         }
         ready.current = next;
-        // Back from adding an area, the form stays as it was left, over lists that now hold the new area.
-        if (!draft && pending.current) {
+        if (pending.current) {
           debugLog('ProjectFormPage: Dropdown data loaded, now populating pending project');
           populate(pending.current, next);
           pending.current = null;
@@ -325,11 +320,16 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     }
   };
 
+  // Back from the area form only the areas are read again, the form staying as it is; a failed read
+  // leaves the list as it was. The chosen area stays chosen.
   const addArea = async () => {
     await navigator.pushForResult('/masters/areas/new');
     if (!live.current) return;
-    keepEntries.current = true;
-    setAttempt((n) => n + 1);
+    const reply = await new AreaRepository(api).getActiveAreas();
+    const areas = reply.data;
+    if (!live.current || !reply.success || !areas) return;
+    setLists((current) => ({ ...current, areas }));
+    if (ready.current) ready.current = { ...ready.current, areas };
   };
 
   const submit = async () => {

@@ -41,15 +41,19 @@ describe('the position look-up', () => {
     expect(await currentPositionText(service, geocoder)).toEqual({ kind: 'text', text });
   });
 
-  it('gives up after 20 s', async () => {
+  it('waits for a position at high accuracy without a limit', async () => {
     vi.useFakeTimers();
     try {
-      const outcome = currentPositionText(new SilentLocation(), null);
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(await outcome).toEqual({ kind: 'failed', message: 'Failed to get location: no position within 20 s' });
+      let settled = false;
+      void currentPositionText(new SilentLocation(), null).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(settled).toBe(false);
     } finally {
       vi.useRealTimers();
     }
+    const service = new FakeLocationService('granted', { latitude: 11.0168, longitude: 76.9558 });
+    await currentPositionText(service, null);
+    expect([service.accuracies, service.waitsForever]).toEqual([['best'], [true]]);
   });
 });
 

@@ -1,10 +1,9 @@
 // One date of the project form: its label above a box showing the date (or "Select date"); a tap opens
 // a picker limited to 2020–2100, starting from the date (brought into that range) or today. A set
-// date can be cleared.
+// date can be changed, not cleared.
 import { useState } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -31,7 +30,7 @@ export function ProjectDateField({
 }: {
   label: string;
   date: Date | null;
-  onChange(date: Date | null): void;
+  onChange(date: Date): void;
   disabled?: boolean;
 }) {
   const tr = useTr();
@@ -40,8 +39,8 @@ export function ProjectDateField({
   const picked = picking === null ? null : parseDateTimeText(picking);
   const inRange = picked !== null && picked >= FIRST_DATE && picked <= LAST_DATE;
   return (
-    // At least as wide as a "dd MMM yyyy" date beside the icon and the clear button: a row too narrow
-    // for two of them (a phone's) wraps the second under the first instead of cutting the dates short.
+    // At least as wide as a "dd MMM yyyy" date beside the icon: a row too narrow for two of them (a
+    // phone's) wraps the second under the first instead of cutting the dates short.
     <Box sx={{ flex: '1 1 11rem', minWidth: 0 }}>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
@@ -57,11 +56,6 @@ export function ProjectDateField({
             {date ? format(date, 'dd MMM yyyy') : tr('commonSelectDate', 'Select date')}
           </Typography>
         </ButtonBase>
-        {date && !disabled ? (
-          <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onChange(null)}>
-            <ClearRounded fontSize="small" />
-          </IconButton>
-        ) : null}
       </Box>
       <Dialog open={picking !== null} onClose={() => setPicking(null)}>
         <DialogTitle>{label}</DialogTitle>

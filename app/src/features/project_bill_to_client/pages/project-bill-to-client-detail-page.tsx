@@ -2,7 +2,7 @@
 // offers no editing, so it is read-only also when the approval queue opens it.
 import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
-import { Box, ButtonBase, Fab, Typography } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
-import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
+import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
 import type { ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
 import { printBillImage } from '../services/bill-image';
@@ -89,9 +89,10 @@ export function ProjectBillToClientDetailPage({ id }: { id: number }) {
         {image && src ? (
           <Box>
             <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('projectBillGenerated', 'Bill')}</Typography>
-            <ButtonBase onClick={() => void showImageBytesViewer(image, bill.billNumber)} sx={{ width: '100%' }}>
-              <Box component="img" src={src} alt={bill.billNumber ?? 'Bill'} sx={{ width: '100%', height: 'auto', display: 'block' }} />
-            </ButtonBase>
+            {/* Zoomed and panned where it stands, fitted to the page's width at first. */}
+            <PanZoomArea minScale={0.8} maxScale={2.5} sx={{ height: 'auto' }}>
+              <Box component="img" src={src} alt={bill.billNumber ?? 'Bill'} draggable={false} sx={{ width: '100%', height: 'auto', display: 'block' }} />
+            </PanZoomArea>
           </Box>
         ) : (
           <Typography sx={{ color: colors.textSecondary }}>{tr('projectBillNoImage', 'No bill image attached')}</Typography>

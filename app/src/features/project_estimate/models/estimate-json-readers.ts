@@ -53,6 +53,9 @@ export const num = (json: JsonObject, key: string): number => parseNumber(json[k
 /** An amount in rupees read into paise; fractions of a paisa from the server are rounded away. */
 export const paise = (json: JsonObject, key: string): number => Math.round(num(json, key) * 100);
 
+/** A price per unit in rupees read into paise as it stands: the editor's roll-up rounds at no step. */
+export const unitPaise = (json: JsonObject, key: string): number => num(json, key) * 100;
+
 export function dateOpt(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (absent(value)) return null;

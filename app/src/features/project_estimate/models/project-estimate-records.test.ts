@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, readFactor, type ItemEntry } from '../../../shared/estimate-tree/index';
-import { bodiesOf, recalculate } from './estimate-editor-tree';
+import { bodiesOf, entriesFromEstimate, recalculate } from './estimate-editor-tree';
 import { createBody, projectEstimateFromJson, updateBody } from './project-estimate-model';
 
 /** One item in a tree of its own, with rows given as [length, width, depth, number] texts. */
@@ -100,6 +100,37 @@ describe('reading an estimate', () => {
     ],
   ])('reads %s', (_name, json, pick, expected) => {
     expect(pick(projectEstimateFromJson(json))).toEqual(expected);
+  });
+
+  it('keeps stored unit prices to the fraction of a paisa, so the roll-up rounds at no step', () => {
+    const json = {
+      phases: [
+        {
+          stages: [
+            {
+              works: [
+                {
+                  items: [
+                    {
+                      item_of_work_id: 4,
+                      unit_price_material: 0.125,
+                      unit_price_labour: 0.005,
+                      measurements: [{ length: 3, width: 1, depth: 1, number: 1 }],
+                      additional_materials: [{ material_id: 9, material_price: 0.333, quantity: 3 }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const phases = entriesFromEstimate(projectEstimateFromJson(json), { categoryOfItemOfWork: () => null });
+    const totals = recalculate(phases);
+    // 3 × 0.125 + 3 × 0.333 material, 3 × 0.005 labour: rounded prices would give 0.39 + 0.99 and 0.03.
+    expect(totals.totalMaterial / 100).toBeCloseTo(1.374, 9);
+    expect(totals.totalLabour / 100).toBeCloseTo(0.015, 9);
   });
 
   it.each([

@@ -174,18 +174,18 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     void (async () => {
       try {
         setLoading(true);
-        // The lists are asked for together: the whole active project list of a large company takes
-        // seconds to arrive, and the others need not wait behind it. It is the list the project
-        // repository reads for active projects (the same route and query), read off the page's thread
-        // and made into records a slice at a time, so the page stays answerable through its megabytes.
+        // The lists are asked for one after another. The active projects are the list the project
+        // repository reads (the same route and query), read off the page's thread and made into
+        // records a slice at a time, so the page stays answerable through a large company's megabytes.
         // A saved estimate keeps its project (the picker is locked), so its editor reads only that
         // project once the estimate is in (see `readEstimateProject`), not the whole list.
-        const [projectReply, itemReply, materialReply, categoryReply] = await Promise.all([
-          id === null ? activeProjects(api) : Promise.resolve(null),
-          new ItemOfWorkRepository(api).getActiveItemsOfWork(),
-          new MaterialRepository(api).getActiveMaterials(),
-          new WorkCategoryRepository(api).getActiveWorkCategories(),
-        ]);
+        const projectReply = id === null ? await activeProjects(api) : null;
+        if (!alive.mounted) return;
+        const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
+        if (!alive.mounted) return;
+        const materialReply = await new MaterialRepository(api).getActiveMaterials();
+        if (!alive.mounted) return;
+        const categoryReply = await new WorkCategoryRepository(api).getActiveWorkCategories();
         if (!alive.mounted) return;
         if (categoryReply.success && categoryReply.data) setWorkCategories(categoryReply.data);
         const loadedProjects = projectReply?.success && projectReply.data ? projectReply.data : [];

@@ -303,8 +303,9 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         item.workCategoryId = chosen.workCategoryId;
         if (category.workCategoryId === null) category.workCategoryId = chosen.workCategoryId;
       }
-      item.unitPriceMaterial = chosen ? Math.round(chosen.totalMaterialCost * 100) : 0;
-      item.unitPriceLabour = chosen ? Math.round(chosen.totalLabourCost * 100) : 0;
+      // Paise as they stand, fractions too: the roll-up rounds at no step, only the shown figures are.
+      item.unitPriceMaterial = chosen ? chosen.totalMaterialCost * 100 : 0;
+      item.unitPriceLabour = chosen ? chosen.totalLabourCost * 100 : 0;
     }, category.workCategoryId === null ? undefined : item);
   const actions = [
     ...(item.fullCode !== ''
@@ -429,7 +430,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
   const choose = (chosen: MaterialModel | null) =>
     ctx.onChange(() => {
       row.materialId = chosen ? chosen.materialId : null;
-      row.materialPrice = chosen ? Math.round(chosen.materialCustomerPrice * 100) : 0;
+      row.materialPrice = chosen ? chosen.materialCustomerPrice * 100 : 0;
     }, item);
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>

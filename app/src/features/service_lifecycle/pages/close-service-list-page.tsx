@@ -1,6 +1,7 @@
 // "/service-lifecycle/close": approved services not closed yet, each closed for good after a confirmation.
 import { Box, Button, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockRounded from '@mui/icons-material/LockRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useProvided } from '../../../core/state';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -44,6 +45,11 @@ function CloseServiceList({ openId }: { openId: number | null }) {
   const close = async (service: ServiceLifecycleSummary) => {
     const yes = await confirmMasterAction({
       title: tr('lifecycleCloseService', 'Close Service'),
+      icon: (
+        <Box data-testid="close-service-lock" sx={{ display: 'flex', p: 1, borderRadius: '10px', bgcolor: 'rgba(239, 68, 68, 0.1)' }}>
+          <LockRounded sx={{ color: '#EF4444' }} />
+        </Box>
+      ),
       message: `Close "${nameOf(service)}"?\n\nThis action cannot be undone.`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('lifecycleCloseService', 'Close Service'),

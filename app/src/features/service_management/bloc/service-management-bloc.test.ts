@@ -82,4 +82,15 @@ describe('the service order repository and state holder', () => {
     const result = await new ServiceManagementRepository(api.client).uploadPhoto(1, { name: 'a.jpg', bytes: new Uint8Array([1]) });
     expect(result).toMatchObject({ success: false, message: 'Invalid response format' });
   });
+
+  it('passes a failed upload\'s message on as it stands, an empty one too', async () => {
+    const api = new FakeApiClient();
+    const answers = [reply({ success: false, message: 'Too large' }, 413), reply({ success: false, message: '' }, 500)];
+    Object.assign(api.client, { uploadBytes: async () => answers.shift() });
+    const { bloc } = setUp(api);
+    for (const message of ['Too large', '']) {
+      await bloc.add({ kind: 'ServiceManagementPhotoUploadRequested', id: 7, photo: { name: 'site.jpg', bytes: new Uint8Array([1]) } });
+      expect(bloc.state).toEqual({ kind: 'ServiceManagementError', message });
+    }
+  });
 });

@@ -65,7 +65,7 @@ export class ServiceManagementBloc extends Bloc<ServiceManagementEvent, ServiceM
       return this.run(emit, 'Failed to upload the photo', async () => {
         const reply = await this.repository.uploadPhoto(e.id, e.photo);
         if (reply.success && reply.data) emit({ kind: 'ServiceManagementPhotoUploadSuccess', photo: reply.data });
-        else this.error(emit, reply.message || `Failed to upload ${e.photo.name}`);
+        else this.error(emit, reply.message);
       });
     });
     this.on('ServiceManagementPhotoDeleteRequested', (e, emit) =>

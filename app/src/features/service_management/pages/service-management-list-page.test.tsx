@@ -70,6 +70,24 @@ describe('the service order register coming back from a page it opened', () => {
   });
 });
 
+describe('the service order search', () => {
+  it('loads on a submit and on the clear button, never as the text is deleted to empty', async () => {
+    const { loads } = openList();
+    await screen.findByRole('article', { name: 'SRV-001' });
+    const search = screen.getByRole('textbox', { name: 'Search services...' });
+    await userEvent.type(search, 'SR{Enter}');
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    await userEvent.type(search, '{Backspace}{Backspace}');
+    expect(search).toHaveValue('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toHaveLength(2);
+    await userEvent.type(search, 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads().at(-1)).toEqual({ page: 1, page_size: 20 });
+  });
+});
+
 describe('the service order view coming back from the form', () => {
   it('reads the order again and keeps showing it meanwhile', async () => {
     let answer = order(5, 'SRV-005', { notes: 'Before the edit' });

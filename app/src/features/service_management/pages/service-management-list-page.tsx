@@ -159,11 +159,10 @@ export function ServiceManagementListPage() {
           <SearchField
             value={search}
             hint={tr('assignServiceSearchservices', 'Search services...')}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('', filters);
-            }}
+            // Typing (down to an empty field) loads nothing: a submit or the clear button does.
+            onChange={setSearch}
             onSubmit={(text) => load(text, filters)}
+            onCleared={() => load('', filters)}
           />
           {list}
           <ServiceFilterSheet

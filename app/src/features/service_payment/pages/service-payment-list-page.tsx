@@ -9,7 +9,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -53,8 +52,12 @@ export default function ServicePaymentListPage() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
-  // Back from the new payment page, saved or not, the list is read again.
-  useRouteRefresh(load);
+  // Back from the new payment page, saved or not, the list is read again (and only then: nothing else
+  // shown over the list reloads it).
+  const newPayment = async () => {
+    await navigator.pushForResult('/service-management/service-payment/new');
+    if (shown.current) load();
+  };
 
   const card = (p: ServicePaymentMine) => (
     <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -75,7 +78,7 @@ export default function ServicePaymentListPage() {
       title={tr('servicePaymentTitle', 'Service Payment')}
       currentRoute="/service-management/service-payment"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/service-management/service-payment/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void newPayment()} sx={{ bgcolor: GREEN, color: '#fff' }}>
           <AddRounded /> {tr('servicePaymentNew', 'New Payment')}
         </Fab>
       }

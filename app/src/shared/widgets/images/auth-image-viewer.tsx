@@ -1,6 +1,6 @@
 // A server image in a dialog on black (or, as a floating viewer, on a see-through ground over a dark
-// scrim): zoomable from 0.5× to 5× (or the given most), a close button in the top-right corner and an
-// optional caption along the bottom.
+// scrim, or as a clear one over the usual dim backdrop): zoomable from 0.5× to 5× (or the given most),
+// a close button in the top-right corner and an optional caption along the bottom.
 import type { ReactNode } from 'react';
 import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -17,7 +17,10 @@ export interface AuthImageViewerOptions {
   caption?: string | null;
   /** Space between the dialog and the screen's edges. */
   inset?: number;
-  /** Space between the close button and the dialog's corner. */
+  /**
+   * Space between the close button and the dialog's corner; without an inset the top one is counted
+   * from below the screen's top safe area (a phone's status bar).
+   */
   closeOffset?: number;
   /** The most the image can be zoomed; 5 unless given. */
   maxScale?: number;
@@ -26,6 +29,8 @@ export interface AuthImageViewerOptions {
    * tooltip, and the caption 12 px in from the edges.
    */
   floating?: boolean;
+  /** A see-through ground over the dialog's usual dim backdrop, the picture's corners rounded. */
+  clear?: boolean;
 }
 
 function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: AuthImageViewerOptions }) {
@@ -33,11 +38,13 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
   const inset = options.inset ?? 12;
   const offset = options.closeOffset ?? 4;
   const floating = options.floating === true;
+  const clear = options.clear === true;
+  const top = inset === 0 ? `calc(env(safe-area-inset-top, 0px) + ${offset}px)` : `${offset}px`;
   const close = (
     <IconButton
       aria-label={tr('commonClose', 'Close')}
       onClick={() => slot.close()}
-      sx={{ position: 'absolute', top: `${offset}px`, right: `${offset}px`, ...(floating ? { bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } } : {}) }}
+      sx={{ position: 'absolute', top, right: `${offset}px`, ...(floating ? { bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } } : {}) }}
     >
       <CloseRounded sx={{ color: '#fff' }} />
     </IconButton>
@@ -51,8 +58,8 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
         backdrop: floating ? { sx: { bgcolor: 'rgba(0,0,0,0.87)' } } : undefined,
         paper: {
           sx: {
-            bgcolor: floating ? 'transparent' : '#000',
-            boxShadow: floating ? 'none' : undefined,
+            bgcolor: floating || clear ? 'transparent' : '#000',
+            boxShadow: floating || clear ? 'none' : undefined,
             m: `${inset}px`,
             width: `calc(100% - ${2 * inset}px)`,
             height: `calc(100% - ${2 * inset}px)`,
@@ -71,14 +78,21 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
               justifyContent: 'center',
             }}
           >
-            <AuthNetworkImage
-              url={options.url}
-              fit="contain"
-              width="100%"
-              height="100%"
-              alt={options.caption ?? ''}
-              errorView={options.errorView}
-            />
+            {clear ? (
+              // At its own proportions (held inside the dialog), so the rounding follows the picture.
+              <Box sx={{ display: 'contents', '& img': { borderRadius: '12px' } }}>
+                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} />
+              </Box>
+            ) : (
+              <AuthNetworkImage
+                url={options.url}
+                fit="contain"
+                width="100%"
+                height="100%"
+                alt={options.caption ?? ''}
+                errorView={options.errorView}
+              />
+            )}
           </Box>
         </PanZoomArea>
         {floating ? <Tooltip title="Close">{close}</Tooltip> : close}

@@ -2,6 +2,7 @@
 // active/inactive switch.
 import type { ReactNode } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -42,8 +43,9 @@ export function SubBar(props: SubBarProps) {
         position: 'relative',
         height: SUB_BAR_HEIGHT,
         bgcolor: colors.isDark ? 'rgba(30,36,50,0.5)' : 'rgba(255,255,255,0.5)',
-        borderTop: `1px solid ${colors.divider}`,
-        borderBottom: `1px solid ${colors.divider}`,
+        // Faint rules: the divider colour at a quarter of its strength.
+        borderTop: `1px solid ${alpha(colors.divider, 0.25)}`,
+        borderBottom: `1px solid ${alpha(colors.divider, 0.25)}`,
       }}
     >
       <Box

@@ -16,6 +16,8 @@ import { withAlpha } from '../../../../core/theme/argb';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -150,20 +152,26 @@ export function ProjectBillToClientReportPage() {
   let list;
   if (state.loading) {
     list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ZelvoLoader size={76} />
       </Box>
     );
   } else if (state.rows.length === 0) {
     list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, color: colors.textSecondary }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: colors.textSecondary }}>
         <ReceiptLongRounded sx={{ fontSize: 64 }} />
         <Typography>{tr('projectBillToClientNoData', 'No bills found')}</Typography>
       </Box>
     );
   } else {
+    // Only the list scrolls: the summary stays above it.
     list = (
-      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        role="list"
+        data-testid="bill-report-list"
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: '200px' }}
+      >
         {state.rows.map((row) => (
           <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
             <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '12px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -204,9 +212,10 @@ export function ProjectBillToClientReportPage() {
         />
       }
       body={
-        <Box onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
+        // The page below the frame's two bars: the summary at its top, the list filling the rest.
+        <Box sx={{ height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`, display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           {!state.loading ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
+            <Box sx={{ flex: 'none', mx: 2, display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
               {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}
               {tile(tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount))}
             </Box>

@@ -19,8 +19,6 @@ import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
 import { GREEN, RED } from './service-lifecycle-route';
 
-const SEARCH_PAUSE_MS = 400;
-
 /** One entry of a list's filter menu: its label's key and English text, and the status it sends. */
 export interface ServiceListFilterChoice {
   key: string;
@@ -60,7 +58,6 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const navigator = useAppNavigator();
   const linked = useRef(false);
   const [chosen, setChosen] = useState<string | null>(filter?.initial ?? null);
@@ -79,9 +76,6 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
 
   useEffect(() => {
     load();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, view]);
   // A page opened from the list (a service's page, a deep link) shows its changes here once it closes.
@@ -118,11 +112,11 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
     }
   });
 
+  // Every change of the text loads at once: three letters typed send three requests.
   const typed = (text: string) => {
     setSearch(text);
     searchRef.current = text;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(load, text === '' ? 0 : SEARCH_PAUSE_MS);
+    load();
   };
 
   let body: ReactNode;
