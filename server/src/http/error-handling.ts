@@ -48,7 +48,7 @@ export function installErrorHandling(
 ): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send(failure(error.message, error.errors));
+      return reply.code(error.statusCode).headers(error.headers).send(failure(error.message, error.errors));
     }
     if ('validation' in error && Array.isArray(error.validation)) {
       const errors = error.validation.map(schemaFieldError);
