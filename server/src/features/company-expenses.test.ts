@@ -124,4 +124,40 @@ describe('company expenses', () => {
     expect((await call(other, 'GET', '/company-expenses?is_active=true&search=Taxi')).json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).not.toContain(id);
     expect((await call(buyer, 'GET', '/company-expenses?workflow_step_name=Company%20Purchase')).json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).not.toContain(id);
   });
+  it("holds a company task's expense to the task's rules on a create and on a change", async () => {
+    const db = server.app.standin.db;
+    const appUserOf = (username: string) => (db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as { app_user_id: number }).app_user_id;
+    const task = (assignee: number) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO tasks (reference_type, assigned_user_id, task_name, expense_allowed, expense_limit_paise, status, created_user, created_timestamp)
+             VALUES ('company', ?, 'Renew the office lease', 1, 50000, 'assigned', 'admin', '2026-12-01T09:00:00Z')`,
+          )
+          .run(assignee)
+          .lastInsertRowid,
+      );
+    const mine = task(appUserOf('officeclerk'));
+    const theirs = task(appUserOf('otherclerk'));
+    const refused = await call(clerk, 'POST', '/company-expenses', body({ task_id: theirs }));
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toMatch(/Only the user this task is assigned to/);
+    expect((await call(clerk, 'POST', '/company-expenses', body({ task_id: mine, expense_amount: 500.01 }))).json().message).toMatch(/over the task's expense limit of ₹500/);
+    const made = await call(clerk, 'POST', '/company-expenses', body({ task_id: mine, expense_amount: 400 }));
+    expect(made.statusCode, made.body).toBe(201);
+    expect((await call(clerk, 'POST', '/company-expenses', body({ task_id: mine }))).json().message).toBe('An expense is already recorded on this task.');
+
+    // Sent back, the expense may change within its task's limit, but not past it nor onto another's task.
+    const sentBack = (id: number) => db.prepare("UPDATE workflow_instances SET status = 'rejected' WHERE entity_type = 'company_expense' AND entity_id = ?").run(id);
+    const id = made.json().data.company_expense_id as number;
+    sentBack(id);
+    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, { expense_amount: 450 })).statusCode).toBe(200);
+    sentBack(id);
+    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, { expense_amount: 600 })).json().message).toMatch(/over the task's expense limit/);
+    const plain = (await call(clerk, 'POST', '/company-expenses', body())).json().data.company_expense_id as number;
+    sentBack(plain);
+    const moved = await call(clerk, 'PUT', `/company-expenses/${plain}`, body({ task_id: theirs }));
+    expect(moved.statusCode).toBe(409);
+    expect(db.prepare('SELECT task_id FROM company_expenses WHERE company_expense_id = ?').get(plain)).toEqual({ task_id: null });
+  });
 });

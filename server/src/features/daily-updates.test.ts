@@ -151,6 +151,15 @@ describe('daily updates', () => {
       (await call(staff, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 1 }))
         .statusCode,
     ).toBe(404);
+    // Given back to the contractor after another held it, the work waits for their answer again: the
+    // update is not changed until they accept, as none is filed before it.
+    const db = server.app.standin.db;
+    db.prepare("UPDATE project_estimate_items SET contractor_status = 'assigned' WHERE project_estimate_item_id = ?").run(id);
+    const unanswered = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 9 });
+    expect(unanswered.statusCode).toBe(409);
+    expect(unanswered.json().message).toBe('Please accept this assignment before filing an update.');
+    db.prepare("UPDATE project_estimate_items SET contractor_status = 'accepted' WHERE project_estimate_item_id = ?").run(id);
+    expect((await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 9 })).statusCode).toBe(200);
   });
 
   it('gives office staff the items of their projects, measured in rows, within the project stock', async () => {

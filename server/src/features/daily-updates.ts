@@ -318,6 +318,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       ) as number;
       const item = assignedRow(db, twin.kind, me(caller), type, itemId);
       if (!item) throw HttpError.conflict('This item is no longer assigned to you.');
+      // A work given back to its contractor waits for their answer again before its updates change.
+      if (twin.kind === 'work' && needsAcceptance(item)) {
+        throw HttpError.conflict('Please accept this assignment before filing an update.');
+      }
       checkMaterialsExist(body);
       checkStock(twin.kind, type, item, body, stored);
       saveWithStock(twin.kind, type, item, body, caller.username, () => {

@@ -36,7 +36,7 @@ describe('field expenses', () => {
   beforeAll(async () => {
     server = await startTestServer();
     booker = await addUserWithoutRights(server, 'sitehand', { ADD_EXPENSE: 'write' });
-    other = await addUserWithoutRights(server, 'otherhand', { ADD_EXPENSE: 'write' });
+    other = await addUserWithoutRights(server, 'otherhand', { ADD_EXPENSE: 'write', WAREHOUSE_WAREHOUSES: 'read' });
     // The expense screen shows the site hand every project: each is one they book against.
     sql(`UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'sitehand role')`);
     const clientId = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Ravi', 'now')`).lastInsertRowid);
@@ -176,5 +176,72 @@ describe('field expenses', () => {
     const id = (await call(booker, 'POST', '/expenses', body())).json().data.expense_id as number;
     expect((await call(booker, 'POST', `/expenses/${id}/cancel?remarks=wrong%20bill`)).statusCode).toBe(200);
     expect((await call(booker, 'POST', `/expenses/${id}/cancel`)).statusCode).toBe(409);
+  });
+  describe('a reference the booker cannot see', () => {
+    let contractor: string;
+    const ids = { contractor: 0, client: 0, warehouse: 0, theirs: 0, others: 0 };
+    const one = (text: string, ...args: unknown[]) => Object.values(server.app.standin.db.prepare(text).get(...args) as object)[0] as number;
+    beforeAll(async () => {
+      // The rights a data folder's seed gives: contractors read the service register, limited to their
+      // orders; the office staff read the warehouses.
+      const grant = (role: string, screen: string, visibility: string) =>
+        sql(
+          `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+           SELECT r.role_id, s.screen_id, 1, 0, ? FROM roles r, screen_masters s WHERE r.role_name = ? AND s.screen_code = ?`,
+          visibility, role, screen,
+        );
+      grant('contractor', 'SERVICE_MANAGEMENT', 'limited');
+      grant('staff', 'WAREHOUSE_WAREHOUSES', 'full');
+      contractor = (await server.login('contractor')).access;
+      ids.contractor = one("SELECT app_user_id FROM users WHERE username = 'contractor'");
+      ids.client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Lakshmi', 'now')`).lastInsertRowid);
+      ids.warehouse = Number(sql(`INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Back Yard', 'now')`).lastInsertRowid);
+      const order = (contractorId: number | null) =>
+        Number(sql(`INSERT INTO service_managements (client_id, contractor_id, status, created_user, created_timestamp) VALUES (?, ?, 'assigned', 'admin', 'now')`, ids.client, contractorId).lastInsertRowid);
+      ids.theirs = order(ids.contractor);
+      ids.others = order(null);
+    });
+    const on = (kind: string, column: string, id: number, extra: object = {}) =>
+      body({ reference_type: kind, project_id: null, [column]: id, ...extra });
+
+    // The contractor neither reads the warehouse register nor sees an order dispatched to nobody: both
+    // answer as an id that names nothing, on a create and on an update.
+    it.each([
+      ['a warehouse', 'warehouse', 'warehouse_id', () => ids.warehouse, 'The warehouse was not found.'],
+      ["another's service order", 'service', 'service_management_id', () => ids.others, 'The service was not found.'],
+    ])('answers %s as a missing one', async (_name, kind, column, id, message) => {
+      const before = count();
+      const missing = await call(contractor, 'POST', '/expenses', on(kind, column, 999_999));
+      const unseen = await call(contractor, 'POST', '/expenses', on(kind, column, id()));
+      expect(unseen.statusCode).toBe(422);
+      expect(unseen.json()).toEqual(missing.json());
+      expect(unseen.json().errors).toEqual([{ field: column, message }]);
+      expect(count()).toBe(before);
+      const own = await call(contractor, 'POST', '/expenses', on('service', 'service_management_id', ids.theirs));
+      expect(own.statusCode, own.body).toBe(201);
+      const moved = await call(contractor, 'PUT', `/expenses/${own.json().data.expense_id}`, on(kind, column, id()));
+      expect(moved.json()).toEqual(missing.json());
+    });
+
+    it("books on what the caller sees, and on the reference of a task assigned to them", async () => {
+      const staff = (await server.login('staff')).access;
+      expect((await call(staff, 'POST', '/expenses', on('warehouse', 'warehouse_id', ids.warehouse))).statusCode).toBe(201);
+      const task = Number(
+        sql(
+          `INSERT INTO tasks (reference_type, warehouse_id, assigned_user_id, task_name, expense_allowed, status, created_user, created_timestamp)
+           VALUES ('warehouse', ?, ?, 'Stack the pipes', 1, 'assigned', 'staff', 'now')`,
+          ids.warehouse, ids.contractor,
+        ).lastInsertRowid,
+      );
+      const booked = await call(contractor, 'POST', '/expenses', on('warehouse', 'warehouse_id', ids.warehouse, { task_id: task }));
+      expect(booked.statusCode, booked.body).toBe(201);
+      // The task's warehouse is no way onto another warehouse.
+      const yard = Number(sql(`INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Side Yard', 'now')`).lastInsertRowid);
+      const elsewhere = await call(contractor, 'PUT', `/expenses/${booked.json().data.expense_id}`, { warehouse_id: yard });
+      expect(elsewhere.json().errors).toEqual([{ field: 'warehouse_id', message: 'The warehouse was not found.' }]);
+      // Its form offers the warehouse kind only to those who may book on warehouses.
+      const offered = async (token: string) => (await call(token, 'GET', '/expenses/my-capabilities')).json().data.can_submit_warehouse_expense;
+      expect([await offered(staff), await offered(contractor)]).toEqual([true, false]);
+    });
   });
 });

@@ -180,6 +180,23 @@ describe('stock orders', () => {
       expect(removed.statusCode).toBe(409);
     });
 
+    it("changes a draft sale only as it was made: by the order's supplier, while the order waits for them", async () => {
+      grant('staff', 'WAREHOUSE_SUPPLIER_SALES', true);
+      const orderId = (await order(2)).json().data.stock_order_id;
+      const id = (await sale(orderId)).json().data.supplier_sales_id as number;
+      const change = (token: string) => call(token, 'PUT' as never, `/supplier-sales/${id}`, { remarks: 'Changed' });
+      const byStaff = await change(staff);
+      expect(byStaff.statusCode, byStaff.body).toBe(403);
+      expect(byStaff.json().message).toBe('Only the supplier of this sale can change it.');
+      // Once the supplier has sent the order back, its draft sale no longer changes.
+      const instance = (await call(contractor, 'GET', `/workflow-instances/entity/stock_order/${orderId}`)).json().data.instance_id;
+      expect((await call(contractor, 'POST', `/workflow-instances/${instance}/reject`, { remarks: 'Out of stock' })).statusCode).toBe(200);
+      const late = await change(contractor);
+      expect(late.statusCode).toBe(409);
+      expect(late.json().message).toBe('This stock order is not waiting for its supplier.');
+      expect(one('SELECT COUNT(*) FROM supplier_sales WHERE supplier_sales_id = ? AND remarks IS NULL', id)).toBe(1);
+    });
+
     it('lets the supplier send an order back through its workflow, with a reason', async () => {
       const orderId = (await order(1)).json().data.stock_order_id;
       const instance = (await call(contractor, 'GET', `/workflow-instances/entity/stock_order/${orderId}`)).json().data.instance_id;

@@ -183,4 +183,63 @@ describe('tasks', () => {
     expect(early.statusCode).toBe(409);
     expect(early.json().message).toBe('This expense is finalized when the task review is approved.');
   });
+  describe('an expense changed onto a task', () => {
+    const typeId = () => one("SELECT expense_type_id FROM expense_types WHERE expense_type_name NOT LIKE '%material%' ORDER BY expense_type_id LIMIT 1");
+    const expense = (amount: number, extra: Json = {}): Json => ({
+      reference_type: 'project', project_id: ids.project, expense_type_id: typeId(), payment_mode: 'paid',
+      bill_amount: amount, is_gst_bill: false, materials: [], submit: false, ...extra,
+    });
+    /** A task on the test project, as its creator leaves it; `limit` in rupees. */
+    const task = (fields: { assignee?: number; allowed?: boolean; limit?: number | null; status?: string } = {}) =>
+      Number(
+        server.app.standin.db
+          .prepare(
+            `INSERT INTO tasks (reference_type, project_id, assigned_user_id, task_name, expense_allowed, expense_limit_paise, status, created_user, created_timestamp)
+             VALUES ('project', ?, ?, 'Fix the shutters', ?, ?, ?, 'staff', '2025-06-01T09:00:00Z')`,
+          )
+          .run(ids.project, fields.assignee ?? ids.contractor, fields.allowed === false ? 0 : 1, fields.limit === undefined ? 100_000 : fields.limit === null ? null : fields.limit * 100, fields.status ?? 'assigned')
+          .lastInsertRowid,
+      );
+    const draft = async (body: Json) => {
+      const made = await call(contractor, 'POST', '/expenses', body);
+      expect(made.statusCode, made.body).toBe(201);
+      return made.json().data.expense_id as number;
+    };
+
+    it.each([
+      ["another user's task", () => task({ assignee: one("SELECT app_user_id FROM users WHERE username = 'staff'") }), 500, /Only the user this task is assigned to/],
+      ['a task that allows no expense', () => task({ allowed: false }), 500, /does not allow an expense/],
+      ['a closed task', () => task({ status: 'reviewed' }), 500, /This task is closed/],
+      ['a task past its limit', () => task({ limit: 1000 }), 1000.01, /over the task's expense limit of ₹1000/],
+    ])('refuses to move an expense onto %s, as a create refuses it', async (_name, makeTask, amount, message) => {
+      const taskId = makeTask();
+      const created = await call(contractor, 'POST', '/expenses', expense(amount, { task_id: taskId }));
+      expect(created.statusCode).toBe(409);
+      expect(created.json().message).toMatch(message);
+
+      const id = await draft(expense(10));
+      const moved = await call(contractor, 'PUT', `/expenses/${id}`, expense(amount, { task_id: taskId }));
+      expect(moved.statusCode, moved.body).toBe(409);
+      expect(moved.json().message).toMatch(message);
+      expect(one('SELECT COUNT(*) FROM expenses WHERE expense_id = ? AND task_id IS NULL AND bill_amount_paise = 1000', id)).toBe(1);
+      expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data).toMatchObject({ has_expense: false, expense_recorded_amount: 0 });
+    });
+
+    it("keeps one expense per task, counting the changed expense itself once, and holds the task's limit on its own expense", async () => {
+      const taskId = task({ limit: 1000 });
+      const own = await draft(expense(400, { task_id: taskId }));
+      // The task's own expense may change within the limit, leaving out the task or naming it again.
+      expect((await call(contractor, 'PUT', `/expenses/${own}`, { bill_amount: 900 })).statusCode).toBe(200);
+      expect((await call(contractor, 'PUT', `/expenses/${own}`, expense(1000, { task_id: taskId }))).statusCode).toBe(200);
+      const over = await call(contractor, 'PUT', `/expenses/${own}`, { bill_amount: 5000 });
+      expect(over.statusCode).toBe(409);
+      expect(over.json().message).toMatch(/over the task's expense limit/);
+      // A second expense may not join it, by create or by update.
+      const other = await draft(expense(10));
+      const joined = await call(contractor, 'PUT', `/expenses/${other}`, { task_id: taskId });
+      expect(joined.statusCode).toBe(409);
+      expect(joined.json().message).toBe('An expense is already recorded on this task.');
+      expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data).toMatchObject({ expense_id: own, expense_recorded_amount: 1000 });
+    });
+  });
 });

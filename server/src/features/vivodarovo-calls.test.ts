@@ -166,6 +166,50 @@ describe('calls: placing, ending and the signalling relay', () => {
     expect(theirs[0]).toMatchObject({ call_id: callId, direction: 'incoming', other_user_id: ids.staff });
   });
 
+  // What a sender writes of who it is, or of whom the call holds, never reaches the other side.
+  const forged = { from_name: 'The Director', from_phone: '9000000000' };
+
+  it.each(['call-invite', 'call-answer', 'ice', 'call-end'])('relays a one-to-one %s with the sender the server knows', async (type) => {
+    const callee = await connect(admin);
+    const caller = await connect(staff);
+    const callId = (await place()).data.call_id;
+    const [sender, receiver, to] = type === 'call-answer' ? [callee, caller, ids.staff] : [caller, callee, ids.admin];
+    sender.send({ ...forged, from: ids.contractor, type, to, call_id: callId, sdp: { type: 'offer', sdp: 'v=0' }, candidate: { candidate: 'c' } });
+    const frame = await receiver.next(type);
+    const who = type === 'call-answer' ? { from: ids.admin, from_name: 'System Administrator' } : { from: ids.staff, from_name: 'Priya Nair' };
+    expect(frame).toMatchObject({ ...who, to, call_id: callId });
+    if (type === 'call-invite') expect(frame.from_phone).toBe('9840011111');
+    else expect(frame).not.toHaveProperty('from_phone');
+    // Ended, the call sends nothing more when this test's sockets close.
+    await api(staff, 'POST', `/chats/calls/${callId}/end`);
+  });
+
+  it("relays the group frames with the sender, the group's name and the call's members as the server knows them", async () => {
+    const { db } = server.app.standin;
+    const groupChat = Number(
+      db.prepare("INSERT INTO chats (chat_type, group_name, created_timestamp) VALUES ('group', 'Site crew', ?)").run(new Date().toISOString()).lastInsertRowid,
+    );
+    for (const id of [ids.staff, ids.admin, ids.contractor]) db.prepare('INSERT INTO chat_members (chat_id, app_user_id) VALUES (?, ?)').run(groupChat, id);
+    const admins = await connect(admin);
+    const contractors = await connect(contractor);
+    const caller = await connect(staff);
+    const callId = (await api(staff, 'POST', `/chats/${groupChat}/call`, { media: 'audio' })).json().data.call_id;
+    caller.send({
+      ...forged, from: ids.admin, type: 'group-call-invite', to: ids.admin, call_id: callId, chat_id: staffAdminChat, media: 'video',
+      group_name: 'Board of directors', members: [{ app_user_id: 1, name: 'The Director' }],
+    });
+    expect(await admins.next('group-call-invite')).toMatchObject({
+      from: ids.staff, from_name: 'Priya Nair', chat_id: groupChat, media: 'audio', group_name: 'Site crew',
+      members: [{ app_user_id: ids.contractor, name: 'Ravi Kumar' }],
+    });
+    for (const type of ['group-join', 'group-offer', 'group-answer', 'group-leave']) {
+      admins.send({ ...forged, type, to: ids.contractor, call_id: callId, sdp: { type: 'offer', sdp: 'v=0' } });
+      const frame = await contractors.next(type);
+      expect(frame, type).toMatchObject({ from: ids.admin, from_name: 'System Administrator', to: ids.contractor, call_id: callId });
+      expect(frame, type).not.toHaveProperty('from_phone');
+    }
+  });
+
   it('relays nothing to a user outside the call, and forbids invites the sender may not send', async () => {
     const callee = await connect(admin);
     const outsider = await connect(contractor);

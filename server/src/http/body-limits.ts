@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, type AuthGuard } from './auth-guard';
 import { HttpError } from './http-error';
@@ -55,6 +56,52 @@ export function jsonShapeProblem(text: string, maxKeys = MAX_BODY_KEYS): string 
   return null;
 }
 
+/**
+ * How much of a refused body is still read, and for how long, before the refusal is sent. A client
+ * sends its whole body before it reads the answer (a browser's form, most client libraries): a socket
+ * closed under a body still coming makes it see a broken pipe instead of the refusal. Past these the
+ * body is left unread and the connection closes after the answer.
+ */
+export const DISCARD_LIMIT = 16 * 1024 * 1024;
+export const DISCARD_MS = 30_000;
+
+/**
+ * Reads and drops what is left of a request's body, up to `DISCARD_LIMIT` bytes and `DISCARD_MS`;
+ * whether it came to its end within them.
+ */
+function discardRest(raw: IncomingMessage): Promise<boolean> {
+  if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve(true);
+  const declared = Number(raw.headers['content-length']);
+  if (declared > DISCARD_LIMIT) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (ended: boolean) => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('close', onClose);
+      raw.off('error', onClose);
+      if (!ended) raw.pause();
+      resolve(ended);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > DISCARD_LIMIT) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onClose = () => finish(raw.complete);
+    const timer = setTimeout(() => finish(false), DISCARD_MS);
+    raw.on('data', onData);
+    raw.once('end', onEnd);
+    raw.once('close', onClose);
+    raw.once('error', onClose);
+    // Whatever was reading the body (an upload's parser) has given up on it; it no longer holds the
+    // stream back.
+    raw.unpipe();
+    raw.resume();
+  });
+}
+
 function hasBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
   if (length !== undefined) return length !== '0';
@@ -77,12 +124,20 @@ export function installBodyLimits(app: FastifyInstance, auth: AuthGuard): void {
     if (!hasBody(request) || request.is404 || request.routeOptions.config?.access === 'public') return;
     const caller = await auth.identify(request);
     if (!caller) {
-      // The connection ends with the refusal, so that the body it carries is not received either.
+      // The connection ends with the refusal: the body it carries is dropped unparsed (see below).
       reply.header('connection', 'close');
       throw HttpError.unauthorized(
         bearerToken(request) ? 'Your session has expired. Please sign in again.' : 'Please sign in to continue.',
       );
     }
     request.caller = caller;
+  });
+  // A refusal sent before its body was all read (too large, no sign-in, an upload over its limit)
+  // waits until the rest of the body has come and been dropped, so the caller is reading when it
+  // arrives; a body past the bounds is left, and its connection closes after the refusal.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode < 400) return payload;
+    if (!(await discardRest(request.raw))) reply.header('connection', 'close');
+    return payload;
   });
 }

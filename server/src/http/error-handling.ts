@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
 import { jsonShapeProblem } from './body-limits';
 import { unfitText } from './body-rules';
-import { DISK_FULL_MESSAGE, isDiskFull } from './disk-full';
+import { DISK_FULL_MESSAGE, isDiskFull, unwritableMessage } from './disk-full';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
 
@@ -40,7 +40,7 @@ export function emptyRefusalMessage(status: number): string {
  * Makes every reply an envelope: thrown `HttpError`s carry their status and texts, schema and body errors
  * become client errors in plain words, and anything else is logged with its stack and answered with a
  * generic message; a write refused because another program holds the database's lock is a 503 "busy,
- * try again", and one that found no room on the disk a 507 in words. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
+ * try again", and one that found no room on the disk, or a data folder it may not write to, a 507 in words. Unknown paths get a 404 envelope unless `fallback` serves them (the app's pages).
  */
 export function installErrorHandling(
   app: FastifyInstance,
@@ -48,7 +48,7 @@ export function installErrorHandling(
 ): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send(failure(error.message, error.errors));
+      return reply.code(error.statusCode).headers(error.headers).send(failure(error.message, error.errors));
     }
     if ('validation' in error && Array.isArray(error.validation)) {
       const errors = error.validation.map(schemaFieldError);
@@ -57,6 +57,13 @@ export function installErrorHandling(
     if (isDiskFull(error)) {
       request.log.error({ err: error }, 'disk full');
       return reply.code(507).send(failure(DISK_FULL_MESSAGE));
+    }
+    // A write the data folder no longer takes is answered as a full disk is, with its cause. A read
+    // refused the same way stays a fault of the server's.
+    const unwritable = request.method === 'GET' || request.method === 'HEAD' ? null : unwritableMessage(error);
+    if (unwritable) {
+      request.log.error({ err: error }, 'data folder not writable');
+      return reply.code(507).send(failure(unwritable));
     }
     if (isDatabaseBusy(error)) {
       request.log.warn({ err: error }, 'database busy');

@@ -11,6 +11,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
+import { taskExpenseRefusal } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 
@@ -240,6 +241,16 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     for (const l of lines) insert.run(id, l.material_id, l.material_name, l.quantity, l.rate_paise, l.total_paise);
   };
 
+  /**
+   * A company task's expense is held to the task's rules (its assignee, once, while the task is open
+   * and allows it, within its limit), on a create and on every change; `id` is the expense changed.
+   */
+  const assertTaskAllows = (caller: Caller, taskId: number | null, amountPaise: number, id?: number) => {
+    if (taskId === null) return;
+    const refusal = taskExpenseRefusal(db, taskId, caller, amountPaise, { companyExpenseId: id });
+    if (refusal) throw HttpError.conflict(refusal);
+  };
+
   const start = (caller: Caller, id: number) => engine.start(caller, { workflowCode: COMPANY_EXPENSE_ENTITY, entityType: COMPANY_EXPENSE_ENTITY, entityId: id });
 
   /** The raiser changes their expense and its evidence, while it is active and not yet approved. */
@@ -295,6 +306,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const { columns, lines } = readFields((request.body ?? {}) as Row, null);
+      assertTaskAllows(caller, columns.task_id, columns.bill_amount_paise);
       const id = db.transaction(() => {
         const newId = Number(db.prepare(insertSql).run({ ...columns, uid: caller.userId, user: caller.username, now: settings.now().toISOString() }).lastInsertRowid);
         saveLines(newId, lines);
@@ -325,6 +337,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
         ),
       };
       const { columns, lines } = readFields(keepOmitted((request.body ?? {}) as Row, kept, BODY_FIELDS), id);
+      assertTaskAllows(caller, columns.task_id ?? ((row.task_id as number | null) ?? null), columns.bill_amount_paise, id);
       db.transaction(() => {
         db.prepare(
           `UPDATE company_expenses SET expense_type_id = @expense_type_id, expense_name = @expense_name, expense_date = @expense_date,

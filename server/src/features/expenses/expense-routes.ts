@@ -13,8 +13,9 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { visibilityFor } from '../projects/index';
-import { spentLimitOf } from '../service-management/index';
-import { taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
+import { orderVisible, SERVICE_SCREEN, spentLimitOf } from '../service-management/index';
+import { assignedTaskReference, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
+import { WAREHOUSE_SCREEN } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
 
@@ -210,6 +211,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     return exists(`SELECT 1 FROM projects p WHERE p.project_id = ? AND p.is_active = 1 AND (${seen.sql})`, projectId, ...seen.params);
   };
 
+  /** A service order the caller may book against: one the service register shows them. */
+  const serviceSeen = (caller: Caller, serviceId: number) => caller.canRead(SERVICE_SCREEN) && orderVisible(db, caller, serviceId);
+
   /** A stored expense in the shape of its body: what an update keeps of a field it leaves out. */
   const storedBody = (row: Row): Row => {
     const money = (paise: unknown) => (paise === null || paise === undefined ? null : rupeesOf(Number(paise)));
@@ -226,8 +230,11 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     };
   };
 
-  /** Reads a whole expense body; `keptProject` is the project the expense stands on already, if any. */
-  const readFields = (caller: Caller, body: Row, keptProject: number | null = null): ExpenseFields => {
+  /**
+   * Reads a whole expense body. `kept` is the stored expense when one is changed: the reference it
+   * stands on already stays its own, whatever the caller sees now.
+   */
+  const readFields = (caller: Caller, body: Row, kept: Row | null = null): ExpenseFields => {
     const errors: FieldError[] = [];
     const optionalId = (field: string): number | null => {
       const value = body[field];
@@ -252,10 +259,18 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const workId = optionalId('project_estimate_item_id');
     const serviceId = optionalId('service_management_id');
     const warehouseId = optionalId('warehouse_id');
+    const taskId = optionalId('task_id');
+    // A reference may be booked on when the caller sees it, when the expense stands on it already, or
+    // when it is the reference of the caller's own task that the expense is recorded on. One beyond the
+    // caller's sight is not told apart from a missing one.
+    const task = taskId === null ? null : assignedTaskReference(db, taskId, caller);
+    const bookable = (column: 'project_id' | 'service_management_id' | 'warehouse_id', id: number, seen: () => boolean) =>
+      (kept !== null && kept.reference_type === referenceType && kept[column] === id) ||
+      (task !== null && task.reference_type === referenceType && task[column] === id) ||
+      seen();
     if (referenceType === 'project') {
       if (projectId === null) errors.push({ field: 'project_id', message: 'Please select a project' });
-      // A project beyond the caller's sight is not told apart from a missing one.
-      else if (projectId !== keptProject && !projectSeen(caller, projectId)) {
+      else if (!bookable('project_id', projectId, () => projectSeen(caller, projectId))) {
         errors.push({ field: 'project_id', message: 'The project was not found.' });
       } else if (workId !== null && !exists(
         `SELECT 1 FROM project_estimate_items it JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
@@ -263,11 +278,19 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
         errors.push({ field: 'project_estimate_item_id', message: 'This work is not part of the chosen project.' });
       }
     }
-    if (referenceType === 'service' && (serviceId === null || !exists('SELECT 1 FROM service_managements WHERE service_management_id = ?', serviceId))) {
-      errors.push({ field: 'service_management_id', message: 'Please select a service' });
+    if (referenceType === 'service') {
+      if (serviceId === null) errors.push({ field: 'service_management_id', message: 'Please select a service' });
+      else if (!exists('SELECT 1 FROM service_managements WHERE service_management_id = ?', serviceId)
+        || !bookable('service_management_id', serviceId, () => serviceSeen(caller, serviceId))) {
+        errors.push({ field: 'service_management_id', message: 'The service was not found.' });
+      }
     }
-    if (referenceType === 'warehouse' && (warehouseId === null || !exists('SELECT 1 FROM warehouses WHERE warehouse_id = ?', warehouseId))) {
-      errors.push({ field: 'warehouse_id', message: 'Please select a warehouse' });
+    if (referenceType === 'warehouse') {
+      if (warehouseId === null) errors.push({ field: 'warehouse_id', message: 'Please select a warehouse' });
+      else if (!exists('SELECT 1 FROM warehouses WHERE warehouse_id = ?', warehouseId)
+        || !bookable('warehouse_id', warehouseId, () => caller.canRead(WAREHOUSE_SCREEN))) {
+        errors.push({ field: 'warehouse_id', message: 'The warehouse was not found.' });
+      }
     }
     const typeId = optionalId('expense_type_id');
     if (typeId === null || !exists('SELECT 1 FROM expense_types WHERE expense_type_id = ?', typeId)) {
@@ -304,7 +327,6 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       }
       materials.push({ material_id: materialId, material_name: name, quantity, rate_paise: rate ?? 0, total_paise: total ?? 0 });
     }
-    const taskId = optionalId('task_id');
     const remarks = optionalText('remarks');
     const billNumber = optionalText('bill_number');
     const total = gstMoney('gst_total_amount');
@@ -332,6 +354,13 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       task_id: taskId,
       materials,
     };
+  };
+
+  /** Refuses an expense the task it names may not take; `id` is the expense when one is changed. */
+  const assertTaskAllows = (caller: Caller, columns: Omit<ExpenseFields, 'materials'>, id?: number) => {
+    if (columns.task_id === null) return;
+    const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise, { expenseId: id });
+    if (refusal) throw HttpError.conflict(refusal);
   };
 
   const saveMaterials = (id: number, lines: MaterialLine[]) => {
@@ -449,7 +478,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       is_admin: caller.role === 'admin',
       is_supplier: isSupplier,
       is_office_staff: caller.user.user_type_names.some((n) => /office/i.test(n)),
-      can_submit_warehouse_expense: !isSupplier,
+      // A warehouse is booked on by those the warehouse register shows it to (and by a task's assignee
+      // on the task's own warehouse, whose form names it).
+      can_submit_warehouse_expense: !isSupplier && caller.canRead(WAREHOUSE_SCREEN),
       submitter_app_user_id: caller.appUserId,
     });
   });
@@ -477,10 +508,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       const body = bodyOf(request);
       const fields = readFields(caller, body);
       const { materials, ...columns } = fields;
-      if (columns.task_id !== null) {
-        const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise);
-        if (refusal) throw HttpError.conflict(refusal);
-      }
+      assertTaskAllows(caller, columns);
       const id = Number(
         db
           .prepare(
@@ -508,7 +536,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     return keys.send(request, reply, caller.userId, () => {
       const row = editable(caller, id);
       const body = keepOmitted(bodyOf(request), storedBody(row), BODY_FIELDS);
-      const { materials, ...columns } = readFields(caller, body, (row.project_id as number | null) ?? null);
+      const { materials, ...columns } = readFields(caller, body, row);
+      // An update is held to the task rules of a create: it may not take another's task, nor go past
+      // the task's limit, nor change the expense of a closed task.
+      assertTaskAllows(caller, columns, id);
       db.prepare(
         `UPDATE expenses SET reference_type = @reference_type, project_id = @project_id, project_estimate_item_id = @project_estimate_item_id,
            service_management_id = @service_management_id, warehouse_id = @warehouse_id, expense_type_id = @expense_type_id,

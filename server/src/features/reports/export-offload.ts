@@ -4,10 +4,12 @@
 import { PassThrough, type Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
+import type { FastifyReply } from 'fastify';
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { DocumentRecipe } from './built-document';
+import { cancelledError, ExportQueue, type ExportTicket } from './export-queue';
 import { plainCaller } from './export-caller';
 import type { BuiltJob, ExportJob, ExportReply, ExportRequest } from './export-protocol';
 import type { ReportCell } from './report-cells';
@@ -18,7 +20,7 @@ export const OFFLOAD_MIN_ROWS = 2_000;
 /** Rows handed to the thread per message; the request thread serves others between two of them. */
 const SLICE = 2_000;
 /** Threads kept for the next export once one is done. */
-const KEPT_THREADS = 2;
+export const KEPT_THREADS = 2;
 /**
  * A kept thread idle this long is ended: it holds its own heap, the document libraries and what its
  * last file grew the heap to (a hundred megabytes and more after a long PDF), which a server at rest
@@ -36,6 +38,15 @@ const idleTimers = new Map<Worker, NodeJS.Timeout>();
  */
 const THREAD_LIMITS = { maxYoungGenerationSizeMb: 64 };
 
+const spawned = new Set<Worker>();
+
+/** Export threads that are running now, drawing or kept idle for the next export. */
+export function liveExportThreads(): number {
+  // An ended thread's id is -1.
+  for (const worker of spawned) if (worker.threadId < 0) spawned.delete(worker);
+  return spawned.size;
+}
+
 function spawn(): Worker {
   const self = new URL(import.meta.url);
   const ext = self.pathname.endsWith('.ts') ? '.ts' : '.js';
@@ -48,6 +59,7 @@ function spawn(): Worker {
           resourceLimits: THREAD_LIMITS,
         })
       : new Worker(file, { resourceLimits: THREAD_LIMITS });
+  spawned.add(worker);
   return worker;
 }
 
@@ -88,31 +100,64 @@ function take(): Worker {
   return worker;
 }
 
+/** The turns on the export threads, shared by every export of the server. */
+export const exportQueue = new ExportQueue();
+
+/** What the reply may hold of a file before the thread waits for the caller to read it. */
+const REPLY_BUFFER_BYTES = 256 * 1024;
+
 /**
- * Runs one job on a thread; `feed` hands it the rows (when the job says "cells"). Settles with the
- * stream of the file's bytes once the first bytes are there, or fails when the thread fails first
- * (with the builder's refusal as its `HttpError`). `onTitle` hears a built document's title.
+ * Runs one job on a thread once the queue gives it a turn; `feed` hands it the rows (when the job
+ * says "cells"). Settles with the stream of the file's bytes once the first bytes are there, or fails
+ * when the thread fails first (with the builder's refusal as its `HttpError`), when the queue is full
+ * for the ticket's caller (the busy answer) or when the caller goes away first. The thread draws no
+ * further ahead of the reply than a few batches, and stops as soon as the reply's stream closes
+ * before the file is complete (the caller went away). `onTitle` hears a built document's title.
  */
-function run(
+async function run(
   request: ExportRequest,
   feed?: (post: (message: ExportRequest) => void) => Promise<void>,
   onTitle?: (title: string) => void,
+  ticket: ExportTicket = {},
 ): Promise<Readable> {
+  const turn = await exportQueue.enter(ticket);
   const worker = take();
   worker.removeAllListeners();
   worker.ref();
-  const out = new PassThrough();
+  const out = new PassThrough({ highWaterMark: REPLY_BUFFER_BYTES });
   return new Promise<Readable>((resolve, reject) => {
     let started = false;
+    // Set once the thread is done with the job, whichever way: nothing more is told to it.
+    let over = false;
+    const finish = () => {
+      over = true;
+      turn.leave();
+      ticket.signal?.removeEventListener('abort', cancel);
+    };
     const fail = (error: Error) => {
+      if (over) return;
+      finish();
       worker.removeAllListeners();
       void worker.terminate();
       if (started) out.destroy(error);
       else reject(error);
     };
+    // The caller went away: the thread is ended at once, whatever it was drawing.
+    function cancel() {
+      fail(cancelledError());
+    }
+    // Batches the reply could not take yet, told to the thread once it has room again.
+    let owed = 0;
+    const taken = () => {
+      if (!over && owed > 0) worker.postMessage({ type: 'taken', batches: owed } satisfies ExportRequest);
+      owed = 0;
+    };
     worker.on('message', (reply: ExportReply) => {
+      if (over) return;
       if (reply.type === 'bytes') {
-        out.write(Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength));
+        owed++;
+        if (out.write(Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength))) taken();
+        else if (owed === 1) out.once('drain', taken);
         if (!started) {
           started = true;
           resolve(out);
@@ -120,11 +165,14 @@ function run(
       } else if (reply.type === 'title') {
         onTitle?.(reply.title);
       } else if (reply.type === 'done') {
+        finish();
+        out.removeListener('drain', taken);
         release(worker);
         out.end();
         if (!started) resolve(out);
       } else if (reply.statusCode !== undefined) {
         // A refusal in the user's words: the thread is sound and stays for the next export.
+        finish();
         release(worker);
         if (started) out.destroy(new Error(reply.message));
         else reject(new HttpError(reply.statusCode, reply.message, reply.errors ?? null));
@@ -134,9 +182,28 @@ function run(
     });
     worker.on('error', fail);
     worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
+    out.on('close', () => {
+      if (!over) cancel();
+    });
+    ticket.signal?.addEventListener('abort', cancel, { once: true });
+    if (ticket.signal?.aborted) return cancel();
     worker.postMessage(request);
-    feed?.((message) => worker.postMessage(message)).catch(fail);
+    feed?.((message) => {
+      if (!over) worker.postMessage(message);
+    }).catch(fail);
   });
+}
+
+/**
+ * The ticket of an export answered on `reply`: its caller, and a signal that fires when the reply's
+ * connection closes before the reply was sent in full (the caller went away, say by leaving the page).
+ */
+export function exportTicket(caller: Caller, reply: FastifyReply): ExportTicket {
+  const gone = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  });
+  return { owner: caller.userId, signal: gone.signal };
 }
 
 const headerOf = <R>(doc: ReportDocument<R>): ExportJob['header'] => ({
@@ -148,12 +215,14 @@ const headerOf = <R>(doc: ReportDocument<R>): ExportJob['header'] => ({
 
 /**
  * The document's file: drawn here when it is small, else on an export thread, with the rows' cells
- * handed over in slices. `offloadFrom` is the row count from which a thread draws it.
+ * handed over in slices. `offloadFrom` is the row count from which a thread draws it; `ticket` names
+ * the caller it waits its turn for.
  */
 export async function reportFile<R>(
   doc: ReportDocument<R>,
   extension: 'pdf' | 'xlsx',
   offloadFrom = OFFLOAD_MIN_ROWS,
+  ticket: ExportTicket = {},
 ): Promise<Buffer | Readable> {
   if (doc.rows.length < offloadFrom) return extension === 'pdf' ? reportPdf(doc) : reportXlsx(doc);
   return run({ type: 'job', job: { extension, header: headerOf(doc), rows: { type: 'cells' } } }, async (post) => {
@@ -163,7 +232,7 @@ export async function reportFile<R>(
       await nextTurn();
     }
     post({ type: 'end' });
-  });
+  }, undefined, ticket);
 }
 
 /**
@@ -177,12 +246,13 @@ export async function queriedReportFile<R>(
   doc: Omit<ReportDocument<R>, 'rows'>,
   query: { sql: string; params: unknown[]; countSql?: string },
   extension: 'pdf' | 'xlsx',
+  ticket: ExportTicket = {},
 ): Promise<Readable | null> {
   if (inMemory(db)) return null;
   const cells = doc.columns.map((c) => c.cell);
   if (cells.some((c) => c === undefined)) return null;
   const header = headerOf({ ...doc, rows: [] });
-  return run({ type: 'job', job: { extension, header, rows: { type: 'query', file: db.name, ...query, cells: cells as ReportCell[] } } });
+  return run({ type: 'job', job: { extension, header, rows: { type: 'query', file: db.name, ...query, cells: cells as ReportCell[] } } }, undefined, undefined, ticket);
 }
 
 const inMemory = (db: Db) => db.memory || db.name === ':memory:' || db.name === '';
@@ -191,6 +261,7 @@ const inMemory = (db: Db) => db.memory || db.name === ':memory:' || db.name === 
  * The file of the document `builder` builds for `caller` from `input` (plain data: it is copied to the
  * thread), with its title. The export thread builds it over its own read-only connection, so not a
  * row is read or shaped here; a database in memory is only open here, so its document is built here.
+ * It waits its turn on the threads for `ticket`'s caller (by default `caller` itself).
  */
 export async function builtReportFile<I>(
   db: Db,
@@ -198,13 +269,14 @@ export async function builtReportFile<I>(
   caller: Caller,
   input: I,
   extension: 'pdf' | 'xlsx',
+  ticket: ExportTicket = { owner: caller.userId },
 ): Promise<{ title: string; body: Buffer | Readable }> {
   if (inMemory(db)) {
     const doc = await recipe.build(db, caller, input);
-    return { title: doc.title, body: await reportFile(doc, extension) };
+    return { title: doc.title, body: await reportFile(doc, extension, OFFLOAD_MIN_ROWS, ticket) };
   }
   let title = '';
   const job: BuiltJob = { extension, file: db.name, module: recipe.module, name: recipe.name, caller: plainCaller(caller), input };
-  const body = await run({ type: 'built', job }, undefined, (t) => (title = t));
+  const body = await run({ type: 'built', job }, undefined, (t) => (title = t), ticket);
   return { title, body };
 }

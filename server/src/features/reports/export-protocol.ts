@@ -53,7 +53,9 @@ export type ExportRequest =
   | { type: 'job'; job: ExportJob }
   | { type: 'built'; job: BuiltJob }
   | { type: 'rows'; rows: (string | number | null)[][] }
-  | { type: 'end' };
+  | { type: 'end' }
+  /** The reply has taken this many more batches of bytes: the drawing may run ahead of it again. */
+  | { type: 'taken'; batches: number };
 
 export type ExportReply =
   /** A built document's title, before its first bytes: the file is named after it. */

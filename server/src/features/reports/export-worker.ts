@@ -15,12 +15,33 @@ const port = parentPort!;
 let job: ExportJob | null = null;
 let cells: Cells[] = [];
 
+/**
+ * Batches of bytes sent that the request thread has not yet handed on to its reply: past this many the
+ * drawing waits, so a slow reader holds the drawing back instead of the file piling up between them.
+ */
+const BATCHES_AHEAD = 4;
+let ahead = 0;
+let onTaken: (() => void) | null = null;
+
+/** Waits while the reader is `BATCHES_AHEAD` batches behind. */
+const pace = (): Promise<void> =>
+  ahead < BATCHES_AHEAD ? Promise.resolve() : new Promise<void>((resolve) => (onTaken = resolve));
+
 port.on('message', (message: ExportRequest) => {
-  if (message.type === 'job') {
+  if (message.type === 'taken') {
+    ahead = Math.max(0, ahead - message.batches);
+    if (ahead < BATCHES_AHEAD && onTaken) {
+      const resume = onTaken;
+      onTaken = null;
+      resume();
+    }
+  } else if (message.type === 'job') {
+    ahead = 0;
     job = message.job;
     cells = [];
     if (job.rows.type === 'query') void draw();
   } else if (message.type === 'built') {
+    ahead = 0;
     void drawBuilt(message.job);
   } else if (message.type === 'rows') {
     for (const row of message.rows) cells.push(row);
@@ -71,6 +92,7 @@ function byteBatches(): { add: (chunk: Buffer) => void; flush: () => void } {
     }
     pending = [];
     size = 0;
+    ahead++;
     send({ type: 'bytes', bytes }, [bytes.buffer]);
   };
   return {
@@ -87,8 +109,8 @@ function byteBatches(): { add: (chunk: Buffer) => void; flush: () => void } {
 async function drawAndSend(doc: AnyReport<unknown>, extension: 'pdf' | 'xlsx'): Promise<void> {
   let stream: NodeJS.ReadableStream;
   let done: Promise<void> = Promise.resolve();
-  if (extension === 'pdf') stream = await reportPdfStream(doc);
-  else ({ stream, done } = await reportXlsxStream(doc));
+  if (extension === 'pdf') stream = await reportPdfStream(doc, pace);
+  else ({ stream, done } = await reportXlsxStream(doc, pace));
   const out = byteBatches();
     await new Promise<void>((resolve, reject) => {
       stream.on('data', out.add);

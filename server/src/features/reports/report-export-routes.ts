@@ -6,7 +6,7 @@ import type { Db } from '../../db/open-database';
 import { attachmentDisposition } from '../entity-files/index';
 import { callerOf } from '../../http/auth-guard';
 import type { DocumentRecipe } from './built-document';
-import { builtReportFile } from './export-offload';
+import { builtReportFile, exportTicket } from './export-offload';
 import { reportFileName } from './report-export';
 
 export const EXPORT_TYPES = {
@@ -37,7 +37,8 @@ export function registerReportExports<I>(app: FastifyInstance, spec: ReportExpor
       // Always an async hook, so a plain function that throws its refusal is waited for as well.
       { preHandler: async (request, reply) => spec.preHandler?.(request, reply) },
       async (request, reply) => {
-        const { title, body } = await builtReportFile(spec.db, spec.build, callerOf(request), spec.input(request), extension);
+        const caller = callerOf(request);
+        const { title, body } = await builtReportFile(spec.db, spec.build, caller, spec.input(request), extension, exportTicket(caller, reply));
         const name = reportFileName(title, extension, spec.now?.() ?? new Date());
         return reply
           .type(EXPORT_TYPES[extension])

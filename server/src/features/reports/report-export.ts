@@ -11,7 +11,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { localDay } from '../../db/local-day';
 import { groupPageTree, type PagedDocument } from './pdf-page-tree';
 import { contentCanvas, type LibraryDocument } from './pdf-content-canvas';
-import { PDF_MARGIN, drawReport } from './report-pdf-drawing';
+import { PDF_MARGIN, drawReport, drawReportPages } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
 import { runningTotals } from './report-totals';
 import { sheetRowMarkup, type SharedStrings } from './sheet-row-markup';
@@ -99,20 +99,26 @@ export async function openReportPdf(title: string, landscape: boolean): Promise<
 // of page content. The file's bytes come out of the stream: the library writes each page out when
 // the next one begins, and the drawing starts on the next turn of the event loop, once the caller
 // reads the stream, so the pages flow out as they are drawn instead of the whole file waiting in the
-// stream.
-export async function reportPdfStream<R>(doc: AnyReport<R>): Promise<NodeJS.ReadableStream> {
+// stream. With `pace` the drawing waits for it between pages: a reader that takes the bytes slowly
+// holds the drawing back, and no more than a page or so waits in the stream.
+export async function reportPdfStream<R>(doc: AnyReport<R>, pace?: () => Promise<void>): Promise<NodeJS.ReadableStream> {
   const landscape = doc.columns.length > 6;
   const { document, finish } = await openReportPdf(doc.title, landscape);
-  setImmediate(() => {
+  const draw = async () => {
     try {
       const canvas = contentCanvas(document);
-      drawReport(canvas, doc, REPORT_FONTS, landscape);
+      if (pace) {
+        for (const _page of drawReportPages(canvas, doc, REPORT_FONTS, landscape)) await pace();
+      } else {
+        drawReport(canvas, doc, REPORT_FONTS, landscape);
+      }
       canvas.flush();
       finish();
     } catch (error) {
       document.destroy(error as Error);
     }
-  });
+  };
+  setImmediate(() => void draw());
   return document;
 }
 
@@ -124,9 +130,11 @@ export async function reportPdf<R>(doc: AnyReport<R>): Promise<Buffer> {
 // as it is read (sheetRowMarkup) and the zip is packed by the platform's zlib, so a long report
 // neither holds a model of every cell nor deflates in script. The file's bytes come out of the
 // stream as they are packed; the promise settles once the workbook is complete. Every few hundred
-// rows the writer lets the packing catch up, so the sheet's markup does not pile up ahead of it.
+// rows the writer lets the packing catch up, so the sheet's markup does not pile up ahead of it, and
+// waits for `pace` when one is given (the reader of the bytes taking them).
 export async function reportXlsxStream<R>(
   doc: AnyReport<R>,
+  pace?: () => Promise<void>,
 ): Promise<{ stream: NodeJS.ReadableStream; done: Promise<void> }> {
   const { default: ExcelJS } = await import('exceljs');
   const output = new PassThrough();
@@ -139,7 +147,7 @@ export async function reportXlsxStream<R>(
   const header = sheet.getRow(1);
   header.font = { bold: true };
   header.commit();
-  const done = writeRows(workbook, sheet, doc);
+  const done = writeRows(workbook, sheet, doc, pace);
   done.catch((error: unknown) => output.destroy(error as Error));
   return { stream: output, done };
 }
@@ -194,6 +202,7 @@ async function writeRows<R>(
   workbook: import('exceljs').stream.xlsx.WorkbookWriter,
   sheet: import('exceljs').Worksheet,
   doc: AnyReport<R>,
+  pace?: () => Promise<void>,
 ): Promise<void> {
   // The header row went through the writer, which opened the sheet's data with it; the report's rows
   // follow as markup, a batch at a time, and the totals row through the writer again.
@@ -214,6 +223,7 @@ async function writeRows<R>(
       open.stream.write(batch);
       batch = '';
       await packingCaughtUp(sheet);
+      await pace?.();
     }
   }
   if (batch !== '') open.stream.write(batch);

@@ -112,6 +112,15 @@ export interface ReportFontFiles {
 }
 
 export function drawReport<R>(canvas: PdfCanvas, doc: AnyReport<R>, files: ReportFontFiles, landscape: boolean): void {
+  for (const _page of drawReportPages(canvas, doc, files, landscape));
+}
+
+/**
+ * The drawing of `drawReport`, one step a page: it pauses each time a new page of the table begins,
+ * when the library has written out the page before it, so a caller may wait between pages (until
+ * the bytes written so far have been taken) before it draws on.
+ */
+export function* drawReportPages<R>(canvas: PdfCanvas, doc: AnyReport<R>, files: ReportFontFiles, landscape: boolean): Generator<void, void, void> {
   const pageOptions = {
     size: 'A4',
     layout: landscape ? 'landscape' : 'portrait',
@@ -206,6 +215,7 @@ export function drawReport<R>(canvas: PdfCanvas, doc: AnyReport<R>, files: Repor
     const height = rowHeight(lines);
     if (y + height > pageBottom) {
       canvas.addPage(pageOptions);
+      yield;
       y = PDF_MARGIN.top;
       drawHeader();
     }

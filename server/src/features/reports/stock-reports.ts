@@ -11,7 +11,8 @@ import { ok } from '../../http/envelope';
 import { pageMeta, readPaging } from '../../http/paging';
 import { HttpError } from '../../http/http-error';
 import { attachmentDisposition } from '../entity-files/index';
-import { builtReportFile, queriedReportFile, reportFile } from './export-offload';
+import { builtReportFile, exportTicket, queriedReportFile, reportFile } from './export-offload';
+import type { ExportTicket } from './export-queue';
 import { documentRecipe } from './built-document';
 import type { Caller } from '../../http/auth-guard';
 import type { Db } from '../../db/open-database';
@@ -85,8 +86,14 @@ export function warehouseExportName(key: string, filters: WarehouseFilters, exte
 const periodText = (filters: WarehouseFilters) =>
   filters.startDate || filters.endDate ? `${filters.startDate ?? '…'} – ${filters.endDate ?? '…'}` : null;
 
-async function sendDocument<R>(reply: FastifyReply, doc: ReportDocument<R> | Readable | Buffer, extension: 'pdf' | 'xlsx', fileName: string) {
-  const body = doc instanceof Readable || Buffer.isBuffer(doc) ? doc : await reportFile(doc, extension);
+async function sendDocument<R>(
+  reply: FastifyReply,
+  doc: ReportDocument<R> | Readable | Buffer,
+  extension: 'pdf' | 'xlsx',
+  fileName: string,
+  ticket?: ExportTicket,
+) {
+  const body = doc instanceof Readable || Buffer.isBuffer(doc) ? doc : await reportFile(doc, extension, undefined, ticket);
   return reply.type(TYPES[extension]).header('content-disposition', attachmentDisposition(fileName)).send(body);
 }
 
@@ -204,9 +211,10 @@ export function registerStockReports(ctx: FeatureContext): void {
       };
       const name = warehouseExportName(source.key, filters, extension);
       // The export thread reads the rows itself: a source's `present` shapes the page's rows only.
-      const queried = await queriedReportFile(db, head, { sql: select, params, countSql: `SELECT COUNT(*) ${from}` }, extension);
+      const ticket = exportTicket(callerOf(request), reply);
+      const queried = await queriedReportFile(db, head, { sql: select, params, countSql: `SELECT COUNT(*) ${from}` }, extension, ticket);
       if (queried) return sendDocument(reply, queried, extension, name);
-      return sendDocument(reply, { ...head, rows: listRows(request).rows }, extension, name);
+      return sendDocument(reply, { ...head, rows: listRows(request).rows }, extension, name, ticket);
     });
   }
 
@@ -230,7 +238,8 @@ export function registerStockReports(ctx: FeatureContext): void {
     app.get(path, { preHandler: auth.requireRead(screen) }, async (request) => ok(report(request)));
     for (const extension of ['pdf', 'xlsx'] as const) {
       app.get(`${path}/export.${extension}`, { preHandler: auth.requireRead(screen) }, async (request, reply) => {
-        const { body } = await builtReportFile(db, LOCATION_STOCK_DOCUMENT, callerOf(request), { kind, query: plainQuery(request) }, extension);
+        const caller = callerOf(request);
+        const { body } = await builtReportFile(db, LOCATION_STOCK_DOCUMENT, caller, { kind, query: plainQuery(request) }, extension, exportTicket(caller, reply));
         return sendDocument(reply, body, extension, `${kind}_stock_report.${extension}`);
       });
     }
@@ -243,7 +252,8 @@ export function registerStockReports(ctx: FeatureContext): void {
   for (const extension of ['pdf', 'xlsx'] as const) {
     app.get(`/reports/user-stock/export.${extension}`, { preHandler: auth.requireRead('REPORTS_USER_STOCK') }, async (request, reply) => {
       const includeZero = readFlag(request.query as Query, 'include_zero');
-      const { body } = await builtReportFile(db, USER_STOCK_DOCUMENT, callerOf(request), includeZero, extension);
+      const caller = callerOf(request);
+      const { body } = await builtReportFile(db, USER_STOCK_DOCUMENT, caller, includeZero, extension, exportTicket(caller, reply));
       return sendDocument(reply, body, extension, `user_stock_report.${extension}`);
     });
   }

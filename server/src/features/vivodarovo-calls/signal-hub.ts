@@ -1,4 +1,4 @@
-import type { CallStore } from './call-store';
+import type { CallRow, CallStore } from './call-store';
 
 /** What the hub needs of an open WebSocket. */
 export interface SignalSocket {
@@ -111,15 +111,7 @@ export class SignalHub {
       return;
     }
 
-    const out: Message = { ...frame, to, call_id: call.call_id, from };
-    if (invite) {
-      const sender = this.store.person(from);
-      out.from_name = sender?.name ?? '';
-      // The media was settled, and its right checked, when the call was placed.
-      out.media = call.media;
-      if (type === 'call-invite') out.from_phone = sender?.phone ?? null;
-    }
-    this.deliver(to, out);
+    this.deliver(to, this.relayed(frame, from, to, call));
 
     if (type === 'group-join' || (type === 'call-answer' && !call.is_group)) {
       this.store.markAnswered(call.call_id);
@@ -127,6 +119,34 @@ export class SignalHub {
     } else if ((type === 'call-reject' || type === 'call-end') && !call.is_group) {
       this.end(call.call_id);
     }
+  }
+
+  /**
+   * The frame as its receiver gets it. Who sent it, and the names and numbers shown for them and for
+   * the group, are the server's, never what the sender wrote: the ids of the call and of both ends,
+   * the sender's name on every frame and their phone on a one-to-one invite; a group invite also
+   * carries the group chat's name and the call's other members as the server knows them.
+   */
+  private relayed(frame: Message, from: number, to: number, call: CallRow): Message {
+    const { from_phone: _phone, ...rest } = frame;
+    const sender = this.store.person(from);
+    const out: Message = { ...rest, to, call_id: call.call_id, from, from_name: sender?.name ?? '' };
+    const type = frame.type;
+    if (type === 'call-invite' || type === 'group-call-invite') {
+      // The media was settled, and its right checked, when the call was placed.
+      out.media = call.media;
+    }
+    if (type === 'call-invite') out.from_phone = sender?.phone ?? null;
+    if (type === 'group-call-invite') {
+      const inCall = new Set(this.store.participants(call.call_id));
+      out.chat_id = call.chat_id;
+      out.group_name = this.store.chat(call.chat_id)?.group_name ?? '';
+      out.members = this.store
+        .otherMembers(call.chat_id, from)
+        .filter((m) => inCall.has(m.app_user_id) && m.app_user_id !== to)
+        .map((m) => ({ app_user_id: m.app_user_id, name: m.name }));
+    }
+    return out;
   }
 
   /** Rings a one-to-one call for at most a minute: then both sides get "call-end". */

@@ -9,3 +9,4 @@ export { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, paise, type Body } from
 export { readPathId } from './inter-stock-routes';
 export { SUPPLIER_SALES_ENTITY } from './supplier-sales-routes';
 export { seedDemoSuppliers } from './supplier-seed';
+export { WAREHOUSE_SCREEN } from './warehouse-spec';

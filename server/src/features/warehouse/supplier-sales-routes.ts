@@ -285,6 +285,15 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
 
   app.get('/supplier-sales/:id', { preHandler: auth.requireRead(SUPPLIER_SALES_SCREEN) }, async (request) => ok(present(oneVisible(request))));
 
+  /** Only the order's own supplier processes it, and only while it waits at the supplier step. */
+  const assertSupplierStep = (caller: Caller, orderId: number) => {
+    const order = db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(orderId) as Row | undefined;
+    if (!order || order.supplier_id !== caller.appUserId) throw HttpError.notFound('Stock order not found.');
+    if (order.approval_status !== 'in_progress' || order.current_step_name !== 'supplier') {
+      throw HttpError.conflict('This stock order is not waiting for its supplier.');
+    }
+  };
+
   app.post('/supplier-sales', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
     const body = readObject(request.body);
@@ -292,12 +301,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     if (!Number.isSafeInteger(orderId) || (orderId as number) < 1) {
       throw HttpError.validation([{ field: 'stock_order_id', message: 'The stock order must be given by its id.' }]);
     }
-    const order = db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(orderId) as Row | undefined;
-    // Only the order's own supplier processes it, and only while it waits at the supplier step.
-    if (!order || order.supplier_id !== caller.appUserId) throw HttpError.notFound('Stock order not found.');
-    if (order.approval_status !== 'in_progress' || order.current_step_name !== 'supplier') {
-      throw HttpError.conflict('This stock order is not waiting for its supplier.');
-    }
+    assertSupplierStep(caller, orderId as number);
     if (db.prepare('SELECT 1 FROM supplier_sales WHERE stock_order_id = ? AND return_of_id IS NULL').get(orderId)) {
       throw HttpError.conflict('This stock order already has its supplier sale.');
     }
@@ -322,6 +326,9 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     const lock = approvalLockReason(db, SUPPLIER_SALES_ENTITY, row.supplier_sales_id as number);
     if (lock) throw HttpError.conflict(lock);
     if (row.status !== 'draft') throw HttpError.conflict('Only a draft can be changed.');
+    // A draft changes as it was made: by the order's supplier, while the order waits for them.
+    if (row.supplier_id !== caller.appUserId) throw HttpError.forbidden('Only the supplier of this sale can change it.');
+    assertSupplierStep(caller, row.stock_order_id as number);
     const kept = {
       ...row,
       is_gst_bill: row.is_gst_bill === 1,
