@@ -17,10 +17,17 @@ export interface PickedDateButtonProps {
 }
 
 export function PickedDateButton({ label, value, onChange, firstDate, lastDate, displayFormat }: PickedDateButtonProps) {
-  const { open, input } = useDatePickerInput({ value, onPicked: onChange, firstDate, lastDate, testId: `${label.trim()} picker` });
+  const { open, input } = useDatePickerInput({ value, onPicked: onChange, firstDate, lastDate, testId: `${label} picker` });
   return (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      <Button fullWidth variant="outlined" startIcon={<CalendarMonthRounded />} onClick={open} sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, px: 1, '& .MuiButton-startIcon': { mr: 0.5 } }}>
+      {/* Sized so that two of them and a refresh button fit a phone's width with "dd-MMM-yyyy" dates. */}
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
+        onClick={open}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 12, fontWeight: 600, letterSpacing: 0, px: 0.75, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+      >
         {`${label}${format(value, displayFormat)}`}
       </Button>
       {input}
