@@ -696,7 +696,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                       flexDirection: 'column',
                       gap: 0.5,
                       py: 1.25,
-                      borderRadius: 2,
+                      borderRadius: '12px',
                       textTransform: 'none',
                       border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}`,
                       color: selected ? GREEN : colors.textPrimary,
@@ -962,7 +962,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           )}
           {stored !== null && (
             // Offered whatever the status: the server says why when it refuses.
-            <Button fullWidth variant="outlined" color="error" disabled={submitting || viewOnly} onClick={() => void cancelExpense()}>
+            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: RED, borderColor: RED, '&:hover': { borderColor: RED } }}>
               {tr('expenseCancel', 'Cancel Expense')}
             </Button>
           )}

@@ -42,7 +42,7 @@ export function ExpenseCreatedByCard({ name, phone, createdAt }: ExpenseCreatedB
             width: 40,
             height: 40,
             flexShrink: 0,
-            borderRadius: 2,
+            borderRadius: '10px',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
