@@ -74,6 +74,12 @@ test('a travel expense is held to the project limit, then submitted and counted 
   const card = page.getByTestId('expense-card').filter({ hasText: bill });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('expense-status')).toHaveText(/Submitted|Approved/);
+  // Opened again, the expense names who booked it and can still be withdrawn, but not saved again.
+  await card.click();
+  const createdBy = page.getByRole('main').locator('.MuiPaper-root').filter({ hasText: 'Created By' });
+  await expect(createdBy).toContainText('Created on');
+  await expect(page.getByRole('button', { name: 'Cancel Expense' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Draft' })).toHaveCount(0);
 
   const after = (await staff('GET', `/payment-planning/${projectId}`)).body.data as ApiBody;
   expect(Math.round((after.total_expense as number) * 100) - Math.round((before.total_expense as number) * 100)).toBe(25_000);

@@ -52,16 +52,22 @@ async function shownDate(field: Locator): Promise<{ text: string; lines: number;
       copy.remove();
       return { text: el.value, lines: 1, whole: need <= el.getBoundingClientRect().width + 0.5 };
     }
-    const value = [...el.querySelectorAll('p')].pop()!;
+    // A date field shows its date in its last paragraph; a date button in its own last text.
+    const paragraph = [...el.querySelectorAll('p')].pop();
+    let value: Node | undefined = paragraph;
+    if (!value) {
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (texts.nextNode()) value = texts.currentNode;
+    }
     const range = document.createRange();
-    range.selectNodeContents(value);
+    range.selectNodeContents(value!);
     const rects = [...range.getClientRects()].filter((r) => r.width > 0);
     const box = el.parentElement!;
     const icons = [...box.querySelectorAll('svg')].filter((icon) => !el.contains(icon));
     const end = Math.min(box.getBoundingClientRect().right, ...icons.map((icon) => icon.getBoundingClientRect().left));
     const start = el.getBoundingClientRect().left;
     const whole = rects.every((r) => r.left >= start - 0.5 && r.right <= end + 0.5);
-    return { text: value.textContent ?? '', lines: new Set(rects.map((r) => Math.round(r.top))).size, whole };
+    return { text: value!.textContent ?? '', lines: new Set(rects.map((r) => Math.round(r.top))).size, whole };
   });
 }
 
@@ -134,7 +140,7 @@ test.describe('date pairs in filter dialogs and filter bars at phone width', () 
     { path: '/reports/my-ledger', labels: ['Start date', 'End date'], shown: LONG_DATES, opener: 'Filter' },
     { path: '/reports/all-in-one', labels: ['Start date', 'End date'], shown: LONG_DATES },
     { path: '/reports/transaction-balance', labels: ['From Date', 'To Date'], shown: ['2026-12-27', '2026-12-28'] },
-    { path: '/accounts-finance/gst-billing/purchase/new', labels: ['From ', 'To '], shown: ['27-Dec-2026', '28-Dec-2026'] },
+    { path: '/accounts-finance/gst-billing/purchase/new', labels: ['From ', 'To '], shown: ['From 27-Dec-2026', 'To 28-Dec-2026'] },
     { path: '/accounts-finance/tds-payment/new', labels: ['From', 'To'], shown: LONG_DATES },
     { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: LONG_DATES },
   ];

@@ -102,21 +102,28 @@ describe('the finance report pages on the stand-in', () => {
     expect(tile('Expense Types')).toBe(String(new Set(rows.map((r) => r.expense_type_id ?? 0)).size));
   }, 60_000);
 
-  it("shows the server's refusal on the balances of all users, not an empty report", async () => {
-    const staff = await standIn.login('staff');
-    const refused = await standIn.call(staff, 'GET', '/reports/transaction-balance');
-    expect(refused.status).toBe(403);
-    renderSignedInPage(<TransactionBalanceReportPage />, await signInTo(standIn, 'staff'), '/reports/transaction-balance');
-    expect(await screen.findByText(refused.body.message as string)).toBeInTheDocument();
-    expect(screen.queryByText('No data')).toBeNull();
-  }, 60_000);
-
   /** A pull from the top of the list area, far enough to ask for a reload. */
   function pullDown(target: HTMLElement) {
     fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(target, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(target, { touches: [] });
   }
+
+  it("shows the server's refusal on the balances of all users, not an empty report, and a pull there asks nothing", async () => {
+    const staff = await standIn.login('staff');
+    const refused = await standIn.call(staff, 'GET', '/reports/transaction-balance');
+    expect(refused.status).toBe(403);
+    const signed = await signInTo(standIn, 'staff');
+    const get = vi.spyOn(signed.api, 'get');
+    renderSignedInPage(<TransactionBalanceReportPage />, signed, '/reports/transaction-balance');
+    expect(await screen.findByText(refused.body.message as string)).toBeInTheDocument();
+    expect(screen.queryByText('No data')).toBeNull();
+    const loads = () => get.mock.calls.filter(([p]) => p === '/reports/transaction-balance').length;
+    const before = loads();
+    pullDown(screen.getByTestId('balance-results'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(before);
+  }, 60_000);
 
   it.each([
     ['all users', () => <TransactionBalanceReportPage />, '/reports/transaction-balance'],

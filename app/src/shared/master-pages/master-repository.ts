@@ -37,10 +37,16 @@ export class ListResponse<T> extends ApiResponse<T[]> {
 /** What a repository sends for a request: its JSON body. */
 export type RequestWriter<R> = (request: R) => JsonObject;
 
-/** The rows of a list reply: its `data` array, or the array under `data` of an object. */
-function rowsOf(data: unknown): unknown[] {
+/**
+ * Where a list reply keeps its rows: 'nested' reads its `data` array or the array under `data` of an
+ * object; 'array' reads only a `data` array, any other shape giving no rows.
+ */
+export type ListShape = 'nested' | 'array';
+
+/** The rows of a list reply, by its shape. */
+function rowsOf(data: unknown, shape: ListShape): unknown[] {
   if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
+  if (shape === 'nested' && isJsonObject(data) && Array.isArray(data.data)) return data.data;
   return [];
 }
 
@@ -56,10 +62,11 @@ export function readRows<T>(
   read: (json: JsonObject) => T,
   what: string,
   unreadable: UnreadableRows = 'skip',
+  shape: ListShape = 'nested',
 ): { rows: T[]; skipped: string[] } {
   const rows: T[] = [];
   const skipped: string[] = [];
-  rowsOf(data).forEach((row, index) => {
+  rowsOf(data, shape).forEach((row, index) => {
     try {
       if (!isJsonObject(row)) throw new TypeError('not an object');
       rows.push(read(row));
@@ -87,9 +94,10 @@ export function listReading<T>(
   withMeta: boolean,
   unreadable: UnreadableRows = 'skip',
   nullData: NullListData = 'failure',
+  shape: ListShape = 'nested',
 ): ListResponse<T> {
   if (reply.success && (reply.data !== null || nullData === 'empty')) {
-    const { rows, skipped } = readRows(reply.data, read, what, unreadable);
+    const { rows, skipped } = readRows(reply.data, read, what, unreadable, shape);
     return new ListResponse<T>({
       success: true,
       message: reply.message,
@@ -168,6 +176,9 @@ export class MasterRepository<M, R> {
     protected readonly notARecord: NotARecord = 'invalid',
   ) {}
 
+  /** Where the paged list's reply keeps its rows; a master whose list takes only an array says 'array'. */
+  protected readonly listShape: ListShape = 'nested';
+
   /** The paged list: `page` (1 unless asked), `page_size`, `search` when not empty, `is_active` when given. */
   async list(query: ListQuery = {}): Promise<ListResponse<M>> {
     const params: QueryParameters = { page: query.page ?? 1, page_size: query.pageSize ?? 20 };
@@ -182,6 +193,8 @@ export class MasterRepository<M, R> {
       this.what,
       true,
       this.unreadableRows,
+      'failure',
+      this.listShape,
     );
   }
 

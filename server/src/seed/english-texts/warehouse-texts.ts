@@ -113,8 +113,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferExpenseOutside: "Outside",
   stockTransferTaskEndBeforeStart: "The end date cannot be before the start date",
   stockTransferTaskLimitInvalid: "Enter a valid expense limit",
-  stockTransferTaskNameRequired: "Enter the task name",
-  stockTransferTaskUserRequired: "Choose who does the task",
   commonClearFilters: "Clear Filters",
   labelUser: "User",
   projectSearcharea: "Search area...",

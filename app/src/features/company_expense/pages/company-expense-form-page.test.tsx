@@ -87,4 +87,32 @@ describe('company expense form and the company limit', () => {
     expect(screen.getByText('bill.pdf')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(true);
   });
+
+  it('leaves a stored line whose material is no longer active without one, and refuses it until one is chosen', async () => {
+    const material = { expense_type_id: 3, expense_type_name: 'Office Material', is_material: true, is_active: true };
+    const cement = { material_id: 5, material_code: 'CEM', material_name: 'Cement', unit_id: 1, is_active: true };
+    const lines = [
+      { material_id: 5, material_name: 'Cement', quantity: 1, rate: 100, total: 100 },
+      { material_id: 77, material_name: 'Old Sand', quantity: 1, rate: 100, total: 100 },
+    ];
+    const stored = { ...saved, expense_type_id: 3, expense_amount: 200, evidences: [], materials: lines };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expense-types/active', ok([material]))
+      .on('GET', '/materials/active', ok([cement]))
+      .on('GET', '/payment-planning/company', ok({ total_spent: 0, limit_amount: 0, limit_set: false, balance_amount: 0, limit_history: [] }))
+      .on('GET', '/company-expenses/31', ok(stored))
+      .on('PUT', '/company-expenses/31', ok(stored));
+    const page = (
+      <CompanyExpenseRoute>
+        <CompanyExpenseFormPage id={31} taskId={null} taskNumber={null} limit={null} viewOnly={false} />
+      </CompanyExpenseRoute>
+    );
+    renderMasterPage(api, [{ path: '/daily-update/company-expense/31/edit', element: page }], ['/daily-update/company-expense', '/daily-update/company-expense/31/edit']);
+    expect(await screen.findByLabelText('Material 1')).toHaveValue('Cement (CEM)');
+    expect(screen.getByLabelText('Material 2')).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Expense' }));
+    expect(await screen.findByText('Please select a material for every row')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
 });

@@ -230,11 +230,8 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
     setCompanyLimit(s.limitSet ? { loading: false, available: rupeesJson(s.balanceAmount), spent: rupeesJson(s.totalSpent) } : SpentLimit.empty);
   };
 
-  const materialOf = (materialId: number | null, materialName: string | null, code: string | null) =>
-    materialId === null
-      ? OTHER_MATERIAL
-      : (materials.find((m) => m.materialId === materialId) ??
-        MaterialModel.fromJson({ material_id: materialId, material_code: code ?? '', material_name: materialName ?? '', unit_id: 0, is_active: true }));
+  // A material no longer among the active ones leaves its line without one, to be chosen again.
+  const materialOf = (materialId: number | null) => (materialId === null ? OTHER_MATERIAL : (materials.find((m) => m.materialId === materialId) ?? null));
 
   const hydrate = (e: CompanyExpenseModel) => {
     setStored(e);
@@ -256,7 +253,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       e.materials.map(
         (m) =>
           new ExpenseMaterialRow({
-            material: materialOf(m.materialId, m.materialName, m.materialCode),
+            material: materialOf(m.materialId),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
             quantityText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
             rateText: amountFieldText(m.rate),

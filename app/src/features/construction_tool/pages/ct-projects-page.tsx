@@ -19,6 +19,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
@@ -105,9 +106,12 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
   const calcs = useWatch(() => repository.watchCalculations(row.id), [repository, row.id]);
   const subs = useWatch(() => repository.watchProjects(row.id), [repository, row.id]);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const shown = useMountedFlag();
 
   const remove = async () => {
     const [c, s] = await Promise.all([firstValueFrom(repository.watchCalculations(row.id)), firstValueFrom(repository.watchProjects(row.id))]);
+    // A page left while its contents were counted asks nothing and deletes nothing.
+    if (!shown.mounted) return;
     const items: string[] = [];
     if (c.length > 0) items.push(tr('ctProjectDeleteCalcs', '{count} calculation(s)').replace('{count}', String(c.length)));
     if (s.length > 0) items.push(tr('ctProjectDeleteSubs', '{count} sub-project(s)').replace('{count}', String(s.length)));

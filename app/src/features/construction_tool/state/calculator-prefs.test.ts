@@ -50,6 +50,21 @@ describe('CalculatorPrefs', () => {
     expect(notified).toBe(1);
   });
 
+  it.each([
+    ['before the store is bound', false],
+    ['while the bound store is being read', true],
+  ])('keeps the stars tapped %s, on top of the stored ones, and writes them', async (_when, duringBind) => {
+    await t.repo.setSetting('favourite_calculators', 'p,q');
+    let binding: Promise<void> = Promise.resolve();
+    if (duringBind) binding = prefs.bind(t.repo);
+    prefs.toggleFavourite('a');
+    prefs.toggleFavourite('p');
+    await binding;
+    await prefs.bind(t.repo);
+    expect(prefs.favourites).toEqual(['q', 'a']);
+    await vi.waitFor(async () => expect(await t.repo.setting('favourite_calculators')).toBe('q,a'));
+  });
+
   it('changes only in memory until bound, and hands out lists nobody can change', () => {
     prefs.toggleFavourite('a');
     const favourites = prefs.favourites as string[];

@@ -17,19 +17,48 @@ export class CalculatorPrefs {
   private favouriteIds = new Set<string>();
   private recentIds: string[] = [];
   private bound: ConstructionRepository | null = null;
+  /** While the bound store's lists are being read: a change now is not written yet. */
+  private reading = false;
+  /**
+   * Stars tapped before the favourites were read from the bound store (before any bind, or while one
+   * reads): the read replaces the favourites, so these are tapped again on what it read, and written.
+   */
+  private tappedBeforeRead: string[] = [];
   private readonly listeners = new Set<() => void>();
   private favouriteSnapshot: readonly string[] = Object.freeze([]);
   private recentSnapshot: readonly string[] = Object.freeze([]);
 
-  /** Loads both lists from the repository's settings; binding the same repository again does nothing. */
+  /**
+   * Loads both lists from the repository's settings, then taps again the stars tapped before they were
+   * read; binding the same repository again does nothing.
+   */
   async bind(repository: ConstructionRepository): Promise<void> {
     if (this.bound === repository) return;
     this.bound = repository;
-    const favourites = await repository.setting(FAVOURITES_SETTING);
-    const recents = await repository.setting(RECENTS_SETTING);
+    this.reading = true;
+    let favourites: string | null;
+    let recents: string | null;
+    try {
+      favourites = await repository.setting(FAVOURITES_SETTING);
+      recents = await repository.setting(RECENTS_SETTING);
+    } catch (error) {
+      if (this.bound === repository) {
+        this.reading = false;
+        // The stars stay in memory; the next change writes them with the rest.
+        this.tappedBeforeRead = [];
+      }
+      throw error;
+    }
+    // A bind to another store started meanwhile: its own read decides.
+    if (this.bound !== repository) return;
+    this.reading = false;
     this.favouriteIds = new Set(split(favourites));
     this.recentIds = split(recents).slice(0, MAX_RECENTS);
+    const tapped = this.tappedBeforeRead;
+    this.tappedBeforeRead = [];
+    for (const id of tapped) this.flip(id);
     this.changed();
+    if (tapped.length > 0) this.persist(FAVOURITES_SETTING, [...this.favouriteIds]);
   }
 
   /** Whether the lists have been read from a store yet (before that both are empty). */
@@ -56,9 +85,14 @@ export class CalculatorPrefs {
   }
 
   toggleFavourite(id: string): void {
-    if (!this.favouriteIds.delete(id)) this.favouriteIds.add(id);
+    this.flip(id);
     this.changed();
-    this.persist(FAVOURITES_SETTING, [...this.favouriteIds]);
+    if (this.bound === null || this.reading) this.tappedBeforeRead.push(id);
+    else this.persist(FAVOURITES_SETTING, [...this.favouriteIds]);
+  }
+
+  private flip(id: string): void {
+    if (!this.favouriteIds.delete(id)) this.favouriteIds.add(id);
   }
 
   recordOpened(id: string): void {

@@ -3,6 +3,7 @@
 // Pictures crossed out are removed only once the edit has been saved.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import LabelRounded from '@mui/icons-material/LabelRounded';
@@ -260,6 +261,7 @@ export function ManageDesignGalleryFormPage({
               />
               <SearchablePicker<ItemOfWorkModel>
                 label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}
+                icon={<ConstructionRounded fontSize="small" />}
                 placeholder={tr('designGallerySelectcategory', 'Select category')}
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={items}

@@ -177,9 +177,6 @@ export function readExpense(json: JsonObject): ExpenseModel {
 /** A draft and a rejected expense can be changed by their submitter; anything else is read-only. */
 export const isEditableStatus = (status: string) => status === 'draft' || status === 'rejected';
 
-/** Cancel is offered only while the server still allows it: not once approved or allocated. */
-export const isCancellable = (e: Pick<ExpenseModel, 'status' | 'isActive'>) => e.isActive && e.status !== 'approved' && e.status !== 'allocated';
-
 /** "EXP0007": an expense's number as its bill shows it. */
 export const expenseNumber = (id: number) => `EXP${String(id).padStart(4, '0')}`;
 

@@ -7,7 +7,14 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, Tooltip, Typography } from '@mui/material';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PhotoRounded from '@mui/icons-material/PhotoRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
@@ -52,14 +59,16 @@ import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../sh
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
-import { expenseMoneyText, isCancellable, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
+import { expenseMoneyText, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
 import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
+import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
+import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 
 const GREEN = '#047857';
 const RED = '#b91c1c';
@@ -75,15 +84,30 @@ interface Named {
   name: string;
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+/** A card of the form: its icon and title over its fields, or the fields alone. */
+function Section({ title, icon, children }: { title?: string; icon?: React.ReactNode; children: React.ReactNode }) {
   const colors = useAppColors();
   return (
     <Paper elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      {title && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {icon}
+          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        </Box>
+      )}
       {children}
     </Paper>
   );
 }
+
+/** A locked reference: dimmed, and deaf to taps. */
+const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
+
+const REF_TILES: Record<ExpenseReferenceType, { icon: React.ReactNode; key: string; label: string }> = {
+  project: { icon: <BusinessRounded />, key: 'labelProject', label: 'Project' },
+  service: { icon: <BuildRounded />, key: 'expenseService', label: 'Service' },
+  warehouse: { icon: <WarehouseRounded />, key: 'expenseWarehouse', label: 'Warehouse' },
+};
 
 /** Asks whether to cancel, with an optional reason; the reason when confirmed, null otherwise. */
 function CancelReasonDialog({ slot }: { slot: DialogSlot<string> }) {
@@ -181,6 +205,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [figure, setFigure] = useState<LimitFigure>(null);
   const [warehouseLimitAmount, setWarehouseLimitAmount] = useState<Money | null>(null);
   const [showErrors, setShowErrors] = useState(false);
+  // Set by the approval banner while the stored expense waits in its workflow.
+  const [approvalLocked, setApprovalLocked] = useState(false);
   const submitting = state.kind === 'ExpenseFormSubmitting';
   const limitRead = useRef(0);
   // The bill is drawn once the first submission of an expense made on this form succeeds.
@@ -197,7 +223,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    void new MaterialRepository(api).getActiveMaterials().then((r) => r.success && r.data && setMaterials(r.data));
+    // A stored expense is read once the materials are in, so that each of its lines finds its material
+    // among the active ones (or, when it is no longer active, none).
+    const materialsRead = new MaterialRepository(api)
+      .getActiveMaterials()
+      .then((r) => {
+        if (r.success && r.data && alive.current) setMaterials(r.data);
+      })
+      .catch(() => undefined);
     void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
@@ -215,7 +248,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         if (alive.current) setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
       })
       .catch(() => undefined);
-    if (expenseId !== null) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
+    if (expenseId !== null) void materialsRead.then(() => {
+        if (alive.current) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
+      });
   }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
 
   useEffect(() => {
@@ -269,12 +304,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       e.materials.map(
         (m) =>
           new ExpenseMaterialRow({
-            // A line's material stands on its own when the list has not come yet, so its id is kept.
-            material:
-              m.materialId === null
-                ? OTHER_MATERIAL
-                : (materials.find((x) => x.materialId === m.materialId) ??
-                  MaterialModel.fromJson({ material_id: m.materialId, material_code: m.materialCode ?? '', material_name: m.materialName ?? '', unit_id: 0, is_active: true })),
+            // A material no longer among the active ones leaves its line without one, to be chosen again.
+            material: m.materialId === null ? OTHER_MATERIAL : (materials.find((x) => x.materialId === m.materialId) ?? null),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
             quantityText: String(m.quantity),
             rateText: (m.rate.minorUnits / 100).toFixed(2),
@@ -596,7 +627,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     rejectedEdit: expenseId !== null && rejected,
     current: refType,
   });
-  const scopeLocked = fieldLocked || controls.referenceLocked;
+  const refLocked = controls.referenceLocked;
+  const scopeLocked = fieldLocked || refLocked;
   const status = stored ? expenseStatusLook(stored.status) : null;
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly
@@ -639,41 +671,64 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               {status.key ? tr(status.key, status.fallback) : status.fallback}
             </Typography>
           )}
-          <Section title={tr('expenseReference', 'Reference')}>
-            <ToggleButtonGroup
-              exclusive
-              size="small"
-              value={refType}
-              disabled={scopeLocked}
-              onChange={(_e, v: ExpenseReferenceType | null) => {
-                // A tap on a kind, also the chosen one, starts its pick afresh.
-                if (v) setRefType(v);
-                setProjectId(null);
-                setServiceId(null);
-                setWarehouseId(null);
-              }}
-            >
-              {controls.kinds.includes('project') && <ToggleButton value="project">{tr('labelProject', 'Project')}</ToggleButton>}
-              {controls.kinds.includes('service') && <ToggleButton value="service">{tr('expenseService', 'Service')}</ToggleButton>}
-              {controls.kinds.includes('warehouse') && <ToggleButton value="warehouse">{tr('expenseWarehouse', 'Warehouse')}</ToggleButton>}
-            </ToggleButtonGroup>
+          {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
+          {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
+          <Section title={tr('expenseReference', 'Reference')} icon={<LinkRounded fontSize="small" />}>
+            <Box sx={{ display: 'flex', gap: 1, ...(refLocked ? LOCKED_LOOK : null) }}>
+              {controls.kinds.map((kind) => {
+                const tile = REF_TILES[kind];
+                const selected = kind === refType;
+                return (
+                  <ToggleButton
+                    key={kind}
+                    value={kind}
+                    selected={selected}
+                    disabled={scopeLocked}
+                    onChange={() => {
+                      // A tap on a kind, also the chosen one, starts its pick afresh.
+                      setRefType(kind);
+                      setProjectId(null);
+                      setServiceId(null);
+                      setWarehouseId(null);
+                    }}
+                    sx={{
+                      flex: 1,
+                      flexDirection: 'column',
+                      gap: 0.5,
+                      py: 1.25,
+                      borderRadius: '12px',
+                      textTransform: 'none',
+                      border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}`,
+                      color: selected ? GREEN : colors.textPrimary,
+                      '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${GREEN}1F`, color: GREEN },
+                      '&.Mui-disabled': { color: selected ? GREEN : colors.textPrimary, border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}` },
+                    }}
+                  >
+                    {tile.icon}
+                    <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr(tile.key, tile.label)}</Typography>
+                  </ToggleButton>
+                );
+              })}
+            </Box>
             {refType === 'project' && (
               <>
-                <ProjectPicker
-                  value={projectId}
-                  placeholder={tr('expenseSelectproject', 'Select project')}
-                  searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
-                  textOf={expenseProjectText}
-                  icon={<BusinessRounded fontSize="small" />}
-                  screenCode="ADD_EXPENSE"
-                  required
-                  disabled={scopeLocked}
-                  onChange={(id) => {
-                    if (id === projectId) return;
-                    setProjectId(id);
-                    setWorkId(null);
-                  }}
-                />
+                <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+                  <ProjectPicker
+                    value={projectId}
+                    placeholder={tr('expenseSelectproject', 'Select project')}
+                    searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
+                    textOf={expenseProjectText}
+                    icon={<BusinessRounded fontSize="small" />}
+                    screenCode="ADD_EXPENSE"
+                    required
+                    disabled={scopeLocked}
+                    onChange={(id) => {
+                      if (id === projectId) return;
+                      setProjectId(id);
+                      setWorkId(null);
+                    }}
+                  />
+                </Box>
                 <FieldErrorText text={showErrors && projectId === null ? tr('expenseSelectProject', 'Please select a project') : null} />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
@@ -694,33 +749,37 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               </>
             )}
             {refType === 'service' && (
-              <ServiceOrderPicker
-                label={tr('expenseService', 'Service')}
-                pageSize={100}
-                flags={SERVICE_PICKS}
-                value={serviceId}
-                labelOf={expenseServiceText}
-                placeholder={tr('expenseSelectservice', 'Select service')}
-                searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
-                icon={<BuildRounded fontSize="small" />}
-                thumbnails
-                required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
+              <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+                <ServiceOrderPicker
+                  label={tr('expenseService', 'Service')}
+                  pageSize={100}
+                  flags={SERVICE_PICKS}
+                  value={serviceId}
+                  labelOf={expenseServiceText}
+                  placeholder={tr('expenseSelectservice', 'Select service')}
+                  searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
+                  icon={<BuildRounded fontSize="small" />}
+                  thumbnails
+                  required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
+              </Box>
             )}
             {refType === 'service' && <FieldErrorText text={showErrors && serviceId === null ? tr('expenseSelectService', 'Please select a service') : null} />}
             {refType === 'warehouse' && (
-              <SearchablePicker<Named>
-                label={tr('expenseWarehouse', 'Warehouse')}
-                required
-                placeholder={tr('accountsFinanceSelectwarehouse', 'Select warehouse')}
-                searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')}
-                icon={<WarehouseRounded fontSize="small" />}
-                options={warehouses}
-                idOf={(w) => w.id}
-                textOf={(w) => w.name}
-                value={warehouseId}
-                disabled={scopeLocked}
-                onChange={(id) => setWarehouseId(id)}
-              />
+              <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+                <SearchablePicker<Named>
+                  label={tr('expenseWarehouse', 'Warehouse')}
+                  required
+                  placeholder={tr('accountsFinanceSelectwarehouse', 'Select warehouse')}
+                  searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')}
+                  icon={<WarehouseRounded fontSize="small" />}
+                  options={warehouses}
+                  idOf={(w) => w.id}
+                  textOf={(w) => w.name}
+                  value={warehouseId}
+                  disabled={scopeLocked}
+                  onChange={(id) => setWarehouseId(id)}
+                />
+              </Box>
             )}
             {refType === 'warehouse' && <FieldErrorText text={showErrors && warehouseId === null ? tr('expenseSelectWarehouse', 'Please select a warehouse') : null} />}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
@@ -732,7 +791,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             )}
           </Section>
 
-          <Section title={tr('expenseDetails', 'Expense Details')}>
+          <Section title="Expense Type" icon={<CategoryRounded fontSize="small" />}>
             <SearchablePicker<ExpenseTypeModel>
               label={tr('companyExpenseExpensetype', 'Expense Type *')}
               placeholder={tr('companyExpenseSelectexpensetype', 'Select expense type')}
@@ -745,6 +804,21 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               onChange={(id) => setTypeId(id)}
             />
             <FieldErrorText text={showErrors && typeId === null ? tr('expenseSelectType', 'Please select an expense type') : null} />
+          </Section>
+
+          {isMaterialType && (
+            <Section>
+              {fieldLocked ? (
+                (stored?.materials ?? []).map((m, i) => (
+                  <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
+                ))
+              ) : (
+                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
+              )}
+            </Section>
+          )}
+
+          <Section title="Payment" icon={<PaymentsRounded fontSize="small" />}>
             <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!fieldLocked && !controls.paymentModeLocked} onChanged={(m) => setMode(m)} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
@@ -800,22 +874,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 <Typography sx={{ fontSize: 13, color: RED }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
               </Box>
             )}
-            <TextField label={tr('expenseRemarks', 'Remarks')} size="small" multiline minRows={2} value={remarks} disabled={fieldLocked} onChange={(e) => setRemarks(e.target.value)} />
           </Section>
 
-          {isMaterialType && (
-            <Section title={tr('expenseMaterials', 'Materials')}>
-              {fieldLocked ? (
-                (stored?.materials ?? []).map((m, i) => (
-                  <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
-                ))
-              ) : (
-                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
-              )}
-            </Section>
-          )}
-
-          <Section title={tr('expenseGstBill', 'GST Bill')}>
+          <Section title={tr('expenseGstBill', 'GST Bill')} icon={<VerifiedRounded fontSize="small" />}>
             <FormControlLabel
               control={<Checkbox checked={isGst} disabled={fieldLocked} onChange={(e) => setIsGst(e.target.checked)} />}
               label={
@@ -867,25 +928,43 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             )}
           </Section>
 
-          <Section title={tr('expenseBillImages', 'Bill Images')}>
+          <Section title={tr('expenseBillImages', 'Bill Images')} icon={<PhotoRounded fontSize="small" />}>
             <ExpenseImagesSection {...imagesProps('general')} required={false} />
           </Section>
           {isGst && (
-            <Section title={tr('expenseGstBillImagesRequired', 'GST Bill Images (required)')}>
+            <Section title={tr('expenseGstBillImagesRequired', 'GST Bill Images (required)')} icon={<VerifiedUserRounded fontSize="small" />}>
               <ExpenseImagesSection {...imagesProps('gst')} required />
             </Section>
           )}
 
+          <Section title="Remarks" icon={<NotesRounded fontSize="small" />}>
+            <TextField
+              placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
+              size="small"
+              multiline
+              minRows={3}
+              maxRows={3}
+              value={remarks}
+              disabled={fieldLocked}
+              onChange={(e) => setRemarks(e.target.value)}
+              slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
+            />
+          </Section>
+
           {!locked && (
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button variant="outlined" disabled={submitting || loadError !== null} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
-              <Button variant="contained" disabled={submitting || loadError !== null} onClick={() => void save(true)} sx={{ flex: 2, bgcolor: GREEN }}>
+            <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+              {/* A record under approval takes no new save or submission until the approver acts. */}
+              <Button variant="outlined" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
+              <Button variant="contained" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, bgcolor: GREEN }}>
                 {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
               </Button>
             </Box>
           )}
-          {stored !== null && !viewOnly && isCancellable(stored) && (
-            <Button color="error" disabled={submitting} onClick={() => void cancelExpense()}>{tr('expenseCancelExpense', 'Cancel Expense')}</Button>
+          {stored !== null && (
+            // Offered whatever the status: the server says why when it refuses.
+            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: RED, borderColor: RED, '&:hover': { borderColor: RED } }}>
+              {tr('expenseCancel', 'Cancel Expense')}
+            </Button>
           )}
         </Box>
       }

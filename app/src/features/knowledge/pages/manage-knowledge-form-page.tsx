@@ -2,6 +2,7 @@
 // holder. A link must be an http or https address; the form closes with true once the entry is saved.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import LabelRounded from '@mui/icons-material/LabelRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
@@ -161,6 +162,7 @@ export function ManageKnowledgeFormPage({
             />
             <SearchablePicker<ItemOfWorkModel>
               label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}
+              icon={<ConstructionRounded fontSize="small" />}
               placeholder={tr('designGallerySelectcategory', 'Select category')}
               searchHint={tr('accountsFinanceSearch', 'Search...')}
               options={items}

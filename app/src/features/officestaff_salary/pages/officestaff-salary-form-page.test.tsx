@@ -37,12 +37,15 @@ describe('the salary form proofs', () => {
   it('asks a name, then Camera or Upload, and keeps the photo pending under that name', async () => {
     const picker = new FakePhotoPicker();
     picker.nextPhotos = [{ bytes: new Uint8Array([1, 2, 3]), name: 'slip.jpg', mimeType: 'image/jpeg' }];
+    const one = vi.spyOn(picker, 'pickPhoto');
     open(picker);
     await nameProof('  Pay slip  ');
     expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
     expect(await screen.findByText('Pay slip')).toBeInTheDocument();
     expect(picker.requests).toEqual([{ source: 'gallery', limits: { maxWidth: 1600, maxHeight: 1600, quality: 60 } }]);
+    // The gallery is asked for one picture, not a selection.
+    expect(one).toHaveBeenCalledTimes(1);
     // Tapping the pending proof's row, not only its thumbnail, shows the picture.
     await userEvent.click(screen.getByText('Pay slip'));
     expect(await screen.findByRole('dialog', { name: 'Pay slip' })).toBeInTheDocument();

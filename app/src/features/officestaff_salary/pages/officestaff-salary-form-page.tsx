@@ -166,7 +166,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
     if (!name || !live.current) return;
     const source = await choosePhotoSource(tr('commonUpload', 'Upload'), tr('commonCamera', 'Camera'));
     if (source === null || !live.current) return;
-    const photo = source === 'camera' ? await picker.takePhoto(PROOF_LIMITS) : ((await picker.pickPhotos(PROOF_LIMITS))[0] ?? null);
+    const photo = source === 'camera' ? await picker.takePhoto(PROOF_LIMITS) : await picker.pickPhoto(PROOF_LIMITS);
     if (photo && live.current) setPending((list) => [...list, { name, bytes: photo.bytes, fileName: photo.name }]);
   };
 

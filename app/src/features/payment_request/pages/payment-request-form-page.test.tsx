@@ -92,4 +92,31 @@ describe('the payment request form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Work-based' }));
     expect(screen.queryByText('Expense Details')).toBeNull();
   });
+
+  it('in the expense mode, goes to the request list once the requests are made', async () => {
+    const expense = { expense_id: 5, reference_mode: 'expense', bill_number: 'TR-204', bill_amount: 1500, allocated_amount: 0, requested_amount: 0, balance_amount: 1500 };
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/projects/active', ok([]))
+      .on('GET', '/payment-request/summary/contractor/expense', ok([expense]))
+      .on('POST', '/payment-request/expense', ok([{ payment_request_id: 41 }], { message: 'Payment requests created' }));
+    const { router } = renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], ['/dashboard', LIST]);
+    const listLoads = () => fake.calls.filter((c) => c.method === 'GET' && c.path === '/payment-request').length;
+
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Expense' }));
+    const tile = await screen.findByTestId('expense-request-tile');
+    await userEvent.click(within(tile).getByRole('checkbox'));
+    const before = listLoads();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+
+    expect(await screen.findByText('Payment requests created')).toBeInTheDocument();
+    await vi.waitFor(() => expect(listLoads()).toBeGreaterThan(before));
+    expect(screen.queryByRole('button', { name: 'Expense' })).toBeNull();
+    // A navigation to the list, not a return to it: the list is the only page left.
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(router.state.location.pathname).toBe(LIST);
+  });
 });

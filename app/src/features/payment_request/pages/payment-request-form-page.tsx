@@ -226,7 +226,8 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     if (!reply.success) return showFeedback('error', reply.message);
     key.done();
     showFeedback('success', reply.message);
-    close(true);
+    // Expense requests start no workflow here: the page goes to the request list, built anew.
+    void shared.navigator.go(ROUTE);
   };
 
   const submit = async () => {

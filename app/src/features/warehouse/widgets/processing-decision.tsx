@@ -48,7 +48,7 @@ export async function acceptProcessing(s: ProcessingSubject): Promise<void> {
 }
 
 export async function rejectProcessing(s: ProcessingSubject): Promise<void> {
-  const reason = await askRejectReason('Reject?', `Rejecting will send the ${s.noun} back to the previous workflow step. Remarks are mandatory.`);
+  const reason = await askRejectReason('Reject?', `Rejecting will send the ${s.noun} back to the previous workflow step. Remarks are mandatory.`, 'Reject', 12);
   if (reason === null || !s.alive.mounted) return;
   s.setBusy(true);
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDate } from './picked-date-field';
+import { clampDate } from './date-picker-input';
 
 describe('clampDate', () => {
   const first = new Date(2026, 2, 10);

@@ -1,11 +1,11 @@
 // A read-only date field that opens the platform's date picker when tapped: the date shows as
 // "dd MMM yyyy" (or "—"), a calendar icon while empty and a clear button while set. The browser's own
 // picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
-import { useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
+import { useDatePickerInput } from './date-picker-input';
 
 export interface PickedDateFieldProps {
   label: string;
@@ -30,24 +30,6 @@ export interface PickedDateFieldProps {
   leadingIconColor?: string;
 }
 
-const inputText = (date: Date) => format(date, 'yyyy-MM-dd');
-
-/** The "yyyy-MM-dd" of a date input as local midnight; null when it is not a date. */
-export function dateOfInput(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The date held between the first and the last date (by calendar day). */
-export function clampDate(date: Date, first: Date, last: Date): Date {
-  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  if (day(date) < day(first)) return new Date(first.getFullYear(), first.getMonth(), first.getDate());
-  if (day(date) > day(last)) return new Date(last.getFullYear(), last.getMonth(), last.getDate());
-  return date;
-}
-
 export function PickedDateField({
   label,
   value,
@@ -64,18 +46,8 @@ export function PickedDateField({
   const leading = leadingIconColor !== undefined;
   const clearable = value !== null && !required;
   const shown = <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
-  const input = useRef<HTMLInputElement>(null);
-  const open = () => {
-    const el = input.current;
-    if (!el) return;
-    // The picker starts at the field's date, or (when it is empty) the given date or today, held inside its range.
-    el.value = inputText(clampDate(value ?? initialDate ?? new Date(), firstDate, lastDate));
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-    }
-  };
+  // The picker starts at the field's date, or (when it is empty) the given date or today, held inside its range.
+  const { open, input } = useDatePickerInput({ value, onPicked: onChange, firstDate, lastDate, initialDate, testId: `${label} picker` });
   return (
     <Box
       sx={{
@@ -132,29 +104,7 @@ export function PickedDateField({
           sx={{ mr: '12px', color: 'text.secondary', pointerEvents: 'none' }}
         />
       )}
-      <input
-        ref={input}
-        type="date"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid={`${label} picker`}
-        min={inputText(firstDate)}
-        max={inputText(lastDate)}
-        onChange={(e) => {
-          const picked = dateOfInput(e.target.value);
-          if (picked) onChange(clampDate(picked, firstDate, lastDate));
-        }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: 1,
-          height: 1,
-          opacity: 0,
-          border: 0,
-          padding: 0,
-        }}
-      />
+      {input}
     </Box>
   );
 }

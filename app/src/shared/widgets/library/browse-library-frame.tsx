@@ -3,6 +3,7 @@
 // filter (applied at once) above the library's own list.
 import type { ReactNode, Ref } from 'react';
 import { Box, IconButton } from '@mui/material';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -65,6 +66,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
               <SearchField value={search} hint={props.searchHint} onChange={props.onSearchChange} onSubmit={(text) => load(text, category)} />
               <SearchablePicker<CategoryOption>
                 label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
+                icon={<ConstructionRounded fontSize="small" />}
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={props.categories}
                 idOf={(c) => c.id}

@@ -194,10 +194,20 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
           <Box sx={{ flex: 1, p: 2 }}>{list}</Box>
           <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, borderTop: '1px solid #E5E7EB', bgcolor: colors.cardBackground, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
             <Box data-testid="gst-totals" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mb: 1, fontSize: 13 }}>
-              <span>Taxable {total((i) => i.taxable)}</span>
-              <span>CGST {total((i) => i.cgst)}</span>
-              <span>SGST {total((i) => i.sgst)}</span>
-              <span>IGST {total((i) => i.igst)}</span>
+              {/* The tax totals' labels in dark grey; the net stands out in bold. */}
+              {(
+                [
+                  ['Taxable ', (i: GstBillItem) => i.taxable],
+                  ['CGST ', (i: GstBillItem) => i.cgst],
+                  ['SGST ', (i: GstBillItem) => i.sgst],
+                  ['IGST ', (i: GstBillItem) => i.igst],
+                ] as const
+              ).map(([label, field]) => (
+                <span key={label}>
+                  <Box component="span" sx={{ color: colors.textSecondary }}>{label}</Box>
+                  {total(field)}
+                </span>
+              ))}
               <Box component="span" sx={{ fontWeight: 800 }}>Net {total((i) => i.net)}</Box>
             </Box>
             {draft ? (

@@ -18,7 +18,7 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { PickedDateButton } from '../../../../shared/widgets/dates/picked-date-button';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -195,14 +195,10 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <Box sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'center' }}>
-            <Box sx={{ flex: 1 }}>
-              <PickedDateField label="From " value={range.from} displayFormat="dd-MMM-yyyy" required firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <PickedDateField label="To " value={range.to} displayFormat="dd-MMM-yyyy" required firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
-            </Box>
-            <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>
+          <Box sx={{ display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center' }}>
+            <PickedDateButton label="From " value={range.from} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
+            <PickedDateButton label="To " value={range.to} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
+            <IconButton size="small" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>
               <RefreshRounded />
             </IconButton>
           </Box>

@@ -39,6 +39,9 @@ describe('the new GST bill page coming back from Add Bill', () => {
     fireEvent.change(screen.getByTestId('From picker'), { target: { value: `${year}-01-01` } });
     fireEvent.change(screen.getByTestId('To picker'), { target: { value: `${year}-01-15` } });
     await waitFor(() => expect(loads().at(-1)).toEqual({ from_date: `${year}-01-01`, to_date: `${year}-01-15` }));
+    // The range's two ends are buttons that read their dates.
+    expect(screen.getByRole('button', { name: `From 01-Jan-${year}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `To 15-Jan-${year}` })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('checkbox', { name: /Sri Balaji Traders/ }));
     expect(screen.getByText('1 selected')).toBeInTheDocument();
     const before = loads().length;

@@ -3,7 +3,7 @@
 // already made.
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Divider, Fab, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import AddRounded from '@mui/icons-material/AddRounded';
+import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -11,10 +11,10 @@ import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import HistoryToggleOffRounded from '@mui/icons-material/HistoryToggleOffRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
-import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { format } from 'date-fns';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -216,13 +216,13 @@ function PaymentAllocationListPage() {
       actions={[
         <Tooltip key="completed" title={showCompleted ? tr('allocationHideCompleted', 'Hide completed') : tr('allocationShowCompleted', 'Show completed')}>
           <IconButton onClick={flip} sx={{ color: 'inherit' }} aria-label={showCompleted ? 'Hide completed' : 'Show completed'}>
-            {showCompleted ? <VisibilityOffRounded /> : <VisibilityRounded />}
+            {showCompleted ? <HistoryToggleOffRounded /> : <HistoryRounded />}
           </IconButton>
         </Tooltip>,
       ]}
       floatingActionButton={
         <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: GREEN, color: '#fff' }}>
-          <AddRounded sx={{ mr: 1 }} />
+          <AddCardRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceDirectallocation', 'Direct Allocate')}
         </Fab>
       }

@@ -38,6 +38,8 @@ describe('LevelReadingsPage', () => {
 
     const search = screen.getByPlaceholderText('Search readings');
     fireEvent.change(search, { target: { value: 'BEAM' } });
+    // The field keeps the text as typed; only the search is blind to case.
+    expect(search).toHaveValue('BEAM');
     expect(screen.getByText('Beam 3 soffit')).toBeInTheDocument();
     expect(screen.queryByText('Slab edge')).toBeNull();
     fireEvent.change(search, { target: { value: ' beam' } });

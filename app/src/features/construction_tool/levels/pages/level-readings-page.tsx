@@ -12,6 +12,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
@@ -86,7 +87,10 @@ function ReadingList({ repository, projectId, query, onOpen }: { repository: Lev
 export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
   const tr = useTr();
   const [repository, setRepository] = useState<LevelRepository | null>(null);
-  const [query, setQuery] = useState('');
+  // The field keeps what was typed; the list is searched by it in lower case.
+  const [search, setSearch] = useState('');
+  const query = search.toLowerCase();
+  const page = useMountedFlag();
   useEffect(() => {
     let shown = true;
     VaviverivoreRtore.ensureReady().then(
@@ -102,7 +106,7 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
 
   const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
     const saved = await showCtSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
-    if (saved === true) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
+    if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
   };
 
   return (
@@ -128,9 +132,9 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
               <TextField
                 fullWidth
                 size="small"
-                value={query}
+                value={search}
                 placeholder={tr('levelSearchHint', 'Search readings')}
-                onChange={(e) => setQuery(e.target.value.toLowerCase())}
+                onChange={(e) => setSearch(e.target.value)}
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded sx={{ fontSize: 20 }} /></InputAdornment> } }}
               />
             </Box>

@@ -212,7 +212,6 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
   );
 }
 
-/** Distinct reporters of the shown contractor updates; office staff and updates without a user count for none. */
 /** The works with at least one update the audience lets through, each with those updates. */
 export function visibleWorks(works: readonly DailyProjectWorkGroup[], audience: DailyUpdateAudience) {
   return works.map((work) => ({ work, shown: filterByAudience(work.updates, audience) })).filter((w) => w.shown.length > 0);

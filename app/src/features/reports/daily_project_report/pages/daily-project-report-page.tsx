@@ -39,7 +39,8 @@ type Tr = ReturnType<typeof useTr>;
 
 export function ReportPill({ icon, text, color }: { icon: ReactNode; text: string; color: number }) {
   const colors = useAppColors();
-  // The icon keeps the pill's colour; its small text takes a darker shade of it only where that is needed to be read.
+  // The icon keeps the pill's colour; its small text moves from it (darker on a light card, lighter on a
+  // dark one) only as far as it must to be read.
   const textColour = readableOn(argb(color), withAlpha(color, 0.1), 4.5, colors.cardBackground);
   return (
     <Box

@@ -25,7 +25,7 @@ export async function renderLocationStock(materials: number) {
     </ThemeProvider>,
   );
   const field = await screen.findByPlaceholderText('Search material');
-  await screen.findAllByTestId('stock-row-card');
+  if (materials > 0) await screen.findAllByTestId('stock-row-card');
   return { view, field };
 }
 

@@ -185,7 +185,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
                 )}
               />
             ) : (
-              <EmptyNotice text={state.search.trim() !== '' ? tr('reportsEmpty', 'No records match the filters') : text(info.emptyText)} />
+              <EmptyNotice text={state.search !== '' ? tr('reportsEmpty', 'No records match the filters') : text(info.emptyText)} />
             )}
           </>
         )}

@@ -67,7 +67,7 @@ export function MyTransactionBalanceReportPage() {
         }}
       />
       {/* A pull reloads with the chips as they now stand, without "Apply". */}
-      <BalanceResultsArea loading={loading} onRefresh={() => void load(filters)}>
+      <BalanceResultsArea loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
         {loading ? null : results()}
       </BalanceResultsArea>
     </Box>

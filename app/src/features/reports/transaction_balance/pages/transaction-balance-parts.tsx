@@ -324,21 +324,21 @@ export function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-/** The scrolling results below the filters: the loader while a load runs, a pull reloads. */
-export function BalanceResultsArea({ loading, onRefresh, children }: { loading: boolean; onRefresh: () => void; children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={onRefresh}>
-        <Box data-testid="balance-results">
-          {loading ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-              <ZelvoLoader size={76} />
-            </Box>
-          ) : (
-            children
-          )}
+/**
+ * The scrolling results below the filters: the loader while a load runs; a shown report reloads on a
+ * pull, the "No data" view does not.
+ */
+export function BalanceResultsArea({ loading, hasReport, onRefresh, children }: { loading: boolean; hasReport: boolean; onRefresh: () => void; children: ReactNode }) {
+  const results = (
+    <Box data-testid="balance-results">
+      {loading ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+          <ZelvoLoader size={76} />
         </Box>
-      </PullToRefresh>
+      ) : (
+        children
+      )}
     </Box>
   );
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{!loading && hasReport ? <PullToRefresh onRefresh={onRefresh}>{results}</PullToRefresh> : results}</Box>;
 }

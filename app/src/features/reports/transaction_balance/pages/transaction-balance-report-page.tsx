@@ -110,7 +110,7 @@ export function TransactionBalanceReportPage() {
         }}
       />
       {/* A pull reloads with the chips as they now stand, without "Apply". */}
-      <BalanceResultsArea loading={loading} onRefresh={() => void load(filters)}>
+      <BalanceResultsArea loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
         {loading ? null : results()}
       </BalanceResultsArea>
     </Box>

@@ -139,7 +139,7 @@ function UserStockView() {
           {visible.length > 0 ? (
             <IncrementalCards rows={visible} render={(row) => <UserRowCard key={row.materialId} row={row} open={expanded.has(row.materialId)} onToggle={() => toggle(row.materialId)} />} />
           ) : (
-            <EmptyNotice text={state.search.trim() !== '' ? tr('reportsEmpty', 'No records match the filters') : tr('userStockEmpty', 'You are not holding any stock')} />
+            <EmptyNotice text={state.search !== '' ? tr('reportsEmpty', 'No records match the filters') : tr('userStockEmpty', 'You are not holding any stock')} />
           )}
         </Box>
       </PullToRefresh>

@@ -216,7 +216,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
           <>
             <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
             {count > outstanding ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
-            {count < outstanding ? <Typography sx={{ fontSize: 12 }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
+            {count < outstanding ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
         ) : null}
       </EqSection>
@@ -251,6 +251,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
           </Typography>
         </Box>
+        {/* Net Payable stops at 0; what the advance leaves over stays the client's, and is said so. */}
         {charge.advanceAmount > charge.totalCharge ? (
           <>
             <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color="#92400e" />

@@ -96,9 +96,13 @@ function OrderCard({ order }: { order: StockOrderModel }) {
           Supplier: {order.supplierName ?? 'N/A'}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ fontSize: 13 }}>
-        Source: {StockOrderModel.sourceName(order)} · Target: {StockOrderModel.targetName(order)}
-      </Typography>
+      {/* Source and target share one line; the target gives way when it is full. */}
+      <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, flexShrink: 0, maxWidth: '70%' }}>Source: {StockOrderModel.sourceName(order)}</Typography>
+        <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
+          Target: {StockOrderModel.targetName(order)}
+        </Typography>
+      </Box>
       <Box
         sx={{
           display: 'flex',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockReceivalModel } from './stock-receival-model';
+import { isEditableReceival, StockReceivalModel } from './stock-receival-model';
 import { StockReceivalRequest, StockReceivalUpdateRequest } from './stock-receival-request';
 
 const record = { stock_receival_id: 8, supplier_sales_id: 2, stock_order_id: 3, status: 'draft' };
@@ -33,5 +33,15 @@ describe('stock receival bodies', () => {
   ])('%s carries only the keys it has', (_name, body, keys) => {
     expect(Object.keys(body)).toEqual(keys);
     expect((body.items as Record<string, unknown>[])[0]).toEqual({ material_id: 4, quantity: 5, unit_id: 7, status: 'received' });
+  });
+
+  it.each([
+    ['submitted', true],
+    ['rejected', true],
+    ['draft', false],
+    ['stock_receive_completed', false],
+    ['cancelled', false],
+  ])('a receival %s opens from its card: %s', (status, editable) => {
+    expect(isEditableReceival(status)).toBe(editable);
   });
 });

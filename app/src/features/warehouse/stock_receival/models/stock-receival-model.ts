@@ -111,7 +111,10 @@ export const StockReceivalModel = {
   },
 };
 
-/** Whether the receival can be opened for editing from the list. */
+/**
+ * Whether the receival can be opened for editing from its own card: a rejected or submitted one. A
+ * draft is opened again through its supplier sale's card.
+ */
 export function isEditableReceival(status: string): boolean {
-  return status === 'rejected' || status === 'submitted' || status === 'draft';
+  return status === 'rejected' || status === 'submitted';
 }

@@ -290,7 +290,8 @@ function StockReturnFormView() {
       currentRoute="/warehouse"
       body={
         <Box sx={{ position: 'relative' }}>
-          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {/* Every field and drop-down of the form has corners of 12. */}
+          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}>
             <SectionCard title="Source" icon={<OutboundRounded sx={{ fontSize: 18 }} />}>
               <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
                 {(['project', 'service', 'user'] as const).map((type) => (

@@ -69,6 +69,9 @@ describe('stock transfer records', () => {
     const empty = await repository.getTransfers(20);
     expect(api.calls[0].query).toEqual({ page: 1, page_size: 20 });
     expect(empty).toMatchObject({ success: true, data: [] });
+    // Rows under an object's own `data` are no list either.
+    api.on('GET', '/stock-transfers', ok({ data: [base] }));
+    expect(await repository.getTransfers(20)).toMatchObject({ success: true, data: [] });
     api.on('GET', '/stock-transfers', ok([base, { ...base, total_gst_amount: 'twelve' }]));
     await expect(repository.getTransfers(100)).rejects.toThrow();
   });

@@ -451,8 +451,8 @@ function StockTransferNewView() {
             <IconButton
               aria-label={tr('commonEdit', 'Edit')}
               onClick={async () => {
-                const edited = await editOutsideTask(task, lookups.users);
-                if (edited && shown.current) update({ task: edited });
+                // What is typed reaches the row at once; Cancel keeps it.
+                await editOutsideTask(task, lookups.users, (edited) => shown.current && update({ task: edited }));
               }}
             >
               <EditRounded />
@@ -480,8 +480,10 @@ function StockTransferNewView() {
     if (!kind || !shown.current) return;
     const row: ExpenseRow = { key: nextKey.current++, kind, name: '', details: '', amount: '', task: emptyOutsideTask() };
     if (kind === 'company') return setExpenses((c) => [...c, row]);
-    const task = await editOutsideTask(row.task, lookups.users);
-    if (task && shown.current) setExpenses((c) => [...c, { ...row, task }]);
+    // A new outside row joins the list only once its task was saved.
+    let task = row.task;
+    const saved = await editOutsideTask(task, lookups.users, (edited) => (task = edited));
+    if (saved === true && shown.current) setExpenses((c) => [...c, { ...row, task }]);
   };
 
   const totalsCard = (

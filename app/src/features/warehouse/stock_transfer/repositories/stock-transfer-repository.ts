@@ -11,7 +11,7 @@ export class StockTransferRepository {
 
   async getTransfers(pageSize: number): Promise<ListResponse<StockTransferModel>> {
     const reply = await this.api.get('/stock-transfers', { queryParameters: { page: 1, page_size: pageSize } });
-    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail', 'empty');
+    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail', 'empty', 'array');
   }
 
   async createTransfer(request: StockTransferRequest): Promise<ApiResponse<StockTransferModel>> {

@@ -1,6 +1,7 @@
 // The outside task of a new stock transfer: a task the server creates for a chosen user together with
-// the transfer, with an optional allowance for that user's own expenses. The dialog edits a copy of
-// the task, so Cancel leaves the row as it was; Save checks the task before it answers.
+// the transfer, with an optional allowance for that user's own expenses. The dialog works on the row
+// itself: every edit reaches the row as it is made, and Cancel does not take it back. Save checks the
+// task before it answers.
 import { useState } from 'react';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField } from '@mui/material';
 import { format } from 'date-fns';
@@ -38,8 +39,10 @@ export const emptyOutsideTask = (): OutsideTaskDraft => ({
 /** Why the task cannot be saved, or null. */
 export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
   const tr = TranslationService.instance.tr;
-  if (!task.assignedUser) return tr('stockTransferTaskUserRequired', 'Choose who does the task');
-  if (!task.name.trim()) return tr('stockTransferTaskNameRequired', 'Enter the task name');
+  if (!task.assignedUser) return tr('taskAssignedTo', 'Assign To');
+  if (!task.name.trim()) return tr('taskName', 'Task Name');
+  // A task cannot end before it starts: the server refuses such a task, so it is said here, while
+  // the dates are picked, rather than after the whole transfer was filled in and sent.
   if (task.startDate && task.endDate && task.endDate.getTime() < task.startDate.getTime()) {
     return tr('stockTransferTaskEndBeforeStart', 'The end date cannot be before the start date');
   }
@@ -65,14 +68,25 @@ export function outsideTaskBody(task: OutsideTaskDraft): StockTransferOutsideTas
   };
 }
 
-function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTaskDraft>; task: OutsideTaskDraft; users: readonly AppUserModel[] }) {
+interface OutsideTaskDialogProps {
+  slot: DialogSlot<boolean>;
+  task: OutsideTaskDraft;
+  users: readonly AppUserModel[];
+  onEdited: (task: OutsideTaskDraft) => void;
+}
+
+function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogProps) {
   const tr = TranslationService.instance.tr;
   const [draft, setDraft] = useState<OutsideTaskDraft>({ ...task });
-  const update = (patch: Partial<OutsideTaskDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  const update = (patch: Partial<OutsideTaskDraft>) => {
+    const next = { ...draft, ...patch };
+    setDraft(next);
+    onEdited(next);
+  };
   const save = () => {
     const problem = outsideTaskProblem(draft);
     if (problem) return appOverlays.showSnackbar(problem, { color: RED });
-    slot.close(draft);
+    slot.close(true);
   };
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth scroll="paper" slotProps={{ paper: { sx: { maxWidth: 460 } } }}>
@@ -107,7 +121,7 @@ function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTask
         ) : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
+        <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" onClick={save}>
           {tr('commonSave', 'Save')}
         </Button>
@@ -116,9 +130,12 @@ function OutsideTaskDialog({ slot, task, users }: { slot: DialogSlot<OutsideTask
   );
 }
 
-/** The edited task when saved; undefined when cancelled or dismissed (the row keeps what it had). */
-export function editOutsideTask(task: OutsideTaskDraft, users: readonly AppUserModel[]): Promise<OutsideTaskDraft | undefined> {
-  return appOverlays.showDialog<OutsideTaskDraft>((slot) => <OutsideTaskDialog slot={slot} task={task} users={users} />);
+/**
+ * Edits `task` in place: `onEdited` gets the task after each change, whatever the dialog's end. True
+ * when saved, false when cancelled, undefined when dismissed.
+ */
+export function editOutsideTask(task: OutsideTaskDraft, users: readonly AppUserModel[], onEdited: (task: OutsideTaskDraft) => void): Promise<boolean | undefined> {
+  return appOverlays.showDialog<boolean>((slot) => <OutsideTaskDialog slot={slot} task={task} users={users} onEdited={onEdited} />);
 }
 
 function CategoryDialog({ slot }: { slot: DialogSlot<'company' | 'outside'> }) {

@@ -7,14 +7,32 @@ import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs
 
 const RED = '#b91c1c';
 
-function ReasonDialog({ slot, title, text, action }: { slot: DialogSlot<string>; title: string; text: string; action: string }) {
+interface ReasonDialogProps {
+  slot: DialogSlot<string>;
+  title: string;
+  text: string;
+  action: string;
+  /** The reason field's corner radius, where the question names one. */
+  fieldRadius?: number;
+}
+
+function ReasonDialog({ slot, title, text, action, fieldRadius }: ReasonDialogProps) {
   const [reason, setReason] = useState('');
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography>{text}</Typography>
-        <TextField autoFocus multiline minRows={3} maxRows={3} placeholder="Reason for rejection" slotProps={{ htmlInput: { 'aria-label': 'Reason for rejection' } }} value={reason} onChange={(e) => setReason(e.target.value)} />
+        <TextField
+          autoFocus
+          multiline
+          minRows={3}
+          maxRows={3}
+          placeholder="Reason for rejection"
+          slotProps={{ htmlInput: { 'aria-label': 'Reason for rejection' }, input: fieldRadius === undefined ? undefined : { sx: { borderRadius: `${fieldRadius}px` } } }}
+          value={reason}
+          onChange={(e) => setReason(e.target.value)}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>Cancel</Button>
@@ -34,8 +52,8 @@ function ReasonDialog({ slot, title, text, action }: { slot: DialogSlot<string>;
 }
 
 /** The trimmed reason, or null when the user cancelled. */
-export async function askRejectReason(title: string, text: string, action = 'Reject'): Promise<string | null> {
-  return (await appOverlays.showDialog<string>((slot) => <ReasonDialog slot={slot} title={title} text={text} action={action} />)) ?? null;
+export async function askRejectReason(title: string, text: string, action = 'Reject', fieldRadius?: number): Promise<string | null> {
+  return (await appOverlays.showDialog<string>((slot) => <ReasonDialog slot={slot} title={title} text={text} action={action} fieldRadius={fieldRadius} />)) ?? null;
 }
 
 /**

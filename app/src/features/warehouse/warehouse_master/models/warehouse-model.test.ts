@@ -54,6 +54,15 @@ describe('warehouse records', () => {
   });
 
   it.each([
+    ['an object holding a list', ok({ data: [base] })],
+    ['an object without a list', ok({ items: [base] })],
+  ])('reads the paged list from %s as no warehouses', async (_, reply) => {
+    const api = new FakeApiClient().on('GET', '/warehouses', reply);
+    const result = await new WarehouseRepository(api.client).getWarehouses();
+    expect(result).toMatchObject({ success: true, data: [] });
+  });
+
+  it.each([
     ['a text id', { warehouse_id: '3', warehouse_name: 'X' }],
     ['free text as the creation time', { ...base, created_timestamp: 'last week' }],
   ])('fails the whole list, of the master and of the pickers, on %s', async (_, bad) => {

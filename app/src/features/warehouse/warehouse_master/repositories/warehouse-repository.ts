@@ -13,6 +13,10 @@ export class WarehouseRepository extends MasterRepository<WarehouseModel, Wareho
     super(api, '/warehouses', WarehouseModel.fromJson, WarehouseRequest.toJson, 'Warehouse', 'fail', 'fail', 'message');
   }
 
+  // The paged list takes its rows from a `data` array only; the pickers' active list also reads one
+  // nested in an object.
+  protected override readonly listShape = 'array';
+
   /** Page 1 of 20; `search` only when not empty, `is_active` only when given. */
   getWarehouses(search: string | null = null, isActive: boolean | null = null) {
     return this.list({ search, isActive, pageSize: 20 });

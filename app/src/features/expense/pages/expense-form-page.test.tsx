@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { Provide } from '../../../core/state';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { ExpenseFormPage } from './expense-form-page';
+import { ExpenseRoute } from './expense-route';
+
+vi.mock(
+  '../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+// The form reads who is signed in only for the printed bill; nobody is, here.
+const nobody = { kind: 'AuthUnauthenticated' };
+const signedOut = { getState: () => nobody, subscribe: () => () => undefined };
+
+const materialType = { expense_type_id: 3, expense_type_name: 'Site Material', is_material: true, is_active: true };
+const cement = { material_id: 5, material_code: 'CEM', material_name: 'Cement', unit_id: 1, is_active: true };
+const stored = (extra: Record<string, unknown> = {}) => ({
+  expense_id: 12,
+  reference_type: 'warehouse',
+  warehouse_id: 2,
+  expense_type_id: 3,
+  payment_mode: 'paid',
+  bill_amount: 200,
+  status: 'draft',
+  is_active: true,
+  submitted_by_name: 'asha Rao',
+  submitted_by_phone: '9876543210',
+  created_timestamp: '2025-06-05T14:30:00',
+  materials: [],
+  images: [],
+  ...extra,
+});
+
+/** The edit form of expense 12 over a backend holding it, its workflow as given, and one active material. */
+function openStored(expense: Record<string, unknown>, workflowStatus: string | null) {
+  const api = new FakeApiClient()
+    .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+    .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
+    .on('GET', '/expense-types/active', ok([materialType]))
+    .on('GET', '/materials/active', ok([cement]))
+    .on('GET', '/warehouses/active', ok([{ warehouse_id: 2, warehouse_name: 'Main Store', is_active: true }]))
+    .on('GET', '/expenses/12', ok(expense))
+    .on('GET', '/workflow-instances/entity/expense/12', workflowStatus ? ok({ instance_id: 4, status: workflowStatus }) : ok(null))
+    .on('PUT', '/expenses/12', ok(expense));
+  const page = (
+    <Provide values={[[AuthBloc, signedOut]]}>
+      <ExpenseRoute>
+        <ExpenseFormPage expenseId={12} viewOnly={false} />
+      </ExpenseRoute>
+    </Provide>
+  );
+  renderMasterPage(api, [{ path: '/daily-update/expenses/12/edit', element: page }], ['/daily-update/expenses', '/daily-update/expenses/12/edit']);
+  return api;
+}
+
+describe('the field expense form of a stored expense', () => {
+  it('under a running approval shows the lock, and neither saves nor submits', async () => {
+    openStored(stored(), 'in_progress');
+    expect(await screen.findByText('Pending approval — read-only until approved')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Draft' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Update & Submit' })).toBeDisabled();
+    // Withdrawing stays possible.
+    expect(screen.getByRole('button', { name: 'Cancel Expense' })).toBeEnabled();
+  });
+
+  it('without a running approval keeps Save Draft and the submission open', async () => {
+    const api = openStored(stored(), 'rejected');
+    expect(await screen.findByText('Rejected — edit and resubmit')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save Draft' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Update & Submit' })).toBeEnabled();
+    expect(api.calls.filter((c) => c.path === '/workflow-instances/entity/expense/12')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a name, a phone and a time', {}, ['A', 'asha Rao', '05 Jun 2025, 02:30 PM', 'Created on']],
+    ['a phone only', { submitted_by_name: '  ', created_timestamp: null }, ['—', 'Unknown']],
+  ])('names who booked it from %s', async (_what, extra, texts) => {
+    openStored(stored(extra), null);
+    const card = (await screen.findByText('Created By')).closest('.MuiPaper-root') as HTMLElement;
+    for (const text of texts) expect(within(card).getByText(text)).toBeInTheDocument();
+    expect(within(card).getByText('9876543210')).toBeInTheDocument();
+  });
+
+  it('shows no Created By card when the record names nobody and no time', async () => {
+    openStored(stored({ submitted_by_name: null, submitted_by_phone: null, created_timestamp: null }), null);
+    expect(await screen.findByRole('button', { name: 'Cancel Expense' })).toBeInTheDocument();
+    expect(screen.queryByText('Created By')).toBeNull();
+  });
+
+  it('leaves a line whose material is no longer active without one, and refuses it until one is chosen', async () => {
+    const lines = [
+      { material_id: 5, material_name: 'Cement', quantity: 1, rate: 100, total: 100 },
+      { material_id: 77, material_name: 'Old Sand', quantity: 1, rate: 100, total: 100 },
+    ];
+    const api = openStored(stored({ materials: lines }), null);
+    expect(await screen.findByLabelText('Material 1')).toHaveValue('Cement (CEM)');
+    expect(screen.getByLabelText('Material 2')).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Update & Submit' }));
+    expect(await screen.findByText('Please select a material for every row')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+});
