@@ -18,11 +18,16 @@ const MOST_WORKERS = 6;
 
 /**
  * Half the machine's cores (a worker's browser and stand-in each keep about one busy), no more than the
- * memory the machine has free gives room for, at least one and at most six; `E2E_WORKERS` sets it.
+ * memory the machine has free gives room for, at least one and at most six; `E2E_WORKERS`, or a worker
+ * count on the command line, sets it.
  */
-export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
+export function workerCount(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv): number {
   const set = Number(env.E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
+  // `playwright test --workers=2` (or `-j 2`) runs that many, so only that many stand-ins are started.
+  const flag = argv.findIndex((arg) => arg === '--workers' || arg === '-j' || arg.startsWith('--workers='));
+  const given = flag < 0 ? NaN : Number(argv[flag]!.startsWith('--workers=') ? argv[flag]!.slice('--workers='.length) : argv[flag + 1]);
+  if (Number.isInteger(given) && given > 0) return given;
   const byCores = Math.floor(availableParallelism() / 2);
   const byMemory = Math.floor(Math.max(freemem(), totalmem() / 2) / MEMORY_PER_WORKER);
   return Math.max(1, Math.min(MOST_WORKERS, byCores, byMemory));
