@@ -4,7 +4,7 @@
 // it, reads the config again and takes the stand-in of its own parallel index.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, freemem, totalmem, tmpdir } from 'node:os';
+import { availableParallelism, freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePortSync } from './free-port';
@@ -29,7 +29,8 @@ export function workerCount(env: NodeJS.ProcessEnv = process.env, argv: readonly
   const given = flag < 0 ? NaN : Number(argv[flag]!.startsWith('--workers=') ? argv[flag]!.slice('--workers='.length) : argv[flag + 1]);
   if (Number.isInteger(given) && given > 0) return given;
   const byCores = Math.floor(availableParallelism() / 2);
-  const byMemory = Math.floor(Math.max(freemem(), totalmem() / 2) / MEMORY_PER_WORKER);
+  // The memory available now (on Linux what the kernel could hand out, its caches included).
+  const byMemory = Math.floor(freemem() / MEMORY_PER_WORKER);
   return Math.max(1, Math.min(MOST_WORKERS, byCores, byMemory));
 }
 
