@@ -9,6 +9,8 @@ export default defineConfig({
   testMatch: '*.bench.spec.ts',
   globalSetup: undefined,
   workers: 1,
+  // One worker needs only the first of the test run's stand-ins.
+  webServer: Array.isArray(base.webServer) ? base.webServer.slice(0, 1) : base.webServer,
   retries: 0,
   reporter: [['list']],
   timeout: 600_000,

@@ -322,3 +322,62 @@ test.describe('accessibility of the flows\' sheets and dialogs', () => {
     await expectCleanDialog(page, 'Add Image');
   });
 });
+
+// Screens held to every rule, the moderate ones too (a heading that skips a level): each opened the way
+// a user reaches it, with what it shows once it is filled in.
+test.describe('accessibility at every impact', () => {
+  const screens: Array<{ screen: string; open: (page: Page) => Promise<void> }> = [
+    {
+      screen: 'the new material form',
+      open: async (page) => {
+        await visit(page, '/masters/materials/new');
+        await expect(page.getByRole('heading', { name: 'New Material' })).toBeVisible();
+      },
+    },
+    {
+      screen: "a material's detail form",
+      open: async (page) => {
+        await visit(page, '/masters/materials/1/edit');
+        await expect(page.getByRole('button', { name: 'Print QR/Barcode' })).toBeVisible();
+      },
+    },
+    {
+      screen: "Set Payment Limit with a warehouse's limit shown",
+      open: async (page) => {
+        await visit(page, '/accounts-finance/payment-planning/set-limit');
+        await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+        await page.getByRole('combobox', { name: /Search warehouse/ }).first().click();
+        await page.getByRole('option').first().click();
+        await expect(page.getByRole('heading', { name: /Limit History/ })).toBeVisible();
+      },
+    },
+    {
+      screen: 'a calculator with its result and working',
+      open: async (page) => {
+        await visit(page, '/construction-tool');
+        await page.getByText('Concrete & RCC').click();
+        await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
+        await page.getByTestId('calcInput_length').fill('4');
+        await page.getByTestId('calcInput_width').fill('4');
+        await page.getByTestId('calcInput_thickness').fill('150');
+        await expect(page.getByTestId('calcOutput_wet_volume')).toContainText('m³');
+        await page.getByTestId('ctShowWorking').click();
+      },
+    },
+    {
+      screen: "the messenger's New Chat sheet",
+      open: async (page) => {
+        await visit(page, '/vivodarovo');
+        await page.getByRole('button', { name: 'New Chat' }).click();
+        await expect(page.getByRole('dialog', { name: 'New Chat' })).toBeVisible();
+      },
+    },
+  ];
+  for (const { screen, open } of screens) {
+    test(`${screen} is clean`, async ({ page }) => {
+      await signIn(page);
+      await open(page);
+      await expectClean(page, 'every');
+    });
+  }
+});

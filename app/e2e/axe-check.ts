@@ -4,13 +4,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** The critical and serious violations on the page as it is shown now, one line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * The violations on the page as it is shown now, one line each: the critical and serious ones, or with
+ * `'every'` those of every impact (a heading that skips a level, say, is only moderate).
+ */
+export async function seriousViolations(page: Page, impacts: 'serious' | 'every' = 'serious'): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => impacts === 'every' || v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`),
     );
@@ -38,8 +41,8 @@ export async function settle(page: Page, networkMs = 15_000): Promise<void> {
     .toBe(0);
 }
 
-/** Waits for the page to settle, then finds no critical or serious axe violation on it. */
-export async function expectClean(page: Page): Promise<void> {
+/** Waits for the page to settle, then finds no critical or serious axe violation on it (or none at all). */
+export async function expectClean(page: Page, impacts: 'serious' | 'every' = 'serious'): Promise<void> {
   await settle(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, impacts)).toEqual([]);
 }

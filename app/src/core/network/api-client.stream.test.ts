@@ -62,14 +62,19 @@ describe('ApiClient.openStream', () => {
     server.handler = (_req, res) => {
       answer = () => json(res, 200, { success: true, data: [] });
     };
+    // Each count is read while the request waits at the server for its answer (on a loaded machine it
+    // can take a while to get there).
+    const atServer = async (n: number) => {
+      while (server.seen.length < n) await new Promise((r) => setTimeout(r, 5));
+    };
     const counts: number[] = [];
     const stream = client.openStream('/reports/x', { skipLoader });
-    await new Promise((r) => setTimeout(r, 50));
+    await atServer(1);
     counts.push(loading.runningCount);
     answer();
     await readAll((await stream)!);
     const bytes = client.getBytes('/reports/x', { skipLoader });
-    await new Promise((r) => setTimeout(r, 50));
+    await atServer(2);
     counts.push(loading.runningCount);
     answer();
     expect((await bytes).error).toBeNull();

@@ -97,7 +97,7 @@ export function ShowWorkingPanel({ spec, result, profile }: ShowWorkingPanelProp
   const colors = useAppColors();
   const constants = constantsUsed(result.steps);
   return (
-    <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
+    <Accordion disableGutters elevation={0} slotProps={{ heading: { component: 'h2' } }} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ px: 0 }} data-testid="ctShowWorking">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <FunctionsRounded sx={{ color: argb(GREEN) }} />

@@ -241,6 +241,8 @@ function SheetFrame({
       onClose={() => slot.close()}
       slotProps={{
         paper: {
+          // The drawer's paper is the dialog: it carries the sheet's name.
+          'aria-label': label,
           sx: {
             bgcolor: colors.cardBackground,
             borderTopLeftRadius: 20,
@@ -250,7 +252,7 @@ function SheetFrame({
         },
       }}
     >
-      <Box role="dialog" aria-label={label} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {children}
       </Box>
     </Drawer>

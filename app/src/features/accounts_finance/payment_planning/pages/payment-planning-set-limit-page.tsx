@@ -66,7 +66,7 @@ export function historyLines(h: PaymentPlanningLimitHistoryEntry, tr: (k: string
 function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[] }) {
   const tr = useTr();
   return (
-    <Accordion disableGutters elevation={0} sx={{ border: '1px solid #E5E7EB', borderRadius: '16px !important', '&:before': { display: 'none' } }}>
+    <Accordion disableGutters elevation={0} slotProps={{ heading: { component: 'h2' } }} sx={{ border: '1px solid #E5E7EB', borderRadius: '16px !important', '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <HistoryRounded sx={{ color: GREEN, mr: 1 }} />
         <Box>
@@ -95,7 +95,8 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
 
 function AmountCard({ title, color, icon, amount, nested = false, children }: { title: string; color: string; icon: ReactNode; amount: Money; nested?: boolean; children: ReactNode }) {
   return (
-    <Accordion disableGutters elevation={nested ? 0 : 1} sx={{ borderRadius: nested ? '12px !important' : '20px !important', border: nested ? '1px solid #E5E7EB' : 'none', '&:before': { display: 'none' } }}>
+    // The page's cards open under its title; the cards nested in one open under that card.
+    <Accordion disableGutters elevation={nested ? 0 : 1} slotProps={{ heading: { component: nested ? 'h3' : 'h2' } }} sx={{ borderRadius: nested ? '12px !important' : '20px !important', border: nested ? '1px solid #E5E7EB' : 'none', '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <Box sx={{ width: 36, height: 36, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: `${color}1F`, color, mr: 1 }}>{icon}</Box>
         <Typography sx={{ flex: 1, fontSize: nested ? 14 : 16, fontWeight: 600, alignSelf: 'center' }}>{title}</Typography>

@@ -398,7 +398,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
       >
         <FormCard>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography component="h3" sx={{ fontWeight: 700 }}>
+            <Typography component="h2" sx={{ fontWeight: 700 }}>
               {tr('materialCode', 'Material Code')}
             </Typography>
             <ToggleButtonGroup

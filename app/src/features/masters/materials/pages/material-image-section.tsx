@@ -67,7 +67,7 @@ export function MaterialImageSection({
   } else preview = <Placeholder />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography component="h3" sx={{ fontWeight: 700, alignSelf: 'flex-start' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, alignSelf: 'flex-start' }}>
         {tr('mastersMaterialimage', 'Material Image')}
       </Typography>
       <ButtonBase

@@ -69,7 +69,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
   });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h3" sx={{ fontWeight: 700 }}>
+      <Typography component="h2" sx={{ fontWeight: 700 }}>
         {tr('mastersPricing', 'Pricing')}
       </Typography>
       <LabeledField
