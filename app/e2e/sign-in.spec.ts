@@ -63,9 +63,6 @@ test.describe('sign-in', () => {
 
   test('with the server unreachable, stored tokens still sign in from the cached user', async ({ page }) => {
     await signIn(page);
-    // Signing in keeps the tokens only; the start-up check of the next start caches the user.
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20_000 });

@@ -20,8 +20,9 @@ export class AuthRepository {
     }
     const user = UserModel.fromJson(data.user);
     const tokens = AuthTokens.fromJson(data.tokens);
-    // The user is cached by the next start-up check ("/auth/me"), not here.
     await this.authProvider.saveTokens(tokens.accessToken, tokens.refreshToken);
+    // Cached at once, so a restart without a network right after signing in still finds the user.
+    await this.authProvider.saveUser(data.user);
     return { tokens, user };
   }
 

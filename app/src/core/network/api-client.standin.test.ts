@@ -35,14 +35,12 @@ describe('ApiClient against the stand-in', () => {
     return { client, auth, repo: new AuthRepository(client, auth) };
   }
 
-  it('signs in, reads the user and pages a resource list; only reading the user caches it', async () => {
+  it('signs in, reads the user and pages a resource list', async () => {
     const { client, repo } = signedOutClient();
     const { user, tokens } = await repo.login('admin', 'Admin@12345');
     expect(user.username).toBe('admin');
     expect(tokens.tokenType.toLowerCase()).toBe('bearer');
-    expect(await repo.getCachedUser()).toBeNull();
     expect((await repo.getCurrentUser()).userId).toBe(user.userId);
-    expect((await repo.getCachedUser())?.userId).toBe(user.userId);
     const page = await client.get<unknown[]>('/units', { queryParameters: { page: 1, page_size: 3 } });
     expect(page.success).toBe(true);
     expect(page.data).toHaveLength(3);
