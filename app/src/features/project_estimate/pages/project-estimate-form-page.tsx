@@ -22,10 +22,9 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
-import { projectFromJson, type ProjectModel } from '../../project/index';
+import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
@@ -109,8 +108,7 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
 }
 
 /** The active projects the estimate screen may use, for the picker. */
-const activeProjects = (api: ApiClient) =>
-  readRecordsOffThread(api, '/projects/active', { queryParameters: { screen_code: 'PROJECT_EST' } }, projectFromJson, 'project');
+const activeProjects = (api: ApiClient) => new ProjectRepository(api).getActiveProjects('PROJECT_EST');
 
 /** Rows of the searched page that looks up one project by its number. */
 const LOOKUP_PAGE = 50;
@@ -124,8 +122,7 @@ async function activeProjectOf(api: ApiClient, projectId: number, projectNumber:
   const only = (reply: ApiResponse<ProjectModel[]>) =>
     new ApiResponse<ProjectModel[]>({ success: reply.success, message: reply.message, data: (reply.data ?? []).filter((p) => p.projectId === projectId) });
   if (projectNumber !== null && projectNumber !== '') {
-    const query = { screen_code: 'PROJECT_EST', search: projectNumber, page: '1', page_size: String(LOOKUP_PAGE) };
-    const page = await readRecordsOffThread(api, '/projects/active', { queryParameters: query }, projectFromJson, 'project');
+    const page = await new ProjectRepository(api).getActiveProjects('PROJECT_EST', { search: projectNumber, page: 1, pageSize: LOOKUP_PAGE });
     if (!page.success || (page.data ?? []).some((p) => p.projectId === projectId) || (page.data?.length ?? 0) < LOOKUP_PAGE) return only(page);
   }
   return only(await activeProjects(api));
@@ -175,9 +172,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       try {
         setLoading(true);
         // The lists are asked for together: the whole active project list of a large company takes
-        // seconds to arrive, and the others need not wait behind it. It is the list the project
-        // repository reads for active projects (the same route and query), read off the page's thread
-        // and made into records a slice at a time, so the page stays answerable through its megabytes.
+        // seconds to arrive, and the others need not wait behind it (the project repository reads it
+        // off the page's thread, so the page stays answerable through its megabytes).
         // A saved estimate keeps its project (the picker is locked), so its editor reads only that
         // project once the estimate is in (see `readEstimateProject`), not the whole list.
         const [projectReply, itemReply, materialReply, categoryReply] = await Promise.all([
