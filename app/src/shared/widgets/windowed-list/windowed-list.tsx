@@ -27,7 +27,13 @@ export interface WindowedListProps<R> {
   overscan?: number;
   /** Opens at the list's end (a thread whose newest message is at the bottom). */
   startAtEnd?: boolean;
-  /** Pixels between rows (in a long list below each row, where it counts into the row's height). */
+  /**
+   * Draws no row until it has read where it stands on the page (right after its first draw, before
+   * the browser paints): a long list nested far down a long page then draws nothing rather than its
+   * first screen of rows, only to take them out again.
+   */
+  startEmpty?: boolean;
+  /** Pixels between rows (in a long list below each row but the last, where it counts into the row's height). */
   gap?: number;
   role?: AriaRole;
   itemRole?: AriaRole;
@@ -51,7 +57,7 @@ const Row = memo(function Row({ record, index, draw }: { record: unknown; index:
 });
 
 export function WindowedList<R>(props: WindowedListProps<R>) {
-  const { rows, row, rowKey, estimate = ESTIMATE, windowFrom = WINDOW_FROM, overscan = OVERSCAN, startAtEnd = false } = props;
+  const { rows, row, rowKey, estimate = ESTIMATE, windowFrom = WINDOW_FROM, overscan = OVERSCAN, startAtEnd = false, startEmpty = false } = props;
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const windowed = rows.length > windowFrom;
@@ -66,6 +72,7 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
     seen.current = { rows, count: rows.length };
   }
   const initial = useMemo<[number, number]>(() => {
+    if (startEmpty) return [0, -1];
     const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
     const count = Math.ceil((screen + overscan) / estimate);
     return startAtEnd ? [Math.max(0, rows.length - count), rows.length - 1] : [0, Math.min(rows.length - 1, count)];
@@ -129,7 +136,7 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       role={props.itemRole}
       aria-posinset={props.itemRole ? index + 1 : undefined}
       aria-setsize={props.itemRole ? rows.length : undefined}
-      style={windowed ? { display: 'flow-root', paddingBottom: gap || undefined } : { display: 'flow-root' }}
+      style={windowed ? { display: 'flow-root', paddingBottom: (index < rows.length - 1 && gap) || undefined } : { display: 'flow-root' }}
     >
       <Row record={rows[index]} index={index} draw={row as (row: unknown, index: number) => ReactNode} />
     </div>
