@@ -8,6 +8,7 @@
 // browser's scrolling of the focused row into view moves the window with it; with `itemRole` each row
 // carries its place in the whole list (aria-posinset / aria-setsize).
 import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type AriaRole, type Key, type ReactNode } from 'react';
+import { afterPaint } from '../../utils/after-paint';
 import { RowHeights } from './row-heights';
 
 export const WINDOW_FROM = 200;
@@ -28,9 +29,9 @@ export interface WindowedListProps<R> {
   /** Opens at the list's end (a thread whose newest message is at the bottom). */
   startAtEnd?: boolean;
   /**
-   * Draws no row until it has read where it stands on the page (right after its first draw, before
-   * the browser paints): a long list nested far down a long page then draws nothing rather than its
-   * first screen of rows, only to take them out again.
+   * Draws no row at first: once the page has been painted it reads where it stands and draws the rows
+   * about the view, in a task of its own. A long list nested in a long page then adds nothing to the
+   * page's first draw, and one far down the page draws nothing at all until it is scrolled near.
    */
   startEmpty?: boolean;
   /** Pixels between rows (in a long list below each row but the last, where it counts into the row's height). */
@@ -106,14 +107,15 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       const parent = scroller.current === undefined ? (scroller.current = scrollParentOf(el)) : scroller.current;
       if (parent && getComputedStyle(parent).flexDirection !== 'column-reverse') parent.scrollTop = parent.scrollHeight;
     }
-    follow();
+    const cancel = startEmpty ? afterPaint(follow) : (follow(), undefined);
     window.addEventListener('scroll', follow, { passive: true, capture: true });
     window.addEventListener('resize', follow);
     return () => {
+      cancel?.();
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
     };
-  }, [windowed, follow, startAtEnd]);
+  }, [windowed, follow, startAtEnd, startEmpty]);
 
   // After every draw the drawn rows' real heights replace the estimate, and the view is read again; it
   // settles once the rows in view are known.
