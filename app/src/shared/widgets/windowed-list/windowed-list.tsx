@@ -72,8 +72,11 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
     heights.current.reset(rows.length, keyOf, rowKey === undefined);
     seen.current = { rows, count: rows.length };
   }
+  // A list that starts out long and empty reads where it stands only after the page's first paint.
+  const [startsEmpty] = useState(() => startEmpty && windowed);
+  const followAfterPaint = useRef(startsEmpty);
   const initial = useMemo<[number, number]>(() => {
-    if (startEmpty) return [0, -1];
+    if (startsEmpty) return [0, -1];
     const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
     const count = Math.ceil((screen + overscan) / estimate);
     return startAtEnd ? [Math.max(0, rows.length - count), rows.length - 1] : [0, Math.min(rows.length - 1, count)];
@@ -107,7 +110,11 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       const parent = scroller.current === undefined ? (scroller.current = scrollParentOf(el)) : scroller.current;
       if (parent && getComputedStyle(parent).flexDirection !== 'column-reverse') parent.scrollTop = parent.scrollHeight;
     }
-    const cancel = startEmpty ? afterPaint(follow) : (follow(), undefined);
+    let cancel: (() => void) | undefined;
+    if (followAfterPaint.current) {
+      followAfterPaint.current = false;
+      cancel = afterPaint(follow);
+    } else follow();
     window.addEventListener('scroll', follow, { passive: true, capture: true });
     window.addEventListener('resize', follow);
     return () => {
@@ -115,7 +122,7 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
     };
-  }, [windowed, follow, startAtEnd, startEmpty]);
+  }, [windowed, follow, startAtEnd]);
 
   // After every draw the drawn rows' real heights replace the estimate, and the view is read again; it
   // settles once the rows in view are known.
