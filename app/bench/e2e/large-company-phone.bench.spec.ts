@@ -1,10 +1,12 @@
 // The pages that hold a large company's longest lists, opened on a throttled phone (1.6 Mbps down,
 // 150 ms round trip, a CPU four times slower, 390×844, cold cache), each against the same page over the
-// demo company: the time until the page shows its first row, and the longest main-thread task from the
-// start of the load until shortly after. Two stand-ins of their own serve the built app, one over the
-// demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
-// transfers, 50,000 projects, an estimate of 1,000 items, which the editor opens; both with the administrator's chats: a few, or 300 with a thread of 5,000
-// messages). BENCH_RUNS sets the alternating runs per page (default 3; the medians are reported).
+// demo company: the time until the page shows its first rows (for the estimate editor, its items about
+// the view drawn whole), and the longest main-thread task from the start of the load until shortly
+// after it is shown and its pick lists are in. Two stand-ins of their own serve the built app, one over
+// the demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
+// transfers, 50,000 projects, an estimate of 1,000 items, which the editor opens; both with the
+// administrator's chats: a few, or 300 with a thread of 5,000 messages). BENCH_RUNS sets the
+// alternating runs per page (default 3; the medians are reported).
 // Goals: each page shown within twice its time over the demo company, and its longest task at most
 // 200 ms longer than over the demo company (both longest tasks are printed). BENCH_PAGES, a comma-separated
 // list of words, opens only the pages whose name holds one of them ("estimate,thread").
@@ -27,7 +29,7 @@ interface Opened {
   missing: number;
 }
 
-async function open(phone: Phone, { path, first, drawn }: PageUnderTest): Promise<Opened> {
+async function open(phone: Phone, { path, first, drawn, busy }: PageUnderTest): Promise<Opened> {
   const { page } = phone;
   await freshDashboard(phone);
   const { value, requests, missing } = await countingReplies(page, async () => {
@@ -41,7 +43,9 @@ async function open(phone: Phone, { path, first, drawn }: PageUnderTest): Promis
         if (drawn) await expect(drawn(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS - (Date.now() - start) });
       })
       .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
-    // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
+    // Work that follows the first rows (the rest of a list made ready, the pick lists, the pictures)
+    // counts too.
+    if (busy && Number.isFinite(shown)) await expect(busy(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS }).catch(() => undefined);
     await page.waitForTimeout(2_000);
     return { shown, longest: await longestTask(page) };
   });
@@ -54,7 +58,12 @@ interface PageUnderTest {
   first: (page: Page) => Locator;
   /** What is still to be drawn once the first row shows; the page counts as shown when none is left. */
   drawn?: (page: Page) => Locator;
+  /** What shows the page still reading after it is shown (its pick lists); its longest task counts until it is gone. */
+  busy?: (page: Page) => Locator;
 }
+
+/** A report's Filters button, disabled while its pick lists are still on their way. */
+const filtersBusy = (p: Page) => p.getByRole('button', { name: 'Filters', disabled: true });
 
 /** The pages, with the ids read from the stand-in they are opened on. */
 async function pagesOn(base: string): Promise<PageUnderTest[]> {
@@ -75,7 +84,13 @@ async function pagesOn(base: string): Promise<PageUnderTest[]> {
       // The items about the view drawn whole, not still waiting in boxes of their height.
       drawn: (p) => p.getByTestId('item-waiting'),
     },
-    { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card') },
+    { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card'), busy: filtersBusy },
+    {
+      what: 'bill of quantity report',
+      path: '/reports/bill-of-quantity',
+      first: (p) => p.locator('.MuiCard-root').or(p.getByText('No records match the filters')),
+      busy: filtersBusy,
+    },
     { what: 'messenger list', path: '/vivodarovo', first: (p) => p.getByTestId('chat-tile') },
     { what: 'messenger thread', path: `/vivodarovo/chat/${ids.chat}`, first: (p) => p.getByTestId('message-bubble') },
   ];
