@@ -7,7 +7,7 @@ import { median, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 import { renderEstimateEditor } from '../src/features/project_estimate/widgets/estimate-editor.fixture';
 
 async function editMs(items: number, runs = 9): Promise<number> {
-  const { typeLength, unmount } = renderEstimateEditor(items);
+  const { typeLength, unmount } = await renderEstimateEditor(items);
   let value = 3;
   const ms = median(await sampleMs(() => typeLength(String(value++)), { warm: 2, runs }));
   unmount();

@@ -1,18 +1,45 @@
-// `npm run bench`: each workspace's benchmarks in turn, never side by side (they would time each other),
-// then one line per step. Fails when any step failed or missed a goal; the others still run.
+// `npm run bench`: the quick set of speed goals, each workspace's benchmarks in turn, never side by side
+// (they would time each other): the engine's, the stand-in's and the app's (bench/*.bench.ts, in jsdom).
+// `npm run bench:browser`: the full browser set, the app built and driven in Chromium on a throttled
+// phone against stand-ins of its own (app/bench/e2e). Each prints one line per step and fails when any
+// step failed or missed a goal (the others still run); the quick set also holds itself to its own
+// time, as a benchmark nobody can run to the end checks nothing.
 import { spawnSync } from 'node:child_process';
 
-const STEPS = [
-  ['corvane', 'bench'],
-  ['server', 'bench'],
-  ['app', 'bench'],
-  // The app's benchmarks in the browser: builds the app, then drives it against a stand-in of its own.
-  ['app', 'bench:e2e'],
-];
-const results = STEPS.map(([workspace, script]) => {
+const SETS = {
+  quick: {
+    steps: [
+      ['corvane', 'bench'],
+      ['server', 'bench'],
+      ['app', 'bench'],
+    ],
+    withinMinutes: 15,
+  },
+  browser: {
+    // Builds the app, then drives it against a stand-in of its own.
+    steps: [['app', 'bench:e2e']],
+    withinMinutes: null,
+  },
+};
+
+const name = process.argv[2] ?? 'quick';
+const set = SETS[name];
+if (!set) {
+  console.error(`unknown benchmark set "${name}" (${Object.keys(SETS).join(', ')})`);
+  process.exit(2);
+}
+const minutes = (ms) => (ms / 60_000).toFixed(1);
+const started = Date.now();
+const results = set.steps.map(([workspace, script]) => {
   console.log(`\n## ${workspace}: npm run ${script}`);
+  const stepStart = Date.now();
   const run = spawnSync('npm', ['run', script, '--workspace', workspace], { stdio: 'inherit' });
-  return { step: `${workspace} ${script}`, ok: run.status === 0 };
+  return { step: `${workspace} ${script}`, ok: run.status === 0, ms: Date.now() - stepStart };
 });
-console.log(`\nbenchmarks: ${results.map((r) => `${r.step} ${r.ok ? 'met every goal' : 'FAILED'}`).join(', ')}`);
-if (results.some((r) => !r.ok)) process.exitCode = 1;
+const took = Date.now() - started;
+const inTime = set.withinMinutes === null || took <= set.withinMinutes * 60_000;
+console.log(`\nbenchmarks (${name}): ${results.map((r) => `${r.step} ${r.ok ? 'met every goal' : 'FAILED'} in ${minutes(r.ms)} min`).join(', ')}`);
+if (set.withinMinutes !== null) {
+  console.log(`the ${name} set in ${minutes(took)} min · goal ≤ ${set.withinMinutes} min · ${inTime ? 'met' : 'MISSED'}`);
+}
+if (results.some((r) => !r.ok) || !inTime) process.exitCode = 1;

@@ -11,6 +11,12 @@ export const VOLUMES = {
   estimates: 5_000,
   /** Items per estimate: two phases of one stage of one work, five items each. */
   itemsPerEstimate: 10,
+  /**
+   * One long estimate besides them (number "LE-LONG"): two phases of five stages of ten works, ten
+   * items to a work, each with two measurement rows and a material. It is the oldest estimate, so
+   * the estimate lists' first pages stay those of the ten-item ones.
+   */
+  longEstimateItems: 1_000,
   stockTransfers: 200_000,
   clientPayments: 80_000,
   warehouseDues: 20_000,
@@ -23,7 +29,7 @@ export type Volumes = { -readonly [K in keyof typeof VOLUMES]: number };
 export function scaled(scale: number): Volumes {
   const out = {} as Volumes;
   for (const [key, value] of Object.entries(VOLUMES) as [keyof Volumes, number][]) {
-    out[key] = key === 'itemsPerEstimate' ? value : Math.max(1, Math.round(value * scale));
+    out[key] = key === 'itemsPerEstimate' ? value : key === 'longEstimateItems' ? Math.max(10, Math.round((value * scale) / 10) * 10) : Math.max(1, Math.round(value * scale));
   }
   return out;
 }
@@ -158,6 +164,34 @@ export function buildLargeCompany(db: Db, scale = 1, seed = 74): Volumes {
       `INSERT INTO project_estimate_item_materials (project_estimate_id, project_estimate_item_id, material_id, material_price_paise,
          quantity, display_order) VALUES (?, ?, ?, ?, ?, 1)`,
     );
+    // The long estimate draws on a sequence of its own, so the other rows are those of every other run.
+    const long = seededRandom(seed + 1);
+    const longId = Number(estimate.run(projects[0]!, 'LE-LONG', '2025-01-02', '2025-01-02T09:00:00.000Z').lastInsertRowid);
+    const longWorks = v.longEstimateItems / 10;
+    const longStages = Math.max(1, Math.min(10, Math.round(longWorks / 10)));
+    const firstOfSecondPhase = Math.ceil(longStages / 2);
+    let phaseId = 0;
+    for (let s = 0; s < longStages; s++) {
+      const p = s < firstOfSecondPhase ? 1 : 2;
+      if (s === 0 || s === firstOfSecondPhase) phaseId = Number(phase.run(longId, `PH0${p}`, `Phase ${p}`, p).lastInsertRowid);
+      const stageId = Number(stage.run(longId, phaseId).lastInsertRowid);
+      const worksHere = Math.floor(longWorks / longStages) + (s < longWorks % longStages ? 1 : 0);
+      for (let w = 1; w <= worksHere; w++) {
+        const workId = Number(work.run(longId, stageId).lastInsertRowid);
+        for (let k = 1; k <= 10; k++) {
+          const code = `IT${pad(k, 2)}`;
+          const itemId = Number(
+            item.run(longId, workId, itemOfWork, k, code, `LL_PH0${p}_ST${pad(s + 1, 2)}_WK${pad(w, 2)}_${code}`, long() < 0.1 ? 1 : 0,
+              1_000 + Math.floor(long() * 50_000), 500 + Math.floor(long() * 20_000), k).lastInsertRowid,
+          );
+          for (let r = 1; r <= 2; r++) {
+            measurement.run(longId, itemId, Math.round(long() * 200) / 10, Math.round(long() * 100) / 10 || 1, 1, 1 + Math.floor(long() * 3), r);
+          }
+          itemMaterial.run(longId, itemId, material.material_id, 100 + Math.floor(long() * 10_000), Math.round(long() * 50) / 2 || 1);
+        }
+      }
+    }
+
     const perPhase = Math.max(1, Math.floor(v.itemsPerEstimate / 2));
     for (let e = 0; e < v.estimates; e++) {
       const projectId = projects[Math.floor((e * projects.length) / v.estimates)]!;

@@ -1,10 +1,12 @@
 // The pages that hold a large company's longest lists, opened on a throttled phone (1.6 Mbps down,
 // 150 ms round trip, a CPU four times slower, 390×844, cold cache), each against the same page over the
-// demo company: the time until the page shows its first row, and the longest main-thread task from the
-// start of the load until shortly after. Two stand-ins of their own serve the built app, one over the
-// demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
-// transfers, 50,000 projects; both with the administrator's chats: a few, or 300 with a thread of 5,000
-// messages). BENCH_RUNS sets the alternating runs per page (default 3; the medians are reported).
+// demo company: the time until the page shows its first rows (for the estimate editor, its items about
+// the view drawn whole), and the longest main-thread task from the start of the load until shortly
+// after it is shown and its pick lists are in. Two stand-ins of their own serve the built app, one over
+// the demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
+// transfers, 50,000 projects, an estimate of 1,000 items, which the editor opens; both with the
+// administrator's chats: a few, or 300 with a thread of 5,000 messages). BENCH_RUNS sets the
+// alternating runs per page (default 3; the medians are reported).
 // Goals: each page shown within twice its time over the demo company, and its longest task at most
 // 200 ms longer than over the demo company (both longest tasks are printed). BENCH_PAGES, a comma-separated
 // list of words, opens only the pages whose name holds one of them ("estimate,thread").
@@ -27,7 +29,7 @@ interface Opened {
   missing: number;
 }
 
-async function open(phone: Phone, path: string, first: (page: Page) => Locator): Promise<Opened> {
+async function open(phone: Phone, { path, first, drawn, busy }: PageUnderTest): Promise<Opened> {
   const { page } = phone;
   await freshDashboard(phone);
   const { value, requests, missing } = await countingReplies(page, async () => {
@@ -37,8 +39,13 @@ async function open(phone: Phone, path: string, first: (page: Page) => Locator):
     // it is reported as not shown, and its goal as missed.
     const shown = await expect(first(page).first())
       .toBeVisible({ timeout: SHOWN_WITHIN_MS })
+      .then(async () => {
+        if (drawn) await expect(drawn(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS - (Date.now() - start) });
+      })
       .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
-    // Work that follows the first rows (the rest of a list made ready, the pictures) counts too.
+    // Work that follows the first rows (the rest of a list made ready, the pick lists, the pictures)
+    // counts too.
+    if (busy && Number.isFinite(shown)) await expect(busy(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS }).catch(() => undefined);
     await page.waitForTimeout(2_000);
     return { shown, longest: await longestTask(page) };
   });
@@ -49,20 +56,41 @@ interface PageUnderTest {
   what: string;
   path: string;
   first: (page: Page) => Locator;
+  /** What is still to be drawn once the first row shows; the page counts as shown when none is left. */
+  drawn?: (page: Page) => Locator;
+  /** What shows the page still reading after it is shown (its pick lists); its longest task counts until it is gone. */
+  busy?: (page: Page) => Locator;
 }
+
+/** A report's Filters button, disabled while its pick lists are still on their way. */
+const filtersBusy = (p: Page) => p.getByRole('button', { name: 'Filters', disabled: true });
 
 /** The pages, with the ids read from the stand-in they are opened on. */
 async function pagesOn(base: string): Promise<PageUnderTest[]> {
   const get = await adminGet(base);
-  const estimates = (await get('/project-estimates?page=1&page_size=1')) as { project_estimate_id: number }[];
+  // The large company's long estimate (1,000 items) where there is one, else the newest estimate.
+  const long = (await get('/project-estimates?page=1&page_size=1&search=LE-LONG')) as { project_estimate_id: number }[];
+  const estimates = long.length > 0 ? long : ((await get('/project-estimates?page=1&page_size=1')) as { project_estimate_id: number }[]);
   const chats = (await get('/chats')) as { chat_id: number; other_user_id: number | null }[];
   // The seeded thread of many messages is the chat with the first other user.
   const longest = chats.reduce((a, b) => ((a.other_user_id ?? Infinity) <= (b.other_user_id ?? Infinity) ? a : b));
   const ids = { estimate: estimates[0]!.project_estimate_id, chat: longest.chat_id };
   const pages: PageUnderTest[] = [
     { what: 'warehouse stock-transfer report', path: '/reports/warehouse/stock-transfer', first: (p) => p.getByTestId('report-card') },
-    { what: 'project estimate editor', path: `/project-estimates/${ids.estimate}/edit`, first: (p) => p.getByRole('group', { name: 'Item 1' }) },
-    { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card') },
+    {
+      what: 'project estimate editor',
+      path: `/project-estimates/${ids.estimate}/edit`,
+      first: (p) => p.getByRole('group', { name: 'Item 1' }),
+      // The items about the view drawn whole, not still waiting in boxes of their height.
+      drawn: (p) => p.getByTestId('item-waiting'),
+    },
+    { what: 'daily project report', path: '/reports/daily-project', first: (p) => p.getByTestId('report-card'), busy: filtersBusy },
+    {
+      what: 'bill of quantity report',
+      path: '/reports/bill-of-quantity',
+      first: (p) => p.locator('.MuiCard-root').or(p.getByText('No records match the filters')),
+      busy: filtersBusy,
+    },
     { what: 'messenger list', path: '/vivodarovo', first: (p) => p.getByTestId('chat-tile') },
     { what: 'messenger thread', path: `/vivodarovo/chat/${ids.chat}`, first: (p) => p.getByTestId('message-bubble') },
   ];
@@ -81,8 +109,8 @@ test('the large company’s long pages on a throttled phone, against the demo co
     for (const [i, under] of bigPages.entries()) {
       const seen = { demo: [] as Opened[], large: [] as Opened[] };
       const pair = await medianOfRuns(RUNS, async () => {
-        const d = await open(small, smallPages[i]!.path, smallPages[i]!.first);
-        const l = await open(big, under.path, under.first);
+        const d = await open(small, smallPages[i]!);
+        const l = await open(big, under);
         seen.demo.push(d);
         seen.large.push(l);
         return { demoShown: d.shown, largeShown: l.shown, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing, demoLongest: d.longest };

@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from '../../core/network/api-response';
 import { debugLog } from '../../core/logging/debug-log';
+import { mapInSlices, readListOffThread } from '../widgets/windowed-list/read-list-off-thread';
 
 export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
 
@@ -56,6 +57,20 @@ function rowsOf(data: unknown, shape: ListShape): unknown[] {
  */
 export type UnreadableRows = 'skip' | 'fail';
 
+/** One row's reading: a read row is kept, an unreadable one skipped or, with 'fail', thrown. */
+function rowStep<T>(read: (json: JsonObject) => T, what: string, unreadable: UnreadableRows, rows: T[], skipped: string[]) {
+  return (row: unknown, index: number): void => {
+    try {
+      if (!isJsonObject(row)) throw new TypeError('not an object');
+      rows.push(read(row));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      if (unreadable === 'fail') throw new TypeError(`${what} ${index + 1}: ${reason}`);
+      skipped.push(`${what} ${index + 1}: ${reason}`);
+    }
+  };
+}
+
 /** Reads each row on its own; an unreadable row is skipped or, with 'fail', throws its error. */
 export function readRows<T>(
   data: unknown,
@@ -66,16 +81,22 @@ export function readRows<T>(
 ): { rows: T[]; skipped: string[] } {
   const rows: T[] = [];
   const skipped: string[] = [];
-  rowsOf(data, shape).forEach((row, index) => {
-    try {
-      if (!isJsonObject(row)) throw new TypeError('not an object');
-      rows.push(read(row));
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      if (unreadable === 'fail') throw new TypeError(`${what} ${index + 1}: ${reason}`);
-      skipped.push(`${what} ${index + 1}: ${reason}`);
-    }
-  });
+  rowsOf(data, shape).forEach(rowStep(read, what, unreadable, rows, skipped));
+  if (skipped.length) debugLog(`Skipped unreadable rows: ${skipped.join('; ')}`);
+  return { rows, skipped };
+}
+
+/** `readRows` done a slice at a time, so a list of thousands leaves the page answering in between. */
+export async function readRowsInSlices<T>(
+  data: unknown,
+  read: (json: JsonObject) => T,
+  what: string,
+  unreadable: UnreadableRows = 'skip',
+  shape: ListShape = 'nested',
+): Promise<{ rows: T[]; skipped: string[] }> {
+  const rows: T[] = [];
+  const skipped: string[] = [];
+  await mapInSlices(rowsOf(data, shape), rowStep(read, what, unreadable, rows, skipped));
   if (skipped.length) debugLog(`Skipped unreadable rows: ${skipped.join('; ')}`);
   return { rows, skipped };
 }
@@ -174,6 +195,12 @@ export class MasterRepository<M, R> {
     protected readonly unreadableRecord: UnreadableRecord = 'raise',
     /** A record reply whose `data` is no object answers "Invalid response format". */
     protected readonly notARecord: NotARecord = 'invalid',
+    /**
+     * The active list runs to megabytes (the materials of a large company): its reply is parsed off
+     * the page's thread and its rows read a slice at a time. Short lists are read the plain way, as
+     * a worker of their own would cost more than it saves.
+     */
+    protected readonly longActiveList = false,
   ) {}
 
   /** Where the paged list's reply keeps its rows; a master whose list takes only an array says 'array'. */
@@ -200,8 +227,12 @@ export class MasterRepository<M, R> {
 
   /** Every active record, for pickers: one reply, no paging. */
   async active(queryParameters?: QueryParameters): Promise<ListResponse<M>> {
-    const reply = await this.api.get(`${this.path}/active`, queryParameters ? { queryParameters } : {});
-    return listReading(reply, this.read, this.what, false, this.unreadableRows);
+    const options = queryParameters ? { queryParameters } : {};
+    if (!this.longActiveList) return listReading(await this.api.get(`${this.path}/active`, options), this.read, this.what, false, this.unreadableRows);
+    const reply = await readListOffThread(this.api, `${this.path}/active`, options);
+    if (!reply.success || reply.data === null) return new ListResponse<M>({ success: false, message: reply.message, errors: reply.errors });
+    const { rows, skipped } = await readRowsInSlices(reply.data, this.read, this.what, this.unreadableRows);
+    return new ListResponse<M>({ success: true, message: reply.message, data: rows, meta: null, skipped });
   }
 
   async get(id: number): Promise<ApiResponse<M>> {

@@ -2,8 +2,9 @@
 // reads (each may name its screen, so the server applies that screen's visibility), one project,
 // create, update, deactivate, restore and status. A reply whose records cannot be read is a failure
 // carrying the reason, never an exception that leaves a page waiting.
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiClient, QueryParameters } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { projectFromJson, type ProjectModel } from '../models/project-model';
 import {
   projectCreateRequestToJson,
@@ -13,6 +14,15 @@ import {
 } from '../models/project-requests';
 
 export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
+
+/** A part of the active list (a search, a page of it), and whether the page waits on the read. */
+export interface ActiveProjectsOptions {
+  search?: string | null;
+  page?: number;
+  pageSize?: number;
+  /** A read the page does not wait on (a filter's options): no app-wide loading overlay. */
+  quiet?: boolean;
+}
 
 export interface ProjectListQuery {
   isActive?: boolean | null;
@@ -75,10 +85,24 @@ export class ProjectRepository {
     return listOf(await this.api.get('/projects', { queryParameters: params }), true);
   }
 
-  /** The active projects for a picker; a screen code makes the server apply that screen's visibility. */
-  async getActiveProjects(screenCode?: string | null): Promise<ApiResponse<ProjectModel[]>> {
-    const options = screenCode ? { queryParameters: { screen_code: screenCode } } : {};
-    return listOf(await this.api.get('/projects/active', options), false);
+  /**
+   * The active projects for a picker; a screen code makes the server apply that screen's visibility.
+   * A large company's whole list runs to megabytes of JSON: its reply is parsed off the page's thread
+   * and the records made a slice at a time, so the page keeps answering while it comes. It reads as
+   * the other lists do: a record that is not an object fails the read with "Invalid response format:
+   * project <n> is not an object".
+   */
+  getActiveProjects(screenCode?: string | null, options: ActiveProjectsOptions = {}): Promise<ApiResponse<ProjectModel[]>> {
+    const query: QueryParameters = {};
+    if (screenCode) query.screen_code = screenCode;
+    if (options.search) query.search = options.search;
+    if (options.page !== undefined) query.page = String(options.page);
+    if (options.pageSize !== undefined) query.page_size = String(options.pageSize);
+    const read = {
+      ...(Object.keys(query).length > 0 ? { queryParameters: query } : {}),
+      ...(options.quiet ? { skipLoader: true } : {}),
+    };
+    return readRecordsOffThread(this.api, '/projects/active', read, projectFromJson, 'project');
   }
 
   async getProjectsByClient(clientId: number): Promise<ApiResponse<ProjectModel[]>> {

@@ -22,10 +22,9 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
-import { projectFromJson, type ProjectModel } from '../../project/index';
+import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
@@ -109,8 +108,7 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
 }
 
 /** The active projects the estimate screen may use, for the picker. */
-const activeProjects = (api: ApiClient) =>
-  readRecordsOffThread(api, '/projects/active', { queryParameters: { screen_code: 'PROJECT_EST' } }, projectFromJson, 'project');
+const activeProjects = (api: ApiClient) => new ProjectRepository(api).getActiveProjects('PROJECT_EST');
 
 /** Rows of the searched page that looks up one project by its number. */
 const LOOKUP_PAGE = 50;
@@ -124,8 +122,7 @@ async function activeProjectOf(api: ApiClient, projectId: number, projectNumber:
   const only = (reply: ApiResponse<ProjectModel[]>) =>
     new ApiResponse<ProjectModel[]>({ success: reply.success, message: reply.message, data: (reply.data ?? []).filter((p) => p.projectId === projectId) });
   if (projectNumber !== null && projectNumber !== '') {
-    const query = { screen_code: 'PROJECT_EST', search: projectNumber, page: '1', page_size: String(LOOKUP_PAGE) };
-    const page = await readRecordsOffThread(api, '/projects/active', { queryParameters: query }, projectFromJson, 'project');
+    const page = await new ProjectRepository(api).getActiveProjects('PROJECT_EST', { search: projectNumber, page: 1, pageSize: LOOKUP_PAGE });
     if (!page.success || (page.data ?? []).some((p) => p.projectId === projectId) || (page.data?.length ?? 0) < LOOKUP_PAGE) return only(page);
   }
   return only(await activeProjects(api));

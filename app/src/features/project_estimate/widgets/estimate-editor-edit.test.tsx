@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { renderEstimateEditor } from './estimate-editor.fixture';
 
 describe('the estimate editor at 40 items', () => {
-  it('shows the new quantity of the row typed into', () => {
-    const { container, row, typeLength, unmount } = renderEstimateEditor(40);
+  it('shows the new quantity of the row typed into', async () => {
+    const { container, row, typeLength, unmount } = await renderEstimateEditor(40);
     // The works of a long estimate are drawn only around the view: the first ones, not all forty items.
     const drawn = container.querySelectorAll('[aria-label^="Item "]').length;
     expect(drawn).toBeGreaterThanOrEqual(10);

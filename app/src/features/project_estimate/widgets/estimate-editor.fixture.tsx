@@ -1,7 +1,7 @@
 // The estimate editor's tree over a given number of items, drawn as the editor draws it, with the first
 // item's first Length field at hand: for the edit test and the redraw benchmark.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { Provide } from '../../../core/state';
@@ -52,13 +52,20 @@ export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[];
   );
 }
 
-/** The editor over `items` items whose rows are 2 long; `typeLength` types into the first item's first row. */
-export function renderEstimateEditor(items: number) {
+/**
+ * The editor over `items` items whose rows are 2 long, once its first item is drawn (a long list's rows
+ * follow the page's first paint); `typeLength` types into the first item's first row.
+ */
+export async function renderEstimateEditor(items: number) {
   const phases = estimateTree(items, '2');
   recalculate(phases);
   const { container, unmount } = render(<EstimateTreeEditor initial={phases} loaded={false} />);
   // Plain selectors: role queries walk the whole accessibility tree, far slower than the edit itself.
-  const row = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]')!;
+  const row = await waitFor(() => {
+    const found = container.querySelector('[aria-label="Item 1"] [aria-label="Measurement 1"]');
+    if (!found) throw new Error('the first item is not drawn yet');
+    return found;
+  });
   const length = [...row.querySelectorAll('label')].find((l) => l.textContent === 'Length')!;
   const input = row.querySelector(`#${CSS.escape(length.htmlFor)}`)!;
   const typeLength = (value: string) =>

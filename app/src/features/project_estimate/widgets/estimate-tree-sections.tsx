@@ -58,10 +58,14 @@ const TEAL_TEXT = readableOn(TEAL, '#d9d9d9');
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 
-// Past these counts a stage's works and a category's items are drawn only around the view; the
-// heights are a work of ten items and one item with its rows, taken until they are measured.
+// Past these counts a phase's stages, a stage's works and a category's items are drawn only around
+// the view; the heights are a stage of a few works, a work of ten items and one item with its rows,
+// taken until they are measured. Such a list nested far down the page draws nothing until it has
+// read where it stands, so a long estimate's first draw holds only what is near the view.
+const STAGES_DRAWN_WHOLE = 4;
 const WORKS_DRAWN_WHOLE = 4;
 const ITEMS_DRAWN_WHOLE = 4;
+const STAGE_ESTIMATE = 20000;
 const WORK_ESTIMATE = 5200;
 const ITEM_ESTIMATE = 520;
 
@@ -152,9 +156,18 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
         )}
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        {phase.stages.map((stage, s) => (
-          <StageSection key={entryKey(stage)} stages={phase.stages} index={s} ctx={ctx} />
-        ))}
+        {/* No stage, no list: it would stand as an empty box in the column's gaps. */}
+        {phase.stages.length === 0 ? null : (
+          <WindowedList
+            rows={phase.stages}
+            rowKey={(stage) => entryKey(stage)}
+            estimate={STAGE_ESTIMATE}
+            windowFrom={STAGES_DRAWN_WHOLE}
+            startEmpty
+            gap={4}
+            row={(_stage, s) => <StageSection stages={phase.stages} index={s} ctx={ctx} />}
+          />
+        )}
         {ctx.readOnly ? null : (
           <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
             {tr('estimateAddStage', 'Add Stage')}
@@ -188,6 +201,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
         rowKey={(work) => entryKey(work)}
         estimate={WORK_ESTIMATE}
         windowFrom={WORKS_DRAWN_WHOLE}
+        startEmpty
         gap={8}
         row={(work, w) => (
           <WorkSection
@@ -253,6 +267,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         rowKey={(item) => entryKey(item)}
         estimate={ITEM_ESTIMATE}
         windowFrom={ITEMS_DRAWN_WHOLE}
+        startEmpty
         gap={8}
         row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />

@@ -6,6 +6,7 @@
 // the page. Items the user adds, and an item whose turn has come, are drawn at once whenever they are
 // drawn again.
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../../shared/utils/after-paint';
 import type { ItemEntry } from '../../../shared/estimate-tree/index';
 
 export class ItemTurns {
@@ -53,20 +54,4 @@ export class ItemTurns {
       if (this.queue.length > 0) this.schedule();
     });
   }
-}
-
-/**
- * Runs `run` in a task of its own once the browser has painted what is drawn now; a page the browser
- * does not paint (a hidden tab) gets its turn shortly all the same.
- */
-function afterPaint(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    run();
-  };
-  const fallback = setTimeout(once, 100);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
 }

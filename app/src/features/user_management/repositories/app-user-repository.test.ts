@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InPageListWorker, streamingClient } from '../../../shared/widgets/windowed-list/list-reply.fixture';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { appUserRequestToJson, type AppUserRequest } from '../models/app-user-request';
 import { AppUserModel, fullName } from '../models/app-user-model';
@@ -135,5 +136,24 @@ describe('AppUserRepository', () => {
     const upload = await repo.uploadProfilePicture(1, new Uint8Array([1]), null);
     expect(upload.message).toBe(NO_FILE_PROVIDED);
     expect(api.calls).toHaveLength(2);
+  });
+});
+
+// Every active user streams to a worker and is read in slices, failing as the plain read did.
+describe('every active user read off the page’s thread', () => {
+  beforeEach(() => vi.stubGlobal('Worker', InPageListWorker));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a long list', { success: true, message: 'ok', data: Array.from({ length: 2500 }, (_, i) => userJson(i + 1)) }, { success: true, count: 2500 }],
+    ['a user that is not an object', { success: true, data: [userJson(1), 3] }, { success: false, message: `${INVALID_RESPONSE_FORMAT}: user 2 is not an object`, count: null }],
+    ['a failed reply', { success: false, message: 'Nope' }, { success: false, message: 'Nope', count: 0 }],
+  ])('reads %s', async (_name, body, { count, ...expected }) => {
+    const { api, calls, opened } = streamingClient(() => JSON.stringify(body));
+    const reply = await new AppUserRepository(api).getAllActiveAppUsers();
+    expect(calls).toEqual([]);
+    expect(opened).toEqual([{ path: '/app-users/active' }]);
+    expect(reply).toMatchObject(expected);
+    expect(reply.data === null ? null : reply.data.length).toBe(count);
   });
 });

@@ -4,6 +4,7 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { isUserOfType } from '../../../shared/utils/app-user-type-filter';
+import { mapInSlices, readListOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { appUserRequestToJson, type AppUserRequest } from '../models/app-user-request';
 import { AppUserModel, AppUserProofModel } from '../models/app-user-model';
 
@@ -86,8 +87,19 @@ export class AppUserRepository {
     return this.getAppUsers({ pageSize: 100, isActive: true });
   }
 
+  /** Every active user: a large company's run to megabytes, parsed off the page's thread and read in slices. */
   async getAllActiveAppUsers(): Promise<ApiResponse<AppUserModel[]>> {
-    return listOf(await this.api.get('/app-users/active'), false, true);
+    const reply = await readListOffThread(this.api, '/app-users/active');
+    if (!reply.success || reply.data === null) return listOf(reply, false, true);
+    try {
+      const users = await mapInSlices(rowsOf(reply.data), (row, index) => {
+        if (!isJsonObject(row)) throw new TypeError(`user ${index + 1} is not an object`);
+        return AppUserModel.fromJson(row);
+      });
+      return new ApiResponse({ success: true, message: reply.message, data: users, meta: null });
+    } catch (error) {
+      return unreadable<AppUserModel[]>(error);
+    }
   }
 
   async getUsersByType(userTypeId: number): Promise<ApiResponse<AppUserModel[]>> {

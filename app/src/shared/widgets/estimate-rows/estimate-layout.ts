@@ -1,7 +1,8 @@
 // Layout rules of the nested estimate cards (phase, stage, work, work category, item of work, levels
 // 0 to 4): tighter on narrow screens, each level's surface a little darker (light theme) or lighter
 // (dark theme) than its parent's.
-import { useMediaQuery, useTheme } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { useTheme } from '@mui/material';
 import { alpha, decomposeColor, recomposeColor } from '@mui/material/styles';
 
 const VEILS = [0, 0.035, 0.065, 0.095, 0.125];
@@ -44,12 +45,37 @@ export function estimateLayout(options: {
 
 export const isCompactWidth = (width: number): boolean => width < COMPACT_BELOW;
 
+const COMPACT_QUERY = `(max-width:${COMPACT_BELOW - 0.02}px)`;
+
+// One media query for every card of every estimate page: a long estimate draws hundreds of cards,
+// and a query of each card's own costs each of them a look-up and a listener. It is asked again only
+// when the platform's matchMedia itself is another (as tests give each screen width its own).
+let compactQuery: { matchMedia: typeof window.matchMedia; list: MediaQueryList } | null = null;
+
+function compactList(): MediaQueryList | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (compactQuery?.matchMedia !== window.matchMedia) compactQuery = { matchMedia: window.matchMedia, list: window.matchMedia(COMPACT_QUERY) };
+  return compactQuery.list;
+}
+
+function onCompactChange(changed: () => void): () => void {
+  const list = compactList();
+  list?.addEventListener('change', changed);
+  return () => list?.removeEventListener('change', changed);
+}
+
+const isCompactNow = () => compactList()?.matches ?? false;
+
+// The layouts by screen and theme, so every card of a page shares one.
+const layouts = new Map<string, EstimateLayout>();
+
 export function useEstimateLayout(): EstimateLayout {
   const theme = useTheme();
-  const isCompact = useMediaQuery(`(max-width:${COMPACT_BELOW - 0.02}px)`);
-  return estimateLayout({
-    isCompact,
-    dark: theme.palette.mode === 'dark',
-    surface: theme.palette.background.paper,
-  });
+  const isCompact = useSyncExternalStore(onCompactChange, isCompactNow, () => false);
+  const dark = theme.palette.mode === 'dark';
+  const surface = theme.palette.background.paper;
+  const key = `${isCompact}|${dark}|${surface}`;
+  let layout = layouts.get(key);
+  if (layout === undefined) layouts.set(key, (layout = estimateLayout({ isCompact, dark, surface })));
+  return layout;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { ReactNode } from 'react';
@@ -139,6 +139,23 @@ describe('estimate header rows', () => {
     expect(view.container.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
     expect(screen.getByText('ST01')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+  });
+
+  it('share one media query among all rows, and all follow it when the screen turns', () => {
+    const listeners = new Set<() => void>();
+    const query = {
+      matches: true,
+      addEventListener: (_: string, run: () => void) => listeners.add(run),
+      removeEventListener: (_: string, run: () => void) => listeners.delete(run),
+    };
+    const asked = vi.fn(() => query);
+    vi.stubGlobal('matchMedia', asked);
+    const view = renderWidget(<>{Array.from({ length: 30 }, (_, i) => <div key={i}>{row()}</div>)}</>, null);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelectorAll('[data-layout="compact"]')).toHaveLength(30);
+    query.matches = false;
+    act(() => listeners.forEach((run) => run()));
+    expect(view.container.querySelectorAll('[data-layout="wide"]')).toHaveLength(30);
   });
 });
 

@@ -1,6 +1,7 @@
 // Test stand-ins for a streamed list reply: a reply's bytes cut in pieces (optionally breaking off),
 // and a worker that runs the list reply reader in the page, answering a task later as a worker does.
 import type { ByteStream } from '../../../core/network/api-client';
+import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import type { ListReplyInput, ListReplyMessage } from './list-reply-protocol';
 import { listReplyReader } from './list-reply-reader';
 
@@ -63,4 +64,20 @@ export function readPieces(pieces: readonly Uint8Array[]): { messages: ListReply
     else if (message.kind === 'text') result = message.text;
   }
   return { messages, result };
+}
+
+/**
+ * A client whose replies stream: `openStream` gives the bytes of `text` for every path (and records what
+ * was opened), while a plain request would answer `plainBody`. Reads that went the plain way are in `calls`.
+ */
+export function streamingClient(text: (path: string) => string, plainBody: unknown = { success: false, message: 'read the plain way' }) {
+  const scripted = new ScriptedApiClient(() => plainBody);
+  const opened: { path: string; queryParameters?: unknown; skipLoader?: boolean }[] = [];
+  Object.assign(scripted, {
+    openStream: async (path: string, options: { queryParameters?: unknown; skipLoader?: boolean }) => {
+      opened.push({ path, ...options });
+      return bytesOf(text(path), { piece: 4096 });
+    },
+  });
+  return { api: scripted.client, calls: scripted.calls, opened };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { RowHeights } from './row-heights';
 import { WINDOW_FROM, WindowedList } from './windowed-list';
 
@@ -48,6 +48,21 @@ describe('a windowed list', () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(100);
     expect(drawn[0].textContent).toBe('Row 0');
+  });
+
+  it('with startEmpty draws a long list’s rows only after the first paint, and a list grown long at once', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => i);
+    const { unmount } = render(<WindowedList rows={rows} row={row} startEmpty />);
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThan(5));
+    expect(screen.getAllByTestId('row')[0].textContent).toBe('Row 0');
+    unmount();
+    // A short list drawn whole that grows past the window keeps its rows in the page.
+    const short = Array.from({ length: 4 }, (_, i) => i);
+    const view = render(<WindowedList rows={short} row={row} windowFrom={4} startEmpty />);
+    expect(screen.getAllByTestId('row')).toHaveLength(4);
+    view.rerender(<WindowedList rows={[...short, 4]} row={row} windowFrom={4} startEmpty />);
+    expect(screen.getAllByTestId('row')).toHaveLength(5);
   });
 
   it('keeps the list’s role and tells each drawn row its place in the whole list', () => {

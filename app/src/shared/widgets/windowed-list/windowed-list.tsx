@@ -8,6 +8,7 @@
 // browser's scrolling of the focused row into view moves the window with it; with `itemRole` each row
 // carries its place in the whole list (aria-posinset / aria-setsize).
 import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type AriaRole, type Key, type ReactNode } from 'react';
+import { afterPaint } from '../../utils/after-paint';
 import { RowHeights } from './row-heights';
 
 export const WINDOW_FROM = 200;
@@ -27,7 +28,13 @@ export interface WindowedListProps<R> {
   overscan?: number;
   /** Opens at the list's end (a thread whose newest message is at the bottom). */
   startAtEnd?: boolean;
-  /** Pixels between rows (in a long list below each row, where it counts into the row's height). */
+  /**
+   * Draws no row at first: once the page has been painted it reads where it stands and draws the rows
+   * about the view, in a task of its own. A long list nested in a long page then adds nothing to the
+   * page's first draw, and one far down the page draws nothing at all until it is scrolled near.
+   */
+  startEmpty?: boolean;
+  /** Pixels between rows (in a long list below each row but the last, where it counts into the row's height). */
   gap?: number;
   role?: AriaRole;
   itemRole?: AriaRole;
@@ -51,7 +58,7 @@ const Row = memo(function Row({ record, index, draw }: { record: unknown; index:
 });
 
 export function WindowedList<R>(props: WindowedListProps<R>) {
-  const { rows, row, rowKey, estimate = ESTIMATE, windowFrom = WINDOW_FROM, overscan = OVERSCAN, startAtEnd = false } = props;
+  const { rows, row, rowKey, estimate = ESTIMATE, windowFrom = WINDOW_FROM, overscan = OVERSCAN, startAtEnd = false, startEmpty = false } = props;
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const windowed = rows.length > windowFrom;
@@ -65,7 +72,11 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
     heights.current.reset(rows.length, keyOf, rowKey === undefined);
     seen.current = { rows, count: rows.length };
   }
+  // A list that starts out long and empty reads where it stands only after the page's first paint.
+  const [startsEmpty] = useState(() => startEmpty && windowed);
+  const followAfterPaint = useRef(startsEmpty);
   const initial = useMemo<[number, number]>(() => {
+    if (startsEmpty) return [0, -1];
     const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
     const count = Math.ceil((screen + overscan) / estimate);
     return startAtEnd ? [Math.max(0, rows.length - count), rows.length - 1] : [0, Math.min(rows.length - 1, count)];
@@ -99,10 +110,15 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       const parent = scroller.current === undefined ? (scroller.current = scrollParentOf(el)) : scroller.current;
       if (parent && getComputedStyle(parent).flexDirection !== 'column-reverse') parent.scrollTop = parent.scrollHeight;
     }
-    follow();
+    let cancel: (() => void) | undefined;
+    if (followAfterPaint.current) {
+      followAfterPaint.current = false;
+      cancel = afterPaint(follow);
+    } else follow();
     window.addEventListener('scroll', follow, { passive: true, capture: true });
     window.addEventListener('resize', follow);
     return () => {
+      cancel?.();
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
     };
@@ -129,7 +145,7 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       role={props.itemRole}
       aria-posinset={props.itemRole ? index + 1 : undefined}
       aria-setsize={props.itemRole ? rows.length : undefined}
-      style={windowed ? { display: 'flow-root', paddingBottom: gap || undefined } : { display: 'flow-root' }}
+      style={windowed ? { display: 'flow-root', paddingBottom: (index < rows.length - 1 && gap) || undefined } : { display: 'flow-root' }}
     >
       <Row record={rows[index]} index={index} draw={row as (row: unknown, index: number) => ReactNode} />
     </div>

@@ -13,7 +13,8 @@ import { MaterialRequest } from '../models/material-request';
 
 export class MaterialRepository extends MasterRepository<MaterialModel, MaterialRequest> {
   constructor(api: ApiClient) {
-    super(api, '/materials', MaterialModel.fromJson, MaterialRequest.toJson, 'Material');
+    // A large company's active materials run to megabytes: read off the page's thread.
+    super(api, '/materials', MaterialModel.fromJson, MaterialRequest.toJson, 'Material', 'fail', 'raise', 'invalid', true);
   }
 
   getMaterials(query: ListQuery = {}) {

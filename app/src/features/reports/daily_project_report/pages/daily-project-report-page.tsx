@@ -16,8 +16,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../../core/theme/contrast';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { projectFromJson, type ProjectModel } from '../../../project';
-import { readRecordsOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
+import { ProjectRepository, type ProjectModel } from '../../../project';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
@@ -91,9 +90,7 @@ export function DailyProjectReportPage() {
   const [filterBusy, setFilterBusy] = useState(true);
 
   const loadFilterData = async () => {
-    // The whole active project list of a large company runs to tens of megabytes: read off the page's thread.
-    // (the project repository's active list: the same route, without a screen code).
-    const reply = await readRecordsOffThread(page.api, '/projects/active', {}, projectFromJson, 'project').catch(() => null);
+    const reply = await new ProjectRepository(page.api).getActiveProjects().catch(() => null);
     if (!page.mounted) return;
     setProjects(reply?.success && reply.data ? reply.data : []);
     setFilterBusy(false);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { CompanyStockRepository } from '../repositories/company-stock-repository';
 import { CompanyStockBloc, companyStockLookups } from './company-stock-bloc';
@@ -59,5 +59,24 @@ describe('company stock state holder', () => {
     expect(bloc.state.kind === 'CompanyStockFiltersLoaded' && bloc.state.materials.map((m) => m.materialName)).toEqual(['Cement']);
     const users = api.calls.find((c) => c.path === '/app-users');
     expect(users?.query).toMatchObject({ page: 1, page_size: 100, is_active: true });
+  });
+
+  it('gives the short lists while the whole project list is still on its way, and asks for it last', async () => {
+    let release: (() => void) | null = null;
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 2, warehouse_name: 'Central' }]))
+      .on('GET', '/projects/active', () => new Promise((done) => (release = () => done(ok([{ project_id: 9, project_name: 'Tower' }])))));
+    const bloc = blocOver(api);
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.kind === 'CompanyStockFiltersLoaded' ? `loaded ${s.warehouses.length} warehouses, ${s.projects.length} projects` : s.kind));
+    const loading = bloc.loadFilters();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    expect(api.calls.map((c) => c.path)).toEqual(['/materials/active', '/areas/active', '/app-users', '/warehouses/active', '/projects/active']);
+    expect(seen).toEqual(['CompanyStockFiltersLoading', 'loaded 1 warehouses, 0 projects']);
+    release!();
+    await loading;
+    expect(seen.at(-1)).toBe('loaded 1 warehouses, 1 projects');
+    expect(api.calls.filter((c) => c.path === '/projects/active')).toHaveLength(1);
   });
 });

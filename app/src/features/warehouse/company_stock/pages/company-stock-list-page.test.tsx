@@ -8,6 +8,13 @@ import { holderChips } from '../widgets/stock-material-card';
 import CompanyStockListPage, { stockHeaderText } from './company-stock-list-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+// The thumbnail shows which image path it was given: "unknown" asks for the image, "" asks for none.
+vi.mock('../../../../shared/widgets/images/material-image-thumb', async (original) => ({
+  ...(await original<typeof import('../../../../shared/widgets/images/material-image-thumb')>()),
+  MaterialImageThumb: ({ materialId, imagePath }: { materialId: number; imagePath?: string | null }) => (
+    <span data-testid="thumb" data-material={materialId} data-path={imagePath ?? 'unknown'} />
+  ),
+}));
 
 const row = (json: Record<string, unknown>) => CompanyStockModel.fromJson({ material_id: 1, unit_id: 3, quantity: 1, ...json });
 
@@ -79,6 +86,26 @@ describe('CompanyStockListPage', () => {
     expect(screen.getByPlaceholderText('Search by material, area, project or user…')).toHaveValue('');
     expect(screen.queryByTestId('stock-filter-dot')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear all filters' })).toBeNull();
+  });
+
+  it('gives each card’s picture the image path of its listed material, and none before the list is in', async () => {
+    let release: (() => void) | null = null;
+    const held = (id: number) => ({ company_stock_id: id, material_id: id, material_name: `M${id}`, unit_id: 3, quantity: 1, warehouse_id: 2 });
+    const materials = [
+      { material_id: 1, material_code: 'A', material_name: 'M1', image_path: 'materials/1.png' },
+      { material_id: 2, material_code: 'B', material_name: 'M2' },
+    ];
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/materials/active', () => new Promise((done) => (release = () => done(ok(materials)))))
+      .on('GET', '/company-stocks', ok([held(1), held(2), held(3)], meta));
+    renderMasterPage(api, [{ path: '/warehouse/company-stock', element: <CompanyStockListPage /> }], ['/warehouse/company-stock']);
+    const paths = () => screen.getAllByTestId('thumb').map((t) => [t.dataset.material, t.dataset.path]);
+    await screen.findByTestId('stock-header-line');
+    expect(paths()).toEqual([['1', ''], ['2', ''], ['3', '']]);
+    release!();
+    // Material 3 is not among the listed ones: its picture may exist, so it is asked for.
+    await waitFor(() => expect(paths()).toEqual([['1', 'materials/1.png'], ['2', ''], ['3', 'unknown']]));
   });
 
   it('draws a long project filter windowed, and a searched project beyond the window is chosen', async () => {

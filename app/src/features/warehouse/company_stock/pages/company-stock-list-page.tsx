@@ -28,6 +28,8 @@ import {
   type StockFilterSelection,
 } from '../widgets/stock-filter-panel';
 import { StockMaterialCard } from '../widgets/stock-material-card';
+import type { MaterialModel } from '../../../../shared/records/material-model';
+import { listedImagePath } from '../../../../shared/widgets/images/material-image-thumb';
 
 const RED = '#b91c1c';
 const NO_OPTIONS: StockFilterOptions = { materials: [], areas: [], projects: [], users: [], warehouses: [] };
@@ -67,6 +69,8 @@ function CompanyStockView() {
   const [bodyState, setBodyState] = useState<BodyState>({ kind: 'CompanyStockInitial' });
   const [search, setSearch] = useState('');
   const [options, setOptions] = useState<StockFilterOptions>(NO_OPTIONS);
+  // The listed materials by id, for their image paths; none until the filters' lists are in.
+  const [listedMaterials, setListedMaterials] = useState<ReadonlyMap<number, MaterialModel> | null>(null);
   const [selection, setSelection] = useState<StockFilterSelection>(NO_STOCK_FILTERS);
   const [panelOpen, setPanelOpen] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
@@ -105,6 +109,7 @@ function CompanyStockView() {
   }, []);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'CompanyStockFiltersLoaded') {
+      setListedMaterials(new Map(next.materials.map((m) => [m.materialId, m])));
       setOptions({
         materials: next.materials,
         areas: next.areas,
@@ -166,6 +171,9 @@ function CompanyStockView() {
             <StockMaterialCard
               key={id}
               materialId={id}
+              // A material asks for its picture only when its listed record has one; until the
+              // list is in, it asks for none.
+              imagePath={listedMaterials === null ? '' : listedImagePath(listedMaterials.get(id))}
               rows={rows}
               expanded={expanded.has(id)}
               onToggle={() => setExpanded((previous) => toggled(previous, id))}

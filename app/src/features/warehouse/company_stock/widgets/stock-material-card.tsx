@@ -184,6 +184,8 @@ function HolderSection({
 
 export interface StockMaterialCardProps extends SectionToggle {
   materialId: number;
+  /** The material's stored image path as its listed record gives it ("" for none; null when unknown). */
+  imagePath: string | null;
   rows: CompanyStockModel[];
   expanded: boolean;
   onToggle(): void;
@@ -191,6 +193,7 @@ export interface StockMaterialCardProps extends SectionToggle {
 
 export function StockMaterialCard({
   materialId,
+  imagePath,
   rows,
   expanded,
   onToggle,
@@ -217,7 +220,7 @@ export function StockMaterialCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         {/* The thumbnail opens the image itself, so it stands beside the card's toggle, not inside it. */}
-        <MaterialImageThumb materialId={materialId} name={name} size={40} />
+        <MaterialImageThumb materialId={materialId} imagePath={imagePath} name={name} size={40} />
         <ButtonBase
           onClick={onToggle}
           aria-expanded={expanded}
