@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildLargeCompany } from '../bench/large-company';
+import { buildLargeCompany, seededRandom } from '../bench/large-company';
 import { MAX_PAGE_SIZE } from '../src/http/paging';
 import { startTestServer, type TestServer } from './test-server';
 
@@ -14,9 +14,39 @@ type Row = Record<string, unknown>;
 /** Company stock rows, each of some hundreds of bytes, so that a caller who stops reading holds the list up. */
 const STOCK_ROWS = 20_000;
 
+/**
+ * Daily updates on the projects' estimate items, by the staff user and the contractors, some of them
+ * removed and some on estimates no longer active; the staff user is named in the role set-up of some
+ * projects, so a limited caller sees those.
+ */
+function addDailyUpdates(server: TestServer): void {
+  const { db } = server.app.standin;
+  const random = seededRandom(102);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  const staffId = db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").pluck().get() as number;
+  const people = [staffId, ...(db.prepare("SELECT app_user_id FROM app_users WHERE last_name LIKE 'Contractor %'").pluck().all() as number[])];
+  const items = db.prepare('SELECT project_estimate_item_id FROM project_estimate_items').pluck().all() as number[];
+  const projects = db.prepare("SELECT project_id FROM projects WHERE project_number LIKE 'LC%'").pluck().all() as number[];
+  const update = db.prepare(
+    `INSERT OR IGNORE INTO daily_updates (update_kind, update_type, project_estimate_item_id, app_user_id, update_date, number_of_labours,
+       measurement_total, is_active, created_timestamp)
+     VALUES (?, 'project', ?, ?, ?, ?, ?, ?, '2025-01-01T00:00:00.000Z')`,
+  );
+  const setup = db.prepare("INSERT OR IGNORE INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')");
+  db.transaction(() => {
+    for (let i = 0; i < 6_000; i++) {
+      const day = `2025-${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`;
+      update.run(random() < 0.5 ? 'work' : 'staff', pick(items), pick(people), day, Math.floor(random() * 9), Math.round(random() * 100_000) / 1_000, random() < 0.95 ? 1 : 0);
+    }
+    db.exec('UPDATE project_estimates SET is_active = 0 WHERE project_estimate_id % 10 = 0');
+    for (let i = 0; i < 300; i++) setup.run(pick(projects), random() < 0.5 ? staffId : pick(people));
+  })();
+}
+
 describe('long lists on a database file', () => {
   let server: TestServer;
   let admin: string;
+  let staff: string;
   let port: number;
   beforeAll(async () => {
     server = await startTestServer({ dbFile: 'standin.sqlite' });
@@ -33,14 +63,16 @@ describe('long lists on a database file', () => {
         stock.run(material.material_id, material.unit_id, 1_000_000 + i, i, `Stock line ${i} ${'·'.repeat(400)}`, `${day}T08:00:00.000Z`, i % 3 === 0 ? `${day}T17:00:00.000Z` : null);
       }
     })();
+    addDailyUpdates(server);
     admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     port = (server.app.server.address() as AddressInfo).port;
   });
   afterAll(() => server.close());
 
-  const get = async (url: string) => {
-    const reply = await server.request(admin, { method: 'GET', url: `/api/v1${url}` });
+  const get = async (url: string, token = admin) => {
+    const reply = await server.request(token, { method: 'GET', url: `/api/v1${url}` });
     expect(reply.statusCode).toBe(200);
     return reply.json().data as Row[];
   };
@@ -92,5 +124,68 @@ describe('long lists on a database file', () => {
     }
     expect(whole.length).toBeGreaterThan(2_000);
     expect(whole).toEqual(pages);
+  });
+
+  describe('the daily project report', () => {
+    type Update = { project_id: number; work: number; update_kind: string; app_user_id: number; update_date: string; number_of_labours: number; measurement_total: number };
+    /** The updates that count: active, on an active estimate's item. */
+    const counted = () =>
+      server.app.standin.db
+        .prepare(
+          `SELECT e.project_id, i.project_estimate_work_id AS work, d.update_kind, d.app_user_id, d.update_date, d.number_of_labours, d.measurement_total
+             FROM daily_updates d
+             JOIN project_estimate_items i ON i.project_estimate_item_id = d.project_estimate_item_id
+             JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
+            WHERE d.is_active = 1 AND e.is_active = 1 AND d.update_type = 'project'`,
+        )
+        .all() as Update[];
+    const name = (person: Row | null) => (person ? `${String(person.first_name ?? '')} ${String(person.last_name ?? '')}`.trim() || null : null);
+
+    it.each([
+      ['every project', 'admin', ''],
+      ['a period, without two statuses', 'admin', 'start_date=2025-03-01&end_date=2025-06-30&exclude_status=completed,on_hold'],
+      ['one status up to a day', 'admin', 'status=in_progress&end_date=2025-05-01'],
+      ["a limited caller's projects and own updates", 'staff', ''],
+    ] as const)("gives each project's figures over %s", async (_what, who, filters) => {
+      const token = who === 'admin' ? admin : staff;
+      const query = new URLSearchParams(filters);
+      const listed = await get(`/reports/daily-project?${filters}`, token);
+      // The projects, their particulars and their order are those of the caller's project list on the report's screen.
+      const excluded = (query.get('exclude_status') ?? '').split(',');
+      const projects = (await get('/projects/active?screen_code=REPORTS_DAILY_PROJECT', token)).filter(
+        (p) => (!query.get('status') || p.status === query.get('status')) && !excluded.includes(p.status as string),
+      );
+      expect(listed.length).toBeGreaterThan(20);
+      expect(listed.map((row) => row.project_id)).toEqual(projects.map((p) => p.project_id));
+      const me = who === 'staff' ? (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").pluck().get() as number) : null;
+      const updates = counted().filter(
+        (u) =>
+          (me === null || u.app_user_id === me) &&
+          (!query.get('start_date') || u.update_date >= query.get('start_date')!) &&
+          (!query.get('end_date') || u.update_date <= query.get('end_date')!),
+      );
+      let withUpdates = 0;
+      listed.forEach((row, at) => {
+        const project = projects[at]!;
+        const own = updates.filter((u) => u.project_id === row.project_id);
+        if (own.length > 0) withUpdates += 1;
+        const dates = own.map((u) => u.update_date).sort();
+        expect(row).toMatchObject({
+          project_number: project.project_number,
+          status: project.status,
+          client_name: name(project.client as Row | null),
+          project_incharge_id: project.project_incharge_id,
+          project_incharge_name: (project.project_manager as Row | null)?.name ?? null,
+          update_count: own.length,
+          work_count: new Set(own.map((u) => u.work)).size,
+          contractor_count: new Set(own.filter((u) => u.update_kind === 'work').map((u) => u.app_user_id)).size,
+          total_labours: own.reduce((sum, u) => sum + u.number_of_labours, 0),
+          first_update_date: dates[0] ?? null,
+          last_update_date: dates[dates.length - 1] ?? null,
+        });
+        expect(row.total_measurement).toBeCloseTo(own.reduce((sum, u) => sum + u.measurement_total, 0), 3);
+      });
+      expect(withUpdates).toBeGreaterThan(5);
+    });
   });
 });

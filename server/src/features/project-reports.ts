@@ -3,14 +3,15 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
-import { sendList } from '../http/streamed-list';
+import { readInParts } from '../db/parts-reader';
+import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
 import {
   DAILY_PROJECT_SCREEN,
   dailyProjectDetail,
   DAILY_PROJECT_DOCUMENT,
-  dailyProjectRows,
+  dailyProjectParts,
   readDailyProjectFilters,
   readProjectPeriod,
 } from './project-reports/daily-project-rows';
@@ -80,9 +81,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readDailyProjectFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) =>
-    sendList(r, reply, dailyProjectRows(db, callerOf(r), readDailyProjectFilters(query(r)))),
-  );
+  // Read a part of the projects at a time, from one snapshot: see `sendListFrom`.
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) => {
+    const parts = dailyProjectParts(callerOf(r), readDailyProjectFilters(query(r)));
+    return sendListFrom(r, reply, () => readInParts(db, parts));
+  });
   app.get('/reports/daily-project/:id', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) => {
     const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));
     if (!detail) throw HttpError.notFound('Project not found');
