@@ -34,12 +34,12 @@ function addDailyUpdates(server: TestServer): void {
   );
   const setup = db.prepare("INSERT OR IGNORE INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')");
   db.transaction(() => {
-    for (let i = 0; i < 6_000; i++) {
+    for (let i = 0; i < 10_000; i++) {
       const day = `2025-${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`;
       update.run(random() < 0.5 ? 'work' : 'staff', pick(items), pick(people), day, Math.floor(random() * 9), Math.round(random() * 100_000) / 1_000, random() < 0.95 ? 1 : 0);
     }
     db.exec('UPDATE project_estimates SET is_active = 0 WHERE project_estimate_id % 10 = 0');
-    for (let i = 0; i < 300; i++) setup.run(pick(projects), random() < 0.5 ? staffId : pick(people));
+    for (let i = 0; i < 1_500; i++) setup.run(pick(projects), random() < 0.5 ? staffId : pick(people));
   })();
 }
 
@@ -51,7 +51,13 @@ describe('long lists on a database file', () => {
   beforeAll(async () => {
     server = await startTestServer({ dbFile: 'standin.sqlite' });
     const { db } = server.app.standin;
-    buildLargeCompany(db, 0.05);
+    // Some 6,000 projects, and 2,500 clients besides theirs.
+    buildLargeCompany(db, 0.12);
+    const client = db.prepare("INSERT INTO app_users (first_name, last_name, created_timestamp) VALUES (?, ?, '2025-01-01T00:00:00.000Z')");
+    const ofKind = db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id, display_order) SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = 'Client'");
+    db.transaction(() => {
+      for (let i = 0; i < 2_500; i++) ofKind.run(client.run(['asha', 'Bala', 'chitra', 'Asha'][i % 4], `Client ${i % 500}`).lastInsertRowid);
+    })();
     const material = db.prepare('SELECT material_id, unit_id FROM materials ORDER BY material_id LIMIT 1').get() as { material_id: number; unit_id: number };
     const stock = db.prepare(
       `INSERT INTO company_stocks (material_id, unit_id, holder_type, holder_id, quantity, remarks, created_timestamp, modified_timestamp)
@@ -124,6 +130,26 @@ describe('long lists on a database file', () => {
     }
     expect(whole.length).toBeGreaterThan(2_000);
     expect(whole).toEqual(pages);
+  });
+
+  it('lists every client once, in the order of the pages of the user list', async () => {
+    const clientType = server.app.standin.db.prepare("SELECT user_type_id FROM user_types WHERE user_type_name = 'Client'").pluck().get() as number;
+    const whole = await get(`/app-users/by-type/${clientType}`);
+    const pages: Row[] = [];
+    for (let page = 1; pages.length < whole.length; page++) {
+      const rows = await get(`/app-users?user_type_id=${clientType}&is_active=true&page=${page}&page_size=${MAX_PAGE_SIZE}`);
+      if (rows.length === 0) break;
+      pages.push(...rows);
+    }
+    expect(whole.length).toBeGreaterThan(2_000);
+    expect(whole).toEqual(pages);
+  });
+
+  it('lists the first 5,000 active projects in the project report, in number order', async () => {
+    const report = await get('/reports/project');
+    const active = await get('/projects/active');
+    expect(active.length).toBeGreaterThan(5_000);
+    expect(report.map((row) => row.project_id)).toEqual(active.slice(0, 5_000).map((row) => row.project_id));
   });
 
   describe('the daily project report', () => {

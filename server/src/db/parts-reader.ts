@@ -21,8 +21,12 @@ export interface ListReader {
 }
 
 export interface PartQuery<R> {
-  /** Up to `limit` rows of the selection after the row `after` (from its start when null), in order, read on `db`. */
-  read(db: Db, after: R | null, limit: number): R[];
+  /**
+   * Up to `limit` rows of the selection after the row `after` (from its start when null), in order,
+   * read on `db`; `offset` is how many rows came before. Within the snapshot the selection stays as
+   * it is, so an order no index gives may be read by its offset instead.
+   */
+  read(db: Db, after: R | null, limit: number, offset: number): R[];
   /** The rows as the list shows them, read on the same connection; the rows themselves when absent. */
   shape?(db: Db, rows: R[]): readonly unknown[];
 }
@@ -99,9 +103,10 @@ function partsReader(take: (limit: number) => { read: number; rows: readonly unk
 
 /**
  * Reads `query`'s selection a part at a time, each part after the last row of the one before, from a
- * snapshot held until the last part is read or the reader is closed. The order must be one an index
- * gives from any row on, or each part would read the selection again. A database in memory has no
- * second connection to hold a snapshot on: its whole selection is read at once, in one read transaction.
+ * snapshot held until the last part is read or the reader is closed. A part read after a row should
+ * come off an index from that row on; one read by its offset sorts the selection again, which only
+ * a selection of some thousands of rows affords. A database in memory has no second connection to
+ * hold a snapshot on: its whole selection is read at once, in one read transaction.
  */
 export function readInParts<R>(db: Db, query: PartQuery<R>, first = FIRST_PART_ROWS): ListReader {
   const shape = (on: Db, rows: R[]) => (query.shape ? query.shape(on, rows) : rows);
@@ -110,8 +115,9 @@ export function readInParts<R>(db: Db, query: PartQuery<R>, first = FIRST_PART_R
     return rowsReader(
       inReadSnapshot(db, () => {
         const all: unknown[] = [];
-        for (let after: R | null = null, limit = first; ; limit = PART_ROWS.max) {
-          const rows = query.read(db, after, limit);
+        for (let after: R | null = null, limit = first, offset = 0; ; limit = PART_ROWS.max) {
+          const rows = query.read(db, after, limit, offset);
+          offset += rows.length;
           for (const row of shape(db, rows)) all.push(row);
           if (rows.length < limit) return all;
           after = rows[rows.length - 1]!;
@@ -120,8 +126,10 @@ export function readInParts<R>(db: Db, query: PartQuery<R>, first = FIRST_PART_R
     );
   }
   let after: R | null = null;
+  let offset = 0;
   const take = (limit: number) => {
-    const rows = query.read(held.db, after, limit);
+    const rows = query.read(held.db, after, limit, offset);
+    offset += rows.length;
     if (rows.length > 0) after = rows[rows.length - 1]!;
     return { read: rows.length, rows: shape(held.db, rows) };
   };

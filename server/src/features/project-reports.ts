@@ -21,7 +21,7 @@ import {
   readWorkUpdateFilters,
   workUpdateDetail,
   WORK_UPDATE_DOCUMENT,
-  workUpdateRows,
+  workUpdateParts,
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
 import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonRows } from './project-reports/comparison-rows';
@@ -104,9 +104,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r) =>
-    ok(workUpdateRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
-  );
+  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r, reply) => {
+    const filters = readWorkUpdateFilters(query(r));
+    return sendListFrom(r, reply, () => workUpdateParts(db, callerOf(r), filters));
+  });
   // A row of either variant opens here: the update's own kind names the screen the caller must read.
   app.get('/reports/work-update/:id', { preHandler: auth.authenticate }, async (r) => {
     const caller = callerOf(r);
