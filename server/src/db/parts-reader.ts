@@ -32,15 +32,19 @@ export interface PartQuery<R> {
 }
 
 /** Rows of the first part: a short list is then one part, and a long one's first rows leave at once. */
-export const FIRST_PART_ROWS = 1_000;
+export const FIRST_PART_ROWS = 500;
 /**
  * What reading and shaping one later part should take of the request thread, in milliseconds. Each
  * part's size follows from how long the one before took (halved or doubled at most, within
  * PART_ROWS), so a list of heavy rows reads fewer per part than one of light rows, on any machine.
  */
 export const PART_MS = 8;
-/** The fewest and the most rows of a later part. */
-export const PART_ROWS = { min: 100, max: 5_000 } as const;
+/**
+ * The fewest and the most rows of a later part. A caller who reads slowly has the list hold one part
+ * while it waits: the most is what fifty such callers at once may hold without the server's memory
+ * growing by more than some hundred megabytes.
+ */
+export const PART_ROWS = { min: 100, max: 2_000 } as const;
 
 /** The size of the part after one of `rows` rows that took `ms`. */
 export function nextPartSize(rows: number, ms: number): number {
