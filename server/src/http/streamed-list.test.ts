@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import http, { type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
@@ -135,6 +135,39 @@ describe('a long list read a part at a time', () => {
     expect(listed).toHaveLength(200 * 2_000);
     expect(listed[listed.length - 1]!.part).toBe(200);
     expect(seen.closed).toBe(true);
+    await app.close();
+  });
+
+  it('answers another request after a part or two, however many lists are read at once', async () => {
+    const lists = Array.from({ length: 50 }, () => countingReader(1_000, 500));
+    let next = 0;
+    const app = Fastify();
+    app.get('/list', async (request, reply) => sendListFrom(request, reply, () => lists[next++]!.reader));
+    let readWhenAnswered = 0;
+    const partsRead = () => lists.reduce((sum, list) => sum + list.seen.asked, 0);
+    app.get('/ping', async () => {
+      readWhenAnswered = partsRead();
+      return 'pong';
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const replies = lists.map(
+      () => new Promise<IncomingMessage>((resolve, reject) => http.get({ port, host: '127.0.0.1', path: '/list' }, resolve).on('error', reject)),
+    );
+    const reading = await Promise.all(replies);
+    for (const reply of reading) reply.resume();
+    await until(() => lists.every((list) => list.seen.asked >= 3));
+    // A connection of its own, open before: the request leaves at once.
+    const socket = net.connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    const answered = once(socket, 'data');
+    socket.write('GET /ping HTTP/1.1\r\nhost: localhost\r\n\r\n');
+    const readWhenAsked = partsRead();
+    await answered;
+    expect(readWhenAnswered - readWhenAsked).toBeLessThanOrEqual(2);
+    socket.destroy();
+    for (const reply of reading) reply.destroy();
+    await until(() => lists.every((list) => list.seen.closed));
     await app.close();
   });
 });
