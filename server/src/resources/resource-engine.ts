@@ -118,7 +118,8 @@ export class ResourceEngine {
         lookupAccess === 'read'
           ? { preHandler: this.auth.requireRead(spec.screen) }
           : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
-      // The whole list (up to its limit), a part at a time from one snapshot: see `sendListFrom`.
+      // The whole list (up to its limit), a part at a time from one snapshot: see `sendListFrom`. A
+      // declaration's own `present` looks up what it adds on the server's connection, as each part is shaped.
       app.get(`${spec.path}/active`, access, async (request, reply) => {
         const caller = callerOf(request);
         const where = table.listConditions(request.query as Record<string, unknown>, caller, {
