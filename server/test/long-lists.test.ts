@@ -38,6 +38,11 @@ function addDailyUpdates(server: TestServer): void {
       const day = `2025-${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`;
       update.run(random() < 0.5 ? 'work' : 'staff', pick(items), pick(people), day, Math.floor(random() * 9), Math.round(random() * 100_000) / 1_000, random() < 0.95 ? 1 : 0);
     }
+    // One busy day on which the contractors and then the staff user report the same 2,000 items: more
+    // than a part of a list, so a list read a part at a time parts the day between two of its pairs.
+    const busy = items.slice(0, 2_000);
+    busy.forEach((item) => update.run('work', item, pick(people.slice(1)), '2025-06-15', 3, 2.5, 1));
+    busy.forEach((item) => update.run('staff', item, staffId, '2025-06-15', 2, 2, 1));
     db.exec('UPDATE project_estimates SET is_active = 0 WHERE project_estimate_id % 10 = 0');
     for (let i = 0; i < 1_500; i++) setup.run(pick(projects), random() < 0.5 ? staffId : pick(people));
   })();
@@ -213,5 +218,26 @@ describe('long lists on a database file', () => {
       });
       expect(withUpdates).toBeGreaterThan(5);
     });
+  });
+
+  it('pairs each item and day once in the comparison report, read a part of the updates at a time', async () => {
+    const pairs = await get('/reports/comparison');
+    const { db } = server.app.standin;
+    const expected = db
+      .prepare(`SELECT COUNT(*) FROM (SELECT DISTINCT update_type, COALESCE(project_estimate_item_id, service_management_id), update_date
+                  FROM daily_updates WHERE is_active = 1)`)
+      .pluck()
+      .get() as number;
+    expect(pairs.length).toBeGreaterThan(5_000);
+    expect(pairs).toHaveLength(expected);
+    expect(new Set(pairs.map((pair) => pair.group_key)).size).toBe(pairs.length);
+    const days = pairs.map((pair) => pair.update_date as string);
+    expect(days).toEqual([...days].sort().reverse());
+    // Each pair, looked up on its own, has the same two sides.
+    for (const pair of pairs.filter((_, at) => at % 500 === 0)) {
+      const reply = await server.request(admin, { method: 'GET', url: `/api/v1/reports/comparison/${String(pair.group_key)}` });
+      const sides = reply.json().data as { contractor: Row | null; staff: Row | null };
+      expect([sides.contractor?.work_update_id ?? null, sides.staff?.work_update_id ?? null]).toEqual([pair.contractor_work_update_id, pair.staff_work_update_id]);
+    }
   });
 });

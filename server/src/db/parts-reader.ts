@@ -152,18 +152,19 @@ function rowObjects(names: readonly string[], values: readonly unknown[][]): Row
 /**
  * Reads the rows of one statement (`sql` with `params`, which orders the whole selection) a part at a
  * time as it steps through them, on a snapshot's own connection, so a part costs the same whatever the
- * order. `shape` turns a part's rows into those the list shows, without reading more: the connection is
- * busy with the statement until the list ends. A database in memory is read whole at once.
+ * order. `shape` turns each part's rows, in turn, into those the list shows (`last` for the last part),
+ * without reading more: the connection is busy with the statement until the list ends. A database in
+ * memory is read whole at once.
  */
 export function iterateInParts(
   db: Db,
   sql: string,
   params: readonly unknown[],
-  shape: (rows: Row[]) => readonly unknown[] = (rows) => rows,
+  shape: (rows: Row[], last: boolean) => readonly unknown[] = (rows) => rows,
   first = FIRST_PART_ROWS,
 ): ListReader {
   const held: HeldSnapshot | null = holdSnapshot(db);
-  if (held === null) return rowsReader(shape(db.prepare(sql).all(...params) as Row[]));
+  if (held === null) return rowsReader(shape(db.prepare(sql).all(...params) as Row[], true));
   let rows: IterableIterator<unknown>;
   let asObjects: (part: unknown[]) => Row[];
   try {
@@ -186,7 +187,7 @@ export function iterateInParts(
       if (step.done) break;
       part.push(step.value);
     }
-    return { read: part.length, rows: shape(asObjects(part)) };
+    return { read: part.length, rows: shape(asObjects(part), part.length < limit) };
   };
   const end = () => {
     // The statement ends before its snapshot: a transaction cannot end while one of its statements runs.

@@ -24,7 +24,7 @@ import {
   workUpdateParts,
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
-import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonRows } from './project-reports/comparison-rows';
+import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonParts } from './project-reports/comparison-rows';
 import { seedAllInOneReport, seedProjectReports } from './project-reports/project-report-seed';
 import {
   ALL_IN_ONE_SCREEN,
@@ -123,9 +123,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
-    ok(comparisonRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
-  );
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r, reply) => {
+    const filters = readWorkUpdateFilters(query(r));
+    return sendListFrom(r, reply, () => comparisonParts(db, callerOf(r), filters));
+  });
   app.get('/reports/comparison/:groupKey', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
     ok(comparisonDetail(db, callerOf(r), String((r.params as { groupKey?: unknown }).groupKey ?? ''))),
   );

@@ -91,10 +91,16 @@ function conditions(
 
 const present = ({ update_kind: _kind, ...row }: Row): Row => row;
 
-/** Both kinds of update of the selection as a report screen lets the caller see them, kind kept. */
-export function updatesOnScreen(db: Db, caller: Caller, f: WorkUpdateFilters, screen: string): Row[] {
+/**
+ * The statement of both kinds of update of the selection as a report screen lets the caller see them,
+ * newest day first, kind and item kept (`item_id`), and its parameters.
+ */
+export function updatesOnScreen(caller: Caller, f: WorkUpdateFilters, screen: string): { sql: string; params: unknown[] } {
   const where = conditions(caller, f, screen, true);
-  return db.prepare(`${SELECT} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id`).all(...where.params) as Row[];
+  return {
+    sql: `${SELECT.replace(/^SELECT /, 'SELECT d.project_estimate_item_id AS item_id, ')} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id`,
+    params: where.params,
+  };
 }
 
 /** One update in the detail's shape (its row, measurements, materials and photos), seen on any screen. */
