@@ -37,6 +37,7 @@ const LISTS: { url: string; many?: true }[] = [
   { url: '/reports/warehouse/stock-transfer' },
   { url: '/reports/project' },
   { url: '/reports/work-update' },
+  { url: '/reports/comparison' },
   { url: '/app-users/by-type/1' },
   { url: '/app-users/active' },
   { url: '/materials/active' },
