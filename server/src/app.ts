@@ -12,6 +12,7 @@ import { coreSchema } from './db/core-schema';
 import { lockDataFolder } from './data-folder-lock';
 import { isDatabaseBusy, waitForWriteLock, writeLockIsFree } from './db/database-busy';
 import { indexForeignKeys } from './db/foreign-key-indexes';
+import { closeSnapshotReaders } from './db/held-snapshot';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import type { FeatureContext } from './feature-context';
@@ -146,6 +147,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage, routes });
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => {
+    closeSnapshotReaders(db);
     db.close();
     release();
   });

@@ -14,6 +14,10 @@ import { presentAppUser, presentAppUserPicks, presentAppUsers, presentProof } fr
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
 import { containsPattern } from '../db/like-pattern';
+import type { Db } from '../db/open-database';
+import { readInParts, type PartQuery } from '../db/parts-reader';
+import { allRows } from '../db/statement-cache';
+import { sendListFrom } from '../http/streamed-list';
 
 export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
 /** The quick "new user" form: it creates users but may not give them roles. */
@@ -84,17 +88,17 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   const phoneLookedUp = (caller: Caller, search: string): string | null =>
     TEN_DIGITS.test(search) && PHONE_LOOKUP_SCREENS.some((screen) => caller.canWrite(screen)) ? search : null;
   /** The rows as `caller` may see them: whole with the administration's read right, else as picks. */
-  const presentAll = (rows: readonly Row[], caller: Caller, lookedUp: string | null = null): Row[] => {
-    if (canSeeDetails(caller)) return presentAppUsers(db, rows, true);
+  const presentAll = (rows: readonly Row[], caller: Caller, lookedUp: string | null = null, on: Db = db): Row[] => {
+    if (canSeeDetails(caller)) return presentAppUsers(on, rows, true);
     const clients = recordsClientContact(caller)
       ? new Set(
-          db
+          on
             .prepare(`SELECT value FROM json_each(?) WHERE value IN (${CLIENT_USER_IDS})`)
             .pluck()
             .all(JSON.stringify(rows.map((row) => row.app_user_id))) as number[],
         )
       : null;
-    return presentAppUserPicks(db, rows).map((pick, i) => {
+    return presentAppUserPicks(on, rows).map((pick, i) => {
       const row = rows[i]!;
       const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
       // A phone the caller typed in full is shown back on its holder; no other contact is.
@@ -176,18 +180,24 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   // Pickers of contractors, suppliers and clients on many screens read this: without the user
   // administration's read right a caller gets the person's name and kind, not their contacts.
-  app.get('/app-users/by-type/:typeId', signedInShared, async (request) => {
+  // The whole list, a part at a time from one snapshot (by its place in the order, which no index
+  // gives): see `sendListFrom`.
+  app.get('/app-users/by-type/:typeId', signedInShared, async (request, reply) => {
     const caller = callerOf(request);
     assertMayListUsers(caller);
     const typeId = idParam(request, 'typeId');
-    const rows = db
-      .prepare(
-        `SELECT a.* FROM app_users a
-          WHERE a.is_active = 1 AND a.app_user_id IN (SELECT app_user_id FROM app_user_user_types WHERE user_type_id = ?)
-          ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
-      )
-      .all(typeId) as Row[];
-    return ok(presentAll(rows, caller));
+    const parts: PartQuery<Row> = {
+      read: (on, _after, limit, offset) =>
+        allRows(
+          on,
+          `SELECT a.* FROM app_users a
+            WHERE a.is_active = 1 AND a.app_user_id IN (SELECT app_user_id FROM app_user_user_types WHERE user_type_id = ?)
+            ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id LIMIT ? OFFSET ?`,
+          typeId, limit, offset,
+        ),
+      shape: (on, rows) => presentAll(rows, caller, null, on),
+    };
+    return sendListFrom(request, reply, () => readInParts(db, parts));
   });
 
   app.get('/app-users/:id', read, async (request) => {

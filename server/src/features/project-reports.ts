@@ -3,14 +3,15 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { callerDay } from '../http/caller-day';
 import { ok } from '../http/envelope';
-import { sendList } from '../http/streamed-list';
+import { readInParts } from '../db/parts-reader';
+import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
 import {
   DAILY_PROJECT_SCREEN,
   dailyProjectDetail,
   DAILY_PROJECT_DOCUMENT,
-  dailyProjectRows,
+  dailyProjectParts,
   readDailyProjectFilters,
   readProjectPeriod,
 } from './project-reports/daily-project-rows';
@@ -20,10 +21,10 @@ import {
   readWorkUpdateFilters,
   workUpdateDetail,
   WORK_UPDATE_DOCUMENT,
-  workUpdateRows,
+  workUpdateParts,
   workUpdateScreenOf,
 } from './project-reports/work-update-rows';
-import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonRows } from './project-reports/comparison-rows';
+import { COMPARISON_SCREEN, comparisonDetail, COMPARISON_DOCUMENT, comparisonParts } from './project-reports/comparison-rows';
 import { seedAllInOneReport, seedProjectReports } from './project-reports/project-report-seed';
 import {
   ALL_IN_ONE_SCREEN,
@@ -80,9 +81,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readDailyProjectFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) =>
-    sendList(r, reply, dailyProjectRows(db, callerOf(r), readDailyProjectFilters(query(r)))),
-  );
+  // Read a part of the projects at a time, from one snapshot: see `sendListFrom`.
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) => {
+    const parts = dailyProjectParts(callerOf(r), readDailyProjectFilters(query(r)));
+    return sendListFrom(r, reply, () => readInParts(db, parts));
+  });
   app.get('/reports/daily-project/:id', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) => {
     const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));
     if (!detail) throw HttpError.notFound('Project not found');
@@ -101,9 +104,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r) =>
-    ok(workUpdateRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
-  );
+  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r, reply) => {
+    const filters = readWorkUpdateFilters(query(r));
+    return sendListFrom(r, reply, () => workUpdateParts(db, callerOf(r), filters));
+  });
   // A row of either variant opens here: the update's own kind names the screen the caller must read.
   app.get('/reports/work-update/:id', { preHandler: auth.authenticate }, async (r) => {
     const caller = callerOf(r);
@@ -119,9 +123,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
-    ok(comparisonRows(db, callerOf(r), readWorkUpdateFilters(query(r)))),
-  );
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r, reply) => {
+    const filters = readWorkUpdateFilters(query(r));
+    return sendListFrom(r, reply, () => comparisonParts(db, callerOf(r), filters));
+  });
   app.get('/reports/comparison/:groupKey', { preHandler: guard(COMPARISON_SCREEN) }, async (r) =>
     ok(comparisonDetail(db, callerOf(r), String((r.params as { groupKey?: unknown }).groupKey ?? ''))),
   );

@@ -3,10 +3,11 @@ import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
 import { allRows, prepared } from '../db/statement-cache';
 import { KeptCounts } from '../db/kept-counts';
+import { readInParts, type PartQuery } from '../db/parts-reader';
 import { inReadSnapshot } from '../db/read-snapshot';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
-import { sendList } from '../http/streamed-list';
+import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
@@ -169,7 +170,23 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const clause = where.join(' AND ');
     const select = `SELECT p.* FROM projects p WHERE ${clause} ORDER BY p.project_number, p.project_id`;
     const paged = (q.page ?? '') !== '' || (q.page_size ?? '') !== '';
-    if (!paged) return sendList(request, reply, presentProjects(db, allRows(db, select, ...params) as Row[]));
+    if (!paged) {
+      // The whole list, a part at a time from one snapshot, each part after the last project of the
+      // one before in the list's order (which the index gives): see `sendListFrom`.
+      const parts: PartQuery<Row> = {
+        read: (on, after, limit) =>
+          after === null
+            ? allRows(on, `${select} LIMIT ?`, ...params, limit)
+            : allRows(
+                on,
+                `SELECT p.* FROM projects p WHERE ${clause} AND (p.project_number, p.project_id) > (?, ?)
+                  ORDER BY p.project_number, p.project_id LIMIT ?`,
+                ...params, after.project_number, after.project_id, limit,
+              ),
+        shape: (on, rows) => presentProjects(on, rows),
+      };
+      return sendListFrom(request, reply, () => readInParts(db, parts));
+    }
     const paging = readPaging(q);
     return inReadSnapshot(db, () => {
       const total = counts.count(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`, params);

@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { isCalendarDate } from '../db/calendar-date';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
+import { iterateInParts } from '../db/parts-reader';
 import { ok } from '../http/envelope';
+import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { STALE_AFTER_SECONDS } from './availability/index';
 import { DRIVE_SCREEN } from './zelvo-drive/index';
@@ -48,19 +50,16 @@ export default defineFeature(({ app, db, auth, settings }) => {
 
   // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
   // the transaction balance reports, whose user pickers read it.
-  app.get('/app-users/active', signedIn, async (request) => {
+  app.get('/app-users/active', signedIn, async (request, reply) => {
     const caller = callerOf(request);
     if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN) && !BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s)))
       throw HttpError.forbidden('You do not have permission to list users.');
     // Every user carries a phone text ("" when none) and the fields the app's user records require.
-    const rows = db
-      .prepare(
-        `SELECT app_user_id, first_name, last_name, COALESCE(phone_number1, '') AS phone_number1, created_timestamp
-           FROM app_users WHERE is_active = 1
-          ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id`,
-      )
-      .all() as Record<string, unknown>[];
-    return ok(rows.map((row) => ({ ...row, is_active: true })));
+    // The whole list, a part at a time from one snapshot: see `sendListFrom`.
+    const sql = `SELECT app_user_id, first_name, last_name, COALESCE(phone_number1, '') AS phone_number1, created_timestamp
+        FROM app_users WHERE is_active = 1
+       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, app_user_id`;
+    return sendListFrom(request, reply, () => iterateInParts(db, sql, [], (rows) => rows.map((row) => ({ ...row, is_active: true }))));
   });
 
   app.get('/availability/user/:id', signedIn, async (request) => {

@@ -1,15 +1,15 @@
 // Sends a long list's envelope while it is being written. A report of a large company runs to hundreds
-// of thousands of rows and tens of megabytes of JSON: written whole, the caller waits seconds for its
-// first byte while the request thread is held by one JSON.stringify. Here the rows become JSON a slice
-// at a time, other requests are served between slices, and the first compressed bytes leave with the
-// first slice, so a phone starts drawing rows while the rest is on its way. The body is byte for byte
-// the one `ok(rows, message)` gives.
-import { once } from 'node:events';
+// of thousands of rows and tens of megabytes of JSON: read, shaped and written whole, the caller waits
+// seconds for its first byte while the request thread is held by it. Here the list is read a part at
+// a time and its rows become JSON a slice at a time, other requests are served between any two of
+// those, and the first compressed bytes leave with the first slice, so a phone starts drawing rows
+// while the rest is on its way. The body is byte for byte the one `ok(rows, message)` gives.
 import { PassThrough, type Transform } from 'node:stream';
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { rowsReader, type ListReader } from '../db/parts-reader';
 import { ok } from './envelope';
+import { inTurn } from './in-turn';
 import { pickEncoding, type ReplyEncoding } from './reply-compression';
 
 /** Lists up to this many rows are sent whole, as any other reply. */
@@ -33,49 +33,89 @@ export function envelopeAround(message: string): { head: string; tail: string } 
   return { head: head!, tail: tail! };
 }
 
-/**
- * Sends `rows` as `ok(rows, message)` would. A long list is streamed; with `more`, the list goes on with
- * the rows each call of `more` reads, until it gives none. It is first asked once the first rows have
- * left, and again after each part it gave has been written, so a caller that reads a long selection a
- * part at a time has its first rows on their way at once, and other requests are answered between parts.
- */
+/** Sends `rows` as `ok(rows, message)` would: whole up to STREAM_FROM_ROWS rows, else streamed. */
 export function sendList(
   request: FastifyRequest,
   reply: FastifyReply,
   rows: readonly unknown[],
   message = '',
-  more?: () => readonly unknown[],
-): FastifyReply | ReturnType<typeof ok> {
-  if (!more && rows.length <= STREAM_FROM_ROWS) return ok(rows, message);
+): Promise<FastifyReply | ReturnType<typeof ok>> {
+  return sendListFrom(request, reply, () => rowsReader(rows), message);
+}
+
+/**
+ * Sends the list `open` reads as `ok(rows, message)` would. The reader is opened and its first part
+ * read in a turn of their own (see `inTurn`); when that is the whole list and not long, the reply is
+ * an ordinary one. Otherwise the list is streamed: every later part is read, and every slice of rows
+ * made JSON, in a turn of its own, each once the one before has been written, so other requests are
+ * answered between any two and a slow caller holds no more than a part. The reader is closed however
+ * the reply ends, the caller leaving midway included.
+ */
+export async function sendListFrom(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  open: () => ListReader,
+  message = '',
+): Promise<FastifyReply | ReturnType<typeof ok>> {
+  const { reader, first } = await inTurn(() => {
+    const opened = open();
+    try {
+      return { reader: opened, first: opened.next() };
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+  });
+  if (reader.done && first.length <= STREAM_FROM_ROWS) return ok(first, message);
   const encoding = pickEncoding(request.headers['accept-encoding']);
   const { out, flush } = compressor(encoding);
+  // The reply closing before the list is written means the caller has gone (the request's own
+  // "close" may come as soon as its body has been read); a caller gone before the list began has the
+  // body stream closed on sending it.
   let gone = false;
-  request.raw.once('close', () => (gone = true));
-  const { head, tail } = envelopeAround(message);
-  let first = true;
-  const write = async (text: string) => {
-    if (!out.write(text)) await once(out, 'drain');
+  let wake: (() => void) | null = null;
+  const leave = () => {
+    gone = true;
+    wake?.();
   };
+  reply.raw.once('close', leave);
+  out.once('close', leave);
+  const write = async (text: string) => {
+    if (out.write(text) || gone) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        out.off('drain', done);
+        wake = null;
+        resolve();
+      };
+      wake = done;
+      out.on('drain', done);
+    });
+  };
+  const { head, tail } = envelopeAround(message);
+  let started = false;
   const writeRows = async (list: readonly unknown[]) => {
     for (let at = 0; at < list.length && !gone; at += SLICE_ROWS) {
-      const slice = JSON.stringify(list.slice(at, at + SLICE_ROWS)).slice(1, -1);
-      await write(first ? slice : `,${slice}`);
+      const slice = await inTurn(() => JSON.stringify(list.slice(at, at + SLICE_ROWS)).slice(1, -1));
+      if (gone) return;
+      await write(started ? `,${slice}` : slice);
       // The first rows leave at once instead of waiting in the compressor for a full block, and are
       // on the socket before anything else is read.
-      if (first) await flush();
-      first = false;
-      await nextTurn();
+      if (!started) await flush();
+      started = true;
     }
   };
   void (async () => {
     try {
       await write(head);
-      await writeRows(rows);
-      for (let part = more && !gone ? more() : []; part.length > 0 && !gone; part = more!()) await writeRows(part);
+      await writeRows(first);
+      while (!gone && !reader.done) await writeRows(await inTurn(() => (gone ? [] : reader.next())));
       if (gone) out.destroy();
       else out.end(tail);
     } catch (error) {
       out.destroy(error as Error);
+    } finally {
+      reader.close();
     }
   })();
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');

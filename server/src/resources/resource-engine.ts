@@ -2,7 +2,9 @@ import { isCalendarDate } from '../db/calendar-date';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { callerOf, type AuthGuard, type Caller } from '../http/auth-guard';
+import { iterateInParts } from '../db/parts-reader';
 import { ok } from '../http/envelope';
+import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { fieldLabel, readFields } from './read-fields';
@@ -116,14 +118,19 @@ export class ResourceEngine {
         lookupAccess === 'read'
           ? { preHandler: this.auth.requireRead(spec.screen) }
           : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
-      app.get(`${spec.path}/active`, access, async (request) => {
+      // The whole list (up to its limit), a part at a time from one snapshot: see `sendListFrom`. A
+      // declaration's own `present` looks up what it adds on the server's connection, as each part is shaped.
+      app.get(`${spec.path}/active`, access, async (request, reply) => {
         const caller = callerOf(request);
         const where = table.listConditions(request.query as Record<string, unknown>, caller, {
           search: true,
           activeFilter: false,
         });
         where.push({ sql: 'is_active = 1', params: [] });
-        return ok(pickerRows(table.list(where, LOOKUP_LIMIT, 0).rows, caller));
+        const { sql, params } = table.selection(where, LOOKUP_LIMIT);
+        return sendListFrom(request, reply, () =>
+          iterateInParts(this.db, sql, params, (rows) => pickerRows(rows.map((row) => table.present(row)), caller)),
+        );
       });
     }
 
@@ -281,6 +288,15 @@ class ResourceTable {
           ORDER BY ${this.spec.orderBy ?? this.spec.idColumn} LIMIT ? OFFSET ?`,
     ).all(...params, limit, offset) as Row[];
     return { rows: rows.map((row) => this.present(row)), total };
+  }
+
+  /** The stored rows the conditions select, in the list's order, up to `limit`: the SQL and its parameters. */
+  selection(where: SqlCondition[], limit: number): { sql: string; params: unknown[] } {
+    const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
+    return {
+      sql: `SELECT ${this.selectList} FROM ${this.spec.table} ${clause} ORDER BY ${this.spec.orderBy ?? this.spec.idColumn} LIMIT ?`,
+      params: [...where.flatMap((w) => w.params), limit],
+    };
   }
 
   get(id: number, scope: SqlCondition | null = null): Row | null {

@@ -15,7 +15,7 @@ import type { MigrationStep } from '../../db/migrate';
  *
  * `daily_update_stock_draws` (second step) records what an office staff update on a project item took
  * from the project's stock, per material and unit, so that an edit gives it back before taking anew.
- * Updates saved before it took nothing.
+ * Updates saved before it took nothing. The third step indexes the updates by their day.
  */
 export const dailyUpdateSchema: readonly MigrationStep[] = [
   `
@@ -98,4 +98,7 @@ export const dailyUpdateSchema: readonly MigrationStep[] = [
   );
   CREATE INDEX daily_update_stock_draws_by_update ON daily_update_stock_draws (work_update_id);
   `,
+  // The work update report lists the updates newest day first: read off this index, its first rows
+  // come without sorting every update first.
+  'CREATE INDEX daily_updates_by_date ON daily_updates (update_date)',
 ];

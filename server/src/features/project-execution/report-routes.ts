@@ -9,6 +9,9 @@ import { visibilityFor } from '../projects/index';
 import { boqLimitPercentage } from '../bill-of-quantity/index';
 import { documentRecipe, registerReportExports, type ReportDocument } from '../reports/index';
 import type { Db } from '../../db/open-database';
+import { readInParts, type PartQuery } from '../../db/parts-reader';
+import { allRows } from '../../db/statement-cache';
+import { sendListFrom } from '../../http/streamed-list';
 import { invalid, pathId, queryId, queryText } from './execution-rules';
 import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
@@ -54,8 +57,23 @@ const PROJECT_FROM = `FROM projects p LEFT JOIN app_users c ON c.app_user_id = p
   LEFT JOIN role_setups rs ON rs.access_type = 'project' AND rs.project_id = p.project_id
   LEFT JOIN app_users mu ON mu.app_user_id = rs.manager_app_user_id
   LEFT JOIN areas a ON a.area_id = p.area_id`;
+/** The most projects the report lists. */
+const PROJECT_REPORT_LIMIT = 5_000;
 const projectRows = (db: Db, where: string, params: unknown[]) =>
-  db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT 5000`).all(...params) as Row[];
+  db.prepare(`SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT ${PROJECT_REPORT_LIMIT}`).all(...params) as Row[];
+
+/**
+ * The report's projects as parts, by their place in the list: a project with two project set-ups is
+ * listed twice, as the whole list's statement gives it, so a part cannot begin after its last row.
+ */
+const projectParts = (where: string, params: unknown[]): PartQuery<Row> => ({
+  read: (db, _after, limit, offset) =>
+    allRows(
+      db,
+      `SELECT ${PROJECT_COLUMNS} ${PROJECT_FROM} WHERE ${where} ORDER BY p.project_number, p.project_id LIMIT ? OFFSET ?`,
+      ...params, Math.min(limit, PROJECT_REPORT_LIMIT - offset), offset,
+    ),
+});
 
 interface SelectedRows {
   params: unknown[];
@@ -207,9 +225,10 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
   };
 
   const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
-  app.get('/reports/project', projectsRead, async (request) => {
+  // The whole list, a part at a time from one snapshot: see `sendListFrom`.
+  app.get('/reports/project', projectsRead, async (request, reply) => {
     const { where, params } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
-    return ok(projectRows(db, where, params));
+    return sendListFrom(request, reply, () => readInParts(db, projectParts(where, params)));
   });
   app.get('/reports/project/:id', projectsRead, async (request) => {
     const caller = callerOf(request);

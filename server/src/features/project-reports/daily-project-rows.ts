@@ -1,6 +1,8 @@
 // The daily project report: per project, how much daily work was reported over a period (updates,
 // works, contractors, labourers, the last day), and one project's works with their items and updates.
 import type { Db } from '../../db/open-database';
+import type { PartQuery } from '../../db/parts-reader';
+import { allRows } from '../../db/statement-cache';
 import type { Caller } from '../../http/auth-guard';
 import { workUpdatesOfItems } from '../daily-updates/index';
 import { executionOfItems } from '../project-execution/index';
@@ -67,21 +69,25 @@ function periodSql(start: string | null, end: string | null): { sql: string; par
   return { sql: parts.length ? parts.join(' AND ') : '1 = 1', params };
 }
 
-/** The project updates of a project, joined to their estimate items. */
-const UPDATES_OF_PROJECT = `
-  FROM daily_updates d
-  JOIN project_estimate_items i ON i.project_estimate_item_id = d.project_estimate_item_id
-  JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
-  WHERE d.is_active = 1 AND d.update_type = 'project' AND e.project_id = p.project_id`;
+/** A project's particulars as the report lists them, the manager of its project role set-up included. */
+const PROJECT_ROWS = `SELECT p.project_id, p.project_number, p.project_name, p.project_type, p.status,
+    p.client_id, ${userName('c')} AS client_name, rs.manager_app_user_id AS project_incharge_id,
+    ${userName('m')} AS project_incharge_name, p.area_id, ar.area_name, p.location, p.planned_start_date, p.planned_end_date
+  FROM projects p
+  LEFT JOIN app_users c ON c.app_user_id = p.client_id
+  LEFT JOIN areas ar ON ar.area_id = p.area_id
+  LEFT JOIN (SELECT project_id, manager_app_user_id, MIN(role_setup_id) FROM role_setups
+              WHERE access_type = 'project' GROUP BY project_id) rs ON rs.project_id = p.project_id
+  LEFT JOIN app_users m ON m.app_user_id = rs.manager_app_user_id`;
 
-const PROJECT_COLUMNS = `p.project_id, p.project_number, p.project_name, p.project_type, p.status,
-  p.client_id, ${userName('c')} AS client_name,
-  (SELECT rs.manager_app_user_id FROM role_setups rs WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_id,
-  (SELECT ${userName('m')} FROM role_setups rs JOIN app_users m ON m.app_user_id = rs.manager_app_user_id
-    WHERE rs.access_type = 'project' AND rs.project_id = p.project_id) AS project_incharge_name,
-  p.area_id, ar.area_name, p.location, p.planned_start_date, p.planned_end_date`;
+/** The report's selection for a caller and filters: which projects, and which of their updates count. */
+interface Selection {
+  where: string;
+  params: unknown[];
+  updates: { sql: string; params: unknown[] };
+}
 
-export function dailyProjectRows(db: Db, caller: Caller, f: DailyProjectFilters, screen = DAILY_PROJECT_SCREEN): Row[] {
+function selectionOf(caller: Caller, f: DailyProjectFilters, screen: string): Selection {
   const visible = visibilityFor(caller, screen);
   const scope = updateScope(caller, screen);
   const period = periodSql(f.startDate, f.endDate);
@@ -99,26 +105,74 @@ export function dailyProjectRows(db: Db, caller: Caller, f: DailyProjectFilters,
     where.push(`p.status NOT IN (${f.excludeStatus.map(() => '?').join(', ')})`);
     params.push(...f.excludeStatus);
   }
-  const stats = `${UPDATES_OF_PROJECT} AND ${scope.sql} AND ${period.sql}`;
-  const statParams = [...scope.params, ...period.params];
-  const sql = `SELECT ${PROJECT_COLUMNS},
-      (SELECT COUNT(*) ${stats}) AS update_count,
-      (SELECT COUNT(DISTINCT i.project_estimate_work_id) ${stats}) AS work_count,
-      (SELECT COUNT(DISTINCT d.app_user_id) ${stats} AND d.update_kind = 'work') AS contractor_count,
-      (SELECT COALESCE(SUM(d.number_of_labours), 0) ${stats}) AS total_labours,
-      (SELECT COALESCE(SUM(d.measurement_total), 0) ${stats}) AS total_measurement,
-      (SELECT MIN(d.update_date) ${stats}) AS first_update_date,
-      (SELECT MAX(d.update_date) ${stats}) AS last_update_date
-    FROM projects p
-    LEFT JOIN app_users c ON c.app_user_id = p.client_id
-    LEFT JOIN areas ar ON ar.area_id = p.area_id
-    WHERE ${where.map((w) => `(${w})`).join(' AND ')}
-    ORDER BY p.project_number, p.project_id`;
-  const all = [...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...statParams, ...params];
-  return (db.prepare(sql).all(...all) as Row[]).map((row) => ({
-    ...row,
-    total_measurement: Math.round(Number(row.total_measurement) * 1000) / 1000,
-  }));
+  return {
+    where: where.map((w) => `(${w})`).join(' AND '),
+    params,
+    updates: { sql: `${scope.sql} AND ${period.sql}`, params: [...scope.params, ...period.params] },
+  };
+}
+
+/**
+ * Up to `limit` of the selection's projects after `after` (from the first when null; all of them
+ * without a limit), in the report's order: by number.
+ */
+function projectsOf(db: Db, s: Selection, after: Row | null, limit: number | null): Row[] {
+  const next = after === null ? '' : ' AND (p.project_number, p.project_id) > (?, ?)';
+  const params = after === null ? s.params : [...s.params, after.project_number, after.project_id];
+  const sql = `${PROJECT_ROWS} WHERE ${s.where}${next} ORDER BY p.project_number, p.project_id${limit === null ? '' : ' LIMIT ?'}`;
+  return allRows(db, sql, ...(limit === null ? params : [...params, limit]));
+}
+
+/**
+ * The projects with their figures over the period: what their project updates (on the items of their
+ * active estimates, as far as the caller may count them) add up to, read for all of them at once.
+ */
+function withFigures(db: Db, s: Selection, projects: readonly Row[]): Row[] {
+  if (projects.length === 0) return [];
+  const figures = new Map(
+    allRows(
+      db,
+      `SELECT e.project_id, COUNT(*) AS update_count, COUNT(DISTINCT i.project_estimate_work_id) AS work_count,
+              COUNT(DISTINCT CASE WHEN d.update_kind = 'work' THEN d.app_user_id END) AS contractor_count,
+              COALESCE(SUM(d.number_of_labours), 0) AS total_labours, COALESCE(SUM(d.measurement_total), 0) AS total_measurement,
+              MIN(d.update_date) AS first_update_date, MAX(d.update_date) AS last_update_date
+         FROM project_estimates e
+         JOIN project_estimate_items i ON i.project_estimate_id = e.project_estimate_id
+         JOIN daily_updates d ON d.project_estimate_item_id = i.project_estimate_item_id
+        WHERE e.is_active = 1 AND e.project_id IN (SELECT value FROM json_each(?))
+          AND d.is_active = 1 AND d.update_type = 'project' AND ${s.updates.sql}
+        GROUP BY e.project_id`,
+      JSON.stringify(projects.map((p) => p.project_id)),
+      ...s.updates.params,
+    ).map((row) => [row.project_id, row]),
+  );
+  return projects.map((project) => {
+    const found = figures.get(project.project_id);
+    return {
+      ...project,
+      update_count: found?.update_count ?? 0,
+      work_count: found?.work_count ?? 0,
+      contractor_count: found?.contractor_count ?? 0,
+      total_labours: found?.total_labours ?? 0,
+      total_measurement: Math.round(Number(found?.total_measurement ?? 0) * 1000) / 1000,
+      first_update_date: found?.first_update_date ?? null,
+      last_update_date: found?.last_update_date ?? null,
+    };
+  });
+}
+
+export function dailyProjectRows(db: Db, caller: Caller, f: DailyProjectFilters, screen = DAILY_PROJECT_SCREEN): Row[] {
+  const selection = selectionOf(caller, f, screen);
+  return withFigures(db, selection, projectsOf(db, selection, null, null));
+}
+
+/** The report's rows as parts to read one after another (see `readInParts`). */
+export function dailyProjectParts(caller: Caller, f: DailyProjectFilters, screen = DAILY_PROJECT_SCREEN): PartQuery<Row> {
+  const selection = selectionOf(caller, f, screen);
+  return {
+    read: (db, after, limit) => projectsOf(db, selection, after, limit),
+    shape: (db, projects) => withFigures(db, selection, projects),
+  };
 }
 
 /** One visible project over a period: its particulars and, work by work, its items and updates. */

@@ -2,6 +2,7 @@
 // with the day, the reporter, the labourers and the measured quantity. The plain report lists the
 // contractors' work updates, the staff variant ("audience=staff") the office staff's updates.
 import type { Db } from '../../db/open-database';
+import { iterateInParts, type ListReader } from '../../db/parts-reader';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import { documentRecipe, type ReportDocument } from '../reports/index';
@@ -90,10 +91,16 @@ function conditions(
 
 const present = ({ update_kind: _kind, ...row }: Row): Row => row;
 
-/** Both kinds of update of the selection as a report screen lets the caller see them, kind kept. */
-export function updatesOnScreen(db: Db, caller: Caller, f: WorkUpdateFilters, screen: string): Row[] {
+/**
+ * The statement of both kinds of update of the selection as a report screen lets the caller see them,
+ * newest day first, kind and item kept (`item_id`), and its parameters.
+ */
+export function updatesOnScreen(caller: Caller, f: WorkUpdateFilters, screen: string): { sql: string; params: unknown[] } {
   const where = conditions(caller, f, screen, true);
-  return db.prepare(`${SELECT} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id`).all(...where.params) as Row[];
+  return {
+    sql: `${SELECT.replace(/^SELECT /, 'SELECT d.project_estimate_item_id AS item_id, ')} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id`,
+    params: where.params,
+  };
 }
 
 /** One update in the detail's shape (its row, measurements, materials and photos), seen on any screen. */
@@ -114,9 +121,21 @@ export function updateInDetail(db: Db, id: number): Row | null {
   };
 }
 
-export function workUpdateRows(db: Db, caller: Caller, f: WorkUpdateFilters): Row[] {
+/** The report's statement for the caller and filters, newest first, and its parameters. */
+function workUpdateSelection(caller: Caller, f: WorkUpdateFilters): { sql: string; params: unknown[] } {
   const where = conditions(caller, f);
-  return (db.prepare(`${SELECT} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id DESC`).all(...where.params) as Row[]).map(present);
+  return { sql: `${SELECT} WHERE ${where.sql} ORDER BY d.update_date DESC, d.work_update_id DESC`, params: where.params };
+}
+
+export function workUpdateRows(db: Db, caller: Caller, f: WorkUpdateFilters): Row[] {
+  const { sql, params } = workUpdateSelection(caller, f);
+  return (db.prepare(sql).all(...params) as Row[]).map(present);
+}
+
+/** The report's rows read a part at a time as its statement steps through them (see `iterateInParts`). */
+export function workUpdateParts(db: Db, caller: Caller, f: WorkUpdateFilters): ListReader {
+  const { sql, params } = workUpdateSelection(caller, f);
+  return iterateInParts(db, sql, params, (rows) => rows.map(present));
 }
 
 /** One update the caller may see in the report, with its measurements, materials and photos. */

@@ -21,7 +21,8 @@ import { locationMaterials, locationsOf, userMaterials } from './stock/location-
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
 import { readFlag, readOptionalDate, readOptionalId, scopeCovers, scopeOf } from './stock/stock-scope';
 import { declareWarehouseReports } from './stock/warehouse-report-keys';
-import { sendList } from '../../http/streamed-list';
+import { sendListFrom } from '../../http/streamed-list';
+import { iterateInParts } from '../../db/parts-reader';
 import {
   warehouseReportKeys,
   warehouseReportScreen,
@@ -150,15 +151,7 @@ export function registerStockReports(ctx: FeatureContext): void {
     }
     const from = `FROM (${base.sql}) r ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
     const order = 'ORDER BY r.created DESC, r.id DESC';
-    /** The rest of the selection after its row `last`, in the same order (rows without a date last). */
-    const after = (last: ReportRow) => {
-      const next =
-        last.created === null || last.created === undefined
-          ? { sql: '(r.created IS NULL AND r.id < ?)', params: [last.id] }
-          : { sql: '(r.created < ? OR r.created IS NULL OR (r.created = ? AND r.id < ?))', params: [last.created, last.created, last.id] };
-      return { sql: `SELECT * FROM (${base.sql}) r WHERE ${[...where, next.sql].join(' AND ')} ${order}`, params: [...params, ...next.params] };
-    };
-    return { source, filters, from, select: `SELECT * ${from} ${order}`, params, after };
+    return { source, filters, from, select: `SELECT * ${from} ${order}`, params };
   };
   const listRows = (request: FastifyRequest) => {
     const { source, filters, select, params } = listQuery(request);
@@ -166,32 +159,19 @@ export function registerStockReports(ctx: FeatureContext): void {
     return { source, filters, rows: source.present ? rows.map(source.present) : rows };
   };
 
-  /** Rows of a whole selection read before the rest of it, and per part of the rest. */
-  const FIRST_ROWS = 1_000;
-  const PART_ROWS = 10_000;
-
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
   app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request, reply) => {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
     if (!paged) {
-      // A long selection is read a part at a time, each part after the last row of the one before (newest
-      // first, the parts come off an index in milliseconds), and sent as it is read: the first rows are on
-      // their way at once, and no read of a whole selection holds up the other requests.
-      const { source, select, params, after } = listQuery(request);
+      // A long selection is read a part at a time as one statement steps through it, on a snapshot of
+      // its own, and sent as it is read: the first rows are on their way at once, no read of a whole
+      // selection holds up the other requests, and a row a write moves meanwhile (company stock is
+      // ordered by its last change) is listed once, where it stood. See `sendListFrom`.
+      const { source, select, params } = listQuery(request);
       const shaped = (rows: ReportRow[]) => (source.present ? rows.map(source.present) : rows);
-      const first = db.prepare(`${select} LIMIT ${FIRST_ROWS}`).all(...params) as ReportRow[];
-      if (first.length < FIRST_ROWS) return ok(shaped(first));
-      let last: ReportRow | null = first[first.length - 1]!;
-      const more = () => {
-        if (last === null) return [];
-        const next = after(last);
-        const part = db.prepare(`${next.sql} LIMIT ${PART_ROWS}`).all(...next.params) as ReportRow[];
-        last = part.length < PART_ROWS ? null : part[part.length - 1]!;
-        return shaped(part);
-      };
-      return sendList(request, reply, shaped(first), '', more);
+      return sendListFrom(request, reply, () => iterateInParts(db, select, params, shaped));
     }
     const { source, from, select, params } = listQuery(request);
     const paging = readPaging(query);

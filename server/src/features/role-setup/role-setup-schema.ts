@@ -92,3 +92,9 @@ export function seedWarehousesStep(now: () => Date): MigrationStep {
     for (const name of ['Concrete Mixer', 'Scaffolding Set']) equipment.run(warehouse.lastInsertRowid, name);
   };
 }
+
+/**
+ * The set-ups of a project by its id: the project lists and reports read the manager and team of
+ * each project they show, and the scope's own index keys the project under its area and warehouse.
+ */
+export const roleSetupsByProjectStep: MigrationStep = 'CREATE INDEX role_setups_by_project ON role_setups (project_id, access_type)';
