@@ -1,6 +1,6 @@
 // `npm run bench`: the quick set of speed goals, each workspace's benchmarks in turn, never side by side
 // (they would time each other): the engine's, the stand-in's and the app's (bench/*.bench.ts, in jsdom).
-// `npm run bench:browser`: the full browser set, the app built and driven in Chromium on a throttled
+// `npm run bench:load`: the stand-in under load (server/bench/load). `npm run bench:browser`: the full browser set, the app built and driven in Chromium on a throttled
 // phone against stand-ins of its own (app/bench/e2e). Each prints one line per step and fails when any
 // step failed or missed a goal (the others still run); the quick set also holds itself to its own
 // time, as a benchmark nobody can run to the end checks nothing.
@@ -14,6 +14,12 @@ const SETS = {
       ['app', 'bench'],
     ],
     withinMinutes: 15,
+  },
+  load: {
+    // The stand-in under a crowd at the large company's volumes: a burst of exports, many slow readers of
+    // the long lists, `/health` timed beside each whole list. Minutes of work each, so not in the quick set.
+    steps: [['server', 'bench:load']],
+    withinMinutes: null,
   },
   browser: {
     // Builds the app, then drives it against a stand-in of its own.

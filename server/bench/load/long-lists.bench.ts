@@ -12,13 +12,13 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { freePort } from '../../scripts/bench/free-port';
-import { median, reportGoal } from '../../scripts/bench/bench-kit';
-import { buildServer } from '../src/app';
-import type { Db } from '../src/db/open-database';
-import { buildLargeCompany, seededRandom } from './large-company';
+import { freePort } from '../../../scripts/bench/free-port';
+import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { buildServer } from '../../src/app';
+import type { Db } from '../../src/db/open-database';
+import { buildLargeCompany, seededRandom } from '../large-company';
 
-const serverRoot = fileURLToPath(new URL('..', import.meta.url));
+const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const PASSWORD = 'Bench#Pass-2026';
 /** /health's worst while one whole list is read, and while ten or fifty callers read long lists at once. */
