@@ -472,7 +472,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     } catch {
       return;
     }
-    if (photos.length === 0 || !shown.current) return;
+    if (!shown.current) return;
+    // The detail is read again even when the camera was closed without a photo.
     setUploading(true);
     const repository = new ServiceLifecycleRepository(api);
     const failed: string[] = [];

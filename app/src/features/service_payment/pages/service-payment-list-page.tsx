@@ -9,7 +9,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -54,7 +54,7 @@ export default function ServicePaymentListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
   // Back from the new payment page, saved or not, the list is read again.
-  useRouteRefresh(load);
+  usePageReturn(() => load());
 
   const card = (p: ServicePaymentMine) => (
     <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
