@@ -370,7 +370,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const projectCard = (
     <EstimateCard icon={<BusinessCenterRounded />} title={tr('projectEstimateProject', 'Project')}>
       <SearchablePicker
-        label={tr('projectEstimateSelectproject', 'Select project')}
+        label="" placeholder={tr('projectEstimateSelectproject', 'Select project')}
         options={projects}
         idOf={(p) => p.projectId}
         textOf={(p) => `${p.projectNumber} — ${p.projectName}`}

@@ -437,7 +437,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? ''} size={40} />
       <Box sx={{ flex: 3, minWidth: 140 }}>
         <SearchablePicker
-          label={tr('projectEstimateSelectmaterial', 'Select material')}
+          label="" placeholder={tr('projectEstimateSelectmaterial', 'Select material')}
           searchHint={tr('accountsFinanceSearch', 'Search...')}
           options={ctx.materials}
           idOf={(m) => m.materialId}
