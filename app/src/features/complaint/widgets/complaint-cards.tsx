@@ -17,7 +17,7 @@ export const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 
 
 export function statusChip(text: string, color: string, key?: string): ReactNode {
   return (
-    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color: accentOnTint(color, tint(color, 0.12)), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color: accentOnTint(color, tint(color, 0.12)), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -137,7 +137,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
         <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
           <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t), phase)} />
         </Box>
-        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(phase.total)}</Typography>
+        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>{formatMoney(phase.total)}</Typography>
         {ctx.readOnly ? null : (
           <IconButton
             aria-label={tr('commonDelete', 'Delete')}

@@ -593,7 +593,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               onChange={(_e, v) => setProgress(v)}
               sx={{ color: workStatusBarColor(status) }}
             />
-            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'nowrap' }}>{`${Math.round(progress)}%`}</Box>
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'pre' }}>{`${Math.round(progress)}%`}</Box>
           </Box>
           <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
