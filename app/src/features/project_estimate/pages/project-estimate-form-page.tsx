@@ -50,6 +50,7 @@ import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-di
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -449,7 +450,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? '60px' : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
-      <Box inert={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pointerEvents: readOnly ? 'none' : 'auto' }}>
+      <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {projectCard}
         {infoCard}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -490,7 +491,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}
           </Button>
         )}
-      </Box>
+      </ReadOnlyFrame>
       <Box sx={{ height: 24 }} />
     </Box>
   );
