@@ -143,6 +143,11 @@ test('a contractor books a billed material expense within the project limit, and
   await expect(page.getByTestId('expense-lock-banner')).toHaveText(/^(Submitted — locked|Read-only)/);
   await expect(page.getByTestId('expense-stored-image')).toHaveCount(2);
   await expect(page.getByTestId('expense-stored-image').getByRole('img', { name: `bill_${number}.png` })).toBeVisible();
+  // Its figures come back as the numbers' plain text.
+  await expect(page.getByRole('textbox', { name: 'Bill Amount' })).toHaveValue('1000.0');
+  await expect(page.getByLabel(/^Qty/).first()).toHaveValue('10.0');
+  await expect(page.getByLabel(/^Rate/).first()).toHaveValue('60.0');
+  await expect(page.getByLabel(/^Total/).first()).toHaveValue('600.0');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // ₹ 500 is left now: one rupee more is refused.

@@ -21,6 +21,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
+import { doubleText } from '../../../core/network/json-values';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -276,9 +277,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 : (materials.find((x) => x.materialId === m.materialId) ??
                   MaterialModel.fromJson({ material_id: m.materialId, material_code: m.materialCode ?? '', material_name: m.materialName ?? '', unit_id: 0, is_active: true })),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
-            quantityText: String(m.quantity),
-            rateText: (m.rate.minorUnits / 100).toFixed(2),
-            totalText: (m.total.minorUnits / 100).toFixed(2),
+            // Each as the number's plain text, as the bill amount is (100 gives 100.0).
+            quantityText: doubleText(m.quantity),
+            rateText: amountFieldText(m.rate),
+            totalText: amountFieldText(m.total),
           }),
       ),
     );

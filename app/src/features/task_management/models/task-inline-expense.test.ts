@@ -48,6 +48,11 @@ describe('task inline expense', () => {
       [{ rows: [row('1', '10', OTHER_MATERIAL, '  ')] }, 'Please enter the other material name'],
       [{ rows: [row('0', '10')] }, 'Material rows must have quantity > 0 and valid rate'],
       [{ billAmountText: '350.02' }, 'Bill amount must match the materials total (₹350.02 ≠ ₹350)'],
+      // The tolerance is 0.01 on the amounts as typed, and the message gives them in their shortest form.
+      [{ billAmountText: '350.01' }, null],
+      [{ billAmountText: '349.99' }, null],
+      [{ billAmountText: '350.014' }, 'Bill amount must match the materials total (₹350.014 ≠ ₹350)'],
+      [{ billAmountText: '349.9849' }, 'Bill amount must match the materials total (₹349.9849 ≠ ₹350)'],
       [{ rows: [] }, null],
       // A type that is not a material type ignores rows still typed.
       [{ isMaterialType: false, billAmountText: '12' }, null],

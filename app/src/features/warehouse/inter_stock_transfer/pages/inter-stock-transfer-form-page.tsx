@@ -16,6 +16,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -366,7 +367,7 @@ function InterStockTransferFormView() {
                 const update = (patch: Partial<ItemRow>) => setRows((c) => c.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
                 const entry = row.material ? stock.get(row.material.materialId) : undefined;
                 const max = row.material ? available(row.material.materialId) : 0;
-                const qtyHint = `Transfer Qty (max ${String(max)}${Number.isInteger(max) ? '.0' : ''}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
+                const qtyHint = `Transfer Qty (max ${doubleText(max)}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
                 return (
                   <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`request-row-${index}`}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
