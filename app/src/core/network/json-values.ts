@@ -108,10 +108,7 @@ export function _money(amount: number): string {
   return '₹ ' + toFixed2(amount);
 }
 
-/**
- * The body without its top-level keys that hold null. A new record is sent with only what is set; an
- * update sends null to clear a field, since the server keeps a field that an update leaves out.
- */
+/** The body without its top-level keys that hold null: a body that sends only what is set. */
 export function withoutNulls<T extends Record<string, unknown>>(json: T): Partial<T> {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null)) as Partial<T>;
 }
