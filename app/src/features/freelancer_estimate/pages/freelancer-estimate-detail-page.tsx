@@ -636,7 +636,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button onClick={() => void navigator.pop()}>{tr('freelancerEstimateGoBack', 'Go Back')}</Button>
+        <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
       </Box>
     );
   } else if (detail) {
