@@ -141,6 +141,8 @@ describe('client payments', () => {
     expect(data.remarks).toBe(expected.remarks);
     expect(data.project_id).toBe(expected.project_id === 'kept' ? projectId : null);
     expect(data.payment_type_id).toBe(paymentTypeId);
+    // Deactivated again, so the dues it may have settled are open for the cases below.
+    expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
   });
 
   it('clears an uncollected equipment-out advance once, and keeps one that collected money', async () => {
