@@ -149,7 +149,29 @@ test('a contractor books a billed material expense within the project limit, and
   await expect(page.getByTestId('expense-lock-banner')).toHaveText(/^(Submitted — locked|Read-only)/);
   await expect(page.getByTestId('expense-stored-image')).toHaveCount(2);
   await expect(page.getByTestId('expense-stored-image').getByRole('img', { name: `bill_${number}.png` })).toBeVisible();
+  // Its bill amount comes back as the number's plain text.
+  await expect(page.getByRole('textbox', { name: 'Bill Amount' })).toHaveValue('1000.0');
   await page.getByRole('button', { name: 'Back' }).click();
+
+  // A draft's material lines come back the same way: 10 × 60 = 600 as 10.0, 60.0 and 600.0.
+  const draft = await contractor('POST', '/expenses', {
+    reference_type: 'project',
+    project_id: saved.project_id,
+    project_estimate_item_id: saved.project_estimate_item_id,
+    expense_type_id: material.expense_type_id,
+    payment_mode: 'paid',
+    bill_amount: 600,
+    is_gst_bill: false,
+    materials: [{ material_name: 'River sand', quantity: 10, rate: 60, total: 600 }],
+    submit: false,
+  });
+  expect(draft.status).toBe(201);
+  await visit(page, `/daily-update/expenses/${draft.body.data.expense_id}/edit`);
+  await expect(page.getByRole('textbox', { name: 'Bill Amount' })).toHaveValue('600.0');
+  await expect(page.getByLabel(/^Qty/).first()).toHaveValue('10.0');
+  await expect(page.getByLabel(/^Rate/).first()).toHaveValue('60.0');
+  await expect(page.getByLabel(/^Total/).first()).toHaveValue('600.0');
+  await visit(page, '/daily-update/expenses');
 
   // ₹ 500 is left now: one rupee more is refused.
   await page.getByRole('button', { name: 'Add Expense' }).click();

@@ -8,7 +8,8 @@ import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit, type ApiBo
 interface ReturnCase {
   name: string;
   user: [string, string];
-  path: string;
+  /** The page, or, from what `setup` gave, where it is. */
+  path: string | ((name: string) => string);
   /** Records the case needs, made before the user signs in; gives the name the steps look for. */
   setup?(request: APIRequestContext, page: Page): Promise<string>;
   /** The list request whose count tells whether the page reloaded on return. */
@@ -17,8 +18,8 @@ interface ReturnCase {
   prepare(page: Page, name: string): Promise<void>;
   /** Opens a record over the list; resolves once it shows. */
   open(page: Page, name: string): Promise<void>;
-  /** Closes the record some other way than Back (a save); the case then runs once, with it. */
-  close?: { how: string; run(page: Page): Promise<void> };
+  /** Closes the record some other way than Back (a save, a dialog's Close); the case then runs once, with it. */
+  close?: { how: string; run(page: Page, name: string): Promise<void> };
   /** What shows that the list came back as it was left. */
   kept(page: Page, name: string): Promise<void>;
   reloadsOnReturn: boolean;
@@ -277,6 +278,138 @@ const CASES: ReturnCase[] = [
     reloadsOnReturn: true,
     reloadSends: () => ({ search: 'MNT-0002', reference_type: 'project' }),
   },
+  {
+    name: 'the freelancer estimate list keeps its search and does not reload after a save on an estimate it opened',
+    user: ['freelancer', DEMO_PASSWORD],
+    path: '/freelancer-estimates',
+    setup: async (request) => {
+      const freelancer = await apiSession(request, 'freelancer', DEMO_PASSWORD);
+      const shared = (await freelancer('GET', '/freelancer-estimates?page=1&page_size=20')).body.data as ApiBody[];
+      const estimate = shared.find((e) => e.kind === 'project');
+      expect(estimate).toBeDefined();
+      return estimate!.estimate_number as string;
+    },
+    listRequest: /\/api\/v1\/freelancer-estimates\?/,
+    prepare: async (page, number) => {
+      const search = page.getByRole('textbox', { name: 'Search by estimate number, project name or number' });
+      await search.fill(number);
+      await search.press('Enter');
+      await expect(page.getByRole('listitem', { name: number })).toBeVisible();
+    },
+    open: async (page, number) => {
+      await page.getByRole('listitem', { name: number }).click();
+      await expect(page).toHaveURL(/\/freelancer-estimates\/\d+\?kind=project$/);
+      await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+    close: {
+      how: 'a save',
+      run: async (page) => {
+        await page.getByRole('button', { name: 'Save' }).click();
+        await expect(page.getByText('Estimate saved')).toBeVisible();
+        await appBack(page);
+      },
+    },
+    kept: async (page, number) => {
+      await expect(page.getByRole('textbox', { name: 'Search by estimate number, project name or number' })).toHaveValue(number);
+      await expect(page.getByRole('listitem', { name: number })).toBeVisible();
+    },
+    reloadsOnReturn: false,
+  },
+  {
+    name: 'the enquiry type list reloads when the add form closes, though a card opened before left it as it was',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/enquiry-types',
+    listRequest: /\/api\/v1\/enquiry-types\?/,
+    prepare: async (page) => {
+      await page.getByRole('listitem').filter({ hasText: 'Renovation' }).click();
+      await expect(page).toHaveURL(/\/masters\/enquiry-types\/\d+$/);
+      await appBack(page);
+      await expect(page).toHaveURL(/\/masters\/enquiry-types$/);
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Add Enquiry Type' }).click();
+      await expect(page).toHaveURL(/\/masters\/enquiry-types\/new$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('listitem').filter({ hasText: 'Renovation' })).toBeVisible();
+    },
+    reloadsOnReturn: true,
+  },
+  {
+    name: 'the equipment register keeps its search and does not reload when the QR dialog closes',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/equipment',
+    listRequest: /\/api\/v1\/equipment\?/,
+    prepare: async (page) => {
+      await page.getByRole('textbox', { name: 'Search by name, QR code, location...' }).fill('Mixer');
+      await expect(page.getByText('Concrete Mixer')).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Print QR Code' }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    close: {
+      how: 'the QR dialog’s Close',
+      run: async (page) => {
+        await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      },
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'Search by name, QR code, location...' })).toHaveValue('Mixer');
+      await expect(page.getByText('Concrete Mixer')).toBeVisible();
+    },
+    reloadsOnReturn: false,
+  },
+  {
+    name: 'the chat list keeps its search and does not reload on coming back from a page that is no chat',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/vivodarovo',
+    listRequest: /\/api\/v1\/chats(\?|$)/,
+    prepare: (page) => page.getByRole('main').getByPlaceholder('Search').fill('Ravi'),
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Zelvo Calendar' }).click();
+      await expect(page).toHaveURL(/\/zelvo-calendar$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('main').getByPlaceholder('Search')).toHaveValue('Ravi');
+    },
+    reloadsOnReturn: false,
+  },
+  {
+    name: 'the progress page reads its service again when the camera closes without a photo, its form as it was',
+    user: ['contractor', DEMO_PASSWORD],
+    path: (id) => `/service-lifecycle/update/${id}`,
+    setup: async (request) => {
+      const contractor = await apiSession(request, 'contractor', DEMO_PASSWORD);
+      const underWay = (await contractor('GET', '/service-lifecycle?view=update')).body.data as ApiBody[];
+      const service = underWay.find((s) => s.work_status === 'in_progress');
+      expect(service).toBeDefined();
+      return String(service!.service_management_id);
+    },
+    listRequest: /\/api\/v1\/service-lifecycle\/\d+$/,
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Completed' }).click();
+      await expect(page.getByText('Service Photos')).toBeVisible();
+    },
+    open: async (page) => {
+      await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeEnabled();
+    },
+    close: {
+      how: 'the camera closed without a photo',
+      run: async (page) => {
+        const camera = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Add', exact: true }).click();
+        await page.getByText('Take Photo').click();
+        await (await camera).setFiles([]);
+      },
+    },
+    kept: async (page) => {
+      await expect(page.getByText('Completion Details')).toBeVisible();
+      await expect(page.getByText('Service Photos')).toBeVisible();
+    },
+    reloadsOnReturn: true,
+  },
 ];
 
 for (const c of CASES) {
@@ -287,8 +420,9 @@ for (const c of CASES) {
   for (const close of closes) {
     test(`${c.name}, after ${close.how}`, async ({ page, request }) => {
       const name = c.setup ? await c.setup(request, page) : '';
+      const path = typeof c.path === 'string' ? c.path : c.path(name);
       await signIn(page, ...c.user);
-      await visit(page, c.path);
+      await visit(page, path);
       await c.prepare(page, name);
       // Scrolled a little, where the list is long enough to scroll; the tap that opens the record may
       // scroll it into view, so the place is taken at the tap.
@@ -302,8 +436,8 @@ for (const c of CASES) {
       page.on('request', (r) => {
         if (r.method() === 'GET' && c.listRequest.test(r.url())) loads.push(new URL(r.url()));
       });
-      await close.run(page);
-      await expect(page).toHaveURL(new RegExp(`${escaped(c.path)}$`));
+      await close.run(page, name);
+      await expect(page).toHaveURL(new RegExp(`${escaped(path)}$`));
       await c.kept(page, name);
       // A list that loads again shows its loader meanwhile, so only one that does not keeps its place.
       if (c.reloadsOnReturn) {
@@ -395,5 +529,7 @@ test('the 3D viewer keeps its project under the new-model form, and on a save re
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/3d-plan-viewer$/);
   await expect(page.getByTestId('bim-filter-header')).toContainText(new RegExp(`${escaped(project)}  ·  .*${escaped(model)}`, 'i'));
+  // Drawn on one line, the header keeps its blanks as written.
+  expect(await page.getByTestId('bim-filter-header').evaluate((e) => (e as HTMLElement).innerText)).toMatch(new RegExp(`${escaped(project)}  ·  `, 'i'));
   await expect(page.getByTestId('bim-viewport')).toBeVisible();
 });

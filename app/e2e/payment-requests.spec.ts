@@ -114,10 +114,16 @@ test('an expense request asks for part of a recorded expense and is listed as it
   await tile.getByRole('checkbox').check();
   const amount = tile.getByRole('textbox', { name: 'Requested amount' });
   await expect(amount).toHaveValue('1500.00');
+  // An emptied amount unticks the expense, its field gone.
   await amount.fill('');
+  await expect(tile.getByRole('checkbox')).not.toBeChecked();
+  await expect(amount).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByText('Enter an amount for TR-204')).toBeVisible();
-  await amount.fill('1000');
+  await expect(page.getByText('Select at least one expense and enter an amount')).toBeVisible();
+  // A pasted "1,000" keeps its digits and point.
+  await tile.getByRole('checkbox').check();
+  await amount.fill('1,000');
+  await expect(amount).toHaveValue('1000');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
 

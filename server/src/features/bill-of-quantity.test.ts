@@ -140,6 +140,16 @@ describe('bills of quantity', () => {
     expect(await status()).toBe('submitted');
   });
 
+  // The form sends remarks only when given: an update of a draft without them clears them.
+  it('clears the remarks an update leaves out, and keeps the figures it sends', async () => {
+    const draft = (await call(admin, 'POST', '/bill-of-quantity', { ...request(1000), remarks: 'First coat' })).json().data;
+    expect(draft.remarks).toBe('First coat');
+    const updated = await call(admin, 'PUT', `/bill-of-quantity/${draft.bill_of_quantity_id}`, request(1500));
+    expect(updated.statusCode).toBe(200);
+    expect(updated.json().data).toMatchObject({ remarks: null, bill_of_quantity_amount: 1500 });
+    await call(admin, 'POST', `/bill-of-quantity/${draft.bill_of_quantity_id}/cancel`);
+  });
+
   it('cancels a draft, and reports the claims with their exports', async () => {
     const draft = ((await call(admin, 'GET', '/bill-of-quantity?status=draft')).json().data as Row[])[0];
     expect(

@@ -249,7 +249,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         description: m.description, measurement_length: m.length, measurement_width: m.width, measurement_depth: m.depth, measurement_number: m.number,
       })),
     };
-    const whole = keepOmitted(request.body, kept, ['project_id', 'project_estimate_item_id', 'contractor_rate', 'bill_of_quantity_amount', 'measurements', 'remarks']);
+    // The form sends the remarks only when given: a resubmission without them clears them.
+    const whole = keepOmitted(request.body, kept, ['project_id', 'project_estimate_item_id', 'contractor_rate', 'bill_of_quantity_amount', 'measurements']);
     const body = readBoqBody(whole);
     const work = billableWork(caller, body);
     assertWithinLimits(db, work, body.ratePaise, body.total, body.amount, id);

@@ -46,6 +46,21 @@ describe('stake-out points', () => {
   });
   afterAll(() => server.close());
 
+  // The form sends the elevation and the coordinate system only when entered: left out, they are cleared;
+  // the figures it always sends keep their stored value when one is left out.
+  it('clears an elevation and a coordinate system left out of a georeference, and keeps an omitted latitude', async () => {
+    const projectId = (await api('admin', 'GET', '/projects?page_size=1')).json().data[0].project_id;
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Gauge', project_id: projectId })).json().data.bim_model_id;
+    const full = { ref_latitude: 13, ref_longitude: 80, origin_local_x: 0, origin_local_y: 0, origin_local_z: 0, true_north_offset_deg: 0 };
+    const first = await api('admin', 'PUT', `/bim/models/${model}/georeference`, { ...full, ref_elevation: 7, crs_name: 'EPSG:4326' });
+    expect(first.json().data).toMatchObject({ ref_elevation: 7, crs_name: 'EPSG:4326' });
+    const cleared = await api('admin', 'PUT', `/bim/models/${model}/georeference`, full);
+    expect(cleared.json().data).toMatchObject({ ref_latitude: 13, ref_elevation: null, crs_name: null });
+    const { ref_latitude: _left, ...withoutLatitude } = full;
+    const kept = await api('admin', 'PUT', `/bim/models/${model}/georeference`, { ...withoutLatitude, ref_longitude: 80.5 });
+    expect(kept.json().data).toMatchObject({ ref_latitude: 13, ref_longitude: 80.5 });
+  });
+
   const point = (model: number, extra: object = {}) => ({ bim_model_id: model, label: ' Pier P1 ', express_id: 42, point_role: 'custom', local_x: 0, local_y: 20, local_z: 2, ...extra });
 
   it('places points of a georeferenced model on the earth, and those of other models nowhere', async () => {

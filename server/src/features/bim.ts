@@ -345,8 +345,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.put('/bim/models/:id/georeference', writeGuard, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
-    // A point left out keeps its stored figure (the first georeference names them all).
-    const kept = ['ref_latitude', 'ref_longitude', 'ref_elevation', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg'];
+    // A point left out keeps its stored figure (the first georeference names them all). The elevation
+    // and the coordinate system go only when entered, so an update without one clears it.
+    const kept = ['ref_latitude', 'ref_longitude', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg'];
     const body = BodyReader.of(keepOmitted(request.body, model, kept));
     const lat = body.number('ref_latitude', 'Latitude', -90, 90);
     const lon = body.number('ref_longitude', 'Longitude', -180, 180);
@@ -362,7 +363,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const notes = { ...(model.survey_notes ? (JSON.parse(model.survey_notes) as object) : {}), ...surveyNotes(lat!, lon!, null, 'manual') };
     db.prepare(
       `UPDATE bim_models SET is_georeferenced = 1, georeference_source = 'manual', ref_latitude = ?, ref_longitude = ?, ref_elevation = ?,
-         origin_local_x = ?, origin_local_y = ?, origin_local_z = ?, true_north_offset_deg = ?, crs_name = COALESCE(?, crs_name),
+         origin_local_x = ?, origin_local_y = ?, origin_local_z = ?, true_north_offset_deg = ?, crs_name = ?,
          survey_notes = ?, modified_timestamp = ? WHERE bim_model_id = ?`,
     ).run(lat, lon, elevation, x, y, z, north, crs, JSON.stringify(notes), now(), model.bim_model_id);
     return ok(present(modelRow(model.bim_model_id)!), 'Georeference saved');

@@ -122,6 +122,29 @@ describe('client payments', () => {
     expect(list.meta).toMatchObject({ page: 1, total_count: 1 });
   });
 
+  // The app sends the five keys always and the others only when set: an update that leaves the remarks
+  // or the project out clears them; one that leaves an always-sent key out keeps it.
+  it.each([
+    { left: 'the remarks', update: (b: Record<string, unknown>) => ({ ...b, remarks: undefined }), expected: { remarks: null, project_id: 'kept' } },
+    {
+      left: 'the project, for a warehouse payment',
+      update: (b: Record<string, unknown>) => ({ ...b, reference_type: 'warehouse', project_id: undefined, warehouse_id: warehouseId, remarks: 'moved' }),
+      expected: { remarks: 'moved', project_id: null },
+    },
+    { left: 'the payment type', update: (b: Record<string, unknown>) => ({ ...b, payment_type_id: undefined, remarks: 'kept type' }), expected: { remarks: 'kept type', project_id: 'kept' } },
+  ])('an update that leaves out $left', async ({ update, expected }) => {
+    const created = (await call(clerk, 'POST', '/client-payments', body({ remarks: 'first' }))).json().data;
+    const sent = JSON.parse(JSON.stringify(update(body()))) as object;
+    const saved = await call(clerk, 'PUT', `/client-payments/${created.client_payment_id}`, sent);
+    expect(saved.statusCode).toBe(200);
+    const data = saved.json().data;
+    expect(data.remarks).toBe(expected.remarks);
+    expect(data.project_id).toBe(expected.project_id === 'kept' ? projectId : null);
+    expect(data.payment_type_id).toBe(paymentTypeId);
+    // Deactivated again, so the dues it may have settled are open for the cases below.
+    expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
+  });
+
   it('clears an uncollected equipment-out advance once, and keeps one that collected money', async () => {
     sql(
       `INSERT INTO client_warehouse_dues (client_id, obligation_type, reference, obligation_date, amount_paise, equipment_out_id, created_timestamp)

@@ -126,7 +126,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
     const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM complaint_items WHERE complaint_id = ? ORDER BY display_order, complaint_item_id').all(id) };
-    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'complaint_date', 'remarks', 'items']);
+    // The form sends the remarks only when given: an update without them clears them.
+    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'complaint_date', 'items']);
     writeComplaint(db, id, readComplaintBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Complaint updated successfully');
   });

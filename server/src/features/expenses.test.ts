@@ -87,6 +87,17 @@ describe('field expenses', () => {
     expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
   });
 
+  // The form sends the bill number, the remarks and the other optional details only when set: an update
+  // without one clears it, and the keys it always sends keep their value when one is left out.
+  it('clears the optional details an update leaves out', async () => {
+    const draft = (await call(booker, 'POST', '/expenses', body({ bill_number: 'TR-9', remarks: 'Auto to site', bill_amount: 40 }))).json().data;
+    expect(draft).toMatchObject({ bill_number: 'TR-9', remarks: 'Auto to site' });
+    const { payment_mode: _left, ...withoutMode } = body({ bill_amount: 40 });
+    const updated = await call(booker, 'PUT', `/expenses/${draft.expense_id}`, withoutMode);
+    expect(updated.statusCode).toBe(200);
+    expect(updated.json().data).toMatchObject({ bill_number: null, remarks: null, payment_mode: 'paid', bill_amount: 40 });
+  });
+
   it('files an expense only against a project the expense screen shows the caller', async () => {
     // The other hand's limited visibility shows them no project: the project reads as missing.
     const before = count();

@@ -114,7 +114,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const id = Number(row.maintenance_id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM maintenance_items WHERE maintenance_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
     const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM maintenance_items WHERE maintenance_id = ? ORDER BY display_order, maintenance_item_id').all(id) };
-    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'maintenance_date', 'remarks', 'items']);
+    // The form sends the remarks only when given: an update without them clears them.
+    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'maintenance_date', 'items']);
     writeMaintenance(db, id, readMaintenanceBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Maintenance request updated successfully');
   });

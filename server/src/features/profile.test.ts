@@ -321,9 +321,12 @@ describe("the signed-in user's own profile", () => {
       const path = `/products/${created.app_user_material_id}`;
       await upload(staff, `${path}/photos`);
       const other = secondId('materials', 'material_id');
-      // Remarks left out are kept; sent as null they are cleared.
-      const kept = (await call(staff, 'PUT', path, { material_id: other, material_price: 120 })).json().data;
-      expect(kept).toMatchObject({ material_id: other, remarks: 'per bag' });
+      // The app sends remarks only when given: left out, or sent as null, they are cleared.
+      const renamed = (await call(staff, 'PUT', path, { material_id: other, material_price: 120, remarks: 'per tonne' })).json().data;
+      expect(renamed).toMatchObject({ material_id: other, remarks: 'per tonne' });
+      const cleared = (await call(staff, 'PUT', path, { material_id: other, material_price: 120 })).json().data;
+      expect(cleared).toMatchObject({ material_id: other, remarks: null });
+      await call(staff, 'PUT', path, { material_id: other, material_price: 120, remarks: 'per bag' });
       const updated = (await call(staff, 'PUT', path, { material_id: other, material_price: 120, remarks: null })).json()
         .data;
       expect(updated).toMatchObject({ material_id: other, remarks: null });

@@ -157,10 +157,12 @@ describe('stock orders', () => {
       const bad = await upload(id, 'invoice');
       expect(bad.statusCode).toBe(422);
       expect((await upload(id, 'bill')).statusCode).toBe(201);
-      // A GST bill whose date is cleared is refused; one that leaves its date out keeps it.
+      // The page sends a GST bill's details only when filled in: a GST bill whose date is cleared, or left
+      // out, is refused; an update that leaves out the invoice clears it and keeps the items.
       expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_date: null, items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] })).statusCode).toBe(422);
-      const kept = await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { remarks: 'Loaded at the yard' });
-      expect(kept.json().data, kept.body).toMatchObject({ is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', remarks: 'Loaded at the yard', net_amount: 1180 });
+      expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_number: 'GST-1', remarks: 'x' })).statusCode).toBe(422);
+      const kept = await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', remarks: 'Loaded at the yard' });
+      expect(kept.json().data, kept.body).toMatchObject({ is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', invoice_number: null, remarks: 'Loaded at the yard', net_amount: 1180 });
       const submitted = await server.request(contractor, {
         method: 'PUT',
         url: `/api/v1/supplier-sales/${id}`,

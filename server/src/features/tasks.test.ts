@@ -229,14 +229,14 @@ describe('tasks', () => {
       const taskId = task({ limit: 1000 });
       const own = await draft(expense(400, { task_id: taskId }));
       // The task's own expense may change within the limit, leaving out the task or naming it again.
-      expect((await call(contractor, 'PUT', `/expenses/${own}`, { bill_amount: 900 })).statusCode).toBe(200);
+      expect((await call(contractor, 'PUT', `/expenses/${own}`, expense(900))).statusCode).toBe(200);
       expect((await call(contractor, 'PUT', `/expenses/${own}`, expense(1000, { task_id: taskId }))).statusCode).toBe(200);
-      const over = await call(contractor, 'PUT', `/expenses/${own}`, { bill_amount: 5000 });
+      const over = await call(contractor, 'PUT', `/expenses/${own}`, expense(5000));
       expect(over.statusCode).toBe(409);
       expect(over.json().message).toMatch(/over the task's expense limit/);
       // A second expense may not join it, by create or by update.
       const other = await draft(expense(10));
-      const joined = await call(contractor, 'PUT', `/expenses/${other}`, { task_id: taskId });
+      const joined = await call(contractor, 'PUT', `/expenses/${other}`, expense(10, { task_id: taskId }));
       expect(joined.statusCode).toBe(409);
       expect(joined.json().message).toBe('An expense is already recorded on this task.');
       expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data).toMatchObject({ expense_id: own, expense_recorded_amount: 1000 });

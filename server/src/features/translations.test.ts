@@ -35,6 +35,9 @@ describe('the stored translations of an existing database', () => {
         ['officestaffSalaryMonthlyCtc', 'CTC', null, null], // the salary step: goes
         ['commonConfirmSubmit', 'Confirm Submit', 'சமர்ப்பிக்கவா?', null], // the salary step, with Tamil: English emptied
         ['officestaffSalaryGross', 'Gross', null, 'admin'], // edited by someone: stays
+        ['taskExpenseLimit', 'Expense Limit', null, null], // the form keys' step: goes
+        ['mastersActivestatus', 'Active Status', 'செயலில் உள்ள நிலை', null], // the form keys' step, with Tamil: English emptied
+        ['masterSelectUnit', 'Pick a unit', null, null], // not the seeded text: stays
       ]),
     ).toEqual([
       { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },
@@ -42,6 +45,8 @@ describe('the stored translations of an existing database', () => {
       { key: 'commonNoData', en: '', ta: 'பதிவுகள் இல்லை' },
       { key: 'commonSave', en: 'Save', ta: null },
       { key: 'expenseSelectWork', en: 'Select work', ta: null },
+      { key: 'masterSelectUnit', en: 'Pick a unit', ta: null },
+      { key: 'mastersActivestatus', en: '', ta: 'செயலில் உள்ள நிலை' },
       { key: 'mastersMaterialcode', en: '', ta: 'பொருள் குறியீடு *' },
       { key: 'mastersMaterialname', en: 'Item Name', ta: null },
       { key: 'officestaffSalaryGross', en: 'Gross', ta: null },

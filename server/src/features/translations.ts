@@ -78,6 +78,17 @@ const EXPORT_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
 };
 
 /**
+ * The brand form's "Active" beside the other masters' "Active Status", the service form's unit hint
+ * beside its "Please select a unit", and the task pages' "Expense Limit" beside their "Enter a valid
+ * expense limit".
+ */
+const FORM_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  mastersActivestatus: 'Active Status',
+  masterSelectUnit: 'Select unit...',
+  taskExpenseLimit: 'Expense Limit',
+};
+
+/**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
  * with the English left empty (the bundle leaves empty texts out); one without goes.
@@ -159,6 +170,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(SALARY_TWO_TEXT_ROWS),
   // The export buttons of the reports beside those of the stock reports.
   retireTwoTextRows(EXPORT_TWO_TEXT_ROWS),
+  // The brand form's active switch, the service form's unit hint and the task pages' expense limit.
+  retireTwoTextRows(FORM_TWO_TEXT_ROWS),
 ];
 
 /**

@@ -165,6 +165,17 @@ describe('user administration and access', () => {
     expect(sameRoles.statusCode).toBe(200);
   });
 
+  // The form sends a text only when filled in: an update without one clears it; the keys it always sends
+  // keep their value when one is left out.
+  it('clears a text an update of a user leaves out, and keeps an always-sent key left out', async () => {
+    const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Texts', email: 'texts@example.com' }))).json().data;
+    expect(user).toMatchObject({ email: 'texts@example.com', pan_number: 'ABCDE1234F' });
+    const { email: _email, pan_number: _pan, last_name: _last, ...rest } = newUser({ first_name: 'Texts' }) as Record<string, unknown>;
+    const updated = await call(admin, 'PUT', `/app-users/${user.app_user_id}`, rest);
+    expect(updated.statusCode).toBe(200);
+    expect(updated.json().data).toMatchObject({ email: null, pan_number: null, last_name: 'Prakash' });
+  });
+
   it('makes the sign-in name of accented names from their plain letters, starting with a letter', async () => {
     const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Ünïcode', last_name: "O'Brien" }))).json().data;
     const account = await call(admin, 'PUT', `/account-management/app-users/${user.app_user_id}/account`, {

@@ -102,10 +102,11 @@ describe('stock receival and area purchase', () => {
     const tooMuch = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), items: [{ ...body().items[0], quantity: 999 }] });
     expect(tooMuch.statusCode).toBe(422);
 
-    // Remarks an update leaves out are kept.
-    expect((await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, body({ remarks: 'Two bags torn' }))).statusCode).toBe(200);
-    const kept = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, body());
-    expect(kept.json().data.remarks).toBe('Two bags torn');
+    // The form sends remarks only when given: an update that leaves them out clears them.
+    const torn = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, body({ remarks: 'Two bags torn' }));
+    expect(torn.json().data.remarks).toBe('Two bags torn');
+    const cleared = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, body());
+    expect(cleared.json().data.remarks).toBeNull();
 
     const submitted = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), status: 'submitted' });
     expect(submitted.statusCode).toBe(200);

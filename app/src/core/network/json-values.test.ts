@@ -26,6 +26,8 @@ describe('lenient JSON readers', () => {
     [7, 7],
     ['1.5e3', 1500],
     ['₹12', 0],
+    ['12abc', 0],
+    [' 12 ', 12],
     ['', 0],
     [false, 0],
   ])('_d(%j) = %d', (value, expected) => {

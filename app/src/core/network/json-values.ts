@@ -26,6 +26,11 @@ export function parseRealText(text: string): number | null {
   return Number(text.trim());
 }
 
+/** A decimal number as a double's plain text: a whole number keeps ".0" (1500 gives "1500.0", 2.5 gives "2.5"). */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
 /** Integer reader: integers as they are, other numbers truncated, texts parsed, anything else 0. */
 export function _i(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -103,10 +108,7 @@ export function _money(amount: number): string {
   return '₹ ' + toFixed2(amount);
 }
 
-/**
- * The body without its top-level keys that hold null. A new record is sent with only what is set; an
- * update sends null to clear a field, since the server keeps a field that an update leaves out.
- */
+/** The body without its top-level keys that hold null: a body that sends only what is set. */
 export function withoutNulls<T extends Record<string, unknown>>(json: T): Partial<T> {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null)) as Partial<T>;
 }

@@ -60,6 +60,9 @@ function build(dark: boolean): Theme {
           'body > *': { whiteSpace: 'pre-wrap' },
         },
       },
+      // A line held to one line keeps its runs of blanks as well (a filter header's "Project  ·  Model"):
+      // the library's no-wrap line folds them.
+      MuiTypography: { styleOverrides: { noWrap: { whiteSpace: 'pre' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },

@@ -13,8 +13,7 @@ vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shar
 
 const args = (id?: number) => ({ params: id === undefined ? {} : { id } }) as unknown as RouteArgs;
 
-function openUnitForm(api: FakeApiClient, id?: number, workflow = ok(null)) {
-  if (id !== undefined) api.on('GET', `/workflow-instances/entity/unit/${id}`, workflow);
+function openUnitForm(api: FakeApiClient, id?: number) {
   const path = id === undefined ? '/masters/units/new' : `/masters/units/${id}/edit`;
   return renderMasterPage(
     api,
@@ -115,15 +114,6 @@ describe('the master form page', () => {
     await confirm(confirmName);
     await waitFor(() => expect(api.calls.at(-1)?.method).toBe('PUT'));
     expect(api.calls.at(-1)!.body).toEqual(body);
-  });
-
-  it('shows the approval lock of a unit under approval first, and keeps its form read-only', async () => {
-    const api = new FakeApiClient().on('GET', '/units/3', ok({ unit_id: 3, unit_name: 'Foot', is_active: true }));
-    openUnitForm(api, 3, ok({ instance_id: 8, status: 'in_progress', current_step_name: 'Review', current_step_order: 2 }));
-    expect(await screen.findByText('Pending approval — read-only until approved (Review · Phase 2)')).toBeInTheDocument();
-    expect(await screen.findByLabelText('Unit Name *')).toHaveAttribute('readonly');
-    expect(screen.getByRole('button', { name: 'Update Unit' })).toBeDisabled();
-    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
   it('shows a record that fails to load as an error with Retry and offers no update', async () => {

@@ -59,13 +59,21 @@ describe('the master list page', () => {
     expect(listCalls(api).map((c) => c.query?.page)).toEqual([1]);
   });
 
+  // What each opening's page closing does to the list: the record's own page (a tap, "View") leaves it
+  // as it is unless a save was made there (or the master says otherwise); the add and edit forms reload
+  // it, the add form also after a tap set the record page's rule.
   it.each([
-    { master: 'unit', entry: 'View', reloads: false },
-    { master: 'unit', entry: 'Edit', reloads: true },
-    { master: 'material group', entry: 'View', reloads: true },
+    { master: 'unit', opener: 'View', result: undefined, reloads: false },
+    { master: 'unit', opener: 'View', result: true, reloads: true },
+    { master: 'unit', opener: 'a tap', result: true, reloads: true },
+    { master: 'unit', opener: 'Edit', result: undefined, reloads: true },
+    { master: 'unit', opener: 'Edit', result: true, reloads: true },
+    { master: 'unit', opener: 'Add after a tap', result: undefined, reloads: true },
+    { master: 'material group', opener: 'View', result: undefined, reloads: true },
+    { master: 'material group', opener: 'a tap', result: true, reloads: true },
   ] as const)(
-    'coming back to the $master list from "$entry" without a save reloads it: $reloads; after a save always',
-    async ({ master, entry, reloads }) => {
+    'coming back to the $master list from "$opener" (handing back $result) reloads it: $reloads',
+    async ({ master, opener, result, reloads }) => {
       const [route, path, element, row] =
         master === 'unit'
           ? (['/masters/units', '/units', <UnitListRoute />, { unit_id: 4, unit_name: 'Bag' }] as const)
@@ -86,21 +94,37 @@ describe('the master list page', () => {
         [route],
       );
       const loads = () => api.calls.filter((c) => c.method === 'GET' && c.path === path).length;
-      const openFromMenu = async () => {
-        const card = (await screen.findByText('Bag')).closest('li')!;
-        await userEvent.click(within(card).getByRole('button', { name: 'More' }));
-        await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
-        expect(await screen.findByTestId('record')).toBeInTheDocument();
+      const back = async (handed?: boolean) => {
+        await (handed === undefined ? router.navigate(-1) : navigatorFor(router).pop(handed));
+        expect(await screen.findByText('Bag')).toBeInTheDocument();
       };
       await screen.findByText('Bag');
-      await openFromMenu();
-      await router.navigate(-1);
-      expect(await screen.findByText('Bag')).toBeInTheDocument();
-      await waitFor(() => expect(loads()).toBe(reloads ? 2 : 1));
-      await openFromMenu();
-      await navigatorFor(router).pop(true);
-      expect(await screen.findByText('Bag')).toBeInTheDocument();
-      await waitFor(() => expect(loads()).toBe(reloads ? 3 : 2));
+      let before = loads();
+      if (opener === 'a tap' || opener === 'Add after a tap') {
+        await userEvent.click(screen.getByText('Bag'));
+        expect(await screen.findByTestId('record')).toBeInTheDocument();
+        await back();
+        await waitFor(() => expect(loads()).toBe(before + (master === 'unit' ? 0 : 1)));
+        before = loads();
+      }
+      if (opener === 'Add after a tap') {
+        await userEvent.click(screen.getByRole('button', { name: /Add Unit/ }));
+        expect(await screen.findByTestId('record')).toBeInTheDocument();
+      } else if (opener !== 'a tap') {
+        const card = (await screen.findByText('Bag')).closest('li')!;
+        await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+        await userEvent.click(await screen.findByRole('menuitem', { name: opener }));
+        expect(await screen.findByTestId('record')).toBeInTheDocument();
+      } else {
+        await userEvent.click(screen.getByText('Bag'));
+        expect(await screen.findByTestId('record')).toBeInTheDocument();
+      }
+      await back(result);
+      if (reloads) await waitFor(() => expect(loads()).toBe(before + 1));
+      else {
+        await new Promise((r) => setTimeout(r, 50));
+        expect(loads()).toBe(before);
+      }
     },
   );
 

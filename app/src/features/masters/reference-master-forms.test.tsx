@@ -396,13 +396,20 @@ describe('the service form', () => {
     expect(screen.getByLabelText('Display Order')).toHaveValue('0');
     await userEvent.type(screen.getByLabelText('Service Name *'), 'Waterproofing');
     await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+    // The fields are checked first; the missing unit is told in the snackbar once they pass.
+    expect(await screen.findByText('Charge is required')).toBeInTheDocument();
+    expect(screen.queryByText('Please select a unit')).toBeNull();
+    await userEvent.type(screen.getByLabelText('Minimum Service Charge *'), '850.5');
+    // A display order that is no whole number is not refused: it goes as 0.
+    await userEvent.clear(screen.getByLabelText('Display Order'));
+    await userEvent.type(screen.getByLabelText('Display Order'), '2.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
-    expect(screen.getByText('Charge is required')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(screen.getByLabelText('Unit *'));
     await userEvent.click(await screen.findByRole('option', { name: /Square Foot/ }));
     await userEvent.click(screen.getByLabelText('Service Type'));
     await userEvent.click(await screen.findByRole('option', { name: 'Repair' }));
-    await userEvent.type(screen.getByLabelText('Minimum Service Charge *'), '850.5');
     await submit('Create Service', 'Submit');
     await waitFor(() => expect(body(api, 'POST')).toBeDefined());
     expect(body(api, 'POST')).toEqual({

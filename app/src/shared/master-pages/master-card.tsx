@@ -132,7 +132,7 @@ export function OneLine({
         fontSize: size,
         fontWeight: bold ? 700 : 400,
         color,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
       }}

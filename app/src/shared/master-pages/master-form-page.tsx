@@ -17,7 +17,6 @@ import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
 import { SavingLayer } from './saving-layer';
-import { ApprovalLockBanner } from '../widgets/banners/approval-lock-banner';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
 import {
@@ -98,11 +97,6 @@ export interface SimpleMasterFormDeclaration<M, R> {
   /** The brand form shows the switch only when editing. */
   activeSwitchInCreate: boolean;
   /**
-   * The workflow entity type of the record ("unit") when its changes go through approval: the edit
-   * form then shows the approval lock banner first and stays read-only while the record is locked.
-   */
-  workflowEntity?: string;
-  /**
    * While an edit form waits for its record: the loader in place of the form (the default), or the
    * empty form, whose entries the record replaces when it arrives.
    */
@@ -115,6 +109,11 @@ export interface SimpleMasterFormDeclaration<M, R> {
   savingDisplay?: 'ring' | 'layer' | 'none';
   /** The snackbars put an icon before the message; unset, they show the message alone. */
   snackbarIcons?: boolean;
+  /**
+   * A check made once the fields pass, told in a red snackbar rather than under a field (the service
+   * form's "Please select a unit"); `listed` tells whether a drop-down holds one of its entries.
+   */
+  submitRefusal?(values: FormValues, listed: (field: string) => boolean): TrText | null;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
   /**
@@ -156,9 +155,6 @@ export function MasterFormPage<M, R>({
   const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
-  // Under approval (or while that cannot be checked) the record is shown, not edited.
-  const lockable = editing && d.workflowEntity !== undefined;
-  const [locked, setLocked] = useState(false);
 
   const loadRecord = () => {
     if (id === null) return;
@@ -192,8 +188,15 @@ export function MasterFormPage<M, R>({
     }
   });
 
+  const listed = (name: string) => {
+    const field = fields.find((f) => f.name === name);
+    const value = form.getValues(name);
+    return [...(field?.options ?? []), ...(loadedOptions[name]?.options ?? [])].some((o) => o.value === value);
+  };
   const submit = form.handleSubmit(async (values) => {
-    if (asking.current || busy || phase !== 'ready' || locked) return;
+    if (asking.current || busy || phase !== 'ready') return;
+    const refusal = d.submitRefusal?.(values, listed) ?? null;
+    if (refusal) return void showFeedbackAs(d.snackbarIcons === true, 'error', tr(...refusal));
     asking.current = true;
     const action = editing ? 'update' : 'create';
     const title = editing ? d.submit.edit : d.submit.create;
@@ -247,7 +250,7 @@ export function MasterFormPage<M, R>({
                   clearable={field.clearable}
                   unlistedAsNone={field.unlistedAsNone}
                   checkOnTouch={field.checkOnTouch}
-                  readOnly={field.readOnly || locked}
+                  readOnly={field.readOnly}
                   shownAs={field.shownAs}
                   rules={field.rules}
                 />
@@ -264,7 +267,7 @@ export function MasterFormPage<M, R>({
                 input={field.input}
                 capitalize={field.capitalize}
                 rules={field.rules}
-                readOnly={field.readOnly || locked}
+                readOnly={field.readOnly}
               />
             );
           })}
@@ -274,7 +277,6 @@ export function MasterFormPage<M, R>({
               label={tr(...d.activeLabel)}
               checked={active}
               onChange={setActive}
-              disabled={locked}
             />
           ) : null}
         </FormCard>
@@ -282,7 +284,7 @@ export function MasterFormPage<M, R>({
           label={editing ? d.submit.edit : d.submit.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy && savingDisplay === 'ring'}
-          disabled={locked || (busy && savingDisplay === 'layer')}
+          disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />
         {busy && savingDisplay === 'layer' ? (
@@ -292,25 +294,11 @@ export function MasterFormPage<M, R>({
     );
   }
 
-  // The banner stands before the form, so the lock is known before any edit.
-  const banner =
-    lockable && id !== null ? (
-      <ApprovalLockBanner entityType={d.workflowEntity!} entityId={id} onLockChanged={setLocked} />
-    ) : null;
   return (
     <AppScaffold
       title={textOf(tr, editing ? d.titles.edit : d.titles.create)}
       currentRoute={d.currentRoute ?? '/masters'}
-      body={
-        banner ? (
-          <>
-            {banner}
-            {body}
-          </>
-        ) : (
-          body
-        )
-      }
+      body={body}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The list page of the simple masters (brands, GST percentages, material groups, units, work
 // categories), made from a declaration: it searches on every change of the text, filters by status,
 // opens the record, its edit form and the add form, and deactivates or restores after asking.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -12,7 +12,7 @@ import { useBlocListener, useBlocState, useProvided, type Token } from '../../co
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../utils/app-navigator';
-import { usePageReturn } from '../utils/page-entry';
+import { useReloadOnReturn, type ReturnReload } from '../utils/page-entry';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
@@ -160,8 +160,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // entry for when a deep stack lets the page go and builds it anew.
   const memoryKey = `${d.listRoute}:${entry}`;
   const [page, setPage] = useState<ListPageState>(() => recallPageState<ListPageState>(memoryKey, { search: '', filter: null }));
-  /** Whether the page opened over the list reloads it on return only when it saved. */
-  const reloadsOnlyAfterSave = useRef(false);
 
   useEffect(() => rememberPageState(memoryKey, page), [memoryKey, page]);
 
@@ -181,9 +179,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // The first load, with what the page showed when it was left.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
-  usePageReturn(({ result }) => {
-    if (!reloadsOnlyAfterSave.current || result === true) load(page);
-  });
+  // Each opening sets what its page's closing does to the list (the add and edit forms reload it, a
+  // record's own page only after a save, unless the master says otherwise).
+  const reloadOnReturn = useReloadOnReturn(() => load(page));
 
   const withIcons = d.snackbarIcons ?? d.layout !== 'A';
   useBlocListener(bloc, (s) => {
@@ -243,18 +241,21 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
-  /** Opens a page over the list; `keep`: its return reloads the list only when it saved. */
-  const open = (route: string, keep: boolean) => {
-    reloadsOnlyAfterSave.current = keep;
+  /** Opens a page over the list, whose closing reloads the list by `rule`. */
+  const open = (route: string, rule: ReturnReload) => {
+    reloadOnReturn(rule);
     void navigator.push(route);
   };
-  const viewKeeps = d.reloadAfterView !== true;
+  const openAdd = () => open(`${d.listRoute}/new`, 'always');
+  // A record's own page leaves the list as it was, unless a save was made there: the list then shows
+  // what was saved rather than what no longer holds.
+  const viewRule: ReturnReload = d.reloadAfterView === true ? 'always' : 'saved';
   const openRecord = (id: number) =>
-    d.viewRoute ? open(d.viewRoute(id), viewKeeps) : open(editRoute(id), d.tapKeepsList === true);
+    d.viewRoute ? open(d.viewRoute(id), viewRule) : open(editRoute(id), d.tapKeepsList === true ? 'saved' : 'always');
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
-    if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewKeeps);
-    else if (value === 'edit') open(editRoute(id), d.loadsOnly === true);
+    if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewRule);
+    else if (value === 'edit') open(editRoute(id), d.loadsOnly === true ? 'saved' : 'always');
     else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };
@@ -411,12 +412,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           <Fab
             color="primary"
             aria-label={tr(...addLabel)}
-            onClick={() => void navigator.push(`${d.listRoute}/new`)}
+            onClick={openAdd}
           >
             <AddRounded />
           </Fab>
         ) : addLabel ? (
-          <Fab variant="extended" color="primary" onClick={() => void navigator.push(`${d.listRoute}/new`)}>
+          <Fab variant="extended" color="primary" onClick={openAdd}>
             <AddRounded sx={{ mr: 1 }} />
             {tr(...addLabel)}
           </Fab>

@@ -83,7 +83,7 @@ export function Chip({
         color: textColor,
         bgcolor: background,
         fontFamily: mono ? 'monospace' : undefined,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
       {text}

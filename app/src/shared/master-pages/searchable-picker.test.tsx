@@ -238,12 +238,27 @@ describe('SearchablePicker pressed as a user does', () => {
   });
 });
 
-describe('SearchablePicker named only by its hint', () => {
-  it('shows the hint in the empty field with no label above it, and is named by the hint', () => {
-    renderWidget(<Held label="" placeholder="Select material" start={null} onChange={vi.fn()} />, null);
-    const field = screen.getByRole('combobox', { name: 'Select material' });
-    expect(field).toHaveAttribute('placeholder', 'Select material');
-    expect(document.querySelector('label')).toBeNull();
+// A hint stands inside the empty field; a label floats above it, from the start when there is a hint
+// to show under it, and sits inside the empty field when there is none.
+describe('SearchablePicker named by its label, its hint or both', () => {
+  it.each([
+    { given: 'a hint only', label: '', placeholder: 'Select material', name: 'Select material', labelShown: null, floats: false },
+    { given: 'a label only', label: 'Project', placeholder: undefined, name: 'Project', labelShown: 'Project', floats: false },
+    { given: 'a label and a hint', label: 'Status', placeholder: 'All statuses', name: 'Status', labelShown: 'Status', floats: true },
+  ])('with $given, empty', ({ label, placeholder, name, labelShown, floats }) => {
+    renderWidget(<Held label={label} placeholder={placeholder} start={null} onChange={vi.fn()} />, null);
+    const field = screen.getByRole('combobox', { name });
+    if (placeholder) expect(field).toHaveAttribute('placeholder', placeholder);
+    else expect(field).not.toHaveAttribute('placeholder');
+    const shownLabel = document.querySelector('label');
+    expect(shownLabel?.textContent ?? null).toBe(labelShown);
+    if (shownLabel) expect(shownLabel).toHaveAttribute('data-shrink', String(floats));
+  });
+
+  it('floats the label over a chosen entry, with or without a hint', () => {
+    renderWidget(<Held label="Project" start={1} onChange={vi.fn()} />, null);
+    expect(screen.getByRole('combobox', { name: 'Project' })).toHaveValue('Green Villa');
+    expect(document.querySelector('label')).toHaveAttribute('data-shrink', 'true');
   });
 });
 

@@ -29,7 +29,11 @@ import { WINDOW_FROM, WindowedList } from '../widgets/windowed-list/windowed-lis
 import { FAILURE_COLOR } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
-  /** The field's label; empty for a field named only by its hint (`placeholder`). */
+  /**
+   * The field's label; empty for a field named only by its hint (`placeholder`), which then stands
+   * inside the empty field with no label above it. With both, the label floats above the field from
+   * the start, so that the hint shows inside it while nothing is chosen.
+   */
   label: string;
   /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
   accessibleName?: string;
@@ -325,6 +329,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           )
         }
         slotProps={{
+          // A hint under a label is shown while nothing is chosen, not only while the field has focus.
+          inputLabel: props.label !== '' && props.placeholder ? { shrink: true } : undefined,
           htmlInput: {
             role: 'combobox',
             'aria-label': props.accessibleName ?? (props.label === '' ? props.placeholder : undefined),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { navigatorFor, type AppNavigator } from '../utils/app-navigator';
@@ -106,17 +106,30 @@ describe('the page stack in the shell', () => {
     expect(built).toHaveLength(1);
   });
 
-  it('builds a page without a return rule anew when something was saved while it was covered, and only then', async () => {
-    const nav = setUp(false);
+  it.each([
+    { rule: 'no return rule', keeps: false, opener: 'a push', wrote: false },
+    { rule: 'no return rule', keeps: false, opener: 'a push', wrote: true },
+    { rule: 'no return rule', keeps: false, opener: 'a push and wait', wrote: true },
+    { rule: 'a return rule', keeps: true, opener: 'a push', wrote: true },
+    { rule: 'a return rule', keeps: true, opener: 'a push and wait', wrote: false },
+  ])('keeps a page with $rule exactly as it was after $opener (saved meanwhile: $wrote)', async ({ keeps, opener, wrote }) => {
+    const nav = setUp(keeps);
     fireEvent.change(searchBox(), { target: { value: 'sand' } });
-    await act(() => nav.push('/items/1'));
-    await act(() => nav.pop());
+    const list = screen.getByTestId('list');
+    let handed: unknown = 'pending';
+    await act(async () => {
+      if (opener === 'a push') await nav.push('/items/1');
+      else void nav.pushForResult('/items/1').then((r) => (handed = r));
+    });
+    if (wrote) noteWrite();
+    await act(() => nav.pop(wrote ? true : undefined));
+    await act(async () => undefined);
+    expect(screen.getByTestId('list')).toBe(list);
     expect(searchBox().value).toBe('sand');
-    await act(() => nav.push('/items/1'));
-    noteWrite();
-    await act(() => nav.pop(true));
-    expect(searchBox().value).toBe('');
-    expect(built).toHaveLength(2);
+    expect(built).toHaveLength(1);
+    // A rule of its own hears the return, awaited or not; the one who waited gets the result.
+    expect(returns).toEqual(keeps ? [{ result: wrote ? true : undefined, wrote }] : []);
+    if (opener !== 'a push') expect(handed).toBe(wrote ? true : undefined);
   });
 
   it('resolves a push-and-wait with the result, or undefined when the page is left by Back', async () => {
@@ -134,30 +147,6 @@ describe('the page stack in the shell', () => {
     });
     await act(() => nav.router.navigate(-1));
     expect(left).toBeUndefined();
-  });
-
-  it('hands a wait from beside the pages the result, while the page under comes back by its own rule', async () => {
-    // Without a rule: a save meanwhile builds it anew, as after a plain push.
-    let nav = setUp(false);
-    fireEvent.change(searchBox(), { target: { value: 'sand' } });
-    let got: unknown = 'pending';
-    await act(async () => {
-      void nav.pushForResult('/items/5', undefined, { besidePages: true }).then((r) => (got = r));
-    });
-    noteWrite();
-    await act(() => nav.pop({ id: 5 }));
-    expect(got).toEqual({ id: 5 });
-    expect(searchBox().value).toBe('');
-    expect(built).toHaveLength(2);
-    // With a rule: it hears the return.
-    cleanup();
-    nav = setUp(true);
-    await act(async () => {
-      void nav.pushForResult('/items/6', undefined, { besidePages: true }).then((r) => (got = r));
-    });
-    await act(() => nav.pop('done'));
-    expect(got).toBe('done');
-    expect(returns.map((r) => r.result)).toEqual(['done']);
   });
 
   it('replaces the stack on go: the pages under are let go', async () => {

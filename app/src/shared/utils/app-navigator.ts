@@ -36,16 +36,15 @@ export class AppNavigator {
 
   /**
    * Pushes a page and waits for it to close: resolves with what it handed back (`pop(result)`), or
-   * undefined when it was left by Back, or when the stack was replaced under it. `besidePages`: the
-   * caller is drawn outside the page stack (the floating messenger window), so the page the pushed one
-   * covers comes back by its own return rule rather than as the waiting page.
+   * undefined when it was left by Back, or when the stack was replaced under it. The page it covers
+   * comes back by its own return rule either way.
    */
-  async pushForResult(path: string, extra?: unknown, { besidePages = false }: { besidePages?: boolean } = {}): Promise<unknown> {
+  async pushForResult(path: string, extra?: unknown): Promise<unknown> {
     const before = this.stack.top.id;
     await this.push(path, extra);
     // A navigation that was turned away (a redirect onto the page shown) pushed nothing to wait for.
     if (this.stack.top.id === before) return undefined;
-    return this.stack.waitForTop(besidePages);
+    return this.stack.waitForTop();
   }
 
   /**

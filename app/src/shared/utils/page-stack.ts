@@ -60,8 +60,6 @@ interface MutableEntry {
   result: unknown;
   /** Resolved with `result` when the page leaves the stack (pushForResult). */
   waiter?: (result: unknown) => void;
-  /** The same, for a caller drawn beside the pages: the page under still comes back by its own rule. */
-  watcher?: (result: unknown) => void;
 }
 
 /** The part of the data router the stack reads. */
@@ -165,16 +163,14 @@ export class PageStack {
   }
 
   /**
-   * Resolves when the page on top (just pushed) leaves the stack, with what it handed back. `beside`:
-   * the caller is no page of the stack (the floating messenger window), so the page under the closed
-   * one is told of its return, or built anew, as after a plain push.
+   * Resolves when the page on top (just pushed) leaves the stack, with what it handed back. The page
+   * under it still comes back by its own rule.
    */
-  waitForTop(beside = false): Promise<unknown> {
+  waitForTop(): Promise<unknown> {
     const top = this.entries[this.entries.length - 1];
-    const slot = beside ? 'watcher' : 'waiter';
     return new Promise((resolve) => {
-      const earlier = top[slot];
-      top[slot] = (result) => {
+      const earlier = top.waiter;
+      top.waiter = (result) => {
         earlier?.(result);
         resolve(result);
       };
@@ -308,8 +304,6 @@ export class PageStack {
     const removed = this.entries.splice(at + 1);
     const page = this.entries[at];
     const result = removed[0]?.result;
-    // A page that waited for the page it pushed handles its return itself.
-    const awaited = removed[0]?.waiter !== undefined;
     this.leave(removed);
     page.returned = result;
     const handlers = [...(this.returnHandlers.get(page.id) ?? [])];
@@ -319,11 +313,8 @@ export class PageStack {
       page.live = true;
       return;
     }
-    if (handlers.length === 0 && !awaited && ret.wrote) {
-      // A page with no rule of its own for coming back would show what may no longer hold: built anew.
-      this.buildAnew(page);
-      return;
-    }
+    // Otherwise the page shows exactly as it was left; only a page with a return rule of its own
+    // (a reload, say) does anything on coming back, whatever was saved meanwhile.
     // After the stack has been published, so the page is shown when it hears it.
     queueMicrotask(() => {
       for (const handler of handlers) handler(ret);
@@ -339,11 +330,9 @@ export class PageStack {
   private leave(gone: MutableEntry[]): void {
     for (const entry of gone) {
       this.returnHandlers.delete(entry.id);
-      const { waiter, watcher } = entry;
+      const { waiter } = entry;
       entry.waiter = undefined;
-      entry.watcher = undefined;
       waiter?.(entry.result);
-      watcher?.(entry.result);
     }
   }
 

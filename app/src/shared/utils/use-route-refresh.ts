@@ -1,5 +1,7 @@
 // A list page's reload whenever something shown over it closes: a dialog, a bottom sheet, a pop-up
-// menu, or a page pushed over it. The first showing does not reload; the page's own first load does that.
+// menu, or a page pushed over it. Only the lists whose rule is that wide use it; a page that reloads
+// when a page it pushed closes, and not after a dialog, uses `usePageReturn`. The first showing does
+// not reload; the page's own first load does that.
 import { useEffect, useRef } from 'react';
 import { appRouteObserver, type AppRouteObserver } from './app-route-observer';
 import { usePageOverlayClosed, usePageReturn } from './page-entry';

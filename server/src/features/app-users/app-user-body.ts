@@ -173,8 +173,12 @@ export function readAppUserBody(db: Db, raw: unknown): AppUserBody {
 }
 
 /** The fields of the body above, as a stored user holds them: what an update keeps of a field it leaves out. */
+/**
+ * What an update keeps when left out: the keys the form always sends. The other texts, the rating and
+ * the TDS flag go only when filled in (or shown), so an update without one clears it.
+ */
 export const APP_USER_BODY_FIELDS = [
-  'first_name', 'last_name', 'phone_number1', ...Object.keys(TEXT_COLUMNS), 'entity_type', 'rating', 'is_tds_applicable',
+  'first_name', 'last_name', 'phone_number1', 'entity_type',
   'does_project_work', 'does_service_work', 'user_type_ids', 'role_ids', 'areas', 'works', 'services',
 ] as const;
 

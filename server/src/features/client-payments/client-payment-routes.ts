@@ -173,10 +173,9 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
 
   const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
   // The fields of a payment's body: an update keeps the stored value of one it leaves out.
-  const BODY_FIELDS = [
-    'client_id', 'reference_type', 'project_id', 'service_management_id', 'warehouse_id', 'equipment_out_id',
-    'payment_date', 'amount', 'payment_type_id', 'remarks',
-  ];
+  // The app sends these five always; the reference ids and the remarks only when set, so an update that
+  // leaves one of those out clears it (a remark emptied, a project no longer the payment's reference).
+  const ALWAYS_SENT = ['client_id', 'reference_type', 'payment_date', 'amount', 'payment_type_id'];
 
   app.get('/client-payments', read, async (request) => {
     const query = request.query as Row;
@@ -251,7 +250,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
       if (before.is_active !== 1) throw HttpError.conflict('This client payment is deactivated and cannot be changed.');
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
       const kept = { ...before, amount: rupeesOf(Number(before.amount_paise)) };
-      const fields = readFields(keepOmitted(bodyOf(request), kept, BODY_FIELDS));
+      const fields = readFields(keepOmitted(bodyOf(request), kept, ALWAYS_SENT));
       unsettlePayment(db, id);
       db.prepare(
         `UPDATE client_payments SET client_id = @client_id, reference_type = @reference_type, project_id = @project_id,

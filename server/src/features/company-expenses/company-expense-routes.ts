@@ -229,10 +229,9 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   };
 
   // The fields of a company expense's body: an update keeps the stored value of one it leaves out.
-  const BODY_FIELDS = [
-    'expense_type_id', 'expense_name', 'expense_date', 'expense_amount', 'paid_to_app_user_id', 'bill_challan_number', 'remarks',
-    'is_gst_bill', 'gst_bill_number', 'gst_bill_date', 'gst_total_amount', 'gst_amount', 'gst_net_amount', 'materials',
-  ];
+  // What an update keeps when left out: the keys the form always sends. The paid-to user, the bill or
+  // challan number, the remarks and the GST details go only when set, so an update without one clears it.
+  const KEPT_WHEN_OMITTED = ['expense_type_id', 'expense_name', 'expense_date', 'expense_amount', 'is_gst_bill', 'materials'];
   const saveLines = (id: number, lines: ReturnType<typeof readFields>['lines']) => {
     db.prepare('DELETE FROM company_expense_materials WHERE company_expense_id = ?').run(id);
     const insert = db.prepare(
@@ -336,7 +335,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
           (m) => ({ material_id: m.material_id, material_name: m.material_name, quantity: m.quantity, rate: money(m.rate_paise), total: money(m.total_paise) }),
         ),
       };
-      const { columns, lines } = readFields(keepOmitted((request.body ?? {}) as Row, kept, BODY_FIELDS), id);
+      const { columns, lines } = readFields(keepOmitted((request.body ?? {}) as Row, kept, KEPT_WHEN_OMITTED), id);
       assertTaskAllows(caller, columns.task_id ?? ((row.task_id as number | null) ?? null), columns.bill_amount_paise, id);
       db.transaction(() => {
         db.prepare(

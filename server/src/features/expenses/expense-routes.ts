@@ -21,11 +21,10 @@ import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limit
 
 export const EXPENSE_SCREEN = 'ADD_EXPENSE';
 /** The fields of an expense's body. */
-const BODY_FIELDS = [
-  'reference_type', 'project_id', 'project_estimate_item_id', 'service_management_id', 'warehouse_id', 'expense_type_id',
-  'payment_mode', 'supplier_id', 'bill_number', 'bill_amount', 'is_gst_bill', 'gst_bill_number', 'gst_bill_date',
-  'gst_total_amount', 'gst_amount', 'gst_net_amount', 'remarks', 'task_id', 'materials',
-];
+// What an update keeps when left out: the keys the form always sends, and the task the expense was
+// recorded for. The references, the supplier, the bill and GST details and the remarks go only when set,
+// so an update without one clears it.
+const KEPT_WHEN_OMITTED = ['reference_type', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'task_id', 'materials'];
 export const EXPENSE_ENTITY = 'expense';
 export const EXPENSE_IMAGE_OWNER = 'expense_image';
 const NOT_FOUND = 'Expense not found';
@@ -535,7 +534,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
       const row = editable(caller, id);
-      const body = keepOmitted(bodyOf(request), storedBody(row), BODY_FIELDS);
+      const body = keepOmitted(bodyOf(request), storedBody(row), KEPT_WHEN_OMITTED);
       const { materials, ...columns } = readFields(caller, body, row);
       // An update is held to the task rules of a create: it may not take another's task, nor go past
       // the task's limit, nor change the expense of a closed task.

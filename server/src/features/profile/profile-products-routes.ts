@@ -128,7 +128,8 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     const owner = profileOwnerOf(db, caller);
     requireSupplier(owner);
     const current = productOf(request, owner);
-    const whole = keepOmitted(request.body, current as unknown as Record<string, unknown>, ['material_id', 'material_price', 'remarks']);
+    // The remarks go only when given: an update without them clears them.
+    const whole = keepOmitted(request.body, current as unknown as Record<string, unknown>, ['material_id', 'material_price']);
     const { materialId, price, remarks } = readBody(whole, current.material_id);
     try {
       db.prepare(

@@ -336,7 +336,9 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
         .prepare('SELECT material_id, unit_id, quantity, material_rate, gst_percent, display_order FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order')
         .all(row.supplier_sales_id),
     };
-    const fields = ['invoice_number', 'invoice_date', 'is_gst_bill', 'bill_number', 'bill_amount', 'bill_date', 'remarks', 'items'];
+    // The page sends the invoice, the GST bill's figures and the remarks only when filled in: an update
+    // without one clears it.
+    const fields = ['is_gst_bill', 'items'];
     const sale = readSale(db, keepOmitted(request.body, kept, fields));
     db.transaction(() => {
       write(sale, row.supplier_sales_id as number, caller.username, now());

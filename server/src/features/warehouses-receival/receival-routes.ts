@@ -4,7 +4,6 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { ORDER_SELECT, readObject, readPathId } from '../warehouse/index';
@@ -147,7 +146,8 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     const lock = approvalLockReason(db, RECEIVAL_ENTITY, id);
     if (lock) throw HttpError.conflict(lock);
     if (!EDITABLE.includes(row.status as string)) throw HttpError.conflict('This stock receival can no longer be changed.');
-    const receival = readReceival(db, keepOmitted(request.body, row, ['remarks']), row.supplier_sales_id as number);
+    // The remarks go only when given: an update without them clears them.
+    const receival = readReceival(db, request.body, row.supplier_sales_id as number);
     if (row.reopened_from_return_id !== null && row.reopened_from_return_id !== undefined) assertReopenedLines(db, id, row.reopened_from_return_id as number, receival.items);
     db.transaction(() => {
       db.prepare('UPDATE stock_receivals SET remarks = ?, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ?').run(receival.remarks, caller.username, now(), id);

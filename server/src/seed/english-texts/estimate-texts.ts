@@ -25,7 +25,6 @@ export const texts: Readonly<Record<string, string>> = {
   estimateLabourOnlyHint: "Labour only (no material cost)",
   freelancerEstimateAddPhase: "+ Add Phase",
   freelancerEstimateAttachments: "Attachments",
-  freelancerEstimateGoBack: 'Go Back',
   freelancerEstimateGrandTotalQuantity: "TOTAL QUANTITY",
   freelancerEstimateMeasurements: "Measurements",
   freelancerEstimateNoFiles: "No files attached yet.",

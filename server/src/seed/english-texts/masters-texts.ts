@@ -20,7 +20,6 @@ export const texts: Readonly<Record<string, string>> = {
   masterAreaDetails: "Area Details",
   masterAreaName: "Area Name",
   masterAssetTypeName: "Asset Type Name",
-  masterBrandActive: "Active",
   masterBrandDetails: "Brand Details",
   masterBrandName: "Brand Name",
   masterConditionDetails: "Condition Details",

@@ -1,8 +1,5 @@
 // The English texts of the task pages, the calendar and the reminders.
 export const texts: Readonly<Record<string, string>> = {
-  taskPromptCreated: 'Task created',
-  taskPromptFailed: 'Failed to create task',
-  taskPromptNoUsers: 'No users available',
   commonApprove: 'Approve',
   commonDate: 'Date',
   commonNext: 'Next',
@@ -58,7 +55,6 @@ export const texts: Readonly<Record<string, string>> = {
   taskExpenseImageNotUploaded: 'Expense saved, but the bill image was not uploaded',
   taskExpenseInvolved: 'Expense Involved',
   taskExpenseLimit: 'Expense Limit',
-  taskExpenseLimitInvalid: 'Enter a valid expense limit',
   taskExpenseLimitOverScope: 'This exceeds the {scope} expense limit',
   taskExpenseLimitTooHigh: 'Expense limit too high',
   taskExpenseRecorded: 'Expense recorded',

@@ -140,7 +140,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                 </Box>
               ) : (
                 <SearchablePicker
-                  label={tr('accountMgmtSelectUserType', 'Select user type')}
+                  label="" placeholder={tr('accountMgmtSelectUserType', 'Select user type')}
                   options={types}
                   idOf={(t) => t.userTypeId}
                   textOf={(t) => t.userTypeName}
@@ -160,7 +160,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                 <Typography sx={{ color: '#575757' }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
               ) : (
                 <SearchablePicker
-                  label={tr('accountMgmtSearchByNameOrPhone', 'Search by name or phone')}
+                  label="" placeholder={tr('accountMgmtSearchByNameOrPhone', 'Search by name or phone')}
                   options={candidates}
                   idOf={(a) => a.appUserId}
                   textOf={(a) => `${AccountModel.fullName(a)}${a.phoneNumber1 ? ` — ${a.phoneNumber1}` : ''}`}

@@ -96,7 +96,7 @@ export function ApprovalQueueCard({
             fontWeight: 700,
             color: readableOn(argb(stepColor), withAlpha(stepColor, 0.12), 4.5, colors.cardBackground),
             bgcolor: withAlpha(stepColor, 0.12),
-            whiteSpace: 'nowrap',
+            whiteSpace: 'pre',
           }}
         >
           {`Step ${row.currentStepOrder}`}
@@ -130,7 +130,7 @@ export function ApprovalQueueCard({
         {row.elapsedTimeHours !== null ? (
           <>
             <AccessTimeRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
-            <Typography sx={{ fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre' }}>
               {waitingTime(row.elapsedTimeHours)}
             </Typography>
           </>

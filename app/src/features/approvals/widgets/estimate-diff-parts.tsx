@@ -48,7 +48,7 @@ export function AmountPill({ color, amount }: { color: number; amount: number })
         fontWeight: 700,
         color: argb(color),
         bgcolor: withAlpha(color, 0.12),
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
       {approvalFormats.money(amount)}

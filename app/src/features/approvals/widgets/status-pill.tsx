@@ -15,7 +15,7 @@ export function StatusPill({ status, color }: { status: string; color: number })
         fontWeight: 700,
         color: argb(color),
         bgcolor: withAlpha(color, 0.12),
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         minHeight: 20,
         display: 'inline-flex',
         alignItems: 'center',

@@ -18,12 +18,12 @@ describe('AssignServiceListPage', () => {
     );
   });
 
-  // The list comes back up to date, on its search, whatever was shown over it: the assign form (which
-  // it also reloads for once that closes) or the phone actions of a card.
+  // The list comes back up to date, on its search, when the assign form closes (a load for the page
+  // above it closing, one for the form it waited for); the phone actions of a card closing leave it.
   it.each([
     ['the assign form, left by Back', 'form', 2],
-    ['the phone actions, closed', 'phone', 1],
-  ] as const)('loads again after %s', async (_what, how, extraLoads) => {
+    ['the phone actions, closed', 'phone', 0],
+  ] as const)('after %s loads again %d time(s)', async (_what, how, extraLoads) => {
     const service = { service_management_id: 4, serial_number: 'SRV-004', client_id: 7, status: 'unassigned', service_contact_number: '9444010001' };
     const api = new FakeApiClient().on('GET', '/service-management/assignable', ok([service]));
     const view = renderMasterPage(api, [{ path: '/assign-service', element: <AssignServiceListRoute /> }], ['/assign-service']);
@@ -43,5 +43,7 @@ describe('AssignServiceListPage', () => {
       await userEvent.keyboard('{Escape}');
     }
     await waitFor(() => expect(loads()).toEqual([null, 'SRV', ...Array(extraLoads).fill('SRV')]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toEqual([null, 'SRV', ...Array(extraLoads).fill('SRV')]);
   });
 });

@@ -11,7 +11,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
+import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -92,9 +92,9 @@ export function AssignServiceListPage() {
   // The route's holder has no first load of its own here: each showing of the page loads afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(''), [bloc]);
-  // Whatever was shown over the list (a page, the phone actions) closing brings it up to date, on the
-  // search it was on.
-  useRouteRefresh(() => load(search));
+  // A page pushed over the list closing brings it up to date, on the search it was on; the phone
+  // actions closing leave it as it is.
+  usePageReturn(() => load(search));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AssignServiceError') appOverlays.showSnackbar(next.message, { color: RED });
   });

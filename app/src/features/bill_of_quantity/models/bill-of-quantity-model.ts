@@ -132,15 +132,16 @@ export interface BillOfQuantityCreateRequest {
 }
 
 export function createRequestToJson(r: BillOfQuantityCreateRequest): JsonObject {
-  return {
+  const json: JsonObject = {
     project_id: r.projectId,
     project_estimate_item_id: r.projectEstimateItemId,
     contractor_rate: r.contractorRate,
     measurements: r.measurements.map(measurementToJson),
     bill_of_quantity_amount: r.billOfQuantityAmount,
-    // Empty remarks go as null: an update keeps a field it leaves out.
-    remarks: r.remarks !== null && r.remarks !== '' ? r.remarks : null,
   };
+  // Remarks go only when given; the server reads a resubmission without them as clearing them.
+  if (r.remarks !== null && r.remarks !== '') json.remarks = r.remarks;
+  return json;
 }
 
 export interface PendingBoqFile {

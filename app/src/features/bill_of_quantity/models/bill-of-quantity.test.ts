@@ -82,16 +82,20 @@ describe('the BoQ record', () => {
     expect(() => financialSummaryFromJson({ client_payments_by_date: [3] })).toThrow();
   });
 
-  it('writes only the four factors per row and empty remarks as null', () => {
+  it.each([
+    { remarks: '', sent: undefined },
+    { remarks: null, sent: undefined },
+    { remarks: 'Second coat', sent: 'Second coat' },
+  ])('writes only the four factors per row, and remarks $remarks as $sent', ({ remarks, sent }) => {
     const json = createRequestToJson({
       projectId: 1,
       projectEstimateItemId: 2,
       contractorRate: 250,
       measurements: [{ length: 2, width: 3, depth: 1, number: 1 }],
       billOfQuantityAmount: 1500,
-      remarks: '',
+      remarks,
     });
-    expect(json).toEqual({
+    expect(json).toStrictEqual({
       project_id: 1,
       project_estimate_item_id: 2,
       contractor_rate: 250,
@@ -99,7 +103,7 @@ describe('the BoQ record', () => {
         { measurement_length: 2, measurement_width: 3, measurement_depth: 1, measurement_number: 1 },
       ],
       bill_of_quantity_amount: 1500,
-      remarks: null,
+      ...(sent === undefined ? {} : { remarks: sent }),
     });
   });
 

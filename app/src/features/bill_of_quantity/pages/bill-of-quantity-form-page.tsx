@@ -67,6 +67,7 @@ import {
 import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = '#166534';
@@ -501,15 +502,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   );
 
   const form = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        p: 2,
-        ...(isReadOnly ? { opacity: 0.9, pointerEvents: 'none' } : {}),
-      }}
-    >
+    <ReadOnlyFrame readOnly={isReadOnly} dimmedTo={0.9} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       {editing && id !== null && (
         <ApprovalLockBanner entityType="bill_of_quantity" entityId={id} onLockChanged={setLocked} />
       )}
@@ -732,7 +725,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
           )}
         </>
       )}
-    </Box>
+    </ReadOnlyFrame>
   );
 
   const title = !editing

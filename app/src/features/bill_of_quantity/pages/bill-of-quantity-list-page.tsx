@@ -19,7 +19,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -63,9 +62,6 @@ export function BillOfQuantityListPage() {
     });
   };
   useEffect(() => load('', ''), []); // eslint-disable-line react-hooks/exhaustive-deps
-  // Back from a BoQ opened from its card the list stays as it was, search and status included, until
-  // the next reload; the new-BoQ page reloads it itself once it closes.
-  usePageReturn(() => {});
   useBlocListener(bloc, (next) => {
     if (next.kind === 'BillOfQuantityError') showFeedback('error', next.message);
   });

@@ -60,7 +60,7 @@ describe('the model georeference card', () => {
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const put = api.calls.find((c) => c.method === 'PUT')!;
     expect(put.path).toBe('/bim/models/5/georeference');
-    // The empty elevation is sent as null, so an update clears it rather than keeping the stored one.
-    expect(put.body).toEqual({ ref_latitude: 12, ref_longitude: 77.5, ref_elevation: null, origin_local_x: 3.25, origin_local_y: 0, origin_local_z: 0, true_north_offset_deg: -1.5, crs_name: 'EPSG:4326' });
+    // The empty elevation is left out (the server clears it); the emptied reference point goes as 0.
+    expect(put.body).toEqual({ ref_latitude: 12, ref_longitude: 77.5, origin_local_x: 3.25, origin_local_y: 0, origin_local_z: 0, true_north_offset_deg: -1.5, crs_name: 'EPSG:4326' });
   });
 });

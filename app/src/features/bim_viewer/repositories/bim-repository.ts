@@ -158,8 +158,8 @@ export class BimRepository {
     },
   ): Promise<ApiResponse<BimModelModel>> {
     const body: Record<string, unknown> = { ref_latitude: g.refLatitude, ref_longitude: g.refLongitude };
-    // An elevation not known goes as null: the server keeps a figure left out.
-    body.ref_elevation = g.refElevation ?? null;
+    // An elevation goes only when entered; the server reads an update without one as clearing it.
+    if (g.refElevation !== undefined && g.refElevation !== null) body.ref_elevation = g.refElevation;
     body.origin_local_x = g.originLocalX;
     body.origin_local_y = g.originLocalY;
     body.origin_local_z = g.originLocalZ;

@@ -19,7 +19,6 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { CALENDAR_VIEWS, windowFor, windowLabel, type CalendarView } from '../models/calendar-day';
 import { CalendarEntryStyle, isInAppPath, KNOWN_ENTRY_TYPES, type CalendarEntry } from '../models/calendar-entry';
@@ -139,9 +138,6 @@ export function ZelvoCalendarPage() {
     void cubit.load();
   }, [cubit]);
 
-  // Back from a page opened from an entry shows the calendar as it was left (its view, window and day),
-  // whatever was saved there; the controls load again.
-  usePageReturn(() => {});
 
   const openEntry = async (entry: CalendarEntry) => {
     const answer = await appOverlays.showDialog<EntrySheetAnswer>((slot) => <CalendarEntrySheet slot={slot} entry={entry} tr={tr} />);

@@ -31,7 +31,7 @@ function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending
     <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }} noWrap>{row.counterpartyName || '-'}</Typography>
-        <Typography sx={{ fontWeight: 700, color: tone, whiteSpace: 'nowrap' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: tone, whiteSpace: 'pre' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }} noWrap>{row.remarks ? `${row.transferType} · ${row.remarks}` : row.transferType}</Typography>

@@ -99,7 +99,7 @@ export function CompanyAccountUserPage() {
             <PersonRounded sx={{ color: colors.iconSecondary }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <SearchablePicker
-                label={tr('companyAccountUserSelect', 'Select User')}
+                label="" placeholder={tr('companyAccountUserSelect', 'Select User')}
                 options={options}
                 idOf={(o) => o.appUserId}
                 textOf={optionLabel}

@@ -3,6 +3,7 @@
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import type { JsonObject } from '../../../core/network/api-response';
+import { withoutNulls } from '../../../core/network/json-values';
 import { rupeesJson } from '../../../shared/records/rupees';
 
 export interface CompanyExpenseRequestMaterial {
@@ -40,7 +41,8 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     expense_date: format(r.expenseDate, 'yyyy-MM-dd'),
     expense_amount: rupeesJson(r.expenseAmount),
   };
-  // Every field, one not set as null: an update keeps a field it leaves out (a create drops the nulls).
+  // A field not set is left out (null here, dropped below); the server reads an update without it as
+  // clearing it.
   json.paid_to_app_user_id = r.paidToAppUserId;
   json.bill_challan_number = filled(r.billChallanNumber) ? r.billChallanNumber!.trim() : null;
   json.remarks = filled(r.remarks) ? r.remarks!.trim() : null;
@@ -61,5 +63,5 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     return line;
   });
   if (r.taskId !== null) json.task_id = r.taskId;
-  return json;
+  return withoutNulls(json) as JsonObject;
 }

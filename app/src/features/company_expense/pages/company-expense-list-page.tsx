@@ -107,7 +107,7 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
         </Box>
       </Box>
       <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
-        <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'nowrap' }}>{fmtAmount(expense.expenseAmount)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>{fmtAmount(expense.expenseAmount)}</Typography>
         <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: look.color, bgcolor: `${look.color}1F`, borderRadius: 1, px: 0.75 }}>
           {tr(look.key, look.fallback)}
         </Typography>

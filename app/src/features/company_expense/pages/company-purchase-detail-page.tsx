@@ -211,7 +211,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
           <Card>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
               <Typography sx={{ fontWeight: 700 }}>{e.expenseName}</Typography>
-              <Typography data-testid="purchase-amount" sx={{ fontSize: 20, fontWeight: 800, color: GREEN, whiteSpace: 'nowrap' }}>{inrText(e.expenseAmount)}</Typography>
+              <Typography data-testid="purchase-amount" sx={{ fontSize: 20, fontWeight: 800, color: GREEN, whiteSpace: 'pre' }}>{inrText(e.expenseAmount)}</Typography>
             </Box>
             {e.expenseTypeName && <Row label="Expense Type" value={e.expenseTypeName} />}
             <Row label="Date" value={format(e.expenseDate, 'dd MMM yyyy')} />
@@ -230,7 +230,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
                       {`${billNumberText(m.quantity, 6)}${m.unitName ? ` ${m.unitName}` : ''} × ${inrText(m.rate)}`}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{inrText(m.total)}</Typography>
+                  <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{inrText(m.total)}</Typography>
                 </Box>
               ))}
               <Divider />

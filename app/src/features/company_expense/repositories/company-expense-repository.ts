@@ -1,6 +1,5 @@
 // Company expenses over "/company-expenses". Reads of records raise an error for a reply they cannot
 // read; server and network failures come back as unsuccessful replies, never raised.
-import { withoutNulls } from '../../../core/network/json-values';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
 import { unwrapList, unwrapSingle } from '../../expense/index';
@@ -47,7 +46,7 @@ export class CompanyExpenseRepository {
 
   /** `submissionKey` makes a repeat of one submission (a lost reply) create the expense once. */
   async createCompanyExpense(request: CompanyExpenseRequest, submissionKey?: string): Promise<ApiResponse<CompanyExpenseModel>> {
-    return single(await this.api.post('/company-expenses', { data: withoutNulls(companyExpenseRequestToJson(request)), idempotencyKey: submissionKey }));
+    return single(await this.api.post('/company-expenses', { data: companyExpenseRequestToJson(request), idempotencyKey: submissionKey }));
   }
 
   async updateCompanyExpense(id: number, request: CompanyExpenseRequest, submissionKey?: string): Promise<ApiResponse<CompanyExpenseModel>> {

@@ -39,12 +39,12 @@ describe('complaint records', () => {
     [{}, ' • '],
   ])('labels the reference of %j as "%s"', (json, label) => expect(referenceLabel(ComplaintModel.fromJson(json))).toBe(label));
 
-  it('writes a service complaint without a project key or item remarks, its remarks as null when empty', () => {
+  it('writes a service complaint without a project key, item remarks or empty remarks', () => {
     const json = complaintRequestToJson({
       referenceType: 'service', projectId: null, serviceManagementId: 8, complaintDate: new Date(2025, 2, 7), remarks: null,
       items: [{ itemOfWorkId: 3, remarks: null, displayOrder: 1 }],
     });
-    expect(json).toEqual({ reference_type: 'service', service_management_id: 8, complaint_date: '2025-03-07', remarks: null, items: [{ item_of_work_id: 3, display_order: 1 }] });
+    expect(json).toEqual({ reference_type: 'service', service_management_id: 8, complaint_date: '2025-03-07', items: [{ item_of_work_id: 3, display_order: 1 }] });
     expect(complaintRequestToJson({ referenceType: 'project', projectId: 1, serviceManagementId: null, complaintDate: new Date(2025, 11, 1), remarks: 'x', items: [] }).complaint_date).toBe('2025-12-01');
   });
 

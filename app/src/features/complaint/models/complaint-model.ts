@@ -130,8 +130,8 @@ export function complaintRequestToJson(r: ComplaintRequest): JsonObject {
   if (r.projectId !== null) json.project_id = r.projectId;
   if (r.serviceManagementId !== null) json.service_management_id = r.serviceManagementId;
   json.complaint_date = calendarDay(r.complaintDate);
-  // Remarks go as null when cleared: an update keeps a field it leaves out.
-  json.remarks = r.remarks || null;
+  // Remarks go only when given; the server reads an update without them as clearing them.
+  if (r.remarks) json.remarks = r.remarks;
   json.items = r.items.map(ComplaintItemModel.toJson);
   return json;
 }

@@ -18,7 +18,7 @@ export const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 
 /** A status in bold on its colour at 12 %; 11 point on the cards, larger where a page asks. */
 export function statusChip(text: string, color: string, key?: string, fontSize = 11): ReactNode {
   return (
-    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color: accentOnTint(color, tint(color, 0.12)), fontSize, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box key={key} component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: tint(color, 0.12), color: accentOnTint(color, tint(color, 0.12)), fontSize, fontWeight: 700, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -50,7 +50,7 @@ function RateTile({ repository, row }: { repository: EstimatingRepository; row: 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
             <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.description}</Typography>
-            <Typography sx={{ fontWeight: 700, color: argb(0xff059669), whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontWeight: 700, color: argb(0xff059669), whiteSpace: 'pre' }}>
               {storedMoney(row.rateMinorUnits, row.currencyCode).format()} / {unit}
             </Typography>
           </Box>

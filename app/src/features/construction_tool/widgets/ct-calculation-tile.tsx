@@ -76,7 +76,7 @@ export function CtCalculationTile({ repository, row, showProject }: { repository
           </Typography>
           <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
             <CtPill label={row.constantsProfileId} />
-            <Typography sx={{ fontSize: 11, color: colors.textSecondary, whiteSpace: 'nowrap' }}>{ctWhen(row.updatedAt)}</Typography>
+            <Typography sx={{ fontSize: 11, color: colors.textSecondary, whiteSpace: 'pre' }}>{ctWhen(row.updatedAt)}</Typography>
             {showProject && row.projectId ? (
               <Typography noWrap sx={{ fontSize: 11, color: colors.textSecondary }}>
                 {`· ${projectName}`}

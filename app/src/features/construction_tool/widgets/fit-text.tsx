@@ -49,7 +49,7 @@ export function FitText({ text, maxSize, minSize = 12, align = 'right', sx, test
   }, [text, maxSize, minSize]);
 
   return (
-    <Box ref={outer} data-testid={testId} {...aria} sx={[{ textAlign: align, whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: `${maxSize * 1.25}px` }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
+    <Box ref={outer} data-testid={testId} {...aria} sx={[{ textAlign: align, whiteSpace: 'pre', overflow: 'hidden', lineHeight: `${maxSize * 1.25}px` }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
       <span ref={inner} style={{ display: 'inline-block', fontSize: maxSize }}>
         {text}
       </span>

@@ -200,7 +200,7 @@ export default function ContractorServiceAmountFinalPage() {
                 <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader size={40} /></Box>
               ) : (
                 <SearchablePicker
-                  label={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
+                  label="" placeholder={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
                   options={contractors}
                   idOf={(u) => u.appUserId}
                   textOf={contractorLabel}

@@ -18,7 +18,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -224,9 +223,6 @@ export function CustomerEstimateListPage() {
     } else if (next.kind === 'CustomerEstimateError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // An estimate opened to be viewed lies over the list, which stays as it was and does not reload when
-  // it is left; the edit page reloads it (below).
-  usePageReturn(() => undefined);
 
   const act = async (estimate: CustomerEstimateModel, action: Action) => {
     const id = estimate.id;

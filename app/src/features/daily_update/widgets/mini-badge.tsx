@@ -18,7 +18,7 @@ export function MiniBadge({ text, color = ACCENT }: { text: string; color?: stri
         borderRadius: '6px',
         px: 0.75,
         py: 0.25,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
       {text}

@@ -32,7 +32,7 @@ const VISUALLY_HIDDEN = {
   m: '-1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
+  whiteSpace: 'pre',
   border: 0,
 } as const;
 

@@ -1,6 +1,5 @@
 // One strip for each running equipment rent of the user, its elapsed time counting up every second; a
-// tap opens the rent, and coming back from it (or from any page where something was saved) loads the
-// list again.
+// tap opens the rent, and coming back from it loads the list again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -10,7 +9,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { formatElapsed, runningRentTitle, type RunningRent } from '../models/running-rent';
 import { noRunningRents, RunningRentSource } from '../services/running-rent-source';
 
@@ -51,17 +49,12 @@ export function RunningRentBanner() {
     return () => clearInterval(timer);
   }, [running, loads]);
 
-  // The dashboard stays as it was under a page pushed over it: a rent stopped on its page (or from
-  // anywhere else meanwhile) would keep counting here, so the list is asked for again on the way back.
-  const openedRent = useRef(false);
-  usePageReturn(({ wrote }) => {
-    if (!openedRent.current && !wrote) return;
-    openedRent.current = false;
-    void load();
-  });
+  // The dashboard stays as it was under a page pushed over it; a rent stopped on the rent page the
+  // banner opened would keep counting here, so the list is asked for again when that page closes.
   const open = (rent: RunningRent) => {
-    openedRent.current = true;
-    void navigator.push(`/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`);
+    void navigator.pushForResult(`/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`).then(() => {
+      if (mounted.current) void load();
+    });
   };
 
   if (!running) return null;

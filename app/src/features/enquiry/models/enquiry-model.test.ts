@@ -59,10 +59,14 @@ describe('enquiry records', () => {
 
 describe('enquiry bodies', () => {
   const base = { clientId: 9, enquiryTypeId: 2, contactNumber: '98400', location: null, remark: null, leadType: 'enquiry', works: [] };
-  it('writes a create without status, an absent location and remark as null, in the server order', () => {
-    const json = enquiryCreateToJson(base);
-    expect(Object.keys(json)).toEqual(['client_id', 'enquiry_type_id', 'contact_number', 'location', 'remark', 'lead_type', 'works']);
-    expect(json).toMatchObject({ location: null, remark: null });
+  it.each([
+    { given: 'neither location nor remark', over: {}, keys: ['client_id', 'enquiry_type_id', 'contact_number', 'lead_type', 'works'] },
+    { given: 'both, emptied', over: { location: '', remark: '' }, keys: ['client_id', 'enquiry_type_id', 'contact_number', 'location', 'remark', 'lead_type', 'works'] },
+    { given: 'a location only', over: { location: 'Adyar' }, keys: ['client_id', 'enquiry_type_id', 'contact_number', 'location', 'lead_type', 'works'] },
+  ])('writes a create with $given without status, in the server order', ({ over, keys }) => {
+    const json = enquiryCreateToJson({ ...base, ...over });
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json)).not.toContain(null);
   });
   it('always writes the status of an update, between lead type and works', () => {
     expect(Object.keys(enquiryUpdateToJson({ ...base, location: '', remark: '', status: 'close' }))).toEqual([

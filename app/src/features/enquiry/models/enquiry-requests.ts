@@ -30,9 +30,9 @@ const workToJson = (w: EnquiryWorkRequest): JsonObject => {
 
 function toJson(r: EnquiryCreateRequest, status: string | null): JsonObject {
   const json: JsonObject = { client_id: r.clientId, enquiry_type_id: r.enquiryTypeId, contact_number: r.contactNumber };
-  // Location and remark go as null when cleared: an update keeps a field it leaves out.
-  json.location = r.location;
-  json.remark = r.remark;
+  // Location and remark go only when given; the form gives them always, an emptied one as "".
+  if (r.location !== null) json.location = r.location;
+  if (r.remark !== null) json.remark = r.remark;
   json.lead_type = r.leadType;
   if (status !== null) json.status = status;
   json.works = r.works.map(workToJson);

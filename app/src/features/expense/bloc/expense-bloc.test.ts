@@ -116,10 +116,9 @@ describe('expense records', () => {
     expect(() => readExpense({ expense_id: 1, reference_type: 'project', payment_mode: 'paid', status: 'draft' })).toThrow();
   });
 
-  it('sends every field, one not set as null, so that an update clears it', () => {
+  it('sends only the fields that are set, in the documented order', () => {
     const json = expenseRequestToJson({ ...request, taskId: null, submit: false, gstBillDate: new Date(2025, 2, 5), materials: [{ materialId: null, materialName: 'Sand', quantity: 1, rate: new Money(40_000, INR), total: new Money(40_000, INR) }] });
-    expect(Object.keys(json).filter((key) => json[key] !== null)).toEqual(['reference_type', 'project_id', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'gst_bill_date', 'materials', 'submit']);
-    expect(json).toMatchObject({ project_estimate_item_id: null, supplier_id: null, bill_number: null, remarks: null, task_id: null });
+    expect(Object.keys(json)).toEqual(['reference_type', 'project_id', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'gst_bill_date', 'materials', 'submit']);
     expect(json.gst_bill_date).toBe('2025-03-05');
     expect(json.materials).toEqual([{ material_name: 'Sand', quantity: 1, rate: 400, total: 400 }]);
   });

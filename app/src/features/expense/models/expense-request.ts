@@ -2,6 +2,7 @@
 // reads. Amounts go out as rupee numbers, exact for whole paise; dates as "yyyy-MM-dd" in local time.
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
+import { withoutNulls } from '../../../core/network/json-values';
 import { rupeesJson } from '../../../shared/records/rupees';
 import type { ExpenseReferenceType } from './expense-model';
 
@@ -47,7 +48,8 @@ export function materialToJson(m: ExpenseRequestMaterial): Record<string, unknow
 }
 
 export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown> {
-  // Every field, one not set as null: an update keeps a field it leaves out (a create drops the nulls).
+  // A field not set is left out (null here, dropped below); the server reads an update without it as
+  // clearing it.
   const text = (value: string | null) => (value !== null && value !== '' ? value : null);
   const money = (value: Money | null) => (value !== null ? rupeesJson(value) : null);
   const json: Record<string, unknown> = {
@@ -72,5 +74,5 @@ export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown>
     submit: r.submit,
     task_id: r.taskId,
   };
-  return json;
+  return withoutNulls(json);
 }

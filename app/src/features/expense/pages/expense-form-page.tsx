@@ -28,6 +28,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
+import { doubleText } from '../../../core/network/json-values';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -307,9 +308,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             // A material no longer among the active ones leaves its line without one, to be chosen again.
             material: m.materialId === null ? OTHER_MATERIAL : (materials.find((x) => x.materialId === m.materialId) ?? null),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
-            quantityText: String(m.quantity),
-            rateText: (m.rate.minorUnits / 100).toFixed(2),
-            totalText: (m.total.minorUnits / 100).toFixed(2),
+            // Each as the number's plain text, as the bill amount is (100 gives 100.0).
+            quantityText: doubleText(m.quantity),
+            rateText: amountFieldText(m.rate),
+            totalText: amountFieldText(m.total),
           }),
       ),
     );

@@ -45,7 +45,7 @@ const STATUS_OPTIONS: readonly IconFilterOption<string>[] = [
 
 function Pill({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
-    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'nowrap' }}>
+    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>
       {text}
     </Typography>
   );

@@ -28,13 +28,13 @@ const request: ExpenseRequest = {
 };
 
 describe('the expense bodies', () => {
-  it('sends a new expense with only what is set, and an update with null for what it clears', async () => {
+  it('sends a new expense and an update with only what is set', async () => {
     const api = new ScriptedApiClient(() => ({ success: false, message: 'no' }));
     const repository = new ExpenseRepository(api.client);
     await repository.createExpense(request, 'k1');
     await repository.updateExpense(9, request, 'k2');
     const [created, updated] = api.calls.map((c) => c.body as Record<string, unknown>);
     expect(Object.keys(created!).sort()).toEqual(['bill_amount', 'expense_type_id', 'is_gst_bill', 'materials', 'payment_mode', 'project_id', 'reference_type', 'submit']);
-    expect(updated).toMatchObject({ bill_number: null, supplier_id: null, gst_bill_date: null, task_id: null, remarks: null });
+    expect(updated).toStrictEqual(created);
   });
 });

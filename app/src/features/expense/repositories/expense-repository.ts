@@ -1,6 +1,5 @@
 // Field expenses over "/expenses". The calls that read expense records raise an error for a reply they
 // cannot read; server and network failures come back as unsuccessful replies, never raised.
-import { withoutNulls } from '../../../core/network/json-values';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
@@ -65,7 +64,7 @@ export class ExpenseRepository {
 
   /** `submissionKey` makes a repeat of one submission (a lost reply) create the expense once. */
   async createExpense(request: ExpenseRequest, submissionKey?: string): Promise<ApiResponse<ExpenseModel>> {
-    return single(await this.api.post('/expenses', { data: withoutNulls(expenseRequestToJson(request)), idempotencyKey: submissionKey }), readExpense);
+    return single(await this.api.post('/expenses', { data: expenseRequestToJson(request), idempotencyKey: submissionKey }), readExpense);
   }
 
   async updateExpense(id: number, request: ExpenseRequest, submissionKey?: string): Promise<ApiResponse<ExpenseModel>> {

@@ -84,6 +84,7 @@ import {
   type PhaseEntry,
 } from '../models/freelancer-estimate-editor';
 import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 // The level colours; as text they are taken in the shade that reads on the card, as a fill under
 // white text in the shade that carries it.
@@ -639,7 +640,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button onClick={() => void navigator.pop()}>{tr('freelancerEstimateGoBack', 'Go Back')}</Button>
+        <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
       </Box>
     );
   } else if (detail) {
@@ -686,7 +687,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
             {readOnly ? <Typography sx={{ fontSize: 12, color: readableOn(ORANGE, '#FEF3C7'), bgcolor: '#FEF3C7', px: 1, borderRadius: '8px' }}>Read-only</Typography> : null}
             {versionLoading ? <CircularProgress size={16} /> : null}
           </Box>
-          <Box sx={{ opacity: readOnly ? 0.85 : 1, pointerEvents: readOnly ? 'none' : undefined }} aria-disabled={readOnly}>
+          <ReadOnlyFrame readOnly={readOnly} dimmedTo={0.85}>
             <Card sx={{ p: 1.5, mb: 1.5, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
               <CalculateRounded sx={{ color: EMERALD }} />
               <Typography sx={{ flex: 1 }}>{tr('freelancerEstimateTotalQuantity', 'Total Quantity')}</Typography>
@@ -749,7 +750,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
                 )}
               </Card>
             ) : null}
-          </Box>
+          </ReadOnlyFrame>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button sx={{ flex: 1 }} variant="outlined" startIcon={<PrintRounded />} disabled={saving} onClick={() => void print()}>
               {tr('commonPrint', 'Print')}

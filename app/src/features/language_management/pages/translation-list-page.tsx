@@ -18,7 +18,6 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
@@ -33,9 +32,6 @@ export function TranslationListPage() {
   const [search, setSearch] = useState('');
   const [feature, setFeature] = useState<string | null>(null);
   const [page, setPage] = useState(1);
-  // The list stays as it was under the editor and is not reloaded when the editor closes, so a
-  // translator working through a filtered list keeps their place.
-  usePageReturn(() => undefined);
 
   const load = (next: { search?: string; feature?: string | null; page?: number } = {}) => {
     const s = next.search ?? search;

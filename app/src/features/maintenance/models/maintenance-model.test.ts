@@ -27,13 +27,13 @@ describe('maintenance records', () => {
     [{ sub_status: 'maintenance_to_project' }, 'This maintenance was converted to a new project (). Editing is disabled.'],
   ])('names the conversion in its banner', (json, text) => expect(convertedBannerBody(MaintenanceModel.fromJson(json))).toBe(text));
 
-  it('writes a service request without project or status when not set, empty remarks as null', () => {
+  it('writes a service request without project, status or remarks when not set', () => {
     expect(
       maintenanceRequestToJson({
         referenceType: 'service', projectId: null, serviceManagementId: 4, maintenanceDate: new Date(2025, 2, 7), remarks: '', status: null,
         items: [{ itemOfWorkId: 2, remarks: null, displayOrder: 0 }],
       }),
-    ).toEqual({ reference_type: 'service', service_management_id: 4, maintenance_date: '2025-03-07', remarks: null, items: [{ item_of_work_id: 2, display_order: 0 }] });
+    ).toStrictEqual({ reference_type: 'service', service_management_id: 4, maintenance_date: '2025-03-07', items: [{ item_of_work_id: 2, display_order: 0 }] });
   });
 });
 

@@ -103,8 +103,8 @@ export function maintenanceRequestToJson(q: MaintenanceRequest): JsonObject {
   if (q.projectId !== null) json.project_id = q.projectId;
   if (q.serviceManagementId !== null) json.service_management_id = q.serviceManagementId;
   json.maintenance_date = r.calendarDay(q.maintenanceDate);
-  // Remarks go as null when cleared: an update keeps a field it leaves out.
-  json.remarks = q.remarks || null;
+  // Remarks go only when given; the server reads an update without them as clearing them.
+  if (q.remarks) json.remarks = q.remarks;
   if (q.status !== null) json.status = q.status;
   json.items = q.items.map(ComplaintItemModel.toJson);
   return json;

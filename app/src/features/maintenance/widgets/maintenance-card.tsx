@@ -16,7 +16,7 @@ const CONVERTED_BLUE = '#1E40AF';
 function Chip({ text, color, alpha }: { text: string; color: string; alpha: number }) {
   const fill = tint(color, alpha);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: fill, color: readableOn(color, fill), fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: fill, color: readableOn(color, fill), fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

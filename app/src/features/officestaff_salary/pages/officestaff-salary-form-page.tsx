@@ -267,7 +267,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       )}
       <SectionCard icon={<PersonRounded />} title={tr('officestaffSalarySelectStaff', 'Select Office Staff')}>
         <SearchablePicker<OfficestaffOption>
-          label={tr('officestaffSalarySelectStaff', 'Select Office Staff')}
+          label="" placeholder={tr('officestaffSalarySelectStaff', 'Select Office Staff')}
           options={selected && !options.some((o) => o.appUserId === selected.appUserId) ? [selected, ...options] : options}
           idOf={(o) => o.appUserId}
           textOf={optionText}

@@ -1,7 +1,7 @@
 // The checks the payment request form runs before it sends, in their order; the first that fails gives
-// the message shown. Amounts are compared exactly in paise.
-import type { Money } from 'corvane';
-import { inrText } from '../../../shared/records/rupees';
+// the message shown. A line's amount is compared exactly in paise; an expense's typed amount may stand up
+// to 0.009 above its balance.
+import { inrText, rupeesJson } from '../../../shared/records/rupees';
 import { expenseKey, type ContractorExpenseSummary } from './contractor-expense-summary';
 import { isOver, lineBalance, lineName, type RequestAgainst, type RequestLine } from './request-line';
 
@@ -14,10 +14,19 @@ function fill(text: string, values: [string, string][]): string {
 
 export const expenseName = (e: ContractorExpenseSummary): string => (e.billNumber ? e.billNumber : `#${e.expenseId}`);
 
-/**
- * `expenseAmounts` maps the ticked expenses to their amounts; a ticked expense whose field was emptied
- * maps to null and is refused here, so it is never sent without an amount.
- */
+const INDIAN = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const THREES = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A typed amount in the page's money format: "₹", Indian grouping, two decimals. */
+export const typedAmountText = (amount: number): string => `${amount < 0 ? '-' : ''}₹${INDIAN.format(Math.abs(amount))}`;
+
+/** "#,##0.00": grouped by three, two decimals, no currency sign. */
+export const groupedAmount = (amount: number): string => THREES.format(amount);
+
+/** How far a typed expense amount may stand above its balance and still be sent. */
+const EXPENSE_SLACK = 0.009;
+
+/** `expenseAmounts` maps the ticked expenses to their amounts, each above 0. */
 export function validateRequest(
   tr: Tr,
   state: {
@@ -25,7 +34,7 @@ export function validateRequest(
     hasRequester: boolean;
     lines: readonly RequestLine[];
     expenses: readonly ContractorExpenseSummary[];
-    expenseAmounts: ReadonlyMap<string, Money | null>;
+    expenseAmounts: ReadonlyMap<string, number>;
   },
 ): string | null {
   if (!state.hasRequester) return tr('paymentRequestPickContractorShort', 'Select a contractor');
@@ -33,15 +42,12 @@ export function validateRequest(
     if (state.expenseAmounts.size === 0) return tr('paymentReqNeedAnExpense', 'Select at least one expense and enter an amount');
     for (const expense of state.expenses) {
       const key = expenseKey(expense);
-      if (!state.expenseAmounts.has(key)) continue;
-      const amount = state.expenseAmounts.get(key) ?? null;
-      if (amount === null || amount.minorUnits <= 0) {
-        return fill(tr('paymentReqExpenseNeedsAmount', 'Enter an amount for {name}'), [['{name}', expenseName(expense)]]);
-      }
-      if (isOver(amount, expense.balanceAmount)) {
+      const amount = state.expenseAmounts.get(key);
+      if (amount === undefined) continue;
+      if (amount > rupeesJson(expense.balanceAmount) + EXPENSE_SLACK) {
         return fill(tr('paymentReqExpenseOverBalance', '{name}: {amount} is more than the {balance} left on that bill.'), [
           ['{name}', expenseName(expense)],
-          ['{amount}', inrText(amount)],
+          ['{amount}', typedAmountText(amount)],
           ['{balance}', inrText(expense.balanceAmount)],
         ]);
       }

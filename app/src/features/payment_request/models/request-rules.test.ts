@@ -74,7 +74,7 @@ describe('the checks before sending', () => {
     balanceAmount: paise(100_000),
     ...over,
   });
-  const base = { against: 'work' as const, hasRequester: true, lines: [] as RequestLine[], expenses: [expense()], expenseAmounts: new Map<string, Money | null>() };
+  const base = { against: 'work' as const, hasRequester: true, lines: [] as RequestLine[], expenses: [expense()], expenseAmounts: new Map<string, number>() };
 
   it.each([
     ['no requester', { hasRequester: false }, 'Select a contractor'],
@@ -82,10 +82,12 @@ describe('the checks before sending', () => {
     ['a line now over', { lines: [{ work: work(1, 45_000, 'Plaster'), service: null, amount: paise(50_000) }] }, `Plaster: ${inrText(paise(50_000))} is more than the ${inrText(paise(45_000))} now left. Remove the line and add it again.`],
     ['a line within', { lines: [{ work: work(1, 45_000), service: null, amount: paise(45_000) }] }, null],
     ['no ticked expense', { against: 'expense' }, 'Select at least one expense and enter an amount'],
-    ['an expense ticked without an amount', { against: 'expense', expenseAmounts: new Map([['expense:9', null]]) }, 'Enter an amount for TR-204'],
-    ['an expense one paisa over', { against: 'expense', expenseAmounts: new Map([['expense:9', paise(100_001)]]) }, `TR-204: ${inrText(paise(100_001))} is more than the ${inrText(paise(100_000))} left on that bill.`],
-    ['an expense without a bill number is named by its id', { against: 'expense', expenses: [expense({ billNumber: null })], expenseAmounts: new Map([['expense:9', paise(100_001)]]) }, `#9: ${inrText(paise(100_001))} is more than the ${inrText(paise(100_000))} left on that bill.`],
-    ['an expense at its balance', { against: 'expense', expenseAmounts: new Map([['expense:9', paise(100_000)]]) }, null],
+    // An expense's typed amount may stand up to 0.009 above the balance of 1,000.
+    ['an expense 0.009 over', { against: 'expense', expenseAmounts: new Map([['expense:9', 1000.009]]) }, null],
+    ['an expense one paisa over', { against: 'expense', expenseAmounts: new Map([['expense:9', 1000.01]]) }, `TR-204: ₹1,000.01 is more than the ${inrText(paise(100_000))} left on that bill.`],
+    ['an expense without a bill number is named by its id', { against: 'expense', expenses: [expense({ billNumber: null })], expenseAmounts: new Map([['expense:9', 1000.01]]) }, `#9: ₹1,000.01 is more than the ${inrText(paise(100_000))} left on that bill.`],
+    ['an expense at its balance', { against: 'expense', expenseAmounts: new Map([['expense:9', 1000]]) }, null],
+    ['an expense of a lakh over', { against: 'expense', expenseAmounts: new Map([['expense:9', 101_000.5]]) }, `TR-204: ₹1,01,000.50 is more than the ${inrText(paise(100_000))} left on that bill.`],
   ] as [string, Partial<Parameters<typeof validateRequest>[1]>, string | null][])('%s', (_name, over, message) => expect(validateRequest(tr, { ...base, ...over })).toBe(message));
 });
 

@@ -12,7 +12,6 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import type { Money } from 'corvane';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../core/network/submission-key';
@@ -219,8 +218,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
 
   const submitExpenseRequests = async (who: AppUserModel) => {
     setSubmittingExpenses(true);
-    const amounts = new Map([...expenseAmounts].filter((entry): entry is [string, Money] => entry[1] !== null));
-    const reply = await repository.createExpenseRequests(amounts, remarks.trim() || null, who.appUserId, key.current());
+    const reply = await repository.createExpenseRequests(expenseAmounts, remarks.trim() || null, who.appUserId, key.current());
     if (!page.mounted) return;
     setSubmittingExpenses(false);
     if (!reply.success) return showFeedback('error', reply.message);

@@ -114,10 +114,10 @@ describe('PaymentRequestRepository', () => {
   it('splits expense keys into lines and counts the requests made', async () => {
     const api = new FakeApiClient().on('POST', '/payment-request/expense', ok([{}, {}, {}]));
     const repo = new PaymentRequestRepository(api.client);
-    const made = await repo.createExpenseRequests(new Map([['company_expense:45', rs(1200)]]), null, 3);
+    const made = await repo.createExpenseRequests(new Map([['company_expense:45', 1200.005]]), null, 3);
     expect(made.data).toBe(3);
-    expect(api.calls[0].body).toEqual({ requester_app_user_id: 3, lines: [{ reference_mode: 'company_expense', expense_id: 45, requested_amount: 1200 }] });
-    const bad = await repo.createExpenseRequests(new Map([['nokey', rs(1)]]), null, 3);
+    expect(api.calls[0].body).toEqual({ requester_app_user_id: 3, lines: [{ reference_mode: 'company_expense', expense_id: 45, requested_amount: 1200.005 }] });
+    const bad = await repo.createExpenseRequests(new Map([['nokey', 1]]), null, 3);
     expect(bad.success).toBe(false);
     expect(api.calls).toHaveLength(1);
     api.on('POST', '/payment-request/expense', ok(null));

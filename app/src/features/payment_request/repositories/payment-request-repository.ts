@@ -10,8 +10,6 @@ import { readContractorServiceSummary, type ContractorServiceSummary } from '../
 import { readContractorWorkSummary, type ContractorWorkSummary } from '../models/contractor-work-summary';
 import { paymentRequestCreateToJson, type PaymentRequestCreateRequest } from '../models/payment-request-create-request';
 import { readPaymentRequest, type PaymentRequestModel } from '../models/payment-request-model';
-import type { Money } from 'corvane';
-import { rupeesJson } from '../../../shared/records/rupees';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -88,7 +86,8 @@ export class PaymentRequestRepository {
    * many were made. A key that does not split into a kind and an id fails before anything is sent.
    */
   createExpenseRequests(
-    amounts: ReadonlyMap<string, Money>,
+    /** The expense key of each ticked expense, with the amount typed for it, sent as it is. */
+    amounts: ReadonlyMap<string, number>,
     remarks: string | null,
     requesterAppUserId: number,
     submissionKey?: string,
@@ -96,7 +95,7 @@ export class PaymentRequestRepository {
     return guarded(async () => {
       const lines = [...amounts].map(([key, amount]) => {
         const { referenceMode, expenseId } = parseExpenseKey(key);
-        return { reference_mode: referenceMode, expense_id: expenseId, requested_amount: rupeesJson(amount) };
+        return { reference_mode: referenceMode, expense_id: expenseId, requested_amount: amount };
       });
       const body: JsonObject = { requester_app_user_id: requesterAppUserId };
       if (remarks) body.remarks = remarks;

@@ -1,7 +1,6 @@
 // The expenses a requester can be paid for, in the payment request form's expense mode: tick the ones to
-// request, set each amount, and the whole selection is reported to the page on every change. An expense
-// whose amount is emptied stays ticked without an amount (reported as null), so that 0.50 can be typed;
-// the page refuses it on Submit.
+// request, set each amount, and the whole selection is reported to the page on every change. Amounts are
+// held as typed numbers; a text that is no number above 0 (emptied, 0, a lone point) unticks the expense.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Checkbox, CircularProgress, TextField, Typography } from '@mui/material';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -9,10 +8,11 @@ import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { fmtAmount, rupeesOfText, sumRupees } from '../../../shared/records/rupees';
+import { parseRealText } from '../../../core/network/json-values';
+import { fmtAmount, rupeesJson } from '../../../shared/records/rupees';
 import { GREEN, onTint } from '../../accounts_finance/index';
 import { expenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
-import { isOver } from '../models/request-line';
+import { groupedAmount } from '../models/request-checks';
 
 const BLUE = '#1d4ed8';
 const ORANGE = '#C2410C';
@@ -21,10 +21,11 @@ const ORANGE = '#C2410C';
 const grouped = (amount: Money) => fmtAmount(amount).slice(2);
 /** The text a field is filled with: two decimals, no grouping (1234.5 becomes 1234.50). */
 const plain = (amount: Money) => (amount.minorUnits / 100).toFixed(2);
-/** Digits and one point, at most two decimals: a longer text is not taken. */
-const AMOUNT_TEXT = /^\d*\.?\d{0,2}$/;
+/** What the amount field takes: digits and the point; any other character typed or pasted is dropped. */
+const amountCharacters = (text: string) => text.replace(/[^0-9.]/g, '');
 
-export type ExpenseSelection = ReadonlyMap<string, Money | null>;
+/** The ticked expenses by key, each with the amount to request for it (always above 0). */
+export type ExpenseSelection = ReadonlyMap<string, number>;
 
 function Pill({ label, amount, color }: { label: string; amount: Money; color: string }) {
   return (
@@ -45,7 +46,7 @@ export function ExpenseRequestSection({
 }) {
   const tr = useTr();
   const colors = useAppColors();
-  const [amounts, setAmounts] = useState<Map<string, Money | null>>(new Map());
+  const [amounts, setAmounts] = useState<Map<string, number>>(new Map());
   const [texts, setTexts] = useState<Map<string, string>>(new Map());
   const report = useRef(onChanged);
   report.current = onChanged;
@@ -62,7 +63,7 @@ export function ExpenseRequestSection({
     });
   }, [expenses]);
 
-  const change = (next: Map<string, Money | null>, key: string, text: string) => {
+  const change = (next: Map<string, number>, key: string, text: string) => {
     setAmounts(next);
     setTexts((held) => new Map(held).set(key, text));
     report.current(new Map(next));
@@ -71,16 +72,19 @@ export function ExpenseRequestSection({
   const toggle = (expense: ContractorExpenseSummary, ticked: boolean) => {
     const key = expenseKey(expense);
     const next = new Map(amounts);
-    if (ticked) next.set(key, expense.balanceAmount);
+    if (ticked) next.set(key, rupeesJson(expense.balanceAmount));
     else next.delete(key);
     change(next, key, ticked ? plain(expense.balanceAmount) : '');
   };
 
-  const setAmount = (expense: ContractorExpenseSummary, text: string) => {
-    if (!AMOUNT_TEXT.test(text)) return;
+  const setAmount = (expense: ContractorExpenseSummary, typed: string) => {
+    const text = amountCharacters(typed);
     const key = expenseKey(expense);
-    const amount = rupeesOfText(text.trim());
-    change(new Map(amounts).set(key, amount !== null && amount.minorUnits > 0 ? amount : null), key, text);
+    const amount = parseRealText(text.trim());
+    const next = new Map(amounts);
+    if (amount !== null && amount > 0) next.set(key, amount);
+    else next.delete(key);
+    change(next, key, next.has(key) ? text : '');
   };
 
   if (loading) {
@@ -101,16 +105,17 @@ export function ExpenseRequestSection({
       </Box>
     );
   }
-  const total = sumRupees([...amounts.values()].filter((a): a is Money => a !== null));
+  const total = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       {open.map((expense) => {
         const key = expenseKey(expense);
         const ticked = amounts.has(key);
-        const amount = amounts.get(key) ?? null;
+        const amount = amounts.get(key) ?? 0;
         const place = expense.projectName ?? expense.serviceName ?? expense.warehouseName ?? '';
         const details = [expense.billNumber ?? '', place, expense.bookedOn ? format(expense.bookedOn, 'dd MMM yyyy') : ''].filter((p) => p !== '');
-        const exceeds = amount !== null && isOver(amount, expense.balanceAmount);
+        // No tolerance here: the check before sending allows 0.009 more.
+        const exceeds = amount > rupeesJson(expense.balanceAmount);
         const title = expense.expenseTypeName ?? tr('paymentReqExpense', 'Expense');
         return (
           <Box key={key} data-testid="expense-request-tile" sx={{ border: ticked ? `2px solid ${GREEN}` : `1px solid ${colors.border}`, borderRadius: 3, p: 1.25 }}>
@@ -157,7 +162,7 @@ export function ExpenseRequestSection({
           <Typography sx={{ flex: 1, fontWeight: 600 }}>
             {tr('paymentReqExpenseCount', '{n} expense(s) selected').replace(/\{n\}/g, String(amounts.size))}
           </Typography>
-          <Typography sx={{ fontWeight: 700, color: onTint(GREEN, '14') }}>{grouped(total)}</Typography>
+          <Typography sx={{ fontWeight: 700, color: onTint(GREEN, '14') }}>{groupedAmount(total)}</Typography>
         </Box>
       )}
     </Box>

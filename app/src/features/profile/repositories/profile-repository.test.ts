@@ -163,12 +163,12 @@ describe('profile requests', () => {
       },
     ],
     [
-      'updateProduct sends cleared remarks as null',
+      'updateProduct leaves out cleared remarks',
       (r) => r.updateProduct(4, 3, 118, null),
       {
         method: 'PUT',
         path: '/profile/products/4',
-        data: { material_id: 3, material_price: 118, remarks: null },
+        data: { material_id: 3, material_price: 118 },
       },
     ],
     [

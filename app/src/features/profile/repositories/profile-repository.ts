@@ -189,8 +189,9 @@ export class ProfileRepository {
     materialPrice: number,
     remarks: string | null,
   ): Promise<ApiResponse<SupplierProduct>> {
-    // Remarks go as null when cleared: an update keeps a field it leaves out.
-    const data: JsonObject = { material_id: materialId, material_price: materialPrice, remarks };
+    // Remarks go only when given; the server reads an update without them as clearing them.
+    const data: JsonObject = { material_id: materialId, material_price: materialPrice };
+    if (remarks !== null) data.remarks = remarks;
     return single(await this.api.put(`/profile/products/${id}`, { data }), SupplierProduct.fromJson);
   }
 

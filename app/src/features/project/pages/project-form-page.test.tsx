@@ -5,6 +5,7 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
+import { argb } from '../../../core/theme/argb';
 import ProjectFormRoute from './project-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -110,17 +111,31 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
-  it('shows Retry instead of an empty form when the project cannot be read, and reads it again', async () => {
-    let reads = 0;
-    const api = lists(new FakeApiClient()).on('GET', '/projects/5', () => {
-      reads += 1;
-      return reads === 1 ? ok({ project_id: 'five' }) : ok(PROJECT);
-    });
+  it('keeps the empty form when the project cannot be read; its client shows "—" and a save stops at the client', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok({ project_id: 'five' }));
     open(api, '/projects/5/edit', 5);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/Invalid response format/);
-    expect(screen.queryByRole('button', { name: 'Update Project' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('Green Villa');
+    expect(await screen.findByText(/Invalid response format/)).toBeInTheDocument();
+    expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('');
+    expect(screen.getByLabelText('Client')).toHaveTextContent('—');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await userEvent.type(screen.getByLabelText(/^Project Name/), 'Blank over it');
+    await userEvent.type(screen.getByLabelText(/^Contact Number/), '9840012345');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
+    expect(await screen.findByText('Please select a client')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it.each([
+    { users: reply({ success: false, message: 'Invalid token' }, 401), shown: 'Session expired. Please login again.' },
+    { users: reply({ success: false, message: '' }, 500), shown: 'Failed to load users' },
+  ])('shows only "$shown", in red, in place of the form when the users cannot be read', async ({ users, shown }) => {
+    const api = lists(new FakeApiClient()).on('GET', '/app-users', users).on('GET', '/projects/5', ok(PROJECT));
+    open(api, '/projects/5/edit', 5);
+    const message = await screen.findByText(shown, { selector: 'p' });
+    expect(message).toHaveStyle({ color: argb(0xffef4444) });
+    expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('holds back only the submit button while the project waits for approval', async () => {
@@ -204,7 +219,7 @@ describe('ProjectFormPage', () => {
       .on('GET', '/app-users', reply({ success: false, message: 'Invalid token' }, 401))
       .on('GET', '/areas/active', ok([AREA]));
     open(api, '/projects/new', null);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Session expired. Please login again.');
+    expect(await screen.findByText('Session expired. Please login again.', { selector: 'p' })).toBeInTheDocument();
     expect(await screen.findByText('Failed to load users: Invalid token')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
 // The one page on which a project is created or edited ("/projects/new", "/projects/:id" and
 // "/projects/:id/edit" open the same editable form). The pickers' lists load first; an edited project
-// is put into the form once both are there. A project under approval is shown read-only. A load that
-// fails shows Retry, never an empty form that could be saved over the stored project.
+// is put into the form once both are there. A project under approval is shown read-only. Lists that
+// fail to load leave only their message in place of the form; a project that fails to load leaves the
+// form empty, where a save stops at the missing client.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -37,7 +38,6 @@ import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-loc
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { AreaRepository, type AreaModel } from '../../masters/index';
@@ -137,7 +137,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   /** The lists once they are in: a project that arrives then is put into the form at once. */
   const ready = useRef<Lists | null>(null);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const pending = useRef<ProjectModel | null>(null);
   const [loaded, setLoaded] = useState<ProjectModel | null>(null);
   const [values, setValues] = useState<ProjectFormValues>(EMPTY_VALUES);
@@ -234,11 +233,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     return () => {
       live.current = false;
     };
-    // The lists and the project are read when the page opens, and again on Retry.
+    // The lists and the project are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, []);
 
-  useBlocListener(bloc, (next, previous) => {
+  useBlocListener(bloc, (next) => {
     if (next.kind === 'ProjectDetailLoaded') {
       if (ready.current) populate(next.project, ready.current);
       else pending.current = next.project;
@@ -246,8 +245,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       appOverlays.showSnackbar(next.message, { color: ACCENT });
       closeWithResult(navigator, '/projects');
     } else if (next.kind === 'ProjectError') {
-      // A project that could not be read is not shown as an empty form: saving it would blank it.
-      if (previous.kind === 'ProjectDetailLoading') setLoadFailure(next.message);
+      // A project that could not be read leaves the form empty: its client box shows "—", and a save
+      // stops at "Please select a client" before anything is sent.
       showError(next.message);
     }
   });
@@ -612,7 +611,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             <ZelvoLoader size={76} />
           </Box>
         ) : loadFailure !== null ? (
-          <MasterErrorView message={loadFailure} onRetry={() => setAttempt((n) => n + 1)} />
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60vh', px: 3 }}>
+            <Typography sx={{ color: RED, textAlign: 'center' }}>{loadFailure}</Typography>
+          </Box>
         ) : (
           <Box sx={{ position: 'relative' }}>
             {id !== null ? <ApprovalLockBanner entityType="project" entityId={id} onLockChanged={setLocked} /> : null}

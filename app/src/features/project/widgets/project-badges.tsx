@@ -15,7 +15,7 @@ function Badge({ label, colors, small = false }: { label: string; colors: readon
         borderRadius: '8px',
         fontSize: small ? 10.5 : 11.5,
         fontWeight: 600,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         bgcolor: argb(colors[0]),
         color: argb(colors[1]),
       }}

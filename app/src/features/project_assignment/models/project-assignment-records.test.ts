@@ -49,15 +49,20 @@ describe('assignment records', () => {
     expect(readAmount('1,500')).toMatchObject({ paise: null, error: expect.stringContaining('plain number') });
   });
 
-  it('sends every term, one not given as null; {} unassigns', () => {
-    expect(assignBody({ contractorId: 17, remarks: null, estimatedAmount: 2_500_000, startDate: new Date(2025, 2, 5), endDate: null })).toEqual({
-      contractor_id: 17,
-      remarks: null,
-      contractor_estimated_amount: 25000,
-      contractor_estimated_start_date: '2025-03-05',
-      contractor_estimated_end_date: null,
-    });
-    expect(assignBody({ contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null })).toEqual({});
+  it.each([
+    {
+      given: 'no remarks, an amount and a start date',
+      request: { contractorId: 17, remarks: null, estimatedAmount: 2_500_000, startDate: new Date(2025, 2, 5), endDate: null },
+      body: { contractor_id: 17, contractor_estimated_amount: 25000, contractor_estimated_start_date: '2025-03-05' },
+    },
+    {
+      given: 'every term',
+      request: { contractorId: 17, remarks: 'Start Monday', estimatedAmount: 50, startDate: new Date(2025, 2, 5), endDate: new Date(2025, 2, 9) },
+      body: { contractor_id: 17, remarks: 'Start Monday', contractor_estimated_amount: 0.5, contractor_estimated_start_date: '2025-03-05', contractor_estimated_end_date: '2025-03-09' },
+    },
+    { given: 'no contractor (unassign)', request: { contractorId: null, remarks: 'x', estimatedAmount: 1, startDate: null, endDate: null }, body: {} },
+  ])('sends only the terms given: $given', ({ request, body }) => {
+    expect(assignBody(request)).toStrictEqual(body);
   });
 });
 

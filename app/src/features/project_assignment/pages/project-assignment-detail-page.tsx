@@ -173,7 +173,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           <Box data-testid="expected-cost" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08) }}>
             {/* The spaced-out sum wraps on a narrow screen; the total stays whole beside it. */}
             <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'pre-wrap' }}>{cost.text}</Typography>
-            <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
+            <Typography sx={{ flexShrink: 0, whiteSpace: 'pre', fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
           </Box>
         ) : null}
       </>

@@ -50,7 +50,7 @@ const MENU: readonly (readonly [string | null, string, string])[] = [
 export function StatusBadge({ status }: { status: string }) {
   const look = contractorStatusLook(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), border: `1px solid ${withAlpha(look.argb, 0.35)}`, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), border: `1px solid ${withAlpha(look.argb, 0.35)}`, whiteSpace: 'pre' }}>
       {look.label}
     </Box>
   );
@@ -96,7 +96,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: colors.textSecondary }}>
         <AccountTreeRounded sx={{ fontSize: 16 }} />
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${item.phaseName} › ${item.stageName} › ${item.workName}`}</Box>
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>{`${item.phaseName} › ${item.stageName} › ${item.workName}`}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ display: 'inline-flex', alignItems: 'center', px: 1, borderRadius: '8px', bgcolor: colors.chipBackground, fontSize: 12, fontWeight: 600 }}>

@@ -24,16 +24,15 @@ function objectsOf(data: unknown) {
   });
 }
 
-/** {} unassigns; an assignment sends every term, one not given as null (the server keeps a term left out). */
+/** {} unassigns; an assignment sends each term only when it is given (the server clears one left out). */
 export function assignBody(r: AssignRequest): Record<string, unknown> {
   if (r.contractorId === null) return {};
-  return {
-    contractor_id: r.contractorId,
-    remarks: r.remarks,
-    contractor_estimated_amount: r.estimatedAmount !== null ? r.estimatedAmount / 100 : null,
-    contractor_estimated_start_date: r.startDate ? format(r.startDate, 'yyyy-MM-dd') : null,
-    contractor_estimated_end_date: r.endDate ? format(r.endDate, 'yyyy-MM-dd') : null,
-  };
+  const body: Record<string, unknown> = { contractor_id: r.contractorId };
+  if (r.remarks !== null) body.remarks = r.remarks;
+  if (r.estimatedAmount !== null) body.contractor_estimated_amount = r.estimatedAmount / 100;
+  if (r.startDate) body.contractor_estimated_start_date = format(r.startDate, 'yyyy-MM-dd');
+  if (r.endDate) body.contractor_estimated_end_date = format(r.endDate, 'yyyy-MM-dd');
+  return body;
 }
 
 export class ProjectAssignmentRepository {

@@ -49,6 +49,7 @@ import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-di
 import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -367,7 +368,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const projectCard = (
     <EstimateCard icon={<BusinessCenterRounded />} title={tr('projectEstimateProject', 'Project')}>
       <SearchablePicker
-        label={tr('projectEstimateSelectproject', 'Select project')}
+        label="" placeholder={tr('projectEstimateSelectproject', 'Select project')}
         options={projects}
         idOf={(p) => p.projectId}
         textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
@@ -446,7 +447,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? '60px' : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
-      <Box inert={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pointerEvents: readOnly ? 'none' : 'auto' }}>
+      <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {projectCard}
         {infoCard}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -487,7 +488,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}
           </Button>
         )}
-      </Box>
+      </ReadOnlyFrame>
       <Box sx={{ height: 24 }} />
     </Box>
   );

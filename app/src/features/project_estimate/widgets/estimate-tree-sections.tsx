@@ -141,7 +141,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
         <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
           <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t), phase)} />
         </Box>
-        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(phase.total)}</Typography>
+        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>{formatMoney(phase.total)}</Typography>
         {ctx.readOnly ? null : (
           <IconButton
             aria-label={tr('commonDelete', 'Delete')}
@@ -453,7 +453,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? ''} size={40} />
       <Box sx={{ flex: 3, minWidth: 140 }}>
         <SearchablePicker
-          label={tr('projectEstimateSelectmaterial', 'Select material')}
+          label="" placeholder={tr('projectEstimateSelectmaterial', 'Select material')}
           searchHint={tr('accountsFinanceSearch', 'Search...')}
           options={ctx.materials}
           idOf={(m) => m.materialId}

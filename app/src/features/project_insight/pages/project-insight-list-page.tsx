@@ -262,7 +262,7 @@ export function ProjectInsightListPage() {
         sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.5 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warrantyTitle(w)}</Typography>
+          <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warrantyTitle(w)}</Typography>
           {w.warrantyDate && (
             <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: `${pillColor}1F`, color: pillColor, fontSize: 12, fontWeight: 600 }}>
               {expired ? tr('warrantyExpired', 'Expired') : `${tr('warrantyValidTill', 'Valid till')} ${fmt(w.warrantyDate)}`}

@@ -7,7 +7,7 @@ export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: numbe
   return (
     <Box
       component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: size, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), whiteSpace: 'nowrap' }}
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: size, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), whiteSpace: 'pre' }}
     >
       {look.label}
     </Box>

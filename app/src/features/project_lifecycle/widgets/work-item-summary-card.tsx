@@ -31,11 +31,11 @@ export function WorkItemSummaryCard({ item, onTap }: { item: ProjectWorkItemSumm
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: colors.textSecondary, minWidth: 0 }}>
         <CodeRounded sx={{ fontSize: 16 }} />
-        <Box component="span" sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>
+        <Box component="span" sx={{ fontFamily: 'monospace', whiteSpace: 'pre' }}>
           {item.fullCode}
         </Box>
         <PersonRounded sx={{ fontSize: 16, ml: 1 }} />
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
           {item.contractorName || 'Not assigned'}
         </Box>
       </Box>

@@ -74,7 +74,7 @@ function UpdateCard({ update }: { update: WorkUpdateEntry }) {
       {update.materials.map((m, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12 }}>
           <Inventory2Rounded sx={{ fontSize: 16 }} />
-          <Box component="span" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
             {typeof m.material_name === 'string' ? m.material_name : ''}
           </Box>
           <b>{materialQuantityText(m)}</b>

@@ -23,7 +23,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
     <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{nameOf(service)}</Typography>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>Ready to close</Box>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>Ready to close</Box>
       </Box>
       <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{service.serialNumber}</Typography>
       {service.clientName ? (

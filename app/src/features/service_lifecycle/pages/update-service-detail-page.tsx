@@ -10,6 +10,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
+import { parseRealText } from '../../../core/network/json-values';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -273,8 +274,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     void repository.getUsedMaterialLimit(id).then((reply) => {
       if (!shown.current) return;
       const figure = (value: unknown) => {
-        const parsed = Number.parseFloat(String(value ?? ''));
-        return Number.isFinite(parsed) ? parsed : null;
+        const parsed = typeof value === 'number' ? value : parseRealText(String(value ?? ''));
+        return parsed !== null && Number.isFinite(parsed) ? parsed : null;
       };
       // A limit that could not be read is not "no limit": spending stays blocked until it is checked.
       if (reply.success && reply.data) {
@@ -472,7 +473,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     } catch {
       return;
     }
-    if (photos.length === 0 || !shown.current) return;
+    if (!shown.current) return;
+    // The detail is read again even when the camera was closed without a photo.
     setUploading(true);
     const repository = new ServiceLifecycleRepository(api);
     const failed: string[] = [];
@@ -592,7 +594,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               onChange={(_e, v) => setProgress(v)}
               sx={{ color: workStatusBarColor(status) }}
             />
-            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'nowrap' }}>{`${Math.round(progress)}%`}</Box>
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'pre' }}>{`${Math.round(progress)}%`}</Box>
           </Box>
           <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

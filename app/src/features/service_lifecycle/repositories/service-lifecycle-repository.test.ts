@@ -78,8 +78,8 @@ describe('service lifecycle repository', () => {
   });
 
   it('reads the usable stock by integer keys, and gives an empty map on failure', async () => {
-    const stock = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ 12: '4.5', x: 3, 15: 'lots' })).client).getMyUsableStock(7);
-    expect([...(stock.data ?? new Map())]).toEqual([[12, 4.5], [15, 0]]);
+    const stock = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok({ 12: '4.5', x: 3, 15: 'lots', 16: '12abc', 17: ' 8 ', 18: 6 })).client).getMyUsableStock(7);
+    expect([...(stock.data ?? new Map())]).toEqual([[12, 4.5], [15, 0], [16, 0], [17, 8], [18, 6]]);
     const failed = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ status: 500, body: { success: false, message: 'Down' } })).client).getMyUsableStock(7);
     expect(failed.data?.size).toBe(0);
   });

@@ -2,6 +2,7 @@
 // names why, although the server may already have applied the change.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { _d } from '../../../core/network/json-values';
 import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
 import { readServicePriceBreakdown, type ServicePriceBreakdown } from '../models/service-price-breakdown';
@@ -151,8 +152,8 @@ export class ServiceLifecycleRepository {
     if (isJsonObject(data)) {
       for (const [key, value] of Object.entries(data)) {
         if (!/^-?\d+$/.test(key)) continue;
-        const parsed = Number.parseFloat(String(value));
-        stock.set(Number(key), Number.isFinite(parsed) ? parsed : 0);
+        // The quantity's text read as a decimal number; one that is no number ("12abc") is 0.
+        stock.set(Number(key), _d(value));
       }
     }
     return new ApiResponse({ success: true, message: reply.message, data: stock });

@@ -23,7 +23,7 @@ function AmountRow({ label, amount, color, emphasise = false }: { label: string;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.5 }}>
       <Typography sx={{ fontSize: emphasise ? 14 : 13, fontWeight: emphasise ? 700 : 500, color: color ?? (emphasise ? undefined : colors.textSecondary) }}>{label}</Typography>
-      <Typography sx={{ fontSize: emphasise ? 15 : 13, fontWeight: emphasise ? 800 : 600, color, whiteSpace: 'nowrap' }}>{reviewMoney(amount)}</Typography>
+      <Typography sx={{ fontSize: emphasise ? 15 : 13, fontWeight: emphasise ? 800 : 600, color, whiteSpace: 'pre' }}>{reviewMoney(amount)}</Typography>
     </Box>
   );
 }

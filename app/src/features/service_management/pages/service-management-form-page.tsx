@@ -55,6 +55,7 @@ import { ClientPicker, type ClientOption } from '../widgets/client-picker';
 import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -354,7 +355,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
       ) : null}
-      <Box inert={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: viewOnly ? 'none' : undefined }}>
+      <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {section('Client & Service', <PersonRounded fontSize="small" />, <>
           <ClientPicker
             label={tr('labelClient', 'Client')}
@@ -495,7 +496,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? 'Update Service' : 'Create Service'}
           </Button>
         ) : null}
-      </Box>
+      </ReadOnlyFrame>
     </Box>
   );
 

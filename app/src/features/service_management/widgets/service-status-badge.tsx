@@ -16,7 +16,7 @@ export function ServiceStatusBadge({ status, onDark = false }: { status: string;
         fontWeight: 700,
         color: onDark ? '#fff' : argb(look.color),
         bgcolor: onDark ? withAlpha(look.color, 0.55) : withAlpha(look.color, 0.12),
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
       {look.label}

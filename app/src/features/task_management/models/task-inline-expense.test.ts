@@ -48,6 +48,11 @@ describe('task inline expense', () => {
       [{ rows: [row('1', '10', OTHER_MATERIAL, '  ')] }, 'Please enter the other material name'],
       [{ rows: [row('0', '10')] }, 'Material rows must have quantity > 0 and valid rate'],
       [{ billAmountText: '350.02' }, 'Bill amount must match the materials total (₹350.02 ≠ ₹350)'],
+      // The tolerance is 0.01 on the amounts as typed, and the message gives them in their shortest form.
+      [{ billAmountText: '350.01' }, null],
+      [{ billAmountText: '349.99' }, null],
+      [{ billAmountText: '350.014' }, 'Bill amount must match the materials total (₹350.014 ≠ ₹350)'],
+      [{ billAmountText: '349.9849' }, 'Bill amount must match the materials total (₹349.9849 ≠ ₹350)'],
       [{ rows: [] }, null],
       // A type that is not a material type ignores rows still typed.
       [{ isMaterialType: false, billAmountText: '12' }, null],
@@ -61,24 +66,16 @@ describe('task inline expense', () => {
 
   it('sends a field expense as a credit draft to the assignee, numbered after the task', () => {
     const body = expenseRequestToJson(fieldExpenseRequest(task(), form({ isGstBill: false, gstBillNumber: 'G1', gstTotalText: '10' })));
-    // A field not set goes as null.
-    expect(body).toEqual({
+    // A field not set is left out.
+    expect(body).toStrictEqual({
       reference_type: 'project',
       project_id: 5,
-      project_estimate_item_id: null,
-      service_management_id: null,
-      warehouse_id: null,
       expense_type_id: 2,
       payment_mode: 'credit',
       supplier_id: 9,
       bill_number: 'TSK0042',
       bill_amount: 350,
       is_gst_bill: false,
-      gst_bill_number: null,
-      gst_bill_date: null,
-      gst_total_amount: null,
-      gst_amount: null,
-      gst_net_amount: null,
       remarks: 'Task TSK0042',
       materials: [
         { material_id: 3, material_name: 'Cement', quantity: 2, rate: 100, total: 200 },
@@ -90,7 +87,7 @@ describe('task inline expense', () => {
     expect(expenseRequestToJson(fieldExpenseRequest(task(), form({ rows: [] }))).materials).toEqual([]);
     const gst = expenseRequestToJson(fieldExpenseRequest(task(), form({ isGstBill: true, gstBillNumber: ' G7 ', gstAmountText: '18', gstNetText: 'x' })));
     expect(gst).toMatchObject({ is_gst_bill: true, gst_bill_number: 'G7', gst_amount: 18 });
-    expect(gst).toHaveProperty('gst_net_amount', null);
+    expect(gst).not.toHaveProperty('gst_net_amount');
   });
 
   it('sends a company expense with every key and no material lines', () => {

@@ -1,6 +1,6 @@
 // The expense a task's assignee records from the update page: its checks, the field expense request
-// or company expense body it sends, and how the recorded expense is labelled and reached. Amounts are
-// checked in paise; the form keeps what was typed.
+// or company expense body it sends, and how the recorded expense is labelled and reached. The form
+// keeps what was typed.
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import { rupeesJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
@@ -26,11 +26,9 @@ export interface InlineExpenseForm {
 /** A text key, its English text and what follows it, as the snackbar shows it. */
 export type Refusal = [key: string, english: string, suffix?: string];
 
-const paiseOfNumber = (value: number) => Math.round(value * 100);
-
-/** "₹" and the number: no decimals when whole, else its shortest decimal form (₹350, ₹350.02). */
+/** "₹" and the number: no decimals when whole, else its shortest decimal form (₹350, ₹350.014). */
 export function fmtAmount(value: number): string {
-  return `₹${Number.isInteger(value) ? String(value) : String(Number(value.toFixed(2)))}`;
+  return `₹${String(value)}`;
 }
 
 /** The materials total as the bill amount field takes it: two decimals, trailing zeros dropped. */
@@ -42,9 +40,9 @@ export function billAmountOf(text: string): number {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/** Within a paisa: |bill − materials total| ≤ 0.01, compared in paise. */
+/** Within a paisa: |bill − materials total| ≤ 0.01, the two compared as they are (350.014 against 350 is not). */
 export function billMatchesMaterials(billText: string, rows: readonly ExpenseMaterialRow[]): boolean {
-  return Math.abs(paiseOfNumber(billAmountOf(billText)) - paiseOfNumber(materialRowsTotal(rows))) <= 1;
+  return Math.abs(billAmountOf(billText) - materialRowsTotal(rows)) <= 0.01;
 }
 
 /** The first check the form fails, in the order the user is told; null when it may be sent. */

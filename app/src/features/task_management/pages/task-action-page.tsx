@@ -188,7 +188,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
     const text = limit.trim();
     const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
     if (!(value > 0)) {
-      showOutcomeSnack(tr('taskExpenseLimitInvalid', 'Enter a valid expense limit'), false);
+      showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
       return;
     }
     setBusy(true);

@@ -223,7 +223,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const limitMessage = (): string | null => {
     if (!expenseAllowed) return null;
     const amount = parseLimit(limitText);
-    if (amount === null) return tr('taskExpenseLimitInvalid', 'Enter a valid expense limit');
+    if (amount === null) return tr('taskExpenseLimit', 'Enter a valid expense limit');
     return overLimit(amount);
   };
 

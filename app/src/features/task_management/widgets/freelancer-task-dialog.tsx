@@ -120,7 +120,7 @@ export function taskBody(f: TaskFields, userId: number, projectId: number | null
     const text = f.limit.trim();
     limit = /^\d+(\.\d+)?$|^\.\d+$/.test(text) ? Number(text) : Number.NaN;
     if (!(limit > 0)) {
-      appOverlays.showSnackbar(tr('taskExpenseLimitInvalid', 'Enter a valid expense limit'), { color: RED });
+      appOverlays.showSnackbar(tr('taskExpenseLimit', 'Enter a valid expense limit'), { color: RED });
       return null;
     }
   }
@@ -160,8 +160,8 @@ export async function promptFreelancerTasks(
     if (reply.success) count++;
   }
   if (!host.isMounted()) return;
-  if (count < 1) appOverlays.showSnackbar(host.tr('taskPromptFailed', 'Failed to create task'), { color: RED });
-  else appOverlays.showSnackbar(`${host.tr('taskPromptCreated', 'Task created')} (${count})`, { color: GREEN });
+  if (count < 1) appOverlays.showSnackbar(host.tr('commonError', 'Failed to create task'), { color: RED });
+  else appOverlays.showSnackbar(`${host.tr('taskCreate', 'Task created')} (${count})`, { color: GREEN });
 }
 
 /** Picks one assignee, then asks for the task; never throws to the caller. */
@@ -178,7 +178,7 @@ export async function promptCreateTaskWithAssignee(
     if (!host.isMounted()) return;
     const users = reply.success && reply.data ? reply.data : [];
     if (users.length === 0) {
-      appOverlays.showSnackbar(host.tr('taskPromptNoUsers', 'No users available'), { color: AMBER });
+      appOverlays.showSnackbar(host.tr('commonNoData', 'No users available'), { color: AMBER });
       return;
     }
     const chosen = await appOverlays.showDialog<AppUserModel | null>((slot) => <AssigneeDialog slot={slot} users={users} tr={host.tr} />);

@@ -35,7 +35,7 @@ export function TaskStatusChip({ status }: { status: string }) {
         color: accentOnTint(argb(look.color), withAlpha(look.color, 0.12)),
         fontWeight: 700,
         fontSize: 12,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
       {look.label}

@@ -94,10 +94,14 @@ export function appUserRequestToJson(r: AppUserRequest): JsonObject {
     ['uan_number', r.uanNumber],
     ['esi_number', r.esiNumber],
   ];
-  // Every field goes, an empty or hidden one as null: an update keeps a field it leaves out.
-  for (const [key, value] of optional) json[key] = filled(value);
-  json.rating = r.rating ?? null;
-  json.is_tds_applicable = r.isTdsApplicable ?? null;
+  // A text goes only when filled in, the rating and the TDS flag only when given (a hidden one is not);
+  // the server reads an update without one as clearing it.
+  for (const [key, value] of optional) {
+    const text = filled(value);
+    if (text !== null) json[key] = text;
+  }
+  if (r.rating !== null && r.rating !== undefined) json.rating = r.rating;
+  if (r.isTdsApplicable !== null && r.isTdsApplicable !== undefined) json.is_tds_applicable = r.isTdsApplicable;
   json.does_project_work = r.doesProjectWork;
   json.does_service_work = r.doesServiceWork;
   if (r.bankDetails) {

@@ -36,12 +36,12 @@ describe('which sections a choice of user types shows', () => {
 });
 
 describe('the request the form sends', () => {
-  it('a client: its type, no bank details, rating, GST or staff fields (sent as null to clear them), empty links', () => {
+  it('a client: its type, no bank details, rating, GST or staff fields (left out, which clears them), empty links', () => {
     const body = json(choices({ userTypes: [type(3, 'client')], rating: 4 }));
     expect(body).toMatchObject({ user_type_ids: [3], entity_type: 'individual', role_ids: [], works: [], services: [], areas: [] });
     expect(body).toMatchObject({ does_project_work: true, does_service_work: true });
     expect(body).not.toHaveProperty('bank_details');
-    for (const key of ['rating', 'gst_number', 'pf_number', 'is_tds_applicable']) expect(body).toHaveProperty(key, null);
+    for (const key of ['rating', 'gst_number', 'pf_number', 'is_tds_applicable']) expect(body).not.toHaveProperty(key);
   });
 
   it('bank details carry only what is filled, and nothing when all is empty', () => {
@@ -53,7 +53,7 @@ describe('the request the form sends', () => {
   it('GST only while the entity is a company; the entity falls back to individual when hidden', () => {
     const company = choices({ userTypes: [type(1, 'Client')], entityType: 'company' });
     expect(json(company, { ...texts, gst: '29ABCDE1234F1Z5' })).toMatchObject({ entity_type: 'company', gst_number: '29ABCDE1234F1Z5' });
-    expect(json({ ...company, entityType: 'individual' }, { ...texts, gst: 'X' })).toHaveProperty('gst_number', null);
+    expect(json({ ...company, entityType: 'individual' }, { ...texts, gst: 'X' })).not.toHaveProperty('gst_number');
     const staff = { ...company, userTypes: [type(5, 'office staff')] };
     expect(json(staff, { ...texts, gst: 'G' })).toMatchObject({ entity_type: 'individual', gst_number: 'G' });
   });

@@ -78,10 +78,11 @@ describe('AppUserModel', () => {
 });
 
 describe('AppUserRequest', () => {
-  it('trims, sends empty texts as null, leaves out empty bank details, and always sends the lists', () => {
+  it('trims, leaves out empty texts and empty bank details, and always sends the lists', () => {
     const json = appUserRequestToJson(request);
     expect(json).toMatchObject({ first_name: 'Ravi', phone_number1: '98400', works: [], services: [], areas: [], bank_details: { upi_id: 'ravi@upi' } });
-    expect(json).toHaveProperty('phone_number2', null);
+    expect(json).not.toHaveProperty('phone_number2');
+    expect(Object.values(json)).not.toContain(null);
     const noBank = appUserRequestToJson({ ...request, bankDetails: { ...request.bankDetails!, upiId: '' } });
     expect(noBank).not.toHaveProperty('bank_details');
   });

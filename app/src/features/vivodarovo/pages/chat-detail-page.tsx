@@ -167,7 +167,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   const openForResult = async (path: string, handle: (result: unknown) => Promise<void>) => {
     const floating = VivodArovoWindowController.instance;
     if (embedded) floating.minimise();
-    const result = await page.navigator.pushForResult(path, undefined, { besidePages: embedded });
+    const result = await page.navigator.pushForResult(path);
     await handle(result);
     if (embedded && floating.isOpen && floating.isMinimised && floating.chatId === chatId) floating.restore();
   };

@@ -38,7 +38,6 @@ import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
 import { leavePage } from '../../../shared/utils/leave-page';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import type { CallHistoryItem, ChatSummary, ChatUser } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
@@ -394,14 +393,14 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current]);
 
-  // Back from a page this page pushed (a chat, or a page the company hub opened): the chats are asked
-  // for again, the search text and the tab staying as they were. Inside the floating window the page
-  // stands outside the page stack and hears no return.
-  usePageReturn(() => void load());
-
+  // Back from a chat this page opened, the chats are asked for again, the search text and the tab
+  // staying as they were. Nothing else shown over the page (a page the company hub opened, a sheet)
+  // reloads it; inside the floating window a chat opens in the window and nothing is reloaded.
   const openChat = (chatId: number, name: string | null) => {
     if (onOpenChat) return onOpenChat(chatId, name);
-    void page.navigator.push(`/vivodarovo/chat/${chatId}`, name ?? undefined);
+    void page.navigator.pushForResult(`/vivodarovo/chat/${chatId}`, name ?? undefined).then(() => {
+      if (page.mounted) void load();
+    });
   };
 
   const startNewGroup = async (users: readonly ChatUser[]) => {

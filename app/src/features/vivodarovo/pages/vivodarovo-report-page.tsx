@@ -191,7 +191,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
           />
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 12, color: colors.textHint, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: 12, color: colors.textHint, whiteSpace: 'pre' }}>
         {reportTime(look.time)}
       </Typography>
     </Card>

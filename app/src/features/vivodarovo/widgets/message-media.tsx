@@ -198,7 +198,8 @@ export function ReceivedMediaTile({
         component="img"
         src={held.url}
         alt={message.fileName ?? tr('vivodarovoImage', 'Image')}
-        onClick={() => void showImageBytesViewer(held.bytes, message.fileName)}
+        // A received picture opens as a page of its own: the image alone on black, zoomed 0.5× to 4×.
+        onClick={() => void showImageBytesViewer(held.bytes, message.fileName, { asPage: true })}
         sx={{ width: 200, borderRadius: '10px', objectFit: 'cover', cursor: 'pointer', display: 'block' }}
       />
     );

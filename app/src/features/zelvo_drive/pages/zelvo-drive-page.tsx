@@ -231,7 +231,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
       sx={{
         gap: 0.5,
         px: 0.5,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         fontSize: 14,
         fontWeight: current ? 700 : 500,
         color: current ? colors.textPrimary : argb(GREEN),

@@ -68,10 +68,19 @@ describe('ClientPaymentBloc', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'ClientPaymentListLoaded', page: 1, totalPages: 1, totalCount: 7 });
   });
 
-  it('sends the request with the date alone, what is not set and empty remarks as null', () => {
-    expect(clientPaymentRequestToJson(request)).toEqual({
-      client_id: 3, reference_type: 'project', project_id: 1, service_management_id: null, warehouse_id: null, equipment_out_id: null,
-      payment_date: '2025-03-05', amount: 1500, payment_type_id: 2, remarks: null,
-    });
+  // The five keys always, in order; a reference id and the remarks only when set.
+  it.each([
+    { given: 'no references and empty remarks', over: { projectId: null }, keys: ['client_id', 'reference_type', 'payment_date', 'amount', 'payment_type_id'] },
+    { given: 'a project', over: {}, keys: ['client_id', 'reference_type', 'project_id', 'payment_date', 'amount', 'payment_type_id'] },
+    {
+      given: 'a warehouse advance with remarks',
+      over: { referenceType: 'warehouse' as const, projectId: null, warehouseId: 4, equipmentOutId: 41, remarks: 'Advance' },
+      keys: ['client_id', 'reference_type', 'warehouse_id', 'equipment_out_id', 'payment_date', 'amount', 'payment_type_id', 'remarks'],
+    },
+  ])('sends the request with $given: exactly its keys, the date alone', ({ over, keys }) => {
+    const json = clientPaymentRequestToJson({ ...request, ...over });
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toMatchObject({ client_id: 3, payment_date: '2025-03-05', amount: 1500, payment_type_id: 2 });
+    expect(Object.values(json)).not.toContain(null);
   });
 });

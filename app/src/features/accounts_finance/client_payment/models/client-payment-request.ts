@@ -18,18 +18,16 @@ export interface ClientPaymentRequest {
 }
 
 export function clientPaymentRequestToJson(r: ClientPaymentRequest): Record<string, unknown> {
-  // Every field goes, one not set as null: an update keeps a field it leaves out.
-  const json: Record<string, unknown> = {
-    client_id: r.clientId,
-    reference_type: r.referenceType,
-    project_id: r.projectId,
-    service_management_id: r.serviceManagementId,
-    warehouse_id: r.warehouseId,
-    equipment_out_id: r.equipmentOutId,
-    payment_date: format(r.paymentDate, 'yyyy-MM-dd'),
-    amount: rupeesJson(r.amount),
-    payment_type_id: r.paymentTypeId,
-    remarks: r.remarks !== null && r.remarks !== '' ? r.remarks : null,
-  };
+  // The reference ids and the remarks go only when set; the server reads an update without one as
+  // clearing it.
+  const json: Record<string, unknown> = { client_id: r.clientId, reference_type: r.referenceType };
+  if (r.projectId !== null) json.project_id = r.projectId;
+  if (r.serviceManagementId !== null) json.service_management_id = r.serviceManagementId;
+  if (r.warehouseId !== null) json.warehouse_id = r.warehouseId;
+  if (r.equipmentOutId !== null) json.equipment_out_id = r.equipmentOutId;
+  json.payment_date = format(r.paymentDate, 'yyyy-MM-dd');
+  json.amount = rupeesJson(r.amount);
+  json.payment_type_id = r.paymentTypeId;
+  if (r.remarks !== null && r.remarks !== '') json.remarks = r.remarks;
   return json;
 }

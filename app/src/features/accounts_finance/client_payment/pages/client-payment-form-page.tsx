@@ -48,6 +48,7 @@ import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../wi
 import { EvidenceSection } from '../widgets/evidence-section';
 import { GREEN, RED, ReadOnlyWhen, SectionCard } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -573,7 +574,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
               <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
             </Box>
           )}
-          {args.viewOnly ? <Box sx={{ pointerEvents: 'none' }}>{form}</Box> : form}
+          <ReadOnlyFrame readOnly={args.viewOnly}>{form}</ReadOnlyFrame>
           {submitting && <BusyVeil />}
         </Box>
       }

@@ -40,7 +40,7 @@ function AmountRow({ label, value, color, emph = false }: { label: string; value
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24'), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24'), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -20,7 +20,7 @@ function Tile({ name, bytes, onRemove }: { name: string; bytes?: Uint8Array; onR
       <Box sx={{ width: 96, height: 96, borderRadius: 2, overflow: 'hidden', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
         {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: '#4b5563', fontSize: 36 }} />}
         <Typography
-          sx={{ position: 'absolute', left: 4, right: 4, bottom: 2, fontSize: 10, fontWeight: 700, color: '#fff', textShadow: '0 1px 2px #000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ position: 'absolute', left: 4, right: 4, bottom: 2, fontSize: 10, fontWeight: 700, color: '#fff', textShadow: '0 1px 2px #000', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {name}
         </Typography>

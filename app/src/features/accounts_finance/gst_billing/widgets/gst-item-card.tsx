@@ -12,6 +12,7 @@ import { numberOfText, paiseOfField } from '../models/gst-amounts';
 import type { GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
 import { GREEN } from '../../widgets/section-card';
+import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 const VIOLET = '#7C3AED';
 /** Amount fields take digits and one point with at most two decimals: the row is carried as paise. */
@@ -124,7 +125,7 @@ export function GstItemCard({
           {text('party', partyLabel)}
           {text('gstin', 'GSTIN')}
           {text('billNo', tr('accountsFinanceBillno', 'Bill no'))}
-          <Box sx={{ width: cellWidth(w, textCells), ...(readOnly ? { pointerEvents: 'none', opacity: 0.7 } : {}) }}>
+          <ReadOnlyFrame readOnly={readOnly} dimmedTo={0.7} sx={{ width: cellWidth(w, textCells) }}>
             <PickedDateField
               label={tr('accountsFinanceBilldate', 'Bill date')}
               value={item.billDate}
@@ -136,7 +137,7 @@ export function GstItemCard({
                 if (d) onChanged({ ...item, billDate: d });
               }}
             />
-          </Box>
+          </ReadOnlyFrame>
           <Box sx={{ width: cellWidth(w, textCells), border: '1px solid #E0E0E0', borderRadius: 1, px: 1.5, py: 0.5 }}>
             <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{item.paymentTypeName ?? '—'}</Typography>

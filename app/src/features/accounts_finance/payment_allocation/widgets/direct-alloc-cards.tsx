@@ -48,7 +48,7 @@ const Loader = () => (
 );
 
 function Badge({ text, color }: { text: string; color: string }) {
-  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'nowrap' }}>{text}</Typography>;
+  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>{text}</Typography>;
 }
 
 /** A balance of an item: bold, red once at most 0.009 of it is open on the reply, else green. */

@@ -141,7 +141,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
         >
           {tr('compassUseMyPosition', 'Use my position')}
         </Button>
-        {accuracy !== null ? <Typography data-testid="compassSheetAccuracy" sx={{ whiteSpace: 'nowrap', fontSize: 13 }}>{`±${accuracy.toFixed(1)} m`}</Typography> : null}
+        {accuracy !== null ? <Typography data-testid="compassSheetAccuracy" sx={{ whiteSpace: 'pre', fontSize: 13 }}>{`±${accuracy.toFixed(1)} m`}</Typography> : null}
       </Box>
       <TextField label={tr('commonRemarksOptional', 'Optional remarks')} value={notes} onChange={(e) => setNotes(e.target.value)} multiline minRows={2} maxRows={2} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       {message ? (

@@ -11,7 +11,6 @@ import { convertBearing, GeoPoint, initialBearingDeg, NorthReference } from 'cor
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtTabBar } from '../../widgets/view-kit';
@@ -39,9 +38,6 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
   const tr = useTr();
   const navigator = useAppNavigator();
   const sources = useCompassSources(projectId);
-  // Back from the waypoints the page stays as it was (reference, declination, target): the waypoints
-  // come in through their live watch, so nothing needs building anew.
-  usePageReturn(() => {});
   const [tab, setTab] = useState(() => Math.min(2, Math.max(0, Math.trunc(initialTab) || 0)));
   const [reference, setReference] = useState<NorthReference>(NorthReference.trueNorth);
   const [convergence, setConvergence] = useState(0);

@@ -32,7 +32,7 @@ export function CtPill({ label, color, icon }: CtPillProps) {
         fontSize: 10.5,
         fontWeight: 700,
         lineHeight: 1.2,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         color: text,
         bgcolor: tinted ? withAlpha(color, 0.12) : colors.chipBackground,
         border: `1px solid ${tinted ? withAlpha(color, 0.3) : colors.divider}`,

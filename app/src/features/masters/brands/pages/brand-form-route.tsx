@@ -46,7 +46,7 @@ export const brandFormDeclaration: SimpleMasterFormDeclaration<BrandModel, Brand
       rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
     },
   ],
-  activeLabel: ['masterBrandActive', 'Active'],
+  activeLabel: ['mastersActivestatus', 'Active'],
   activeSwitchInCreate: false,
   valuesOf: (r) => ({
     name: r.brandName,

@@ -43,6 +43,7 @@ import { MaterialImageSection } from './material-image-section';
 import { showMaterialExistsDialog } from './material-exists-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { base64Of } from '../../../../shared/utils/base64-of';
+import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 export interface MaterialFormValues {
   code: string;
@@ -386,16 +387,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
   // fields stay empty, and the checks of the code, name and stock keep such a form from being saved.
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>
-      <Box
-        sx={{
-          opacity: basicReadOnly ? 0.6 : 1,
-          pointerEvents: basicReadOnly ? 'none' : undefined,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-        aria-disabled={basicReadOnly || undefined}
-      >
+      <ReadOnlyFrame readOnly={basicReadOnly} dimmedTo={0.6} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormCard>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography component="h2" sx={{ fontWeight: 700 }}>
@@ -493,7 +485,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
             addButton('unit', tr('mastersAddunit', 'Add Unit')),
           )}
         </FormCard>
-      </Box>
+      </ReadOnlyFrame>
       {isAddRoute ? null : (
         <>
           <FormCard title={tr('mastersStockLevels', 'Stock Levels')}>

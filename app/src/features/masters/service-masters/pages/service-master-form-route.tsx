@@ -8,7 +8,7 @@ import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
-import { atLeast, decimal, displayOrderRules, nameRules, required } from '../../../../shared/master-pages/field-rules';
+import { atLeast, decimal, nameRules, required } from '../../../../shared/master-pages/field-rules';
 import { readDecimal, readInteger } from '../../../../shared/master-pages/number-texts';
 import { ServiceImagesField } from '../../../../shared/widgets/attachments/service-images-field';
 import { ServiceMasterBloc } from '../bloc/service-master-bloc';
@@ -53,7 +53,9 @@ export function serviceMasterFormDeclaration(
         searchable: true,
         readOnly: detailMode,
         shownAs: (o) => unitText(o.label, o.detail ?? null),
-        rules: [required(tr('materialSelectUnit', 'Please select a unit'))],
+        // A record whose unit is not among the choices has none chosen.
+        unlistedAsNone: true,
+        rules: [],
       },
       {
         name: 'serviceType',
@@ -93,9 +95,11 @@ export function serviceMasterFormDeclaration(
         hint: '0',
         input: 'integer',
         readOnly: detailMode,
-        rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
+        // Not checked: a text that is no whole number goes as 0.
+        rules: [],
       },
     ],
+    submitRefusal: (_values, listed) => (listed('unit') ? null : ['masterSelectUnit', 'Please select a unit']),
     initialValues: { displayOrder: '0' },
     useSelectOptions: useServiceFormChoices,
     footer: ({ id }) => (id !== null ? <ServiceImagesField serviceMasterId={id} /> : null),

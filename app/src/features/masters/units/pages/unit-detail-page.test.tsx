@@ -14,11 +14,8 @@ vi.mock(
   () => import('../../../../shared/master-pages/test-scaffold.fixture'),
 );
 
-type WorkflowAnswer = ReturnType<typeof ok>;
-
-/** Opens unit 5; `workflow` answers the look-up of its approval (none by default). */
-function openDetail(api: FakeApiClient, workflow: WorkflowAnswer = ok(null)) {
-  api.on('GET', '/workflow-instances/entity/unit/5', workflow);
+/** Opens unit 5. */
+function openDetail(api: FakeApiClient) {
   return renderMasterPage(
     api,
     [
@@ -104,21 +101,5 @@ describe('the unit detail page', () => {
     await router.navigate(-1);
     expect(await screen.findByRole('heading', { name: 'Feet' })).toBeInTheDocument();
     expect(api.calls.filter((c) => c.path === '/units/5')).toHaveLength(2);
-  });
-
-  it('shows the approval lock before any change and offers no Edit, Deactivate or Restore while it holds', async () => {
-    const api = new FakeApiClient().on(
-      'GET',
-      '/units/5',
-      ok({ unit_id: 5, unit_name: 'Foot', unit_code: 'ft', display_order: 1, is_active: true }),
-    );
-    openDetail(
-      api,
-      ok({ instance_id: 3, status: 'in_progress', current_step_name: 'Review', current_step_order: 1 }),
-    );
-    expect(await screen.findByText(/Pending approval — read-only until approved/)).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Foot' })).toBeInTheDocument();
-    for (const button of screen.getAllByRole('button', { name: 'Edit' })) expect(button).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Deactivate' })).toBeDisabled();
   });
 });

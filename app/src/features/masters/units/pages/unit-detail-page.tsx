@@ -1,6 +1,6 @@
 // The read-only page of one unit: a header card, its details, its audit data, and Edit, Deactivate
 // or Restore. It shows the unit of the state holder's current state and reloads it after each change.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -21,7 +21,6 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
-import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { UnitBloc } from '../bloc/unit-bloc';
 import type { UnitModel } from '../models/unit-model';
 
@@ -79,8 +78,6 @@ export function UnitDetailPage({ id }: { id: number }) {
   const bloc = useProvided(UnitBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  // A unit under approval (or whose approval state cannot be checked) is shown, not changed.
-  const [locked, setLocked] = useState(false);
 
   const load = () => void bloc.add({ kind: 'UnitDetailLoadRequested', id });
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,9 +93,7 @@ export function UnitDetailPage({ id }: { id: number }) {
 
   // The form is its own page; coming back to this one, saved or not, loads the unit afresh.
   usePageReturn(() => load());
-  const edit = () => {
-    if (!locked) void navigator.push(`/masters/units/${id}/edit`);
-  };
+  const edit = () => void navigator.push(`/masters/units/${id}/edit`);
 
   const deactivate = async (unit: UnitModel) => {
     const confirmed = await confirmMasterAction({
@@ -210,7 +205,6 @@ export function UnitDetailPage({ id }: { id: number }) {
             color="success"
             startIcon={<EditRounded />}
             onClick={edit}
-            disabled={locked}
           >
             {tr('commonEdit', 'Edit')}
           </Button>
@@ -222,8 +216,7 @@ export function UnitDetailPage({ id }: { id: number }) {
               sx={actionFill(FAILURE_COLOR)}
               startIcon={<BlockRounded />}
               onClick={() => void deactivate(unit)}
-              disabled={locked}
-            >
+              >
               {tr('commonDeactivate', 'Deactivate')}
             </Button>
           ) : (
@@ -233,8 +226,7 @@ export function UnitDetailPage({ id }: { id: number }) {
               sx={actionFill(SUCCESS_COLOR)}
               startIcon={<RestoreRounded />}
               onClick={() => void restore(unit)}
-              disabled={locked}
-            >
+              >
               {tr('commonRestore', 'Restore')}
             </Button>
           )}
@@ -254,18 +246,13 @@ export function UnitDetailPage({ id }: { id: number }) {
       actions={[
         <Tooltip key="edit" title={tr('commonEdit', 'Edit')}>
           <span>
-            <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit} disabled={locked}>
+            <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit}>
               <EditRounded />
             </IconButton>
           </span>
         </Tooltip>,
       ]}
-      body={
-        <>
-          <ApprovalLockBanner entityType="unit" entityId={id} onLockChanged={setLocked} />
-          {body}
-        </>
-      }
+      body={body}
     />
   );
 }

@@ -57,7 +57,6 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
-  workflowEntity: 'unit',
   snackbarIcons: true,
   savingDisplay: 'layer',
   valuesOf: (u) => ({

@@ -167,7 +167,7 @@ export function AioGroupedBarChart({
                   );
                 })}
               </Box>
-              <Typography sx={{ mt: '5px', fontSize: 10.5, color: colors.textSecondary, whiteSpace: 'nowrap' }}>{b.label}</Typography>
+              <Typography sx={{ mt: '5px', fontSize: 10.5, color: colors.textSecondary, whiteSpace: 'pre' }}>{b.label}</Typography>
             </Box>
           ))}
         </Box>

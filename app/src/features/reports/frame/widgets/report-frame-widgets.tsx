@@ -19,7 +19,7 @@ export function NumberBadge({ text }: { text: string }) {
   return (
     <Box
       component="span"
-      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(REPORT_GREEN, 0.12), color: argb(REPORT_GREEN), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(REPORT_GREEN, 0.12), color: argb(REPORT_GREEN), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}
     >
       {text}
     </Box>
@@ -31,7 +31,7 @@ export function StatusChip({ label, color }: { label: string; color: number }) {
     <Box
       component="span"
       data-testid="report-status-chip"
-      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700, whiteSpace: 'nowrap' }}
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700, whiteSpace: 'pre' }}
     >
       {label}
     </Box>

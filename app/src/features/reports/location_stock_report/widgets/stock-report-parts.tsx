@@ -110,7 +110,7 @@ export function MaterialCard({ row, canExpand, open, onToggle, pills, detail }: 
             {row.materialCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{row.materialCode}</Typography> : null}
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'nowrap' }}>{quantityWithUnit(row.totalQuantity, unit)}</Typography>
+            <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>{quantityWithUnit(row.totalQuantity, unit)}</Typography>
             <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('userStockAvailable', 'Available')}</Typography>
           </Box>
           {canExpand ? open ? <ExpandLessRounded sx={{ color: colors.iconSecondary }} /> : <ExpandMoreRounded sx={{ color: colors.iconSecondary }} /> : null}
@@ -140,7 +140,7 @@ export function DetailLine({ icon, title, subtitle, trailing }: { icon: ReactNod
         {title !== undefined ? <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography> : null}
         {subtitle ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{subtitle}</Typography> : null}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>{trailing}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}>{trailing}</Typography>
     </Box>
   );
 }

@@ -2,6 +2,7 @@
 // number or a numeric text (else 0), dates from ISO text (else none), texts strict, and the labels both
 // reports build from an entry's project, service and warehouse.
 import type { JsonObject } from '../../../../core/network/api-response';
+import { _d } from '../../../../core/network/json-values';
 import { ReadError } from '../../../../core/error/failure';
 import { optionalText } from '../../../../shared/master-pages/record-readers';
 
@@ -10,7 +11,7 @@ export { optionalText };
 /** Null gives 0; any other value is read as a decimal number, 0 when it is none. */
 export function myNumber(v: unknown): number {
   if (v === null || v === undefined) return 0;
-  const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
+  const n = _d(v);
   return Number.isFinite(n) ? n : 0;
 }
 

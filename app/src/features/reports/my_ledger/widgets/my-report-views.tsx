@@ -155,7 +155,7 @@ export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; 
 
 export function Badge({ text, color }: { text: string; color: number }) {
   return (
-    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -310,7 +310,7 @@ export function TxnRow({ t, tr, big = false }: { t: JsonObject; tr: Tr; big?: bo
         <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{dateTimeText(t.created_timestamp)}</Typography>
         {remarks !== '' && <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{remarks}</Typography>}
       </Box>
-      <Typography sx={{ fontWeight: 700, color: argb(color), whiteSpace: 'nowrap' }}>{`${received ? '+' : '-'} ${fmt(numOf(t.amount))}`}</Typography>
+      <Typography sx={{ fontWeight: 700, color: argb(color), whiteSpace: 'pre' }}>{`${received ? '+' : '-'} ${fmt(numOf(t.amount))}`}</Typography>
     </Box>
   );
 }

@@ -88,7 +88,7 @@ function ReportCard({ config, row, onOpen }: { config: WarehouseReportConfig; ro
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Icon sx={{ color: GREEN }} />
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{headline.title}</Typography>
-        {headline.trailing !== null ? <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{headline.trailing}</Typography> : null}
+        {headline.trailing !== null ? <Typography sx={{ fontWeight: 700, whiteSpace: 'pre' }}>{headline.trailing}</Typography> : null}
       </Box>
       {subtitle !== null ? <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary, mt: 0.5 }}>{subtitle}</Typography> : null}
       {detail !== null ? <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.25 }}>{detail}</Typography> : null}

@@ -48,7 +48,7 @@ export function workUpdateTiles(s: WorkUpdateSummary, tr: Tr) {
 
 function Badge({ text, color }: { text: string; color: number }) {
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: argb(color), bgcolor: withAlpha(color, 0.1), borderRadius: '8px', px: '6px', py: '1px', whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: argb(color), bgcolor: withAlpha(color, 0.1), borderRadius: '8px', px: '6px', py: '1px', whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

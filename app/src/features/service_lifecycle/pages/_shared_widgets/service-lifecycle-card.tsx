@@ -21,7 +21,7 @@ const GREEN = '#065f46';
 const GREY = '#575757';
 
 function StatusChip({ label, color }: { label: string; color: string }) {
-  return <Box sx={{ px: 1, py: 0.5, borderRadius: '6px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>{label}</Box>;
+  return <Box sx={{ px: 1, py: 0.5, borderRadius: '6px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>{label}</Box>;
 }
 
 export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLifecycleSummary; onOpen: () => void }) {

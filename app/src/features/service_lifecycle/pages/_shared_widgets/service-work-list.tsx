@@ -12,7 +12,6 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
@@ -78,15 +77,9 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, view]);
-  // A page opened from the list (a service's page, a deep link) shows its changes here once it closes.
-  // The update list also reloads when a dialog, sheet or menu over it closes; the review list does not
-  // watch what is shown over it, only the pages it opened.
-  useRouteRefresh(() => {
-    if (view === 'update') load();
-  });
-  usePageReturn(() => {
-    if (view === 'review') load();
-  });
+  // A page opened from the list (a service's page, a deep link) shows its changes here once it closes;
+  // a dialog, sheet or menu over the list closing leaves it as it is.
+  usePageReturn(() => load());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceLifecycleError') {

@@ -44,6 +44,7 @@ import {
   type SupplierPrices,
 } from '../models/independent-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
+import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 const GREEN = '#065f46';
 const RED = '#b91c1c';
@@ -272,7 +273,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                 {lines.length === 0 ? (
                   <Typography sx={{ color: 'text.secondary' }}>No materials. Tap &quot;Add Material&quot; to add one.</Typography>
                 ) : (
-                  <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pointerEvents: locked ? 'none' : undefined }}>
+                  <ReadOnlyFrame readOnly={locked} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                     {lines.map((line, index) => {
                       const known = supplier !== null && line.material !== null;
                       const stocked = isStocked(line, prices);
@@ -323,7 +324,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                         </Box>
                       );
                     })}
-                  </Box>
+                  </ReadOnlyFrame>
                 )}
               </FormCard>
               {locked ? null : (

@@ -14,7 +14,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
@@ -69,7 +69,7 @@ function StockOrderListView() {
   const orders = loaded?.stockOrders ?? [];
   const purchases = loaded?.purchases ?? [];
   // Whatever page was pushed over this one, the list loads again with the search as it stands.
-  useRouteRefresh(() => loadData(field.trim()));
+  usePageReturn(() => loadData(field.trim()));
   const open = (id: number) => void navigator.push(`/warehouse/area-purchase/new?stockOrderId=${id}`);
 
   let list: ReactNode;

@@ -112,7 +112,7 @@ function HolderLine({ row, unit }: { row: CompanyStockModel; unit: string }) {
       <Typography
         sx={{
           fontWeight: 700,
-          whiteSpace: 'nowrap',
+          whiteSpace: 'pre',
           color: row.inTransit ? ORANGE : undefined,
           fontStyle: row.inTransit ? 'italic' : undefined,
         }}
@@ -257,7 +257,7 @@ export function StockMaterialCard({
                 fontStyle: 'italic',
                 fontWeight: 700,
                 fontSize: 12,
-                whiteSpace: 'nowrap',
+                whiteSpace: 'pre',
               }}
               data-testid="stock-transit-badge"
             >
@@ -275,7 +275,7 @@ export function StockMaterialCard({
               color: STOCK_GREEN,
               fontWeight: 700,
               fontSize: 14,
-              whiteSpace: 'nowrap',
+              whiteSpace: 'pre',
             }}
             data-testid="stock-settled-badge"
           >

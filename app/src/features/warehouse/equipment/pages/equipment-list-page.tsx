@@ -17,7 +17,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { EquipmentBloc } from '../bloc/equipment-bloc';
 import type { EquipmentModel } from '../models/equipment-model';
@@ -88,7 +88,8 @@ function EquipmentListView() {
   useEffect(() => {
     void bloc.loadList(null);
   }, [bloc]);
-  useRouteRefresh(() => reload());
+  // Back from the form (saved or not) the list loads again; the QR dialog closing leaves it as it is.
+  usePageReturn(() => reload());
   useEffect(() => {
     if (state.kind === 'EquipmentError') showFeedback('error', state.message);
   }, [state]);

@@ -45,7 +45,7 @@ export function EqListFailed({ message, onRetry }: { message: string; onRetry: (
 
 export function EqChip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', fontSize: 11.5, fontWeight: 700, color, bgcolor: `${color}1F`, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', fontSize: 11.5, fontWeight: 700, color, bgcolor: `${color}1F`, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
@@ -41,7 +41,7 @@ function RentList({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList(null);
   }, [bloc]);
-  useRouteRefresh(() => reload());
+  usePageReturn(() => reload());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentRentError') showFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {

@@ -16,6 +16,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -311,11 +312,11 @@ function InterStockTransferFormView() {
   const submitting = state.kind === 'InterStockTransferFormSubmitting';
   const holderPicker = (type: HolderType, value: number | null, onChange: (id: number | null) => void, hints: Record<HolderType, string>) =>
     type === 'project' ? (
-      <SearchablePicker label={hints.project} options={lookups.projects} idOf={(p) => p.projectId} textOf={projectText} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.project} options={lookups.projects} idOf={(p) => p.projectId} textOf={projectText} value={value} onChange={onChange} />
     ) : type === 'warehouse' ? (
-      <SearchablePicker label={hints.warehouse} options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.warehouse} options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={value} onChange={onChange} />
     ) : (
-      <SearchablePicker label={hints.user} options={lookups.users} idOf={(u) => u.appUserId} textOf={userName} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.user} options={lookups.users} idOf={(u) => u.appUserId} textOf={userName} value={value} onChange={onChange} />
     );
 
   return (
@@ -365,6 +366,8 @@ function InterStockTransferFormView() {
               {rows.map((row, index) => {
                 const update = (patch: Partial<ItemRow>) => setRows((c) => c.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
                 const entry = row.material ? stock.get(row.material.materialId) : undefined;
+                const max = row.material ? available(row.material.materialId) : 0;
+                const qtyHint = `Transfer Qty (max ${doubleText(max)}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
                 return (
                   <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`request-row-${index}`}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -387,7 +390,7 @@ function InterStockTransferFormView() {
                       {row.material ? <MaterialImageThumb materialId={row.material.materialId} imagePath={listedImagePath(row.material)} name={row.material.materialName} size={40} /> : null}
                       <Box sx={{ flex: 1 }}>
                         <SearchablePicker
-                          label="Select material"
+                          label="" placeholder="Select material"
                           options={sourceMaterials}
                           held={row.material}
                           idOf={(m) => m.materialId}
@@ -400,10 +403,10 @@ function InterStockTransferFormView() {
                     {row.material ? (
                       <TextField
                         size="small"
-                        label={`Transfer Qty (max ${String(available(row.material.materialId))}${Number.isInteger(available(row.material.materialId)) ? '.0' : ''}${entry?.unitName ? ` ${entry.unitName}` : ''})`}
+                        placeholder={qtyHint}
                         value={row.quantity}
                         onChange={(e) => update({ quantity: e.target.value })}
-                        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                        slotProps={{ htmlInput: { 'aria-label': qtyHint, inputMode: 'decimal' } }}
                       />
                     ) : null}
                   </Box>
@@ -428,8 +431,8 @@ function InterStockTransferFormView() {
                     const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
                     return (
                       <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                        <TextField size="small" label="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                        <TextField size="small" label="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                        <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
+                        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', inputMode: 'decimal' } }} />
                         <IconButton
                           aria-label="Remove"
                           onClick={async () => {
@@ -453,7 +456,7 @@ function InterStockTransferFormView() {
                   </Button>
                 </SectionCard>
                 <SectionCard title="Expense Remarks">
-                  <TextField size="small" multiline minRows={2} label="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+                  <TextField size="small" multiline minRows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
                 </SectionCard>
               </>
             ) : null}
@@ -477,7 +480,7 @@ function InterStockTransferFormView() {
               </Button>
             </SectionCard>
             <SectionCard title="Remarks">
-              <TextField size="small" multiline minRows={3} label="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField size="small" multiline minRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ bgcolor: GREEN, borderRadius: '12px', height: 50 }} onClick={submit}>
               Submit Request

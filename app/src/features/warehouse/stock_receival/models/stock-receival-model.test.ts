@@ -29,7 +29,8 @@ describe('stock receival bodies', () => {
     ['a submitted create', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, items: [line] }), ['supplier_sales_id', 'stock_order_id', 'items']],
     ['a draft create with remarks', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, remarks: 'late', status: 'draft', items: [line] }), ['supplier_sales_id', 'stock_order_id', 'remarks', 'status', 'items']],
     ['a draft update', StockReceivalUpdateRequest.toJson({ items: [line] }), ['items']],
-    ['a submitting update', StockReceivalUpdateRequest.toJson({ status: 'submitted', remarks: null, items: [line] }), ['remarks', 'status', 'items']],
+    ['a submitting update', StockReceivalUpdateRequest.toJson({ status: 'submitted', remarks: null, items: [line] }), ['status', 'items']],
+    ['an update with remarks', StockReceivalUpdateRequest.toJson({ remarks: 'Two bags torn', items: [line] }), ['remarks', 'items']],
   ])('%s carries only the keys it has', (_name, body, keys) => {
     expect(Object.keys(body)).toEqual(keys);
     expect((body.items as Record<string, unknown>[])[0]).toEqual({ material_id: 4, quantity: 5, unit_id: 7, status: 'received' });

@@ -52,8 +52,8 @@ export const StockReceivalRequest = {
 export const StockReceivalUpdateRequest = {
   toJson(r: StockReceivalUpdateRequest): JsonObject {
     const json: JsonObject = {};
-    // Cleared remarks go as null: an update keeps a field it leaves out.
-    if (r.remarks !== undefined) json.remarks = r.remarks;
+    // Remarks go only when given; the server reads an update without them as clearing them.
+    if (present(r.remarks)) json.remarks = r.remarks;
     if (present(r.status)) json.status = r.status;
     json.items = r.items.map(StockReceivalItemRequest.toJson);
     return json;

@@ -3,7 +3,7 @@
 // go with it. "Save Draft" keeps it a draft, "Submit" sends it for approval; a sale that already has a
 // receival opens that one for editing. Picked photos are uploaded once the receival is saved.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, FormControl, FormHelperText, InputLabel, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -293,7 +293,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                         {row.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: 'text.secondary' }}>{row.materialCode}</Typography> : null}
                       </Box>
                     </Box>
-                    <TextField size="small" label={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} slotProps={{ input: { readOnly: true } }} />
+                    <TextField size="small" placeholder={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': row.unitName ? `Quantity (${row.unitName})` : 'Quantity' } }} />
                     <TextField
                       size="small"
                       label="Item remarks"
@@ -302,10 +302,10 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, remarks: e.target.value } : r)))}
                     />
                     <FormControl size="small" error={showErrors && !row.status} disabled={readOnly || row.locked}>
-                      <InputLabel id={`status-${index}`}>Status *</InputLabel>
                       <Select
-                        labelId={`status-${index}`}
-                        label="Status *"
+                        displayEmpty
+                        inputProps={{ 'aria-label': 'Status *' }}
+                        renderValue={(v) => ITEM_STATUSES.find((s) => s.value === v)?.label ?? <Box component="span" sx={{ color: 'text.secondary' }}>Status *</Box>}
                         value={row.status ?? ''}
                         onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, status: String(e.target.value) } : r)))}
                       >

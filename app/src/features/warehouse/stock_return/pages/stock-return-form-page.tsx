@@ -307,12 +307,12 @@ function StockReturnFormView() {
                 ))}
               </Box>
               {sourceType === 'project' ? (
-                <SearchablePicker label="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={sourceId} onChange={setSourceId} />
+                <SearchablePicker label="" placeholder="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={sourceId} onChange={setSourceId} />
               ) : sourceType === 'service' ? (
-                <SearchablePicker label="Select service" options={lookups.services} idOf={(s) => s.serviceManagementId} textOf={serviceText} value={sourceId} onChange={setSourceId} />
+                <SearchablePicker label="" placeholder="Select service" options={lookups.services} idOf={(s) => s.serviceManagementId} textOf={serviceText} value={sourceId} onChange={setSourceId} />
               ) : (
                 <SearchablePicker
-                  label="Search by name or phone"
+                  label="" placeholder="Search by name or phone"
                   options={matchUsers(lookups.users, userSearch)}
                   onSearch={setUserSearch}
                   idOf={(u) => u.appUserId}
@@ -324,7 +324,7 @@ function StockReturnFormView() {
             </SectionCard>
             <SectionCard title={tr('stockReturnTarget', 'Target')} icon={<CallReceivedRounded sx={{ fontSize: 18 }} />}>
               <SearchablePicker
-                label={tr('stockReturnTargetUser', 'Select user')}
+                label="" placeholder={tr('stockReturnTargetUser', 'Select user')}
                 options={lookups.users}
                 idOf={(u) => u.appUserId}
                 textOf={userText}
@@ -380,16 +380,16 @@ function StockReturnFormView() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
                     {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={listedImagePath(line.material)} name={line.material.materialName} size={40} /> : null}
                     <Box sx={{ flex: 1 }}>
-                      <SearchablePicker label="Select material" options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
+                      <SearchablePicker label="" placeholder="Select material" options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
                     </Box>
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField size="small" label="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                    <TextField size="small" placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'decimal' } }} />
                     <Box sx={{ flex: 1 }}>
-                      <SearchablePicker label="Unit" options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
+                      <SearchablePicker label="" placeholder="Unit" options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
                     </Box>
                   </Box>
-                  <TextField size="small" label="Item remarks (optional)" value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
+                  <TextField size="small" placeholder="Item remarks (optional)" slotProps={{ htmlInput: { 'aria-label': 'Item remarks (optional)' } }} value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
                   {line.photos.length > 0 ? (
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                       {line.photos.map((photo) => (
@@ -415,7 +415,7 @@ function StockReturnFormView() {
               ))}
             </SectionCard>
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
-              <TextField fullWidth size="small" multiline minRows={3} label="Optional notes" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField fullWidth size="small" multiline minRows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
               Submit for Approval

@@ -141,12 +141,12 @@ function HolderPicker({ side, lookups, onType, onId }: { side: Side; lookups: Lo
         ))}
       </Box>
       {side.type === 'warehouse' ? (
-        <SearchablePicker label="Select warehouse" options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={side.id} onChange={onId} listHeight={350} />
+        <SearchablePicker label="" placeholder="Select warehouse" options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={side.id} onChange={onId} listHeight={350} />
       ) : side.type === 'project' ? (
-        <SearchablePicker label="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={side.id} onChange={onId} listHeight={350} />
+        <SearchablePicker label="" placeholder="Select project" options={lookups.projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} — ${p.projectName}`} value={side.id} onChange={onId} listHeight={350} />
       ) : (
         <SearchablePicker
-          label="Search user"
+          label="" placeholder="Search user"
           options={matchUsers(lookups.users, userSearch)}
           onSearch={setUserSearch}
           idOf={(u) => u.appUserId}
@@ -372,7 +372,7 @@ function StockTransferNewView() {
           {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
-              label="Select material"
+              label="" placeholder="Select material"
               options={sourceMaterials}
               held={material ?? null}
               idOf={(m) => m.materialId}
@@ -390,7 +390,7 @@ function StockTransferNewView() {
             </Typography>
           </Box>
         ) : null}
-        <TextField size="small" label="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField size="small" placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'decimal' } }} />
         <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.cardBackground }}>
           <Typography sx={{ fontSize: 13 }}>
             {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
@@ -467,9 +467,9 @@ function StockTransferNewView() {
         <Box sx={{ width: '100%' }}>
           <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
         </Box>
-        <TextField size="small" label="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" label={tr('stockTransferExpenseDetails', 'Details')} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" label="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+        <TextField size="small" placeholder={tr('stockTransferExpenseDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('stockTransferExpenseDetails', 'Details') } }} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
+        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', inputMode: 'decimal' } }} />
         {removeButton}
       </Box>
     );
@@ -548,10 +548,10 @@ function StockTransferNewView() {
                     Add Expense
                   </Button>,
                 )}
-                {card('Expense Remarks', <TextField size="small" multiline minRows={2} maxRows={2} label="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
+                {card('Expense Remarks', <TextField size="small" multiline minRows={2} maxRows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
               </>
             ) : null}
-            {card('Remarks', <TextField size="small" multiline minRows={3} maxRows={3} label="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
+            {card('Remarks', <TextField size="small" multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
             <SubmitButton label="Submit & Print Transport Bill" icon={<SendRounded />} busy={submitting} onClick={submit} />
           </Box>
           {submitting ? <BusyVeil /> : null}

@@ -93,15 +93,15 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
       <DialogTitle>{tr('taskCreate', 'Create Task')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
         <SearchablePicker
-          label={tr('taskAssignedTo', 'Assign To')}
+          label="" placeholder={tr('taskAssignedTo', 'Assign To')}
           options={users}
           idOf={(u) => u.appUserId}
           textOf={(u) => `${u.firstName} ${u.lastName}`.trim()}
           value={draft.assignedUser?.appUserId ?? null}
           onChange={(_id, user) => update({ assignedUser: user })}
         />
-        <TextField size="small" label={tr('taskName', 'Task Name')} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
-        <TextField size="small" multiline maxRows={3} label={tr('taskDetails', 'Details')} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
+        <TextField size="small" placeholder={tr('taskName', 'Task Name')} slotProps={{ htmlInput: { 'aria-label': tr('taskName', 'Task Name') } }} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
+        <TextField size="small" multiline maxRows={3} placeholder={tr('taskDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('taskDetails', 'Details') } }} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
           <PickedDateField label={tr('taskStartDate', 'Start Date')} value={draft.startDate} onChange={(d) => update({ startDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} />
           <PickedDateField label={tr('taskEndDate', 'End Date')} value={draft.endDate} onChange={(d) => update({ endDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} />

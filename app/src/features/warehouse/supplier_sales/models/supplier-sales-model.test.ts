@@ -49,8 +49,11 @@ describe('supplier sales', () => {
 
   it('writes the bodies in order; the bill only for a GST bill, the status only for Submit', () => {
     const plain = SupplierSalesRequest.toJson(4, 9, form());
-    expect(Object.keys(plain)).toEqual(['stock_order_id', 'supplier_id', 'invoice_number', 'invoice_date', 'is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'remarks', 'items']);
-    expect(plain).toMatchObject({ invoice_number: 'INV-7', remarks: null });
+    // A field not filled in (blank remarks here) is left out.
+    expect(Object.keys(plain)).toEqual(['stock_order_id', 'supplier_id', 'invoice_number', 'invoice_date', 'is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'items']);
+    expect(plain).toMatchObject({ invoice_number: 'INV-7' });
+    const blank = SupplierSalesUpdateRequest.toJson(form({ invoiceNumber: '  ', invoiceDate: null, isGstBill: true, billNumber: '', billAmount: 'abc', billDate: null }));
+    expect(Object.keys(blank)).toEqual(['is_gst_bill', 'total_material_amount', 'total_gst_amount', 'net_amount', 'items']);
     const gst = SupplierSalesUpdateRequest.toJson(form({ isGstBill: true, submit: true, remarks: ' ok ' }));
     expect(Object.keys(gst)).toEqual(['invoice_number', 'invoice_date', 'is_gst_bill', 'bill_number', 'bill_amount', 'bill_date', 'total_material_amount', 'total_gst_amount', 'net_amount', 'status', 'remarks', 'items']);
     expect(gst).toMatchObject({ status: 'submitted', bill_amount: 1180, net_amount: 1180, total_material_amount: 1000 });

@@ -1,6 +1,7 @@
 // The bodies of a new supplier sale and of its update, with their lines. Keys go out in the order
 // the server documents; the bill's keys only while it is a GST bill; "status" only for Submit.
 import type { JsonObject } from '../../../../core/network/api-response';
+import { parseRealText } from '../../../../core/network/json-values';
 import { StockTransferItemRequest } from '../../stock_transfer/models/stock-transfer-request';
 import { recalculateRow, rowTotals, type SalesItemRow } from './sales-item-row';
 
@@ -39,21 +40,24 @@ function body(form: SupplierSalesForm, head: JsonObject): JsonObject {
   );
   const totals = rowTotals(rows);
   const json: JsonObject = { ...head };
-  // A field not filled goes as null: an update keeps a field it leaves out.
-  json.invoice_number = form.invoiceNumber.trim() || null;
-  json.invoice_date = form.invoiceDate || null;
+  // A field not filled in is left out; the server reads an update without it as clearing it.
+  const invoiceNumber = form.invoiceNumber.trim();
+  if (invoiceNumber !== '') json.invoice_number = invoiceNumber;
+  if (form.invoiceDate) json.invoice_date = form.invoiceDate;
   json.is_gst_bill = form.isGstBill;
   if (form.isGstBill) {
-    json.bill_number = form.billNumber.trim() || null;
-    const bill = Number(form.billAmount.trim());
-    json.bill_amount = form.billAmount.trim() !== '' && Number.isFinite(bill) ? bill : null;
-    json.bill_date = form.billDate || null;
+    const billNumber = form.billNumber.trim();
+    if (billNumber !== '') json.bill_number = billNumber;
+    const bill = parseRealText(form.billAmount.trim());
+    if (bill !== null) json.bill_amount = bill;
+    if (form.billDate) json.bill_date = form.billDate;
   }
   json.total_material_amount = totals.material;
   json.total_gst_amount = totals.gst;
   json.net_amount = totals.net;
   if (form.submit) json.status = 'submitted';
-  json.remarks = form.remarks.trim() || null;
+  const remarks = form.remarks.trim();
+  if (remarks !== '') json.remarks = remarks;
   json.items = items;
   return json;
 }

@@ -41,7 +41,6 @@ import { showPhoneActions } from '../../../../shared/widgets/links/contact-actio
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -162,8 +161,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const [billDate, setBillDate] = useState<Date | null>(null);
   const [remarks, setRemarks] = useState('');
   const [problems, setProblems] = useState<{ number?: string; amount?: string }>({});
-  /** Why the order could not be read (not the user's, gone, offline): shown instead of an endless loader. */
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [locked, setLocked] = useState(false);
   const [pending, setPending] = useState<PendingUpload[]>([]);
   const pendingRef = useRef<PendingUpload[]>([]);
@@ -192,9 +189,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   }, [api, bloc, stockOrderId, alive]);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'SupplierSalesDetailLoading') {
-      setLoadError(null);
-    } else if (next.kind === 'SupplierSalesDetailLoaded') {
+    if (next.kind === 'SupplierSalesDetailLoaded') {
       const { rates: r, gsts: g } = masters.current;
       setOrder(next.order);
       setSale(next.sale);
@@ -217,8 +212,8 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, '/warehouse/supplier-sales');
     } else if (next.kind === 'SupplierSalesError') {
+      // An order that could not be read is told here; the page stays on its loader.
       appOverlays.showSnackbar(next.message, { color: RED });
-      if (orderRef.current === null) setLoadError(next.message);
     }
   });
 
@@ -335,15 +330,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
     );
   };
 
-  if (loadError !== null && order === null) {
-    return (
-      <AppScaffold
-        title="Process Order"
-        currentRoute="/warehouse"
-        body={<MasterErrorView message={loadError} onRetry={() => void bloc.loadDetail(stockOrderId)} />}
-      />
-    );
-  }
   if (state.kind === 'SupplierSalesDetailLoading' || order === null) {
     return <AppScaffold title="Process Order" currentRoute="/warehouse" body={<PageBodyLoader />} />;
   }

@@ -241,7 +241,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
         {record.items.map((item, index) => (
           <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN, whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>
               {receivalQuantity(item.quantity)}
               {item.unitName ? ` ${item.unitName}` : ''}
             </Typography>

@@ -23,7 +23,7 @@ function NamedChip({ icon, text, color }: { icon: ReactNode; text: string; color
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: '2px', borderRadius: '8px', fontSize: 11.5, fontWeight: 600, color, bgcolor: `${color}1a`, whiteSpace: 'nowrap', '& svg': { fontSize: 13 } }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: '2px', borderRadius: '8px', fontSize: 11.5, fontWeight: 600, color, bgcolor: `${color}1a`, whiteSpace: 'pre', '& svg': { fontSize: 13 } }}
     >
       {icon}
       {text}

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { showImageBytesViewer } from './image-bytes-viewer';
+import { clearOverlays, renderWidget, stubBlobUrls } from './widget-harness.fixture';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+/** Wheels the picture in far past any limit and reads the scale it stops at. */
+function furthestZoom(viewer: HTMLElement): number {
+  const area = within(viewer).getByTestId('pan-zoom-area');
+  for (let i = 0; i < 40; i++) fireEvent.wheel(area, { deltaY: -400 });
+  return Number(area.dataset.scale);
+}
+
+// The two ways a picture fills the screen: the viewer (a dim backdrop, Share and Close, up to 5×) and
+// the picture as a page of its own (black, a black bar with Back, up to 4×).
+describe('the full-screen picture', () => {
+  beforeEach(() => void stubBlobUrls());
+  afterEach(() => {
+    clearOverlays();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { as: 'the viewer', asPage: false, buttons: ['Share', 'Close'], absent: 'Back', maxScale: 5, paper: 'rgba(0, 0, 0, 0)' },
+    { as: 'a page', asPage: true, buttons: ['Back'], absent: 'Share', maxScale: 4, paper: 'rgb(0, 0, 0)' },
+  ])('opens as $as', async ({ asPage, buttons, absent, maxScale, paper }) => {
+    renderWidget(<span />, null);
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { asPage }));
+    const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
+    for (const name of buttons) expect(within(viewer).getByRole('button', { name })).toBeInTheDocument();
+    expect(within(viewer).queryByRole('button', { name: absent })).toBeNull();
+    expect(viewer).toHaveStyle({ backgroundColor: paper });
+    expect(furthestZoom(viewer)).toBeCloseTo(maxScale, 5);
+    fireEvent.click(within(viewer).getByRole('button', { name: buttons.at(-1) }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
