@@ -60,12 +60,12 @@ describe('the master list page', () => {
   });
 
   // What each opening's page closing does to the list: the record's own page (a tap, "View") leaves it
-  // as it is unless a save was made there (or the master says otherwise); the add and edit forms reload
-  // it, the add form also after a tap set the record page's rule.
+  // as it is, saved or not, unless the master says otherwise; the add and edit forms reload it, the add
+  // form also after a tap set the record page's rule.
   it.each([
     { master: 'unit', opener: 'View', result: undefined, reloads: false },
-    { master: 'unit', opener: 'View', result: true, reloads: true },
-    { master: 'unit', opener: 'a tap', result: true, reloads: true },
+    { master: 'unit', opener: 'View', result: true, reloads: false },
+    { master: 'unit', opener: 'a tap', result: true, reloads: false },
     { master: 'unit', opener: 'Edit', result: undefined, reloads: true },
     { master: 'unit', opener: 'Edit', result: true, reloads: true },
     { master: 'unit', opener: 'Add after a tap', result: undefined, reloads: true },

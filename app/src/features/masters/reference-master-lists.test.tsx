@@ -272,7 +272,7 @@ describe('the reference master lists', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
-  it('reloads the languages after the menu "Edit" whatever it returned, after a card tap only when it saved', async () => {
+  it('reloads the languages after the menu "Edit" whatever it returned, never after a card tap', async () => {
     const api = new FakeApiClient().on('GET', '/languages', ok([{ language_id: 5, language_name: 'Tamil', is_active: true, created_timestamp: STAMP }]));
     const { router } = renderMasterPage(
       api,
@@ -298,14 +298,14 @@ describe('the reference master lists', () => {
     await userEvent.click(await screen.findByText('Tamil'));
     await screen.findByTestId('language-form');
     await backTo(true);
-    await waitFor(() => expect(loads()).toBe(2));
+    expect(loads()).toBe(1);
 
     const card = (await screen.findByText('Tamil')).closest('li')!;
     await userEvent.click(within(card).getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     await screen.findByTestId('language-form');
     await backTo();
-    await waitFor(() => expect(loads()).toBe(3));
+    await waitFor(() => expect(loads()).toBe(2));
   });
 
   it('opens an area for editing from its card, has no View, and shows the older error view', async () => {

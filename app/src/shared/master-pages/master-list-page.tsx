@@ -83,7 +83,7 @@ export interface SimpleMasterListDeclaration<M> {
   statusFilterInHeader?: boolean;
   /**
    * The record's own page opened by a tap and by "View"; absent: the tap opens the edit form and there
-   * is no "View". Coming back from it reloads the list only when it saved, unless `reloadAfterView`.
+   * is no "View". Coming back from it leaves the list as it is, unless `reloadAfterView`.
    */
   viewRoute?(id: number): string;
   /** Coming back from the record's own page always reloads the list. */
@@ -132,7 +132,7 @@ export interface SimpleMasterListDeclaration<M> {
    * A lists nothing.
    */
   otherStatesShow?: OtherStatesShow;
-  /** Without `viewRoute`: coming back from the edit form opened by a tap reloads only when it saved. */
+  /** Without `viewRoute`: coming back from the edit form opened by a tap leaves the list as it is. */
   tapKeepsList?: boolean;
 }
 
@@ -180,7 +180,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
   // Each opening sets what its page's closing does to the list (the add and edit forms reload it, a
-  // record's own page only after a save, unless the master says otherwise).
+  // record's own page leaves it as it is, unless the master says otherwise).
   const reloadOnReturn = useReloadOnReturn(() => load(page));
 
   const withIcons = d.snackbarIcons ?? d.layout !== 'A';
@@ -247,11 +247,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     void navigator.push(route);
   };
   const openAdd = () => open(`${d.listRoute}/new`, 'always');
-  // A record's own page leaves the list as it was, unless a save was made there: the list then shows
-  // what was saved rather than what no longer holds.
-  const viewRule: ReturnReload = d.reloadAfterView === true ? 'always' : 'saved';
+  const viewRule: ReturnReload = d.reloadAfterView === true ? 'always' : 'never';
   const openRecord = (id: number) =>
-    d.viewRoute ? open(d.viewRoute(id), viewRule) : open(editRoute(id), d.tapKeepsList === true ? 'saved' : 'always');
+    d.viewRoute ? open(d.viewRoute(id), viewRule) : open(editRoute(id), d.tapKeepsList === true ? 'never' : 'always');
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
     if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewRule);
