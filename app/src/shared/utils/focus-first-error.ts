@@ -28,7 +28,9 @@ export function focusFirstErrorSoon(root?: ParentNode): Promise<boolean> {
   const started = Date.now();
   return new Promise((resolve) => {
     const attempt = () => {
-      if (focusFirstError(root ?? document)) resolve(true);
+      // The page (and in tests the whole document) may be gone before the errors are drawn.
+      if (!root && typeof document === 'undefined') resolve(false);
+      else if (focusFirstError(root ?? document)) resolve(true);
       else if (Date.now() - started >= DRAW_WAIT_MS) resolve(false);
       else setTimeout(attempt, RETRY_MS);
     };
