@@ -50,6 +50,11 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   });
   await signIn(page, 'staff', DEMO_PASSWORD);
 
+  // Straight after a password sign-in, a sync run goes out under that sign-in.
+  await visit(page, '/construction-tool/sync');
+  await page.getByTestId('ctSyncNow').click();
+  await expect(page.getByTestId('ctSyncReport')).toContainText(/Already up to date\.|Sent \d+, received \d+\./);
+
   // A new project to file the calculation under.
   await visit(page, '/construction-tool/projects');
   await page.getByTestId('ctProjectFab').click();
@@ -75,6 +80,14 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await expect(page.getByTestId('ctProvenance')).toContainText('Engine');
   await expect(page.getByTestId('ctProvenance')).toContainText('0.1.0');
   await page.screenshot({ path: test.info().outputPath('calculator.png'), fullPage: true });
+
+  // Outdoor mode whitens the page behind the cards as well; it is switched off again for the pages after.
+  const pageBehind = page.locator('main');
+  await expect(pageBehind).toHaveCSS('background-color', 'rgb(220, 221, 225)');
+  await page.getByTestId('ctSunlightToggle').click();
+  await expect(pageBehind).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.getByTestId('ctSunlightToggle').click();
+  await expect(pageBehind).toHaveCSS('background-color', 'rgb(220, 221, 225)');
 
   await page.getByTestId('ctCalcSaveButton').click();
   await page.getByTestId('ctSaveLabelField').fill(`Roof slab ${tag}`);
@@ -146,15 +159,22 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByTestId('ctLineRate').fill('2500');
   await expect(page.getByTestId('ctLineSave')).toBeDisabled();
   await page.getByTestId('ctLineRatePicker').click();
+  // A rate per "each" has no unit symbol to write.
+  await expect(page.getByTestId('ctRateOption_SITE.CLEAR')).not.toContainText('each');
   await page.getByTestId('ctRateOption_SITE.CLEAR').click();
   // The typed description stays; the rate text is the item's.
   await expect(page.getByTestId('ctLineDescription')).toHaveValue('Site clearance');
   await expect(page.getByTestId('ctLineRate')).toHaveValue('2000.00');
   await page.getByTestId('ctLineRate').fill('2500');
   await page.getByTestId('ctLineSave').click();
-  await expect(page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' })).toBeVisible();
+  const clearance = page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' });
+  await expect(clearance).toBeVisible();
+  await expect(clearance).toContainText('1 × ₹2,500.00');
+  await expect(clearance).not.toContainText('each');
   await expect(page.locator('[data-testid^="ctLine_"]')).toHaveCount(2);
 
+  // Issue is the tonal button: a tint, not the solid green of the page's main actions.
+  await expect(page.getByTestId('ctFreezeRevision')).toHaveCSS('background-color', /^rgba\(\d+, \d+, \d+, 0\.\d+\)$/);
   await page.getByTestId('ctFreezeRevision').click();
   await page.getByTestId('ctPromptField').fill('First issue');
   await page.getByTestId('ctPromptSave').click();

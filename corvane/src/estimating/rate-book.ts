@@ -61,8 +61,8 @@ export class RateBook {
   }
 
   /**
-   * This book over a base book: the base's items in the base's own order, then this book's new codes
-   * in this book's order; on a shared code this book's rate wins, at the base's place.
+   * This book over a base book: the base's items in code order, then this book's new codes in code
+   * order; on a shared code this book's rate wins, at the base's place.
    */
   overriding(base: RateBook): RateBook {
     if (!base.currency.equals(this.currency)) {
@@ -71,7 +71,7 @@ export class RateBook {
     return new RateBook({
       currency: this.currency,
       id: this.id,
-      items: [...base.items.values(), ...this.items.values()],
+      items: [...base.all, ...this.all],
       name: this.name,
     });
   }

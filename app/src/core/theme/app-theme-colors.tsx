@@ -69,11 +69,14 @@ function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string,
   };
 }
 
-/** The colours for the current theme and sunlight scope. */
-export function useAppColors(): AppThemeColors {
+/**
+ * The colours for the current theme and sunlight scope. `sunlight` overrides the scope, for a frame
+ * that stands outside the re-themed subtree but paints behind it.
+ */
+export function useAppColors(sunlight?: boolean): AppThemeColors {
   const theme = useTheme();
-  const sunlight = useContext(SunlightContext);
-  return appThemeColors(theme.palette.mode === 'dark', sunlight, theme.palette.divider, argb(0xff374151));
+  const scoped = useContext(SunlightContext);
+  return appThemeColors(theme.palette.mode === 'dark', sunlight ?? scoped, theme.palette.divider, argb(0xff374151));
 }
 
 export function useIsDarkMode(): boolean {

@@ -95,7 +95,6 @@ const cases: Case[] = [
       'validationDimensionPositive',
     ],
   ],
-  ['masonry.blockwork', { joint: q(-1, 'mm') }, ['validationJointNotNegative']],
   [
     'masonry.stone',
     { length: q(0, 'm'), height: q(0, 'm'), thickness: q(0, 'mm') },
@@ -185,6 +184,14 @@ function runFailure(id: string, inputs: Record<string, Quantity>): ValidationFai
 }
 
 describe('refused inputs', () => {
+  it('blockwork takes a negative joint as entered: the module shrinks, nothing is refused', () => {
+    const spec = masonryCalculators.find((s) => s.id === 'masonry.blockwork')!;
+    const result = spec.run({ ...valid['masonry.blockwork'], joint: q(-10, 'mm') }, ConstantsProfiles.inIS);
+    // (0.4 − 0.01) × (0.2 − 0.01) = 0.0741 m²; 10 ÷ 0.0741 = 134.95…, rounded up to 135.
+    expect(result.outputs.get('blocks')!.value).toBe(135);
+    expect(result.warnings).toEqual([]);
+  });
+
   it('every calculator runs on its valid inputs', () => {
     expect(Object.keys(valid).sort()).toEqual(masonryCalculators.map((s) => s.id).sort());
     for (const spec of masonryCalculators) {

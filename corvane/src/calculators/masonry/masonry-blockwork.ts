@@ -9,7 +9,6 @@ import { areaOutput, countOutput, mortarOutputs, volumeOutput } from './outputs'
 import { given, need, numberOf } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
-import { notNegativeJoint } from './divisor-validations';
 import { mortarLeftInWall, unitsLaid } from './mortar-left';
 import { _resolveMortar } from './resolve-mortar';
 import { _mortarSplit } from './mortar-split';
@@ -105,7 +104,6 @@ export const masonryBlockwork = new CalculatorSpec({
     _positive('thickness', 'validationThicknessPositive'),
     _positive('block_length', 'validationDimensionPositive'),
     _positive('block_height', 'validationDimensionPositive'),
-    notNegativeJoint('joint'),
   ],
   standardRef: 'IS 2185, IS 2572',
   keywords: [

@@ -168,6 +168,19 @@ describe('building-services inputs that are refused', () => {
     expect(refusal(spec, inputs)).toEqual(findings);
   });
 
+  it('sizes a pipe for a negative velocity or a flow of 0 as a bore of 0 and the smallest nominal bore', () => {
+    for (const inputs of [
+      { flow: [60, 'L/min'], velocity: [-1, 'm/s'] },
+      { flow: [0, 'L/min'], velocity: [0, 'm/s'] },
+      { flow: [-60, 'L/min'], velocity: [0, 'm/s'] },
+    ] as PlainInputs[]) {
+      const result = run(plumbingPipeSize, inputs);
+      expect(result.outputs.get('bore')!.value).toBe(0);
+      expect(result.outputs.get('nominal_bore')!.value).toBe(15);
+      expect(result.warnings).toEqual([]);
+    }
+  });
+
   it('never puts an infinite or undefined figure in a result it returns', () => {
     const results = [
       run(plumbingPipeSize, { flow: [-60, 'L/min'] }),

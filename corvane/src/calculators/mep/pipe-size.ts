@@ -1,7 +1,7 @@
 // Bore of a supply pipe for a flow at a design velocity, rounded up to a nominal bore.
 import { Dimensions, Quantity } from '../../units';
-import { CalculatorSpec, Validation, WarningSeverity, type CalcWarning } from '../../spec';
-import { fmtN, fmtQ, positiveOf } from '../shared';
+import { CalculatorSpec, Validation, ValidationFailure, WarningSeverity, type CalcWarning } from '../../spec';
+import { fmtN, fmtQ } from '../shared';
 import { measureInput, outputField } from '../earthwork/site-fields';
 import { requiredInput } from '../earthwork/site-inputs';
 import { siteResult, siteWarning } from '../earthwork/site-result';
@@ -10,10 +10,11 @@ import { _step } from './mep-builders';
 import { NOMINAL_BORES, _nextNominalBore } from './next-stocked';
 
 const PI = 3.141592653589793;
+const plumbingPipeSizeId = 'mep.plumbing.pipe_size';
 const LARGEST_BORE_MM = NOMINAL_BORES[NOMINAL_BORES.length - 1]!;
 
 export const plumbingPipeSize = new CalculatorSpec({
-  id: 'mep.plumbing.pipe_size',
+  id: plumbingPipeSizeId,
   family: 'MEP',
   titleKey: 'calcPipeSize',
   inputs: [
@@ -34,8 +35,6 @@ export const plumbingPipeSize = new CalculatorSpec({
       messageKey: 'validationVelocityHigh',
       soft: true,
     }),
-    // The flow is divided by the velocity: water that does not move needs no finite bore.
-    positiveOf('velocity', 'validationVelocityPositive', Dimensions.speed),
   ],
   standardRef: 'Continuity Q = A·v; IS 2065 velocity practice',
   keywords: ['pipe size', 'pipe diameter', 'bore', 'flow', 'velocity', 'plumbing pipe', 'water pipe sizing'],
@@ -44,6 +43,12 @@ export const plumbingPipeSize = new CalculatorSpec({
     const velocity = inputs.get('velocity') ?? profile.get('plumbing.design_velocity');
     const q = flow.valueIn('m3/s');
     const v = velocity.valueIn('m/s');
+    // A flow through still water has no finite bore; a negative flow or velocity gives a bore of 0.
+    if (v === 0 && q > 0) {
+      throw new ValidationFailure(plumbingPipeSizeId, [
+        siteWarning('range.velocity', 'validationVelocityPositive', WarningSeverity.severe, 'velocity'),
+      ]);
+    }
     const area = q / v;
     const bore = fixedPassSqrt((area * 4) / PI);
     const boreMm = bore * 1000;

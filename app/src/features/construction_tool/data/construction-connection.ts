@@ -44,6 +44,10 @@ class DirectSession implements SqlSession {
     return result;
   }
 
+  async runUnwatched(sql: string, params: readonly unknown[] = []): Promise<number> {
+    return (await this.driver.execute(sql, params.map(bindable))).changes;
+  }
+
   async select(sql: string, params: readonly unknown[] = []): Promise<SqlRow[]> {
     return rowsOf(await this.execute(sql, params));
   }
@@ -107,6 +111,10 @@ export class ConstructionConnection implements SqlSession {
 
   async run(sql: string, params: readonly unknown[] = []): Promise<number> {
     return (await this.execute(sql, params)).changes;
+  }
+
+  runUnwatched(sql: string, params: readonly unknown[] = []): Promise<number> {
+    return this.exclusive((driver, touched) => new DirectSession(driver, touched).runUnwatched(sql, params));
   }
 
   /**

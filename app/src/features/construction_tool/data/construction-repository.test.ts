@@ -300,6 +300,20 @@ describe('watch streams', () => {
     expect((await seen).map((list) => list.map((p) => p.name))).toEqual([[], ['A'], ['B']]);
   });
 
+  it('do not wake for a synced mark on its own', async () => {
+    const seen = firstValueFrom(t.repo.watchProjects().pipe(take(3), toArray()));
+    await new Promise((r) => setTimeout(r, 0));
+    const a = await t.repo.createProject('A');
+    await t.repo.markSynced('projects', a);
+    await t.repo.createProject('B');
+    // The third list is the one of B's creation: the mark in between woke nobody.
+    expect((await seen).map((list) => list.map((p) => `${p.name} ${p.syncState}`))).toEqual([
+      [],
+      ['A pending'],
+      ['A synced', 'B pending'],
+    ]);
+  });
+
   it('follow the queue for the sync page', async () => {
     const seen = firstValueFrom(t.repo.watchPendingSync().pipe(take(2), toArray()));
     await new Promise((r) => setTimeout(r, 0));

@@ -351,7 +351,7 @@ export class ConstructionRepository {
   /** Raises the version of one row; `table` always comes from the calling repository's own code. */
   async _bumpVersion(tx: SqlSession, table: string, id: string): Promise<void> {
     if (!syncedTableNames.has(table)) throw new Error(`Not a synced table: ${table}`);
-    await tx.run(`UPDATE "${table}" SET version = version + 1 WHERE id = ?`, [id]);
+    await tx.runUnwatched(`UPDATE "${table}" SET version = version + 1 WHERE id = ?`, [id]);
   }
 
   /**
@@ -374,7 +374,7 @@ export class ConstructionRepository {
       if (newer.length > 0) return;
     }
     if (syncedTableNames.has(entityTable)) {
-      await tx.run(`UPDATE "${entityTable}" SET sync_state = 'synced' WHERE id = ?`, [entityId]);
+      await tx.runUnwatched(`UPDATE "${entityTable}" SET sync_state = 'synced' WHERE id = ?`, [entityId]);
     }
   }
 

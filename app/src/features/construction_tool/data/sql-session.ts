@@ -14,6 +14,12 @@ export interface SqlSession {
   select(sql: string, params?: readonly unknown[]): Promise<SqlRow[]>;
   /** Runs a statement and gives the number of rows it changed. */
   run(sql: string, params?: readonly unknown[]): Promise<number>;
+  /**
+   * Runs a bookkeeping statement (a version bump, a synced mark) whose change wakes no watch stream:
+   * a bump rides with the row change that wakes them anyway, and a synced mark changes nothing a
+   * followed list shows, so the lists are not queried again for every acknowledged row.
+   */
+  runUnwatched(sql: string, params?: readonly unknown[]): Promise<number>;
   /** Runs `work` in one transaction; inside a transaction it simply joins the open one. */
   transaction<T>(work: (tx: SqlSession) => Promise<T>): Promise<T>;
 }

@@ -43,7 +43,8 @@ describe('file names', () => {
     ['Villa 12 — civil works', 'Villa 12 civil works'],
     ['₹₹₹', 'Estimate'],
     ['   ', 'Estimate'],
-    ['Café  Bay\t3', 'Caf Bay 3'],
+    ['Café  Bay\t3', 'Caf Bay3'],
+    ['Block A\nLevel 2', 'Block ALevel 2'],
     ['a'.repeat(59) + ' b' + 'c'.repeat(20), 'a'.repeat(59)],
   ])('%s is named %s', (title, name) => {
     expect(fileSafe(title)).toBe(name);

@@ -1,8 +1,8 @@
-// The base file name of an exported estimate: ASCII letters, digits, blanks, "_" and "-" of its title.
+// The base file name of an exported estimate: ASCII letters, digits, spaces, "_" and "-" of its title.
 export function fileSafe(title: string): string {
-  // ASCII letters and digits only (an accented letter goes), white space is kept to be collapsed.
+  // ASCII letters and digits only (an accented letter goes); a tab or line break goes too.
   let name = title
-    .replace(/[^A-Za-z0-9_\- \t\n\r\f\v]/g, '')
+    .replace(/[^A-Za-z0-9_\- ]/g, '')
     .replace(/\s+/g, ' ')
     .trim();
   if (name === '') return 'Estimate';

@@ -22,7 +22,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
 import { CtCard, CtPill } from '../widgets/view-kit';
 
@@ -65,14 +64,6 @@ const WORK: readonly WorkTile[] = [
   { icon: <ExploreRounded />, color: 0xffea580c, labelKey: 'compassTitleShort', label: 'Compass', route: '/construction-tool/compass' },
   { icon: <ArchitectureRounded />, color: 0xff0d9488, labelKey: 'levelTitleShort', label: 'Level', route: '/construction-tool/level' },
 ];
-
-/**
- * Whether a tile's page would open for the signed-in user: a route the server lists but does not let
- * them read sends them back to the dashboard, so its tile is not offered (signed out, all are).
- */
-export function tileOpens(route: string, rights: Pick<PermissionService, 'loaded' | 'knowsRoute' | 'canReadRoute'>): boolean {
-  return !rights.loaded || !rights.knowsRoute(route) || rights.canReadRoute(route);
-}
 
 /** Columns of the my-work row for a width: floor((W + 8) / 92), held within 3 to 5, and each tile's width. */
 export function workRowLayout(width: number): { columns: number; tileWidth: number } {
@@ -121,7 +112,7 @@ function MyWorkRow() {
   const { tileWidth } = workRowLayout(width);
   return (
     <Box ref={box} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-      {WORK.filter((w) => tileOpens(w.route, PermissionService.instance)).map((w) => (
+      {WORK.map((w) => (
         <ButtonBase
           key={w.route}
           onClick={() => void navigator.push(w.route)}

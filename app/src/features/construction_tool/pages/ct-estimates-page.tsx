@@ -99,10 +99,13 @@ export function CtEstimatesView({ projectId }: { projectId: string | null }) {
     if (shown.current) await navigator.push(estimatePath(id));
   };
 
-  if (!estimating || rows === undefined) return <CtListShimmer count={4} />;
+  if (!estimating) return <CtListShimmer count={4} />;
+  // The floating button is there as soon as the store is; the list follows its first answer.
   return (
     <Box sx={{ pb: '96px' }}>
-      {rows.length === 0 ? (
+      {rows === undefined ? (
+        <CtListShimmer count={4} />
+      ) : rows.length === 0 ? (
         <CtEmptyState
           icon={<ReceiptLongRounded />}
           title={tr('ctEstimatesEmptyTitle', 'No estimates yet')}

@@ -9,6 +9,9 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { CalculationRow } from '../data/tables';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
 import { closeStore, openMemoryStore, renderInstrument } from '../levels/pages/instrument-page.fixture';
+import { EstimatingRepository } from '../data/estimating-repository';
+import type { EstimateRow, ProjectRow } from '../data/tables';
+import { CtEstimatesView } from './ct-estimates-page';
 import { CtProjectsView } from './ct-projects-page';
 
 beforeEach(openMemoryStore);
@@ -41,5 +44,30 @@ describe('deleting a field-tool project', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Delete project?')).toBeNull();
     expect(await store.project(id)).not.toBeNull();
+  });
+});
+
+describe('a field-tool list whose first answer is still to come', () => {
+  it.each([
+    {
+      name: 'projects',
+      hold: async () => vi.spyOn(await VaviverivoreRtore.ensureReady(), 'watchProjects').mockReturnValue(new Observable<ProjectRow[]>()),
+      view: <CtProjectsView parentId={null} />,
+      path: '/construction-tool/projects',
+      fab: 'ctProjectFab',
+    },
+    {
+      name: 'estimates',
+      hold: async () => vi.spyOn(EstimatingRepository.prototype, 'watchEstimates').mockReturnValue(new Observable<EstimateRow[]>()),
+      view: <CtEstimatesView projectId={null} />,
+      path: '/construction-tool/estimates',
+      fab: 'ctEstimateCreate',
+    },
+  ])('offers the $name floating button beside the placeholder', async ({ hold, view, path, fab }) => {
+    const held = await hold();
+    await renderInstrument(view, path);
+    expect(await screen.findByTestId(fab)).toBeVisible();
+    expect(held).toHaveBeenCalled();
+    held.mockRestore();
   });
 });

@@ -199,33 +199,40 @@ export function CtProjectsView({ parentId }: { parentId: string | null }) {
   const create = () => {
     if (repository) void createProject(tr, repository, parentId);
   };
-  if (!repository || rows === undefined) return <CtListShimmer count={4} />;
+  if (!repository) return <CtListShimmer count={4} />;
+  // The floating button is there as soon as the store is; the list follows its first answer.
   return (
     <Box sx={{ pb: '96px' }}>
-      {parentId ? <Breadcrumb repository={repository} id={parentId} /> : null}
-      {rows.length === 0 ? (
-        <CtEmptyState
-          icon={<FolderOpenRounded />}
-          title={tr('ctProjectsEmptyTitle', 'No projects yet')}
-          message={tr('ctProjectsEmptyBody', 'Create a project to file your calculations under a site, a block or a single element.')}
-          action={
-            <Button variant="contained" color="success" onClick={create} data-testid="ctProjectsCreateEmpty">
-              {tr('ctProjectsCreate', 'New project')}
-            </Button>
-          }
-        />
+      {rows === undefined ? (
+        <CtListShimmer count={4} />
       ) : (
         <>
-          <CtSectionHeading
-            icon={<FolderRounded />}
-            title={parentId ? tr('ctProjectsSub', 'Inside this project') : tr('ctProjectsTitle', 'Projects')}
-            trailing={<CtPill label={String(rows.length)} />}
-          />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {rows.map((row) => (
-              <ProjectTile key={row.id} repository={repository} row={row} />
-            ))}
-          </Box>
+          {parentId ? <Breadcrumb repository={repository} id={parentId} /> : null}
+          {rows.length === 0 ? (
+            <CtEmptyState
+              icon={<FolderOpenRounded />}
+              title={tr('ctProjectsEmptyTitle', 'No projects yet')}
+              message={tr('ctProjectsEmptyBody', 'Create a project to file your calculations under a site, a block or a single element.')}
+              action={
+                <Button variant="contained" color="success" onClick={create} data-testid="ctProjectsCreateEmpty">
+                  {tr('ctProjectsCreate', 'New project')}
+                </Button>
+              }
+            />
+          ) : (
+            <>
+              <CtSectionHeading
+                icon={<FolderRounded />}
+                title={parentId ? tr('ctProjectsSub', 'Inside this project') : tr('ctProjectsTitle', 'Projects')}
+                trailing={<CtPill label={String(rows.length)} />}
+              />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                {rows.map((row) => (
+                  <ProjectTile key={row.id} repository={repository} row={row} />
+                ))}
+              </Box>
+            </>
+          )}
         </>
       )}
       <Tooltip title={tr('ctProjectsCreate', 'New project')}>

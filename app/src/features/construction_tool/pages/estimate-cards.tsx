@@ -14,7 +14,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import type { EstimatingRepository } from '../data/estimating-repository';
 import type { EstimateRow } from '../data/tables';
-import { twoPlaces, unitName } from '../models/estimate-text';
+import { twoPlaces } from '../models/estimate-text';
 import { useWatch } from '../state/use-watch';
 import { CtCard, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
 
@@ -47,7 +47,7 @@ function LineRow({ line, rounding, onTap, onRemove }: { line: BoqLine; rounding:
   const colors = useAppColors();
   const unpriced = line.rate.minorUnits === 0;
   const detail =
-    `${twoPlaces(line.billedQuantityInRateUnit)} ${unitName(line.rateUnit)} × ${line.rate.format()}` +
+    `${twoPlaces(line.billedQuantityInRateUnit)} ${line.rateUnit.symbol} × ${line.rate.format()}` +
     (line.wastagePercent !== 0 ? `  (+${twoPlaces(line.wastagePercent)}% wastage)` : '');
   return (
     <Box
@@ -192,7 +192,7 @@ export function RevisionsCard({ repository, estimateId, currency, onIssue }: { r
         <Box sx={{ flex: 1 }}>
           <CtSectionHeading icon={<HistoryRounded />} title={tr('ctRevisions', 'Revisions')} />
         </Box>
-        <Button variant="contained" color="success" disableElevation onClick={onIssue} data-testid="ctFreezeRevision">
+        <Button variant="contained" color="inherit" disableElevation onClick={onIssue} data-testid="ctFreezeRevision">
           {tr('ctIssueRevision', 'Issue')}
         </Button>
       </Box>

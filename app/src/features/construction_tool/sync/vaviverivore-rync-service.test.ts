@@ -200,7 +200,7 @@ describe('pushing', () => {
     expect(await project(p)).toMatchObject({ name: 'During', sync_state: 'pending', version: 2 });
   });
 
-  it('lets results mark synced only the rows this batch sent, once each', async () => {
+  it('counts every result by its status, but lets only the first result for a row this batch sent act on it', async () => {
     const mine = await t.repo.createProject('Mine');
     await t.db.session.run("INSERT INTO projects (id, created_at, updated_at, name) VALUES ('other', 1, 1, 'Not sent')");
     transport.onPush = (rows) =>
@@ -211,8 +211,8 @@ describe('pushing', () => {
         ...rows.map((r) => new SyncRowResult(r.entity, r.id, 'refused', null, 'late duplicate')),
       ]);
     const report = await service.sync();
-    expect([report.pushed, report.conflicts, report.rejected]).toEqual([1, 0, 0]);
-    expect(log.filter((l) => l.startsWith('Construction sync: ignored a result'))).toHaveLength(3);
+    expect([report.pushed, report.conflicts, report.rejected]).toEqual([2, 1, 1]);
+    expect(log.filter((l) => l.startsWith('Construction sync: a result for'))).toHaveLength(3);
     expect((await project(mine)).sync_state).toBe('synced');
     expect((await project('other')).sync_state).toBe('pending');
     expect((await t.repo.template('starter.g1.slab'))!.name).toBe('G+1 house \u2014 first floor slab');
@@ -241,6 +241,24 @@ describe('pushing', () => {
     expect(logged.remoteJson).toBe(
       `{"id":"${p}","updated_at":9000,"deleted_at":null,"device_id":"device-b","version":4,"name":"Server name","parent_id":null,"notes":null,"tags":"a\\\\b","app_project_id":null}`,
     );
+  });
+
+  it('keeps each acknowledgement of a reply that fails part-way, and counts nothing of the failed batch', async () => {
+    const a = await t.repo.createProject('A');
+    t.clock.now = 2_000;
+    const b = await t.repo.createProject('B');
+    transport.onPush = () =>
+      new SyncPushResponse([
+        new SyncRowResult('projects', a, 'applied', null, null),
+        new SyncRowResult('projects', b, 'conflict', projectRow(b, {}, { tags: { nested: true } }), null),
+      ]);
+    const report = await service.sync();
+    expect([report.outcome, report.pushed, report.conflicts]).toEqual([SyncOutcome.failed, 0, 0]);
+    expect(report.message).toMatch(/holds an object/);
+    expect((await project(a)).sync_state).toBe('synced');
+    expect(await queue()).toEqual([{ entity_table: 'projects', entity_id: b, operation: 'upsert', attempts: 0, last_error: null }]);
+    expect(await project(b)).toMatchObject({ name: 'B', sync_state: 'pending' });
+    expect(await t.repo.conflicts()).toEqual([]);
   });
 
   it('leaves a conflict queued when the server sent no row, or when a newer local change waits', async () => {
@@ -318,17 +336,18 @@ describe('pulling', () => {
     expect(log).toContain('Construction sync: unknown table "future_things", skipped');
   });
 
-  // A page that holds a row this database cannot take fails the run as a whole: the cursor stays,
-  // nothing of the page is written, and the page comes again in the next run.
-  it.each<[string, Record<string, unknown>, RegExp]>([
-    ['a row without times', { entity: 'projects', id: 'no-times' }, /"created_at" must be a number/],
-    ['an element that is no object', 17 as unknown as Record<string, unknown>, /must be an object/],
-    ['a field holding an object', { ...projectRow('obj').toJson(), fields: { name: 'x', tags: { nested: true } } }, /holds an object/],
-    ['a row of the settings table', { entity: 'settings', id: 'device_id', created_at: 1, updated_at: 1, fields: { value: 'hijacked' } }, /no such column/],
-    ['a row of the queue table', { entity: 'sync_queue', id: '1', created_at: 1, updated_at: 1 }, /no such column/],
-    ['a boolean the column refuses', { entity: 'level_readings', id: 'b', created_at: 1, updated_at: 2, fields: { label: 'x', angle_deg: 1, was_steady: 2 } }, /constraint/i],
-    ['a row missing a required column', { entity: 'calculations', id: 'c', created_at: 1, updated_at: 2, fields: {} }, /NOT NULL/],
-  ])('ends the run failed on %s, keeping the cursor and writing nothing of the page', async (_name, bad, message) => {
+  // A page that holds a row this database cannot take fails the run: the cursor stays and the page
+  // comes again in the next run. A reply that cannot be read writes nothing; rows written before the
+  // one that failed stay written, and the failed page counts nothing.
+  it.each<[string, Record<string, unknown>, RegExp, string[]]>([
+    ['a row without times', { entity: 'projects', id: 'no-times' }, /"created_at" must be a number/, []],
+    ['an element that is no object', 17 as unknown as Record<string, unknown>, /must be an object/, []],
+    ['a field holding an object', { ...projectRow('obj').toJson(), fields: { name: 'x', tags: { nested: true } } }, /holds an object/, ['good']],
+    ['a row of the settings table', { entity: 'settings', id: 'device_id', created_at: 1, updated_at: 1, fields: { value: 'hijacked' } }, /no such column/, ['good']],
+    ['a row of the queue table', { entity: 'sync_queue', id: '1', created_at: 1, updated_at: 1 }, /no such column/, ['good']],
+    ['a boolean the column refuses', { entity: 'level_readings', id: 'b', created_at: 1, updated_at: 2, fields: { label: 'x', angle_deg: 1, was_steady: 2 } }, /constraint/i, ['good']],
+    ['a row missing a required column', { entity: 'calculations', id: 'c', created_at: 1, updated_at: 2, fields: {} }, /NOT NULL/, ['good']],
+  ])('ends the run failed on %s, keeping the cursor', async (_name, bad, message, written) => {
     await t.repo.setSetting('sync_cursor', '4');
     const before = await t.repo.setting('device_id');
     transport.onPull = () => SyncPullResponse.fromJson({ rows: [projectRow('good').toJson(), bad], cursor: 11 });
@@ -337,7 +356,8 @@ describe('pulling', () => {
     expect(report.message).toMatch(message);
     expect(await t.repo.setting('sync_cursor')).toBe('4');
     expect(await t.repo.setting('device_id')).toBe(before);
-    expect(await t.rows('SELECT id FROM projects')).toEqual([]);
+    expect(report.pulled).toBe(0);
+    expect(await t.rows('SELECT id FROM projects')).toEqual(written.map((id) => ({ id })));
     expect(await t.repo.setting('sync_last_at')).toBeNull();
     expect(await t.repo.conflicts()).toEqual([]);
   });

@@ -136,29 +136,28 @@ export class VaviverivoreRyncService {
     if (sent.length > 0) {
       const reply = await this.transport.push(sent.map((s) => s.row));
       const awaiting = new Map(sent.map((s) => [keyOf(s.entry.entityTable, s.entry.entityId), s]));
-      // The whole reply is handled in one transaction: one commit per batch rather than one per row.
+      // Every result counts by its status. Only the first result for a row of this batch acts on it,
+      // each in a transaction of its own: a result for a row that was not sent must not clear a change
+      // that is still waiting to be sent.
       const handled = noCounts();
-      await this.database.transaction(async (tx) => {
-        for (const result of reply.results) {
-          const key = keyOf(result.entity, result.id);
-          const pushed = awaiting.get(key);
-          if (!pushed) {
-            debugLog(`Construction sync: ignored a result for ${result.entity} ${result.id}: not sent in this batch, or answered already`);
-            continue;
-          }
-          awaiting.delete(key);
-          if (result.status === 'applied') {
-            await this.repository.markSyncedIn(tx, pushed.entry.entityTable, pushed.entry.entityId, pushed.entry.rowId);
-            handled.pushed++;
-          } else if (result.status === 'conflict') {
-            handled.conflicts++;
-            await this._resolveConflict(tx, result, pushed.entry);
-          } else {
-            handled.rejected++;
-            await this._recordFailure(tx, result, pushed.entry);
-          }
+      for (const result of reply.results) {
+        const key = keyOf(result.entity, result.id);
+        const pushed = awaiting.get(key);
+        awaiting.delete(key);
+        if (!pushed) {
+          debugLog(`Construction sync: a result for ${result.entity} ${result.id} left alone: not sent in this batch, or answered already`);
         }
-      });
+        if (result.status === 'applied') {
+          if (pushed) await this.repository.markSynced(pushed.entry.entityTable, pushed.entry.entityId, pushed.entry.rowId);
+          handled.pushed++;
+        } else if (result.status === 'conflict') {
+          if (pushed) await this.database.transaction((tx) => this._resolveConflict(tx, result, pushed.entry));
+          handled.conflicts++;
+        } else {
+          if (pushed) await this._recordFailure(this.database.session, result, pushed.entry);
+          handled.rejected++;
+        }
+      }
       addCounts(counts, handled);
     }
     return entries.length === PUSH_BATCH;
@@ -222,23 +221,25 @@ export class VaviverivoreRyncService {
   private async _pullBatch(counts: SyncCounts): Promise<boolean> {
     const reply = await this.transport.pull(await this.cursor);
     if (reply.rows.length === 0) return reply.hasMore;
-    // One transaction for the page: each row's newer-wins test and write happen with no local edit
-    // between them, and the page costs one commit. A row that cannot be stored fails the run; the
-    // cursor then stays where it was and the whole page comes again in a later run.
+    // A row that cannot be stored fails the run; the cursor then stays where it was and the whole
+    // page comes again in a later run.
     let pulled = 0;
-    await this.database.transaction(async (tx) => {
-      for (const row of reply.rows) {
-        if (!tableNames.has(row.entity)) {
-          debugLog(`Construction sync: unknown table "${row.entity}", skipped`);
-          continue;
-        }
-        if (!(await this._shouldApplyIncoming(tx, row))) continue;
-        await this._applyRow(tx, row);
-        pulled++;
+    for (const row of reply.rows) {
+      if (!tableNames.has(row.entity)) {
+        debugLog(`Construction sync: unknown table "${row.entity}", skipped`);
+        continue;
       }
-    });
-    counts.pulled += pulled;
+      // The newer-wins test and the write share a transaction, so no local edit lands between them;
+      // each row that was written stays written should a later row of the page fail.
+      const applied = await this.database.transaction(async (tx) => {
+        if (!(await this._shouldApplyIncoming(tx, row))) return false;
+        await this._applyRow(tx, row);
+        return true;
+      });
+      if (applied) pulled++;
+    }
     await this.repository.setSetting('sync_cursor', String(reply.cursor));
+    counts.pulled += pulled;
     return reply.hasMore;
   }
 

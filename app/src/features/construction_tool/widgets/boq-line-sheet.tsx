@@ -16,7 +16,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { ConstructionRepository } from '../data/construction-repository';
 import type { CalculationRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
-import { sheetNumber, typedAmount, unitName } from '../models/estimate-text';
+import { sheetNumber, typedAmount } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
@@ -80,7 +80,7 @@ function pickRate(book: RateBook, label: string): Promise<RateItem | undefined> 
         {book.all.map((item) => (
           <ListItem key={item.code} disablePadding>
             <ListItemButton data-testid={`ctRateOption_${item.code}`} onClick={() => close(item)}>
-              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
+              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${item.unit.symbol}`} />
             </ListItemButton>
           </ListItem>
         ))}
@@ -169,7 +169,6 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
     );
   };
 
-  const symbol = unit ? unitName(unit) : '';
   return (
     <Box sx={{ px: '20px', pb: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="ctLineSheet">
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{existing ? tr('ctEditLine', 'Edit line') : tr('ctAddLine', 'Add line')}</Typography>
@@ -245,7 +244,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           onChange={(e) => setQuantity(amountTyped(e.target.value))}
           slotProps={{
             htmlInput: { 'data-testid': 'ctLineQuantity', inputMode: 'decimal' },
-            input: symbol ? { endAdornment: <InputAdornment position="end">{symbol}</InputAdornment> } : undefined,
+            input: unit && unit.symbol !== '' ? { endAdornment: <InputAdornment position="end">{unit.symbol}</InputAdornment> } : undefined,
           }}
         />
         <TextField
@@ -256,7 +255,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
             htmlInput: { 'data-testid': 'ctLineRate', inputMode: 'decimal' },
             input: {
               startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment>,
-              endAdornment: symbol ? <InputAdornment position="end">/ {symbol}</InputAdornment> : undefined,
+              endAdornment: unit ? <InputAdornment position="end">/ {unit.symbol}</InputAdornment> : undefined,
             },
           }}
         />

@@ -25,6 +25,9 @@ describe('the markup editor', () => {
     ['12.5', 12.5],
     ['', 0],
     ['abc', 0],
+    ['12abc', 0],
+    [' 7 ', 7],
+    ['-5', -5],
   ])('reads a changed field %j as %f', (text, percent) => {
     const [m] = editedMarkups(rows([new Markup('GST', 18)], [text]));
     expect(m.percent).toBe(percent);

@@ -7,7 +7,7 @@ import { Markup } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { twoPlaces } from '../models/estimate-text';
-import { readDecimal, amountTyped } from '../models/number-text';
+import { readDecimal } from '../models/number-text';
 import { showCtSheet } from './ct-bottom-sheet';
 
 interface Row {
@@ -45,7 +45,7 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
               sx={{ width: 96 }}
               value={row.text}
               onChange={(e) => {
-                const text = amountTyped(e.target.value);
+                const text = e.target.value;
                 setRows((all) => all.map((r, at) => (at === i ? { ...r, text } : r)));
               }}
               slotProps={{

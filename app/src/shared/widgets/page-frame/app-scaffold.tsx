@@ -38,6 +38,8 @@ export interface AppScaffoldProps {
   bare?: boolean;
   /** What Back does on a page shown over its route's page (an add form, a viewer); by default the route is left. */
   onBack?: () => void;
+  /** The page background behind the body, where the body is themed apart from the frame (outdoor mode). */
+  bodyBackground?: string;
 }
 
 function FloatingButton({
@@ -134,7 +136,7 @@ export function AppScaffold(props: AppScaffoldProps) {
           ) : undefined
         }
       />
-      <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+      <Box component="main" sx={{ flex: 1, minWidth: 0, bgcolor: props.bodyBackground }}>
         {props.body}
       </Box>
       {fab}

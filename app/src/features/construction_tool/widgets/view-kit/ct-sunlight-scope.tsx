@@ -67,6 +67,15 @@ export function CtSunlitBody({ children }: { children: ReactNode }) {
   return <SunlightMode on={scope?.on ?? false}>{children}</SunlightMode>;
 }
 
+/**
+ * The page background behind the body the scope re-themes: the frame around the body stands outside
+ * the mode, so the page hands it this colour to paint (white while the mode is on).
+ */
+export function useCtSunlitPageBackground(): string {
+  const scope = useContext(ScopeContext);
+  return useAppColors(scope?.on ?? false).scaffoldBackground;
+}
+
 /** Whether the content here is shown in sunlight mode. */
 export function useCtSunlightOn(): boolean {
   return useAppColors().isSunlight;

@@ -11,6 +11,7 @@ export { CtDeleteButton } from './ct-delete-button';
 export {
   CtSunlightScope,
   CtSunlitBody,
+  useCtSunlitPageBackground,
   CtSunlightButton,
   useCtSunlightOn,
   useCtSunlightToggle,

@@ -8,17 +8,23 @@ import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
-import { CtCard, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING } from '.';
+import { CtCard, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
 
 function Probe() {
   const colors = useAppColors();
   return <Typography data-testid="probe">{colors.isSunlight ? `sun ${colors.textPrimary}` : 'normal'}</Typography>;
 }
 
+/** What the page frame paints behind the body; it stands outside the re-themed body, as the header does. */
+function PageBackground() {
+  return <span data-testid="pageBackground">{hexOf(useCtSunlitPageBackground())}</span>;
+}
+
 function Page() {
   return (
     <CtSunlightScope>
       <CtSunlightButton />
+      <PageBackground />
       <CtSunlitBody>
         <Probe />
       </CtSunlitBody>
@@ -83,8 +89,10 @@ describe('outdoor mode', () => {
   it('starts off and switches only the body when the store is not open, keeping nothing', async () => {
     render(<Page />);
     expect(screen.getByTestId('probe')).toHaveTextContent('normal');
+    expect(screen.getByTestId('pageBackground')).toHaveTextContent('#dcdde1');
     fireEvent.click(screen.getByTestId('ctSunlightToggle'));
     expect(screen.getByTestId('probe')).toHaveTextContent('sun rgb(0, 0, 0)');
+    expect(screen.getByTestId('pageBackground')).toHaveTextContent('#ffffff');
     expect(screen.getByLabelText('Turn off outdoor mode')).toBeInTheDocument();
     expect(VaviverivoreRtore.isReady).toBe(false);
   });
