@@ -96,6 +96,9 @@ test('expense types: create one, open it from its card with its values, clear it
   await dialog.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Expense type updated successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/masters\/expense-types$/);
+  // A card tap returns to the list as it was left; only a refresh reads the saved record.
+  await expect(row.getByText('Sand and cement')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(row.getByText('Order: 4')).toBeVisible();
   await expect(row.getByText('Sand and cement')).toHaveCount(0);
 });
