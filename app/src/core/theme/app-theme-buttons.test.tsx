@@ -13,9 +13,10 @@ function fillOf(button: HTMLElement): string {
 
 describe('filled buttons in the app theme', () => {
   it.each([
-    { theme: 'light', color: 'primary', fill: 'rgb(4,120,87)' },
-    { theme: 'light', color: 'error', fill: AppTheme.lightTheme.palette.error.main },
-    { theme: 'light', color: 'inherit', fill: 'rgba(4,120,87,0.141)' },
+    // white 16-px labels: the brand green and the red darken only as far as white on them needs
+    { theme: 'light', color: 'primary', fill: 'rgb(5,135,95)' },
+    { theme: 'light', color: 'error', fill: 'rgb(215,61,61)' },
+    { theme: 'light', color: 'inherit', fill: 'rgba(5,150,105,0.141)' },
     { theme: 'dark', color: 'error', fill: AppTheme.darkTheme.palette.error.main },
   ] as const)('a $color button in the $theme theme keeps its own fill', ({ theme, color, fill }) => {
     render(

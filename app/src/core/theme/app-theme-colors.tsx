@@ -2,7 +2,7 @@
 // ("sunlight") set that the field tool switches on for its screens.
 import { createContext, useContext, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { argb, inPaletteScheme, withAlpha } from './argb';
+import { argb, argbText, inPaletteScheme, withAlpha } from './argb';
 
 const SunlightContext = createContext(false);
 
@@ -46,12 +46,12 @@ function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string,
     isSunlight,
     isDark,
     textPrimary: pick(0xff000000, 0xfff9fafb, 0xff1a1f36),
-    // Grey 600 rather than 500 in the light theme: 500 falls short of 4.5:1 on the grey page.
-    textSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
-    // A hint reaches 4.5:1 on the grey page too (the slate 5b6472 reached 4.4:1 there).
-    textHint: isDark ? withAlpha(0xff9ca3af, 0.7) : argb(0xff545c69),
+    // Secondary text and hints stand on cards and on the grey page; where the scheme's grey falls short
+    // of 4.5:1 on the page, it takes the first darker shade that reads there.
+    textSecondary: isSunlight ? argb(0xff262626) : argbText(isDark ? 0xff9ca3af : 0xff6b7280, { on: argb(isDark ? 0xff121827 : 0xffdcdde1) }),
+    textHint: argbText(withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.7), { on: argb(isDark ? 0xff121827 : 0xffdcdde1) }),
     textDisabled: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.5),
-    iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff4b5563),
+    iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
     cardBackground: pick(0xffffffff, 0xff1e2432, 0xffffffff),
     scaffoldBackground: pick(0xffffffff, 0xff121827, 0xffdcdde1),
     surfaceBackground: pick(null, 0xff121827, 0xffdcdde1),
@@ -62,10 +62,10 @@ function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string,
     divider: isSunlight ? argb(0xff595959) : themeDivider,
     chipBackground: pick(0xffededed, 0xff374151, 0xfff5f5f5),
     shadow: withAlpha(0xff000000, isDark ? 0.3 : 0.05),
-    inactiveBadgeText: pick(null, 0xffe57373, 0xffd32f2f),
+    inactiveBadgeText: argbText(isDark ? 0xffe57373 : 0xffd32f2f, { on: argb(isDark ? 0xffb71c1c : 0xffffcdd2), size: 12 }),
     inactiveBadgeBackground: pick(null, 0xffb71c1c, 0xffffcdd2),
     warningBackground: withAlpha(0xfff59e0b, isDark ? 0.2 : 0.1),
-    success: argb(isDark ? 0xff059669 : 0xff047857),
+    success: argb(0xff059669),
   };
 }
 

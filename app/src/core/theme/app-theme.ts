@@ -1,7 +1,30 @@
 // The app's palette as Material UI themes, light and dark.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { readableOn } from './contrast';
-import { argb, inPaletteScheme, withAlpha } from './argb';
+import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    titleLarge: React.CSSProperties;
+    labelLarge: React.CSSProperties;
+    labelMedium: React.CSSProperties;
+    labelSmall: React.CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    titleLarge?: React.CSSProperties;
+    labelLarge?: React.CSSProperties;
+    labelMedium?: React.CSSProperties;
+    labelSmall?: React.CSSProperties;
+  }
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    titleLarge: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
 
 const typography = {
   fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif',
@@ -16,32 +39,44 @@ const typography = {
   body1: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
   body2: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
   caption: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
-  overline: { fontSize: 11, fontWeight: 500, letterSpacing: 0.5 },
+  // The theme's label small; the library's overline would upper-case what a page writes in other case.
+  overline: { fontSize: 11, fontWeight: 500, letterSpacing: 0.5, textTransform: 'none' as const, lineHeight: 1.45 },
+  titleLarge: { fontSize: 22, fontWeight: 500, letterSpacing: 0, lineHeight: 1.27 },
+  labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1, lineHeight: 1.43 },
+  labelMedium: { fontSize: 12, fontWeight: 500, letterSpacing: 0.5, lineHeight: 1.33 },
+  labelSmall: { fontSize: 11, fontWeight: 500, letterSpacing: 0.5, lineHeight: 1.45 },
   button: { fontSize: 16, fontWeight: 600, letterSpacing: 0.5, textTransform: 'none' as const },
 };
 
-// Where a palette colour is text (or carries white text) and falls short of 4.5:1 on the light
-// surfaces, its darker shade of the same hue stands in: emerald 700 for the brand green, grey 600 for
-// the muted text.
+// The palette's colours stand as the scheme gives them; where one is drawn as text (a text button's
+// label, a selected tab, an error line) or carries white text (a filled button), `argbText` and
+// `fillUnderWhite` darken it only as far as its size, weight and background need.
 function build(dark: boolean): Theme {
-  const accent = dark ? 0xff10b981 : 0xff047857;
-  const accentText = dark ? 0xff10b981 : 0xff065f46;
+  const accent = dark ? 0xff10b981 : 0xff059669;
   const page = dark ? 0xff121827 : 0xffdcdde1;
   const text = dark ? 0xfff9fafb : 0xff1a1f36;
-  const muted = dark ? 0xff9ca3af : 0xff4b5563;
+  const muted = dark ? 0xff9ca3af : 0xff6b7280;
   const card = dark ? 0xff1e2432 : 0xffffffff;
   const line = dark ? 0xff374151 : 0xffe5e7eb;
+  const errorRed = 0xffef4444;
+  // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
+  const accentLabel = argbText(accent, { on: argb(page), size: 16, bold: true });
+  const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
+  const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
+  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 12 });
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: argb(dark ? 0xff6ee7b7 : 0xff047857), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
+      primary: { main: argb(dark ? 0xff6ee7b7 : 0xff059669), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
       secondary: { main: argb(dark ? 0xffddd6fe : 0xffa78bfa), contrastText: argb(dark ? 0xff4c1d95 : 0xffffffff) },
-      error: { main: argb(dark ? 0xfffca5a5 : 0xffdc2626), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
-      success: { main: argb(dark ? 0xff059669 : 0xff047857) },
+      error: { main: argb(dark ? 0xfffca5a5 : errorRed), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
+      success: { main: argb(0xff059669) },
       background: { default: argb(page), paper: argb(card) },
       // Disabled text (a disabled field's helper, another month's days) keeps its grey but reads on
       // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
-      text: { primary: argb(text), secondary: argb(muted), disabled: readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page)) },
+      // Secondary text stands on cards and on the grey page: on the page the scheme's grey needs its
+      // darker shade to read.
+      text: { primary: argb(text), secondary: argbText(muted, { on: argb(page) }), disabled: readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page)) },
       divider: argb(line),
     },
     shape: { borderRadius: 16 },
@@ -60,9 +95,6 @@ function build(dark: boolean): Theme {
           'body > *': { whiteSpace: 'pre-wrap' },
         },
       },
-      // A line held to one line keeps its runs of blanks as well (a filter header's "Project  ·  Model"):
-      // the library's no-wrap line folds them.
-      MuiTypography: { styleOverrides: { noWrap: { whiteSpace: 'pre' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },
@@ -78,7 +110,7 @@ function build(dark: boolean): Theme {
               {
                 props: { color: 'primary' },
                 style: {
-                  backgroundColor: argb(accent),
+                  backgroundColor: accentFill,
                   color: '#fff',
                   boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
                 },
@@ -87,16 +119,19 @@ function build(dark: boolean): Theme {
                 props: { color: 'inherit' },
                 style: {
                   backgroundColor: withAlpha(accent, dark ? 0.24 : 0.14),
-                  color: argb(accentText),
+                  color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.14), size: 16, bold: true }),
                   boxShadow: 'none',
                   '&:hover': { backgroundColor: withAlpha(accent, dark ? 0.32 : 0.22), boxShadow: 'none' },
                 },
               },
+              // A red Stop or Reject, a green Confirm: the fill darkens only where white on it fails.
+              // (The dark scheme's pale red carries its own dark text.)
+              ...(dark ? [] : [{ props: { color: 'error' as const }, style: { backgroundColor: fillUnderWhite(errorRed, { size: 16, bold: true }), color: '#fff' } }]),
+              { props: { color: 'success' }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 16, bold: true }), color: '#fff' } },
             ],
           },
-          // As text on the grey page the brand green takes emerald 800 (700 reaches only 4:1 there).
-          outlined: { color: argb(accentText), borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: argb(accentText), fontSize: 14, fontWeight: 600, minHeight: 44 },
+          outlined: { color: accentLabel, borderColor: argb(accent), borderWidth: 1.5 },
+          text: { color: accentSmallLabel, fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
@@ -109,7 +144,8 @@ function build(dark: boolean): Theme {
             backgroundColor: argb(card),
             '& .MuiOutlinedInput-notchedOutline': { borderColor: argb(line), borderWidth: 1 },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argb(accent), borderWidth: 2 },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: dark ? withAlpha(0xffef4444, 0.8) : argb(0xffef4444) },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: dark ? withAlpha(errorRed, 0.8) : argb(errorRed), borderWidth: 1 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argb(errorRed), borderWidth: 2 },
             // A text area sits inside the root's padding: the root takes the inputs' padding, so a
             // multi-line field lines up with the single-line ones instead of doubling it.
             '&.MuiInputBase-multiline': { padding: '18px 20px', '& .MuiInputBase-input': { padding: 0 } },
@@ -117,15 +153,28 @@ function build(dark: boolean): Theme {
           input: { padding: '18px 20px' },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted) } } },
+      MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted), '&.Mui-focused': { color: argbText(accent, { size: 12 }) }, '&.Mui-error': { color: errorText } } } },
+      // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
+      // A line held to one line keeps its runs of blanks as well (a filter header's "Project  ·  Model"):
+      // the library's no-wrap line folds them.
+      MuiTypography: {
+        defaultProps: { variantMapping: { titleLarge: 'h2', labelLarge: 'span', labelMedium: 'span', labelSmall: 'span' } },
+        styleOverrides: { noWrap: { whiteSpace: 'pre' } },
+      },
+      MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
+      MuiFab: { styleOverrides: { primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } } } },
+      MuiChip: { styleOverrides: { colorPrimary: { '&.MuiChip-filled': { backgroundColor: fillUnderWhite(accent, { size: 13 }) } } } },
+      MuiBadge: { styleOverrides: { colorPrimary: { backgroundColor: fillUnderWhite(accent, { size: 12 }) }, colorError: { backgroundColor: fillUnderWhite(errorRed, { size: 12 }) } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },
       },
       // Unselected toggles and tabs keep their labels readable on the grey page (the library's own
       // defaults are a see-through grey of about 4:1).
-      MuiToggleButton: { styleOverrides: { root: { color: argb(muted) } } },
-      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 } } },
+      MuiToggleButton: { styleOverrides: { root: { color: argbText(muted, { on: argb(page) }), '&.Mui-selected': { color: accentSmallLabel } } } },
+      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 }, root: { '&.Mui-selected': { color: accentSmallLabel } } } },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },

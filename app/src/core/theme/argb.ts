@@ -1,74 +1,73 @@
 // Colours as 0xAARRGGBB numbers, the way the views write their palette.
+import { readableOn, requiredRatio } from './contrast';
 
 /**
- * The palette's bright accents fall short of 4.5:1 as text on the light surfaces (the brand green
- * #059669 reaches 3.8:1 on white), and views use them as text and under white text throughout. In the
- * light scheme an opaque accent therefore shows as the darker shade of its own hue, which reads on
- * white, on the grey page and on the accent's own pale tints; see-through tints keep the bright hue.
+ * A palette colour is drawn as given. Only text may be darkened, and only as far as its own contrast
+ * needs (`argbText`, `fillUnderWhite`); icons, borders, strokes, charts and gradients keep the colour
+ * exactly (`argb`).
  */
-const LIGHT_SCHEME_SHADES: ReadonlyMap<number, number> = new Map([
-  [0x059669, 0x065f46], // emerald 600 → 800
-  [0x10b981, 0x065f46], // emerald 500 → 800
-  [0x15803d, 0x166534], // green 700 → 800
-  [0x2e7d32, 0x1b5e20], // green 800 → 900
-  [0x6b7280, 0x4b5563], // grey 500 → 600
-  [0x9ca3af, 0x4b5563], // grey 400 → 600
-  [0x9e9e9e, 0x575757], // grey 500 → 750
-  [0x757575, 0x575757], // grey 600 → 750
-  [0x3b82f6, 0x1d4ed8], // blue 500 → 700
-  [0x2563eb, 0x1d4ed8], // blue 600 → 700
-  [0x2196f3, 0x1565c0], // blue 500 → 800
-  [0x1565c0, 0x0d47a1], // blue 800 → 900
-  [0xd97706, 0x92400e], // amber 600 → 800
-  [0xb45309, 0x92400e], // amber 700 → 800
-  [0xf97316, 0x9a3412], // orange 500 → 800
-  [0xea580c, 0x9a3412], // orange 600 → 800
-  [0xf59e0b, 0x92400e], // amber 500 → 800
-  [0xffc107, 0x92400e], // Material amber 500 → amber 800
-  [0xff8f00, 0x92400e], // Material amber 800 → amber 800
-  [0xff9800, 0x9a3412], // orange 500 → 800
-  [0xef6c00, 0x9a3412], // Material orange 800 → orange 800
-  [0xbf360c, 0x9a3412], // deep orange 900 → orange 800
-  [0xef4444, 0xb91c1c], // red 500 → 700
-  [0xdc2626, 0xb91c1c], // red 600 → 700
-  [0xc62828, 0xb71c1c], // red 800 → 900
-]);
+let darkScheme = false;
 
-let lightScheme = true;
-
-/** Set by the themed shell: the dark scheme shows the accents as they stand. */
+/** Set by the themed shell: the surface a text stands on by default (white cards, or the dark cards). */
 export function setPaletteScheme(dark: boolean): void {
-  lightScheme = !dark;
+  darkScheme = dark;
 }
 
-/** Runs `build` with the colours of the given scheme, whatever the shell's scheme is (a theme's own palette). */
+/** Runs `build` with the given scheme as the default surface, whatever the shell's scheme is. */
 export function inPaletteScheme<T>(dark: boolean, build: () => T): T {
-  const before = lightScheme;
-  lightScheme = !dark;
+  const before = darkScheme;
+  darkScheme = dark;
   try {
     return build();
   } finally {
-    lightScheme = before;
+    darkScheme = before;
   }
 }
 
-/** Converts a 0xAARRGGBB colour to a CSS colour. */
+/** Converts a 0xAARRGGBB colour to a CSS colour, exactly: for marks, fills, tints and gradients. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
-  const rgb = a === 1 && lightScheme ? (LIGHT_SCHEME_SHADES.get(value & 0xffffff) ?? value) : value;
-  const r = (rgb >>> 16) & 0xff;
-  const g = (rgb >>> 8) & 0xff;
-  const b = rgb & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/**
- * `#rrggbb` of a 0xAARRGGBB colour exactly, its opacity dropped, whichever scheme is shown: for marks
- * that carry no text (icons, markers), and as the starting point from which a text colour is darkened
- * only as far as its contrast needs (`readableOn`).
- */
+/** `#rrggbb` of a 0xAARRGGBB colour exactly, its opacity dropped. */
 export function argbExact(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** What a text is drawn at and on: its size in px, bold (600 and up) or not, and its background. */
+export interface TextOn {
+  /** The colour right under the text; the scheme's card (white, or #1E2432 in the dark) unless given. */
+  on?: string;
+  /** Font size in px; 14 unless given. */
+  size?: number;
+  bold?: boolean;
+}
+
+const LIGHT_CARD = '#ffffff';
+const DARK_CARD = '#1e2432';
+
+/**
+ * A palette colour used as text: the colour itself where it reaches WCAG AA on what it sits on (4.5:1,
+ * or 3:1 for large text: 24 px, or 18.66 px bold), else the first shade of its hue that does.
+ */
+export function argbText(value: number | string, text: TextOn = {}): string {
+  const css = typeof value === 'number' ? argb(value) : value;
+  const on = text.on ?? (darkScheme ? DARK_CARD : LIGHT_CARD);
+  return readableOn(css, on, requiredRatio(text.size ?? 14, text.bold ?? false));
+}
+
+/**
+ * A fill that carries white text (a filled button, a badge, a snackbar): the colour itself where white
+ * on it reaches AA at the text's size and weight, else the first darker shade that does. Contrast is
+ * symmetric, so this is the fill darkened as if it were text on white.
+ */
+export function fillUnderWhite(value: number | string, text: Omit<TextOn, 'on'> = {}): string {
+  const css = typeof value === 'number' ? argb(value) : value;
+  return readableOn(css, '#ffffff', requiredRatio(text.size ?? 14, text.bold ?? false));
 }
 
 /** The colour with its opacity replaced by `alpha` (0 to 1). */
