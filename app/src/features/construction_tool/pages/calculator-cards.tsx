@@ -12,7 +12,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { InputKind, Quantity, WarningSeverity, type CalcResult, type CalculatorSpec, type InputField } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { textOnTint } from '../widgets/view-kit';
 import { useEngineTr } from '../models/engine-tr';
 import { choiceIndex, type InputValues } from '../models/calculator-run';
 import { renderOutput, twoDecimals } from '../models/quantity-text';
@@ -93,15 +94,22 @@ export function InputsCard({ spec, values, onChanged }: { spec: CalculatorSpec; 
   );
 }
 
+/** Text in a card colour on that colour's tint over the page: darkened only as far as it must to read. */
+function useTintedText(colour: number, alpha: number): string {
+  const colors = useAppColors();
+  return textOnTint(colour, { tint: withAlpha(colour, alpha), under: colors.scaffoldBackground, size: 12.5, bold: true });
+}
+
 export function Banner({ text, testId }: { text: string; testId: string }) {
+  const textColour = useTintedText(RED, 0.1);
   return (
     <Box
       data-testid={testId}
       role="alert"
-      sx={{ display: 'flex', gap: '10px', bgcolor: withAlpha(RED, 0.1), border: `1px solid ${withAlpha(RED, 0.5)}`, borderRadius: '14px', p: '14px', color: argb(RED) }}
+      sx={{ display: 'flex', gap: '10px', bgcolor: withAlpha(RED, 0.1), border: `1px solid ${withAlpha(RED, 0.5)}`, borderRadius: '14px', p: '14px' }}
     >
-      <ErrorOutlineRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-line', color: argb(RED) }}>{text}</Typography>
+      <ErrorOutlineRounded sx={{ fontSize: 18, color: argb(RED) }} />
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-line', color: textColour }}>{text}</Typography>
     </Box>
   );
 }
@@ -117,7 +125,7 @@ export function ResultsCard({ spec, result }: { spec: CalculatorSpec; result: Ca
         .map((o) => (
           <Box key={o.key} sx={{ mb: '10px' }}>
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{etr(o.labelKey)}</Typography>
-            <Typography data-testid={`calcOutput_${o.key}`} sx={{ fontSize: 30, fontWeight: 800, color: argb(GREEN), lineHeight: 1.2 }}>
+            <Typography data-testid={`calcOutput_${o.key}`} sx={{ fontSize: 30, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 30, bold: true }), lineHeight: 1.2 }}>
               {renderOutput(result.outputs.get(o.key)!, o.unit)}
             </Typography>
           </Box>
@@ -140,12 +148,13 @@ export function WarningsCard({ result }: { result: CalcResult }) {
   const etr = useEngineTr();
   const severe = result.warnings.some((w) => w.severity === WarningSeverity.severe);
   const colour = severe ? RED : AMBER;
+  const textColour = useTintedText(colour, 0.1);
   return (
     <Box data-testid="ctWarningsCard" sx={{ bgcolor: withAlpha(colour, 0.1), border: `1px solid ${withAlpha(colour, 0.45)}`, borderRadius: '14px', p: '14px' }}>
       {result.warnings.map((w, i) => (
-        <Box key={i} sx={{ display: 'flex', gap: '8px', py: '2px', color: argb(colour) }}>
-          {w.severity === WarningSeverity.severe ? <ErrorOutlineRounded sx={{ fontSize: 17 }} /> : <WarningAmberRounded sx={{ fontSize: 17 }} />}
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: argb(colour) }}>{etr(w.message)}</Typography>
+        <Box key={i} sx={{ display: 'flex', gap: '8px', py: '2px' }}>
+          {w.severity === WarningSeverity.severe ? <ErrorOutlineRounded sx={{ fontSize: 17, color: argb(colour) }} /> : <WarningAmberRounded sx={{ fontSize: 17, color: argb(colour) }} />}
+          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: textColour }}>{etr(w.message)}</Typography>
         </Box>
       ))}
     </Box>

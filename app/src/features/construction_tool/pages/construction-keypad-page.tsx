@@ -5,8 +5,8 @@ import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/mater
 import { FeetInchPrecision, TapeOp } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argbExact, withAlpha } from '../../../core/theme/argb';
-import { accentOnTint, readableOn } from '../../../core/theme/contrast';
+import { argbExact, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { accentOnTint } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FRACTION_KEYS, KeypadMachine, OP_SYMBOL, precisionLabel, type KeypadUnit } from '../models/keypad-machine';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
@@ -49,8 +49,8 @@ function useKeyLooks(): Record<KeyKind, { bg: string; fg: string; weight: number
     action: { bg: colors.chipBackground, fg: colors.textSecondary, weight: 700 },
     fn: { bg: cyanTint, fg: accentOnTint(argbExact(CYAN), cyanTint, under), weight: 700 },
     unit: { bg: colors.chipBackground, fg: colors.textPrimary, weight: 600 },
-    // The solid green is taken as dark as the white label needs to read on it (the green itself gives 3.8:1).
-    equals: { bg: readableOn(argbExact(GREEN), '#ffffff'), fg: '#fff', weight: 800 },
+    // The solid green darkens only as far as its white 17-px label needs (the green itself gives 3.8:1).
+    equals: { bg: fillUnderWhite(GREEN, { size: 17, bold: true }), fg: '#fff', weight: 800 },
   };
 }
 
@@ -190,7 +190,7 @@ export function ConstructionKeypadView() {
         sx={{ fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: colors.textPrimary }}
       />
       {m.message ? (
-        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: readableOn(argbExact(GREEN), colors.cardBackground) }}>
+        <Typography data-testid="ctKeypadMessage" sx={{ textAlign: 'right', fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, bold: true }) }}>
           {m.message}
         </Typography>
       ) : null}

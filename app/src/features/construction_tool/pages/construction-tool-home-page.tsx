@@ -23,7 +23,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
-import { CtCard, CtPill } from '../widgets/view-kit';
+import { CtCard, CtPill, textOnTint } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;
 
@@ -83,11 +83,12 @@ export function OfflineBanner() {
     // Opening starts now, so the database is ready by the time a tool is chosen; nothing waits for it.
     VaviverivoreRtore.ensureReady().catch(() => {});
   }, []);
+  const tint = withAlpha(GREEN, 0.08);
   return (
-    <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08), border: `1px solid ${withAlpha(GREEN, 0.3)}` }} data-testid="ctOfflineBanner">
+    <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: tint, border: `1px solid ${withAlpha(GREEN, 0.3)}` }} data-testid="ctOfflineBanner">
       <WifiOffRounded sx={{ color: argb(GREEN) }} />
       <Box>
-        <Typography sx={{ fontWeight: 700, color: argb(GREEN), fontSize: 14 }}>{tr('constructionToolOfflineTitle', 'Works fully offline')}</Typography>
+        <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint, under: colors.scaffoldBackground, size: 14, bold: true }), fontSize: 14 }}>{tr('constructionToolOfflineTitle', 'Works fully offline')}</Typography>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
           {tr('constructionToolOfflineBody', 'Every calculation runs on this device. Nothing is sent anywhere unless you sign in and turn on sync.')}
         </Typography>

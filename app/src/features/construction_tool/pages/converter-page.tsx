@@ -7,13 +7,13 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { ConstantsProfiles, DrawingScale, FeetInchFraction, FeetInchPrecision, Quantity, UnitCategory, Units, type Unit } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
 import { unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
-import { CtTabBar } from '../widgets/view-kit';
+import { CtTabBar, textOnTint } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;
 
@@ -109,7 +109,9 @@ function CementBagNote() {
   );
   return (
     <Box sx={{ mt: '12px', p: '12px', borderRadius: '12px', bgcolor: colors.chipBackground }} data-testid="ctTradeUnits">
-      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: '0.6px', color: colors.textSecondary }}>{tr('ctConverterTradeUnits', 'Trade units').toUpperCase()}</Typography>
+      <Typography variant="labelSmall" sx={{ display: 'block', color: colors.textSecondary }}>
+        {tr('ctConverterTradeUnits', 'Trade units')}
+      </Typography>
       {row(`1 ${tr('unitBags', 'bag')}`, `${noteNumber(bag.valueIn('m3'))} m³  ·  ${noteNumber(bag.valueIn('ft3'))} cft  ·  ${noteNumber(mass.valueIn('kg'))} kg`)}
       {row('1 brass', `100 cft  ·  ${noteNumber(brass.valueIn('m3'))} m³`)}
       <Typography sx={{ mt: '4px', fontSize: 11.5, color: colors.textSecondary }}>
@@ -195,7 +197,7 @@ function ScaleTab() {
       </Box>
       <Box sx={{ mt: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08) }} data-testid="ctScaleReal">
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('ctScaleReal', 'Real dimension')}</Typography>
-        <Typography sx={{ fontSize: 28, fontWeight: 800, color: argb(GREEN) }}>{resultNumber(real.valueIn('m'))} m</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 800, color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 28, bold: true }) }}>{resultNumber(real.valueIn('m'))} m</Typography>
         <Typography sx={{ fontSize: 13 }}>
           {resultNumber(real.valueIn('ft'))} ft  ·  {FeetInchFraction.fromQuantity(real).format()}
         </Typography>

@@ -8,7 +8,7 @@ import { useMemo, useRef, useEffect } from 'react';
 import { Currency, Money } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argbText } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -58,7 +58,7 @@ function EstimateTile({ repository, row }: { repository: EstimatingRepository; r
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600 }}>{row.title}</Typography>
-          <Typography sx={{ fontWeight: 700, color: argb(0xff059669) }}>{storedMoney(row.totalMinorUnits, row.currencyCode).format()}</Typography>
+          <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: colors.cardBackground, bold: true }) }}>{storedMoney(row.totalMinorUnits, row.currencyCode).format()}</Typography>
           <Box sx={{ mt: '4px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
             <CtPill label={tr(look.key, look.text)} color={look.color} />
             <CtPill icon={<ListRounded />} label={tr('ctEstimateLineCount', '{count} lines').replace('{count}', String(row.lineCount))} />

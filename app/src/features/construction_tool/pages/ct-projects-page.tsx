@@ -15,7 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { useEffect } from 'react';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -77,7 +77,7 @@ function Breadcrumb({ repository, id }: { repository: ConstructionRepository; id
     };
   }, [repository, id]);
   if (trail.length === 0) return null;
-  const link = { color: argb(0xff059669), cursor: 'pointer', fontSize: 13, fontWeight: 600 };
+  const link = { color: argbText(0xff059669, { on: colors.scaffoldBackground, size: 13, bold: true }), cursor: 'pointer', fontSize: 13, fontWeight: 600 };
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px', mb: '12px' }} data-testid="ctBreadcrumb">
       <Typography sx={link} onClick={() => void navigator.go('/construction-tool/projects')}>
@@ -175,7 +175,7 @@ function ProjectTile({ repository, row }: { repository: ConstructionRepository; 
             {tr('commonRename', 'Rename')}
           </MenuItem>
           <MenuItem
-            sx={{ minHeight: 48, color: argb(RED) }}
+            sx={{ minHeight: 48, color: argbText(RED, { size: 16 }) }}
             onClick={() => {
               setMenu(null);
               void remove();

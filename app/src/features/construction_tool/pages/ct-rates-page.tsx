@@ -9,7 +9,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Units, type RateKind } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -19,7 +19,7 @@ import { RATE_KINDS, rateKindLook, rateKindOf } from '../models/rate-kinds';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { showRateEditorSheet } from '../widgets/rate-editor-sheet';
-import { CtCard, CtEmptyState, CtListShimmer, CtPill } from '../widgets/view-kit';
+import { CtCard, CtEmptyState, CtListShimmer, CtPill, textOnTint } from '../widgets/view-kit';
 import { storedMoney } from './ct-estimates-page';
 import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 
@@ -50,7 +50,7 @@ function RateTile({ repository, row }: { repository: EstimatingRepository; row: 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
             <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.description}</Typography>
-            <Typography sx={{ fontWeight: 700, color: argb(0xff059669), whiteSpace: 'pre' }}>
+            <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: colors.cardBackground, bold: true }), whiteSpace: 'pre' }}>
               {storedMoney(row.rateMinorUnits, row.currencyCode).format()} / {unit}
             </Typography>
           </Box>
@@ -99,7 +99,7 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
       <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '14px', bgcolor: withAlpha(AMBER, 0.08), border: `1px solid ${withAlpha(AMBER, 0.3)}` }}>
         <InfoOutlined sx={{ fontSize: 18, color: argb(AMBER) }} />
         <Box>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: argb(AMBER) }}>{tr('ctRatesIndicativeTitle', 'The shipped rates are indicative')}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: textOnTint(AMBER, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('ctRatesIndicativeTitle', 'The shipped rates are indicative')}</Typography>
           <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
             {tr('ctRatesIndicativeBody', 'They are round figures so the tool works on day one, not a price list. Replace them with what you actually pay before quoting a client.')}
           </Typography>

@@ -10,7 +10,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { SyncConflictRow, SyncQueueRow } from '../data/tables';
@@ -21,7 +21,7 @@ import { appSyncService } from '../sync/app-sync-service';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { ctSnack } from '../widgets/ct-snack';
-import { CtCard, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
+import { CtCard, CtListShimmer, CtPill, CtSectionHeading, ctWhen, textOnTint } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -142,7 +142,7 @@ export function CtSyncView() {
       <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08), border: `1px solid ${withAlpha(GREEN, 0.3)}` }}>
         <ShieldRounded sx={{ color: argb(GREEN) }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, color: argb(GREEN) }}>{tr('ctSyncOptionalTitle', 'Backup is optional')}</Typography>
+          <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, bold: true }) }}>{tr('ctSyncOptionalTitle', 'Backup is optional')}</Typography>
           <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
             {tr('ctSyncOptionalBody', 'Every calculator, estimate and export works with this switched off. Backup only decides whether your work also reaches your other devices.')}
           </Typography>
@@ -186,7 +186,7 @@ export function CtSyncView() {
             )}
             {stuck.length > 0 ? (
               <>
-                <Typography sx={{ mt: '6px', fontSize: 12.5, color: argb(RED) }}>
+                <Typography sx={{ mt: '6px', fontSize: 12.5, color: argbText(RED, { on: colors.cardBackground, size: 12.5 }) }}>
                   {tr('ctSyncStuck', '{n} change(s) the server keeps refusing. They are kept here and will not be lost.').replace('{n}', String(stuck.length))}
                 </Typography>
                 {stuck[0].lastError ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{stuck[0].lastError}</Typography> : null}

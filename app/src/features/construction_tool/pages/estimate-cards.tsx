@@ -11,7 +11,7 @@ import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { Money, type Boq, type BoqLine, type BoqSection, type Currency, type Rounding } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argbText, withAlpha } from '../../../core/theme/argb';
 import type { EstimatingRepository } from '../data/estimating-repository';
 import type { EstimateRow } from '../data/tables';
 import { twoPlaces } from '../models/estimate-text';
@@ -27,7 +27,7 @@ export function SummaryCard({ boq, row }: { boq: Boq; row: EstimateRow }) {
   return (
     <CtCard borderColor={withAlpha(GREEN, 0.3)} testId="ctEstimateSummary">
       <Typography sx={{ fontWeight: 700 }}>{boq.title}</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: argb(GREEN) }} data-testid="ctEstimateTotal">
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 26, bold: true }) }} data-testid="ctEstimateTotal">
         {boq.total.format()}
       </Typography>
       <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
@@ -60,9 +60,9 @@ function LineRow({ line, rounding, onTap, onRemove }: { line: BoqLine; rounding:
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13.5 }}>{line.description}</Typography>
         <Typography sx={{ fontSize: 11.5, color: colors.textSecondary }}>{detail}</Typography>
-        {unpriced ? <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: argb(RED) }}>{tr('ctLineUnpriced', 'No rate set')}</Typography> : null}
+        {unpriced ? <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: argbText(RED, { on: colors.cardBackground, size: 11.5, bold: true }) }}>{tr('ctLineUnpriced', 'No rate set')}</Typography> : null}
       </Box>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: unpriced ? argb(RED) : colors.textPrimary }}>{line.amount(rounding).format()}</Typography>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: unpriced ? argbText(RED, { on: colors.cardBackground, size: 13.5, bold: true }) : colors.textPrimary }}>{line.amount(rounding).format()}</Typography>
       <Tooltip title={tr('commonDelete', 'Delete')}>
         <IconButton
           size="small"
@@ -110,7 +110,7 @@ export function SectionCard({ boq, section, actions }: { boq: Boq; section: BoqS
             {tr('commonRename', 'Rename')}
           </MenuItem>
           <MenuItem
-            sx={{ color: argb(RED) }}
+            sx={{ color: argbText(RED, { size: 16 }) }}
             onClick={() => {
               setMenu(null);
               actions.remove();
@@ -152,6 +152,7 @@ function TotalRow({ label, sub, amount, bold = false }: { label: string; sub?: s
 
 export function TotalsCard({ boq, onEditMarkups }: { boq: Boq; onEditMarkups: () => void }) {
   const tr = useTr();
+  const colors = useAppColors();
   const adjustment = boq.total.minus(boq.subtotalWithMarkups);
   return (
     <CtCard testId="ctTotalsCard">
@@ -176,7 +177,7 @@ export function TotalsCard({ boq, onEditMarkups }: { boq: Boq; onEditMarkups: ()
       <Divider sx={{ my: '6px' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 800 }}>{tr('ctTotal', 'TOTAL')}</Typography>
-        <Typography sx={{ fontWeight: 800, fontSize: 16, color: argb(GREEN) }}>{boq.total.format()}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 16, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{boq.total.format()}</Typography>
       </Box>
     </CtCard>
   );

@@ -12,7 +12,7 @@ import { BoqLine, calculators, registerAllCalculators, Money, Quantity, type Cur
 import { firstValueFrom } from 'rxjs';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argbText, withAlpha } from '../../../core/theme/argb';
 import { ConstructionRepository } from '../data/construction-repository';
 import type { CalculationRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
@@ -274,7 +274,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         <CtCard borderColor={withAlpha(GREEN, 0.3)}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontSize: 13 }}>{tr('ctLineAmount', 'Line amount')}</Typography>
-            <Typography sx={{ fontWeight: 700, color: argb(GREEN) }} data-testid="ctLineAmount">
+            <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, bold: true }) }} data-testid="ctLineAmount">
               {preview.format()}
             </Typography>
           </Box>

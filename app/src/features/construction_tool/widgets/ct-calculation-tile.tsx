@@ -6,7 +6,7 @@ import { Box, Typography } from '@mui/material';
 import { calculators, registerAllCalculators, type Quantity } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argbText } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { ConstructionRepository } from '../data/construction-repository';
@@ -71,7 +71,7 @@ export function CtCalculationTile({ repository, row, showProject }: { repository
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: colors.textPrimary }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ mt: '4px', fontSize: 13, fontWeight: 700, color: argb(0xff059669) }}>
+          <Typography noWrap sx={{ mt: '4px', fontSize: 13, fontWeight: 700, color: argbText(0xff059669, { on: colors.cardBackground, size: 13, bold: true }) }}>
             {calculationSummary(row)}
           </Typography>
           <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>

@@ -9,6 +9,7 @@ import { engineEnglishText, Units, type InputField, type Quantity, type Unit } f
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { textOnTint } from './view-kit';
 import { allowsFeetInch, entryText, initialUnit, isMeasure, numericTyped, readEntry, sameValue } from '../models/quantity-entry';
 
 const GREEN = 0xff059669;
@@ -58,7 +59,7 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
               mr: '8px',
               borderRadius: '6px',
               bgcolor: withAlpha(GREEN, 0.12),
-              color: argb(GREEN),
+              color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.12), under: colors.cardBackground, size: 11, bold: true }),
               fontSize: 11,
               fontWeight: 800,
               display: 'flex',

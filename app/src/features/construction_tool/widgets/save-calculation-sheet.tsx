@@ -10,7 +10,7 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import type { CalcResult, CalculatorSpec, Quantity } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
@@ -115,7 +115,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography sx={{ flex: 1, fontSize: 13, color: colors.textSecondary }}>{etr(spec.titleKey)}</Typography>
           {headlineValue ? (
-            <Typography sx={{ fontSize: 15, fontWeight: 700, color: argb(GREEN) }}>{previewText(headlineValue)}</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 15, bold: true }) }}>{previewText(headlineValue)}</Typography>
           ) : null}
         </Box>
       </CtCard>

@@ -9,7 +9,8 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { ENGINE_VERSION, type CalcResult, type CalculatorSpec, type ConstantsProfile, type WorkingStep } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { textOnTint } from './view-kit';
 import { useEngineTr } from '../models/engine-tr';
 import { quantityText } from '../models/quantity-text';
 
@@ -42,7 +43,20 @@ function StepTile({ n, step }: { n: number; step: WorkingStep }) {
   return (
     <Box sx={{ bgcolor: colors.chipBackground, border: `1px solid ${colors.divider}`, borderRadius: '12px', p: '12px', mb: '8px' }} data-testid="ctWorkingStep">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: withAlpha(GREEN, 0.14), color: argb(GREEN), fontSize: 10, fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            bgcolor: withAlpha(GREEN, 0.14),
+            color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.14), under: colors.chipBackground, size: 10, bold: true }),
+            fontSize: 10,
+            fontWeight: 800,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {n}
         </Box>
         <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: colors.textPrimary }}>{etr(step.label)}</Typography>
@@ -53,9 +67,9 @@ function StepTile({ n, step }: { n: number; step: WorkingStep }) {
       <Box sx={{ mt: '3px' }}>
         <Mono text={step.substituted} color={colors.textPrimary} />
       </Box>
-      <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', color: argb(GREEN) }}>
-        <ArrowForwardRounded sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: argb(GREEN), wordBreak: 'break-word' }}>{quantityText(step.result)}</Typography>
+      <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <ArrowForwardRounded sx={{ fontSize: 16, color: argb(GREEN) }} />
+        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: argbText(GREEN, { on: colors.chipBackground, size: 13.5, bold: true }), wordBreak: 'break-word' }}>{quantityText(step.result)}</Typography>
       </Box>
     </Box>
   );

@@ -5,13 +5,15 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { normalizeDeg, quadrantBearing } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { isUnsignedDecimalInput, parseDecimal, shortestDecimal } from '../models/decimal-text';
 
-const RED = '#b91c1c';
+/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
+const RED = argb(ERROR_RED);
 
 export interface BearingSheetProps {
   repository: CompassRepository;
@@ -95,7 +97,7 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       {incomplete ? (
-        <Typography role="alert" sx={{ color: RED, fontSize: 12.5 }}>
+        <Typography role="alert" sx={{ color: argbText(ERROR_RED, { size: 12.5 }), fontSize: 12.5 }}>
           {tr('compassNeedLabelAndBearing', 'A description and a bearing are needed.')}
         </Typography>
       ) : null}

@@ -8,7 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { MagneticField } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { AMBER, signedDegreesText } from '../models/compass-readouts';
 
@@ -80,9 +80,9 @@ export function CalibrationSheet(p: CalibrationSheetProps) {
           </Typography>
         </Box>
         {p.lastField?.outsideValidity ? (
-          <Box role="alert" sx={{ display: 'flex', gap: '8px', alignItems: 'center', color: argb(AMBER) }}>
-            <WarningAmberRounded sx={{ fontSize: 18 }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+          <Box role="alert" sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+            <WarningAmberRounded sx={{ fontSize: 18, color: argb(AMBER) }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(AMBER, { on: colors.cardBackground, size: 12, bold: true }) }}>
               {tr('compassModelExpired', '{model} expired. Its declination has drifted — update the app or set the value by hand.').replace('{model}', MODEL_NAME)}
             </Typography>
           </Box>

@@ -17,7 +17,9 @@ import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { alpha } from '@mui/material/styles';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { streetTileTemplate } from '../../../../core/platform/street-tiles';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -36,18 +38,23 @@ export interface CompassMapViewProps {
 
 type Layer = 'plan' | 'street';
 
+/** The direction the top of the phone points: a triangle in the theme's error colour, in either scheme. */
 function UpMarker() {
   return (
-    <Box aria-hidden sx={{ position: 'absolute', top: 6, left: '50%', transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: '9px solid transparent', borderRight: '9px solid transparent', borderTop: '14px solid #b91c1c', pointerEvents: 'none', zIndex: 500 }} />
+    <Box
+      aria-hidden
+      data-testid="compassUpMarker"
+      sx={{ position: 'absolute', top: 6, left: '50%', transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: '9px solid transparent', borderRight: '9px solid transparent', borderTop: '14px solid', borderTopColor: 'error.main', pointerEvents: 'none', zIndex: 500 }}
+    />
   );
 }
 
 function svgIcon(svg: string, box: number, label: string): L.DivIcon {
   return L.divIcon({ html: `<span role="img" aria-label="${label}" style="display:block;width:${box}px;height:${box}px">${svg}</span>`, className: '', iconSize: [box, box], iconAnchor: [box / 2, box / 2] });
 }
-const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#b91c1c"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
+const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#ef4444"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
 const arrow = (deg: number) =>
-  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#1d4ed8" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
+  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#2563eb" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
 
 function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: number }) {
   const tr = useTr();
@@ -193,7 +200,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       const saved = await repository.planAnchor(selected.id);
       if (shownRef.current) setAnchor(saved);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#b91c1c' });
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: argb(ERROR_RED) });
     }
   };
   const clearAnchor = async () => {
@@ -202,7 +209,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       await repository.deletePlanAnchor(anchor.id);
       if (shownRef.current) setAnchor(null);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: '#b91c1c' });
+      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: argb(ERROR_RED) });
     }
   };
 
@@ -282,7 +289,11 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           </MapContainer>
         </Box>
         <UpMarker />
-        <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', borderRadius: '12px', bgcolor: colors.cardBackground, opacity: 0.92, zIndex: 500 }}>
+        {/* Only the panel is see-through: its text and icon keep their full colour. */}
+        <Box
+          data-testid="compassOnlineNotice"
+          sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', borderRadius: '12px', bgcolor: alpha(colors.cardBackground, 0.92), color: colors.textPrimary, zIndex: 500 }}
+        >
           <CloudOutlined sx={{ fontSize: 18 }} />
           <Typography sx={{ fontSize: 12 }}>{tr('compassStreetOnline', 'Street tiles need a connection. The site plan layer works offline.')}</Typography>
         </Box>

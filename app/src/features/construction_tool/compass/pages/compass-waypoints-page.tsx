@@ -10,7 +10,7 @@ import VibrationRounded from '@mui/icons-material/VibrationRounded';
 import { quadrantBearing } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
@@ -27,7 +27,8 @@ import { WaypointSheet } from './waypoint-sheet';
 import { WAYPOINTS_ROUTE } from './zelvo-compass-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
-const RED = '#b91c1c';
+/** The bin icon and the failure snackbar: the red as given (the overlay darkens a fill only as far as its white text needs). */
+const RED = argb(ERROR_RED);
 
 export interface CompassWaypointsPageProps {
   projectId: string | null;

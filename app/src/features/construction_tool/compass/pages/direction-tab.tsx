@@ -10,12 +10,12 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { convertBearing, degreesMinutesSeconds, NorthReference, normalizeDeg, quadrantBearing, type GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import type { DevicePosition } from '../../../../core/platform/location';
 import type { DeviceAttitude } from '../../../../shared/services/device-attitude';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
-import { CtCard, CtEmptyState, CtSectionHeading } from '../../widgets/view-kit';
+import { CtCard, CtEmptyState, CtSectionHeading, textOnTint } from '../../widgets/view-kit';
 import { CompassDial } from '../widgets/compass-dial';
 import {
   accuracyColour,
@@ -75,10 +75,12 @@ function Readout({ label, value, last = false, valueColour }: { label: string; v
 
 function SteadyWarning() {
   const tr = useTr();
+  const colors = useAppColors();
+  const tint = withAlpha(AMBER, 0.12);
   return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '9px', px: '12px', py: '9px', borderRadius: '10px', bgcolor: `${argb(AMBER)}1F`, color: argb(AMBER) }}>
-      <VibrationRounded sx={{ fontSize: 17 }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tr('compassUnsteady', 'Hold the phone still — this reading is not reliable.')}</Typography>
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '9px', px: '12px', py: '9px', borderRadius: '10px', bgcolor: tint }}>
+      <VibrationRounded sx={{ fontSize: 17, color: argb(AMBER) }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOnTint(AMBER, { tint, under: colors.scaffoldBackground, size: 12, bold: true }) }}>{tr('compassUnsteady', 'Hold the phone still — this reading is not reliable.')}</Typography>
     </Box>
   );
 }
@@ -141,7 +143,7 @@ function FixCard({ position, locationStatus }: Pick<DirectionTabProps, 'position
         <Readout
           last
           label={tr('compassAccuracy', 'Fix accuracy')}
-          valueColour={argb(accuracyColour(accuracy))}
+          valueColour={argbText(accuracyColour(accuracy), { on: colors.cardBackground, size: 15, bold: true })}
           value={
             <>
               <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: argb(accuracyColour(accuracy)) }} />

@@ -7,6 +7,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useLocationService } from '../../../../core/platform/location';
+import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
@@ -14,7 +15,8 @@ import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../models/decimal-text';
 
 type WaypointError = 'incomplete' | 'outOfRange' | 'noFix' | null;
-const RED = '#b91c1c';
+/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
+const RED = argb(ERROR_RED);
 
 export interface WaypointSheetProps {
   repository: CompassRepository;
@@ -145,7 +147,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
       </Box>
       <TextField label={tr('commonRemarksOptional', 'Optional remarks')} value={notes} onChange={(e) => setNotes(e.target.value)} multiline minRows={2} maxRows={2} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       {message ? (
-        <Typography role="alert" sx={{ color: RED, fontSize: 12.5 }}>
+        <Typography role="alert" sx={{ color: argbText(ERROR_RED, { size: 12.5 }), fontSize: 12.5 }}>
           {message}
         </Typography>
       ) : null}

@@ -4,15 +4,16 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography }
 import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
 
-/** The title and the button's white label are text: the bright red reads too faintly, a darker red. */
-const RED = '#b91c1c';
+/** The red as given; the button's fill darkens only as far as its white label needs. */
+const RED = argb(ERROR_RED);
 
 function ConfirmDeleteDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
   const tr = useTr();
   return (
     <Dialog open={slot.open} onClose={() => slot.close(false)}>
-      <DialogTitle sx={{ color: RED }}>{tr('commonDelete', 'Delete')}</DialogTitle>
+      <DialogTitle sx={{ color: argbText(ERROR_RED, { size: 20 }) }}>{tr('commonDelete', 'Delete')}</DialogTitle>
       <DialogContent>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
           {`${tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace('{name}', () => name)}\n\n${tr('commonDeleteConfirm', 'This action cannot be undone.')}`}

@@ -12,6 +12,7 @@ import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import { slopeFrom, type DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelCalibrationRow } from '../../data/tables';
@@ -102,7 +103,7 @@ export function AngleTab(p: AngleTabProps) {
       });
       if (shown.current) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: '#b91c1c' });
+      if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: argb(ERROR_RED) });
     }
   };
 

@@ -8,7 +8,7 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import type { DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import type { LevelCalibrationRow } from '../../data/tables';
 import { CtCard } from '../../widgets/view-kit';
 import { AMBER, CALIBRATION_BAND, isMoving } from '../models/level-texts';
@@ -60,9 +60,9 @@ export function CalibrationTab({ tilt, calibration, onCalibrate, onClear }: Cali
         {tr('levelReferenceWhy', 'Recorded because the calibration is only ever as good as the surface it was taken on.')}
       </Typography>
       {moving ? (
-        <Box sx={{ mt: '16px', mb: '10px', display: 'flex', gap: '8px', alignItems: 'center', color: argb(AMBER) }}>
-          <VibrationRounded sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 11.5 }}>
+        <Box sx={{ mt: '16px', mb: '10px', display: 'flex', gap: '8px', alignItems: 'center' }}>
+          <VibrationRounded sx={{ fontSize: 16, color: argb(AMBER) }} />
+          <Typography sx={{ fontSize: 11.5, color: argbText(AMBER, { on: colors.scaffoldBackground, size: 11.5 }) }}>
             {tr('levelCalibrateStill', 'Put the phone down and let it settle before zeroing — a calibration taken while it moves bakes the movement in.')}
           </Typography>
         </Box>

@@ -9,7 +9,7 @@ import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
 import VibrationRounded from '@mui/icons-material/VibrationRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -25,10 +25,8 @@ import { ReadingSheet } from './reading-sheet';
 import { READINGS_ROUTE } from './water-level-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
 
-/** The bin icon: a mark, in the bright red. */
-const DELETE_RED = '#ef4444';
-/** Behind the white text of the failure snackbar the bright red is too light to read: a darker red. */
-const RED = '#b91c1c';
+/** The bin icon and the failure snackbar: the red as given (the overlay darkens a fill only as far as its white text needs). */
+const RED = argb(ERROR_RED);
 
 function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; onOpen: () => void; onDelete: () => void }) {
   const tr = useTr();
@@ -50,7 +48,7 @@ function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; 
           <Typography sx={{ fontSize: 10.5, color: colors.textHint }}>{plumb ? tr('levelModePlumb', 'Plumb') : tr('levelModeSurface', 'Surface')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${reading.angleDeg.toFixed(2)}°`}</Typography>
-        <CtDeleteButton onDelete={() => onDelete()} sx={{ color: DELETE_RED }} iconSx={{ fontSize: 20 }} />
+        <CtDeleteButton onDelete={() => onDelete()} sx={{ color: RED }} iconSx={{ fontSize: 20 }} />
       </Box>
     </CtCard>
   );

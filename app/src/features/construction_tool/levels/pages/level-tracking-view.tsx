@@ -11,7 +11,7 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import type { DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import { CtCard } from '../../widgets/view-kit';
 import { CanvasView } from '../../compass/widgets/canvas-view';
 import { AMBER, elapsedText, foldedTilt, GREEN, traceLabels, traceScale } from '../models/level-texts';
@@ -118,7 +118,9 @@ export function LevelTrackingView({ tilt, windowSamples }: LevelTrackingViewProp
   const travel = (run.max ?? 0) - (run.min ?? 0);
   const drift = run.first === null ? 0 : current - run.first;
   const moved = travel > 0.1;
+  // The icon is the state colour as given; the text beside it darkens only as far as it must to read.
   const colour = argb(moved ? AMBER : GREEN);
+  const statusText = argbText(moved ? AMBER : GREEN, { on: colors.scaffoldBackground, size: 12.5, bold: true });
   const samples = run.samples;
   const deg = (v: number | null) => (v === null ? '—' : `${v.toFixed(3)}°`);
 
@@ -126,7 +128,7 @@ export function LevelTrackingView({ tilt, windowSamples }: LevelTrackingViewProp
     <Box sx={{ px: '16px', pt: '16px', pb: '32px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         {moved ? <TrendingUpRounded sx={{ fontSize: 18, color: colour }} /> : <CheckCircleRounded sx={{ fontSize: 18, color: colour }} />}
-        <Typography data-testid="levelTrackStatus" sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: colour }}>
+        <Typography data-testid="levelTrackStatus" sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: statusText }}>
           {moved ? tr('levelTrackMoved', 'Moved {span}° since monitoring started').replace('{span}', travel.toFixed(2)) : tr('levelTrackStable', 'Stable — no movement above sensor noise')}
         </Typography>
         <Typography data-testid="levelTrackElapsed" sx={{ fontSize: 12, color: colors.textSecondary, fontVariantNumeric: 'tabular-nums' }}>

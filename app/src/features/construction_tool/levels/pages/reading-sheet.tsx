@@ -6,6 +6,7 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { slopeFrom } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
@@ -13,8 +14,8 @@ import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
 
-/** The error line and the failure snackbar are text: the bright red reads too faintly, a darker red. */
-const RED = '#b91c1c';
+/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
+const RED = argb(ERROR_RED);
 
 export interface ReadingSheetProps {
   repository: LevelRepository;
@@ -85,7 +86,7 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
       </ToggleButtonGroup>
       <TextField sx={{ mt: '12px' }} label={tr('commonRemarksOptional', 'Optional remarks')} value={notes} onChange={(e) => setNotes(e.target.value)} multiline maxRows={2} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       {error ? (
-        <Typography role="alert" sx={{ mt: '10px', color: RED, fontSize: 12.5 }}>
+        <Typography role="alert" sx={{ mt: '10px', color: argbText(ERROR_RED, { on: colors.cardBackground, size: 12.5 }), fontSize: 12.5 }}>
           {error === 'outOfRange' ? tr('levelAngleOutOfRange', 'The angle must be between 0 and 90 degrees.') : tr('levelNeedLabelAndAngle', 'A description and an angle are needed.')}
         </Typography>
       ) : null}

@@ -17,7 +17,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { tiltFromAccelerometer, type DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText, ERROR_RED, withAlpha } from '../../../../core/theme/argb';
 import { useMotionSensors } from '../../../../core/platform/motion-sensors';
 import { LevelService } from '../../../../shared/services/level-service';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -26,7 +26,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
 import type { LevelCalibrationRow } from '../../data/tables';
-import { CtSectionHeading, CtTabBar } from '../../widgets/view-kit';
+import { CtSectionHeading, CtTabBar, textOnTint } from '../../widgets/view-kit';
 import { BullseyeVial, TubeVial } from '../widgets/bubble-level';
 import { AMBER, foldedTilt, GREEN, isMoving, MOVING_BAND } from '../models/level-texts';
 import { AngleTab } from './angle-tab';
@@ -57,11 +57,15 @@ export interface WaterLevelPageProps {
 function LevelBanner({ level, held }: { level: boolean; held: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
-  const colour = argb(level ? GREEN : AMBER);
+  const state = level ? GREEN : AMBER;
+  const tint = withAlpha(state, 0.13);
+  // The icon is the state colour as given; the word on the tint darkens only as far as it must to read.
+  const colour = argb(state);
+  const text = textOnTint(state, { tint, under: colors.scaffoldBackground, size: 14, bold: true });
   return (
-    <Box sx={{ borderRadius: '10px', py: '10px', bgcolor: `${colour}21`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px' }}>
+    <Box sx={{ borderRadius: '10px', py: '10px', bgcolor: tint, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px' }}>
       {level ? <CheckCircleRounded sx={{ fontSize: 18, color: colour }} /> : <ErrorOutlineRounded sx={{ fontSize: 18, color: colour }} />}
-      <Typography data-testid="levelBanner" sx={{ fontSize: 14, fontWeight: 800, letterSpacing: '1.2px', color: colour }}>
+      <Typography data-testid="levelBanner" sx={{ fontSize: 14, fontWeight: 800, letterSpacing: '1.2px', color: text }}>
         {level ? tr('levelIsLevel', 'LEVEL') : tr('levelNotLevel', 'NOT LEVEL')}
       </Typography>
       {held ? (
@@ -76,10 +80,12 @@ function LevelBanner({ level, held }: { level: boolean; held: boolean }) {
 
 function MovingWarning() {
   const tr = useTr();
+  const colors = useAppColors();
+  const tint = withAlpha(AMBER, 0.12);
   return (
-    <Box role="alert" sx={{ borderRadius: '10px', bgcolor: `${argb(AMBER)}1F`, px: '12px', py: '9px', mb: '10px', display: 'flex', alignItems: 'center', gap: '9px', color: argb(AMBER) }}>
-      <VibrationRounded sx={{ fontSize: 17 }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tr('levelMoving', 'The phone is moving — this is measuring the movement, not the surface.')}</Typography>
+    <Box role="alert" sx={{ borderRadius: '10px', bgcolor: tint, px: '12px', py: '9px', mb: '10px', display: 'flex', alignItems: 'center', gap: '9px' }}>
+      <VibrationRounded sx={{ fontSize: 17, color: argb(AMBER) }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOnTint(AMBER, { tint, under: colors.scaffoldBackground, size: 12, bold: true }) }}>{tr('levelMoving', 'The phone is moving — this is measuring the movement, not the surface.')}</Typography>
     </Box>
   );
 }
@@ -130,7 +136,7 @@ function BubbleTab({ tilt, tolerance, held, onHold, onTolerance }: { tilt: Devic
       <Box sx={{ mt: '10px', display: 'flex' }}>
         {readout(tr('levelAcross', 'Across'), tilt.rollDeg)}
         {readout(tr('levelAlong', 'Along'), tilt.pitchDeg)}
-        {readout(tr('levelCombined', 'Combined'), combined, argb(level ? GREEN : AMBER))}
+        {readout(tr('levelCombined', 'Combined'), combined, argbText(level ? GREEN : AMBER, { on: colors.scaffoldBackground, size: 20, bold: true }))}
       </Box>
       <Button sx={{ mt: '18px' }} fullWidth variant="contained" color="inherit" startIcon={held ? <PlayArrowRounded /> : <PauseRounded />} onClick={onHold}>
         {held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
@@ -231,7 +237,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
     }
   };
   const showFailure = () => {
-    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: '#b91c1c' });
+    appOverlays.showSnackbar(tr('levelCalibrationFailed', 'The calibration could not be stored; it applies until you leave this page.'), { color: argb(ERROR_RED) });
   };
 
   const shownTilt = held ?? live;

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Tab, Tabs } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 
 /** A tab's label, alone or with an icon before it. */
 export type CtTab = string | { label: string; icon: ReactElement };
@@ -14,7 +14,7 @@ export interface CtTabBarProps {
   isScrollable?: boolean;
 }
 
-const GREEN = argb(0xff059669);
+const GREEN = 0xff059669;
 
 export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabBarProps) {
   const colors = useAppColors();
@@ -27,11 +27,12 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
       scrollButtons={false}
       sx={{
         bgcolor: colors.cardBackground,
-        '& .MuiTabs-indicator': { bgcolor: GREEN },
+        '& .MuiTabs-indicator': { bgcolor: argb(GREEN) },
         // Narrow tabs, so four labels fit a phone's width.
         '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, minHeight: 48, px: 1.5 },
         '& .MuiTab-root svg': { fontSize: 18 },
-        '& .MuiTab-root.Mui-selected': { color: GREEN },
+        // The indicator is the green as given; the selected label darkens only as far as its text needs.
+        '& .MuiTab-root.Mui-selected': { color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) },
         // Centred by auto margins rather than by centring the row: a row wider than the screen then
         // still starts at its first tab and scrolls, instead of cutting off both ends.
         ...(isScrollable

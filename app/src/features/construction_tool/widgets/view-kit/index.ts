@@ -8,6 +8,7 @@ export { CtListShimmer } from './ct-list-shimmer';
 export { CtTabBar, type CtTab, type CtTabBarProps } from './ct-tab-bar';
 export { ctWhen } from './ct-when';
 export { CtDeleteButton } from './ct-delete-button';
+export { textOnTint, type TintedText } from './text-on-tint';
 export {
   CtSunlightScope,
   CtSunlitBody,

@@ -1,0 +1,19 @@
+// Text in a palette colour on a see-through tint that lies over a card or the page: the colour as
+// given where it reads there, else the first darker (on a dark ground, lighter) shade that does.
+import { argb } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+
+export interface TintedText {
+  /** The see-through tint right under the text (a CSS colour with its opacity). */
+  tint: string;
+  /** What the tint lies on: the card or the page. */
+  under: string;
+  /** Font size in px; 14 unless given. */
+  size?: number;
+  /** Weight 600 and up. */
+  bold?: boolean;
+}
+
+export function textOnTint(colour: number, { tint, under, size = 14, bold = false }: TintedText): string {
+  return readableOn(argb(colour), tint, requiredRatio(size, bold), under);
+}
