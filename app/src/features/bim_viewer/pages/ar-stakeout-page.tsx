@@ -33,6 +33,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
+import { argbText } from '../../../core/theme/argb';
 import { useBleClientFactory } from '../../../core/platform/ble-client';
 import { useCameraPreview } from '../../../core/platform/camera-preview';
 import { useLocationService } from '../../../core/platform/location';
@@ -458,7 +459,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                 {tr('planViewer3dDeviation', 'Deviation')}: {recordRequest.distance !== null ? `${(recordRequest.distance * 1000).toFixed(0)} mm` : '—'}
               </Typography>
               {recordRequest.fix.quality.name !== 'rtkFixed' && (
-                <Typography variant="body2" sx={{ color: '#92400e', mt: 1.5 }} data-testid="ar-record-warning">
+                <Typography variant="body2" sx={{ color: argbText(AMBER, { size: 14 }), mt: 1.5 }} data-testid="ar-record-warning">
                   {tr('planViewer3dNotSurveyGradeConfirm', 'This is not an RTK-fixed solution. The recorded position will be metres, not centimetres, accurate.')}
                 </Typography>
               )}

@@ -57,8 +57,17 @@ import { GeoreferenceSummary } from '../widgets/georeference-summary';
 import { FormCard } from '../widgets/form-card';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
+import { useTheme } from '@mui/material/styles';
 
 const IFC_MAX_BYTES = 125_829_120;
+/** The chosen owner tile: green under a white label, darkened only as far as the label needs. */
+const OWNER_FILL = fillUnderWhite(0xff059669, { size: 14, bold: true });
+const NOTICE_RED = 0xffdc2626;
+const NOTICE_AMBER = 0xffb45309;
+const NOTICE_RED_TINT = withAlpha(NOTICE_RED, 0.08);
+const NOTICE_AMBER_TINT = withAlpha(0xfff59e0b, 0.12);
 
 export interface BimModelFormPageProps {
   modelId: number | null;
@@ -104,6 +113,9 @@ export function BimModelFormPage({
   const tr = useTr();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
+  const card = useTheme().palette.background.paper;
+  // The notice's text on its tint over the card; its icon keeps the colour as given.
+  const noticeText = (colour: number, tint: string) => readableOn(argb(colour), tint, 4.5, card);
   const [repository] = useState(() => new BimRepository(api));
   const shown = useRef({ mounted: true });
   const [loading, setLoading] = useState(true);
@@ -496,8 +508,8 @@ export function BimModelFormPage({
                     sx={{
                       flex: 1,
                       ...(ownerType === value
-                        ? // Emerald 700, not 600: white label text on #059669 reads at 3.8:1.
-                          { bgcolor: '#047857', color: '#fff' }
+                        ? // The green darkens only as far as its white label needs (white on #059669 reads at 3.8:1).
+                          { bgcolor: OWNER_FILL, color: '#fff', '&:hover': { bgcolor: OWNER_FILL } }
                         : { color: 'text.primary', borderColor: 'divider' }),
                     }}
                   >
@@ -515,8 +527,8 @@ export function BimModelFormPage({
                     alignItems: 'flex-start',
                     p: 1.25,
                     borderRadius: 2,
-                    bgcolor: projectsError ? 'rgba(220, 38, 38, 0.08)' : 'rgba(245, 158, 11, 0.12)',
-                    color: projectsError ? '#DC2626' : '#B45309',
+                    bgcolor: projectsError ? NOTICE_RED_TINT : NOTICE_AMBER_TINT,
+                    color: projectsError ? argb(NOTICE_RED) : argb(NOTICE_AMBER),
                   }}
                   data-testid="bim-no-projects"
                 >
@@ -525,7 +537,10 @@ export function BimModelFormPage({
                   ) : (
                     <InfoOutlined fontSize="small" />
                   )}
-                  <Typography variant="body2" sx={{ color: 'inherit' }}>
+                  <Typography
+                    variant="body2"
+                    sx={{ color: projectsError ? noticeText(NOTICE_RED, NOTICE_RED_TINT) : noticeText(NOTICE_AMBER, NOTICE_AMBER_TINT) }}
+                  >
                     {projectsError ??
                       tr(
                         'planViewer3dNoProjectsInScope',

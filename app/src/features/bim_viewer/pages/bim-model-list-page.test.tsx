@@ -5,6 +5,7 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { renderBimPage } from './render-page.fixture';
 import { BimModelListPage } from './bim-model-list-page';
 
@@ -44,12 +45,19 @@ describe('the model register', () => {
     expect(within(cards[2]).getByText('Not opened yet')).toBeTruthy();
     expect(within(cards[2]).getByText('civil')).toBeTruthy();
     expect(within(cards[2]).queryByText(/\/\d/)).toBeNull();
-    // The warn and good items carry their own amber and green; the caption text on white the 700 shades.
+    // The warn and good items' icons carry amber and green as given; their caption text on the white card
+    // is the same hue, darkened only until it reads at 4.5:1 (neither colour reads on white as it is).
     const metaOf = (card: HTMLElement, text: string) => within(card).getAllByTestId('bim-model-meta').find((m) => m.textContent === text)!;
-    expect(getComputedStyle(metaOf(cards[0], 'No IFC file uploaded')).color).toBe('rgb(245, 158, 11)');
-    expect(getComputedStyle(within(cards[0]).getByText('No IFC file uploaded')).color).toBe('rgb(180, 83, 9)');
-    expect(getComputedStyle(metaOf(cards[1], 'GEO')).color).toBe('rgb(16, 185, 129)');
-    expect(getComputedStyle(within(cards[1]).getByText('GEO')).color).toBe('rgb(4, 120, 87)');
+    for (const [card, text, own] of [
+      [cards[0], 'No IFC file uploaded', 'rgb(245, 158, 11)'],
+      [cards[1], 'GEO', 'rgb(16, 185, 129)'],
+    ] as const) {
+      expect(getComputedStyle(metaOf(card, text)).color).toBe(own);
+      const caption = getComputedStyle(within(card).getByText(text)).color;
+      expect(caption).not.toBe(own);
+      expect(contrastRatio(caption, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(caption, '#ffffff')).toBeLessThan(5.5);
+    }
   });
 
   it('sends the status chip and the trimmed search after the pause, and none for blanks', async () => {

@@ -19,7 +19,9 @@ import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
+import { useTheme } from '@mui/material/styles';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
@@ -39,7 +41,8 @@ const STATUSES = [null, 'active', 'draft', 'archived'] as const;
 const GREEN = 0xff10b981;
 const AMBER = 0xfff59e0b;
 const SLATE = 0xff64748b;
-const RED = '#DC2626';
+const RED = 0xffdc2626;
+const RED_TINT = withAlpha(RED, 0.08);
 
 /** The status pill's colour: green, amber or slate. */
 export function modelStatusColour(status: string | null): number {
@@ -73,14 +76,17 @@ export function modelMetaItems(tr: Tr, m: BimModelModel): Meta[] {
 }
 
 /** A meta item's own colour: amber when marked warn, green when marked good. */
-const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? '#F59E0B' : tone === 'good' ? '#10B981' : 'text.secondary');
-// As caption text on the light theme's white cards amber and green read at 2.2:1 and 2.5:1, so there the
-// text takes amber 700 and emerald 700; the icons, and the text on the dark theme, keep the own colour.
-const metaTextColour = (tone: Meta['tone'], dark: boolean) =>
-  dark || !tone ? metaColour(tone) : tone === 'warn' ? '#B45309' : '#047857';
+const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? argb(AMBER) : tone === 'good' ? argb(GREEN) : 'text.secondary');
+/**
+ * The meta item's text on the card: the icon keeps the colour as given, the 12-px caption darkens only as
+ * far as it must to read (amber and green on white fall short of 4.5:1).
+ */
+const metaTextColour = (tone: Meta['tone'], card: string) =>
+  tone === 'warn' ? argbText(AMBER, { on: card, size: 12 }) : tone === 'good' ? argbText(GREEN, { on: card, size: 12 }) : 'text.secondary';
 
 export function BimModelListPage() {
   const tr = useTr();
+  const { background } = useTheme().palette;
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const [repository] = useState(() => new BimRepository(api));
@@ -234,7 +240,7 @@ export function BimModelListPage() {
       <Card key={m.bimModelId} variant="outlined" data-testid="bim-model-card">
         <CardActionArea sx={{ p: 1.5 }} onClick={() => void navigator.push(`/3d-ifc-models/${m.bimModelId}/edit`)}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-            <Box sx={{ width: 42, height: 42, borderRadius: 2, flex: 'none', display: 'grid', placeItems: 'center', bgcolor: withAlpha(colour, 0.13), color: withAlpha(colour, 1) }}>
+            <Box sx={{ width: 42, height: 42, borderRadius: 2, flex: 'none', display: 'grid', placeItems: 'center', bgcolor: withAlpha(colour, 0.13), color: argb(colour) }}>
               <ViewInArRounded />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -245,7 +251,7 @@ export function BimModelListPage() {
                 {subtitle}
               </Typography>
             </Box>
-            <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: withAlpha(colour, 0.14), color: withAlpha(colour, 1), fontSize: 12, fontWeight: 600 }}>
+            <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: withAlpha(colour, 0.14), color: readableOn(argb(colour), withAlpha(colour, 0.14), 4.5, background.paper), fontSize: 12, fontWeight: 600 }}>
               {modelStatusLabel(tr, m.status)}
             </Box>
           </Box>
@@ -253,7 +259,7 @@ export function BimModelListPage() {
             {modelMetaItems(tr, m).map((item, i) => (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: metaColour(item.tone), '& svg': { fontSize: 16 } }} data-testid="bim-model-meta">
                 {item.icon}
-                <Typography variant="caption" sx={(theme) => ({ color: metaTextColour(item.tone, theme.palette.mode === 'dark') })}>
+                <Typography variant="caption" sx={{ color: metaTextColour(item.tone, background.paper) }}>
                   {item.text}
                 </Typography>
               </Box>
@@ -271,7 +277,7 @@ export function BimModelListPage() {
           </Tooltip>
           {canWrite && (
             <Tooltip title={tr('planViewer3dDelete', 'Delete')}>
-              <IconButton aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void remove(m)} sx={{ color: RED }}>
+              <IconButton aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void remove(m)} sx={{ color: argb(RED) }}>
                 <DeleteOutlineRounded />
               </IconButton>
             </Tooltip>
@@ -297,9 +303,9 @@ export function BimModelListPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', pb: 10 }}>
           {filtersBar}
           {error && (
-            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: 'rgba(220, 38, 38, 0.08)' }}>
-              <ErrorOutlineRounded sx={{ color: RED }} />
-              <Typography sx={{ flex: 1, color: RED }}>{error}</Typography>
+            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: RED_TINT }}>
+              <ErrorOutlineRounded sx={{ color: argb(RED) }} />
+              <Typography sx={{ flex: 1, color: readableOn(argb(RED), RED_TINT, 4.5, background.default) }}>{error}</Typography>
               <Button size="small" onClick={() => void loadModels()}>
                 {tr('commonRetry', 'Retry')}
               </Button>

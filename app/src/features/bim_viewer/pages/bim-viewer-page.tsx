@@ -30,7 +30,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
+import { useTheme } from '@mui/material/styles';
 import { useMaybeProvided, useProvided } from '../../../core/state';
 import { useIsDarkMode } from '../../../core/theme/app-theme-colors';
 import { ApiClient } from '../../../core/network/api-client';
@@ -78,9 +80,9 @@ export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
 const PROPERTIES_TIMEOUT_MS = 20_000;
 const AMBER = 0xfff59e0b;
+/** The text of the missing-viewer band. */
 const DARK_AMBER = 0xffb45309;
 const GREEN = 0xff10b981;
-const DARK_GREEN = 0xff047857;
 const RED = 0xffef4444;
 
 type Controller = IfcViewerControllerBase & { frame: HTMLIFrameElement };
@@ -170,6 +172,10 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [hiddenIds, setHiddenIds] = useState<Set<number>>(() => new Set());
   const [isolationMode, setIsolationMode] = useState('isolate');
   const dark = useIsDarkMode();
+  const page = useTheme().palette.background.default;
+  // A badge's or a band's text in its colour on a tint of `tint` over the page: darkened only as far as
+  // it must to read there; its icon keeps the colour as given.
+  const badgeText = (colour: number, opacity: number, tint: number = colour) => readableOn(argb(colour), withAlpha(tint, opacity), 4.5, page);
   const darkRef = useRef(dark);
   darkRef.current = dark;
   // Wider than 600 the tool panel stands next to the viewer, so viewer events may switch its tab.
@@ -835,7 +841,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         size="small"
         icon={<LockRounded />}
         label={access.viewMode === 'isolate' ? tr('planViewer3dIsolate', 'Isolate') : tr('planViewer3dGhost', 'Ghost Lock')}
-        sx={{ bgcolor: withAlpha(AMBER, 0.15), color: argb(DARK_AMBER), '& .MuiChip-icon': { color: argb(DARK_AMBER) } }}
+        sx={{ bgcolor: withAlpha(AMBER, 0.15), color: badgeText(AMBER, 0.15), '& .MuiChip-icon': { color: argb(AMBER) } }}
         data-testid="bim-lock-badge"
       />
     </Tooltip>
@@ -850,7 +856,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       )}
       {selectedModel.isGeoreferenced && (
         <Tooltip title={tr('planViewer3dGeoreference', 'Georeferencing')}>
-          <Chip size="small" icon={<PublicRounded />} label="GEO" sx={{ bgcolor: withAlpha(GREEN, 0.15), color: argb(DARK_GREEN), '& .MuiChip-icon': { color: argb(DARK_GREEN) } }} />
+          <Chip size="small" icon={<PublicRounded />} label="GEO" sx={{ bgcolor: withAlpha(GREEN, 0.15), color: badgeText(GREEN, 0.15), '& .MuiChip-icon': { color: argb(GREEN) } }} />
         </Tooltip>
       )}
       {lockBadge}
@@ -894,7 +900,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
                   {modelSummaryLine(m) || `v${m.versionNumber}`}
                 </Typography>
               </Box>
-              {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: argb(BimTaskPalette.forStatus('open')), color: '#fff' }} />}
+              {m.openTaskCount > 0 && <Chip size="small" label={m.openTaskCount} sx={{ bgcolor: fillUnderWhite(BimTaskPalette.forStatus('open'), { size: 13 }), color: '#fff' }} />}
             </Box>
           )}
         />
@@ -927,7 +933,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         )
       )}
       {bundleMissing && (
-        <Alert square severity="warning" icon={<WarningAmberRounded sx={{ color: argb(DARK_AMBER) }} />} sx={{ bgcolor: withAlpha(AMBER, 0.14), color: argb(DARK_AMBER) }}>
+        <Alert square severity="warning" icon={<WarningAmberRounded sx={{ color: argb(DARK_AMBER) }} />} sx={{ bgcolor: withAlpha(AMBER, 0.14), color: badgeText(DARK_AMBER, 0.14, AMBER) }}>
           {tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}
         </Alert>
       )}

@@ -17,7 +17,8 @@ import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { argb } from '../../../core/theme/argb';
+import { useTheme } from '@mui/material/styles';
+import { argb, argbText } from '../../../core/theme/argb';
 import { useTr } from '../../../core/localization/translation-provider';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { BimTaskPalette, type BimTaskModel } from '../models/bim-records';
@@ -49,6 +50,8 @@ const GREEN = 0xff10b981;
 export function ElementPanel(props: ElementPanelProps) {
   const { pick, area, canCreateTask, tasks } = props;
   const tr = useTr();
+  // The panel stands on the page: the outlined buttons' labels read on it, their borders keep the colour.
+  const page = useTheme().palette.background.default;
   const mounted = useMountedFlag();
   // The six texts are filled again only when a new pick or area object arrives.
   const values = useMemo(() => elementFieldTexts(pick, area), [pick, area]);
@@ -114,10 +117,10 @@ export function ElementPanel(props: ElementPanelProps) {
         </Button>
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button fullWidth variant="outlined" startIcon={<CenterFocusStrongRounded />} onClick={() => props.onIsolate(pick.expressId, false)} sx={{ color: argb(CYAN), borderColor: argb(CYAN) }}>
+        <Button fullWidth variant="outlined" startIcon={<CenterFocusStrongRounded />} onClick={() => props.onIsolate(pick.expressId, false)} sx={{ color: argbText(CYAN, { on: page, size: 14, bold: true }), borderColor: argb(CYAN) }}>
           {tr('planViewer3dIsolate', 'Isolate')}
         </Button>
-        <Button fullWidth variant="outlined" startIcon={<BlurOnRounded />} onClick={() => props.onIsolate(pick.expressId, true)} sx={{ color: argb(VIOLET), borderColor: argb(VIOLET) }}>
+        <Button fullWidth variant="outlined" startIcon={<BlurOnRounded />} onClick={() => props.onIsolate(pick.expressId, true)} sx={{ color: argbText(VIOLET, { on: page, size: 14, bold: true }), borderColor: argb(VIOLET) }}>
           {tr('planViewer3dGhostIsolate', 'Ghosted isolate')}
         </Button>
       </Box>

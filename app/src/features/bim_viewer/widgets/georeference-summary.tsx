@@ -3,11 +3,15 @@
 import { Box, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../core/localization/translation-provider';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import type { BimModelModel } from '../models/bim-records';
 
-const AMBER = '#B45309';
-const GREEN = '#047857';
+const AMBER = 0xffb45309;
+const GREEN = 0xff10b981;
+const GREEN_TINT = withAlpha(GREEN, 0.1);
 
 const noteNumber = (model: BimModelModel, key: string): number | null => {
   const value = model.surveyNotes?.[key];
@@ -16,11 +20,12 @@ const noteNumber = (model: BimModelModel, key: string): number | null => {
 
 export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
   const tr = useTr();
+  const card = useTheme().palette.background.paper;
   if (!model.isGeoreferenced)
     return (
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: AMBER }} data-testid="bim-georef-missing">
-        <InfoOutlined fontSize="small" />
-        <Typography variant="body2" sx={{ color: AMBER }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }} data-testid="bim-georef-missing">
+        <InfoOutlined fontSize="small" sx={{ color: argb(AMBER) }} />
+        <Typography variant="body2" sx={{ color: argbText(AMBER, { on: card }) }}>
           {tr('planViewer3dNoIfcGeoref', 'This IFC carries no georeferencing — enter a reference point above to enable stake-out.')}
         </Typography>
       </Box>
@@ -36,10 +41,11 @@ export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
   if (scale !== null) rows.push([tr('planViewer3dScaleFactor', 'Scale factor'), scale.toFixed(7)]);
   if (model.lengthUnitName) rows.push([tr('planViewer3dModelUnit', 'Model unit'), model.lengthUnitName]);
   return (
-    <Box sx={{ p: 1.5, borderRadius: 1.5, bgcolor: 'rgba(16, 185, 129, 0.10)', border: 1, borderColor: 'rgba(16, 185, 129, 0.35)' }} data-testid="bim-georef-summary">
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1, color: GREEN }}>
-        <CheckCircleRounded fontSize="small" />
-        <Typography variant="subtitle2" sx={{ color: GREEN }}>
+    <Box sx={{ p: 1.5, borderRadius: 1.5, bgcolor: GREEN_TINT, border: 1, borderColor: withAlpha(GREEN, 0.35) }} data-testid="bim-georef-summary">
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1 }}>
+        <CheckCircleRounded fontSize="small" sx={{ color: argb(GREEN) }} />
+        {/* The heading is text on the green tint: it darkens only as far as it must to read there. */}
+        <Typography variant="subtitle2" sx={{ color: readableOn(argb(GREEN), GREEN_TINT, 4.5, card) }}>
           {tr('planViewer3dGeoFromFile', 'Georeferencing on file')}
         </Typography>
       </Box>

@@ -10,7 +10,7 @@ import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
 import CropSquareRounded from '@mui/icons-material/CropSquareRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { UnitModel, UnitRepository } from '../../masters/index';
@@ -97,19 +97,22 @@ export function MeasurePanel(props: MeasurePanelProps) {
   };
 
   const snapChip = (letter: string, snap: string) => {
-    const [word, colour, icon] =
+    const [word, tone, icon] =
       snap === 'vertex'
-        ? [tr('planViewer3dSnapCorner', 'corner'), argb(CYAN), <CropFreeRounded key="i" />]
+        ? [tr('planViewer3dSnapCorner', 'corner'), CYAN, <CropFreeRounded key="i" />]
         : snap === 'edge'
-          ? [tr('planViewer3dSnapEdge', 'edge'), argb(VIOLET), <HorizontalRuleRounded key="i" />]
+          ? [tr('planViewer3dSnapEdge', 'edge'), VIOLET, <HorizontalRuleRounded key="i" />]
           : [tr('planViewer3dSnapFace', 'face'), undefined, <CropSquareRounded key="i" />];
+    // The border and the icon keep the snap's colour; the 13-px label darkens only as far as it must to read.
+    const colour = tone === undefined ? undefined : argb(tone);
+    const text = tone === undefined ? undefined : argbText(tone, { size: 13 });
     return (
       <Chip
         size="small"
         variant="outlined"
         icon={icon}
         label={`${letter} · ${word}`}
-        sx={{ color: colour ?? 'text.secondary', borderColor: colour ?? 'divider', '& .MuiChip-icon': { color: colour ?? 'text.secondary' } }}
+        sx={{ color: text ?? 'text.secondary', borderColor: colour ?? 'divider', '& .MuiChip-icon': { color: colour ?? 'text.secondary' } }}
       />
     );
   };

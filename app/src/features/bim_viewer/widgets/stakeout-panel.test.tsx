@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { argb } from '../../../core/theme/argb';
+import { withAlpha } from '../../../core/theme/argb';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
@@ -120,8 +121,18 @@ describe('BimStakeoutPanel', () => {
     });
     const tiles = screen.getAllByTestId('bim-stakeout-point');
     expect(tiles[0]).toHaveTextContent('RTK_FIXED');
-    expect(within(tiles[0]).getByText('Deviation 12 mm')).toHaveStyle({ color: argb(0xff10b981) });
-    expect(within(tiles[1]).getByText('Deviation 50 mm')).toHaveStyle({ color: argb(0xfff59e0b) });
+    // A tag is its colour's tint as given; its text, in that colour, reads at 4.5:1 on the tint over the page.
+    const page = parseColor(AppTheme.lightTheme.palette.background.default)!.rgb;
+    for (const [tag, colour] of [
+      [within(tiles[0]).getByText('Deviation 12 mm'), 0xff10b981],
+      [within(tiles[1]).getByText('Deviation 50 mm'), 0xfff59e0b],
+    ] as const) {
+      const style = getComputedStyle(tag);
+      expect(style.backgroundColor).toBe(withAlpha(colour, 0.14));
+      const tint = parseColor(style.backgroundColor)!;
+      const ground = page.map((c, i) => Math.round(c + (tint.rgb[i]! - c) * tint.alpha));
+      expect(contrastRatio(style.color, `rgb(${ground.join(', ')})`)).toBeGreaterThanOrEqual(4.5);
+    }
     expect(tiles[2]).toHaveTextContent('STAKED');
     expect(tiles[0]).toHaveTextContent('13.1000000, 80.2000000 · 12.35 m');
     expect(tiles[3]).not.toHaveTextContent('80.2');

@@ -12,7 +12,9 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PublicOffRounded from '@mui/icons-material/PublicOffRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { useTheme } from '@mui/material/styles';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -86,9 +88,12 @@ export async function promptStakeoutLabel(initial: string): Promise<string | nul
   return answer ?? null;
 }
 
+/** A small tag: its colour's tint, and its text in that colour darkened only as far as it must to read there. */
 function Tag({ text, color }: { text: string; color: number }) {
+  // The tag stands on a point's row, which lies on the page.
+  const page = useTheme().palette.background.default;
   return (
-    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withAlpha(color, 0.14), color: argb(color), fontSize: 11, fontWeight: 700 }}>
+    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withAlpha(color, 0.14), color: readableOn(argb(color), withAlpha(color, 0.14), 4.5, page), fontSize: 11, fontWeight: 700 }}>
       {text}
     </Box>
   );

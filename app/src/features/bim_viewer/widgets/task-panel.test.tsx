@@ -9,6 +9,7 @@ import { bimModelFromJson, bimTaskFromJson } from '../models/bim-records';
 import type { IfcPickEvent } from '../models/ifc-viewer-events';
 import { BimRepository } from '../repositories/bim-repository';
 import { showBimTaskFormSheet } from './task-form-sheet';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { TaskPanel, taskAreaText } from './task-panel';
 
 const model = bimModelFromJson({ bim_model_id: 5, model_number: 'BIM-0005', model_name: 'Bridge' });
@@ -108,6 +109,49 @@ describe('the Tasks tab', () => {
     expect(await screen.findByText('Task is locked')).toBeTruthy();
     expect(api.calls.find((c) => c.method === 'DELETE')?.path).toBe('/bim/tasks/1');
     expect(onTasksChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the status filter chips', () => {
+  const theme = AppTheme.lightTheme;
+  const page = parseColor(theme.palette.background.default)!.rgb;
+  /** A see-through fill as it shows over the page. */
+  const overPage = (css: string) => {
+    const c = parseColor(css)!;
+    return `rgb(${page.map((p, i) => Math.round(p + (c.rgb[i]! - p) * c.alpha)).join(', ')})`;
+  };
+  const rgbOf = (css: string) => parseColor(css)!.rgb.map(Math.round).join(',');
+  const list = [task({ bim_task_id: 1, status: 'open' }), task({ bim_task_id: 2, status: 'in_progress' }), task({ bim_task_id: 3, status: 'resolved' })];
+
+  // Border and tint carry the chip's colour as given; its label and count are text that reads on them.
+  it.each([
+    { chip: 'all', tap: null, colour: theme.palette.text.secondary },
+    { chip: 'open', tap: 'Open', colour: '#ef4444' },
+    { chip: 'in_progress', tap: 'In Progress', colour: '#f59e0b' },
+    { chip: 'resolved', tap: 'Resolved', colour: '#10b981' },
+  ])('$chip, selected, takes its colour for border and tint and readable text', ({ chip, tap, colour }) => {
+    panel(list, false);
+    if (tap) fireEvent.click(within(screen.getByTestId('bim-task-filters')).getByText(tap));
+    const element = screen.getByTestId(`bim-task-filter-${chip}`);
+    const style = getComputedStyle(element);
+    expect(element).toHaveAttribute('aria-pressed', 'true');
+    expect(rgbOf(style.borderColor)).toBe(rgbOf(colour));
+    expect(parseColor(style.borderColor)!.alpha).toBeCloseTo(0.6, 2);
+    expect(rgbOf(style.backgroundColor)).toBe(rgbOf(colour));
+    expect(parseColor(style.backgroundColor)!.alpha).toBeCloseTo(0.16, 2);
+    const ground = overPage(style.backgroundColor);
+    expect(contrastRatio(style.color, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(getComputedStyle(within(element).getByText(/^\d+$/)).color, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('writes an unselected label in the secondary text colour and its count readable on the page', () => {
+    panel(list, false);
+    const element = screen.getByTestId('bim-task-filter-open');
+    expect(element).toHaveAttribute('aria-pressed', 'false');
+    expect(rgbOf(getComputedStyle(element).color)).toBe(rgbOf(theme.palette.text.secondary));
+    expect(rgbOf(getComputedStyle(element).borderColor)).toBe(rgbOf(theme.palette.divider));
+    const count = getComputedStyle(within(element).getByText('1')).color;
+    expect(contrastRatio(count, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -2,6 +2,7 @@
 // its element in the viewer; writers edit (button or long press) and delete from the card.
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -18,6 +19,8 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { argb, ERROR_RED } from '../../../core/theme/argb';
+import { parseColor, readableOn } from '../../../core/theme/contrast';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { BimTaskPalette, TASK_STATUSES, taskAreaIsApproximate, type BimModelModel, type BimTaskModel } from '../models/bim-records';
 import type { BimRepository } from '../repositories/bim-repository';
@@ -28,8 +31,33 @@ import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
-const alpha = (hex: string, opacity: number) => `${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
 const LONG_PRESS_MS = 500;
+
+/** A see-through `top` as it shows over the opaque `bottom`, as an opaque colour. */
+function shownOver(top: string, bottom: string): string {
+  const t = parseColor(top) ?? { rgb: [0, 0, 0], alpha: 0 };
+  const b = parseColor(bottom)?.rgb ?? [255, 255, 255];
+  const mix = (i: number) => Math.round(b[i]! + (t.rgb[i]! - b[i]!) * t.alpha);
+  return `rgb(${mix(0)}, ${mix(1)}, ${mix(2)})`;
+}
+
+/**
+ * What a filter chip paints. The border, the tint and the colour are the chip's colour as given; its
+ * label and count are text, in that colour darkened only as far as it must to read on what lies under
+ * them (the tint over the page when selected, the page when not). Not selected, the label is in the
+ * theme's secondary text colour.
+ */
+export function filterChipLook(colour: string, selected: boolean, page: string, secondaryText: string, divider: string) {
+  const tint = selected ? alpha(colour, 0.16) : 'transparent';
+  const under = selected ? tint : page;
+  const readable = readableOn(colour, under, 4.5, page);
+  return {
+    fill: tint,
+    border: selected ? alpha(colour, 0.6) : divider,
+    label: selected ? readable : secondaryText,
+    count: readable,
+  };
+}
 
 const STATUS_ICONS: Readonly<Record<string, ReactNode>> = {
   open: <ErrorOutlineRounded fontSize="small" />,
@@ -63,6 +91,8 @@ export interface TaskPanelProps {
 
 export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, onFocus, onTasksChanged }: TaskPanelProps) {
   const tr = useTr();
+  const theme = useTheme();
+  const page = theme.palette.background.default;
   const [filter, setFilter] = useState<string | null>(null);
   const mounted = useMountedFlag();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -89,31 +119,35 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     else void showViewerSnack(mounted, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
   };
 
-  const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => (
-    <ButtonBase
-      key={key}
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 4,
-        border: 1,
-        flex: 'none',
-        borderColor: selected ? alpha(colour, 0.6) : 'divider',
-        bgcolor: selected ? alpha(colour, 0.16) : 'transparent',
-        color: selected ? colour : 'text.secondary',
-        fontWeight: selected ? 800 : 500,
-        fontSize: 13,
-        gap: 0.75,
-      }}
-    >
-      {label}
-      <Box component="span" sx={{ color: colour, fontWeight: 700 }}>
-        {count}
-      </Box>
-    </ButtonBase>
-  );
+  const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => {
+    const look = filterChipLook(colour, selected, page, theme.palette.text.secondary, theme.palette.divider);
+    return (
+      <ButtonBase
+        key={key}
+        onClick={onTap}
+        aria-pressed={selected}
+        data-testid={`bim-task-filter-${key}`}
+        sx={{
+          px: 1.25,
+          py: 0.5,
+          borderRadius: 4,
+          border: 1,
+          flex: 'none',
+          borderColor: look.border,
+          bgcolor: look.fill,
+          color: look.label,
+          fontWeight: selected ? 800 : 500,
+          fontSize: 13,
+          gap: 0.75,
+        }}
+      >
+        {label}
+        <Box component="span" sx={{ color: look.count, fontWeight: 700 }}>
+          {count}
+        </Box>
+      </ButtonBase>
+    );
+  };
 
   const meta = (icon: ReactNode, text: string) => (
     <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary', fontSize: 12 }}>
@@ -128,6 +162,8 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     const area = taskAreaText(t);
     const badge = t.priority === 'critical' || t.priority === 'high';
     const priorityColour = css(BimTaskPalette.forPriority(t.priority));
+    // The card's fill as it shows over the page: the priority badge's text reads on it.
+    const cardFill = shownOver(focused ? alpha(colour, 0.09) : theme.palette.action.hover, page);
     const endPress = () => {
       if (pressTimer.current) clearTimeout(pressTimer.current);
       pressTimer.current = null;
@@ -166,7 +202,10 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
           <Box sx={{ color: colour, display: 'flex', pt: 0.25 }}>{statusIcon(t.status)}</Box>
           <Typography sx={{ flex: 1, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title}</Typography>
           {badge && (
-            <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: priorityColour, bgcolor: alpha(priorityColour, 0.15) }}>
+            <Box
+              component="span"
+              sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: readableOn(priorityColour, alpha(priorityColour, 0.15), 4.5, cardFill), bgcolor: alpha(priorityColour, 0.15) }}
+            >
               {priorityLabel(tr, t.priority)}
             </Box>
           )}
@@ -187,7 +226,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
               </IconButton>
             </Tooltip>
             <Tooltip title={tr('planViewer3dDelete', 'Delete')}>
-              <IconButton size="small" aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void deleteTask(t)} sx={{ color: '#b91c1c' }}>
+              <IconButton size="small" aria-label={tr('planViewer3dDelete', 'Delete')} onClick={() => void deleteTask(t)} sx={{ color: argb(ERROR_RED) }}>
                 <DeleteOutlineRounded fontSize="small" />
               </IconButton>
             </Tooltip>
@@ -200,7 +239,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 52, flexShrink: 0, alignItems: 'center' }} data-testid="bim-task-filters">
-        {chip('all', '#64748B', tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
+        {chip('all', theme.palette.text.secondary, tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
         {TASK_STATUSES.filter((s) => (counts.get(s) ?? 0) > 0).map((s) =>
           chip(s, css(BimTaskPalette.forStatus(s)), counts.get(s)!, statusLabel(tr, s), filter === s, () => setFilter((f) => (f === s ? null : s))),
         )}
