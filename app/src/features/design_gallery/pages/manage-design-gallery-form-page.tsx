@@ -14,7 +14,7 @@ import { useBlocListener, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -34,6 +34,9 @@ import type {
 } from '../models/design-gallery-model';
 import { DesignImage } from '../widgets/design-image';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+
+/** The save button's green: the feature's green, darkened only as far as its white label needs. */
+const SAVE_FILL = fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true });
 
 export const DESIGN_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
 const TILE = 110;
@@ -315,7 +318,7 @@ export function ManageDesignGalleryFormPage({
                   {tr('commonAdd', 'Add')}
                 </ButtonBase>
               </Box>
-              <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {tr(
                   'designGalleryImagesarecompressedbeforeuploadmax',
                   'Images are compressed before upload (max quality 60%, 1920×1920).',
@@ -327,7 +330,7 @@ export function ManageDesignGalleryFormPage({
             variant="contained"
             startIcon={<CheckRounded />}
             onClick={() => void save()}
-            sx={{ bgcolor: argb(OUTCOME_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
+            sx={{ bgcolor: SAVE_FILL, '&:hover': { bgcolor: SAVE_FILL }, height: 48, borderRadius: '12px', textTransform: 'none' }}
           >
             {editing ? 'Update Design' : 'Add Design'}
           </Button>

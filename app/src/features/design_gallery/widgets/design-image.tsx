@@ -38,7 +38,7 @@ export function DesignImage({
       }
       errorView={
         <Box sx={{ ...box, bgcolor: '#e5e7eb' }}>
-          <BrokenImageRounded sx={{ color: '#4b5563', fontSize: bigIcon ? 72 : 28 }} />
+          <BrokenImageRounded sx={{ color: '#6b7280', fontSize: bigIcon ? 72 : 28 }} />
         </Box>
       }
     />

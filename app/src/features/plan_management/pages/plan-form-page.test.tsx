@@ -9,6 +9,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { inPageStack } from '../../../shared/routing/page-stack-outlet';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { PlanFormPage } from './plan-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -99,7 +100,13 @@ describe('PlanFormPage', () => {
     expect(within(dialog).getByText('Do you want to convert the plan to customer estimate?')).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'No' })).toBeTruthy();
     const yes = within(dialog).getByRole('button', { name: 'Yes' });
-    expect(getComputedStyle(yes).backgroundColor).toBe('rgb(6, 95, 70)');
+    // The green Yes darkens only as far as its white label needs to read (white on #059669 gives 3.8:1).
+    const fill = getComputedStyle(yes).backgroundColor;
+    expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio('#ffffff', fill)).toBeLessThan(5);
+    const [r, g, b] = parseColor(fill)!.rgb;
+    expect(g).toBeGreaterThan(r);
+    expect(g).toBeGreaterThan(b);
     act(() => yes.click());
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Estimate created'));
     expect(api.calls.find((c) => c.method === 'POST')?.path).toBe('/customer-estimates/from-plan/9');

@@ -21,8 +21,10 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { usePageReturn } from '../../../shared/utils/page-entry';
@@ -45,10 +47,17 @@ import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+// The page's status colours, as given for icons, strips and snackbars (the snackbar and the filled
+// Yes darken a fill only as far as its white text needs); texts in them go through `argbText`.
+const GREEN_ARGB = 0xff059669;
+const AMBER_ARGB = 0xfff59e0b;
+const RED_ARGB = 0xffef4444;
+const GREEN = argb(GREEN_ARGB);
+const AMBER = argb(AMBER_ARGB);
+const RED = argb(RED_ARGB);
 const VIOLET = '#7C3AED';
+/** The light green ground of the lock banner and the estimate chip: the theme's primary container. */
+const GREEN_GROUND = argb(0xffd1fae5);
 
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();
@@ -260,7 +269,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{loadError}</Typography>
-        <Button variant="contained" onClick={() => void bootstrap()} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={() => void bootstrap()}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -272,9 +281,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     body = (
       <Box sx={{ p: 2, pb: 12 }}>
         {locked && (
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 1.5, bgcolor: '#D1FAE5', color: GREEN }}>
-            <LockRounded />
-            <Typography sx={{ color: GREEN }}>{tr('planLockedConverted', 'This plan was converted to a project and is now read-only.')}</Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 1.5, bgcolor: GREEN_GROUND }}>
+            <LockRounded sx={{ color: GREEN }} />
+            <Typography sx={{ color: argbText(GREEN_ARGB, { on: GREEN_GROUND, size: 16 }) }}>{tr('planLockedConverted', 'This plan was converted to a project and is now read-only.')}</Typography>
           </Box>
         )}
         {section(tr('labelClient', 'Client'))}
@@ -312,7 +321,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
           {editable && (
-            <Button startIcon={<AddRounded />} disabled={busy} onClick={() => void addGroup()} sx={{ color: GREEN }}>
+            <Button startIcon={<AddRounded />} disabled={busy} onClick={() => void addGroup()}>
               {tr('planAddPlan', 'Add Plan')}
             </Button>
           )}
@@ -340,7 +349,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
                 <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', mt: 1 }}>
                   <Chip
                     size="small"
-                    sx={{ bgcolor: '#D1FAE5', color: GREEN }}
+                    sx={{ bgcolor: GREEN_GROUND, color: argbText(GREEN_ARGB, { on: GREEN_GROUND, size: 13 }) }}
                     label={`${tr('planEstimateNumber', 'Customer Estimate')}: ${g.customerEstimateNumber ?? '-'}`}
                     onClick={() => void navigator.push(`/customer-estimates/${g.customerEstimateId}/edit`)}
                   />
@@ -388,12 +397,12 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         </Box>
         {section(tr('commonStatus', 'Status'))}
         {plan?.isComplete ? (
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: GREEN }}>
-            <CheckCircleRounded />
-            <Typography sx={{ color: GREEN }}>{tr('statusComplete', 'Complete')}</Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <CheckCircleRounded sx={{ color: GREEN }} />
+            <Typography sx={{ color: argbText(GREEN_ARGB, { on: colors.scaffoldBackground, size: 16 }) }}>{tr('statusComplete', 'Complete')}</Typography>
           </Box>
         ) : (
-          <Typography sx={{ color: AMBER }}>{tr('statusInProgress', 'In Progress')}</Typography>
+          <Typography sx={{ color: argbText(AMBER_ARGB, { on: colors.scaffoldBackground, size: 16 }) }}>{tr('statusInProgress', 'In Progress')}</Typography>
         )}
         {section(tr('planFinalPlan', 'Final Plan'))}
         {plan?.finalPlanFileGroupId != null ? (
@@ -419,7 +428,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         )}
         <Box sx={{ mt: 3 }}>
           {plan?.finalPlanFileGroupId != null ? (
-            <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={{ bgcolor: GREEN }}>
+            <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()}>
               {tr('planConvertToProject', 'Convert to Project')}
             </Button>
           ) : editable ? (
@@ -447,12 +456,13 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
             </MenuItem>,
             menu.group.customerEstimateId === null ? (
               <MenuItem key="convert" sx={{ minHeight: 48 }} onClick={() => (setMenu(null), void toEstimate(menu.group))}>
+                <RequestQuoteRounded sx={{ color: GREEN, mr: 1 }} />
                 {tr('planConvertToEstimate', 'Convert to Customer Estimate')}
               </MenuItem>
             ) : null,
             <MenuItem
               key="remove"
-              sx={{ minHeight: 48, color: RED }}
+              sx={{ minHeight: 48, color: argbText(RED_ARGB, { size: 16 }) }}
               onClick={() => {
                 const group = menu.group;
                 setMenu(null);
@@ -481,7 +491,7 @@ function NamePrompt({ onClose }: { onClose: (value?: string) => void }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" onClick={() => onClose(text.trim())} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={() => onClose(text.trim())}>
           {tr('commonAdd', 'Add')}
         </Button>
       </DialogActions>

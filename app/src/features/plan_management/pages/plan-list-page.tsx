@@ -11,6 +11,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -26,9 +27,15 @@ import type { PlanFileGroupModel } from '../models/plan-file-group-model';
 import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+// The status colours as given; the snackbar darkens a fill only as far as its white text needs.
+const GREEN = 0xff059669;
+const AMBER = 0xfff59e0b;
+const RED = 0xffef4444;
+const GREEN_GROUND = 0xffd1fae5;
+const AMBER_GROUND = 0xfffef3c7;
+/** The plan's tile: the green gradient of an active record, the greys of an inactive one. */
+const ACTIVE_TILE = 'linear-gradient(135deg, #059669, #10b981)';
+const INACTIVE_TILE = 'linear-gradient(135deg, #9ca3af, #6b7280)';
 
 export function PlanListPage() {
   const tr = useTr();
@@ -67,14 +74,14 @@ export function PlanListPage() {
     if (!context.mounted) return;
     const groups = reply.success && reply.data ? reply.data.fileGroups : [];
     if (groups.length === 0) {
-      appOverlays.showSnackbar(tr('planNoFilesToComplete', 'Add a file name before completing'), { color: AMBER });
+      appOverlays.showSnackbar(tr('planNoFilesToComplete', 'Add a file name before completing'), { color: argb(AMBER) });
       return;
     }
     const chosen = await appOverlays.showDialog<number>((slot) => <FinalPlanDialog groups={groups} onClose={(id) => slot.close(id)} />);
     if (chosen === undefined || !context.mounted) return;
     const done = await repo.complete(plan.planId, chosen);
     if (!context.mounted) return;
-    appOverlays.showSnackbar(done.message || (done.success ? tr('planFinalPlanSaved', 'Final plan set') : ''), { color: done.success ? GREEN : RED });
+    appOverlays.showSnackbar(done.message || (done.success ? tr('planFinalPlanSaved', 'Final plan set') : ''), { color: argb(done.success ? GREEN : RED) });
     if (done.success) void load(search);
   };
 
@@ -99,7 +106,7 @@ export function PlanListPage() {
                     <Box
                       sx={{
                         width: 44, height: 44, borderRadius: 1.5, display: 'grid', placeItems: 'center', flexShrink: 0,
-                        background: p.isActive ? `linear-gradient(135deg, ${GREEN}, #065f46)` : 'linear-gradient(135deg, #4b5563, #4b5563)',
+                        background: p.isActive ? ACTIVE_TILE : INACTIVE_TILE,
                       }}
                     >
                       <DescriptionRounded sx={{ color: '#fff' }} />
@@ -111,7 +118,12 @@ export function PlanListPage() {
                     <Chip
                       size="small"
                       label={p.isComplete ? tr('statusComplete', 'Complete') : tr('statusInProgress', 'In Progress')}
-                      sx={{ color: p.isComplete ? GREEN : AMBER, bgcolor: p.isComplete ? '#D1FAE5' : '#FEF3C7', fontWeight: 600 }}
+                      // The badge's word is text on its light ground: its colour darkens only as far as it must to read.
+                      sx={{
+                        color: p.isComplete ? argbText(GREEN, { on: argb(GREEN_GROUND), size: 13, bold: true }) : argbText(AMBER, { on: argb(AMBER_GROUND), size: 13, bold: true }),
+                        bgcolor: argb(p.isComplete ? GREEN_GROUND : AMBER_GROUND),
+                        fontWeight: 600,
+                      }}
                     />
                   </Box>
                 </CardActionArea>
@@ -138,7 +150,7 @@ export function PlanListPage() {
       currentRoute="/plan-management"
       floatingActionButton={
         freelancer ? undefined : (
-          <Fab variant="extended" onClick={() => void navigator.push('/plan-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+          <Fab variant="extended" color="primary" onClick={() => void navigator.push('/plan-management/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('planNewTitle', 'New Plan')}
           </Fab>
@@ -229,7 +241,7 @@ function FinalPlanDialog({ groups, onClose }: { groups: PlanFileGroupModel[]; on
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" onClick={() => onClose(chosen)} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={() => onClose(chosen)}>
           {tr('commonSubmit', 'Submit')}
         </Button>
       </DialogActions>
