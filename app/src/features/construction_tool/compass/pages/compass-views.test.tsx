@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { of } from 'rxjs';
+import { GeoPoint } from 'corvane';
 import { Provide } from '../../../../core/state';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { FakeFieldToolFiles, FieldToolFiles } from '../../../../core/platform/field-tool-files';
@@ -16,12 +17,12 @@ import { CompassWaypointsPage } from './compass-waypoints-page';
 const plan = (over: Partial<AttachmentRow>): AttachmentRow =>
   ({ id: 'a1', projectId: null, calculationId: null, fileName: 'plan.png', localPath: 'plan.png', mimeType: 'image/png', sizeBytes: 1, createdAt: 0, updatedAt: 0, deletedAt: null, deviceId: 'd', version: 1, syncState: 'synced', ...over }) as AttachmentRow;
 
-function renderMap(rows: AttachmentRow[], files: FakeFieldToolFiles) {
+function renderMap(rows: AttachmentRow[], files: FakeFieldToolFiles, { dark = false, here = null }: { dark?: boolean; here?: GeoPoint | null } = {}) {
   const repository = { watchPlanImages: () => of(rows), planAnchor: vi.fn(async () => null) } as unknown as CompassRepository;
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
       <Provide values={[[FieldToolFiles, files]]}>
-        <CompassMapView headingDeg={90} here={null} waypoints={[]} repository={repository} projectId={null} />
+        <CompassMapView headingDeg={90} here={here} waypoints={[]} repository={repository} projectId={null} />
       </Provide>
     </ThemeProvider>,
   );
@@ -47,6 +48,28 @@ describe('CompassMapView', () => {
     expect(await screen.findByText('No plan attached')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Street' }));
     expect(screen.getByText('No position fix')).toBeInTheDocument();
+  });
+});
+
+describe('the map tab colours', () => {
+  // The up-marker is the theme's error colour in either scheme, never a fixed darker red.
+  it.each([
+    { scheme: 'light', dark: false, colour: 'rgb(239, 68, 68)' },
+    { scheme: 'dark', dark: true, colour: 'rgb(252, 165, 165)' },
+  ])('draws the up-marker in the $scheme scheme in the theme error colour', async ({ dark, colour }) => {
+    renderMap([plan({})], new FakeFieldToolFiles(), { dark });
+    await screen.findByText('That plan file is no longer on this device.');
+    expect(getComputedStyle(screen.getByTestId('compassUpMarker')).borderTopColor).toBe(colour);
+  });
+
+  it('makes only the street notice panel see-through, not its text and icon', async () => {
+    renderMap([], new FakeFieldToolFiles(), { here: new GeoPoint(13.08, 80.27) });
+    await waitFor(() => fireEvent.click(screen.getByRole('button', { name: 'Street' })));
+    const notice = await screen.findByTestId('compassOnlineNotice');
+    const style = getComputedStyle(notice);
+    expect(style.opacity === '' || style.opacity === '1').toBe(true);
+    expect(style.backgroundColor).toBe('rgba(255, 255, 255, 0.92)');
+    expect(within(notice).getByText(/Street tiles need a connection/)).toBeVisible();
   });
 });
 
