@@ -1,7 +1,7 @@
 // The cards of the calculator page: inputs, the blocked and failure banners, results, warnings,
 // materials, the hint and the save button, each on the page's card surface.
 import type { ReactNode } from 'react';
-import { Box, Button, Chip, FormControlLabel, Switch, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, Switch, Typography } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -13,7 +13,7 @@ import { InputKind, Quantity, WarningSeverity, type CalcResult, type CalculatorS
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
-import { textOnTint } from '../widgets/view-kit';
+import { CtChoiceChip, textOnTint } from '../widgets/view-kit';
 import { useEngineTr } from '../models/engine-tr';
 import { choiceIndex, type InputValues } from '../models/calculator-run';
 import { renderOutput, twoDecimals } from '../models/quantity-text';
@@ -50,12 +50,11 @@ function ChoiceField({ field, value, onChanged }: { field: InputField; value: Qu
       <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: colors.textSecondary, mb: '6px' }}>{etr(field.labelKey)}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {[...field.options.values()].map((label, i) => (
-          <Chip
+          <CtChoiceChip
             key={i}
             data-testid={`calcChoice_${field.key}_${i}`}
             label={etr(label)}
-            color={i === selected ? 'success' : 'default'}
-            variant={i === selected ? 'filled' : 'outlined'}
+            selected={i === selected}
             onClick={() => onChanged(Quantity.count(i))}
           />
         ))}

@@ -89,7 +89,7 @@ export function OfflineBanner() {
       <WifiOffRounded sx={{ color: argb(GREEN) }} />
       <Box>
         <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint, under: colors.scaffoldBackground, size: 14, bold: true }), fontSize: 14 }}>{tr('constructionToolOfflineTitle', 'Works fully offline')}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+        <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.textSecondary, { tint, under: colors.scaffoldBackground, size: 12.5 }) }}>
           {tr('constructionToolOfflineBody', 'Every calculation runs on this device. Nothing is sent anywhere unless you sign in and turn on sync.')}
         </Typography>
       </Box>

@@ -1,7 +1,7 @@
 // The converter: a value in every unit of its family at once, a drawing's scale read off into the real
 // length, and a table of inch fractions. Everything is worked out on the device; nothing is stored.
 import { useState } from 'react';
-import { Box, ButtonBase, Chip, IconButton, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { ConstantsProfiles, DrawingScale, FeetInchFraction, FeetInchPrecision, Quantity, UnitCategory, Units, type Unit } from 'corvane';
@@ -13,7 +13,7 @@ import { noteNumber, resultNumber, signedTyped } from '../models/converter-text'
 import { unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
-import { CtTabBar, textOnTint } from '../widgets/view-kit';
+import { CtChoiceChip, CtTabBar, textOnTint } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;
 
@@ -134,11 +134,10 @@ function UnitTab() {
     <Box sx={{ p: '16px' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {CATEGORIES.map(([c, label]) => (
-          <Chip
+          <CtChoiceChip
             key={c}
             label={tr(`ctCat${c}`, label)}
-            color={c === category ? 'success' : 'default'}
-            variant={c === category ? 'filled' : 'outlined'}
+            selected={c === category}
             onClick={() => {
               setCategory(c);
               setFrom(Units.forCategory(c)[0]);
@@ -182,7 +181,7 @@ function ScaleTab() {
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
         {DrawingScale.common.map((s) => (
-          <Chip key={s.label} label={s.label} color={s.label === scale.label ? 'success' : 'default'} variant={s.label === scale.label ? 'filled' : 'outlined'} onClick={() => setScale(s)} />
+          <CtChoiceChip key={s.label} label={s.label} selected={s.label === scale.label} onClick={() => setScale(s)} />
         ))}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
@@ -196,7 +195,7 @@ function ScaleTab() {
         <UnitDropdown units={lengths} current={unit} onPick={setUnit} />
       </Box>
       <Box sx={{ mt: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08) }} data-testid="ctScaleReal">
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('ctScaleReal', 'Real dimension')}</Typography>
+        <Typography sx={{ fontSize: 12, color: textOnTint(colors.textSecondary, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>{tr('ctScaleReal', 'Real dimension')}</Typography>
         <Typography sx={{ fontSize: 28, fontWeight: 800, color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 28, bold: true }) }}>{resultNumber(real.valueIn('m'))} m</Typography>
         <Typography sx={{ fontSize: 13 }}>
           {resultNumber(real.valueIn('ft'))} ft  ·  {FeetInchFraction.fromQuantity(real).format()}
@@ -220,7 +219,7 @@ function FractionTab() {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
         <Typography sx={{ mr: '6px' }}>{tr('ctFractionStep', 'Steps of')}</Typography>
         {[8, 16, 32, 64].map((d) => (
-          <Chip key={d} label={`1/${d}`} color={d === step ? 'success' : 'default'} variant={d === step ? 'filled' : 'outlined'} onClick={() => setStep(d)} />
+          <CtChoiceChip key={d} label={`1/${d}`} selected={d === step} onClick={() => setStep(d)} />
         ))}
       </Box>
       <Box sx={{ display: 'flex', mt: '12px', p: '8px', bgcolor: colors.chipBackground, borderRadius: '8px' }}>

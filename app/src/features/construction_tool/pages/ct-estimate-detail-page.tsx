@@ -24,7 +24,7 @@ import { showBoqLineSheet } from '../widgets/boq-line-sheet';
 import { showMarkupEditor } from '../widgets/markup-editor';
 import { promptText } from '../widgets/text-prompt-dialog';
 import { ctSnack } from '../widgets/ct-snack';
-import { CtCard, CtEmptyState, CtListShimmer } from '../widgets/view-kit';
+import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer } from '../widgets/view-kit';
 import { calculationSources } from '../export/calculation-sources';
 import { showExportSheet } from '../export/export-sheet';
 import type { EstimateHeader } from '../export/estimate-header';
@@ -271,7 +271,7 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
           </Button>
           <TotalsCard boq={boq} onEditMarkups={() => void editMarkups()} />
           <RevisionsCard repository={estimating} estimateId={estimateId} currency={boq.currency} onIssue={() => void freeze()} />
-          <Fab variant="extended" color="success" onClick={() => void doExport()} sx={{ position: 'fixed', right: 16, bottom: 16 }} data-testid="ctExportFab">
+          <Fab variant="extended" color="success" onClick={() => void doExport()} sx={{ position: 'fixed', right: 16, bottom: 16, ...ctGreenFillSx() }} data-testid="ctExportFab">
             <ShareRounded sx={{ mr: 1 }} />
             {tr('ctExportShort', 'Export')}
           </Fab>

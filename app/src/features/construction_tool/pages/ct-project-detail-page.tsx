@@ -23,7 +23,7 @@ import { projectPath } from '../models/field-tool-paths';
 import { useWatch } from '../state/use-watch';
 import { ACTIVE_PROJECT_SETTING } from '../widgets/save-calculation-sheet';
 import { CtCalculationTile } from '../widgets/ct-calculation-tile';
-import { CtCard, CtEmptyState, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
+import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
 
 /** The tags text split at commas, trimmed, empty parts dropped. */
 export function projectTags(tags: string): string[] {
@@ -109,7 +109,7 @@ function Body({ repository, row }: { repository: ConstructionRepository; row: Pr
           </Box>
         </Box>
       )}
-      <Fab variant="extended" color="success" onClick={addCalculation} sx={{ position: 'fixed', right: 16, bottom: 16 }} data-testid="ctProjectCalcFab">
+      <Fab variant="extended" color="success" onClick={addCalculation} sx={{ position: 'fixed', right: 16, bottom: 16, ...ctGreenFillSx() }} data-testid="ctProjectCalcFab">
         <AddRounded sx={{ mr: 1 }} />
         {tr('ctProjectAddCalc', 'Add calculation')}
       </Fab>

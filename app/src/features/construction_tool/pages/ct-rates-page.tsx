@@ -1,7 +1,7 @@
 // The rate library: the company's rates (or one project's own), searched and filtered by kind, added,
 // edited and deleted. The shipped default rates are seeded before the list shows.
 import { useEffect, useMemo, useState } from 'react';
-import { Box, Chip, Fab, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
@@ -19,7 +19,7 @@ import { RATE_KINDS, rateKindLook, rateKindOf } from '../models/rate-kinds';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { showRateEditorSheet } from '../widgets/rate-editor-sheet';
-import { CtCard, CtEmptyState, CtListShimmer, CtPill, textOnTint } from '../widgets/view-kit';
+import { CtCard, CtChoiceChip, CtEmptyState, CtListShimmer, CtPill, textOnTint } from '../widgets/view-kit';
 import { storedMoney } from './ct-estimates-page';
 import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 
@@ -100,7 +100,7 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
         <InfoOutlined sx={{ fontSize: 18, color: argb(AMBER) }} />
         <Box>
           <Typography sx={{ fontSize: 13, fontWeight: 700, color: textOnTint(AMBER, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('ctRatesIndicativeTitle', 'The shipped rates are indicative')}</Typography>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          <Typography sx={{ fontSize: 12, color: textOnTint(colors.textSecondary, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>
             {tr('ctRatesIndicativeBody', 'They are round figures so the tool works on day one, not a price list. Replace them with what you actually pay before quoting a client.')}
           </Typography>
         </Box>
@@ -113,9 +113,9 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
         slotProps={{ htmlInput: { 'data-testid': 'ctRateSearch' }, input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-        <Chip label={tr('commonAll', 'All')} color={kind === null ? 'success' : 'default'} variant={kind === null ? 'filled' : 'outlined'} onClick={() => setKind(null)} />
+        <CtChoiceChip label={tr('commonAll', 'All')} selected={kind === null} onClick={() => setKind(null)} />
         {RATE_KINDS.map((k) => (
-          <Chip key={k.kind} label={tr(k.key, k.label)} color={kind === k.kind ? 'success' : 'default'} variant={kind === k.kind ? 'filled' : 'outlined'} onClick={() => setKind(k.kind)} />
+          <CtChoiceChip key={k.kind} label={tr(k.key, k.label)} selected={kind === k.kind} onClick={() => setKind(k.kind)} />
         ))}
       </Box>
       {matching.length === 0 ? (

@@ -2,7 +2,7 @@
 // does not know opens as cubic metres and rupees; a failed save is reported and the sheet stays open
 // with its texts.
 import { useState } from 'react';
-import { Box, Button, Chip, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
@@ -13,7 +13,7 @@ import type { RateItemRow } from '../data/tables';
 import { rateUnits, typedAmount, unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
-import { CtSectionHeading } from './view-kit';
+import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
 import { ctSnack } from './ct-snack';
 
@@ -131,7 +131,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         <CtSectionHeading icon={<CategoryRounded />} title={tr('ctRateKind', 'Kind')} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           {RATE_KINDS.map((k) => (
-            <Chip key={k.kind} label={tr(k.key, k.label)} color={kind === k.kind ? 'success' : 'default'} variant={kind === k.kind ? 'filled' : 'outlined'} onClick={() => setKind(k.kind)} />
+            <CtChoiceChip key={k.kind} label={tr(k.key, k.label)} selected={kind === k.kind} onClick={() => setKind(k.kind)} />
           ))}
         </Box>
       </Box>

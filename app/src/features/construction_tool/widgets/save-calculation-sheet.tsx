@@ -2,7 +2,7 @@
 // its inputs a named template. A save that fails is reported in red and the buttons come back; the
 // sheet closes only once the row is stored.
 import { useEffect, useState } from 'react';
-import { Box, Button, Chip, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -14,7 +14,7 @@ import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
-import { CtCard, CtSectionHeading } from './view-kit';
+import { CtCard, CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
 import { ctSnack } from './ct-snack';
 
@@ -134,20 +134,18 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
         <CtSectionHeading icon={<FolderRounded />} title={tr('ctSaveProject', 'Project')} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', maxHeight: 168, overflowY: 'auto' }}>
-        <Chip
+        <CtChoiceChip
           data-testid="ctSaveNoProject"
           label={tr('ctSaveNoProject', 'No project')}
-          color={projectId === null ? 'success' : 'default'}
-          variant={projectId === null ? 'filled' : 'outlined'}
+          selected={projectId === null}
           onClick={() => setProjectId(null)}
         />
         {projects.map((p) => (
-          <Chip
+          <CtChoiceChip
             key={p.id}
             data-testid={`ctSaveProject_${p.id}`}
             label={p.name}
-            color={projectId === p.id ? 'success' : 'default'}
-            variant={projectId === p.id ? 'filled' : 'outlined'}
+            selected={projectId === p.id}
             onClick={() => setProjectId(p.id)}
           />
         ))}

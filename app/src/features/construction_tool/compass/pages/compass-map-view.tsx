@@ -2,7 +2,7 @@
 // pointing the phone along the drawing's up line, or the street map centred on the fix with the saved
 // waypoints. The plan layer needs neither a network nor a fix.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import DrawRounded from '@mui/icons-material/DrawRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
@@ -25,7 +25,7 @@ import { streetTileTemplate } from '../../../../core/platform/street-tiles';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow, CompassWaypointRow } from '../../data/tables';
-import { CtEmptyState } from '../../widgets/view-kit';
+import { CtChoiceChip, CtEmptyState, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { planRotationDeg } from './plan-rotation';
 
 export interface CompassMapViewProps {
@@ -153,6 +153,7 @@ function askAlign(heading: number, tr: ReturnType<typeof useTr>): Promise<boolea
 export default function CompassMapView({ headingDeg, here, waypoints, repository, projectId }: CompassMapViewProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const toggles = useCtToggleGroupSx(colors.scaffoldBackground);
   const [layer, setLayer] = useState<Layer>('plan');
   const [rotate, setRotate] = useState(true);
   const [plans, setPlans] = useState<AttachmentRow[]>([]);
@@ -241,7 +242,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           {plans.length > 1 ? (
             <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '8px' }}>
               {plans.map((p) => (
-                <Chip key={p.id} label={p.fileName} color={p.id === selected.id ? 'success' : 'default'} variant={p.id === selected.id ? 'filled' : 'outlined'} onClick={() => void selectPlan(p)} sx={{ maxWidth: 180 }} />
+                <CtChoiceChip key={p.id} label={p.fileName} selected={p.id === selected.id} onClick={() => void selectPlan(p)} sx={{ maxWidth: 180 }} />
               ))}
             </Box>
           ) : null}
@@ -304,7 +305,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 12px' }}>
-        <ToggleButtonGroup exclusive size="small" value={layer} onChange={(_, v: Layer | null) => v && setLayer(v)} sx={{ flex: 1 }}>
+        <ToggleButtonGroup exclusive size="small" value={layer} onChange={(_, v: Layer | null) => v && setLayer(v)} sx={{ flex: 1, ...toggles }}>
           <ToggleButton value="plan" sx={{ flex: 1, gap: '6px' }}>
             <DrawRounded fontSize="small" />
             {tr('compassLayerPlan', 'Site plan')}

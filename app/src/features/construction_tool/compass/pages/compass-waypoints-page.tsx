@@ -18,7 +18,7 @@ import { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow, CompassWaypointRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
 import { showCtSheet } from '../../widgets/ct-bottom-sheet';
-import { CtCard, CtEmptyState, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
+import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
 import { confirmDelete } from '../widgets/confirm-delete';
 import { SwipeTabs } from '../widgets/swipe-tabs';
 import { AMBER } from '../models/compass-readouts';
@@ -160,7 +160,7 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
       currentRoute={WAYPOINTS_ROUTE}
       floatingActionButton={
         repository ? (
-          <Fab variant="extended" color="success" onClick={() => (tab === 0 ? editWaypoint(repository, null) : editBearing(repository, null))}>
+          <Fab variant="extended" color="success" onClick={() => (tab === 0 ? editWaypoint(repository, null) : editBearing(repository, null))} sx={ctGreenFillSx()}>
             <AddRounded sx={{ mr: 1 }} />
             {tab === 0 ? tr('compassAddPoint', 'Add point') : tr('compassAddBearing', 'Add bearing')}
           </Fab>

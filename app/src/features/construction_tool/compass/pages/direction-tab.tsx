@@ -15,7 +15,7 @@ import type { DevicePosition } from '../../../../core/platform/location';
 import type { DeviceAttitude } from '../../../../shared/services/device-attitude';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
-import { CtCard, CtEmptyState, CtSectionHeading, textOnTint } from '../../widgets/view-kit';
+import { CtCard, CtEmptyState, CtSectionHeading, textOnTint, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { CompassDial } from '../widgets/compass-dial';
 import {
   accuracyColour,
@@ -88,6 +88,7 @@ function SteadyWarning() {
 function ReferenceSelector({ reference, onReference, declinationDeg, convergenceDeg }: Pick<DirectionTabProps, 'reference' | 'onReference' | 'declinationDeg' | 'convergenceDeg'>) {
   const tr = useTr();
   const colors = useAppColors();
+  const toggles = useCtToggleGroupSx(colors.scaffoldBackground);
   const note =
     reference === NorthReference.magnetic
       ? tr('compassRefMagneticNote', 'Straight off the magnetometer, no correction.')
@@ -100,6 +101,7 @@ function ReferenceSelector({ reference, onReference, declinationDeg, convergence
         exclusive
         fullWidth
         size="small"
+        sx={toggles}
         value={reference}
         onChange={(_, next: NorthReference | null) => next && onReference(next)}
         aria-label={tr('compassReference', 'North reference')}

@@ -16,7 +16,7 @@ import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelCalibrationRow } from '../../data/tables';
-import { CtCard } from '../../widgets/view-kit';
+import { CtCard, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { foldedTilt, isMoving, MOVING_BAND, slopeTexts } from '../models/level-texts';
 import { SlopeRow } from './slope-row';
 
@@ -63,6 +63,7 @@ function askLabel(tr: ReturnType<typeof useTr>): Promise<string | undefined> {
 export function AngleTab(p: AngleTabProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const toggles = useCtToggleGroupSx(colors.scaffoldBackground);
   const [plumb, setPlumb] = useState(false);
   const [zero, setZero] = useState<number | null>(null);
   // What "Save" reads after its dialog: the tab's parameters at that moment.
@@ -113,6 +114,7 @@ export function AngleTab(p: AngleTabProps) {
         exclusive
         fullWidth
         size="small"
+        sx={toggles}
         value={plumb ? 'plumb' : 'surface'}
         onChange={(_, v: string | null) => {
           if (!v) return;

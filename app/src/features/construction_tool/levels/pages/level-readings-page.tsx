@@ -18,7 +18,7 @@ import { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
 import { showCtSheet } from '../../widgets/ct-bottom-sheet';
-import { CtCard, CtEmptyState, CtListShimmer } from '../../widgets/view-kit';
+import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer } from '../../widgets/view-kit';
 import { confirmDelete } from '../../compass/widgets/confirm-delete';
 import { AMBER, slopeLine } from '../models/level-texts';
 import { ReadingSheet } from './reading-sheet';
@@ -113,7 +113,7 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
       currentRoute={READINGS_ROUTE}
       floatingActionButton={
         repository ? (
-          <Fab variant="extended" color="success" onClick={() => void edit(repository, null)}>
+          <Fab variant="extended" color="success" onClick={() => void edit(repository, null)} sx={ctGreenFillSx()}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('levelAddReading', 'Add reading')}
           </Fab>

@@ -10,7 +10,7 @@ import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
-import { CtSectionHeading } from '../../widgets/view-kit';
+import { CtSectionHeading, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
 
@@ -27,6 +27,7 @@ export interface ReadingSheetProps {
 export function ReadingSheet({ repository, reading, projectId, close }: ReadingSheetProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const toggles = useCtToggleGroupSx(colors.cardBackground);
   const [label, setLabel] = useState(reading?.label ?? '');
   const [angle, setAngle] = useState(reading ? reading.angleDeg.toFixed(3) : '');
   const [notes, setNotes] = useState(reading?.notes ?? '');
@@ -80,7 +81,7 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
       <TextField label={tr('levelReadingLabel', 'What was measured')} value={label} onChange={(e) => setLabel(e.target.value)} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       <TextField sx={{ mt: '12px' }} label={tr('levelAngleDegrees', 'Angle °')} value={angle} onChange={(e) => setAngle(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
       {preview ? <Typography sx={{ mt: '8px', fontSize: 13, fontWeight: 700, whiteSpace: 'pre', color: colors.textSecondary }}>{preview}</Typography> : null}
-      <ToggleButtonGroup sx={{ mt: '12px' }} exclusive fullWidth size="small" value={plumb ? 'plumb' : 'surface'} onChange={(_, v: string | null) => v && setPlumb(v === 'plumb')}>
+      <ToggleButtonGroup sx={{ mt: '12px', ...toggles }} exclusive fullWidth size="small" value={plumb ? 'plumb' : 'surface'} onChange={(_, v: string | null) => v && setPlumb(v === 'plumb')}>
         <ToggleButton value="surface">{tr('levelModeSurface', 'Surface')}</ToggleButton>
         <ToggleButton value="plumb">{tr('levelModePlumb', 'Plumb')}</ToggleButton>
       </ToggleButtonGroup>

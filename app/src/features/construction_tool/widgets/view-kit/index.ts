@@ -9,6 +9,9 @@ export { CtTabBar, type CtTab, type CtTabBarProps } from './ct-tab-bar';
 export { ctWhen } from './ct-when';
 export { CtDeleteButton } from './ct-delete-button';
 export { textOnTint, type TintedText } from './text-on-tint';
+export { ctGreenFillSx } from './ct-green-fill';
+export { CtChoiceChip, type CtChoiceChipProps } from './ct-choice-chip';
+export { useCtToggleGroupSx } from './ct-toggle-group-sx';
 export {
   CtSunlightScope,
   CtSunlitBody,

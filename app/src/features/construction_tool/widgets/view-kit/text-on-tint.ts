@@ -14,6 +14,7 @@ export interface TintedText {
   bold?: boolean;
 }
 
-export function textOnTint(colour: number, { tint, under, size = 14, bold = false }: TintedText): string {
-  return readableOn(argb(colour), tint, requiredRatio(size, bold), under);
+/** `colour` is a 0xAARRGGBB palette colour or a CSS colour (a theme colour such as the secondary text). */
+export function textOnTint(colour: number | string, { tint, under, size = 14, bold = false }: TintedText): string {
+  return readableOn(typeof colour === 'number' ? argb(colour) : colour, tint, requiredRatio(size, bold), under);
 }
