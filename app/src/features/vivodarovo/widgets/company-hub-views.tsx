@@ -16,7 +16,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { parseColor, readableOn } from '../../../core/theme/contrast';
+import { contrastRatio, parseColor, readableOn } from '../../../core/theme/contrast';
 import type { JsonObject } from '../../../core/network/api-response';
 import type { DomainStats, RecentSection, StatChip } from '../bloc/company-hub-loader';
 import { RECENT_PAGE_SIZE } from '../bloc/company-hub-loader';
@@ -61,8 +61,18 @@ function useHubSurface(): string {
  * A colour of the hub as text on its own tint (`alpha` of it) over the surface: the colour itself where
  * it reads, else its first darker shade that does (3:1 for large text, else 4.5:1).
  */
-const textOn = (color: string, alpha: number, surface: string, large = false) =>
-  readableOn(color, alpha > 0 ? tint(color, alpha) : surface, large ? 3 : 4.5, surface);
+function textOn(color: string, alpha: number, surface: string, large = false): string {
+  const background = alpha > 0 ? tint(color, alpha) : surface;
+  const needed = large ? 3 : 4.5;
+  // The shade comes back rounded to whole channels, which can leave it a hair under the ratio it was
+  // found at: then the next shade is taken.
+  const shown = shownOver(background, parseColor(background)?.alpha ?? 1, surface);
+  let shade = readableOn(color, background, needed, surface);
+  for (let extra = 0.05; contrastRatio(shade, shown) < needed && extra < 1; extra += 0.05) {
+    shade = readableOn(color, background, needed + extra, surface);
+  }
+  return shade;
+}
 
 export const pageCount = (total: number) => (total > 0 ? Math.ceil(total / RECENT_PAGE_SIZE) : 1);
 
