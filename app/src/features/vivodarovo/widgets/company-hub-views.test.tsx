@@ -139,11 +139,11 @@ describe('a hub card', () => {
 });
 
 /** `color` at `alpha` over the opaque `under`, as [r, g, b]. */
-function over(color: string, alpha: number, under: number[]): number[] {
+function over(color: string, alpha: number, under: readonly number[]): number[] {
   const top = parseColor(color)!.rgb;
   return under.map((c, i) => c + (top[i] - c) * alpha);
 }
-const css = (rgb: number[]) => `rgb(${rgb.map(Math.round).join(', ')})`;
+const css = (rgb: readonly number[]) => `rgb(${rgb.map(Math.round).join(', ')})`;
 const PAGE = [0xdc, 0xdd, 0xe1];
 
 describe('the hub card\'s coloured texts', () => {
@@ -182,6 +182,10 @@ describe('the hub card\'s coloured texts', () => {
       const text = screen.getByText(meta.label);
       expect(contrastRatio(getComputedStyle(text).color, css(over(meta.color, 0.14, card)))).toBeGreaterThanOrEqual(4.5);
     });
+    // The secondary lines are the theme's grey, darkened as far as the card's tint asks.
+    for (const grey of [screen.getByText('Total'), screen.getByText('0 screens'), screen.getByText('Recent')]) {
+      expect(contrastRatio(getComputedStyle(grey).color, css(card))).toBeGreaterThanOrEqual(4.5);
+    }
     // The headline is large bold text in the domain colour, on the card: 3:1.
     expect(contrastRatio(getComputedStyle(screen.getByTestId('hub-headline')).color, css(card))).toBeGreaterThanOrEqual(3);
   });

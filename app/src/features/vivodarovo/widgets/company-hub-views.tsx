@@ -16,7 +16,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { contrastRatio, parseColor, readableOn } from '../../../core/theme/contrast';
+import { contrastRatio, parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
 import type { JsonObject } from '../../../core/network/api-response';
 import type { DomainStats, RecentSection, StatChip } from '../bloc/company-hub-loader';
 import { RECENT_PAGE_SIZE } from '../bloc/company-hub-loader';
@@ -58,20 +58,29 @@ function useHubSurface(): string {
 }
 
 /**
- * A colour of the hub as text on its own tint (`alpha` of it) over the surface: the colour itself where
- * it reads, else its first darker shade that does (3:1 for large text, else 4.5:1).
+ * `color` as text on `background` (see-through over the opaque `surface`): the colour itself where it
+ * reads, else its first darker shade that does. The shade comes back rounded to whole channels, which
+ * can leave it a hair under the ratio it was found at: then the next shade is taken.
  */
-function textOn(color: string, alpha: number, surface: string, large = false): string {
-  const background = alpha > 0 ? tint(color, alpha) : surface;
-  const needed = large ? 3 : 4.5;
-  // The shade comes back rounded to whole channels, which can leave it a hair under the ratio it was
-  // found at: then the next shade is taken.
+function inkOn(color: string, background: string, surface: string, needed: number): string {
   const shown = shownOver(background, parseColor(background)?.alpha ?? 1, surface);
   let shade = readableOn(color, background, needed, surface);
   for (let extra = 0.05; contrastRatio(shade, shown) < needed && extra < 1; extra += 0.05) {
     shade = readableOn(color, background, needed + extra, surface);
   }
   return shade;
+}
+
+/** A colour of the hub as text on its own tint (`alpha` of it) over the surface; 3:1 for large text. */
+const textOn = (color: string, alpha: number, surface: string, large = false) =>
+  inkOn(color, alpha > 0 ? tint(color, alpha) : surface, surface, large ? 3 : 4.5);
+
+/** The secondary text colour as `size`-px text on the hub's surface under it (a card's tint darkens it). */
+function useHubGrey(surfaceOverride?: string): (size: number) => string {
+  const colors = useAppColors();
+  const surface = useHubSurface();
+  const under = surfaceOverride ?? surface;
+  return (size) => inkOn(colors.textSecondary, under, under, requiredRatio(size));
 }
 
 export const pageCount = (total: number) => (total > 0 ? Math.ceil(total / RECENT_PAGE_SIZE) : 1);
@@ -125,8 +134,8 @@ export function EmptyHub() {
 
 function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainStats | null; loading: boolean }) {
   const tr = useTr();
-  const colors = useAppColors();
   const surface = useHubSurface();
+  const grey = useHubGrey();
   if (loading) return <CircularProgress size={18} sx={{ color }} data-testid="hub-headline-loading" />;
   if (!stats) return null;
   return (
@@ -137,7 +146,7 @@ function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainS
       >
         {stats.total}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
+      <Typography sx={{ fontSize: 11, color: grey(11) }}>
         {tr(stats.totalLabelKey, stats.totalLabelFallback)}
       </Typography>
     </Box>
@@ -264,9 +273,9 @@ function ContactLine({
 }
 
 const Caption = ({ children }: { children: ReactNode }) => {
-  const colors = useAppColors();
+  const grey = useHubGrey();
   return (
-    <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: colors.textSecondary, textTransform: 'uppercase' }}>
+    <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: grey(11), textTransform: 'uppercase' }}>
       {children}
     </Typography>
   );
@@ -370,7 +379,6 @@ interface RecentRowProps {
 
 function RecentRow({ item, color, entries, extraEntries, worksView, workEntries, nav }: RecentRowProps) {
   const tr = useTr();
-  const colors = useAppColors();
   const surface = useHubSurface();
   const [open, setOpen] = useState(false);
   const [pane, setPane] = useState(0);
@@ -386,6 +394,8 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
   const showsWorks = worksView !== null && item.projectId !== null;
   const canUnfold = entries.length > 0 || item.createdBy !== null || item.assignee !== null;
   const expanded = showsWorks ? pane !== 0 : open;
+  const rowSurface = expanded ? shownOver(color, 0.06, surface) : surface;
+  const grey = useHubGrey(rowSurface);
 
   const loadWorks = async () => {
     if (works !== null || worksLoading || worksView === null || item.projectId === null) return;
@@ -406,7 +416,7 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
 
   const chips = [...entries, ...extraEntries];
   return (
-    <HubSurface.Provider value={expanded ? shownOver(color, 0.06, surface) : surface}>
+    <HubSurface.Provider value={rowSurface}>
       <Box
         data-testid="hub-recent-row"
         sx={{
@@ -422,7 +432,7 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
               {item.title}
             </Typography>
             {item.subtitle ? (
-              <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
+              <Typography noWrap sx={{ fontSize: 12, color: grey(12) }}>
                 {item.subtitle}
               </Typography>
             ) : null}
@@ -444,7 +454,7 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
                 worksLoading ? (
                   <CircularProgress size={16} sx={{ color }} />
                 ) : !works || works.length === 0 ? (
-                  <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+                  <Typography sx={{ fontSize: 13, color: grey(13) }}>
                     {tr('vivodarovoHubNoWorks', 'No works to show')}
                   </Typography>
                 ) : (
@@ -559,8 +569,10 @@ export function DomainCard(props: DomainCardProps) {
   };
 
   const Icon = domain.icon;
+  const cardSurface = shownOver(domain.color, 0.05, colors.scaffoldBackground);
+  const cardGrey = (size: number) => inkOn(colors.textSecondary, cardSurface, cardSurface, requiredRatio(size));
   return (
-    <HubSurface.Provider value={shownOver(domain.color, 0.05, colors.scaffoldBackground)}>
+    <HubSurface.Provider value={cardSurface}>
       <Card data-testid={`hub-${domain.key}`} sx={{ p: 1.5, bgcolor: tint(domain.color, 0.05), border: `1px solid ${tint(domain.color, 0.25)}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Box sx={{ width: 38, height: 38, borderRadius: 1.5, bgcolor: domain.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -570,7 +582,7 @@ export function DomainCard(props: DomainCardProps) {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {tr(domain.labelKey, domain.labelFallback)}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            <Typography sx={{ fontSize: 12, color: cardGrey(12) }}>
               {`${entries.length} ${tr('vivodarovoHubScreens', 'screens')}`}
             </Typography>
           </Box>
