@@ -14,7 +14,10 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import { format } from 'date-fns';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
+import { alpha, useTheme } from '@mui/material/styles';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
@@ -129,6 +132,8 @@ function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => 
 }
 
 export function ZelvoCalendarPage() {
+  const theme = useTheme();
+  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const cubit = useProvided(ZelvoCalendarCubit);
@@ -194,12 +199,15 @@ export function ZelvoCalendarPage() {
     </Box>
   );
 
+  // The selected segment's label is the theme's green on the segment's own shading over the page.
+  const segmentShade = alpha(colors.textPrimary, 0.08);
+  const selectedSegment = { '&.Mui-selected, &.Mui-selected:hover': { color: readableOn(theme.palette.primary.main, segmentShade, requiredRatio(13), colors.scaffoldBackground) } };
   const body = (
     <Box sx={{ pt: 1.5 }}>
       <Box sx={{ px: 1.5 }}>
         <ToggleButtonGroup exclusive size="small" fullWidth value={state.view} onChange={(_e, v: CalendarView | null) => v && void cubit.changeView(v)}>
           {CALENDAR_VIEWS.map((v) => (
-            <ToggleButton key={v} value={v}>
+            <ToggleButton key={v} value={v} sx={selectedSegment}>
               {tr(VIEW_LABELS[v][0], VIEW_LABELS[v][1])}
             </ToggleButton>
           ))}

@@ -10,8 +10,8 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { readableOn } from '../../../core/theme/contrast';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
 import { CalendarEntryIcon } from './calendar-entry-icon';
@@ -32,6 +32,7 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label?: string; va
 }
 
 export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<EntrySheetAnswer>; entry: CalendarEntry; tr: Tr }) {
+  const colors = useAppColors();
   const style = CalendarEntryStyle.of(entry.type);
   const small = { fontSize: 16 };
   return (
@@ -42,7 +43,7 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{entry.title}</Typography>
-          <Typography sx={{ fontSize: 12, color: readableOn(argb(style.color), '#ffffff') }}>{tr(style.labelKey, style.label)}</Typography>
+          <Typography sx={{ fontSize: 12, color: argbText(style.color, { on: colors.cardBackground, size: 12 }) }}>{tr(style.labelKey, style.label)}</Typography>
         </Box>
       </Box>
       {entry.subtitle && <DetailRow icon={<BadgeRounded sx={small} />} value={entry.subtitle} />}

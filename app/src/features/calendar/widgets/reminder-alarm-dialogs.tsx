@@ -12,11 +12,12 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { addMinutes, format } from 'date-fns';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { DueReminder } from '../repositories/calendar-reminder-repository';
 
-const ACCENT = 0xfff59e0b;
+// The app's accent green, as the reminder form uses it.
+const ACCENT = 0xff059669;
 type Tr = (key: string, fallback: string) => string;
 
 export type AlarmAnswer = 'snooze' | 'close';
@@ -85,7 +86,7 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
           variant="contained"
           startIcon={<CheckRounded />}
           onClick={() => slot.close('close')}
-          sx={{ bgcolor: argb(ACCENT), '&:hover': { bgcolor: argb(ACCENT) } }}
+          sx={{ bgcolor: fillUnderWhite(ACCENT, { size: 16, bold: true }), '&:hover': { bgcolor: fillUnderWhite(ACCENT, { size: 16, bold: true }) } }}
         >
           {tr('reminderClose', 'Close')}
         </Button>

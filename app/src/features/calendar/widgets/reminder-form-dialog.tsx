@@ -9,7 +9,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { readableOn } from '../../../core/theme/contrast';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { JsonObject } from '../../../core/network/api-response';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -124,6 +125,7 @@ function confirmSubmit(tr: Tr): Promise<boolean> {
 }
 
 function ModeChip({ on, label, onClick }: { on: boolean; label: string; onClick: () => void }) {
+  const colors = useAppColors();
   return (
     <Chip
       label={label}
@@ -133,7 +135,8 @@ function ModeChip({ on, label, onClick }: { on: boolean; label: string; onClick:
       sx={{
         flex: 1,
         borderColor: on ? argb(ACCENT) : undefined,
-        color: on ? readableOn(argb(ACCENT), '#ffffff') : undefined,
+        // The label is text on the light accent fill over the dialog: the accent, darkened only as far as it needs.
+        color: on ? readableOn(argb(ACCENT), withAlpha(ACCENT, 0.1), requiredRatio(13, true), colors.cardBackground) : undefined,
         bgcolor: on ? withAlpha(ACCENT, 0.1) : undefined,
         fontWeight: on ? 700 : 500,
       }}

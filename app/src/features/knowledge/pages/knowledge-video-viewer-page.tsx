@@ -8,7 +8,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { useUrlLauncher } from '../../../core/platform/url-launcher';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -54,7 +54,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
       variant="contained"
       startIcon={<Icon />}
       onClick={() => void openInBrowser()}
-      sx={{ bgcolor: argb(OUTCOME_GREEN), textTransform: 'none' }}
+      sx={{ bgcolor: fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true }), textTransform: 'none' }}
     >
       {tr('knowledgeOpenInBrowser', 'Open in browser')}
     </Button>

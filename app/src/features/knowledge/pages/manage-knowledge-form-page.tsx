@@ -11,7 +11,7 @@ import { useBlocListener, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -194,7 +194,7 @@ export function ManageKnowledgeFormPage({
             variant="contained"
             startIcon={<CheckCircleRounded />}
             onClick={() => void submit()}
-            sx={{ bgcolor: argb(OUTCOME_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
+            sx={{ bgcolor: fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true }), height: 48, borderRadius: '12px', textTransform: 'none' }}
           >
             {editing ? 'Update Knowledge' : 'Add Knowledge'}
           </Button>

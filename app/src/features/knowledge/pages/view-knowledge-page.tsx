@@ -10,7 +10,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -112,7 +112,9 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
             px: 1,
             py: 0.25,
             borderRadius: '10px',
-            bgcolor: argb(look.color),
+            // The pill carries its label in small white letters: the source colour where white reads on
+            // it, else its first darker shade that carries the label.
+            bgcolor: fillUnderWhite(look.color, { size: 11 }),
             color: '#fff',
             fontSize: 11,
           }}

@@ -7,6 +7,7 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
 import {
   notificationIcon,
@@ -28,6 +29,11 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
   const colors = useAppColors();
   const tint = notificationTint(n.titleKey);
   const Icon = notificationIcon(n.titleKey);
+  // An unread card is its tint at 5 % over the page; its secondary texts (the time at 80 %) keep their
+  // colour where they read on it, else take the first darker shade that does.
+  const card = !n.isRead ? withAlpha(tint, 0.05) : colors.cardBackground;
+  const bodyColor = readableOn(colors.textSecondary, card, requiredRatio(12.5), colors.scaffoldBackground);
+  const timeColor = readableOn(alpha(colors.textSecondary, 0.8), card, requiredRatio(11), colors.scaffoldBackground);
   const unread = !n.isRead;
   const swipe = useSwipeToDismiss<HTMLDivElement>(onDismiss);
   const title = tr(n.titleKey, n.title);
@@ -58,7 +64,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
           position: 'relative',
           display: 'flex',
           borderRadius: '16px',
-          bgcolor: unread ? withAlpha(tint, 0.05) : colors.cardBackground,
+          bgcolor: card,
           border: `1px solid ${unread ? withAlpha(tint, 0.25) : alpha(colors.divider, 0.4)}`,
           transform: `translateX(${swipe.offset})`,
           transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',
@@ -108,7 +114,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
                 sx={{
                   mt: 0.25,
                   fontSize: 12.5,
-                  color: colors.textSecondary,
+                  color: bodyColor,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
@@ -118,9 +124,8 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
                 {n.body}
               </Typography>
             ) : null}
-            {/* The full secondary colour: at 80 % the 11-px time falls below 4.5:1 on an unread card. */}
             {n.createdTimestamp ? (
-              <Typography sx={{ mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
+              <Typography sx={{ mt: 0.5, fontSize: 11, color: timeColor }}>
                 {format(n.createdTimestamp, 'd MMM, h:mm a')}
               </Typography>
             ) : null}

@@ -2,7 +2,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import { PROFILE_RED } from './profile-colors';
+import { PROFILE_RED_FILL } from './profile-colors';
 
 function ConfirmDeactivateDialog({
   slot,
@@ -29,7 +29,7 @@ function ConfirmDeactivateDialog({
         <Button
           variant="contained"
           onClick={() => slot.close(true)}
-          sx={{ bgcolor: PROFILE_RED, '&:hover': { bgcolor: PROFILE_RED } }}
+          sx={{ bgcolor: PROFILE_RED_FILL, '&:hover': { bgcolor: PROFILE_RED_FILL } }}
         >
           {tr('commonRemove', 'Remove')}
         </Button>

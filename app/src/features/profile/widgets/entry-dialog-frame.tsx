@@ -20,7 +20,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN, PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
 
 export interface EntryDialogFrameProps {
   open: boolean;
@@ -38,6 +38,7 @@ export interface EntryDialogFrameProps {
 
 export function EntryDialogFrame(props: EntryDialogFrameProps) {
   const tr = useTr();
+  const ink = useProfileInk();
   const { open, title, editing, loading, saving } = props;
   const titleId = useId();
   return (
@@ -71,12 +72,12 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
         )}
         {!editing && !loading ? (
           <Button
-            startIcon={<AddRounded />}
+            startIcon={<AddRounded sx={{ color: PROFILE_GREEN }} />}
             onClick={() => {
               dismissCaretBeforeFormChange();
               props.onAddAnother();
             }}
-            sx={{ mt: 1.5, color: PROFILE_GREEN }}
+            sx={{ mt: 1.5, color: ink.greenLabel }}
           >
             {props.addAnotherLabel}
           </Button>
@@ -92,7 +93,7 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
           startIcon={editing ? <SaveRounded /> : <CheckRounded />}
           disabled={loading || saving}
           onClick={props.onSubmit}
-          sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+          sx={{ bgcolor: PROFILE_GREEN_FILL, '&:hover': { bgcolor: PROFILE_GREEN_FILL } }}
         >
           {editing ? tr('commonSave', 'Save') : tr('commonAdd', 'Add')}
         </Button>

@@ -19,7 +19,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import type { ProfileCubit } from '../bloc/profile-cubit';
 import type { ContractorWork } from '../models/contractor-work';
 import type { GuestUser } from '../models/guest-user';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
 
 export interface GuestDialogProps {
   slot: DialogSlot<boolean>;
@@ -29,6 +29,7 @@ export interface GuestDialogProps {
 }
 
 export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
+  const ink = useProfileInk();
   const tr = useTr();
   const editing = guest !== null;
   const [first, setFirst] = useState(guest?.firstName ?? '');
@@ -112,7 +113,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
         />
         <Typography sx={{ fontWeight: 700, mt: 1 }}>{tr('profileAssignWorks', 'Assign works')}</Typography>
         {works.length === 0 ? (
-          <Typography sx={{ color: '#4b5563' }}>
+          <Typography sx={{ color: ink.grey(16) }}>
             {tr('profileYouhavenoworksyet', 'You have no works yet.')}
           </Typography>
         ) : (
@@ -130,7 +131,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
                   <Typography sx={{ fontSize: 14 }}>
                     {work.itemOfWorkName ?? `Work #${work.itemOfWorkId}`}
                   </Typography>
-                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
+                  <Typography sx={{ fontSize: 12, color: ink.grey(12) }}>
                     ₹{work.pricePerUnit.toFixed(2)} / {work.unitName ?? '-'}
                   </Typography>
                 </Box>
@@ -146,7 +147,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
         <Button
           variant="contained"
           onClick={submit}
-          sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+          sx={{ bgcolor: PROFILE_GREEN_FILL, '&:hover': { bgcolor: PROFILE_GREEN_FILL } }}
         >
           {editing ? 'Save' : 'Add'}
         </Button>

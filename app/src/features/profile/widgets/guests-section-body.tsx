@@ -14,8 +14,10 @@ import type { GuestUser } from '../models/guest-user';
 import { confirmDeactivate } from './confirm-deactivate';
 import { showGuestDialog } from './guest-dialog';
 import { Pill, ProfileEmptyState } from './profile-bits';
+import { useProfileInk } from './profile-colors';
 
 export function GuestsSectionBody({ guests, works }: { guests: GuestUser[]; works: ContractorWork[] }) {
+  const ink = useProfileInk();
   const tr = useTr();
   const cubit = useProvided(ProfileCubit);
   const shown = useMountedFlag();
@@ -45,13 +47,13 @@ export function GuestsSectionBody({ guests, works }: { guests: GuestUser[]; work
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#4b5563' }}>@{guest.username}</Typography>
+              <Typography sx={{ fontSize: 13, color: ink.grey(13) }}>@{guest.username}</Typography>
               {guest.phone ? (
                 <PhoneNumberText phone={guest.phone} name={name} fontSize={12} icon underline />
               ) : null}
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
                 {assigned.length === 0 ? (
-                  <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
+                  <Typography sx={{ fontSize: 12, color: ink.grey(12) }}>
                     {tr('profileNoWorks', 'No works assigned')}
                   </Typography>
                 ) : (

@@ -11,7 +11,7 @@ import { argb } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { passwordProblem } from '../utils/password-rule';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN_FILL } from './profile-colors';
 
 function PasswordField({
   label,
@@ -82,7 +82,7 @@ export function PasswordSectionBody() {
         variant="contained"
         startIcon={<LockResetRounded />}
         onClick={submit}
-        sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+        sx={{ bgcolor: PROFILE_GREEN_FILL, '&:hover': { bgcolor: PROFILE_GREEN_FILL } }}
       >
         {tr('profileChangePassword', 'Change password')}
       </Button>

@@ -5,7 +5,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { PendingPhoto } from '../bloc/profile-inputs';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN, useProfileInk } from './profile-colors';
 
 function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () => void }) {
   const src = useBlobUrl(photo.bytes);
@@ -47,10 +47,11 @@ export interface PhotoStripProps {
 }
 
 export function PhotoStrip({ label, photos, onAdd, onRemove }: PhotoStripProps) {
+  const ink = useProfileInk();
   const tr = useTr();
   return (
     <Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#4b5563', mb: 0.5 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: ink.grey(12), mb: 0.5 }}>{label}</Typography>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 84 }}>
         {photos.map((photo, index) => (
           <PendingThumb key={`${photo.fileName}-${index}`} photo={photo} onRemove={() => onRemove(index)} />

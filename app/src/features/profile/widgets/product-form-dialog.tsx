@@ -22,7 +22,7 @@ import { formatRupees, parsePrice } from '../utils/profile-money';
 import { EntryDialogFrame, EntryRowBox } from './entry-dialog-frame';
 import { pickProfilePhotos } from './pick-photos';
 import { PhotoStrip } from './photo-strip';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN, useProfileInk } from './profile-colors';
 import { SearchPicker } from './search-picker';
 
 /** What a row needs of a catalogue material. */
@@ -70,6 +70,7 @@ export function noMaterialMatchedText(template: string, code: string): string {
 
 function GstBreakdown({ material, price }: { material: MaterialChoice | null; price: string }) {
   const tr = useTr();
+  const ink = useProfileInk();
   const percent = material?.gstPercent ?? 0;
   const amount = gstIncluded(parsePrice(price) ?? 0, percent);
   return (
@@ -87,7 +88,7 @@ function GstBreakdown({ material, price }: { material: MaterialChoice | null; pr
       <Typography sx={{ fontSize: 13 }}>
         {tr('profileGstPercent', 'GST %')}: {gstPercentText(percent)}%
       </Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: PROFILE_GREEN }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ink.onTint(0xff059669, 0.06, 13, true) }}>
         {tr('profileGstAmount', 'GST Amount')}: {formatRupees(amount)}
       </Typography>
     </Box>

@@ -18,11 +18,12 @@ import { formatRupees } from '../utils/profile-money';
 import { confirmDeactivate } from './confirm-deactivate';
 import { pickProfilePhotos } from './pick-photos';
 import { ProfileEmptyState } from './profile-bits';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN, useProfileInk } from './profile-colors';
 import { showProductFormDialog } from './product-form-dialog';
 import { StoredPhotoStrip, StoredPhotoThumb } from './stored-photo-thumb';
 
 export function ProductsSectionBody({ products }: { products: SupplierProduct[] }) {
+  const ink = useProfileInk();
   const tr = useTr();
   const cubit = useProvided(ProfileCubit);
   const api = useProvided(ApiClient);
@@ -72,7 +73,7 @@ export function ProductsSectionBody({ products }: { products: SupplierProduct[] 
                 <DeleteOutlineRounded />
               </IconButton>
             </Box>
-            <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
+            <Typography sx={{ fontSize: 13, color: ink.grey(13) }}>
               Price: {formatRupees(product.materialPrice)}
             </Typography>
             {product.photos.length > 0 ? (
@@ -90,9 +91,9 @@ export function ProductsSectionBody({ products }: { products: SupplierProduct[] 
               </StoredPhotoStrip>
             ) : null}
             <Button
-              startIcon={<AddAPhotoRounded />}
+              startIcon={<AddAPhotoRounded sx={{ color: PROFILE_GREEN }} />}
               onClick={() => void addPhotos(product)}
-              sx={{ mt: 1, color: PROFILE_GREEN }}
+              sx={{ mt: 1, color: ink.greenLabel }}
             >
               {tr('profileAddPhotos', 'Add photos')}
             </Button>

@@ -5,8 +5,8 @@ import { Box, Button, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { PROFILE_GREEN } from './profile-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
 
 export function HeaderAddButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
@@ -20,9 +20,9 @@ export function HeaderAddButton({ label, onClick }: { label: string; onClick: ()
         // The theme's touch-size floor would make it 48 high.
         minHeight: 34,
         borderRadius: '10px',
-        bgcolor: PROFILE_GREEN,
+        bgcolor: PROFILE_GREEN_FILL,
         flexShrink: 0,
-        '&:hover': { bgcolor: PROFILE_GREEN },
+        '&:hover': { bgcolor: PROFILE_GREEN_FILL },
       }}
     >
       {label}
@@ -37,15 +37,17 @@ export function SectionAddButton({ onClick }: { onClick: () => void }) {
 }
 
 export function ProfileEmptyState({ icon: Icon, message }: { icon: SvgIconComponent; message: string }) {
+  const ink = useProfileInk();
   return (
     <Box sx={{ py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Icon sx={{ fontSize: 48, color: '#d1d5db' }} />
-      <Typography sx={{ color: '#4b5563', textAlign: 'center', fontSize: 14 }}>{message}</Typography>
+      <Typography sx={{ color: ink.grey(14), textAlign: 'center', fontSize: 14 }}>{message}</Typography>
     </Box>
   );
 }
 
 export function Pill({ text, color = 0xff059669 }: { text: string; color?: number }) {
+  const ink = useProfileInk();
   return (
     <Box
       component="span"
@@ -56,7 +58,7 @@ export function Pill({ text, color = 0xff059669 }: { text: string; color?: numbe
         borderRadius: '999px',
         fontSize: 11.5,
         fontWeight: 700,
-        color: argb(color),
+        color: ink.onTint(color, 0.12, 11.5, true),
         bgcolor: withAlpha(color, 0.12),
       }}
     >

@@ -26,7 +26,7 @@ import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { ProfileModel } from '../models/profile-model';
 import { Labelled, Pill } from './profile-bits';
-import { PROFILE_AMBER, PROFILE_GREEN } from './profile-colors';
+import { PROFILE_AMBER, PROFILE_GREEN, PROFILE_GREEN_FILL } from './profile-colors';
 import { ProfileAvatar } from './profile-avatar';
 
 export const PROFILE_LANGUAGES: ReadonlyArray<[code: string, label: string]> = [
@@ -214,7 +214,7 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
         startIcon={<SaveRounded />}
         disabled={!changed}
         onClick={() => void save()}
-        sx={{ bgcolor: PROFILE_GREEN, '&:hover': { bgcolor: PROFILE_GREEN } }}
+        sx={{ bgcolor: PROFILE_GREEN_FILL, '&:hover': { bgcolor: PROFILE_GREEN_FILL } }}
       >
         {tr('commonSaveChanges', 'Save changes')}
       </Button>

@@ -2,6 +2,7 @@
 // shown with an optional second line, that floats at most 380 wide and 240 high.
 import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useProfileInk } from './profile-colors';
 
 export interface SearchPickerProps<T> {
   label: string;
@@ -23,6 +24,7 @@ export interface SearchPickerProps<T> {
 }
 
 export function SearchPicker<T>(props: SearchPickerProps<T>) {
+  const ink = useProfileInk();
   const {
     label,
     placeholder,
@@ -60,7 +62,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
           <li {...rest} key={idOf(item)}>
             <Box>
               <Typography sx={{ fontSize: 14 }}>{primaryOf(item)}</Typography>
-              {detail ? <Typography sx={{ fontSize: 11, color: '#4b5563' }}>{detail}</Typography> : null}
+              {detail ? <Typography sx={{ fontSize: 11, color: ink.grey(11) }}>{detail}</Typography> : null}
             </Box>
           </li>
         );

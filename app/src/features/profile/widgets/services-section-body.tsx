@@ -14,8 +14,10 @@ import { formatRupees } from '../utils/profile-money';
 import { confirmDeactivate } from './confirm-deactivate';
 import { perUnitText, ProfileEmptyState } from './profile-bits';
 import { showServiceFormDialog } from './service-form-dialog';
+import { useProfileInk } from './profile-colors';
 
 export function ServicesSectionBody({ services }: { services: ContractorService[] }) {
+  const ink = useProfileInk();
   const tr = useTr();
   const cubit = useProvided(ProfileCubit);
   const api = useProvided(ApiClient);
@@ -47,7 +49,7 @@ export function ServicesSectionBody({ services }: { services: ContractorService[
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
+              <Typography sx={{ fontSize: 13, color: ink.grey(13) }}>
                 {perUnitText(formatRupees(service.pricePerUnit), service.unitName)}
               </Typography>
             </Box>

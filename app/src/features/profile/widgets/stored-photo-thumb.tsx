@@ -20,7 +20,7 @@ function Broken() {
         borderRadius: '10px',
       }}
     >
-      <BrokenImageRounded sx={{ color: '#4b5563' }} />
+      <BrokenImageRounded sx={{ color: '#6b7280' }} />
     </Box>
   );
 }

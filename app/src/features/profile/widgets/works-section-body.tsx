@@ -18,7 +18,7 @@ import { formatRupees } from '../utils/profile-money';
 import { confirmDeactivate } from './confirm-deactivate';
 import { pickProfilePhotos } from './pick-photos';
 import { perUnitText, ProfileEmptyState } from './profile-bits';
-import { PROFILE_GREEN } from './profile-colors';
+import { PROFILE_GREEN, useProfileInk } from './profile-colors';
 import { StoredPhotoStrip, StoredPhotoThumb } from './stored-photo-thumb';
 import { showWorkFormDialog } from './work-form-dialog';
 
@@ -34,6 +34,7 @@ function photoUrl(base: string, photo: WorkPhoto): string {
 }
 
 function WorkCard({ work, actions }: { work: ContractorWork; actions: WorkCardActions | null }) {
+  const ink = useProfileInk();
   const tr = useTr();
   const base = useBackendBase();
   const name = work.itemOfWorkName ?? `Item #${work.itemOfWorkId}`;
@@ -52,7 +53,7 @@ function WorkCard({ work, actions }: { work: ContractorWork; actions: WorkCardAc
           </>
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 13, color: '#4b5563' }}>
+      <Typography sx={{ fontSize: 13, color: ink.grey(13) }}>
         {perUnitText(formatRupees(work.pricePerUnit), work.unitName)}
       </Typography>
       {work.photos.length > 0 ? (
@@ -69,9 +70,9 @@ function WorkCard({ work, actions }: { work: ContractorWork; actions: WorkCardAc
       ) : null}
       {actions ? (
         <Button
-          startIcon={<AddAPhotoRounded />}
+          startIcon={<AddAPhotoRounded sx={{ color: PROFILE_GREEN }} />}
           onClick={actions.onAddPhotos}
-          sx={{ mt: 1, color: PROFILE_GREEN }}
+          sx={{ mt: 1, color: ink.greenLabel }}
         >
           {tr('profileAddPhotos', 'Add photos')}
         </Button>

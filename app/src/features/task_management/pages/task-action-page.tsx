@@ -12,8 +12,8 @@ import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { accentOnTint } from '../../../core/theme/contrast';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
@@ -67,6 +67,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function Banner({ color, icon, title, text }: { color: number; icon: ReactNode; title: string; text: string }) {
+  const colors = useAppColors();
   return (
     <Box
       role="status"
@@ -75,7 +76,9 @@ function Banner({ color, icon, title, text }: { color: number; icon: ReactNode; 
       <Box sx={{ color: argb(color) }}>{icon}</Box>
       <Box>
         {/* The banner stands on the grey page: its title is held readable on the tint over that grey. */}
-        <Typography sx={{ fontWeight: 700, color: accentOnTint(argb(color), withAlpha(color, 0.1), '#c8ccd2') }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, color: readableOn(argb(color), withAlpha(color, 0.1), requiredRatio(16, true), colors.scaffoldBackground) }}>
+          {title}
+        </Typography>
         <Typography sx={{ fontSize: 13 }}>{text}</Typography>
       </Box>
     </Box>
@@ -84,6 +87,7 @@ function Banner({ color, icon, title, text }: { color: number; icon: ReactNode; 
 
 export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: TaskActionMode; preloaded: TaskModel | null }) {
   const tr = useTr();
+  const colors = useAppColors();
   const context = usePageContext();
   const auth = useBlocState(useProvided(AuthBloc));
   const appUserId = auth.kind === 'AuthAuthenticated' ? auth.user.appUserId : null;
@@ -261,7 +265,9 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
         <Card>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argb(GREEN) }}>{taskNumberOf(task.taskId)}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }) }}>
+                {taskNumberOf(task.taskId)}
+              </Typography>
               <Typography variant="h6" sx={{ fontWeight: 700 }}>{task.taskName}</Typography>
             </Box>
             <TaskStatusChip status={task.status} />
@@ -346,7 +352,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
         sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, display: 'flex', gap: 1, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', zIndex: 5 }}
       >
         {mode === 'review' && (
-          <Button variant="outlined" disabled={disabled} onClick={() => void reject()} sx={{ flex: 1, color: argb(RED), borderColor: argb(RED) }}>
+          <Button variant="outlined" disabled={disabled} onClick={() => void reject()} sx={{ flex: 1, color: argbText(RED, { on: colors.cardBackground, size: 16, bold: true }), borderColor: argb(RED) }}>
             {tr('commonReject', 'Reject')}
           </Button>
         )}
@@ -354,7 +360,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
           variant="contained"
           disabled={disabled}
           onClick={() => void (mode === 'view' ? saveLimit() : submit())}
-          sx={{ flex: 2, bgcolor: argb(GREEN), '&:hover': { bgcolor: argb(GREEN) } }}
+          sx={{ flex: 2, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) } }}
         >
           {busy ? (
             <CircularProgress size={18} sx={{ color: '#fff' }} />

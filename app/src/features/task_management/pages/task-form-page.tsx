@@ -7,7 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Checkbox, Chip, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { isJsonObject } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -67,6 +68,11 @@ function keeping(options: Option[], id: number | null, text: string | null): Opt
 
 export function TaskFormPage({ id = null, returnResult = false, initialStart = null, initialEnd = null, embedded = false, onResult }: TaskFormPageProps) {
   const tr = useTr();
+  const colors = useAppColors();
+  // The form stands on the grey page: its red lines read there, the green fills carry white labels.
+  const errorText = argbText(RED, { on: colors.scaffoldBackground, size: 12 });
+  const chipFill = fillUnderWhite(GREEN, { size: 13 });
+  const buttonFill = fillUnderWhite(GREEN, { size: 16, bold: true });
   const context = usePageContext();
   const repo = useRef(new TaskRepository(context.api)).current;
   const editing = id !== null;
@@ -346,7 +352,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
               key={value}
               label={capitalised(value)}
               onClick={() => setScope(value)}
-              sx={scope === value ? { bgcolor: argb(GREEN), color: '#fff', '&:hover': { bgcolor: argb(GREEN) } } : undefined}
+              sx={scope === value ? { bgcolor: chipFill, color: '#fff', '&:hover': { bgcolor: chipFill } } : undefined}
               aria-pressed={scope === value}
             />
           ))}
@@ -362,7 +368,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
             value={projectId}
             onChange={chooseProject}
           />
-          {errors.project && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.project}</Typography>}
+          {errors.project && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.project}</Typography>}
         </Box>
       )}
       {scope === 'project' && projectId !== null && !officeStaff && (
@@ -380,13 +386,13 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       {scope === 'service' && (
         <Box>
           <SearchablePicker label="Service *" options={services} idOf={(o) => o.id} textOf={(o) => o.text} value={serviceId} onChange={setServiceId} />
-          {errors.service && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.service}</Typography>}
+          {errors.service && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.service}</Typography>}
         </Box>
       )}
       {scope === 'warehouse' && (
         <Box>
           <SearchablePicker label="Warehouse *" options={warehouses} idOf={(o) => o.id} textOf={(o) => o.text} value={warehouseId} onChange={setWarehouseId} />
-          {errors.warehouse && <Typography sx={{ color: argb(RED), fontSize: 12 }}>{errors.warehouse}</Typography>}
+          {errors.warehouse && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.warehouse}</Typography>}
         </Box>
       )}
       <SearchablePicker
@@ -446,12 +452,12 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         variant="contained"
         disabled={submitting}
         onClick={() => void submit()}
-        sx={{ bgcolor: argb(GREEN), '&:hover': { bgcolor: argb(GREEN) } }}
+        sx={{ bgcolor: buttonFill, '&:hover': { bgcolor: buttonFill } }}
       >
         {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? tr('commonUpdate', 'Update') : tr('taskCreate', 'Create Task')}
       </Button>
       {editing && (
-        <Button variant="outlined" disabled={submitting} startIcon={<CancelRounded />} onClick={() => void cancelTask()} sx={{ color: argb(RED), borderColor: argb(RED) }}>
+        <Button variant="outlined" disabled={submitting} startIcon={<CancelRounded sx={{ color: argb(RED) }} />} onClick={() => void cancelTask()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: argb(RED) }}>
           {tr('taskCancel', 'Cancel Task')}
         </Button>
       )}

@@ -14,7 +14,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -99,7 +99,9 @@ function TaskCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argb(GREEN) }}>{taskNumberOf(task.taskId)}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }) }}>
+                {taskNumberOf(task.taskId)}
+              </Typography>
               <Typography
                 sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
               >
@@ -134,8 +136,8 @@ function TaskCard({
             <Button
               disabled={cancelling}
               onClick={onCancel}
-              startIcon={cancelling ? <CircularProgress size={14} /> : <CancelRounded />}
-              sx={{ color: argb(RED) }}
+              startIcon={cancelling ? <CircularProgress size={14} /> : <CancelRounded sx={{ color: argb(RED) }} />}
+              sx={{ color: argbText(RED, { on: colors.cardBackground, size: 14, bold: true }) }}
             >
               {tr('taskCancel', 'Cancel Task')}
             </Button>
@@ -233,7 +235,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
           <Fab
             variant="extended"
             onClick={() => void context.navigator.push('/task-management/new')}
-            sx={{ bgcolor: argb(GREEN), color: '#fff', '&:hover': { bgcolor: argb(GREEN) } }}
+            sx={{ bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) } }}
           >
             <AddRounded sx={{ mr: 0.5 }} />
             {tr('taskCreate', 'Create Task')}

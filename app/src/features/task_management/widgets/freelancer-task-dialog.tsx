@@ -6,13 +6,15 @@ import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitl
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 
 const GREEN = argb(0xff059669);
+/** The dialogs' green buttons: the green, darkened only as far as their white labels need. */
+const GREEN_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
 const FIRST_DATE = new Date(2000, 0, 1);
@@ -49,7 +51,7 @@ function AssigneeDialog({ slot, users, tr }: { slot: DialogSlot<AppUserModel | n
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(null)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(chosen)}>
+        <Button variant="contained" sx={{ bgcolor: GREEN_FILL }} onClick={() => slot.close(chosen)}>
           {tr('commonContinue', 'Continue')}
         </Button>
       </DialogActions>
@@ -100,7 +102,7 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonSkip', 'Skip')}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(f)}>
+        <Button variant="contained" sx={{ bgcolor: GREEN_FILL }} onClick={() => slot.close(f)}>
           {tr('commonSubmit', 'Submit')}
         </Button>
       </DialogActions>

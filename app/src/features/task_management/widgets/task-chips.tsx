@@ -9,7 +9,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { format } from 'date-fns';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { accentOnTint } from '../../../core/theme/contrast';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import type { TaskModel } from '../models/task-model';
@@ -21,7 +21,16 @@ export function dayText(date: Date | null): string {
   return date ? format(date, 'dd MMM yyyy') : '—';
 }
 
+/**
+ * A task colour as 12-px text on its own `alpha` tint over the card: the colour itself where it reads
+ * there, else its first darker shade that does.
+ */
+export function taskInkOnTint(color: number, alpha: number, card: string, bold: boolean): string {
+  return readableOn(argb(color), withAlpha(color, alpha), requiredRatio(12, bold), card);
+}
+
 export function TaskStatusChip({ status }: { status: string }) {
+  const colors = useAppColors();
   const look = taskStatusLook(status);
   return (
     <Box
@@ -32,7 +41,7 @@ export function TaskStatusChip({ status }: { status: string }) {
         py: 0.25,
         borderRadius: '12px',
         bgcolor: withAlpha(look.color, 0.12),
-        color: accentOnTint(argb(look.color), withAlpha(look.color, 0.12)),
+        color: taskInkOnTint(look.color, 0.12, colors.cardBackground, true),
         fontWeight: 700,
         fontSize: 12,
         whiteSpace: 'pre',
@@ -68,6 +77,7 @@ function Pill({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 }
 
 export function TaskPills({ task }: { task: TaskModel }) {
+  const colors = useAppColors();
   const context = useLinkContext();
   const phone = (task.assignedUserPhone ?? '').trim();
   const name = (task.assignedUserName ?? '').trim();
@@ -91,9 +101,9 @@ export function TaskPills({ task }: { task: TaskModel }) {
             borderRadius: '10px',
             bgcolor: withAlpha(GREEN, 0.1),
             border: `1px solid ${withAlpha(GREEN, 0.3)}`,
-            color: argb(GREEN),
+            color: taskInkOnTint(GREEN, 0.1, colors.cardBackground, false),
             fontSize: 12,
-            '& svg': { fontSize: 14 },
+            '& svg': { fontSize: 14, color: argb(GREEN) },
           }}
         >
           <CallRounded />

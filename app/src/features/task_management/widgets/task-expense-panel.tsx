@@ -12,6 +12,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -35,7 +36,9 @@ import type { TaskModel } from '../models/task-model';
 
 const GREEN = 0xff059669;
 const AMBER = 0xfff59e0b;
-const RED = 0xffdc2626;
+const RED = 0xffef4444;
+/** The panel's tint: the green at 6 % over the card it lies in. */
+const PANEL_TINT = withAlpha(GREEN, 0.06);
 const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
 
 function useScopeLabel(task: TaskModel): string | null {
@@ -124,7 +127,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
         }}
       />
       {showRows && (
-        <Typography sx={{ fontSize: 12, mt: 0.5, color: argb(matches ? GREEN : AMBER) }}>
+        <Typography sx={{ fontSize: 12, mt: 0.5, color: readableOn(argb(matches ? GREEN : AMBER), PANEL_TINT, requiredRatio(12), colors.cardBackground) }}>
           {`${tr('expenseBillTotal', 'Bill Total')}: ${fmtAmount(total)}`}
         </Typography>
       )}
@@ -182,7 +185,7 @@ export function TaskExpensePanel({ task, state, open }: { task: TaskModel; state
         ? { label: tr('commonView', 'View'), route: view }
         : null;
   return (
-    <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '12px', bgcolor: withAlpha(GREEN, 0.06), border: `1px solid ${colors.border}` }}>
+    <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '12px', bgcolor: PANEL_TINT, border: `1px solid ${colors.border}` }}>
       <FormControlLabel
         control={
           <Checkbox

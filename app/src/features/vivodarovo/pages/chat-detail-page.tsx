@@ -41,7 +41,8 @@ import type { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
-import { _safeName, MESSENGER_RED, MESSENGER_RED_TEXT } from '../widgets/chat-format';
+import { _safeName, MESSENGER_RED } from '../widgets/chat-format';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { UserAvatar } from '../widgets/chat-avatars';
 import { MessageBubble } from '../widgets/message-bubble';
 import { BlockedBanner, Composer, EmptyThread, ReplyBanner } from '../widgets/thread-composer';
@@ -78,6 +79,9 @@ export function threadTitle(
   return title;
 }
 
+// The red Block button carries its white label in the red, darkened only as far as the label needs.
+const BLOCK_FILL = fillUnderWhite(MESSENGER_RED, { size: 16, bold: true });
+
 function confirmBlock(tr: ReturnType<typeof useTr>, overlays: AppOverlays): Promise<boolean> {
   return overlays
     .showDialog<boolean>((slot) => (
@@ -91,7 +95,7 @@ function confirmBlock(tr: ReturnType<typeof useTr>, overlays: AppOverlays): Prom
           <Button
             variant="contained"
             onClick={() => slot.close(true)}
-            sx={{ bgcolor: MESSENGER_RED_TEXT, '&:hover': { bgcolor: MESSENGER_RED_TEXT } }}
+            sx={{ bgcolor: BLOCK_FILL, '&:hover': { bgcolor: BLOCK_FILL } }}
           >
             {tr('vivodarovoBlock', 'Block')}
           </Button>

@@ -33,6 +33,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
@@ -49,7 +50,6 @@ import {
   chatListTime,
   MESSENGER_BLUE,
   MESSENGER_GREEN,
-  MESSENGER_GREEN_TEXT,
   MESSENGER_RED,
   unreadBadge,
 } from '../widgets/chat-format';
@@ -116,7 +116,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
         <Typography
           sx={{
             fontSize: 12,
-            color: unread ? MESSENGER_GREEN_TEXT : colors.textSecondary,
+            color: unread ? argbText(MESSENGER_GREEN, { on: colors.cardBackground, size: 12, bold: true }) : colors.textSecondary,
             fontWeight: unread ? 700 : 400,
           }}
         >
@@ -126,7 +126,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
           <Box
             data-testid="unread-badge"
             sx={{
-              bgcolor: MESSENGER_GREEN_TEXT,
+              bgcolor: fillUnderWhite(MESSENGER_GREEN, { size: 12 }),
               color: '#fff',
               borderRadius: 10,
               px: 0.9,
@@ -282,7 +282,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
         startIcon={<ChatRounded />}
         disabled={!selected}
         onClick={() => selected && slot.close({ kind: 'chat', user: selected })}
-        sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
+        sx={{ bgcolor: fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true }) }}
       >
         {tr('vivodarovoStartChat', 'Start Chat')}
       </Button>
@@ -290,7 +290,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
         variant="outlined"
         startIcon={<GroupAddRounded />}
         onClick={() => slot.close({ kind: 'group' })}
-        sx={{ color: MESSENGER_GREEN_TEXT, borderColor: MESSENGER_GREEN }}
+        sx={{ color: argbText(MESSENGER_GREEN, { on: colors.cardBackground, size: 16, bold: true }), borderColor: MESSENGER_GREEN }}
       >
         {tr('vivodarovoNewGroup', 'New group')}
       </Button>
@@ -337,7 +337,7 @@ function NewGroupSheet({
           setCreating(true);
           slot.close({ name: name.trim(), memberIds: members.map((m) => m.appUserId) });
         }}
-        sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
+        sx={{ bgcolor: fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true }) }}
       >
         {tr('vivodarovoCreateGroup', 'Create Group')}
       </Button>
@@ -347,6 +347,9 @@ function NewGroupSheet({
 
 export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPageProps) {
   const tr = useTr();
+  const colors = useAppColors();
+  // The floating button carries its white label in the accent, darkened only as far as the label needs.
+  const newChatFill = fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true });
   const page = useLinkContext();
   const calls = useCallService();
   const current = useCurrentCall();
@@ -520,7 +523,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
         }}
         variant="fullWidth"
         sx={{
-          '& .Mui-selected': { color: `${MESSENGER_GREEN_TEXT} !important` },
+          '& .Mui-selected': { color: `${argbText(MESSENGER_GREEN, { on: colors.scaffoldBackground })} !important` },
           '& .MuiTabs-indicator': { bgcolor: MESSENGER_GREEN },
         }}
       >
@@ -567,7 +570,7 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
           <Fab
             variant="extended"
             onClick={() => void startNewChat()}
-            sx={{ bgcolor: MESSENGER_GREEN_TEXT, color: '#fff', '&:hover': { bgcolor: MESSENGER_GREEN_TEXT } }}
+            sx={{ bgcolor: newChatFill, color: '#fff', '&:hover': { bgcolor: newChatFill } }}
           >
             <AddCommentRounded sx={{ mr: 1 }} />
             {tr('vivodarovoNewChat', 'New Chat')}

@@ -21,6 +21,8 @@ import type { JsonObject } from '../../../core/network/api-response';
 import { parseDateTimeText } from '../../../core/network/json-values';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -29,7 +31,7 @@ import {
   VivodarovoReportRepository,
   type VivodarovoReportData,
 } from '../repositories/vivodarovo-report-repository';
-import { MESSENGER_GREEN, MESSENGER_GREEN_TEXT, MESSENGER_RED, MESSENGER_RED_TEXT } from '../widgets/chat-format';
+import { MESSENGER_GREEN, MESSENGER_RED } from '../widgets/chat-format';
 
 type Tr = ReturnType<typeof useTr>;
 const INDIGO = '#3F51B5';
@@ -85,12 +87,15 @@ function messageIcon(type: string) {
 }
 
 /**
- * The badge's text colour on its tint: the green and the red a shade darker, as the colours themselves
- * give small text under 4.5:1 there; the icon keeps the colour itself.
+ * The badge's text in its colour on the colour's 12 % tint over the card: the colour itself where it
+ * reads there, else its first darker shade that does; the icon keeps the colour itself.
  */
-function inkOf(color: string): string {
-  return color === MESSENGER_GREEN ? MESSENGER_GREEN_TEXT : color === MESSENGER_RED ? MESSENGER_RED_TEXT : color;
+export function badgeInk(color: string, card: string): string {
+  return readableOn(color, `${color}1F`, requiredRatio(13), card);
 }
+
+/** The summary bar and the Generate button: the green, darkened only as far as their white text needs. */
+const GREEN_FILL = fillUnderWhite(MESSENGER_GREEN, { size: 16 });
 
 /** How one row is drawn, by the reply's report type. */
 export function rowLook(reportType: string, row: JsonObject, tr: Tr) {
@@ -187,7 +192,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
           <Chip
             size="small"
             label={look.badge}
-            sx={{ mt: 0.5, bgcolor: `${look.color}1F`, color: inkOf(look.color) }}
+            sx={{ mt: 0.5, bgcolor: `${look.color}1F`, color: badgeInk(look.color, colors.cardBackground) }}
           />
         ) : null}
       </Box>
@@ -246,7 +251,7 @@ export function VivodarovoReportPage() {
       <Box
         data-testid="report-summary"
         sx={{
-          bgcolor: MESSENGER_GREEN_TEXT,
+          bgcolor: GREEN_FILL,
           color: '#fff',
           borderRadius: 2,
           px: 2,
@@ -307,7 +312,7 @@ export function VivodarovoReportPage() {
               startIcon={<SearchRounded />}
               disabled={loading}
               onClick={() => void generate()}
-              sx={{ bgcolor: MESSENGER_GREEN_TEXT }}
+              sx={{ bgcolor: GREEN_FILL }}
             >
               {tr('vivodarovoReportGenerate', 'Generate')}
             </Button>

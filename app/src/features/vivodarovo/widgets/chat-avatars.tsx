@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { GroupsRounded } from '@mui/icons-material';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { AppConstants } from '../../../core/network/app-constants';
-import { AVATAR_GRADIENT, initialOf, WHITE_TEXT_GRADIENT } from './chat-format';
+import { AVATAR_GRADIENT, initialOf } from './chat-format';
 
 function Initial({ name, radius }: { name: string | null; radius: number }) {
   return (
@@ -14,7 +14,7 @@ function Initial({ name, radius }: { name: string | null; radius: number }) {
         width: radius * 2,
         height: radius * 2,
         borderRadius: '50%',
-        background: WHITE_TEXT_GRADIENT,
+        background: AVATAR_GRADIENT,
         color: '#fff',
         fontWeight: 700,
         fontSize: radius * 0.8,

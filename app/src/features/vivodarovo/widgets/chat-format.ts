@@ -1,25 +1,17 @@
 // The messenger's texts made from values: byte sizes, times, safe file names, unread badges.
 import { format, isSameDay } from 'date-fns';
 
-/** The messenger's accent, for its icons, markers and bars. */
-export const MESSENGER_GREEN = '#059669';
 /**
- * The accent a shade darker, for text in green and white text on a green fill: the accent itself gives
- * white text 3.8:1 and green text on white as little, short of the 4.5:1 small text needs.
+ * The messenger's accent, exactly, for its icons, markers, bars and fills. Where it is drawn as text, or
+ * carries white text, the views pass it through `argbText` / `fillUnderWhite`, which darken it only as
+ * far as that text's size, weight and background need.
  */
-export const MESSENGER_GREEN_TEXT = '#065f46';
+export const MESSENGER_GREEN = '#059669';
 export const MESSENGER_GREEN_LIGHT = '#10B981';
 export const MESSENGER_RED = '#EF4444';
-/** The red a shade darker behind white text (the red itself gives white text 3.8:1). */
-export const MESSENGER_RED_TEXT = '#b91c1c';
 export const MESSENGER_BLUE = '#2196F3';
-/** The group avatar's fill, holding a white icon. */
+/** The avatars' fill (a user's initial, the group mark) and the company hub's banner, both ends as given. */
 export const AVATAR_GRADIENT = `linear-gradient(135deg, ${MESSENGER_GREEN} 0%, ${MESSENGER_GREEN_LIGHT} 100%)`;
-/**
- * The accent gradient behind white text (a user avatar's initial, the company hub's banner): both ends a
- * shade darker, as white on the lighter end gives 2.5:1 and on the accent 3.8:1.
- */
-export const WHITE_TEXT_GRADIENT = `linear-gradient(135deg, ${MESSENGER_GREEN_TEXT} 0%, #047857 100%)`;
 
 const UNITS = ['B', 'KB', 'MB', 'GB'];
 

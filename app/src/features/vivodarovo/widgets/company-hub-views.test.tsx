@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/network/api-response';
 import type { DomainStats } from '../bloc/company-hub-loader';
 import { HUB_DOMAINS, WORK_ENTRIES } from './company-hub-domains';
 import { mapProjectRecents, mapServiceRecents, mapStockOrderRecents, type RecentItem } from './company-hub-recents';
 import { DomainCard, type HubNavigation } from './company-hub-views';
+import { statusMeta } from './company-hub-status';
 
 const domain = (key: string) => HUB_DOMAINS.find((d) => d.key === key)!;
 
@@ -133,5 +135,58 @@ describe('a hub card', () => {
     await act(async () => fireEvent.click(row));
     await act(async () => fireEvent.click(row));
     expect(nav.loadWorks).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** `color` at `alpha` over the opaque `under`, as [r, g, b]. */
+function over(color: string, alpha: number, under: readonly number[]): number[] {
+  const top = parseColor(color)!.rgb;
+  return under.map((c, i) => c + (top[i] - c) * alpha);
+}
+const css = (rgb: readonly number[]) => `rgb(${rgb.map(Math.round).join(', ')})`;
+const PAGE = [0xdc, 0xdd, 0xe1];
+
+describe('the hub card\'s coloured texts', () => {
+  // Every domain, with chips and status pills in each of the hub's colours: the text stands on its own
+  // tint over the card's tint over the page, and must read there; the dots keep the colour itself.
+  const statuses = ['completed', 'pending', 'open', 'closed'];
+  it.each(HUB_DOMAINS.map((d) => [d.key]))('reads at 4.5:1 on its real background: %s', (key) => {
+    const hub = domain(key);
+    const chipColours = ['#6366F1', '#0EA5E9', '#E11D48', '#0891B2', '#F59E0B'];
+    const stats: DomainStats = {
+      ...statsOf(mapProjectRecents(statuses.map((status, i) => ({ project_id: i + 1, project_name: `P${i}`, status }))), 4),
+      chips: chipColours.map((color, i) => ({ labelKey: `k${i}`, labelFallback: `chip${i}`, count: i, color })),
+    };
+    render(
+      <DomainCard
+        domain={hub}
+        entries={[]}
+        stats={stats}
+        loading={false}
+        onFetchPage={vi.fn()}
+        worksView={null}
+        workEntries={[]}
+        serviceEntries={[]}
+        nav={navigation()}
+      />,
+    );
+    const card = over(hub.color, 0.05, PAGE);
+    chipColours.forEach((color, i) => {
+      const text = screen.getByText(`${i} chip${i}`);
+      const dot = text.previousElementSibling as HTMLElement;
+      expect(getComputedStyle(dot).backgroundColor).toBe(css(parseColor(color)!.rgb));
+      expect(contrastRatio(getComputedStyle(text).color, css(over(color, 0.12, card)))).toBeGreaterThanOrEqual(4.5);
+    });
+    statuses.forEach((status) => {
+      const meta = statusMeta(status);
+      const text = screen.getByText(meta.label);
+      expect(contrastRatio(getComputedStyle(text).color, css(over(meta.color, 0.14, card)))).toBeGreaterThanOrEqual(4.5);
+    });
+    // The secondary lines are the theme's grey, darkened as far as the card's tint asks.
+    for (const grey of [screen.getByText('Total'), screen.getByText('0 screens'), screen.getByText('Recent')]) {
+      expect(contrastRatio(getComputedStyle(grey).color, css(card))).toBeGreaterThanOrEqual(4.5);
+    }
+    // The headline is large bold text in the domain colour, on the card: 3:1.
+    expect(contrastRatio(getComputedStyle(screen.getByTestId('hub-headline')).color, css(card))).toBeGreaterThanOrEqual(3);
   });
 });

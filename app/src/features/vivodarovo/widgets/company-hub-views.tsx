@@ -2,7 +2,7 @@
 // pages of recent records and a fold-out row of shortcuts; a recent row unfolds to the people behind
 // the record (each a one-tap chat with a draft) and shortcuts already pointed at the record; a
 // project row can also unfold the project's works.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, IconButton, Tooltip, Typography } from '@mui/material';
 import {
   ApartmentRounded,
@@ -16,14 +16,14 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
+import { contrastRatio, parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
 import type { JsonObject } from '../../../core/network/api-response';
 import type { DomainStats, RecentSection, StatChip } from '../bloc/company-hub-loader';
 import { RECENT_PAGE_SIZE } from '../bloc/company-hub-loader';
 import type { HubDomain, HubEntry } from './company-hub-domains';
 import { recentContactFromJson, str, type RecentContact, type RecentItem } from './company-hub-recents';
 import { statusMeta } from './company-hub-status';
-import { MESSENGER_GREEN, WHITE_TEXT_GRADIENT } from './chat-format';
+import { AVATAR_GRADIENT, MESSENGER_GREEN } from './chat-format';
 
 /** How the hub's views leave the tab: open a route, or a chat with a person and a draft. */
 export interface HubNavigation {
@@ -37,14 +37,51 @@ const tint = (color: string, alpha: number) =>
     .toString(16)
     .padStart(2, '0')}`;
 
+/** `color` at `alpha` as it shows over the opaque `under`, as an opaque colour. */
+function shownOver(color: string, alpha: number, under: string): string {
+  const top = parseColor(color)?.rgb;
+  const base = parseColor(under)?.rgb;
+  if (!top || !base) return under;
+  const [r, g, b] = base.map((c, i) => Math.round(c + (top[i] - c) * alpha));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /**
- * A colour of the hub as text on its own tint: the colour itself where it reads, else a shade of it that
- * does. The domain cards are see-through tints over the page background (`under`); the chips and pills
- * lie on the card's tint (and an unfolded row's) as well, which the check does not see, so it aims at
- * 5:1 rather than 4.5:1 (large text 3.3:1 rather than 3:1).
+ * What the hub's texts stand on: the page, under a domain card's tint, under an unfolded row's tint.
+ * The card and the row provide it, so a chip's text is checked against the colour really under it.
  */
-const textOn = (color: string, alpha: number, under: string, large = false) =>
-  readableOn(color, tint(color, alpha), large ? 3.3 : 5, under);
+const HubSurface = createContext<string | null>(null);
+
+function useHubSurface(): string {
+  const colors = useAppColors();
+  return useContext(HubSurface) ?? colors.scaffoldBackground;
+}
+
+/**
+ * `color` as text on `background` (see-through over the opaque `surface`): the colour itself where it
+ * reads, else its first darker shade that does. The shade comes back rounded to whole channels, which
+ * can leave it a hair under the ratio it was found at: then the next shade is taken.
+ */
+function inkOn(color: string, background: string, surface: string, needed: number): string {
+  const shown = shownOver(background, parseColor(background)?.alpha ?? 1, surface);
+  let shade = readableOn(color, background, needed, surface);
+  for (let extra = 0.05; contrastRatio(shade, shown) < needed && extra < 1; extra += 0.05) {
+    shade = readableOn(color, background, needed + extra, surface);
+  }
+  return shade;
+}
+
+/** A colour of the hub as text on its own tint (`alpha` of it) over the surface; 3:1 for large text. */
+const textOn = (color: string, alpha: number, surface: string, large = false) =>
+  inkOn(color, alpha > 0 ? tint(color, alpha) : surface, surface, large ? 3 : 4.5);
+
+/** The secondary text colour as `size`-px text on the hub's surface under it (a card's tint darkens it). */
+function useHubGrey(surfaceOverride?: string): (size: number) => string {
+  const colors = useAppColors();
+  const surface = useHubSurface();
+  const under = surfaceOverride ?? surface;
+  return (size) => inkOn(colors.textSecondary, under, under, requiredRatio(size));
+}
 
 export const pageCount = (total: number) => (total > 0 ? Math.ceil(total / RECENT_PAGE_SIZE) : 1);
 
@@ -60,7 +97,7 @@ export function HubHeader({ firstName }: { firstName: string | null }) {
         display: 'flex',
         gap: 1.5,
         alignItems: 'center',
-        background: WHITE_TEXT_GRADIENT,
+        background: AVATAR_GRADIENT,
       }}
     >
       <ApartmentRounded sx={{ fontSize: 36 }} />
@@ -97,18 +134,19 @@ export function EmptyHub() {
 
 function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainStats | null; loading: boolean }) {
   const tr = useTr();
-  const colors = useAppColors();
+  const surface = useHubSurface();
+  const grey = useHubGrey();
   if (loading) return <CircularProgress size={18} sx={{ color }} data-testid="hub-headline-loading" />;
   if (!stats) return null;
   return (
     <Box sx={{ textAlign: 'right' }}>
       <Typography
         data-testid="hub-headline"
-        sx={{ fontSize: 24, fontWeight: 800, color: textOn(color, 0.05, colors.scaffoldBackground, true), lineHeight: 1 }}
+        sx={{ fontSize: 24, fontWeight: 800, color: textOn(color, 0, surface, true), lineHeight: 1 }}
       >
         {stats.total}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
+      <Typography sx={{ fontSize: 11, color: grey(11) }}>
         {tr(stats.totalLabelKey, stats.totalLabelFallback)}
       </Typography>
     </Box>
@@ -117,13 +155,13 @@ function HeadlineStat({ color, stats, loading }: { color: string; stats: DomainS
 
 function StatChipView({ chip }: { chip: StatChip }) {
   const tr = useTr();
-  const colors = useAppColors();
+  const surface = useHubSurface();
   return (
     <Box
       sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 99, bgcolor: tint(chip.color, 0.12) }}
     >
       <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: chip.color }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, colors.scaffoldBackground) }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, surface) }}>
         {`${chip.count} ${tr(chip.labelKey, chip.labelFallback)}`}
       </Typography>
     </Box>
@@ -142,11 +180,11 @@ function ChipShimmerRow({ color }: { color: string }) {
 
 function StatusPill({ status }: { status: string }) {
   const tr = useTr();
-  const colors = useAppColors();
+  const surface = useHubSurface();
   const meta = statusMeta(status);
   return (
     <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(meta.color, 0.14), flexShrink: 0 }}>
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, colors.scaffoldBackground) }}>
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, surface) }}>
         {tr(meta.key, meta.label)}
       </Typography>
     </Box>
@@ -170,7 +208,7 @@ function EntryPill({ entry, nav }: { entry: HubEntry; nav: HubNavigation }) {
 
 function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: string; nav: HubNavigation }) {
   const tr = useTr();
-  const colors = useAppColors();
+  const surface = useHubSurface();
   const Icon = entry.icon;
   return (
     <ButtonBase
@@ -184,7 +222,7 @@ function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: str
         borderRadius: 2,
         border: `1px solid ${entry.color}`,
         bgcolor: tint(entry.color, 0.08),
-        color: textOn(entry.color, 0.08, colors.scaffoldBackground),
+        color: textOn(entry.color, 0.08, surface),
       }}
     >
       <Icon sx={{ fontSize: 16, color: entry.color }} />
@@ -210,6 +248,7 @@ function ContactLine({
 }) {
   const tr = useTr();
   const colors = useAppColors();
+  const surface = useHubSurface();
   const phone = contact.phone ?? '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
@@ -223,7 +262,7 @@ function ContactLine({
           onClick={() => {
             if (contact.appUserId !== null) nav.openChat(contact, draft);
           }}
-          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, colors.scaffoldBackground) }}
+          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, surface) }}
         >
           <ChatRounded sx={{ fontSize: 14, color }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{phone}</Typography>
@@ -234,9 +273,9 @@ function ContactLine({
 }
 
 const Caption = ({ children }: { children: ReactNode }) => {
-  const colors = useAppColors();
+  const grey = useHubGrey();
   return (
-    <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: colors.textSecondary, textTransform: 'uppercase' }}>
+    <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: grey(11), textTransform: 'uppercase' }}>
       {children}
     </Typography>
   );
@@ -340,7 +379,7 @@ interface RecentRowProps {
 
 function RecentRow({ item, color, entries, extraEntries, worksView, workEntries, nav }: RecentRowProps) {
   const tr = useTr();
-  const colors = useAppColors();
+  const surface = useHubSurface();
   const [open, setOpen] = useState(false);
   const [pane, setPane] = useState(0);
   const [works, setWorks] = useState<JsonObject[] | null>(null);
@@ -355,6 +394,8 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
   const showsWorks = worksView !== null && item.projectId !== null;
   const canUnfold = entries.length > 0 || item.createdBy !== null || item.assignee !== null;
   const expanded = showsWorks ? pane !== 0 : open;
+  const rowSurface = expanded ? shownOver(color, 0.06, surface) : surface;
+  const grey = useHubGrey(rowSurface);
 
   const loadWorks = async () => {
     if (works !== null || worksLoading || worksView === null || item.projectId === null) return;
@@ -375,72 +416,74 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
 
   const chips = [...entries, ...extraEntries];
   return (
-    <Box
-      data-testid="hub-recent-row"
-      sx={{
-        borderRadius: 2,
-        border: `1px solid ${expanded ? color : 'transparent'}`,
-        bgcolor: expanded ? tint(color, 0.06) : undefined,
-      }}
-    >
-      <ButtonBase onClick={tap} sx={{ width: '100%', display: 'flex', gap: 1, px: 1, py: 0.75, justifyContent: 'flex-start', textAlign: 'left' }}>
-        <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
-            {item.title}
-          </Typography>
-          {item.subtitle ? (
-            <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
-              {item.subtitle}
+    <HubSurface.Provider value={rowSurface}>
+      <Box
+        data-testid="hub-recent-row"
+        sx={{
+          borderRadius: 2,
+          border: `1px solid ${expanded ? color : 'transparent'}`,
+          bgcolor: expanded ? tint(color, 0.06) : undefined,
+        }}
+      >
+        <ButtonBase onClick={tap} sx={{ width: '100%', display: 'flex', gap: 1, px: 1, py: 0.75, justifyContent: 'flex-start', textAlign: 'left' }}>
+          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+              {item.title}
             </Typography>
-          ) : null}
-        </Box>
-        {item.status !== '' && <StatusPill status={item.status} />}
-        {canUnfold && (
-          <ExpandMoreRounded sx={{ fontSize: 20, transition: 'transform .2s', transform: expanded ? 'rotate(180deg)' : 'none' }} />
-        )}
-      </ButtonBase>
-      <Collapse in={expanded} unmountOnExit>
-        <Box sx={{ px: 1, pb: 1 }}>
-          <Box sx={{ height: '1px', bgcolor: tint(color, 0.3), mb: 1 }} />
-          <People item={item} color={color} nav={nav} />
-          <Caption>
-            {showsWorks && pane === 1 ? tr('vivodarovoHubWorks', 'Works') : tr('vivodarovoHubOpenIn', 'Open in')}
-          </Caption>
-          <Box sx={{ mt: 0.75 }}>
-            {showsWorks && pane === 1 ? (
-              worksLoading ? (
-                <CircularProgress size={16} sx={{ color }} />
-              ) : !works || works.length === 0 ? (
-                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
-                  {tr('vivodarovoHubNoWorks', 'No works to show')}
-                </Typography>
-              ) : (
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-                  {works.map((work, index) => (
-                    <WorkRow key={index} work={work} color={color} entries={workEntries} nav={nav} />
-                  ))}
-                </Box>
-              )
-            ) : (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-                {chips.length === 0 ? (
-                  <RecentActionChip
-                    entry={{ icon: OpenInNewRounded, color, labelKey: 'commonView', labelFallback: 'View', route: item.route }}
-                    target={item.route}
-                    nav={nav}
-                  />
-                ) : (
-                  chips.map((entry) => (
-                    <RecentActionChip key={entry.route} entry={entry} target={item.routes[entry.route] ?? entry.route} nav={nav} />
-                  ))
-                )}
-              </Box>
-            )}
+            {item.subtitle ? (
+              <Typography noWrap sx={{ fontSize: 12, color: grey(12) }}>
+                {item.subtitle}
+              </Typography>
+            ) : null}
           </Box>
-        </Box>
-      </Collapse>
-    </Box>
+          {item.status !== '' && <StatusPill status={item.status} />}
+          {canUnfold && (
+            <ExpandMoreRounded sx={{ fontSize: 20, transition: 'transform .2s', transform: expanded ? 'rotate(180deg)' : 'none' }} />
+          )}
+        </ButtonBase>
+        <Collapse in={expanded} unmountOnExit>
+          <Box sx={{ px: 1, pb: 1 }}>
+            <Box sx={{ height: '1px', bgcolor: tint(color, 0.3), mb: 1 }} />
+            <People item={item} color={color} nav={nav} />
+            <Caption>
+              {showsWorks && pane === 1 ? tr('vivodarovoHubWorks', 'Works') : tr('vivodarovoHubOpenIn', 'Open in')}
+            </Caption>
+            <Box sx={{ mt: 0.75 }}>
+              {showsWorks && pane === 1 ? (
+                worksLoading ? (
+                  <CircularProgress size={16} sx={{ color }} />
+                ) : !works || works.length === 0 ? (
+                  <Typography sx={{ fontSize: 13, color: grey(13) }}>
+                    {tr('vivodarovoHubNoWorks', 'No works to show')}
+                  </Typography>
+                ) : (
+                  <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                    {works.map((work, index) => (
+                      <WorkRow key={index} work={work} color={color} entries={workEntries} nav={nav} />
+                    ))}
+                  </Box>
+                )
+              ) : (
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+                  {chips.length === 0 ? (
+                    <RecentActionChip
+                      entry={{ icon: OpenInNewRounded, color, labelKey: 'commonView', labelFallback: 'View', route: item.route }}
+                      target={item.route}
+                      nav={nav}
+                    />
+                  ) : (
+                    chips.map((entry) => (
+                      <RecentActionChip key={entry.route} entry={entry} target={item.routes[entry.route] ?? entry.route} nav={nav} />
+                    ))
+                  )}
+                </Box>
+              )}
+            </Box>
+          </Box>
+        </Collapse>
+      </Box>
+    </HubSurface.Provider>
   );
 }
 
@@ -466,7 +509,7 @@ function PagerButton({
           aria-label={tooltip}
           disabled={!enabled}
           onClick={onTap}
-          sx={{ bgcolor: enabled ? tint(color, 0.12) : tint('#4b5563', 0.15), color: enabled ? color : colors.textDisabled }}
+          sx={{ bgcolor: enabled ? tint(color, 0.12) : tint('#6B7280', 0.15), color: enabled ? color : colors.textDisabled }}
         >
           {icon}
         </IconButton>
@@ -526,104 +569,108 @@ export function DomainCard(props: DomainCardProps) {
   };
 
   const Icon = domain.icon;
+  const cardSurface = shownOver(domain.color, 0.05, colors.scaffoldBackground);
+  const cardGrey = (size: number) => inkOn(colors.textSecondary, cardSurface, cardSurface, requiredRatio(size));
   return (
-    <Card data-testid={`hub-${domain.key}`} sx={{ p: 1.5, bgcolor: tint(domain.color, 0.05), border: `1px solid ${tint(domain.color, 0.25)}` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box sx={{ width: 38, height: 38, borderRadius: 1.5, bgcolor: domain.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon sx={{ color: '#fff' }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {tr(domain.labelKey, domain.labelFallback)}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-            {`${entries.length} ${tr('vivodarovoHubScreens', 'screens')}`}
-          </Typography>
-        </Box>
-        <HeadlineStat color={domain.color} stats={stats} loading={loading} />
-      </Box>
-      {loading ? (
-        <Box sx={{ mt: 1 }}>
-          <ChipShimmerRow color={domain.color} />
-        </Box>
-      ) : stats && stats.chips.length > 0 ? (
-        <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-          {stats.chips.map((chip) => (
-            <StatChipView key={chip.labelKey} chip={chip} />
-          ))}
-        </Box>
-      ) : null}
-      {(stats?.sections ?? []).map((section) => {
-        const items = itemsOf[section.key] ?? section.items;
-        if (items.length === 0) return null;
-        const rowEntries = section.routes ? entries.filter((entry) => section.routes!.includes(entry.route)) : entries;
-        const extra = section.routes ? [] : props.serviceEntries;
-        const pages = section.total > 0 ? Math.ceil(section.total / RECENT_PAGE_SIZE) : 0;
-        const page = pageOf[section.key] ?? 1;
-        const busy = pageLoading[section.key] === true;
-        const seen = new Map<string, number>();
-        return (
-          <Box key={section.key} sx={{ mt: 1.5 }} data-testid={`hub-section-${section.key}`}>
-            <Caption>{tr(section.labelKey, section.labelFallback)}</Caption>
-            <Box sx={{ mt: 0.5, opacity: busy ? 0.45 : 1, transition: 'opacity .2s' }}>
-              {items.map((item) => {
-                const n = seen.get(item.route) ?? 0;
-                seen.set(item.route, n + 1);
-                return (
-                  <RecentRow
-                    key={`${section.key}|${item.route}|${n}`}
-                    item={item}
-                    color={domain.color}
-                    entries={rowEntries}
-                    extraEntries={extra}
-                    worksView={props.worksView}
-                    workEntries={props.workEntries}
-                    nav={nav}
-                  />
-                );
-              })}
-            </Box>
-            {pages > 1 && (
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 0.5 }}>
-                <PagerButton
-                  icon={<ChevronLeftRounded fontSize="small" />}
-                  tooltip={tr('commonPrevious', 'Previous')}
-                  color={domain.color}
-                  enabled={!busy && page >= 2}
-                  onTap={() => void goRecent(section, -1)}
-                />
-                {busy ? (
-                  <CircularProgress size={14} sx={{ color: domain.color }} />
-                ) : (
-                  <Typography sx={{ fontSize: 12 }} data-testid="hub-pager-text">{`${page} / ${pages}`}</Typography>
-                )}
-                <PagerButton
-                  icon={<ChevronRightRounded fontSize="small" />}
-                  tooltip={tr('commonNext', 'Next')}
-                  color={domain.color}
-                  enabled={!busy && page < pages}
-                  onTap={() => void goRecent(section, 1)}
-                />
-              </Box>
-            )}
+    <HubSurface.Provider value={cardSurface}>
+      <Card data-testid={`hub-${domain.key}`} sx={{ p: 1.5, bgcolor: tint(domain.color, 0.05), border: `1px solid ${tint(domain.color, 0.25)}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+          <Box sx={{ width: 38, height: 38, borderRadius: 1.5, bgcolor: domain.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Icon sx={{ color: '#fff' }} />
           </Box>
-        );
-      })}
-      <Box sx={{ height: '1px', bgcolor: tint(domain.color, 0.3), mt: 1.5 }} />
-      <ButtonBase
-        onClick={() => setQuickAccessOpen((was) => !was)}
-        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', pt: 1 }}
-      >
-        <Caption>{tr('vivodarovoHubQuickAccess', 'Quick access')}</Caption>
-        <ExpandMoreRounded sx={{ transition: 'transform .2s', transform: quickAccessOpen ? 'rotate(180deg)' : 'none' }} />
-      </ButtonBase>
-      <Collapse in={quickAccessOpen}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
-          {entries.map((entry) => (
-            <EntryPill key={entry.route} entry={entry} nav={nav} />
-          ))}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {tr(domain.labelKey, domain.labelFallback)}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: cardGrey(12) }}>
+              {`${entries.length} ${tr('vivodarovoHubScreens', 'screens')}`}
+            </Typography>
+          </Box>
+          <HeadlineStat color={domain.color} stats={stats} loading={loading} />
         </Box>
-      </Collapse>
-    </Card>
+        {loading ? (
+          <Box sx={{ mt: 1 }}>
+            <ChipShimmerRow color={domain.color} />
+          </Box>
+        ) : stats && stats.chips.length > 0 ? (
+          <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+            {stats.chips.map((chip) => (
+              <StatChipView key={chip.labelKey} chip={chip} />
+            ))}
+          </Box>
+        ) : null}
+        {(stats?.sections ?? []).map((section) => {
+          const items = itemsOf[section.key] ?? section.items;
+          if (items.length === 0) return null;
+          const rowEntries = section.routes ? entries.filter((entry) => section.routes!.includes(entry.route)) : entries;
+          const extra = section.routes ? [] : props.serviceEntries;
+          const pages = section.total > 0 ? Math.ceil(section.total / RECENT_PAGE_SIZE) : 0;
+          const page = pageOf[section.key] ?? 1;
+          const busy = pageLoading[section.key] === true;
+          const seen = new Map<string, number>();
+          return (
+            <Box key={section.key} sx={{ mt: 1.5 }} data-testid={`hub-section-${section.key}`}>
+              <Caption>{tr(section.labelKey, section.labelFallback)}</Caption>
+              <Box sx={{ mt: 0.5, opacity: busy ? 0.45 : 1, transition: 'opacity .2s' }}>
+                {items.map((item) => {
+                  const n = seen.get(item.route) ?? 0;
+                  seen.set(item.route, n + 1);
+                  return (
+                    <RecentRow
+                      key={`${section.key}|${item.route}|${n}`}
+                      item={item}
+                      color={domain.color}
+                      entries={rowEntries}
+                      extraEntries={extra}
+                      worksView={props.worksView}
+                      workEntries={props.workEntries}
+                      nav={nav}
+                    />
+                  );
+                })}
+              </Box>
+              {pages > 1 && (
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 0.5 }}>
+                  <PagerButton
+                    icon={<ChevronLeftRounded fontSize="small" />}
+                    tooltip={tr('commonPrevious', 'Previous')}
+                    color={domain.color}
+                    enabled={!busy && page >= 2}
+                    onTap={() => void goRecent(section, -1)}
+                  />
+                  {busy ? (
+                    <CircularProgress size={14} sx={{ color: domain.color }} />
+                  ) : (
+                    <Typography sx={{ fontSize: 12 }} data-testid="hub-pager-text">{`${page} / ${pages}`}</Typography>
+                  )}
+                  <PagerButton
+                    icon={<ChevronRightRounded fontSize="small" />}
+                    tooltip={tr('commonNext', 'Next')}
+                    color={domain.color}
+                    enabled={!busy && page < pages}
+                    onTap={() => void goRecent(section, 1)}
+                  />
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+        <Box sx={{ height: '1px', bgcolor: tint(domain.color, 0.3), mt: 1.5 }} />
+        <ButtonBase
+          onClick={() => setQuickAccessOpen((was) => !was)}
+          sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', pt: 1 }}
+        >
+          <Caption>{tr('vivodarovoHubQuickAccess', 'Quick access')}</Caption>
+          <ExpandMoreRounded sx={{ transition: 'transform .2s', transform: quickAccessOpen ? 'rotate(180deg)' : 'none' }} />
+        </ButtonBase>
+        <Collapse in={quickAccessOpen}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 1 }}>
+            {entries.map((entry) => (
+              <EntryPill key={entry.route} entry={entry} nav={nav} />
+            ))}
+          </Box>
+        </Collapse>
+      </Card>
+    </HubSurface.Provider>
   );
 }

@@ -23,7 +23,9 @@ import { showPhoneActions } from '../../../shared/widgets/links/contact-actions'
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
-import { _formatTime, _humanSize, MESSENGER_GREEN_TEXT } from './chat-format';
+import { argbText } from '../../../core/theme/argb';
+import { _formatTime, _humanSize, MESSENGER_GREEN } from './chat-format';
+import { BUBBLE_TEXT_SIZE, BubbleColorsContext, bubbleColors, useBubbleColors } from './bubble-colors';
 import { ReceivedMediaTile, VoiceMessage } from './message-media';
 import { useLongPress } from './use-long-press';
 
@@ -52,6 +54,7 @@ function AttachmentCard({
   subtitle?: string | null;
   onTap?: () => void;
 }) {
+  const bubble = useBubbleColors();
   return (
     <Box
       role={onTap ? 'button' : undefined}
@@ -83,7 +86,7 @@ function AttachmentCard({
           {title}
         </Typography>
         {subtitle ? (
-          <Typography noWrap sx={{ fontSize: 12, color, opacity: 0.8 }}>
+          <Typography noWrap sx={{ fontSize: 12, color: bubble.dimmed(0.8, 12) }}>
             {subtitle}
           </Typography>
         ) : null}
@@ -127,6 +130,7 @@ function OwnImage({ message, repo, color }: { message: ChatMessage; repo: ChatRe
 
 function ReplyQuote({ message, color }: { message: ChatMessage; color: string }) {
   const tr = useTr();
+  const bubble = useBubbleColors();
   return (
     <Box
       sx={{
@@ -138,14 +142,13 @@ function ReplyQuote({ message, color }: { message: ChatMessage; color: string })
         mb: 0.5,
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 12, color, opacity: 0.9 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 12, color: bubble.dimmed(0.9, 12, 0.12) }}>
         {message.replyToIsMine === true ? tr('vivodarovoYou', 'You') : tr('vivodarovoThem', 'Them')}
       </Typography>
       <Typography
         sx={{
           fontSize: 13,
-          color,
-          opacity: 0.8,
+          color: bubble.dimmed(0.8, 13, 0.12),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -248,7 +251,7 @@ function Content({
     );
   }
   return (
-    <Typography sx={{ color, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <Typography sx={{ color, fontSize: BUBBLE_TEXT_SIZE, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {message.body}
     </Typography>
   );
@@ -267,40 +270,45 @@ export function MessageBubble({
 }) {
   const colors = useAppColors();
   const mine = message.isMine;
-  const color = mine ? '#fff' : colors.textPrimary;
+  const bubble = bubbleColors(mine, { surface: colors.secondarySurface, text: colors.textPrimary });
+  const color = bubble.foreground;
   const press = useLongPress(onLongPress);
   const sender = (message.senderName ?? '').trim();
   return (
-    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}>
-      <Box
-        data-testid="message-bubble"
-        data-mine={mine ? 'true' : 'false'}
-        data-status={message.status}
-        {...press}
-        sx={{
-          maxWidth: '75%',
-          bgcolor: mine ? MESSENGER_GREEN_TEXT : colors.secondarySurface,
-          borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          px: 1.5,
-          py: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: mine ? 'flex-end' : 'flex-start',
-          userSelect: 'none',
-        }}
-      >
-        {!mine && sender !== '' ? (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: MESSENGER_GREEN_TEXT }}>{sender}</Typography>
-        ) : null}
-        {message.replyToMessageId !== null ? <ReplyQuote message={message} color={color} /> : null}
-        <Content message={message} repo={repo} color={color} onOpenRecord={onOpenRecord} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25 }}>
-          <Typography sx={{ fontSize: 11, color: mine ? 'rgba(255,255,255,0.85)' : colors.textSecondary }}>
-            {_formatTime(message.createdAt)}
-          </Typography>
-          {mine ? <StatusTick status={message.status} /> : null}
+    <BubbleColorsContext.Provider value={bubble}>
+      <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}>
+        <Box
+          data-testid="message-bubble"
+          data-mine={mine ? 'true' : 'false'}
+          data-status={message.status}
+          {...press}
+          sx={{
+            maxWidth: '75%',
+            bgcolor: bubble.fill,
+            borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
+            px: 1.5,
+            py: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: mine ? 'flex-end' : 'flex-start',
+            userSelect: 'none',
+          }}
+        >
+          {!mine && sender !== '' ? (
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(MESSENGER_GREEN, { on: bubble.fill, size: 12, bold: true }) }}>
+              {sender}
+            </Typography>
+          ) : null}
+          {message.replyToMessageId !== null ? <ReplyQuote message={message} color={color} /> : null}
+          <Content message={message} repo={repo} color={color} onOpenRecord={onOpenRecord} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25 }}>
+            <Typography sx={{ fontSize: 11, color: mine ? bubble.dimmed(0.85, 11) : colors.textSecondary }}>
+              {_formatTime(message.createdAt)}
+            </Typography>
+            {mine ? <StatusTick status={message.status} /> : null}
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </BubbleColorsContext.Provider>
   );
 }

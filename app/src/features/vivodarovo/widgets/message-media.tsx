@@ -21,6 +21,7 @@ import { notice } from '../../../shared/widgets/links/link-context';
 import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
 import { _humanSize, _safeName } from './chat-format';
+import { useBubbleColors } from './bubble-colors';
 
 function useMounted() {
   const mounted = useRef(true);
@@ -134,6 +135,7 @@ export function ReceivedMediaTile({
   downloadOnStart: boolean;
 }) {
   const tr = useTr();
+  const bubble = useBubbleColors();
   const store = useMediaStore();
   const mounted = useMounted();
   const [downloading, setDownloading] = useState(false);
@@ -256,10 +258,10 @@ export function ReceivedMediaTile({
         >
           {title}
         </Typography>
-        {size ? <Typography sx={{ fontSize: 12, color, opacity: 0.8 }}>{size}</Typography> : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, opacity: 0.7 }}>
-          {!downloading && !held ? <DownloadRounded sx={{ fontSize: 14 }} /> : null}
-          <Typography sx={{ fontSize: 11, fontStyle: 'italic', color }}>{status}</Typography>
+        {size ? <Typography sx={{ fontSize: 12, color: bubble.dimmed(0.8, 12) }}>{size}</Typography> : null}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          {!downloading && !held ? <DownloadRounded sx={{ fontSize: 14, opacity: 0.7 }} /> : null}
+          <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: bubble.dimmed(0.7, 11) }}>{status}</Typography>
         </Box>
       </Box>
     </Box>

@@ -5,9 +5,14 @@ import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { formatCallDuration } from '../../../shared/utils/call-duration';
 import type { CallSession } from '../models/call-session';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { CALL_COLORS } from './call-colors';
 import { useCallService } from './use-call-service';
 import { useSecondTick } from './use-second-tick';
+
+// The call green gives white text under 2:1: the pill takes its first darker shade that carries the
+// white name and time.
+const PILL_FILL = fillUnderWhite(CALL_COLORS.green, { size: 16, bold: true });
 
 export function MiniCallPill({ call }: { call: CallSession }) {
   const service = useCallService();
@@ -29,7 +34,7 @@ export function MiniCallPill({ call }: { call: CallSession }) {
         px: 2,
         py: 1,
         borderRadius: 999,
-        bgcolor: CALL_COLORS.green,
+        bgcolor: PILL_FILL,
         color: '#fff',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
       }}

@@ -13,8 +13,9 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import type { ChatMessage } from '../models/chat-models';
-import { MESSENGER_GREEN, MESSENGER_GREEN_TEXT, MESSENGER_RED } from './chat-format';
+import { MESSENGER_GREEN, MESSENGER_RED } from './chat-format';
 
 type Tr = ReturnType<typeof useTr>;
 
@@ -203,7 +204,7 @@ export function ReplyBanner({ message, onCancel }: { message: ChatMessage; onCan
     >
       <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: MESSENGER_GREEN }} />
       <Box sx={{ flex: 1, minWidth: 0, py: 0.75 }}>
-        <Typography sx={{ color: MESSENGER_GREEN_TEXT, fontWeight: 700, fontSize: 12 }}>
+        <Typography sx={{ color: argbText(MESSENGER_GREEN, { on: colors.secondarySurface, size: 12, bold: true }), fontWeight: 700, fontSize: 12 }}>
           {tr('vivodarovoReply', 'Reply')}
         </Typography>
         <Typography noWrap sx={{ color: colors.textSecondary, fontSize: 13 }}>
@@ -244,7 +245,7 @@ export function BlockedBanner({
           : tr('vivodarovoBlockedByThem', 'This user is unavailable')}
       </Typography>
       {blockedByMe && onUnblock ? (
-        <Button onClick={onUnblock} sx={{ color: MESSENGER_GREEN_TEXT }}>
+        <Button onClick={onUnblock} sx={{ color: argbText(MESSENGER_GREEN, { on: colors.cardBackground, size: 14, bold: true }) }}>
           {tr('vivodarovoUnblock', 'Unblock')}
         </Button>
       ) : null}

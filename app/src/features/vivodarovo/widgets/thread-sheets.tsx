@@ -28,9 +28,10 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
-import { MESSENGER_GREEN, MESSENGER_GREEN_TEXT } from './chat-format';
+import { MESSENGER_GREEN } from './chat-format';
 
 function SheetCard({
   slot,
@@ -205,6 +206,7 @@ export function showContactPickerDialog(
 
 function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: readonly ChatUser[] }) {
   const tr = useTr();
+  const colors = useAppColors();
   const [selected, setSelected] = useState<ChatUser | null>(null);
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
@@ -223,7 +225,7 @@ function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: rea
         <Button
           disabled={!selected}
           onClick={() => selected && slot.close(selected)}
-          sx={{ color: MESSENGER_GREEN_TEXT }}
+          sx={{ color: argbText(MESSENGER_GREEN, { on: colors.cardBackground, size: 14, bold: true }) }}
         >
           {tr('vivodarovoShare', 'Share')}
         </Button>

@@ -22,8 +22,12 @@ import {
   type Size,
   type VivodArovoWindowController,
 } from '../services/vivod-arovo-window-controller';
-import { MESSENGER_GREEN_TEXT } from './chat-format';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { MESSENGER_GREEN } from './chat-format';
 import { WindowOverlayLayer } from './messenger-overlays';
+
+/** The header and the pill: the accent, darkened only as far as their white bold title needs. */
+const HEADER_FILL = fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true });
 
 /** Above the pages and the menu, below the loading overlay and the call screens. */
 const WINDOW_Z = 1400;
@@ -119,7 +123,7 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         sx={{
           height: 44,
           flexShrink: 0,
-          bgcolor: MESSENGER_GREEN_TEXT,
+          bgcolor: HEADER_FILL,
           color: '#fff',
           display: 'flex',
           alignItems: 'center',
@@ -209,7 +213,7 @@ function MinimisedPill({ controller, screen }: { controller: VivodArovoWindowCon
         maxWidth: 190,
         zIndex: WINDOW_Z,
         borderRadius: 22,
-        bgcolor: MESSENGER_GREEN_TEXT,
+        bgcolor: HEADER_FILL,
         color: '#fff',
         display: 'flex',
         alignItems: 'center',

@@ -14,7 +14,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -234,7 +234,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
         whiteSpace: 'pre',
         fontSize: 14,
         fontWeight: current ? 700 : 500,
-        color: current ? colors.textPrimary : argb(GREEN),
+        color: current ? colors.textPrimary : argbText(GREEN, { on: colors.scaffoldBackground, size: 14 }),
       }}
     >
       {icon && <HomeRounded sx={{ fontSize: 18 }} />}

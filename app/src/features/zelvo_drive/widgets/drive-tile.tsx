@@ -14,7 +14,7 @@ import FolderSharedRounded from '@mui/icons-material/FolderSharedRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import type { DriveNode } from '../models/drive-models';
 import { driveIconFor, driveSizeLabel } from './drive-item-look';
 
@@ -73,6 +73,8 @@ interface ItemProps {
   onAction: (action: DriveAction) => void;
 }
 
+const DANGER_RED = 0xffdc2626;
+
 export function DriveMenu({
   node,
   onAction,
@@ -83,6 +85,7 @@ export function DriveMenu({
   size: number;
 }) {
   const tr = useTr();
+  const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const entries = ENTRIES.filter((e) => e.shown(node));
   return (
@@ -105,11 +108,12 @@ export function DriveMenu({
       >
         {entries.map((entry) => {
           const Icon = entry.icon;
-          const color = entry.danger ? argb(0xffdc2626) : undefined;
+          // Delete is red: its icon exactly, its label in the red as far darkened as the menu needs.
+          const color = entry.danger ? argb(DANGER_RED) : undefined;
           return (
             <MenuItem
               key={entry.action}
-              sx={{ minHeight: 42, color }}
+              sx={{ minHeight: 42, color: entry.danger ? argbText(DANGER_RED, { on: colors.cardBackground, size: 16 }) : undefined }}
               onClick={() => {
                 setAnchor(null);
                 onAction(entry.action);

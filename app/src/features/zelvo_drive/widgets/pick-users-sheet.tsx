@@ -28,7 +28,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management';
@@ -342,7 +342,7 @@ function PickUsersSheet({
             startIcon={<HeaderIcon />}
             disabled={selected.length === 0 || busy}
             onClick={() => void submit()}
-            sx={{ height: 48, bgcolor: argb(GREEN), borderRadius: '12px', textTransform: 'none' }}
+            sx={{ height: 48, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), borderRadius: '12px', textTransform: 'none' }}
           >
             {selected.length === 0
               ? tr('zelvoDriveSelectUsers', 'Select users')
