@@ -52,3 +52,14 @@ describe('contrast', () => {
     expect(contrastRatio(accentOnTint(accent, tint), tint)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('a darkened shade as drawn', () => {
+  it.each([
+    ['#f59e0b', '#ffffff', 3],
+    ['#059669', '#dcdde1', 4.5],
+    ['#10b981', 'rgba(16, 185, 129, 0.12)', 4.5],
+    ['#9ca3af', '#f5f6f8', 4.5],
+  ])('%s on %s reaches %s:1 once rounded to its hex code', (colour, background, ratio) => {
+    expect(contrastRatio(readableOn(colour, background, ratio), background)).toBeGreaterThanOrEqual(ratio);
+  });
+});
