@@ -64,6 +64,10 @@ function build(dark: boolean): Theme {
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
   const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 12 });
+  // A field's hint is the label's grey at 70 %, as text on the field's fill.
+  const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
+  // The library's own colour for an icon button that asks for none.
+  const iconDefault = dark ? '#fff' : 'rgba(0, 0, 0, 0.54)';
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
@@ -97,7 +101,8 @@ function build(dark: boolean): Theme {
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
-        styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },
+        // The bar's plain icon buttons (menu, calendar, Back) take the bar's text colour.
+        styleOverrides: { root: { color: argb(text), backgroundImage: 'none', '--app-bar-icon': argb(text) } },
       },
       MuiButton: {
         styleOverrides: {
@@ -135,7 +140,15 @@ function build(dark: boolean): Theme {
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
-      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiIconButton: {
+        styleOverrides: {
+          root: {
+            minWidth: 44,
+            minHeight: 44,
+            variants: [{ props: { color: 'default' }, style: { color: `var(--app-bar-icon, ${iconDefault})` } }],
+          },
+        },
+      },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -153,6 +166,9 @@ function build(dark: boolean): Theme {
           input: { padding: '18px 20px' },
         },
       },
+      MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1 } } } },
+      // Prefix and suffix icons in the label's grey, as given (an icon that asks for a colour keeps it).
+      MuiInputAdornment: { styleOverrides: { root: { color: argb(muted) } } },
       MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted), '&.Mui-focused': { color: argbText(accent, { size: 12 }) }, '&.Mui-error': { color: errorText } } } },
       // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
       MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
@@ -181,7 +197,10 @@ function build(dark: boolean): Theme {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } } },
+      MuiDialog: {
+        defaultProps: { slotProps: { paper: { elevation: 8 } } },
+        styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } },
+      },
     },
   });
 }
