@@ -7,10 +7,12 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appOverlays } from '../widgets/dialogs/app-overlays';
 
-// Green 700: white text on green 600 falls short of 4.5:1.
-export const SUCCESS_COLOR = '#166534';
-export const FAILURE_COLOR = '#b91c1c';
-export const WARNING_COLOR = '#92400e';
+// The green and red of status and the warning amber, as given. They are marks (icons, fills, tints);
+// a text in one of them takes its readable shade through `argbText`, and the snackbar host darkens a
+// bar only as far as its white text needs.
+export const SUCCESS_COLOR = '#059669';
+export const FAILURE_COLOR = '#ef4444';
+export const WARNING_COLOR = '#f59e0b';
 
 export type FeedbackKind = 'success' | 'error' | 'warning';
 

@@ -6,7 +6,8 @@ import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@m
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
-import { useAppColors } from '../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
+import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
 import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
@@ -102,7 +103,7 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
       >
         {props.label}
         {props.required ? ' ' : null}
-        {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+        {props.required ? <span style={{ color: surfaceText(colors, FAILURE_COLOR, { size: 13.5, bold: true }) }}>*</span> : null}
       </Typography>
       <TextField
         {...registered}
@@ -176,6 +177,9 @@ export function ActiveSwitchRow({
   );
 }
 
+// The green as given where its white label reads on it, else its first darker shade that carries it.
+const SUBMIT_FILL = fillUnderWhite(SUCCESS_COLOR, { size: 16, bold: true });
+
 /** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
 export function SubmitButton({
   label,
@@ -199,7 +203,7 @@ export function SubmitButton({
       aria-busy={busy}
       onClick={onClick}
       startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
-      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#166534' } }}
+      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUBMIT_FILL, '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' } }}
     >
       {label}
     </Button>

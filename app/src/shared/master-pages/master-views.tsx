@@ -7,6 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { readableOn } from '../../core/theme/contrast';
+import { withAlpha } from '../../core/theme/argb';
 import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
 
 export function MasterErrorView({
@@ -23,7 +24,8 @@ export function MasterErrorView({
   const colors = useAppColors();
   return (
     <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 3 }}>
-      <ErrorOutlineRounded sx={{ fontSize: 64, color: heading ? '#fca5a5' : colors.iconSecondary }} />
+      {/* Red at half strength. */}
+      <ErrorOutlineRounded sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }} />
       {heading ? (
         <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
           {tr('toastSomethingWentWrong', 'Something went wrong')}
@@ -117,7 +119,7 @@ export function IconTile({
         color: '#fff',
         background: active
           ? `linear-gradient(135deg, ${accent}, ${accent}cc)`
-          : 'linear-gradient(135deg, #4b5563, #4b5563)',
+          : 'linear-gradient(135deg, #6b7280, #6b7280cc)',
       }}
     >
       {icon}

@@ -10,7 +10,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import { isJsonObject } from '../../../core/network/api-response';
 import { openFileBytes } from '../../utils/open-file-bytes';
 import { AuthNetworkImage } from '../images/auth-network-image';
@@ -114,7 +114,9 @@ export function FinalPlanFiles({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <ArchitectureRounded sx={{ color: GREEN }} />
-        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{heading}</Typography>
+        <Typography sx={{ color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>
+          {heading}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '6px' }}>
         {loaded.files.map((file, index) => (
