@@ -64,6 +64,11 @@ function build(dark: boolean): Theme {
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
   const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 12 });
+  const chipColours = [
+    { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark },
+    { color: 'success' as const, main: 0xff059669, whiteLabel: true },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, whiteLabel: !dark },
+  ];
   // A field's hint is the label's grey at 70 %, as text on the field's fill.
   const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
   // The library's own colour for an icon button that asks for none.
@@ -74,7 +79,7 @@ function build(dark: boolean): Theme {
       primary: { main: argb(dark ? 0xff6ee7b7 : 0xff059669), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
       secondary: { main: argb(dark ? 0xffddd6fe : 0xffa78bfa), contrastText: argb(dark ? 0xff4c1d95 : 0xffffffff) },
       error: { main: argb(dark ? 0xfffca5a5 : errorRed), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
-      success: { main: argb(0xff059669) },
+      success: { main: argb(0xff059669), contrastText: '#fff' },
       background: { default: argb(page), paper: argb(card) },
       // Disabled text (a disabled field's helper, another month's days) keeps its grey but reads on
       // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
@@ -181,8 +186,27 @@ function build(dark: boolean): Theme {
       },
       MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
       MuiFab: { styleOverrides: { primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } } } },
-      MuiChip: { styleOverrides: { colorPrimary: { '&.MuiChip-filled': { backgroundColor: fillUnderWhite(accent, { size: 13 }) } } } },
-      MuiBadge: { styleOverrides: { colorPrimary: { backgroundColor: fillUnderWhite(accent, { size: 12 }) }, colorError: { backgroundColor: fillUnderWhite(errorRed, { size: 12 }) } } },
+      // A chip in a palette colour: filled, the colour carries its white 13-px label and darkens only
+      // where white on it fails; outlined, the border keeps the colour and the label takes its
+      // readable shade on the page.
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            variants: chipColours.flatMap(({ color, main, whiteLabel }) => [
+              ...(whiteLabel ? [{ props: { variant: 'filled' as const, color }, style: { backgroundColor: fillUnderWhite(main, { size: 13 }) } }] : []),
+              { props: { variant: 'outlined' as const, color }, style: { color: argbText(main, { on: argb(page), size: 13 }) } },
+            ]),
+          },
+        },
+      },
+      MuiBadge: {
+        styleOverrides: {
+          // White counts on the light scheme's fills; the dark scheme's pale fills carry dark text.
+          ...(dark ? {} : { colorPrimary: { backgroundColor: fillUnderWhite(accent, { size: 12 }) } }),
+          colorSuccess: { backgroundColor: fillUnderWhite(0xff059669, { size: 12 }) },
+          ...(dark ? {} : { colorError: { backgroundColor: fillUnderWhite(errorRed, { size: 12 }) } }),
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },

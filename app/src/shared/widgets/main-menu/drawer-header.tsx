@@ -59,6 +59,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
   const texts = drawerUserTexts(user);
   return (
     <Box
+      data-testid="drawer-header"
       sx={{
         position: 'relative',
         overflow: 'hidden',
