@@ -1,6 +1,7 @@
 // The colours as drawn on a phone (390 × 844): marks (icons, stars, pins, gradients) keep their
 // palette colour exactly, and small texts in a palette colour reach 4.5:1 on what they actually sit
-// on. Each view is also checked with axe's colour-contrast rule.
+// on. Each view is also checked with axe's colour-contrast rule. The colour checks are soft: a run
+// lists every colour that differs, not only the first.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiSession, attemptTag, signIn, visit } from './helpers';
@@ -60,7 +61,7 @@ const imageOf = (mark: Locator) => mark.evaluate((el) => getComputedStyle(el).ba
 async function contrastClean(page: Page): Promise<void> {
   await settle(page);
   const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  expect(result.violations.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`))).toEqual([]);
+  expect.soft(result.violations.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`))).toEqual([]);
 }
 
 const EMERALD = 'rgb(5, 150, 105)';
@@ -78,13 +79,13 @@ test('the page frame: header and menu icons, the initials tile and the drawer he
   const avatar = page.getByRole('button', { name: 'My Profile' });
   const tile = avatar.getByTestId('initials-tile');
   await expect(tile).toBeVisible();
-  expect(await imageOf(tile)).toBe(`linear-gradient(135deg, ${EMERALD}, rgb(16, 185, 129))`);
+  expect.soft(await imageOf(tile)).toBe(`linear-gradient(135deg, ${EMERALD}, rgb(16, 185, 129))`);
   await avatar.click();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
-  expect(await colourOf(menu.getByRole('menuitem', { name: 'Logout' }).locator('svg'))).toBe(RED);
-  expect(await textContrast(menu.getByRole('menuitem', { name: 'Logout' }).getByText('Logout'))).toBeGreaterThanOrEqual(4.5);
-  expect(await textContrast(menu.getByText('ADMIN', { exact: true }))).toBeGreaterThanOrEqual(4.5);
+  expect.soft(await colourOf(menu.getByRole('menuitem', { name: 'Logout' }).locator('svg'))).toBe(RED);
+  expect.soft(await textContrast(menu.getByRole('menuitem', { name: 'Logout' }).getByText('Logout'))).toBeGreaterThanOrEqual(4.5);
+  expect.soft(await textContrast(menu.getByText('ADMIN', { exact: true }))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
@@ -95,15 +96,15 @@ test('the page frame: header and menu icons, the initials tile and the drawer he
   const drawer = page.getByLabel('Main menu');
   await expect(drawer.getByText('System Administrator')).toBeVisible();
   const gradient = await imageOf(drawer.getByTestId('drawer-header'));
-  expect(gradient).toBe(
+  expect.soft(gradient).toBe(
     'linear-gradient(135deg, rgb(6, 78, 59) 0%, rgb(6, 95, 70) 35%, rgb(5, 150, 105) 70%, rgb(124, 58, 237) 100%)',
   );
   const messenger = drawer.getByRole('button', { name: 'VivodArovo' });
   const signOut = drawer.getByRole('button', { name: 'Sign Out' });
-  expect(await colourOf(messenger.locator('svg'))).toBe(EMERALD);
-  expect(await colourOf(signOut.locator('svg'))).toBe(RED);
-  expect(await textContrast(messenger.getByText('VivodArovo'))).toBeGreaterThanOrEqual(4.5);
-  expect(await textContrast(signOut.getByText('Sign Out'))).toBeGreaterThanOrEqual(4.5);
+  expect.soft(await colourOf(messenger.locator('svg'))).toBe(EMERALD);
+  expect.soft(await colourOf(signOut.locator('svg'))).toBe(RED);
+  expect.soft(await textContrast(messenger.getByText('VivodArovo'))).toBeGreaterThanOrEqual(4.5);
+  expect.soft(await textContrast(signOut.getByText('Sign Out'))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
 });
 
@@ -116,7 +117,7 @@ test("the calculator's favourite star is amber #F59E0B on the page and in the ca
   const toggle = page.getByTestId('ctFavouriteToggle');
   if ((await toggle.getAttribute('aria-pressed')) !== 'true') await toggle.click();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-  expect(await colourOf(toggle.locator('svg'))).toBe('rgb(245, 158, 11)');
+  expect.soft(await colourOf(toggle.locator('svg'))).toBe('rgb(245, 158, 11)');
   await contrastClean(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -124,7 +125,7 @@ test("the calculator's favourite star is amber #F59E0B on the page and in the ca
   await expect(tile).toBeVisible();
   // The tile's star: the one icon drawn in amber among the tile's icons.
   const colours = await tile.locator('svg').evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
-  expect(colours).toContain('rgb(245, 158, 11)');
+  expect.soft(colours).toContain('rgb(245, 158, 11)');
   await contrastClean(page);
 });
 
@@ -147,11 +148,11 @@ test("a daily project report's pills: icons in their colours, labels readable", 
     ['Labours', 'rgb(234, 88, 12)'],
   ] as const) {
     const pill = card.getByText(new RegExp(`^${label} \\d+$`));
-    expect(await colourOf(pill.locator('svg')), `${label} icon`).toBe(colour);
-    expect(await textContrast(pill), `${label} label`).toBeGreaterThanOrEqual(4.5);
+    expect.soft(await colourOf(pill.locator('svg')), `${label} icon`).toBe(colour);
+    expect.soft(await textContrast(pill), `${label} label`).toBeGreaterThanOrEqual(4.5);
   }
   // The project number chip: bold green text on its green tint.
-  expect(await textContrast(card.getByText(busy!.project_number, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+  expect.soft(await textContrast(card.getByText(busy!.project_number, { exact: true }))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
 });
 
@@ -184,7 +185,7 @@ test("a user's rating shows amber #FFC107 stars beside a readable label", async 
   await expect(rating).toBeVisible();
   const filled = rating.getByTestId('star-filled');
   await expect(filled).toHaveCount(3);
-  for (const star of await filled.all()) expect(await colourOf(star)).toBe('rgb(255, 193, 7)');
-  expect(await textContrast(rating.getByText('Rating:'))).toBeGreaterThanOrEqual(4.5);
+  for (const star of await filled.all()) expect.soft(await colourOf(star)).toBe('rgb(255, 193, 7)');
+  expect.soft(await textContrast(rating.getByText('Rating:'))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
 });
