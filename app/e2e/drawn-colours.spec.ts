@@ -61,13 +61,21 @@ const imageOf = (mark: Locator) => mark.evaluate((el) => getComputedStyle(el).ba
 async function contrastClean(page: Page): Promise<void> {
   await settle(page);
   const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  expect.soft(result.violations.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`))).toEqual([]);
+  expect
+    .soft(
+      result.violations.flatMap((v) =>
+        v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`),
+      ),
+    )
+    .toEqual([]);
 }
 
 const EMERALD = 'rgb(5, 150, 105)';
 const RED = 'rgb(239, 68, 68)';
 
-test('the page frame: header and menu icons, the initials tile and the drawer header in their colours', async ({ page }) => {
+test('the page frame: header and menu icons, the initials tile and the drawer header in their colours', async ({
+  page,
+}) => {
   await signIn(page);
   // The messenger shortcut in the header.
   await expect
@@ -84,7 +92,9 @@ test('the page frame: header and menu icons, the initials tile and the drawer he
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
   expect.soft(await colourOf(menu.getByRole('menuitem', { name: 'Logout' }).locator('svg'))).toBe(RED);
-  expect.soft(await textContrast(menu.getByRole('menuitem', { name: 'Logout' }).getByText('Logout'))).toBeGreaterThanOrEqual(4.5);
+  expect
+    .soft(await textContrast(menu.getByRole('menuitem', { name: 'Logout' }).getByText('Logout')))
+    .toBeGreaterThanOrEqual(4.5);
   expect.soft(await textContrast(menu.getByText('ADMIN', { exact: true }))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
   await page.keyboard.press('Escape');
@@ -96,9 +106,11 @@ test('the page frame: header and menu icons, the initials tile and the drawer he
   const drawer = page.getByLabel('Main menu');
   await expect(drawer.getByText('System Administrator')).toBeVisible();
   const gradient = await imageOf(drawer.getByTestId('drawer-header'));
-  expect.soft(gradient).toBe(
-    'linear-gradient(135deg, rgb(6, 78, 59) 0%, rgb(6, 95, 70) 35%, rgb(5, 150, 105) 70%, rgb(124, 58, 237) 100%)',
-  );
+  expect
+    .soft(gradient)
+    .toBe(
+      'linear-gradient(135deg, rgb(6, 78, 59) 0%, rgb(6, 95, 70) 35%, rgb(5, 150, 105) 70%, rgb(124, 58, 237) 100%)',
+    );
   const messenger = drawer.getByRole('button', { name: 'VivodArovo' });
   const signOut = drawer.getByRole('button', { name: 'Sign Out' });
   expect.soft(await colourOf(messenger.locator('svg'))).toBe(EMERALD);
@@ -108,7 +120,9 @@ test('the page frame: header and menu icons, the initials tile and the drawer he
   await contrastClean(page);
 });
 
-test("the calculator's favourite star is amber #F59E0B on the page and in the catalogue", async ({ page }) => {
+test("the calculator's favourite star is amber #F59E0B on the page and in the catalogue", async ({
+  page,
+}) => {
   await signIn(page);
   await visit(page, '/construction-tool');
   await page.getByText('Concrete & RCC').click();
@@ -124,7 +138,9 @@ test("the calculator's favourite star is amber #F59E0B on the page and in the ca
   const tile = page.getByTestId('ctCalculator_concrete.slab.rectangular').first();
   await expect(tile).toBeVisible();
   // The tile's star: the one icon drawn in amber among the tile's icons.
-  const colours = await tile.locator('svg').evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
+  const colours = await tile
+    .locator('svg')
+    .evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
   expect.soft(colours).toContain('rgb(245, 158, 11)');
   await contrastClean(page);
 });
@@ -152,7 +168,9 @@ test("a daily project report's pills: icons in their colours, labels readable", 
     expect.soft(await textContrast(pill), `${label} label`).toBeGreaterThanOrEqual(4.5);
   }
   // The project number chip: bold green text on its green tint.
-  expect.soft(await textContrast(card.getByText(busy!.project_number, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+  expect
+    .soft(await textContrast(card.getByText(busy!.project_number, { exact: true })))
+    .toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
 });
 

@@ -51,7 +51,13 @@ function MasterConfirmDialog({
         {options.confirmVariant === 'text' ? (
           <Button
             onClick={() => slot.close(true)}
-            sx={{ color: argbText(options.confirmColor, { on: theme.palette.background.paper, size: 14, bold: true }) }}
+            sx={{
+              color: argbText(options.confirmColor, {
+                on: theme.palette.background.paper,
+                size: 14,
+                bold: true,
+              }),
+            }}
           >
             {options.confirmLabel}
           </Button>

@@ -103,7 +103,9 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
       >
         {props.label}
         {props.required ? ' ' : null}
-        {props.required ? <span style={{ color: surfaceText(colors, FAILURE_COLOR, { size: 13.5, bold: true }) }}>*</span> : null}
+        {props.required ? (
+          <span style={{ color: surfaceText(colors, FAILURE_COLOR, { size: 13.5, bold: true }) }}>*</span>
+        ) : null}
       </Typography>
       <TextField
         {...registered}
@@ -203,7 +205,12 @@ export function SubmitButton({
       aria-busy={busy}
       onClick={onClick}
       startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
-      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUBMIT_FILL, '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' } }}
+      sx={{
+        borderRadius: '12px',
+        py: 1.25,
+        bgcolor: SUBMIT_FILL,
+        '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' },
+      }}
     >
       {label}
     </Button>

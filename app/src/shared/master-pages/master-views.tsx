@@ -25,7 +25,9 @@ export function MasterErrorView({
   return (
     <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 3 }}>
       {/* Red at half strength. */}
-      <ErrorOutlineRounded sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }} />
+      <ErrorOutlineRounded
+        sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
+      />
       {heading ? (
         <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
           {tr('toastSomethingWentWrong', 'Something went wrong')}

@@ -7,7 +7,7 @@ import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, argbText } from '../../../core/theme/argb';
+import { argbText } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
@@ -127,7 +127,9 @@ export function AttachmentsField({
           <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
         </Box>
       ) : error === null && nothing ? (
-        <Typography sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 14 }), fontSize: 14 }}>
+        <Typography
+          sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 14 }), fontSize: 14 }}
+        >
           {tr('serviceNoFiles', 'No files added yet.')}
         </Typography>
       ) : (

@@ -11,14 +11,20 @@ export function AttachmentsListNotes({ error, skipped }: { error: string | null;
   // The red and grey texts, each in the shade of its colour that reads on the card under it.
   if (error !== null) {
     return (
-      <Typography role="alert" sx={{ color: argbText(0xffef4444, { on: colors.cardBackground, size: 13 }), fontSize: 13 }}>
+      <Typography
+        role="alert"
+        sx={{ color: argbText(0xffef4444, { on: colors.cardBackground, size: 13 }), fontSize: 13 }}
+      >
         {error}
       </Typography>
     );
   }
   if (skipped === 0) return null;
   return (
-    <Typography role="note" sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 12 }), fontSize: 12 }}>
+    <Typography
+      role="note"
+      sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 12 }), fontSize: 12 }}
+    >
       {tr('attachmentsSkippedEntries', 'Files that could not be read and are not shown')}: {skipped}
     </Typography>
   );

@@ -114,7 +114,12 @@ export function FinalPlanFiles({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <ArchitectureRounded sx={{ color: GREEN }} />
-        <Typography sx={{ color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>
+        <Typography
+          sx={{
+            color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }),
+            fontWeight: 700,
+          }}
+        >
           {heading}
         </Typography>
       </Box>

@@ -96,7 +96,14 @@ export function ApprovalLockBanner({ entityType, entityId, onLockChanged }: Appr
     >
       <Icon sx={{ fontSize: 18, color: argb(foreground) }} />
       {/* #B45309 on #FFFBEB and #B91C1C on #FEF2F2 both read at 12.5 px, so the text keeps its colour. */}
-      <Typography sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: argbText(foreground, { on: background, size: 12.5 }) }}>
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: 12.5,
+          fontWeight: 600,
+          color: argbText(foreground, { on: background, size: 12.5 }),
+        }}
+      >
         {text}
       </Typography>
     </Box>

@@ -35,7 +35,13 @@ export function PageNotice({
       <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>
       {onRetry && (
-        <Button onClick={onRetry} sx={{ mt: 1.5, color: argbText(OUTCOME_GREEN, { on: colors.scaffoldBackground, size: 14, bold: true }) }}>
+        <Button
+          onClick={onRetry}
+          sx={{
+            mt: 1.5,
+            color: argbText(OUTCOME_GREEN, { on: colors.scaffoldBackground, size: 14, bold: true }),
+          }}
+        >
           {tr('commonRetry', 'Retry')}
         </Button>
       )}

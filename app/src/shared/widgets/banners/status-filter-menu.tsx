@@ -37,7 +37,9 @@ export interface StatusFilterMenuProps<T> {
 /** A CSS colour, or a palette path such as "primary.main", as a CSS colour (null when neither). */
 function paletteColour(palette: object, colour: string): string | null {
   if (parseColor(colour) !== null) return colour;
-  const found = colour.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], palette);
+  const found = colour
+    .split('.')
+    .reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], palette);
   return typeof found === 'string' && parseColor(found) !== null ? found : null;
 }
 

@@ -77,7 +77,12 @@ function TypeChip({
   // on the chip.
   const tint = selected ? argb(GREEN) : argb(0xff9e9e9e);
   const fill = selected ? withAlpha(GREEN, 0.08) : 'transparent';
-  const label = argbText(selected ? GREEN : 0xff9e9e9e, { on: selected ? fill : paper, under: paper, size: 14, bold: true });
+  const label = argbText(selected ? GREEN : 0xff9e9e9e, {
+    on: selected ? fill : paper,
+    under: paper,
+    size: 14,
+    bold: true,
+  });
   return (
     <ButtonBase
       role="radio"

@@ -35,7 +35,12 @@ export function PhoneNumberText({
       <Typography
         noWrap
         // The icon in the emerald as given; the number in the shade of it that reads on a card or the page.
-        sx={{ fontSize, fontWeight: 600, color: surfaceText(colors, 0xff059669, { size: fontSize }), textDecoration: underline ? 'underline' : 'none' }}
+        sx={{
+          fontSize,
+          fontWeight: 600,
+          color: surfaceText(colors, 0xff059669, { size: fontSize }),
+          textDecoration: underline ? 'underline' : 'none',
+        }}
       >
         {number}
       </Typography>

@@ -278,7 +278,12 @@ export function ExpenseMaterialRows({
           borderRadius: '12px',
           bgcolor: withAlpha(GREEN, 0.08),
           // The total's texts in the green's shade that reads on its tint.
-          color: argbText(GREEN, { on: withAlpha(GREEN, 0.08), under: colors.cardBackground, size: 16, bold: true }),
+          color: argbText(GREEN, {
+            on: withAlpha(GREEN, 0.08),
+            under: colors.cardBackground,
+            size: 16,
+            bold: true,
+          }),
         }}
       >
         <Typography sx={{ fontWeight: 600 }}>{tr('expenseBillTotal', 'Bill Total')}</Typography>

@@ -258,7 +258,13 @@ export function NotificationPanel({
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 13 }) }}>
+          <Typography
+            sx={{
+              fontSize: 13,
+              fontWeight: 700,
+              color: argbText(GREEN, { on: colors.cardBackground, size: 13 }),
+            }}
+          >
             {tr('notificationsViewAll', 'View All')}
           </Typography>
           <ArrowForwardRounded sx={{ fontSize: 15, color: GREEN }} />

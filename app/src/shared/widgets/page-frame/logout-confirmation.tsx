@@ -36,7 +36,11 @@ function LogoutDialog({ slot }: { slot: DialogSlot<boolean> }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => slot.close(false)} sx={{ color: argbText(roles.onSurfaceVariant, { on: paper, size: 14 }) }}>
+        <Button
+          variant="text"
+          onClick={() => slot.close(false)}
+          sx={{ color: argbText(roles.onSurfaceVariant, { on: paper, size: 14 }) }}
+        >
           {tr('commonCancel', 'Cancel')}
         </Button>
         <Button variant="contained" onClick={() => slot.close(true)} sx={filledButtonSx(argb(RED))}>

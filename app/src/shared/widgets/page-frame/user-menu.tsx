@@ -40,7 +40,9 @@ function Entry({
       <Box sx={{ p: '8px', borderRadius: '8px', bgcolor: withAlpha(accent, 0.12), display: 'flex' }}>
         <Icon sx={{ fontSize: 18, color: argb(accent) }} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: danger ? argbText(accent, { on: paper, size: 14 }) : undefined }}>
+      <Typography
+        sx={{ fontSize: 14, color: danger ? argbText(accent, { on: paper, size: 14 }) : undefined }}
+      >
         {label}
       </Typography>
     </Box>
