@@ -10,7 +10,7 @@ import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
-import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 
 export function FormCard({
   icon,
@@ -42,8 +42,8 @@ export function FormCard({
                 width: 36,
                 height: 36,
                 borderRadius: '10px',
-                bgcolor: `${SUCCESS_COLOR}1a`,
-                color: SUCCESS_COLOR,
+                bgcolor: `${STATUS_GREEN}1a`,
+                color: STATUS_GREEN,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -104,7 +104,7 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
         {props.label}
         {props.required ? ' ' : null}
         {props.required ? (
-          <span style={{ color: surfaceText(colors, FAILURE_COLOR, { size: 13.5, bold: true }) }}>*</span>
+          <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}>*</span>
         ) : null}
       </Typography>
       <TextField
@@ -163,9 +163,9 @@ export function ActiveSwitchRow({
       }}
     >
       {checked ? (
-        <CheckCircleRounded sx={{ color: SUCCESS_COLOR }} />
+        <CheckCircleRounded sx={{ color: STATUS_GREEN }} />
       ) : (
-        <CancelRounded sx={{ color: FAILURE_COLOR }} />
+        <CancelRounded sx={{ color: STATUS_RED }} />
       )}
       <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
       <Switch
@@ -180,7 +180,7 @@ export function ActiveSwitchRow({
 }
 
 // The green as given where its white label reads on it, else its first darker shade that carries it.
-const SUBMIT_FILL = fillUnderWhite(SUCCESS_COLOR, { size: 16, bold: true });
+const SUBMIT_FILL = fillUnderWhite(STATUS_GREEN, { size: 16, bold: true });
 
 /** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
 export function SubmitButton({

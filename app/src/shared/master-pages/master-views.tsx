@@ -8,7 +8,7 @@ import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { readableOn } from '../../core/theme/contrast';
 import { withAlpha } from '../../core/theme/argb';
-import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 
 export function MasterErrorView({
   message,
@@ -56,7 +56,7 @@ export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title:
 
 /** "Active" in green or "Inactive" in red; fixed English texts. */
 export function StatusChip({ active }: { active: boolean }) {
-  const color = active ? SUCCESS_COLOR : FAILURE_COLOR;
+  const color = active ? STATUS_GREEN : STATUS_RED;
   return <Chip text={active ? 'Active' : 'Inactive'} color={color} background={`${color}1f`} />;
 }
 

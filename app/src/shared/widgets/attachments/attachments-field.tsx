@@ -7,8 +7,7 @@ import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argbText } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
 import { useMountedFlag } from '../links/use-mounted-flag';
@@ -128,7 +127,7 @@ export function AttachmentsField({
         </Box>
       ) : error === null && nothing ? (
         <Typography
-          sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 14 }), fontSize: 14 }}
+          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
         >
           {tr('serviceNoFiles', 'No files added yet.')}
         </Typography>

@@ -9,8 +9,8 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { DeviceFiles } from '../../../core/platform/device-files';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, argbText } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
 import { isJsonObject } from '../../../core/network/api-response';
 import { openFileBytes } from '../../utils/open-file-bytes';
 import { AuthNetworkImage } from '../images/auth-network-image';
@@ -116,7 +116,7 @@ export function FinalPlanFiles({
         <ArchitectureRounded sx={{ color: GREEN }} />
         <Typography
           sx={{
-            color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }),
+            color: surfaceText(colors, 0xff059669, { size: 16, bold: true }),
             fontWeight: 700,
           }}
         >

@@ -7,8 +7,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
-import { argbText } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
 import { reportUploadFailures, showFailure } from './attachment-notices';
@@ -80,7 +79,7 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
         </Box>
       ) : fetched.error === null && ids.length === 0 ? (
         <Typography
-          sx={{ color: argbText(0xff757575, { on: colors.cardBackground, size: 14 }), fontSize: 14 }}
+          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
         >
           {tr('serviceNoImages', 'No images added yet.')}
         </Typography>
