@@ -60,10 +60,15 @@ function build(dark: boolean): Theme {
   const line = dark ? 0xff374151 : 0xffe5e7eb;
   const errorRed = 0xffef4444;
   // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
-  const accentLabel = argbText(accent, { on: argb(page), size: 16, bold: true });
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
-  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 12 });
+  // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
+  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
+  const buttonColours = [
+    { color: 'primary' as const, main: accent },
+    { color: 'success' as const, main: 0xff059669 },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed },
+  ];
   const chipColours = [
     { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark },
     { color: 'success' as const, main: 0xff059669, whiteLabel: true },
@@ -111,7 +116,19 @@ function build(dark: boolean): Theme {
       },
       MuiButton: {
         styleOverrides: {
-          root: { minHeight: 48, borderRadius: 16 },
+          // Text and outlined buttons: the label is text in the button's colour, in the shade that reads
+          // on the page; an outlined button's border keeps the colour as given.
+          root: {
+            minHeight: 48,
+            borderRadius: 16,
+            variants: buttonColours.flatMap(({ color, main }) => [
+              { props: { variant: 'text' as const, color }, style: { color: argbText(main, { on: argb(page), size: 14, bold: true }) } },
+              {
+                props: { variant: 'outlined' as const, color },
+                style: { color: argbText(main, { on: argb(page), size: 16, bold: true }), borderColor: argb(main) },
+              },
+            ]),
+          },
           // The brand fill is the primary button's only: a button that asks for the error or success
           // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
           // tonal one: a tint of the brand green, its text in the green that reads on it.
@@ -140,8 +157,8 @@ function build(dark: boolean): Theme {
               { props: { color: 'success' }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 16, bold: true }), color: '#fff' } },
             ],
           },
-          outlined: { color: accentLabel, borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: accentSmallLabel, fontSize: 14, fontWeight: 600, minHeight: 44 },
+          outlined: { borderWidth: 1.5 },
+          text: { fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
@@ -174,7 +191,18 @@ function build(dark: boolean): Theme {
       MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1 } } } },
       // Prefix and suffix icons in the label's grey, as given (an icon that asks for a colour keeps it).
       MuiInputAdornment: { styleOverrides: { root: { color: argb(muted) } } },
-      MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted), '&.Mui-focused': { color: argbText(accent, { size: 12 }) }, '&.Mui-error': { color: errorText } } } },
+      // The label is text that may stand on the page behind a field without a fill of its own, and
+      // floats over the field's edge: the grey (and the focused green) take the shade that reads there.
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            fontSize: 15,
+            color: argbText(muted, { on: argb(page), size: 15 }),
+            '&.Mui-focused': { color: argbText(accent, { on: argb(page), size: 12 }) },
+            '&.Mui-error': { color: errorText },
+          },
+        },
+      },
       // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
       MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
       MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
@@ -213,7 +241,15 @@ function build(dark: boolean): Theme {
       },
       // Unselected toggles and tabs keep their labels readable on the grey page (the library's own
       // defaults are a see-through grey of about 4:1).
-      MuiToggleButton: { styleOverrides: { root: { color: argbText(muted, { on: argb(page) }), '&.Mui-selected': { color: accentSmallLabel } } } },
+      // A selected toggle's label stands on the toggle's light tint of the green.
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            color: argbText(muted, { on: argb(page) }),
+            '&.Mui-selected': { color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.16), under: argb(page), size: 13, bold: true }) },
+          },
+        },
+      },
       MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 }, root: { '&.Mui-selected': { color: accentSmallLabel } } } },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
