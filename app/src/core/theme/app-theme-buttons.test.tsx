@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { Button, ThemeProvider } from '@mui/material';
+import { Button, Chip, ThemeProvider } from '@mui/material';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
+import { contrastRatio, parseColor } from './contrast';
 
 /** The button's fill, through the custom property the toolkit sets it with. */
 function fillOf(button: HTMLElement): string {
@@ -27,5 +28,66 @@ describe('filled buttons in the app theme', () => {
       </ThemeProvider>,
     );
     expect(fillOf(screen.getByRole('button', { name: 'Stop' }))).toBe(fill.replace(/\s/g, ''));
+  });
+});
+
+describe('chips in a palette colour', () => {
+  it.each([
+    // theme, colour, variant; a filled chip's white label reads on its fill, an outlined chip's label
+    // reads on the page while its border keeps the colour's hue (the library's 70 % of it)
+    { theme: 'light', color: 'success', variant: 'filled', border: null },
+    { theme: 'light', color: 'primary', variant: 'filled', border: null },
+    { theme: 'light', color: 'error', variant: 'filled', border: null },
+    { theme: 'light', color: 'success', variant: 'outlined', border: '5,150,105' },
+    { theme: 'light', color: 'primary', variant: 'outlined', border: '5,150,105' },
+    { theme: 'dark', color: 'success', variant: 'filled', border: null },
+  ] as const)('a $variant $color chip in the $theme theme', ({ theme, color, variant, border }) => {
+    const t = theme === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
+    render(
+      <ThemeProvider theme={t}>
+        <Chip label="M5 (1:5:10)" color={color} variant={variant} />
+      </ThemeProvider>,
+    );
+    const chip = screen.getByText('M5 (1:5:10)').closest('.MuiChip-root') as HTMLElement;
+    const style = getComputedStyle(chip);
+    const under = variant === 'filled' ? fillOf(chip) : t.palette.background.default;
+    expect(contrastRatio(style.color, under)).toBeGreaterThanOrEqual(4.5);
+    if (border) expect(style.borderColor.replace(/\s/g, '')).toContain(border);
+  });
+});
+
+/** The hue of a CSS colour, in degrees. */
+function hueOf(css: string): number {
+  const { rgb } = parseColor(css)!;
+  const [r, g, b] = rgb.map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('text and outlined buttons in a palette colour', () => {
+  it.each([
+    // colour, variant, the border as given (outlined)
+    { color: 'primary', variant: 'text', border: null },
+    { color: 'error', variant: 'text', border: null },
+    { color: 'success', variant: 'text', border: null },
+    { color: 'primary', variant: 'outlined', border: 'rgb(5, 150, 105)' },
+    { color: 'error', variant: 'outlined', border: 'rgb(239, 68, 68)' },
+  ] as const)('a $variant $color button keeps its hue and reads on the page', ({ color, variant, border }) => {
+    const t = AppTheme.lightTheme;
+    render(
+      <ThemeProvider theme={t}>
+        <Button variant={variant} color={color}>
+          Delete
+        </Button>
+      </ThemeProvider>,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Delete' }));
+    expect(contrastRatio(style.color, t.palette.background.default)).toBeGreaterThanOrEqual(4.5);
+    // the label is a shade of the button's own colour (the same hue), not another colour
+    expect(Math.abs(hueOf(style.color) - hueOf(t.palette[color].main))).toBeLessThan(8);
+    if (border) expect(style.borderColor).toBe(border);
   });
 });

@@ -2,7 +2,7 @@
 // ("sunlight") set that the field tool switches on for its screens.
 import { createContext, useContext, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { argb, argbText, inPaletteScheme, withAlpha } from './argb';
+import { argb, argbText, inPaletteScheme, withAlpha, type TextOn } from './argb';
 
 const SunlightContext = createContext(false);
 
@@ -77,6 +77,19 @@ export function useAppColors(sunlight?: boolean): AppThemeColors {
   const theme = useTheme();
   const scoped = useContext(SunlightContext);
   return appThemeColors(theme.palette.mode === 'dark', sunlight ?? scoped, theme.palette.divider, argb(0xff374151));
+}
+
+/**
+ * The surface a text must read on when it may stand on a card or on the page: the grey page in the
+ * light scheme (the darker of the two), the card in the dark one (the lighter).
+ */
+export function harderSurface(colors: AppThemeColors): string {
+  return colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
+}
+
+/** A palette colour as text that may stand on a card or on the page (see `argbText`). */
+export function surfaceText(colors: AppThemeColors, colour: number | string, text: Omit<TextOn, 'on' | 'under'> = {}): string {
+  return argbText(colour, { ...text, on: harderSurface(colors) });
 }
 
 export function useIsDarkMode(): boolean {

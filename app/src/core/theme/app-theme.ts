@@ -60,17 +60,31 @@ function build(dark: boolean): Theme {
   const line = dark ? 0xff374151 : 0xffe5e7eb;
   const errorRed = 0xffef4444;
   // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
-  const accentLabel = argbText(accent, { on: argb(page), size: 16, bold: true });
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
-  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 12 });
+  // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
+  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
+  const buttonColours = [
+    { color: 'primary' as const, main: accent },
+    { color: 'success' as const, main: 0xff059669 },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed },
+  ];
+  const chipColours = [
+    { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark },
+    { color: 'success' as const, main: 0xff059669, whiteLabel: true },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, whiteLabel: !dark },
+  ];
+  // A field's hint is the label's grey at 70 %, as text on the field's fill.
+  const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
+  // The library's own colour for an icon button that asks for none.
+  const iconDefault = dark ? '#fff' : 'rgba(0, 0, 0, 0.54)';
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: argb(dark ? 0xff6ee7b7 : 0xff059669), contrastText: argb(dark ? 0xff064e3b : 0xffffffff) },
       secondary: { main: argb(dark ? 0xffddd6fe : 0xffa78bfa), contrastText: argb(dark ? 0xff4c1d95 : 0xffffffff) },
       error: { main: argb(dark ? 0xfffca5a5 : errorRed), contrastText: argb(dark ? 0xff7f1d1d : 0xffffffff) },
-      success: { main: argb(0xff059669) },
+      success: { main: argb(0xff059669), contrastText: '#fff' },
       background: { default: argb(page), paper: argb(card) },
       // Disabled text (a disabled field's helper, another month's days) keeps its grey but reads on
       // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
@@ -97,11 +111,24 @@ function build(dark: boolean): Theme {
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
-        styleOverrides: { root: { color: argb(text), backgroundImage: 'none' } },
+        // The bar's plain icon buttons (menu, calendar, Back) take the bar's text colour.
+        styleOverrides: { root: { color: argb(text), backgroundImage: 'none', '--app-bar-icon': argb(text) } },
       },
       MuiButton: {
         styleOverrides: {
-          root: { minHeight: 48, borderRadius: 16 },
+          // Text and outlined buttons: the label is text in the button's colour, in the shade that reads
+          // on the page; an outlined button's border keeps the colour as given.
+          root: {
+            minHeight: 48,
+            borderRadius: 16,
+            variants: buttonColours.flatMap(({ color, main }) => [
+              { props: { variant: 'text' as const, color }, style: { color: argbText(main, { on: argb(page), size: 14, bold: true }) } },
+              {
+                props: { variant: 'outlined' as const, color },
+                style: { color: argbText(main, { on: argb(page), size: 16, bold: true }), borderColor: argb(main) },
+              },
+            ]),
+          },
           // The brand fill is the primary button's only: a button that asks for the error or success
           // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
           // tonal one: a tint of the brand green, its text in the green that reads on it.
@@ -130,12 +157,20 @@ function build(dark: boolean): Theme {
               { props: { color: 'success' }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 16, bold: true }), color: '#fff' } },
             ],
           },
-          outlined: { color: accentLabel, borderColor: argb(accent), borderWidth: 1.5 },
-          text: { color: accentSmallLabel, fontSize: 14, fontWeight: 600, minHeight: 44 },
+          outlined: { borderWidth: 1.5 },
+          text: { fontSize: 14, fontWeight: 600, minHeight: 44 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
-      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiIconButton: {
+        styleOverrides: {
+          root: {
+            minWidth: 44,
+            minHeight: 44,
+            variants: [{ props: { color: 'default' }, style: { color: `var(--app-bar-icon, ${iconDefault})` } }],
+          },
+        },
+      },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -153,7 +188,21 @@ function build(dark: boolean): Theme {
           input: { padding: '18px 20px' },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { fontSize: 15, color: argb(muted), '&.Mui-focused': { color: argbText(accent, { size: 12 }) }, '&.Mui-error': { color: errorText } } } },
+      MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1 } } } },
+      // Prefix and suffix icons in the label's grey, as given (an icon that asks for a colour keeps it).
+      MuiInputAdornment: { styleOverrides: { root: { color: argb(muted) } } },
+      // The label is text that may stand on the page behind a field without a fill of its own, and
+      // floats over the field's edge: the grey (and the focused green) take the shade that reads there.
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            fontSize: 15,
+            color: argbText(muted, { on: argb(page), size: 15 }),
+            '&.Mui-focused': { color: argbText(accent, { on: argb(page), size: 12 }) },
+            '&.Mui-error': { color: errorText },
+          },
+        },
+      },
       // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
       MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
       MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
@@ -165,15 +214,42 @@ function build(dark: boolean): Theme {
       },
       MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
       MuiFab: { styleOverrides: { primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } } } },
-      MuiChip: { styleOverrides: { colorPrimary: { '&.MuiChip-filled': { backgroundColor: fillUnderWhite(accent, { size: 13 }) } } } },
-      MuiBadge: { styleOverrides: { colorPrimary: { backgroundColor: fillUnderWhite(accent, { size: 12 }) }, colorError: { backgroundColor: fillUnderWhite(errorRed, { size: 12 }) } } },
+      // A chip in a palette colour: filled, the colour carries its white 13-px label and darkens only
+      // where white on it fails; outlined, the border keeps the colour and the label takes its
+      // readable shade on the page.
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            variants: chipColours.flatMap(({ color, main, whiteLabel }) => [
+              ...(whiteLabel ? [{ props: { variant: 'filled' as const, color }, style: { backgroundColor: fillUnderWhite(main, { size: 13 }) } }] : []),
+              { props: { variant: 'outlined' as const, color }, style: { color: argbText(main, { on: argb(page), size: 13 }) } },
+            ]),
+          },
+        },
+      },
+      MuiBadge: {
+        styleOverrides: {
+          // White counts on the light scheme's fills; the dark scheme's pale fills carry dark text.
+          ...(dark ? {} : { colorPrimary: { backgroundColor: fillUnderWhite(accent, { size: 12 }) } }),
+          colorSuccess: { backgroundColor: fillUnderWhite(0xff059669, { size: 12 }) },
+          ...(dark ? {} : { colorError: { backgroundColor: fillUnderWhite(errorRed, { size: 12 }) } }),
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 20, border: `1px solid ${argb(dark ? 0xff374151 : 0xfff5f5f5)}`, backgroundImage: 'none' } },
       },
       // Unselected toggles and tabs keep their labels readable on the grey page (the library's own
       // defaults are a see-through grey of about 4:1).
-      MuiToggleButton: { styleOverrides: { root: { color: argbText(muted, { on: argb(page) }), '&.Mui-selected': { color: accentSmallLabel } } } },
+      // A selected toggle's label stands on the toggle's light tint of the green.
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            color: argbText(muted, { on: argb(page) }),
+            '&.Mui-selected': { color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.16), under: argb(page), size: 13, bold: true }) },
+          },
+        },
+      },
       MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 }, root: { '&.Mui-selected': { color: accentSmallLabel } } } },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
@@ -181,7 +257,10 @@ function build(dark: boolean): Theme {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } } },
+      MuiDialog: {
+        defaultProps: { slotProps: { paper: { elevation: 8 } } },
+        styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } },
+      },
     },
   });
 }

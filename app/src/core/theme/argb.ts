@@ -42,6 +42,8 @@ export function argbExact(value: number): string {
 export interface TextOn {
   /** The colour right under the text; the scheme's card (white, or #1E2432 in the dark) unless given. */
   on?: string;
+  /** What shows through a see-through `on` (a tint over a dark drawer); white unless given. */
+  under?: string;
   /** Font size in px; 14 unless given. */
   size?: number;
   bold?: boolean;
@@ -57,7 +59,7 @@ const DARK_CARD = '#1e2432';
 export function argbText(value: number | string, text: TextOn = {}): string {
   const css = typeof value === 'number' ? argb(value) : value;
   const on = text.on ?? (darkScheme ? DARK_CARD : LIGHT_CARD);
-  return readableOn(css, on, requiredRatio(text.size ?? 14, text.bold ?? false));
+  return readableOn(css, on, requiredRatio(text.size ?? 14, text.bold ?? false), text.under);
 }
 
 /**
@@ -65,7 +67,7 @@ export function argbText(value: number | string, text: TextOn = {}): string {
  * on it reaches AA at the text's size and weight, else the first darker shade that does. Contrast is
  * symmetric, so this is the fill darkened as if it were text on white.
  */
-export function fillUnderWhite(value: number | string, text: Omit<TextOn, 'on'> = {}): string {
+export function fillUnderWhite(value: number | string, text: Omit<TextOn, 'on' | 'under'> = {}): string {
   const css = typeof value === 'number' ? argb(value) : value;
   return readableOn(css, '#ffffff', requiredRatio(text.size ?? 14, text.bold ?? false));
 }

@@ -4,6 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useAppColors } from '../../core/theme/app-theme-colors';
+import { argbText } from '../../core/theme/argb';
+import { useTheme } from '@mui/material/styles';
 
 export interface CardMenuEntry {
   value: string;
@@ -22,6 +24,7 @@ export function CardMenu({
   label: string;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const paper = useTheme().palette.background.paper;
   return (
     <>
       <IconButton
@@ -43,7 +46,9 @@ export function CardMenu({
         {entries.map((entry) => (
           <MenuItem
             key={entry.value}
-            sx={{ color: entry.color }}
+            // The label is text in the entry's colour, in the shade that reads on the menu; the icon
+            // keeps the colour as given.
+            sx={{ color: entry.color ? argbText(entry.color, { on: paper, size: 16 }) : undefined }}
             onClick={() => {
               setAnchor(null);
               onSelected(entry.value);

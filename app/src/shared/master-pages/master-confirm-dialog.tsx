@@ -2,6 +2,8 @@
 // title, the question, Cancel and a coloured confirm button. Dismissing it counts as Cancel.
 import type { ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { argbText } from '../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../widgets/dialogs/filled-button-sx';
 
@@ -28,6 +30,7 @@ function MasterConfirmDialog({
   options: MasterConfirmOptions;
 }) {
   const dismissible = options.dismissible ?? true;
+  const theme = useTheme();
   return (
     <Dialog
       open={slot.open}
@@ -46,7 +49,16 @@ function MasterConfirmDialog({
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{options.cancelLabel}</Button>
         {options.confirmVariant === 'text' ? (
-          <Button onClick={() => slot.close(true)} sx={{ color: options.confirmColor }}>
+          <Button
+            onClick={() => slot.close(true)}
+            sx={{
+              color: argbText(options.confirmColor, {
+                on: theme.palette.background.paper,
+                size: 14,
+                bold: true,
+              }),
+            }}
+          >
             {options.confirmLabel}
           </Button>
         ) : (

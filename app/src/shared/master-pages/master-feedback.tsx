@@ -5,19 +5,29 @@ import { Box } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { argbText } from '../../core/theme/argb';
 import { appOverlays } from '../widgets/dialogs/app-overlays';
 
-// Green 700: white text on green 600 falls short of 4.5:1.
-export const SUCCESS_COLOR = '#166534';
-export const FAILURE_COLOR = '#b91c1c';
-export const WARNING_COLOR = '#92400e';
+// The green and red of status and the warning amber, as given: for icons, borders, tints and fills
+// (a fill under white text goes through `fillUnderWhite`; the snackbar host does that itself).
+export const STATUS_GREEN = '#059669';
+export const STATUS_RED = '#ef4444';
+export const STATUS_AMBER = '#f59e0b';
+
+// The same colours in the shade that reads as text anywhere a page puts it (on a card or on the grey
+// page) and that carries white text as a fill: for a view that uses one colour for both. A mark in
+// one of them takes the colour as given above.
+const readable = (colour: string) => argbText(colour, { on: '#dcdde1' });
+export const SUCCESS_COLOR = readable(STATUS_GREEN);
+export const FAILURE_COLOR = readable(STATUS_RED);
+export const WARNING_COLOR = readable(STATUS_AMBER);
 
 export type FeedbackKind = 'success' | 'error' | 'warning';
 
 const LOOK = {
-  success: { color: SUCCESS_COLOR, Icon: CheckCircleRounded },
-  error: { color: FAILURE_COLOR, Icon: ErrorRounded },
-  warning: { color: WARNING_COLOR, Icon: WarningAmberRounded },
+  success: { color: STATUS_GREEN, Icon: CheckCircleRounded },
+  error: { color: STATUS_RED, Icon: ErrorRounded },
+  warning: { color: STATUS_AMBER, Icon: WarningAmberRounded },
 } as const;
 
 export function showFeedback(kind: FeedbackKind, message: string): void {

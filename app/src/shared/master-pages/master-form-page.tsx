@@ -28,7 +28,7 @@ import {
   type FieldInput,
 } from './master-form-parts';
 import { confirmMasterAction } from './master-confirm-dialog';
-import { SUCCESS_COLOR, showFeedbackAs } from './master-feedback';
+import { STATUS_GREEN, showFeedbackAs } from './master-feedback';
 import { MasterErrorView } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
 import { textOf, type TrText } from './master-list-page';
@@ -204,9 +204,9 @@ export function MasterFormPage<M, R>({
       title,
       icon:
         d.confirmIcon === false ? undefined : editing ? (
-          <EditRounded sx={{ color: SUCCESS_COLOR }} />
+          <EditRounded sx={{ color: STATUS_GREEN }} />
         ) : (
-          <AddRounded sx={{ color: SUCCESS_COLOR }} />
+          <AddRounded sx={{ color: STATUS_GREEN }} />
         ),
       message:
         d.confirm === 'generic'
@@ -214,7 +214,7 @@ export function MasterFormPage<M, R>({
           : `Are you sure you want to ${action} this ${d.noun}?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: d.confirm === 'generic' ? tr('commonSubmit', 'Submit') : editing ? 'Update' : 'Create',
-      confirmColor: SUCCESS_COLOR,
+      confirmColor: STATUS_GREEN,
     });
     asking.current = false;
     if (!confirmed) return;

@@ -6,10 +6,11 @@ import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@m
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
-import { useAppColors } from '../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
+import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
-import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 
 export function FormCard({
   icon,
@@ -41,8 +42,8 @@ export function FormCard({
                 width: 36,
                 height: 36,
                 borderRadius: '10px',
-                bgcolor: `${SUCCESS_COLOR}1a`,
-                color: SUCCESS_COLOR,
+                bgcolor: `${STATUS_GREEN}1a`,
+                color: STATUS_GREEN,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -102,7 +103,9 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
       >
         {props.label}
         {props.required ? ' ' : null}
-        {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+        {props.required ? (
+          <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}>*</span>
+        ) : null}
       </Typography>
       <TextField
         {...registered}
@@ -160,9 +163,9 @@ export function ActiveSwitchRow({
       }}
     >
       {checked ? (
-        <CheckCircleRounded sx={{ color: SUCCESS_COLOR }} />
+        <CheckCircleRounded sx={{ color: STATUS_GREEN }} />
       ) : (
-        <CancelRounded sx={{ color: FAILURE_COLOR }} />
+        <CancelRounded sx={{ color: STATUS_RED }} />
       )}
       <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
       <Switch
@@ -175,6 +178,9 @@ export function ActiveSwitchRow({
     </Box>
   );
 }
+
+// The green as given where its white label reads on it, else its first darker shade that carries it.
+const SUBMIT_FILL = fillUnderWhite(STATUS_GREEN, { size: 16, bold: true });
 
 /** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
 export function SubmitButton({
@@ -199,7 +205,12 @@ export function SubmitButton({
       aria-busy={busy}
       onClick={onClick}
       startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
-      sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#166534' } }}
+      sx={{
+        borderRadius: '12px',
+        py: 1.25,
+        bgcolor: SUBMIT_FILL,
+        '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' },
+      }}
     >
       {label}
     </Button>

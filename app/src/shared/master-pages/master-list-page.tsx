@@ -21,7 +21,7 @@ import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
 import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showFeedbackAs } from './master-feedback';
+import { STATUS_RED, STATUS_GREEN, showFeedbackAs } from './master-feedback';
 import { useCanWriteRoute } from '../utils/use-can-write-route';
 import { recallPageState, rememberPageState } from './page-memory';
 
@@ -211,9 +211,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
       icon: !fullQuestions ? undefined : deactivating ? (
-        <DeleteRounded sx={{ color: FAILURE_COLOR }} />
+        <DeleteRounded sx={{ color: STATUS_RED }} />
       ) : (
-        <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
+        <RestoreRounded sx={{ color: STATUS_GREEN }} />
       ),
       message:
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
@@ -227,7 +227,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         : deactivating
           ? tr('commonDeactivate', 'Deactivate')
           : tr('commonRestore', 'Restore'),
-      confirmColor: deactivating ? FAILURE_COLOR : SUCCESS_COLOR,
+      confirmColor: deactivating ? STATUS_RED : STATUS_GREEN,
     });
 
   const deactivate = async (item: M) => {
@@ -287,8 +287,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         ? [
             { value: 'edit', label: tr('commonEdit', 'Edit') },
             active
-              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR }
-              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR },
+              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: STATUS_RED }
+              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: STATUS_GREEN },
           ]
         : []),
     ];

@@ -4,9 +4,9 @@
 import { useId } from 'react';
 import { Autocomplete, Box, MenuItem, TextField, Typography } from '@mui/material';
 import { Controller, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
-import { useAppColors } from '../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
 import { runRules, type FieldRule } from './field-rules';
-import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 
 export interface SelectOption {
   value: string;
@@ -57,7 +57,7 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
         sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
       >
         {props.label}
-        {props.required ? <span style={{ color: FAILURE_COLOR }}> *</span> : null}
+        {props.required ? <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}> *</span> : null}
       </Typography>
       <Controller
         control={form.control}
@@ -100,7 +100,7 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
                   <li
                     {...attributes}
                     key={option.value}
-                    style={{ background: selected ? `${SUCCESS_COLOR}14` : undefined }}
+                    style={{ background: selected ? `${STATUS_GREEN}14` : undefined }}
                   >
                     <Box>
                       <Typography sx={{ fontSize: 14 }}>{option.label}</Typography>

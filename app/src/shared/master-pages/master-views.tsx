@@ -7,7 +7,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { readableOn } from '../../core/theme/contrast';
-import { FAILURE_COLOR, SUCCESS_COLOR } from './master-feedback';
+import { withAlpha } from '../../core/theme/argb';
+import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 
 export function MasterErrorView({
   message,
@@ -23,7 +24,10 @@ export function MasterErrorView({
   const colors = useAppColors();
   return (
     <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 3 }}>
-      <ErrorOutlineRounded sx={{ fontSize: 64, color: heading ? '#fca5a5' : colors.iconSecondary }} />
+      {/* Red at half strength. */}
+      <ErrorOutlineRounded
+        sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
+      />
       {heading ? (
         <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
           {tr('toastSomethingWentWrong', 'Something went wrong')}
@@ -52,7 +56,7 @@ export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title:
 
 /** "Active" in green or "Inactive" in red; fixed English texts. */
 export function StatusChip({ active }: { active: boolean }) {
-  const color = active ? SUCCESS_COLOR : FAILURE_COLOR;
+  const color = active ? STATUS_GREEN : STATUS_RED;
   return <Chip text={active ? 'Active' : 'Inactive'} color={color} background={`${color}1f`} />;
 }
 
@@ -117,7 +121,7 @@ export function IconTile({
         color: '#fff',
         background: active
           ? `linear-gradient(135deg, ${accent}, ${accent}cc)`
-          : 'linear-gradient(135deg, #4b5563, #4b5563)',
+          : 'linear-gradient(135deg, #6b7280, #6b7280cc)',
       }}
     >
       {icon}

@@ -24,9 +24,9 @@ import { alpha } from '@mui/material/styles';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { useAppColors } from '../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
 import { WINDOW_FROM, WindowedList } from '../widgets/windowed-list/windowed-list';
-import { FAILURE_COLOR } from './master-feedback';
+import { STATUS_RED } from './master-feedback';
 
 export interface SearchablePickerProps<T> {
   /**
@@ -324,7 +324,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           <Typography component="span" sx={{ fontSize: 'inherit' }}>
             {props.label}
             {props.required ? ' ' : null}
-            {props.required ? <span style={{ color: FAILURE_COLOR }}>*</span> : null}
+            {props.required ? <span style={{ color: surfaceText(colors, STATUS_RED) }}>*</span> : null}
           </Typography>
           )
         }

@@ -52,7 +52,7 @@ describe('SafeFilePicker', () => {
     const result = await SafeFilePicker.pick(shown, true, { files });
     expect(result.map((f) => f.name)).toEqual(['drawing.pdf']);
     expect(messages()).toEqual(['File too large: walkthrough.mp4 (30.0 MB) — the limit is 25 MB']);
-    expect(snackbars.mock.calls[0][1]).toEqual({ color: 'rgb(185, 28, 28)', durationMs: 6000 });
+    expect(snackbars.mock.calls[0][1]).toEqual({ color: 'rgb(220, 38, 38)', durationMs: 6000 });
   });
 
   it('tells of wrong types before sizes, and says nothing once the page has gone', async () => {

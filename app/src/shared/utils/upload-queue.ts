@@ -12,7 +12,8 @@ export interface QueuedUpload {
 
 export type UploadFailureReporter = (text: string) => void;
 
-const RED = '#b91c1c';
+// The app's red; the snackbar darkens it only as far as its white text needs.
+const RED = '#ef4444';
 
 export class UploadQueue {
   private tail: Promise<void> = Promise.resolve();

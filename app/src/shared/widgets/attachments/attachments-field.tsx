@@ -7,7 +7,7 @@ import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
 import { useMountedFlag } from '../links/use-mounted-flag';
@@ -41,6 +41,7 @@ export function AttachmentsField({
   deviceFiles,
 }: AttachmentsFieldProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const alive = useMountedFlag();
   const [files, setFiles] = useState<EntityFileEntry[]>([]);
@@ -125,7 +126,9 @@ export function AttachmentsField({
           <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
         </Box>
       ) : error === null && nothing ? (
-        <Typography sx={{ color: argb(0xff757575), fontSize: 14 }}>
+        <Typography
+          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
+        >
           {tr('serviceNoFiles', 'No files added yet.')}
         </Typography>
       ) : (

@@ -9,7 +9,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { DeviceFiles } from '../../../core/platform/device-files';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { isJsonObject } from '../../../core/network/api-response';
 import { openFileBytes } from '../../utils/open-file-bytes';
@@ -114,7 +114,14 @@ export function FinalPlanFiles({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <ArchitectureRounded sx={{ color: GREEN }} />
-        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{heading}</Typography>
+        <Typography
+          sx={{
+            color: surfaceText(colors, 0xff059669, { size: 16, bold: true }),
+            fontWeight: 700,
+          }}
+        >
+          {heading}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '6px' }}>
         {loaded.files.map((file, index) => (

@@ -7,7 +7,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
-import { argb } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
 import { reportUploadFailures, showFailure } from './attachment-notices';
@@ -21,6 +21,7 @@ export const SERVICE_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 19
 
 export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: number }) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const photos = usePhotoPicker();
   const alive = useMountedFlag();
@@ -77,7 +78,9 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
           <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
         </Box>
       ) : fetched.error === null && ids.length === 0 ? (
-        <Typography sx={{ color: argb(0xff757575), fontSize: 14 }}>
+        <Typography
+          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
+        >
           {tr('serviceNoImages', 'No images added yet.')}
         </Typography>
       ) : (

@@ -8,7 +8,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { findEntityWorkflow } from '../../utils/started-workflow';
 
 export interface ApprovalLockBannerProps {
@@ -71,6 +71,7 @@ export function ApprovalLockBanner({ entityType, entityId, onLockChanged }: Appr
   if (!state || (state.status !== 'in_progress' && state.status !== 'rejected')) return null;
   const pending = state.status !== 'rejected';
   const foreground = pending ? 0xffb45309 : 0xffb91c1c;
+  const background = argb(pending ? 0xfffffbeb : 0xfffef2f2);
   const text = pending
     ? tr('approvalLockedPending', 'Pending approval — read-only until approved') +
       approvalStepPart(state.stepName, state.stepOrder)
@@ -87,14 +88,22 @@ export function ApprovalLockBanner({ entityType, entityId, onLockChanged }: Appr
         py: '10px',
         borderRadius: '10px',
         border: `1px solid ${withAlpha(foreground, 0.35)}`,
-        bgcolor: argb(pending ? 0xfffffbeb : 0xfffef2f2),
+        bgcolor: background,
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
       }}
     >
       <Icon sx={{ fontSize: 18, color: argb(foreground) }} />
-      <Typography sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: argb(foreground) }}>
+      {/* #B45309 on #FFFBEB and #B91C1C on #FEF2F2 both read at 12.5 px, so the text keeps its colour. */}
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: 12.5,
+          fontWeight: 600,
+          color: argbText(foreground, { on: background, size: 12.5 }),
+        }}
+      >
         {text}
       </Typography>
     </Box>

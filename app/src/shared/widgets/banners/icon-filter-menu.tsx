@@ -3,9 +3,10 @@
 import { useState, type ReactNode } from 'react';
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
+import { argb } from '../../../core/theme/argb';
 
-const GREEN = readableOn('#059669', '#ffffff');
+// An icon: the brand green as given.
+const GREEN = argb(0xff059669);
 
 export type IconFilterOption<T> = readonly [value: T | null, label: string];
 

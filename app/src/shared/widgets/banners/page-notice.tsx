@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import { appOverlays } from '../dialogs/app-overlays';
 
 export const OUTCOME_GREEN = 0xff059669;
@@ -35,7 +35,13 @@ export function PageNotice({
       <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>
       {onRetry && (
-        <Button onClick={onRetry} sx={{ mt: 1.5, color: argb(OUTCOME_GREEN) }}>
+        <Button
+          onClick={onRetry}
+          sx={{
+            mt: 1.5,
+            color: argbText(OUTCOME_GREEN, { on: colors.scaffoldBackground, size: 14, bold: true }),
+          }}
+        >
           {tr('commonRetry', 'Retry')}
         </Button>
       )}

@@ -3,7 +3,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export type PaymentMode = 'credit' | 'paid';
 
@@ -24,6 +25,9 @@ export function PaymentModeToggle({
   enabled = true,
 }: PaymentModeToggleProps) {
   const tr = useTr();
+  const colors = useAppColors();
+  // The tint is judged over the darker of the surfaces the toggle stands on.
+  const under = colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
   const modes = [
     {
       mode: 'credit' as const,
@@ -38,7 +42,12 @@ export function PaymentModeToggle({
     <Box role="radiogroup" sx={{ display: 'flex', opacity: enabled ? 1 : 0.6 }}>
       {modes.map(({ mode, label, color, Icon }) => {
         const selected = value === mode;
-        const tint = selected ? '#fff' : argb(color);
+        // Selected: a fill carrying a white icon and label; it stands as given where white reads on it
+        // at 14 px bold, else darkens as far as that needs. Not selected: the icon and the border in
+        // the colour as given, the label in the shade of it that reads on the tint.
+        const fill = selected ? fillUnderWhite(color, { size: 14, bold: true }) : withAlpha(color, 0.08);
+        const icon = selected ? '#fff' : argb(color);
+        const text = selected ? '#fff' : argbText(color, { on: fill, under, size: 14, bold: true });
         return (
           <ButtonBase
             key={mode}
@@ -52,15 +61,15 @@ export function PaymentModeToggle({
               mx: '4px',
               py: '14px',
               borderRadius: '12px',
-              bgcolor: selected ? argb(color) : withAlpha(color, 0.08),
+              bgcolor: fill,
               border: selected ? 'none' : `1.5px solid ${argb(color)}`,
               cursor: live ? 'pointer' : 'default',
               gap: '8px',
               minWidth: 0,
             }}
           >
-            <Icon sx={{ fontSize: 18, color: tint }} />
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: tint }}>
+            <Icon sx={{ fontSize: 18, color: icon }} />
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: text }}>
               {label}
             </Typography>
           </ButtonBase>

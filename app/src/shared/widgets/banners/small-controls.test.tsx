@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { appThemeColors } from '../../../core/theme/app-theme-colors';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { renderWidget } from '../images/widget-harness.fixture';
 import { CollapsibleSectionCard } from './collapsible-section-card';
 import { PaymentModeToggle, type PaymentMode } from './payment-mode-toggle';
@@ -114,6 +115,32 @@ describe('PaymentModeToggle', () => {
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('PaymentModeToggle colours', () => {
+  /** A see-through fill as it shows over the grey page. */
+  const overPage = (css: string) => {
+    const fill = parseColor(css)!;
+    const page = parseColor('#dcdde1')!.rgb;
+    const rgb = fill.rgb.map((c, i) => Math.round(page[i] + (c - page[i]) * fill.alpha));
+    return `rgb(${rgb.join(', ')})`;
+  };
+  // Marks keep the colour as given; the label reads at 4.5:1 on the fill or the tint under it.
+  it.each([
+    // mode, chosen, icon, border
+    ['credit', false, 'rgb(239, 68, 68)', 'rgb(239, 68, 68)'],
+    ['paid', false, 'rgb(5, 150, 105)', 'rgb(5, 150, 105)'],
+    ['credit', true, 'rgb(255, 255, 255)', null],
+    ['paid', true, 'rgb(255, 255, 255)', null],
+  ] as const)('%s (chosen %s): icon %s, border %s, its label readable', (mode, chosen, icon, border) => {
+    renderWidget(<PaymentModeToggle value={chosen ? mode : null} onChanged={() => {}} />, null);
+    const button = screen.getAllByRole('radio')[mode === 'credit' ? 0 : 1];
+    const style = getComputedStyle(button);
+    expect(getComputedStyle(button.querySelector('svg')!).color).toBe(icon);
+    if (border) expect(style.borderColor).toBe(border);
+    const label = getComputedStyle(within(button).getByText(mode === 'credit' ? 'Credit' : 'Paid')).color;
+    expect(contrastRatio(label, overPage(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

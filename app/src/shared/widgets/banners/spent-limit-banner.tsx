@@ -6,8 +6,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { readableOn } from '../../../core/theme/contrast';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { SpentLimit } from './spent-limit';
 
 export interface SpentLimitBannerProps {
@@ -38,6 +38,7 @@ interface Look {
 
 export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }: SpentLimitBannerProps) {
   const tr = useTr();
+  const colors = useAppColors();
   if (!limit.loading && limit.available === null && texts.notConfigured === null) return null;
   let look: Look;
   if (limit.loading) {
@@ -81,8 +82,13 @@ export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }
       emphasise,
     };
   }
-  // The banner's title and hint in its colour, darkened where that colour does not read on its tint.
-  const fg = readableOn(argb(look.foreground), look.background);
+  // The title and the hint (the colour at 85 %) are text: each stands as given where it reads on the
+  // tint, else takes its colour's first shade that does. The tint is judged over the darker of the
+  // surfaces a banner stands on (the grey page; the dark card in the dark scheme).
+  const under = colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
+  const titleSize = look.emphasise ? 14.5 : 13.5;
+  const fg = argbText(look.foreground, { on: look.background, under, size: titleSize, bold: true });
+  const hint = argbText(withAlpha(look.foreground, 0.85), { on: look.background, under, size: 11.5 });
   return (
     <Box
       role="status"
@@ -100,11 +106,11 @@ export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }
     >
       {look.leading}
       <Box>
-        <Typography sx={{ color: fg, fontWeight: 700, fontSize: look.emphasise ? 14.5 : 13.5 }}>
+        <Typography sx={{ color: fg, fontWeight: 700, fontSize: titleSize }}>
           {look.title}
         </Typography>
         {look.subtitle ? (
-          <Typography sx={{ mt: '2px', fontSize: 11.5, color: fg }}>
+          <Typography sx={{ mt: '2px', fontSize: 11.5, color: hint }}>
             {look.subtitle}
           </Typography>
         ) : null}

@@ -2,12 +2,14 @@
 // The menu keeps no state: the caller passes the chosen value back in.
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
+import { parseColor } from '../../../core/theme/contrast';
 
 export interface StatusFilterOption<T> {
   /** null stands for "All". */
@@ -32,6 +34,15 @@ export interface StatusFilterMenuProps<T> {
   marksCurrent?: boolean;
 }
 
+/** A CSS colour, or a palette path such as "primary.main", as a CSS colour (null when neither). */
+function paletteColour(palette: object, colour: string): string | null {
+  if (parseColor(colour) !== null) return colour;
+  const found = colour
+    .split('.')
+    .reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], palette);
+  return typeof found === 'string' && parseColor(found) !== null ? found : null;
+}
+
 export function StatusFilterMenu<T>({
   value,
   options,
@@ -45,6 +56,16 @@ export function StatusFilterMenu<T>({
 }: StatusFilterMenuProps<T>) {
   const colors = useAppColors();
   const tint = tintWhenSet ? { color: value !== null ? tintWhenSet : colors.iconSecondary } : {};
+  // The label is text: a tint given as a colour takes the shade of it that reads on the bar it sits
+  // in (judged on the darker surface under it); the icon keeps the tint as given.
+  const under = colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
+  const theme = useTheme();
+  const tintColour = tintWhenSet ? paletteColour(theme.palette, tintWhenSet) : null;
+  const labelTint = !tintWhenSet
+    ? {}
+    : value === null || tintColour === null
+      ? { color: colors.textSecondary }
+      : { color: argbText(tintColour, { on: under, size: 13 }) };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = options.find((o) => o.value === value) ?? options[0];
   return (
@@ -74,7 +95,7 @@ export function StatusFilterMenu<T>({
           {showLabel ? (
             <>
               <Box sx={{ width: 4 }} />
-              <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...tint }}>
+              <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...labelTint }}>
                 {label ?? current?.label}
               </Typography>
               <ArrowDropDownRounded sx={{ fontSize: 20 }} />

@@ -12,7 +12,8 @@ import { PanZoomArea } from '../images/pan-zoom-area';
 import { useBlobUrl } from '../images/use-blob-url';
 import { printBillImage } from './bill-image';
 
-const GREEN = '#065f46';
+// The brand green; the button darkens it only as far as its white label needs.
+const GREEN = '#059669';
 
 function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: Uint8Array; jobName: string }) {
   const tr = useTr();

@@ -39,7 +39,8 @@ export interface ExpenseBillValues {
 }
 
 const DARK = '#424242';
-const MID = '#575757';
+// Mid grey (grey 600), which reads on the white paper at the bill's 10–11 px.
+const MID = '#757575';
 const LINE = '#E0E0E0';
 
 function Party({ party }: { party: BillParty }) {

@@ -18,7 +18,8 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { useTheme } from '@mui/material/styles';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 
@@ -49,10 +50,11 @@ export interface AreaOption {
 const GREEN = 0xff059669;
 
 function Label({ text }: { text: string }) {
+  const paper = useTheme().palette.background.paper;
   return (
     <Typography sx={{ fontWeight: 600, fontSize: 13, mb: '6px' }}>
       {text}
-      <Box component="span" sx={{ color: argb(0xffef4444) }}>
+      <Box component="span" sx={{ color: argbText(0xffef4444, { on: paper, size: 13 }) }}>
         {' *'}
       </Box>
     </Typography>
@@ -70,7 +72,17 @@ function TypeChip({
   text: string;
   onTap: () => void;
 }) {
+  const paper = useTheme().palette.background.paper;
+  // The icon and the border in the colours as given; the label in the shade of its colour that reads
+  // on the chip.
   const tint = selected ? argb(GREEN) : argb(0xff9e9e9e);
+  const fill = selected ? withAlpha(GREEN, 0.08) : 'transparent';
+  const label = argbText(selected ? GREEN : 0xff9e9e9e, {
+    on: selected ? fill : paper,
+    under: paper,
+    size: 14,
+    bold: true,
+  });
   return (
     <ButtonBase
       role="radio"
@@ -82,8 +94,9 @@ function TypeChip({
         py: '10px',
         borderRadius: '12px',
         border: selected ? `2px solid ${argb(GREEN)}` : `1px solid ${argb(0xffe0e0e0)}`,
-        bgcolor: selected ? withAlpha(GREEN, 0.08) : 'transparent',
-        color: tint,
+        bgcolor: fill,
+        color: label,
+        '& svg': { color: tint },
         fontWeight: 600,
       }}
     >

@@ -45,4 +45,21 @@ describe('snackbars and the bottom action area', () => {
     a();
     expect(overlays.getSnapshot().bottomInset).toBe(0);
   });
+
+  it.each([
+    // the message's colour, and whether the bar is drawn in it as given
+    ['#dc2626', 'rgb(220, 38, 38)'], // a refused file: white reads on it (4.8:1)
+    ['#323232', 'rgb(50, 50, 50)'],
+    ['#2563eb', 'rgb(37, 99, 235)'],
+    ['#059669', 'not rgb(5, 150, 105)'], // the green darkens only as far as its white text needs
+    ['#ef4444', 'not rgb(239, 68, 68)'],
+  ])('a bar asked in %s is drawn as %s', async (asked, drawn) => {
+    const overlays = new AppOverlays();
+    render(<AppOverlayHost overlays={overlays} />);
+    act(() => overlays.showSnackbar('Done', { color: asked }));
+    const fill = getComputedStyle(await screen.findByRole('status')).backgroundColor;
+    if (drawn.startsWith('not ')) expect(fill).not.toBe(drawn.slice(4));
+    else expect(fill).toBe(drawn);
+    expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -3,7 +3,7 @@
 // the pages covered under it stay mounted with their frames.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { readableOn } from '../../../core/theme/contrast';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays as sharedOverlays, type AppOverlays } from './app-overlays';
 import { usePageActive } from '../../utils/page-entry';
 
@@ -47,7 +47,8 @@ export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOv
           <SnackbarContent
             role="status"
             message={bar.message}
-            sx={{ bgcolor: readableOn(bar.color, '#ffffff'), color: '#fff', pointerEvents: 'none' }}
+            // The message's colour stands where its white text reads on it (red #DC2626 does).
+            sx={{ bgcolor: fillUnderWhite(bar.color, { size: 14 }), color: '#fff', pointerEvents: 'none' }}
           />
         </Snackbar>
       ) : null}

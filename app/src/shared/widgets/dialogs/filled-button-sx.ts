@@ -1,11 +1,11 @@
 // The look of a filled dialog button in a colour of its own (red for destructive, green, blue). The
-// colour is taken in the shade that carries its white label at 4.5:1, and the button is a full touch
-// target.
+// colour stands as given where its white 16-px label reads on it, else it takes the first darker shade
+// that carries the label at 4.5:1; the button is a full touch target.
 import type { SxProps, Theme } from '@mui/material/styles';
-import { readableOn } from '../../../core/theme/contrast';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
 export function filledButtonSx(color: string): SxProps<Theme> {
-  const fill = readableOn(color, '#ffffff');
+  const fill = fillUnderWhite(color, { size: 16, bold: true });
   return {
     bgcolor: fill,
     color: '#fff',

@@ -2,14 +2,14 @@
 // step, or at a processing step. None of the three can be dismissed by tapping outside.
 import { useId, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { readableOn } from '../../../core/theme/contrast';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { StartedWorkflow } from '../../utils/started-workflow';
 import { appOverlays, type DialogSlot } from './app-overlays';
 import { filledButtonSx } from './filled-button-sx';
@@ -18,9 +18,11 @@ export type WorkflowOutcome = 'completed' | 'pending' | 'processing';
 
 const GREEN = 0xff059669;
 const BLUE = 0xff2196f3;
-// The grey and the accents as text: on white, and on the outcome box's light tint of its colour.
-const GREY = readableOn(argb(0xff9e9e9e), '#ffffff');
-const onTint = (accent: number) => readableOn(argb(accent), withAlpha(accent, 0.08));
+const GREY = 0xff9e9e9e;
+// Icons keep their colours as given. Texts take the shade of their colour that reads where they sit:
+// the message on the dialog, the box's lines on its light tint of the box colour.
+const onTint = (colour: number, box: number, paper: string, size: number, bold = false) =>
+  argbText(colour, { on: withAlpha(box, 0.08), under: paper, size, bold });
 
 function OutcomeDialog({
   slot,
@@ -34,11 +36,12 @@ function OutcomeDialog({
   message: string;
 }) {
   const tr = useTr();
+  const paper = useTheme().palette.background.paper;
   const titleId = useId();
   const box = outcome === 'processing' ? BLUE : GREEN;
   const { step, of } = StartedWorkflow.stepFigures(workflow);
   const stepLine = (
-    <Typography sx={{ color: GREY, fontSize: 12 }}>
+    <Typography sx={{ color: onTint(GREY, box, paper, 12), fontSize: 12 }}>
       Step {step} of {of}
     </Typography>
   );
@@ -53,7 +56,7 @@ function OutcomeDialog({
     lines = (
       <Row>
         <CheckCircleRounded sx={{ fontSize: 18, color: argb(GREEN) }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: onTint(GREEN) }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 500, color: onTint(GREEN, box, paper, 14) }}>
           {tr('sharedWorkflowcompletedautomatically', 'Workflow completed automatically')}
         </Typography>
       </Row>
@@ -67,18 +70,18 @@ function OutcomeDialog({
       <>
         <Row>
           <PendingActionsRounded sx={{ fontSize: 18, color: argb(GREEN) }} />
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(GREEN) }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(GREEN, box, paper, 15, true) }}>
             {tr('statusPendingApproval', 'Pending Approval')}
           </Typography>
         </Row>
         <Row gap={8}>
-          <ArrowForwardRounded sx={{ fontSize: 16, color: GREY }} />
+          <ArrowForwardRounded sx={{ fontSize: 16, color: argb(GREY) }} />
           <Typography sx={{ fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
             Next: {workflow.currentStepName ?? 'Next Step'}
           </Typography>
         </Row>
         {role ? (
-          <Typography sx={{ color: GREY, fontSize: 13, mt: '4px' }}>Pending with: {role}</Typography>
+          <Typography sx={{ color: onTint(GREY, box, paper, 13), fontSize: 13, mt: '4px' }}>Pending with: {role}</Typography>
         ) : null}
         <Box sx={{ mt: '4px' }}>{stepLine}</Box>
       </>
@@ -91,7 +94,7 @@ function OutcomeDialog({
       <>
         <Row>
           <SyncRounded sx={{ fontSize: 18, color: argb(BLUE) }} />
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(BLUE) }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: onTint(BLUE, box, paper, 15, true) }}>
             {tr('sharedProcessing', 'Processing')}
           </Typography>
         </Row>
@@ -111,7 +114,7 @@ function OutcomeDialog({
         <Typography id={titleId} component="h2" variant="h6" sx={{ mt: 1 }}>
           {title}
         </Typography>
-        <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center', mt: 1 }}>{message}</Typography>
+        <Typography sx={{ color: argbText(GREY, { on: paper, size: 14 }), fontSize: 14, textAlign: 'center', mt: 1 }}>{message}</Typography>
         <Box
           data-testid="workflow-outcome-box"
           sx={{

@@ -9,7 +9,7 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
 import { openMapLocation } from '../links/map-location';
@@ -32,13 +32,22 @@ export function projectContactHasAnything({
 }
 
 function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+  const colors = useAppColors();
   return (
     <ButtonBase
       onClick={onTap}
       sx={{ gap: '4px', color: argb(0xff059669), justifyContent: 'flex-start', textAlign: 'left' }}
     >
       {icon}
-      <Typography sx={{ fontWeight: 600, textDecoration: 'underline', color: 'inherit', fontSize: 14 }}>
+      {/* The icon in the green as given; the linked text in the shade of it that reads on the card. */}
+      <Typography
+        sx={{
+          fontWeight: 600,
+          textDecoration: 'underline',
+          color: argbText(0xff059669, { on: colors.cardBackground, size: 14 }),
+          fontSize: 14,
+        }}
+      >
         {text}
       </Typography>
     </ButtonBase>

@@ -5,7 +5,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export interface CategoryGroup<T> {
@@ -75,7 +75,7 @@ export function WorkCategoryGroups<T>({
                   py: '2px',
                   borderRadius: '10px',
                   bgcolor: withAlpha(0xff059669, 0.14),
-                  color: argb(0xff059669),
+                  color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.14), under: fill, size: 12 }),
                   fontSize: 12,
                   fontWeight: 700,
                 }}

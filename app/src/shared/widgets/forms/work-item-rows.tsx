@@ -20,7 +20,8 @@ export interface WorkItemOption {
   workName: string;
 }
 
-const RED = '#b91c1c';
+// The delete icon in the app's red, as given.
+const RED = '#ef4444';
 
 /** The items a row's picker offers: the active ones, and the row's own when it is no longer among them. */
 export function offeredWorkItems<O extends WorkItemOption>(items: readonly O[], itemOfWorkId: number | null, storedName: string | null): O[] {

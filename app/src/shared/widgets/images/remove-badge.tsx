@@ -13,7 +13,7 @@ export function RemoveBadge({ label, onTap }: { label: string; onTap(): void }) 
       onClick={onTap}
       sx={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44, p: '3px', alignItems: 'flex-start', justifyContent: 'flex-end', borderRadius: 0, '&:hover': { bgcolor: 'transparent' } }}
     >
-      <Box component="span" sx={{ display: 'flex', width: 20, height: 20, borderRadius: '50%', alignItems: 'center', justifyContent: 'center', bgcolor: '#b91c1c', color: '#fff', boxShadow: 1 }}>
+      <Box component="span" sx={{ display: 'flex', width: 20, height: 20, borderRadius: '50%', alignItems: 'center', justifyContent: 'center', bgcolor: '#ef4444', color: '#fff', boxShadow: 1 }}>
         <CloseRounded sx={{ fontSize: 14 }} />
       </Box>
     </IconButton>

@@ -7,7 +7,8 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
+import { useTheme } from '@mui/material/styles';
 import { OUTCOME_RED } from '../banners/page-notice';
 
 export interface LibraryEntryLook {
@@ -24,6 +25,7 @@ export interface LibraryEntryLook {
 export function LibraryEntryTile({ look, onEdit, onDelete }: { look: LibraryEntryLook; onEdit: () => void; onDelete: () => void }) {
   const tr = useTr();
   const colors = useAppColors();
+  const paper = useTheme().palette.background.paper;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (action: () => void) => () => {
     setAnchor(null);
@@ -74,7 +76,7 @@ export function LibraryEntryTile({ look, onEdit, onDelete }: { look: LibraryEntr
           </ListItemIcon>
           {tr('commonEdit', 'Edit')}
         </MenuItem>
-        <MenuItem sx={{ color: argb(OUTCOME_RED) }} onClick={choose(onDelete)}>
+        <MenuItem sx={{ color: argbText(OUTCOME_RED, { on: paper, size: 16 }) }} onClick={choose(onDelete)}>
           <ListItemIcon sx={{ color: argb(OUTCOME_RED) }}>
             <DeleteOutlineRounded fontSize="small" />
           </ListItemIcon>

@@ -9,7 +9,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { confirmMasterAction } from '../../master-pages/master-confirm-dialog';
 import { OUTCOME_GREEN, OUTCOME_RED, PageNotice, showOutcomeSnack } from '../banners/page-notice';
 import { SearchField } from '../forms/search-field';
@@ -136,7 +136,13 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
         <Fab
           variant="extended"
           onClick={() => void openForm(null)}
-          sx={{ bgcolor: argb(OUTCOME_GREEN), color: '#fff', '&:hover': { bgcolor: argb(OUTCOME_GREEN) }, textTransform: 'none' }}
+          // The green as given where the white label reads on it, else its first darker shade that does.
+          sx={{
+            bgcolor: fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true }),
+            color: '#fff',
+            '&:hover': { bgcolor: fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true }) },
+            textTransform: 'none',
+          }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {texts.add}

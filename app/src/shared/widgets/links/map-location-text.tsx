@@ -3,6 +3,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useUrlLauncher } from '../../../core/platform/url-launcher';
 import { argb } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from './use-mounted-flag';
 import { openMapLocation } from './map-location';
 
@@ -21,6 +22,7 @@ export function MapLocationText({
 }: MapLocationTextProps) {
   const launcher = useUrlLauncher();
   const alive = useMountedFlag();
+  const colors = useAppColors();
   const place = (location ?? '').trim();
   if (place === '') return null;
   return (
@@ -50,7 +52,9 @@ export function MapLocationText({
         sx={{
           fontSize,
           fontWeight: 600,
-          color: 'inherit',
+          // The place icon in the emerald as given; the text in the shade of it that reads on a card
+          // or the page.
+          color: surfaceText(colors, 0xff059669, { size: fontSize }),
           textDecoration: underline ? 'underline' : 'none',
           display: '-webkit-box',
           WebkitLineClamp: maxLines,

@@ -2,6 +2,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { argb } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { showPhoneActions } from './contact-actions';
 import { useLinkContext } from './link-context';
 
@@ -22,17 +23,24 @@ export function PhoneNumberText({
   underline = false,
 }: PhoneNumberTextProps) {
   const context = useLinkContext();
+  const colors = useAppColors();
   const number = (phone ?? '').trim();
   if (number === '') return null;
   return (
     <ButtonBase
       onClick={() => void showPhoneActions(context, name, number)}
-      sx={{ gap: '4px', maxWidth: '100%', justifyContent: 'flex-start', color: argb(0xff065f46) }}
+      sx={{ gap: '4px', maxWidth: '100%', justifyContent: 'flex-start', color: argb(0xff059669) }}
     >
       {icon ? <PhoneRounded sx={{ fontSize: fontSize + 1 }} /> : null}
       <Typography
         noWrap
-        sx={{ fontSize, fontWeight: 600, color: 'inherit', textDecoration: underline ? 'underline' : 'none' }}
+        // The icon in the emerald as given; the number in the shade of it that reads on a card or the page.
+        sx={{
+          fontSize,
+          fontWeight: 600,
+          color: surfaceText(colors, 0xff059669, { size: fontSize }),
+          textDecoration: underline ? 'underline' : 'none',
+        }}
       >
         {number}
       </Typography>

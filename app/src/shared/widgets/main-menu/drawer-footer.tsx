@@ -4,15 +4,16 @@ import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 
-// Emerald and red 700: the 600 shades fall short of 4.5:1 as text on the footer's grey.
-const GREEN = argb(0xff047857);
-const RED = argb(0xffb91c1c);
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
 
 export function DrawerFooter({ onMessenger, onSignOut }: { onMessenger: () => void; onSignOut: () => void }) {
   const tr = useTr();
   const colors = useAppColors();
+  // The icons and the dot keep the colours as given; the labels take the shade that reads on the band.
+  const label = (colour: number) => argbText(colour, { on: colors.secondarySurface, size: 14 });
   const row = {
     width: '100%',
     justifyContent: 'flex-start',
@@ -32,19 +33,19 @@ export function DrawerFooter({ onMessenger, onSignOut }: { onMessenger: () => vo
       }}
     >
       <ButtonBase onClick={onMessenger} sx={row}>
-        <PhoneInTalkRounded sx={{ color: GREEN }} />
-        <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>
+        <PhoneInTalkRounded sx={{ color: argb(GREEN) }} />
+        <Typography sx={{ color: label(GREEN), fontWeight: 600, fontSize: 14 }}>
           {tr('vivodarovoTitle', 'VivodArovo')}
         </Typography>
       </ButtonBase>
       <ButtonBase onClick={onSignOut} sx={row}>
-        <LogoutRounded sx={{ color: RED }} />
-        <Typography sx={{ color: RED, fontWeight: 600, fontSize: 14 }}>
+        <LogoutRounded sx={{ color: argb(RED) }} />
+        <Typography sx={{ color: label(RED), fontWeight: 600, fontSize: 14 }}>
           {tr('commonSignOut', 'Sign Out')}
         </Typography>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '14px', py: '6px' }}>
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: GREEN }} />
+        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: argb(GREEN) }} />
         <Typography sx={{ fontSize: 11, color: colors.textSecondary, whiteSpace: 'pre' }}>
           {tr('sharedV100', 'v1.0.0')}
           {'  •  '}

@@ -8,6 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import type { UserModel } from '../../../core/auth/user-model';
 import { useTr } from '../../../core/localization/translation-provider';
+import { argb } from '../../../core/theme/argb';
 import { LOGO_URL } from '../loaders/zelvo-loader';
 
 /** Name, initial and role as the header shows them, with the fallbacks for a missing user or value. */
@@ -40,7 +41,9 @@ function ContactPill({ icon: Icon, text }: { icon: SvgIconComponent; text: strin
         px: '9px',
         py: '4px',
         borderRadius: '999px',
-        bgcolor: 'rgba(255,255,255,0.14)',
+        // A dark veil, not a light one: the small white text must read where the pill crosses the
+        // gradient's lightest green.
+        bgcolor: 'rgba(0,0,0,0.2)',
       }}
     >
       <Icon sx={{ fontSize: 13, color: '#fff' }} />
@@ -56,6 +59,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
   const texts = drawerUserTexts(user);
   return (
     <Box
+      data-testid="drawer-header"
       sx={{
         position: 'relative',
         overflow: 'hidden',
@@ -64,7 +68,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
         px: '16px',
         pb: '16px',
         pt: 'calc(env(safe-area-inset-top, 0px) + 14px)',
-        background: 'linear-gradient(135deg, #064E3B 0%, #065F46 35%, #065f46 70%, #7C3AED 100%)',
+        background: `linear-gradient(135deg, ${argb(0xff064e3b)} 0%, ${argb(0xff065f46)} 35%, ${argb(0xff059669)} 70%, ${argb(0xff7c3aed)} 100%)`,
       }}
     >
       <Box
@@ -135,7 +139,8 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
           {texts.initial}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 17, fontWeight: 700 }}>
+          {/* Large bold text (19 px): white reaches the 3:1 of large text on every stop of the gradient. */}
+          <Typography noWrap sx={{ fontSize: 19, fontWeight: 700 }}>
             {texts.name}
           </Typography>
           <Box
@@ -147,7 +152,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
               px: '8px',
               py: '2px',
               borderRadius: '8px',
-              bgcolor: 'rgba(255,255,255,0.16)',
+              bgcolor: 'rgba(0,0,0,0.2)',
             }}
           >
             <MilitaryTechRounded sx={{ fontSize: 13 }} />

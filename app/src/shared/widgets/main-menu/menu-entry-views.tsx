@@ -5,7 +5,7 @@ import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 function IconTile({
@@ -45,6 +45,16 @@ function Dot({ accent }: { accent: number }) {
   );
 }
 
+/** The drawer's own background, under an entry's tint. */
+function drawerSurface(dark: boolean): string {
+  return argb(dark ? 0xff1a1f2e : 0xffffffff);
+}
+
+/** An active entry's label: its accent, in the shade that reads on the entry's tint. */
+function activeLabel(accent: number, dark: boolean, size: number): string {
+  return argbText(accent, { on: withAlpha(accent, 0.08), under: drawerSurface(dark), size });
+}
+
 function rowSx(accent: number, active: boolean) {
   return {
     width: '100%',
@@ -80,7 +90,7 @@ export function TopItemView(props: {
           sx={{
             fontSize: 14.5,
             fontWeight: props.active ? 700 : 600,
-            color: props.active ? argb(props.accent) : colors.textPrimary,
+            color: props.active ? activeLabel(props.accent, colors.isDark, 14.5) : colors.textPrimary,
           }}
         >
           {props.title}
@@ -174,7 +184,7 @@ export function SubItemView(props: {
           flex: 1,
           fontSize: 13.5,
           fontWeight: props.active ? 700 : 500,
-          color: props.active ? argb(props.accent) : colors.textPrimary,
+          color: props.active ? activeLabel(props.accent, colors.isDark, 13.5) : colors.textPrimary,
         }}
       >
         {props.label}

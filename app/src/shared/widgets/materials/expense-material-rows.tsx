@@ -14,7 +14,8 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { SearchablePicker } from '../../master-pages/searchable-picker';
 import type { MaterialModel } from '../../records/material-model';
 import { dismissCaretBeforeFormChange } from '../../utils/dismiss-caret-before-form-change';
@@ -205,6 +206,7 @@ export function ExpenseMaterialRows({
   scan,
 }: ExpenseMaterialRowsProps) {
   const tr = useTr();
+  const colors = useAppColors();
   if (loading && materials.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
@@ -275,7 +277,13 @@ export function ExpenseMaterialRows({
           p: '12px',
           borderRadius: '12px',
           bgcolor: withAlpha(GREEN, 0.08),
-          color: argb(GREEN),
+          // The total's texts in the green's shade that reads on its tint.
+          color: argbText(GREEN, {
+            on: withAlpha(GREEN, 0.08),
+            under: colors.cardBackground,
+            size: 16,
+            bold: true,
+          }),
         }}
       >
         <Typography sx={{ fontWeight: 600 }}>{tr('expenseBillTotal', 'Bill Total')}</Typography>

@@ -67,7 +67,7 @@ export function MaterialScanButton({
           borderRadius: '10px',
           bgcolor: argb(0xff059669),
           color: '#fff',
-          '&:hover': { bgcolor: argb(0xff047857) },
+          '&:hover': { bgcolor: argb(0xff059669), filter: 'brightness(0.9)' },
         }}
       >
         <QrCodeScannerRounded sx={{ fontSize: size * 0.55 }} />

@@ -7,7 +7,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { addSignOutHook } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { InternalNotificationRepository } from './internal-notification-repository';
 import { NotificationPanel, panelPlacement, type PanelPlacement } from './notification-panel';
@@ -97,7 +97,8 @@ export function NotificationBell() {
                   py: '1.5px',
                   boxSizing: 'border-box',
                   borderRadius: '8px',
-                  bgcolor: argb(0xffef4444),
+                  // The red as given where its white 9-px count reads on it, else its first darker shade.
+                  bgcolor: fillUnderWhite(0xffef4444, { size: 9 }),
                   color: '#fff',
                   fontSize: 9,
                   fontWeight: 700,

@@ -10,7 +10,7 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { confirmRemove } from '../dialogs/confirm-remove';
 import type { InternalNotificationModel } from './internal-notification-model';
 import type { InternalNotificationRepository } from './internal-notification-repository';
@@ -235,7 +235,13 @@ export function NotificationPanel({
         {clearError !== null ? (
           <Typography
             role="alert"
-            sx={{ px: '16px', py: '8px', fontSize: 12, color: argb(RED), bgcolor: withAlpha(RED, 0.08) }}
+            sx={{
+              px: '16px',
+              py: '8px',
+              fontSize: 12,
+              color: argbText(RED, { on: withAlpha(RED, 0.08), under: colors.cardBackground, size: 12 }),
+              bgcolor: withAlpha(RED, 0.08),
+            }}
           >
             {clearError}
           </Typography>
@@ -252,7 +258,13 @@ export function NotificationPanel({
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
+          <Typography
+            sx={{
+              fontSize: 13,
+              fontWeight: 700,
+              color: argbText(GREEN, { on: colors.cardBackground, size: 13 }),
+            }}
+          >
             {tr('notificationsViewAll', 'View All')}
           </Typography>
           <ArrowForwardRounded sx={{ fontSize: 15, color: GREEN }} />

@@ -4,7 +4,9 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typogra
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import type { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
+import { useTheme } from '@mui/material/styles';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 
@@ -12,6 +14,8 @@ const RED = 0xffef4444;
 
 function LogoutDialog({ slot }: { slot: DialogSlot<boolean> }) {
   const tr = useTr();
+  const roles = useSchemeRoles();
+  const paper = useTheme().palette.background.paper;
   return (
     <Dialog
       open={slot.open}
@@ -32,7 +36,11 @@ function LogoutDialog({ slot }: { slot: DialogSlot<boolean> }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => slot.close(false)} sx={{ color: 'text.secondary' }}>
+        <Button
+          variant="text"
+          onClick={() => slot.close(false)}
+          sx={{ color: argbText(roles.onSurfaceVariant, { on: paper, size: 14 }) }}
+        >
           {tr('commonCancel', 'Cancel')}
         </Button>
         <Button variant="contained" onClick={() => slot.close(true)} sx={filledButtonSx(argb(RED))}>

@@ -2,18 +2,24 @@
 import { Box } from '@mui/material';
 import type { UserModel } from '../../../core/auth/user-model';
 import { AppConstants } from '../../../core/network/app-constants';
+import { argb } from '../../../core/theme/argb';
 import { AuthNetworkImage } from '../images/auth-network-image';
 
+/**
+ * The emerald tile with the white initial. It is hidden from assistive technology: the button or menu
+ * it sits in names the user, and the letter only repeats the name's first character.
+ */
 function InitialsTile({ user, size }: { user: UserModel | null; size: number }) {
   const first = user?.firstName ?? '';
   return (
     <Box
       aria-hidden
+      data-testid="initials-tile"
       sx={{
         width: size,
         height: size,
         borderRadius: `${size * 0.3}px`,
-        background: 'linear-gradient(135deg, #065f46, #065f46)',
+        background: `linear-gradient(135deg, ${argb(0xff059669)}, ${argb(0xff10b981)})`,
         color: '#fff',
         fontSize: size * 0.45,
         fontWeight: 700,

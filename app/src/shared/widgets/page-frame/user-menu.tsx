@@ -2,6 +2,7 @@
 // and Logout.
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
@@ -11,7 +12,8 @@ import { useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import type { UserModel } from '../../../core/auth/user-model';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { UserAvatar } from './user-avatar';
 import { showLogoutConfirmation } from './logout-confirmation';
@@ -32,12 +34,17 @@ function Entry({
   label: ReactNode;
   danger?: boolean;
 }) {
+  const paper = useTheme().palette.background.paper;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ p: '8px', borderRadius: '8px', bgcolor: withAlpha(accent, 0.12), display: 'flex' }}>
         <Icon sx={{ fontSize: 18, color: argb(accent) }} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: danger ? argb(accent) : undefined }}>{label}</Typography>
+      <Typography
+        sx={{ fontSize: 14, color: danger ? argbText(accent, { on: paper, size: 14 }) : undefined }}
+      >
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -46,6 +53,8 @@ export function UserMenu({ user }: { user: UserModel | null }) {
   const tr = useTr();
   const bloc = useProvided(AuthBloc);
   const navigator = useAppNavigator();
+  const roles = useSchemeRoles();
+  const paper = useTheme().palette.background.paper;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (action: () => void) => {
     setAnchor(null);
@@ -61,7 +70,7 @@ export function UserMenu({ user }: { user: UserModel | null }) {
           sx={{ px: '8px', py: '6px', borderRadius: '12px', gap: '2px' }}
         >
           <UserAvatar user={user} size={34} />
-          <ArrowDropDownRounded sx={{ fontSize: 22, color: 'text.secondary' }} />
+          <ArrowDropDownRounded sx={{ fontSize: 22, color: roles.onSurfaceVariant }} />
         </ButtonBase>
       </Tooltip>
       <Menu
@@ -89,7 +98,8 @@ export function UserMenu({ user }: { user: UserModel | null }) {
                 fontSize: 10,
                 fontWeight: 700,
                 letterSpacing: 0.4,
-                color: argb(0xff059669),
+                // The role's 10-px letters in the green that reads on its own tint.
+                color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.12), under: paper, size: 10 }),
                 bgcolor: withAlpha(0xff059669, 0.12),
               }}
             >

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
+import { schemeRoles } from '../../../core/theme/scheme-roles';
 import { useTr } from '../../../core/localization/translation-provider';
 import {
   createCameraScanner,
@@ -76,6 +77,7 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
   }, [slot.open, scanner]);
 
   const primary = theme.palette.primary.main;
+  const roles = schemeRoles(theme.palette.mode === 'dark');
   const title = tr('mastersScanqrcodebarcode', 'Scan QR Code / Barcode');
   return (
     <Dialog
@@ -105,9 +107,9 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
           gap: 1,
           px: 2,
           py: 1,
-          // The theme's main green: white on its light shade is too faint to read (3.7:1).
-          bgcolor: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
+          // The scheme's primary container, its icons and title in the colour that goes on it.
+          bgcolor: roles.primaryContainer,
+          color: roles.onPrimaryContainer,
         }}
       >
         <QrCodeScannerRounded />

@@ -36,7 +36,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 import { looksLikeImage, shareFileName } from './share-file-name';
@@ -315,7 +315,8 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
                       width: 32,
                       height: 32,
                       bgcolor: withAlpha(GREEN, 0.15),
-                      color: argb(GREEN),
+                      // The letter is text: the green in the shade that reads on its own tint.
+                      color: argbText(GREEN, { on: withAlpha(GREEN, 0.15), under: colors.cardBackground, size: 13 }),
                       fontSize: 13,
                       fontWeight: 700,
                     }}
