@@ -14,7 +14,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppConstants } from '../../../../core/network/app-constants';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -28,6 +28,7 @@ import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../sh
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
+import { tintText } from '../../shared/widgets/tint-text';
 import { dailyAmount, dailyQuantity } from '../models/daily-service-formats';
 import { DailyServiceFinance, type DailyServiceReportDetail } from '../models/daily-service-report-row';
 import { dailyServiceStatusColor, dailyServiceStatusLabel } from '../models/daily-service-status';
@@ -37,6 +38,8 @@ import { ROUTE } from './daily-service-report-page';
 type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const ORANGE = 0xffea580c;
+const GREY = 0xff9e9e9e;
+const PHOTO_MISSING = 0xffeeeeee;
 
 /** The summary card's four figures over the shown updates; "Contractors" counts every distinct reporter. */
 export function dailyServiceUpdateStats(shown: readonly DailyUpdate[]) {
@@ -95,10 +98,13 @@ function FinanceCard({ finance, tr }: { finance: DailyServiceFinance; tr: Tr }) 
 }
 
 function StatTile({ label, value, color }: { label: string; value: string | number; color: number }) {
+  const card = useAppColors().cardBackground;
+  // The tint is the tile's colour exactly; the label (10 px) and the value (18 px bold, still small
+  // text) take the shade of it that reads on the tint.
   return (
     <Box data-testid="daily-stat" sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: withAlpha(color, 0.1), minWidth: 72 }}>
-      <Typography sx={{ fontSize: 10, color: argb(color) }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: argb(color) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: tintText(color, 0.1, card, { size: 10 }) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(color, 0.1, card, { size: 18, bold: true }) }}>{value}</Typography>
     </Box>
   );
 }
@@ -148,8 +154,8 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
                   width={84}
                   height={84}
                   errorView={
-                    <Box sx={{ width: 84, height: 84, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#575757' }} />
+                    <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
+                      <BrokenImageRounded sx={{ color: argb(GREY) }} />
                     </Box>
                   }
                 />
@@ -204,7 +210,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       <SectionCard icon={<InsightsRounded />} title={tr('dailyProjectSummary', 'Summary')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={stats.updates} color={0xff3b82f6} />
-          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff155e75} />
+          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff0891b2} />
           <StatTile label={tr('dailyProjectLabours', 'Labours')} value={stats.labours} color={ORANGE} />
           <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dailyQuantity(stats.measurement)} color={REPORT_GREEN} />
         </Box>
@@ -220,8 +226,8 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       )}
       {shown.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
-          <EventBusyRounded sx={{ fontSize: 48, color: '#575757' }} />
-          <Typography sx={{ color: '#575757' }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
+          <EventBusyRounded sx={{ fontSize: 48, color: argb(GREY) }} />
+          <Typography sx={{ color: argbText(GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
         </Box>
       ) : view === 'datewise' ? (
         <Box>
