@@ -29,7 +29,8 @@ import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../sh
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile, workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
-import { tintText } from '../../shared/widgets/tint-text';
+import { ReportSurface } from '../../shared/widgets/report-surface';
+import { tintOver, tintText } from '../../shared/widgets/tint-text';
 import type { DailyProjectItem, DailyProjectReportDetail, DailyProjectWorkGroup } from '../models/daily-project-report-row';
 import { dailyProjectStatusColor, dailyProjectStatusLabel } from '../models/daily-project-status';
 import { DailyProjectReportRepository } from '../repositories/daily-project-report-repository';
@@ -80,57 +81,59 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
   const gallery = update.photos.map((p) => ({ url: url(p.workUpdatePhotoId), caption: p.fileName }));
   const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dpQuantity).join(' × ');
   return (
-    <Box data-testid="daily-update-tile" sx={{ bgcolor: withAlpha(0xff9e9e9e, 0.06), borderLeft: `3px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <EventRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-        {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-      </Box>
-      {filled(update.itemName) && <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{update.itemName}</Typography>}
-      {filled(update.additionalWorkName) && (
-        <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-        <PersonRounded sx={{ fontSize: 14 }} />
-        {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-      </Box>
-      <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dpQuantity(update.measurementTotal)}`}</Typography>
-      {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-      {update.materials.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-          {update.materials.map((m, i) => (
-            <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-              <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dpQuantity(m.quantity)}</Typography>
-            </Box>
-          ))}
-        </>
-      )}
-      {update.photos.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 84 }}>
-            {update.photos.map((p, index) => (
-              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                <AuthNetworkImage
-                  url={url(p.workUpdatePhotoId)}
-                  fit="cover"
-                  width={84}
-                  height={84}
-                  errorView={
-                    <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: argb(GREY_ICON) }} />
-                    </Box>
-                  }
-                />
-              </ButtonBase>
+    <ReportSurface colour={tintOver(GREY_ICON, 0.06, colors.cardBackground)}>
+      <Box data-testid="daily-update-tile" sx={{ bgcolor: withAlpha(GREY_ICON, 0.06), borderLeft: `3px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <EventRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
+          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
+        </Box>
+        {filled(update.itemName) && <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{update.itemName}</Typography>}
+        {filled(update.additionalWorkName) && (
+          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
+          <PersonRounded sx={{ fontSize: 14 }} />
+          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
+        </Box>
+        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dpQuantity(update.measurementTotal)}`}</Typography>
+        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
+        {update.materials.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
+            {update.materials.map((m, i) => (
+              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
+                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
+                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
+                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dpQuantity(m.quantity)}</Typography>
+              </Box>
             ))}
-          </Box>
-        </>
-      )}
-    </Box>
+          </>
+        )}
+        {update.photos.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
+            <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 84 }}>
+              {update.photos.map((p, index) => (
+                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
+                  <AuthNetworkImage
+                    url={url(p.workUpdatePhotoId)}
+                    fit="cover"
+                    width={84}
+                    height={84}
+                    errorView={
+                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
+                        <BrokenImageRounded sx={{ color: argb(GREY_ICON) }} />
+                      </Box>
+                    }
+                  />
+                </ButtonBase>
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </ReportSurface>
   );
 }
 

@@ -28,6 +28,7 @@ import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../sh
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
+import { ReportSurface } from '../../shared/widgets/report-surface';
 import { tintText } from '../../shared/widgets/tint-text';
 import { dailyAmount, dailyQuantity } from '../models/daily-service-formats';
 import { DailyServiceFinance, type DailyServiceReportDetail } from '../models/daily-service-report-row';
@@ -39,6 +40,8 @@ type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const ORANGE = 0xffea580c;
 const GREY = 0xff9e9e9e;
+/** The grey of the no-updates line (the icon above it is the lighter grey). */
+const NO_UPDATES_GREY = 0xff757575;
 const PHOTO_MISSING = 0xffeeeeee;
 
 /** The summary card's four figures over the shown updates; "Contractors" counts every distinct reporter. */
@@ -115,56 +118,58 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
   const gallery = update.photos.map((p) => ({ url: dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId), caption: p.fileName }));
   const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dailyQuantity).join(' × ');
   return (
-    <Box data-testid="daily-update-tile" sx={{ bgcolor: colors.secondarySurface, borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-        {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-      </Box>
-      {filled(update.additionalWorkName) && (
-        <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-        <PersonRounded sx={{ fontSize: 14 }} />
-        {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-      </Box>
-      <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dailyQuantity(update.measurementTotal)}`}</Typography>
-      {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-      {update.materials.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-          {update.materials.map((m, i) => (
-            <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-              <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dailyQuantity(m.quantity)}</Typography>
-            </Box>
-          ))}
-        </>
-      )}
-      {update.photos.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-          <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto' }}>
-            {update.photos.map((p, index) => (
-              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                <AuthNetworkImage
-                  url={dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId)}
-                  fit="cover"
-                  width={84}
-                  height={84}
-                  errorView={
-                    <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: argb(GREY) }} />
-                    </Box>
-                  }
-                />
-              </ButtonBase>
+    <ReportSurface colour={colors.secondarySurface}>
+      <Box data-testid="daily-update-tile" sx={{ bgcolor: colors.secondarySurface, borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
+          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
+        </Box>
+        {filled(update.additionalWorkName) && (
+          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
+          <PersonRounded sx={{ fontSize: 14 }} />
+          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
+        </Box>
+        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dailyQuantity(update.measurementTotal)}`}</Typography>
+        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
+        {update.materials.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
+            {update.materials.map((m, i) => (
+              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
+                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
+                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
+                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dailyQuantity(m.quantity)}</Typography>
+              </Box>
             ))}
-          </Box>
-        </>
-      )}
-    </Box>
+          </>
+        )}
+        {update.photos.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
+            <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto' }}>
+              {update.photos.map((p, index) => (
+                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
+                  <AuthNetworkImage
+                    url={dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId)}
+                    fit="cover"
+                    width={84}
+                    height={84}
+                    errorView={
+                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
+                        <BrokenImageRounded sx={{ color: argb(GREY) }} />
+                      </Box>
+                    }
+                  />
+                </ButtonBase>
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </ReportSurface>
   );
 }
 
@@ -227,7 +232,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       {shown.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
           <EventBusyRounded sx={{ fontSize: 48, color: argb(GREY) }} />
-          <Typography sx={{ color: argbText(GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
+          <Typography sx={{ color: argbText(NO_UPDATES_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
         </Box>
       ) : view === 'datewise' ? (
         <Box>

@@ -1,12 +1,12 @@
 // The small coloured label-and-value pill under the cards and tiles of the daily reports.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../../core/theme/argb';
+import { useReportSurface } from './report-surface';
 import { tintText } from './tint-text';
 
 function MiniPill({ text, colour }: { text: string; colour: number }) {
-  const colors = useAppColors();
+  const under = useReportSurface();
   return (
     <Box
       component="span"
@@ -16,7 +16,7 @@ function MiniPill({ text, colour }: { text: string; colour: number }) {
         bgcolor: withAlpha(colour, 0.1),
         px: '7px',
         py: '3px',
-        color: tintText(colour, 0.1, colors.cardBackground, { size: 10, bold: true }),
+        color: tintText(colour, 0.1, under, { size: 10, bold: true }),
         fontSize: 10,
         fontWeight: 700,
         whiteSpace: 'pre',

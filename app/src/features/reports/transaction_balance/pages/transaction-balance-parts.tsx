@@ -14,6 +14,7 @@ import type { ApiClient, QueryParameters } from '../../../../core/network/api-cl
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
@@ -24,6 +25,8 @@ import { textOnTint, tintText } from '../../shared/widgets/tint-text';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
+/** The summary card's tint: the green at 8 %. */
+const SUMMARY_TINT = withAlpha(BAL_GREEN, 0.08);
 type Tr = (key: string, fallback: string) => string;
 
 export interface UserOpt {
@@ -268,16 +271,16 @@ export function SummaryItem({ label, value, color, size = 13 }: { label: string;
   const colors = useAppColors();
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
-      {/* The figure stands on the summary's green tint over the grey page: held readable there. */}
-      <Typography sx={{ fontSize: size, fontWeight: 800, color: textOnTint(color, withAlpha(BAL_GREEN, 0.08), colors.scaffoldBackground, { size, bold: true }) }}>{value}</Typography>
-      <Typography sx={{ mt: '4px', fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+      {/* The figure and its label stand on the summary's green tint over the grey page: held readable there. */}
+      <Typography sx={{ fontSize: size, fontWeight: 800, color: textOnTint(color, SUMMARY_TINT, colors.scaffoldBackground, { size, bold: true }) }}>{value}</Typography>
+      <Typography sx={{ mt: '4px', fontSize: 11, color: readableOn(colors.textSecondary, SUMMARY_TINT, requiredRatio(11), colors.scaffoldBackground) }}>{label}</Typography>
     </Box>
   );
 }
 
 export function SummaryCard({ top, left, right }: { top: ReactNode; left: ReactNode; right: ReactNode }) {
   return (
-    <Box data-testid="balance-summary" sx={{ mb: '12px', p: '14px', borderRadius: '12px', bgcolor: withAlpha(BAL_GREEN, 0.08) }}>
+    <Box data-testid="balance-summary" sx={{ mb: '12px', p: '14px', borderRadius: '12px', bgcolor: SUMMARY_TINT }}>
       {top}
       <Box sx={{ display: 'flex', mt: '12px' }}>
         {left}
