@@ -2,6 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { dashboardBarGradient } from './section-label';
 
 export function FooterCard() {
   const colors = useAppColors();
@@ -25,7 +26,7 @@ export function FooterCard() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'linear-gradient(135deg, #065f46, #7c3aed)',
+          background: dashboardBarGradient(135),
         }}
       >
         <EngineeringRounded sx={{ color: '#fff', fontSize: 20 }} />

@@ -8,7 +8,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { UserModel } from '../../../core/auth/user-model';
 import { ScreenReaderText } from '../../../shared/widgets/a11y/screen-reader-text';
 import { useTr } from '../../../core/localization/translation-provider';
-import { withAlpha } from '../../../core/theme/argb';
+import { argbText, BRAND_GREEN, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { schemeRoles } from '../../../core/theme/scheme-roles';
 import { LOGO_URL } from '../../../shared/widgets/loaders/zelvo-loader';
 import { greetingFor } from '../models/dashboard-greeting';
 import { useElementWidth } from './use-element-width';
@@ -97,7 +98,8 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
         sx={{
           width: '100%',
           py: 0.75,
-          bgcolor: '#047857',
+          // The band carries the weekday in white: the brand green, as dark as that 12 px bold label needs.
+          bgcolor: fillUnderWhite(BRAND_GREEN, { size: 12, bold: true }),
           color: '#fff',
           fontSize: 12,
           fontWeight: 700,
@@ -109,7 +111,7 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
       <Typography sx={{ fontSize: 52, fontWeight: 800, lineHeight: 1.1, mt: 0.5 }}>
         {format(now, 'd')}
       </Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#4b5563', mb: 1.25 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: MONTH_TEXT, mb: 1.25 }}>
         {format(now, 'MMM yyyy')}
       </Typography>
       {/* Named by the date it shows, then by what it opens. */}
@@ -119,6 +121,9 @@ function CalendarTile({ now, onOpen }: { now: Date; onOpen: () => void }) {
 }
 
 type Offset = number | string;
+
+/** The tile is white in both schemes: the month line is the light scheme's secondary text colour. */
+const MONTH_TEXT = argbText(schemeRoles(false).onSurfaceVariant, { on: '#ffffff', size: 13, bold: true });
 
 function Blob({
   size,

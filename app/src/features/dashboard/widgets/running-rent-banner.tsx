@@ -8,6 +8,7 @@ import { useMaybeProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { formatElapsed, runningRentTitle, type RunningRent } from '../models/running-rent';
 import { noRunningRents, RunningRentSource } from '../services/running-rent-source';
@@ -58,6 +59,12 @@ export function RunningRentBanner() {
   };
 
   if (!running) return null;
+  // The strip is the green at 6 % over the page; its tint, border and timer square keep the green
+  // exactly, and its texts take the shade that reads on the tint at their size.
+  const tint = withAlpha(GREEN, 0.06);
+  const page = colors.scaffoldBackground;
+  const caption = readableOn(colors.textSecondary, tint, requiredRatio(12), page);
+  const elapsed = readableOn(argb(GREEN), tint, requiredRatio(16, true), page);
   return (
     <Box>
       {rents.map((rent, index) => (
@@ -73,7 +80,7 @@ export function RunningRentBanner() {
             mb: 1.5,
             borderRadius: '16px',
             textAlign: 'left',
-            bgcolor: withAlpha(GREEN, 0.06),
+            bgcolor: tint,
             border: `1px solid ${withAlpha(GREEN, 0.3)}`,
           }}
         >
@@ -91,14 +98,14 @@ export function RunningRentBanner() {
             <TimerRounded sx={{ color: '#fff', fontSize: 22 }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+            <Typography sx={{ fontSize: 12, color: caption }}>
               {tr('dashboardRentRunning', 'Equipment timer running')}
             </Typography>
             <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>
               {runningRentTitle(rent)}
             </Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: argb(GREEN), fontVariantNumeric: 'tabular-nums' }}>
+          <Typography sx={{ fontWeight: 700, color: elapsed, fontVariantNumeric: 'tabular-nums' }}>
             {formatElapsed(rent.elapsedSeconds)}
           </Typography>
           <ChevronRightRounded sx={{ color: colors.iconSecondary }} />

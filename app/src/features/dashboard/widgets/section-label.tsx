@@ -1,6 +1,10 @@
 // A section heading of the dashboard: a short gradient bar and a small green eyebrow over the title.
 import { Box, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText, BRAND_GREEN } from '../../../core/theme/argb';
+
+/** The bar runs from the brand green to violet; the footer card's square shares it. */
+export const dashboardBarGradient = (angle: number) => `linear-gradient(${angle}deg, ${argb(BRAND_GREEN)}, ${argb(0xff7c3aed)})`;
 
 export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: string }) {
   const colors = useAppColors();
@@ -12,10 +16,10 @@ export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: strin
             width: 22,
             height: 4,
             borderRadius: 2,
-            background: 'linear-gradient(90deg, #065f46, #7c3aed)',
+            background: dashboardBarGradient(90),
           }}
         />
-        <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: '#065f46' }}>
+        <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: argbText(BRAND_GREEN, { on: colors.scaffoldBackground, size: 11.5, bold: true }) }}>
           {eyebrow.toUpperCase()}
         </Typography>
       </Box>

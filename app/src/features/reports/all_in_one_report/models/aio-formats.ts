@@ -43,11 +43,8 @@ export const AIO_ACCENTS = {
   red: '#EF4444',
 } as const;
 
-/**
- * The emerald under white text (the hero's gradient, the Generate button): white on the bright
- * emerald reads at under 4.5:1, so these fills take a darker shade of it.
- */
-export const AIO_EMERALD_UNDER_WHITE = '#065f46';
+/** The very dark green at the top left of the hero's gradient (it runs to the emerald). */
+export const AIO_HERO_DARK = '#064E3B';
 
 /**
  * An accent as text on its own tint (`tint` its strength) over `underlay`: the accent itself where it

@@ -17,7 +17,7 @@ import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import type { AioMoneySection } from '../models/aio-report-models';
-import { AIO_ACCENTS, AIO_EMERALD_UNDER_WHITE, aioAccentText, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
+import { AIO_ACCENTS, AIO_HERO_DARK, aioAccentText, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
 import { AioProgressRing } from '../widgets/aio-charts';
 
 // Reading the free-form maps of a report: absent texts are empty, absent numbers 0.
@@ -45,7 +45,7 @@ export function AioHeroChip({ icon, text }: { icon: Icon; text: string }) {
 export function AioHero(props: { chips: ReactNode[]; icon: Icon; title: string; subtitle: string; completionRate: number; start: Date; end: Date }) {
   const tr = useTr();
   return (
-    <Box sx={{ borderRadius: 4, p: 2, color: '#fff', background: `linear-gradient(135deg, #064E3B 0%, ${AIO_EMERALD_UNDER_WHITE} 100%)` }} data-testid="aio-hero">
+    <Box sx={{ borderRadius: 4, p: 2, color: '#fff', background: `linear-gradient(135deg, ${AIO_HERO_DARK} 0%, ${AIO_ACCENTS.emerald} 100%)` }} data-testid="aio-hero">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box sx={{ '& svg': { fontSize: 30 }, display: 'flex' }}>{props.icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

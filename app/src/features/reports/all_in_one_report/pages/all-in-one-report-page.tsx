@@ -15,17 +15,21 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { fillUnderWhite } from '../../../../core/theme/argb';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { AioReportCubit } from '../bloc/aio-report-cubit';
-import { AIO_ACCENTS, AIO_EMERALD_UNDER_WHITE, aioAccentText, isoDay } from '../models/aio-formats';
+import { AIO_ACCENTS, aioAccentText, isoDay } from '../models/aio-formats';
 import type { AioPickerEntry } from '../models/aio-report-models';
 import { AioReportRepository } from '../repositories/aio-report-repository';
 import { AioErrorView } from './aio-blocks';
 import { AioProjectReportView } from './aio-project-report-view';
 import { AioUserReportView } from './aio-user-report-view';
 import { EntityPickerSheet } from './entity-picker-sheet';
+
+/** The emerald Generate button carries its white label: the fill darkens only as far as white on it needs. */
+const GENERATE_FILL = fillUnderWhite(AIO_ACCENTS.emerald, { size: 16, bold: true });
 
 export type AioMode = 'user' | 'project';
 
@@ -146,7 +150,7 @@ export function AllInOneReportView() {
         startIcon={<QueryStatsRounded />}
         disabled={!selection}
         onClick={generate}
-        sx={{ bgcolor: AIO_EMERALD_UNDER_WHITE, '&:hover': { bgcolor: '#047857' }, py: 1.25, borderRadius: 2 }}
+        sx={{ bgcolor: GENERATE_FILL, '&:hover': { bgcolor: GENERATE_FILL, filter: 'brightness(0.93)' }, py: 1.25, borderRadius: 2 }}
       >
         {tr('aioGenerate', 'Generate Report')}
       </Button>

@@ -18,6 +18,7 @@ import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-t
 import { AreaRepository, type AreaModel } from '../../../masters/index';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { CardLine, ReportCard, ReportEmpty, SummaryBanner, type SummaryTileValue } from '../../frame/widgets/report-frame-widgets';
+import { tintText } from '../../shared/widgets/tint-text';
 import { AreawiseUserDetailCubit, NO_AREAWISE_PICKS, type AreawisePicks } from '../bloc/areawise-user-detail-cubit';
 import { areawiseCounts, type AreawiseUserDetailRow } from '../models/areawise-user-detail-row';
 
@@ -26,6 +27,8 @@ type Tr = ReturnType<typeof useTr>;
 
 const SOURCE_COLORS: Record<string, number> = { project: 0xff3b82f6, service: 0xffdb2777 };
 const sourceColor = (type: string) => SOURCE_COLORS[type] ?? 0xff059669;
+/** The small grey icons of a card's lines. */
+const GREY_ICON = 0xff9e9e9e;
 const sourceIcon = (type: string) =>
   type === 'project' ? <ApartmentRounded /> : type === 'service' ? <HandymanRounded /> : <LocationCityRounded />;
 
@@ -56,7 +59,7 @@ function FilterDialog({ slot, areas, initial }: { slot: DialogSlot<AreawisePicks
         <SearchablePicker<AreaModel>
           label={tr('reportsFilterArea', 'Area')}
           placeholder={tr('reportsFilterArea', 'Area')}
-          icon={<PlaceRounded sx={{ color: '#575757' }} />}
+          icon={<PlaceRounded sx={{ color: argb(GREY_ICON) }} />}
           options={areas}
           idOf={(a) => a.areaId}
           textOf={(a) => a.areaName}
@@ -115,20 +118,20 @@ export function AreawiseUserDetailPage() {
         key={`${row.referenceType}-${row.referenceId ?? 0}-${row.appUserId ?? 0}-${index}`}
         title={row.userName ?? '—'}
         chip={
-          <Box component="span" sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700 }}>
+          <Box component="span" sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: tintText(color, 0.12, colors.cardBackground, { size: 10, bold: true }), fontSize: 10, fontWeight: 700 }}>
             {row.relationship}
           </Box>
         }
       >
         {row.userType !== null && row.userType !== '' && (
           <CardLine>
-            <BadgeRounded sx={{ color: '#575757' }} />
+            <BadgeRounded sx={{ color: argb(GREY_ICON) }} />
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{row.userType}</Typography>
           </CardLine>
         )}
         {row.referenceName !== null && row.referenceName !== '' && (
           <CardLine>
-            <Box component="span" sx={{ color: '#575757', display: 'flex' }}>{sourceIcon(row.referenceType)}</Box>
+            <Box component="span" sx={{ color: argb(GREY_ICON), display: 'flex' }}>{sourceIcon(row.referenceType)}</Box>
             <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{row.referenceName}</Typography>
           </CardLine>
         )}

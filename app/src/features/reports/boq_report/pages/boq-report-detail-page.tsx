@@ -10,12 +10,15 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import type { BoqReportDetail } from '../models/boq-report-models';
 import { BoqReportRepository } from '../repositories/boq-report-repository';
 import { reportDate, reportMoney } from './boq-report-page';
+
+const BOQ_GREEN = 0xff059669;
 
 export function BoqReportDetailPage({ id }: { id: number }) {
   const tr = useTr();
@@ -51,10 +54,10 @@ export function BoqReportDetailPage({ id }: { id: number }) {
       {children}
     </Box>
   );
-  const line = (label: string, value: string, emphasised = false, color?: string) => (
+  const line = (label: string, value: string, emphasised = false, color?: number) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
       <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, textAlign: 'right', fontWeight: emphasised ? 700 : 500, color }}>
+      <Typography sx={{ fontSize: 14, textAlign: 'right', fontWeight: emphasised ? 700 : 500, color: color !== undefined ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasised }) : undefined }}>
         {value}
       </Typography>
     </Box>
@@ -75,7 +78,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
           <ReceiptLongRounded />,
           d.boqNumber,
           <>
-            {d.createdTimestamp && line('Date', reportDate(d.createdTimestamp), true, '#047857')}
+            {d.createdTimestamp && line('Date', reportDate(d.createdTimestamp), true, BOQ_GREEN)}
             {line('Project', `${d.projectNumber ?? ''} ${d.projectName ?? ''}`.trim())}
             {(d.workName ?? '') !== '' && line('Work', d.workName!)}
             {(d.fullCode ?? '') !== '' && line('Work Code', d.fullCode!)}
@@ -96,7 +99,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
             <Divider sx={{ my: 1 }} />
             {line('Rate', reportMoney(d.contractorRate))}
             {line('Calculated', reportMoney(d.calculatedAmount))}
-            {line('BoQ Amount', reportMoney(d.billOfQuantityAmount), true, '#047857')}
+            {line('BoQ Amount', reportMoney(d.billOfQuantityAmount), true, BOQ_GREEN)}
             {d.contractorEstimatedAmount !== null &&
               line('Contractor Estimate', reportMoney(d.contractorEstimatedAmount))}
             {line('Already Received', reportMoney(d.contractorAmountReceived))}
@@ -108,7 +111,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
           <>
             {line('Total Expense', reportMoney(d.totalExpense))}
             {line('Client Payment', reportMoney(d.totalClientPayment))}
-            {line('Balance', reportMoney(d.balanceAmount), true, '#047857')}
+            {line('Balance', reportMoney(d.balanceAmount), true, BOQ_GREEN)}
           </>,
         )}
         {d.measurements.length > 0 &&

@@ -8,6 +8,8 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../../core/theme/argb';
+import { tintText } from '../../shared/widgets/tint-text';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { documentOutput } from '../../../../core/platform/document-output';
@@ -23,6 +25,15 @@ import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialo
 import { BoqReportCubit } from '../bloc/boq-report-cubit';
 import { boqSummary } from '../models/boq-report-models';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
+
+const BOQ_GREEN = 0xff059669;
+const BOQ_AMBER = 0xfff59e0b;
+
+/** A chip in its colour: the colour at 12 % behind the 11 px bold text, which takes the shade that reads. */
+const statusChipLook = (colour: number, card: string) => ({
+  color: tintText(colour, 0.12, card, { size: 11, bold: true }),
+  bgcolor: withAlpha(colour, 0.12),
+});
 
 export const reportMoney = indianRupees;
 export const reportDate = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '');
@@ -185,8 +196,8 @@ export function BoqReportPage() {
                       sx={{
                         fontSize: 11,
                         fontWeight: 700,
-                        color: '#047857',
-                        bgcolor: '#D1FAE5',
+                        color: tintText(BOQ_GREEN, 0.12, colors.cardBackground, { size: 11, bold: true }),
+                        bgcolor: withAlpha(BOQ_GREEN, 0.12),
                         borderRadius: '8px',
                         px: 0.75,
                       }}
@@ -218,9 +229,7 @@ export function BoqReportPage() {
                         fontWeight: 700,
                         borderRadius: '8px',
                         px: 0.75,
-                        ...(row.status === 'work_bill_generated'
-                          ? { color: '#047857', bgcolor: '#D1FAE5' }
-                          : { color: '#92400E', bgcolor: '#FEF3C7' }),
+                        ...statusChipLook(row.status === 'work_bill_generated' ? BOQ_GREEN : BOQ_AMBER, colors.cardBackground),
                       }}
                     >
                       {row.status.toUpperCase()}

@@ -13,6 +13,7 @@ import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { reportDay } from '../../frame/models/report-dates';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
+import { argb, argbText } from '../../../../core/theme/argb';
 import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
 import type { CompanyExpenseEvidenceRow, CompanyExpenseReportDetail } from '../models/company-expense-report-row';
 import { CompanyExpenseReportRepository } from '../repositories/company-expense-report-repository';
@@ -22,11 +23,11 @@ function FallbackTile({ name }: { name: string }) {
   return (
     <Box
       data-testid="evidence-file-tile"
-      sx={{ width: 120, height: 120, p: '8px', boxSizing: 'border-box', bgcolor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ width: 120, height: 120, p: '8px', boxSizing: 'border-box', bgcolor: argb(0xffeeeeee), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <InsertDriveFileRounded sx={{ fontSize: 32, color: '#575757' }} />
+      <InsertDriveFileRounded sx={{ fontSize: 32, color: argb(0xff9e9e9e) }} />
       <Typography
-        sx={{ mt: '6px', fontSize: 10, color: '#616161', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+        sx={{ mt: '6px', fontSize: 10, color: argbText(0xff616161, { on: argb(0xffeeeeee), size: 10 }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
       >
         {name}
       </Typography>

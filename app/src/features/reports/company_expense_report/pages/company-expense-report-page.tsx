@@ -7,13 +7,14 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ExpenseTypeRepository, type ExpenseTypeModel } from '../../../masters/index';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { REPORT_BLUE, REPORT_GREEN, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
+import { tintText } from '../../shared/widgets/tint-text';
 import { hasExpensePicks, NO_EXPENSE_PICKS, showExpenseFilterDialog } from '../../expense_report/widgets/expense-filter-dialog';
 import { CompanyExpenseReportCubit, companyExpenseFiltersFor } from '../bloc/company-expense-report-cubit';
 import { companyExpenseSummary, type CompanyExpenseReportRow } from '../models/company-expense-report-row';
@@ -22,13 +23,14 @@ export const COMPANY_EXPENSE_ROUTE = '/reports/company-expense';
 
 /** The card's date block: the day over the month in capitals, "—" when the expense has no date. */
 export function ExpenseDateBlock({ date }: { date: Date | null }) {
+  const card = useAppColors().cardBackground;
   return (
     <Box
       data-testid="expense-date-block"
-      sx={{ width: 56, flexShrink: 0, py: '6px', borderRadius: '8px', bgcolor: withAlpha(REPORT_GREEN, 0.1), color: argb(REPORT_GREEN), textAlign: 'center' }}
+      sx={{ width: 56, flexShrink: 0, py: '6px', borderRadius: '8px', bgcolor: withAlpha(REPORT_GREEN, 0.1), textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: 'inherit', lineHeight: 1.2 }}>{date ? format(date, 'dd') : '—'}</Typography>
-      {date && <Typography sx={{ fontSize: 10, fontWeight: 700, color: 'inherit' }}>{format(date, 'MMM').toUpperCase()}</Typography>}
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(REPORT_GREEN, 0.1, card, { size: 18, bold: true }), lineHeight: 1.2 }}>{date ? format(date, 'dd') : '—'}</Typography>
+      {date && <Typography sx={{ fontSize: 10, fontWeight: 700, color: tintText(REPORT_GREEN, 0.1, card, { size: 10, bold: true }) }}>{format(date, 'MMM').toUpperCase()}</Typography>}
     </Box>
   );
 }

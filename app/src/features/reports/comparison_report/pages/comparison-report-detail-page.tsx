@@ -12,12 +12,14 @@ import RuleRounded from '@mui/icons-material/RuleRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { KeyValueLine, REPORT_AMBER, REPORT_BLUE, REPORT_GREEN } from '../../frame/widgets/report-frame-widgets';
+import { textOnTint, tintOver, tintText } from '../../shared/widgets/tint-text';
 import type { WorkUpdateReportDetail } from '../../work_update_report/models/work-update-report-row';
 import { computeDeviations, type Deviation, type DeviationIcon } from '../models/compute-deviations';
 import { isMismatch, type ComparisonReportDetail } from '../models/comparison-report-row';
@@ -39,18 +41,19 @@ const DEVIATION_ICONS: Record<DeviationIcon, typeof PersonOffRounded> = {
 function SideCard({ title, side, color }: { title: string; side: WorkUpdateReportDetail | null; color: number }) {
   const tr = useTr();
   const page = usePageContext();
+  const card = useAppColors().cardBackground;
   return (
     <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', border: `1px solid ${withAlpha(color, 0.3)}`, bgcolor: 'background.paper' }}>
       {side === null ? (
         <Box sx={{ textAlign: 'center', color: argb(color) }}>
           <PersonOffRounded />
-          <Typography sx={{ fontWeight: 700, color: 'inherit' }}>{title}</Typography>
+          <Typography sx={{ fontWeight: 700, color: argbText(color, { on: card, size: 16, bold: true }) }}>{title}</Typography>
           <Typography sx={{ color: 'text.secondary' }}>{tr('reportsComparisonNoEntry', 'No update submitted')}</Typography>
         </Box>
       ) : (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', mb: '6px' }}>
-            <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: argb(color), bgcolor: withAlpha(color, 0.12), borderRadius: '6px', px: '6px' }}>{title}</Box>
+            <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: tintText(color, 0.12, card, { size: 11, bold: true }), bgcolor: withAlpha(color, 0.12), borderRadius: '6px', px: '6px' }}>{title}</Box>
             <Box sx={{ flex: 1 }} />
             <Typography sx={{ fontSize: 12 }}>{reportDay(side.row.updateDate)}</Typography>
           </Box>
@@ -72,7 +75,7 @@ function SideCard({ title, side, color }: { title: string; side: WorkUpdateRepor
           <Button
             variant="outlined"
             fullWidth
-            sx={{ mt: '10px', textTransform: 'none', color: argb(color), borderColor: withAlpha(color, 0.5) }}
+            sx={{ mt: '10px', textTransform: 'none', color: argbText(color, { on: card, size: 16, bold: true }), borderColor: withAlpha(color, 0.5) }}
             onClick={() => void page.navigator.push(`/reports/work-update/${side.row.workUpdateId}`)}
           >
             {tr('reportsViewFullDetail', 'View full detail')}
@@ -93,7 +96,8 @@ function ValueCell({ text }: { text: string | null }) {
   );
 }
 
-function DeviationLine({ deviation: d }: { deviation: Deviation }) {
+/** A deviation: its icon in amber, the two sides' values and the difference, in amber, on the card's amber tint. */
+function DeviationLine({ deviation: d, on }: { deviation: Deviation; on: { tint: string; card: string } }) {
   const Icon = DEVIATION_ICONS[d.icon];
   return (
     <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', py: '3px' }}>
@@ -104,7 +108,7 @@ function DeviationLine({ deviation: d }: { deviation: Deviation }) {
       </Box>
       <ValueCell text={d.contractorText} />
       <ValueCell text={d.staffText} />
-      <Box component="span" role="cell" sx={{ textAlign: 'right', fontWeight: 700, color: argb(REPORT_AMBER) }}>
+      <Box component="span" role="cell" sx={{ textAlign: 'right', fontWeight: 700, color: textOnTint(REPORT_AMBER, on.tint, on.card, { size: 12, bold: true }) }}>
         {d.differenceText}
       </Box>
     </Box>
@@ -113,41 +117,46 @@ function DeviationLine({ deviation: d }: { deviation: Deviation }) {
 
 function Body({ detail }: { detail: ComparisonReportDetail }) {
   const tr = useTr();
+  const card = useAppColors().cardBackground;
   const wide = useMediaQuery(`(min-width:${SIDE_BY_SIDE}px)`);
   const mismatch = isMismatch(detail.quantityVariance);
   const deviations = computeDeviations(detail);
   const tone = deviations.length > 0 ? REPORT_AMBER : REPORT_GREEN;
+  const varianceTone = mismatch ? REPORT_AMBER : REPORT_GREEN;
+  // The deviations card is the tone at 8 %; its badge lays the tone at 15 % on that.
+  const deviationsTint = withAlpha(tone, 0.08);
+  const headerText = (colour: number) => textOnTint(colour, deviationsTint, card, { size: 12, bold: true });
   const badge = deviations.length === 0 ? tr('reportsComparisonNoDeviations', 'No deviations') : `${deviations.length} ${deviations.length === 1 ? 'issue' : 'issues'}`;
   return (
     <>
-      <Box data-testid="comparison-variance" sx={{ p: '12px', borderRadius: '12px', bgcolor: withAlpha(mismatch ? REPORT_AMBER : REPORT_GREEN, 0.12), color: argb(mismatch ? REPORT_AMBER : REPORT_GREEN), display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <Box data-testid="comparison-variance" sx={{ p: '12px', borderRadius: '12px', bgcolor: withAlpha(varianceTone, 0.12), color: argb(varianceTone), display: 'flex', alignItems: 'center', gap: '10px' }}>
         {mismatch ? <WarningAmberRounded /> : <CheckCircleRounded />}
         <Box>
-          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{tr('reportsComparisonVariance', 'Variance')}</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>{three(detail.quantityVariance)}</Typography>
+          <Typography sx={{ fontSize: 12, color: tintText(varianceTone, 0.12, card, { size: 12 }) }}>{tr('reportsComparisonVariance', 'Variance')}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 800, color: tintText(varianceTone, 0.12, card, { size: 22, bold: true }) }}>{three(detail.quantityVariance)}</Typography>
         </Box>
       </Box>
       <Box data-testid="comparison-sides" sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: '12px' }}>
         <SideCard title={tr('reportsComparisonContractor', 'Contractor')} side={detail.contractor} color={REPORT_BLUE} />
         <SideCard title={tr('reportsComparisonStaff', 'Office Staff')} side={detail.staff} color={REPORT_GREEN} />
       </Box>
-      <Box data-testid="comparison-deviations" sx={{ p: '12px', borderRadius: '12px', bgcolor: withAlpha(tone, 0.08) }}>
+      <Box data-testid="comparison-deviations" sx={{ p: '12px', borderRadius: '12px', bgcolor: deviationsTint }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: argb(tone), mb: '6px' }}>
           {deviations.length > 0 ? <RuleRounded /> : <VerifiedRounded />}
-          <Typography sx={{ flex: 1, fontWeight: 700, color: 'inherit' }}>{tr('reportsComparisonDeviations', 'Deviations')}</Typography>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, borderRadius: '10px', px: '8px', bgcolor: withAlpha(tone, 0.15) }}>{badge}</Box>
+          <Typography sx={{ flex: 1, fontWeight: 700, color: textOnTint(tone, deviationsTint, card, { size: 16, bold: true }) }}>{tr('reportsComparisonDeviations', 'Deviations')}</Typography>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, borderRadius: '10px', px: '8px', bgcolor: withAlpha(tone, 0.15), color: tintText(tone, 0.15, tintOver(tone, 0.08, card), { size: 11, bold: true }) }}>{badge}</Box>
         </Box>
         {deviations.length > 0 && (
           <Box role="table" sx={{ fontSize: 12 }}>
             <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, fontWeight: 700 }}>
               <span role="columnheader">Item</span>
-              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: argb(REPORT_BLUE) }}>Contractor</Box>
-              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: argb(REPORT_GREEN) }}>Office Staff</Box>
+              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: headerText(REPORT_BLUE) }}>Contractor</Box>
+              <Box component="span" role="columnheader" sx={{ textAlign: 'right', color: headerText(REPORT_GREEN) }}>Office Staff</Box>
               <Box component="span" role="columnheader" sx={{ textAlign: 'right' }}>Δ</Box>
             </Box>
             <Divider sx={{ my: '4px' }} />
             {deviations.map((d, i) => (
-              <DeviationLine key={i} deviation={d} />
+              <DeviationLine key={i} deviation={d} on={{ tint: deviationsTint, card }} />
             ))}
           </Box>
         )}

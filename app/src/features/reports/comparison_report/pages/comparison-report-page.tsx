@@ -8,13 +8,15 @@ import CompareArrowsRounded from '@mui/icons-material/CompareArrowsRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { ReportCard, ReportEmpty, REPORT_AMBER, REPORT_BLUE, REPORT_GREEN, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { NO_WORK_UPDATE_PICKS, workUpdateFiltersOf, workUpdateHasActiveFilters } from '../../work_update_report/bloc/work-update-report-cubit';
+import { tintText } from '../../shared/widgets/tint-text';
 import { pickUpdateFilters, useUpdateFilterLists } from '../../work_update_report/pages/work-update-filter';
 import { ComparisonReportCubit } from '../bloc/comparison-report-cubit';
 import { ComparisonReportRow, comparisonSummary, isMismatch } from '../models/comparison-report-row';
@@ -22,12 +24,13 @@ import { ComparisonReportRow, comparisonSummary, isMismatch } from '../models/co
 export const COMPARISON_ROUTE = '/reports/comparison';
 
 function SideBox({ title, name, labours, quantity, color }: { title: string; name: string | null; labours: number; quantity: number; color: number }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ flex: 1, minWidth: 0, p: '6px 8px', borderRadius: '8px', bgcolor: withAlpha(color, 0.08) }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color: argb(color) }}>{title}</Typography>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: tintText(color, 0.08, colors.cardBackground, { size: 11, bold: true }) }}>{title}</Typography>
       <Typography noWrap sx={{ fontSize: 12 }}>{name ?? '—'}</Typography>
       <Typography sx={{ fontSize: 12 }}>{`${labours} lab.`}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: argb(color) }}>{quantity.toFixed(2)}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: tintText(color, 0.08, colors.cardBackground, { size: 13, bold: true }) }}>{quantity.toFixed(2)}</Typography>
     </Box>
   );
 }
@@ -36,6 +39,7 @@ export function ComparisonReportPage() {
   const tr = useTr();
   const cubit = useBloc(ComparisonReportCubit);
   const page = usePageContext();
+  const colors = useAppColors();
   const [lists, loadFilterData] = useUpdateFilterLists(page);
 
   const openFilter = async () => {
@@ -69,7 +73,7 @@ export function ComparisonReportPage() {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', color: argb(color), '& svg': { fontSize: 16 } }}>
             {mismatch ? <WarningAmberRounded /> : <CheckCircleRounded />}
-            <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: 'inherit' }}>{`${tr('reportsComparisonVariance', 'Variance')}: ${row.quantityVariance.toFixed(2)}`}</Typography>
+            <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: argbText(color, { on: colors.cardBackground, size: 12, bold: true }) }}>{`${tr('reportsComparisonVariance', 'Variance')}: ${row.quantityVariance.toFixed(2)}`}</Typography>
             <ChevronRightRounded sx={{ color: 'text.secondary' }} />
           </Box>
         </Box>
@@ -93,7 +97,8 @@ export function ComparisonReportPage() {
               { label: 'Pairs', value: s.pairs },
               { label: 'Contractor Qty', value: s.contractorQty.toFixed(2) },
               { label: 'Staff Qty', value: s.staffQty.toFixed(2) },
-              // Amber once the contractor's total exceeds the office's by 0.001 or more.
+              // Amber once the contractor's total exceeds the office's by 0.001 or more; like the
+              // banner's white texts it stands on the green gradient as the report draws it.
               { label: 'Variance', value: s.variance.toFixed(2), valueColor: s.variance >= 0.001 ? argb(REPORT_AMBER) : undefined },
               { label: 'Mismatches', value: s.mismatches },
             ]}

@@ -10,11 +10,11 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
-import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
+import { KeyValueLine, REPORT_GREEN, REPORT_GREY, SectionCard } from '../../frame/widgets/report-frame-widgets';
 import { scopeLabel, type ComplaintReportDetail } from '../models/complaint-report-row';
 import { ComplaintReportRepository } from '../repositories/complaint-report-repository';
 import { ROUTE } from './complaint-report-page';
@@ -66,7 +66,7 @@ export function complaintDetailBody(detail: ComplaintReportDetail) {
               <ImageRounded sx={{ fontSize: 16, color: argb(REPORT_GREEN) }} />
               <Box>
                 <Typography sx={{ fontSize: 13 }}>{image.fileName}</Typography>
-                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: '#575757' }}>{image.fileType}</Typography>}
+                {image.fileType !== null && <Typography sx={{ fontSize: 11, color: argbText(REPORT_GREY, { size: 11 }) }}>{image.fileType}</Typography>}
               </Box>
             </Box>
           ))}

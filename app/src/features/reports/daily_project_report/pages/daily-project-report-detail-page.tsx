@@ -15,8 +15,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
-import { readableOn } from '../../../../core/theme/contrast';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -24,12 +23,14 @@ import { MaterialImageThumb } from '../../../../shared/widgets/images/material-i
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
-import { KeyValueLine, REPORT_GREEN, SectionCard, StatusChip } from '../../frame/widgets/report-frame-widgets';
+import { KeyValueLine, REPORT_EMPTY_ICON, REPORT_GREEN, REPORT_GREY, SectionCard, StatusChip } from '../../frame/widgets/report-frame-widgets';
 import { DailyUpdateTotals, filterByAudience, rollUpUpdatesByItem } from '../../shared/models/daily-update-rollup';
 import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../shared/models/daily-update';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile, workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
+import { ReportSurface } from '../../shared/widgets/report-surface';
+import { tintOver, tintText } from '../../shared/widgets/tint-text';
 import type { DailyProjectItem, DailyProjectReportDetail, DailyProjectWorkGroup } from '../models/daily-project-report-row';
 import { dailyProjectStatusColor, dailyProjectStatusLabel } from '../models/daily-project-status';
 import { DailyProjectReportRepository } from '../repositories/daily-project-report-repository';
@@ -42,6 +43,9 @@ const VIOLET = 0xff7c3aed;
 const CYAN = 0xff0891b2;
 const ORANGE = 0xffea580c;
 const GREY = 0xff616161;
+const GREY_ICON = 0xff9e9e9e;
+const PHOTO_MISSING = 0xffeeeeee;
+const ITEM_BORDER = 0xffe0e0e0;
 
 const quantityFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const areaFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -60,12 +64,12 @@ function SubHeading({ children }: { children: ReactNode }) {
 
 function StatTile({ label, value, color }: { label: string; value: string | number; color: number }) {
   const colors = useAppColors();
-  // The tile keeps its colour; its small text takes a darker shade of it only where that is needed to be read.
-  const text = readableOn(argb(color), withAlpha(color, 0.1), 4.5, colors.cardBackground);
+  // The tile's tint and border are its colour exactly; its texts take a shade of it only where they
+  // would not read on the tint at their size (10 px, and 18 px bold, which still needs 4.5:1).
   return (
     <Box data-testid="daily-stat" sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: withAlpha(color, 0.1), border: `1px solid ${withAlpha(color, 0.25)}`, minWidth: 72 }}>
-      <Typography sx={{ fontSize: 10, color: text }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: text }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: tintText(color, 0.1, colors.cardBackground, { size: 10 }) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(color, 0.1, colors.cardBackground, { size: 18, bold: true }) }}>{value}</Typography>
     </Box>
   );
 }
@@ -77,57 +81,59 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
   const gallery = update.photos.map((p) => ({ url: url(p.workUpdatePhotoId), caption: p.fileName }));
   const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dpQuantity).join(' × ');
   return (
-    <Box data-testid="daily-update-tile" sx={{ bgcolor: withAlpha(0xff9e9e9e, 0.06), borderLeft: `3px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <EventRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-        {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-      </Box>
-      {filled(update.itemName) && <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{update.itemName}</Typography>}
-      {filled(update.additionalWorkName) && (
-        <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-        <PersonRounded sx={{ fontSize: 14 }} />
-        {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-      </Box>
-      <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dpQuantity(update.measurementTotal)}`}</Typography>
-      {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-      {update.materials.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-          {update.materials.map((m, i) => (
-            <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-              <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dpQuantity(m.quantity)}</Typography>
-            </Box>
-          ))}
-        </>
-      )}
-      {update.photos.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 84 }}>
-            {update.photos.map((p, index) => (
-              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                <AuthNetworkImage
-                  url={url(p.workUpdatePhotoId)}
-                  fit="cover"
-                  width={84}
-                  height={84}
-                  errorView={
-                    <Box sx={{ width: 84, height: 84, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#575757' }} />
-                    </Box>
-                  }
-                />
-              </ButtonBase>
+    <ReportSurface colour={tintOver(GREY_ICON, 0.06, colors.cardBackground)}>
+      <Box data-testid="daily-update-tile" sx={{ bgcolor: withAlpha(GREY_ICON, 0.06), borderLeft: `3px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <EventRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
+          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
+        </Box>
+        {filled(update.itemName) && <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{update.itemName}</Typography>}
+        {filled(update.additionalWorkName) && (
+          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
+          <PersonRounded sx={{ fontSize: 14 }} />
+          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
+        </Box>
+        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dpQuantity(update.measurementTotal)}`}</Typography>
+        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
+        {update.materials.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
+            {update.materials.map((m, i) => (
+              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
+                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
+                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
+                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dpQuantity(m.quantity)}</Typography>
+              </Box>
             ))}
-          </Box>
-        </>
-      )}
-    </Box>
+          </>
+        )}
+        {update.photos.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
+            <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 84 }}>
+              {update.photos.map((p, index) => (
+                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
+                  <AuthNetworkImage
+                    url={url(p.workUpdatePhotoId)}
+                    fit="cover"
+                    width={84}
+                    height={84}
+                    errorView={
+                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
+                        <BrokenImageRounded sx={{ color: argb(GREY_ICON) }} />
+                      </Box>
+                    }
+                  />
+                </ButtonBase>
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </ReportSurface>
   );
 }
 
@@ -135,7 +141,7 @@ const spaced = (text: string) => text.replace(/_/g, ' ');
 
 function ItemTile({ item, count, tr }: { item: DailyProjectItem; count: number; tr: Tr }) {
   return (
-    <Box sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', p: '8px', mb: '6px' }}>
+    <Box sx={{ border: `1px solid ${argb(ITEM_BORDER)}`, borderRadius: '8px', p: '8px', mb: '6px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{item.itemName ?? item.fullCode ?? '—'}</Typography>
         {count > 0 && dailyReportMiniPill(tr('dailyProjectUpdates', 'Updates'), String(count), BLUE)}
@@ -161,6 +167,7 @@ function ItemTile({ item, count, tr }: { item: DailyProjectItem; count: number; 
 }
 
 function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup; shown: readonly DailyUpdate[]; view: DailyUpdateView; open: boolean; tr: Tr }) {
+  const colors = useAppColors();
   const totals = DailyUpdateTotals.of(shown);
   const perItem = new Map<number, number>();
   for (const u of shown) if (u.projectEstimateItemId !== null) perItem.set(u.projectEstimateItemId, (perItem.get(u.projectEstimateItemId) ?? 0) + 1);
@@ -171,7 +178,7 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             {filled(work.workCode) && (
-              <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: argb(VIOLET), bgcolor: withAlpha(VIOLET, 0.12), borderRadius: '4px', px: '6px' }}>
+              <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: tintText(VIOLET, 0.12, colors.cardBackground, { size: 11, bold: true }), bgcolor: withAlpha(VIOLET, 0.12), borderRadius: '4px', px: '6px' }}>
                 {work.workCode}
               </Box>
             )}
@@ -267,8 +274,8 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
       )}
       {works.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
-          <EventBusyRounded sx={{ fontSize: 44, color: '#BDBDBD' }} />
-          <Typography sx={{ color: readableOn('#757575', colors.cardBackground) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
+          <EventBusyRounded sx={{ fontSize: 44, color: argb(REPORT_EMPTY_ICON) }} />
+          <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>
       ) : (
         works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId || `work-${index}`} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)

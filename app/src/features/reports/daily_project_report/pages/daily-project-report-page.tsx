@@ -13,7 +13,6 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../../core/theme/contrast';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ProjectRepository, type ProjectModel } from '../../../project';
@@ -21,6 +20,7 @@ import { ServerReportListPage } from '../../frame/pages/server-report-list-page'
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
+import { tintText } from '../../shared/widgets/tint-text';
 import {
   DEFAULT_DAILY_PROJECT_PICKS,
   DailyProjectReportCubit,
@@ -38,9 +38,9 @@ type Tr = ReturnType<typeof useTr>;
 
 export function ReportPill({ icon, text, color }: { icon: ReactNode; text: string; color: number }) {
   const colors = useAppColors();
-  // The icon keeps the pill's colour; its small text moves from it (darker on a light card, lighter on a
-  // dark one) only as far as it must to be read.
-  const textColour = readableOn(argb(color), withAlpha(color, 0.1), 4.5, colors.cardBackground);
+  // The icon and the tint are the pill's colour exactly; its 11 px bold text moves from it (darker on a
+  // light card, lighter on a dark one) only as far as it must to be read.
+  const textColour = tintText(color, 0.1, colors.cardBackground, { size: 11, bold: true });
   return (
     <Box
       component="span"

@@ -14,7 +14,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppConstants } from '../../../../core/network/app-constants';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -28,6 +28,8 @@ import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../sh
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
+import { ReportSurface } from '../../shared/widgets/report-surface';
+import { tintText } from '../../shared/widgets/tint-text';
 import { dailyAmount, dailyQuantity } from '../models/daily-service-formats';
 import { DailyServiceFinance, type DailyServiceReportDetail } from '../models/daily-service-report-row';
 import { dailyServiceStatusColor, dailyServiceStatusLabel } from '../models/daily-service-status';
@@ -37,6 +39,10 @@ import { ROUTE } from './daily-service-report-page';
 type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
 const ORANGE = 0xffea580c;
+const GREY = 0xff9e9e9e;
+/** The grey of the no-updates line (the icon above it is the lighter grey). */
+const NO_UPDATES_GREY = 0xff757575;
+const PHOTO_MISSING = 0xffeeeeee;
 
 /** The summary card's four figures over the shown updates; "Contractors" counts every distinct reporter. */
 export function dailyServiceUpdateStats(shown: readonly DailyUpdate[]) {
@@ -95,10 +101,13 @@ function FinanceCard({ finance, tr }: { finance: DailyServiceFinance; tr: Tr }) 
 }
 
 function StatTile({ label, value, color }: { label: string; value: string | number; color: number }) {
+  const card = useAppColors().cardBackground;
+  // The tint is the tile's colour exactly; the label (10 px) and the value (18 px bold, still small
+  // text) take the shade of it that reads on the tint.
   return (
     <Box data-testid="daily-stat" sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: withAlpha(color, 0.1), minWidth: 72 }}>
-      <Typography sx={{ fontSize: 10, color: argb(color) }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: argb(color) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: tintText(color, 0.1, card, { size: 10 }) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(color, 0.1, card, { size: 18, bold: true }) }}>{value}</Typography>
     </Box>
   );
 }
@@ -109,56 +118,58 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
   const gallery = update.photos.map((p) => ({ url: dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId), caption: p.fileName }));
   const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dailyQuantity).join(' × ');
   return (
-    <Box data-testid="daily-update-tile" sx={{ bgcolor: colors.secondarySurface, borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-        {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-      </Box>
-      {filled(update.additionalWorkName) && (
-        <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-        <PersonRounded sx={{ fontSize: 14 }} />
-        {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-      </Box>
-      <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dailyQuantity(update.measurementTotal)}`}</Typography>
-      {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-      {update.materials.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-          {update.materials.map((m, i) => (
-            <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-              <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dailyQuantity(m.quantity)}</Typography>
-            </Box>
-          ))}
-        </>
-      )}
-      {update.photos.length > 0 && (
-        <>
-          <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-          <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto' }}>
-            {update.photos.map((p, index) => (
-              <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                <AuthNetworkImage
-                  url={dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId)}
-                  fit="cover"
-                  width={84}
-                  height={84}
-                  errorView={
-                    <Box sx={{ width: 84, height: 84, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#575757' }} />
-                    </Box>
-                  }
-                />
-              </ButtonBase>
+    <ReportSurface colour={colors.secondarySurface}>
+      <Box data-testid="daily-update-tile" sx={{ bgcolor: colors.secondarySurface, borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
+          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
+        </Box>
+        {filled(update.additionalWorkName) && (
+          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
+          <PersonRounded sx={{ fontSize: 14 }} />
+          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
+        </Box>
+        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dailyQuantity(update.measurementTotal)}`}</Typography>
+        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
+        {update.materials.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
+            {update.materials.map((m, i) => (
+              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
+                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
+                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
+                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dailyQuantity(m.quantity)}</Typography>
+              </Box>
             ))}
-          </Box>
-        </>
-      )}
-    </Box>
+          </>
+        )}
+        {update.photos.length > 0 && (
+          <>
+            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
+            <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto' }}>
+              {update.photos.map((p, index) => (
+                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
+                  <AuthNetworkImage
+                    url={dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId)}
+                    fit="cover"
+                    width={84}
+                    height={84}
+                    errorView={
+                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
+                        <BrokenImageRounded sx={{ color: argb(GREY) }} />
+                      </Box>
+                    }
+                  />
+                </ButtonBase>
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </ReportSurface>
   );
 }
 
@@ -204,7 +215,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       <SectionCard icon={<InsightsRounded />} title={tr('dailyProjectSummary', 'Summary')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           <StatTile label={tr('dailyProjectUpdates', 'Updates')} value={stats.updates} color={0xff3b82f6} />
-          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff155e75} />
+          <StatTile label={tr('dailyProjectContractors', 'Contractors')} value={stats.contractors} color={0xff0891b2} />
           <StatTile label={tr('dailyProjectLabours', 'Labours')} value={stats.labours} color={ORANGE} />
           <StatTile label={tr('dailyProjectMeasurement', 'Measurement')} value={dailyQuantity(stats.measurement)} color={REPORT_GREEN} />
         </Box>
@@ -220,8 +231,8 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       )}
       {shown.length === 0 ? (
         <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
-          <EventBusyRounded sx={{ fontSize: 48, color: '#575757' }} />
-          <Typography sx={{ color: '#575757' }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
+          <EventBusyRounded sx={{ fontSize: 48, color: argb(GREY) }} />
+          <Typography sx={{ color: argbText(NO_UPDATES_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
         </Box>
       ) : view === 'datewise' ? (
         <Box>

@@ -11,9 +11,8 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
-import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { AreaRepository, type AreaModel } from '../../../masters/index';
@@ -22,6 +21,7 @@ import { getReportServiceOrders } from '../../shared/repositories/report-service
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
+import { ReportPill } from '../../daily_project_report/pages/daily-project-report-page';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import {
   DEFAULT_DAILY_SERVICE_PICKS,
@@ -38,18 +38,6 @@ import { dailyServiceStatusColor, dailyServiceStatusLabel, dailyServiceStatusOpt
 export const ROUTE = '/reports/daily-service';
 
 type Tr = ReturnType<typeof useTr>;
-
-function Pill({ icon, text, color }: { icon: ReactNode; text: string; color: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: withAlpha(color, 0.1), color: argb(color), fontSize: 11, fontWeight: 700, '& svg': { fontSize: 13 } }}
-    >
-      {icon}
-      {text}
-    </Box>
-  );
-}
 
 export function dailyServiceSummary(rows: readonly DailyServiceReportRow[], tr: Tr) {
   return [
@@ -132,21 +120,21 @@ export function DailyServiceReportPage() {
         </CardLine>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
           {row.updateCount < 1 ? (
-            <Pill icon={<InfoRounded />} text={tr('dailyProjectNoUpdates', 'No updates in this period')} color={0xff757575} />
+            <ReportPill icon={<InfoRounded />} text={tr('dailyProjectNoUpdates', 'No updates in this period')} color={0xff757575} />
           ) : (
-            <Pill icon={<EventNoteRounded />} text={`${tr('dailyProjectUpdates', 'Updates')} ${row.updateCount}`} color={0xff3b82f6} />
+            <ReportPill icon={<EventNoteRounded />} text={`${tr('dailyProjectUpdates', 'Updates')} ${row.updateCount}`} color={0xff3b82f6} />
           )}
           {row.totalLabours > 0 && (
-            <Pill icon={<EngineeringRounded />} text={`${tr('dailyProjectLabours', 'Labours')} ${row.totalLabours}`} color={0xffea580c} />
+            <ReportPill icon={<EngineeringRounded />} text={`${tr('dailyProjectLabours', 'Labours')} ${row.totalLabours}`} color={0xffea580c} />
           )}
           {f.finalAmount !== null && (
-            <Pill icon={<ReceiptRounded />} text={`${tr('dailyServiceAmount', 'Amount')} ${dailyAmount(f.finalAmount)}`} color={0xff7c3aed} />
+            <ReportPill icon={<ReceiptRounded />} text={`${tr('dailyServiceAmount', 'Amount')} ${dailyAmount(f.finalAmount)}`} color={0xff7c3aed} />
           )}
           {f.receivedAmount !== 0 && (
-            <Pill icon={<PaymentsRounded />} text={`${tr('dailyServiceReceived', 'Received')} ${dailyAmount(f.receivedAmount)}`} color={0xff059669} />
+            <ReportPill icon={<PaymentsRounded />} text={`${tr('dailyServiceReceived', 'Received')} ${dailyAmount(f.receivedAmount)}`} color={0xff059669} />
           )}
           {f.balanceAmount !== null && f.balanceAmount !== 0 && (
-            <Pill icon={<AccountBalanceWalletRounded />} text={`${tr('dailyServiceBalance', 'Balance')} ${dailyAmount(f.balanceAmount)}`} color={0xffef4444} />
+            <ReportPill icon={<AccountBalanceWalletRounded />} text={`${tr('dailyServiceBalance', 'Balance')} ${dailyAmount(f.balanceAmount)}`} color={0xffef4444} />
           )}
         </Box>
         {row.lastUpdateDate !== null && (

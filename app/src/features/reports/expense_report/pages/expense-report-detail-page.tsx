@@ -14,13 +14,14 @@ import { MaterialImageThumb } from '../../../../shared/widgets/images/material-i
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { reportDay } from '../../frame/models/report-dates';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
+import { argb } from '../../../../core/theme/argb';
 import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
 import { ExpenseReportRow, type ExpenseReportDetail } from '../models/expense-report-row';
 import { ExpenseReportRepository } from '../repositories/expense-report-repository';
 import { EXPENSE_ROUTE } from './expense-report-page';
 
 const brokenTile = (
-  <Box sx={{ width: 120, height: 120, bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#575757' }}>
+  <Box sx={{ width: 120, height: 120, bgcolor: argb(0xffeeeeee), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff9e9e9e) }}>
     <BrokenImageRounded />
   </Box>
 );

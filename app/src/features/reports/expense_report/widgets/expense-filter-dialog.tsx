@@ -9,6 +9,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { ExpenseTypeModel } from '../../../masters/index';
 import type { UserSearchResult } from '../../../payment_distribution/index';
 import type { ProjectModel } from '../../../project/index';
@@ -181,7 +182,7 @@ export function ExpenseFilterDialog({ slot, initial, choices }: { slot: DialogSl
         <Button onClick={() => slot.close()} sx={{ minHeight: 44 }}>
           {tr('commonCancel', 'Cancel')}
         </Button>
-        <Button variant="contained" startIcon={<CheckRounded />} onClick={() => slot.close({ picks: p, cleared: false })} sx={{ minHeight: 44, bgcolor: argb(GREEN) }}>
+        <Button variant="contained" startIcon={<CheckRounded />} onClick={() => slot.close({ picks: p, cleared: false })} sx={filledButtonSx(argb(GREEN))}>
           {tr('reportsApplyFilters', 'Apply')}
         </Button>
       </DialogActions>

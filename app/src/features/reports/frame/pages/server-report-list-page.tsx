@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState } from '../../../../core/state';
+import { argb } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -14,9 +15,7 @@ import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { RECEIVING_OVERSCAN, ReportReceivingBar } from '../widgets/report-frame-widgets';
-
-const RED = '#b91c1c';
+import { RECEIVING_OVERSCAN, REPORT_RED, ReportReceivingBar } from '../widgets/report-frame-widgets';
 
 /**
  * Rows are known by their place: a list growing while it arrives keeps the heights measured so far
@@ -67,7 +66,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
     cubit,
     (next) => {
       if (next.error === null) return;
-      appOverlays.showSnackbar(next.error, { color: RED });
+      appOverlays.showSnackbar(next.error, { color: argb(REPORT_RED) });
       cubit.clearError();
     },
     (previous, next) => next.error !== null && previous.error !== next.error,

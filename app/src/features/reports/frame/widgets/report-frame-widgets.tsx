@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
+import { tintText } from '../../shared/widgets/tint-text';
 
 export const REPORT_GREEN = 0xff059669;
 export const REPORT_AMBER = 0xfff59e0b;
@@ -14,24 +15,31 @@ export const REPORT_BLUE = 0xff3b82f6;
 export const REPORT_GREY = 0xff757575;
 /** The chip colour of a status outside a report's table. */
 export const REPORT_OTHER = 0xff616161;
+/** The grey of a key-value line's label. */
+export const REPORT_LABEL_GREY = 0xff616161;
+/** The light grey of an empty view's icon. */
+export const REPORT_EMPTY_ICON = 0xffbdbdbd;
 
 export function NumberBadge({ text }: { text: string }) {
+  const colors = useAppColors();
   return (
     <Box
       component="span"
-      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(REPORT_GREEN, 0.12), color: argb(REPORT_GREEN), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(REPORT_GREEN, 0.12), color: tintText(REPORT_GREEN, 0.12, colors.cardBackground, { size: 11, bold: true }), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}
     >
       {text}
     </Box>
   );
 }
 
+/** A status in its colour: the label, 10 px bold, on the colour at 12 %. */
 export function StatusChip({ label, color }: { label: string; color: number }) {
+  const colors = useAppColors();
   return (
     <Box
       component="span"
       data-testid="report-status-chip"
-      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700, whiteSpace: 'pre' }}
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: tintText(color, 0.12, colors.cardBackground, { size: 10, bold: true }), fontSize: 10, fontWeight: 700, whiteSpace: 'pre' }}
     >
       {label}
     </Box>
@@ -177,11 +185,13 @@ export function ReportReceivingBar() {
   );
 }
 
+/** The empty list: a light grey icon over a grey text, on the page (the text takes the shade of its grey that reads there). */
 export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', height: '100%', textAlign: 'center' }}>
-      <Box sx={{ color: '#BDBDBD', '& svg': { fontSize: 56 } }}>{icon}</Box>
-      <Typography sx={{ color: '#575757', mt: 1 }}>{text}</Typography>
+      <Box sx={{ color: argb(REPORT_EMPTY_ICON), '& svg': { fontSize: 56 } }}>{icon}</Box>
+      <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.scaffoldBackground, size: 16 }), mt: 1 }}>{text}</Typography>
     </Box>
   );
 }
@@ -213,12 +223,14 @@ export function KeyValueLine({
   emphasised?: boolean;
   color?: number;
 }) {
+  const colors = useAppColors();
+  const on = colors.cardBackground;
   return (
     <Box sx={{ display: 'flex', py: '2px', gap: '8px' }}>
-      <Typography sx={{ flex: 4, fontSize: 13, color: '#616161' }}>{label}</Typography>
+      <Typography sx={{ flex: 4, fontSize: 13, color: argbText(REPORT_LABEL_GREY, { on, size: 13 }) }}>{label}</Typography>
       <Box sx={{ flex: 6, display: 'flex', justifyContent: 'flex-end', textAlign: 'right', minWidth: 0 }}>
         {typeof value === 'string' || typeof value === 'number' ? (
-          <Typography sx={{ fontSize: 13, fontWeight: emphasised ? 700 : 500, color: color !== undefined ? argb(color) : undefined, overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: 13, fontWeight: emphasised ? 700 : 500, color: color !== undefined ? argbText(color, { on, size: 13, bold: emphasised }) : undefined, overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
         ) : (

@@ -5,12 +5,13 @@ import { Box } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState } from '../../../../core/state';
+import { argb } from '../../../../core/theme/argb';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
-import { ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
+import { REPORT_RED, ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { ReportFabColumn, type ReportFabTags } from '../../shared/widgets/report-fab-column';
 import type { PagedLedgerCubit } from '../bloc/paged-ledger-cubit';
@@ -61,7 +62,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
   useBlocListener(
     cubit,
     (next) => {
-      if (next.error !== null) appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
+      if (next.error !== null) appOverlays.showSnackbar(next.error, { color: argb(REPORT_RED) });
     },
     (previous, next) => next.error !== null && previous.error !== next.error,
   );

@@ -6,11 +6,14 @@ import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
-import { readableOn } from '../../../../core/theme/contrast';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
+import { tintText } from '../../shared/widgets/tint-text';
 
-const CREDIT = '#166534';
-const DEBIT = '#B91C1C';
+/** The row colours of a ledger entry: a credit (cash in) and a debit (cash out). */
+export const LEDGER_CREDIT = 0xff15803d;
+export const LEDGER_DEBIT = 0xffb91c1c;
+const CARD_BORDER = 0xffe0e0e0;
 
 export interface LedgerEntryCardProps {
   title: string;
@@ -32,19 +35,21 @@ export interface LedgerEntryCardProps {
 
 export function LedgerEntryCard(p: LedgerEntryCardProps) {
   const tr = useTr();
-  const color = p.isCredit ? CREDIT : DEBIT;
+  const color = p.isCredit ? LEDGER_CREDIT : LEDGER_DEBIT;
   const colors = useAppColors();
-  // The chip's tint sits on the page's grey, not on white.
-  const chipText = readableOn(color, `${color}1F`, 4.5, colors.scaffoldBackground);
+  const card = colors.cardBackground;
+  // The badge's tint and arrow are the row colour exactly; the chip's and the amount's texts take the
+  // shade of it that reads where they stand.
+  const chipText = tintText(color, 0.12, card, { size: 10, bold: true });
   return (
-    <Box data-testid="ledger-entry" sx={{ display: 'flex', gap: '10px', alignItems: 'center', p: '12px', mb: '8px', borderRadius: '10px', border: '1px solid #E0E0E0' }}>
-      <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '10px', bgcolor: `${color}1F`, color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="ledger-entry" sx={{ display: 'flex', gap: '10px', alignItems: 'center', p: '12px', mb: '8px', borderRadius: '10px', border: `1px solid ${argb(CARD_BORDER)}`, bgcolor: card }}>
+      <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '10px', bgcolor: withAlpha(color, 0.12), color: argb(color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {p.isCredit ? <CallReceivedRounded /> : <CallMadeRounded />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>{p.title}</Typography>
         <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', minWidth: 0 }}>
-          <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: `${color}1F`, color: chipText, fontSize: 10, fontWeight: 700, flex: 'none' }}>
+          <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: chipText, fontSize: 10, fontWeight: 700, flex: 'none' }}>
             {p.isCredit ? tr(p.creditKey, p.creditLabel ?? 'Credit') : tr(p.debitKey, p.debitLabel ?? 'Debit')}
           </Box>
           {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}
@@ -53,7 +58,7 @@ export function LedgerEntryCard(p: LedgerEntryCardProps) {
         {p.date !== null && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{reportDay(p.date)}</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right', flex: 'none' }}>
-        <Typography sx={{ fontWeight: 700, color, fontSize: 14 }}>
+        <Typography sx={{ fontWeight: 700, color: argbText(color, { on: card, size: 14, bold: true }), fontSize: 14 }}>
           {p.isCredit ? '+' : '-'}
           {indianRupees(p.amount)}
         </Typography>

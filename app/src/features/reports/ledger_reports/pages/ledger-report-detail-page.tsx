@@ -1,11 +1,14 @@
 // "<basePath>/<key>/:id": one record of a catalogue report, laid out without knowing its fields: plain
 // entries in the first card, each list of objects in a card of its own.
 import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb } from '../../../../core/theme/argb';
 import type { LedgerReportConfig } from '../../../../shared/report-catalogues/ledger-report-config';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { iconForLedgerReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
@@ -15,6 +18,8 @@ import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
 import { _formatValue, _humanise } from '../models/ledger-report-values';
 import { LedgerReportRepository } from '../repositories/ledger-report-repository';
 
+/** The light grey border of a listed element's box. */
+const SUB_ROW_BORDER = 0xffe0e0e0;
 const EMPHASISED = new Set(['number', 'bill_number', 'amount', 'net_amount']);
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -45,6 +50,7 @@ function KvEntry({ name, value }: { name: string; value: unknown }) {
 
 export function LedgerReportDetailPage({ config, id, basePath }: { config: LedgerReportConfig; id: number; basePath: string }) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const Icon = iconForLedgerReport(config.key);
   const title = tr(config.titleKey, config.defaultTitle);
@@ -66,7 +72,7 @@ export function LedgerReportDetailPage({ config, id, basePath }: { config: Ledge
             {lists.map(([key, items]) => (
               <SectionCard key={key} icon={<ListAltRounded />} title={_humanise(key)}>
                 {items.map((item, index) => (
-                  <Box key={index} sx={{ bgcolor: 'action.hover', border: '1px solid #E0E0E0', borderRadius: '8px', p: '10px', mb: '6px' }}>
+                  <Box key={index} sx={{ bgcolor: alpha(colors.cardBackground, 0.5), border: `1px solid ${argb(SUB_ROW_BORDER)}`, borderRadius: '8px', p: '10px', mb: '6px' }}>
                     {Object.entries(item)
                       .filter(([k]) => k !== 'id')
                       .map(([k, v]) => (

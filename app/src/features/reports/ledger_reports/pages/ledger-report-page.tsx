@@ -6,7 +6,8 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { BlocProvider, useBloc, useProvided } from '../../../../core/state';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import type { LedgerReportConfig } from '../../../../shared/report-catalogues/ledger-report-config';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { usePageContext } from '../../../../shared/utils/page-context';
@@ -16,6 +17,7 @@ import { reportDay } from '../../frame/models/report-dates';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { REPORT_GREEN, REPORT_RED, ReportCard, ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
+import { tintText } from '../../shared/widgets/tint-text';
 import { LedgerReportCubit, ledgerFiltersFor, NO_LEDGER_PICKS, type LedgerReportPicks } from '../bloc/ledger-report-cubit';
 import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
 import type { LedgerReportRow } from '../models/ledger-report-row';
@@ -26,8 +28,9 @@ const anyPick = (p: LedgerReportPicks | null) =>
   p !== null && (p.user !== null || p.status !== null || p.startDate !== null || p.endDate !== null);
 
 function Chip({ text, color }: { text: string; color: number }) {
+  const card = useAppColors().cardBackground;
   return (
-    <Box sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 10, fontWeight: 700 }}>
+    <Box sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: tintText(color, 0.12, card, { size: 10, bold: true }), fontSize: 10, fontWeight: 700 }}>
       {text.toUpperCase()}
     </Box>
   );
@@ -39,6 +42,7 @@ export function LedgerReportPage({ config, basePath }: { config: LedgerReportCon
   const tr = useTr();
   const cubit = useBloc(LedgerReportCubit);
   const page = usePageContext();
+  const colors = useAppColors();
   const [users, setUsers] = useState<readonly UserSearchResult[]>([]);
   const [loadingFilters, setLoadingFilters] = useState(true);
   const route = `${basePath}/${config.key}`;
@@ -94,7 +98,7 @@ export function LedgerReportPage({ config, basePath }: { config: LedgerReportCon
         }
         chip={
           head.trailing !== null ? (
-            <Typography sx={{ fontSize: 14, fontWeight: 800, color: trailingColor !== null ? argb(trailingColor) : undefined }}>{head.trailing}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 800, color: trailingColor !== null ? argbText(trailingColor, { on: colors.cardBackground, size: 14, bold: true }) : undefined }}>{head.trailing}</Typography>
           ) : undefined
         }
         onTap={id !== null ? () => void page.navigator.push(`${route}/${id}`) : undefined}

@@ -12,7 +12,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { argb } from '../../../../core/theme/argb';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -31,6 +32,9 @@ import {
   ExportButtons,
   IncrementalCards,
   MaterialCard,
+  STOCK_GREEN,
+  STOCK_RED,
+  STOCK_SKY,
   StatChip,
   StockHeader,
   StockSearchRow,
@@ -55,7 +59,7 @@ function RowCard({ kind, row, covered, open, onToggle }: { kind: StockLocationKi
       canExpand={canExpand}
       open={open && canExpand}
       onToggle={onToggle}
-      pills={showsSplits && row.locations.length >= 2 ? dailyReportMiniPill(tr(info.pluralLabel.key, info.pluralLabel.fallback), String(row.locations.length), 0xff0ea5e9) : null}
+      pills={showsSplits && row.locations.length >= 2 ? dailyReportMiniPill(tr(info.pluralLabel.key, info.pluralLabel.fallback), String(row.locations.length), STOCK_SKY) : null}
       detail={
         <>
           {showsSplits ? (
@@ -109,7 +113,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
   }, [cubit]);
   useEffect(() => {
     if (state.error === null) return;
-    showFeedback('error', state.error);
+    appOverlays.showSnackbar(state.error, { color: argb(STOCK_RED) });
     cubit.clearError();
   }, [state.error, cubit]);
 
@@ -176,7 +180,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
               />
             ) : null}
             <StockSearchRow search={state.search} includeZero={state.filters.includeZero} onSearch={(t) => cubit.setSearch(t)} onToggleZero={() => void cubit.toggleIncludeZero()} />
-            {state.loading ? <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: '#065f46' } }} /> : null}
+            {state.loading ? <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: argb(STOCK_GREEN) } }} /> : null}
             {visible.length > 0 || state.loading ? (
               <IncrementalCards
                 rows={visible}

@@ -13,16 +13,17 @@ import ExposureRounded from '@mui/icons-material/ExposureRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import type { StockMaterialRow, UserStockTransit } from '../models/location-stock-report-data';
 import { unitOf } from '../models/stock-report-json';
 
-export const GREEN = '#065f46';
-export const ORANGE = '#9a3412';
-export const RED = '#b91c1c';
-export const SKY = '#0EA5E9';
+export const STOCK_GREEN = 0xff059669;
+export const STOCK_ORANGE = 0xffea580c;
+export const STOCK_RED = 0xffef4444;
+export const STOCK_SKY = 0xff0ea5e9;
 
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
@@ -45,7 +46,7 @@ export function StatChip({ label, value }: { label: string; value: number }) {
 
 export function StockHeader({ icon, title, trailing, chips }: { icon: ReactNode; title: string; trailing: string | null; chips: ReactNode }) {
   return (
-    <Box data-testid="stock-header" sx={{ p: 1.5, borderRadius: '14px', color: '#fff', background: `linear-gradient(135deg, ${GREEN}, ${GREEN}C7)` }}>
+    <Box data-testid="stock-header" sx={{ p: 1.5, borderRadius: '14px', color: '#fff', background: `linear-gradient(135deg, ${argb(STOCK_GREEN)}, ${withAlpha(STOCK_GREEN, 0.78)})` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon}
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{title}</Typography>
@@ -71,7 +72,7 @@ export function StockSearchRow({ search, includeZero, onSearch, onToggleZero }: 
           icon={<ExposureRounded />}
           onClick={onToggleZero}
           variant={includeZero ? 'filled' : 'outlined'}
-          sx={includeZero ? { bgcolor: `${GREEN}26`, color: GREEN, '& .MuiChip-icon': { color: GREEN } } : undefined}
+          sx={includeZero ? { bgcolor: withAlpha(STOCK_GREEN, 0.15), '& .MuiChip-icon': { color: argb(STOCK_GREEN) } } : undefined}
           label=""
         />
       </Tooltip>
@@ -110,14 +111,14 @@ export function MaterialCard({ row, canExpand, open, onToggle, pills, detail }: 
             {row.materialCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{row.materialCode}</Typography> : null}
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>{quantityWithUnit(row.totalQuantity, unit)}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argbText(STOCK_GREEN, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{quantityWithUnit(row.totalQuantity, unit)}</Typography>
             <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('userStockAvailable', 'Available')}</Typography>
           </Box>
           {canExpand ? open ? <ExpandLessRounded sx={{ color: colors.iconSecondary }} /> : <ExpandMoreRounded sx={{ color: colors.iconSecondary }} /> : null}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-          {dailyReportMiniPill(tr('userStockInHand', 'In hand'), quantityWithUnit(row.inHandQuantity, unit), 0xff059669)}
-          {row.inTransitQuantity > 0 ? dailyReportMiniPill(tr('userStockInTransit', 'In transit'), quantityWithUnit(row.inTransitQuantity, unit), 0xffea580c) : null}
+          {dailyReportMiniPill(tr('userStockInHand', 'In hand'), quantityWithUnit(row.inHandQuantity, unit), STOCK_GREEN)}
+          {row.inTransitQuantity > 0 ? dailyReportMiniPill(tr('userStockInTransit', 'In transit'), quantityWithUnit(row.inTransitQuantity, unit), STOCK_ORANGE) : null}
           {pills}
         </Box>
       </ButtonBase>
@@ -152,13 +153,23 @@ export function TransitLine({ transit, route, unit }: { transit: UserStockTransi
   );
   return (
     <DetailLine
-      icon={<LocalShippingRounded sx={{ color: ORANGE }} />}
+      icon={<LocalShippingRounded sx={{ color: argb(STOCK_ORANGE) }} />}
       title={transit.transferNumber ?? '\u2014'}
       subtitle={parts.join(' · ')}
       trailing={quantityWithUnit(transit.quantity, unit)}
     />
   );
 }
+
+/**
+ * The two round export buttons carry only their white icons, so their fills are the report's green and
+ * red exactly (white on either passes the 3:1 an icon needs).
+ */
+const exportFab = (fill: number) => ({
+  bgcolor: argb(fill),
+  color: '#fff',
+  '&:hover': { bgcolor: argb(fill), filter: 'brightness(0.93)' },
+});
 
 export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPrefix: string; exporting: boolean; onXlsx: () => void; onPdf: () => void }) {
   const tr = useTr();
@@ -168,14 +179,14 @@ export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPref
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Tooltip title={excel}>
         <span>
-          <Fab size="small" aria-label={excel} data-hero-tag={`${tagPrefix}-xlsx`} disabled={exporting} onClick={onXlsx} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: '#047857' } }}>
+          <Fab size="small" aria-label={excel} data-hero-tag={`${tagPrefix}-xlsx`} disabled={exporting} onClick={onXlsx} sx={exportFab(STOCK_GREEN)}>
             <TableChartRounded />
           </Fab>
         </span>
       </Tooltip>
       <Tooltip title={pdf}>
         <span>
-          <Fab size="small" aria-label={pdf} data-hero-tag={`${tagPrefix}-pdf`} disabled={exporting} onClick={onPdf} sx={{ bgcolor: RED, color: '#fff', '&:hover': { bgcolor: '#b91c1c' } }}>
+          <Fab size="small" aria-label={pdf} data-hero-tag={`${tagPrefix}-pdf`} disabled={exporting} onClick={onPdf} sx={exportFab(STOCK_RED)}>
             <PictureAsPdfRounded />
           </Fab>
         </span>

@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argbText } from '../../../../core/theme/argb';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
 import type { MyReportFilters } from '../../my_ledger/models/my-report-filters';
@@ -32,7 +32,7 @@ export function MyExpenseReportPage() {
 
   const amountSx = (e: MyExpenseEntry) =>
     MyExpenseEntry.countsTowardTotal(e)
-      ? { color: argb(MY_RED), textDecoration: 'none' }
+      ? { color: argbText(MY_RED, { on: colors.cardBackground, size: 16, bold: true }), textDecoration: 'none' }
       : { color: colors.textSecondary, textDecoration: 'line-through' };
 
   return (
@@ -47,9 +47,9 @@ export function MyExpenseReportPage() {
       summary={(p) => (
         <SummaryFigures
           figures={[
-            { label: tr('myExpenseTotal', 'Total spent'), value: indianRupees(p.summary.totalAmount), color: argb(MY_RED), bold: true },
+            { label: tr('myExpenseTotal', 'Total spent'), value: indianRupees(p.summary.totalAmount), color: MY_RED, bold: true },
             { label: tr('myExpenseGst', 'GST'), value: indianRupees(p.summary.gstAmount), color: colors.textSecondary },
-            { label: tr('myLedgerEntries', 'Entries'), value: String(p.summary.entryCount), color: argb(MY_GREEN) },
+            { label: tr('myLedgerEntries', 'Entries'), value: String(p.summary.entryCount), color: MY_GREEN },
           ]}
           note={
             p.summary.excludedCount > 0
@@ -90,7 +90,7 @@ export function MyExpenseReportPage() {
           <>
             <Typography sx={{ fontWeight: 600 }}>{expenseScopeLabel(e.scope, tr)}</Typography>
             <Box sx={{ flex: 1 }} />
-            <Typography sx={{ fontSize: 20, fontWeight: 800, color: argb(MY_RED) }}>{indianRupees(e.amount)}</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 800, color: argbText(MY_RED, { on: colors.cardBackground, size: 20, bold: true }) }}>{indianRupees(e.amount)}</Typography>
           </>
         ),
         rows: [

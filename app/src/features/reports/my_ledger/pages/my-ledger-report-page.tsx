@@ -4,7 +4,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argbText } from '../../../../core/theme/argb';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
 import { MyLedgerEntry, MyLedgerSummary, readableReference } from '../models/my-ledger-entry';
@@ -60,9 +60,9 @@ export function MyLedgerReportPage() {
       summary={(p) => (
         <SummaryFigures
           figures={[
-            { label: tr('myLedgerDebit', 'Debit'), value: indianRupees(p.summary.totalDebit), color: argb(MY_AMBER) },
-            { label: tr('myLedgerCredit', 'Credit'), value: indianRupees(p.summary.totalCredit), color: argb(MY_GREEN) },
-            { label: tr('myLedgerBalance', 'Balance'), value: indianRupees(p.summary.balanceAmount), color: argb(p.summary.balanceAmount < 0 ? MY_RED : MY_GREEN), bold: true },
+            { label: tr('myLedgerDebit', 'Debit'), value: indianRupees(p.summary.totalDebit), color: MY_AMBER },
+            { label: tr('myLedgerCredit', 'Credit'), value: indianRupees(p.summary.totalCredit), color: MY_GREEN },
+            { label: tr('myLedgerBalance', 'Balance'), value: indianRupees(p.summary.balanceAmount), color: p.summary.balanceAmount < 0 ? MY_RED : MY_GREEN, bold: true },
           ]}
         />
       )}
@@ -89,7 +89,7 @@ export function MyLedgerReportPage() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Badge text={typeText(e)} color={colorOf(e)} />
             <Typography sx={{ fontSize: 11, color: colors.textSecondary, flex: 1 }}>{ledgerScopeLabel(e.scope, tr)}</Typography>
-            <Typography sx={{ fontWeight: 700, color: argb(colorOf(e)) }}>{signed(e)}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argbText(colorOf(e), { on: colors.cardBackground, size: 16, bold: true }) }}>{signed(e)}</Typography>
           </Box>
           {MyLedgerEntry.contextLabel(e) !== '' && (
             <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -109,7 +109,7 @@ export function MyLedgerReportPage() {
           <>
             <Badge text={typeText(e)} color={colorOf(e)} />
             <Box sx={{ flex: 1 }} />
-            <Typography sx={{ fontSize: 20, fontWeight: 800, color: argb(colorOf(e)) }}>{signed(e)}</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 800, color: argbText(colorOf(e), { on: colors.cardBackground, size: 20, bold: true }) }}>{signed(e)}</Typography>
           </>
         ),
         rows: [

@@ -14,7 +14,7 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -25,7 +25,7 @@ import { MyFilterOptions, MyReportPage, type MyFilterOption } from '../models/my
 import { hasMyFilters, MyReportFilters, type MyScope } from '../models/my-report-filters';
 import type { MyReportRepository } from '../repositories/my-report-repository';
 import type { MyReportPdfInput } from '../widgets/my-report-pdf';
-import { DatePanel, DetailSheet, MY_GREEN, ScopeBar, type DetailRow } from '../widgets/my-report-views';
+import { DatePanel, DetailSheet, MY_GREEN, MY_RED, ScopeBar, type DetailRow } from '../widgets/my-report-views';
 
 export type Tr = (key: string, fallback: string) => string;
 
@@ -120,7 +120,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
       partialNotice: partialNotice(loaded.page, tr),
     });
     if (failure !== null && page.mounted) {
-      appOverlays.showSnackbar(`${tr('myLedgerPdfFailed', 'The PDF could not be built')}: ${failure}`, { color: argb(0xffef4444) });
+      appOverlays.showSnackbar(`${tr('myLedgerPdfFailed', 'The PDF could not be built')}: ${failure}`, { color: argb(MY_RED) });
     }
   };
 
@@ -179,7 +179,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
         if (type !== filters.transactionType) change({ ...filters, transactionType: type });
       })}
       {notice !== null && !loading && error === null && (
-        <Typography data-testid="my-report-partial" sx={{ mx: '12px', mt: '6px', fontSize: 12, fontWeight: 600, color: argb(0xffef4444) }}>
+        <Typography data-testid="my-report-partial" sx={{ mx: '12px', mt: '6px', fontSize: 12, fontWeight: 600, color: argbText(MY_RED, { on: colors.scaffoldBackground, size: 12, bold: true }) }}>
           {notice}
         </Typography>
       )}

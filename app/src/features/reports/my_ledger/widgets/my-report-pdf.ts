@@ -150,7 +150,8 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: ()
     { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 6, 0, 0] },
   ];
   if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
-  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, color: '#b91c1c', margin: [0, 4, 0, 0] });
+  // Paper text other than the greys above is black; the notice stands out by its weight.
+  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, margin: [0, 4, 0, 0] });
   content.push(
     { stack: [totals()], margin: [0, 10, 0, 0] },
     { stack: [table], margin: [0, 12, 0, 0] },

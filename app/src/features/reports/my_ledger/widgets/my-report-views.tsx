@@ -8,9 +8,10 @@ import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argbText, withAlpha } from '../../../../core/theme/argb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { tintText } from '../../shared/widgets/tint-text';
 import { MY_SCOPES, optionsFor, scopeHasEntities, type MyScope } from '../models/my-report-filters';
 import type { MyFilterOption, MyFilterOptions } from '../models/my-report-page';
 
@@ -127,7 +128,8 @@ export function DatePanel({
 export interface Figure {
   label: string;
   value: string;
-  color?: string;
+  /** A colour of meaning (a palette number, or a theme text colour); the value is drawn in the shade of it that reads on the card. */
+  color?: number | string;
   bold?: boolean;
 }
 
@@ -141,7 +143,7 @@ export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; 
             {i > 0 && <Box sx={{ width: '1px', height: 34, bgcolor: colors.borderSubtle }} />}
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: '4px' }}>
               <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{f.label}</Typography>
-              <Typography noWrap sx={{ fontSize: f.bold ? 17 : 14, fontWeight: f.bold ? 800 : 600, color: f.color ?? colors.textPrimary }}>
+              <Typography noWrap sx={{ fontSize: f.bold ? 17 : 14, fontWeight: f.bold ? 800 : 600, color: f.color !== undefined ? argbText(f.color, { on: colors.cardBackground, size: f.bold ? 17 : 14, bold: true }) : colors.textPrimary }}>
                 {f.value}
               </Typography>
             </Box>
@@ -153,9 +155,11 @@ export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; 
   );
 }
 
+/** A word in its colour on a 12 % tint of it (the tint exact, the 11 px bold text in the shade that reads). */
 export function Badge({ text, color }: { text: string; color: number }) {
+  const card = useAppColors().cardBackground;
   return (
-    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: withAlpha(color, 0.12), color: argb(color), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ px: '8px', py: '2px', borderRadius: '6px', bgcolor: withAlpha(color, 0.12), color: tintText(color, 0.12, card, { size: 11, bold: true }), fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

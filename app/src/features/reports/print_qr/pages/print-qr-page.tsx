@@ -13,7 +13,9 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../../core/theme/argb';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PrintQrCubit, groupHeadings } from '../bloc/print-qr-cubit';
@@ -21,7 +23,11 @@ import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
 
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
+const AMBER = 0xfff59e0b;
+const RED = 0xffef4444;
+/** The print button carries its white label: green, darkened only as far as white on it needs. */
+const printButtonLook = filledButtonSx(argb(GREEN)) as Record<string, unknown>;
 
 function SmallQr({ code }: { code: string }) {
   const [svg, setSvg] = useState<string | null>(null);
@@ -50,10 +56,10 @@ function ItemRow({ item, selected, onToggle }: { item: PrintableItem; selected: 
       sx={{
         cursor: 'pointer', boxSizing: 'border-box',
         width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1, textAlign: 'left', borderRadius: '12px',
-        border: `1px solid ${selected ? GREEN : colors.divider}`, bgcolor: selected ? `${GREEN}14` : colors.cardBackground,
+        border: `1px solid ${selected ? argb(GREEN) : colors.divider}`, bgcolor: selected ? withAlpha(GREEN, 0.08) : colors.cardBackground,
       }}
     >
-      <Checkbox checked={selected} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} />
+      <Checkbox checked={selected} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: argb(GREEN) } }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</Typography>
         <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
@@ -87,11 +93,11 @@ function PrintQrView() {
   };
 
   let list;
-  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><CircularProgress sx={{ color: GREEN }} /></Box>;
+  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><CircularProgress sx={{ color: argb(GREEN) }} /></Box>;
   else if (state.error !== null) {
     list = (
       <Box sx={{ textAlign: 'center', py: 5 }}>
-        <ErrorRounded sx={{ color: '#b91c1c', fontSize: 44 }} />
+        <ErrorRounded sx={{ color: argb(RED), fontSize: 44 }} />
         <Typography sx={{ my: 1 }}>{state.error}</Typography>
         <Button variant="outlined" onClick={() => void cubit.load()}>{tr('commonRetry', 'Retry')}</Button>
       </Box>
@@ -173,8 +179,8 @@ function PrintQrView() {
             <Button size="small" disabled={n === 0} onClick={() => cubit.clearSelection()}>{tr('printQrClear', 'Clear')}</Button>
           </Box>
           {state.truncated ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', bgcolor: '#F59E0B1A' }}>
-              <InfoRounded sx={{ color: '#92400e' }} />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', bgcolor: withAlpha(AMBER, 0.1) }}>
+              <InfoRounded sx={{ color: argb(AMBER) }} />
               <Typography sx={{ fontSize: 13 }}>{tr('printQrTruncated', 'Showing the first results only \u2014 narrow the search to reach the rest.')}</Typography>
             </Box>
           ) : null}
@@ -186,7 +192,7 @@ function PrintQrView() {
               startIcon={<PrintRounded />}
               disabled={n === 0}
               onClick={() => void print()}
-              sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#047857' }, py: 1.25 }}
+              sx={{ ...printButtonLook, py: 1.25 }}
             >
               {n > 0 ? `${tr('printQrPrint', 'Print')} (${n})` : tr('printQrNothingSelected', 'Select items to print')}
             </Button>

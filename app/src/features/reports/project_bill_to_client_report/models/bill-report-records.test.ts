@@ -90,7 +90,7 @@ describe('project report', () => {
     expect(() => projectReportRowFromJson({ client_id: '3' })).toThrow(TypeError);
     const rows = ['planning', 'completed', 'planning'].map((status) => projectReportRowFromJson({ status }));
     expect(statusTiles(rows)).toEqual([['Total', 3], ['Planning', 2], ['Completed', 1]]);
-    expect(reportStatusLook('closed')).toMatchObject({ label: 'closed', color: '#616161' });
+    expect(reportStatusLook('closed')).toEqual({ label: 'closed', argb: 0xff616161 });
     expect(projectReportQuery(NO_PROJECT_FILTERS)).toEqual({});
     expect(projectReportQuery({ ...NO_PROJECT_FILTERS, endDate: new Date(2025, 5, 1) })).toEqual({ end_date: '2025-06-01' });
   });

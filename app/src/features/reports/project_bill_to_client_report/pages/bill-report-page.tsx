@@ -12,9 +12,10 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
 import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
@@ -26,7 +27,8 @@ import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
 
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
+const RED = 0xffef4444;
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2100, 0, 1);
 const rupees = (paise: number) => indianRupees(paise / 100);
@@ -55,7 +57,7 @@ function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initi
       slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', maxWidth: 480, maxHeight: '85vh' } } }}
     >
       <DialogTitle id={`${titleId}-bar`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <FilterListRounded sx={{ color: GREEN }} />
+        <FilterListRounded sx={{ color: argb(GREEN) }} />
         <Box component="span" id={titleId} sx={{ flex: 1 }}>
           {title}
         </Box>
@@ -89,7 +91,7 @@ function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initi
           variant="contained"
           startIcon={<CheckRounded />}
           onClick={() => slot.close({ search: search.trim() === '' ? null : search.trim(), startDate, endDate, cleared: false })}
-          sx={{ bgcolor: GREEN }}
+          sx={filledButtonSx(argb(GREEN))}
         >
           {tr('reportsApplyFilters', 'Apply')}
         </Button>
@@ -115,7 +117,7 @@ export function ProjectBillToClientReportPage() {
   // Every new state that still carries an error shows it: the error stays in the state until the next
   // load clears it, so storing new filters after a failed load shows it once more.
   useBlocListener(cubit, (next) => {
-    if (next.error) appOverlays.showSnackbar(next.error, { color: '#EF4444' });
+    if (next.error) appOverlays.showSnackbar(next.error, { color: argb(RED) });
   });
 
   const active = !!picked.search || picked.startDate !== null || picked.endDate !== null;
@@ -174,8 +176,8 @@ export function ProjectBillToClientReportPage() {
       >
         {state.rows.map((row) => (
           <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
-            <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '12px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ReceiptLongRounded sx={{ color: GREEN }} />
+            <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '12px', bgcolor: withAlpha(GREEN, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ReceiptLongRounded sx={{ color: argb(GREEN) }} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>{row.billNumber ?? '—'}</Typography>
@@ -183,7 +185,7 @@ export function ProjectBillToClientReportPage() {
               {row.projectName ? <Typography noWrap sx={{ fontSize: 11 }}>{row.projectName}</Typography> : null}
               {row.billDate ? <Typography sx={{ fontSize: 11 }}>{format(row.billDate, 'dd MMM yyyy')}</Typography> : null}
             </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, color: GREEN }}>{rupees(row.billAmount)}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 16, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{rupees(row.billAmount)}</Typography>
           </Box>
         ))}
         {state.page < state.totalPages ? (
@@ -215,7 +217,7 @@ export function ProjectBillToClientReportPage() {
         // The page below the frame's two bars: the summary at its top, the list filling the rest.
         <Box sx={{ height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`, display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           {!state.loading ? (
-            <Box sx={{ flex: 'none', mx: 2, display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
+            <Box sx={{ flex: 'none', mx: 2, display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(GREEN)}, ${withAlpha(GREEN, 0.78)})` }}>
               {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}
               {tile(tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount))}
             </Box>

@@ -106,16 +106,16 @@ export function projectReportDetailFromJson(json: JsonObject): ProjectReportDeta
   };
 }
 
-export const REPORT_STATUSES: readonly { value: string; label: string; color: string; argb: number }[] = [
-  { value: 'planning', label: 'Planning', color: '#92400e', argb: 0xfff59e0b },
-  { value: 'in_progress', label: 'In Progress', color: '#1d4ed8', argb: 0xff3b82f6 },
-  { value: 'on_hold', label: 'On Hold', color: '#575757', argb: 0xff757575 },
-  { value: 'completed', label: 'Completed', color: '#065f46', argb: 0xff059669 },
-  { value: 'cancelled', label: 'Cancelled', color: '#b91c1c', argb: 0xffef4444 },
+export const REPORT_STATUSES: readonly { value: string; label: string; argb: number }[] = [
+  { value: 'planning', label: 'Planning', argb: 0xfff59e0b },
+  { value: 'in_progress', label: 'In Progress', argb: 0xff3b82f6 },
+  { value: 'on_hold', label: 'On Hold', argb: 0xff757575 },
+  { value: 'completed', label: 'Completed', argb: 0xff059669 },
+  { value: 'cancelled', label: 'Cancelled', argb: 0xffef4444 },
 ];
 
-export function reportStatusLook(value: string): { label: string; color: string; argb: number } {
-  return REPORT_STATUSES.find((s) => s.value === value) ?? { label: value, color: '#616161', argb: 0xff616161 };
+export function reportStatusLook(value: string): { label: string; argb: number } {
+  return REPORT_STATUSES.find((s) => s.value === value) ?? { label: value, argb: 0xff616161 };
 }
 
 /** "Total" and one tile per status, in the order each first occurs. */

@@ -11,20 +11,21 @@ import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText, fillUnderWhite } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import type { ProjectReportDetail } from '../models/project-report-records';
 import { ProjectReportRepository } from '../repositories/project-report-repository';
 
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 
 function Card({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
     <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: GREEN }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: argb(GREEN) }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
       </Box>
@@ -33,12 +34,12 @@ function Card({ icon, title, children }: { icon: ReactNode; title: string; child
   );
 }
 
-function Line({ label, value, strong = false, color }: { label: string; value: ReactNode; strong?: boolean; color?: string }) {
+function Line({ label, value, strong = false, color }: { label: string; value: ReactNode; strong?: boolean; color?: number }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', py: 0.5, gap: 1 }}>
       <Typography sx={{ flex: 4, fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
-      <Box sx={{ flex: 6, textAlign: 'right', fontSize: 13, fontWeight: strong ? 700 : 500, color }}>{value}</Box>
+      <Box sx={{ flex: 6, textAlign: 'right', fontSize: 13, fontWeight: strong ? 700 : 500, color: color !== undefined ? argbText(color, { on: colors.cardBackground, size: 13, bold: strong }) : undefined }}>{value}</Box>
     </Box>
   );
 }
@@ -100,7 +101,7 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
           <Card icon={<GroupsRounded />} title="Team Members">
             {detail.teamMembers.map((m, i) => (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
-                <Avatar sx={{ bgcolor: GREEN, width: 32, height: 32, fontSize: 14 }}>{m.fullName ? m.fullName.charAt(0).toUpperCase() : '?'}</Avatar>
+                <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 14 }), width: 32, height: 32, fontSize: 14 }}>{m.fullName ? m.fullName.charAt(0).toUpperCase() : '?'}</Avatar>
                 <Box>
                   <Typography sx={{ fontWeight: 700 }}>{m.fullName || '—'}</Typography>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{[m.roleType, m.phoneNumber1].filter((x) => !!x).join(' · ')}</Typography>

@@ -12,7 +12,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../../core/theme/argb';
+import { argb, withAlpha } from '../../../../core/theme/argb';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -22,11 +22,11 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution/index';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
+import { tintText } from '../../shared/widgets/tint-text';
+import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
 import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectReportCubit } from '../bloc/project-report-cubit';
 import { REPORT_STATUSES, reportStatusLook, statusTiles } from '../models/project-report-records';
-
-const GREEN = '#065f46';
 
 interface Picks {
   project: ProjectModel | null;
@@ -69,7 +69,7 @@ export function ProjectReportPage() {
   }, [api, cubit]);
   useBlocListener(cubit, (next) => {
     if (next.error !== null) {
-      appOverlays.showSnackbar(next.error, { color: '#b91c1c' });
+      appOverlays.showSnackbar(next.error, { color: argb(REPORT_RED) });
       cubit.clearError();
     }
   });
@@ -142,9 +142,9 @@ export function ProjectReportPage() {
               sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: GREEN, bgcolor: withAlpha(0xff059669, 0.12) }}>{row.projectNumber}</Box>
+                <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: tintText(REPORT_GREEN, 0.12, colors.cardBackground, { size: 11 }), bgcolor: withAlpha(REPORT_GREEN, 0.12) }}>{row.projectNumber}</Box>
                 <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>{row.projectName}</Typography>
-                <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12) }}>{look.label}</Box>
+                <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 10, fontWeight: 700, color: tintText(look.argb, 0.12, colors.cardBackground, { size: 10, bold: true }), bgcolor: withAlpha(look.argb, 0.12) }}>{look.label}</Box>
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: colors.textSecondary }}>
                 <PersonRounded sx={{ fontSize: 16 }} />
@@ -191,7 +191,7 @@ export function ProjectReportPage() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
           {state.rows.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #065f46, #047857)' }}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})` }}>
               {statusTiles(state.rows).map(([label, n]) => (
                 <Box key={label} sx={{ color: '#fff' }}>
                   <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>

@@ -1,11 +1,12 @@
 // The small coloured label-and-value pill under the cards and tiles of the daily reports.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argb, withAlpha } from '../../../../core/theme/argb';
-import { accentOnTint } from '../../../../core/theme/contrast';
+import { withAlpha } from '../../../../core/theme/argb';
+import { useReportSurface } from './report-surface';
+import { tintText } from './tint-text';
 
-/** "<label> <value>" in the colour (darkened where it is too light to read), on the colour at 10 %. */
-export function dailyReportMiniPill(label: string, value: string, colour: number): ReactNode {
+function MiniPill({ text, colour }: { text: string; colour: number }) {
+  const under = useReportSurface();
   return (
     <Box
       component="span"
@@ -15,13 +16,21 @@ export function dailyReportMiniPill(label: string, value: string, colour: number
         bgcolor: withAlpha(colour, 0.1),
         px: '7px',
         py: '3px',
-        color: accentOnTint(argb(colour), withAlpha(colour, 0.1)),
+        color: tintText(colour, 0.1, under, { size: 10, bold: true }),
         fontSize: 10,
         fontWeight: 700,
         whiteSpace: 'pre',
       }}
     >
-      {`${label} ${value}`}
+      {text}
     </Box>
   );
+}
+
+/**
+ * "<label> <value>" in the colour on the colour at 10 %: the tint is the colour exactly, the 10 px bold
+ * text the colour itself where it reads there, else its first shade that does.
+ */
+export function dailyReportMiniPill(label: string, value: string, colour: number): ReactNode {
+  return <MiniPill text={`${label} ${value}`} colour={colour} />;
 }

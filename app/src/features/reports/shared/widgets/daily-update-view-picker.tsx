@@ -3,10 +3,10 @@
 import { Box, Divider, FormControlLabel, Radio, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb } from '../../../../core/theme/argb';
+import { argb, argbText } from '../../../../core/theme/argb';
 import type { DailyUpdateAudience, DailyUpdateView } from '../models/daily-update';
 
-const GREEN = argb(0xff059669);
+const GREEN = 0xff059669;
 
 export interface DailyUpdateViewPickerProps {
   view: DailyUpdateView;
@@ -26,6 +26,10 @@ function OptionRow<T extends string>({
   current: T;
   onPick: (value: T) => void;
 }) {
+  const colors = useAppColors();
+  // The radio mark is the accent green itself; the selected option's 12.5 px bold text takes the
+  // shade of it that reads on the card.
+  const selectedText = argbText(GREEN, { on: colors.cardBackground, size: 12.5, bold: true });
   return (
     <Box
       role="radiogroup"
@@ -45,14 +49,14 @@ function OptionRow<T extends string>({
               e.preventDefault();
               onPick(o.value);
             }}
-            control={<Radio size="small" checked={on} sx={{ '&.Mui-checked': { color: GREEN } }} />}
+            control={<Radio size="small" checked={on} sx={{ '&.Mui-checked': { color: argb(GREEN) } }} />}
             label={o.text}
             sx={{
               m: 0,
               '& .MuiFormControlLabel-label': {
                 fontSize: 12.5,
                 fontWeight: on ? 700 : 500,
-                color: on ? GREEN : 'text.primary',
+                color: on ? selectedText : 'text.primary',
               },
             }}
           />

@@ -6,7 +6,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb } from '../../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../../core/theme/argb';
 
 /** The three buttons' ids, for pages that name them outright ("reports-filter-fab", ...). */
 export interface ReportFabTags {
@@ -53,6 +53,9 @@ function ColumnFab({
   disabled: boolean;
   onClick: () => void;
 }) {
+  // The button carries its white label: the fill is its colour wherever white reads on it at the
+  // label's 16 px semi-bold (the teal and the red do), else the first darker shade that does.
+  const fill = fillUnderWhite(color, { size: 16, bold: true });
   return (
     <Fab
       variant="extended"
@@ -60,13 +63,13 @@ function ColumnFab({
       disabled={disabled}
       onClick={onClick}
       sx={{
-        bgcolor: argb(color),
+        bgcolor: fill,
         color: '#fff',
         textTransform: 'none',
         fontWeight: 600,
         gap: '8px',
-        '&:hover': { bgcolor: argb(color), filter: 'brightness(0.93)' },
-        '&.Mui-disabled': { bgcolor: argb(color), color: '#fff', opacity: 0.55 },
+        '&:hover': { bgcolor: fill, filter: 'brightness(0.93)' },
+        '&.Mui-disabled': { bgcolor: fill, color: '#fff', opacity: 0.55 },
       }}
     >
       {icon}

@@ -13,16 +13,20 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiClient, QueryParameters } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
-import { readableOn } from '../../../../core/theme/contrast';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { textOnTint, tintText } from '../../shared/widgets/tint-text';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
+/** The summary card's tint: the green at 8 %. */
+const SUMMARY_TINT = withAlpha(BAL_GREEN, 0.08);
 type Tr = (key: string, fallback: string) => string;
 
 export interface UserOpt {
@@ -205,7 +209,7 @@ export function FilterCard({
         key={value}
         label={label}
         onClick={() => onChange({ ...filters, type: value })}
-        sx={{ bgcolor: on ? withAlpha(BAL_GREEN, 0.14) : undefined, color: on ? argb(BAL_GREEN) : colors.textSecondary, fontWeight: on ? 700 : 500 }}
+        sx={{ bgcolor: on ? withAlpha(BAL_GREEN, 0.14) : undefined, color: on ? tintText(BAL_GREEN, 0.14, colors.cardBackground, { size: 13, bold: true }) : colors.textSecondary, fontWeight: on ? 700 : 500 }}
         aria-pressed={on}
       />
     );
@@ -253,7 +257,7 @@ export function FilterCard({
               </Button>
             )}
             <Box sx={{ flex: 1 }} />
-            <Button variant="contained" startIcon={<SearchRounded />} onClick={onApply} sx={{ bgcolor: argb(BAL_GREEN), color: '#fff', minHeight: 40 }}>
+            <Button variant="contained" startIcon={<SearchRounded />} onClick={onApply} sx={filledButtonSx(argb(BAL_GREEN))}>
               {tr('commonApply', 'Apply')}
             </Button>
           </Box>
@@ -267,16 +271,16 @@ export function SummaryItem({ label, value, color, size = 13 }: { label: string;
   const colors = useAppColors();
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
-      {/* The figure stands on the summary's green tint over the grey page: held readable there. */}
-      <Typography sx={{ fontSize: size, fontWeight: 800, color: readableOn(argb(color), withAlpha(BAL_GREEN, 0.08), 4.5, colors.scaffoldBackground) }}>{value}</Typography>
-      <Typography sx={{ mt: '4px', fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
+      {/* The figure and its label stand on the summary's green tint over the grey page: held readable there. */}
+      <Typography sx={{ fontSize: size, fontWeight: 800, color: textOnTint(color, SUMMARY_TINT, colors.scaffoldBackground, { size, bold: true }) }}>{value}</Typography>
+      <Typography sx={{ mt: '4px', fontSize: 11, color: readableOn(colors.textSecondary, SUMMARY_TINT, requiredRatio(11), colors.scaffoldBackground) }}>{label}</Typography>
     </Box>
   );
 }
 
 export function SummaryCard({ top, left, right }: { top: ReactNode; left: ReactNode; right: ReactNode }) {
   return (
-    <Box data-testid="balance-summary" sx={{ mb: '12px', p: '14px', borderRadius: '12px', bgcolor: withAlpha(BAL_GREEN, 0.08) }}>
+    <Box data-testid="balance-summary" sx={{ mb: '12px', p: '14px', borderRadius: '12px', bgcolor: SUMMARY_TINT }}>
       {top}
       <Box sx={{ display: 'flex', mt: '12px' }}>
         {left}
@@ -310,7 +314,7 @@ export function TxnRow({ t, tr, big = false }: { t: JsonObject; tr: Tr; big?: bo
         <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{dateTimeText(t.created_timestamp)}</Typography>
         {remarks !== '' && <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{remarks}</Typography>}
       </Box>
-      <Typography sx={{ fontWeight: 700, color: argb(color), whiteSpace: 'pre' }}>{`${received ? '+' : '-'} ${fmt(numOf(t.amount))}`}</Typography>
+      <Typography sx={{ fontWeight: 700, color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{`${received ? '+' : '-'} ${fmt(numOf(t.amount))}`}</Typography>
     </Box>
   );
 }

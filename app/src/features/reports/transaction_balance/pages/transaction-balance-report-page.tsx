@@ -8,7 +8,7 @@ import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { BalanceResultsArea } from './transaction-balance-parts';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -33,6 +33,8 @@ export function TransactionBalanceReportPage() {
   const tr = useTr();
   const colors = useAppColors();
   const { loading, users, filters, setFilters, report, load } = useBalanceReport('/reports/transaction-balance', 'app_user_id');
+  // A mini figure's arrow is its colour exactly; its 12 px semi-bold amount the shade of it that reads on the card.
+  const miniText = (colour: number) => argbText(colour, { on: colors.cardBackground, size: 12, bold: true });
 
   const userCard = (u: JsonObject, index: number) => {
     const balance = numOf(u.balance);
@@ -51,18 +53,18 @@ export function TransactionBalanceReportPage() {
               <Typography noWrap sx={{ fontWeight: 700 }}>{asText(u.name)}</Typography>
               {phone !== '' && <PhoneNumberText phone={phone} name={asText(u.name)} fontSize={12} icon underline />}
               <Box sx={{ display: 'flex', gap: '12px', '& svg': { fontSize: 14 } }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: argb(BAL_GREEN), fontSize: 12, fontWeight: 600 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: miniText(BAL_GREEN), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_GREEN) } }}>
                   <CallReceivedRounded />
                   {fmt(numOf(u.total_received))}
                 </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: argb(BAL_RED), fontSize: 12, fontWeight: 600 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: miniText(BAL_RED), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_RED) } }}>
                   <CallMadeRounded />
                   {fmt(numOf(u.total_sent))}
                 </Box>
               </Box>
             </Box>
             <Box sx={{ textAlign: 'right' }}>
-              <Typography sx={{ fontWeight: 800, color: argb(color) }}>{fmt(balance)}</Typography>
+              <Typography sx={{ fontWeight: 800, color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }) }}>{fmt(balance)}</Typography>
               <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('transactionBalanceBalance', 'Balance')}</Typography>
             </Box>
           </Box>

@@ -9,7 +9,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { argb } from '../../../../core/theme/argb';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -21,6 +22,7 @@ import {
   ExportButtons,
   IncrementalCards,
   MaterialCard,
+  STOCK_RED,
   StatChip,
   StockHeader,
   StockSearchRow,
@@ -91,7 +93,7 @@ function UserStockView() {
   }, [cubit]);
   useEffect(() => {
     if (state.error === null) return;
-    showFeedback('error', state.error);
+    appOverlays.showSnackbar(state.error, { color: argb(STOCK_RED) });
     cubit.clearError();
   }, [state.error, cubit]);
 

@@ -7,11 +7,13 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { argb } from '../../../../core/theme/argb';
 import type { WarehouseReportStatusOption } from '../../../../shared/report-catalogues/warehouse-report-config';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
 const ALL = '__all__';
 
 export interface WarehouseFilterResult {
@@ -43,7 +45,7 @@ function WarehouseFilterDialog({ slot, ...props }: WarehouseFilterDialogProps & 
       slotProps={{ paper: { sx: { borderRadius: '16px', width: 'min(480px, calc(100vw - 32px))', maxHeight: '85vh', m: 2 } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
-        <FilterListRounded sx={{ color: GREEN }} />
+        <FilterListRounded sx={{ color: argb(GREEN) }} />
         <Typography id="warehouse-filter-title" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
           {tr('reportsFilters', 'Filters')}
         </Typography>
@@ -90,7 +92,7 @@ function WarehouseFilterDialog({ slot, ...props }: WarehouseFilterDialogProps & 
         <Button
           variant="contained"
           startIcon={<CheckRounded />}
-          sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#047857' } }}
+          sx={filledButtonSx(argb(GREEN))}
           onClick={() => slot.close({ status, startDate, endDate, cleared: false })}
         >
           {tr('reportsApplyFilters', 'Apply')}

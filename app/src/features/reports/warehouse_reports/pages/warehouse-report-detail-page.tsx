@@ -14,6 +14,7 @@ import { isJsonObject, type JsonObject } from '../../../../core/network/api-resp
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, argbText } from '../../../../core/theme/argb';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -22,7 +23,7 @@ import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/repor
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
 const LIST_ICONS: Record<string, SvgIconComponent> = {
   items: ListAltRounded,
   files: AttachFileRounded,
@@ -35,7 +36,7 @@ function Section({ icon: Icon, title, children }: { icon: SvgIconComponent; titl
   return (
     <Box component="section" aria-label={title} sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Icon sx={{ color: GREEN }} />
+        <Icon sx={{ color: argb(GREEN) }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>{title}</Typography>
       </Box>
       {children}
@@ -49,7 +50,7 @@ function ValueLine({ name, value }: { name: string; value: unknown }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5 }} data-testid="detail-line">
       <Typography sx={{ flex: 4, color: colors.textSecondary, fontSize: 14 }}>{humaniseKey(name)}</Typography>
-      <Typography sx={{ flex: 6, textAlign: 'right', fontSize: 14, fontWeight: strong ? 700 : 500, color: strong ? GREEN : undefined, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 6, textAlign: 'right', fontSize: 14, fontWeight: strong ? 700 : 500, color: strong ? argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) : undefined, overflowWrap: 'anywhere' }}>
         {formatReportValue(value)}
       </Typography>
     </Box>

@@ -10,16 +10,18 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argb, withAlpha } from '../../../../core/theme/argb';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { WarehouseReportConfig } from '../../../../shared/report-catalogues/warehouse-report-config';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { RECEIVING_OVERSCAN, ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
+import { RECEIVING_OVERSCAN, REPORT_GREEN, REPORT_RED, ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { tintText } from '../../shared/widgets/tint-text';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
 import { COUNT_SLICE, statusTiles, statusTilesInSlices } from '../models/report-value-format';
 import { WarehouseReportFilters } from '../models/warehouse-report-filters';
@@ -28,7 +30,6 @@ import { WarehouseReportRepository } from '../repositories/warehouse-report-repo
 import { showWarehouseFilterDialog } from './warehouse-filter-dialog';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
-const GREEN = '#065f46';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** A job name is the file name without its extension (the output adds ".pdf" itself). */
@@ -59,7 +60,7 @@ function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
   return (
     <Box
       data-testid="report-summary"
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5, borderRadius: '14px', background: `linear-gradient(135deg, ${GREEN}, ${GREEN}C7)` }}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5, borderRadius: '14px', background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})` }}
     >
       {tiles.map((tile, index) => (
         <Box key={tile.label} data-testid="report-tile" sx={{ px: 1.5, py: 0.75, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', minWidth: 72 }}>
@@ -86,7 +87,7 @@ function ReportCard({ config, row, onOpen }: { config: WarehouseReportConfig; ro
       sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Icon sx={{ color: GREEN }} />
+        <Icon sx={{ color: argb(REPORT_GREEN) }} />
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{headline.title}</Typography>
         {headline.trailing !== null ? <Typography sx={{ fontWeight: 700, whiteSpace: 'pre' }}>{headline.trailing}</Typography> : null}
       </Box>
@@ -95,7 +96,7 @@ function ReportCard({ config, row, onOpen }: { config: WarehouseReportConfig; ro
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
         <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>{date ? format(date, 'dd MMM yyyy') : ''}</Typography>
         {status ? (
-          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', bgcolor: `${GREEN}1A`, color: GREEN, fontSize: 11, fontWeight: 700 }}>
+          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', bgcolor: withAlpha(REPORT_GREEN, 0.1), color: tintText(REPORT_GREEN, 0.1, colors.cardBackground, { size: 11, bold: true }), fontSize: 11, fontWeight: 700 }}>
             {status.toUpperCase()}
           </Box>
         ) : null}
@@ -126,7 +127,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
 
   useEffect(() => {
     if (state.error === null) return;
-    showFeedback('error', state.error);
+    appOverlays.showSnackbar(state.error, { color: argb(REPORT_RED) });
     cubit.clearError();
   }, [state.error, cubit]);
 

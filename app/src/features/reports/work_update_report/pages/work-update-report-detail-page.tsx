@@ -11,7 +11,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageViewer } from '../../../../shared/widgets/images/auth-image-viewer';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -19,6 +19,7 @@ import { MaterialImageThumb } from '../../../../shared/widgets/images/material-i
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { KeyValueLine, REPORT_GREEN, SectionCard } from '../../frame/widgets/report-frame-widgets';
+import { tintText } from '../../shared/widgets/tint-text';
 import { workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
 import type { WorkUpdateReportDetail } from '../models/work-update-report-row';
 import { WorkUpdateReportRepository } from '../repositories/work-update-report-repository';
@@ -39,9 +40,16 @@ function openPhotoViewer(fileName: string, url: string): Promise<void> {
 const three = (value: number) => value.toFixed(3);
 const filled = (text: string | null): text is string => text !== null && text !== '';
 const PHOTO = 110;
+/** The light grey box of a staff measurement, the faint grey of its chips and their grey text. */
+const MEASURE_BOX = 0xfff5f5f5;
+const MEASURE_CHIP = 0xffeeeeee;
+const MEASURE_GREY = 0xff757575;
+const PHOTO_MISSING_ICON = 0xff9e9e9e;
 
 // One figure of a staff measurement: "L: 2.500"; the quantity stands out in green.
 function MeasureChip({ label, value, total = false }: { label: string; value: number; total?: boolean }) {
+  // The four figures are grey text on a faint grey; the quantity is green on a faint green, each text in
+  // the shade of its colour that reads on its ground inside the light grey box.
   return (
     <Box
       component="span"
@@ -51,8 +59,8 @@ function MeasureChip({ label, value, total = false }: { label: string; value: nu
         py: '2px',
         borderRadius: '6px',
         fontWeight: total ? 700 : 400,
-        color: total ? argb(REPORT_GREEN) : '#575757',
-        bgcolor: total ? withAlpha(REPORT_GREEN, 0.1) : '#EEEEEE',
+        color: total ? tintText(REPORT_GREEN, 0.1, argb(MEASURE_BOX), { size: 11, bold: true }) : argbText(MEASURE_GREY, { on: argb(MEASURE_CHIP), size: 11 }),
+        bgcolor: total ? withAlpha(REPORT_GREEN, 0.1) : argb(MEASURE_CHIP),
       }}
     >
       {`${label}: ${three(value)}`}
@@ -105,7 +113,7 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
       {detail.staffMeasurements.length > 0 && (
         <SectionCard icon={<SquareFootRounded />} title={tr('reportsWorkUpdateMeasurements', 'Measurements')}>
           {detail.staffMeasurements.map((m, i) => (
-            <Box key={i} data-testid="staff-measurement" sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', p: '8px', mb: '8px' }}>
+            <Box key={i} data-testid="staff-measurement" sx={{ bgcolor: argb(MEASURE_BOX), borderRadius: '8px', p: '8px', mb: '8px' }}>
               {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600, mb: '4px' }}>{m.description}</Typography>}
               <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}>
                 <MeasureChip label="L" value={m.length} />
@@ -134,8 +142,8 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
                   width={PHOTO}
                   height={PHOTO}
                   errorView={
-                    <Box sx={{ width: PHOTO, height: PHOTO, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-                      <BrokenImageRounded sx={{ color: '#575757' }} />
+                    <Box sx={{ width: PHOTO, height: PHOTO, bgcolor: argb(MEASURE_CHIP), display: 'grid', placeItems: 'center' }}>
+                      <BrokenImageRounded sx={{ color: argb(PHOTO_MISSING_ICON) }} />
                     </Box>
                   }
                 />

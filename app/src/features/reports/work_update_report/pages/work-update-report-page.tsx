@@ -12,11 +12,13 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, withAlpha } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText, withAlpha } from '../../../../core/theme/argb';
 import { useBloc } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ServerReportListPage } from '../../frame/pages/server-report-list-page';
 import { reportDay } from '../../frame/models/report-dates';
+import { tintText } from '../../shared/widgets/tint-text';
 import { CardLine, NumberBadge, ReportCard, ReportEmpty, REPORT_BLUE, REPORT_GREEN, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
 import {
   NO_WORK_UPDATE_PICKS,
@@ -47,8 +49,9 @@ export function workUpdateTiles(s: WorkUpdateSummary, tr: Tr) {
 }
 
 function Badge({ text, color }: { text: string; color: number }) {
+  const card = useAppColors().cardBackground;
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: argb(color), bgcolor: withAlpha(color, 0.1), borderRadius: '8px', px: '6px', py: '1px', whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: tintText(color, 0.1, card, { size: 11, bold: true }), bgcolor: withAlpha(color, 0.1), borderRadius: '8px', px: '6px', py: '1px', whiteSpace: 'pre' }}>
       {text}
     </Box>
   );
@@ -58,6 +61,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
   const tr = useTr();
   const cubit = useBloc(WorkUpdateReportCubit);
   const page = usePageContext();
+  const colors = useAppColors();
   const staff = audience === 'staff';
   const route = staff ? '/reports/staff-work-update' : '/reports/work-update';
   const [lists, loadFilterData] = useUpdateFilterLists(page);
@@ -76,9 +80,9 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
     return (
       <ReportCard key={row.workUpdateId} onTap={() => void page.navigator.push(`/reports/work-update/${row.workUpdateId}`)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box sx={{ textAlign: 'center', color: argb(REPORT_GREEN), minWidth: 36 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1, color: 'inherit' }}>{row.updateDate ? format(row.updateDate, 'dd') : '—'}</Typography>
-            <Typography sx={{ fontSize: 10, fontWeight: 700, color: 'inherit' }}>{row.updateDate ? format(row.updateDate, 'MMM').toUpperCase() : ''}</Typography>
+          <Box sx={{ textAlign: 'center', minWidth: 36 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 18, bold: true }) }}>{row.updateDate ? format(row.updateDate, 'dd') : '—'}</Typography>
+            <Typography sx={{ fontSize: 10, fontWeight: 700, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 10, bold: true }) }}>{row.updateDate ? format(row.updateDate, 'MMM').toUpperCase() : ''}</Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CardLine mt="0px">
