@@ -31,7 +31,7 @@ import { PaymentRequestFormPage } from './payment-request-form-page';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 
 const ROUTE = '/daily-update/payment-request';
-const CYAN = '#0891B2';
+const CYAN = '#00BCD4';
 
 function TypeChip({ type }: { type: string }) {
   const contractor = type === 'contractor';

@@ -14,8 +14,8 @@ import { GREEN, onTint } from '../../accounts_finance/index';
 import { expenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import { groupedAmount } from '../models/request-checks';
 
-const BLUE = '#3B82F6';
-const ORANGE = '#F97316';
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
 
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */
 const grouped = (amount: Money) => fmtAmount(amount).slice(2);

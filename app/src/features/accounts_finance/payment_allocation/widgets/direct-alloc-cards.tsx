@@ -24,8 +24,8 @@ import { Kv } from './alloc-line-inputs';
 import { SurfaceColour, useTextOnSurface } from './surface-colour';
 import { CollapsibleGroupBox } from './collapsible-group-box';
 
-const BLUE = '#3B82F6';
-const ORANGE = '#F97316';
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
 
 export interface DirectAllocCardsProps {
   allocType: AllocType;

@@ -372,7 +372,7 @@ export function PaymentPlanningSetLimitPage() {
         <SectionCard icon={<TuneRounded />} title={tr('accountsFinanceProjectlimits', 'Project Limits')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF' }}>
-              <InfoRounded sx={{ color: '#3B82F6' }} fontSize="small" />
+              <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
             <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />

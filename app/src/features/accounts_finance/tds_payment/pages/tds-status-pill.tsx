@@ -4,8 +4,8 @@
 import { Box } from '@mui/material';
 import { GREEN, onTint, RED } from '../../widgets/section-card';
 
-const GREY = '#6B7280';
-const ORANGE = '#F97316';
+const GREY = '#9E9E9E';
+const ORANGE = '#FF9800';
 
 export function statusColor(status: string): string {
   if (status === 'approved') return GREEN;
