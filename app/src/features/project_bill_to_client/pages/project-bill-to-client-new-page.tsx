@@ -198,7 +198,7 @@ export function ProjectBillToClientNewPage() {
     if (png) await printBillImage(png, 'project_bill');
     if (!mounted.current) return;
     if (stored) appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
-    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#92400e' });
+    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
     void navigator.go('/project-bill-to-client');
   };
 

@@ -13,6 +13,7 @@ import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
@@ -62,7 +63,7 @@ function FailedDues({ message, onRetry }: { message: string; onRetry: () => void
       <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}0D`, size: 13 }), mb: 1 }}>
         {tr('clientPaymentDuesFailed', 'The dues could not be loaded')}: {message}
       </Typography>
-      <Button size="small" variant="outlined" color="error" onClick={onRetry}>
+      <Button size="small" variant="outlined" onClick={onRetry} sx={{ color: readableOn(RED, `${RED}0D`, requiredRatio(13, true)), borderColor: RED }}>
         {tr('commonRetry', 'Retry')}
       </Button>
     </Box>

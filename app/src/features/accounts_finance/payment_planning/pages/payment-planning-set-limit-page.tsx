@@ -334,6 +334,7 @@ export function PaymentPlanningSetLimitPage() {
   else if (state.kind === 'PaymentPlanningError') {
     projectContent = (
       <SectionCard icon={<ErrorRounded />} title={tr('accountsFinanceError', 'Error')}>
+        {/* The error card's message in dark red (red 700), which reads on the white card as it stands. */}
         <Typography sx={{ color: '#B91C1C' }}>{state.message}</Typography>
       </SectionCard>
     );

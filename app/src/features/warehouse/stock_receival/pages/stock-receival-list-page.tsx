@@ -134,7 +134,8 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
   );
 }
 
-const header = (text: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: AMBER, mt: 1 }}>{text}</Typography>;
+// A section header on the page: amber, in the shade of it that reads on the grey page at 14 px bold.
+const header = (text: string, page: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(AMBER, { on: page, size: 14, bold: true }), mt: 1 }}>{text}</Typography>;
 
 function StockReceivalListView() {
   const tr = useTr();
@@ -195,15 +196,15 @@ function StockReceivalListView() {
         // Only the list with records is pulled down to load again; the empty view is not.
         <PullToRefresh onRefresh={() => load()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`) : null}
+            {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`, colors.scaffoldBackground) : null}
             {expenses.map((e) => (
               <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
             ))}
-            {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`) : null}
+            {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`, colors.scaffoldBackground) : null}
             {sales.map((s) => (
               <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
             ))}
-            {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`) : null}
+            {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`, colors.scaffoldBackground) : null}
             {receivals.map((r) => (
               <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />
             ))}
