@@ -14,7 +14,7 @@ export { projectExpenseLimit, projectSpentLimit, amountSpentLimit, isOverLimit }
 export { partiesOfKind, partiesOfType, partyName, SUPPLIER_USER_TYPE_ID, CLIENT_USER_TYPE_ID, type PartyPick } from './client_payment/models/party-pick';
 // The section card and the meaning colours every accounts page is built from (the salary and
 // distribution pages use them too).
-export { GREEN, RED, AMBER, onTint, SectionCard } from './widgets/section-card';
+export { GREEN, LIGHT_GREEN, RED, AMBER, onTint, whiteLabelFill, colouredButtonSx, SectionCard } from './widgets/section-card';
 // Payment allocations: a user's expense position on a project (the payment request form reads it).
 export { PaymentAllocationRepository } from './payment_allocation/repositories/payment-allocation-repository';
 export type { ProjectExpenseSummary, ProjectExpenseLineItem } from './payment_allocation/models/project-expense-summary';

@@ -3,18 +3,36 @@
 import type { ReactNode } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
-// The brand colours, deepened where needed so that text in them, or white text on them, stays readable.
-export const GREEN = readableOn('#065f46', '#ffffff');
-export const RED = readableOn('#b91c1c', '#ffffff');
-export const AMBER = readableOn('#92400e', '#ffffff');
+// The accounts pages' colours as drawn: icons, borders, tints, gradients and snackbars (which darken
+// their own fill under the white message) take them exactly; text in them goes through `argbText`.
+export const GREEN = '#059669';
+export const LIGHT_GREEN = '#10B981';
+export const RED = '#EF4444';
+export const AMBER = '#F59E0B';
 
 /**
- * A colour for text on a light tint of itself (a chip, a badge): readable on white with a margin for
- * the tint, which is at most a few per cent darker than white.
+ * Text in `color` on a tint of itself (`alphaHex` opacity over `under`, the white card unless given): a
+ * chip's or a badge's label, in the colour where it reads at its size and weight, else its first
+ * darker shade that does.
  */
-export const onTint = (color: string, alphaHex = '1F') => readableOn(color, '#ffffff', Number.parseInt(alphaHex, 16) > 0x20 ? 6 : 5.5);
+export const onTint = (color: string, alphaHex: string, size: number, bold = true, under = '#ffffff') =>
+  readableOn(color, `${color}${alphaHex}`, requiredRatio(size, bold), under);
+
+/** A filled button, extended Fab or badge in `color` under a white label of the given size and weight. */
+export const whiteLabelFill = (color: string, size = 16, bold = true) => fillUnderWhite(color, { size, bold });
+
+/**
+ * A text or outlined button in `color` on the card: its label takes the shade that reads at its size
+ * (buttons are semi-bold), its icons and border the colour itself.
+ */
+export const colouredButtonSx = (color: string, size = 16, outlined = false) => ({
+  color: argbText(color, { size, bold: true }),
+  ...(outlined ? { borderColor: color } : {}),
+  '& .MuiButton-startIcon, & .MuiButton-endIcon': { color },
+});
 
 export function SectionCard({ icon, title, trailing, children }: { icon: ReactNode; title: string; trailing?: ReactNode; children?: ReactNode }) {
   const colors = useAppColors();
@@ -29,7 +47,7 @@ export function SectionCard({ icon, title, trailing, children }: { icon: ReactNo
             display: 'grid',
             placeItems: 'center',
             color: '#fff',
-            background: `linear-gradient(90deg, ${GREEN}, #065f46)`,
+            background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})`,
             '& svg': { fontSize: 20 },
           }}
         >

@@ -7,7 +7,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useProvided } from '../../../core/state';
-import { readableOn } from '../../../core/theme/contrast';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { rupeesOfText } from '../../../shared/records/rupees';
@@ -19,8 +20,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
-const GREEN = readableOn('#059669', '#ffffff');
-const RED = readableOn('#EF4444', '#ffffff');
+const GREEN = '#059669';
+const RED = '#EF4444';
 const PLAIN = '#323232';
 
 export default function CashInternalTransferFormPage() {
@@ -75,7 +76,7 @@ export default function CashInternalTransferFormPage() {
         clickable
         aria-pressed={selected}
         onClick={() => setType(value)}
-        sx={{ bgcolor: selected ? color : undefined, color: selected ? '#fff' : '#424242', '&:hover': selected ? { bgcolor: color } : undefined }}
+        sx={{ bgcolor: selected ? fillUnderWhite(color, { size: 13 }) : undefined, color: selected ? '#fff' : '#424242', '&:hover': selected ? { bgcolor: fillUnderWhite(color, { size: 13 }) } : undefined }}
       />
     );
   };
@@ -113,7 +114,7 @@ export default function CashInternalTransferFormPage() {
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
               />
               <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-              <Button fullWidth variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void submit()} sx={{ bgcolor: GREEN }}>
+              <Button fullWidth variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void submit()} sx={filledButtonSx(GREEN)}>
                 {tr('cashInternalTransferSubmit', 'Submit')}
               </Button>
             </Box>

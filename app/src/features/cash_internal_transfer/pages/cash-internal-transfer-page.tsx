@@ -9,7 +9,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { moneyText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -20,8 +21,9 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CashTransferRow, CashTransferView } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 
-const GREEN = readableOn('#059669', '#ffffff');
-const RED = readableOn('#EF4444', '#ffffff');
+const GREEN = '#059669';
+const LIGHT_GREEN = '#10B981';
+const RED = '#EF4444';
 
 function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending: boolean; actions?: ReactNode }) {
   const colors = useAppColors();
@@ -31,11 +33,11 @@ function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending
     <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }} noWrap>{row.counterpartyName || '-'}</Typography>
-        <Typography sx={{ fontWeight: 700, color: tone, whiteSpace: 'pre' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: argbText(tone, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }} noWrap>{row.remarks ? `${row.transferType} · ${row.remarks}` : row.transferType}</Typography>
-        {pending ? null : <Typography sx={{ fontSize: 12, fontWeight: 600, color: statusColor }}>{row.status}</Typography>}
+        {pending ? null : <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(statusColor, { on: colors.cardBackground, size: 12, bold: true }) }}>{row.status}</Typography>}
       </Box>
       {actions}
     </Paper>
@@ -84,7 +86,7 @@ export default function CashInternalTransferPage() {
     <Box sx={{ position: 'relative' }}>
       <PullToRefresh onRefresh={() => void load()}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: '90px' }}>
-          <Paper elevation={0} sx={{ p: 2, borderRadius: 3, color: '#fff', background: `linear-gradient(90deg, ${GREEN}, #10B981)` }}>
+          <Paper elevation={0} sx={{ p: 2, borderRadius: 3, color: '#fff', background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})` }}>
             <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>{tr('cashInternalTransferBalance', 'Cash Balance')}</Typography>
             <Typography data-testid="cash-balance" sx={{ fontSize: 28, fontWeight: 800 }}>{moneyText(view?.balance ?? ZERO_RUPEES)}</Typography>
           </Paper>
@@ -96,10 +98,10 @@ export default function CashInternalTransferPage() {
               pending
               actions={
                 <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-                  <Button fullWidth variant="outlined" disabled={acting} startIcon={<CloseRounded />} onClick={() => void decide(row, false)} sx={{ color: RED, borderColor: RED }}>
+                  <Button fullWidth variant="outlined" disabled={acting} startIcon={<CloseRounded />} onClick={() => void decide(row, false)} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
                     {tr('cashInternalTransferReject', 'Reject')}
                   </Button>
-                  <Button fullWidth variant="contained" disabled={acting} startIcon={<CheckRounded />} onClick={() => void decide(row, true)} sx={{ bgcolor: GREEN }}>
+                  <Button fullWidth variant="contained" disabled={acting} startIcon={<CheckRounded />} onClick={() => void decide(row, true)} sx={filledButtonSx(GREEN)}>
                     {tr('cashInternalTransferApprove', 'Approve')}
                   </Button>
                 </Box>
@@ -124,7 +126,7 @@ export default function CashInternalTransferPage() {
       floatingActionButton={
         <Fab
           variant="extended"
-          sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+          sx={filledButtonSx(GREEN)}
           onClick={() =>
             void navigator.pushForResult('/daily-update/cash-internal-transfer/new').then(() => {
               if (shown.current) void load();

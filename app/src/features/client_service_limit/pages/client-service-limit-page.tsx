@@ -10,6 +10,8 @@ import { ApiClient } from '../../../core/network/api-client';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -22,7 +24,7 @@ import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
 import { limitError, limitFieldText, type ClientServiceLimitModel } from '../models/client-service-limit-model';
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
 
-const GREEN = '#065f46';
+const GREEN = '#059669';
 // The snackbars' own colours; the overlay takes each in the shade that carries white text.
 const SAVED = '#059669';
 const FAILED = '#EF4444';
@@ -67,7 +69,7 @@ function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: Clien
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={save}>
+        <Button variant="contained" sx={filledButtonSx(GREEN)} onClick={save}>
           {tr('commonSave', 'Save')}
         </Button>
       </DialogActions>
@@ -145,13 +147,13 @@ function ClientServiceLimitView() {
               onClick={() => void edit(client)}
               sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >
-              <Avatar sx={{ bgcolor: GREEN }}>{client.clientName.charAt(0).toUpperCase()}</Avatar>
+              <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 20 }) }}>{client.clientName.charAt(0).toUpperCase()}</Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
                 {client.phoneNumber1 ? <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{client.phoneNumber1}</Typography> : null}
               </Box>
               <Box sx={{ textAlign: 'right' }}>
-                <Typography sx={{ fontWeight: 700, color: GREEN }}>
+                <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>
                   {client.totalServiceExpenseLimit === null ? '—' : indianRupees(client.totalServiceExpenseLimit)}
                 </Typography>
                 <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('clientServiceLimitAmount', 'Service Expense Limit')}</Typography>

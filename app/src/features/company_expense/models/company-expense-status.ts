@@ -1,4 +1,5 @@
-// How a company expense's status shows on its card.
+// How a company expense's status shows on its card: the pill's colour as given (its tint and, in the
+// shade that reads at its size, its text).
 export interface CompanyStatusLook {
   key: string;
   fallback: string;
@@ -6,9 +7,9 @@ export interface CompanyStatusLook {
 }
 
 export function companyStatusLook(status: string): CompanyStatusLook {
-  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#065f46' };
-  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#b91c1c' };
-  return { key: 'statusSubmitted', fallback: 'Submitted', color: '#92400e' };
+  if (status === 'approved') return { key: 'statusApproved', fallback: 'Approved', color: '#059669' };
+  if (status === 'rejected') return { key: 'statusRejected', fallback: 'Rejected', color: '#EF4444' };
+  return { key: 'statusSubmitted', fallback: 'Submitted', color: '#F59E0B' };
 }
 
 /** "Total: 1 expense", "Total: 45 expenses". */

@@ -27,6 +27,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { PaymentPlanningRepository } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -58,11 +59,10 @@ import { CompanyExpenseRepository } from '../repositories/company-expense-reposi
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 // The strip's text in deep amber reads on its tint; the fill and the eye icon take the bright amber.
-const AMBER = '#92400e';
-const AMBER_FILL = '#F59E0B';
+const AMBER = '#F59E0B';
 const NEUTRAL = '#323232';
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 
@@ -510,7 +510,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
         currentRoute="/daily-update/company-expense"
         body={
           <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ color: RED, textAlign: 'center' }}>{loadError}</Typography>
+            <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadError}</Typography>
             <Button
               variant="contained"
               onClick={() => {
@@ -539,9 +539,9 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       body={
         <Box sx={{ position: 'relative' }}>
           {viewOnly && (
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: `${AMBER_FILL}2E` }}>
-              <VisibilityRounded sx={{ color: AMBER_FILL, fontSize: 18 }} />
-              <Typography sx={{ color: AMBER, fontSize: 13, fontWeight: 600 }}>{tr('expenseReadOnlyView', 'Read-only — viewing this expense')}</Typography>
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: `${AMBER}2E` }}>
+              <VisibilityRounded sx={{ color: AMBER, fontSize: 18 }} />
+              <Typography sx={{ color: argbText(AMBER, { on: `${AMBER}2E`, size: 13, bold: true }), fontSize: 13, fontWeight: 600 }}>{tr('expenseReadOnlyView', 'Read-only — viewing this expense')}</Typography>
             </Box>
           )}
           <Box
@@ -597,7 +597,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 helperText={amountError}
               />
               {materialAmount && (
-                <Typography data-testid="company-materials-total" sx={{ fontSize: 13, fontWeight: 600, color: GREEN }}>
+                <Typography data-testid="company-materials-total" sx={{ fontSize: 13, fontWeight: 600, color: argbText(GREEN, { on: colors.cardBackground, size: 13, bold: true }) }}>
                   {`Materials total: ${fmtAmount(materialsTotal)}`}
                 </Typography>
               )}
@@ -684,7 +684,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
             </SectionCard>
 
             {!viewOnly && (
-              <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={locked} onClick={() => void submit()} sx={{ height: 52, ...{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } } }}>
+              <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={locked} onClick={() => void submit()} sx={{ height: 52, ...filledButtonSx(GREEN) }}>
                 {editing ? 'Update Expense' : 'Submit Expense'}
               </Button>
             )}

@@ -16,6 +16,8 @@ import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { fmtAmount } from '../../../shared/records/rupees';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -29,8 +31,12 @@ import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
 import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyStatusLook, companyTotalText } from '../models/company-expense-status';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const LIGHT_GREEN = '#10B981';
+const RED = '#EF4444';
+const VIOLET = '#A78BFA';
+/** A pill's text in its colour on a tint of it, in the shade that reads at 11 px semi-bold. */
+const pillText = (color: string, alphaHex: string) => readableOn(color, `${color}${alphaHex}`, requiredRatio(11, true));
 const NEUTRAL = '#323232';
 
 function DeactivateDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
@@ -76,7 +82,7 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
-          background: expense.isActive ? 'linear-gradient(135deg, #065f46, #065f46)' : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
+          background: expense.isActive ? `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})`,
         }}
       >
         <PaymentsRounded sx={{ color: '#fff' }} />
@@ -100,19 +106,19 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
           ) : null}
           {expense.evidences.length > 0 ? (
             <>
-              <AttachFileRounded sx={{ fontSize: 14, color: '#A78BFA', ml: 0.75 }} />
+              <AttachFileRounded sx={{ fontSize: 14, color: VIOLET, ml: 0.75 }} />
               <Typography sx={small}>{expense.evidences.length}</Typography>
             </>
           ) : null}
         </Box>
       </Box>
       <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
-        <Typography sx={{ fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>{fmtAmount(expense.expenseAmount)}</Typography>
-        <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: look.color, bgcolor: `${look.color}1F`, borderRadius: 1, px: 0.75 }}>
+        <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{fmtAmount(expense.expenseAmount)}</Typography>
+        <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: pillText(look.color, '1F'), bgcolor: `${look.color}1F`, borderRadius: 1, px: 0.75 }}>
           {tr(look.key, look.fallback)}
         </Typography>
         {!expense.isActive && (
-          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: RED, bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: pillText(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
             {tr('statusInactive', 'Inactive')}
           </Typography>
         )}
@@ -138,7 +144,7 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
         </MenuItem>
         {expense.isActive && (
           <MenuItem
-            sx={{ color: RED }}
+            sx={{ color: argbText(RED, { size: 16 }), '& svg': { color: RED } }}
             onClick={() => {
               setMenu(null);
               onDeactivate();
@@ -233,7 +239,7 @@ export function CompanyExpenseListPage() {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+        <Button variant="contained" onClick={reload} sx={filledButtonSx(GREEN)}>{tr('commonRetry', 'Retry')}</Button>
       </Box>
     );
   } else {
@@ -260,7 +266,7 @@ export function CompanyExpenseListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/daily-update/company-expense/new')} sx={{ bgcolor: GREEN, color: '#fff', fontWeight: 600, '&:hover': { bgcolor: GREEN } }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/daily-update/company-expense/new')} sx={{ ...filledButtonSx(GREEN), fontWeight: 600 }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('expenseAdd', 'Add Expense')}
         </Fab>

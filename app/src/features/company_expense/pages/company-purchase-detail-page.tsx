@@ -10,6 +10,7 @@ import { format } from 'date-fns';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { ApprovalRepository } from '../../approvals/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { inrText, sumRupees } from '../../../shared/records/rupees';
@@ -24,8 +25,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseEvidence, CompanyExpenseModel } from '../models/company-expense-model';
 import { CompanyExpenseRepository, evidenceDownloadPath } from '../repositories/company-expense-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const IMAGE_NAME = /\.(jpe?g|png|gif|webp|bmp)$/i;
 
 /** A file shows as a picture when its type or its name says it is one. */
@@ -211,7 +212,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
           <Card>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
               <Typography sx={{ fontWeight: 700 }}>{e.expenseName}</Typography>
-              <Typography data-testid="purchase-amount" sx={{ fontSize: 20, fontWeight: 800, color: GREEN, whiteSpace: 'pre' }}>{inrText(e.expenseAmount)}</Typography>
+              <Typography data-testid="purchase-amount" sx={{ fontSize: 20, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 20, bold: true }), whiteSpace: 'pre' }}>{inrText(e.expenseAmount)}</Typography>
             </Box>
             {e.expenseTypeName && <Row label="Expense Type" value={e.expenseTypeName} />}
             <Row label="Date" value={format(e.expenseDate, 'dd MMM yyyy')} />
@@ -236,7 +237,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
               <Divider />
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 700 }}>Total</Typography>
-                <Typography sx={{ fontWeight: 700, color: GREEN }}>{inrText(sumRupees(e.materials.map((m) => m.total)))}</Typography>
+                <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{inrText(sumRupees(e.materials.map((m) => m.total)))}</Typography>
               </Box>
             </Card>
           )}
@@ -256,7 +257,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
             </Card>
           )}
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <Button fullWidth variant="outlined" color="error" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()}>Reject</Button>
+            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>Reject</Button>
             <Box sx={{ flex: 1, display: 'flex' }}>
               <Button fullWidth variant="contained" startIcon={<CheckRounded />} disabled={busy} onClick={() => void accept()} sx={filledButtonSx(GREEN)}>Accept</Button>
             </Box>

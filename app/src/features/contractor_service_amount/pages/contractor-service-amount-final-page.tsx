@@ -10,6 +10,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { moneyText } from '../../../shared/records/rupees';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -145,7 +147,7 @@ export default function ContractorServiceAmountFinalPage() {
             {s.serialNumber}
             {s.serviceName ? ` · ${s.serviceName}` : ''}
           </Typography>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${chip.color}1F`, color: chip.color, fontWeight: 700, fontSize: 11 }}>{chip.text}</Box>
+          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${chip.color}1F`, color: argbText(chip.color, { on: `${chip.color}1F`, size: 11, bold: true }), fontWeight: 700, fontSize: 11 }}>{chip.text}</Box>
         </Box>
         {kv(tr('contractorServiceAmountFinalClientName', 'Client Name'), s.clientName ?? '-')}
         {kv(tr('contractorServiceAmountFinalEstimate', 'Estimate'), moneyText(s.estimateAmount))}
@@ -186,7 +188,7 @@ export default function ContractorServiceAmountFinalPage() {
       currentRoute={ROUTE}
       floatingActionButton={
         contractorId !== null && services.length > 0 ? (
-          <Fab variant="extended" onClick={() => void save()} sx={{ bgcolor: SETTLEMENT_GREEN, color: '#fff', '&:hover': { bgcolor: SETTLEMENT_GREEN } }}>
+          <Fab variant="extended" onClick={() => void save()} sx={filledButtonSx(SETTLEMENT_GREEN)}>
             <SaveRounded sx={{ mr: 1 }} />
             {tr('contractorServiceAmountFinalSave', 'Save')}
           </Fab>

@@ -12,12 +12,19 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { showFeedback, SUCCESS_COLOR, FAILURE_COLOR } from '../../../shared/master-pages/master-feedback';
+import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { attendanceTime, type AttendanceStatus } from '../models/attendance-model';
 import { AttendanceRepository } from '../repositories/attendance-repository';
+
+// The app's success green (a start, a completed day) and error red (an end), as given; the action tile
+// takes the shade of its colour under which its white 18-px label reads.
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 export function AttendancePage() {
   const tr = useTr();
@@ -50,7 +57,7 @@ export function AttendancePage() {
         : tr('employeeAttendanceConfirmEnd', 'Do you want to end your attendance now?'),
       cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
-      confirmColor: start ? SUCCESS_COLOR : FAILURE_COLOR,
+      confirmColor: start ? GREEN : RED,
     });
     if (!yes || !page.mounted) return;
     setBusy(true);
@@ -106,27 +113,27 @@ export function AttendancePage() {
     const tile = status.todayEnded
       ? {
           icon: <VerifiedRounded sx={{ fontSize: 48 }} />,
-          color: SUCCESS_COLOR,
+          color: GREEN,
           text: tr('employeeAttendanceCompleted', 'Attendance completed for today'),
           tap: null,
         }
       : !status.todayStarted
         ? {
             icon: <LoginRounded sx={{ fontSize: 48 }} />,
-            color: SUCCESS_COLOR,
+            color: GREEN,
             text: tr('employeeAttendanceStart', 'Start Attendance'),
             tap: () => void act(true),
           }
         : {
             icon: <LogoutRounded sx={{ fontSize: 48 }} />,
-            color: FAILURE_COLOR,
+            color: RED,
             text: tr('employeeAttendanceEnd', 'End Attendance'),
             tap: () => void act(false),
           };
     return (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card sx={{ p: 2, display: 'flex', gap: 2, alignItems: 'center', borderRadius: '16px' }}>
-          <Avatar sx={{ bgcolor: SUCCESS_COLOR, width: 52, height: 52 }}>
+          <Avatar sx={{ bgcolor: GREEN, width: 52, height: 52 }}>
             <PersonRounded />
           </Avatar>
           <Box>
@@ -143,21 +150,21 @@ export function AttendancePage() {
               icon={<LoginRounded />}
               label={tr('employeeAttendanceStartedAt', 'Started at')}
               value={attendanceTime(status.todayStartTime)}
-              color={SUCCESS_COLOR}
+              color={GREEN}
               active
             />
             <Box
               sx={{
                 flex: '0 0 24px',
                 height: 2,
-                bgcolor: status.todayEnded ? FAILURE_COLOR : colors.divider,
+                bgcolor: status.todayEnded ? RED : colors.divider,
               }}
             />
             <TimePoint
               icon={<LogoutRounded />}
               label={tr('employeeAttendanceEndedAt', 'Ended at')}
               value={status.todayEnded ? attendanceTime(status.todayEndTime) : '—'}
-              color={status.todayEnded ? FAILURE_COLOR : colors.textSecondary}
+              color={status.todayEnded ? RED : colors.textSecondary}
               active={status.todayEnded}
             />
           </Box>
@@ -168,7 +175,7 @@ export function AttendancePage() {
           sx={{
             height: 160,
             borderRadius: '20px',
-            bgcolor: tile.color,
+            bgcolor: fillUnderWhite(tile.color, { size: 18, bold: true }),
             color: '#fff',
             display: 'flex',
             flexDirection: 'column',
@@ -247,13 +254,16 @@ function TimePoint({
   active: boolean;
 }) {
   const colors = useAppColors();
+  // The point stands on the page: an active one on a 10 % tint of its colour, an idle one on the chip grey.
+  const fill = active ? `${color}1A` : colors.chipBackground;
+  const text = (size: number, bold: boolean) => readableOn(color, fill, requiredRatio(size, bold), colors.scaffoldBackground);
   return (
     <Box
       sx={{
         flex: 1,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: active ? `${color}1A` : colors.chipBackground,
+        bgcolor: fill,
         color,
         display: 'flex',
         flexDirection: 'column',
@@ -261,8 +271,8 @@ function TimePoint({
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, color: text(12, false) }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: text(16, true) }}>{value}</Typography>
     </Box>
   );
 }

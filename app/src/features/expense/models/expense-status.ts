@@ -1,4 +1,5 @@
-// How the expense pages name and colour a status.
+// How the expense pages name and colour a status (the colour as given; text in it takes the shade that
+// reads where it stands).
 export interface StatusLook {
   key: string;
   fallback: string;
@@ -8,15 +9,15 @@ export interface StatusLook {
 export function expenseStatusLook(status: string): StatusLook {
   switch (status) {
     case 'draft':
-      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#4b5563' };
+      return { key: 'expenseStatusDraft', fallback: 'Draft', color: '#6B7280' };
     case 'expense_submitted':
-      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#92400e' };
+      return { key: 'expenseStatusSubmitted', fallback: 'Submitted', color: '#F59E0B' };
     case 'rejected':
-      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#b91c1c' };
+      return { key: 'expenseStatusRejected', fallback: 'Rejected', color: '#EF4444' };
     case 'approved':
-      return { key: 'expenseStatusApproved', fallback: 'Approved', color: '#047857' };
+      return { key: 'expenseStatusApproved', fallback: 'Approved', color: '#059669' };
     default:
-      return { key: '', fallback: status.replace(/_/g, ' ').replace(/^\w/, (c) => c.toUpperCase()), color: '#4B5563' };
+      return { key: '', fallback: status.replace(/_/g, ' ').replace(/^\w/, (c) => c.toUpperCase()), color: '#6B7280' };
   }
 }
 

@@ -33,6 +33,8 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
 import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
@@ -71,9 +73,9 @@ import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 
-const GREEN = '#047857';
-const RED = '#b91c1c';
-const AMBER = '#92400e';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
 // The bar of the form's checks that carry no colour of their own.
 const PLAIN = '#323232';
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -608,7 +610,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         body={
           loadError ? (
             <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-              <Typography sx={{ color: RED, textAlign: 'center' }}>{loadError}</Typography>
+              <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadError}</Typography>
               <Button variant="contained" onClick={() => bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId })}>{tr('commonRetry', 'Retry')}</Button>
             </Box>
           ) : (
@@ -632,13 +634,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const refLocked = controls.referenceLocked;
   const scopeLocked = fieldLocked || refLocked;
   const status = stored ? expenseStatusLook(stored.status) : null;
+  const tileLabel = readableOn(GREEN, `${GREEN}1F`, requiredRatio(13, true), colors.cardBackground);
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly
     ? { color: AMBER, icon: <VisibilityRounded sx={{ color: AMBER }} />, text: 'Read-only — opened from Approval Queue' }
     : stored !== null && stored.isActive && !isEditableStatus(stored.status)
       ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
       : rejected
-        ? { color: '#b91c1c', icon: <ReplayRounded sx={{ color: '#b91c1c' }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
+        ? { color: RED, icon: <ReplayRounded sx={{ color: RED }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
         : null;
   const imagesProps = (kind: 'general' | 'gst') => ({
     expenseId: stored?.expenseId ?? null,
@@ -665,11 +668,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           {lockBanner && (
             <Box role="status" data-testid="expense-lock-banner" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: `${lockBanner.color}1A`, border: `1px solid ${lockBanner.color}` }}>
               {lockBanner.icon}
-              <Typography sx={{ fontSize: 13, fontWeight: 600, color: lockBanner.color }}>{lockBanner.text}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}1A`, requiredRatio(13, true), colors.scaffoldBackground) }}>{lockBanner.text}</Typography>
             </Box>
           )}
           {status && (
-            <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: status.color }}>
+            <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: argbText(status.color, { on: colors.scaffoldBackground, size: 16, bold: true }) }}>
               {status.key ? tr(status.key, status.fallback) : status.fallback}
             </Typography>
           )}
@@ -701,9 +704,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                       borderRadius: '12px',
                       textTransform: 'none',
                       border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}`,
-                      color: selected ? GREEN : colors.textPrimary,
-                      '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${GREEN}1F`, color: GREEN },
-                      '&.Mui-disabled': { color: selected ? GREEN : colors.textPrimary, border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}` },
+                      // The chosen tile's icon in the green itself, its label in the green that reads on its tint.
+                      color: selected ? tileLabel : colors.textPrimary,
+                      '& svg': selected ? { color: GREEN } : {},
+                      '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${GREEN}1F`, color: tileLabel },
+                      '&.Mui-disabled': { color: selected ? tileLabel : colors.textPrimary, border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}` },
                     }}
                   >
                     {tile.icon}
@@ -864,16 +869,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               helperText={showErrors ? billError() : null}
             />
             {isMaterialType && rows.length > 0 && (
-              <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER }}>
+              <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: argbText(billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER, { on: colors.cardBackground, size: 13, bold: true }) }}>
                 {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
               </Typography>
             )}
             {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
               <Box role="alert" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
-                <Typography sx={{ fontWeight: 700, color: RED }}>
+                <Typography sx={{ fontWeight: 700, color: argbText(RED, { on: `${RED}14`, size: 16, bold: true }) }}>
                   {verdict === 'not-available' ? tr(...limitTexts.notAvailable) : tr('expenseOverLimitTitle', 'Amount is over the available limit')}
                 </Typography>
-                <Typography sx={{ fontSize: 13, color: RED }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
+                <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}14`, size: 13 }) }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
               </Box>
             )}
           </Section>
@@ -957,14 +962,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
               {/* A record under approval takes no new save or submission until the approver acts. */}
               <Button variant="outlined" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
-              <Button variant="contained" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, bgcolor: GREEN }}>
+              <Button variant="contained" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, ...filledButtonSx(GREEN) }}>
                 {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
               </Button>
             </Box>
           )}
           {stored !== null && (
             // Offered whatever the status: the server says why when it refuses.
-            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: RED, borderColor: RED, '&:hover': { borderColor: RED } }}>
+            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
               {tr('expenseCancel', 'Cancel Expense')}
             </Button>
           )}

@@ -13,6 +13,10 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
@@ -27,9 +31,9 @@ import { expenseMoneyText, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
 
 // The accent colours in deep shades, readable as small text on white and on their own pale tint.
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const VIOLET = '#5b21b6';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const VIOLET = '#A78BFA';
 
 const TYPE_OPTIONS: readonly IconFilterOption<string>[] = [
   [null, 'All types'],
@@ -43,9 +47,12 @@ const STATUS_OPTIONS: readonly IconFilterOption<string>[] = [
   ['expense_submitted', 'Submitted'],
 ];
 
+/** Its text on a faint (10 %) fill of its colour; the text in the shade of it that reads at 11 px. */
 function Pill({ text, color, testId }: { text: string; color: string; testId?: string }) {
+  const rgb = parseColor(color)?.rgb ?? [0, 0, 0];
+  const fill = `rgba(${rgb.join(', ')}, 0.1)`;
   return (
-    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>
+    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color: readableOn(color, fill, requiredRatio(11, true)), bgcolor: fill, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>
       {text}
     </Typography>
   );
@@ -53,6 +60,7 @@ function Pill({ text, color, testId }: { text: string; color: string; testId?: s
 
 function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
   const colors = useAppColors();
+  const roles = useSchemeRoles();
   const credit = expense.paymentMode === 'credit';
   // Past submission (approved, allocated) an expense is no draft again: only draft and rejected ones read so.
   const submitted = expense.status !== 'draft' && expense.status !== 'rejected';
@@ -61,7 +69,7 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary, flex: 1, minWidth: 0 }}>{expense.expenseTypeName || '-'}</Typography>
         <Pill text={credit ? 'Credit' : 'Paid'} color={credit ? RED : GREEN} testId="expense-payment" />
-        <Pill text={submitted ? 'Submitted' : 'Draft'} color={submitted ? GREEN : colors.textSecondary} testId="expense-status" />
+        <Pill text={submitted ? 'Submitted' : 'Draft'} color={submitted ? GREEN : roles.onSurfaceVariant} testId="expense-status" />
       </Box>
       <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(expense)}</Typography>
       {credit && expense.supplierName ? (
@@ -79,12 +87,12 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
         ) : null}
         {expense.isGstBill ? <Pill text="GST" color={VIOLET} /> : null}
         {expense.images.length > 0 ? (
-          <Box data-testid="expense-images" sx={{ display: 'flex', alignItems: 'center', color: VIOLET }}>
-            <AttachFileRounded sx={{ fontSize: 16 }} />
+          <Box data-testid="expense-images" sx={{ display: 'flex', alignItems: 'center', color: argbText(VIOLET, { on: colors.cardBackground, size: 12 }) }}>
+            <AttachFileRounded sx={{ fontSize: 16, color: VIOLET }} />
             <Typography sx={{ fontSize: 12 }}>{expense.images.length}</Typography>
           </Box>
         ) : null}
-        <Typography sx={{ ml: 'auto', fontWeight: 700, color: GREEN }}>{expenseMoneyText(expense.billAmount)}</Typography>
+        <Typography sx={{ ml: 'auto', fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{expenseMoneyText(expense.billAmount)}</Typography>
       </Box>
     </Paper>
   );
@@ -164,7 +172,7 @@ export function ExpenseListPage() {
       ]}
       floatingActionButton={
         canAdd ? (
-          <Fab variant="extended" onClick={() => void navigator.push('/daily-update/expenses/new')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+          <Fab variant="extended" onClick={() => void navigator.push('/daily-update/expenses/new')} sx={filledButtonSx(GREEN)}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('expenseAdd', 'Add Expense')}
           </Fab>

@@ -19,6 +19,7 @@ import { useSubmissionKey } from '../../../core/network/submission-key';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { moneyText } from '../../../shared/records/rupees';
@@ -32,7 +33,7 @@ import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
+import { GREEN, RED, SectionCard, colouredButtonSx, whiteLabelFill } from '../../accounts_finance/index';
 import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText, salaryPreview } from '../services/salary-preview';
@@ -53,7 +54,7 @@ function Kv({ label, value, emphasize, color }: { label: string; value: string; 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5 }}>
       <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 500, color: color ?? colors.textPrimary }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }
@@ -68,7 +69,7 @@ function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<st
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{cancel}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(name.trim())}>
+        <Button variant="contained" sx={{ bgcolor: whiteLabelFill(GREEN) }} onClick={() => slot.close(name.trim())}>
           {okLabel}
         </Button>
       </DialogActions>
@@ -80,7 +81,8 @@ const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewe
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
-  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: '#4b5563' }} />;
+  const colors = useAppColors();
+  if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: colors.iconSecondary }} />;
   return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 8 }} />;
 }
 
@@ -256,12 +258,12 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       {employeeId !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Typography>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
-          <Typography sx={{ fontSize: 20, fontWeight: 700, color: GREEN }}>{employeeId}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 20, bold: true }) }}>{employeeId}</Typography>
           {selected && <Typography noWrap sx={{ ml: 'auto', color: colors.textSecondary }}>{selected.name}</Typography>}
         </Box>
       )}
       {masterFailed && (
-        <Typography role="alert" sx={{ fontSize: 13, color: RED }}>
+        <Typography role="alert" sx={{ fontSize: 13, color: argbText(RED, { on: colors.scaffoldBackground, size: 13 }) }}>
           The payroll master could not be read: the statutory rates count as 0 in this preview.
         </Typography>
       )}
@@ -321,7 +323,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {pending.map((proof, index) => (
             <Box key={`p${index}`} onClick={() => openViewer(proof.bytes, proof.name)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}>
               <Thumb bytes={proof.bytes} name={proof.name} />
-              <Typography sx={{ flex: 1, color: failedProofs.includes(proof.name) ? RED : colors.textPrimary }}>
+              <Typography sx={{ flex: 1, color: failedProofs.includes(proof.name) ? argbText(RED, { on: colors.cardBackground, size: 16 }) : colors.textPrimary }}>
                 {proof.name}
                 {failedProofs.includes(proof.name) ? ' — not uploaded' : ''}
               </Typography>
@@ -336,12 +338,12 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
               </IconButton>
             </Box>
           ))}
-          <Button startIcon={<AddAPhotoRounded />} onClick={() => void addProof()} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+          <Button startIcon={<AddAPhotoRounded />} onClick={() => void addProof()} sx={{ ...colouredButtonSx(GREEN, 14), alignSelf: 'flex-start' }}>
             {tr('officestaffSalaryAddProof', 'Add Proof')}
           </Button>
         </Box>
       </SectionCard>
-      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: GREEN, height: 48, borderRadius: 3 }}>
+      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}>
         {tr('officestaffSalarySave', 'Save')}
       </Button>
       {saving && <BusyVeil />}

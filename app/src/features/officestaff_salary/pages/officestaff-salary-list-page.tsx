@@ -10,13 +10,14 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { moneyText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN } from '../../accounts_finance/index';
+import { GREEN, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import type { OfficestaffSalaryModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 
@@ -44,7 +45,7 @@ function Metric({ label, value, color }: { label: string; value: string; color?:
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: color ?? colors.textPrimary }} noWrap>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: color ? argbText(color, { on: colors.cardBackground, size: 13, bold: true }) : colors.textPrimary }} noWrap>
         {value}
       </Typography>
     </Box>
@@ -102,7 +103,7 @@ export default function OfficestaffSalaryListPage() {
                 sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.cardBackground }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                  <Avatar sx={{ bgcolor: `${GREEN}1F`, color: GREEN, fontWeight: 700 }}>{salaryInitials(r.employeeName)}</Avatar>
+                  <Avatar sx={{ bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{salaryInitials(r.employeeName)}</Avatar>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }} noWrap>
                       {r.employeeName ?? '-'}
@@ -132,7 +133,7 @@ export default function OfficestaffSalaryListPage() {
       title={tr('officestaffSalaryTitle', 'Office Staff Salary')}
       currentRoute="/accounts-finance/officestaff-salary"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <SettingsRounded sx={{ mr: 1 }} />
           {tr('officestaffSalaryConfig', 'Configure Salary')}
         </Fab>

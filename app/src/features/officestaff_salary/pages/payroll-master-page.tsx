@@ -8,12 +8,13 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
+import { GREEN, RED, SectionCard, whiteLabelFill } from '../../accounts_finance/index';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText } from '../services/salary-preview';
@@ -96,7 +97,7 @@ export default function PayrollMasterPage() {
       {readFailure !== null && (
         <Box role="alert" sx={{ p: 1.5, borderRadius: 2, bgcolor: `${RED}14`, display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontSize: 13, color: colors.textPrimary }}>{readFailure}</Typography>
-          <Button onClick={() => void load(() => true)} sx={{ color: GREEN }}>
+          <Button onClick={() => void load(() => true)} sx={{ color: readableOn(GREEN, `${RED}14`, requiredRatio(14, true), colors.scaffoldBackground) }}>
             {tr('commonRetry', 'Retry')}
           </Button>
         </Box>
@@ -124,7 +125,7 @@ export default function PayrollMasterPage() {
         startIcon={<SaveRounded />}
         disabled={saving || readFailure !== null}
         onClick={() => void save()}
-        sx={{ bgcolor: GREEN, height: 48, borderRadius: 3 }}
+        sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}
       >
         {tr('officestaffSalarySave', 'Save')}
       </Button>

@@ -23,6 +23,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import type { Money } from 'corvane';
 import { isJsonObject } from '../../../core/network/api-response';
 import { fmtSignedAmount, rupeesFromJson, rupeesOfTypedText, ZERO_RUPEES } from '../../../shared/records/rupees';
@@ -37,7 +38,7 @@ import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED, SectionCard } from '../../accounts_finance/index';
+import { GREEN, RED, SectionCard, colouredButtonSx, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../masters/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
 import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PaymentDistributionModel, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
@@ -60,12 +61,13 @@ function matches(u: UserSearchResult, typed: string): boolean {
   return u.fullName.toLowerCase().includes(q) || u.phoneNumber1.includes(q) || (u.phoneNumber2 ?? '').includes(q) || u.userTypeNames.some((n) => n.toLowerCase().includes(q));
 }
 
-function Kv({ label, value, color, emphasize = false }: { label: string; value: string; color?: string; emphasize?: boolean }) {
+/** `on` is the colour under the row: the card unless it stands in a tinted box. */
+function Kv({ label, value, color, emphasize = false, on }: { label: string; value: string; color?: string; emphasize?: boolean; on?: string }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
       <Box sx={{ color: colors.textSecondary }}>{label}</Box>
-      <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color }}>{value}</Box>
+      <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color: color && argbText(color, { on: on ?? colors.cardBackground, size: 13, bold: emphasize }) }}>{value}</Box>
     </Box>
   );
 }
@@ -87,10 +89,11 @@ function EvidenceThumb({ photo }: { photo: PendingEvidenceFile }) {
 }
 
 function BalanceLine({ label, amount, color, strong = false }: { label: string; amount: Money; color: string; strong?: boolean }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
       <Typography sx={{ fontWeight: strong ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ color, fontWeight: strong ? 800 : 600 }}>{fmtSignedAmount(amount)}</Typography>
+      <Typography sx={{ color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: strong ? 800 : 600 }}>{fmtSignedAmount(amount)}</Typography>
     </Box>
   );
 }
@@ -211,7 +214,7 @@ function PaymentDistributionFormPage() {
         <DialogContent>{tr('accountsDistributionConfirm', 'Are you sure to submit the Payment Distribution?')}</DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonSubmit', 'Submit')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonSubmit', 'Submit')}</Button>
         </DialogActions>
       </Dialog>
     ));
@@ -247,6 +250,8 @@ function PaymentDistributionFormPage() {
       `Distributed: ${money(row.alreadyDistributedAmount)}`,
     ].filter((d): d is string => d !== null);
     return (
+      // A ticked row is tinted green; a tag or a box inside it stands on both tints at once (the tag's 10 %
+      // over the row's 6 % shows as about 15 %, the TDS box's 6 % over it as about 12 %).
       <Box key={id} data-testid="pending-allocation-row" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${on ? GREEN : colors.border}`, bgcolor: on ? `${GREEN}0F` : undefined }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Checkbox
@@ -259,10 +264,10 @@ function PaymentDistributionFormPage() {
             <Typography sx={{ fontWeight: 700 }}>{row.allocationNumber}</Typography>
             {line ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{line}</Typography> : null}
           </Box>
-          <Typography sx={{ color: GREEN, fontWeight: 700 }}>{money(row.pendingAmount)}</Typography>
+          <Typography sx={{ color: argbText(GREEN, { on: on ? `${GREEN}0F` : colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{money(row.pendingAmount)}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, pl: 4, mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
-          <Box component="span" sx={{ px: 0.75, borderRadius: 1, bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>{allocTypeLabel(row.referenceMode, tr)}</Box>
+          <Box component="span" sx={{ px: 0.75, borderRadius: 1, bgcolor: `${GREEN}1A`, color: onTint(GREEN, on ? '28' : '1A', 11), fontWeight: 700 }}>{allocTypeLabel(row.referenceMode, tr)}</Box>
           {details.map((d) => (
             <span key={d}>{d}</span>
           ))}
@@ -282,7 +287,7 @@ function PaymentDistributionFormPage() {
             {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
               <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
                 <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
-                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize />
+                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize on={`${GREEN}1E`} />
               </Box>
             ) : null}
           </Box>
@@ -330,9 +335,9 @@ function PaymentDistributionFormPage() {
       </SectionCard>
       {recipient ? (
         <>
-          <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={{ color: GREEN }}>{tr('accountsFinanceChange', 'Change')}</Button>}>
+          <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={colouredButtonSx(GREEN, 14)}>{tr('accountsFinanceChange', 'Change')}</Button>}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: GREEN, fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
+              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
               <Box sx={{ minWidth: 0, flex: 1 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
                 <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />
@@ -345,7 +350,7 @@ function PaymentDistributionFormPage() {
                 {recipient.userTypeNames.length ? (
                   <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
                     {recipient.userTypeNames.map((name) => (
-                      <Box key={name} component="span" sx={{ fontSize: 11, px: 0.75, py: 0.25, borderRadius: '6px', color: GREEN, bgcolor: alpha(GREEN, 0.12) }}>{name}</Box>
+                      <Box key={name} component="span" sx={{ fontSize: 11, px: 0.75, py: 0.25, borderRadius: '6px', color: onTint(GREEN, '1F', 11, false), bgcolor: alpha(GREEN, 0.12) }}>{name}</Box>
                     ))}
                   </Box>
                 ) : null}
@@ -419,7 +424,7 @@ function PaymentDistributionFormPage() {
                 {totals.tds.minorUnits > 0 ? <Kv label="TDS amount" value={`− ${money(totals.tds)}`} emphasize /> : null}
                 <Kv label="Net amount (payable)" value={money(totals.net)} color={GREEN} emphasize />
               </SectionCard>
-              <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: GREEN, borderRadius: '12px' }}>
+              <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: whiteLabelFill(GREEN), borderRadius: '12px' }}>
                 {created ? tr('accountsFinanceRetryUploads', 'Upload photos again') : 'Submit Distribution'}
               </Button>
             </>

@@ -20,6 +20,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { fmtSignedAmount } from '../../../shared/records/rupees';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -27,7 +28,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED } from '../../accounts_finance/index';
+import { GREEN, RED, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
 import { todayWindow, type PaymentDistributionModel } from '../models/payment-distribution-models';
 import { PaymentDistributionRoute } from './payment-distribution-route';
@@ -108,7 +109,7 @@ function PaymentDistributionListPage() {
       title={tr('accountsDistributionTitle', 'Payment Distribution')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-distribution/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-distribution/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceNewdistribution', 'New Distribution')}
         </Fab>
@@ -164,7 +165,7 @@ function DistributionCard({ distribution: d }: { distribution: PaymentDistributi
   return (
     <Paper data-testid="distribution-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1F`, color: GREEN, fontWeight: 700, fontSize: 12 }}>{d.distributionNumber}</Box>
+        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 12), fontWeight: 700, fontSize: 12 }}>{d.distributionNumber}</Box>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{fmtSignedAmount(d.totalPaidAmount)}</Typography>
       </Box>
@@ -188,7 +189,7 @@ function DistributionCard({ distribution: d }: { distribution: PaymentDistributi
         <CalendarMonthRounded sx={{ fontSize: 14 }} />
         <span>{format(d.distributionDate, 'dd/MM/yyyy')}</span>
         <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ color: GREEN }}>{d.status}</Box>
+        <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 12 }) }}>{d.status}</Box>
       </Box>
     </Paper>
   );

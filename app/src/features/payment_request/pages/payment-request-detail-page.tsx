@@ -19,7 +19,7 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN } from '../../accounts_finance/index';
+import { GREEN, whiteLabelFill } from '../../accounts_finance/index';
 import type { PaymentRequestModel } from '../models/payment-request-model';
 import { PaymentRequestRepository } from '../repositories/payment-request-repository';
 import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip';
@@ -145,7 +145,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
             disabled={closing}
             onClick={() => void markDone()}
             startIcon={closing ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />}
-            sx={{ bgcolor: GREEN, py: 1.25, borderRadius: 3 }}
+            sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: 3 }}
           >
             {tr('paymentReqDone', 'Done')}
           </Button>

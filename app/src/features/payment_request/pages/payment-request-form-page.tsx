@@ -26,7 +26,7 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, PaymentAllocationRepository, RED, SectionCard, type ProjectExpenseSummary } from '../../accounts_finance/index';
+import { GREEN, PaymentAllocationRepository, RED, SectionCard, whiteLabelFill, type ProjectExpenseSummary } from '../../accounts_finance/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management/index';
 import type { PaymentRequestBloc } from '../bloc/payment-request-bloc';
@@ -70,7 +70,7 @@ function confirmSubmit(tr: (key: string, fallback: string) => string): Promise<b
         <DialogContent>{tr('paymentReqConfirm', 'Are you sure to submit this payment request?')}</DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
             {tr('commonSubmit', 'Submit')}
           </Button>
         </DialogActions>
@@ -397,7 +397,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
         disabled={submitting}
         onClick={() => void submit()}
         startIcon={submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendRounded />}
-        sx={{ bgcolor: GREEN, py: 1.25, borderRadius: 3 }}
+        sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: 3 }}
       >
         {tr('commonSubmit', 'Submit')}
       </Button>

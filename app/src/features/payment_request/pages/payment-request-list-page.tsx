@@ -22,7 +22,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
-import { AMBER, GREEN, RED, onTint } from '../../accounts_finance/index';
+import { AMBER, GREEN, RED, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentRequestBloc } from '../bloc/payment-request-bloc';
 import { raisedAgainst, SUBMITTED_FILTER, wholeRupeesText } from '../models/payment-request-display';
 import type { PaymentRequestModel } from '../models/payment-request-model';
@@ -31,14 +31,14 @@ import { PaymentRequestFormPage } from './payment-request-form-page';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 
 const ROUTE = '/daily-update/payment-request';
-const CYAN = '#0E7490';
+const CYAN = '#00BCD4';
 
 function TypeChip({ type }: { type: string }) {
   const contractor = type === 'contractor';
   const color = contractor ? GREEN : CYAN;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 11.5, fontWeight: 600, px: 0.75, py: 0.25, borderRadius: 2, bgcolor: `${color}1F`, color: onTint(color) }}>
-      {contractor ? <EngineeringRounded sx={{ fontSize: 14 }} /> : <LocalShippingRounded sx={{ fontSize: 14 }} />}
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 11.5, fontWeight: 600, px: 0.75, py: 0.25, borderRadius: 2, bgcolor: `${color}1F`, color: onTint(color, '1F', 11.5) }}>
+      {contractor ? <EngineeringRounded sx={{ fontSize: 14, color }} /> : <LocalShippingRounded sx={{ fontSize: 14, color }} />}
       {contractor ? 'Contractor' : 'Supplier'}
     </Box>
   );
@@ -55,7 +55,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: PaymentRequestMod
         <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{request.requestNumber}</Typography>
         {request.isSystemGenerated && (
           <Tooltip title={tr('paymentRequestSystemGeneratedTooltip', 'Created via Direct Allocation — no contractor/supplier request')}>
-            <Box component="span" sx={{ fontSize: 10.5, fontWeight: 600, px: 0.75, borderRadius: 2, bgcolor: `${AMBER}1F`, color: onTint(AMBER) }}>
+            <Box component="span" sx={{ fontSize: 10.5, fontWeight: 600, px: 0.75, borderRadius: 2, bgcolor: `${AMBER}1F`, color: onTint(AMBER, '1F', 10.5) }}>
               {tr('paymentRequestSystemGenerated', 'system-generated')}
             </Box>
           </Tooltip>
@@ -99,7 +99,7 @@ function confirmCancel(tr: (key: string, fallback: string) => string, requestNum
       <DialogContent>{`Cancel payment request ${requestNumber}? This action cannot be undone.`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonKeep', 'Keep')}</Button>
-        <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: RED }}>
+        <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: whiteLabelFill(RED) }}>
           {tr('paymentReqCancelRequest', 'Cancel Request')}
         </Button>
       </DialogActions>
@@ -184,7 +184,7 @@ export function PaymentRequestListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonRetry', 'Retry')}</Button>
       </Box>
     );
   } else {
@@ -201,7 +201,7 @@ export function PaymentRequestListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void openForm()} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void openForm()} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('paymentReqNewShort', 'New Request')}
         </Fab>

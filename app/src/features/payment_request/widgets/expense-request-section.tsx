@@ -14,8 +14,8 @@ import { GREEN, onTint } from '../../accounts_finance/index';
 import { expenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import { groupedAmount } from '../models/request-checks';
 
-const BLUE = '#1d4ed8';
-const ORANGE = '#C2410C';
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
 
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */
 const grouped = (amount: Money) => fmtAmount(amount).slice(2);
@@ -29,7 +29,7 @@ export type ExpenseSelection = ReadonlyMap<string, number>;
 
 function Pill({ label, amount, color }: { label: string; amount: Money; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, px: 1, py: 0.25, borderRadius: 2, bgcolor: `${color}1A`, color: onTint(color) }}>
+    <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, px: 1, py: 0.25, borderRadius: 2, bgcolor: `${color}1A`, color: onTint(color, '1A', 11.5) }}>
       {label} {grouped(amount)}
     </Box>
   );
@@ -162,7 +162,7 @@ export function ExpenseRequestSection({
           <Typography sx={{ flex: 1, fontWeight: 600 }}>
             {tr('paymentReqExpenseCount', '{n} expense(s) selected').replace(/\{n\}/g, String(amounts.size))}
           </Typography>
-          <Typography sx={{ fontWeight: 700, color: onTint(GREEN, '14') }}>{groupedAmount(total)}</Typography>
+          <Typography sx={{ fontWeight: 700, color: onTint(GREEN, '14', 16) }}>{groupedAmount(total)}</Typography>
         </Box>
       )}
     </Box>

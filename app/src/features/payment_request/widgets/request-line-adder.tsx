@@ -5,8 +5,9 @@
 import { Autocomplete, Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { inrText, rupeesOfTypedText, sumRupees } from '../../../shared/records/rupees';
-import { GREEN, RED } from '../../accounts_finance/index';
+import { GREEN, RED, whiteLabelFill } from '../../accounts_finance/index';
 import type { ContractorServiceSummary } from '../models/contractor-service-summary';
 import type { ContractorWorkSummary } from '../models/contractor-work-summary';
 import { isOver, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, splitAcrossPicks, type RequestLine } from '../models/request-line';
@@ -132,11 +133,11 @@ export function RequestLineAdder({
           ))}
         </Box>
       )}
-      <Button variant="contained" disabled={!canAdd} onClick={() => amount && onAdd(splitAcrossPicks(picks, amount))} sx={{ bgcolor: GREEN }}>
+      <Button variant="contained" disabled={!canAdd} onClick={() => amount && onAdd(splitAcrossPicks(picks, amount))} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonAdd', 'Add')}
       </Button>
       {nothingLeft && (
-        <Typography sx={{ color: RED, fontSize: 12.5 }}>
+        <Typography sx={{ color: argbText(RED, { on: colors.cardBackground, size: 12.5 }), fontSize: 12.5 }}>
           {tr('paymentRequestNothingLeft', 'This work has nothing left to request — its BoQ is fully allocated.')}
         </Typography>
       )}

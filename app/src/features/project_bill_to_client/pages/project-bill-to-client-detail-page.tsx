@@ -8,6 +8,8 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -17,14 +19,14 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#065f46';
+const GREEN = '#059669';
 
 function Kv({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
       <Typography sx={{ width: 110, flex: 'none', color: colors.textSecondary, fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ flex: 1, fontSize: strong ? 18 : 14, fontWeight: strong ? 800 : 500, color: strong ? GREEN : colors.textPrimary }}>{value}</Typography>
+      <Typography sx={{ flex: 1, fontSize: strong ? 18 : 14, fontWeight: strong ? 800 : 500, color: strong ? argbText(GREEN, { on: colors.cardBackground, size: 18, bold: true }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }
@@ -107,7 +109,7 @@ export function ProjectBillToClientDetailPage({ id }: { id: number }) {
       currentRoute="/project-bill-to-client"
       floatingActionButton={
         image ? (
-          <Fab variant="extended" onClick={() => void printBillImage(image, bill?.billNumber || 'project_bill')} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+          <Fab variant="extended" onClick={() => void printBillImage(image, bill?.billNumber || 'project_bill')} sx={filledButtonSx(GREEN)}>
             <PrintRounded sx={{ mr: 1 }} />
             {tr('projectBillPrint', 'Print Bill')}
           </Fab>

@@ -12,7 +12,8 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { argbText, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useReloadOnReturn } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -23,7 +24,8 @@ import { billTitle, type ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
 import { billMoney } from '../widgets/bill-document';
 
-const GREEN = '#065f46';
+const GREEN = '#059669';
+const GREY = '#9E9E9E';
 
 interface ListState {
   rows: ProjectBill[];
@@ -100,16 +102,16 @@ export function ProjectBillToClientListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{list.error}</Typography>
-        <Button variant="contained" onClick={() => void load(search)} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={() => void load(search)} sx={filledButtonSx(GREEN)}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
     );
   } else if (list.rows.length === 0) {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, color: 'grey.500' }}>
-        <ReceiptLongRounded sx={{ fontSize: 64 }} />
-        <Typography>{tr('commonNoData', 'No records')}</Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <ReceiptLongRounded sx={{ fontSize: 64, color: GREY }} />
+        <Typography sx={{ color: argbText(GREY, { on: colors.scaffoldBackground, size: 16 }) }}>{tr('commonNoData', 'No records')}</Typography>
       </Box>
     );
   } else {
@@ -154,7 +156,7 @@ export function ProjectBillToClientListPage() {
         <Fab variant="extended" onClick={() => {
             reloadOnReturn('always');
             void navigator.push('/project-bill-to-client/new');
-          }} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+          }} sx={filledButtonSx(GREEN)}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('projectBillNewBill', 'New Bill')}
         </Fab>

@@ -19,7 +19,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { parseRealText } from '../../../core/network/json-values';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -32,7 +32,8 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { billDocumentValues, captureBillPng, printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 
-// The page's colours; text and fills are taken in the shade that reads on their ground.
+// The page's colours as given: icons and the summary card's gradient take them exactly; amounts, text,
+// take the shade of them that reads on the card.
 const GREEN = '#059669';
 const RED = '#EF4444';
 const NEUTRAL = '#323232';
@@ -57,7 +58,7 @@ function LineTile({ title, detail, amount, color }: { title: string; detail: str
         <Typography noWrap sx={{ fontSize: 14 }}>{title}</Typography>
         {detail ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{detail}</Typography> : null}
       </Box>
-      <Typography sx={{ fontWeight: 600, color }}>{billMoney(amount)}</Typography>
+      <Typography sx={{ fontWeight: 600, color: color && argbText(color, { on: colors.cardBackground, size: 16, bold: true }) }}>{billMoney(amount)}</Typography>
     </Box>
   );
 }
@@ -74,11 +75,11 @@ function GroupLabel({ label, total }: { label: string; total: number }) {
 
 function Section({ icon, title, total, color: wanted, children }: { icon: ReactNode; title: string; total: number; color: string; children: ReactNode }) {
   const colors = useAppColors();
-  const color = readableOn(wanted, colors.cardBackground);
+  const color = argbText(wanted, { on: colors.cardBackground, size: 16, bold: true });
   return (
     <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: wanted }}>
           {icon}
           <Box>
             <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
@@ -93,7 +94,6 @@ function Section({ icon, title, total, color: wanted, children }: { icon: ReactN
 
 function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
   const tr = useTr();
-  const fill = readableOn(GREEN, '#ffffff');
   const row = (label: string, value: number, big = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: big ? 18 : 14, fontWeight: big ? 800 : 500 }}>
       <span>{label}</span>
@@ -101,7 +101,7 @@ function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
     </Box>
   );
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${fill}, ${fill}cc)`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${GREEN}, ${GREEN}cc)`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       {row(tr('projectBillClientPayment', 'Client Payment'), summary.summary.totalClientPayment)}
       {row(tr('projectBillGenerated', 'Bill Generated'), summary.summary.totalBillGenerated)}
       <Divider sx={{ borderColor: 'rgba(255,255,255,0.4)' }} />
@@ -112,7 +112,6 @@ function SummaryCard({ summary }: { summary: ClientProjectSummary }) {
 
 export function ProjectBillToClientNewPage() {
   const tr = useTr();
-  const { cardBackground } = useAppColors();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const repo = useRef<ProjectBillToClientRepository | null>(null);
@@ -199,7 +198,7 @@ export function ProjectBillToClientNewPage() {
     if (png) await printBillImage(png, 'project_bill');
     if (!mounted.current) return;
     if (stored) appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
-    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#92400e' });
+    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
     void navigator.go('/project-bill-to-client');
   };
 
@@ -243,7 +242,7 @@ export function ProjectBillToClientNewPage() {
                   title={p.paymentDate ? format(p.paymentDate, 'dd MMM yyyy') : '—'}
                   detail={[p.paymentTypeName, p.remarks].filter((x): x is string => !!x).join(' · ')}
                   amount={p.amount}
-                  color={readableOn(PAYMENTS, cardBackground)}
+                  color={PAYMENTS}
                 />
               ))}
         </Section>
@@ -259,7 +258,7 @@ export function ProjectBillToClientNewPage() {
           {summary.billsGenerated.length === 0
             ? noData
             : summary.billsGenerated.map((b) => (
-                <LineTile key={b.projectBillToClientId} title={billTitle(b)} detail={b.billDate ? format(b.billDate, 'dd MMM yyyy') : null} amount={b.billAmount} color={readableOn(BILLS, cardBackground)} />
+                <LineTile key={b.projectBillToClientId} title={billTitle(b)} detail={b.billDate ? format(b.billDate, 'dd MMM yyyy') : null} amount={b.billAmount} color={BILLS} />
               ))}
         </Section>
         <SummaryCard summary={summary} />

@@ -8,6 +8,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -15,8 +17,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
 
-const GREEN = '#065f46';
-const ORANGE = '#9a3412';
+const GREEN = '#059669';
+const ORANGE = '#FF9800';
 
 /** "Rs. " with Indian digit grouping and two decimals (123456.5 gives Rs. 1,23,456.50). */
 export const paymentRupees = (value: number): string =>
@@ -69,7 +71,7 @@ export default function ServicePaymentListPage() {
         <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{paymentLine(p)}</Typography>
         {p.paymentDate ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{p.paymentDate}</Typography> : null}
       </Box>
-      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '20px', bgcolor: `${ORANGE}24`, color: ORANGE, fontSize: 11, fontWeight: 600 }}>{p.workflowStatus ?? 'Pending'}</Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '20px', bgcolor: `${ORANGE}24`, color: argbText(ORANGE, { on: `${ORANGE}24`, size: 11, bold: true }), fontSize: 11, fontWeight: 600 }}>{p.workflowStatus ?? 'Pending'}</Box>
     </Box>
   );
 
@@ -78,7 +80,7 @@ export default function ServicePaymentListPage() {
       title={tr('servicePaymentTitle', 'Service Payment')}
       currentRoute="/service-management/service-payment"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void newPayment()} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void newPayment()} sx={filledButtonSx(GREEN)}>
           <AddRounded /> {tr('servicePaymentNew', 'New Payment')}
         </Fab>
       }

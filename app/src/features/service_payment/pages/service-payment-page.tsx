@@ -25,6 +25,8 @@ import type { JsonObject } from '../../../core/network/api-response';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -49,7 +51,7 @@ import {
   type ServicePaymentSummary,
 } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
-import { SETTLEMENT_AMBER, SETTLEMENT_AMBER_TINT, SETTLEMENT_GREEN, SETTLEMENT_ICON_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
+import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 
 const DEFAULT_SNACK = '#323232';
 /** "₹ " and two decimals, no grouping. */
@@ -223,7 +225,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   const row = (label: string, value: string, color?: string, bold = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 700 : 600, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 700 : 600, color: color && argbText(color, { on: colors.cardBackground, size: 13, bold: true }) }}>{value}</Typography>
     </Box>
   );
 
@@ -245,7 +247,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         {line(<AccessTimeRounded />, <Typography sx={{ fontSize: 14 }}>{paymentDateTimeText(textOf(last.collected_at))}</Typography>)}
         {line(
           <AccountTreeRounded />,
-          <Box sx={{ px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: `${SETTLEMENT_AMBER_TINT}26`, color: SETTLEMENT_AMBER, fontWeight: 700, fontSize: 12 }}>
+          <Box sx={{ px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: `${SETTLEMENT_AMBER}26`, color: argbText(SETTLEMENT_AMBER, { on: `${SETTLEMENT_AMBER}26`, size: 12, bold: true }), fontWeight: 700, fontSize: 12 }}>
             {textOf(last.workflow_status)}
           </Box>,
         )}
@@ -277,7 +279,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   const pendingHistory = (
     <Box sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <ButtonBase aria-expanded={historyOpen} onClick={() => setHistoryOpen((o) => !o)} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
-        <HistoryRounded sx={{ color: SETTLEMENT_ICON_GREEN }} />
+        <HistoryRounded sx={{ color: SETTLEMENT_GREEN }} />
         <Box sx={{ flex: 1, textAlign: 'left' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{tr('servicePaymentPendingHistory', 'Payment Pending History')}</Typography>
           <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
@@ -317,7 +319,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
       clickable
       onClick={() => setType(value)}
       aria-pressed={type === value}
-      sx={type === value ? { bgcolor: SETTLEMENT_GREEN, color: '#fff', '&:hover': { bgcolor: SETTLEMENT_GREEN } } : undefined}
+      sx={type === value ? filledButtonSx(SETTLEMENT_GREEN) : undefined}
     />
   );
 
@@ -348,7 +350,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         </Button>
       </Box>
       {missingField === 'evidence' && !evidence ? (
-        <Typography data-field-error role="alert" sx={{ mt: 0.5, fontSize: 12, color: SETTLEMENT_RED }}>
+        <Typography data-field-error role="alert" sx={{ mt: 0.5, fontSize: 12, color: argbText(SETTLEMENT_RED, { on: colors.cardBackground, size: 12 }) }}>
           {evidenceMissingText}
         </Typography>
       ) : null}
@@ -413,7 +415,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
                   size="large"
                   startIcon={<CheckRounded />}
                   onClick={() => void submit()}
-                  sx={{ bgcolor: SETTLEMENT_GREEN, '&:hover': { bgcolor: SETTLEMENT_GREEN } }}
+                  sx={filledButtonSx(SETTLEMENT_GREEN)}
                 >
                   {tr('servicePaymentSubmit', 'Submit')}
                 </Button>

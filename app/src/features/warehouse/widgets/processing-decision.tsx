@@ -5,13 +5,15 @@ import { Box, Button } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import type { ApiClient } from '../../../core/network/api-client';
+import { argbText } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import type { MountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ApprovalRepository } from '../../approvals/index';
 import { askRejectReason, askYes } from '../supplier_sales/widgets/reason-dialog';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 export interface ProcessingSubject {
   api: ApiClient;
@@ -76,10 +78,10 @@ export async function rejectProcessing(s: ProcessingSubject): Promise<void> {
 export function ProcessingActions({ busy, onAccept, onReject }: { busy: boolean; onAccept(): void; onReject(): void }) {
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <Button variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={onReject} sx={{ flex: 1, py: 1.75, color: RED, borderColor: RED }}>
+      <Button variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={onReject} sx={{ flex: 1, py: 1.75, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderWidth: 1, '& .MuiButton-startIcon': { color: RED } }}>
         Reject
       </Button>
-      <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={busy} onClick={onAccept} sx={{ flex: 1, py: 1.75, bgcolor: GREEN }}>
+      <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={busy} onClick={onAccept} sx={{ flex: 1, py: 1.75, ...filledButtonSx(GREEN) }}>
         Accept
       </Button>
     </Box>

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -15,8 +17,8 @@ import {
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 /** What the register's state holder says, as the frame shows it. */
 export type RegisterView<T> =
@@ -80,7 +82,7 @@ export function WarehouseRegisterFrame<T>({
         <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {view.skipped > 0 ? (
-              <Typography sx={{ fontSize: 12, color: RED }}>
+              <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
                 {texts.skipped} {view.skipped}
               </Typography>
             ) : null}
@@ -107,7 +109,7 @@ export function WarehouseRegisterFrame<T>({
       floatingActionButton={
         <Fab
           variant="extended"
-          sx={{ bgcolor: GREEN, color: '#fff' }}
+          sx={filledButtonSx(GREEN)}
           onClick={() => void navigator.push(texts.newRoute)}
         >
           <AddRounded sx={{ mr: 1 }} />

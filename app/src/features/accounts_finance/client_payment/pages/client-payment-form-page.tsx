@@ -20,6 +20,7 @@ import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { amountFieldText, rupeesOfTypedText } from '../../../../shared/records/rupees';
@@ -46,7 +47,7 @@ import type { WarehousePaymentSummary } from '../models/warehouse-payment-summar
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
 import { EvidenceSection } from '../widgets/evidence-section';
-import { GREEN, RED, ReadOnlyWhen, SectionCard } from '../../widgets/section-card';
+import { AMBER, GREEN, RED, ReadOnlyWhen, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
@@ -433,10 +434,10 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                         flexDirection: 'column',
                         gap: 0.25,
                         py: 1,
-                        color: refType === kind ? GREEN : colors.textSecondary,
+                        color: refType === kind ? argbText(GREEN, { on: `${GREEN}14`, size: 16, bold: true }) : colors.textSecondary,
                         borderColor: refType === kind ? GREEN : colors.border,
                         bgcolor: refType === kind ? `${GREEN}14` : 'transparent',
-                        '& .MuiButton-startIcon': { m: 0 },
+                        '& .MuiButton-startIcon': { m: 0, color: refType === kind ? GREEN : colors.iconSecondary },
                       }}
                     >
                       {kindLabel(kind)}
@@ -554,7 +555,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
           fullWidth
           disabled={approvalLocked || submitting}
           onClick={() => void submit()}
-          sx={{ bgcolor: GREEN, py: 1.4, fontWeight: 700 }}
+          sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.4, fontWeight: 700 }}
         >
           {editing ? 'Update Payment' : 'Submit Payment'}
         </Button>
@@ -569,9 +570,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       body={
         <Box sx={{ position: 'relative', minHeight: '100%' }}>
           {args.viewOnly && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: '#FEF3C7', color: '#92400E' }}>
-              <VisibilityRounded fontSize="small" />
-              <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: `${AMBER}2E` }}>
+              <VisibilityRounded fontSize="small" sx={{ color: AMBER }} />
+              <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
             </Box>
           )}
           <ReadOnlyFrame readOnly={args.viewOnly}>{form}</ReadOnlyFrame>

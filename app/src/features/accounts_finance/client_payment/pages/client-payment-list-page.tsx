@@ -16,7 +16,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { readableOn } from '../../../../core/theme/contrast';
+import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
@@ -28,9 +28,9 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { referenceLabel, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
-import { GREEN, onTint, RED } from '../../widgets/section-card';
+import { GREEN, LIGHT_GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
 
-const VIOLET = readableOn('#A78BFA', '#ffffff');
+const VIOLET = '#A78BFA';
 
 function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPaymentModel; onOpen(): void; onDeactivate(): void }) {
   const tr = useTr();
@@ -39,7 +39,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
   const active = payment.isActive;
   return (
     <Paper elevation={0} data-testid="client-payment-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, #065f46)` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
         <AccountBalanceWalletRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -51,17 +51,17 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
           <PaymentRounded sx={{ fontSize: 13, ml: 1 }} />
           <span>{payment.paymentTypeName ?? '-'}</span>
           {payment.evidences.length > 0 && (
-            <Box component="span" sx={{ color: VIOLET, display: 'inline-flex', alignItems: 'center', ml: 1 }}>
-              <AttachFileRounded sx={{ fontSize: 13 }} />
+            <Box component="span" sx={{ color: argbText(VIOLET, { on: colors.cardBackground, size: 12 }), display: 'inline-flex', alignItems: 'center', ml: 1 }}>
+              <AttachFileRounded sx={{ fontSize: 13, color: VIOLET }} />
               {payment.evidences.length}
             </Box>
           )}
         </Box>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{fmtAmount(payment.amount)}</Typography>
+        <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{fmtAmount(payment.amount)}</Typography>
         {!active && (
-          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A', 11, false), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
             {tr('statusInactive', 'Inactive')}
           </Typography>
         )}
@@ -78,7 +78,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} onClick={(e) => e.stopPropagation()}>
         <MenuItem onClick={() => { setMenu(null); onOpen(); }}>{tr('commonEdit', 'Edit')}</MenuItem>
         {active && (
-          <MenuItem sx={{ color: RED }} onClick={() => { setMenu(null); onDeactivate(); }}>
+          <MenuItem sx={{ color: argbText(RED, { size: 16 }) }} onClick={() => { setMenu(null); onDeactivate(); }}>
             {tr('commonDeactivate', 'Deactivate')}
           </MenuItem>
         )}
@@ -168,7 +168,7 @@ export function ClientPaymentListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>{tr('commonRetry', 'Retry')}</Button>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonRetry', 'Retry')}</Button>
       </Box>
     );
   } else {
@@ -194,7 +194,7 @@ export function ClientPaymentListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => open('/accounts-finance/client-payment/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => open('/accounts-finance/client-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceRecordpayment', 'Record Payment')}
         </Fab>

@@ -12,6 +12,8 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
@@ -28,36 +30,40 @@ export interface DuesLoad<T> {
 
 const rupees = (value: number) => Money.of(value, INR);
 
-function AmountRow({ label, value, color, emph = false }: { label: string; value: Money; color?: string; emph?: boolean }) {
+/** `on` is what the row stands on: the card, or the totals box's green tint. */
+function AmountRow({ label, value, color, emph = false, on }: { label: string; value: Money; color?: string; emph?: boolean; on?: string }) {
   const colors = useAppColors();
+  const size = emph ? 15 : 13;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary, fontWeight: emph ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ fontSize: emph ? 15 : 13, fontWeight: emph ? 800 : 600, color: color ?? colors.textPrimary }}>{moneyText(value)}</Typography>
+      <Typography sx={{ fontSize: size, fontWeight: emph ? 800 : 600, color: color ? argbText(color, { on: on ?? colors.cardBackground, size, bold: true }) : colors.textPrimary }}>{moneyText(value)}</Typography>
     </Box>
   );
 }
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24'), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24', 11), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );
 }
 
+const TOTALS_TINT = `${GREEN}0D`;
+
 function TotalsBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}55`, bgcolor: `${GREEN}0D` }}>{children}</Box>;
+  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}55`, bgcolor: TOTALS_TINT }}>{children}</Box>;
 }
 
 function FailedDues({ message, onRetry }: { message: string; onRetry: () => void }) {
   const tr = useTr();
   return (
     <Box role="alert" sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${RED}66`, bgcolor: `${RED}0D` }}>
-      <Typography sx={{ fontSize: 13, color: RED, mb: 1 }}>
+      <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}0D`, size: 13 }), mb: 1 }}>
         {tr('clientPaymentDuesFailed', 'The dues could not be loaded')}: {message}
       </Typography>
-      <Button size="small" variant="outlined" color="error" onClick={onRetry}>
+      <Button size="small" variant="outlined" onClick={onRetry} sx={{ color: readableOn(RED, `${RED}0D`, requiredRatio(13, true)), borderColor: RED }}>
         {tr('commonRetry', 'Retry')}
       </Button>
     </Box>
@@ -105,7 +111,7 @@ export function ServiceDues({ load, selectedServiceId, onRetry }: { load: DuesLo
         <AmountRow label={tr('servicePaymentCollected', 'Collected')} value={rupees(r.collectedAmount)} />
         <AmountRow label={tr('servicePaymentBalance', 'Balance')} value={rupees(r.balanceAmount)} color={r.balanceAmount > 0 ? RED : undefined} />
         {!collectable && (
-          <Typography sx={{ fontSize: 11.5, color: AMBER, mt: 0.5 }}>
+          <Typography sx={{ fontSize: 11.5, color: argbText(AMBER, { on: colors.cardBackground, size: 11.5 }), mt: 0.5 }}>
             {tr('clientPaymentServiceNotReady', 'Not billable yet — no final amount agreed, so it is not in the totals')}
           </Typography>
         )}
@@ -117,8 +123,8 @@ export function ServiceDues({ load, selectedServiceId, onRetry }: { load: DuesLo
       <TotalsBox>
         <AmountRow label={tr('servicePaymentTotalFinal', 'Total Service Final Amount')} value={rupees(s?.totalFinalAmount ?? 0)} />
         <AmountRow label={tr('servicePaymentCollected', 'Amount Collected')} value={rupees(s?.totalCollectedAmount ?? 0)} />
-        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph />
-        {advance.minorUnits > 0 && <AmountRow label={tr('servicePaymentAdvance', 'Client Service Advance')} value={advance} color={GREEN} />}
+        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph on={TOTALS_TINT} />
+        {advance.minorUnits > 0 && <AmountRow label={tr('servicePaymentAdvance', 'Client Service Advance')} value={advance} color={GREEN} on={TOTALS_TINT} />}
       </TotalsBox>
       {(s?.pendingServices ?? []).length === 0 ? (
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('clientPaymentNoServicesForClient', 'No services for this client')}</Typography>
@@ -150,8 +156,8 @@ export function WarehouseDues({ load, onRetry }: { load: DuesLoad<WarehousePayme
       <TotalsBox>
         <AmountRow label={tr('clientPaymentWarehouseOutstanding', 'Total Outstanding')} value={s?.totalOutstandingAmount ?? Money.zero(INR)} />
         <AmountRow label={tr('servicePaymentCollected', 'Amount Collected')} value={s?.totalCollectedAmount ?? Money.zero(INR)} />
-        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph />
-        {advance.minorUnits > 0 && <AmountRow label={tr('clientPaymentWarehouseAdvance', 'Client Warehouse Advance')} value={advance} color={GREEN} />}
+        <AmountRow label={tr('servicePaymentBalance', 'Balance Amount')} value={balance} color={balance.minorUnits > 0 ? RED : GREEN} emph on={TOTALS_TINT} />
+        {advance.minorUnits > 0 && <AmountRow label={tr('clientPaymentWarehouseAdvance', 'Client Warehouse Advance')} value={advance} color={GREEN} on={TOTALS_TINT} />}
       </TotalsBox>
       {pending.length === 0 ? (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -165,7 +171,7 @@ export function WarehouseDues({ load, onRetry }: { load: DuesLoad<WarehousePayme
           <AccordionSummary expandIcon={<ExpandMoreRounded />}>
             <ReceiptLongRounded sx={{ color: GREEN, mr: 1 }} />
             <Box>
-              <Typography sx={{ color: GREEN, fontWeight: 600, fontSize: 14 }}>{tr('clientPaymentCurrentOutstandingBills', 'Current Outstanding Bills')}</Typography>
+              <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 600, fontSize: 14 }}>{tr('clientPaymentCurrentOutstandingBills', 'Current Outstanding Bills')}</Typography>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {pending.length} {pending.length === 1 ? tr('clientPaymentBillSingular', 'bill') : tr('clientPaymentBillPlural', 'bills')} · {moneyText(pendingSum)}
               </Typography>

@@ -8,17 +8,19 @@ import ImageRounded from '@mui/icons-material/ImageRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import type { ClientPaymentEvidence, PendingPaymentEvidence } from '../models/client-payment-model';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, colouredButtonSx, whiteLabelFill } from '../../widgets/section-card';
 
 function Tile({ name, bytes, onRemove }: { name: string; bytes?: Uint8Array; onRemove?: () => void }) {
   const url = useBlobUrl(bytes ?? null);
   const tr = useTr();
+  const colors = useAppColors();
   return (
     <Box data-testid="evidence-tile" sx={{ position: 'relative', width: 96, height: 96 }}>
       <Box sx={{ width: 96, height: 96, borderRadius: 2, overflow: 'hidden', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
-        {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: '#4b5563', fontSize: 36 }} />}
+        {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: colors.iconSecondary, fontSize: 36 }} />}
         <Typography
           sx={{ position: 'absolute', left: 4, right: 4, bottom: 2, fontSize: 10, fontWeight: 700, color: '#fff', textShadow: '0 1px 2px #000', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
@@ -61,7 +63,7 @@ export function EvidenceSection(props: EvidenceSectionProps) {
         <Typography sx={{ fontSize: 12, color: colors.textSecondary, flex: 1 }}>
           {tr('accountsPaymentProofHint', 'Capture or attach payment proof (images are auto-compressed)')}
         </Typography>
-        <Button size="small" startIcon={<AddAPhotoRounded />} onClick={() => props.onPick(null)} sx={{ color: GREEN }}>
+        <Button size="small" startIcon={<AddAPhotoRounded />} onClick={() => props.onPick(null)} sx={colouredButtonSx(GREEN, 13)}>
           {tr('commonAdd', 'Add')}
         </Button>
       </Box>
@@ -70,10 +72,10 @@ export function EvidenceSection(props: EvidenceSectionProps) {
           <ReceiptRounded sx={{ color: colors.textSecondary }} />
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('accountsFinanceNopaymentevidenceattached', 'No payment evidence attached')}</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="outlined" onClick={() => props.onPick('camera')} sx={{ color: GREEN, borderColor: GREEN }}>
+            <Button variant="outlined" onClick={() => props.onPick('camera')} sx={colouredButtonSx(GREEN, 16, true)}>
               {tr('labelCamera', 'Camera')}
             </Button>
-            <Button variant="contained" onClick={() => props.onPick('gallery')} sx={{ bgcolor: GREEN }}>
+            <Button variant="contained" onClick={() => props.onPick('gallery')} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
               {tr('labelGallery', 'Gallery')}
             </Button>
           </Box>
@@ -89,12 +91,12 @@ export function EvidenceSection(props: EvidenceSectionProps) {
         </Box>
       )}
       {props.failedNames.length > 0 && (
-        <Typography role="alert" sx={{ fontSize: 12.5, color: RED }}>
+        <Typography role="alert" sx={{ fontSize: 12.5, color: argbText(RED, { on: colors.cardBackground, size: 12.5 }) }}>
           {tr('clientPaymentProofNotSent', 'Not sent yet, kept here to try again')}: {props.failedNames.join(', ')}
         </Typography>
       )}
       {props.editMode && props.pending.length > 0 && (
-        <Button startIcon={<CloudUploadRounded />} onClick={props.onUploadPending} sx={{ alignSelf: 'flex-start', color: GREEN }}>
+        <Button startIcon={<CloudUploadRounded />} onClick={props.onUploadPending} sx={{ alignSelf: 'flex-start', ...colouredButtonSx(GREEN, 14) }}>
           {tr('accountsFinanceUploadpendingfiles', 'Upload pending files')}
         </Button>
       )}

@@ -26,7 +26,7 @@ import { gstHalfText, netText, numberOfText, paiseOfField } from '../models/gst-
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GstBillingRepository } from '../repositories/gst-billing-repository';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
 /** Digits and one point, at most two decimals: amounts are carried as paise. */
@@ -195,6 +195,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
           <IconButton
             aria-label={`New ${texts.partyCard.toLowerCase()}`}
             onClick={() => void navigator.push('/new-user')}
+            // A white mark on the green: 3.8:1, enough for an icon.
             sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
           >
             <AddRounded />
@@ -236,7 +237,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
         disabled={submitting}
         onClick={() => void submit()}
         startIcon={submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckRounded />}
-        sx={{ bgcolor: GREEN, py: 1.3 }}
+        sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.3 }}
       >
         {submitting ? 'Saving...' : 'Add Bill'}
       </Button>

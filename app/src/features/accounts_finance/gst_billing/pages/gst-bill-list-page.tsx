@@ -18,25 +18,32 @@ import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { IconFilterMenu } from '../../../../shared/widgets/banners/icon-filter-menu';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GstBillingCubit } from '../bloc/gst-billing-cubit';
 import type { GstBill } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
-import { GREEN, onTint, RED } from '../../widgets/section-card';
+import { GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
+
+const GREY = '#9E9E9E';
+const CANCELLED = 'rgba(0,0,0,0.38)';
 
 const STATUS_COLOURS: Record<string, string> = {
-  draft: '#575757',
+  draft: GREY,
   submitted: '#448AFF',
   approved: GREEN,
   rejected: '#FF5252',
-  cancelled: 'rgba(0,0,0,0.38)',
+  cancelled: CANCELLED,
 };
 
 export function StatusPill({ status }: { status: string }) {
-  const color = STATUS_COLOURS[status] ?? '#575757';
+  const color = STATUS_COLOURS[status] ?? GREY;
+  // The pill is its colour at 10 % under its text in the colour, darkened only as far as 11-px bold
+  // text needs (the cancelled pill's 38 % black included).
+  const tint = color === CANCELLED ? 'rgba(0,0,0,0.038)' : `${color}1A`;
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color.startsWith('rgba') ? 'rgba(0,0,0,0.6)' : onTint(color, '1A'), bgcolor: color.startsWith('rgba') ? 'rgba(0,0,0,0.06)' : `${color}1A`, borderRadius: 999, px: 1, py: 0.25 }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color === CANCELLED ? argbText(CANCELLED, { on: tint, size: 11, bold: true }) : onTint(color, '1A', 11), bgcolor: tint, borderRadius: 999, px: 1, py: 0.25 }}>
       {status.toUpperCase()}
     </Box>
   );
@@ -143,7 +150,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
       title={tr(texts.listTitle.key, texts.listTitle.fallback)}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.pushForResult(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.pushForResult(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr(texts.newButton.key, texts.newButton.fallback)}
         </Fab>

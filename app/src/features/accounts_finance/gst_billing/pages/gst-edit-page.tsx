@@ -25,7 +25,7 @@ import type { GstBill, GstBillItem } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GstItemCard } from '../widgets/gst-item-card';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 
 /** A row of the editor: its card stays bound to it through additions and removals. */
 interface Row {
@@ -217,7 +217,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
                 disabled={rows.length === 0 || locked || state.kind === 'GstBillingLoading'}
                 startIcon={side.side === 'purchase' ? <DescriptionRounded /> : <ReceiptRounded />}
                 onClick={() => void generate()}
-                sx={{ bgcolor: GREEN }}
+                sx={{ bgcolor: whiteLabelFill(GREEN) }}
               >
                 {tr(texts.generate.key, texts.generate.fallback)}
               </Button>

@@ -13,7 +13,6 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { accentOnTint } from '../../../../core/theme/contrast';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -25,7 +24,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, onTint, whiteLabelFill } from '../../widgets/section-card';
 
 const ROW_SX = { display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } } as const;
 const VIOLET = '#7C3AED';
@@ -133,7 +132,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: accentOnTint(VIOLET, `${VIOLET}1F`, '#c4c6cc'), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
                         Manual
                       </Box>
                     )}
@@ -167,7 +166,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           </Typography>
           <Typography sx={{ fontWeight: 800 }}>Net {inrText(totals.net)}</Typography>
         </Box>
-        <Button fullWidth variant="contained" disabled={totals.rowCount === 0} endIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: GREEN }}>
+        <Button fullWidth variant="contained" disabled={totals.rowCount === 0} endIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
           {tr('accountsFinanceMovetobilling', 'Move to Billing')}
         </Button>
       </Box>
@@ -188,7 +187,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           : []
       }
       floatingActionButton={
-        <Fab variant="extended" onClick={addBill} sx={{ bgcolor: GREEN, color: '#fff', mb: bar ? 16 : 0 }}>
+        <Fab variant="extended" onClick={addBill} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) }, mb: bar ? 16 : 0 }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceAddbill', 'Add Bill')}
         </Fab>

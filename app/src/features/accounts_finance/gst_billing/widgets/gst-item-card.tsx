@@ -11,7 +11,7 @@ import { twoDecimalsOrEmpty } from '../../../../shared/records/rupees';
 import { numberOfText, paiseOfField } from '../models/gst-amounts';
 import type { GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
-import { GREEN } from '../../widgets/section-card';
+import { GREEN, onTint } from '../../widgets/section-card';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 const VIOLET = '#7C3AED';
@@ -102,11 +102,11 @@ export function GstItemCard({
       {side.side === 'sales' && (
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
           {item.companyTransactionId === null ? (
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: VIOLET, bgcolor: `${VIOLET}1A`, borderRadius: 1, px: 0.75 }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(VIOLET, '1A', 10), bgcolor: `${VIOLET}1A`, borderRadius: 1, px: 0.75 }}>
               {tr('accountsFinanceManual', 'Manual')}
             </Box>
           ) : (
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: GREEN, bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(GREEN, '1A', 10), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>
               Tx #{item.companyTransactionId}
             </Box>
           )}

@@ -10,7 +10,7 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -22,6 +22,7 @@ import { SubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { rupeesOfTypedText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -32,7 +33,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import type { ProjectModel } from '../../../project/index';
 import { PaymentRequestRepository, type ContractorWorkSummary, type PaymentRequestModel } from '../../../payment_request/index';
 import type { UserSearchResult } from '../../../payment_distribution';
-import { GREEN, RED, SectionCard } from '../../widgets/section-card';
+import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { amountError, amountOf, money, percentOfText, tdsError } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
 import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
@@ -349,7 +350,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         <DialogContent>{tr('allocPaymentCompletedConfirmBody', 'This records the payment as completed for this item when you submit.')}</DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonNo', 'No')}</Button>
-          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonYes', 'Yes')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonYes', 'Yes')}</Button>
         </DialogActions>
       </Dialog>
     ));
@@ -507,7 +508,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         <DialogContent>{text.replace('{name}', () => user.fullName)}</DialogContent>
         <DialogActions>
           <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: GREEN }}>{tr('commonSubmit', 'Submit')}</Button>
+          <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonSubmit', 'Submit')}</Button>
         </DialogActions>
       </Dialog>
     ));
@@ -556,9 +557,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
       {requestNumber ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${GREEN}14`, color: GREEN }}>
-          <InfoRounded fontSize="small" />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${GREEN}14` }}>
+          <RequestQuoteRounded fontSize="small" sx={{ color: GREEN }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: argbText(GREEN, { on: `${GREEN}14`, size: 13, bold: true }) }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
       ) : null}
       <SectionCard icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>
@@ -633,7 +634,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
                     label={total.minorUnits > 0 ? `${t.label} (${money(total)})` : t.label}
                     onClick={() => setAllocType(t.code)}
                     aria-pressed={selected}
-                    sx={{ bgcolor: selected ? GREEN : undefined, color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}
+                    sx={{ bgcolor: selected ? whiteLabelFill(GREEN, 13, false) : undefined, color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}
                   />
                 );
               })}
@@ -656,7 +657,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('accountsFinanceAccumulatedAcrossTypes', 'Accumulated across all types')}</Typography>
-              <Typography data-testid="direct-total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{money(totals.amount)}</Typography>
+              <Typography data-testid="direct-total" sx={{ fontSize: 20, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 20, bold: true }) }}>{money(totals.amount)}</Typography>
             </Box>
             <Divider sx={{ my: 1 }} />
             <Kv label={tr('accountsFinanceTotalTdsAmount', 'Total TDS Amount')} value={money(totals.tds)} />
@@ -665,7 +666,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <SectionCard icon={<ReceiptLongRounded />} title="Remarks">
             <TextField fullWidth multiline minRows={2} maxRows={4} placeholder={tr('commonRemarksOptional', 'Optional remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
           </SectionCard>
-          <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: GREEN, borderRadius: 3 }}>
+          <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: 3 }}>
             {tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
           </Button>
         </>

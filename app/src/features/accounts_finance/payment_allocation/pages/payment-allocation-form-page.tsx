@@ -22,12 +22,13 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { AMBER, GREEN, RED, SectionCard } from '../../widgets/section-card';
+import { AMBER, GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
 import { allocationLineError, tdsPercentError, welfareFundError, wholeFormError } from '../models/allocation-form-checks';
 import { amountOf, formFigures, money, percentOfText } from '../models/allocation-lines';
 import type { ContractorWorkAllocationRow, PaymentAllocationDetail } from '../models/payment-allocation-models';
 import { Kv } from '../widgets/alloc-line-inputs';
+import { SurfaceColour } from '../widgets/surface-colour';
 import { PaymentAllocationRoute } from './payment-allocation-route';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
@@ -156,8 +157,10 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
     <SectionCard icon={<EngineeringRounded />} title="Work-wise Allocation">
       {detail.projectBoqLimitAmount !== null ? (
         <Box sx={{ p: 1.25, mb: 1.5, borderRadius: 2, bgcolor: `${GREEN}14` }}>
-          <Kv label="Project BoQ Limit" value={money(detail.projectBoqLimitAmount)} emphasize />
-          {detail.remainingBoqAmount !== null ? <Kv label="Remaining BoQ" value={money(detail.remainingBoqAmount)} color={GREEN} emphasize /> : null}
+          <SurfaceColour on={`${GREEN}14`}>
+            <Kv label="Project BoQ Limit" value={money(detail.projectBoqLimitAmount)} emphasize />
+            {detail.remainingBoqAmount !== null ? <Kv label="Remaining BoQ" value={money(detail.remainingBoqAmount)} color={GREEN} emphasize /> : null}
+          </SurfaceColour>
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -274,7 +277,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 onChange={(e) => setRemarks(e.target.value)}
               />
             </SectionCard>
-            <Button variant="contained" size="large" startIcon={<CheckCircleRounded />} onClick={() => void submit()} sx={{ bgcolor: GREEN, borderRadius: 3 }}>
+            <Button variant="contained" size="large" startIcon={<CheckCircleRounded />} onClick={() => void submit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: 3 }}>
               {existing ? tr('accountsFinanceAddallocation', 'Add to Allocation') : tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
             </Button>
           </Box>

@@ -20,6 +20,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -28,7 +29,7 @@ import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-t
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, colouredButtonSx, onTint, whiteLabelFill } from '../../widgets/section-card';
 import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
 import { money } from '../models/allocation-lines';
 import type { PaymentAllocationModel, PendingPaymentRequest } from '../models/payment-allocation-models';
@@ -144,7 +145,7 @@ function PaymentAllocationListPage() {
                   {typeIcon(r.requestType)}
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography noWrap sx={{ fontSize: 14 }}>
-                      <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>{r.requestNumber}</Box> {r.requesterName ?? '—'}
+                      <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 700 }}>{r.requestNumber}</Box> {r.requesterName ?? '—'}
                     </Typography>
                     <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
                   </Box>
@@ -160,10 +161,10 @@ function PaymentAllocationListPage() {
                   </Box>
                 ) : null}
                 <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-                  <Button fullWidth variant="outlined" disabled={busy} startIcon={<CloseRounded />} onClick={(e) => (e.stopPropagation(), void reject(r))} sx={{ color: RED, borderColor: RED }}>
+                  <Button fullWidth variant="outlined" disabled={busy} startIcon={<CloseRounded />} onClick={(e) => (e.stopPropagation(), void reject(r))} sx={colouredButtonSx(RED, 16, true)}>
                     {tr('commonReject', 'Reject')}
                   </Button>
-                  <Button fullWidth variant="contained" disabled={busy} startIcon={<CheckRounded />} onClick={(e) => (e.stopPropagation(), open(r))} sx={{ bgcolor: GREEN }}>
+                  <Button fullWidth variant="contained" disabled={busy} startIcon={<CheckRounded />} onClick={(e) => (e.stopPropagation(), open(r))} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
                     {tr('allocApproveRequest', 'Approve')}
                   </Button>
                 </Box>
@@ -221,7 +222,7 @@ function PaymentAllocationListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddCardRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceDirectallocation', 'Direct Allocate')}
         </Fab>
@@ -252,7 +253,7 @@ function AllocationCard({ allocation: a }: { allocation: PaymentAllocationModel 
   return (
     <Paper data-testid="allocation-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700, fontSize: 12 }}>{a.allocationNumber}</Box>
+        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1A`, color: onTint(GREEN, '1A', 12), fontWeight: 700, fontSize: 12 }}>{a.allocationNumber}</Box>
         {a.requestNumber ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>← {a.requestNumber}</Typography> : null}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{money(a.netAllocatedAmount)}</Typography>
@@ -276,7 +277,7 @@ function AllocationCard({ allocation: a }: { allocation: PaymentAllocationModel 
         <CalendarMonthRounded sx={{ fontSize: 14 }} />
         <span>{day(a.allocationDate)}</span>
         <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ color: GREEN }}>{a.status}</Box>
+        <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 12 }) }}>{a.status}</Box>
       </Box>
     </Paper>
   );

@@ -8,6 +8,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { parseRealText } from '../../../../core/network/json-values';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { GREEN } from '../../widgets/section-card';
+import { useTextOnSurface } from './surface-colour';
 import { amountOf, lineFigures, money, percentOfText } from '../models/allocation-lines';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
@@ -15,10 +16,11 @@ const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
 export function Kv({ label, value, color, emphasize = false }: { label: string; value: ReactNode; color?: string; emphasize?: boolean }) {
   const colors = useAppColors();
+  const text = useTextOnSurface();
   return (
     <Box sx={{ display: 'flex', gap: 1, fontSize: 13, py: 0.25 }}>
       <Box sx={{ flex: 4, color: colors.textSecondary }}>{label}</Box>
-      <Box sx={{ flex: 6, textAlign: 'right', fontWeight: emphasize ? 700 : 500, color }}>{value}</Box>
+      <Box sx={{ flex: 6, textAlign: 'right', fontWeight: emphasize ? 700 : 500, color: color && text(color, 13, emphasize) }}>{value}</Box>
     </Box>
   );
 }
@@ -55,6 +57,7 @@ export function AllocLineInputs({
 }) {
   const tr = useTr();
   const colors = useAppColors();
+  const text = useTextOnSurface();
   const figures = lineFigures(amountOf(amount), percentOfText(tds));
   // What the tick closes: the balance less the amount as typed; less than a paisa left counts as none
   // (999.995 typed against 1,000 leaves nothing open).
@@ -84,7 +87,7 @@ export function AllocLineInputs({
       />
       <Kv label={tr('accountsFinanceTdsAmount', 'TDS Amount')} value={money(figures.tds)} />
       <Kv label={tr('accountsFinanceNetPayable', 'Net Payable')} value={money(figures.net)} color={GREEN} emphasize />
-      {locked ? <Typography sx={{ fontSize: 12, color: GREEN, fontWeight: 600 }}>{tr('allocLineAllocated', 'Allocated')}</Typography> : null}
+      {locked ? <Typography sx={{ fontSize: 12, color: text(GREEN, 12, true), fontWeight: 600 }}>{tr('allocLineAllocated', 'Allocated')}</Typography> : null}
       {completion ? (
         <Box
           onClick={() => !completion.disabled && completion.onChange(!completion.ticked)}
@@ -100,7 +103,7 @@ export function AllocLineInputs({
             slotProps={{ input: { 'aria-label': `${label} payment completed` } }}
           />
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontSize: 13, color: completion.ticked ? GREEN : undefined }}>{tr('allocPaymentCompleted', 'Payment Completed')}</Typography>
+            <Typography sx={{ fontSize: 13, color: completion.ticked ? text(GREEN, 13, false) : undefined }}>{tr('allocPaymentCompleted', 'Payment Completed')}</Typography>
             {completion.ticked ? (
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {open !== null

@@ -14,16 +14,18 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import { ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import type { ProjectModel } from '../../../project/index';
-import { AMBER, GREEN, RED, SectionCard } from '../../widgets/section-card';
+import { GREEN, RED, SectionCard } from '../../widgets/section-card';
 import { money } from '../models/allocation-lines';
 import type { UserAllocationSummary } from '../models/direct-allocation-models';
 import type { AllocType } from '../models/direct-lines';
 import { expenseEntryTitle, projectLineTitle, serviceTitle, workTitle, type DirectLineView } from '../models/direct-line-views';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
 import { Kv } from './alloc-line-inputs';
+import { SurfaceColour, useTextOnSurface } from './surface-colour';
 import { CollapsibleGroupBox } from './collapsible-group-box';
 
-const BLUE = '#1D4ED8';
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
 
 export interface DirectAllocCardsProps {
   allocType: AllocType;
@@ -47,8 +49,19 @@ const Loader = () => (
   </Box>
 );
 
+/** A pill: its text in its colour (the shade that reads at 11 px bold) on a 10 % tint of it. */
 function Badge({ text, color }: { text: string; color: string }) {
-  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color, bgcolor: `${color}1A`, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>{text}</Typography>;
+  const tint = `${color}1A`;
+  return (
+    <SurfaceColour on={tint}>
+      <BadgeText text={text} color={color} tint={tint} />
+    </SurfaceColour>
+  );
+}
+
+function BadgeText({ text, color, tint }: { text: string; color: string; tint: string }) {
+  const onSurface = useTextOnSurface();
+  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: onSurface(color, 11, true), bgcolor: tint, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>{text}</Typography>;
 }
 
 /** A balance of an item: bold, red once at most 0.009 of it is open on the reply, else green. */
@@ -60,7 +73,7 @@ function Tile({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
     <Box data-testid="alloc-tile" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, bgcolor: colors.chipBackground, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-      {children}
+      <SurfaceColour on={colors.chipBackground}>{children}</SurfaceColour>
     </Box>
   );
 }
@@ -135,7 +148,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
       return (
         <Tile key={view.key}>
           {title ? <Typography noWrap sx={{ fontWeight: 600 }}>{title}</Typography> : null}
-          {l.kind === 'stock_order' ? expenseBadge(tr('accountsFinanceStockOrder', 'Stock Order'), BLUE, l.amount) : expenseBadge(tr('accountsFinanceExpense', 'Expense'), AMBER, l.amount)}
+          {l.kind === 'stock_order' ? expenseBadge(tr('accountsFinanceStockOrder', 'Stock Order'), BLUE, l.amount) : expenseBadge(tr('accountsFinanceExpense', 'Expense'), ORANGE, l.amount)}
           {allocated(l.allocated, l.balance, l.balanceOpen)}
           {lineInputs(view)}
         </Tile>
@@ -153,7 +166,9 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
           <Kv label={tr('accountsFinanceServiceEstimateAmount', 'Service Estimate Amount')} value={money(s.serviceEstimateAmount ?? ZERO_RUPEES)} />
           <Kv label={tr('accountsFinanceContractorExpectedAmount', 'Contractor Expected Amount')} value={money(s.contractorExpectedAmount ?? ZERO_RUPEES)} />
           <Box sx={{ bgcolor: `${GREEN}14`, borderRadius: 1, px: 0.5 }}>
-            <Kv label={tr('lifecycleFinalContractorAmount', 'Final Contractor Amount')} value={money(view.final)} color={GREEN} emphasize />
+            <SurfaceColour on={`${GREEN}14`}>
+              <Kv label={tr('lifecycleFinalContractorAmount', 'Final Contractor Amount')} value={money(view.final)} color={GREEN} emphasize />
+            </SurfaceColour>
           </Box>
           <Kv label={tr('accountsFinanceAllocatedAmount', 'Allocated Amount')} value={money(s.allocatedAmount)} />
           <Kv label={tr('accountsFinanceDistributedAmount', 'Distributed Amount')} value={money(s.distributedAmount)} />
@@ -167,7 +182,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
       <Tile key={view.key}>
         <Typography noWrap sx={{ fontWeight: 600 }}>{expenseEntryTitle(e)}</Typography>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.expenseTypeName || e.referenceType}</Typography>
-        {expenseBadge(tr('accountsFinanceExpense', 'Expense'), AMBER, e.billAmount)}
+        {expenseBadge(tr('accountsFinanceExpense', 'Expense'), ORANGE, e.billAmount)}
         {allocated(e.allocated, e.balance, e.balanceOpen)}
         {lineInputs(view)}
       </Tile>

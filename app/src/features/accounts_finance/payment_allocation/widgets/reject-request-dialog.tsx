@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { RED } from '../../widgets/section-card';
+import { RED, whiteLabelFill } from '../../widgets/section-card';
 
 export function RejectRequestDialog({ open, onClose }: { open: boolean; onClose: (reason?: string) => void }) {
   const tr = useTr();
@@ -20,7 +20,7 @@ export function RejectRequestDialog({ open, onClose }: { open: boolean; onClose:
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" onClick={() => reason !== '' && onClose(reason)} sx={{ bgcolor: RED }}>
+        <Button variant="contained" onClick={() => reason !== '' && onClose(reason)} sx={{ bgcolor: whiteLabelFill(RED) }}>
           {tr('commonReject', 'Reject')}
         </Button>
       </DialogActions>

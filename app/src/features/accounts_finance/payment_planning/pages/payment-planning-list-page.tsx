@@ -14,6 +14,7 @@ import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -21,13 +22,14 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
 import type { PaymentPlanningListItem } from '../models/payment-planning-models';
-import { GREEN, onTint, RED } from '../../widgets/section-card';
+import { GREEN, LIGHT_GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
 
 const STATUS: Record<string, [string, string]> = {
   planning: ['Planning', '#607D8B'],
-  in_progress: ['In Progress', '#1565c0'],
-  on_hold: ['On Hold', '#9a3412'],
+  in_progress: ['In Progress', '#2196F3'],
+  on_hold: ['On Hold', '#FF9800'],
 };
+const OTHER_STATUS = '#9E9E9E';
 
 export function PaymentPlanningListPage() {
   const tr = useTr();
@@ -39,21 +41,22 @@ export function PaymentPlanningListPage() {
   // The set-limit page lies over the overview, which loads again when it closes, saved or not.
   usePageReturn(() => void cubit.load());
 
+  // The row's icon in its colour as given; its amount, text, in the shade of it that reads at its size.
   const row = (icon: ReactNode, label: string, amount: Money, color: string, bold = false) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, color }}>
       {icon}
       <Typography sx={{ flex: 1, fontSize: 13.5, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: bold ? 15 : 14, fontWeight: bold ? 800 : 600, color }}>{inrText(amount)}</Typography>
+      <Typography sx={{ fontSize: bold ? 15 : 14, fontWeight: bold ? 800 : 600, color: argbText(color, { on: colors.cardBackground, size: bold ? 15 : 14, bold: true }) }}>{inrText(amount)}</Typography>
     </Box>
   );
   const card = (item: PaymentPlanningListItem, index: number) => {
-    const [label, color] = STATUS[item.status] ?? [item.status, '#575757'];
+    const [label, color] = STATUS[item.status] ?? [item.status, OTHER_STATUS];
     const balanceColour = item.clientBalance.isNegative ? RED : GREEN;
     return (
       <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: 4, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
         <Box sx={{ display: 'flex', gap: 1, mb: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(GREEN, '1A'), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>{item.projectNumber}</Box>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color), bgcolor: `${color}1F`, borderRadius: 1, px: 0.75 }}>{label}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(GREEN, '1A', 11), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>{item.projectNumber}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '1F', 11), bgcolor: `${color}1F`, borderRadius: 1, px: 0.75 }}>{label}</Box>
         </Box>
         <Typography sx={{ fontWeight: 700, mb: 1 }}>{item.projectName}</Typography>
         {row(<PaymentsRounded fontSize="small" />, tr('accountsClientPayment', 'Client Payment'), item.totalClientPayment, GREEN)}
@@ -71,7 +74,7 @@ export function PaymentPlanningListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void cubit.load()} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void cubit.load()} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -79,11 +82,11 @@ export function PaymentPlanningListPage() {
   } else if (state.kind === 'PaymentPlanningListLoaded') {
     body = (
       <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 4, color: '#fff', background: `linear-gradient(135deg, ${GREEN}, #065f46)` }}>
+        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 4, color: '#fff', background: `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` }}>
           <SavingsRounded />
-          <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{tr('accountsFinanceTotalclientspentlimit', 'Total Client Spent Limit')}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{tr('accountsFinanceTotalclientspentlimit', 'Total Client Spent Limit')}</Typography>
           <Typography data-testid="planning-total" sx={{ fontSize: 28, fontWeight: 800 }}>{inrText(state.data.totalClientSpentLimit)}</Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{tr('accountsFinanceAcrossallprojectswithlimitsset', 'Across all projects with limits set')}</Typography>
+          <Typography sx={{ fontSize: 12 }}>{tr('accountsFinanceAcrossallprojectswithlimitsset', 'Across all projects with limits set')}</Typography>
         </Paper>
         {state.data.items.length === 0 ? (
           <Paper elevation={0} sx={{ p: 3, borderRadius: 4, textAlign: 'center' }}>
@@ -103,7 +106,7 @@ export function PaymentPlanningListPage() {
       title={tr('accountsPaymentPlanningTitle', 'Payment Planning')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-planning/set-limit')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-planning/set-limit')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <TuneRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceSetpaymentlimit', 'Set Payment Limit')}
         </Fab>

@@ -28,6 +28,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { inrText, percentOf, rupeesOfTypedText, ZERO_RUPEES } from '../../../../shared/records/rupees';
@@ -41,7 +42,7 @@ import { PaymentPlanningCubit } from '../bloc/payment-planning-cubits';
 import { isOverLimit, type AmountLimitSummary, type DateAmountBucket, type PaymentPlanningLimitHistoryEntry } from '../models/payment-planning-models';
 import { linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
-import { GREEN, RED, SectionCard } from '../../widgets/section-card';
+import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 
 type Scope = 'project' | 'warehouse' | 'company';
 
@@ -100,7 +101,7 @@ function AmountCard({ title, color, icon, amount, nested = false, children }: { 
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <Box sx={{ width: 36, height: 36, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: `${color}1F`, color, mr: 1 }}>{icon}</Box>
         <Typography sx={{ flex: 1, fontSize: nested ? 14 : 16, fontWeight: 600, alignSelf: 'center' }}>{title}</Typography>
-        <Typography sx={{ fontSize: nested ? 15 : 18, fontWeight: 700, color, alignSelf: 'center', mr: 1 }}>{inrText(amount)}</Typography>
+        <Typography sx={{ fontSize: nested ? 15 : 18, fontWeight: 700, color: argbText(color, { size: nested ? 15 : 18, bold: true }), alignSelf: 'center', mr: 1 }}>{inrText(amount)}</Typography>
       </AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>
     </Accordion>
@@ -130,7 +131,7 @@ function SpendRows({ s }: { s: AmountLimitSummary }) {
   const kv = (label: string, value: string, color?: string, emph = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
       <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: emph ? 16 : 14, fontWeight: emph ? 800 : 600, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: emph ? 16 : 14, fontWeight: emph ? 800 : 600, color: color && argbText(color, { size: emph ? 16 : 14, bold: true }) }}>{value}</Typography>
     </Box>
   );
   return (
@@ -154,7 +155,7 @@ function AddToLimit({ summary, value, onChange, saving, onSave }: { summary: Amo
         onChange={(e) => onChange(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
       />
-      <Button fullWidth variant="contained" disabled={saving} onClick={onSave} startIcon={saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />} sx={{ mt: 1.5, height: 48, bgcolor: GREEN }}>
+      <Button fullWidth variant="contained" disabled={saving} onClick={onSave} startIcon={saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />} sx={{ mt: 1.5, height: 48, bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonSave', 'Save')}
       </Button>
     </SectionCard>
@@ -333,6 +334,7 @@ export function PaymentPlanningSetLimitPage() {
   else if (state.kind === 'PaymentPlanningError') {
     projectContent = (
       <SectionCard icon={<ErrorRounded />} title={tr('accountsFinanceError', 'Error')}>
+        {/* The error card's message in dark red (red 700), which reads on the white card as it stands. */}
         <Typography sx={{ color: '#B91C1C' }}>{state.message}</Typography>
       </SectionCard>
     );
@@ -354,14 +356,14 @@ export function PaymentPlanningSetLimitPage() {
         <AmountCard title={tr('accountsFinanceTotalspent', 'Total Spent')} color={RED} icon={<MoneyOffRounded />} amount={s.totalSpent}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <AmountCard nested title={tr('accountsFinanceTotalstockorderprice', 'Total Stock Order Price')} color="#0891B2" icon={<ReceiptRounded />} amount={s.totalStockOrder}><DateWise buckets={s.stockOrdersByDate} /></AmountCard>
-            <AmountCard nested title={tr('accountsFinanceTotalexpenseamount', 'Total Expense Amount')} color="#92400e" icon={<ReceiptRounded />} amount={s.totalExpense}><DateWise buckets={s.expensesByDate} /></AmountCard>
+            <AmountCard nested title={tr('accountsFinanceTotalexpenseamount', 'Total Expense Amount')} color="#D97706" icon={<ReceiptRounded />} amount={s.totalExpense}><DateWise buckets={s.expensesByDate} /></AmountCard>
             <AmountCard nested title={tr('accountsFinanceTotalbillofquantityamount', 'Total Bill of Quantity Amount')} color="#7C3AED" icon={<ReceiptRounded />} amount={s.totalBillOfQuantity}><DateWise buckets={s.billOfQuantitiesByDate} /></AmountCard>
           </Box>
         </AmountCard>
-        <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceClientbalance', 'Client Balance')} trailing={<Typography sx={{ fontSize: 18, fontWeight: 800, color: s.clientBalance.isNegative ? RED : GREEN }}>{inrText(s.clientBalance)}</Typography>}>
+        <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceClientbalance', 'Client Balance')} trailing={<Typography sx={{ fontSize: 18, fontWeight: 800, color: argbText(s.clientBalance.isNegative ? RED : GREEN, { size: 18, bold: true }) }}>{inrText(s.clientBalance)}</Typography>}>
           <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{tr('accountsFinanceClientpaymenttotalspent', 'Client Payment − Total Spent')}</Typography>
         </SectionCard>
-        <SectionCard icon={<SavingsRounded />} title={tr('accountsClientSpentLimit', 'Client Spent Limit')} trailing={<Typography sx={{ fontSize: 18, fontWeight: 800, color: GREEN }}>{inrText(limit)}</Typography>}>
+        <SectionCard icon={<SavingsRounded />} title={tr('accountsClientSpentLimit', 'Client Spent Limit')} trailing={<Typography sx={{ fontSize: 18, fontWeight: 800, color: argbText(GREEN, { size: 18, bold: true }) }}>{inrText(limit)}</Typography>}>
           <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>(Client Balance × Project Spend Limit %) + Additional Allowed</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
             <Typography sx={{ fontSize: 13 }}>Additional Allowed Spent</Typography>
@@ -371,14 +373,14 @@ export function PaymentPlanningSetLimitPage() {
         <SectionCard icon={<TuneRounded />} title={tr('accountsFinanceProjectlimits', 'Project Limits')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF' }}>
-              <InfoRounded sx={{ color: '#1d4ed8' }} fontSize="small" />
+              <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
             <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
             <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('accountsFinanceBillofquantityamount', 'Bill of Quantity Amount')} amount={share(boq)} />
             <TextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} value={expense} onChange={(e) => linked(e.target.value, setExpense, setBoq)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
             <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('paymentPlanningExpenseSpentLimitAmount', 'Project Expense Spent Limit Amount')} amount={share(expense)} />
-            <Button variant="contained" disabled={state.saving} onClick={() => void submitLimits()} startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SaveRounded />} sx={{ height: 48, bgcolor: GREEN }}>
+            <Button variant="contained" disabled={state.saving} onClick={() => void submitLimits()} startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SaveRounded />} sx={{ height: 48, bgcolor: whiteLabelFill(GREEN) }}>
               {state.saving ? 'Saving...' : 'Submit'}
             </Button>
           </Box>
@@ -481,7 +483,7 @@ function AmountLine({ icon, label, amount }: { icon: ReactNode; label: string; a
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       {icon}
       <Typography sx={{ flex: 1, fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: GREEN }}>{inrText(amount ?? ZERO_RUPEES)}</Typography>
+      <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { size: 16, bold: true }) }}>{inrText(amount ?? ZERO_RUPEES)}</Typography>
     </Box>
   );
 }

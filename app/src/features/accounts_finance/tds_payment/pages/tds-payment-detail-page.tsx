@@ -7,13 +7,14 @@ import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { openFileBytes } from '../../../../shared/utils/open-file-bytes';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
 import { entityLabel } from '../models/tds-payment-models';
 import { percentText } from './tds-payment-new-page';
@@ -44,7 +45,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
 
   let body: ReactNode;
   if (state.kind === 'TdsPaymentError') {
-    body = <Typography sx={{ color: RED, textAlign: 'center', p: 3 }}>{state.message}</Typography>;
+    body = <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center', p: 3 }}>{state.message}</Typography>;
   } else if (state.kind === 'TdsPaymentDetailLoaded') {
     const p = state.payment;
     body = (
@@ -62,7 +63,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
             </Box>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('tdsPaymentTdsAmount', 'TDS Amount')}</Typography>
-              <Typography sx={{ fontSize: 15, fontWeight: 700, color: GREEN }}>{inrText(p.totalTdsAmount)}</Typography>
+              <Typography sx={{ fontSize: 15, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 15, bold: true }) }}>{inrText(p.totalTdsAmount)}</Typography>
             </Box>
           </Box>
           {p.remarks && p.remarks.trim() !== '' && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{p.remarks}</Typography>}
@@ -71,7 +72,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
             disabled={downloading}
             startIcon={downloading ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <DownloadRounded />}
             onClick={() => void download()}
-            sx={{ bgcolor: GREEN }}
+            sx={{ bgcolor: whiteLabelFill(GREEN) }}
           >
             {tr('tdsPaymentDownloadExcel', 'Download Excel')}
           </Button>
@@ -81,7 +82,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
           <Paper key={e.id} data-testid="tds-detail-entry" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 600 }}>{e.deducteeName ?? '—'}</Typography>
-              <Typography sx={{ color: GREEN, fontWeight: 700 }}>{inrText(e.tdsAmount)}</Typography>
+              <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{inrText(e.tdsAmount)}</Typography>
             </Box>
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
               {e.panNumber ?? 'No PAN'} · {entityLabel(e)}

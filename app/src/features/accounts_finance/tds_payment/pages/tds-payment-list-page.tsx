@@ -9,6 +9,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
@@ -18,7 +19,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
 import { searchBatches } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
@@ -87,7 +88,7 @@ function TdsPaymentListPage() {
               <Box sx={{ display: 'flex', gap: 1, mt: 0.75 }}>
                 <Column label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}>{inrText(p.totalInvoiceAmount)}</Column>
                 <Column label={tr('tdsPaymentTdsAmount', 'TDS Amount')}>
-                  <Box component="span" sx={{ color: GREEN, fontWeight: 700 }}>{inrText(p.totalTdsAmount)}</Box>
+                  <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 13, bold: true }), fontWeight: 700 }}>{inrText(p.totalTdsAmount)}</Box>
                 </Column>
                 <Column label="Entries">{p.entryCount}</Column>
               </Box>
@@ -102,7 +103,7 @@ function TdsPaymentListPage() {
       title={tr('tdsPaymentTitle', 'TDS Payment')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void openNewBatch()} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+        <Fab variant="extended" onClick={() => void openNewBatch()} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('tdsPaymentProcess', 'Process TDS Payment')}
         </Fab>

@@ -12,6 +12,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -19,7 +20,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED } from '../../widgets/section-card';
+import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
 import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
@@ -52,7 +53,7 @@ function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntr
             {entry.deducteeType ? ` · ${entry.deducteeType}` : ''}
           </Typography>
         </Box>
-        <Typography sx={{ color: GREEN, fontWeight: 700 }}>{inrText(entry.tdsAmount)}</Typography>
+        <Typography sx={{ color: argbText(GREEN, { on: selected ? `${GREEN}0F` : colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{inrText(entry.tdsAmount)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1, pl: 5 }}>
         <Chip label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
@@ -213,14 +214,14 @@ function TdsPaymentNewPage() {
                 <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                   {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(sel.invoiceTotal)}
                 </Typography>
-                <Typography data-testid="tds-selected-total" sx={{ color: GREEN, fontWeight: 700 }}>
+                <Typography data-testid="tds-selected-total" sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), fontWeight: 700 }}>
                   {tr('tdsPaymentTdsAmount', 'TDS Amount')}: {inrText(sel.tdsTotal)}
                 </Typography>
               </Box>
               <TextField size="small" label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </>
           )}
-          <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: GREEN, height: 46, borderRadius: 3 }}>
+          <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: whiteLabelFill(GREEN), height: 46, borderRadius: 3 }}>
             {tr('tdsPaymentProcess', 'Process TDS Payment')}
           </Button>
         </Box>
@@ -231,8 +232,8 @@ function TdsPaymentNewPage() {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {filterBar}
         <Box sx={{ textAlign: 'center', py: 4 }}>
-          <Typography sx={{ color: RED, mb: 1 }}>{state.message}</Typography>
-          <Button onClick={() => load(party, from, to)} sx={{ color: GREEN }}>
+          <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 1 }}>{state.message}</Typography>
+          <Button onClick={() => load(party, from, to)} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 14, bold: true }) }}>
             {tr('commonRetry', 'Retry')}
           </Button>
         </Box>

@@ -1,21 +1,23 @@
 // A batch's status as the server names it, on a tint of its colour: approved green, rejected red,
-// cancelled grey, anything else (submitted) orange.
+// cancelled grey, anything else (submitted) orange. The text takes the shade of its colour that reads
+// at 12 px on the tint.
 import { Box } from '@mui/material';
-import { AMBER, GREEN, onTint, RED } from '../../widgets/section-card';
+import { GREEN, onTint, RED } from '../../widgets/section-card';
 
-const GREY = '#4b5563';
+const GREY = '#9E9E9E';
+const ORANGE = '#FF9800';
 
 export function statusColor(status: string): string {
   if (status === 'approved') return GREEN;
   if (status === 'rejected') return RED;
   if (status === 'cancelled') return GREY;
-  return AMBER;
+  return ORANGE;
 }
 
 export function TdsStatusPill({ status }: { status: string }) {
   const color = statusColor(status);
   return (
-    <Box component="span" data-testid="tds-status" sx={{ px: 1, py: 0.25, borderRadius: 2, fontSize: 12, fontWeight: 600, color: onTint(color, '1A'), bgcolor: `${color}1A` }}>
+    <Box component="span" data-testid="tds-status" sx={{ px: 1, py: 0.25, borderRadius: 2, fontSize: 12, fontWeight: 600, color: onTint(color, '1A', 12), bgcolor: `${color}1A` }}>
       {status}
     </Box>
   );

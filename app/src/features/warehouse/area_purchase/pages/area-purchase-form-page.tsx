@@ -18,6 +18,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -40,8 +41,8 @@ import {
 } from '../models/receival-purchase-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const DESK = '/warehouse/area-purchase';
 
 function Info({ label, children }: { label: string; children: ReactNode }) {
@@ -174,7 +175,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
             <FormCard icon={<NotesRounded />} title="Remarks">
               <TextField multiline minRows={3} maxRows={3} fullWidth placeholder="Optional remarks" value={header.remarks} onChange={(e) => setHeader((h) => ({ ...h, remarks: e.target.value }))} />
             </FormCard>
-            <Button variant="contained" fullWidth startIcon={<SendRounded />} sx={{ bgcolor: GREEN }} disabled={submitting || locked} onClick={() => void submit()}>
+            <Button variant="contained" fullWidth startIcon={<SendRounded />} sx={filledButtonSx(GREEN)} disabled={submitting || locked} onClick={() => void submit()}>
               Submit
             </Button>
           </Box>

@@ -5,6 +5,9 @@
 // fixes the supplier and the lines, and the order's step can be rejected instead.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, IconButton, LinearProgress, TextField, Typography } from '@mui/material';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -46,8 +49,8 @@ import {
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const FALLBACK = '/warehouse/area-purchase';
 
 export const supplierText = (u: AppUserModel | null) => (u ? `${u.firstName} ${u.lastName} — ${u.phoneNumber1}` : '—');
@@ -70,6 +73,7 @@ function Line({ label, value }: { label: string; value: string }) {
 
 function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: number | null; receivalMode: boolean }) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
@@ -227,7 +231,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
   const header: ReactNode = order ? (
     <FormCard>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color: GREEN, bgcolor: `${GREEN}1F` }}>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 800, letterSpacing: 0.5, color: argbText(GREEN, { on: `${GREEN}1F`, size: 11, bold: true }), bgcolor: `${GREEN}1F` }}>
           {order.targetType === 'warehouse' ? 'FOR WAREHOUSE' : 'FOR PROJECT'}
         </Box>
         <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{order.orderNumber}</Typography>
@@ -250,7 +254,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
       body={
         <Box sx={{ position: 'relative' }}>
           <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {problem ? <Typography sx={{ color: RED }}>{problem}</Typography> : null}
+            {problem ? <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }) }}>{problem}</Typography> : null}
             {header}
             <FormCard title="Supplier">
               {locked ? (
@@ -284,7 +288,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                             <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={listedImagePath(line.material)} name={line.material?.materialName ?? null} size={40} />
                             <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Material ${index + 1}`}</Typography>
                             {known ? (
-                              <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: stocked ? GREEN : RED, bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
+                              <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: argbText(stocked ? GREEN : RED, { on: `${stocked ? GREEN : RED}1F`, size: 11, bold: true }), bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
                             ) : null}
                             <IconButton
                               aria-label={`Remove material ${index + 1}`}
@@ -346,15 +350,15 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
             </FormCard>
             {receivalMode ? (
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED }} onClick={() => void reject()}>
+                <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED }} onClick={() => void reject()}>
                   {tr('commonReject', 'Reject')}
                 </Button>
-                <Button variant="contained" sx={{ flex: 1, bgcolor: GREEN }} onClick={() => void submit()}>
+                <Button variant="contained" sx={{ flex: 1, ...filledButtonSx(GREEN) }} onClick={() => void submit()}>
                   Approve &amp; Finalise Purchase
                 </Button>
               </Box>
             ) : (
-              <Button variant="contained" fullWidth sx={{ bgcolor: GREEN }} onClick={() => void submit()}>
+              <Button variant="contained" fullWidth sx={filledButtonSx(GREEN)} onClick={() => void submit()}>
                 Submit Area Purchase
               </Button>
             )}

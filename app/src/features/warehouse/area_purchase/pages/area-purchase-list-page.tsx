@@ -8,6 +8,10 @@ import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
@@ -39,9 +43,9 @@ import { AreaPurchaseRepository } from '../repositories/area-purchase-repository
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 import { GroupTile } from '../widgets/group-tile';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
 
 type Worklist = 'expense' | 'boq' | 'stock_order' | 'service_amount';
 const KINDS: { key: Worklist; label: string; header: string; empty: string; icon: SvgIconComponent }[] = [
@@ -71,7 +75,10 @@ function CardBox({ children, onTap, testId }: { children: ReactNode; onTap?: () 
   );
 }
 
-const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontWeight: 700, fontSize: 13 }}>{value}</Box>;
+// A pill on a card: its 13-px bold text in the shade of its colour that reads on the colour's 12 % tint.
+const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, size: 13, bold: true }), fontWeight: 700, fontSize: 13 }}>{value}</Box>;
+/** A small amber tag on a card (EXPENSE, BOQ). */
+const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { size: 11, bold: true }) }}>{value}</Typography>;
 const small = (value: string) => <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{value}</Typography>;
 
 function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boolean): Promise<void> }) {
@@ -86,7 +93,7 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
     <CardBox testId="service-amount-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {pill(text(row, 'serial_number'), GREEN)}
-        <Typography sx={{ color: GREEN, fontSize: 18, fontWeight: 800 }}>{indianRupees(proposedAmountOf(row))}</Typography>
+        <Typography sx={{ color: argbText(GREEN, { size: 18, bold: true }), fontSize: 18, fontWeight: 800 }}>{indianRupees(proposedAmountOf(row))}</Typography>
       </Box>
       {text(row, 'service_name') ? <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{text(row, 'service_name')}</Typography> : null}
       {small(`Contractor: ${text(row, 'contractor_name') || '-'}`)}
@@ -100,10 +107,10 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
         </Typography>
       ) : (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button variant="outlined" startIcon={<CloseRounded />} disabled={acting} onClick={() => void act(false)} sx={{ flex: 1, color: RED, borderColor: RED }}>
+          <Button variant="outlined" startIcon={<CloseRounded />} disabled={acting} onClick={() => void act(false)} sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
             Reject
           </Button>
-          <Button variant="contained" startIcon={<CheckRounded />} disabled={acting} onClick={() => void act(true)} sx={{ flex: 1, bgcolor: GREEN }}>
+          <Button variant="contained" startIcon={<CheckRounded />} disabled={acting} onClick={() => void act(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
             Approve
           </Button>
         </Box>
@@ -114,6 +121,9 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
 
 function DeskView() {
   const tr = useTr();
+  const colors = useAppColors();
+  // The pending card, the chips and the worklist header stand on the page.
+  const onPage = (color: string, tint: string | null, size: number, bold: boolean) => readableOn(color, tint ?? colors.scaffoldBackground, requiredRatio(size, bold), colors.scaffoldBackground);
   const api = useProvided(ApiClient);
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
@@ -192,7 +202,7 @@ function DeskView() {
       <CardBox key={`e${e.expenseId}`} testId="desk-expense-card" onTap={() => void open(`/warehouse/area-purchase/expense/${e.expenseId}`)}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           {pill((e.billNumber ?? '') !== '' ? (e.billNumber as string) : `Expense #${e.expenseId}`)}
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: AMBER }}>EXPENSE</Typography>
+          {tag('EXPENSE')}
         </Box>
         <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{[e.projectName, e.warehouseName, e.serviceName].filter(Boolean).join(' · ')}</Typography>
         {(e.serviceSerialNumber ?? '') !== '' ? small(`Service #${e.serviceSerialNumber}`) : null}
@@ -207,7 +217,7 @@ function DeskView() {
       <CardBox key={`b${b.billOfQuantityId}`} testId="desk-boq-card" onTap={() => void open(`/warehouse/area-purchase/boq/${b.billOfQuantityId}`)}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           {pill(b.boqNumber)}
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: AMBER }}>BOQ</Typography>
+          {tag('BOQ')}
         </Box>
         <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{[b.projectName, b.workName].filter(Boolean).join(' · ')}</Typography>
         {(b.contractorName ?? '') !== '' ? (
@@ -274,7 +284,7 @@ function DeskView() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <PendingActionsRounded sx={{ color: GREEN }} />
               <Typography sx={{ flex: 1 }}>{tr('areaPurchasePendingTotal', 'Pending approval')}</Typography>
-              <Typography sx={{ fontWeight: 800, color: GREEN }}>{compactRupees(pending)}</Typography>
+              <Typography sx={{ fontWeight: 800, color: onPage(GREEN, `${GREEN}14`, 16, true) }}>{compactRupees(pending)}</Typography>
             </Box>
             {withTotals.length >= 2 ? small(withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')) : null}
           </Box>
@@ -286,7 +296,7 @@ function DeskView() {
               label={chipLabel(k.label, counts[k.key], totals[k.key])}
               variant="outlined"
               onClick={() => setWorklist(k.key)}
-              sx={k.key === worklist ? { color: GREEN, borderColor: GREEN, bgcolor: `${GREEN}14` } : { color: 'text.secondary' }}
+              sx={k.key === worklist ? { color: onPage(GREEN, `${GREEN}14`, 13, false), borderColor: GREEN, bgcolor: `${GREEN}14` } : { color: colors.textSecondary, borderColor: colors.divider, bgcolor: colors.cardBackground }}
             />
           ))}
         </Box>
@@ -299,7 +309,7 @@ function DeskView() {
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <kind.icon aria-hidden sx={{ color: AMBER }} />
-              <Typography sx={{ fontWeight: 700, color: AMBER }}>{`${kind.header} (${rows})`}</Typography>
+              <Typography sx={{ fontWeight: 700, color: onPage(AMBER, null, 16, true) }}>{`${kind.header} (${rows})`}</Typography>
             </Box>
             {groups}
           </>

@@ -3,6 +3,8 @@
 // orders, shown for reference. The list reloads when a page opened from it closes.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
@@ -23,8 +25,8 @@ import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { AreaPurchaseModel } from '../models/area-purchase-model';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
 const ROUTE = '/warehouse/area-purchase-stock-order';
 
 /** The target lines of a waiting order: the warehouse, or the project and its client. */
@@ -53,6 +55,7 @@ const cardSx = { display: 'block', width: '100%', textAlign: 'left', p: 1.5, bor
 
 function StockOrderListView() {
   const tr = useTr();
+  const colors = useAppColors();
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -86,13 +89,13 @@ function StockOrderListView() {
         {orders.length > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AMBER }}>
             <PendingActionsRounded />
-            <Typography sx={{ fontWeight: 700 }}>{`${waitingText} (${orders.length})`}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argbText(AMBER, { on: colors.scaffoldBackground, size: 16, bold: true }) }}>{`${waitingText} (${orders.length})`}</Typography>
           </Box>
         ) : null}
         {orders.map((o) => (
           <ButtonBase key={`o${o.stockOrderId}`} data-testid="area-purchase-order-card" sx={cardSx} onClick={() => open(o.stockOrderId)}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.5 }}>
-              <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: AMBER, fontWeight: 700 }}>{o.orderNumber}</Box>
+              <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: argbText(AMBER, { on: `${AMBER}1F`, size: 16, bold: true }), fontWeight: 700 }}>{o.orderNumber}</Box>
               <ArrowForwardRounded sx={{ color: AMBER }} />
             </Box>
             {orderTargetLines(o).map(([label, value]) => (
@@ -104,7 +107,7 @@ function StockOrderListView() {
         {purchases.length > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN, mt: 1 }}>
             <CheckCircleRounded />
-            <Typography sx={{ fontWeight: 700 }}>{`${tr('areaPurchaseStockOrderCompleted', 'Completed area purchases')} (${purchases.length})`}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }) }}>{`${tr('areaPurchaseStockOrderCompleted', 'Completed area purchases')} (${purchases.length})`}</Typography>
           </Box>
         ) : null}
         {purchases.map((p) => {
@@ -113,14 +116,14 @@ function StockOrderListView() {
             <Box key={`p${p.areaPurchaseId}`} data-testid="area-purchase-completed-card" sx={cardSx}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{texts.title}</Typography>
-                <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 12, fontWeight: 700 }}>
+                <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: argbText(GREEN, { on: `${GREEN}1F`, size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}>
                   {tr('areaPurchaseStatusCompleted', 'Completed')}
                 </Box>
               </Box>
               {texts.order ? <InfoRow label="Order" value={texts.order} /> : null}
               <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
                 <Typography sx={{ fontSize: 13 }}>{tr('areaPurchaseNetAmount', 'Net Amount')}</Typography>
-                <Typography sx={{ fontWeight: 700, color: GREEN }}>{texts.net}</Typography>
+                <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { size: 16, bold: true }) }}>{texts.net}</Typography>
               </Box>
             </Box>
           );

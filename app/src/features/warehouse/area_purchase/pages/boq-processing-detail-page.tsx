@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -16,7 +17,7 @@ import { BillOfQuantityRepository, type BillOfQuantityModel } from '../../../bil
 import { Kv, LoadFailure, TotalRow, billCardSx, cardSx } from '../../stock_receival/pages/expense-receival-detail-page';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 
-const AMBER = '#92400e';
+const AMBER = '#F59E0B';
 const DESK = '/warehouse/area-purchase';
 
 const joined = (parts: (string | null)[]) => parts.filter((p): p is string => p !== null && p !== '').join(' · ');
@@ -31,8 +32,8 @@ function BoqBody({ boq }: { boq: BillOfQuantityModel }) {
     <>
       <Box sx={cardSx}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1.5 }}>
-          <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: AMBER, fontWeight: 700, fontSize: 14 }}>{boq.boqNumber}</Box>
-          <Typography sx={{ color: AMBER, fontSize: 11, fontWeight: 800, letterSpacing: 0.8 }}>{boqStatusText(boq.status)}</Typography>
+          <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: argbText(AMBER, { on: `${AMBER}1F`, size: 14, bold: true }), fontWeight: 700, fontSize: 14 }}>{boq.boqNumber}</Box>
+          <Typography sx={{ color: argbText(AMBER, { size: 11, bold: true }), fontSize: 11, fontWeight: 800, letterSpacing: 0.8 }}>{boqStatusText(boq.status)}</Typography>
         </Box>
         {project ? <Kv label="Project" value={project} width={120} /> : null}
         {work ? <Kv label="Work" value={work} width={120} /> : null}

@@ -8,8 +8,9 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import MiscellaneousServicesRounded from '@mui/icons-material/MiscellaneousServicesRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { argbText } from '../../../../core/theme/argb';
 
-const GREEN = '#065f46';
+const GREEN = '#059669';
 
 export function GroupTile({ title, count, children }: { title: string; count: number; children: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
@@ -19,7 +20,7 @@ export function GroupTile({ title, count, children }: { title: string; count: nu
       <ButtonBase onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1.5, justifyContent: 'flex-start' }}>
         <Icon sx={{ color: GREEN }} />
         <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{title}</Typography>
-        <Box sx={{ px: 1, borderRadius: '10px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 12, fontWeight: 700 }}>{count}</Box>
+        <Box sx={{ px: 1, borderRadius: '10px', bgcolor: `${GREEN}1F`, color: argbText(GREEN, { on: `${GREEN}1F`, size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}>{count}</Box>
         {expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
       </ButtonBase>
       {expanded ? <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, pt: 0 }}>{children}</Box> : null}

@@ -12,6 +12,7 @@ import { BlocProvider, useBlocListener, useProvided } from '../../../../core/sta
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -31,7 +32,7 @@ import { StockMaterialCard } from '../widgets/stock-material-card';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { listedImagePath } from '../../../../shared/widgets/images/material-image-thumb';
 
-const RED = '#b91c1c';
+const RED = '#EF4444';
 const NO_OPTIONS: StockFilterOptions = { materials: [], areas: [], projects: [], users: [], warehouses: [] };
 
 /** The rows grouped by material: groups in the order each material is first met, rows as they came. */
@@ -129,7 +130,7 @@ function CompanyStockView() {
     body = (
       <Box sx={{ textAlign: 'center', py: 6 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
-        <Typography sx={{ color: RED, mb: 2 }}>{bodyState.message}</Typography>
+        <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 2 }}>{bodyState.message}</Typography>
         <Button variant="outlined" startIcon={<RefreshRounded />} onClick={() => loadStocks()}>
           {tr('commonRetry', 'Retry')}
         </Button>

@@ -13,18 +13,21 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
 import { mergeStockByHolder } from '../models/stock-holder-merge';
 
-export const STOCK_GREEN = '#047857';
-const ORANGE = '#c2410c';
+// The holders' colours as given; chips and figures take, as text, the shade of them that reads on their
+// tint, and icons, borders and tints the colours themselves.
+export const STOCK_GREEN = '#059669';
+const ORANGE = '#EF6C00';
 /** The tint behind the in-transit figure (its text keeps the darker orange for contrast). */
 const TRANSIT_ORANGE = '#FF9800';
-const PURPLE = '#6d28d9';
-const SKY = '#0369a1';
-const RED = '#b91c1c';
-const GREY = '#4b5563';
+const PURPLE = '#7C3AED';
+const SKY = '#0EA5E9';
+const RED = '#EF4444';
+const GREY = '#9E9E9E';
 const KINDS: readonly StockHolderKind[] = ['user', 'project', 'warehouse'];
 
 /** "#,##0.###": thousands grouped, at most three decimals. */
@@ -91,7 +94,7 @@ function DetailChip({ chip }: { chip: StockChip }) {
       }}
     >
       {icon}
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: argbText(color, { on: `${color}14`, size: 12, bold: true }) }}>
         {chip.text}
       </Typography>
     </Box>
@@ -99,6 +102,7 @@ function DetailChip({ chip }: { chip: StockChip }) {
 }
 
 function HolderLine({ row, unit }: { row: CompanyStockModel; unit: string }) {
+  const colors = useAppColors();
   return (
     <Box
       data-testid="stock-holder-line"
@@ -113,7 +117,7 @@ function HolderLine({ row, unit }: { row: CompanyStockModel; unit: string }) {
         sx={{
           fontWeight: 700,
           whiteSpace: 'pre',
-          color: row.inTransit ? ORANGE : undefined,
+          color: row.inTransit ? argbText(ORANGE, { on: colors.cardBackground, size: 16, bold: true }) : undefined,
           fontStyle: row.inTransit ? 'italic' : undefined,
         }}
       >
@@ -159,10 +163,10 @@ function HolderSection({
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 0.75, color }}
       >
         {icon}
-        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: argbText(color, { on: colors.cardBackground, size: 13, bold: true }) }}>{label}</Typography>
         <Box
           data-testid="stock-section-count"
-          sx={{ px: 0.75, borderRadius: '8px', bgcolor: `${color}1A`, fontSize: 12, fontWeight: 700 }}
+          sx={{ px: 0.75, borderRadius: '8px', bgcolor: `${color}1A`, color: argbText(color, { on: `${color}1A`, size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}
         >
           {rows.length}
         </Box>
@@ -253,7 +257,7 @@ export function StockMaterialCard({
                 borderRadius: '8px',
                 bgcolor: `${TRANSIT_ORANGE}1F`,
                 border: `1px solid ${TRANSIT_ORANGE}66`,
-                color: ORANGE,
+                color: argbText(ORANGE, { on: `${TRANSIT_ORANGE}1F`, size: 12, bold: true }),
                 fontStyle: 'italic',
                 fontWeight: 700,
                 fontSize: 12,
@@ -261,7 +265,7 @@ export function StockMaterialCard({
               }}
               data-testid="stock-transit-badge"
             >
-              <LocalShippingRounded sx={{ fontSize: 13 }} />+{stockQuantityText(transit, unit)}
+              <LocalShippingRounded sx={{ fontSize: 13, color: ORANGE }} />+{stockQuantityText(transit, unit)}
             </Box>
           ) : null}
           <Box
@@ -272,7 +276,7 @@ export function StockMaterialCard({
               borderRadius: '8px',
               bgcolor: `${STOCK_GREEN}1A`,
               border: `1px solid ${STOCK_GREEN}4D`,
-              color: STOCK_GREEN,
+              color: argbText(STOCK_GREEN, { on: `${STOCK_GREEN}1A`, size: 14, bold: true }),
               fontWeight: 700,
               fontSize: 14,
               whiteSpace: 'pre',

@@ -39,8 +39,10 @@ import type { EquipmentFileModel, EquipmentModel } from '../models/equipment-mod
 import { countOf, emptyEquipmentForm, formOfEquipment, netAmountText, requestOfForm, type EquipmentFormValues } from '../models/equipment-form-values';
 import { EquipmentRepository } from '../repositories/equipment-repository';
 import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
-import { EQ_ACCENT, EqSection } from '../widgets/equipment-ui';
+import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../widgets/equipment-ui';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { argbText } from '../../../../core/theme/argb';
 
 interface Pending {
   name: string;
@@ -183,7 +185,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
               value={v.assetTypeId}
               onChange={(id) => set('assetTypeId', id)}
             />
-            {errors.assetTypeId ? <Typography sx={{ color: 'error.main', fontSize: 12 }}>{errors.assetTypeId}</Typography> : null}
+            {errors.assetTypeId ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{errors.assetTypeId}</Typography> : null}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
             {/* A set date is replaced by picking another; it is not cleared again. */}
@@ -221,7 +223,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
               errorView={<BrokenImageRounded sx={{ color: 'text.secondary' }} />}
             />
           ) : (
-            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
+            <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>
               <AddAPhotoRounded />
             </Box>
           )}
@@ -268,7 +270,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           {field('countOnMeasurement', tr('eqFormCountOnMeasurement', 'Count on Measurement'), { placeholder: '1', inputMode: 'numeric' })}
           {field('minimumCharge', tr('eqFormMinCharge', 'Minimum Charge'), { placeholder: '0.00', inputMode: 'decimal' })}
         </EqSection>
-        <Button variant="contained" fullWidth disabled={submitting} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={submit}>
+        <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={submit}>
           {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : equipmentId === null ? 'Create Equipment' : 'Update Equipment'}
         </Button>
       </Box>

@@ -11,6 +11,7 @@ import { BlocProvider, useBlocState, useProvided } from '../../../../core/state'
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -29,7 +30,7 @@ import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../widgets/equ
 function Thumb({ path }: { path: string | null }) {
   const base = useBackendBase();
   const fallback = (
-    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#4b5563' }}>
+    <Box sx={{ width: 60, height: 60, borderRadius: '10px', bgcolor: '#E5E7EB', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>
       <ConstructionRounded />
     </Box>
   );
@@ -51,7 +52,7 @@ function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void })
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{e.equipmentName}</Typography>
           <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#1d4ed8" /> : null}
+            {e.assetTypeName ? <EqChip text={e.assetTypeName} color="#2196F3" /> : null}
             {e.qrCode ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{e.qrCode}</Typography> : null}
             <EqChip text={`×${e.availableCount}`} color={EQ_ACCENT} />
           </Box>
@@ -117,7 +118,7 @@ function EquipmentListView() {
       title={tr('equipmentPlural', 'Equipments')}
       currentRoute="/warehouse/equipment"
       floatingActionButton={
-        <Fab variant="extended" sx={{ bgcolor: EQ_ACCENT, color: '#fff' }} onClick={() => void navigator.push('/warehouse/equipment/new')}>
+        <Fab variant="extended" sx={filledButtonSx(EQ_ACCENT)} onClick={() => void navigator.push('/warehouse/equipment/new')}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('equipmentAdd', 'Add Equipment')}
         </Fab>

@@ -10,6 +10,7 @@ import { QrLabelSheet, type PrintableItem } from '../../../reports/index';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import type { EquipmentModel } from '../models/equipment-model';
 import { EQ_ACCENT } from './equipment-ui';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
 /** The label of an equipment: its code, name, and the type, warehouse and location that are not blank. */
 export function equipmentLabel(e: EquipmentModel): PrintableItem | null {
@@ -68,7 +69,7 @@ export function EquipmentQrDialogContent({ equipment, open, onClose }: { equipme
       <DialogActions>
         <Button onClick={onClose}>{tr('commonClose', 'Close')}</Button>
         {equipment.qrCode ? (
-          <Button variant="contained" startIcon={<PrintRounded />} sx={{ bgcolor: EQ_ACCENT }} onClick={print}>
+          <Button variant="contained" startIcon={<PrintRounded />} sx={filledButtonSx(EQ_ACCENT)} onClick={print}>
             {tr('commonPrint', 'Print')}
           </Button>
         ) : null}

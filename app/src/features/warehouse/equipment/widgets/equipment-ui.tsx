@@ -4,9 +4,12 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 
-export const EQ_ACCENT = '#065f46';
-export const EQ_FAILURE = '#b91c1c';
+// The register's accent green and the failure red as given: icons, borders, tints and snackbars take
+// them exactly, text the shade of them that reads where it stands.
+export const EQ_ACCENT = '#059669';
+export const EQ_FAILURE = '#EF4444';
 
 export function EqSection({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
@@ -33,9 +36,10 @@ export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
 
 export function EqListFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   const tr = useTr();
+  const colors = useAppColors();
   return (
     <Box role="alert" sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography sx={{ color: EQ_FAILURE, textAlign: 'center' }}>{message}</Typography>
+      <Typography sx={{ color: argbText(EQ_FAILURE, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{message}</Typography>
       <Button variant="outlined" onClick={onRetry}>
         {tr('commonRetry', 'Retry')}
       </Button>
@@ -43,9 +47,10 @@ export function EqListFailed({ message, onRetry }: { message: string; onRetry: (
   );
 }
 
+/** A chip: its text, 11.5 px bold, in the shade of its colour that reads on the colour's 12 % tint. */
 export function EqChip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', fontSize: 11.5, fontWeight: 700, color, bgcolor: `${color}1F`, whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '10px', fontSize: 11.5, fontWeight: 700, color: argbText(color, { on: `${color}1F`, size: 11.5, bold: true }), bgcolor: `${color}1F`, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );

@@ -13,7 +13,7 @@ export function PendingPhotoTile({ item, onRemove }: { item: PendingPhoto; onRem
   const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #1d4ed8', borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2196F3', borderRadius: '8px', overflow: 'hidden' }}>
       <Box component="img" src={url} alt={item.name} sx={{ width: 80, height: 80, objectFit: 'cover' }} />
       <RemoveBadge label="Remove" onTap={onRemove} />
     </Box>

@@ -45,6 +45,10 @@ import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { argbText } from '../../../../core/theme/argb';
+
+const AMBER = '#F59E0B';
 
 const rupee = (n: number) => `₹ ${n.toFixed(2)}`;
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
@@ -69,13 +73,14 @@ export function returnHandOver(amount: number, charge: EquipmentInCharge, equipm
 }
 
 function Row({ icon, label, value, color }: { icon: ReactNode; label: string; value: string; color?: string }) {
+  // The row stands on its section card; a coloured amount takes the shade of its colour that reads there.
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', '& svg': { fontSize: 16 } }}>
         {icon}
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, textAlign: 'right', color }}>{value === '' ? '—' : value}</Typography>
+      <Typography sx={{ fontSize: 13, textAlign: 'right', color: color && argbText(color, { size: 13 }) }}>{value === '' ? '—' : value}</Typography>
     </Box>
   );
 }
@@ -85,7 +90,7 @@ function SubHeading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: EQ_ACCENT, '& svg': { fontSize: 18 } }}>
       {icon}
-      <Typography sx={{ color: EQ_ACCENT, fontWeight: 700 }}>{text}</Typography>
+      <Typography sx={{ color: argbText(EQ_ACCENT, { size: 16, bold: true }), fontWeight: 700 }}>{text}</Typography>
     </Box>
   );
 }
@@ -198,7 +203,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <Divider />
         <Row icon={<EventRounded />} label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
         <Row icon={<EventAvailableRounded />} label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
-        {charge.advanceAmount > 0 ? <Row icon={<PaymentsRounded />} label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color="#92400e" /> : null}
+        {charge.advanceAmount > 0 ? <Row icon={<PaymentsRounded />} label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color={AMBER} /> : null}
         <PickedDateField
           label={`${tr('eqInReturnDate', 'Return Date')} *`}
           value={returnDate}
@@ -215,7 +220,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         {outstanding > 1 ? (
           <>
             <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
-            {count > outstanding ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
+            {count > outstanding ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
             {count < outstanding ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
         ) : null}
@@ -226,10 +231,10 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <Row icon={<TodayRounded />} label={tr('eqInDays', 'Days')} value={String(d.days)} />
         <Row icon={<StraightenRounded />} label={tr('eqInBilledUnits', 'Billed')} value={`${units} ${unit}${d.measurement === 'hour' ? ` (${d.days} × 24)` : ''}`} />
         <Row icon={<SellRounded />} label={tr('eqInRate', 'Rate')} value={`${rupee(d.rate)} / ${unit}${d.rentCount >= 2 ? ` × ${d.rentCount}` : ''}`} />
-        {d.minimumApplied ? <Row icon={<WarningAmberRounded />} label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color="#92400e" /> : null}
+        {d.minimumApplied ? <Row icon={<WarningAmberRounded />} label={tr('eqInMinimumApplied', 'Minimum charge applied')} value={rupee(d.minimum)} color={AMBER} /> : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('eqInOverallCharges', 'Overall Charges')}</Typography>
-          <Typography data-testid="return-overall-charge" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>{rupee(charge.totalCharge)}</Typography>
+          <Typography data-testid="return-overall-charge" sx={{ fontWeight: 700, fontSize: 18, color: argbText(EQ_ACCENT, { size: 18, bold: true }) }}>{rupee(charge.totalCharge)}</Typography>
         </Box>
         <SubHeading icon={<AccessTimeRounded />} text={tr('eqInRentCharges', 'Rent Charges')} />
         {!d.usedOnRent ? (
@@ -243,18 +248,18 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
           </>
         )}
         <SubHeading icon={<AccountBalanceWalletRounded />} text={tr('eqInNetSummary', 'Net Summary')} />
-        {charge.advanceAmount > 0 ? <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color="#92400e" /> : null}
+        {charge.advanceAmount > 0 ? <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color={AMBER} /> : null}
         {charge.advanceAmount > 0 ? <Divider /> : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('eqInNetPayable', 'Net Payable')}</Typography>
-          <Typography data-testid="return-net-payable" sx={{ fontWeight: 700, fontSize: 18, color: EQ_ACCENT }}>
+          <Typography data-testid="return-net-payable" sx={{ fontWeight: 700, fontSize: 18, color: argbText(EQ_ACCENT, { size: 18, bold: true }) }}>
             {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
           </Typography>
         </Box>
         {/* Net Payable stops at 0; what the advance leaves over stays the client's, and is said so. */}
         {charge.advanceAmount > charge.totalCharge ? (
           <>
-            <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color="#92400e" />
+            <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color={AMBER} />
             <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: 'text.secondary' }}>
               {tr('eqInAdvanceLeftOverHint', 'Kept as the client’s warehouse advance.')}
             </Typography>
@@ -277,7 +282,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       <EqSection title={tr('commonRemarks', 'Remarks')}>
         <TextField size="small" multiline minRows={3} placeholder={tr('eqInRemarksHint', 'Optional notes about return condition')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>
-      <Button variant="contained" fullWidth disabled={submitting} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={submit}>
+      <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={submit}>
         {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('eqInSubmit', 'Submit Return')}
       </Button>
     </Box>

@@ -24,6 +24,10 @@ import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, EqListFailed, eqDate, h
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { EquipmentInModel } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
+import { argbText } from '../../../../core/theme/argb';
+
+// The read-only banner's amber, as given; its text takes the shade that reads on the 18 % tint.
+const AMBER = '#F59E0B';
 
 function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onClose: () => void }) {
   const tr = useTr();
@@ -31,9 +35,9 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
     <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
       {record ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: '#92400e', bgcolor: '#F59E0B2E', p: 1, borderRadius: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: AMBER, bgcolor: `${AMBER}2E`, p: 1, borderRadius: 2 }}>
             <VisibilityRounded fontSize="small" />
-            <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+            <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{record.equipmentName ?? 'N/A'}</Typography>
@@ -92,7 +96,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
             <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.push(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
-                <EqChip text="OUT" color="#9a3412" />
+                <EqChip text="OUT" color="#FF9800" />
               </Box>
               <EqIconLine icon={<PersonRounded />} text={holderText(o.userName, o.userPhone)} />
               <Typography sx={{ fontSize: 13 }}>{`Out since: ${eqDate(o.startDate)}`}</Typography>

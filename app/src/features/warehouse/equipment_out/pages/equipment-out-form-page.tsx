@@ -29,6 +29,8 @@ import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
 interface WarehouseOption {
   id: number;
@@ -174,7 +176,7 @@ function EquipmentOutForm() {
 
   const submitting = state.kind === 'EquipmentOutFormSubmitting';
   const warn = chosen ? isFullyCheckedOut(chosen) && outType !== 'user' : false;
-  const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{errors[key]}</Typography> : null);
+  const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{errors[key]}</Typography> : null);
 
   const body = loading ? (
     <PageBodyLoader />
@@ -257,7 +259,7 @@ function EquipmentOutForm() {
           <Typography sx={{ fontSize: 12 }}>{tr('equipmentOutNoneInWarehouse', 'No available equipment in this warehouse — items already checked out are not listed')}</Typography>
         ) : null}
         {chosen ? (
-          <Typography sx={{ fontSize: 13, color: warn ? EQ_FAILURE : EQ_ACCENT }}>
+          <Typography sx={{ fontSize: 13, color: argbText(warn ? EQ_FAILURE : EQ_ACCENT, { size: 13 }) }}>
             {warn
               ? tr('eqOutNoUnitsLeft', 'No units left — all are checked out')
               : `${tr('eqOutAvailable', 'Available')}: ${availableNowOf(chosen)} / ${totalUnitsOf(chosen)}${(chosen.checkedOutCount ?? 0) > 0 ? `  ·  ${chosen.checkedOutCount} ${tr('eqOutCheckedOut', 'checked out')}` : ''}`}
@@ -283,7 +285,7 @@ function EquipmentOutForm() {
         <TextField size="small" label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         <TextField size="small" multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>
-      <Button variant="contained" fullWidth disabled={submitting} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={() => void submit()}>
+      <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void submit()}>
         {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('warehouseSubmitequipmentout', 'Submit Equipment Out')}
       </Button>
     </Box>

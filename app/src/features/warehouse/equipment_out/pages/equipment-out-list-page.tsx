@@ -36,10 +36,15 @@ import {
 import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+
+// The read-only banner's amber, as given; its text takes the shade that reads on the 18 % tint.
+const AMBER = '#F59E0B';
 
 const periodText = (r: EquipmentOutModel) => `${eqDate(r.startDate)} - ${eqDate(r.estimatedEndDate)}`;
 
-export const outStatusColor = (status: string) => (status === 'out' ? '#9a3412' : EQ_ACCENT);
+export const outStatusColor = (status: string) => (status === 'out' ? '#FF9800' : EQ_ACCENT);
 
 function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
   const tr = useTr();
@@ -57,14 +62,14 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
               display: 'flex',
               gap: 1,
               alignItems: 'center',
-              color: '#92400e',
-              bgcolor: '#F59E0B2E',
+              color: AMBER,
+              bgcolor: `${AMBER}2E`,
               p: 1,
               borderRadius: 2,
             }}
           >
             <VisibilityRounded fontSize="small" />
-            <Typography sx={{ fontSize: 13 }}>
+            <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>
               {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
             </Typography>
           </Box>
@@ -171,7 +176,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
       floatingActionButton={
         <Fab
           variant="extended"
-          sx={{ bgcolor: EQ_ACCENT, color: '#fff' }}
+          sx={filledButtonSx(EQ_ACCENT)}
           onClick={() => void navigator.push('/warehouse/equipment-out/new')}
         >
           <AddRounded sx={{ mr: 1 }} />

@@ -48,6 +48,8 @@ import { EquipmentRentRepository } from '../repositories/equipment-rent-reposito
 import { placeholderProject } from '../models/placeholder-project';
 import { RentClock, deviceRentClock } from '../services/rent-clock';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
 interface Choice {
   equipmentId: number;
@@ -381,7 +383,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
       </Box>
     </Box>
   );
-  const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: EQ_FAILURE, fontSize: 12 }}>{errors[key]}</Typography> : null);
+  const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{errors[key]}</Typography> : null);
   const rate = session?.ratePerMeasurement ?? 0;
   const minimum = session?.minimumCharge ?? 0;
 
@@ -471,7 +473,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   {matched !== null ? (
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: EQ_ACCENT }}>
                       <HowToRegRounded sx={{ fontSize: 16 }} />
-                      <Typography sx={{ fontSize: 12 }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography>
+                      <Typography sx={{ fontSize: 12, color: argbText(EQ_ACCENT, { size: 12 }) }}>{tr('eqRentExistingClient', 'Existing client — name filled in from this phone number')}</Typography>
                     </Box>
                   ) : null}
                 </>
@@ -481,7 +483,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           ) : null}
         </EqSection>
         {!session ? (
-          <Button variant="contained" fullWidth disabled={state.kind === 'EquipmentRentFormSubmitting'} sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={saveNew}>
+          <Button variant="contained" fullWidth disabled={state.kind === 'EquipmentRentFormSubmitting'} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={saveNew}>
             {state.kind === 'EquipmentRentFormSubmitting' ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('eqRentSaveContinue', 'Save & Continue')}
           </Button>
         ) : (
@@ -497,7 +499,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               </Box>
               {!readOnly ? (
                 <Box sx={{ display: 'flex', gap: 1 }}>
-                  <Button fullWidth variant="contained" startIcon={<PlayArrowRounded />} disabled={running || isLocked} sx={{ bgcolor: EQ_ACCENT }} onClick={start}>Start</Button>
+                  <Button fullWidth variant="contained" startIcon={<PlayArrowRounded />} disabled={running || isLocked} sx={filledButtonSx(EQ_ACCENT)} onClick={start}>Start</Button>
                   <Button fullWidth variant="contained" color="error" startIcon={<StopRounded />} disabled={!running || isLocked} onClick={stop}>Stop</Button>
                 </Box>
               ) : null}
@@ -536,7 +538,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               </>
             ) : null}
             {!isLocked && !running ? (
-              <Button variant="contained" fullWidth sx={{ bgcolor: EQ_ACCENT, py: 1.25 }} onClick={() => void complete()}>
+              <Button variant="contained" fullWidth sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void complete()}>
                 {tr('eqRentComplete', 'Complete Rent')}
               </Button>
             ) : null}

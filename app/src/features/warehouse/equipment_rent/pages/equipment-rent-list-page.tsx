@@ -20,9 +20,10 @@ import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, recordNotInList } fro
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
 export const rentStatusColor = (status: string) =>
-  status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#1d4ed8' : '#9a3412';
+  status === 'running' ? EQ_ACCENT : status === 'stopped' ? '#2196F3' : '#FF9800';
 
 /** The usage type, then the project, service and client names the session has. */
 export function rentUsageLine(r: EquipmentRentModel): string {
@@ -115,7 +116,7 @@ function RentList({ openId }: { openId: number | null }) {
       floatingActionButton={
         <Fab
           variant="extended"
-          sx={{ bgcolor: EQ_ACCENT, color: '#fff' }}
+          sx={filledButtonSx(EQ_ACCENT)}
           onClick={() => void navigator.push('/warehouse/equipment-rent/new')}
         >
           <AddRounded sx={{ mr: 1 }} />

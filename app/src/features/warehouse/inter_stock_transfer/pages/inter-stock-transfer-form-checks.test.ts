@@ -27,6 +27,6 @@ describe('the request form checks', () => {
   });
 
   it('colours the statuses, letter case counting', () => {
-    expect(['submitted', 'SUBMITTED', 'in_progress', 'completed'].map(interStockStatusColor)).toEqual(['#FFA000', '#3F51B5', '#3F51B5', '#1565c0']);
+    expect(['submitted', 'SUBMITTED', 'in_progress', 'completed'].map(interStockStatusColor)).toEqual(['#FFA000', '#3F51B5', '#3F51B5', '#2196F3']);
   });
 });

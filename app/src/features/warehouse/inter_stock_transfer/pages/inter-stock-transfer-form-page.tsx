@@ -19,6 +19,8 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
@@ -43,8 +45,11 @@ import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const ORANGE = '#FF9800';
+// The filled field's own ground (black at 6 % over the card): what its red notice must read on.
+const FILLED_FIELD = 'rgba(0,0,0,0.06)';
 
 interface Lookups {
   loading: boolean;
@@ -350,7 +355,7 @@ function InterStockTransferFormView() {
                         </InputAdornment>
                       ),
                     },
-                    htmlInput: { readOnly: true, 'aria-label': 'Taking stock from (you)', style: { color: !selfUser && selfAppUserId === null ? RED : undefined } },
+                    htmlInput: { readOnly: true, 'aria-label': 'Taking stock from (you)', style: { color: !selfUser && selfAppUserId === null ? argbText(RED, { on: FILLED_FIELD, size: 16 }) : undefined } },
                   }}
                 />
               ) : (
@@ -417,7 +422,7 @@ function InterStockTransferFormView() {
               ) : loadingSource ? (
                 <CircularProgress size={18} />
               ) : stock.size === 0 ? (
-                <Typography sx={{ fontSize: 13, color: '#92400e' }}>The selected source holds no stock.</Typography>
+                <Typography sx={{ fontSize: 13, color: argbText(ORANGE, { on: colors.cardBackground, size: 13 }) }}>The selected source holds no stock.</Typography>
               ) : null}
               <Button startIcon={<AddRounded />} disabled={!sourceChosen} onClick={() => setRows((c) => [...c, { key: nextKey.current++, material: null, quantity: '' }])}>
                 Add Material
@@ -482,7 +487,7 @@ function InterStockTransferFormView() {
             <SectionCard title="Remarks">
               <TextField size="small" multiline minRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
-            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ bgcolor: GREEN, borderRadius: '12px', height: 50 }} onClick={submit}>
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ ...filledButtonSx(GREEN), borderRadius: '12px', height: 50 }} onClick={submit}>
               Submit Request
             </Button>
           </Box>

@@ -10,7 +10,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { format } from 'date-fns';
-import { accentOnTint } from '../../../../core/theme/contrast';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -23,8 +24,8 @@ import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 /** The colour of a status; any status not listed (letter case counts) is indigo. */
 export function interStockStatusColor(status: string): string {
@@ -36,14 +37,14 @@ export function interStockStatusColor(status: string): string {
     case 'rejected':
       return RED;
     case 'completed':
-      return '#1565c0';
+      return '#2196F3';
     default:
       return '#3F51B5';
   }
 }
 
 function TargetIcon({ type }: { type: string }) {
-  const sx = { fontSize: 16, color: '#4b5563' };
+  const sx = { fontSize: 16, color: useAppColors().iconSecondary };
   if (type === 'warehouse') return <WarehouseRounded sx={sx} />;
   if (type === 'user') return <PersonRounded sx={sx} />;
   if (type === 'service') return <HomeRepairServiceRounded sx={sx} />;
@@ -76,8 +77,8 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
             py: 0.25,
             borderRadius: '10px',
             bgcolor: `${color}1F`,
-            // The status colour as text, darkened where it is too light on its tint (amber is).
-            color: accentOnTint(color, `${color}1F`),
+            // The status colour as text, darkened only as far as 11-px bold text needs on its tint.
+            color: argbText(color, { on: `${color}1F`, size: 11, bold: true }),
             fontSize: 11,
             fontWeight: 700,
           }}
@@ -104,7 +105,7 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
           fullWidth
           variant="contained"
           startIcon={<LocalShippingRounded />}
-          sx={{ mt: 0.5, bgcolor: GREEN, borderRadius: '10px' }}
+          sx={{ mt: 0.5, ...filledButtonSx(GREEN), borderRadius: '10px' }}
           onClick={() =>
             void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)
           }

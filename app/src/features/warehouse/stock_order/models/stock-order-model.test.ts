@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { orderProblem } from '../pages/stock-order-form-page';
-import { stockOrderStatusBadge } from '../pages/stock-order-list-page';
+import { contrastRatio } from '../../../../core/theme/contrast';
+import { stockOrderBadgeLook, stockOrderStatusBadge } from '../pages/stock-order-list-page';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 import { emptyOrderLine, netAmount, recalculate, withinLimit } from './order-line';
 import { projectSpendLimit } from './project-spend-limit';
@@ -181,5 +182,20 @@ describe('stock orders', () => {
   it('badges an unknown status with its own text in indigo', () => {
     expect(stockOrderStatusBadge('on_hold')).toEqual({ label: 'on_hold', color: '#6366F1' });
     expect(stockOrderStatusBadge('pending_approval').label).toBe('Pending Approval');
+  });
+
+  // status, its colour as given, and whether its 11-px bold label must take a darker shade on the tint
+  it.each([
+    ['pending_approval', '#F59E0B', true],
+    ['approved', '#059669', true],
+    ['rejected', '#EF4444', true],
+    ['cancelled', '#6B7280', true],
+    ['on_hold', '#6366F1', true],
+  ] as const)('draws the %s badge on a 12 %% tint of %s, its label readable on it', (status, colour, darkens) => {
+    const look = stockOrderBadgeLook(status);
+    expect(stockOrderStatusBadge(status).color).toBe(colour);
+    expect(look.tint).toBe(`${colour}1F`);
+    expect(look.text === colour).toBe(!darkens);
+    expect(contrastRatio(look.text, look.tint)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -15,6 +15,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { PickedFile } from '../../../../core/platform/device-files';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -37,8 +38,8 @@ import { projectSpendLimit } from '../models/project-spend-limit';
 import type { StockOrderRequest } from '../models/stock-order-request';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 interface FormLine extends OrderLine {
   key: number;
@@ -74,7 +75,7 @@ function ConfirmDialog({ slot, count }: { slot: DialogSlot<boolean>; count: numb
       <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure to submit this stock order?\n${count} material(s).\n\nThis will be sent for approval.`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={filledButtonSx(GREEN)} onClick={() => slot.close(true)}>
           {tr('commonSubmit', 'Submit')}
         </Button>
       </DialogActions>
@@ -295,7 +296,7 @@ function StockOrderFormView() {
             <SectionCard title="Remarks">
               <TextField size="small" multiline minRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
-            <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
               {tr('warehouseSubmitforapproval', 'Submit for Approval')}
             </Button>
           </Box>

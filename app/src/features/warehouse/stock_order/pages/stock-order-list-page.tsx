@@ -15,6 +15,8 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -27,29 +29,39 @@ import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 export function stockOrderStatusBadge(status: string | null): { label: string; color: string } {
   switch (status) {
     case 'pending_approval':
-      return { label: 'Pending Approval', color: '#92400e' };
+      return { label: 'Pending Approval', color: '#F59E0B' };
     case 'approved':
       return { label: 'Approved', color: GREEN };
     case 'rejected':
       return { label: 'Rejected', color: RED };
     case 'cancelled':
-      return { label: 'Cancelled', color: '#4b5563' };
+      return { label: 'Cancelled', color: '#6B7280' };
     default:
       return { label: status ?? '', color: '#6366F1' };
   }
+}
+
+/**
+ * How the status badge is drawn: a 12 % tint of the status colour under its label, 11 px bold, in the
+ * colour itself where that reads on the tint and otherwise in its first darker shade that does.
+ */
+export function stockOrderBadgeLook(status: string | null): { label: string; tint: string; text: string } {
+  const { label, color } = stockOrderStatusBadge(status);
+  const tint = `${color}1F`;
+  return { label, tint, text: argbText(color, { on: tint, size: 11, bold: true }) };
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function OrderCard({ order }: { order: StockOrderModel }) {
   const colors = useAppColors();
-  const badge = stockOrderStatusBadge(order.status);
+  const badge = stockOrderBadgeLook(order.status);
   return (
     <Box
       data-testid="stock-order-card"
@@ -81,8 +93,8 @@ function OrderCard({ order }: { order: StockOrderModel }) {
             px: 1,
             py: 0.25,
             borderRadius: '8px',
-            bgcolor: `${badge.color}1F`,
-            color: badge.color,
+            bgcolor: badge.tint,
+            color: badge.text,
             fontWeight: 700,
             fontSize: 11,
           }}
@@ -122,7 +134,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
         </Box>
         <Box>
           <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>Net Amount</Typography>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: GREEN }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: argbText(GREEN, { on: colors.secondarySurface, size: 15, bold: true }) }}>
             {indianRupees(order.netAmount)}
           </Typography>
         </Box>
@@ -210,7 +222,7 @@ function StockOrderListView() {
               ) : null}
             </Box>
             {state.skipped > 0 ? (
-              <Typography sx={{ fontSize: 12, color: RED }}>
+              <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
                 Some stock orders could not be read and are not shown: {state.skipped}
               </Typography>
             ) : null}
@@ -224,7 +236,7 @@ function StockOrderListView() {
     body = (
       <Box sx={{ textAlign: 'center', py: 6 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
-        <Typography sx={{ color: RED, mb: 2 }}>{state.message}</Typography>
+        <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 2 }}>{state.message}</Typography>
         <Button variant="outlined" startIcon={<RefreshRounded />} onClick={() => load()}>
           {tr('commonRetry', 'Retry')}
         </Button>
@@ -244,7 +256,7 @@ function StockOrderListView() {
       floatingActionButton={
         <Fab
           variant="extended"
-          sx={{ bgcolor: GREEN, color: '#fff' }}
+          sx={filledButtonSx(GREEN)}
           onClick={() => void navigator.push('/warehouse/stock-orders/new')}
         >
           <AddRounded sx={{ mr: 1 }} />

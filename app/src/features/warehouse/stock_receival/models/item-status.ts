@@ -13,14 +13,15 @@ export function receivalStatusText(status: string): string {
   return status === 'stock_receive_completed' ? 'APPROVED' : status.replace(/_/g, ' ').toUpperCase();
 }
 
+/** The pill's colour as given; the list draws its text in the shade of it that reads on its tint. */
 export function receivalStatusColor(status: string): string {
   switch (status) {
     case 'submitted':
       return '#FFA000';
     case 'stock_receive_completed':
-      return '#065f46';
+      return '#059669';
     case 'rejected':
-      return '#b91c1c';
+      return '#EF4444';
     default:
       return '#3F51B5';
   }

@@ -12,6 +12,7 @@ import { format } from 'date-fns';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -26,9 +27,9 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 
-const AMBER = '#92400e';
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const AMBER = '#F59E0B';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const rupees = (minor: number) => indianRupees(minor / 100);
 
 /** Whether a bill file is shown as a picture. */
@@ -56,11 +57,12 @@ export function Kv({ label, value, width = 100 }: { label: string; value: ReactN
   );
 }
 
+/** A highlighted total stands on the bill card's green tint (at most 10 %): its amount takes the green that reads there. */
 export function TotalRow({ label, amount, highlight = false }: { label: string; amount: string; highlight?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
       <Typography sx={{ fontSize: highlight ? 16 : 14, fontWeight: highlight ? 700 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: highlight ? 18 : 14, fontWeight: 800, color: highlight ? GREEN : 'text.primary' }}>{amount}</Typography>
+      <Typography sx={{ fontSize: highlight ? 18 : 14, fontWeight: 800, color: highlight ? argbText(GREEN, { on: `${GREEN}1A`, size: 18, bold: true }) : 'text.primary' }}>{amount}</Typography>
     </Box>
   );
 }
@@ -86,8 +88,8 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
     <>
       <Box sx={cardSx}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1.5 }}>
-          <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: AMBER, fontWeight: 700, fontSize: 14 }}>{expenseChip(expense)}</Box>
-          <Typography sx={{ color: AMBER, fontSize: 11, fontWeight: 800, letterSpacing: 0.8 }}>{expense.status.replace(/_/g, ' ').toUpperCase()}</Typography>
+          <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: `${AMBER}1F`, color: argbText(AMBER, { on: `${AMBER}1F`, size: 14, bold: true }), fontWeight: 700, fontSize: 14 }}>{expenseChip(expense)}</Box>
+          <Typography sx={{ color: argbText(AMBER, { on: colors.cardBackground, size: 11, bold: true }), fontSize: 11, fontWeight: 800, letterSpacing: 0.8 }}>{expense.status.replace(/_/g, ' ').toUpperCase()}</Typography>
         </Box>
         {project ? <Kv label="Project" value={project} /> : null}
         {service ? <Kv label="Service" value={service} /> : null}

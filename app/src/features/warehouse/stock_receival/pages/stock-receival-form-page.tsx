@@ -8,6 +8,10 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -37,8 +41,8 @@ import { StockReceivalRepository } from '../repositories/stock-receival-reposito
 import { LoadFailure } from './expense-receival-detail-page';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const FALLBACK = '/warehouse/stock-receival';
 
 export interface ReceivalRow {
@@ -107,9 +111,10 @@ function Info({ label, children }: { label: string; children: ReactNode }) {
 
 function PhoneLink({ name, phone }: { name: string; phone: string | null }) {
   const links = useLinkContext();
+  const colors = useAppColors();
   if (!phone || phone.trim() === '') return null;
   return (
-    <Box component="button" type="button" onClick={() => void showPhoneActions(links, name, phone)} sx={{ ml: 1, border: 0, p: 0, bgcolor: 'transparent', color: GREEN, cursor: 'pointer', textDecoration: 'underline', font: 'inherit' }}>
+    <Box component="button" type="button" onClick={() => void showPhoneActions(links, name, phone)} sx={{ ml: 1, border: 0, p: 0, bgcolor: 'transparent', color: argbText(GREEN, { on: colors.cardBackground, size: 13 }), cursor: 'pointer', textDecoration: 'underline', font: 'inherit' }}>
       {phone}
     </Box>
   );
@@ -117,6 +122,7 @@ function PhoneLink({ name, phone }: { name: string; phone: string | null }) {
 
 function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesId: number | null; stockReceivalId: number | null }) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const photoRepository = useMemo(() => new StockReceivalRepository(api), [api]);
   const bloc = useProvided(StockReceivalBloc);
@@ -358,7 +364,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
             {readOnly ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: `${GREEN}14`, color: GREEN }}>
                 <LockRounded fontSize="small" />
-                <Typography>Approved — read only</Typography>
+                <Typography sx={{ color: readableOn(GREEN, `${GREEN}14`, requiredRatio(16, false), colors.scaffoldBackground) }}>Approved — read only</Typography>
               </Box>
             ) : (
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -366,7 +372,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                   <Button variant="outlined" sx={{ flex: 1 }} disabled={busy || locked} onClick={() => save(null)}>
                     Save Draft
                   </Button>
-                  <Button variant="contained" sx={{ flex: 1, bgcolor: GREEN }} disabled={busy || locked} onClick={() => save('submitted')}>
+                  <Button variant="contained" sx={{ flex: 1, ...filledButtonSx(GREEN) }} disabled={busy || locked} onClick={() => save('submitted')}>
                     Submit
                   </Button>
                 </Box>
@@ -375,7 +381,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                     {tr('commonCancel', 'Cancel')}
                   </Button>
                   {!isEdit && sale ? (
-                    <Button variant="outlined" color="error" sx={{ flex: 1 }} disabled={busy} onClick={() => void reject()}>
+                    <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED }} disabled={busy} onClick={() => void reject()}>
                       {tr('commonReject', 'Reject')}
                     </Button>
                   ) : null}

@@ -14,6 +14,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -31,8 +32,10 @@ import { receivalStatusColor, receivalStatusText } from '../models/item-status';
 import { isEditableReceival, type StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+const AMBER = '#F59E0B';
+const GREEN = '#059669';
+const INDIGO = '#3F51B5';
+const RED = '#EF4444';
 
 type Filter = 'supplierSales' | 'history' | 'all';
 
@@ -59,8 +62,9 @@ function IconLine({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
+// A badge: its text (13 px bold) in the shade of its colour that reads on the colour's 12 % tint.
 const badge = (text: string, color = AMBER) => (
-  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontWeight: 700, fontSize: 13 }}>
+  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, size: 13, bold: true }), fontWeight: 700, fontSize: 13 }}>
     {text}
   </Box>
 );
@@ -72,7 +76,7 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
     <Card onTap={onOpen} testId="receival-expense-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         {badge(`Expense #${expense.expenseId}${bill}`)}
-        <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: AMBER }}>EXPENSE</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { size: 11, bold: true }) }}>EXPENSE</Typography>
       </Box>
       {place ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={place} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
@@ -91,7 +95,7 @@ function SaleCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void }
   return (
     <Card onTap={onOpen} testId="receival-sale-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        {badge(sale.orderNumber ?? 'N/A', '#065f46')}
+        {badge(sale.orderNumber ?? 'N/A', GREEN)}
         {sale.invoiceNumber ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Inv: {sale.invoiceNumber}</Typography> : null}
       </Box>
       {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
@@ -112,7 +116,7 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
   return (
     <Card onTap={editable ? onOpen : undefined} testId="receival-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        {badge(receival.orderNumber ?? 'N/A', '#3F51B5')}
+        {badge(receival.orderNumber ?? 'N/A', INDIGO)}
         {badge(receivalStatusText(receival.status), color)}
       </Box>
       {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
@@ -130,7 +134,8 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
   );
 }
 
-const header = (text: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: AMBER, mt: 1 }}>{text}</Typography>;
+// A section header on the page: amber, in the shade of it that reads on the grey page at 14 px bold.
+const header = (text: string, page: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(AMBER, { on: page, size: 14, bold: true }), mt: 1 }}>{text}</Typography>;
 
 function StockReceivalListView() {
   const tr = useTr();
@@ -191,15 +196,15 @@ function StockReceivalListView() {
         // Only the list with records is pulled down to load again; the empty view is not.
         <PullToRefresh onRefresh={() => load()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`) : null}
+            {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`, colors.scaffoldBackground) : null}
             {expenses.map((e) => (
               <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
             ))}
-            {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`) : null}
+            {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`, colors.scaffoldBackground) : null}
             {sales.map((s) => (
               <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
             ))}
-            {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`) : null}
+            {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`, colors.scaffoldBackground) : null}
             {receivals.map((r) => (
               <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />
             ))}
@@ -210,7 +215,7 @@ function StockReceivalListView() {
     // A load that failed offers another try instead of an empty page.
     body = (
       <Box sx={{ textAlign: 'center', py: 6 }}>
-        <Typography sx={{ color: RED, mb: 1 }}>{failed}</Typography>
+        <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 1 }}>{failed}</Typography>
         <Button variant="outlined" onClick={() => load()}>
           Retry
         </Button>

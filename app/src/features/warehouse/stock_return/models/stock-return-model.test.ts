@@ -65,7 +65,7 @@ describe('stock returns', () => {
 
   it('shows the list cards by type and the date as received', () => {
     expect([returnTypeLabel('additionally_taken'), returnTypeLabel('scrap')]).toEqual(['Additionally Taken', 'scrap']);
-    expect([returnTypeColor('damage'), returnTypeColor('scrap')]).toEqual(['#b91c1c', '#1565c0']);
+    expect([returnTypeColor('damage'), returnTypeColor('extra'), returnTypeColor('scrap')]).toEqual(['#EF4444', '#FF9800', '#2196F3']);
     expect(receivedDate(new Date('2025-06-01T23:30:00Z'))).toBe('01 Jun 2025');
   });
 

@@ -18,6 +18,8 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -42,8 +44,8 @@ import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 const PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 
 interface PendingPhoto {
@@ -192,7 +194,7 @@ function ConfirmDialog({ slot }: { slot: DialogSlot<boolean> }) {
       <DialogContent>Submit this return for approval?</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>Cancel</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={filledButtonSx(GREEN)} onClick={() => slot.close(true)}>
           Submit
         </Button>
       </DialogActions>
@@ -349,8 +351,9 @@ function StockReturnFormView() {
             <SectionCard title="Materials" icon={<InventoryRounded sx={{ fontSize: 18 }} />}>
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
                 <Button
-                  variant="outlined"
-                  startIcon={<AddRounded />}
+                  variant="contained"
+                  color="inherit"
+                  startIcon={<AddRounded sx={{ fontSize: 18 }} />}
                   onClick={() => setLines((c) => [...c, { key: nextKey.current++, material: null, unit: null, quantity: '', remarks: '', photos: [] }])}
                 >
                   Add Material
@@ -404,10 +407,10 @@ function StockReturnFormView() {
                     </Box>
                   ) : null}
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <Button variant="outlined" size="small" startIcon={<PhotoCameraRounded sx={{ fontSize: 16 }} />} sx={{ color: GREEN, borderColor: GREEN }} onClick={() => void pickPhoto(line.key, true)}>
+                    <Button variant="outlined" size="small" startIcon={<PhotoCameraRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, true)}>
                       Camera
                     </Button>
-                    <Button variant="outlined" size="small" startIcon={<PhotoLibraryRounded sx={{ fontSize: 16 }} />} sx={{ color: GREEN, borderColor: GREEN }} onClick={() => void pickPhoto(line.key, false)}>
+                    <Button variant="outlined" size="small" startIcon={<PhotoLibraryRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, false)}>
                       Gallery
                     </Button>
                   </Box>
@@ -417,7 +420,7 @@ function StockReturnFormView() {
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
               <TextField fullWidth size="small" multiline minRows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
-            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, height: 50, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void submit()}>
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
               Submit for Approval
             </Button>
           </Box>

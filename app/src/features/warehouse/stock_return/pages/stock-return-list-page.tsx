@@ -11,6 +11,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
@@ -18,8 +19,11 @@ import type { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const ORANGE = '#FF9800';
+const BLUE = '#2196F3';
+const GREY = '#9E9E9E';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const TYPE_LABELS: Record<string, string> = {
@@ -30,7 +34,7 @@ const TYPE_LABELS: Record<string, string> = {
 
 export const returnTypeLabel = (type: string) => TYPE_LABELS[type] ?? type;
 export const returnTypeColor = (type: string) =>
-  type === 'damage' ? RED : type === 'extra' ? '#9a3412' : '#1565c0';
+  type === 'damage' ? RED : type === 'extra' ? ORANGE : BLUE;
 
 /** "dd MMM yyyy" of the timestamp as received (UTC), not moved to the device's time zone. */
 export function receivedDate(date: Date): string {
@@ -63,7 +67,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
             py: 0.25,
             borderRadius: '8px',
             bgcolor: `${GREEN}1A`,
-            color: GREEN,
+            color: argbText(GREEN, { on: `${GREEN}1A`, size: 14, bold: true }),
             fontWeight: 700,
             fontSize: 14,
           }}
@@ -76,7 +80,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
             py: 0.25,
             borderRadius: '8px',
             bgcolor: `${color}1F`,
-            color,
+            color: argbText(color, { on: `${color}1F`, size: 11, bold: true }),
             fontWeight: 600,
             fontSize: 11,
           }}
@@ -85,7 +89,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
-        <Icon sx={{ fontSize: 16, color: '#4b5563' }} />
+        <Icon sx={{ fontSize: 16, color: GREY }} />
         <Typography sx={{ fontSize: 13 }}>
           {ret.sourceType}: {ret.sourceName ?? 'N/A'}
         </Typography>

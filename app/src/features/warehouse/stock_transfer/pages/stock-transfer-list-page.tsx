@@ -9,6 +9,8 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -18,8 +20,8 @@ import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 import { InterStockTransferRepository } from '../../inter_stock_transfer/repositories/inter-stock-transfer-repository';
 
-const EMERALD = '#047857';
-const RED = '#b91c1c';
+const EMERALD = '#059669';
+const RED = '#EF4444';
 
 /** "From: <source> -> To: <target>", a missing name as "N/A". */
 export const transferRouteText = (source: string | null, target: string | null) =>
@@ -54,7 +56,7 @@ function StockTransferListView() {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
-        color: EMERALD,
+        color: argbText(EMERALD, { on: `${EMERALD}1A`, size: 12, bold: true }),
         bgcolor: `${EMERALD}1A`,
       }}
     >
@@ -74,7 +76,7 @@ function StockTransferListView() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: RED }}>
+            <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
               {tr('stockTransferSkipped', 'Some stock transfers could not be read and are not shown:')}{' '}
               {state.skipped}
             </Typography>
@@ -124,7 +126,7 @@ function StockTransferListView() {
         <Fab
           variant="extended"
           aria-label={newLabel}
-          sx={{ bgcolor: EMERALD, color: '#fff' }}
+          sx={filledButtonSx(EMERALD)}
           onClick={() =>
             void navigator
               .pushForResult('/warehouse/stock-transfer/new')

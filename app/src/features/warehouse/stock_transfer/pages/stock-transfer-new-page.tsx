@@ -17,6 +17,8 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
@@ -43,16 +45,24 @@ import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const ORANGE = '#b45309';
-const VIOLET = '#7c3aed';
-const EMERALD = '#047857';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const ORANGE = '#FF9800';
+const VIOLET = '#7C3AED';
+const EMERALD = '#059669';
+// The rows the expense badges stand on: violet (outside tasks) and emerald (company expenses) at 10 %.
+const OUTSIDE_ROW = '#8B5CF61A';
+const COMPANY_ROW = '#0596691A';
 
-/** The kind of an expense row: its text in its colour on a pale tint of it. */
+/**
+ * The kind of an expense row: its text in its colour on a 15 % tint of it. The badge stands on its row's
+ * 10 % tint of the same hue, so together they show as about 24 %: its 11-px bold text takes the shade
+ * that reads there.
+ */
 function CatBadge({ text, color }: { text: string; color: string }) {
+  const colors = useAppColors();
   return (
-    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color, bgcolor: `${color}26` }}>
+    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: readableOn(color, `${color}3D`, requiredRatio(11, true), colors.cardBackground), bgcolor: `${color}26` }}>
       {text}
     </Box>
   );
@@ -383,7 +393,7 @@ function StockTransferNewView() {
           </Box>
         </Box>
         {material ? (
-          <Box data-testid="row-available" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: over ? RED : colors.textSecondary }}>
+          <Box data-testid="row-available" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: over ? argbText(RED, { on: colors.secondarySurface, size: 13 }) : colors.textSecondary, '& svg': { color: over ? RED : colors.iconSecondary } }}>
             <Inventory2Outlined sx={{ fontSize: 16 }} />
             <Typography sx={{ fontSize: 13, color: 'inherit' }}>
               {row.availableQuantity === null ? `${tr('stockTransferAvailableLabel', 'Available')}: …` : availableText(tr, row.availableQuantity, unitLabelOf(material))}
@@ -395,7 +405,7 @@ function StockTransferNewView() {
           <Typography sx={{ fontSize: 13 }}>
             {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
           </Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: GREEN }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 13, bold: true }) }}>
             {tr('stockTransferPriceWithGst', 'Price with GST')}: {indianRupees(totalPrice)}
           </Typography>
         </Box>
@@ -410,7 +420,7 @@ function StockTransferNewView() {
       ) : loadingSource ? (
         <CircularProgress size={20} aria-label="Loading" />
       ) : sourceMaterials.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: ORANGE }}>The selected source holds no stock.</Typography>
+        <Typography sx={{ fontSize: 13, color: argbText(ORANGE, { on: colors.cardBackground, size: 13 }) }}>The selected source holds no stock.</Typography>
       ) : null}
       <Button startIcon={<AddRounded />} disabled={query === null} onClick={() => setItems((rows) => [...rows, { key: nextKey.current++, materialId: null, quantity: '', availableQuantity: null }])}>
         Add Material
@@ -432,7 +442,7 @@ function StockTransferNewView() {
       const { task } = expense;
       const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
       return (
-        <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: '#8B5CF61A' }}>
+        <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: OUTSIDE_ROW }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} />
             <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
@@ -441,7 +451,7 @@ function StockTransferNewView() {
             </Typography>
             {task.startDate || task.endDate ? <Typography sx={{ fontSize: 13 }}>{`${day(task.startDate)} → ${day(task.endDate)}`}</Typography> : null}
             {task.expenseAllowed ? (
-              <Typography sx={{ fontSize: 13, color: GREEN }}>
+              <Typography sx={{ fontSize: 13, color: readableOn(GREEN, OUTSIDE_ROW, requiredRatio(13, false), colors.cardBackground) }}>
                 {tr('taskExpenseAllowed', 'Expense Allowed')}
                 {task.limit.trim() ? ` · ₹${task.limit.trim()}` : ''}
               </Typography>
@@ -463,7 +473,7 @@ function StockTransferNewView() {
       );
     }
     return (
-      <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', p: 1, borderRadius: '10px', bgcolor: '#0596691A' }}>
+      <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', p: 1, borderRadius: '10px', bgcolor: COMPANY_ROW }}>
         <Box sx={{ width: '100%' }}>
           <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
         </Box>
@@ -502,7 +512,7 @@ function StockTransferNewView() {
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Net (Materials)</Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 17, color: GREEN }}>{indianRupees(totals.net)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 17, color: argbText(GREEN, { on: colors.cardBackground, size: 17, bold: true }) }}>{indianRupees(totals.net)}</Typography>
       </Box>
     </Box>
   );

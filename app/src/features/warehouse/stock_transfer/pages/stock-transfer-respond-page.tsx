@@ -14,6 +14,8 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -33,8 +35,8 @@ import { loadSourceStock, type SourceStockEntry } from '../models/source-stock';
 import { buildRespondRequest, expenseTotal, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 interface ExpenseRow {
   key: number;
@@ -56,7 +58,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>Cancel</Button>
-        <Button sx={{ color: RED }} onClick={confirm}>
+        <Button sx={{ color: argbText(RED, { size: 14, bold: true }) }} onClick={confirm}>
           Reject
         </Button>
       </DialogActions>
@@ -161,7 +163,7 @@ function RespondView({ requestId }: { requestId: number }) {
 
   let body: ReactNode;
   if (loading) body = <PageBodyLoader />;
-  else if (!request) body = <Typography sx={{ textAlign: 'center', py: 6, color: RED }}>{loadError ?? 'Failed to load'}</Typography>;
+  else if (!request) body = <Typography sx={{ textAlign: 'center', py: 6, color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }) }}>{loadError ?? 'Failed to load'}</Typography>;
   else {
     const submitting = state.kind === 'StockTransferFormSubmitting';
     const targetLabel = request.targetType === 'warehouse' ? 'Target Warehouse' : request.targetType === 'user' ? 'Target User' : 'Target Project';
@@ -224,10 +226,10 @@ function RespondView({ requestId }: { requestId: number }) {
             </>
           ) : null}
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="outlined" disabled={submitting} startIcon={<CloseRounded />} sx={{ color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void reject()}>
+            <Button fullWidth variant="outlined" disabled={submitting} startIcon={<CloseRounded />} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderRadius: '12px', '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
               Reject
             </Button>
-            <Button fullWidth variant="contained" disabled={submitting} startIcon={<LocalShippingRounded />} sx={{ bgcolor: GREEN, borderRadius: '12px' }} onClick={transfer}>
+            <Button fullWidth variant="contained" disabled={submitting} startIcon={<LocalShippingRounded />} sx={{ ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={transfer}>
               Transfer
             </Button>
           </Box>

@@ -1,18 +1,19 @@
 // A transfer's status in capitals: red when rejected, emerald when approved, completed or accepted,
 // amber for what still waits. Compared without regard to case.
 import { Box } from '@mui/material';
+import { argbText } from '../../../../core/theme/argb';
 
 export function stockTransferStatusColor(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'rejected') return '#b91c1c';
-  if (s === 'approved' || s === 'completed' || s === 'accepted') return '#065f46';
-  return '#92400e';
+  if (s === 'rejected') return '#EF4444';
+  if (s === 'approved' || s === 'completed' || s === 'accepted') return '#059669';
+  return '#F59E0B';
 }
 
 export function StockTransferStatusChip({ status }: { status: string }) {
   const color = stockTransferStatusColor(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color, bgcolor: `${color}1F` }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: argbText(color, { on: `${color}1F`, size: 12, bold: true }), bgcolor: `${color}1F` }}>
       {status.toUpperCase()}
     </Box>
   );

@@ -6,7 +6,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { quantityText } from '../models/transfer-line';
 
-const RED = '#b91c1c';
+const RED = '#EF4444';
 
 /** "Available: 100 kg", or without the unit when there is none. */
 export function availableText(tr: (key: string, fallback: string) => string, available: number, unit: string): string {

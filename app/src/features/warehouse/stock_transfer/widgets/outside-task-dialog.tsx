@@ -12,7 +12,7 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
 
-const RED = '#b91c1c';
+const RED = '#EF4444';
 /** The day an empty date field's picker opens on. */
 const PICKER_OPENS_ON = new Date(2026, 6, 16);
 

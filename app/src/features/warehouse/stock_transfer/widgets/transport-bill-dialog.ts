@@ -11,7 +11,7 @@ import { base64Of } from '../../../../shared/utils/base64-of';
 import { isSvgBytes } from '../../../../shared/utils/svg-bytes';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 
-const RED = '#b91c1c';
+const RED = '#EF4444';
 const MARGIN = 16;
 const A4 = { width: 595.28, height: 841.89 };
 

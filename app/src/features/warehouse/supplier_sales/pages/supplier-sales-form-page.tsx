@@ -27,6 +27,9 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -57,9 +60,11 @@ import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repo
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const BLUE = '#1565c0';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const BLUE = '#2196F3';
+// The totals card's light green ground, at its darker end: what its net amount must read on.
+const TOTALS_GROUND = '#D1FAE5';
 
 interface PendingUpload {
   key: number;
@@ -353,9 +358,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               {order.projectClientAddress ? <InfoRow label="Client Address">{order.projectClientAddress}</InfoRow> : null}
               {location ? (
                 <InfoRow label="GPS">
-                  <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: GREEN }}>
+                  <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: argbText(GREEN, { on: colors.cardBackground, size: 13 }) }}>
                     <MapLocationText location={location} fontSize={13} underline />
-                    <OpenInNewRounded aria-hidden sx={{ fontSize: 14 }} />
+                    <OpenInNewRounded aria-hidden sx={{ fontSize: 14, color: GREEN }} />
                   </Box>
                 </InfoRow>
               ) : null}
@@ -364,7 +369,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                   {order.projectInchargeName}
                   {inchargePhone ? <CallRounded aria-hidden sx={{ ml: 1, fontSize: 14, color: GREEN, verticalAlign: 'middle' }} /> : null}
                   {inchargePhone ? (
-                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 0.5, border: 0, bgcolor: 'transparent', color: GREEN, textDecoration: 'underline', cursor: 'pointer', p: 0, font: 'inherit' }}>
+                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 0.5, border: 0, bgcolor: 'transparent', color: argbText(GREEN, { on: colors.cardBackground, size: 13 }), textDecoration: 'underline', cursor: 'pointer', p: 0, font: 'inherit' }}>
                       {inchargePhone}
                     </Box>
                   ) : null}
@@ -409,14 +414,14 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                       <span>{`Material: ${indianRupees(row.materialAmount)}`}</span>
                       <Box component="span" sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
                         <span>{`GST: ${indianRupees(row.gstAmount)}`}</span>
-                        <Box component="strong" sx={{ color: GREEN }}>{indianRupees(row.total)}</Box>
+                        <Box component="strong" sx={{ color: readableOn(GREEN, `${GREEN}14`, requiredRatio(12, true), colors.secondarySurface) }}>{indianRupees(row.total)}</Box>
                       </Box>
                     </Box>
                   </Box>
                 ))}
               </Box>
             </FormCard>
-            <Box sx={{ p: 2, borderRadius: '16px', background: 'linear-gradient(135deg, #ECFDF5, #D1FAE5)', color: '#1F2937' }}>
+            <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, #ECFDF5, ${TOTALS_GROUND})`, color: '#1F2937' }}>
               {(
                 [
                   ['Total Material', totals.material],
@@ -430,7 +435,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               ))}
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
-                <Typography data-testid="sales-net-amount" sx={{ fontWeight: 700, fontSize: 18, color: GREEN }}>{indianRupees(totals.net)}</Typography>
+                <Typography data-testid="sales-net-amount" sx={{ fontWeight: 700, fontSize: 18, color: argbText(GREEN, { on: TOTALS_GROUND, size: 18, bold: true }) }}>{indianRupees(totals.net)}</Typography>
               </Box>
               <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
@@ -451,14 +456,14 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: GREEN, borderColor: GREEN }} onClick={() => void save(false)}>
+              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void save(false)}>
                 Save Draft
               </Button>
-              <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={{ bgcolor: GREEN }} onClick={() => void save(true)}>
+              <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
                 Submit
               </Button>
             </Box>
-            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: RED, borderColor: RED }} onClick={() => void rejectOrder()}>
+            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void rejectOrder()}>
               Reject Order
             </Button>
           </Box>

@@ -13,6 +13,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -30,20 +31,20 @@ import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
 import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
 
 type Filter = 'processing' | 'returns' | 'all';
 
 export function supplierOrderColor(status: string | null): string {
   const colours: Record<string, string> = {
-    supplier_processing: '#1565c0',
+    supplier_processing: '#2196F3',
     stock_receival_processing: '#009688',
     pending_approval: '#FFA000',
     approved: GREEN,
     rejected: RED,
-    cancelled: '#575757',
+    cancelled: '#9E9E9E',
   };
   return colours[status ?? ''] ?? '#3F51B5';
 }
@@ -74,10 +75,10 @@ function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: GREEN, fontWeight: 700 }}>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${GREEN}1A`, color: argbText(GREEN, { on: `${GREEN}1A`, size: 16, bold: true }), fontWeight: 700 }}>
           {order.orderNumber}
         </Box>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, size: 11, bold: true }), fontSize: 11, fontWeight: 700 }}>
           {(order.status ?? '').replace(/_/g, ' ').toUpperCase()}
         </Box>
       </Box>
@@ -124,10 +125,10 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: AMBER, fontWeight: 700 }}>
+        <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: argbText(AMBER, { on: `${AMBER}1A`, size: 16, bold: true }), fontWeight: 700 }}>
           {sale.orderNumber ?? `SS #${sale.supplierSalesId}`}
         </Box>
-        <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: AMBER }}>RETURN</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: argbText(AMBER, { on: colors.cardBackground, size: 11, bold: true }) }}>RETURN</Typography>
       </Box>
       {project ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{sale.supplierName ?? '-'}</Typography>

@@ -8,6 +8,10 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import { BlocProvider, useBlocListener, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -23,9 +27,9 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
 
 export function returnStatusColor(status: string): string {
   if (status === 'return') return AMBER;
@@ -102,6 +106,7 @@ function ReturnView({ id }: { id: number }) {
     if (reason !== null && alive.mounted) void bloc.answerReturn(id, false, reason);
   };
 
+  const colors = useAppColors();
   let body: ReactNode = null;
   if (loading) body = <PageBodyLoader />;
   else if (error !== null) body = <Typography sx={{ textAlign: 'center', py: 6, px: 2 }}>{error}</Typography>;
@@ -112,8 +117,8 @@ function ReturnView({ id }: { id: number }) {
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
-            <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: AMBER, fontWeight: 700 }}>{sale.orderNumber ?? `SS #${sale.supplierSalesId}`}</Box>
-            <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color }}>{sale.status.toUpperCase()}</Typography>
+            <Box sx={{ px: 1, borderRadius: '8px', bgcolor: `${AMBER}1A`, color: argbText(AMBER, { on: `${AMBER}1A`, size: 16, bold: true }), fontWeight: 700 }}>{sale.orderNumber ?? `SS #${sale.supplierSalesId}`}</Box>
+            <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: argbText(color, { size: 11, bold: true }) }}>{sale.status.toUpperCase()}</Typography>
           </Box>
           {project ? <Row label="Project" value={project} /> : null}
           <Row label="Supplier" value={sale.supplierName ?? '—'} />
@@ -143,23 +148,23 @@ function ReturnView({ id }: { id: number }) {
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
-            <Typography sx={{ fontWeight: 700, fontSize: 18, color: GREEN }}>{indianRupees(sale.netAmount)}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 18, color: argbText(GREEN, { on: '#D1FAE5', size: 18, bold: true }) }}>{indianRupees(sale.netAmount)}</Typography>
           </Box>
         </Box>
         {sale.remarks ? <Card title="Remarks"><Typography>{sale.remarks}</Typography></Card> : null}
         {sale.status === 'return' ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} sx={{ color: RED, borderColor: RED }} onClick={() => void reject()}>
+            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
               Reject
             </Button>
-            <Button fullWidth variant="contained" startIcon={<CheckCircleRounded />} sx={{ bgcolor: GREEN }} onClick={() => void accept()}>
+            <Button fullWidth variant="contained" startIcon={<CheckCircleRounded />} sx={filledButtonSx(GREEN)} onClick={() => void accept()}>
               Accept
             </Button>
           </Box>
         ) : (
           <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', color, bgcolor: `${color}1A`, border: `1px solid ${color}` }}>
             <InfoRounded />
-            <Typography>{returnBannerText(sale.status)}</Typography>
+            <Typography sx={{ color: readableOn(color, `${color}1A`, requiredRatio(16, false), colors.scaffoldBackground) }}>{returnBannerText(sale.status)}</Typography>
           </Box>
         )}
       </Box>

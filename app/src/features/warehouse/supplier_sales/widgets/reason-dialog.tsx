@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 
-const RED = '#b91c1c';
+const RED = '#EF4444';
 
 interface ReasonDialogProps {
   slot: DialogSlot<string>;
@@ -38,7 +39,7 @@ function ReasonDialog({ slot, title, text, action, fieldRadius }: ReasonDialogPr
         <Button onClick={() => slot.close()}>Cancel</Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: RED }}
+          sx={filledButtonSx(RED)}
           onClick={() => {
             if (reason.trim() === '') appOverlays.showSnackbar('Please enter a reason for rejection', { color: RED, durationMs: 4000 });
             else slot.close(reason.trim());
@@ -77,7 +78,7 @@ function LabelledReasonDialog({ slot, title, label, cancel }: { slot: DialogSlot
         <Button onClick={() => slot.close()}>{cancel}</Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: RED }}
+          sx={filledButtonSx(RED)}
           onClick={() => {
             if (reason.trim() !== '') slot.close(reason.trim());
           }}
@@ -103,7 +104,7 @@ function AskDialog({ slot, title, text, no, yes, color }: { slot: DialogSlot<boo
       <DialogContent sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{no}</Button>
-        <Button variant="contained" sx={{ bgcolor: color }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={filledButtonSx(color)} onClick={() => slot.close(true)}>
           {yes}
         </Button>
       </DialogActions>

@@ -1,16 +1,17 @@
 // The receipt status as a rounded pill: green when accepted, red when rejected, orange otherwise.
 import { Box } from '@mui/material';
+import { argbText } from '../../../../core/theme/argb';
 
 export function receivalStatusColor(status: string): string {
-  if (status === 'accepted') return '#065f46';
-  if (status === 'rejected') return '#b91c1c';
-  return '#92400e';
+  if (status === 'accepted') return '#059669';
+  if (status === 'rejected') return '#EF4444';
+  return '#FF9800';
 }
 
 export function ReceivalStatusPill({ status }: { status: string }) {
   const color = receivalStatusColor(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color, bgcolor: `${color}1F` }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: argbText(color, { on: `${color}1F`, size: 12, bold: true }), bgcolor: `${color}1F` }}>
       {status}
     </Box>
   );

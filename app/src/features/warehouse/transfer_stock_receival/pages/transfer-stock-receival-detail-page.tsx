@@ -11,6 +11,8 @@ import { AppConstants } from '../../../../core/network/app-constants';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -25,9 +27,9 @@ import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const ORANGE = '#92400e';
+const GREEN = '#059669';
+const RED = '#EF4444';
+const ORANGE = '#FF9800';
 
 function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; record: TransferStockReceival; reject: boolean }) {
   const tr = TranslationService.instance.tr;
@@ -39,7 +41,7 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
   };
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
-      <DialogTitle sx={{ color: reject ? RED : undefined }}>
+      <DialogTitle sx={{ color: reject ? argbText(RED, { size: 24 }) : undefined }}>
         {reject ? tr('transferStockReceivalReject', 'Reject') : tr('transferStockReceivalAccept', 'Approve & Receive')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -66,7 +68,7 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: reject ? RED : GREEN }} onClick={confirm}>
+        <Button variant="contained" sx={filledButtonSx(reject ? RED : GREEN)} onClick={confirm}>
           {reject ? tr('transferStockReceivalReject', 'Reject') : tr('transferStockReceivalAccept', 'Approve & Receive')}
         </Button>
       </DialogActions>
@@ -229,7 +231,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
               ).map(([label, amount, net]) => (
                 <Box key={label}>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
-                  <Typography sx={{ fontSize: 14, fontWeight: net ? 700 : 500, color: net ? GREEN : undefined }}>{indianRupees(amount)}</Typography>
+                  <Typography sx={{ fontSize: 14, fontWeight: net ? 700 : 500, color: net ? argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) : undefined }}>{indianRupees(amount)}</Typography>
                 </Box>
               ))}
             </Box>
@@ -241,7 +243,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
         {record.items.map((item, index) => (
           <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN, whiteSpace: 'pre' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), whiteSpace: 'pre' }}>
               {receivalQuantity(item.quantity)}
               {item.unitName ? ` ${item.unitName}` : ''}
             </Typography>
@@ -257,10 +259,10 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
         ) : null}
         {TransferStockReceival.isPending(record) ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="outlined" sx={{ flex: 1, color: RED, borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
+            <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
               {tr('transferStockReceivalReject', 'Reject')}
             </Button>
-            <Button variant="contained" sx={{ flex: 2, bgcolor: GREEN, borderRadius: '12px' }} onClick={() => void answer(false)}>
+            <Button variant="contained" sx={{ flex: 2, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void answer(false)}>
               {tr('transferStockReceivalAccept', 'Approve & Receive')}
             </Button>
           </Box>

@@ -11,6 +11,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -24,8 +25,8 @@ import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 /** The receipt-status menu's entries, in their order; "All" asks for every status. */
 const STATUS_ENTRIES: readonly [string | null, string, string][] = [
@@ -41,7 +42,7 @@ function Chip({ text, highlight = false }: { text: string; highlight?: boolean }
   return (
     <Box
       component="span"
-      sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color, bgcolor: alpha(color, highlight ? 0.1 : 0.08), px: 1, py: '3px', borderRadius: '6px' }}
+      sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: argbText(color, { on: alpha(color, highlight ? 0.1 : 0.08), size: 11, bold: highlight }), bgcolor: alpha(color, highlight ? 0.1 : 0.08), px: 1, py: '3px', borderRadius: '6px' }}
     >
       {text}
     </Box>
@@ -90,7 +91,7 @@ function TransferStockReceivalListView() {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {state.skipped > 0 ? (
-          <Typography sx={{ fontSize: 12, color: RED }}>
+          <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
             {tr('transferStockReceivalSkipped', 'Some incoming transfers could not be read and are not shown:')} {state.skipped}
           </Typography>
         ) : null}

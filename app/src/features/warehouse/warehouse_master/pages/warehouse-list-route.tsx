@@ -7,6 +7,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { OneLine } from '../../../../shared/master-pages/master-card';
 import { StatusChip } from '../../../../shared/master-pages/master-views';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -15,15 +16,15 @@ import { WarehouseBloc } from '../bloc/warehouse-bloc';
 import { WarehouseRepository } from '../repositories/warehouse-repository';
 import type { WarehouseModel } from '../models/warehouse-model';
 
-const AREA_GREEN = '#065f46';
-const INCHARGE_PURPLE = '#6d28d9';
+const AREA_GREEN = '#059669';
+const INCHARGE_PURPLE = '#7C3AED';
 
-/** A chip naming who or where, with its icon, in its colour on a pale tint of it. */
+/** A chip naming who or where: its icon in its colour, its text in the shade of it that reads on its pale tint. */
 function NamedChip({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: '2px', borderRadius: '8px', fontSize: 11.5, fontWeight: 600, color, bgcolor: `${color}1a`, whiteSpace: 'pre', '& svg': { fontSize: 13 } }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: '2px', borderRadius: '8px', fontSize: 11.5, fontWeight: 600, color: argbText(color, { on: `${color}1a`, size: 11.5, bold: true }), bgcolor: `${color}1a`, whiteSpace: 'pre', '& svg': { fontSize: 13, color } }}
     >
       {icon}
       {text}
@@ -64,7 +65,7 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
   emptyTitle: ['warehouseNowarehousesfound', 'No warehouses found'],
   emptyHint: ['warehouseTapthebuttontoadda', 'Tap the + button to add a new warehouse'],
   icon: <WarehouseRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['warehouseDeactivateWarehouse', 'Deactivate Warehouse'],
   restoreTitle: ['warehouseRestoreWarehouse', 'Restore Warehouse'],
   idOf: (r) => r.warehouseId,
