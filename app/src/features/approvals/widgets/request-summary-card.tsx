@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { ApprovalCard } from './approval-card';
-import { APPROVAL_GREEN, workflowStatusColor } from './approval-colors';
+import { APPROVAL_GREEN, tintOver, workflowStatusColor } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { StatusPill } from './status-pill';
 
@@ -56,8 +56,9 @@ export function summaryLines(
 
 export function RequestSummaryCard({ instance }: { instance: WorkflowInstanceModel }) {
   const colors = useAppColors();
+  const tint = colors.isDark ? 0.16 : 0.07;
   return (
-    <ApprovalCard background={withAlpha(APPROVAL_GREEN, colors.isDark ? 0.16 : 0.07)}>
+    <ApprovalCard background={withAlpha(APPROVAL_GREEN, tint)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <AssignmentOutlined sx={{ color: colors.success }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -68,7 +69,11 @@ export function RequestSummaryCard({ instance }: { instance: WorkflowInstanceMod
             {recordReference(instance.orderNumber, instance.entityId)}
           </Typography>
         </Box>
-        <StatusPill status={instance.status} color={workflowStatusColor(instance.status)} />
+        <StatusPill
+          status={instance.status}
+          color={workflowStatusColor(instance.status)}
+          under={tintOver(APPROVAL_GREEN, tint, colors.scaffoldBackground)}
+        />
       </Box>
       {summaryLines(instance).map(({ icon: Icon, label, value }) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
