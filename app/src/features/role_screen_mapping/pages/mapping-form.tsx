@@ -24,7 +24,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/argb';
+import { argb, BRAND_GREEN, ERROR_RED, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -93,6 +93,8 @@ export interface MappingFormSide {
 }
 
 const OTHER = 'Other';
+// The Save button's accent green, only as dark as its white 16-px semi-bold label needs.
+const SAVE_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 /** The items in groups by module, groups by their names' character codes, items in choice order. */
 function groupsOf(items: MappingFormItem[]): [string, MappingFormItem[]][] {
@@ -252,6 +254,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
       <List dense disablePadding>{shownItems.map(tile)}</List>
     );
 
+  // The secondary text colour on the selected box's faint green over the page, darkened where it must be.
+  const onSelectedBox = readableOn(colors.textSecondary, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
   const body = loading ? (
     <PageBodyLoader />
   ) : (
@@ -293,7 +297,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
             }}
           >
             {texts.selectedCaption ? (
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mb: 0.25 }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: onSelectedBox, mb: 0.25 }}>
                 {texts.selectedCaption}
               </Typography>
             ) : null}
@@ -302,7 +306,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
               return (
                 <Box key={item.id} role="group" aria-label={item.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                   <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>{item.name}</Typography>
-                  <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('roleScreenMappingPhase', 'Phase')}</Typography>
+                  <Typography sx={{ fontSize: 11, color: onSelectedBox }}>{tr('roleScreenMappingPhase', 'Phase')}</Typography>
                   <IconButton
                     size="small"
                     aria-label="Earlier phase"
@@ -359,7 +363,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           disabled={saving}
           onClick={() => void save()}
           startIcon={<SaveRounded />}
-          sx={{ bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff'), height: 48, flexShrink: 0 }}
+          sx={{ bgcolor: SAVE_FILL, height: 48, flexShrink: 0, '&:hover': { bgcolor: SAVE_FILL } }}
         >
           {tr('roleScreenMappingSave', 'Save')}
         </Button>
