@@ -10,7 +10,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -22,6 +22,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
 const ORANGE = 0xfff57c00;
+const CHOSEN_FILL = fillUnderWhite(GREEN, { size: 13 });
 
 export function TranslationListPage() {
   const colors = useAppColors();
@@ -158,8 +159,9 @@ export function TranslationListPage() {
               <Chip
                 key={f ?? 'all'}
                 label={f ?? 'All'}
-                color={feature === f ? 'success' : 'default'}
                 variant={feature === f ? 'filled' : 'outlined'}
+                // The chosen chip in the green, as dark as its white 13-px label needs.
+                sx={feature === f ? { bgcolor: CHOSEN_FILL, color: '#fff', '&:hover': { bgcolor: CHOSEN_FILL } } : undefined}
                 onClick={() => {
                   setFeature(f);
                   setPage(1);

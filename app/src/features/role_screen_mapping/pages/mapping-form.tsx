@@ -16,6 +16,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -109,6 +110,9 @@ function groupsOf(items: MappingFormItem[]): [string, MappingFormItem[]][] {
 export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjectId: number | null }) {
   const tr = useTr();
   const colors = useAppColors();
+  const theme = useTheme();
+  // A row's small code stays readable also under the hover shade of the row.
+  const onRow = readableOn(colors.textSecondary, theme.palette.action.hover, 4.5, colors.scaffoldBackground);
   const page = usePageContext();
   const repo = useMemo(() => new RoleScreenMappingRepository(page.api), [page.api]);
   const isEdit = subjectId !== null;
@@ -224,7 +228,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           <ListItemText
             primary={item.name}
             secondary={item.subtitle || undefined}
-            slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: colors.textSecondary } } }}
+            slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: onRow } } }}
           />
         </Box>
       </ListItem>
