@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import {
   Autocomplete,
+  alpha,
   Box,
   Button,
   Checkbox,
@@ -29,7 +30,8 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -41,11 +43,12 @@ import { accessUserLabel, accessUserMatches } from '../models/access-user-model'
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
 import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
-import { readableOn } from '../../../core/theme/contrast';
 
 const BLUE = 0xff3b82f6;
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
+// The Save button's green, only as dark as its white 16-px semi-bold label needs.
+const SAVE_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 
 function BulkChip({
   label,
@@ -60,6 +63,8 @@ function BulkChip({
   onClick(): void;
   disabled?: boolean;
 }) {
+  const colors = useAppColors();
+  // The icon and the outline take the colour as it is; the 12-px label only as dark as it needs.
   return (
     <Chip
       variant="outlined"
@@ -68,7 +73,12 @@ function BulkChip({
       label={label}
       onClick={onClick}
       disabled={disabled}
-      sx={{ color: argb(colour), borderColor: withAlpha(colour, 0.4), '& .MuiChip-icon': { color: argb(colour), fontSize: 15 }, fontSize: 12 }}
+      sx={{
+        color: argbText(colour, { on: colors.cardBackground, size: 12 }),
+        borderColor: withAlpha(colour, 0.4),
+        '& .MuiChip-icon': { color: argb(colour), fontSize: 15 },
+        fontSize: 12,
+      }}
     />
   );
 }
@@ -127,6 +137,7 @@ function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit
 export function AccessManagementPage() {
   const tr = useTr();
   const colors = useAppColors();
+  const roles = useSchemeRoles();
   const cubit = useProvided(AccessManagementCubit);
   const state = useBlocState(cubit);
 
@@ -295,7 +306,7 @@ export function AccessManagementPage() {
                 <Box key={module} component="section" aria-label={module} sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden' }}>
                   <Box
                     data-testid="access-heading"
-                    sx={{ display: 'grid', gridTemplateColumns: ACCESS_GRID_COLUMNS, alignItems: 'center', px: 1.5, py: 1, bgcolor: withAlpha(GREEN, 0.08) }}
+                    sx={{ display: 'grid', gridTemplateColumns: ACCESS_GRID_COLUMNS, alignItems: 'center', px: 1.5, py: 1, bgcolor: alpha(roles.primaryContainer, 0.5) }}
                   >
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, pr: 0.5 }}>
                       <FolderRounded sx={{ fontSize: 18, flex: 'none' }} />
@@ -324,7 +335,9 @@ export function AccessManagementPage() {
               boxShadow: `0 -2px 8px ${colors.shadow}`,
             }}
           >
-            <Typography sx={{ flex: 1, color: argb(0xffb45309), fontWeight: 500, fontSize: 13 }}>
+            <Typography
+              sx={{ flex: 1, color: argbText(0xfff59e0b, { on: colors.surfaceBackground, size: 13 }), fontWeight: 500, fontSize: 13 }}
+            >
               {state.dirty ? `• ${tr('commonUnsavedChanges', 'You have unsaved changes')}` : ''}
             </Typography>
             <Button
@@ -332,7 +345,7 @@ export function AccessManagementPage() {
               disabled={!state.dirty || state.submitting}
               onClick={() => void save()}
               startIcon={state.submitting ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SaveRounded />}
-              sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff') }}
+              sx={{ bgcolor: SAVE_FILL, '&:hover': { bgcolor: SAVE_FILL } }}
             >
               {tr('accessMgmtSaveBtn', 'Save Access')}
             </Button>

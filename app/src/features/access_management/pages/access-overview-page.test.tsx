@@ -6,6 +6,7 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import { AccessManagementRepository } from '../repositories/access-management-repository';
 import { AccessOverviewPage } from './access-overview-page';
 import AccessManagementRoute from './access-management-route';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -88,6 +89,22 @@ describe('the "View Access" chip', () => {
     await userEvent.click(within(overview).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('• You have unsaved changes')).toBeInTheDocument();
+    // The chips' icons and outlines in their colours as given, their labels and the amber note readable;
+    // each module's heading band on the primary container at 50 %.
+    const style = (el: Element) => getComputedStyle(el);
+    for (const [name, own] of [
+      ['Read all', 'rgb(59, 130, 246)'],
+      ['Write all', 'rgb(5, 150, 105)'],
+      ['Clear all', 'rgb(239, 68, 68)'],
+    ]) {
+      const chip = screen.getByRole('button', { name });
+      expect(style(chip.querySelector('.MuiChip-icon')!).color).toBe(own);
+      expect(contrastRatio(style(chip).color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrastRatio(style(screen.getByText('• You have unsaved changes')).color, '#dcdde1')).toBeGreaterThanOrEqual(4.5);
+    expect(style(within(screen.getByRole('region', { name: 'Masters' })).getByTestId('access-heading')).backgroundColor).toBe(
+      'rgba(209, 250, 229, 0.5)',
+    );
 
     // Leaving the screen access page takes the overview with it.
     await userEvent.click(screen.getByRole('button', { name: 'View Access' }));

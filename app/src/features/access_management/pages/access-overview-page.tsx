@@ -27,6 +27,7 @@ import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { filterAccessOverview, UserAccessOverview } from '../models/user-access-overview';
 import type { AccessManagementRepository } from '../repositories/access-management-repository';
@@ -50,10 +51,13 @@ export function avatarLetter(name: string): string {
 }
 
 function AccessBadge({ label, colour }: { label: string; colour: number }) {
+  const colors = useAppColors();
+  // The text in the badge's colour where it reads on its 12 % tint, else the first darker shade that does.
+  const text = readableOn(argb(colour), withAlpha(colour, 0.12), requiredRatio(11), colors.cardBackground);
   return (
     <Box
       component="span"
-      sx={{ px: 0.75, py: 0.25, borderRadius: '8px', bgcolor: withAlpha(colour, 0.12), color: argb(colour), fontSize: 11, fontWeight: 600 }}
+      sx={{ px: 0.75, py: 0.25, borderRadius: '8px', bgcolor: withAlpha(colour, 0.12), color: text, fontSize: 11, fontWeight: 600 }}
     >
       {label}
     </Box>
@@ -71,7 +75,13 @@ function UserAccessCard({ user }: { user: UserAccessOverview }) {
     <Accordion defaultExpanded disableGutters sx={{ bgcolor: colors.cardBackground, borderRadius: '14px !important', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-          <Avatar sx={{ bgcolor: withAlpha(BRAND_GREEN, 0.12), color: argb(BRAND_GREEN), fontWeight: 700 }}>
+          <Avatar
+            sx={{
+              bgcolor: withAlpha(BRAND_GREEN, 0.12),
+              color: readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.12), requiredRatio(20, true), colors.cardBackground),
+              fontWeight: 700,
+            }}
+          >
             {avatarLetter(user.fullName)}
           </Avatar>
           <Box sx={{ minWidth: 0 }}>

@@ -14,7 +14,8 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -30,6 +31,8 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 
 const GREEN = 0xff059669;
+// The save button's green, only as dark as its white 16-px semi-bold label needs.
+const SAVE_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 
 function Card({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -47,6 +50,8 @@ function Card({ icon, title, children }: { icon: ReactNode; title: string; child
 export function AccountManagementFormPage({ appUserId }: { appUserId: number | null }) {
   const tr = useTr();
   const colors = useAppColors();
+  // The grey of the picker's notes (#757575), only as dark (or, on the dark card, light) as it needs.
+  const greyText = argbText(0xff757575, { on: colors.cardBackground, size: 16 });
   const cubit = useProvided(AccountFormCubit);
   const state = useBlocState(cubit);
   const api = useProvided(ApiClient);
@@ -151,13 +156,13 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
             </Card>
             <Card icon={<PersonSearchRounded />} title={tr('accountMgmtPickUser', 'Pick User')}>
               {typeId === null ? (
-                <Typography sx={{ color: '#575757' }}>{tr('accountMgmtSelectUserTypeFirst', 'Select a user type first.')}</Typography>
+                <Typography sx={{ color: greyText }}>{tr('accountMgmtSelectUserTypeFirst', 'Select a user type first.')}</Typography>
               ) : candidates === null ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
                   <ZelvoLoader size={76} />
                 </Box>
               ) : candidates.length === 0 ? (
-                <Typography sx={{ color: '#575757' }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
+                <Typography sx={{ color: greyText }}>{tr('accountMgmtNoUsersWithoutAccount', 'All users of this type already have accounts.')}</Typography>
               ) : (
                 <SearchablePicker
                   label="" placeholder={tr('accountMgmtSearchByNameOrPhone', 'Search by name or phone')}
@@ -178,14 +183,20 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
           <>
             <Card icon={<AccountCircleRounded />} title={tr('accountMgmtUserDetails', 'User Details')}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-                <Avatar sx={{ bgcolor: withAlpha(GREEN, 0.15), color: argb(GREEN), fontWeight: 700 }}>
+                <Avatar
+                  sx={{
+                    bgcolor: withAlpha(GREEN, 0.15),
+                    color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), requiredRatio(20, true), colors.cardBackground),
+                    fontWeight: 700,
+                  }}
+                >
                   {account.firstName === '' ? '?' : account.firstName[0].toUpperCase()}
                 </Avatar>
                 <Box>
                   <Typography sx={{ fontWeight: 600 }}>{AccountModel.fullName(account)}</Typography>
                   <PhoneNumberText phone={account.phoneNumber1} name={AccountModel.fullName(account)} fontSize={12.5} icon underline />
                   {account.userTypes.length > 0 ? (
-                    <Typography sx={{ fontSize: 12, fontWeight: 600, color: argb(GREEN) }}>{account.userTypes.map((t) => t.userTypeName).join(', ')}</Typography>
+                    <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(GREEN, { on: colors.cardBackground, size: 12 }) }}>{account.userTypes.map((t) => t.userTypeName).join(', ')}</Typography>
                   ) : null}
                   {account.username ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>@{account.username}</Typography> : null}
                 </Box>
@@ -244,7 +255,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
               startIcon={<SaveRounded />}
               disabled={state.submitting}
               onClick={() => void save()}
-              sx={{ bgcolor: argb(GREEN), height: 50, borderRadius: '12px' }}
+              sx={{ bgcolor: SAVE_FILL, height: 50, borderRadius: '12px', '&:hover': { bgcolor: SAVE_FILL } }}
             >
               {account.hasAccount ? tr('commonSave', 'Save') : tr('accountMgmtCreateAccount', 'Create Account')}
             </Button>

@@ -11,7 +11,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -26,6 +26,8 @@ import { usePageReturn } from '../../../shared/utils/page-entry';
 import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = 0xff059669;
+// The create button's green, only as dark as its white 16-px semi-bold label needs.
+const FAB_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 
 export function AccountManagementPage() {
   const tr = useTr();
@@ -143,7 +145,7 @@ export function AccountManagementPage() {
                   {a.userIsActive === true ? (
                     <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
                   ) : (
-                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#9a3412', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#ef6c00', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                   )}
                   <ChevronRightRounded sx={{ ...still, color: colors.iconSecondary }} />
                 </Box>
@@ -167,7 +169,7 @@ export function AccountManagementPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => openForm('create', '/account-management/new')} sx={{ bgcolor: readableOn(argb(GREEN), '#ffffff'), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => openForm('create', '/account-management/new')} sx={{ bgcolor: FAB_FILL, color: '#fff', '&:hover': { bgcolor: FAB_FILL } }}>
           <PersonAddRounded sx={{ mr: 1 }} />
           {tr('accountMgmtCreateNewUser', 'Create New User')}
         </Fab>

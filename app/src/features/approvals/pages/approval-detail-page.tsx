@@ -9,7 +9,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -65,6 +65,8 @@ function InstanceBody({
   onAct: (action: 'approve' | 'reject') => void;
 }) {
   const tr = useTr();
+  const colors = useAppColors();
+  const approveFill = fillUnderWhite(APPROVAL_GREEN, { size: 16, bold: true });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
       <RequestSummaryCard instance={instance} />
@@ -84,8 +86,10 @@ function InstanceBody({
             sx={{
               py: 1.25,
               borderRadius: '12px',
-              color: argb(APPROVAL_RED),
+              // The label stands on the page; the outline keeps the red as it is.
+              color: argbText(APPROVAL_RED, { on: colors.scaffoldBackground, size: 16, bold: true }),
               borderColor: argb(APPROVAL_RED),
+              '& .MuiButton-startIcon': { color: argb(APPROVAL_RED) },
             }}
           >
             {tr('approvalReject', 'Reject')}
@@ -96,7 +100,7 @@ function InstanceBody({
             disabled={busy}
             startIcon={<CheckRounded />}
             onClick={() => onAct('approve')}
-            sx={{ py: 1.25, borderRadius: '12px', bgcolor: argb(APPROVAL_GREEN) }}
+            sx={{ py: 1.25, borderRadius: '12px', bgcolor: approveFill, '&:hover': { bgcolor: approveFill } }}
           >
             {tr('approvalApprove', 'Approve')}
           </Button>

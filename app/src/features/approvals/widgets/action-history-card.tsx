@@ -16,7 +16,7 @@ import { showPhoneActions } from '../../../shared/widgets/links/contact-actions'
 import type { WorkflowActionLogModel } from '../models/workflow-action-log-model';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { ApprovalCard, SectionTitle } from './approval-card';
-import { APPROVAL_GREEN, APPROVAL_RED } from './approval-colors';
+import { APPROVAL_GREEN, APPROVAL_RED, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 
 export function PersonRow({
@@ -50,11 +50,11 @@ export function PersonRow({
             py: 0.5,
             borderRadius: '14px',
             bgcolor: withAlpha(APPROVAL_GREEN, 0.12),
-            color: argb(APPROVAL_GREEN),
+            color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.12, colors.cardBackground), 12),
             fontSize: 12,
           }}
         >
-          <PhoneRounded sx={{ fontSize: 14 }} />
+          <PhoneRounded sx={{ fontSize: 14, color: argb(APPROVAL_GREEN) }} />
           {phone}
         </ButtonBase>
       ) : null}

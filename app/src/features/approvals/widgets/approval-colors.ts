@@ -1,4 +1,9 @@
-// Colours that carry meaning on the approval pages.
+// Colours that carry meaning on the approval pages. Icons, borders, swatches and tints take them as
+// they are; a text in one of them goes through `approvalText`, which keeps the colour where it reads on
+// what the text stands on and darkens (on the dark cards, lightens) it only as far as it must.
+import { argbText } from '../../../core/theme/argb';
+import { parseColor } from '../../../core/theme/contrast';
+
 export const APPROVAL_GREEN = 0xff059669;
 export const APPROVAL_AMBER = 0xfff59e0b;
 export const APPROVAL_RED = 0xffdc2626;
@@ -19,4 +24,24 @@ export function workflowStatusColor(status: string): number {
     default:
       return APPROVAL_GREY;
   }
+}
+
+/**
+ * `colour` at `alpha` as it shows over the opaque `under`: the solid colour a tinted chip or panel
+ * presents to the eye, so the contrast of a text on it can be measured, also on a tint that lies on
+ * another tint or on the dark cards.
+ */
+export function tintOver(colour: number | string, alpha: number, under: string): string {
+  const base = parseColor(under)?.rgb ?? [255, 255, 255];
+  const top =
+    typeof colour === 'number'
+      ? [(colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff]
+      : (parseColor(colour)?.rgb ?? base);
+  const mixed = base.map((b, i) => Math.round(b + (top[i] - b) * alpha));
+  return `rgb(${mixed.join(', ')})`;
+}
+
+/** A meaning colour used as text of `size` px, bold or not, on the solid colour `on`. */
+export function approvalText(colour: number | string, on: string, size: number, bold = false): string {
+  return argbText(colour, { on, size, bold });
 }

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { APPROVAL_GREEN, APPROVAL_RED } from './approval-colors';
 
@@ -26,7 +26,7 @@ function ApproveDialog({ slot }: { slot: DialogSlot<true> }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: argb(APPROVAL_GREEN) }}>
+        <Button variant="contained" onClick={() => slot.close(true)} sx={{ bgcolor: fillUnderWhite(APPROVAL_GREEN), '&:hover': { bgcolor: fillUnderWhite(APPROVAL_GREEN) } }}>
           {tr('approvalApprove', 'Approve')}
         </Button>
       </DialogActions>
@@ -60,7 +60,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
           onClick={() => {
             if (remarks.trim() !== '') slot.close(remarks.trim());
           }}
-          sx={{ bgcolor: argb(APPROVAL_RED) }}
+          sx={{ bgcolor: fillUnderWhite(APPROVAL_RED), '&:hover': { bgcolor: fillUnderWhite(APPROVAL_RED) } }}
         >
           {tr('approvalReject', 'Reject')}
         </Button>

@@ -9,11 +9,17 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import type { ApprovalQueueItemModel } from '../models/approval-queue-item-model';
-import { APPROVAL_GREEN, APPROVAL_INDIGO, APPROVAL_RED, workflowStatusColor } from './approval-colors';
+import {
+  APPROVAL_GREEN,
+  APPROVAL_INDIGO,
+  APPROVAL_RED,
+  approvalText,
+  tintOver,
+  workflowStatusColor,
+} from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { submittedByLabel, waitingTime } from './approval-queue-texts';
 import { recordReference } from './request-summary-card';
-import { readableOn } from '../../../core/theme/contrast';
 
 const twoLines = {
   display: '-webkit-box',
@@ -33,9 +39,11 @@ export function ApprovalQueueCard({
 }) {
   const colors = useAppColors();
   const stepColor = workflowStatusColor(row.status);
-  const background = financeOnly
-    ? withAlpha(row.entityType === 'client_payment' ? APPROVAL_GREEN : APPROVAL_RED, 0.06)
-    : colors.cardBackground;
+  const tone = row.entityType === 'client_payment' ? APPROVAL_GREEN : APPROVAL_RED;
+  const background = financeOnly ? withAlpha(tone, 0.06) : colors.cardBackground;
+  // The solid colour the row's texts stand on: the tinted row lies on the page.
+  const surface = financeOnly ? tintOver(tone, 0.06, colors.scaffoldBackground) : colors.cardBackground;
+  const secondary = approvalText(colors.textSecondary, surface, 12);
   const project = [row.projectNumber ? `#${row.projectNumber}` : '', row.projectName ?? '']
     .filter(Boolean)
     .join(' · ');
@@ -66,7 +74,7 @@ export function ApprovalQueueCard({
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: colors.textPrimary }}>
             {row.entityLabel}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
+          <Typography noWrap sx={{ fontSize: 12, color: secondary }}>
             {recordReference(row.orderNumber, row.entityId)}
           </Typography>
         </Box>
@@ -79,7 +87,7 @@ export function ApprovalQueueCard({
               borderRadius: '10px',
               fontSize: 12,
               fontWeight: 700,
-              color: readableOn(argb(APPROVAL_GREEN), withAlpha(APPROVAL_GREEN, 0.12), 4.5, colors.cardBackground),
+              color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.12, surface), 12, true),
               bgcolor: withAlpha(APPROVAL_GREEN, 0.12),
             }}
           >
@@ -94,7 +102,7 @@ export function ApprovalQueueCard({
             borderRadius: '10px',
             fontSize: 11.5,
             fontWeight: 700,
-            color: readableOn(argb(stepColor), withAlpha(stepColor, 0.12), 4.5, colors.cardBackground),
+            color: approvalText(stepColor, tintOver(stepColor, 0.12, surface), 11.5, true),
             bgcolor: withAlpha(stepColor, 0.12),
             whiteSpace: 'pre',
           }}
@@ -105,32 +113,32 @@ export function ApprovalQueueCard({
       {project ? (
         <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start' }}>
           <BusinessRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
-          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, ...twoLines }}>{project}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: secondary, ...twoLines }}>{project}</Typography>
         </Box>
       ) : null}
       {row.clientName ? (
         <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start' }}>
           <PersonOutlineRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
           <Typography
-            sx={{ fontSize: 12.5, color: colors.textSecondary, ...twoLines }}
+            sx={{ fontSize: 12.5, color: secondary, ...twoLines }}
           >{`Client: ${row.clientName}`}</Typography>
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <AccountCircleOutlined sx={{ fontSize: 16, color: colors.iconSecondary }} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: colors.textSecondary }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: secondary }}>
           {submittedByLabel(row)}
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 12, fontWeight: 600, color: readableOn(argb(APPROVAL_INDIGO), colors.cardBackground), maxWidth: '45%' }}
+          sx={{ fontSize: 12, fontWeight: 600, color: approvalText(APPROVAL_INDIGO, surface, 12, true), maxWidth: '45%' }}
         >
           {row.currentStepName}
         </Typography>
         {row.elapsedTimeHours !== null ? (
           <>
             <AccessTimeRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
-            <Typography sx={{ fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre' }}>
+            <Typography sx={{ fontSize: 11.5, color: secondary, whiteSpace: 'pre' }}>
               {waitingTime(row.elapsedTimeHours)}
             </Typography>
           </>
@@ -146,7 +154,7 @@ export function ApprovalQueueCard({
             borderRadius: '8px',
             fontSize: 11.5,
             fontWeight: 700,
-            color: readableOn(argb(APPROVAL_RED), withAlpha(APPROVAL_RED, 0.1), 4.5, colors.cardBackground),
+            color: approvalText(APPROVAL_RED, tintOver(APPROVAL_RED, 0.1, surface), 11.5, true),
             bgcolor: withAlpha(APPROVAL_RED, 0.1),
           }}
         >

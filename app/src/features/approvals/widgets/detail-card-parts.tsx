@@ -2,14 +2,13 @@
 import { Box, Typography } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
-import { APPROVAL_GREEN } from './approval-colors';
+import { APPROVAL_GREEN, approvalText } from './approval-colors';
 
 /** A label at the left and its value at the right; a total in bold green and larger. */
 export function TotalRow({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   const colors = useAppColors();
   const sx = total
-    ? { fontWeight: 700, fontSize: 15, color: argb(APPROVAL_GREEN) }
+    ? { fontWeight: 700, fontSize: 15, color: approvalText(APPROVAL_GREEN, colors.cardBackground, 15, true) }
     : { fontWeight: 400, fontSize: 13, color: colors.textSecondary };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: total ? 0.5 : 0 }}>

@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON } from './approval-colors';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import type { PairBadge } from './estimate-pairs';
 
@@ -14,7 +14,9 @@ const BADGE_COLORS: Record<PairBadge, number> = {
   CHANGED: APPROVAL_AMBER,
 };
 
-export function DiffBadge({ badge }: { badge: PairBadge }) {
+/** `under` is the surface the badge or pill lies on; the card unless given. */
+export function DiffBadge({ badge, under }: { badge: PairBadge; under?: string }) {
+  const colors = useAppColors();
   const color = BADGE_COLORS[badge];
   return (
     <Box
@@ -27,7 +29,7 @@ export function DiffBadge({ badge }: { badge: PairBadge }) {
         fontSize: 10,
         fontWeight: 800,
         letterSpacing: 0.4,
-        color: argb(color),
+        color: approvalText(color, tintOver(color, 0.15, under ?? colors.cardBackground), 10, true),
         bgcolor: withAlpha(color, 0.15),
       }}
     >
@@ -36,7 +38,8 @@ export function DiffBadge({ badge }: { badge: PairBadge }) {
   );
 }
 
-export function AmountPill({ color, amount }: { color: number; amount: number }) {
+export function AmountPill({ color, amount, under }: { color: number; amount: number; under?: string }) {
+  const colors = useAppColors();
   return (
     <Box
       component="span"
@@ -46,7 +49,7 @@ export function AmountPill({ color, amount }: { color: number; amount: number })
         borderRadius: '10px',
         fontSize: 11.5,
         fontWeight: 700,
-        color: argb(color),
+        color: approvalText(color, tintOver(color, 0.12, under ?? colors.cardBackground), 11.5, true),
         bgcolor: withAlpha(color, 0.12),
         whiteSpace: 'pre',
       }}

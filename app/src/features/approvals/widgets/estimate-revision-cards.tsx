@@ -18,7 +18,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { parseDateTimeText } from '../../../core/network/json-values';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON } from './approval-colors';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { DiffHeaderRow, DiffLegend } from './estimate-diff-parts';
 import {
@@ -51,6 +51,7 @@ export function estimateSubmissionTitle(snapshot: JsonObject): string {
 }
 
 function HeaderCard({ snapshot }: { snapshot: JsonObject }) {
+  const colors = useAppColors();
   const approvedVersion = whole(snapshot.approved_version_no);
   const estimateDate = parseDateTimeText(trimmed(snapshot.estimate_date));
   const submittedAt = parseDateTimeText(trimmed(snapshot.submitted_timestamp));
@@ -66,11 +67,16 @@ function HeaderCard({ snapshot }: { snapshot: JsonObject }) {
             p: 1.25,
             borderRadius: '10px',
             bgcolor: withAlpha(APPROVAL_AMBER, 0.12),
-            color: argb(APPROVAL_AMBER),
           }}
         >
-          <EditNoteRounded sx={{ fontSize: 20 }} />
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>
+          <EditNoteRounded sx={{ fontSize: 20, color: argb(APPROVAL_AMBER) }} />
+          <Typography
+            sx={{
+              fontSize: 12.5,
+              fontWeight: 600,
+              color: approvalText(APPROVAL_AMBER, tintOver(APPROVAL_AMBER, 0.12, colors.cardBackground), 12.5, true),
+            }}
+          >
             {`Currently approved: v${approvedVersion} · approving replaces it with the new values shown below.`}
           </Typography>
         </Box>
@@ -100,6 +106,9 @@ function TotalsValue({
   emphasised: boolean;
   large: boolean;
 }) {
+  const colors = useAppColors();
+  const tint = emphasised ? 0.18 : 0.08;
+  const size = large ? 14 : 12.5;
   return (
     <Box
       sx={{
@@ -108,10 +117,10 @@ function TotalsValue({
         px: 1,
         py: 0.5,
         borderRadius: '8px',
-        bgcolor: withAlpha(color, emphasised ? 0.18 : 0.08),
-        color: argb(color),
+        bgcolor: withAlpha(color, tint),
+        color: approvalText(color, tintOver(color, tint, colors.cardBackground), size, true),
         fontWeight: large ? 800 : 600,
-        fontSize: large ? 14 : 12.5,
+        fontSize: size,
       }}
     >
       {value}
@@ -147,13 +156,19 @@ function TotalsCard({
               textAlign: 'right',
               fontSize: 11.5,
               fontWeight: 700,
-              color: argb(APPROVAL_MAROON),
+              color: approvalText(APPROVAL_MAROON, colors.cardBackground, 11.5, true),
             }}
           >
             {`${tr('approvalCurrent', 'Current')} (v${approvedVersion})`}
           </Typography>
           <Typography
-            sx={{ flex: 1, textAlign: 'right', fontSize: 11.5, fontWeight: 700, color: argb(APPROVAL_GREEN) }}
+            sx={{
+              flex: 1,
+              textAlign: 'right',
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: approvalText(APPROVAL_GREEN, colors.cardBackground, 11.5, true),
+            }}
           >
             {tr('approvalNew', 'New')}
           </Typography>

@@ -10,7 +10,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
-import { APPROVAL_GREEN } from './approval-colors';
+import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { SnapshotAttachmentTile } from './snapshot-attachment-tile';
 import { SnapshotLineItem } from './snapshot-line-item';
@@ -128,7 +128,13 @@ function AmountHighlight({ amount }: { amount: number }) {
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
           {tr('approvalAmount', 'Amount')}
         </Typography>
-        <Typography sx={{ fontSize: 22, fontWeight: 800, color: argb(APPROVAL_GREEN) }}>
+        <Typography
+          sx={{
+            fontSize: 22,
+            fontWeight: 800,
+            color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.08, colors.cardBackground), 22, true),
+          }}
+        >
           {approvalFormats.money(amount)}
         </Typography>
       </Box>

@@ -6,7 +6,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON } from './approval-colors';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { AmountPill, DiffBadge } from './estimate-diff-parts';
 import {
@@ -41,19 +41,19 @@ export function materialLineText(line: JsonObject | null): string {
   return `${name} — Qty ${approvalFormats.quantity(estimateNumber(line.quantity, 1))} · ${approvalFormats.money(estimateNumber(line.total_cost))}`;
 }
 
-function ColumnHeadings({ showCurrent }: { showCurrent: boolean }) {
+function ColumnHeadings({ showCurrent, surface }: { showCurrent: boolean; surface: string }) {
   const tr = useTr();
   return (
     <Box sx={{ display: 'flex', gap: 1, pl: `${LABEL_WIDTH}px` }}>
       {showCurrent ? (
         <Typography
-          sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: argb(APPROVAL_MAROON) }}
+          sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: approvalText(APPROVAL_MAROON, surface, 11, true) }}
         >
           {tr('approvalCurrent', 'Current')}
         </Typography>
       ) : null}
       <Typography
-        sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: argb(APPROVAL_GREEN) }}
+        sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: approvalText(APPROVAL_GREEN, surface, 11, true) }}
       >
         {tr('approvalNew', 'New')}
       </Typography>
@@ -66,13 +66,17 @@ function ValuePill({
   text,
   emphasised,
   large,
+  surface,
 }: {
   color: number;
   text: string | null;
   emphasised: boolean;
   large: boolean;
+  surface: string;
 }) {
   const colors = useAppColors();
+  const size = large ? 13.5 : 12.5;
+  const tint = emphasised ? 0.18 : 0.08;
   return (
     <Box
       sx={{
@@ -81,10 +85,10 @@ function ValuePill({
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: withAlpha(color, emphasised ? 0.18 : 0.08),
-        color: text === null ? colors.textSecondary : argb(color),
+        bgcolor: withAlpha(color, tint),
+        color: approvalText(text === null ? colors.textSecondary : color, tintOver(color, tint, surface), size, true),
         fontWeight: 700,
-        fontSize: large ? 13.5 : 12.5,
+        fontSize: size,
       }}
     >
       {text ?? '—'}
@@ -99,6 +103,7 @@ export function CompareRow({
   showCurrent,
   format = approvalFormats.money,
   total = false,
+  surface,
 }: {
   label: string;
   current: number | null;
@@ -106,6 +111,8 @@ export function CompareRow({
   showCurrent: boolean;
   format?: (value: number) => string;
   total?: boolean;
+  /** The solid colour of the card the row lies on. */
+  surface: string;
 }) {
   const colors = useAppColors();
   const emphasised = showCurrent && current !== null && next !== null && differs(current, next);
@@ -124,9 +131,15 @@ export function CompareRow({
         {label}
       </Typography>
       {showCurrent ? (
-        <ValuePill color={APPROVAL_MAROON} text={text(current)} emphasised={emphasised} large={total} />
+        <ValuePill
+          color={APPROVAL_MAROON}
+          text={text(current)}
+          emphasised={emphasised}
+          large={total}
+          surface={surface}
+        />
       ) : null}
-      <ValuePill color={APPROVAL_GREEN} text={text(next)} emphasised={emphasised} large={total} />
+      <ValuePill color={APPROVAL_GREEN} text={text(next)} emphasised={emphasised} large={total} surface={surface} />
     </Box>
   );
 }
@@ -136,14 +149,17 @@ function LineTexts({
   next,
   showCurrent,
   bold,
+  surface,
 }: {
   current: string;
   next: string;
   showCurrent: boolean;
   bold: boolean;
+  surface: string;
 }) {
   const colors = useAppColors();
-  const tone = (text: string, color: number) => (text === '—' ? colors.textSecondary : argb(color));
+  const tone = (text: string, color: number) =>
+    approvalText(text === '—' ? colors.textSecondary : color, surface, 12, bold);
   return (
     <>
       {showCurrent ? (
@@ -181,10 +197,12 @@ function MeasurementsCompare({
   current,
   next,
   showCurrent,
+  surface,
 }: {
   current: JsonObject | null;
   next: JsonObject | null;
   showCurrent: boolean;
+  surface: string;
 }) {
   const tr = useTr();
   const was = nodesOf(current?.measurements);
@@ -203,6 +221,7 @@ function MeasurementsCompare({
             current={measurementText(a)}
             next={measurementText(b)}
             showCurrent={showCurrent}
+            surface={surface}
             bold={
               showCurrent &&
               a !== null &&
@@ -220,10 +239,12 @@ function MaterialsCompare({
   current,
   next,
   showCurrent,
+  surface,
 }: {
   current: JsonObject | null;
   next: JsonObject | null;
   showCurrent: boolean;
+  surface: string;
 }) {
   const tr = useTr();
   const pairs = pairNodes(
@@ -258,6 +279,7 @@ function MaterialsCompare({
               next={materialLineText(proposed)}
               showCurrent={showCurrent}
               bold={bold}
+              surface={surface}
             />
           </Box>
         );
@@ -279,6 +301,7 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
   const showCurrent = current !== null;
   const frame = next === null ? APPROVAL_MAROON : current === null ? APPROVAL_GREEN : null;
   const value = (node: JsonObject | null, key: string) => (node === null ? null : estimateNumber(node[key]));
+  const surface = tintOver(frame ?? colors.iconSecondary, frame !== null ? 0.1 : 0.06, colors.cardBackground);
   return (
     <Box
       data-testid="item-pair"
@@ -297,7 +320,7 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11.5, color: colors.textSecondary }}>
           {code}
         </Typography>
-        {badge ? <DiffBadge badge={badge} /> : null}
+        {badge ? <DiffBadge badge={badge} under={surface} /> : null}
         {labels.labour_only === true ? (
           <Box
             component="span"
@@ -306,7 +329,7 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
               borderRadius: '6px',
               fontSize: 10,
               fontWeight: 800,
-              color: argb(APPROVAL_AMBER),
+              color: approvalText(APPROVAL_AMBER, tintOver(APPROVAL_AMBER, 0.15, surface), 10, true),
               bgcolor: withAlpha(APPROVAL_AMBER, 0.15),
             }}
           >
@@ -314,31 +337,34 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
           </Box>
         ) : null}
         {current !== null ? (
-          <AmountPill color={APPROVAL_MAROON} amount={estimateNumber(current.total_price)} />
+          <AmountPill color={APPROVAL_MAROON} amount={estimateNumber(current.total_price)} under={surface} />
         ) : null}
         {next !== null ? (
-          <AmountPill color={APPROVAL_GREEN} amount={estimateNumber(next.total_price)} />
+          <AmountPill color={APPROVAL_GREEN} amount={estimateNumber(next.total_price)} under={surface} />
         ) : null}
       </Box>
-      <ColumnHeadings showCurrent={showCurrent} />
+      <ColumnHeadings showCurrent={showCurrent} surface={surface} />
       <CompareRow
         label="Quantity"
         current={value(current, 'total_quantity')}
         next={value(next, 'total_quantity')}
         showCurrent={showCurrent}
         format={approvalFormats.quantity}
+        surface={surface}
       />
       <CompareRow
         label="Material"
         current={value(current, 'total_material_price')}
         next={value(next, 'total_material_price')}
         showCurrent={showCurrent}
+        surface={surface}
       />
       <CompareRow
         label="Labour"
         current={value(current, 'total_labour_charge')}
         next={value(next, 'total_labour_charge')}
         showCurrent={showCurrent}
+        surface={surface}
       />
       <CompareRow
         label="Total"
@@ -346,9 +372,10 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
         next={value(next, 'total_price')}
         showCurrent={showCurrent}
         total
+        surface={surface}
       />
-      <MeasurementsCompare current={current} next={next} showCurrent={showCurrent} />
-      <MaterialsCompare current={current} next={next} showCurrent={showCurrent} />
+      <MeasurementsCompare current={current} next={next} showCurrent={showCurrent} surface={surface} />
+      <MaterialsCompare current={current} next={next} showCurrent={showCurrent} surface={surface} />
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import type { PaymentApprovalSummary } from '../models/payment-approval-summary';
 import { ApprovalRepository } from '../repositories/approval-repository';
-import { APPROVAL_GREEN, APPROVAL_RED } from './approval-colors';
+import { APPROVAL_GREEN, APPROVAL_RED, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 
 function Chip({
@@ -17,13 +17,18 @@ function Chip({
   value,
   color,
   valueColor,
+  under,
 }: {
   label: string;
   value: string;
   color: number;
+  /** The dark shade of `color` the value is written in. */
   valueColor: number;
+  /** The solid colour of the strip under the chip. */
+  under: string;
 }) {
   const colors = useAppColors();
+  const fill = tintOver(color, 0.08, under);
   return (
     <Box
       sx={{
@@ -34,8 +39,10 @@ function Chip({
         border: `1px solid ${withAlpha(color, 0.3)}`,
       }}
     >
-      <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: argb(valueColor) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11, color: approvalText(colors.textSecondary, fill, 11) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: approvalText(valueColor, fill, 14, true) }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -43,6 +50,7 @@ function Chip({
 /** Fetches the totals each time it comes into view; "—" stands in until they arrive. */
 export function PaymentApprovalSummaryStrip() {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const [summary, setSummary] = useState<PaymentApprovalSummary | null>(null);
   useEffect(() => {
@@ -59,6 +67,8 @@ export function PaymentApprovalSummaryStrip() {
   }, [api]);
   const count = (n: number | undefined) => (n === undefined ? '—' : String(n));
   const amount = (n: number | undefined) => (n === undefined ? '—' : approvalFormats.money(n));
+  // The gradient's stronger end, where a text on it has the least contrast.
+  const strip = tintOver(APPROVAL_GREEN, 0.1, colors.scaffoldBackground);
   return (
     <Box
       data-testid="payment-summary"
@@ -77,7 +87,7 @@ export function PaymentApprovalSummaryStrip() {
         <Typography sx={{ flex: 1, fontSize: 13.5 }}>
           {tr('paymentApprovalAwaiting', 'Awaiting approval')}
         </Typography>
-        <Typography sx={{ fontWeight: 800, color: argb(APPROVAL_GREEN) }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 800, color: approvalText(APPROVAL_GREEN, strip, 16, true) }}>
           {summary ? String(summary.creditCount + summary.debitCount) : '—'}
         </Typography>
       </Box>
@@ -87,12 +97,14 @@ export function PaymentApprovalSummaryStrip() {
           value={count(summary?.creditCount)}
           color={APPROVAL_GREEN}
           valueColor={0xff065f46}
+          under={strip}
         />
         <Chip
           label={tr('paymentApprovalCreditAmount', 'Credit amount')}
           value={amount(summary?.creditAmount)}
           color={APPROVAL_GREEN}
           valueColor={0xff065f46}
+          under={strip}
         />
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -101,12 +113,14 @@ export function PaymentApprovalSummaryStrip() {
           value={count(summary?.debitCount)}
           color={APPROVAL_RED}
           valueColor={0xff991b1b}
+          under={strip}
         />
         <Chip
           label={tr('paymentApprovalDebitAmount', 'Debit amount')}
           value={amount(summary?.debitAmount)}
           color={APPROVAL_RED}
           valueColor={0xff991b1b}
+          under={strip}
         />
       </Box>
     </Box>

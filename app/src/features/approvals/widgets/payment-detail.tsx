@@ -6,7 +6,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ApprovalCard, InfoRow } from './approval-card';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_GREY, APPROVAL_RED } from './approval-colors';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_GREY, APPROVAL_RED, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { RemarksBox, TotalRow } from './detail-card-parts';
 import { firstPaymentText, paymentAmountRows, paymentNumber, paymentText } from './payment-snapshot';
@@ -121,7 +121,7 @@ function BreakupLine({ item, cardTitle }: { item: JsonObject; cardTitle: string 
           </Typography>
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: argb(APPROVAL_GREEN) }}>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: approvalText(APPROVAL_GREEN, colors.cardBackground, 13.5, true) }}>
         {approvalFormats.money(amount)}
       </Typography>
     </Box>
@@ -181,7 +181,7 @@ export function PaymentDetail({ entityType, snapshot }: { entityType: string; sn
                 width: 36,
                 height: 36,
                 bgcolor: withAlpha(APPROVAL_GREEN, 0.15),
-                color: argb(APPROVAL_GREEN),
+                color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.15, colors.secondarySurface), 20, true),
                 fontWeight: 700,
               }}
             >
@@ -203,7 +203,7 @@ export function PaymentDetail({ entityType, snapshot }: { entityType: string; sn
                   py: 0.25,
                   borderRadius: '10px',
                   fontSize: 11,
-                  color: argb(APPROVAL_GREEN),
+                  color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.12, colors.secondarySurface), 11),
                   bgcolor: withAlpha(APPROVAL_GREEN, 0.12),
                 }}
               >
@@ -223,7 +223,7 @@ export function PaymentDetail({ entityType, snapshot }: { entityType: string; sn
             py: 0.25,
             borderRadius: '10px',
             fontSize: 12,
-            color: argb(APPROVAL_AMBER),
+            color: approvalText(APPROVAL_AMBER, tintOver(APPROVAL_AMBER, 0.12, colors.cardBackground), 12),
             bgcolor: withAlpha(APPROVAL_AMBER, 0.12),
           }}
         >

@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { ApprovalCard } from './approval-card';
-import { APPROVAL_GREEN, workflowStatusColor } from './approval-colors';
+import { APPROVAL_GREEN, approvalText, tintOver, workflowStatusColor } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { StatusPill } from './status-pill';
 
@@ -56,24 +56,32 @@ export function summaryLines(
 
 export function RequestSummaryCard({ instance }: { instance: WorkflowInstanceModel }) {
   const colors = useAppColors();
+  const tint = colors.isDark ? 0.16 : 0.07;
+  // The card's green tint lies on the page: the solid colour its texts stand on.
+  const surface = tintOver(APPROVAL_GREEN, tint, colors.scaffoldBackground);
+  const secondary = approvalText(colors.textSecondary, surface, 12.5);
   return (
-    <ApprovalCard background={withAlpha(APPROVAL_GREEN, colors.isDark ? 0.16 : 0.07)}>
+    <ApprovalCard background={withAlpha(APPROVAL_GREEN, tint)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <AssignmentOutlined sx={{ color: colors.success }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>
             {instance.entityLabel}
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+          <Typography sx={{ fontSize: 12.5, color: secondary }}>
             {recordReference(instance.orderNumber, instance.entityId)}
           </Typography>
         </Box>
-        <StatusPill status={instance.status} color={workflowStatusColor(instance.status)} />
+        <StatusPill
+          status={instance.status}
+          color={workflowStatusColor(instance.status)}
+          under={surface}
+        />
       </Box>
       {summaryLines(instance).map(({ icon: Icon, label, value }) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Icon sx={{ fontSize: 16, mt: '2px', color: colors.iconSecondary }} />
-          <Typography sx={{ width: 92, flexShrink: 0, fontSize: 12.5, color: colors.textSecondary }}>
+          <Typography sx={{ width: 92, flexShrink: 0, fontSize: 12.5, color: secondary }}>
             {label}
           </Typography>
           <Typography

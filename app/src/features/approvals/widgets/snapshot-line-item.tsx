@@ -4,9 +4,9 @@ import { Box, Typography } from '@mui/material';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { withAlpha } from '../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
-import { APPROVAL_GREEN } from './approval-colors';
+import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { snapshotNumber } from './snapshot-values';
 
@@ -87,7 +87,7 @@ export function SnapshotLineItem({ index, element }: { index: number; element: u
             height: 22,
             borderRadius: '6px',
             bgcolor: withAlpha(APPROVAL_GREEN, 0.15),
-            color: argb(APPROVAL_GREEN),
+            color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.15, colors.secondarySurface), 11, true),
             fontSize: 11,
             fontWeight: 700,
             display: 'flex',
@@ -119,7 +119,7 @@ export function SnapshotLineItem({ index, element }: { index: number; element: u
               key={part.text}
               sx={{
                 fontSize: 12.5,
-                color: part.strong ? argb(APPROVAL_GREEN) : colors.textSecondary,
+                color: part.strong ? approvalText(APPROVAL_GREEN, colors.secondarySurface, 12.5, true) : colors.textSecondary,
                 fontWeight: part.strong ? 700 : 400,
               }}
             >

@@ -15,7 +15,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { titleWords } from '../models/workflow-json';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
-import { APPROVAL_GREEN } from './approval-colors';
+import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { isFallbackListRoute, openSourcePath } from './approval-source-routes';
 import { EntityDetailCard } from './entity-detail-card';
@@ -95,6 +95,7 @@ export function SourceRecordButton({ instance }: { instance: WorkflowInstanceMod
   const asDialog = isFallbackListRoute(instance);
   const label = titleWords(instance.entityType);
   const Icon = asDialog ? VisibilityOutlined : OpenInNewRounded;
+  const panel = tintOver(APPROVAL_GREEN, 0.08, colors.scaffoldBackground);
   return (
     <ButtonBase
       onClick={() => void (asDialog ? showRecordDialog(instance) : navigator.push(path))}
@@ -112,9 +113,9 @@ export function SourceRecordButton({ instance }: { instance: WorkflowInstanceMod
       <Icon sx={{ color: argb(APPROVAL_GREEN) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontWeight: 700, fontSize: 14, color: argb(APPROVAL_GREEN) }}
+          sx={{ fontWeight: 700, fontSize: 14, color: approvalText(APPROVAL_GREEN, panel, 14, true) }}
         >{`${asDialog ? 'View' : 'Open'} ${label}`}</Typography>
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+        <Typography sx={{ fontSize: 12, color: approvalText(colors.textSecondary, panel, 12) }}>
           {asDialog
             ? 'Show the submitted record details in a dialog'
             : 'Review the submitted record on its own page'}

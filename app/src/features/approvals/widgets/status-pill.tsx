@@ -1,9 +1,14 @@
 // A status as a pill: the text in capitals in its colour on a light tint of it.
 import { Box } from '@mui/material';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { approvalText, tintOver } from './approval-colors';
 import { statusLabel } from './approval-formats';
 
-export function StatusPill({ status, color }: { status: string; color: number }) {
+/** `under` is the surface the pill lies on; the card unless given. */
+export function StatusPill({ status, color, under }: { status: string; color: number; under?: string }) {
+  const colors = useAppColors();
+  const tint = tintOver(color, 0.12, under ?? colors.cardBackground);
   return (
     <Box
       component="span"
@@ -13,7 +18,7 @@ export function StatusPill({ status, color }: { status: string; color: number })
         borderRadius: '12px',
         fontSize: 11,
         fontWeight: 700,
-        color: argb(color),
+        color: approvalText(color, tint, 11, true),
         bgcolor: withAlpha(color, 0.12),
         whiteSpace: 'pre',
         minHeight: 20,

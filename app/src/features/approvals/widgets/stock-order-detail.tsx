@@ -6,7 +6,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ApprovalCard, InfoRow } from './approval-card';
-import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_GREY, APPROVAL_RED } from './approval-colors';
+import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_GREY, APPROVAL_RED, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
 import { GreyChip, RemarksBox, TotalRow } from './detail-card-parts';
 import { snapshotNumber, plainText } from './snapshot-values';
@@ -70,7 +70,7 @@ function MaterialLine({ index, line }: { index: number; line: JsonObject }) {
             height: 22,
             borderRadius: '6px',
             bgcolor: withAlpha(APPROVAL_GREEN, 0.15),
-            color: argb(APPROVAL_GREEN),
+            color: approvalText(APPROVAL_GREEN, tintOver(APPROVAL_GREEN, 0.15, colors.cardBackground), 11, true),
             fontSize: 11,
             fontWeight: 700,
             display: 'flex',
@@ -97,7 +97,9 @@ function MaterialLine({ index, line }: { index: number; line: JsonObject }) {
         <GreyChip text={`Qty: ${field('quantity')} ${unit}`.trimEnd()} />
         <GreyChip text={`Rate: ${approvalFormats.money(snapshotNumber(line.material_rate))}`} />
         <GreyChip text={`GST: ${field('gst_percent')}%`} />
-        <Typography sx={{ ml: 'auto', fontSize: 12.5, fontWeight: 700, color: argb(APPROVAL_GREEN) }}>
+        <Typography
+          sx={{ ml: 'auto', fontSize: 12.5, fontWeight: 700, color: approvalText(APPROVAL_GREEN, colors.cardBackground, 12.5, true) }}
+        >
           {`Total: ${approvalFormats.money(snapshotNumber(line.total_price))}`}
         </Typography>
       </Box>

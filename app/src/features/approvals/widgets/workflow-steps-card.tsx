@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { ApprovalCard, SectionTitle } from './approval-card';
 import { APPROVAL_GREEN } from './approval-colors';
@@ -31,7 +31,7 @@ export function WorkflowStepsCard({ instance }: { instance: WorkflowInstanceMode
                 justifyContent: 'center',
                 fontSize: 12,
                 fontWeight: 700,
-                bgcolor: current ? argb(APPROVAL_GREEN) : colors.chipBackground,
+                bgcolor: current ? fillUnderWhite(APPROVAL_GREEN, { size: 12, bold: true }) : colors.chipBackground,
                 color: current ? '#fff' : colors.textSecondary,
               }}
             >

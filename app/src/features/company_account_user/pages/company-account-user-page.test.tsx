@@ -44,6 +44,10 @@ describe('CompanyAccountUserPage', () => {
     await userEvent.click(add);
     const card = await screen.findByRole('region', { name: 'Priya' });
     expect(within(card).getByText('9840012345')).toBeInTheDocument();
+    // the bank icon in its cyan, the delete icon in the error red, as given
+    expect(getComputedStyle(within(card).getByTestId('AccountBalanceRoundedIcon')).color).toBe('rgb(8, 145, 178)');
+    expect(getComputedStyle(within(card).getByRole('button', { name: 'Delete' })).color).toBe('rgb(239, 68, 68)');
+    expect(getComputedStyle(screen.getByTestId('InfoRoundedIcon')).color).toBe('rgb(5, 150, 105)');
     expect(screen.queryByRole('combobox', { name: 'Select User' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
 

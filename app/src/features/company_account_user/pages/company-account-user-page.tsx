@@ -8,7 +8,8 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/argb';
+import { argb, BRAND_GREEN, ERROR_RED, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
@@ -22,6 +23,8 @@ import { CompanyAccountUserRepository } from '../repositories/company-account-us
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 const CYAN = 0xff0891b2;
+// The success green under the Add button's white label, only as dark as the label needs.
+const ADD_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 export function CompanyAccountUserPage() {
   const tr = useTr();
@@ -89,7 +92,13 @@ export function CompanyAccountUserPage() {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.25, borderRadius: '10px', bgcolor: withAlpha(BRAND_GREEN, 0.08) }}>
         <InfoRounded sx={{ color: argb(BRAND_GREEN), fontSize: 18 }} />
-        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+        <Typography
+          sx={{
+            fontSize: 12,
+            // The secondary text colour, darkened where the green tint over the page takes it under 4.5:1.
+            color: readableOn(colors.textSecondary, withAlpha(BRAND_GREEN, 0.08), requiredRatio(12), colors.scaffoldBackground),
+          }}
+        >
           {tr('companyAccountUserNote', 'Only these users can use Online / UPI / Net-banking payment types.')}
         </Typography>
       </Box>
@@ -111,7 +120,7 @@ export function CompanyAccountUserPage() {
               variant="contained"
               disabled={chosen === null || busy}
               onClick={() => void add()}
-              sx={{ bgcolor: argb(BRAND_GREEN), '&:hover': { bgcolor: argb(BRAND_GREEN) } }}
+              sx={{ bgcolor: ADD_FILL, '&:hover': { bgcolor: ADD_FILL } }}
             >
               {tr('companyAccountUserAdd', 'Add')}
             </Button>

@@ -6,6 +6,7 @@ import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picke
 import { Provide } from '../../../core/state';
 import { FakeApiClient, ok, reply, type SeenCall } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { contrastRatio } from '../../../core/theme/contrast';
 import CompanyManagementFormRoute from './company-management-form-route';
 
 vi.mock(
@@ -75,6 +76,22 @@ describe('CompanyManagementFormPage', () => {
     expect(api.calls).toEqual([]);
     expect(screen.queryByRole('region', { name: 'Company Logo' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Services' })).toBeNull();
+  });
+
+  it('heads every section with its icon on the green gradient from #059669 to #10B981, ends kept', async () => {
+    open('/management/company/new', new UploadingFakeApi());
+    const sections = await screen.findAllByRole('region');
+    expect(sections.length).toBeGreaterThan(1);
+    for (const section of sections) {
+      const tile = section.firstElementChild!.firstElementChild!;
+      expect(getComputedStyle(tile).backgroundImage).toBe(
+        'linear-gradient(135deg, rgb(5, 150, 105), rgb(16, 185, 129))',
+      );
+    }
+    // the required mark and the error line read on the card; the red stays as it is only where it reads
+    await userEvent.click(screen.getByRole('button', { name: 'Create Company' }));
+    const error = getComputedStyle(screen.getByText('Company name is required')).color;
+    expect(contrastRatio(error, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('creates with the filled fields only, keeps the button disabled while saving, and closes', async () => {

@@ -18,7 +18,7 @@ import { AppConstants } from '../../../core/network/app-constants';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -46,6 +46,8 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
 const RED = argb(0xffef4444);
+// The green under a white button label, only as dark as the label needs.
+const GREEN_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const ROUTE = '/management/company';
 export const LOGO_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1024, maxHeight: 1024, quality: 70 };
 
@@ -184,7 +186,9 @@ function FormField({
         sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
       >
         {tr(spec.labelKey, spec.label)}
-        {spec.required ? <span style={{ color: RED }}> *</span> : null}
+        {spec.required ? (
+          <span style={{ color: argbText(0xffef4444, { on: colors.cardBackground, size: 13.5, bold: true }) }}> *</span>
+        ) : null}
       </Typography>
       <TextField
         id={id}
@@ -205,7 +209,7 @@ function FormField({
             autoCapitalize: spec.capitals ? 'characters' : 'sentences',
           },
           input: { sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
-          formHelperText: { sx: { color: RED } },
+          formHelperText: { sx: { color: argbText(0xffef4444, { on: colors.cardBackground, size: 12 }) } },
         }}
         sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 2 } }}
       />
@@ -227,7 +231,7 @@ function LogoPlaceholder() {
       }}
     >
       {failed ? (
-        <BusinessRounded sx={{ fontSize: 36, color: '#4b5563' }} />
+        <BusinessRounded sx={{ fontSize: 36, color: argb(0xff6b7280) }} />
       ) : (
         <Box
           component="img"
@@ -451,7 +455,7 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
             disabled={logoBusy}
             onClick={() => void pickLogo()}
             startIcon={logoBusy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <UploadRounded />}
-            sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+            sx={{ bgcolor: GREEN_FILL, '&:hover': { bgcolor: GREEN_FILL } }}
           >
             {hasLogo
               ? tr('companyMgmtReplaceImage', 'Replace Image')
@@ -463,7 +467,11 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
               disabled={logoBusy}
               onClick={() => void removeLogo()}
               startIcon={<DeleteOutlineRounded />}
-              sx={{ color: RED, borderColor: RED }}
+              sx={{
+                color: argbText(0xffef4444, { on: colors.cardBackground, size: 16, bold: true }),
+                borderColor: RED,
+                '& .MuiButton-startIcon': { color: RED },
+              }}
             >
               {tr('companyMgmtRemoveLogo', 'Remove Logo')}
             </Button>
@@ -541,9 +549,9 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
           sx={{
             height: 54,
             borderRadius: '14px',
-            bgcolor: GREEN,
+            bgcolor: GREEN_FILL,
             fontWeight: 600,
-            '&:hover': { bgcolor: GREEN },
+            '&:hover': { bgcolor: GREEN_FILL },
           }}
         >
           {submitting ? null : id === null ? 'Create Company' : 'Update Company'}

@@ -11,7 +11,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -27,8 +27,8 @@ import { readableOn } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const GREEN_END = argb(0xff10b981);
-/** The green of a filled button: the shade that carries its white label at 4.5:1. */
-const FILLED_GREEN = readableOn(GREEN, '#ffffff');
+/** The green of the add button: as dark as its white 16-px semi-bold label needs. */
+const FILLED_GREEN = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const RED = argb(0xffef4444);
 const ROUTE = '/management/company';
 
@@ -126,8 +126,8 @@ function CompanyCard({
         entries={[
           { value: 'edit', label: tr('commonEdit', 'Edit') },
           active
-            ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: RED }
-            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: readableOn(GREEN, '#ffffff') },
+            ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: argbText(0xffef4444, { on: colors.cardBackground, size: 16 }) }
+            : { value: 'restore', label: tr('commonRestore', 'Restore'), color: argbText(0xff059669, { on: colors.cardBackground, size: 16 }) },
         ]}
         onSelected={(value) => onAction(value as 'edit' | 'delete' | 'restore')}
       />

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakePhotoPicker, PhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { clearOverlays, renderWidget } from '../../../shared/widgets/images/widget-harness.fixture';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { CompanyAssetsSection, type CompanyAssetItem } from './company-assets-section';
 
 /** The server's side of the section: items kept in memory, every operation recorded. */
@@ -204,5 +205,18 @@ describe('CompanyAssetsSection', () => {
     await waitFor(() => expect(snackbars).toEqual(['Failed to save']));
     expect(screen.getByText('Civil')).toBeInTheDocument();
     expect(backend.ops.onLoad).toHaveBeenCalledTimes(1);
+  });
+  it('draws its tiles, circles and outline in the green and red as given, and the button label readable', async () => {
+    const backend = fakeBackend([{ id: 1, name: 'Civil', images: [{ id: 7, filePath: 'company/services/a.jpg' }] }]);
+    renderSection(backend);
+    const tile = await screen.findByRole('button', { name: 'Add Images: Civil' });
+    const style = (el: Element) => getComputedStyle(el);
+    expect(style(tile).color).toBe('rgb(5, 150, 105)');
+    expect(style(tile).borderColor).toBe('rgb(5, 150, 105)');
+    expect(style(screen.getByRole('button', { name: 'Remove Civil picture' })).backgroundColor).toBe('rgb(239, 68, 68)');
+    const add = screen.getByRole('button', { name: 'Add Service' });
+    expect(style(add).borderColor).toBe('rgb(5, 150, 105)');
+    expect(style(add).color).not.toBe('rgb(5, 150, 105)');
+    expect(contrastRatio(style(add).color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -24,7 +24,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -136,7 +136,7 @@ function ImageThumb({
             justifyContent: 'center',
           }}
         >
-          <BrokenImageRounded sx={{ color: '#575757' }} />
+          <BrokenImageRounded sx={{ color: '#9e9e9e' }} />
         </Box>
       ) : (
         <Box
@@ -364,7 +364,10 @@ export function CompanyAssetsSection(props: CompanyAssetsSectionProps) {
       <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
         <MenuItem onClick={() => chosen('rename')}>{tr('commonEdit', 'Edit')}</MenuItem>
         <MenuItem onClick={() => chosen('add_images')}>{tr('companyMgmtAddImages', 'Add Images')}</MenuItem>
-        <MenuItem onClick={() => chosen('delete')} sx={{ color: RED }}>
+        <MenuItem
+          onClick={() => chosen('delete')}
+          sx={{ color: argbText(0xffef4444, { on: colors.cardBackground, size: 16 }) }}
+        >
           {tr('commonRemove', 'Remove')}
         </MenuItem>
       </Menu>
@@ -374,7 +377,14 @@ export function CompanyAssetsSection(props: CompanyAssetsSectionProps) {
         startIcon={<AddRounded />}
         disabled={busy}
         onClick={() => void add()}
-        sx={{ mt: 1, color: GREEN, borderColor: GREEN, borderRadius: '10px' }}
+        sx={{
+          mt: 1,
+          // The outline and the plus in the green as it is; the label as dark as its text needs.
+          color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }),
+          borderColor: GREEN,
+          '& .MuiButton-startIcon': { color: GREEN },
+          borderRadius: '10px',
+        }}
       >
         {props.addLabel}
       </Button>

@@ -8,6 +8,7 @@ import { serveFontFiles } from '../../../test/font-files.fixture';
 import { pdfTextLines } from '../../../test/pdf-text';
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { AboutZelvoPage } from './about-zelvo-page';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 describe('the company profile page', () => {
   let standIn: StandIn;
@@ -49,6 +50,14 @@ describe('the company profile page', () => {
     expect(screen.getByText((_c, el) => el?.textContent === 'GST  ·  33ABCDE1234F1Z5')).toBeInTheDocument();
     expect(screen.getByText('Get in Touch')).toBeInTheDocument();
     expect(screen.queryByText('Bank Details')).toBeNull();
+    // The gold as given on the large display titles and the share icon; small gold text darkened to read.
+    const gold = 'rgb(160, 130, 47)';
+    const colour = (el: Element) => getComputedStyle(el).color;
+    expect(colour(screen.getByText('Get in Touch'))).toBe(gold);
+    expect(colour(screen.getByRole('button', { name: 'Share Profile' }))).toBe(gold);
+    const eyebrow = colour(screen.getByText('REACH US'));
+    expect(eyebrow).not.toBe(gold);
+    expect(contrastRatio(eyebrow, '#f5f1ea')).toBeGreaterThanOrEqual(4.5);
 
     await userEvent.click(screen.getByRole('button', { name: 'Share Profile' }));
     await waitFor(() => expect(output.shared).toHaveLength(1));

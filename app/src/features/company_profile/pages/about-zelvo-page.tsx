@@ -61,7 +61,7 @@ function Logo({ path }: { path: string | null }) {
     <PlainImage
       url={storageUrl(base, DEFAULT_LOGO)}
       fit="contain"
-      errorView={<BusinessRounded sx={{ color: BROCHURE.goldText, fontSize: 48 }} />}
+      errorView={<BusinessRounded sx={{ color: BROCHURE.gold, fontSize: 48 }} />}
     />
   );
   return (
@@ -336,9 +336,10 @@ export function AboutZelvoPage() {
                 aria-label={tr('aboutZelvoShareProfile', 'Share Profile')}
                 disabled={sharing}
                 onClick={() => void share()}
-                sx={{ color: BROCHURE.goldText }}
+                // The share icon in the gold as it is: 3.3:1 on the cream, enough for a control's mark.
+                sx={{ color: BROCHURE.gold }}
               >
-                {sharing ? <CircularProgress size={18} sx={{ color: BROCHURE.goldText }} /> : <IosShareRounded />}
+                {sharing ? <CircularProgress size={18} sx={{ color: BROCHURE.gold }} /> : <IosShareRounded />}
               </IconButton>
             </span>
           </Tooltip>
@@ -349,7 +350,7 @@ export function AboutZelvoPage() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {loading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress sx={{ color: BROCHURE.goldText }} />
+            <CircularProgress sx={{ color: BROCHURE.gold }} />
           </Box>
         ) : data ? (
           <Profile {...data} />
@@ -364,7 +365,7 @@ export function AboutZelvoPage() {
               gap: 1.5,
             }}
           >
-            <BusinessOutlined sx={{ fontSize: 56, color: BROCHURE.mutedText }} />
+            <BusinessOutlined sx={{ fontSize: 56, color: BROCHURE.muted }} />
             <Typography sx={{ color: BROCHURE.dark, fontSize: 13.5, textAlign: 'center' }}>
               {tr('aboutZelvoNoCompany', 'Company information is not available yet')}
             </Typography>

@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Typography, type SxProps } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 
 export const BROCHURE = {
@@ -14,18 +14,24 @@ export const BROCHURE = {
   dark: '#3B382F',
   muted: '#9B9384',
   placeholder: '#EAE5DB',
-  // The gold and the muted grey as text: darkened until they read on the page's cream (the rules and
-  // frames keep the lighter gold).
-  goldText: readableOn('#A0822F', '#F5F1EA'),
-  mutedText: readableOn('#9B9384', '#F5F1EA'),
+  // The gold and the muted grey as small text: darkened until they read on the page's cream. Rules,
+  // frames, icons and progress rings keep them as they are; the large display titles keep the gold too,
+  // since it reaches the 3:1 of large text (`brochureText`).
+  goldText: argbText('#A0822F', { on: '#F5F1EA', size: 14 }),
+  mutedText: argbText('#9B9384', { on: '#F5F1EA', size: 14 }),
 } as const;
+
+/** The gold (or another brochure colour) as text of `size` px on the cream, only as dark as it needs. */
+export function brochureText(colour: string, size: number, bold = false): string {
+  return argbText(colour, { on: BROCHURE.background, size, bold });
+}
 
 const SERIF = 'Georgia, "Times New Roman", serif';
 
 export function Display({
   children,
   size,
-  color = BROCHURE.goldText,
+  color = BROCHURE.gold,
   spacing = 1,
   sx,
 }: {
@@ -42,7 +48,7 @@ export function Display({
         fontWeight: 300,
         fontSize: size,
         lineHeight: 1.05,
-        color,
+        color: brochureText(color, size),
         letterSpacing: `${spacing}px`,
         textAlign: 'center',
         ...sx,
@@ -96,7 +102,7 @@ function ImagePlaceholder({ sx }: { sx?: SxProps }) {
         ...sx,
       }}
     >
-      <ImageOutlined sx={{ color: BROCHURE.mutedText }} />
+      <ImageOutlined sx={{ color: BROCHURE.muted }} />
     </Box>
   );
 }

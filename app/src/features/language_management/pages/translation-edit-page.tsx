@@ -6,7 +6,9 @@ import KeyRounded from '@mui/icons-material/KeyRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -25,9 +27,12 @@ import {
 } from '../models/translation-model';
 
 const GREEN = 0xff059669;
+// The Save button's green, only as dark as its white 16-px semi-bold label needs.
+const SAVE_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 const EMPTY = { en: '', ta: '', te: '', kn: '', ml: '', hi: '' } as Record<TranslationLanguage, string>;
 
 export function TranslationEditPage({ id }: { id: number }) {
+  const colors = useAppColors();
   const bloc = useProvided(TranslationBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -97,7 +102,16 @@ export function TranslationEditPage({ id }: { id: number }) {
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <KeyRounded />
                   <Typography sx={{ flex: 1, fontFamily: 'monospace', fontWeight: 600, wordBreak: 'break-all' }}>{record.translationKey}</Typography>
-                  {record.feature ? <Typography sx={{ fontSize: 12, color: argb(GREEN) }}>{record.feature}</Typography> : null}
+                  {record.feature ? (
+                    <Typography
+                      sx={{
+                        fontSize: 12,
+                        color: readableOn(argb(GREEN), withAlpha(GREEN, 0.06), requiredRatio(12), colors.scaffoldBackground),
+                      }}
+                    >
+                      {record.feature}
+                    </Typography>
+                  ) : null}
                 </Box>
                 <Typography sx={{ fontSize: 12, mt: 0.5 }}>Translation key is immutable. Only locale values can be edited.</Typography>
               </Box>
@@ -116,7 +130,11 @@ export function TranslationEditPage({ id }: { id: number }) {
                       {LANGUAGE_LABELS[code]}
                     </Typography>
                     <Box sx={{ fontFamily: 'monospace', fontSize: 11, px: 0.5, borderRadius: '4px', bgcolor: 'action.hover' }}>{code}</Box>
-                    {code === 'en' ? <Typography sx={{ fontSize: 11, color: argb(0xffef4444) }}>(required)</Typography> : null}
+                    {code === 'en' ? (
+                      <Typography sx={{ fontSize: 11, color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 11 }) }}>
+                        (required)
+                      </Typography>
+                    ) : null}
                   </Box>
                   <TextField
                     id={`value-${code}`}
@@ -138,7 +156,7 @@ export function TranslationEditPage({ id }: { id: number }) {
                 startIcon={<SaveRounded />}
                 disabled={state.kind === 'TranslationFormSubmitting'}
                 onClick={() => void submit()}
-                sx={{ bgcolor: argb(GREEN), borderRadius: '12px', height: 50 }}
+                sx={{ bgcolor: SAVE_FILL, borderRadius: '12px', height: 50, '&:hover': { bgcolor: SAVE_FILL } }}
               >
                 Save Translation
               </Button>

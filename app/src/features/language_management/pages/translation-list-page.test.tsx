@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import { contrastRatio } from '../../../core/theme/contrast';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -32,6 +33,7 @@ const open = (fake: FakeApiClient) =>
 
 const queries = (fake: FakeApiClient) => fake.calls.filter((c) => c.path === '/translations').map((c) => c.query);
 
+
 describe('TranslationListPage', () => {
   it('comes back from the editor on the search, feature and page it was left on', async () => {
     const fake = api();
@@ -63,6 +65,11 @@ describe('TranslationListPage', () => {
     expect(await screen.findByRole('button', { name: /onlyEnglish/ })).toHaveTextContent('Missing: ta, te, kn, ml, hi');
     expect(screen.getByRole('button', { name: /^complete/ })).not.toHaveTextContent('Missing');
     expect(screen.getByRole('button', { name: /^someEmpty/ })).toHaveTextContent('Missing: te, hi');
+    // the warning icon in the orange as given; the 12-px text in the first shade of it that reads
+    const line = within(screen.getByRole('button', { name: /^someEmpty/ })).getByText(/Missing/);
+    expect(getComputedStyle(within(line).getByTestId('WarningAmberRoundedIcon')).color).toBe('rgb(245, 124, 0)');
+    expect(getComputedStyle(line).color).not.toBe('rgb(245, 124, 0)');
+    expect(contrastRatio(getComputedStyle(line).color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('Page 1 of 1 · 3 keys')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();

@@ -10,8 +10,8 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
-import { readableOn } from '../../../core/theme/contrast';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -21,11 +21,15 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
-// The missing-languages line in orange, darkened until it reads on the white card.
-const ORANGE = readableOn(argb(0xfff57c00), '#ffffff');
+const ORANGE = 0xfff57c00;
+const CHOSEN_FILL = fillUnderWhite(GREEN, { size: 13 });
 
 export function TranslationListPage() {
   const colors = useAppColors();
+  // The tag's green and the missing line's orange as text, each only as dark as it needs on the card;
+  // the warning icon keeps the orange as it is.
+  const featureText = readableOn(argb(GREEN), withAlpha(GREEN, 0.1), requiredRatio(11), colors.cardBackground);
+  const missingText = argbText(ORANGE, { on: colors.cardBackground, size: 12 });
   const bloc = useProvided(TranslationBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -77,15 +81,15 @@ export function TranslationListPage() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ flex: 1, fontFamily: 'monospace', fontWeight: 600, fontSize: 13, wordBreak: 'break-all' }}>{t.translationKey}</Typography>
                 {t.feature ? (
-                  <Box sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: argb(GREEN), bgcolor: withAlpha(GREEN, 0.1) }}>{t.feature}</Box>
+                  <Box sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: featureText, bgcolor: withAlpha(GREEN, 0.1) }}>{t.feature}</Box>
                 ) : null}
               </Box>
               <Typography sx={{ fontSize: 13, color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {t.values.en}
               </Typography>
               {missing.length > 0 ? (
-                <Typography sx={{ fontSize: 12, color: ORANGE, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                  <WarningAmberRounded sx={{ fontSize: 14 }} />
+                <Typography sx={{ fontSize: 12, color: missingText, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                  <WarningAmberRounded sx={{ fontSize: 14, color: argb(ORANGE) }} />
                   Missing: {missing.join(', ')}
                 </Typography>
               ) : null}
@@ -155,8 +159,9 @@ export function TranslationListPage() {
               <Chip
                 key={f ?? 'all'}
                 label={f ?? 'All'}
-                color={feature === f ? 'success' : 'default'}
                 variant={feature === f ? 'filled' : 'outlined'}
+                // The chosen chip in the green, as dark as its white 13-px label needs.
+                sx={feature === f ? { bgcolor: CHOSEN_FILL, color: '#fff', '&:hover': { bgcolor: CHOSEN_FILL } } : undefined}
                 onClick={() => {
                   setFeature(f);
                   setPage(1);

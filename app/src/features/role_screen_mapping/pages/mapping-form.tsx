@@ -16,6 +16,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -24,7 +25,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, BRAND_GREEN, ERROR_RED, withAlpha } from '../../../core/theme/argb';
+import { argb, BRAND_GREEN, ERROR_RED, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -93,6 +94,8 @@ export interface MappingFormSide {
 }
 
 const OTHER = 'Other';
+// The Save button's accent green, only as dark as its white 16-px semi-bold label needs.
+const SAVE_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 /** The items in groups by module, groups by their names' character codes, items in choice order. */
 function groupsOf(items: MappingFormItem[]): [string, MappingFormItem[]][] {
@@ -107,6 +110,9 @@ function groupsOf(items: MappingFormItem[]): [string, MappingFormItem[]][] {
 export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjectId: number | null }) {
   const tr = useTr();
   const colors = useAppColors();
+  const theme = useTheme();
+  // A row's small code stays readable also under the hover shade of the row.
+  const onRow = readableOn(colors.textSecondary, theme.palette.action.hover, 4.5, colors.scaffoldBackground);
   const page = usePageContext();
   const repo = useMemo(() => new RoleScreenMappingRepository(page.api), [page.api]);
   const isEdit = subjectId !== null;
@@ -222,7 +228,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           <ListItemText
             primary={item.name}
             secondary={item.subtitle || undefined}
-            slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: colors.textSecondary } } }}
+            slotProps={{ primary: { id: labelId }, secondary: { sx: { fontSize: 11, color: onRow } } }}
           />
         </Box>
       </ListItem>
@@ -252,6 +258,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
       <List dense disablePadding>{shownItems.map(tile)}</List>
     );
 
+  // The secondary text colour on the selected box's faint green over the page, darkened where it must be.
+  const onSelectedBox = readableOn(colors.textSecondary, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
   const body = loading ? (
     <PageBodyLoader />
   ) : (
@@ -293,7 +301,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
             }}
           >
             {texts.selectedCaption ? (
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mb: 0.25 }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: onSelectedBox, mb: 0.25 }}>
                 {texts.selectedCaption}
               </Typography>
             ) : null}
@@ -302,7 +310,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
               return (
                 <Box key={item.id} role="group" aria-label={item.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                   <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>{item.name}</Typography>
-                  <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('roleScreenMappingPhase', 'Phase')}</Typography>
+                  <Typography sx={{ fontSize: 11, color: onSelectedBox }}>{tr('roleScreenMappingPhase', 'Phase')}</Typography>
                   <IconButton
                     size="small"
                     aria-label="Earlier phase"
@@ -359,7 +367,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           disabled={saving}
           onClick={() => void save()}
           startIcon={<SaveRounded />}
-          sx={{ bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff'), height: 48, flexShrink: 0 }}
+          sx={{ bgcolor: SAVE_FILL, height: 48, flexShrink: 0, '&:hover': { bgcolor: SAVE_FILL } }}
         >
           {tr('roleScreenMappingSave', 'Save')}
         </Button>

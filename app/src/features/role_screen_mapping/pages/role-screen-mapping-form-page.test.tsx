@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import { RoleScreenMappingFormPage } from './role-screen-mapping-form-page';
 import { RoleScreenMappingScreenFormPage } from './role-screen-mapping-screen-form-page';
@@ -48,6 +49,11 @@ describe('RoleScreenMappingFormPage', () => {
     expect(getComputedStyle(bar).bottom).toBe('0px');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });
+    // the ticked box and the selected box's border in the accent green as it is; Save's fill carries white
+    const tick = screen.getByRole('checkbox', { name: 'Unit Master' }).closest('.MuiCheckbox-root')!;
+    expect(getComputedStyle(tick).color).toBe('rgb(5, 150, 105)');
+    expect(getComputedStyle(unit.parentElement!).borderColor).toBe('rgba(5, 150, 105, 0.4)');
+    expect(contrastRatio('#ffffff', getComputedStyle(screen.getByRole('button', { name: 'Save' })).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     expect(within(unit).getByRole('button', { name: 'Earlier phase' })).toBeDisabled();
     await userEvent.click(within(unit).getByRole('button', { name: 'Later phase' }));
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));

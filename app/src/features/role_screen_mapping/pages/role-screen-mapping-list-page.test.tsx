@@ -26,6 +26,8 @@ describe('RoleScreenMappingListPage', () => {
     const { api } = setUp();
     const staff = await screen.findByRole('button', { name: /^staff\b/ });
     expect(within(staff).getByText('2 Screens')).toBeInTheDocument();
+    // the badge icon in the accent green as it is, on its faint green ground
+    expect(getComputedStyle(within(staff).getByTestId('BadgeRoundedIcon')).color).toBe('rgb(5, 150, 105)');
     expect(within(staff).getByText('#4 · P2')).toBeInTheDocument();
     expect(within(staff).getByText('UNITS · P1')).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: /^Role 2\b/ })).getByText('0 Screens')).toBeInTheDocument();

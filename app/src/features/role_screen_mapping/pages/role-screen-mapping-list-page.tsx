@@ -9,7 +9,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DesktopWindowsRounded from '@mui/icons-material/DesktopWindowsRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
+import { argb, BRAND_GREEN, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
@@ -17,6 +17,9 @@ import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { readableOn } from '../../../core/theme/contrast';
+
+// The New Mapping button's accent green, only as dark as its white 16-px semi-bold label needs.
+const NEW_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 type Mode = 'role' | 'screen';
 
@@ -52,7 +55,7 @@ function MappingCard({
             height: 36,
             borderRadius: '50%',
             bgcolor: withAlpha(BRAND_GREEN, 0.1),
-            color: readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.cardBackground),
+            color: argb(BRAND_GREEN),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -162,7 +165,7 @@ export function RoleScreenMappingListPage() {
         <Fab
           variant="extended"
           onClick={() => open(mode === 'screen' ? '/role-screen-mapping/by-screen/new' : '/role-screen-mapping/new')}
-          sx={{ bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff'), color: '#fff', '&:hover': { bgcolor: readableOn(argb(BRAND_GREEN), '#ffffff') } }}
+          sx={{ bgcolor: NEW_FILL, color: '#fff', '&:hover': { bgcolor: NEW_FILL } }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('roleScreenMappingNew', 'New Mapping')}

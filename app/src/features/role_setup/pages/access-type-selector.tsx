@@ -9,14 +9,15 @@ import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import type { RoleSetupState } from '../bloc/role-setup-state';
 import type { AccessType } from '../models/access-type';
 import { SectionTitle } from '../widgets/section-title';
 import { SetupCard } from '../widgets/setup-card';
 
-const GREEN = argb(0xff059669);
+// The chosen chip's success green, as dark as its white 13-px label needs.
+const GREEN = fillUnderWhite(0xff059669, { size: 13 });
 
 const CHIPS: readonly [AccessType, string, string, ReactElement][] = [
   ['company', 'roleSetupAccessCompany', 'Company', <ApartmentRounded key="c" />],

@@ -33,11 +33,13 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { outlinedAccentSx } from '../widgets/outlined-accent-sx';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useLocationService } from '../../../core/platform/location';
 import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
@@ -68,10 +70,12 @@ import { UserFormField } from '../widgets/user-form-field';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
 // Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
-const ACCENT = argb(0xff047857);
+const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
 // The location messages keep the default snackbar colour: they report the device, not the form.
 const DEFAULT_SNACK = '#323232';
+// The submit button's accent, as dark as its white 16-px semi-bold label needs.
+const SUBMIT_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const AMBER = argb(0xffffc107);
 export const PROFILE_PHOTO_LIMITS = { maxWidth: 800, maxHeight: 800, quality: 60 };
 
@@ -103,6 +107,7 @@ type FieldErrors = Partial<Record<keyof AppUserFormTexts, string>>;
 export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const outlinedAccent = outlinedAccentSx(colors.cardBackground);
   const bloc = useProvided(AppUserBloc);
   const state = useBlocState(bloc);
   const api = useProvided(ApiClient);
@@ -444,15 +449,20 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
                 key={t.userTypeId}
                 label={t.userTypeName}
                 aria-pressed={selected}
-                color={selected ? 'success' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
+                icon={selected ? <CheckRounded /> : undefined}
+                // Chosen: the accent at 0.2 behind the label, the check mark in the accent itself.
+                sx={selected ? { bgcolor: withAlpha(0xff059669, 0.2), '& .MuiChip-icon': { color: ACCENT } } : undefined}
                 onClick={() => setTypes(selected ? types.filter((s) => s.userTypeId !== t.userTypeId) : [...types, t])}
               />
             );
           })}
         </Box>
         {types.length === 0 ? (
-          <Typography data-field-error={typesTouched ? '' : undefined} sx={{ fontSize: 12, color: RED }}>
+          <Typography
+            data-field-error={typesTouched ? '' : undefined}
+            sx={{ fontSize: 12, color: argbText(0xffef4444, { on: colors.cardBackground, size: 12 }) }}
+          >
             {tr('userFormUserTypeRequired', 'At least one user type is required')}
           </Typography>
         ) : null}
@@ -596,7 +606,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
             <Avatar src={picked?.url} alt={picked ? picked.name : undefined} sx={{ width: 96, height: 96, bgcolor: colors.secondarySurface }}>
               <PersonRounded sx={{ fontSize: 48, color: 'grey.500' }} />
             </Avatar>
-            <Button variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pickPicture()} sx={{ color: ACCENT, borderColor: ACCENT }}>
+            <Button variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pickPicture()} sx={outlinedAccent}>
               {tr('userFormPickPicture', 'Pick Picture')}
             </Button>
           </Box>
@@ -617,7 +627,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               </IconButton>
             </Box>
           ))}
-          <Button variant="outlined" startIcon={<UploadFileRounded />} onClick={() => void uploadProof()} sx={{ color: ACCENT, borderColor: ACCENT }}>
+          <Button variant="outlined" startIcon={<UploadFileRounded />} onClick={() => void uploadProof()} sx={outlinedAccent}>
             {tr('userFormUploadProof', 'Upload Proof')}
           </Button>
         </FormCard>,
@@ -653,7 +663,14 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
               disabled={submitting}
               aria-busy={submitting}
               onClick={() => void submit()}
-              sx={{ height: 54, bgcolor: ACCENT, color: '#fff', fontWeight: 600, borderRadius: '12px' }}
+              sx={{
+                height: 54,
+                bgcolor: SUBMIT_FILL,
+                color: '#fff',
+                fontWeight: 600,
+                borderRadius: '12px',
+                '&:hover': { bgcolor: SUBMIT_FILL },
+              }}
             >
               {submitting ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="Saving" /> : editing ? 'Update User' : 'Create User'}
             </Button>

@@ -7,6 +7,7 @@ import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/
 import { noteWrite } from '../../../core/network/write-count';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
 import AppUserListRoute from './app-user-list-route';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -117,5 +118,20 @@ describe('AppUserListPage', () => {
     expect(screen.getByRole('button', { name: 'Hide inactive' })).toBeInTheDocument();
     await waitFor(() => expect(listCalls()).toHaveLength(reloads ? 5 : 4));
     expect(listCalls().at(-1)?.query).toEqual({ page: 1, page_size: 20, search: 'ra', user_type_id: 2 });
+  });
+  it('draws its marks in their colours as given and its small coloured texts only as dark as they need', async () => {
+    open([user(1, 'Ravi', ['Contractor'], { rating: 2, location: 'Chennai' })]);
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    const colour = (el: Element) => getComputedStyle(el).color;
+    // the rating stars: #FFC107 filled, the secondary icon colour outlined
+    for (const star of within(card).getAllByTestId('star-filled')) expect(colour(star)).toBe('rgb(255, 193, 7)');
+    for (const star of within(card).getAllByTestId('star-empty')) expect(colour(star)).toBe('rgb(107, 114, 128)');
+    // the phone link's blue reads as it is; the location's emerald is darkened for 13-px text
+    const phone = within(card).getByRole('button', { name: /9876543210/ });
+    expect(colour(phone)).toBe('rgb(37, 99, 235)');
+    expect(colour(within(phone).getByTestId('OpenInNewRoundedIcon'))).toBe('rgb(37, 99, 235)');
+    const place = within(card).getByRole('button', { name: 'Chennai' });
+    expect(colour(place)).not.toBe('rgb(5, 150, 105)');
+    expect(contrastRatio(colour(place), '#f5f6f8')).toBeGreaterThanOrEqual(4.5);
   });
 });

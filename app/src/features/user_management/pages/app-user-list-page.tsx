@@ -23,7 +23,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -41,6 +41,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 
 const EMERALD = argb(0xff059669);
 const RED = argb(0xffef4444);
+const RETRY_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const ALL = '';
 
 export function AppUserListPage() {
@@ -177,7 +178,7 @@ export function AppUserListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: EMERALD }}>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: RETRY_FILL, '&:hover': { bgcolor: RETRY_FILL } }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>

@@ -10,12 +10,12 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { fullName, type AppUserModel } from '../models/app-user-model';
-import { cardTypeNames, userTypeColor } from './user-type-colors';
+import { cardTypeNames, EMERALD, userTypeColor } from './user-type-colors';
 
 export type AppUserCardAction = 'edit' | 'delete' | 'restore';
 
@@ -28,7 +28,9 @@ export interface AppUserCardProps {
 }
 
 const AMBER = argb(0xfff59e0b);
+// The rating star's amber, drawn as it is.
 const STAR = argb(0xffffc107);
+const BLUE = 0xff2563eb;
 
 function Initial({ letter, from, to }: { letter: string; from: string; to: string }) {
   return (
@@ -138,10 +140,17 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
               stop(event);
               onPhone?.(user.phoneNumber1);
             }}
-            sx={{ color: '#1d4ed8', textAlign: 'left', display: 'inline-flex', alignItems: 'center', gap: 0.5, minHeight: 44 }}
+            sx={{
+              color: argbText(BLUE, { on: colors.secondarySurface, size: 16 }),
+              textAlign: 'left',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              minHeight: 44,
+            }}
           >
             {user.phoneNumber1}
-            <OpenInNewRounded sx={{ fontSize: 14 }} />
+            <OpenInNewRounded sx={{ fontSize: 14, color: argb(BLUE) }} />
           </Link>
         ) : null}
         {user.email ? (
@@ -160,7 +169,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
                 stop(event);
                 onLocation?.(user.location ?? '');
               }}
-              sx={{ color: argb(0xff047857), textAlign: 'left', fontSize: 13, minHeight: 44 }}
+              sx={{ color: argbText(EMERALD, { on: colors.secondarySurface, size: 13 }), textAlign: 'left', fontSize: 13, minHeight: 44 }}
             >
               {user.location}
             </Link>

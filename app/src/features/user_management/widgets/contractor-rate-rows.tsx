@@ -7,6 +7,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { outlinedAccentSx } from './outlined-accent-sx';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -127,7 +128,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
           dismissCaretBeforeFormChange();
           onRowsChange([...rows, { masterId: null, unitId: null, price: '' }]);
         }}
-        sx={{ color: ACCENT, borderColor: ACCENT }}
+        sx={outlinedAccentSx(colors.cardBackground)}
       >
         {tr(...texts.addLabel)}
       </Button>

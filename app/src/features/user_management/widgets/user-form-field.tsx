@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 
 export interface UserFormFieldProps {
   label: string;
@@ -39,7 +39,7 @@ export function UserFormField(props: UserFormFieldProps) {
         slotProps={{
           htmlInput: { inputMode: props.inputMode, autoCapitalize: props.capitals ? 'characters' : undefined },
           input: { endAdornment: props.end, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
-          formHelperText: { sx: { color: argb(0xffef4444) } },
+          formHelperText: { sx: { color: argbText(0xffef4444, { on: colors.cardBackground, size: 12 }) } },
         }}
         sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: argb(0xff059669), borderWidth: 2 } }}
       />

@@ -6,6 +6,7 @@ import { startStandIn, type StandIn } from '../../../shared/widgets/images/stand
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { ymd } from '../models/user-search-records';
 import { UserSearchPage } from './user-search-page';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 // The stand-in reads history dates as the company's calendar days (India); the device here keeps them too.
 process.env.TZ = 'Asia/Kolkata';
@@ -41,6 +42,15 @@ describe('the user search page', () => {
 
     expect(await screen.findByText('Available')).toBeInTheDocument();
     expect(screen.getByText('9840011111')).toBeInTheDocument();
+    // The status dot and the call icon in the green as given; the link and pill texts only as dark as
+    // their text needs on the white card.
+    const colour = (el: Element) => getComputedStyle(el).color;
+    expect(colour(screen.getByTestId('CircleRoundedIcon'))).toBe('rgb(5, 150, 105)');
+    expect(colour(screen.getByTestId('CallRoundedIcon'))).toBe('rgb(5, 150, 105)');
+    for (const text of [screen.getByText('9840011111'), screen.getByText('Available')]) {
+      expect(colour(text)).not.toBe('rgb(5, 150, 105)');
+      expect(contrastRatio(colour(text), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
     expect(await screen.findAllByText('13.09000, 80.28000')).not.toHaveLength(0);
     expect(screen.getByRole('figure', { name: 'Location' })).toBeInTheDocument();
     expect(screen.getByText(/^Updated: \d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/)).toBeInTheDocument();

@@ -14,7 +14,8 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
@@ -34,10 +35,10 @@ import {
 import { UserSearchRepository } from '../repositories/user-search-repository';
 import { HistoryRow } from '../widgets/history-row';
 import { InfoRow, LinkText } from '../widgets/info-row';
+import { SEARCH_GREEN, SEARCH_RED } from '../widgets/search-colors';
 import { LocationMap } from '../widgets/location-map';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(SEARCH_GREEN);
 // The user list narrows a second after the last key, not on every key.
 const SEARCH_PAUSE_MS = 1000;
 /** The first day the history's date pickers offer. */
@@ -141,7 +142,7 @@ export function UserSearchPage() {
 
   const detailCard = (user: UserOpt) => {
     const available = status?.isAvailable === true;
-    const statusColor = available ? GREEN : RED;
+    const statusColor = available ? SEARCH_GREEN : SEARCH_RED;
     const position = status?.position ?? null;
     return (
       <Card>
@@ -165,7 +166,7 @@ export function UserSearchPage() {
         ) : null}
         <InfoRow
           icon={CircleRounded}
-          iconColor={statusColor}
+          iconColor={argb(statusColor)}
           label={tr('userSearchStatus', 'Status')}
           value={
             <Box
@@ -174,8 +175,9 @@ export function UserSearchPage() {
                 px: 1.25,
                 py: 0.25,
                 borderRadius: '999px',
-                bgcolor: `${statusColor}1f`,
-                color: statusColor,
+                bgcolor: withAlpha(statusColor, 0.12),
+                // The status colour as bold 12-px text on its tint, only as dark as it needs.
+                color: readableOn(argb(statusColor), withAlpha(statusColor, 0.12), requiredRatio(12, true), colors.cardBackground),
                 fontWeight: 700,
                 fontSize: 12,
               }}

@@ -4,13 +4,14 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import MapRounded from '@mui/icons-material/MapRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 
 export interface HistoryRowProps {
   /** The coordinates' text, or null for an entry without a position. */
   coordinates: string | null;
   /** The capture time as the page writes it; may be empty. */
   time: string;
-  /** The accent of a position's icon, text and map icon. */
+  /** The accent of a position's icon and map icon, as they are, and of its text, as dark as it needs. */
   accent: string;
   onTap?: () => void;
 }
@@ -22,7 +23,9 @@ export function HistoryRow({ coordinates, time, accent, onTap }: HistoryRowProps
       <PlaceRounded sx={{ fontSize: 20, color: coordinates ? accent : colors.iconSecondary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {coordinates ? (
-          <Typography sx={{ color: accent, fontWeight: 600, fontSize: 14 }}>{coordinates}</Typography>
+          <Typography sx={{ color: argbText(accent, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 600, fontSize: 14 }}>
+            {coordinates}
+          </Typography>
         ) : (
           <Typography sx={{ color: colors.textSecondary, fontSize: 14 }}>—</Typography>
         )}

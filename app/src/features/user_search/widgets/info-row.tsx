@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText } from '../../../core/theme/argb';
+import { SEARCH_GREEN } from './search-colors';
 
 export interface InfoRowProps {
   icon: SvgIconComponent;
@@ -23,7 +25,7 @@ export function InfoRow({ icon: Icon, iconColor, label, value, trailing: Trailin
         {label}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>{value}</Box>
-      {Trailing ? <Trailing sx={{ fontSize: 20, color: '#065f46' }} /> : null}
+      {Trailing ? <Trailing sx={{ fontSize: 20, color: argb(SEARCH_GREEN) }} /> : null}
     </Box>
   );
   if (!onTap) return content;
@@ -34,9 +36,12 @@ export function InfoRow({ icon: Icon, iconColor, label, value, trailing: Trailin
   );
 }
 
+/** Bold, underlined text in the accent green, only as dark as 14-px bold text needs on the card. */
 export function LinkText({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  const color = argbText(SEARCH_GREEN, { on: colors.cardBackground, size: 14, bold: true });
   return (
-    <Typography sx={{ fontWeight: 700, color: '#065f46', textDecoration: 'underline', fontSize: 14 }}>
+    <Typography sx={{ fontWeight: 700, color, textDecoration: 'underline', fontSize: 14 }}>
       {children}
     </Typography>
   );

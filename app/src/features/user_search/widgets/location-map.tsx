@@ -15,10 +15,13 @@ import {
 } from 'react-leaflet';
 import { STREET_TILES_ATTRIBUTION, streetTileTemplate } from '../../../core/platform/street-tiles';
 import type { Position } from '../models/user-search-records';
+import { argbExact } from '../../../core/theme/argb';
+import { SEARCH_GREEN, SEARCH_RED } from './search-colors';
 
 export const OSM_ATTRIBUTION = STREET_TILES_ATTRIBUTION;
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+// The track, the start ring and the pin in the green and red as given.
+const GREEN = argbExact(SEARCH_GREEN);
+const RED = argbExact(SEARCH_RED);
 
 function svgIcon(svg: string, size: number, label: string): L.DivIcon {
   return L.divIcon({

@@ -20,7 +20,7 @@ export const areaListDeclaration: SimpleMasterListDeclaration<AreaModel> = {
   emptyTitle: ['mastersNoareasfound', 'No areas found'],
   emptyHint: ['mastersTapthebuttontoadda', 'Tap the + button to add a new area'],
   icon: <LocationCityRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: 'Deactivate Area',
   restoreTitle: 'Restore Area',
   idOf: (r) => r.areaId,

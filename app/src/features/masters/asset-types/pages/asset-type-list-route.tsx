@@ -16,7 +16,7 @@ export const assetTypeListDeclaration: SimpleMasterListDeclaration<AssetTypeMode
   emptyTitle: ['mastersNoassettypesfound', 'No asset types found'],
   emptyHint: ['mastersTapthebuttontoadda3fd4', 'Tap the + button to add a new asset type'],
   icon: <Inventory2Rounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivateassettype', 'Deactivate Asset Type'],
   restoreTitle: ['mastersRestoreassettype', 'Restore Asset Type'],
   idOf: (r) => r.assetTypeId,

@@ -22,7 +22,7 @@ export const conditionListDeclaration: SimpleMasterListDeclaration<ConditionMode
   noun: ['condition', 'conditions'],
   emptyTitle: ['mastersNoconditionsfound', 'No conditions found'],
   icon: <RuleRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivatecondition', 'Deactivate Condition'],
   restoreTitle: ['mastersRestorecondition', 'Restore Condition'],
   idOf: (r) => r.conditionId,

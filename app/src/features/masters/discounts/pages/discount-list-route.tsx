@@ -23,7 +23,7 @@ export const discountListDeclaration: SimpleMasterListDeclaration<DiscountModel>
   emptyTitle: ['mastersNodiscountsfound', 'No discounts found'],
   emptyHint: ['mastersTapthebuttontoaddac897', 'Tap the + button to add a new discount'],
   icon: <DiscountRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivatediscount', 'Deactivate Discount'],
   restoreTitle: ['mastersRestorediscount', 'Restore Discount'],
   deactivateQuestion: (r) => `Are you sure you want to deactivate ${named(r)}?`,

@@ -16,7 +16,7 @@ export const enquiryTypeListDeclaration: SimpleMasterListDeclaration<EnquiryType
   emptyTitle: ['mastersNoenquirytypesfound', 'No enquiry types found'],
   emptyHint: ['mastersTapthebuttontoadda4576', 'Tap the + button to add a new enquiry type'],
   icon: <HelpOutlineRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivateenquirytype', 'Deactivate Enquiry Type'],
   restoreTitle: ['mastersRestoreenquirytype', 'Restore Enquiry Type'],
   idOf: (r) => r.enquiryTypeId,

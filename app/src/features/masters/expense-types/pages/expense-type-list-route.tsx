@@ -16,7 +16,7 @@ export const expenseTypeListDeclaration: SimpleMasterListDeclaration<ExpenseType
   emptyTitle: ['mastersNoexpensetypesfound', 'No expense types found'],
   emptyHint: ['mastersTapthebuttontoadda9845', 'Tap the + button to add a new expense type'],
   icon: <ReceiptLongRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivateexpensetype', 'Deactivate Expense Type'],
   restoreTitle: ['mastersRestoreexpensetype', 'Restore Expense Type'],
   idOf: (r) => r.expenseTypeId,

@@ -16,7 +16,7 @@ export const gstPercentageListDeclaration: SimpleMasterListDeclaration<GstPercen
   emptyTitle: ['mastersNogstpercentagesfound', 'No GST percentages found'],
   emptyHint: ['mastersTapthebuttontoaddae223', 'Tap the + button to add a new GST percentage'],
   icon: <PercentRounded />,
-  accent: '#9a3412',
+  accent: '#ea580c',
   deactivateTitle: ['mastersDeactivategstpercentage', 'Deactivate GST Percentage'],
   restoreTitle: ['mastersRestoregstpercentage', 'Restore GST Percentage'],
   idOf: (r) => r.gstPercentageId,

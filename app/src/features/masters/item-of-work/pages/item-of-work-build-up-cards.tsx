@@ -8,7 +8,8 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
-import { FAILURE_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { argbText } from '../../../../core/theme/argb';
+import { MASTER_RED } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { shortestDecimal, thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { UnitModel } from '../../units/models/unit-model';
@@ -17,14 +18,15 @@ import type { GstPercentageModel } from '../../gst-percentages/models/gst-percen
 import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 
+// One colour per amount, as the figures are drawn: each takes the first shade of its hue that reads on
+// the card at the figure's size (`argbText`), so the lighter ones (orange, teal, green) darken a little.
 const ACCENT = {
-  materials: '#1d4ed8',
-  labour: '#9a3412',
+  materials: '#2563eb',
+  labour: '#ea580c',
   company: '#7c3aed',
-  // Teal 700 and green 700: the 600 shades fell short of 4.5:1 as figures on the white cards.
-  customer: '#0f766e',
-  gst: '#b91c1c',
-  net: '#15803d',
+  customer: '#0d9488',
+  gst: '#dc2626',
+  net: '#16a34a',
 } as const;
 
 export function BuildUpCard({
@@ -97,10 +99,13 @@ function NumberField({
 }
 
 function TotalLine({ label, amount, color }: { label: string; amount: number; color: string }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5, fontWeight: 700 }}>
       <span>{label}</span>
-      <span style={{ color }}>{thousandsRupees(amount)}</span>
+      <span style={{ color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }) }}>
+        {thousandsRupees(amount)}
+      </span>
     </Box>
   );
 }
@@ -123,7 +128,7 @@ function RowHeader({ index, onDelete, label }: { index: number; onDelete(): void
         aria-label={`Remove ${label.toLowerCase()} ${index + 1}`}
         size="small"
         onClick={onDelete}
-        sx={{ color: FAILURE_COLOR }}
+        sx={{ color: MASTER_RED }}
       >
         <DeleteRounded fontSize="small" />
       </IconButton>
@@ -436,6 +441,8 @@ function SummaryLine({
   color: string;
   big?: boolean;
 }) {
+  const colors = useAppColors();
+  const figure = argbText(color, { on: colors.cardBackground, size: big ? 18 : 14, bold: true });
   return (
     <Box
       sx={{
@@ -446,7 +453,7 @@ function SummaryLine({
       }}
     >
       <span>{label}</span>
-      <span style={{ color, fontWeight: 700 }} data-testid={label}>
+      <span style={{ color: figure, fontWeight: 700 }} data-testid={label}>
         {thousandsRupees(amount)}
       </span>
     </Box>

@@ -31,7 +31,8 @@ import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove
 import { required } from '../../../../shared/master-pages/field-rules';
 import { closeWithResult, FormCard, LabeledField, SubmitButton } from '../../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { MASTER_GREEN } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { MaterialRepository } from '../../materials/repositories/material-repository';
@@ -281,14 +282,14 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
     const confirmed = await confirmMasterAction({
       title: editing ? 'Update Item of Work' : 'Create Item of Work',
       icon: editing ? (
-        <EditRounded sx={{ color: SUCCESS_COLOR }} />
+        <EditRounded sx={{ color: MASTER_GREEN }} />
       ) : (
-        <AddRounded sx={{ color: SUCCESS_COLOR }} />
+        <AddRounded sx={{ color: MASTER_GREEN }} />
       ),
       message: `Are you sure you want to ${action} this item of work?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: editing ? 'Update' : 'Create',
-      confirmColor: SUCCESS_COLOR,
+      confirmColor: MASTER_GREEN,
     });
     asking.current = false;
     if (!confirmed || !mounted.current) return;

@@ -25,7 +25,8 @@ import {
   MasterErrorView,
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { MASTER_GREEN, MASTER_RED } from '../../master-colors';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
@@ -101,11 +102,11 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const deactivate = async (item: ItemOfWorkModel) => {
     const confirmed = await confirmMasterAction({
       title: tr('mastersDeactivateitem', 'Deactivate Item'),
-      icon: <WarningAmberRounded sx={{ color: FAILURE_COLOR }} />,
+      icon: <WarningAmberRounded sx={{ color: MASTER_RED }} />,
       message: `Are you sure you want to deactivate "${item.workName}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDeactivate', 'Deactivate'),
-      confirmColor: FAILURE_COLOR,
+      confirmColor: MASTER_RED,
     });
     if (confirmed) void bloc.add({ kind: 'ItemOfWorkDeleteRequested', id: item.itemOfWorkId });
   };
@@ -134,8 +135,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           )}
           <Chip
             text={thousandsRupees(item.netAmount)}
-            color={SUCCESS_COLOR}
-            background={`${SUCCESS_COLOR}1a`}
+            color={MASTER_GREEN}
+            background={`${MASTER_GREEN}1a`}
           />
         </span>,
       ]}
@@ -213,8 +214,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                   width: 96,
                   height: 96,
                   borderRadius: '50%',
-                  bgcolor: `${SUCCESS_COLOR}1a`,
-                  color: SUCCESS_COLOR,
+                  bgcolor: `${MASTER_GREEN}1a`,
+                  color: MASTER_GREEN,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -21,7 +21,7 @@ export const languageListDeclaration: SimpleMasterListDeclaration<LanguageModel>
   emptyTitle: ['mastersNolanguagesfound', 'No languages found'],
   emptyHint: ['mastersTapthebuttontoadda6c54', 'Tap the + button to add a new language'],
   icon: <LanguageRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivatelanguage', 'Deactivate Language'],
   restoreTitle: ['mastersRestorelanguage', 'Restore Language'],
   idOf: (r) => r.languageId,

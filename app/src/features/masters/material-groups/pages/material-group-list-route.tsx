@@ -16,7 +16,7 @@ export const materialGroupListDeclaration: SimpleMasterListDeclaration<MaterialG
   emptyTitle: ['mastersNomaterialgroupsfound', 'No material groups found'],
   emptyHint: ['mastersTapthebuttontoadda8c97', 'Tap the + button to add a new material group'],
   icon: <CategoryRounded />,
-  accent: '#1d4ed8',
+  accent: '#2563eb',
   deactivateTitle: ['mastersDeactivatematerialgroup', 'Deactivate Material Group'],
   restoreTitle: ['mastersRestorematerialgroup', 'Restore Material Group'],
   idOf: (g) => g.materialGroupId,

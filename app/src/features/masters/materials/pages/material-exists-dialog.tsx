@@ -5,11 +5,13 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
-import { SUCCESS_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { fillUnderWhite } from '../../../../core/theme/argb';
+import { MASTER_GREEN } from '../../master-colors';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
   const tr = useTr();
+  const openFill = fillUnderWhite(MASTER_GREEN, { size: 16, bold: true });
   const rows: [string, string][] = [
     [tr('mastersMaterialcode', 'Code'), material.materialCode],
     [tr('mastersMaterialname', 'Name'), material.materialName],
@@ -18,7 +20,7 @@ function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; mat
   return (
     <Dialog open={slot.open} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <InfoRounded sx={{ color: '#92400e' }} />
+        <InfoRounded sx={{ color: '#f59e0b' }} />
         <Typography component="h2" variant="h6">
           {tr('materialAlreadyExistsTitle', 'Material Already Exists')}
         </Typography>
@@ -44,7 +46,7 @@ function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; mat
           variant="contained"
           startIcon={<EditRounded />}
           onClick={() => slot.close(true)}
-          sx={{ bgcolor: SUCCESS_COLOR }}
+          sx={{ bgcolor: openFill, '&:hover': { bgcolor: openFill } }}
         >
           {tr('commonOpenEdit', 'Open Edit')}
         </Button>

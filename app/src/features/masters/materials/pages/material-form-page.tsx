@@ -27,7 +27,9 @@ import {
 } from '../../../../shared/master-pages/field-rules';
 import { closeWithResult, FormCard, LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { SUCCESS_COLOR, showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { fillUnderWhite } from '../../../../core/theme/argb';
+import { MASTER_GREEN } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { UnitModel } from '../../units/models/unit-model';
@@ -318,7 +320,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
       message: tr('dialogSubmitConfirm', 'Are you sure to submit this form?'),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonSubmit', 'Submit'),
-      confirmColor: SUCCESS_COLOR,
+      confirmColor: MASTER_GREEN,
     });
     asking.current = false;
     if (!confirmed || !mounted.current) return;
@@ -347,6 +349,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     });
   };
 
+  const saveFill = fillUnderWhite(MASTER_GREEN, { size: 16, bold: true });
   const title = isDetailMaster
     ? tr('materialDetailFormTitle', 'Material Detail')
     : isAddRoute
@@ -363,9 +366,10 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           disabled={basicReadOnly}
           onClick={() => void addMaster(kind)}
           sx={{
-            bgcolor: SUCCESS_COLOR,
+            // A white plus on the green: 3.3:1, enough for a mark.
+            bgcolor: MASTER_GREEN,
             color: '#fff',
-            '&:hover': { bgcolor: '#166534' },
+            '&:hover': { bgcolor: MASTER_GREEN, filter: 'brightness(0.93)' },
             width: 36,
             height: 36,
           }}
@@ -539,7 +543,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           {tr('commonCancel', 'Cancel')}
         </Button>
         <Button
-          sx={{ flex: 2, bgcolor: SUCCESS_COLOR }}
+          sx={{ flex: 2, bgcolor: saveFill, '&:hover': { bgcolor: saveFill } }}
           variant="contained"
           startIcon={<CheckRounded />}
           disabled={submitting}

@@ -10,7 +10,8 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
-import { FAILURE_COLOR } from '../../../../shared/master-pages/master-feedback';
+import { argbText } from '../../../../core/theme/argb';
+import { MASTER_RED } from '../../master-colors';
 
 const SIZE = 150;
 
@@ -93,7 +94,11 @@ export function MaterialImageSection({
           {tr('labelCamera', 'Camera')}
         </Button>
         {picked || storedFor !== null ? (
-          <Button startIcon={<DeleteRounded />} onClick={onRemove} sx={{ color: FAILURE_COLOR }}>
+          <Button
+            startIcon={<DeleteRounded sx={{ color: MASTER_RED }} />}
+            onClick={onRemove}
+            sx={{ color: argbText(MASTER_RED, { on: colors.cardBackground, size: 16, bold: true }) }}
+          >
             {tr('commonRemove', 'Remove')}
           </Button>
         ) : null}

@@ -31,7 +31,9 @@ import {
   StatusChip,
 } from '../../../../shared/master-pages/master-views';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { argbText } from '../../../../core/theme/argb';
+import { MASTER_GREEN, MASTER_RED } from '../../master-colors';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { MaterialBloc } from '../bloc/material-bloc';
 import { primaryContainer } from './primary-container';
@@ -98,7 +100,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       message: `Are you sure you want to delete "${m.materialName}"?\n\nThis action cannot be undone.`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDelete', 'Delete'),
-      confirmColor: FAILURE_COLOR,
+      confirmColor: argbText(MASTER_RED, { on: colors.cardBackground, size: 16, bold: true }),
       confirmVariant: 'text',
     });
     if (confirmed) void bloc.add({ kind: 'MaterialDeleteRequested', id: m.materialId });
@@ -110,12 +112,14 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
       message: `Are you sure you want to restore "${m.materialName}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonRestore', 'Restore'),
-      confirmColor: SUCCESS_COLOR,
+      confirmColor: argbText(MASTER_GREEN, { on: colors.cardBackground, size: 16, bold: true }),
       confirmVariant: 'text',
     });
     if (confirmed) void bloc.add({ kind: 'MaterialRestoreRequested', id: m.materialId });
   };
 
+  // The price in the primary colour, as dark as 13-px semi-bold text needs on the card.
+  const priceColor = argbText(theme.palette.primary.main, { on: colors.cardBackground, size: 13 });
   const renderItem = (m: MaterialModel) => (
     <MasterCard
       onTap={() =>
@@ -149,8 +153,8 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
           {m.materialName}
         </OneLine>,
         <OneLine color={colors.textSecondary}>{groupAndBrand(m)}</OneLine>,
-        <OneLine color="primary.main">
-          <Box component="span" sx={{ color: 'primary.main', fontWeight: 600 }}>
+        <OneLine color={priceColor}>
+          <Box component="span" sx={{ fontWeight: 600 }}>
             {priceLine(m)}
           </Box>
         </OneLine>,
@@ -165,14 +169,14 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
                 ? {
                     value: 'delete',
                     label: tr('commonDelete', 'Delete'),
-                    color: FAILURE_COLOR,
-                    icon: <DeleteRounded fontSize="small" />,
+                    color: argbText(MASTER_RED, { on: colors.cardBackground, size: 16 }),
+                    icon: <DeleteRounded fontSize="small" sx={{ color: MASTER_RED }} />,
                   }
                 : {
                     value: 'restore',
                     label: tr('commonRestore', 'Restore'),
-                    color: SUCCESS_COLOR,
-                    icon: <RestoreRounded fontSize="small" />,
+                    color: argbText(MASTER_GREEN, { on: colors.cardBackground, size: 16 }),
+                    icon: <RestoreRounded fontSize="small" sx={{ color: MASTER_GREEN }} />,
                   },
             ]}
             onSelected={(value) => {
@@ -228,10 +232,11 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
                 aria-label={scanLabel}
                 onClick={() => void scan()}
                 sx={{
-                  bgcolor: SUCCESS_COLOR,
+                  // A white icon on the green: 3.3:1, enough for a mark.
+                  bgcolor: MASTER_GREEN,
                   color: '#fff',
                   borderRadius: '10px',
-                  '&:hover': { bgcolor: '#166534' },
+                  '&:hover': { bgcolor: MASTER_GREEN, filter: 'brightness(0.93)' },
                 }}
               >
                 <QrCodeScannerRounded />

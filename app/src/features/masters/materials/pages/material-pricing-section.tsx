@@ -7,8 +7,16 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
+import { argbText } from '../../../../core/theme/argb';
+import { parseColor } from '../../../../core/theme/contrast';
 import { primaryContainer } from './primary-container';
 import { GST_PERCENT_RULES, MARKUP_RULES, materialPricing, PURCHASE_PRICE_RULES } from './material-pricing';
+
+/** `css` at 70 % opacity. */
+function fadedText(css: string): string {
+  const c = parseColor(css);
+  return c ? `rgba(${c.rgb.join(', ')}, 0.7)` : css;
+}
 
 function PriceRow({
   label,
@@ -62,6 +70,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
     'gstPercent',
     'markup',
   ] as Path<V>[]) as string[];
+  const container = primaryContainer(theme);
   const p = materialPricing({
     purchasePrice: purchasePrice ?? '',
     gstPercent: gstPercent ?? '',
@@ -126,8 +135,8 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
       />
       <Box
         sx={{
-          bgcolor: primaryContainer(theme).background,
-          color: primaryContainer(theme).text,
+          bgcolor: container.background,
+          color: container.text,
           borderRadius: '12px',
           p: 1.5,
           display: 'flex',
@@ -136,8 +145,13 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
         }}
       >
         <PriceRow label="Customer Price (excl. GST)" amount={p.customerPriceWithoutGst} />
-        {/* In the box's full text colour: faded to 70 % it falls below 4.5:1 on the container. */}
-        <PriceRow label="Customer GST Amount" amount={p.customerGstAmount} small />
+        {/* The on-container colour at 70 %, taken only as much darker as 13-px text needs on the container. */}
+        <PriceRow
+          label="Customer GST Amount"
+          amount={p.customerGstAmount}
+          small
+          color={argbText(fadedText(container.text), { on: container.background, size: 13 })}
+        />
         <Divider sx={{ borderColor: 'currentColor', opacity: 0.3 }} />
         <PriceRow label="Total Customer Price" amount={p.materialCustomerPrice} strong />
       </Box>

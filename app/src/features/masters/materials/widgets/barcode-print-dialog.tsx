@@ -11,6 +11,9 @@ import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { errorText } from '../../../../shared/master-pages/master-bloc';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
+import { useSchemeRoles } from '../../../../core/theme/scheme-roles';
 import { code128Svg, qrCodeSvg, svgDataUrl } from './code-symbols';
 import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf';
 
@@ -18,6 +21,14 @@ import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf'
 export async function printMaterialLabel(label: MaterialLabel): Promise<void> {
   const bytes = await buildMaterialLabelPdf(label);
   await documentOutput().print({ name: `Material_${label.code}`, bytes, mimeType: 'application/pdf' });
+}
+
+/** Why the code could not be drawn, on the white panel, in the theme's error colour as dark as it needs. */
+function SymbolFailed({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Typography sx={{ color: argbText(theme.palette.error.main, { on: '#ffffff', size: 16 }) }}>{text}</Typography>
+  );
 }
 
 function Symbol({ label }: { label: MaterialLabel }) {
@@ -34,7 +45,7 @@ function Symbol({ label }: { label: MaterialLabel }) {
       live = false;
     };
   }, [label.code, label.isQr]);
-  if (failed) return <Typography color="error">{failed}</Typography>;
+  if (failed) return <SymbolFailed text={failed} />;
   if (label.isQr) {
     return qr ? (
       <img src={svgDataUrl(qr)} width={180} height={180} alt={`QR code of ${label.code}`} />
@@ -46,7 +57,7 @@ function Symbol({ label }: { label: MaterialLabel }) {
   try {
     svg = code128Svg(label.code, false);
   } catch (error) {
-    return <Typography color="error">{errorText(error)}</Typography>;
+    return <SymbolFailed text={errorText(error)} />;
   }
   return (
     <img
@@ -62,6 +73,8 @@ function Symbol({ label }: { label: MaterialLabel }) {
 function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label: MaterialLabel }) {
   const tr = useTr();
   const theme = useTheme();
+  const colors = useAppColors();
+  const roles = useSchemeRoles();
   const [printing, setPrinting] = useState(false);
   // Whether the dialog is still shown when a print ends: the slot of the render that started it would
   // still say open after the dialog was closed meanwhile.
@@ -88,9 +101,18 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
       slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: theme.palette.primary.main }}>
-          {label.isQr ? <QrCode2Rounded /> : <ViewWeekRounded />}
-          <Typography id={titleId} component="h2" variant="h6">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {label.isQr ? (
+            <QrCode2Rounded sx={{ color: theme.palette.primary.main }} />
+          ) : (
+            <ViewWeekRounded sx={{ color: theme.palette.primary.main }} />
+          )}
+          <Typography
+            id={titleId}
+            component="h2"
+            variant="h6"
+            sx={{ color: argbText(theme.palette.primary.main, { on: colors.cardBackground, size: 24 }) }}
+          >
             {heading}
           </Typography>
         </Box>
@@ -114,9 +136,9 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
             px: 1.5,
             py: 0.5,
             borderRadius: '8px',
-            // The theme's main green: white on its light shade is too faint to read (3.7:1).
-            bgcolor: theme.palette.primary.main,
-            color: theme.palette.primary.contrastText,
+            // The theme's primary container, its own dark text on it.
+            bgcolor: roles.primaryContainer,
+            color: roles.onPrimaryContainer,
             userSelect: 'text',
           }}
         >

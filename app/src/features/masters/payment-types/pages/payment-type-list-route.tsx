@@ -17,7 +17,7 @@ export const paymentTypeListDeclaration: SimpleMasterListDeclaration<PaymentType
   emptyTitle: ['mastersNopaymenttypesfound', 'No payment types found'],
   emptyHint: ['mastersTapthebuttontoaddaf26a', 'Tap the + button to add a new payment type'],
   icon: <PaymentsRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivatepaymenttype', 'Deactivate Payment Type'],
   restoreTitle: ['mastersRestorepaymenttype', 'Restore Payment Type'],
   idOf: (r) => r.paymentTypeId,

@@ -22,7 +22,7 @@ export const roleListDeclaration: SimpleMasterListDeclaration<RoleModel> = {
   noun: ['role', 'roles'],
   emptyTitle: ['mastersNorolesfound', 'No roles found'],
   icon: <BadgeRounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivaterole', 'Deactivate Role'],
   restoreTitle: 'Restore Role',
   idOf: (r) => r.roleId,

@@ -63,7 +63,7 @@ export function serviceMasterListDeclaration(
     emptyTitle: ['serviceMgmtNoServices', 'No services found'],
     emptyHint: ['mastersTaptoaddanewservice', 'Tap + to add a new service'],
     icon: <HomeRepairServiceRounded />,
-    accent: '#065f46',
+    accent: '#059669',
     deactivateTitle: ['serviceMgmtDeactivate', 'Deactivate Service'],
     restoreTitle: ['serviceMgmtRestore', 'Restore Service'],
     questionsWithIcons: true,

@@ -16,7 +16,7 @@ export const serviceTypeListDeclaration: SimpleMasterListDeclaration<ServiceType
   emptyTitle: ['mastersNoservicetypesfound', 'No service types found'],
   emptyHint: ['mastersTapthebuttontoaddservicetype', 'Tap the + button to add a new service type'],
   icon: <Inventory2Rounded />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivateservicetype', 'Deactivate Service Type'],
   restoreTitle: ['mastersRestoreservicetype', 'Restore Service Type'],
   idOf: (r) => r.serviceTypeId,

@@ -18,7 +18,9 @@ import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { FAILURE_COLOR, SUCCESS_COLOR, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
+import { argbText } from '../../../../core/theme/argb';
+import { MASTER_GREEN, MASTER_RED } from '../../master-colors';
 import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { UnitBloc } from '../bloc/unit-bloc';
@@ -98,11 +100,11 @@ export function UnitDetailPage({ id }: { id: number }) {
   const deactivate = async (unit: UnitModel) => {
     const confirmed = await confirmMasterAction({
       title: tr('mastersDeactivateunit', 'Deactivate Unit'),
-      icon: <DeleteRounded sx={{ color: FAILURE_COLOR }} />,
+      icon: <DeleteRounded sx={{ color: MASTER_RED }} />,
       message: `Are you sure you want to deactivate "${unit.unitName}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonDeactivate', 'Deactivate'),
-      confirmColor: FAILURE_COLOR,
+      confirmColor: MASTER_RED,
     });
     if (confirmed) void bloc.add({ kind: 'UnitDeleteRequested', id: unit.unitId });
   };
@@ -110,11 +112,11 @@ export function UnitDetailPage({ id }: { id: number }) {
   const restore = async (unit: UnitModel) => {
     const confirmed = await confirmMasterAction({
       title: tr('mastersRestoreunit', 'Restore Unit'),
-      icon: <RestoreRounded sx={{ color: SUCCESS_COLOR }} />,
+      icon: <RestoreRounded sx={{ color: MASTER_GREEN }} />,
       message: `Are you sure you want to restore "${unit.unitName}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonRestore', 'Restore'),
-      confirmColor: SUCCESS_COLOR,
+      confirmColor: MASTER_GREEN,
     });
     if (confirmed) void bloc.add({ kind: 'UnitRestoreRequested', id: unit.unitId });
   };
@@ -122,7 +124,8 @@ export function UnitDetailPage({ id }: { id: number }) {
   let body: ReactNode;
   if (state.kind === 'UnitDetailLoaded' || state.kind === 'UnitRestoreSuccess') {
     const unit = state.item;
-    const color = unit.isActive ? SUCCESS_COLOR : '#4b5563';
+    // Green or grey behind the large white name (3:1 and more); the code's small text has a darker chip.
+    const color = unit.isActive ? MASTER_GREEN : '#6b7280';
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ bgcolor: color, borderRadius: '18px', p: 3, textAlign: 'center', color: '#fff' }}>
@@ -152,7 +155,7 @@ export function UnitDetailPage({ id }: { id: number }) {
                 px: 1.25,
                 py: 0.25,
                 borderRadius: '10px',
-                bgcolor: 'rgba(255,255,255,0.25)',
+                bgcolor: 'rgba(0,0,0,0.2)',
                 fontSize: 13,
               }}
             >
@@ -169,7 +172,7 @@ export function UnitDetailPage({ id }: { id: number }) {
                 py: 0.25,
                 borderRadius: '10px',
                 bgcolor: '#fff',
-                color: unit.isActive ? SUCCESS_COLOR : FAILURE_COLOR,
+                color: argbText(unit.isActive ? MASTER_GREEN : MASTER_RED, { on: '#ffffff', size: 12.5, bold: true }),
                 fontWeight: 700,
                 fontSize: 12.5,
               }}
@@ -213,7 +216,7 @@ export function UnitDetailPage({ id }: { id: number }) {
               fullWidth
               variant="contained"
               // The theme fills every contained button with the brand green; this one is red.
-              sx={actionFill(FAILURE_COLOR)}
+              sx={actionFill(MASTER_RED)}
               startIcon={<BlockRounded />}
               onClick={() => void deactivate(unit)}
               >
@@ -223,7 +226,7 @@ export function UnitDetailPage({ id }: { id: number }) {
             <Button
               fullWidth
               variant="contained"
-              sx={actionFill(SUCCESS_COLOR)}
+              sx={actionFill(MASTER_GREEN)}
               startIcon={<RestoreRounded />}
               onClick={() => void restore(unit)}
               >

@@ -16,7 +16,7 @@ export const workCategoryListDeclaration: SimpleMasterListDeclaration<WorkCatego
   emptyTitle: ['mastersNoworkcategoriesfound', 'No work categories found'],
   emptyHint: ['mastersTapthebuttontoadda1136', 'Tap the + button to add a new work category'],
   icon: <CategoryOutlined />,
-  accent: '#065f46',
+  accent: '#059669',
   deactivateTitle: ['mastersDeactivateworkcategory', 'Deactivate Work Category'],
   restoreTitle: ['mastersRestoreworkcategory', 'Restore Work Category'],
   idOf: (c) => c.workCategoryId,
