@@ -32,5 +32,16 @@ export {
   dateText,
 } from './models/estimate-json-readers';
 export { formatDay, formatQuantity } from './widgets/estimate-formats';
-export { buildPdf, estimatePageFooter } from './widgets/project-estimate-printout';
+export { buildPdf } from './widgets/project-estimate-printout';
+export {
+  ESTIMATE_PAGE_MARGINS,
+  PAPER,
+  estimatePageFooter,
+  estimatePageHeader,
+  halfWidth,
+  infoBox,
+  signatureBlock,
+  totalsBox,
+  totalsRule,
+} from './widgets/printout-page';
 export { useIsFreelancer } from './widgets/use-is-freelancer';
