@@ -10,7 +10,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkListPage } from './_shared_widgets/service-work-list';
 import { STATUS_GREEN } from '../models/service-lifecycle-summary';
 import { StatusChip } from '../widgets/status-chip';
