@@ -34,7 +34,12 @@ export {
 export { formatDay, formatQuantity } from './widgets/estimate-formats';
 export { buildPdf } from './widgets/project-estimate-printout';
 export {
+  BODY_WIDTH,
+  ESTIMATE_FOOTER_HEIGHT,
   ESTIMATE_PAGE_MARGINS,
+  HELVETICA_LINE,
+  PAGE_MARGIN,
+  roundedBox,
   PAPER,
   estimatePageFooter,
   estimatePageHeader,
