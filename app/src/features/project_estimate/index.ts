@@ -32,5 +32,21 @@ export {
   dateText,
 } from './models/estimate-json-readers';
 export { formatDay, formatQuantity } from './widgets/estimate-formats';
-export { buildPdf, estimatePageFooter } from './widgets/project-estimate-printout';
+export { buildPdf } from './widgets/project-estimate-printout';
+export {
+  BODY_WIDTH,
+  ESTIMATE_FOOTER_HEIGHT,
+  ESTIMATE_PAGE_MARGINS,
+  HELVETICA_LINE,
+  PAGE_MARGIN,
+  roundedBox,
+  PAPER,
+  estimatePageFooter,
+  estimatePageHeader,
+  halfWidth,
+  infoBox,
+  signatureBlock,
+  totalsBox,
+  totalsRule,
+} from './widgets/printout-page';
 export { useIsFreelancer } from './widgets/use-is-freelancer';

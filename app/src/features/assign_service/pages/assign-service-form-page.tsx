@@ -14,7 +14,7 @@ import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -33,8 +33,8 @@ import { chargeLine, rateText } from '../models/charge-line';
 import { _MaxValueFormatter } from '../models/max-value-formatter';
 import { AssignServiceRepository } from '../repositories/assign-service-repository';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const MAX_DISCOUNT = 50;
 const limitDiscount = _MaxValueFormatter(MAX_DISCOUNT);
 
@@ -56,7 +56,7 @@ function Line({ label, value, onTap }: { label: string; value: ReactNode; onTap?
   return (
     <Box onClick={onTap} sx={{ display: 'flex', gap: 1, cursor: onTap ? 'pointer' : undefined }}>
       <Typography sx={{ width: 110, flex: 'none', fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
-      <Box sx={{ flex: 1, fontSize: 14, color: onTap ? GREEN : colors.textPrimary, wordBreak: 'break-word' }}>{value}</Box>
+      <Box sx={{ flex: 1, fontSize: 14, color: onTap ? argbText(GREEN) : colors.textPrimary, wordBreak: 'break-word' }}>{value}</Box>
     </Box>
   );
 }
@@ -150,7 +150,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
               value={
                 <>
                   {service.serviceMaster.serviceName}
-                  <Typography sx={{ fontSize: 12, color: GREEN }}>{`₹${service.serviceMaster.minServiceCharge.toFixed(0)} min charge`}</Typography>
+                  <Typography sx={{ fontSize: 12, color: argbText(GREEN, { size: 12 }) }}>{`₹${service.serviceMaster.minServiceCharge.toFixed(0)} min charge`}</Typography>
                 </>
               }
             />
@@ -161,7 +161,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
           <Line
             label={tr('labelStatus', 'Status')}
             value={
-              <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: argb(look.color), bgcolor: withAlpha(look.color, 0.12) }}>
+              <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: argbText(look.color, { on: withAlpha(look.color, 0.12), size: 12, bold: true }), bgcolor: withAlpha(look.color, 0.12) }}>
                 {look.label}
               </Box>
             }
@@ -196,9 +196,9 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
           {chosen ? (
             <>
               <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08), display: 'flex', gap: 1, alignItems: 'center' }}>
-                <Typography sx={{ fontWeight: 600, color: GREEN }}>{rateText(chosen.pricePerUnit, chosen.unitName, chosen.unitCode)}</Typography>
+                <Typography sx={{ fontWeight: 600, color: argbText(GREEN, { on: withAlpha(0xff059669, 0.08), bold: true }) }}>{rateText(chosen.pricePerUnit, chosen.unitName, chosen.unitCode)}</Typography>
                 {chosen.unitCode !== null ? (
-                  <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, bgcolor: '#fff', color: GREEN }}>
+                  <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, bgcolor: '#fff', color: argbText(GREEN, { on: '#ffffff', size: 11 }) }}>
                     {chosen.unitCode}
                   </Box>
                 ) : null}
@@ -234,7 +234,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <span> %</span> } }}
           />
         </Section>
-        <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: GREEN, py: 1.25 }}>
+        <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>
           {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : reassign ? 'Reassign Contractor' : 'Assign Contractor'}
         </Button>
       </Box>

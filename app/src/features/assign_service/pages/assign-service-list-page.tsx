@@ -9,7 +9,8 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
@@ -26,8 +27,12 @@ import { personName, type AssignableServiceModel } from '../models/assign-servic
 import { groupByServiceType } from '../models/assign-groups';
 import { assignListStatusLook } from '../models/assign-status';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+
+/** A label in `color` on the colour's tint over the card: the colour, or its first shade that reads there. */
+const tintText = (card: string, color: number, size: number, bold: boolean, alpha = 0.12) =>
+  readableOn(argb(color), withAlpha(color, alpha), requiredRatio(size, bold), card);
 
 function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceModel; onOpen(): void; onPhone(n: string): void }) {
   const colors = useAppColors();
@@ -39,8 +44,8 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: GREEN }}>{service.serialNumber}</Typography>
-          <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 11.5, fontWeight: 700, color: argb(look.color), bgcolor: withAlpha(look.color, 0.12) }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, color: argbText(GREEN, { size: 14, bold: true }) }}>{service.serialNumber}</Typography>
+          <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 11.5, fontWeight: 700, color: tintText(colors.cardBackground, look.color, 11.5, true), bgcolor: withAlpha(look.color, 0.12) }}>
             {look.label}
           </Box>
         </Box>
@@ -55,13 +60,13 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {service.serviceContactNumber ? (
-            <ButtonBase onClick={(e) => (e.stopPropagation(), onPhone(service.serviceContactNumber!))} sx={{ fontSize: 12, color: GREEN, gap: 0.5 }}>
+            <ButtonBase onClick={(e) => (e.stopPropagation(), onPhone(service.serviceContactNumber!))} sx={{ fontSize: 12, color: argbText(GREEN, { size: 12 }), gap: 0.5 }}>
               <PhoneRounded sx={{ fontSize: 14 }} />
               {service.serviceContactNumber}
             </ButtonBase>
           ) : null}
           {service.contractor ? (
-            <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 12, color: GREEN, bgcolor: withAlpha(0xff059669, 0.1) }}>
+            <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 12, color: tintText(colors.cardBackground, 0xff059669, 12, false, 0.1), bgcolor: withAlpha(0xff059669, 0.1) }}>
               {'Assigned to: '}
               {personName(service.contractor)}
             </Box>
@@ -106,7 +111,7 @@ export function AssignServiceListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load(search)}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load(search)}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -131,7 +136,7 @@ export function AssignServiceListPage() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
                 <CategoryRounded sx={{ color: GREEN, fontSize: 20 }} />
                 <Typography sx={{ fontWeight: 700 }}>{group.name}</Typography>
-                <Box component="span" sx={{ px: 1, borderRadius: '10px', fontSize: 12, bgcolor: withAlpha(0xff059669, 0.12), color: GREEN }}>
+                <Box component="span" sx={{ px: 1, borderRadius: '10px', fontSize: 12, bgcolor: withAlpha(0xff059669, 0.12), color: tintText(colors.cardBackground, 0xff059669, 12, false) }}>
                   {group.services.length}
                 </Box>
               </Box>

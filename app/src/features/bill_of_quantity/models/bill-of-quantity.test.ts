@@ -238,6 +238,6 @@ describe('the list chip', () => {
     ['cancelled', 'Cancelled'],
     ['work_bill_generated', 'Approved'],
   ])('status %j reads %j', (status, label) => {
-    expect(boqStatusLook({ status }, '#666').label).toBe(label);
+    expect(boqStatusLook({ status }).label).toBe(label);
   });
 });

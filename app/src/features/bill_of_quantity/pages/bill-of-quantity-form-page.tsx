@@ -37,6 +37,7 @@ import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -70,9 +71,9 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const ROUTE = '/daily-update/bill-of-quantity';
-const GREEN = '#166534';
-const RED = '#b91c1c';
-const AMBER = '#b45309';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Row {
@@ -435,7 +436,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     <Box sx={{ display: 'flex', gap: 1 }}>
       <Typography sx={{ flex: 3, fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
       <Typography
-        sx={{ flex: 2, textAlign: 'right', fontSize: 14, fontWeight: emphasised ? 700 : 500, color }}
+        sx={{ flex: 2, textAlign: 'right', fontSize: 14, fontWeight: emphasised ? 700 : 500, color: color === undefined ? undefined : argbText(color, { bold: emphasised }) }}
       >
         {value}
       </Typography>
@@ -715,7 +716,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 disabled={locked || submitting}
                 startIcon={<CheckRounded />}
                 onClick={() => void confirmSubmit()}
-                sx={{ flex: barWidth < 420 ? undefined : 2, bgcolor: GREEN }}
+                sx={{ flex: barWidth < 420 ? undefined : 2, bgcolor: fillUnderWhite(GREEN) }}
               >
                 {isResubmit
                   ? tr('boqResubmit', 'Resubmit BoQ')
@@ -748,8 +749,10 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 alignItems: 'center',
                 gap: 1,
                 p: 1.5,
-                bgcolor: '#FEF3C7',
-                color: '#92400E',
+                // The amber strip: the lock in amber, the text in the first amber shade that reads on it.
+                bgcolor: withAlpha(0xfff59e0b, 0.18),
+                color: argbText(0xfff59e0b, { on: withAlpha(0xfff59e0b, 0.18) }),
+                '& svg': { color: AMBER },
               }}
             >
               <LockRounded />

@@ -17,6 +17,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -137,7 +138,7 @@ export function BillOfQuantityListPage() {
                   <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
                     {tr('billOfQuantityBoqamount', 'BoQ Amount')}
                   </Typography>
-                  <Typography noWrap sx={{ fontWeight: 700, color: '#166534' }}>
+                  <Typography noWrap sx={{ fontWeight: 700, color: argbText(0xff059669, { bold: true }) }}>
                     {boqMoney(record.billOfQuantityAmount)}
                   </Typography>
                 </Box>
@@ -179,7 +180,7 @@ export function BillOfQuantityListPage() {
         <Fab
           variant="extended"
           onClick={() => void generate()}
-          sx={{ bgcolor: '#065f46', color: '#fff', '&:hover': { bgcolor: '#047857' } }}
+          sx={{ bgcolor: fillUnderWhite(0xff059669, { bold: true }), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(0xff059669, { bold: true }), filter: 'brightness(0.93)' } }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('boqGenerateShort', 'Generate BoQ')}

@@ -2,7 +2,8 @@
 import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { accentOnTint } from '../../../core/theme/contrast';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { argb, withAlpha } from '../../../core/theme/argb';
 import {
   isApproved,
   isCancelled,
@@ -11,30 +12,29 @@ import {
   type BillOfQuantityModel,
 } from '../models/bill-of-quantity-model';
 
-export function boqStatusLook(
-  record: Pick<BillOfQuantityModel, 'status'>,
-  secondary: string,
-): { key: string; label: string; color: string } {
-  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: '#0E7490' };
-  if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: '#b91c1c' };
-  if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: secondary };
-  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: '#166534' };
-  return { key: 'statusDraft', label: 'Draft', color: '#9a3412' };
+/** The chip's look: its label and its colour (0xAARRGGBB), the cancelled one the secondary text grey. */
+export function boqStatusLook(record: Pick<BillOfQuantityModel, 'status'>): { key: string; label: string; color: number } {
+  if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: 0xff0891b2 };
+  if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: 0xffef4444 };
+  if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: 0xff6b7280 };
+  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: 0xff059669 };
+  return { key: 'statusDraft', label: 'Draft', color: 0xffff9800 };
 }
 
 export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 'status'> }) {
   const tr = useTr();
   const colors = useAppColors();
-  const look = boqStatusLook(record, colors.textSecondary);
+  const look = boqStatusLook(record);
+  const tint = withAlpha(look.color, 0.15);
   return (
     <Box
       component="span"
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        // Held readable on its tint over the grey page the list stands on.
-        color: accentOnTint(look.color, `${look.color}26`, colors.scaffoldBackground),
-        bgcolor: `${look.color}26`,
+        // The colour where it reads on its tint over the card, else its first shade that does.
+        color: readableOn(argb(look.color), tint, requiredRatio(12, true), colors.cardBackground),
+        bgcolor: tint,
         borderRadius: '8px',
         px: 1,
         py: 0.25,

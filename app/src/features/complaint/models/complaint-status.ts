@@ -1,10 +1,11 @@
 // Labels and colours of the three complaint status vocabularies; an unknown value shows as it is.
-export const GREEN = '#065f46';
-export const RED = '#b91c1c';
-// Cyan 700: cyan 600 reached only 3.2:1 as a chip's text on its own tint.
-export const CYAN = '#0E7490';
-export const ORANGE = '#9a3412';
-export const GREY = '#575757';
+// As given, for bars, borders, icons and tints; a label in one of them goes through the text rule
+// (`accentOnTint`, `argbText`), which takes its first shade that reads where the colour does not.
+export const GREEN = '#059669';
+export const RED = '#EF4444';
+export const CYAN = '#0891B2';
+export const ORANGE = '#FF9800';
+export const GREY = '#9E9E9E';
 
 const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {
   const [label, color] = table[value] ?? [value, fallback];

@@ -14,6 +14,7 @@ import { GREEN } from '../models/complaint-status';
 import { AssignSheet } from '../widgets/assign-sheet';
 import { ComplaintQueuePage } from './complaint-queue-page';
 import { ComplaintRoute } from './complaint-route';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
 function AssignComplaintListPage() {
   const tr = useTr();
@@ -36,7 +37,7 @@ function AssignComplaintListPage() {
       queue="assign"
       onTap={openSheet}
       trailing={(c) => (
-        <Button size="small" variant="contained" startIcon={<PersonAddRounded />} sx={{ bgcolor: GREEN }} onClick={() => openSheet(c)}>
+        <Button size="small" variant="contained" startIcon={<PersonAddRounded />} sx={{ bgcolor: fillUnderWhite(GREEN, { size: 13 }) }} onClick={() => openSheet(c)}>
           {tr('complaintAssign185b', 'Assign')}
         </Button>
       )}

@@ -27,6 +27,7 @@ import { GREEN, RED } from '../models/complaint-status';
 import { RequestProjectPicker, useRequestLookups } from '../services/request-lookups';
 import { PendingPhotoStrip } from '../widgets/pending-photo-strip';
 import { ComplaintRoute } from './complaint-route';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 // The complaint date: from the first day of 2020 up to a year (365 days) ahead.
@@ -176,7 +177,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
         </Section>
         <Section title="Complaint Items">
           <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
-          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: GREEN, alignSelf: 'flex-start' }}>
+          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>
         </Section>
@@ -197,7 +198,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

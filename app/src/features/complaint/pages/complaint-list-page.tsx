@@ -16,6 +16,7 @@ import { ComplaintBloc } from '../bloc/complaint-bloc';
 import { GREEN, RED } from '../models/complaint-status';
 import { ComplaintSummaryCard } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
 function ComplaintListPage() {
   const tr = useTr();
@@ -64,7 +65,7 @@ function ComplaintListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/complaint-management/complaints/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('complaintLog', 'Log Complaint')}
         </Fab>

@@ -21,6 +21,7 @@ import type { ComplaintModel } from '../models/complaint-model';
 import { GREEN, RED, reviewStatusLook, workStatusLook } from '../models/complaint-status';
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, progressFill, statusChip, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 
 export const reviewable = (c: ComplaintModel) => c.workStatus === 'complete' && c.reviewStatus === 'pending' && !c.isClosed;
 
@@ -75,7 +76,7 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
               {statusChip(workStatusLook(complaint.workStatus).label, workStatusLook(complaint.workStatus).color, 'work', 12)}
               {statusChip(reviewStatusLook(complaint.reviewStatus).label, reviewStatusLook(complaint.reviewStatus).color, 'review', 12)}
               <Box sx={{ flex: 1 }} />
-              <Typography sx={{ fontWeight: 700, fontSize: 16, color: GREEN }}>{percentText(complaint.progressPercentage)}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: argbText(GREEN, { size: 16, bold: true }) }}>{percentText(complaint.progressPercentage)}</Typography>
             </Box>
             <LinearProgress
               variant="determinate"
@@ -98,10 +99,10 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
                 <TextField multiline minRows={3} size="small" placeholder={tr('approvalRemarksHint', 'Required if rejecting')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               </Paper>
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Button fullWidth variant="contained" startIcon={<CheckRounded />} sx={{ bgcolor: GREEN }} onClick={() => void decide('approved')}>
+                <Button fullWidth variant="contained" startIcon={<CheckRounded />} sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => void decide('approved')}>
                   {tr('commonApprove', 'Approve')}
                 </Button>
-                <Button fullWidth variant="contained" startIcon={<CloseRounded />} sx={{ bgcolor: RED }} onClick={() => void decide('rejected')}>
+                <Button fullWidth variant="contained" startIcon={<CloseRounded />} sx={{ bgcolor: fillUnderWhite(RED) }} onClick={() => void decide('rejected')}>
                   {tr('commonReject', 'Reject')}
                 </Button>
               </Box>

@@ -7,6 +7,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { accentOnTint } from '../../../core/theme/contrast';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -62,8 +63,8 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     ) : (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
-            <VisibilityRounded fontSize="small" />
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)') }}>
+            <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
         ) : null}
@@ -114,7 +115,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
               fullWidth
               startIcon={<SaveRounded />}
               disabled={locked}
-              sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}
+              sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}
               onClick={() => void bloc.add({ kind: 'ComplaintProgressUpdateActionRequested', id, progress, workStatus })}
             >
               {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSave', 'Save')}

@@ -114,7 +114,7 @@ export function ComplaintHeaderCard({ complaint }: { complaint: ComplaintModel }
       ) : null}
       {complaint.reviewRemarks ? (
         <Box sx={{ p: 1, borderRadius: '10px', bgcolor: tint(review.color, 0.08) }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: review.color }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: accentOnTint(review.color, tint(review.color, 0.08)) }}>
             {review.label}
             {complaint.reviewedByUsername ? ` by ${complaint.reviewedByUsername}` : ''}
           </Typography>

@@ -19,6 +19,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { formatQuantity, useIsFreelancer } from '../../project_estimate/index';
@@ -86,11 +87,13 @@ import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const BLUE = '#1d4ed8';
+// The editor's level and action colours as given (hex, so their tints append an opacity); texts in them
+// go through `argbText`.
+const GREEN = '#059669';
+const RED = '#EF4444';
+const BLUE = '#2563EB';
 const TEAL = '#0D9488';
-const ORANGE = '#9a3412';
+const ORANGE = '#EA580C';
 const GREY = '#475569';
 
 const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
@@ -155,7 +158,7 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
   );
   return (
     <Box sx={{ mt: '6px', p: '8px', borderRadius: '10px', bgcolor: `${colour}14`, border: `1px solid ${colour}40`, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
-      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 13 }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, color: argbText(colour, { on: `${colour}14`, size: 13, bold: true }), fontSize: 13 }}>{title}</Typography>
       {pair('Qty', formatQuantity(v.quantity))}
       {pair('Material', money(v.material))}
       {pair('Labour', money(v.labour))}
@@ -317,7 +320,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
   const f = ctx.totals.items.get(item);
   const missing = ctx.checked && item.itemOfWorkId === null;
   const pill = (label: string, value: string) => (
-    <Typography sx={{ fontSize: 11, color: ORANGE, bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
+    <Typography sx={{ fontSize: 11, color: argbText(ORANGE, { on: `${ORANGE}1A`, size: 11 }), bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
   );
   return (
     <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
@@ -333,7 +336,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
             disabled={ctx.readOnly}
             onChange={(_id, chosen) => ctx.change(() => priceItem(item, category, chosen))}
           />
-          {missing ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select item of work</Typography> : null}
+          {missing ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select item of work</Typography> : null}
         </Box>
         <Removal ctx={ctx} run={() => removeAt(category.items, index, disposeEntry)} />
       </Box>
@@ -364,7 +367,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
         <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
       ))}
       {ctx.readOnly ? null : (
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
       )}
@@ -674,7 +677,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center' }}>{loadState.error}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={loadDetail}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={loadDetail}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -682,9 +685,9 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   } else {
     const client = selectedProject?.client ?? null;
     const row = (label: string, value: string, o: { red?: boolean; strong?: boolean } = {}) => (
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px', color: o.red ? RED : undefined }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px', color: o.red ? argbText(RED, { size: 13 }) : undefined }}>
         <Typography sx={{ fontSize: o.strong ? 15 : 13, fontWeight: o.strong ? 700 : 500 }}>{label}</Typography>
-        <Typography data-testid={`grand-${label}`} sx={{ fontSize: o.strong ? 18 : 13, fontWeight: o.strong ? 800 : 600, color: o.strong ? GREEN : undefined }}>
+        <Typography data-testid={`grand-${label}`} sx={{ fontSize: o.strong ? 18 : 13, fontWeight: o.strong ? 800 : 600, color: o.strong ? argbText(GREEN, { size: 18, bold: true }) : undefined }}>
           {value}
         </Typography>
       </Box>
@@ -696,7 +699,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             <Typography variant="h6" sx={{ fontWeight: 600, flex: 1 }}>
               {tr('estimateDetails', 'Estimate Details')}
             </Typography>
-            {estimateNo !== '' ? <Typography sx={{ color: 'white', bgcolor: GREEN, px: 1, borderRadius: '8px' }}>{estimateNo}</Typography> : null}
+            {estimateNo !== '' ? <Typography sx={{ color: 'white', bgcolor: fillUnderWhite(GREEN), px: 1, borderRadius: '8px' }}>{estimateNo}</Typography> : null}
           </Box>
           {planNo !== null ? (
             <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}14` }}>
@@ -813,7 +816,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             variant="contained"
             disabled={submitting}
             startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
-            sx={{ height: 52, bgcolor: GREEN, fontSize: 16, fontWeight: 600 }}
+            sx={{ height: 52, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
             onClick={() => void submit()}
           >
             {id === null ? 'Save Estimate' : 'Update Estimate'}

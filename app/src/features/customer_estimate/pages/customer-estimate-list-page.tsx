@@ -16,6 +16,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -35,8 +36,9 @@ import { formatListMoney, gstLabel } from '../widgets/customer-estimate-formats'
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { recordGstPercentages } from '../widgets/customer-estimate-printout';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+// As given (hex, so a tint appends its opacity); texts in them go through `argbText`.
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 type Action = 'view' | 'edit' | 'print' | 'create_task' | 'delete' | 'restore';
 
@@ -53,7 +55,7 @@ function DeleteDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estimate:
       <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure you want to delete estimate ${estimate.estimateNumber}?\n\nThis action cannot be undone.`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: RED }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(RED) }} onClick={() => slot.close(true)}>
           {tr('commonDelete', 'Delete')}
         </Button>
       </DialogActions>
@@ -94,7 +96,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
     onAction(a);
   };
   const badge = (text: string, colour: string) => (
-    <Typography sx={{ fontSize: 12, fontWeight: 600, color: colour, bgcolor: `${colour}1F`, px: '6px', borderRadius: '6px' }}>{text}</Typography>
+    <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(colour, { on: `${colour}1F`, size: 12, bold: true }), bgcolor: `${colour}1F`, px: '6px', borderRadius: '6px' }}>{text}</Typography>
   );
   const mini = (label: string, value: string) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
@@ -122,7 +124,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ p: '8px', borderRadius: '12px', background: 'linear-gradient(135deg, #065f46, #34D399)', display: 'flex' }}>
+        <Box sx={{ p: '8px', borderRadius: '12px', background: 'linear-gradient(135deg, #10B981, #34D399)', display: 'flex' }}>
           <ReceiptLongRounded sx={{ color: 'white' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -151,11 +153,11 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
               <MenuItem onClick={() => choose('create_task')}>{tr('planCreateTask', 'Create Task')}</MenuItem>
               <Divider />
               {estimate.isActive ? (
-                <MenuItem sx={{ color: RED }} onClick={() => choose('delete')}>
+                <MenuItem sx={{ color: argbText(RED) }} onClick={() => choose('delete')}>
                   {tr('commonDelete', 'Delete')}
                 </MenuItem>
               ) : (
-                <MenuItem sx={{ color: GREEN }} onClick={() => choose('restore')}>
+                <MenuItem sx={{ color: argbText(GREEN) }} onClick={() => choose('restore')}>
                   {tr('commonRestore', 'Restore')}
                 </MenuItem>
               )}
@@ -180,7 +182,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 0.3 }}>{tr('customerEstimateNet', 'Net')}</Typography>
-          <Typography data-testid="estimate-net" sx={{ fontSize: 19, fontWeight: 800, color: GREEN }}>
+          <Typography data-testid="estimate-net" sx={{ fontSize: 19, fontWeight: 800, color: argbText(GREEN, { size: 19, bold: true }) }}>
             {formatListMoney(estimate.netAmount)}
           </Typography>
         </Box>
@@ -262,7 +264,7 @@ export function CustomerEstimateListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load()}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load()}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>

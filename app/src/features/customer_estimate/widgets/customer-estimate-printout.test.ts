@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerEstimateFromJson } from '../models/customer-estimate-model';
+import { ESTIMATE_PAGE_MARGINS } from '../../project_estimate/index';
 import { BODY_WIDTHS, bodyRows, customerEstimateDocument } from './customer-estimate-printout';
 
 const doc = (json: Record<string, unknown>) => JSON.stringify(customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042', ...json })).content);
@@ -61,13 +62,23 @@ describe('customer estimate printout', () => {
     expect(texts).toContain('    Work Subtotal');
   });
 
-  it('prints in the paper palette: green company name and net amount, grey footer and signature lines', () => {
+  it('prints in the paper palette: green company name and net amount, grey footer', () => {
     const d = customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042' }), 'ACME');
     const header = JSON.stringify((d.header as () => unknown)());
     expect(header).toContain('{"text":"ACME","fontSize":18,"bold":true,"color":"#2E7D32"}');
     expect((d.footer as (p: number, n: number) => { text: string; color: string })(2, 3)).toMatchObject({ text: 'Page 2 of 3', color: '#757575' });
+    expect(JSON.stringify(d.content)).toContain('"color":"#2E7D32"');
+  });
+
+  it('shares the project printout page: its margins, rounded boxes and grey signing lines', () => {
+    const d = customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042', discount_percent: 5 }));
+    expect(d.pageMargins).toEqual(ESTIMATE_PAGE_MARGINS);
     const content = JSON.stringify(d.content);
-    expect(content).toContain('"color":"#2E7D32"');
-    expect(content).toContain('"lineColor":"#9E9E9E"');
+    // The two info boxes and the totals, each drawn with two rounded ends: the 0.5-point borders
+    // along their middle at 5.75, the filled totals box at 6.
+    expect(content.match(/ A 5\.75 5\.75 0 0 1 /g)).toHaveLength(2 * 2);
+    expect(content.match(/ A 6 6 0 0 [01] 6 [0-9.]+ H 254 /g)).toHaveLength(2);
+    expect(content.match(/"border":\[false,true,false,false\]/g)).toHaveLength(2);
+    expect(content).toContain('"text":"Customer Signature"');
   });
 });

@@ -3,7 +3,19 @@
 // additional materials with the subtotals, the grand totals and the signature boxes. It prints the
 // record's figures and computes nothing.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { estimatePageFooter, formatDay, formatQuantity as qty } from '../../project_estimate/index';
+import {
+  ESTIMATE_PAGE_MARGINS,
+  PAPER,
+  estimatePageFooter,
+  estimatePageHeader,
+  formatDay,
+  formatQuantity as qty,
+  halfWidth,
+  infoBox,
+  signatureBlock,
+  totalsBox,
+  totalsRule,
+} from '../../project_estimate/index';
 import { clientFullName, itemsOfRecord, type CustomerEstimateItemModel, type CustomerEstimateModel, type LevelTotals } from '../models/customer-estimate-model';
 import { formatDiscountPercent, formatPrintMoney as money, gstLabel } from './customer-estimate-formats';
 
@@ -11,12 +23,12 @@ export const COMPANY_NAME = 'ZELVO VAVIVERIVORER';
 // The body table's columns in their relative widths 4.6 : 1.3 : 1.6 : 1.6 : 1.8, as shares of the page.
 const BODY_WEIGHTS = [4.6, 1.3, 1.6, 1.6, 1.8];
 export const BODY_WIDTHS = BODY_WEIGHTS.map((w) => `${((w / BODY_WEIGHTS.reduce((a, b) => a + b, 0)) * 100).toFixed(3)}%`);
-const RULE = '#BDBDBD';
-// Print colours: a paper document keeps its own palette, not the screen's darker light-scheme accents.
-const GREEN = '#2E7D32';
+const RULE = PAPER.rule;
 
+// The leading blanks of a description indent its level: the writer keeps them only when asked.
 const cell = (text: string, o: { bold?: boolean; italics?: boolean; size?: number; fill?: string } = {}): TableCell => ({
   text,
+  preserveLeadingSpaces: true,
   bold: o.bold ?? false,
   italics: o.italics ?? false,
   fontSize: o.size ?? 9,
@@ -91,16 +103,6 @@ export function bodyRows(e: CustomerEstimateModel): TableCell[][] {
 export const recordGstPercentages = (e: CustomerEstimateModel): number[] =>
   itemsOfRecord(e).flatMap((i) => [i.gstPercent, ...i.additionalMaterials.map((m) => m.gstPercent)]);
 
-function box(title: string, lines: string[]): Content {
-  return {
-    table: {
-      widths: ['*'],
-      body: [[{ stack: [{ text: title, fontSize: 10, bold: true, color: '#616161', margin: [0, 0, 0, 6] }, ...lines.map((l) => ({ text: l, fontSize: 10 }))], margin: [10, 10, 10, 10] }]],
-    },
-    layout: { hLineWidth: () => 0.5, vLineWidth: () => 0.5, hLineColor: () => RULE, vLineColor: () => RULE },
-  };
-}
-
 function projectBlock(e: CustomerEstimateModel): Content {
   const p = e.project;
   const project = [`No: ${p ? p.projectNumber : '-'}`, `Name: ${p ? p.projectName : '-'}`];
@@ -112,7 +114,7 @@ function projectBlock(e: CustomerEstimateModel): Content {
   if (c?.phoneNumber1) customer.push(`Phone: ${c.phoneNumber1}`);
   if (c?.phoneNumber2) customer.push(`Alt: ${c.phoneNumber2}`);
   if (c?.address) customer.push(`Addr: ${c.address}`);
-  return { columns: [box('PROJECT', project), box('CUSTOMER', customer)], columnGap: 10 };
+  return { columns: [infoBox(halfWidth(10), 'PROJECT', project), infoBox(halfWidth(10), 'CUSTOMER', customer)], columnGap: 10 };
 }
 
 function grandTotals(e: CustomerEstimateModel): Content {
@@ -123,80 +125,34 @@ function grandTotals(e: CustomerEstimateModel): Content {
     ],
     margin: [0, 3, 0, 3],
   });
-  const rule = (w: number): Content => ({ canvas: [{ type: 'line', x1: 0, y1: 3, x2: 240, y2: 3, lineWidth: w }], margin: [0, 0, 0, 3] });
   const stack: Content[] = [
     line('Material Subtotal', money(e.subtotalMaterial)),
     line('Labour Subtotal', money(e.subtotalLabour)),
-    rule(0.5),
+    totalsRule(0.5),
     line('Subtotal', money(e.subtotalAmount)),
     line(gstLabel(recordGstPercentages(e)), money(e.gstAmount)),
   ];
   if (e.discountAmount > 0 || e.discountPercent > 0) {
     stack.push(line(`Discount (${formatDiscountPercent(e.discountPercent)}%)`, `- ${money(e.discountAmount)}`, { color: '#D32F2F' }));
   }
-  stack.push(rule(0.8));
+  stack.push(totalsRule(0.8));
   stack.push({
     columns: [
       { text: 'Net Amount', fontSize: 10, bold: true },
-      { text: money(e.netAmount), fontSize: 12, bold: true, color: GREEN, alignment: 'right' },
+      { text: money(e.netAmount), fontSize: 12, bold: true, color: PAPER.green, alignment: 'right' },
     ],
     margin: [0, 3, 0, 3],
   });
-  return {
-    columns: [
-      { width: '*', text: '' },
-      {
-        width: 260,
-        table: { widths: ['*'], body: [[{ stack, margin: [10, 10, 10, 10], fillColor: '#FAFAFA' }]] },
-        layout: { hLineWidth: () => 0.6, vLineWidth: () => 0.6, hLineColor: () => RULE, vLineColor: () => RULE },
-      },
-    ],
-  };
-}
-
-function signatureBlock(): Content {
-  const sign = (label: string): Content => ({
-    stack: [
-      { text: '', margin: [0, 38, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#9E9E9E' }] },
-      { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
-    ],
-  });
-  return { columns: [sign('Prepared By'), sign('Customer Signature')], columnGap: 20 };
+  return totalsBox(stack);
 }
 
 export function customerEstimateDocument(e: CustomerEstimateModel, companyName = COMPANY_NAME): TDocumentDefinitions {
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [28, 90, 28, 40],
+    pageMargins: ESTIMATE_PAGE_MARGINS,
     defaultStyle: { font: 'Helvetica' },
-    header: () => ({
-      margin: [28, 28, 28, 0],
-      stack: [
-        {
-          columns: [
-            {
-              width: '*',
-              stack: [
-                { text: companyName, fontSize: 18, bold: true, color: GREEN },
-                { text: 'Civil Vaviverivorer Management', fontSize: 10, color: '#616161' },
-              ],
-            },
-            {
-              width: 'auto',
-              alignment: 'right',
-              stack: [
-                { text: 'CUSTOMER ESTIMATE', fontSize: 14, bold: true },
-                { text: `Estimate No: ${e.estimateNumber}`, fontSize: 10, margin: [0, 4, 0, 0] },
-                { text: `Date: ${formatDay(e.estimateDate)}`, fontSize: 10 },
-              ],
-            },
-          ],
-        },
-        { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
-      ],
-    }),
+    header: () => estimatePageHeader(companyName, 'CUSTOMER ESTIMATE', e.estimateNumber, formatDay(e.estimateDate)),
     footer: estimatePageFooter,
     content: [
       projectBlock(e),
@@ -208,7 +164,7 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
       { text: '', margin: [0, 16, 0, 0] },
       grandTotals(e),
       { text: '', margin: [0, 24, 0, 0] },
-      signatureBlock(),
+      signatureBlock('Prepared By', 'Customer Signature'),
     ],
   };
 }

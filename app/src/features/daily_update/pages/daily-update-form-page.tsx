@@ -58,10 +58,11 @@ import { decimalPrefix, stockText, storedNumber, typedCount, typedNumber } from 
 import { showAddMaterialDialog } from '../widgets/add-material-dialog';
 import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
+import { ERROR_RED, argb, withAlpha } from '../../../core/theme/argb';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
 import { showDailyUpdatePhoto } from '../widgets/daily-photo-viewer';
 
-const RED = '#b91c1c';
+const RED = argb(ERROR_RED);
 const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
 
 interface RowFields {
@@ -322,7 +323,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       message: editing ? twin.texts.confirmUpdate : twin.texts.confirmCreate,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: editing ? tr('commonUpdate', 'Update') : tr('commonSubmit', 'Submit'),
-      confirmColor: ACCENT,
+      confirmColor: argb(ACCENT),
     });
     if (!ok || !page.mounted) return;
     const fields: DailyUpdateFields = {
@@ -359,7 +360,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         message: tr('workUpdateAreyousureyouwantto', 'Are you sure you want to accept this work assignment?'),
         cancelLabel: tr('commonCancel', 'Cancel'),
         confirmLabel: tr('commonAccept', 'Accept'),
-        confirmColor: ACCENT,
+        confirmColor: argb(ACCENT),
       });
       if (!ok || !page.mounted) return;
       void bloc.add({
@@ -539,7 +540,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                     </Box>
                   </Box>
                 ))}
-                <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: `${ACCENT}14`, fontWeight: 600 }}>
+                <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: withAlpha(ACCENT, 0.08), fontWeight: 600 }}>
                   {`Total Measurement${(d.unitName ?? '') !== '' ? ` (${d.unitName})` : ''}: ${rows.reduce((sum, r) => sum + rowTotal(r), 0).toFixed(3)}`}
                 </Box>
               </>
@@ -684,7 +685,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                 <SendRounded />
               )
             }
-            sx={{ bgcolor: ACCENT }}
           >
             {editing ? tr('commonUpdate', 'Update') : tr('staffUpdateSubmitUpdate', 'Submit Update')}
           </Button>
@@ -716,7 +716,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           variant="contained"
           startIcon={<CheckRounded />}
           onClick={() => void answer('accept')}
-          sx={{ bgcolor: ACCENT }}
         >
           {tr('commonAccept', 'Accept')}
         </Button>

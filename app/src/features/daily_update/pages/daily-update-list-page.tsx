@@ -26,6 +26,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
@@ -46,7 +47,7 @@ import {
   searchQuery,
   type ProjectGroup,
 } from '../models/assigned-item-groups';
-import { ACCENT, CYAN, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
+import { ACCENT, CYAN, GREY, MiniBadge, ORANGE, countText, useTintText } from '../widgets/mini-badge';
 
 export function DailyUpdateListPage() {
   const tr = useTr();
@@ -81,7 +82,7 @@ export function DailyUpdateListPage() {
         '{code}',
         input,
       );
-      appOverlays.showSnackbar(message, { color: ORANGE });
+      appOverlays.showSnackbar(message, { color: argb(ORANGE) });
       return;
     }
     openItem(item);
@@ -213,7 +214,7 @@ export function DailyUpdateListPage() {
                           aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')}
                           onClick={() => void onScan()}
                         >
-                          <QrCodeScannerRounded sx={{ color: ACCENT }} />
+                          <QrCodeScannerRounded sx={{ color: argb(ACCENT) }} />
                         </IconButton>
                       </Tooltip>
                     </InputAdornment>
@@ -265,13 +266,13 @@ function EmptyState({ subtitle }: { subtitle: string }) {
           width: 112,
           height: 112,
           borderRadius: '50%',
-          bgcolor: `${ACCENT}1A`,
+          bgcolor: withAlpha(ACCENT, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <AssignmentRounded sx={{ fontSize: 64, color: `${ACCENT}80` }} />
+        <AssignmentRounded sx={{ fontSize: 64, color: withAlpha(ACCENT, 0.5) }} />
       </Box>
       <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
         {tr('workUpdateNoAssigned', 'No assigned work found')}
@@ -307,7 +308,7 @@ function ProjectCard({
               width: 44,
               height: 44,
               borderRadius: '12px',
-              background: 'linear-gradient(135deg, #065f46, #065f46)',
+              background: `linear-gradient(135deg, ${argb(ACCENT)}, ${argb(LIGHT_GREEN)})`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -317,7 +318,7 @@ function ProjectCard({
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
-              <Typography sx={{ color: ACCENT, fontSize: 13, fontWeight: 600 }}>
+              <Typography sx={{ color: argbText(ACCENT, { size: 13, bold: true }), fontSize: 13, fontWeight: 600 }}>
                 {first.projectNumber ?? ''}
               </Typography>
               {(first.clientName ?? '') !== '' && (
@@ -365,20 +366,21 @@ function ProjectCard({
 function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolean; onOpen: () => void }) {
   const tr = useTr();
   const colors = useAppColors();
+  const tintText = useTintText();
   const waiting = needsAcceptance(item);
   const badge =
     item.status === 'pending_acceptance'
       ? { text: 'New', color: ORANGE }
       : item.status === 'in_progress'
         ? { text: 'In Progress', color: ACCENT }
-        : { text: item.status, color: '#4b5563' };
+        : { text: item.status, color: GREY };
   return (
     <Card
       sx={{
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
         ...(item.hasTodayUpdate
-          ? { bgcolor: `${ACCENT}${colors.isDark ? '14' : '0A'}`, border: `1.5px solid ${ACCENT}59` }
+          ? { bgcolor: withAlpha(ACCENT, colors.isDark ? 0.08 : 0.04), border: `1.5px solid ${withAlpha(ACCENT, 0.35)}` }
           : {}),
       }}
     >
@@ -389,7 +391,7 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
               width: 44,
               height: 44,
               borderRadius: '12px',
-              background: 'linear-gradient(135deg, #0891B2, #06B6D4)',
+              background: `linear-gradient(135deg, ${argb(CYAN)}, ${argb(0xff06b6d4)})`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -399,7 +401,7 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-              <Typography sx={{ color: CYAN, fontSize: 13, fontWeight: 600 }}>
+              <Typography sx={{ color: argbText(CYAN, { size: 13, bold: true }), fontSize: 13, fontWeight: 600 }}>
                 {item.serialNumber ?? ''}
               </Typography>
               {(item.clientName ?? '') !== '' && (
@@ -417,9 +419,9 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
               sx={{
                 fontSize: 11,
                 fontWeight: 600,
-                color: badge.color,
-                bgcolor: `${badge.color}1F`,
-                border: `1px solid ${badge.color}59`,
+                color: tintText(badge.color),
+                bgcolor: withAlpha(badge.color, 0.12),
+                border: `1px solid ${withAlpha(badge.color, 0.35)}`,
                 borderRadius: '8px',
                 px: 1,
                 py: 0.25,
@@ -448,14 +450,14 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
                   display: 'flex',
                   alignItems: 'center',
                   gap: 0.5,
-                  color: ACCENT,
-                  bgcolor: `${ACCENT}1F`,
-                  border: `1px solid ${ACCENT}59`,
+                  color: tintText(ACCENT),
+                  bgcolor: withAlpha(ACCENT, 0.12),
+                  border: `1px solid ${withAlpha(ACCENT, 0.35)}`,
                   borderRadius: '6px',
                   px: 0.75,
                 }}
               >
-                <CheckCircleRounded sx={{ fontSize: 12 }} />
+                <CheckCircleRounded sx={{ fontSize: 12, color: argb(ACCENT) }} />
                 <Typography sx={{ fontSize: 11, fontWeight: 600 }}>
                   {tr('workUpdateUpdatedToday', 'Updated Today')}
                 </Typography>
@@ -464,11 +466,11 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
               <MiniBadge text="Updated Today" />
             )
           ) : isWork && waiting ? (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ORANGE }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ORANGE, { size: 12 }) }}>
               {tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}
             </Typography>
           ) : (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ACCENT, { size: 12 }) }}>
               {tr('staffUpdateTaptoupdate', 'Tap to update')}
             </Typography>
           )}

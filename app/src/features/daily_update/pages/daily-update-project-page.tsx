@@ -33,6 +33,7 @@ import {
   type WorkGroup,
 } from '../models/assigned-item-groups';
 import { ACCENT, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
+import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 
 export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
   const tr = useTr();
@@ -145,7 +146,7 @@ function ProjectHeader({
       sx={{
         p: 2,
         borderRadius: '16px',
-        background: 'linear-gradient(135deg, #065f46, #065f46)',
+        background: `linear-gradient(135deg, ${argb(ACCENT)}, ${argb(LIGHT_GREEN)})`,
         color: '#fff',
       }}
     >
@@ -239,17 +240,17 @@ function WorkCard({
             width: 40,
             height: 40,
             borderRadius: '10px',
-            bgcolor: `${ACCENT}1F`,
+            bgcolor: withAlpha(ACCENT, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <EngineeringRounded sx={{ color: ACCENT }} />
+          <EngineeringRounded sx={{ color: argb(ACCENT) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {code !== null && (
-            <Typography sx={{ fontFamily: 'monospace', fontSize: 12, fontWeight: 700, color: ACCENT }}>
+            <Typography sx={{ fontFamily: 'monospace', fontSize: 12, fontWeight: 700, color: argbText(ACCENT, { size: 12, bold: true }) }}>
               {code}
             </Typography>
           )}
@@ -258,8 +259,8 @@ function WorkCard({
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
               {countText(work.items.length, 'item', 'items')}
             </Typography>
-            {today > 0 && <MiniBadge text={`${today} today`} />}
-            {isWork && fresh > 0 && <MiniBadge text={`${fresh} new`} color={ORANGE} />}
+            {today > 0 && <MiniBadge text={`${today} today`} weight={600} />}
+            {isWork && fresh > 0 && <MiniBadge text={`${fresh} new`} color={ORANGE} weight={600} />}
           </Box>
           {!isWork && single && (first.contractorName ?? '') !== '' && (
             <ContractorLine name={first.contractorName!} />
@@ -300,9 +301,9 @@ function ContractorLine({ name }: { name: string }) {
 function ItemTile({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolean; onOpen: () => void }) {
   const colors = useAppColors();
   const icon = item.hasTodayUpdate ? (
-    <CheckCircleRounded sx={{ fontSize: 18, color: ACCENT }} />
+    <CheckCircleRounded sx={{ fontSize: 18, color: argb(ACCENT) }} />
   ) : isWork && needsAcceptance(item) ? (
-    <FiberNewRounded sx={{ fontSize: 18, color: ORANGE }} />
+    <FiberNewRounded sx={{ fontSize: 18, color: argb(ORANGE) }} />
   ) : (
     <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
   );

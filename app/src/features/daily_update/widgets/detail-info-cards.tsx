@@ -27,6 +27,7 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { openMapLocation } from '../../../shared/widgets/links/map-location';
 import type { DailyItemDetail } from '../models/daily-update-records';
 import { ACCENT } from './mini-badge';
+import { LIGHT_GREEN, argb, argbText } from '../../../core/theme/argb';
 
 interface Row {
   /** The row's leading icon, before its label. */
@@ -57,7 +58,7 @@ function InfoRow({ row }: { row: Row }) {
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            color: ACCENT,
+            color: argbText(ACCENT),
             textDecoration: 'underline',
             fontSize: 14,
           }}
@@ -91,7 +92,7 @@ function PlainCard({ icon, title, children }: { icon: ReactNode; title: string; 
             width: 36,
             height: 36,
             borderRadius: '10px',
-            background: 'linear-gradient(135deg, #065f46, #065f46)',
+            background: `linear-gradient(135deg, ${argb(ACCENT)}, ${argb(LIGHT_GREEN)})`,
             color: '#fff',
             display: 'flex',
             alignItems: 'center',
@@ -213,7 +214,7 @@ export function DetailInfoCards({
           colors={colors}
           icon={<PersonRounded />}
           title={clientTitle}
-          gradient={['#065f46', '#065f46']}
+          gradient={[argb(ACCENT), argb(LIGHT_GREEN)]}
         >
           {clientRows.map((r) => (
             <InfoRow key={r.label} row={r} />
@@ -223,7 +224,7 @@ export function DetailInfoCards({
           colors={colors}
           icon={itemIcon}
           title={itemTitle}
-          gradient={['#065f46', '#065f46']}
+          gradient={[argb(ACCENT), argb(LIGHT_GREEN)]}
         >
           {itemBody}
         </CollapsibleSectionCard>

@@ -6,6 +6,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import { argb } from '../../../core/theme/argb';
 
 export interface PendingPhoto {
   readonly key: number;
@@ -108,7 +109,7 @@ export function PhotoGrid({
               errorView={
                 <BrokenImageOutlined
                   data-testid="photo-unavailable"
-                  sx={{ fontSize: 28, color: '#575757' }}
+                  sx={{ fontSize: 28, color: argb(0xff9e9e9e) }}
                 />
               }
             />

@@ -49,9 +49,10 @@ import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const PHOTO_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
@@ -334,7 +335,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
           </Paper>
         ) : null}
         {converted && current ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: '#DBEAFE', color: '#1E40AF' }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: argb(0xffdbeafe), color: argbText(0xff2563eb, { on: argb(0xffdbeafe) }) }}>
             <CheckCircleRounded fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>{convertedBannerText(current.status)}</Typography>
           </Box>
@@ -427,7 +428,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             return (
               <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                  <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: GREEN, color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
+                  <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(GREEN, { size: 13 }), color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
                   <Box sx={{ flex: 1 }} />
                   <IconButton
                     aria-label={tr('commonRemove', 'Remove')}
@@ -524,7 +525,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             onClick={() => void submit()}
             disabled={busy || locked}
             startIcon={editing ? <SaveRounded /> : <AddRounded />}
-            sx={{ height: 54, bgcolor: GREEN, borderRadius: '12px', fontWeight: 700 }}
+            sx={{ height: 54, bgcolor: fillUnderWhite(GREEN, { bold: true }), borderRadius: '12px', fontWeight: 700 }}
           >
             {editing ? 'Update Enquiry' : 'Create Enquiry'}
           </Button>

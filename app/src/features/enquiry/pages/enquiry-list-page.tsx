@@ -13,6 +13,7 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -30,9 +31,9 @@ import type { EnquiryMenuAction } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
 import { EnquiryCard } from '../widgets/enquiry-card';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
-const AMBER = '#92400e';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
 
 export function EnquiryListPage() {
   const tr = useTr();
@@ -120,7 +121,7 @@ export function EnquiryListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -179,7 +180,7 @@ export function EnquiryListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => open('/enquiries/new', 'always')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => open('/enquiries/new', 'always')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('enquiryNewenquiry', 'New Enquiry')}
         </Fab>

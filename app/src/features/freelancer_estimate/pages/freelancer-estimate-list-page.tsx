@@ -15,8 +15,10 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { FreelancerEstimateBloc } from '../bloc/freelancer-estimate-bloc';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
+// As given (hex, so its tint appends an opacity).
+const GREEN = '#059669';
 
 export function FreelancerEstimateListPage() {
   const tr = useTr();
@@ -41,7 +43,7 @@ export function FreelancerEstimateListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48 }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load(search)}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load(search)}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>

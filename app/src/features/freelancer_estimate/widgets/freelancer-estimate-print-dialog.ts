@@ -3,7 +3,24 @@
 // status, and the total quantity. Nothing is sent to the server.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { documentOutput } from '../../../core/platform/document-output';
-import { buildPdf, estimatePageFooter, formatDay, formatQuantity as qty } from '../../project_estimate/index';
+import {
+  BODY_WIDTH,
+  ESTIMATE_FOOTER_HEIGHT,
+  HELVETICA_LINE,
+  PAGE_MARGIN,
+  buildPdf,
+  estimatePageFooter,
+  formatDay,
+  formatQuantity as qty,
+  roundedBox,
+} from '../../project_estimate/index';
+
+/** The header: the title at 18 over the number at 12 (the taller column), then the rule 6 points lower. */
+const HEADER_HEIGHT = (18 + 12) * HELVETICA_LINE + 6 + 0.25;
+
+/** Advance widths of Helvetica-Bold per 1000 of the size, for the characters of the total's text. */
+const BOLD_WIDTHS: Record<string, number> = { T: 611, o: 611, t: 333, a: 556, l: 278, ' ': 278, Q: 778, u: 611, n: 611, i: 278, y: 556, ':': 333, ',': 278, '.': 278, '-': 333 };
+const boldWidth = (text: string, size: number) => [...text].reduce((w, ch) => w + (BOLD_WIDTHS[ch] ?? 556), 0) * (size / 1000);
 
 export interface FreelancerPrintMeasurement {
   description: string | null;
@@ -43,8 +60,10 @@ export interface FreelancerPrintData {
   phases: FreelancerPrintPhase[];
 }
 
+// The leading blanks of a row's name indent its level: the writer keeps them only when asked.
 const c = (text: string, o: { bold?: boolean; size?: number; right?: boolean; fill?: string } = {}): TableCell & object => ({
   text,
+  preserveLeadingSpaces: true,
   bold: o.bold ?? false,
   fontSize: o.size ?? 9,
   alignment: o.right ? 'right' : 'left',
@@ -80,10 +99,12 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
     }
   });
   const total = data.phases.reduce((sum, p) => sum + p.quantity, 0);
-  const kv = (label: string, value: string): Content => ({ stack: [{ text: label, fontSize: 8, color: '#575757' }, { text: value, fontSize: 11, bold: true }] });
+  const kv = (label: string, value: string): Content => ({ stack: [{ text: label, fontSize: 8, color: '#757575' }, { text: value, fontSize: 11, bold: true }] });
+  const totalText = `Total Quantity: ${qty(total)}`;
   return {
     pageSize: 'A4',
-    pageMargins: [28, 80, 28, 40],
+    // 28 points to the page edge on every side; the header and footer stand inside that margin.
+    pageMargins: [PAGE_MARGIN, PAGE_MARGIN + HEADER_HEIGHT, PAGE_MARGIN, PAGE_MARGIN + ESTIMATE_FOOTER_HEIGHT],
     defaultStyle: { font: 'Helvetica' },
     header: () => ({
       margin: [28, 28, 28, 0],
@@ -106,17 +127,22 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
     }),
     footer: estimatePageFooter,
     content: [
-      {
-        table: { widths: ['*'], body: [[{ columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)], fillColor: '#F5F5F5', margin: [10, 10, 10, 10] }]] },
-        layout: 'noBorders',
-      },
+      roundedBox(
+        { width: BODY_WIDTH, radius: 6, border: 0, borderColor: '#F5F5F5', fill: '#F5F5F5', padding: [10, 10, 10, 10] },
+        { columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)] },
+      ),
       { text: '', margin: [0, 12, 0, 0] },
       { table: { headerRows: 0, widths: [28, '*', 36, 36, 36, 36, 60], body }, layout: { hLineWidth: () => 0.4, vLineWidth: () => 0.4 } },
       { text: '', margin: [0, 12, 0, 0] },
       {
         columns: [
           { width: '*', text: '' },
-          { width: 'auto', table: { body: [[{ text: `Total Quantity: ${qty(total)}`, color: 'white', fontSize: 12, bold: true, fillColor: '#388E3C', margin: [12, 6, 12, 6] }]] }, layout: 'noBorders' },
+          roundedBox(
+            // The box fits its one line: the text's width and 12 points each side (a hair more, so it never
+            // wraps; the writer's kerning makes the text a little narrower, so it stands centred).
+            { width: Math.ceil(boldWidth(totalText, 12) + 24 + 1), radius: 6, border: 0, borderColor: '#388E3C', fill: '#388E3C', padding: [12, 6, 12, 6] },
+            { text: totalText, color: 'white', fontSize: 12, bold: true, alignment: 'center' },
+          ),
         ],
       },
     ],

@@ -28,9 +28,10 @@ import { ServiceOrderPicker } from '../../service_management/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 
 // The maintenance date: from the first day of 2020 up to 1,825 days ahead.
@@ -146,7 +147,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2 }}>
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{loadError}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={loadDetail}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={loadDetail}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -157,7 +158,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: '#92400e' }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: argbText('#F59E0B', { on: 'rgba(245,158,11,0.18)', size: 12, bold: true }), '& svg': { color: '#F59E0B' } }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
@@ -241,7 +242,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             </Box>
           ) : null}
           {!converted && !viewOnly ? (
-            <Button variant="contained" fullWidth startIcon={<CheckRounded />} disabled={locked || state.kind === 'MaintenanceFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: GREEN, height: 50, borderRadius: '12px' }}>
+            <Button variant="contained" fullWidth startIcon={<CheckRounded />} disabled={locked || state.kind === 'MaintenanceFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}>
               {editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance')}
             </Button>
           ) : null}

@@ -18,9 +18,10 @@ import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
 import { MaintenanceCard } from '../widgets/maintenance-card';
 import { MaintenanceRoute } from './maintenance-route';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = '#059669';
+const RED = '#EF4444';
 
 function EmptyView() {
   const tr = useTr();
@@ -101,7 +102,7 @@ function MaintenanceListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => openForm('/management/maintenance/new', true)} sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}>
+        <Fab variant="extended" onClick={() => openForm('/management/maintenance/new', true)} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('maintenanceAdd', 'Add Maintenance')}
         </Fab>

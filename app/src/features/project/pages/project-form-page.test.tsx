@@ -5,7 +5,7 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import ProjectFormRoute from './project-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -132,7 +132,8 @@ describe('ProjectFormPage', () => {
     const api = lists(new FakeApiClient()).on('GET', '/app-users', users).on('GET', '/projects/5', ok(PROJECT));
     open(api, '/projects/5/edit', 5);
     const message = await screen.findByText(shown, { selector: 'p' });
-    expect(message).toHaveStyle({ color: argb(0xffef4444) });
+    // Red, in the first shade that reads at 16 px on the grey page.
+    expect(message).toHaveStyle({ color: argbText(0xffef4444, { on: argb(0xffdcdde1), size: 16 }) });
     expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();

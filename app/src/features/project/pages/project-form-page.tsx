@@ -23,7 +23,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useLocationService } from '../../../core/platform/location';
 import { useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { debugLog } from '../../../core/logging/debug-log';
@@ -390,7 +390,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           borderRadius: '12px',
           border: selected ? `2px solid ${ACCENT}` : `1px solid ${colors.border}`,
           bgcolor: selected ? withAlpha(0xff059669, 0.1) : 'transparent',
-          color: selected ? ACCENT : colors.textSecondary,
+          color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), bold: true }) : colors.textSecondary,
           fontWeight: selected ? 600 : 400,
         }}
       >
@@ -402,7 +402,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const label = (text: string, required = false) => (
     <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: colors.textPrimary, mb: -1 }}>
       {text}
-      {required ? <span style={{ color: RED }}> *</span> : null}
+      {required ? <span style={{ color: argbText(0xffef4444, { bold: true }) }}> *</span> : null}
     </Typography>
   );
 
@@ -412,7 +412,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: withAlpha(0xff059669, 0.1), border: `1px solid ${withAlpha(0xff059669, 0.3)}` }}>
           <NumbersRounded sx={{ color: ACCENT }} />
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 700, color: ACCENT }}>{loaded.projectNumber}</Typography>
+            <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 16, bold: true }) }}>{loaded.projectNumber}</Typography>
             <Typography sx={{ fontSize: 13 }}>{`Status: ${statusDisplay(loaded.status)}`}</Typography>
           </Box>
           {loaded.enquiry ? (
@@ -583,7 +583,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       ) : null}
 
       {errors.costLines && !expanded ? (
-        <Typography role="alert" sx={{ color: RED, fontSize: 13 }}>
+        <Typography role="alert" sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 13 }), fontSize: 13 }}>
           Some cost lines need a valid amount — open the details to fix them.
         </Typography>
       ) : null}
@@ -593,7 +593,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         disabled={locked || submitting}
         onClick={() => void submit()}
         startIcon={editing ? <SaveRounded /> : <AddRounded />}
-        sx={{ height: 54, bgcolor: ACCENT, color: '#fff', fontWeight: 600, borderRadius: '12px' }}
+        sx={{ height: 54, bgcolor: fillUnderWhite(0xff059669, { size: 15, bold: true }), color: '#fff', fontWeight: 600, borderRadius: '12px' }}
       >
         {editing ? 'Update Project' : 'Create Project'}
       </Button>
@@ -612,7 +612,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           </Box>
         ) : loadFailure !== null ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60vh', px: 3 }}>
-            <Typography sx={{ color: RED, textAlign: 'center' }}>{loadFailure}</Typography>
+            <Typography sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadFailure}</Typography>
           </Box>
         ) : (
           <Box sx={{ position: 'relative' }}>

@@ -14,7 +14,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -216,7 +216,7 @@ export function ProjectListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: EMERALD }}>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>

@@ -15,7 +15,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import type { CostEstimateEntry } from '../models/cost-estimate-entry';
 import type { ProjectModel } from '../models/project-model';
 import { formatRupees } from '../models/project-status';
@@ -45,12 +45,12 @@ export function EstimateTotalBanner({ amount, expanded, onToggle }: { amount: nu
       }}
     >
       <Box>
-        <Typography sx={{ fontSize: 13, color: EMERALD, fontWeight: 600 }}>{tr('projectTotalestimatecost', 'Total Estimate Cost')}</Typography>
-        <Typography data-testid="estimate-headline" sx={{ fontSize: 24, fontWeight: 700, color: EMERALD }}>
+        <Typography sx={{ fontSize: 13, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 13, bold: true }), fontWeight: 600 }}>{tr('projectTotalestimatecost', 'Total Estimate Cost')}</Typography>
+        <Typography data-testid="estimate-headline" sx={{ fontSize: 24, fontWeight: 700, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 24, bold: true }) }}>
           {formatRupees(amount)}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: EMERALD, fontSize: 13, fontWeight: 600 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 13, bold: true }), fontSize: 13, fontWeight: 600, '& svg': { color: EMERALD } }}>
         {expanded ? tr('commonHide', 'Hide') : tr('projectViewEstimateDetails', 'View details')}
         {expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
       </Box>
@@ -65,7 +65,7 @@ function ComparisonRow({ label, previous, current, tag }: { label: string; previ
       <Box sx={{ flex: 4, minWidth: 0 }}>{tag ? `${label}  (${tag})` : label}</Box>
       <Box sx={{ flex: 3, textAlign: 'right', textDecoration: 'line-through', color: colors.textSecondary }}>{fmtCompare(previous)}</Box>
       <ArrowForwardRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
-      <Box sx={{ flex: 3, textAlign: 'right', fontWeight: 700, color: EMERALD }}>{fmtCompare(current)}</Box>
+      <Box sx={{ flex: 3, textAlign: 'right', fontWeight: 700, color: argbText(0xff059669, { size: 12.5, bold: true }) }}>{fmtCompare(current)}</Box>
     </Box>
   );
 }
@@ -75,7 +75,7 @@ function EstimateRow({ label, value, emphasize = false }: { label: string; value
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: emphasize ? 16 : 14, fontWeight: emphasize ? 700 : 500, color: emphasize ? EMERALD : colors.textPrimary }}>{value}</Typography>
+      <Typography sx={{ fontSize: emphasize ? 16 : 14, fontWeight: emphasize ? 700 : 500, color: emphasize ? argbText(0xff059669, { size: 16, bold: true }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }
@@ -225,7 +225,7 @@ export function ProjectEstimateCard({
                 startIcon={<CheckRounded />}
                 disabled={estimate.checked.length === 0 || estimate.approving}
                 onClick={() => void estimate.approve()}
-                sx={{ bgcolor: EMERALD }}
+                sx={{ bgcolor: fillUnderWhite(0xff059669) }}
               >
                 {n(tr('projectApproveSelected', 'Approve {n} selected'), estimate.checked.length)}
               </Button>
@@ -273,7 +273,7 @@ export function CostLinesCard({
           {entries.map((entry, index) => (
             <Box key={entry.key} role="group" aria-label={`Cost line ${index + 1}`} sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: EMERALD, color: '#fff', fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(0xff059669, { size: 13, bold: true }), color: '#fff', fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {index + 1}
                 </Box>
                 <IconButton aria-label={`Remove cost line ${index + 1}`} disabled={locked} onClick={() => onRemove(entry)}>
@@ -312,7 +312,7 @@ export function CostLinesCard({
           <Divider />
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 600 }}>{tr('projectTotalestimatecost', 'Total Estimate Cost')}</Typography>
-            <Typography data-testid="cost-lines-total" sx={{ fontWeight: 700, color: EMERALD }}>
+            <Typography data-testid="cost-lines-total" sx={{ fontWeight: 700, color: argbText(0xff059669, { bold: true }) }}>
               {formatRupees(total)}
             </Typography>
           </Box>

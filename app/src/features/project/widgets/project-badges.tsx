@@ -1,7 +1,7 @@
 // The status and type badges of a project (their labels are not translated).
 import { Box } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText } from '../../../core/theme/argb';
 import { statusDisplay } from '../models/project-model';
 import { statusBadgeColors, typeBadge } from '../models/project-status';
 
@@ -17,7 +17,7 @@ function Badge({ label, colors, small = false }: { label: string; colors: readon
         fontWeight: 600,
         whiteSpace: 'pre',
         bgcolor: argb(colors[0]),
-        color: argb(colors[1]),
+        color: argbText(colors[1], { on: argb(colors[0]), size: small ? 10.5 : 11.5, bold: true }),
       }}
     >
       {label}

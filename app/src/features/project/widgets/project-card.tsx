@@ -13,7 +13,7 @@ import GroupRounded from '@mui/icons-material/GroupRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { fullName, type ProjectModel } from '../models/project-model';
 import { PermissionService } from '../../../core/auth/permission-service';
@@ -76,7 +76,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-            <Typography sx={{ color: argb(EMERALD), fontWeight: 600, fontSize: 13 }}>{project.projectNumber}</Typography>
+            <Typography sx={{ color: argbText(EMERALD, { size: 13, bold: true }), fontWeight: 600, fontSize: 13 }}>{project.projectNumber}</Typography>
             <ProjectTypeBadge projectType={project.projectType} />
           </Box>
           {/* Beside the status badge and the menu the row is narrow on a phone: the name takes two lines before it is cut. */}
@@ -164,7 +164,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
         </Box>
         <Box sx={{ display: 'flex', gap: 0.75 }}>
           {project.totalEstimateCost !== null && project.totalEstimateCost > 0 ? (
-            <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12.5, fontWeight: 600, color: argb(EMERALD), bgcolor: withAlpha(EMERALD, 0.1) }}>
+            <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12.5, fontWeight: 600, color: argbText(EMERALD, { on: withAlpha(EMERALD, 0.1), size: 12.5, bold: true }), bgcolor: withAlpha(EMERALD, 0.1) }}>
               {formatRupees(project.totalEstimateCost)}
             </Box>
           ) : null}

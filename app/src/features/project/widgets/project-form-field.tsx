@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argbText } from '../../../core/theme/argb';
 
 export interface ProjectFormFieldProps {
   label: string;
@@ -26,7 +26,7 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography component="label" htmlFor={id} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
         {props.label}
-        {props.required ? <span style={{ color: argb(0xffef4444) }}> *</span> : null}
+        {props.required ? <span style={{ color: argbText(0xffef4444, { size: 13.5, bold: true }) }}> *</span> : null}
       </Typography>
       <TextField
         id={id}
@@ -47,7 +47,7 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
             endAdornment: props.end,
             sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
           },
-          formHelperText: { sx: { color: argb(0xffef4444) } },
+          formHelperText: { sx: { color: argbText(0xffef4444, { size: 12 }) } },
         }}
       />
     </Box>

@@ -14,7 +14,7 @@ import WorkRounded from '@mui/icons-material/WorkRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -30,8 +30,8 @@ import { contractorFullName, type EligibleContractor, type ProjectAssignmentItem
 import { contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
 import { OverdueBadge, StatusBadge } from './project-assignment-list-page';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2040, 0, 1);
 
@@ -148,10 +148,10 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
   let picker: ReactNode;
   if (loadingContractors) picker = <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
   else if (contractorsError !== null)
-    picker = <Box sx={{ p: 1.5, borderRadius: '10px', color: RED, bgcolor: withAlpha(0xffef4444, 0.08) }}>{contractorsError}</Box>;
+    picker = <Box sx={{ p: 1.5, borderRadius: '10px', color: argbText(0xffef4444, { on: withAlpha(0xffef4444, 0.08) }), bgcolor: withAlpha(0xffef4444, 0.08) }}>{contractorsError}</Box>;
   else if (contractors.length === 0)
     picker = (
-      <Box sx={{ p: 1.5, borderRadius: '10px', color: '#C2410C', bgcolor: withAlpha(0xffff9800, 0.1) }}>
+      <Box sx={{ p: 1.5, borderRadius: '10px', color: argbText(0xffff9800, { on: withAlpha(0xffff9800, 0.1) }), bgcolor: withAlpha(0xffff9800, 0.1) }}>
         {tr('assignmentNoEligibleContractors', 'No contractors are assigned to this project who do this work.')}
       </Box>
     );
@@ -173,7 +173,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           <Box data-testid="expected-cost" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08) }}>
             {/* The spaced-out sum wraps on a narrow screen; the total stays whole beside it. */}
             <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'pre-wrap' }}>{cost.text}</Typography>
-            <Typography sx={{ flexShrink: 0, whiteSpace: 'pre', fontWeight: 700, color: GREEN }}>{cost.total}</Typography>
+            <Typography sx={{ flexShrink: 0, whiteSpace: 'pre', fontWeight: 700, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.08), bold: true }) }}>{cost.total}</Typography>
           </Box>
         ) : null}
       </>
@@ -207,14 +207,14 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             ].map(([label, value, total]) => (
               <Box key={String(label)}>
                 <Typography sx={{ fontSize: 10, color: colors.textSecondary, textTransform: 'uppercase' }}>{label as string}</Typography>
-                <Typography sx={{ fontSize: total ? 15 : 13, fontWeight: total ? 800 : 600, color: total ? GREEN : colors.textPrimary, overflowWrap: 'anywhere' }}>{currency(value as number)}</Typography>
+                <Typography sx={{ fontSize: total ? 15 : 13, fontWeight: total ? 800 : 600, color: total ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.06), size: 15, bold: true }) : colors.textPrimary, overflowWrap: 'anywhere' }}>{currency(value as number)}</Typography>
               </Box>
             ))}
           </Box>
           {item.projectEstimateItemId > 0 ? <WorkItemFiles itemId={item.projectEstimateItemId} kind="project" editable={false} title="Attachments" /> : null}
           {item.contractor ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '10px', border: `1px solid ${colors.border}` }}>
-              <Avatar sx={{ bgcolor: GREEN }}>
+              <Avatar sx={{ bgcolor: fillUnderWhite(0xff059669, { size: 20 }) }}>
                 <PersonRounded />
               </Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -285,7 +285,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           {item.contractorId !== null ? tr('assignmentReassign', 'Reassign Contractor') : tr('assignmentAssign', 'Assign Contractor')}
         </Button>
         {item.contractorId !== null ? (
-          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded />} onClick={() => void unassign()} sx={{ height: 46, color: RED, borderColor: RED }}>
+          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded />} onClick={() => void unassign()} sx={{ height: 46, color: argbText(0xffef4444), borderColor: RED }}>
             {tr('commonUnassign', 'Unassign')}
           </Button>
         ) : null}

@@ -17,7 +17,8 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -29,8 +30,11 @@ import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type ProjectAssignmentItem } from '../models/project-assignment-records';
 import { currency, listFooter, worksCount } from '../models/assignment-texts';
 
-const GREEN = '#065f46';
-const ORANGE = '#9a3412';
+const GREEN = argb(0xff059669);
+const ORANGE = argb(0xffff9800);
+
+/** A badge's 11 px bold label in `colour` on the colour's 12 % tint over the card. */
+const badgeText = (colour: number, card: string) => readableOn(argb(colour), withAlpha(colour, 0.12), requiredRatio(11, true), card);
 
 export const STATUS_CHIPS: readonly (readonly [string | null, string])[] = [
   [null, 'All'],
@@ -48,18 +52,20 @@ const MENU: readonly (readonly [string | null, string, string])[] = [
 ];
 
 export function StatusBadge({ status }: { status: string }) {
+  const colors = useAppColors();
   const look = contractorStatusLook(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), border: `1px solid ${withAlpha(look.argb, 0.35)}`, whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: badgeText(look.argb, colors.cardBackground), bgcolor: withAlpha(look.argb, 0.12), border: `1px solid ${withAlpha(look.argb, 0.35)}`, whiteSpace: 'pre' }}>
       {look.label}
     </Box>
   );
 }
 
 export function OverdueBadge() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: ORANGE, bgcolor: withAlpha(0xffff9800, 0.12), border: `1px solid ${withAlpha(0xffff9800, 0.35)}` }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: badgeText(0xffff9800, colors.cardBackground), bgcolor: withAlpha(0xffff9800, 0.12), border: `1px solid ${withAlpha(0xffff9800, 0.35)}` }}>
       <WarningAmberRounded sx={{ fontSize: 14 }} />
       {tr('statusOverdue', 'Overdue')}
     </Box>
@@ -86,7 +92,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 12 }}>
-            <Box component="span" sx={{ color: GREEN, fontWeight: 600 }}>{item.projectNumber}</Box>
+            <Box component="span" sx={{ color: argbText(0xff059669, { size: 12, bold: true }), fontWeight: 600 }}>{item.projectNumber}</Box>
             {item.clientName ? ` ${item.clientName}` : ''}
           </Typography>
           <Typography noWrap sx={{ fontWeight: 700 }}>{item.projectName}</Typography>
@@ -106,10 +112,10 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
         {item.isOverdue ? <OverdueBadge /> : null}
         <Box sx={{ flex: 1 }} />
         {item.contractor === null ? (
-          <Typography sx={{ fontSize: 12, color: GREEN, fontWeight: 600 }}>{tr('projectAssignmentTaptoassign', 'Tap to assign →')}</Typography>
+          <Typography sx={{ fontSize: 12, color: argbText(0xff059669, { size: 12, bold: true }), fontWeight: 600 }}>{tr('projectAssignmentTaptoassign', 'Tap to assign →')}</Typography>
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-            <Avatar sx={{ width: 22, height: 22, fontSize: 12, bgcolor: GREEN }}>{item.contractor.firstName.charAt(0).toUpperCase() || '?'}</Avatar>
+            <Avatar sx={{ width: 22, height: 22, fontSize: 12, bgcolor: fillUnderWhite(0xff059669, { size: 12 }) }}>{item.contractor.firstName.charAt(0).toUpperCase() || '?'}</Avatar>
             <Typography noWrap sx={{ fontSize: 12 }}>{contractorFullName(item.contractor)}</Typography>
           </Box>
         )}
@@ -168,7 +174,7 @@ export function ProjectAssignmentListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -274,7 +280,7 @@ export function ProjectAssignmentListPage() {
                   label={label}
                   icon={selected ? <CheckRounded sx={{ fontSize: 16, color: `${GREEN} !important` }} /> : undefined}
                   onClick={() => chooseStatus(value)}
-                  sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? GREEN : colors.textSecondary, bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
+                  sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.15), size: 12, bold: true }) : colors.textSecondary, bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
                 />
               );
             })}

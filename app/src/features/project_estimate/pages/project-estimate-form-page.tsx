@@ -19,7 +19,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -78,7 +78,7 @@ function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; crea
       <DialogContent>{`Are you sure you want to ${creating ? 'create' : 'update'} this project estimate?`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => slot.close(true)}>
           {creating ? 'Create' : 'Update'}
         </Button>
       </DialogActions>
@@ -380,9 +380,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
           setProjectError(null);
         }}
       />
-      {projectError ? <Typography data-field-error role="alert" sx={{ color: RED, fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
+      {projectError ? <Typography data-field-error role="alert" sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
       {selectedProject ? (
-        <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: `${GREEN}12`, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.07), display: 'flex', flexDirection: 'column', gap: '4px' }}>
           {[
             ['Code', selectedProject.projectNumber],
             ['Name', selectedProject.projectName],
@@ -435,10 +435,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     </EstimateCard>
   );
 
-  const summaryRow = (label: string, value: string, colour: string, big = false) => (
+  // A figure in its colour on the colour's pale tint; the text takes the first shade that reads there.
+  const summaryRow = (label: string, value: string, colour: number, big = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '6px' }}>
       <Typography sx={{ fontSize: big ? 16 : 14, fontWeight: big ? 700 : 500 }}>{label}</Typography>
-      <Box data-testid={`summary-${label}`} sx={{ px: '10px', py: '4px', borderRadius: '8px', bgcolor: `${colour}1a`, color: colour, fontWeight: big ? 800 : 600, fontSize: big ? 16 : 14 }}>
+      <Box data-testid={`summary-${label}`} sx={{ px: '10px', py: '4px', borderRadius: '8px', bgcolor: withAlpha(colour, 0.1), color: argbText(colour, { on: withAlpha(colour, 0.1), size: big ? 16 : 14, bold: true }), fontWeight: big ? 800 : 600, fontSize: big ? 16 : 14 }}>
         {value}
       </Box>
     </Box>
@@ -455,7 +456,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             {tr('projectEstimatePhases', 'Phases')}
           </Typography>
           {readOnly ? null : (
-            <Button variant="contained" startIcon={<AddRounded />} sx={{ bgcolor: GREEN }} onClick={() => change(() => phases.current.push(newPhase()))}>
+            <Button variant="contained" startIcon={<AddRounded />} sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => change(() => phases.current.push(newPhase()))}>
               {tr('estimateAddPhase', 'Add Phase')}
             </Button>
           )}
@@ -469,11 +470,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         )}
         {phases.current.length > 0 ? (
           <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>
-            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), '#4b5563')}
-            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), '#1d4ed8')}
-            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), '#9a3412')}
+            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), 0xff6b7280)}
+            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), 0xff2563eb)}
+            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), 0xffea580c)}
             <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
-            {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), GREEN, true)}
+            {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), 0xff059669, true)}
           </EstimateCard>
         ) : null}
         {readOnly ? null : (
@@ -482,7 +483,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             fullWidth
             disabled={isSubmitting || approvalLocked}
             startIcon={id === null ? <AddRounded /> : <SaveRounded />}
-            sx={{ height: 54, bgcolor: GREEN, mt: 1 }}
+            sx={{ height: 54, bgcolor: fillUnderWhite(GREEN), mt: 1 }}
             onClick={() => void submit()}
           >
             {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}

@@ -14,7 +14,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -49,7 +49,7 @@ function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estim
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={() => slot.close(true)}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(AMBER) }} onClick={() => slot.close(true)}>
           {tr('estimateMarkInactive', 'Mark Inactive')}
         </Button>
       </DialogActions>
@@ -70,7 +70,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
   const cell = (label: string, value: string, colour: string, bold = false): ReactNode => (
     <Box sx={{ flex: 1, textAlign: 'center', py: '6px' }}>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600, color: colour }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600, color: argbText(colour, { size: 13, bold: true }) }}>{value}</Typography>
     </Box>
   );
   return (
@@ -111,12 +111,12 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
                 <MenuItem onClick={() => choose('print')}>{tr('commonPrint', 'Print')}</MenuItem>
                 {estimate.isActive ? <Divider /> : null}
                 {estimate.isActive ? (
-                  <MenuItem sx={{ color: GREEN }} onClick={() => choose('create_task')}>
+                  <MenuItem sx={{ color: argbText(GREEN) }} onClick={() => choose('create_task')}>
                     {tr('planCreateTask', 'Create Task')}
                   </MenuItem>
                 ) : null}
                 {estimate.isActive ? (
-                  <MenuItem sx={{ color: AMBER }} onClick={() => choose('inactive')}>
+                  <MenuItem sx={{ color: argbText(AMBER) }} onClick={() => choose('inactive')}>
                     {tr('commonMarkInactive', 'Mark as Inactive')}
                   </MenuItem>
                 ) : null}
@@ -127,9 +127,9 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           <Chip size="small" label={formatDay(estimate.estimateDate)} />
           {estimate.isActive ? (
-            <Chip size="small" icon={<CheckCircleRounded />} label={tr('statusActive', 'Active')} sx={{ color: GREEN, '& svg': { color: `${GREEN} !important` } }} />
+            <Chip size="small" icon={<CheckCircleRounded />} label={tr('statusActive', 'Active')} sx={{ color: argbText(GREEN, { size: 13 }), '& svg': { color: `${GREEN} !important` } }} />
           ) : (
-            <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: RED, '& svg': { color: `${RED} !important` } }} />
+            <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: argbText(RED, { size: 13 }), '& svg': { color: `${RED} !important` } }} />
           )}
         </Box>
         <Box sx={{ display: 'flex', borderTop: '1px solid', borderColor: colors.divider }}>
@@ -217,7 +217,7 @@ export function ProjectEstimateListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: GREEN }} onClick={() => load()}>
+        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load()}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>

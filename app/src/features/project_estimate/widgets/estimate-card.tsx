@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 
 export function EstimateCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
@@ -26,7 +27,7 @@ export function EstimateCard({ icon, title, children }: { icon: ReactNode; title
             borderRadius: '10px',
             display: 'flex',
             color: '#fff',
-            background: 'linear-gradient(90deg, #065f46, #065f46)',
+            background: `linear-gradient(90deg, ${argb(0xff059669)}, ${argb(0xff10b981)})`,
             '& svg': { fontSize: compact ? 18 : 20 },
           }}
         >

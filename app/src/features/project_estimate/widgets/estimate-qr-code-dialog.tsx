@@ -9,6 +9,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { documentOutput } from '../../../core/platform/document-output';
 import { argb } from '../../../core/theme/argb';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { buildItemLabelPdf, itemQrSvg, labelJobName, type ItemLabel } from './estimate-item-label';
 
@@ -38,6 +39,7 @@ function QrImage({ code }: { code: string }) {
 function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; label: ItemLabel }) {
   const tr = useTr();
   const theme = useTheme();
+  const roles = useSchemeRoles();
   const [printing, setPrinting] = useState(false);
   const print = async () => {
     setPrinting(true);
@@ -55,8 +57,8 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId} scroll="body" slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: theme.palette.primary.main }}>
-          <QrCode2Rounded />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <QrCode2Rounded sx={{ color: theme.palette.primary.main }} />
           <Typography id={titleId} component="h2" variant="h6">
             {heading}
           </Typography>
@@ -75,9 +77,8 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
             px: 1.5,
             py: 0.5,
             borderRadius: '8px',
-            // The theme's main green: white on its light shade is too faint to read (3.7:1).
-            bgcolor: theme.palette.primary.main,
-            color: theme.palette.primary.contrastText,
+            bgcolor: roles.primaryContainer,
+            color: roles.onPrimaryContainer,
             userSelect: 'text',
             wordBreak: 'break-all',
           }}

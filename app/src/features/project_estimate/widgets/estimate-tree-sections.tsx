@@ -11,7 +11,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { readableOn } from '../../../core/theme/contrast';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -134,14 +134,14 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
   const tr = useTr();
   const phase = phases[index];
   return (
-    <Accordion defaultExpanded disableGutters sx={{ borderRadius: '14px !important', border: `1px solid ${BLUE}40`, '&::before': { display: 'none' } }}>
+    <Accordion defaultExpanded disableGutters sx={{ borderRadius: '14px !important', border: `1px solid ${withAlpha(0xff2563eb, 0.25)}`, '&::before': { display: 'none' } }}>
       {/* The header holds the name field and Delete: it is a disclosure group, not a button around them. */}
       <AccordionSummary component="div" role="group" expandIcon={<ExpandMoreRounded />} sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: '8px', minWidth: 0 } }}>
         {badge('PH', index, BLUE)}
         <Box sx={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
           <NameField outlined={false} value={phase.name} hint={tr('projectEstimateEnterphasename', 'Enter phase name')} onText={(t) => ctx.onChange(() => (phase.name = t), phase)} />
         </Box>
-        <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>{formatMoney(phase.total)}</Typography>
+        <Typography sx={{ color: argbText(GREEN, { size: 13, bold: true }), fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>{formatMoney(phase.total)}</Typography>
         {ctx.readOnly ? null : (
           <IconButton
             aria-label={tr('commonDelete', 'Delete')}
@@ -169,7 +169,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
           />
         )}
         {ctx.readOnly ? null : (
-          <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
+          <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
             {tr('estimateAddStage', 'Add Stage')}
           </Button>
         )}
@@ -212,7 +212,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
           />
         )}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: PURPLE, borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(PURPLE, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
     </LevelCard>
@@ -234,7 +234,7 @@ const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: Wo
       {work.categories.map((category, c) => (
         <CategorySection key={entryKey(category)} categories={work.categories} index={c} ctx={ctx} />
       ))}
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
         {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
     </LevelCard>
@@ -271,7 +271,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         gap={8}
         row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: GREEN, borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
     </LevelCard>
@@ -354,8 +354,8 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
             label={tr('estimateLabourOnly', 'Labour Only')}
           />
           <Box sx={{ textAlign: 'right', fontSize: 12 }}>
-            <Typography sx={{ fontSize: 12, color: BLUE }}>{`Material: ${formatMoney(item.unitPriceMaterial)}/unit`}</Typography>
-            <Typography sx={{ fontSize: 12, color: ORANGE }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
+            <Typography sx={{ fontSize: 12, color: argbText(BLUE, { size: 12 }) }}>{`Material: ${formatMoney(item.unitPriceMaterial)}/unit`}</Typography>
+            <Typography sx={{ fontSize: 12, color: argbText(ORANGE, { size: 12 }) }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
           </Box>
         </Box>
         <InTurn>
@@ -370,7 +370,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         {item.measurements.map((row, k) => (
           <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: BLUE, borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
         <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
@@ -382,9 +382,9 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         </Button>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
           <Typography sx={{ fontSize: 12 }}>{`Qty: ${formatQuantity(item.totalQuantity)}${unit}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: BLUE }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: ORANGE }}>{`Lab: ${formatMoney(item.labourCost)}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: GREEN, fontWeight: 700 }}>{`Total: ${formatMoney(item.totalCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: argbText(BLUE, { size: 12 }) }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: argbText(ORANGE, { size: 12 }) }}>{`Lab: ${formatMoney(item.labourCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: argbText(GREEN, { size: 12, bold: true }), fontWeight: 700 }}>{`Total: ${formatMoney(item.totalCost)}`}</Typography>
         </Box>
       </Box>
     </LevelCard>
@@ -410,7 +410,7 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
   const tr = useTr();
   const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)), item);
   return (
-    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ p: '8px', borderRadius: '10px', border: `1px solid ${BLUE}40`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ p: '8px', borderRadius: '10px', border: `1px solid ${withAlpha(0xff2563eb, 0.25)}`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
         <TextField
           size="small"
@@ -432,7 +432,7 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
         <FactorInput label="Depth" field={row.depth} onText={set('depth')} />
         <FactorInput label="Numbers" field={row.number} onText={set('number')} />
       </Box>
-      <Typography sx={{ fontSize: 12, color: BLUE, bgcolor: `${BLUE}14`, borderRadius: '6px', px: '8px', py: '2px' }}>
+      <Typography sx={{ fontSize: 12, color: argbText(BLUE, { on: withAlpha(0xff2563eb, 0.08), size: 12 }), bgcolor: withAlpha(0xff2563eb, 0.08), borderRadius: '6px', px: '8px', py: '2px' }}>
         {`${tr('projectEstimateQuantity', 'Quantity = ')}${formatQuantity(row.quantity)}${unit}`}
       </Typography>
     </Box>
@@ -448,7 +448,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       row.materialPrice = chosen ? chosen.materialCustomerPrice * 100 : 0;
     }, item);
   return (
-    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${TEAL}40`, borderRadius: '10px', flexWrap: 'wrap' }}>
+    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${withAlpha(0xff0d9488, 0.25)}`, borderRadius: '10px', flexWrap: 'wrap' }}>
       {/* A listed material without an image path has no image: nothing is asked for it. */}
       <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? ''} size={40} />
       <Box sx={{ flex: 3, minWidth: 140 }}>

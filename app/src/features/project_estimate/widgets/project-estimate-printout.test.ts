@@ -69,9 +69,10 @@ describe('printout texts', () => {
 
   it('labels an item with its code behind "Estimate_Item_", as a QR code at level L and in Courier', () => {
     expect(labelJobName('PR0001_PH01_ST01_WK01_IT01')).toBe('Estimate_Item_PR0001_PH01_ST01_WK01_IT01');
-    const text = JSON.stringify(itemLabelDocument({ code: 'PR0001_PH01_ST01_WK01_IT01', workName: 'Plaster', projectName: '' }).content);
-    expect(text).toContain('"qr":"PR0001_PH01_ST01_WK01_IT01"');
-    expect(text).toContain('"eccLevel":"L"');
-    expect(text).toContain('"font":"Courier"');
+    // 30 characters fit version 2 (25 modules a side) only at level L; level M would need version 3.
+    const code = 'PR0001_PH01_ST01_WK01_IT01_X01';
+    const text = JSON.stringify(itemLabelDocument({ code, workName: 'Plaster', projectName: '' }).content);
+    expect(text).toContain('viewBox=\\"0 0 25 25\\"');
+    expect(text).toContain(`"text":"${code}","font":"Courier"`);
   });
 });

@@ -9,12 +9,27 @@ import type {
   EstimateTotals,
 } from '../models/project-estimate-model';
 import { formatDay, formatPrintMoney as money, formatQuantity as qty } from './estimate-formats';
+import {
+  ESTIMATE_PAGE_MARGINS,
+  PAPER,
+  estimatePageFooter,
+  estimatePageHeader,
+  halfWidth,
+  infoBox,
+  BODY_WIDTH,
+  signatureBlock,
+  totalsBox,
+  totalsRule,
+} from './printout-page';
 
-const GREY = '#616161';
-const RULE = '#BDBDBD';
+export { estimatePageFooter } from './printout-page';
 
+const RULE = PAPER.rule;
+
+// The leading blanks of a description indent its level: the writer keeps them only when asked.
 const cell = (text: string, o: { bold?: boolean; italics?: boolean; size?: number; fill?: string } = {}): TableCell => ({
   text,
+  preserveLeadingSpaces: true,
   bold: o.bold ?? false,
   italics: o.italics ?? false,
   fontSize: o.size ?? 9,
@@ -45,15 +60,6 @@ function subtotalRow(label: string, t: EstimateTotals, fill: string): TableCell[
 }
 
 /** "10 × 2.5 × 0.15 × 2". */
-/** The page footer of every estimate printout: "Page <n> of <count>", right-aligned, grey. */
-export const estimatePageFooter = (page: number, pages: number): Content => ({
-  text: `Page ${page} of ${pages}`,
-  alignment: 'right',
-  fontSize: 9,
-  color: '#757575',
-  margin: [28, 8, 28, 0],
-});
-
 export const dimensions = (m: { length: number; width: number; depth: number; number: number }): string =>
   [m.length, m.width, m.depth, m.number].map(qty).join(' × ');
 
@@ -110,28 +116,20 @@ export function bodyRows(estimate: ProjectEstimateModel): TableCell[][] {
   return rows;
 }
 
-const box = (title: string, lines: string[]): Content => ({
-  table: {
-    widths: ['*'],
-    body: [[{ stack: [{ text: title, fontSize: 10, bold: true, color: GREY }, { text: '', margin: [0, 3, 0, 3] }, ...lines.map((l) => ({ text: l, fontSize: 10 }))], margin: [6, 6, 6, 6] }]],
-  },
-  layout: { hLineWidth: () => 0.5, vLineWidth: () => 0.5, hLineColor: () => RULE, vLineColor: () => RULE },
-});
-
 export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefinitions {
   const date = formatDay(estimate.estimateDate);
   const totalRow = (label: string, value: string, last = false): Content => ({
     columns: [
       { text: label, fontSize: 10, bold: last },
-      { text: value, alignment: 'right', fontSize: last ? 12 : 10, bold: last, color: last ? '#1b5e20' : '#000000' },
+      { text: value, alignment: 'right', fontSize: last ? 12 : 10, bold: last, color: last ? PAPER.green : '#000000' },
     ],
     margin: [0, 3, 0, 3],
   });
   const content: Content[] = [
     {
       columns: [
-        box('PROJECT', [`No: ${estimate.project ? estimate.project.projectNumber : '-'}`, `Name: ${estimate.project ? estimate.project.projectName : '-'}`]),
-        box('ESTIMATE', [`No: ${estimate.estimateNumber}`, `Date: ${date}`, `Phases: ${estimate.phases.length}`]),
+        infoBox(halfWidth(10), 'PROJECT', [`No: ${estimate.project ? estimate.project.projectNumber : '-'}`, `Name: ${estimate.project ? estimate.project.projectName : '-'}`]),
+        infoBox(halfWidth(10), 'ESTIMATE', [`No: ${estimate.estimateNumber}`, `Date: ${date}`, `Phases: ${estimate.phases.length}`]),
       ],
       columnGap: 10,
     },
@@ -151,76 +149,28 @@ export function printoutDocument(estimate: ProjectEstimateModel): TDocumentDefin
     },
     {
       margin: [0, 16, 0, 0],
-      columns: [
-        { width: '*', text: '' },
-        {
-          width: 260,
-          table: {
-            widths: ['*'],
-            body: [
-              [
-                {
-                  fillColor: '#FAFAFA',
-                  margin: [6, 6, 6, 6],
-                  stack: [
-                    totalRow('Total Quantity', qty(estimate.totalQuantity)),
-                    totalRow('Material Cost', money(estimate.totalMaterial)),
-                    totalRow('Labour Charge', money(estimate.totalLabour)),
-                    { canvas: [{ type: 'line', x1: 0, y1: 3, x2: 228, y2: 3, lineWidth: 0.8 }], margin: [0, 0, 0, 3] },
-                    totalRow('Total Estimate', money(estimate.totalPrice), true),
-                  ],
-                },
-              ],
-            ],
-          },
-          layout: { hLineWidth: () => 0.6, vLineWidth: () => 0.6, hLineColor: () => RULE, vLineColor: () => RULE },
-        },
+      stack: [
+        totalsBox([
+          totalRow('Total Quantity', qty(estimate.totalQuantity)),
+          totalRow('Material Cost', money(estimate.totalMaterial)),
+          totalRow('Labour Charge', money(estimate.totalLabour)),
+          totalsRule(0.8),
+          totalRow('Total Estimate', money(estimate.totalPrice), true),
+        ]),
       ],
     },
   ];
   if (estimate.remarks !== null && estimate.remarks !== '') {
-    content.push({ margin: [0, 12, 0, 0], ...(box('REMARKS', [estimate.remarks]) as object) } as Content);
+    content.push({ margin: [0, 12, 0, 0], stack: [infoBox(BODY_WIDTH, 'REMARKS', [estimate.remarks], 4)] });
   }
-  const signature = (label: string): Content => ({
-    stack: [
-      { text: '', margin: [0, 38, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 250, y2: 0, lineWidth: 0.5, lineColor: '#575757' }] },
-      { text: label, fontSize: 9, margin: [0, 4, 0, 0] },
-    ],
-  });
-  content.push({ margin: [0, 24, 0, 0], columns: [signature('Prepared By'), signature('Approved By')], columnGap: 20 });
+  content.push({ margin: [0, 24, 0, 0], stack: [signatureBlock('Prepared By', 'Approved By')] });
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [28, 90, 28, 40],
+    pageMargins: ESTIMATE_PAGE_MARGINS,
     defaultStyle: { font: 'Helvetica' },
     info: { title: `ProjectEstimate_${estimate.estimateNumber}` },
-    header: () => ({
-      margin: [28, 28, 28, 0],
-      stack: [
-        {
-          columns: [
-            {
-              width: '*',
-              stack: [
-                { text: 'ZELVO VAVIVERIVORER', fontSize: 18, bold: true, color: '#1b5e20' },
-                { text: 'Civil Vaviverivorer Management', fontSize: 10, color: GREY },
-              ],
-            },
-            {
-              width: 'auto',
-              alignment: 'right',
-              stack: [
-                { text: 'PROJECT ESTIMATE', fontSize: 14, bold: true },
-                { text: `Estimate No: ${estimate.estimateNumber}`, fontSize: 10, margin: [0, 4, 0, 0] },
-                { text: `Date: ${date}`, fontSize: 10 },
-              ],
-            },
-          ],
-        },
-        { canvas: [{ type: 'line', x1: 0, y1: 8, x2: 539.28, y2: 8, lineWidth: 1.2 }] },
-      ],
-    }),
+    header: () => estimatePageHeader('ZELVO VAVIVERIVORER', 'PROJECT ESTIMATE', estimate.estimateNumber, date),
     footer: estimatePageFooter,
     content,
   };

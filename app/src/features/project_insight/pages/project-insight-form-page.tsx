@@ -17,7 +17,7 @@ import TagRounded from '@mui/icons-material/TagRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -184,7 +184,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
     <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: argb(OUTCOME_GREEN) }}>
         {icon}
-        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, color: argbText(OUTCOME_GREEN, { size: 16, bold: true }) }}>{title}</Typography>
       </Box>
       {children}
     </Box>
@@ -293,7 +293,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                   {tr('commonAdd', 'Add')}
                 </ButtonBase>
               </Box>
-              <Typography sx={{ fontSize: 12, color: '#4b5563' }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
               </Typography>
             </>,
@@ -302,7 +302,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
             variant="contained"
             startIcon={<CheckRounded />}
             onClick={() => void submit()}
-            sx={{ bgcolor: argb(OUTCOME_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
+            sx={{ bgcolor: fillUnderWhite(OUTCOME_GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
           >
             {editing ? 'Update Insight' : 'Add Insight'}
           </Button>

@@ -28,7 +28,7 @@ import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -52,8 +52,8 @@ import { InsightPhoto } from '../widgets/insight-photo';
 import { showWarrantyEditSheet } from '../widgets/warranty-edit-sheet';
 import { ProjectInsightFormPage } from './project-insight-form-page';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const fmt = (date: Date) => format(date, 'dd MMM yyyy');
 const fullName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
 export const projectLabel = (p: ProjectModel) => `${p.projectNumber} - ${p.projectName}`;
@@ -195,7 +195,7 @@ export function ProjectInsightListPage() {
   };
 
   const meta = (icon: React.ReactNode, text: string, alarm = false) => (
-    <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alarm ? RED : colors.textSecondary, fontWeight: alarm ? 700 : 400 }}>
+    <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alarm ? argbText(RED, { size: 12, bold: true }) : colors.textSecondary, fontWeight: alarm ? 700 : 400 }}>
       {icon}
       <Typography sx={{ fontSize: 12, color: 'inherit', fontWeight: 'inherit' }}>{text}</Typography>
     </Box>
@@ -245,7 +245,7 @@ export function ProjectInsightListPage() {
 
   const warrantyTile = (w: ServiceMaterialWarranty, index: number) => {
     const expired = isExpired(w.warrantyDate);
-    const pillColor = expired ? RED : GREEN;
+    const pillColor = expired ? 0xffef4444 : 0xff059669;
     const serviceText = [w.serviceSerialNumber, w.serviceName].filter((t): t is string => !!t).join(' · ');
     const row = (label: string, value: string | null) =>
       value ? (
@@ -264,7 +264,7 @@ export function ProjectInsightListPage() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warrantyTitle(w)}</Typography>
           {w.warrantyDate && (
-            <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: `${pillColor}1F`, color: pillColor, fontSize: 12, fontWeight: 600 }}>
+            <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: withAlpha(pillColor, 0.12), color: argbText(pillColor, { on: withAlpha(pillColor, 0.12), size: 12, bold: true }), fontSize: 12, fontWeight: 600 }}>
               {expired ? tr('warrantyExpired', 'Expired') : `${tr('warrantyValidTill', 'Valid till')} ${fmt(w.warrantyDate)}`}
             </Box>
           )}
@@ -289,7 +289,7 @@ export function ProjectInsightListPage() {
             ))}
           </Box>
         )}
-        <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: GREEN }}>{tr('warrantyEdit', 'Edit Warranty')}</Typography>
+        <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: argbText(GREEN, { size: 12 }) }}>{tr('warrantyEdit', 'Edit Warranty')}</Typography>
       </Box>
     );
   };
@@ -306,7 +306,7 @@ export function ProjectInsightListPage() {
       if (state.insights.length === 0) {
         return (
           <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
-            <Inventory2Rounded sx={{ fontSize: 64, color: '#4b5563' }} />
+            <Inventory2Rounded sx={{ fontSize: 64, color: colors.iconSecondary }} />
             <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{tr('insightNone', 'No insights added yet')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{`Tap "Add Insight" to capture information for this ${refType}.`}</Typography>
           </Box>
@@ -316,7 +316,7 @@ export function ProjectInsightListPage() {
     }
     return (
       <Box sx={{ textAlign: 'center', pt: 6, color: colors.textSecondary }}>
-        <FilterAltRounded sx={{ fontSize: 64, color: '#4b5563' }} />
+        <FilterAltRounded sx={{ fontSize: 64, color: colors.iconSecondary }} />
         <Typography>{client === null ? 'Select a client to get started' : `Select a ${refType} to view insights`}</Typography>
       </Box>
     );
@@ -435,7 +435,7 @@ export function ProjectInsightListPage() {
           {tr('commonEdit', 'Edit')}
         </MenuItem>
         <MenuItem
-          sx={{ color: RED }}
+          sx={{ color: argbText(RED) }}
           onClick={() => {
             const chosen = menu?.insight ?? null;
             setMenu(null);
@@ -464,7 +464,7 @@ export function ProjectInsightListPage() {
       ]}
       floatingActionButton={
         canLoad ? (
-          <Fab variant="extended" onClick={() => void openForm(null)} sx={{ bgcolor: GREEN, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: GREEN } }}>
+          <Fab variant="extended" onClick={() => void openForm(null)} sx={{ bgcolor: fillUnderWhite(0xff059669, { bold: true }), color: '#fff', fontWeight: 700, '&:hover': { bgcolor: fillUnderWhite(0xff059669, { bold: true }) } }}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('insightAdd', 'Add Insight')}
           </Fab>

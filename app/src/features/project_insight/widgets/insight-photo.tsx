@@ -5,6 +5,7 @@ import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import type { ProjectInsightImageModel } from '../models/project-insight-model';
+import { argb } from '../../../core/theme/argb';
 
 export function InsightPhoto({ image, size }: { image: ProjectInsightImageModel; size: number }) {
   const base = useBackendBase();
@@ -17,7 +18,7 @@ export function InsightPhoto({ image, size }: { image: ProjectInsightImageModel;
       alt={image.fileName ?? 'Photo'}
       errorView={
         <Box sx={{ width: size, height: size, bgcolor: '#e5e7eb', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImageRounded sx={{ color: '#4b5563' }} />
+          <BrokenImageRounded sx={{ color: argb(0xff6b7280) }} />
         </Box>
       }
     />

@@ -6,12 +6,13 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { warrantyTitle, type ServiceMaterialWarranty } from '../models/service-material-warranty';
 
-const GREEN = '#065f46';
+const GREEN = argb(0xff059669);
 
 export interface WarrantyEdit {
   serialNumber: string;
@@ -59,7 +60,7 @@ function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>;
           fullWidth
           variant="contained"
           onClick={() => slot.close({ serialNumber: serial.trim(), billNumber: bill.trim(), purchaseDate: purchase, warrantyDate: until })}
-          sx={{ bgcolor: GREEN, height: 48, borderRadius: '12px', textTransform: 'none' }}
+          sx={{ bgcolor: fillUnderWhite(GREEN), height: 48, borderRadius: '12px', textTransform: 'none' }}
         >
           {tr('commonSave', 'Save')}
         </Button>

@@ -4,24 +4,17 @@ import { argb as cssColor } from '../../../core/theme/argb';
 
 export interface StatusLook {
   readonly label: string;
-  /** CSS colour. */
+  /** CSS colour, exactly as given. */
   readonly color: string;
   /** The same colour as 0xAARRGGBB, for tints. */
   readonly argb: number;
 }
 
-// The colour goes through the palette when it is read, so in the light scheme a bright accent shows
-// as its darker shade and reads as text on white and on its own pale tint.
-const look = (label: string, argb: number): StatusLook => ({
-  label,
-  argb,
-  get color() {
-    return cssColor(argb);
-  },
-});
+// The colour as given, for bars, sliders, borders and tints; a label in it goes through the text rule
+// (`tintLabel`), which takes the first shade that reads where the colour itself does not.
+const look = (label: string, argb: number): StatusLook => ({ label, argb, color: cssColor(argb) });
 
-/** In progress: a cyan dark enough to read as text on its own tint. */
-const IN_PROGRESS = 0xff155e75;
+const IN_PROGRESS = 0xff0891b2;
 
 export const WORK_STATUS_ORDER = ['in_progress', 'hold', 'complete', 'cancel'] as const;
 

@@ -4,12 +4,20 @@ import { ApiMeta, ApiResponse } from '../../../core/network/api-response';
 import { ProjectWorkItemBloc, type ProjectWorkItemState } from '../bloc/project-work-item-bloc';
 import { ProjectWorkItemRepository } from '../repositories/project-work-item-repository';
 import { groupByProject } from '../pages/work-item-list-page';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb } from '../../../core/theme/argb';
+import { tintLabel } from '../widgets/status-chip';
 import { contrastRatio } from '../../../core/theme/contrast';
 import { contractorStatusLook, reviewStatusLook, workStatusLook } from './execution-vocabularies';
 import { fmtAmount } from './money-text';
 import { workItemDetailFromJson, workItemSummaryFromJson } from './work-item-records';
 import { groupUpdatesByDay, materialQuantityText } from '../widgets/work-updates-feed';
+
+/** `colour` at `alpha` over the opaque `card`, as one opaque CSS colour. */
+const mixOver = (card: string, colour: number, alpha: number) => {
+  const c = parseInt(card.slice(1), 16);
+  const ch = (shift: number) => Math.round(((c >> shift) & 255) * (1 - alpha) + ((colour >> shift) & 255) * alpha);
+  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
+};
 
 const base = { project_estimate_item_id: 5, full_code: 'PR0001_PH01_ST01_WK01_IT01', project_id: 7 };
 const update = (id: number, date: string) => ({ work_update_id: id, update_date: date, app_user_id: 3, update_type: 'daily' });
@@ -59,14 +67,23 @@ describe('work-item records', () => {
     expect(fmtAmount(-250000)).toBe('₹ -2,500.00');
   });
 
-  it('shows every status in a colour that reads as text on its own tint', () => {
-    const looks = [
-      ...['in_progress', 'hold', 'complete', 'cancel', 'paused'].map(workStatusLook),
-      ...['pending', 'approved', 'rejected'].map(reviewStatusLook),
-      ...['unassigned', 'assigned', 'accepted', 'rejected'].map(contractorStatusLook),
-    ];
-    for (const look of looks) {
-      expect(contrastRatio(look.color, withAlpha(look.argb, 0.12)), look.label).toBeGreaterThanOrEqual(4.5);
+  it.each([
+    // status look, the colour it is drawn in
+    [workStatusLook('in_progress'), 0xff0891b2],
+    [workStatusLook('paused'), 0xff0891b2],
+    [workStatusLook('hold'), 0xffff9800],
+    [workStatusLook('complete'), 0xff059669],
+    [workStatusLook('cancel'), 0xffef4444],
+    [reviewStatusLook('pending'), 0xffff9800],
+    [reviewStatusLook('approved'), 0xff059669],
+    [reviewStatusLook('rejected'), 0xffef4444],
+    [contractorStatusLook('unassigned'), 0xff9e9e9e],
+  ])('draws $0.label in its colour as given, and labels it in a shade that reads on its tint', (look, colour) => {
+    expect(look.argb).toBe(colour);
+    expect(look.color).toBe(argb(colour));
+    for (const card of ['#ffffff', '#1e2432']) {
+      const label = tintLabel(look.argb, card, 11, true);
+      expect(contrastRatio(label, mixOver(card, look.argb, 0.12)), look.label).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -9,7 +9,8 @@ import UndoRounded from '@mui/icons-material/UndoRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from '../widgets/status-chip';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -20,9 +21,9 @@ import type { ClosableProject } from '../models/work-item-records';
 import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const AMBER = argb(0xfff59e0b);
+const RED = argb(0xffef4444);
 
 export function approvalBadge(p: ClosableProject): { text: string; color: string; argb: number } {
   const done = p.totalItems > 0 && p.approvedItems === p.totalItems;
@@ -120,13 +121,13 @@ export function CloseProjectListPage() {
               <Box key={p.projectId} role="article" aria-label={p.projectName} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>{p.projectName}</Typography>
-                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: badge.color, bgcolor: withAlpha(badge.argb, 0.12) }}>
+                  <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: tintLabel(badge.argb, colors.cardBackground, 12, true), bgcolor: withAlpha(badge.argb, 0.12) }}>
                     {badge.text}
                   </Box>
                 </Box>
                 <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{p.projectNumber}</Typography>
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <Button fullWidth variant="outlined" startIcon={<UndoRounded />} onClick={() => void reject(p)} sx={{ color: AMBER, borderColor: AMBER }}>
+                  <Button fullWidth variant="outlined" startIcon={<UndoRounded />} onClick={() => void reject(p)} sx={{ color: argbText(0xfff59e0b, { bold: true }), borderColor: AMBER }}>
                     {tr('commonReject', 'Reject')}
                   </Button>
                   <Button fullWidth variant="contained" startIcon={<CheckRounded />} onClick={() => void approve(p)} sx={filledButtonSx(RED)}>

@@ -6,7 +6,8 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from '../widgets/status-chip';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
@@ -14,7 +15,7 @@ import { WORK_STATUS_ORDER, workStatusLook } from '../models/execution-vocabular
 import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemDetailFrame } from './work-item-detail-frame';
 
-const GREEN = '#065f46';
+const GREEN = argb(0xff059669);
 
 /** Read-only once the item is complete or approved. */
 export function progressLocked(item: ProjectWorkItemDetail): boolean {
@@ -60,7 +61,7 @@ function ProgressCard({
           onChange={(_e, v) => onProgress(v as number)}
           sx={{ color: look.color, flex: 1 }}
         />
-        <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12) }}>
+        <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', fontWeight: 700, color: tintLabel(look.argb, colors.cardBackground, 14, true), bgcolor: withAlpha(look.argb, 0.12) }}>
           {`${Math.round(progress)}%`}
         </Box>
       </Box>
@@ -79,7 +80,7 @@ function ProgressCard({
               onClick={() => onStatus(value)}
               sx={{
                 bgcolor: selected ? withAlpha(l.argb, 0.18) : undefined,
-                color: selected ? l.color : colors.textSecondary,
+                color: selected ? tintLabel(l.argb, colors.cardBackground, 13, true, 0.18) : colors.textSecondary,
                 fontWeight: selected ? 700 : 500,
               }}
             />

@@ -14,6 +14,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -27,8 +28,8 @@ import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-r
 import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
 import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 
 export interface WorkItemListConfig {
   view: 'update' | 'review';

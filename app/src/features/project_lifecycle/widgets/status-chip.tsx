@@ -1,13 +1,21 @@
 // A status in its colour on a 12 % tint of it, bold.
 import { Box } from '@mui/material';
-import { withAlpha } from '../../../core/theme/argb';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import type { StatusLook } from '../models/execution-vocabularies';
 
+/** A label in `color` at `size` px on the colour's tint of `alpha` over `card`: the colour, or its first shade that reads there. */
+export function tintLabel(color: number, card: string, size: number, bold: boolean, alpha = 0.12): string {
+  return readableOn(argb(color), withAlpha(color, alpha), requiredRatio(size, bold), card);
+}
+
 export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: number }) {
+  const colors = useAppColors();
   return (
     <Box
       component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: size, fontWeight: 700, color: look.color, bgcolor: withAlpha(look.argb, 0.12), whiteSpace: 'pre' }}
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: size, fontWeight: 700, color: tintLabel(look.argb, colors.cardBackground, size, true), bgcolor: withAlpha(look.argb, 0.12), whiteSpace: 'pre' }}
     >
       {look.label}
     </Box>

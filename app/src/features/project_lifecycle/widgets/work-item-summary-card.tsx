@@ -3,7 +3,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CodeRounded from '@mui/icons-material/CodeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { reviewStatusLook, workStatusLook } from '../models/execution-vocabularies';
 import { fmtAmount } from '../models/money-text';
@@ -41,11 +41,11 @@ export function WorkItemSummaryCard({ item, onTap }: { item: ProjectWorkItemSumm
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ProgressBar progress={item.progressPercentage} color={work.color} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: work.color }}>{`${Math.round(item.progressPercentage)}%`}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(work.argb, { size: 12, bold: true }) }}>{`${Math.round(item.progressPercentage)}%`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <StatusChip look={reviewStatusLook(item.reviewStatus)} />
-        <Typography sx={{ fontWeight: 700, color: readableOn('#059669', colors.cardBackground), fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: colors.cardBackground, size: 14, bold: true }), fontSize: 14 }}>{fmtAmount(item.totalPrice)}</Typography>
       </Box>
     </ButtonBase>
   );

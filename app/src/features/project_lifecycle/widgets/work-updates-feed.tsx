@@ -9,7 +9,7 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { readableOn } from '../../../core/theme/contrast';
+import { tintLabel } from './status-chip';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { AppConstants } from '../../../core/network/app-constants';
@@ -127,7 +127,7 @@ export function WorkUpdatesFeed({ updates }: { updates: readonly WorkUpdateEntry
             <ButtonBase aria-expanded={isOpen} onClick={() => toggle(group.key)} sx={{ width: '100%', p: 1.25, gap: 1, justifyContent: 'flex-start' }}>
               <CalendarTodayRounded sx={{ fontSize: 18 }} />
               <Typography sx={{ fontWeight: 700 }}>{group.key}</Typography>
-              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, color: readableOn('#059669', colors.cardBackground), bgcolor: withAlpha(0xff059669, 0.12) }}>
+              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 11, color: tintLabel(0xff059669, colors.cardBackground, 11, false), bgcolor: withAlpha(0xff059669, 0.12) }}>
                 {group.updates.length}
               </Box>
               <Box sx={{ flex: 1 }} />

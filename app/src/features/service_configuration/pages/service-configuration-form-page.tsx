@@ -19,8 +19,9 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { percentError } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
+const GREEN = argb(0xff059669);
 type Field = 'gst' | 'expense' | 'contractor';
 
 export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
@@ -68,7 +69,7 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
       appOverlays.showSnackbar(reply.message || 'Saved', { color: GREEN });
       await leavePage(context.navigator, '/service-configuration', { result: true });
     } else {
-      appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
+      appOverlays.showSnackbar(reply.message, { color: argb(0xffef4444) });
     }
   };
 
@@ -94,7 +95,7 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
           }}
         />
       ))}
-      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void submit()} sx={{ bgcolor: GREEN }}>
+      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
         {tr('commonSubmit', 'Submit')}
       </Button>
       {saving ? <BusyVeil /> : null}

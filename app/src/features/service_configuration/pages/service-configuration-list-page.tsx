@@ -17,8 +17,9 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ServiceConfigurationModel } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
+const GREEN = argb(0xff059669);
 
 export function ServiceConfigurationListPage() {
   const tr = useTr();
@@ -35,7 +36,7 @@ export function ServiceConfigurationListPage() {
     const reply = await repository.list();
     if (!alive.mounted) return;
     // A reply that could not be read is said so; a plain failure shows as no configuration.
-    if (!reply.success && reply.message.startsWith('Invalid response format')) appOverlays.showSnackbar(reply.message, { color: '#b91c1c' });
+    if (!reply.success && reply.message.startsWith('Invalid response format')) appOverlays.showSnackbar(reply.message, { color: argb(0xffef4444) });
     setRecord(reply.data?.[0] ?? null);
     setLoading(false);
   }, [repository, alive]);
@@ -95,7 +96,7 @@ export function ServiceConfigurationListPage() {
       body={body}
       floatingActionButton={
         !loading && !record ? (
-          <Fab variant="extended" sx={{ bgcolor: GREEN, color: '#fff' }} onClick={() => void open('/service-configuration/new')}>
+          <Fab variant="extended" sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }} onClick={() => void open('/service-configuration/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('serviceConfigAdd', 'Add Configuration')}
           </Fab>

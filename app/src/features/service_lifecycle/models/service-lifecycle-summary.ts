@@ -59,22 +59,22 @@ export const REVIEW_STATUS_LABELS: Record<string, string> = {
   rejected: 'Rejected',
 };
 
-/**
- * The colour of a work status on slider, pill, chips and badges; any other value is cyan. Deep shades:
- * the pills show them as small text on their own pale tint.
- */
-export const workStatusColor = (status: string): string =>
-  status === 'complete' ? '#065f46' : status === 'hold' ? '#9a3412' : status === 'cancel' ? '#b91c1c' : '#155e75';
+export const STATUS_GREEN = 0xff059669;
+export const STATUS_RED = 0xffef4444;
+export const STATUS_ORANGE = 0xffff9800;
+export const STATUS_CYAN = 0xff0891b2;
+/** A closed service's chip. */
+export const CLOSED_GREY = 0xff9e9e9e;
 
 /**
- * The same colours as drawn on a slider or progress bar, which carry no text: the statuses' own
- * bright shades.
+ * The colour of a work status (0xAARRGGBB) on slider, bar, chips and badges; any other value is cyan.
+ * Bars and sliders draw it as it is; a chip's label takes it through the text rule on its tint.
  */
-export const workStatusBarColor = (status: string): string =>
-  status === 'complete' ? '#059669' : status === 'hold' ? '#F59E0B' : status === 'cancel' ? '#EF4444' : '#0891B2';
+export const workStatusColor = (status: string): number =>
+  status === 'complete' ? STATUS_GREEN : status === 'hold' ? STATUS_ORANGE : status === 'cancel' ? STATUS_RED : STATUS_CYAN;
 
 /** The colour of a review status; any other value is orange. */
-export const reviewStatusColor = (status: string): string => (status === 'approved' ? '#065f46' : status === 'rejected' ? '#b91c1c' : '#9a3412');
+export const reviewStatusColor = (status: string): number => (status === 'approved' ? STATUS_GREEN : status === 'rejected' ? STATUS_RED : STATUS_ORANGE);
 
 /** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
 export const cardMoney = (amount: number): string =>

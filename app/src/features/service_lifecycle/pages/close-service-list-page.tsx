@@ -10,8 +10,11 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
-import { GREEN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkListPage } from './_shared_widgets/service-work-list';
+import { STATUS_GREEN } from '../models/service-lifecycle-summary';
+import { StatusChip } from '../widgets/status-chip';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 
 /** The service's name, or its serial number when it has none. */
 const nameOf = (s: ServiceLifecycleSummary) => s.serviceName ?? s.serialNumber;
@@ -23,7 +26,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
     <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{nameOf(service)}</Typography>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>Ready to close</Box>
+        <StatusChip label="Ready to close" color={STATUS_GREEN} radius={8} py={0.25} />
       </Box>
       <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{service.serialNumber}</Typography>
       {service.clientName ? (
@@ -32,7 +35,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
           <Typography noWrap sx={{ fontSize: 12 }}>{service.clientName}</Typography>
         </Box>
       ) : null}
-      <Button fullWidth variant="contained" startIcon={<LockOutlined />} onClick={onClose} sx={{ mt: 0.5, minHeight: 44, borderRadius: '10px', bgcolor: RED }}>
+      <Button fullWidth variant="contained" startIcon={<LockOutlined />} onClick={onClose} sx={{ ...filledButtonSx(RED), mt: 0.5, borderRadius: '10px' }}>
         {tr('lifecycleCloseService', 'Close Service')}
       </Button>
     </Box>
@@ -47,7 +50,7 @@ function CloseServiceList({ openId }: { openId: number | null }) {
       title: tr('lifecycleCloseService', 'Close Service'),
       icon: (
         <Box data-testid="close-service-lock" sx={{ display: 'flex', p: 1, borderRadius: '10px', bgcolor: 'rgba(239, 68, 68, 0.1)' }}>
-          <LockRounded sx={{ color: '#EF4444' }} />
+          <LockRounded sx={{ color: RED }} />
         </Box>
       ),
       message: `Close "${nameOf(service)}"?\n\nThis action cannot be undone.`,

@@ -33,7 +33,7 @@ import { ApprovalRepository } from '../../approvals/index';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import { canOfferReview } from '../models/can-offer-review';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
-import { WORK_STATUS_LABELS, workStatusBarColor, workStatusColor } from '../models/service-lifecycle-summary';
+import { WORK_STATUS_LABELS, workStatusColor } from '../models/service-lifecycle-summary';
 import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import {
@@ -76,6 +76,9 @@ import { RecordedExpensesList } from '../widgets/recorded-expenses-list';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from '../widgets/status-chip';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -592,9 +595,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               valueLabelDisplay="auto"
               valueLabelFormat={(v) => `${Math.round(v)}%`}
               onChange={(_e, v) => setProgress(v)}
-              sx={{ color: workStatusBarColor(status) }}
+              sx={{ color: argb(statusColor) }}
             />
-            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: `${statusColor}1F`, color: statusColor, fontWeight: 700, whiteSpace: 'pre' }}>{`${Math.round(progress)}%`}</Box>
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: withAlpha(statusColor, 0.12), color: tintLabel(statusColor, colors.cardBackground, 14, true), fontWeight: 700, whiteSpace: 'pre' }}>{`${Math.round(progress)}%`}</Box>
           </Box>
           <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleStatus', 'Status')}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -608,7 +611,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   clickable={!locked}
                   onClick={locked ? undefined : () => setStatus(value)}
                   aria-pressed={chosen}
-                  sx={{ bgcolor: chosen ? `${color}2E` : undefined, color: chosen ? color : colors.textSecondary, fontWeight: chosen ? 700 : 500 }}
+                  sx={{ bgcolor: chosen ? withAlpha(color, 0.18) : undefined, color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : colors.textSecondary, fontWeight: chosen ? 700 : 500 }}
                 />
               );
             })}
@@ -643,7 +646,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   </Button>
                 </Box>
                 {fieldProblem === 'lifecyclePhotoRequired' && completionPhotos === 0 ? (
-                  <Typography data-field-error role="alert" sx={{ fontSize: 12, color: RED }}>
+                  <Typography data-field-error role="alert" sx={{ fontSize: 12, color: argbText(RED, { size: 12 }) }}>
                     {tr(fieldProblem, PROBLEM_TEXTS[fieldProblem])}
                   </Typography>
                 ) : null}
@@ -718,7 +721,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             startIcon={<CheckRounded />}
             disabled={busy || locked || approvalLocked}
             onClick={() => void save()}
-            sx={{ bgcolor: GREEN, minHeight: 48 }}
+            sx={{ ...filledButtonSx(GREEN), minHeight: 48 }}
           >
             {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSubmit', 'Submit')}
           </Button>

@@ -16,9 +16,11 @@ import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-m
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { typeOfEntry, type ExpenseEntry, type ExpenseTypeOption } from '../models/progress-form';
 import { AreaSupplierPicker } from './area-supplier-picker';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from './status-chip';
 
-const RED = '#b91c1c';
-const AMBER = '#92400e';
+const RED = 0xffef4444;
+const AMBER = 0xfff59e0b;
 
 export interface AreaSuppliersState {
   loading: boolean;
@@ -60,8 +62,8 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
     const retry = <Button size="small" onClick={() => props.onLoadSuppliers(true)}>{tr('commonRetry', 'Retry')}</Button>;
     if (s.error) {
       return (
-        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${RED}14`, color: RED, fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <ErrorOutlineRounded fontSize="small" />
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: withAlpha(RED, 0.08), color: tintLabel(RED, colors.cardBackground, 13, false, 0.08), fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ErrorOutlineRounded fontSize="small" sx={{ color: argb(RED) }} />
           <Box sx={{ flex: 1 }}>{s.error}</Box>
           {retry}
         </Box>
@@ -69,8 +71,8 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
     }
     if (s.rows.length === 0) {
       return (
-        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${AMBER}1F`, fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InfoOutlined fontSize="small" sx={{ color: AMBER }} />
+        <Box sx={{ p: 1, borderRadius: '8px', bgcolor: withAlpha(AMBER, 0.12), fontSize: 13, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <InfoOutlined fontSize="small" sx={{ color: argb(AMBER) }} />
           <Box sx={{ flex: 1 }}>{tr('lifecycleNoAreaSuppliers', "No suppliers are configured for this service's area. Add them in Role Setup Management, or choose Paid.")}</Box>
           {retry}
         </Box>
@@ -92,7 +94,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
   return (
     <Box>
       {!props.involved && props.entries.length > 0 ? (
-        <Typography sx={{ fontSize: 13, color: AMBER, mb: 0.5 }}>
+        <Typography sx={{ fontSize: 13, color: argbText(AMBER, { size: 13 }), mb: 0.5 }}>
           {tr('lifecycleExpenseDraftsExist', '{n} expense(s) already recorded on this service. Tick to view or edit them.').replace('{n}', String(props.entries.length))}
         </Typography>
       ) : null}
@@ -113,7 +115,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                 </Typography>
                 {props.entries.length > 1 ? (
                   <Tooltip title={tr('commonRemove', 'Remove')}>
-                    <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={() => props.onEntries((all) => all.filter((x) => x.key !== e.key))}>
+                    <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: argb(RED) }} onClick={() => props.onEntries((all) => all.filter((x) => x.key !== e.key))}>
                       <DeleteOutlineRounded />
                     </IconButton>
                   </Tooltip>
@@ -182,7 +184,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
         : null}
       {props.involved ? (
         props.noRoomLeft ? (
-          <Typography sx={{ mt: 1, color: RED, fontSize: 13 }}>{tr('lifecycleNoRoomForExpense', 'No room left under the service limit for another expense.')}</Typography>
+          <Typography sx={{ mt: 1, color: argbText(RED, { size: 13 }), fontSize: 13 }}>{tr('lifecycleNoRoomForExpense', 'No room left under the service limit for another expense.')}</Typography>
         ) : (
           <Button sx={{ mt: 1 }} onClick={() => props.onEntries((all) => [...all, props.newEntry()])}>
             {tr('lifecycleAddExpense', 'Add another expense')}

@@ -12,8 +12,9 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import { emptyWarrantyDraft, type ExpenseWarrantyRow, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
 import { WarrantyFields } from './warranty-fields';
+import { argb } from '../../../core/theme/argb';
 
-const RED = '#b91c1c';
+const RED = argb(0xffef4444);
 
 export interface ExpenseWarrantiesSectionProps {
   rows: readonly ExpenseWarrantyRow[];

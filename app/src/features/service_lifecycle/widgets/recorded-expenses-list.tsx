@@ -5,6 +5,7 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { ServiceExpenseEntry } from '../models/service-lifecycle-detail';
+import { argb } from '../../../core/theme/argb';
 
 export function RecordedExpensesList({ expenses, onCancel }: { expenses: readonly ServiceExpenseEntry[]; onCancel: ((expense: ServiceExpenseEntry) => void) | null }) {
   const tr = useTr();
@@ -20,7 +21,7 @@ export function RecordedExpensesList({ expenses, onCancel }: { expenses: readonl
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{`₹${expense.billAmount.toFixed(2)}`}</Typography>
           {onCancel ? (
             <Tooltip title={tr('lifecycleCancelExpense', 'Cancel this expense')}>
-              <IconButton size="small" aria-label={tr('lifecycleCancelExpense', 'Cancel this expense')} onClick={() => onCancel(expense)} sx={{ color: '#EF4444' }}>
+              <IconButton size="small" aria-label={tr('lifecycleCancelExpense', 'Cancel this expense')} onClick={() => onCancel(expense)} sx={{ color: argb(0xffef4444) }}>
                 <CancelRounded fontSize="small" />
               </IconButton>
             </Tooltip>

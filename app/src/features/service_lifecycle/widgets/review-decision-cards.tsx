@@ -10,20 +10,23 @@ import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import type { ReviewPrices } from '../models/review-pricing';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import type { ServicePriceBreakdown } from '../models/service-price-breakdown';
-import { REVIEW_STATUS_LABELS, WORK_STATUS_LABELS, reviewStatusColor, workStatusBarColor, workStatusColor } from '../models/service-lifecycle-summary';
+import { REVIEW_STATUS_LABELS, STATUS_GREEN, WORK_STATUS_LABELS, reviewStatusColor, workStatusColor } from '../models/service-lifecycle-summary';
 import { reviewMoney } from './review-detail-cards';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { StatusChip } from './status-chip';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
 
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
 
-function AmountRow({ label, amount, color, emphasise = false }: { label: string; amount: number; color?: string; emphasise?: boolean }) {
+function AmountRow({ label, amount, color, emphasise = false }: { label: string; amount: number; color?: number; emphasise?: boolean }) {
   const colors = useAppColors();
+  const labelSize = emphasise ? 14 : 13;
+  const valueSize = emphasise ? 15 : 13;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.5 }}>
-      <Typography sx={{ fontSize: emphasise ? 14 : 13, fontWeight: emphasise ? 700 : 500, color: color ?? (emphasise ? undefined : colors.textSecondary) }}>{label}</Typography>
-      <Typography sx={{ fontSize: emphasise ? 15 : 13, fontWeight: emphasise ? 800 : 600, color, whiteSpace: 'pre' }}>{reviewMoney(amount)}</Typography>
+      <Typography sx={{ fontSize: labelSize, fontWeight: emphasise ? 700 : 500, color: color !== undefined ? argbText(color, { size: labelSize, bold: emphasise }) : emphasise ? undefined : colors.textSecondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: valueSize, fontWeight: emphasise ? 800 : 600, color: color !== undefined ? argbText(color, { size: valueSize, bold: true }) : undefined, whiteSpace: 'pre' }}>{reviewMoney(amount)}</Typography>
     </Box>
   );
 }
@@ -65,10 +68,10 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
         onChange={(e) => onDiscount(amountOnly(e.target.value))}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
       />
-      <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={GREEN} emphasise />
+      <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
       <AmountRow label={tr('lifecycleTotalAmountWithoutGst', 'Total Amount (without GST)')} amount={prices.netBeforeGst} />
       <AmountRow label={`${tr('accountsFinanceGstAmount', 'GST Amount')} (${g}%)`} amount={prices.gstAmount} />
-      <AmountRow label={finalLabel} amount={prices.minimumNetAmount} color={GREEN} emphasise />
+      <AmountRow label={finalLabel} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
       <TextField
         fullWidth
         size="small"
@@ -83,8 +86,8 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
   );
 }
 
-function StatusBadge({ label, color }: { label: string; color: string }) {
-  return <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 12, fontWeight: 700 }}>{label}</Box>;
+function StatusBadge({ label, color }: { label: string; color: number }) {
+  return <StatusChip label={label} color={color} size={12} radius={8} py={0.25} />;
 }
 
 export interface ReviewStatusCardProps {
@@ -109,15 +112,15 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <StatusBadge label={WORK_STATUS_LABELS[detail.workStatus] ?? detail.workStatus} color={workColor} />
         <StatusBadge label={REVIEW_STATUS_LABELS[detail.reviewStatus] ?? detail.reviewStatus} color={reviewColor} />
-        <Typography sx={{ ml: 'auto', color: GREEN, fontSize: 16, fontWeight: 800 }}>{`${Math.round(detail.progressPercentage)}%`}</Typography>
+        <Typography sx={{ ml: 'auto', color: argbText(STATUS_GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 800 }}>{`${Math.round(detail.progressPercentage)}%`}</Typography>
       </Box>
       <LinearProgress
         variant="determinate"
         value={Math.min(Math.max(detail.progressPercentage / 100, 0), 1) * 100}
-        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workStatusBarColor(detail.workStatus), borderRadius: 4 } }}
+        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
       />
       {detail.reviewRemarks ? (
-        <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: `${reviewColor}14` }}>
+        <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: withAlpha(reviewColor, 0.08) }}>
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: colors.textSecondary }}>{tr('projectLifecycleReviewremarks', 'Review Remarks')}</Typography>
           <Typography sx={{ fontSize: 13 }}>{detail.reviewRemarks}</Typography>
           {reviewedBy.length > 0 ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{reviewedBy.join(' ')}</Typography> : null}
@@ -135,10 +138,10 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
             onChange={(e) => onRemarks(e.target.value)}
           />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="contained" startIcon={<CheckCircleOutlineRounded />} sx={{ bgcolor: GREEN }} onClick={() => onReview('approved')}>
+            <Button fullWidth variant="contained" startIcon={<CheckCircleOutlineRounded />} sx={filledButtonSx(argb(STATUS_GREEN))} onClick={() => onReview('approved')}>
               {tr('commonApprove', 'Approve')}
             </Button>
-            <Button fullWidth variant="contained" startIcon={<HighlightOffRounded />} sx={{ bgcolor: RED }} onClick={() => onReview('rejected')}>
+            <Button fullWidth variant="contained" startIcon={<HighlightOffRounded />} sx={filledButtonSx(argb(0xffef4444))} onClick={() => onReview('rejected')}>
               {tr('commonReject', 'Reject')}
             </Button>
           </Box>

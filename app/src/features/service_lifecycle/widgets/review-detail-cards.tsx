@@ -11,11 +11,12 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
 import { cardMoney } from '../models/service-lifecycle-summary';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 
 /** The totals are small text on white: a deep green keeps them readable. */
-const GREEN = '#065f46';
+const GREEN = 0xff059669;
 /** The cards' icons carry no text and keep the bright accent. */
-const ICON_GREEN = '#059669';
+const ICON_GREEN = 0xff059669;
 
 /** The money text of the review's cards, the same as the service cards'. */
 export const reviewMoney = cardMoney;
@@ -29,10 +30,10 @@ function CollapsibleCard({ icon, title, total, count, children }: { icon: ReactN
     <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={count === 0 ? <ExpandMoreRounded /> : null}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, width: '100%' }}>
-          <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${ICON_GREEN}1F`, color: ICON_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+          <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: withAlpha(ICON_GREEN, 0.12), color: argb(ICON_GREEN), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{title}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: GREEN }}>{reviewMoney(total)}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(GREEN, { size: 14, bold: true }) }}>{reviewMoney(total)}</Typography>
           </Box>
           {count !== 0 ? <Typography sx={{ fontWeight: 700 }}>{count}</Typography> : null}
         </Box>
@@ -78,8 +79,6 @@ function MaterialsCard({ lines }: { lines: readonly ServiceMaterialUsed[] }) {
   );
 }
 
-/** The muted grey of an expense's material lines, darker in sunlight. */
-const mutedGrey = (colors: { isSunlight: boolean; isDark: boolean }): string => (colors.isSunlight ? '#262626' : colors.isDark ? '#9CA3AF' : '#6B7280');
 
 function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
   const tr = useTr();
@@ -105,7 +104,7 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
         ))}
       </Box>
       {entry.materials.map((m) => (
-        <Box key={m.expenseMaterialId} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: mutedGrey(colors) }}>
+        <Box key={m.expenseMaterialId} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.textSecondary }}>
           <span style={{ whiteSpace: 'pre' }}>{`${m.materialName ?? '-'}  ×${quantityText(m.quantity)} @ ${reviewMoney(m.rate)}`}</span>
           <span>{reviewMoney(m.total)}</span>
         </Box>

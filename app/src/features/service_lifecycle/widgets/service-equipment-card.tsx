@@ -6,11 +6,13 @@ import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ServiceEquipmentCheckout } from '../models/service-lifecycle-detail';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from './status-chip';
 
 // Deep shades for the badge's and rows' small text; the header icon takes the bright green.
-const GREEN = '#065f46';
-const AMBER = '#92400e';
-const ICON_GREEN = '#059669';
+const GREEN = 0xff059669;
+const AMBER = 0xfff59e0b;
+const ICON_GREEN = 0xff059669;
 const dateText = (date: Date) => format(date, 'dd/MM/yyyy');
 
 /** The out period: the start, then the actual end, else the estimated end; none without a start. */
@@ -26,7 +28,7 @@ export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentC
   const infoRow = (label: string, value: string, emphasise = false) => (
     <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
       <Typography sx={{ width: 120, flexShrink: 0, fontSize: 12, color: colors.textSecondary }}>{label}:</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 700 : 600, color: emphasise ? GREEN : undefined, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 700 : 600, color: emphasise ? argbText(GREEN, { size: 13, bold: true }) : undefined, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
   const name = [checkout.equipmentName, checkout.equipmentQrCode].filter((v): v is string => !!v).join('  •  ');
@@ -39,14 +41,14 @@ export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentC
       sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
-        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: `${ICON_GREEN}1F`, color: ICON_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: withAlpha(ICON_GREEN, 0.12), color: argb(ICON_GREEN), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <PrecisionManufacturingOutlined sx={{ fontSize: 18 }} />
         </Box>
         <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>
           {tr('lifecycleEquipmentSection', 'Warehouse Equipment')}
         </Typography>
         {checkout.equipmentOutStatus !== null ? (
-          <Box sx={{ fontSize: 12, fontWeight: 700, color: badgeColor, bgcolor: `${badgeColor}1F`, borderRadius: '8px', px: 1, py: 0.25 }}>
+          <Box sx={{ fontSize: 12, fontWeight: 700, color: tintLabel(badgeColor, colors.cardBackground, 12, true), bgcolor: withAlpha(badgeColor, 0.12), borderRadius: '8px', px: 1, py: 0.25 }}>
             {checkout.isStillOut ? tr('lifecycleEquipmentNotReturned', 'Not returned yet') : tr('lifecycleEquipmentReturned', 'Returned')}
           </Box>
         ) : null}

@@ -9,6 +9,7 @@ import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes
 import { RemoveBadge } from '../../../shared/widgets/images/remove-badge';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { ServicePhoto } from '../models/service-lifecycle-detail';
+import { argb } from '../../../core/theme/argb';
 
 // Before-service and service photos are numbered apart, so the cache keeps them apart.
 const cacheKey = (photo: ServicePhoto) => (photo.isBeforeService ? -photo.photoId : photo.photoId);
@@ -65,7 +66,7 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         ) : isImage ? (
           <CircularProgress size={20} />
         ) : (
-          <InsertDriveFileOutlined sx={{ fontSize: 32, color: '#4b5563' }} />
+          <InsertDriveFileOutlined sx={{ fontSize: 32, color: argb(0xff6b7280) }} />
         )}
       </ButtonBase>
       {onDelete ? (

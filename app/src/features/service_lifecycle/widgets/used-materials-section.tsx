@@ -36,10 +36,12 @@ import {
 } from '../models/progress-form';
 import { emptyWarrantyDraft, type ServiceMaterialWarrantyFile } from '../models/service-material-warranty';
 import { WarrantyFields } from './warranty-fields';
+import { argb, withAlpha } from '../../../core/theme/argb';
+import { tintLabel } from './status-chip';
 
 /** The container query of a line wide enough to hold everything on one row. */
 const WIDE_ROW = '@container (min-width: 520px)';
-const RED = '#b91c1c';
+const RED = 0xffef4444;
 const money = (value: number) =>
   value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -86,7 +88,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
       {props.limitFailed ? (
         <Box
           role="status"
-          sx={{ p: 1.5, borderRadius: '10px', bgcolor: `${RED}1A`, color: RED, fontSize: 13 }}
+          sx={{ p: 1.5, borderRadius: '10px', bgcolor: withAlpha(RED, 0.1), color: tintLabel(RED, colors.cardBackground, 13, false, 0.1), fontSize: 13 }}
         >
           {tr(
             'lifecycleLimitCheckFailed',
@@ -172,7 +174,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                         (yes) => yes && onLines((all) => all.filter((x) => x.key !== l.key)),
                       )
                     }
-                    sx={{ color: RED }}
+                    sx={{ color: argb(RED) }}
                   >
                     <DeleteOutlineRounded />
                   </IconButton>
@@ -223,9 +225,9 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
             display: 'flex',
             gap: 1,
             alignItems: 'flex-start',
-            border: `1px solid ${overLimitOnMaterials ? RED : colors.divider}`,
-            bgcolor: overLimitOnMaterials ? `${RED}14` : 'transparent',
-            color: overLimitOnMaterials ? RED : 'inherit',
+            border: `1px solid ${overLimitOnMaterials ? argb(RED) : colors.divider}`,
+            bgcolor: overLimitOnMaterials ? withAlpha(RED, 0.08) : 'transparent',
+            color: overLimitOnMaterials ? tintLabel(RED, colors.cardBackground, 13, false, 0.08) : 'inherit',
           }}
         >
           {overLimitOnMaterials ? (

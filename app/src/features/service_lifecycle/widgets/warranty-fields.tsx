@@ -12,9 +12,10 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
 import type { ServiceMaterialWarrantyFile, WarrantyDraft } from '../models/service-material-warranty';
+import { argb } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const AMBER = '#92400e';
+const GREEN = argb(0xff059669);
+const AMBER = argb(0xfff59e0b);
 const FIRST_DATE = new Date(2000, 0, 1);
 const lastDate = () => new Date(new Date().getFullYear() + 30, 0, 1);
 

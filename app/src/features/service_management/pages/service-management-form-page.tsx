@@ -56,9 +56,10 @@ import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-01-01';
 /** The gallery hands photos over at this quality, without a size limit. */
@@ -350,9 +351,9 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: '#FEF3C7', color: '#92400E' }}>
-          <VisibilityRounded fontSize="small" />
-          <Typography sx={{ fontSize: 13 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+        <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: withAlpha(0xfff59e0b, 0.18) }}>
+          <VisibilityRounded fontSize="small" sx={{ color: argb(0xfff59e0b) }} />
+          <Typography sx={{ fontSize: 13, color: argbText(0xfff59e0b, { on: withAlpha(0xfff59e0b, 0.18), size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
       ) : null}
       <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -409,7 +410,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
               <LockRounded fontSize="small" sx={{ color: 'text.disabled' }} />
             </Box>
           )}
-          {shownMaster ? <Typography sx={{ fontSize: 12.5, color: GREEN }}>{serviceChargeLine(shownMaster)}</Typography> : null}
+          {shownMaster ? <Typography sx={{ fontSize: 12.5, color: argbText(GREEN, { size: 12.5 }) }}>{serviceChargeLine(shownMaster)}</Typography> : null}
           <SearchablePicker
             label={tr('labelArea', 'Area')}
             required
@@ -492,7 +493,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } } })}
         </>)}
         {!viewOnly ? (
-          <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: GREEN, py: 1.25 }}>
+          <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>
             {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? 'Update Service' : 'Create Service'}
           </Button>
         ) : null}

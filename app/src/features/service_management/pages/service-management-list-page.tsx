@@ -24,9 +24,10 @@ import { serviceListFooter } from '../models/service-list-footer';
 import { ServiceOrderCard, type ServiceOrderCardAction } from '../widgets/service-order-card';
 import { ServiceFilterSheet, type ServiceFilters } from '../widgets/service-filter-sheet';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 
 export function ServiceManagementListPage() {
   const tr = useTr();
@@ -102,7 +103,7 @@ export function ServiceManagementListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
         <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
@@ -149,7 +150,7 @@ export function ServiceManagementListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => push('/service-management/new')} sx={{ bgcolor: GREEN, color: '#fff' }}>
+        <Fab variant="extended" onClick={() => push('/service-management/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('serviceMgmtNew', 'New Service')}
         </Fab>

@@ -38,9 +38,10 @@ import { serviceStatusLook } from '../models/service-status';
 import { ServiceDetailRow as Row, ServiceSectionCard as Card } from '../widgets/service-detail-row';
 import { ServicePhotoTile } from '../widgets/service-photo-tile';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 const icon = (node: ReactNode) => node;
 
 /** "₹1500 / sqft": the minimum charge rounded to rupees, with its unit when there is one. */
@@ -88,7 +89,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
           <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
           <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-          <Button variant="contained" onClick={load} sx={{ bgcolor: GREEN }}>
+          <Button variant="contained" onClick={load} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
             {tr('commonRetry', 'Retry')}
           </Button>
         </Box>
@@ -100,10 +101,10 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
     const clientName = order.client ? clientFullName(order.client) : null;
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
-        <Box sx={{ p: 2, background: 'linear-gradient(135deg, #065f46, #065f46)', color: '#fff' }}>
+        <Box sx={{ p: 2, background: `linear-gradient(135deg, ${argb(0xff059669)}, ${argb(0xff10b981)})`, color: '#fff' }}>
           <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
             <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 12, fontWeight: 700 }}>{order.serialNumber}</Box>
-            <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.9)', color: `#${(look.color & 0xffffff).toString(16).padStart(6, '0')}`, fontSize: 12, fontWeight: 700 }}>
+            <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.9)', color: argbText(look.color, { on: '#ffffff', size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}>
               {look.label}
             </Box>
           </Box>
@@ -217,7 +218,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
               <Menu key="menu" anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
                 {order.isActive ? (
                   <MenuItem
-                    sx={{ color: RED }}
+                    sx={{ color: argbText(RED) }}
                     onClick={async () => {
                       setMenu(null);
                       if (await confirmDeactivateService(order.serialNumber)) void bloc.add({ kind: 'ServiceManagementDeleteRequested', id });
@@ -227,7 +228,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
                   </MenuItem>
                 ) : (
                   <MenuItem
-                    sx={{ color: GREEN }}
+                    sx={{ color: argbText(GREEN) }}
                     onClick={async () => {
                       setMenu(null);
                       if (await confirmRestoreService(order.serialNumber)) void bloc.add({ kind: 'ServiceManagementRestoreRequested', id });

@@ -5,6 +5,7 @@ import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { SERVICE_STATUSES, serviceStatusLook } from '../models/service-status';
+import { fillUnderWhite } from '../../../core/theme/argb';
 
 export interface ServiceFilters {
   status: string | null;
@@ -61,7 +62,7 @@ export function ServiceFilterSheet({
           <Button fullWidth variant="outlined" onClick={() => onApply({ status: null, isActive: null })}>
             {tr('commonClear', 'Clear')}
           </Button>
-          <Button fullWidth variant="contained" sx={{ bgcolor: '#065f46' }} onClick={() => onApply(pending)}>
+          <Button fullWidth variant="contained" sx={{ bgcolor: fillUnderWhite(0xff059669) }} onClick={() => onApply(pending)}>
             {tr('commonApply', 'Apply')}
           </Button>
         </Box>

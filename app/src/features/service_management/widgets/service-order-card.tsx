@@ -16,15 +16,16 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { clientFullName, type ServiceManagementModel } from '../models/service-management-model';
 import { ServiceStatusBadge } from './service-status-badge';
+import { argb, argbText } from '../../../core/theme/argb';
 
-const GREEN = '#065f46';
-const RED = '#b91c1c';
+const GREEN = argb(0xff059669);
+const RED = argb(0xffef4444);
 
 export type ServiceOrderCardAction = 'view' | 'edit' | 'deactivate' | 'restore';
 
 function Chip({ icon, text, onClick }: { icon: React.ReactNode; text: string; onClick?: () => void }) {
   const body = (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: onClick ? GREEN : 'inherit' }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: onClick ? argbText(GREEN, { size: 12 }) : 'inherit' }}>
       {icon}
       {text}
     </Box>
@@ -73,14 +74,14 @@ export function ServiceOrderCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: order.isActive ? 'linear-gradient(135deg, #065f46, #065f46)' : '#575757',
+          background: order.isActive ? `linear-gradient(135deg, ${argb(0xff059669)}, ${argb(0xff10b981)})` : argb(0xff9e9e9e),
         }}
       >
         <HomeRepairServiceRounded sx={{ color: '#fff' }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-          <Typography sx={{ color: GREEN, fontWeight: 700, fontSize: 14 }}>{order.serialNumber}</Typography>
+          <Typography sx={{ color: argbText(GREEN, { size: 14, bold: true }), fontWeight: 700, fontSize: 14 }}>{order.serialNumber}</Typography>
           <ServiceStatusBadge status={order.status} />
           {!order.isActive ? (
             <Box component="span" sx={{ px: 1, borderRadius: '8px', fontSize: 11, bgcolor: '#E0E0E0', color: '#616161' }}>
@@ -125,12 +126,12 @@ export function ServiceOrderCard({
           {tr('commonEdit', 'Edit')}
         </MenuItem>
         {order.isActive ? (
-          <MenuItem onClick={() => act('deactivate')} sx={{ color: RED }}>
+          <MenuItem onClick={() => act('deactivate')} sx={{ color: argbText(RED) }}>
             <ListItemIcon><DeleteOutlineRounded fontSize="small" sx={{ color: RED }} /></ListItemIcon>
             {tr('commonDeactivate', 'Deactivate')}
           </MenuItem>
         ) : (
-          <MenuItem onClick={() => act('restore')} sx={{ color: GREEN }}>
+          <MenuItem onClick={() => act('restore')} sx={{ color: argbText(GREEN) }}>
             <ListItemIcon><RestoreRounded fontSize="small" sx={{ color: GREEN }} /></ListItemIcon>
             {tr('commonRestore', 'Restore')}
           </MenuItem>

@@ -4,9 +4,10 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { argb } from '../../../core/theme/argb';
 
-const RED = '#b91c1c';
-const GREEN = '#065f46';
+const RED = argb(0xffef4444);
+const GREEN = argb(0xff059669);
 
 export function confirmDeactivateService(serialNumber: string): Promise<boolean> {
   const tr = TranslationService.instance.tr;

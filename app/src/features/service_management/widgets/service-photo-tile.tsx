@@ -7,6 +7,7 @@ import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-back
 import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import type { ServiceManagementPhotoModel } from '../models/service-management-model';
 import { servicePhotoDownloadPath } from '../repositories/service-management-repository';
+import { argb } from '../../../core/theme/argb';
 
 export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
   return restUrl(useBackendBase(), servicePhotoDownloadPath(photo));
@@ -14,7 +15,7 @@ export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
 
 export function ServicePhotoTile({ photo, interactive = true }: { photo: ServiceManagementPhotoModel; interactive?: boolean }) {
   const url = useServicePhotoUrl(photo);
-  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: '#575757' }} />;
+  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: argb(0xff9e9e9e) }} />;
   return (
     <ButtonBase
       aria-label={photo.fileName ?? 'Photo'}

@@ -12,6 +12,10 @@ import { ServiceFilesField } from '../../../shared/widgets/attachments/service-f
 import type { ServiceManagementPhotoModel } from '../models/service-management-model';
 import type { PendingPhoto } from '../bloc/service-management-event';
 import { ServicePhotoTile } from './service-photo-tile';
+import { argb } from '../../../core/theme/argb';
+
+// The grey behind a white remove mark: Material's grey 600, where the lighter greys fall under 3:1.
+const GREY_BADGE = argb(0xff757575);
 
 const Badge = ({ color, label, onClick, disabled }: { color: string; label: string; onClick(): void; disabled?: boolean }) => (
   <IconButton
@@ -48,7 +52,7 @@ export function ServicePhotosSection({
           {stored.map((photo) => (
             <Box key={`s${photo.photoId}`} sx={{ position: 'relative' }}>
               <ServicePhotoTile photo={photo} interactive={!readOnly} />
-              <Badge color="#b91c1c" label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
+              <Badge color={argb(0xffef4444)} label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
             </Box>
           ))}
           {pending.map((photo, index) => (
@@ -56,11 +60,11 @@ export function ServicePhotosSection({
               key={`p${index}`}
               sx={{ position: 'relative', aspectRatio: '1', borderRadius: '10px', border: '1px solid #A7F3D0', bgcolor: '#ECFDF5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <PhotoRounded sx={{ color: '#065f46' }} />
+              <PhotoRounded sx={{ color: argb(0xff059669) }} />
               <Typography noWrap sx={{ position: 'absolute', bottom: 2, left: 4, right: 4, fontSize: 9 }}>
                 {photo.name}
               </Typography>
-              <Badge color="#575757" label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
+              <Badge color={GREY_BADGE} label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
             </Box>
           ))}
         </Box>
@@ -91,11 +95,11 @@ export function ServiceAttachmentsSection({
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {pending.map((file, index) => (
         <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InsertDriveFileRounded sx={{ color: '#065f46' }} />
+          <InsertDriveFileRounded sx={{ color: argb(0xff059669) }} />
           <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
             {file.name}
           </Typography>
-          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: '#b91c1c' }}>
+          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: argb(0xffef4444) }}>
             <CloseRounded fontSize="small" />
           </IconButton>
         </Box>

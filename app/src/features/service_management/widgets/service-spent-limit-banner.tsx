@@ -11,6 +11,7 @@ import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
 import { toSpentLimit } from '../models/service-spent-limit-model';
 import { getSpentLimit } from '../repositories/service-management-repository';
+import { argb, argbText } from '../../../core/theme/argb';
 
 export interface ServiceSpentLimitAnswer {
   limit: SpentLimit;
@@ -43,13 +44,14 @@ export function useServiceSpentLimit(serviceManagementId: number | null): Servic
 
 export function ServiceSpentLimitBanner({ answer }: { answer: ServiceSpentLimitAnswer }) {
   const tr = useTr();
+  const banner = 'rgba(244,67,54,0.1)';
   if (!answer.failed) return <SpentLimitBanner limit={answer.limit} scope={tr('labelService', 'Service')} />;
   return (
-    <Box role="status" sx={{ p: '12px', borderRadius: '10px', bgcolor: 'rgba(244,67,54,0.1)', display: 'flex', gap: '10px' }}>
-      <ErrorOutlineRounded sx={{ fontSize: 18, color: '#d32f2f' }} />
+    <Box role="status" sx={{ p: '12px', borderRadius: '10px', bgcolor: banner, display: 'flex', gap: '10px' }}>
+      <ErrorOutlineRounded sx={{ fontSize: 18, color: argb(0xffd32f2f) }} />
       <Box>
-        <Typography sx={{ color: '#d32f2f', fontWeight: 700, fontSize: 13.5 }}>{tr('limitCouldNotCheck', 'The spent limit could not be checked')}</Typography>
-        <Typography sx={{ mt: '2px', fontSize: 11.5, color: '#d32f2f' }}>
+        <Typography sx={{ color: argbText(0xffd32f2f, { on: banner, size: 13.5, bold: true }), fontWeight: 700, fontSize: 13.5 }}>{tr('limitCouldNotCheck', 'The spent limit could not be checked')}</Typography>
+        <Typography sx={{ mt: '2px', fontSize: 11.5, color: argbText(0xffd32f2f, { on: banner, size: 11.5 }) }}>
           {answer.message || tr('limitNothingUntilChecked', 'Nothing can be spent on this service until it can be checked.')}
         </Typography>
       </Box>

@@ -6,6 +6,7 @@ import { readServiceLifecycleDetail } from '../../models/service-lifecycle-detai
 import { readServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
 import { ServiceDetailHeader } from './service-detail-header';
 import { ServiceLifecycleCard } from './service-lifecycle-card';
+import { contrastRatio } from '../../../../core/theme/contrast';
 
 const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
 
@@ -48,5 +49,32 @@ describe('the service info card', () => {
     expect(screen.getByText('₹ 1,234,567.50')).toBeTruthy();
     expect(screen.getByText('- → 05/03/2025')).toBeTruthy();
     expect(screen.queryByText('Area:')).toBeNull();
+  });
+});
+
+describe('the summary card colours', () => {
+  const rgb = (c: number) => `rgb(${(c >> 16) & 255}, ${(c >> 8) & 255}, ${c & 255})`;
+  const tint = (c: number) => `rgba(${(c >> 16) & 255}, ${(c >> 8) & 255}, ${c & 255}, 0.122)`;
+  it.each([
+    // work status, chip label, the status colour, whether that colour reads as 11 px bold text on its tint
+    ['complete', 'Completed', 0xff059669, false],
+    ['hold', 'On Hold', 0xffff9800, false],
+    ['cancel', 'Cancelled', 0xffef4444, false],
+    ['paused', 'paused', 0xff0891b2, false],
+  ])('%s: the bar and the chip tint take the colour as given, the label the shade that reads', (status, label, colour, reads) => {
+    themed(<ServiceLifecycleCard service={readServiceLifecycleSummary({ service_management_id: 7, serial_number: 'S', work_status: status, progress_percentage: 50 })} onOpen={() => {}} />);
+    const chip = getComputedStyle(screen.getByText(label));
+    expect(chip.backgroundColor).toBe(tint(colour));
+    const text = chip.color;
+    expect(text === rgb(colour)).toBe(reads);
+    expect(contrastRatio(text, tint(colour))).toBeGreaterThanOrEqual(4.5);
+    const bar = document.querySelector('.MuiLinearProgress-bar') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe(rgb(colour));
+  });
+
+  it('shows a closed service in grey while its bar keeps the work status colour', () => {
+    themed(<ServiceLifecycleCard service={readServiceLifecycleSummary({ service_management_id: 7, serial_number: 'S', work_status: 'complete', is_closed: true })} onOpen={() => {}} />);
+    expect(getComputedStyle(screen.getByText('Closed')).backgroundColor).toBe(tint(0xff9e9e9e));
+    expect(getComputedStyle(document.querySelector('.MuiLinearProgress-bar') as HTMLElement).backgroundColor).toBe(rgb(0xff059669));
   });
 });

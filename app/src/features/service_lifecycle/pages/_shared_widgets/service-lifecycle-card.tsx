@@ -11,18 +11,15 @@ import {
   WORK_STATUS_LABELS,
   cardMoney,
   clientText,
+  CLOSED_GREY,
+  STATUS_GREEN,
   reviewStatusColor,
-  workStatusBarColor,
   workStatusColor,
   type ServiceLifecycleSummary,
 } from '../../models/service-lifecycle-summary';
+import { argb, argbText } from '../../../../core/theme/argb';
+import { StatusChip } from '../../widgets/status-chip';
 
-const GREEN = '#065f46';
-const GREY = '#575757';
-
-function StatusChip({ label, color }: { label: string; color: string }) {
-  return <Box sx={{ px: 1, py: 0.5, borderRadius: '6px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, whiteSpace: 'pre' }}>{label}</Box>;
-}
 
 export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLifecycleSummary; onOpen: () => void }) {
   const colors = useAppColors();
@@ -49,7 +46,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         >
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
         </ButtonBase>
-        {service.isClosed ? <StatusChip label="Closed" color={GREY} /> : <StatusChip label={WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus} color={workColor} />}
+        {service.isClosed ? <StatusChip label="Closed" color={CLOSED_GREY} /> : <StatusChip label={WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus} color={workColor} />}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 0.75, minWidth: 0 }}>
         <Box sx={line}>
@@ -71,14 +68,14 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         <LinearProgress
           variant="determinate"
           value={Math.min(Math.max(service.progressPercentage / 100, 0), 1) * 100}
-          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: workStatusBarColor(service.workStatus), borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
         <StatusChip label={REVIEW_STATUS_LABELS[service.reviewStatus] ?? service.reviewStatus} color={reviewStatusColor(service.reviewStatus)} />
         {service.contractorEstimatedPrice !== null ? (
-          <Typography sx={{ ml: 'auto', fontWeight: 700, color: GREEN, fontSize: 13 }}>{cardMoney(service.contractorEstimatedPrice)}</Typography>
+          <Typography sx={{ ml: 'auto', fontWeight: 700, color: argbText(STATUS_GREEN, { size: 13, bold: true }), fontSize: 13 }}>{cardMoney(service.contractorEstimatedPrice)}</Typography>
         ) : null}
       </Box>
     </Box>

@@ -4,16 +4,17 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { BlocProvider, useProvided } from '../../../../core/state';
 import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
 import { ServiceLifecycleRepository } from '../../repositories/service-lifecycle-repository';
+import { argb } from '../../../../core/theme/argb';
 
 export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
   const api = useProvided(ApiClient);
   return <BlocProvider create={() => new ServiceLifecycleBloc(new ServiceLifecycleRepository(api))}>{children}</BlocProvider>;
 }
 
-export const GREEN = '#065f46';
-export const RED = '#b91c1c';
-export const BLUE = '#1d4ed8';
-/** The darker amber: readable as text on a pale amber tint. */
-export const AMBER = '#92400e';
+/** The lifecycle screens' colours as given (snackbar fills and marks); their texts go through the text rule. */
+export const GREEN = argb(0xff059669);
+export const RED = argb(0xffef4444);
+export const BLUE = argb(0xff2563eb);
+export const AMBER = 0xfff59e0b;
 /** The snackbar's own dark grey, for messages that are neither success nor failure. */
 export const PLAIN = '#323232';
