@@ -59,7 +59,7 @@ async function confirmIn(label: string) {
 }
 
 describe('ProjectFormPage', () => {
-  it('sends a cleared remark as empty on update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
+  it('leaves a cleared remark out of the update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
     const api = lists(new FakeApiClient())
       .on('GET', '/projects/5', ok(PROJECT))
       .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
@@ -74,8 +74,8 @@ describe('ProjectFormPage', () => {
     await confirmIn('Update');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
+    expect('remarks' in body).toBe(false);
     expect(body).toMatchObject({
-      remarks: '',
       location: 'Adyar',
       planned_start_date: '2025-03-05',
       status: 'in_progress',
