@@ -53,7 +53,7 @@ const SWITCHED: [string, ComponentType<RouteArgs>, string, string, string][] = [
 describe('the reference master forms', () => {
   it.each(SWITCHED)(
     'a %s form sends its switch and a cleared field on edit',
-    async (_name, Page, list, key, words) => {
+    async (name, Page, list, key, words) => {
       const record = {
         [`${key}_id`]: 4,
         [`${key}_name`]: 'Old name',
@@ -72,12 +72,9 @@ describe('the reference master forms', () => {
       await userEvent.click(screen.getByRole('switch', { name: 'Active Status' }));
       await submit(`Update ${words}`, 'Update');
       await waitFor(() => expect(router.state.location.pathname).toBe(list));
-      expect(body(api, 'PUT')).toEqual({
-        [`${key}_name`]: 'Old name',
-        description: null,
-        display_order: null,
-        is_active: false,
-      });
+      // The expense type leaves a cleared field out (its server clears it); the others send null.
+      const cleared = name === 'expense type' ? {} : { description: null, display_order: null };
+      expect(body(api, 'PUT')).toEqual({ [`${key}_name`]: 'Old name', ...cleared, is_active: false });
       expect(await screen.findByText('Saved')).toBeInTheDocument();
     },
   );
@@ -417,7 +414,6 @@ describe('the service form', () => {
       min_service_charge: 850.5,
       unit_id: 4,
       service_type_id: 2,
-      description: null,
       display_order: 0,
     });
     expect(api.calls.find((c) => c.path === '/service-types')?.query).toEqual({
@@ -427,7 +423,7 @@ describe('the service form', () => {
     });
   });
 
-  it('edits a service in the master mode with its charge kept and a cleared service type sent as none', async () => {
+  it('edits a service in the master mode with its charge kept and a cleared service type left out', async () => {
     const api = choices(new FakeApiClient())
       .on('GET', '/service-masters/5', ok(service))
       .on('PUT', '/service-masters/5', ok(service));
@@ -439,12 +435,8 @@ describe('the service form', () => {
     await userEvent.click(screen.getByTitle('Clear'));
     await submit('Update Service', 'Submit');
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
-    expect(body(api, 'PUT')).toMatchObject({
-      min_service_charge: 1500,
-      unit_id: 4,
-      service_type_id: null,
-      description: 'Floors',
-    });
+    expect(body(api, 'PUT')).toMatchObject({ min_service_charge: 1500, unit_id: 4, description: 'Floors' });
+    expect(body(api, 'PUT')).not.toHaveProperty('service_type_id');
   });
 
   it('changes only the charge in the details mode', async () => {

@@ -117,8 +117,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
   /**
-   * The save body. `editing` is true for an update: an optional field the user emptied is then sent
-   * as null so that the server clears it (see `emptiedAs`); a create leaves such a field out.
+   * The save body. `editing` is true for an update, for masters whose update sends an optional field
+   * the user emptied as null so that the server clears it (see `emptiedAs`).
    */
   request(values: FormValues, active: boolean, editing: boolean): R;
 }
