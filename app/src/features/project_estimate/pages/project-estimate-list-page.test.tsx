@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { TranslationService } from '../../../core/localization/translation-service';
 import ProjectEstimateListRoute from './project-estimate-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -60,4 +61,21 @@ describe('ProjectEstimateListPage', () => {
     await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['View Details', 'Edit', 'Print']);
   });
+  it('names the deactivation dialog by its own key and its confirm button by the menu entry\'s key', async () => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = { commonMarkInactive: 'Retire', estimateMarkInactive: 'Retire estimate' };
+    try {
+      open(new FakeApiClient().on('GET', '/project-estimates', ok([row(1)])));
+      const card = await screen.findByRole('listitem', { name: 'PE0001' });
+      await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: 'Retire' }));
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent('Retire estimate');
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Retire']);
+    } finally {
+      service.bundle = before;
+    }
+  });
+
 });

@@ -50,7 +50,7 @@ function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estim
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={() => slot.close(true)}>
-          {tr('estimateMarkInactive', 'Mark Inactive')}
+          {tr('commonMarkInactive', 'Mark Inactive')}
         </Button>
       </DialogActions>
     </Dialog>
