@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -23,6 +23,15 @@ function open(api: FakeApiClient) {
   const path = '/project-estimates';
   renderMasterPage(api, [{ path, element: <ProjectEstimateListRoute /> }], [path]);
 }
+
+function screenWidth(width: number) {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const max = /max-width:\s*([\d.]+)px/.exec(query);
+    return { matches: max ? width <= Number(max[1]) : false, media: query, addEventListener: () => {}, removeEventListener: () => {} };
+  });
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('ProjectEstimateListPage', () => {
   it.each([
@@ -78,4 +87,13 @@ describe('ProjectEstimateListPage', () => {
     }
   });
 
+  it.each([
+    [390, true],
+    [800, false],
+  ])('draws the card compactly on a screen %d wide: %s', async (width, compact) => {
+    screenWidth(width);
+    open(new FakeApiClient().on('GET', '/project-estimates', ok([row(1)])));
+    const card = await screen.findByRole('listitem', { name: 'PE0001' });
+    expect(card.querySelector('[data-compact]') !== null).toBe(compact);
+  });
 });
