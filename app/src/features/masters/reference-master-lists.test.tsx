@@ -388,6 +388,21 @@ describe('the reference master lists', () => {
 
 describe('the service list', () => {
   it.each([
+    ['a service', [{ service_id: 5, service_code: 'SRV-0005', service_name: 'Tile Laying', is_active: true }]],
+    ['none', []],
+  ])('draws %s in the service list\'s own shapes: a 48-px tile, an empty view with its icon in a circle', async (_name, rows) => {
+    open(ServiceMasterListRoute, new FakeApiClient().on('GET', '/service-masters', ok(rows)), '/masters/service-master', {});
+    if (rows.length) {
+      const card = (await screen.findByText('Tile Laying')).closest('li')!;
+      const tile = card.querySelector('[aria-hidden="true"]') as HTMLElement;
+      expect(getComputedStyle(tile).width).toBe('48px');
+    } else {
+      expect(await screen.findByText('No services found')).toBeInTheDocument();
+      expect(screen.getByTestId('empty-icon-circle')).toBeInTheDocument();
+    }
+  });
+
+  it.each([
     [1, 1, 1, '1 service · Page 1 of 1'],
     [45, 1, 3, '45 services · Page 1 of 3'],
     [0, 1, 1, '0 services · Page 1 of 1'],

@@ -134,6 +134,10 @@ export interface SimpleMasterListDeclaration<M> {
   otherStatesShow?: OtherStatesShow;
   /** Without `viewRoute`: coming back from the edit form opened by a tap leaves the list as it is. */
   tapKeepsList?: boolean;
+  /** The side of a card's icon tile in px; 44 unless the master gives another. */
+  tileSize?: number;
+  /** The empty view's icon stands in a pale green circle. */
+  emptyIconCircled?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -295,7 +299,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     return (
       <MasterCard
         onTap={() => openRecord(d.idOf(item))}
-        leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
+        leading={<IconTile icon={d.icon} active={active} accent={d.accent} size={d.tileSize} />}
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <OneLine bold size={15} color={colors.textPrimary}>
@@ -398,6 +402,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       icon={d.icon}
       title={tr(...d.emptyTitle)}
       hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+      circled={d.emptyIconCircled}
     />
   );
   return (

@@ -37,11 +37,42 @@ export function MasterErrorView({
   );
 }
 
-export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title: string; hint?: string }) {
+export function MasterEmptyView({
+  icon,
+  title,
+  hint,
+  circled = false,
+}: {
+  icon: ReactNode;
+  title: string;
+  hint?: string;
+  /** The icon stands in a pale green circle (the service master's empty list). */
+  circled?: boolean;
+}) {
   const colors = useAppColors();
   return (
     <Box sx={{ textAlign: 'center', py: 8, px: 3, color: colors.textSecondary }}>
-      <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+      {circled ? (
+        <Box
+          data-testid="empty-icon-circle"
+          sx={{
+            width: 112,
+            height: 112,
+            mx: 'auto',
+            borderRadius: '50%',
+            bgcolor: `${SUCCESS_COLOR}1a`,
+            color: SUCCESS_COLOR,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            '& svg': { fontSize: 56 },
+          }}
+        >
+          {icon}
+        </Box>
+      ) : (
+        <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+      )}
       <Typography sx={{ fontWeight: 600, fontSize: 17, color: colors.textPrimary, mt: 1 }}>
         {title}
       </Typography>
