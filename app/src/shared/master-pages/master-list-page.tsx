@@ -7,7 +7,9 @@ import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided, type Token } from '../../core/state';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
@@ -19,7 +21,7 @@ import { MasterListFilterMenu, type MasterListFilter } from './master-list-filte
 import { loadsOnlyListView, masterListView, type OtherStatesShow } from './master-list-view';
 import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
-import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
+import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip, TintedIconTile } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { FAILURE_COLOR, SUCCESS_COLOR, showFeedbackAs } from './master-feedback';
 import { useCanWriteRoute } from '../utils/use-can-write-route';
@@ -215,9 +217,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
       icon: !fullQuestions ? undefined : deactivating ? (
-        <DeleteRounded sx={{ color: FAILURE_COLOR }} />
+        <TintedIconTile icon={<DeleteRounded />} color={FAILURE_COLOR} />
       ) : (
-        <RestoreRounded sx={{ color: SUCCESS_COLOR }} />
+        <TintedIconTile icon={<RestoreRounded />} color={SUCCESS_COLOR} />
       ),
       message:
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
@@ -286,13 +288,13 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     const chips = [...(statusChip ? [statusChip] : []), ...(d.badges?.(item) ?? [])];
     // Edit, deactivate and restore show only to those who may write here, as the add button does.
     const entries = [
-      ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View') }] : []),
+      ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View'), icon: <VisibilityRounded /> }] : []),
       ...(canWrite
         ? [
-            { value: 'edit', label: tr('commonEdit', 'Edit') },
+            { value: 'edit', label: tr('commonEdit', 'Edit'), icon: <EditRounded /> },
             active
-              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR }
-              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR },
+              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: FAILURE_COLOR, icon: <DeleteRounded /> }
+              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: SUCCESS_COLOR, icon: <RestoreRounded /> },
           ]
         : []),
     ];

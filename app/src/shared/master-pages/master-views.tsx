@@ -155,3 +155,26 @@ export function IconTile({
     </Box>
   );
 }
+
+/** A small rounded tile tinted with `color`, holding the icon in it (a question's title). */
+export function TintedIconTile({ icon, color }: { icon: ReactNode; color: string }) {
+  return (
+    <Box
+      aria-hidden
+      data-testid="tinted-icon-tile"
+      sx={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        borderRadius: '10px',
+        bgcolor: `${color}1a`,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
