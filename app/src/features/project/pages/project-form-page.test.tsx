@@ -6,6 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
 import { argb } from '../../../core/theme/argb';
+import { addDebugLogSink } from '../../../core/logging/debug-log';
 import ProjectFormRoute from './project-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -123,6 +124,32 @@ describe('ProjectFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
     expect(await screen.findByText('Please select a client')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it.each([
+    ['a failed reply hides the picker', reply({ success: false, message: 'Down' }, 500), null],
+    ['a row that cannot be read is told in place of the form', ok([1]), 'Failed to load dropdown data: An enquiry of the list is not an object'],
+  ])('loading the enquiries: %s, and the steps are logged', async (_name, enquiries, shown) => {
+    const lines: string[] = [];
+    const stop = addDebugLogSink((line) => lines.push(line));
+    try {
+      open(lists(new FakeApiClient()).on('GET', '/enquiries', enquiries), '/projects/new', null);
+      if (shown === null) {
+        expect(await screen.findByLabelText(/^Project Name/)).toBeInTheDocument();
+        expect(screen.queryByRole('combobox', { name: /From Enquiry/ })).toBeNull();
+      } else {
+        expect(await screen.findByText(shown, { selector: 'p' })).toHaveStyle({ color: argb(0xffef4444) });
+        expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
+      }
+      const logged = (start: string) => lines.some((l) => l.startsWith(`ProjectFormPage: ${start}`));
+      expect(['ApiClient from context: ', 'Loading users...', 'Users result - success: true']
+        .every(logged)).toBe(true);
+      expect(logged('Enquiries result - success: ')).toBe(shown === null);
+      expect(logged('Loaded 1 users')).toBe(shown === null);
+      expect(logged('Stack trace: ')).toBe(shown !== null);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

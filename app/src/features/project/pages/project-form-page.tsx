@@ -185,6 +185,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     setLoadFailure(null);
     // The project loads beside the lists; it is put into the form once both are there.
     if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+    debugLog(`ProjectFormPage: ApiClient from context: ${api.constructor.name}`);
     void (async () => {
       try {
         debugLog('ProjectFormPage: Loading users...');
@@ -192,20 +193,20 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         debugLog(`ProjectFormPage: Users result - success: ${users.success}, message: ${users.message}, data count: ${users.data?.length ?? 0}`);
         const areas = await new AreaRepository(api).getActiveAreas();
         // Active enquiries still in status "enquiry" are the ones a project can be converted from; a
-        // failed or unreadable list only hides the picker.
-        const enquiries = await new EnquiryRepository(api)
-          .getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' })
-          .then((r) => (r.success && r.data ? r.data : []))
-          .catch(() => []);
+        // failed list only hides the picker, while a call that throws is told in place of the form.
+        const enquiries = await new EnquiryRepository(api).getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' });
+        debugLog(`ProjectFormPage: Enquiries result - success: ${enquiries.success}, message: ${enquiries.message}`);
         if (!live.current) return;
         const next: Lists = {
           clients: users.success && users.data ? AppUserTypeFiltering.clientsOnly(users.data) : [],
           areas: areas.success && areas.data ? areas.data : [],
-          enquiries,
+          enquiries: enquiries.success && enquiries.data ? enquiries.data : [],
         };
         setLists(next);
         setListsLoading(false);
+        if (users.success && users.data) debugLog(`ProjectFormPage: Loaded ${users.data.length} users`);
         if (!users.success || !users.data) {
+          debugLog(`ProjectFormPage: Error loading users: ${users.message}`);
           const message = users.message.toLowerCase();
           setLoadFailure(
             /authorization|unauthorized|token|session/.test(message)
@@ -223,6 +224,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         }
       } catch (error) {
         debugLog(`ProjectFormPage: Exception loading dropdown data: ${String(error)}`);
+        debugLog(`ProjectFormPage: Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
         if (!live.current) return;
         setListsLoading(false);
         const message = `Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`;
