@@ -218,6 +218,12 @@ describe('ProjectFormPage', () => {
       .on('GET', '/enquiries', ok([enquiry]))
       .answer((call) => (call.method === 'POST' && call.path === '/projects' ? ok(PROJECT) : undefined));
     open(api, '/projects/new', null);
+    // Client and From Enquiry are named by a label row above the field, their hints inside it.
+    for (const [name, hint] of [['Client', 'Search by name or phone...'], ['From Enquiry (optional)', 'Select if converting from enquiry...']]) {
+      const field = await screen.findByRole('combobox', { name });
+      expect(field.closest('.MuiFormControl-root')!.querySelector('label')).toBeNull();
+      expect(field).toHaveAttribute('placeholder', hint);
+    }
     await userEvent.click(await screen.findByRole('combobox', { name: /From Enquiry/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'ENQ-0007 - Arjun Mehta' }));
     expect(screen.getByRole('combobox', { name: /^Client/ })).toHaveValue('Arjun Mehta (98401)');

@@ -433,21 +433,27 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             </Box>
           </Box>
         ) : (
-          <SearchablePicker<AppUserModel>
-            label={tr('labelClient', 'Client')}
-            required
-            placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
-            options={lists.clients}
-            idOf={(c) => c.appUserId}
-            textOf={clientText}
-            value={values.clientId}
-            onChange={chooseClient}
-            disabled={ro}
-            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
-            // The list is filtered a second after the last keystroke.
-            searchDelayMs={1000}
-            noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
-          />
+          <Box>
+            {label(tr('labelClient', 'Client'), true)}
+            <Box sx={{ mt: 1.75 }}>
+              <SearchablePicker<AppUserModel>
+                label=""
+                accessibleName={tr('labelClient', 'Client')}
+                required
+                placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+                options={lists.clients}
+                idOf={(c) => c.appUserId}
+                textOf={clientText}
+                value={values.clientId}
+                onChange={chooseClient}
+                disabled={ro}
+                searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
+                // The list is filtered a second after the last keystroke.
+                searchDelayMs={1000}
+                noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
+              />
+            </Box>
+          </Box>
         )}
         {label(tr('projectProjecttype', 'Project Type'), true)}
         {row(
@@ -457,19 +463,25 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         <ProjectFormField label={tr('projectProjectname', 'Project Name')} required hint="Enter project name" value={values.texts.projectName} onChange={setText('projectName')} error={errors.projectName} disabled={ro} />
         <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" inputMode="decimal" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
         {!editing && lists.enquiries.length > 0 ? (
-          <SearchablePicker<EnquiryModel>
-            label={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
-            placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
-            options={lists.enquiries}
-            idOf={(e) => e.enquiryId}
-            textOf={(e) => `${e.enquiryNumber} - ${e.client ? enquiryClientFullName(e.client) : 'Unknown'}`}
-            value={values.enquiryId}
-            onChange={chooseEnquiry}
-            disabled={ro}
-            listHeight={300}
-            searchHint={tr('projectSearchenquiry', 'Search enquiry...')}
-            noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
-          />
+          <Box>
+            {label(tr('projectFromenquiryoptional', 'From Enquiry (optional)'))}
+            <Box sx={{ mt: 1.75 }}>
+              <SearchablePicker<EnquiryModel>
+                label=""
+                accessibleName={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
+                placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
+                options={lists.enquiries}
+                idOf={(e) => e.enquiryId}
+                textOf={(e) => `${e.enquiryNumber} - ${e.client ? enquiryClientFullName(e.client) : 'Unknown'}`}
+                value={values.enquiryId}
+                onChange={chooseEnquiry}
+                disabled={ro}
+                listHeight={300}
+                searchHint={tr('projectSearchenquiry', 'Search enquiry...')}
+                noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
+              />
+            </Box>
+          </Box>
         ) : null}
       </FormSection>
 
@@ -567,13 +579,15 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
       {editing ? (
         <FormSection icon={<FlagRounded />} title={tr('labelStatus', 'Status')}>
+          {label(tr('enquiryUpdatestatus', 'Update Status'))}
           <TextField
             select
             size="small"
-            label={tr('enquiryUpdatestatus', 'Update Status')}
+            sx={{ mt: 1.75 }}
             value={STATUSES.some(([v]) => v === values.status) ? values.status : ''}
             disabled={ro}
             onChange={(e) => set({ status: e.target.value })}
+            slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr('enquiryUpdatestatus', 'Update Status') } as object } }}
           >
             {STATUSES.map(([value, key, fallback]) => (
               <MenuItem key={value} value={value}>
