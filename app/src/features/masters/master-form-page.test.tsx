@@ -226,4 +226,19 @@ describe('the master form page', () => {
     expect(bar).toHaveTextContent('Brand created successfully');
     expect(bar.querySelector('svg')).toBeNull();
   });
+  it('shows, while a brand saves, only the progress ring in the disabled button, which keeps its name', async () => {
+    let answer!: (r: ApiResponse<unknown>) => void;
+    const api = new FakeApiClient().on('POST', '/brands', () => new Promise((r) => (answer = r)));
+    renderMasterPage(api, [{ path: '/b/new', element: <BrandFormRoute {...args()} /> }], ['/b/new']);
+    await userEvent.type(screen.getByLabelText('Brand Name *'), 'ACC');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Brand' }));
+    await confirm('Submit');
+    const button = await screen.findByRole('button', { name: 'Create Brand' });
+    await waitFor(() => expect(button).toBeDisabled());
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(button).not.toHaveTextContent('Create Brand');
+    expect(button.querySelector('[data-testid="AddRoundedIcon"]')).toBeNull();
+    answer(reply({ success: false, message: 'Another brand already has this name.' }, 409));
+    await waitFor(() => expect(button).toHaveTextContent('Create Brand'));
+  });
 });

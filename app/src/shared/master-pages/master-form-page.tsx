@@ -295,6 +295,7 @@ export function MasterFormPage<M, R>({
           label={editing ? d.submit.edit : d.submit.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy && savingDisplay === 'ring'}
+          ringOnly
           disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />

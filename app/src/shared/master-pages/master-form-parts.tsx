@@ -176,20 +176,27 @@ export function ActiveSwitchRow({
   );
 }
 
-/** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
+/**
+ * The form's save button; while a save runs it takes no taps and shows a small progress ring, beside
+ * its text or, with `ringOnly`, in place of its icon and text (the button keeps its name).
+ */
 export function SubmitButton({
   label,
   icon,
   busy,
   disabled,
+  ringOnly = false,
   onClick,
 }: {
   label: string;
   icon: ReactNode;
   busy: boolean;
   disabled?: boolean;
+  ringOnly?: boolean;
   onClick(): void;
 }) {
+  const ring = <CircularProgress size={18} sx={{ color: '#fff' }} />;
+  const alone = busy && ringOnly;
   return (
     <Button
       fullWidth
@@ -197,11 +204,12 @@ export function SubmitButton({
       size="large"
       disabled={busy || disabled}
       aria-busy={busy}
+      aria-label={alone ? label : undefined}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
+      startIcon={alone ? undefined : busy ? ring : icon}
       sx={{ borderRadius: '12px', py: 1.25, bgcolor: SUCCESS_COLOR, '&:hover': { bgcolor: '#166534' } }}
     >
-      {label}
+      {alone ? ring : label}
     </Button>
   );
 }
