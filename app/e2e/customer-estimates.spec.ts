@@ -159,7 +159,9 @@ test('the freelancer measures a shared estimate, submits it once and reads the a
 
   await visit(page, `/freelancer-estimates/${target.project_estimate_id}?kind=customer`);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
-  await expect(page.getByText('A submission is already awaiting approval — wait for the current cycle to finish.')).toBeVisible();
+  // The hint is the Submit button's, not a line on the page.
+  await expect(page.getByLabel('A submission is already awaiting approval — wait for the current cycle to finish.')).toBeVisible();
+  await expect(page.getByText('A submission is already awaiting approval — wait for the current cycle to finish.')).toHaveCount(0);
   const refused = await freelancer('PUT', `/customer-estimates/${target.project_estimate_id}`, { phases: [] });
   expect(refused.status).toBe(403);
 

@@ -263,4 +263,27 @@ describe('the catalogue masters', () => {
     expect((await api('GET', '/materials/active', undefined, contractor)).statusCode).toBe(200);
     expect((await api('POST', '/brands', { brand_name: 'Nope' }, contractor)).statusCode).toBe(403);
   });
+  it.each([
+    ['/brands', 'brand_id', { brand_name: 'Omitted Brand', is_active: true }, ['description', 'display_order']],
+    ['/material-groups', 'material_group_id', { material_group_name: 'Omitted Group', is_active: true }, ['description', 'display_order']],
+    ['/work-categories', 'work_category_id', { work_category_name: 'Omitted Category', is_active: true }, ['description', 'display_order']],
+    ['/units', 'unit_id', { unit_name: 'Omitted Unit', metre_factor: null, is_active: true }, ['unit_code', 'description', 'display_order']],
+  ])('an update of %s that leaves out an emptied field clears it', async (path, idKey, bare, cleared) => {
+    const filled = { ...bare, unit_code: 'OU', description: 'Set once', display_order: 4 };
+    const created = (await api('POST', path, filled)).json().data;
+    const id = created[idKey] as number;
+    expect((await api('PUT', `${path}/${id}`, filled)).json().data).toMatchObject({ description: 'Set once', display_order: 4 });
+    const updated = await api('PUT', `${path}/${id}`, bare);
+    expect(updated.statusCode).toBe(200);
+    for (const field of cleared) expect(updated.json().data[field], field).toBeNull();
+    expect((await api('GET', `${path}/${id}`)).json().data).toMatchObject(Object.fromEntries(cleared.map((f) => [f, null])));
+  });
+
+  it('keeps the description and order of a GST rate, whose form always sends both', async () => {
+    const created = (
+      await api('POST', '/gst-percentages', { gst_percentage_name: 'GST 3%', gst_percentage: 3, description: 'Gold', display_order: 9 })
+    ).json().data;
+    const renamed = (await api('PUT', `/gst-percentages/${created.gst_percentage_id}`, { gst_percentage_name: 'GST 3 %', gst_percentage: 3 })).json().data;
+    expect(renamed).toMatchObject({ description: 'Gold', display_order: 9 });
+  });
 });

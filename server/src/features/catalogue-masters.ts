@@ -32,7 +32,10 @@ function numberOf(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
-/** The three simple masters of one shape: a name, a description and a display order. */
+/**
+ * The three simple masters of one shape: a name, a description and a display order. Their forms leave
+ * an empty description or order out, so an update without one clears it.
+ */
 function simpleMaster(path: string, table: string, key: string, screen: string, label: string): ResourceSpec {
   return {
     path,
@@ -40,7 +43,11 @@ function simpleMaster(path: string, table: string, key: string, screen: string, 
     idColumn: `${key}_id`,
     screen,
     label,
-    fields: { [`${key}_name`]: name(`${label} name`), description, display_order: displayOrder },
+    fields: {
+      [`${key}_name`]: name(`${label} name`),
+      description: { ...description, clearedWhenAbsent: true },
+      display_order: { ...displayOrder, clearedWhenAbsent: true },
+    },
     searchable: [`${key}_name`, 'description'],
     orderBy: `display_order IS NULL, display_order, ${key}_name`,
   };

@@ -87,6 +87,26 @@ describe('projects', () => {
   });
 
   it.each([
+    ['location', 'Adyar'],
+    ['remarks', 'Crane on site'],
+    ['total_square_feet', 1200],
+    ['planned_start_date', '2025-03-05'],
+    ['planned_end_date', '2025-09-01'],
+    ['actual_start_date', '2025-03-10'],
+    ['actual_end_date', '2025-10-01'],
+  ] as const)('an update that leaves out %s clears it; one that sends it keeps it', async (field, value) => {
+    const id = (await call(admin, 'POST', '/projects', body({ [field]: value }))).json().data.project_id;
+    const stored = (await call(admin, 'PUT', `/projects/${id}`, body({ status: 'planning', [field]: value }))).json().data;
+    expect(stored[field]).toBe(value);
+    const { [field]: _left, ...without } = body({ status: 'planning' });
+    const cleared = await call(admin, 'PUT', `/projects/${id}`, without);
+    expect(cleared.statusCode).toBe(200);
+    expect(cleared.json().data[field]).toBeNull();
+    // The area, which the form leaves out when it is no longer offered, stays.
+    expect(cleared.json().data.area_id).toBe(ids.chennai);
+  });
+
+  it.each([
     ['a blank name', { project_name: '   ' }, 'project_name'],
     ['a user who is not a client', () => ({ client_id: ids.staff }), 'client_id'],
     ['an unknown type', { project_type: 'industrial' }, 'project_type'],

@@ -9,10 +9,10 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
-import { keepOmitted } from '../http/keep-omitted';
+import { clearOmitted, keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
-import { CLOSED, PROJECT_TYPES, PROJECT_WHOLE_FIELDS, SETTABLE_STATUSES, readProjectBody, storedProjectBody } from './projects/project-body';
+import { CLOSED, PROJECT_CLEARED_WHEN_OMITTED, PROJECT_TYPES, PROJECT_WHOLE_FIELDS, SETTABLE_STATUSES, readProjectBody, storedProjectBody } from './projects/project-body';
 import { projectSchema } from './projects/project-schema';
 import { seedProjects } from './projects/project-seed';
 import { insertProject, presentProject, presentProjects, setActive, setStatus, updateProject } from './projects/project-store';
@@ -223,7 +223,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.put('/projects/:id', write, async (request) => {
     const { caller, id, row } = changeable(request);
-    const whole = keepOmitted(request.body, storedProjectBody(row), PROJECT_WHOLE_FIELDS);
+    const sent = clearOmitted(request.body, PROJECT_CLEARED_WHEN_OMITTED);
+    const whole = keepOmitted(sent, storedProjectBody(row), PROJECT_WHOLE_FIELDS);
     const input = readProjectBody(whole, { db, mode: 'update', currentAreaId: row.area_id as number | null });
     updateProject(db, id, input, who(caller), now());
     return ok(reload(id), 'Project updated successfully');

@@ -253,7 +253,10 @@ describe('the reference masters', () => {
     const changed = (
       await api('PUT', '/service-masters/2', { service_name: 'Whitewash', min_service_charge: 2750.5 }, staff)
     ).json().data;
+    // The details screen changes the price alone: the type and description stay as stored.
     expect(changed).toMatchObject({ service_name: 'Painting', min_service_charge: 2750.5 });
+    expect(changed.service_type_id).not.toBeNull();
+    expect(changed.description).not.toBeNull();
     expect((await api('POST', '/service-masters', { service_name: 'X', unit_id: 1 }, staff)).statusCode).toBe(
       403,
     );
@@ -288,5 +291,22 @@ describe('the reference masters', () => {
     );
     expect((await api('GET', '/service-masters/3/images')).json().data).toHaveLength(1);
     expect((await api('GET', '/service-masters/99/images')).statusCode).toBe(404);
+  });
+  it.each([
+    ['/service-masters', 'service_id', { service_name: 'Omitted Service', min_service_charge: 10, unit_id: 1, display_order: 0 }, { service_type_id: 1, description: 'Set once' }],
+    ['/expense-types', 'expense_type_id', { expense_type_name: 'Omitted Expense', is_active: true }, { description: 'Set once', display_order: 4 }],
+  ])('an update of %s that leaves out a cleared field clears it', async (path, idKey, bare, optional) => {
+    const created = (await api('POST', path, { ...bare, ...optional })).json().data;
+    const id = created[idKey] as number;
+    expect((await api('PUT', `${path}/${id}`, { ...bare, ...optional })).json().data).toMatchObject(optional);
+    const updated = await api('PUT', `${path}/${id}`, bare);
+    expect(updated.statusCode).toBe(200);
+    for (const field of Object.keys(optional)) expect(updated.json().data[field], field).toBeNull();
+  });
+
+  it('keeps a service type\'s description when an update leaves it out, since its form sends null to clear', async () => {
+    const created = (await api('POST', '/service-types', { service_type_name: 'Kept Type', description: 'Stays' })).json().data;
+    const renamed = (await api('PUT', `/service-types/${created.service_type_id}`, { service_type_name: 'Kept Type 2' })).json().data;
+    expect(renamed.description).toBe('Stays');
   });
 });

@@ -50,9 +50,10 @@ export default defineFeature(({ db, migrate, resources, settings }) => {
     entityType: 'unit',
     fields: {
       unit_name: { type: 'text', required: true, maxLength: 100, unique: true },
-      unit_code: { type: 'text', maxLength: 20 },
-      description: { type: 'text', maxLength: 500 },
-      display_order: { type: 'integer', min: 0 },
+      // The unit form leaves an empty code, description or order out: an update without one clears it.
+      unit_code: { type: 'text', maxLength: 20, clearedWhenAbsent: true },
+      description: { type: 'text', maxLength: 500, clearedWhenAbsent: true },
+      display_order: { type: 'integer', min: 0, clearedWhenAbsent: true },
       metre_factor: { type: 'number', min: 0, label: 'Metre factor' },
     },
     searchable: ['unit_name', 'unit_code', 'description'],

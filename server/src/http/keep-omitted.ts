@@ -14,6 +14,19 @@ export function keepOmitted<T>(body: T, stored: Record<string, unknown>, fields:
   return merged as T;
 }
 
+/**
+ * An update body in which each of the `fields` it leaves out is null: for routes whose form leaves a
+ * field out when it holds nothing, so that a value the user cleared is cleared and not kept.
+ */
+export function clearOmitted<T>(body: T, fields: readonly string[]): T {
+  if (!isObject(body)) return body;
+  const merged: Record<string, unknown> = { ...body };
+  for (const field of fields) {
+    if (!namesField(body, field)) merged[field] = null;
+  }
+  return merged as T;
+}
+
 /** Whether an update body names `field`; a key sent as undefined names nothing. */
 export function namesField(body: unknown, field: string): boolean {
   return isObject(body) && Object.hasOwn(body, field) && body[field] !== undefined;

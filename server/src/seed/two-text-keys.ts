@@ -17,6 +17,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'commonError',
   'commonGoBack',
   'commonLoading',
+  'commonMarkInactive',
   'commonNoData',
   'commonNoRecords',
   'ctKeypadDiagonal',

@@ -102,9 +102,9 @@ describe('the master form page', () => {
   });
 
   it.each([
-    ['unit', '/units/4', { unit_id: 4, unit_name: 'Bag', unit_code: 'bg', description: 'Cement', display_order: 2 }, ['Unit Code', 'Description', 'Display Order'], 'Update Unit', 'Update', { unit_name: 'Bag', unit_code: null, description: null, display_order: null, metre_factor: null, is_active: true }],
-    ['brand', '/brands/4', { brand_id: 4, brand_name: 'ACC', description: 'Cement', display_order: 2 }, ['Description', 'Display Order'], 'Update Brand', 'Submit', { brand_name: 'ACC', description: null, display_order: null, is_active: true }],
-  ])('sends the optional fields emptied on a %s edit as null, so the server clears them', async (master, path, record, labels, button, confirmName, body) => {
+    ['unit', '/units/4', { unit_id: 4, unit_name: 'Bag', unit_code: 'bg', description: 'Cement', display_order: 2 }, ['Unit Code', 'Description', 'Display Order'], 'Update Unit', 'Update', { unit_name: 'Bag', metre_factor: null, is_active: true }],
+    ['brand', '/brands/4', { brand_id: 4, brand_name: 'ACC', description: 'Cement', display_order: 2 }, ['Description', 'Display Order'], 'Update Brand', 'Submit', { brand_name: 'ACC', is_active: true }],
+  ])('leaves the optional fields emptied on a %s edit out of the update (the server clears them)', async (master, path, record, labels, button, confirmName, body) => {
     const api = new FakeApiClient().on('GET', path, ok(record)).on('PUT', path, ok(record));
     if (master === 'unit') openUnitForm(api, 4);
     else renderMasterPage(api, [{ path: '/b/:id/edit', element: <BrandFormRoute {...args(4)} /> }], ['/b/4/edit']);
@@ -225,5 +225,20 @@ describe('the master form page', () => {
     const bar = await screen.findByTestId('app-snackbar');
     expect(bar).toHaveTextContent('Brand created successfully');
     expect(bar.querySelector('svg')).toBeNull();
+  });
+  it('shows, while a brand saves, only the progress ring in the disabled button, which keeps its name', async () => {
+    let answer!: (r: ApiResponse<unknown>) => void;
+    const api = new FakeApiClient().on('POST', '/brands', () => new Promise((r) => (answer = r)));
+    renderMasterPage(api, [{ path: '/b/new', element: <BrandFormRoute {...args()} /> }], ['/b/new']);
+    await userEvent.type(screen.getByLabelText('Brand Name *'), 'ACC');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Brand' }));
+    await confirm('Submit');
+    const button = await screen.findByRole('button', { name: 'Create Brand' });
+    await waitFor(() => expect(button).toBeDisabled());
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(button).not.toHaveTextContent('Create Brand');
+    expect(button.querySelector('[data-testid="AddRoundedIcon"]')).toBeNull();
+    answer(reply({ success: false, message: 'Another brand already has this name.' }, 409));
+    await waitFor(() => expect(button).toHaveTextContent('Create Brand'));
   });
 });

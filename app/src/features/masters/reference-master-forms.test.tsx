@@ -53,7 +53,7 @@ const SWITCHED: [string, ComponentType<RouteArgs>, string, string, string][] = [
 describe('the reference master forms', () => {
   it.each(SWITCHED)(
     'a %s form sends its switch and a cleared field on edit',
-    async (_name, Page, list, key, words) => {
+    async (name, Page, list, key, words) => {
       const record = {
         [`${key}_id`]: 4,
         [`${key}_name`]: 'Old name',
@@ -72,12 +72,9 @@ describe('the reference master forms', () => {
       await userEvent.click(screen.getByRole('switch', { name: 'Active Status' }));
       await submit(`Update ${words}`, 'Update');
       await waitFor(() => expect(router.state.location.pathname).toBe(list));
-      expect(body(api, 'PUT')).toEqual({
-        [`${key}_name`]: 'Old name',
-        description: null,
-        display_order: null,
-        is_active: false,
-      });
+      // The expense type leaves a cleared field out (its server clears it); the others send null.
+      const cleared = name === 'expense type' ? {} : { description: null, display_order: null };
+      expect(body(api, 'PUT')).toEqual({ [`${key}_name`]: 'Old name', ...cleared, is_active: false });
       expect(await screen.findByText('Saved')).toBeInTheDocument();
     },
   );
@@ -393,7 +390,7 @@ describe('the service form', () => {
       ok({ ...service, service_id: 6 }),
     );
     open(ServiceMasterFormRoute, api, '/masters/service-master');
-    expect(screen.getByLabelText('Display Order')).toHaveValue('0');
+    expect(await screen.findByLabelText('Display Order')).toHaveValue('0');
     await userEvent.type(screen.getByLabelText('Service Name *'), 'Waterproofing');
     await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
     // The fields are checked first; the missing unit is told in the snackbar once they pass.
@@ -417,7 +414,6 @@ describe('the service form', () => {
       min_service_charge: 850.5,
       unit_id: 4,
       service_type_id: 2,
-      description: null,
       display_order: 0,
     });
     expect(api.calls.find((c) => c.path === '/service-types')?.query).toEqual({
@@ -427,7 +423,7 @@ describe('the service form', () => {
     });
   });
 
-  it('edits a service in the master mode with its charge kept and a cleared service type sent as none', async () => {
+  it('edits a service in the master mode with its charge kept and a cleared service type left out', async () => {
     const api = choices(new FakeApiClient())
       .on('GET', '/service-masters/5', ok(service))
       .on('PUT', '/service-masters/5', ok(service));
@@ -439,12 +435,8 @@ describe('the service form', () => {
     await userEvent.click(screen.getByTitle('Clear'));
     await submit('Update Service', 'Submit');
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
-    expect(body(api, 'PUT')).toMatchObject({
-      min_service_charge: 1500,
-      unit_id: 4,
-      service_type_id: null,
-      description: 'Floors',
-    });
+    expect(body(api, 'PUT')).toMatchObject({ min_service_charge: 1500, unit_id: 4, description: 'Floors' });
+    expect(body(api, 'PUT')).not.toHaveProperty('service_type_id');
   });
 
   it('changes only the charge in the details mode', async () => {
@@ -470,5 +462,39 @@ describe('the service form', () => {
       description: 'Floors',
       display_order: 5,
     });
+  });
+  it('asks for the record only once both look-ups are in, with the loader shown meanwhile', async () => {
+    let answerUnits!: (r: ReturnType<typeof ok>) => void;
+    const api = choices(new FakeApiClient())
+      .on('GET', '/units/active', () => new Promise((r) => (answerUnits = r)))
+      .on('GET', '/service-masters/5', ok(service));
+    open(ServiceMasterFormRoute, api, '/masters/service-master', 5);
+    await waitFor(() => expect(api.calls.map((c) => c.path)).toEqual(['/units/active']));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Service Name *')).toBeNull();
+    answerUnits(ok([{ unit_id: 4, unit_name: 'Square Foot', unit_code: 'sqft' }]));
+    expect(await screen.findByDisplayValue('Tile Laying')).toBeInTheDocument();
+    expect(api.calls.map((c) => c.path).slice(0, 3)).toEqual(['/units/active', '/service-types', '/service-masters/5']);
+  });
+
+  it('opens a service whose unit and type are no longer active with none chosen, and stops at the unit', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/units/active', ok([{ unit_id: 7, unit_name: 'Bag', unit_code: 'bag' }]))
+      .on('GET', '/service-types', ok([]))
+      .on('GET', '/service-masters/5', ok(service))
+      .on('PUT', '/service-masters/5', ok(service));
+    open(ServiceMasterFormRoute, api, '/masters/service-master', 5);
+    await screen.findByDisplayValue('Tile Laying');
+    expect(screen.getByLabelText('Unit *')).toHaveValue('');
+    expect(screen.getByLabelText('Service Type')).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Service' }));
+    expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Unit *'));
+    await userEvent.click(await screen.findByRole('option', { name: /Bag/ }));
+    await submit('Update Service', 'Submit');
+    await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
+    // The type no longer offered goes as none: left out, so the server clears it.
+    expect(body(api, 'PUT')).toEqual({ service_name: 'Tile Laying', min_service_charge: 1500, unit_id: 7, description: 'Floors', display_order: 5 });
   });
 });

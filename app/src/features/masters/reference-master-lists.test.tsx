@@ -386,7 +386,39 @@ describe('the reference master lists', () => {
   );
 });
 
+describe('the card menu and the deactivate question', () => {
+  it.each([
+    ['enquiry type (layout B)', EnquiryTypeListRoute, '/masters/enquiry-types', '/enquiry-types', { enquiry_type_id: 4, enquiry_type_name: 'Walk-in', is_active: true, created_timestamp: STAMP }, 'Walk-in', ['View', 'Edit', 'Deactivate'], true],
+    ['area (layout A)', AreaListRoute, '/masters/areas', '/areas', { area_id: 4, area_name: 'Madurai', is_active: true }, 'Madurai', ['Edit', 'Deactivate'], false],
+  ] as const)('a %s card offers each entry with an icon; the question has a tinted tile: %s', async (_name, Page, path, api, row, name, entries, tile) => {
+    open(Page, new FakeApiClient().on('GET', api, ok([row])), path);
+    const card = (await screen.findByText(name)).closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(entries);
+    for (const item of items) expect(item.querySelector('svg')).not.toBeNull();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Deactivate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByTestId('tinted-icon-tile') !== null).toBe(tile);
+  });
+});
+
 describe('the service list', () => {
+  it.each([
+    ['a service', [{ service_id: 5, service_code: 'SRV-0005', service_name: 'Tile Laying', is_active: true }]],
+    ['none', []],
+  ])('draws %s in the service list\'s own shapes: a 48-px tile, an empty view with its icon in a circle', async (_name, rows) => {
+    open(ServiceMasterListRoute, new FakeApiClient().on('GET', '/service-masters', ok(rows)), '/masters/service-master', {});
+    if (rows.length) {
+      const card = (await screen.findByText('Tile Laying')).closest('li')!;
+      const tile = card.querySelector('[aria-hidden="true"]') as HTMLElement;
+      expect(getComputedStyle(tile).width).toBe('48px');
+    } else {
+      expect(await screen.findByText('No services found')).toBeInTheDocument();
+      expect(screen.getByTestId('empty-icon-circle')).toBeInTheDocument();
+    }
+  });
+
   it.each([
     [1, 1, 1, '1 service · Page 1 of 1'],
     [45, 1, 3, '45 services · Page 1 of 3'],

@@ -255,16 +255,9 @@ describe('save bodies of the reference masters', () => {
         description: null,
         displayOrder: 0,
       }),
-      {
-        service_name: 'Painting',
-        min_service_charge: 0,
-        unit_id: 4,
-        service_type_id: null,
-        description: null,
-        display_order: 0,
-      },
+      { service_name: 'Painting', min_service_charge: 0, unit_id: 4, display_order: 0 },
     ],
-  ])('a %s sends every field, a cleared one as null', (_name, json, expected) => {
+  ])('a %s sends its fields, a cleared one as null or left out as its master does', (_name, json, expected) => {
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
   });

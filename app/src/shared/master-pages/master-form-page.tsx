@@ -89,6 +89,12 @@ export interface SimpleMasterFormDeclaration<M, R> {
   initialValues?: Partial<FormValues>;
   /** A view's hook giving further drop-down entries by field name; it sees the record once loaded. */
   useSelectOptions?(record: M | null): Record<string, LoadedSelectOptions>;
+  /**
+   * While `useSelectOptions` still loads: unset, the form shows with those drop-downs waiting; else the
+   * loader stands in place of the form, and the record is asked for beside the entries or only once
+   * they are in ('before', so that the record's choices are found among them).
+   */
+  optionsLoad?: 'beside' | 'before';
   /** Shown at the end of the form card (a record's pictures). */
   footer?(context: { id: number | null; record: M | null }): ReactNode;
   activeLabel: TrText;
@@ -117,8 +123,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
   /**
-   * The save body. `editing` is true for an update: an optional field the user emptied is then sent
-   * as null so that the server clears it (see `emptiedAs`); a create leaves such a field out.
+   * The save body. `editing` is true for an update, for masters whose update sends an optional field
+   * the user emptied as null so that the server clears it (see `emptiedAs`).
    */
   request(values: FormValues, active: boolean, editing: boolean): R;
 }
@@ -156,13 +162,15 @@ export function MasterFormPage<M, R>({
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
 
+  const optionsLoading = Object.values(loadedOptions).some((o) => o.loading === true);
+  const recordWaits = d.optionsLoad === 'before' && optionsLoading;
   const loadRecord = () => {
-    if (id === null) return;
+    if (id === null || recordWaits) return;
     setPhase('loading');
     void bloc.add({ kind: bloc.kindOf('DetailLoadRequested'), id } as never);
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(loadRecord, [id]);
+  useEffect(loadRecord, [id, recordWaits]);
 
   useBlocListener(bloc, (state) => {
     const suffix = state.kind.slice(bloc.prefix.length);
@@ -193,8 +201,11 @@ export function MasterFormPage<M, R>({
     const value = form.getValues(name);
     return [...(field?.options ?? []), ...(loadedOptions[name]?.options ?? [])].some((o) => o.value === value);
   };
-  const submit = form.handleSubmit(async (values) => {
+  const submit = form.handleSubmit(async (entries) => {
     if (asking.current || busy || phase !== 'ready') return;
+    // A drop-down whose value is not among its entries holds none, and the save says so.
+    const values = { ...entries };
+    for (const f of fields) if (f.input === 'select' && f.unlistedAsNone && !listed(f.name)) values[f.name] = '';
     const refusal = d.submitRefusal?.(values, listed) ?? null;
     if (refusal) return void showFeedbackAs(d.snackbarIcons === true, 'error', tr(...refusal));
     asking.current = true;
@@ -225,7 +236,7 @@ export function MasterFormPage<M, R>({
 
   const savingDisplay = d.savingDisplay ?? 'ring';
   let body: ReactNode;
-  if (phase === 'loading' && d.whileLoading !== 'form') body = <CenteredLoader />;
+  if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <CenteredLoader />;
   else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadRecord} />;
   else {
     body = (
@@ -284,6 +295,7 @@ export function MasterFormPage<M, R>({
           label={editing ? d.submit.edit : d.submit.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy && savingDisplay === 'ring'}
+          ringOnly
           disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />

@@ -182,20 +182,27 @@ export function ActiveSwitchRow({
 // The green as given where its white label reads on it, else its first darker shade that carries it.
 const SUBMIT_FILL = fillUnderWhite(STATUS_GREEN, { size: 16, bold: true });
 
-/** The form's save button; while a save runs it takes no taps and shows a small progress ring. */
+/**
+ * The form's save button; while a save runs it takes no taps and shows a small progress ring, beside
+ * its text or, with `ringOnly`, in place of its icon and text (the button keeps its name).
+ */
 export function SubmitButton({
   label,
   icon,
   busy,
   disabled,
+  ringOnly = false,
   onClick,
 }: {
   label: string;
   icon: ReactNode;
   busy: boolean;
   disabled?: boolean;
+  ringOnly?: boolean;
   onClick(): void;
 }) {
+  const ring = <CircularProgress size={18} sx={{ color: '#fff' }} />;
+  const alone = busy && ringOnly;
   return (
     <Button
       fullWidth
@@ -203,8 +210,9 @@ export function SubmitButton({
       size="large"
       disabled={busy || disabled}
       aria-busy={busy}
+      aria-label={alone ? label : undefined}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : icon}
+      startIcon={alone ? undefined : busy ? ring : icon}
       sx={{
         borderRadius: '12px',
         py: 1.25,
@@ -212,7 +220,7 @@ export function SubmitButton({
         '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' },
       }}
     >
-      {label}
+      {alone ? ring : label}
     </Button>
   );
 }

@@ -43,13 +43,16 @@ export function emptiedAs(editing: boolean): null | undefined {
   return editing ? null : undefined;
 }
 
-/** The save body of a brand, a material group or a work category from the form's entries. */
-export function namedMasterRequestOf(values: FormValues, active: boolean, editing: boolean): NamedMasterRequest {
-  const none = emptiedAs(editing);
+/**
+ * The save body of a brand, a material group, a work category or an expense type from the form's
+ * entries: an empty description or display order is left out, on an update too (the server takes a
+ * field such an update leaves out as cleared).
+ */
+export function namedMasterRequestOf(values: FormValues, active: boolean): NamedMasterRequest {
   return {
     name: values.name.trim(),
-    description: optionalTextOf(values.description) ?? none,
-    displayOrder: readInteger(values.displayOrder) ?? none,
+    description: optionalTextOf(values.description) ?? undefined,
+    displayOrder: readInteger(values.displayOrder) ?? undefined,
     isActive: active,
   };
 }

@@ -7,7 +7,9 @@ import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided, type Token } from '../../core/state';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
@@ -19,7 +21,7 @@ import { MasterListFilterMenu, type MasterListFilter } from './master-list-filte
 import { loadsOnlyListView, masterListView, type OtherStatesShow } from './master-list-view';
 import { MasterListFrame, type ListView } from './master-list-frame';
 import { CardMenu, MasterCard, OneLine } from './master-card';
-import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip } from './master-views';
+import { Chip, IconTile, MasterEmptyView, MasterErrorView, StatusChip, TintedIconTile } from './master-views';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { STATUS_RED, STATUS_GREEN, showFeedbackAs } from './master-feedback';
 import { useCanWriteRoute } from '../utils/use-can-write-route';
@@ -134,6 +136,10 @@ export interface SimpleMasterListDeclaration<M> {
   otherStatesShow?: OtherStatesShow;
   /** Without `viewRoute`: coming back from the edit form opened by a tap leaves the list as it is. */
   tapKeepsList?: boolean;
+  /** The side of a card's icon tile in px; 44 unless the master gives another. */
+  tileSize?: number;
+  /** The empty view's icon stands in a pale green circle. */
+  emptyIconCircled?: boolean;
 }
 
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
@@ -211,9 +217,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
       icon: !fullQuestions ? undefined : deactivating ? (
-        <DeleteRounded sx={{ color: STATUS_RED }} />
+        <TintedIconTile icon={<DeleteRounded />} color={STATUS_RED} />
       ) : (
-        <RestoreRounded sx={{ color: STATUS_GREEN }} />
+        <TintedIconTile icon={<RestoreRounded />} color={STATUS_GREEN} />
       ),
       message:
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
@@ -282,20 +288,20 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     const chips = [...(statusChip ? [statusChip] : []), ...(d.badges?.(item) ?? [])];
     // Edit, deactivate and restore show only to those who may write here, as the add button does.
     const entries = [
-      ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View') }] : []),
+      ...(d.viewRoute ? [{ value: 'view', label: tr('mastersView', 'View'), icon: <VisibilityRounded /> }] : []),
       ...(canWrite
         ? [
-            { value: 'edit', label: tr('commonEdit', 'Edit') },
+            { value: 'edit', label: tr('commonEdit', 'Edit'), icon: <EditRounded /> },
             active
-              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: STATUS_RED }
-              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: STATUS_GREEN },
+              ? { value: 'delete', label: tr('commonDeactivate', 'Deactivate'), color: STATUS_RED, icon: <DeleteRounded /> }
+              : { value: 'restore', label: tr('commonRestore', 'Restore'), color: STATUS_GREEN, icon: <RestoreRounded /> },
           ]
         : []),
     ];
     return (
       <MasterCard
         onTap={() => openRecord(d.idOf(item))}
-        leading={<IconTile icon={d.icon} active={active} accent={d.accent} />}
+        leading={<IconTile icon={d.icon} active={active} accent={d.accent} size={d.tileSize} />}
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <OneLine bold size={15} color={colors.textPrimary}>
@@ -398,6 +404,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       icon={d.icon}
       title={tr(...d.emptyTitle)}
       hint={d.emptyHint ? tr(...d.emptyHint) : undefined}
+      circled={d.emptyIconCircled}
     />
   );
   return (

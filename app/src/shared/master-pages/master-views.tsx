@@ -41,11 +41,42 @@ export function MasterErrorView({
   );
 }
 
-export function MasterEmptyView({ icon, title, hint }: { icon: ReactNode; title: string; hint?: string }) {
+export function MasterEmptyView({
+  icon,
+  title,
+  hint,
+  circled = false,
+}: {
+  icon: ReactNode;
+  title: string;
+  hint?: string;
+  /** The icon stands in a pale green circle (the service master's empty list). */
+  circled?: boolean;
+}) {
   const colors = useAppColors();
   return (
     <Box sx={{ textAlign: 'center', py: 8, px: 3, color: colors.textSecondary }}>
-      <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+      {circled ? (
+        <Box
+          data-testid="empty-icon-circle"
+          sx={{
+            width: 112,
+            height: 112,
+            mx: 'auto',
+            borderRadius: '50%',
+            bgcolor: `${STATUS_GREEN}1a`,
+            color: STATUS_GREEN,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            '& svg': { fontSize: 56 },
+          }}
+        >
+          {icon}
+        </Box>
+      ) : (
+        <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+      )}
       <Typography sx={{ fontWeight: 600, fontSize: 17, color: colors.textPrimary, mt: 1 }}>
         {title}
       </Typography>
@@ -122,6 +153,29 @@ export function IconTile({
         background: active
           ? `linear-gradient(135deg, ${accent}, ${accent}cc)`
           : 'linear-gradient(135deg, #6b7280, #6b7280cc)',
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
+
+/** A small rounded tile tinted with `color`, holding the icon in it (a question's title). */
+export function TintedIconTile({ icon, color }: { icon: ReactNode; color: string }) {
+  return (
+    <Box
+      aria-hidden
+      data-testid="tinted-icon-tile"
+      sx={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        borderRadius: '10px',
+        bgcolor: `${color}1a`,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       {icon}

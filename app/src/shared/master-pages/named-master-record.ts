@@ -35,7 +35,7 @@ export function writeNamedMasterFields(fields: NamedMasterFields): JsonObject {
   };
 }
 
-/** The save body of a brand, a material group or a work category. */
+/** The save body of a brand, a material group, a work category or an expense type. */
 export interface NamedMasterRequest {
   name: string;
   description?: string | null;
@@ -43,7 +43,7 @@ export interface NamedMasterRequest {
   isActive: boolean;
 }
 
-/** The name always, the description and order when given (null clears them), the active flag always. */
+/** The name always, the description and order when set, the active flag always. */
 export function namedMasterRequestJson(nameKey: string, request: NamedMasterRequest): JsonObject {
   const json: JsonObject = { [nameKey]: request.name };
   if (request.description !== undefined) json.description = request.description;

@@ -247,6 +247,15 @@ export const PROJECT_WHOLE_FIELDS = [
   'expense_spent_limit_percentage', 'additional_allowed_expense_limit',
 ] as const;
 
+/**
+ * The fields the project form leaves out of an update when they hold nothing: an update without one
+ * clears it.
+ */
+export const PROJECT_CLEARED_WHEN_OMITTED = [
+  'location', 'remarks', 'total_square_feet',
+  'planned_start_date', 'planned_end_date', 'actual_start_date', 'actual_end_date',
+] as const;
+
 export function storedProjectBody(row: Record<string, unknown>): Record<string, unknown> {
   return { ...row, additional_allowed_expense_limit: Number(row.additional_allowed_expense_limit_paise ?? 0) / 100 };
 }

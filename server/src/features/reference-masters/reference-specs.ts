@@ -20,8 +20,14 @@ function namedMaster(
   key: string,
   screen: string,
   label: string,
-  extra: { fields?: Record<string, FieldSpec>; descriptionLength?: number } = {},
+  extra: {
+    fields?: Record<string, FieldSpec>;
+    descriptionLength?: number;
+    /** The master's form leaves an empty description or order out: an update without one clears it. */
+    clearedWhenAbsent?: boolean;
+  } = {},
 ): ResourceSpec {
+  const cleared = extra.clearedWhenAbsent ? { clearedWhenAbsent: true } : {};
   return {
     path,
     table,
@@ -31,10 +37,8 @@ function namedMaster(
     fields: {
       [`${key}_name`]: name(`${label} name`),
       ...extra.fields,
-      description: extra.descriptionLength
-        ? { ...description, maxLength: extra.descriptionLength }
-        : description,
-      display_order: displayOrder,
+      description: { ...description, ...(extra.descriptionLength ? { maxLength: extra.descriptionLength } : {}), ...cleared },
+      display_order: { ...displayOrder, ...cleared },
     },
     searchable: [`${key}_name`, 'description'],
     orderBy: `display_order IS NULL, display_order, ${key}_name COLLATE NOCASE`,
@@ -68,6 +72,7 @@ export const expenseTypeSpec = namedMaster(
   'expense_type',
   'MASTERS_EXPENSE_TYPES',
   'Expense type',
+  { clearedWhenAbsent: true },
 );
 export const languageSpec = namedMaster(
   '/languages',
@@ -208,13 +213,16 @@ export function serviceMasterSpec(db: Db): ResourceSpec {
         references: { table: 'units', column: 'unit_id' },
         label: 'Unit',
       },
+      // The form sends a service type only when one is chosen and a description only when there is
+      // text: an update without one clears it.
       service_type_id: {
         type: 'integer',
         references: { table: 'service_types', column: 'service_type_id' },
         label: 'Service type',
+        clearedWhenAbsent: true,
       },
       min_service_charge: { type: 'number', min: 0, default: 0, label: 'Minimum service charge' },
-      description,
+      description: { ...description, clearedWhenAbsent: true },
       display_order: { ...displayOrder, default: 0 },
     },
     searchable: ['service_name', 'service_code', 'description'],

@@ -38,10 +38,16 @@ export function eitherServiceScreen(auth: AuthGuard, kind: 'read' | 'write'): pr
 /**
  * The service master and the service details screen share one resource. The details screen reads the
  * same records and may change only the price: for a caller who may write the details but not the master,
- * an update keeps every other field as stored. Creating, deactivating and restoring stay the master's.
+ * an update keeps every other field as stored (`kept` gives the stored values of the fields an update
+ * clears when it leaves them out). Creating, deactivating and restoring stay the master's.
  * Call before the resource is registered: the engine's routes are adjusted as they are added.
  */
-export function shareServiceMasterRoutes(app: FastifyInstance, auth: AuthGuard, path: string): void {
+export function shareServiceMasterRoutes(
+  app: FastifyInstance,
+  auth: AuthGuard,
+  path: string,
+  kept: (id: number) => Record<string, unknown>,
+): void {
   const collection = app.prefix + path;
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
@@ -71,9 +77,11 @@ export function shareServiceMasterRoutes(app: FastifyInstance, auth: AuthGuard, 
           !Array.isArray(body)
         ) {
           const all = body as Record<string, unknown>;
-          request.body = Object.fromEntries(
-            DETAIL_FIELDS.filter((key) => key in all).map((key) => [key, all[key]]),
-          );
+          const id = Number((request.params as { id?: string }).id);
+          request.body = {
+            ...(Number.isSafeInteger(id) ? kept(id) : {}),
+            ...Object.fromEntries(DETAIL_FIELDS.filter((key) => key in all).map((key) => [key, all[key]])),
+          };
         }
         return inner.call(this, request, reply);
       };

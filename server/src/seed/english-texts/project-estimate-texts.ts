@@ -1,10 +1,9 @@
 // English texts of the project estimate list and editor, the item QR dialog and the task prompt they
-// open. The deactivation dialog's button says "Mark Inactive" with the dialog's own title key, since the
-// menu entry's `commonMarkInactive` reads "Mark as Inactive".
+// open. `commonMarkInactive` has no row: the menu entry reads "Mark as Inactive" and the deactivation
+// dialog's button "Mark Inactive" under that one key.
 
 export const texts: Readonly<Record<string, string>> = {
   commonContinue: 'Continue',
-  commonMarkInactive: 'Mark as Inactive',
   commonPrint: 'Print',
   commonSaved: 'Saved',
   commonSkip: 'Skip',

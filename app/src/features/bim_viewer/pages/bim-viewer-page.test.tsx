@@ -65,6 +65,17 @@ describe('the viewer page', () => {
     ]);
   });
 
+  it('prompts "Select Project" without a spinner while the projects load, the field saying "Loading…"', async () => {
+    renderBimPage(<BimViewerPage controllerFactory={() => new ScriptedViewer()} />, new ScriptedApiClient(reply));
+    const empty = screen.getByTestId('bim-empty-state');
+    expect(empty).toHaveTextContent('Select Project');
+    expect(empty.querySelector('[role="progressbar"]')).toBeNull();
+    const field = screen.getByRole('combobox', { name: 'Select Project' }) as HTMLInputElement;
+    expect(field.disabled).toBe(true);
+    expect(field.placeholder).toBe('Loading…');
+    await waitFor(() => expect(field.disabled).toBe(false));
+  });
+
   it('finds a project by typing in its field, and opens the only model of the chosen project', async () => {
     let made = 0;
     renderBimPage(
@@ -78,9 +89,11 @@ describe('the viewer page', () => {
     );
     const field = await screen.findByRole('combobox', { name: 'Select Project' });
     await waitFor(() => expect((field as HTMLInputElement).disabled).toBe(false));
-    expect((field as HTMLInputElement).placeholder).toBe('Search…');
+    // The hint stands inside the empty field; the open menu's search hint replaces it.
+    expect((field as HTMLInputElement).placeholder).toBe('Select a project');
     field.focus();
     fireEvent.change(field, { target: { value: 'ridg' } });
+    await waitFor(() => expect((field as HTMLInputElement).placeholder).toBe('Search…'));
     await screen.findByRole('option', { name: /Ridge/ });
     expect(screen.queryByRole('option', { name: /Harbour/ })).toBeNull();
     fireEvent.change(field, { target: { value: 'harb' } });

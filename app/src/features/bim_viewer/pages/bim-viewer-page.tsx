@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   IconButton,
   LinearProgress,
   Tab,
@@ -984,7 +983,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             {tr('planViewer3dUploadModel', 'Upload IFC Model')}
           </Button>
         )}
-        {loadingProjects && <CircularProgress size={24} />}
       </Box>
     </Box>
   );

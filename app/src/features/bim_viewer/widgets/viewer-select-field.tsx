@@ -1,6 +1,7 @@
 // The viewer page's project and model drop-downs: a menu at most 350 high whose field doubles as the
-// search box, with the field's hint shown below it while nothing is chosen.
-import type { ReactNode } from 'react';
+// search box. The label stands above the field; the hint stands inside the empty field, and while the
+// menu is open the field offers its search hint instead.
+import { useState, type ReactNode } from 'react';
 import { Autocomplete, TextField } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 
@@ -20,8 +21,13 @@ export interface ViewerSelectFieldProps<T> {
 
 export function ViewerSelectField<T>(props: ViewerSelectFieldProps<T>) {
   const tr = useTr();
+  const [open, setOpen] = useState(false);
+  const placeholder = open ? tr('planViewer3dSearch', 'Search…') : props.hint;
   return (
     <Autocomplete<T, false, boolean, false>
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       className={props.className}
       fullWidth
       size="small"
@@ -47,7 +53,12 @@ export function ViewerSelectField<T>(props: ViewerSelectFieldProps<T>) {
           : undefined
       }
       renderInput={(params) => (
-        <TextField {...params} label={props.label} placeholder={tr('planViewer3dSearch', 'Search…')} helperText={props.value ? undefined : props.hint} />
+        <TextField
+          {...params}
+          label={props.label}
+          placeholder={placeholder}
+          slotProps={{ ...params.slotProps, inputLabel: { ...params.slotProps.inputLabel, shrink: true } }}
+        />
       )}
     />
   );

@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { ApiMeta, ApiResponse } from '../../../core/network/api-response';
-import type { FreelancerEstimateListItem } from '../models/freelancer-estimate-model';
-import type { FreelancerEstimateRepository } from '../repositories/freelancer-estimate-repository';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FreelancerEstimateRepository } from '../repositories/freelancer-estimate-repository';
 import { FreelancerEstimateBloc } from './freelancer-estimate-bloc';
 
-const item = (n: number): FreelancerEstimateListItem => ({ estimateId: n, kind: 'project', estimateNumber: `PE-${n}`, estimateDate: new Date(), projectNumber: null, projectName: null });
+const row = (n: number) => ({ project_estimate_id: n, kind: 'project', estimate_number: `PE-${n}`, estimate_date: '2025-03-05' });
 
 describe('FreelancerEstimateBloc', () => {
-  it('reads every page of the shared estimates, and shows only the newest search', async () => {
-    const pages: Record<number, FreelancerEstimateListItem[]> = { 1: [item(1), item(2)], 2: [item(3)] };
-    const asked: (string | null)[] = [];
-    const repository = {
-      async getEstimates(search: string | null, page = 1) {
-        asked.push(search);
-        if (search === 'slow') await new Promise((r) => setTimeout(r, 30));
-        return new ApiResponse({ success: true, message: '', data: pages[page], meta: new ApiMeta(page, 2, 3, 2) });
+  it('asks for the first page of 20 only, even when there are more, and shows only the newest search', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/freelancer-estimates',
+      async (call) => {
+        if (call.query?.search === 'slow') await new Promise((r) => setTimeout(r, 30));
+        return ok([row(1), row(2)], { meta: { page: 1, page_size: 20, total_count: 45, total_pages: 3 } });
       },
-    } as unknown as FreelancerEstimateRepository;
-    const bloc = new FreelancerEstimateBloc(repository);
+    );
+    const bloc = new FreelancerEstimateBloc(new FreelancerEstimateRepository(api.client));
     void bloc.add({ kind: 'FreelancerEstimateListLoadRequested', search: 'slow' });
     await bloc.add({ kind: 'FreelancerEstimateListLoadRequested', search: null });
     await new Promise((r) => setTimeout(r, 60));
     const state = bloc.getState();
     expect(state.kind).toBe('FreelancerEstimateListLoaded');
-    if (state.kind === 'FreelancerEstimateListLoaded') expect(state.items.map((i) => i.estimateId)).toEqual([1, 2, 3]);
+    if (state.kind === 'FreelancerEstimateListLoaded') expect(state.items.map((i) => i.estimateId)).toEqual([1, 2]);
+    expect(api.calls.map((c) => c.query)).toEqual([
+      { page: 1, page_size: 20, search: 'slow' },
+      { page: 1, page_size: 20 },
+    ]);
   });
 });

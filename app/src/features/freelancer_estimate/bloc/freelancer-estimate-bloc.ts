@@ -17,8 +17,6 @@ export type FreelancerEstimateState =
   | { kind: 'FreelancerEstimateDetailLoaded'; estimate: FreelancerEstimateDetail }
   | { kind: 'FreelancerEstimateDetailError'; message: string };
 
-const MAX_PAGES = 50;
-
 export class FreelancerEstimateBloc extends Bloc<FreelancerEstimateEvent, FreelancerEstimateState> {
   constructor(readonly repository: FreelancerEstimateRepository) {
     super({ kind: 'FreelancerEstimateInitial' });
@@ -26,17 +24,10 @@ export class FreelancerEstimateBloc extends Bloc<FreelancerEstimateEvent, Freela
       'FreelancerEstimateListLoadRequested',
       async (event, emit) => {
         emit({ kind: 'FreelancerEstimateListLoading' });
+        // The list shows the first page only: at most twenty estimates, with no paging.
         const reply = await repository.getEstimates(event.search);
         if (!reply.success || !reply.data) return emit({ kind: 'FreelancerEstimateListError', message: reply.message });
-        // Every page is read, so no shared estimate is out of reach past the first twenty.
-        const items = [...reply.data];
-        const pages = Math.min(reply.meta?.totalPages ?? 1, MAX_PAGES);
-        for (let page = 2; page <= pages; page++) {
-          const next = await repository.getEstimates(event.search, page);
-          if (!next.success || !next.data) return emit({ kind: 'FreelancerEstimateListError', message: next.message });
-          items.push(...next.data);
-        }
-        emit({ kind: 'FreelancerEstimateListLoaded', items });
+        emit({ kind: 'FreelancerEstimateListLoaded', items: [...reply.data] });
       },
       'restartable',
     );

@@ -99,18 +99,6 @@ export function backfillCategories(phases: readonly PhaseEntry[], itemsOfWork: r
   return changed;
 }
 
-/** The first factor that is neither empty nor a number, as the user reads it; null when none. */
-export function firstBadFactor(phases: readonly PhaseEntry[], isValid: (t: string) => boolean): string | null {
-  for (const [p, phase] of phases.entries())
-    for (const stage of phase.stages)
-      for (const work of stage.works)
-        for (const item of work.items)
-          for (const [k, m] of item.measurements.entries())
-            for (const [label, t] of [['Length', m.length], ['Width', m.width], ['Depth', m.depth], ['No.', m.number]] as const)
-              if (!isValid(t)) return `${label} of measurement ${k + 1} in ${levelCode('PH', p)} is not a number`;
-  return null;
-}
-
 const withId = (key: string, id: number | null): JsonObject => (id === null ? {} : { [key]: id });
 
 /** The save body: every level coded and ordered by its position, ids only where the entry has one. */

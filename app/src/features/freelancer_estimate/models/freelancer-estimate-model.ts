@@ -193,12 +193,6 @@ export function measurementValue(textValue: string): number {
   return Number.isFinite(value) ? value : 1;
 }
 
-/** Whether a factor's text is a number or empty; anything else is refused under its field. */
-export const factorIsValid = (textValue: string): boolean => {
-  const t = textValue.trim();
-  return t === '' || /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t);
-};
-
 /** "PH01": the prefix and the 1-based position, at least two digits. */
 export const levelCode = (prefix: string, position: number): string => `${prefix}${String(position + 1).padStart(2, '0')}`;
 

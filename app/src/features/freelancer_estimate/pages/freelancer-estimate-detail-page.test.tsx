@@ -45,30 +45,30 @@ function open(workflow: string | null, { query = {}, over = {} }: { query?: Reco
 }
 
 describe('FreelancerEstimateDetailPage', () => {
-  it('refuses a factor that is not a number under its field, and counts an empty one as 1', async () => {
+  it('takes any text in a factor: one that is no number counts as 1, is neither refused nor reported, and is saved as 1', async () => {
     const api = open(null);
     await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
     await userEvent.click(screen.getByRole('button', { name: '+ Add Measurement' }));
     const row = screen.getByRole('group', { name: 'Measurement 1' });
     for (const factor of ['Length', 'Width', 'Depth', 'No.']) expect(within(row).getByLabelText(factor)).toHaveAttribute('inputmode', 'decimal');
     await userEvent.type(within(row).getByLabelText('Length'), '2');
-    expect(row).toHaveTextContent('Quantity = 2');
     await userEvent.type(within(row).getByLabelText('Width'), 'x');
-    expect(within(row).getByText('Enter a number')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
-    await userEvent.clear(within(row).getByLabelText('Width'));
-    await userEvent.type(within(row).getByLabelText('Width'), '3');
+    await userEvent.type(within(row).getByLabelText('Depth'), ' 3 ');
+    expect(row).toHaveTextContent('Quantity = 6');
+    expect(within(row).getByLabelText('Width')).not.toHaveAttribute('aria-invalid', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
     const sent = api.calls.find((c) => c.method === 'PUT')!;
     const m = (sent.body as any).phases[0].stages[0].works[0].items[0].measurements[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
-    expect([m.length, m.width, m.depth, m.number]).toEqual([2, 3, 1, 1]);
+    expect([m.length, m.width, m.depth, m.number]).toEqual([2, 1, 3, 1]);
+    expect(screen.queryByText(/not a number|Enter a number/)).toBeNull();
   });
 
   it('keeps Save but disables Submit while a submission awaits approval', async () => {
     open('in_progress');
-    expect(await screen.findByText(PENDING_HINT)).toBeInTheDocument();
+    // The hint is the Submit button's own, not a line of text on the page.
+    expect(await screen.findByLabelText(PENDING_HINT)).toContainElement(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByText(PENDING_HINT)).toBeNull();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });

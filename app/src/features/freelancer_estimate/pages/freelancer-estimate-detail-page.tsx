@@ -51,7 +51,6 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { FreelancerEstimateBloc, type FreelancerEstimateState } from '../bloc/freelancer-estimate-bloc';
 import {
-  factorIsValid,
   hasPendingApproval,
   isConverted,
   levelCode,
@@ -69,7 +68,6 @@ import {
   blankStage,
   blankWork,
   entriesFromDetail,
-  firstBadFactor,
   humanSize,
   itemQty,
   itemsInTreeOrder,
@@ -197,14 +195,13 @@ function AddButton({ colour, label, onClick }: { colour: string; label: string; 
   );
 }
 
-function Field({ label, value, onText, invalid = false, decimal = false }: { label: string; value: string; onText(t: string): void; invalid?: boolean; decimal?: boolean }) {
+// A factor takes any text: one that is no number counts as 1, on screen and in the save.
+function Field({ label, value, onText, decimal = false }: { label: string; value: string; onText(t: string): void; decimal?: boolean }) {
   return (
     <TextField
       size="small"
       label={label}
       value={value}
-      error={invalid}
-      helperText={invalid ? 'Enter a number' : undefined}
       slotProps={{ htmlInput: { 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, style: { fontSize: 13 } } }}
       onChange={(e) => onText(e.target.value)}
       sx={{ flex: 1, minWidth: 0 }}
@@ -315,12 +312,6 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
 
   const persist = async (submit: boolean) => {
     if (savingRef.current) return;
-    const bad = firstBadFactor(phases.current, factorIsValid);
-    if (bad) {
-      appOverlays.showSnackbar(bad, { color: RED });
-      refresh();
-      return;
-    }
     savingRef.current = true;
     setSaving(true);
     const reply = await repo.updateEstimate(id, kind, saveBody(phases.current), submit);
@@ -434,10 +425,10 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <Field label="Length" value={m.length} invalid={!factorIsValid(m.length)} decimal onText={set('length')} />
-          <Field label="Width" value={m.width} invalid={!factorIsValid(m.width)} decimal onText={set('width')} />
-          <Field label="Depth" value={m.depth} invalid={!factorIsValid(m.depth)} decimal onText={set('depth')} />
-          <Field label="No." value={m.number} invalid={!factorIsValid(m.number)} decimal onText={set('number')} />
+          <Field label="Length" value={m.length} decimal onText={set('length')} />
+          <Field label="Width" value={m.width} decimal onText={set('width')} />
+          <Field label="Depth" value={m.depth} decimal onText={set('depth')} />
+          <Field label="No." value={m.number} decimal onText={set('number')} />
         </Box>
         <Typography sx={{ textAlign: 'center', fontWeight: 700, color: ink(DARK_BLUE), bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
           {`Quantity = ${formatQuantity(measurementQty(m))}${unitSuffix(item)}`}
@@ -770,7 +761,6 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               </Tooltip>
             )}
           </Box>
-          {!readOnly && pending ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{PENDING_HINT}</Typography> : null}
         </Box>
         {saving ? (
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -44,9 +44,10 @@ function rows<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): Ap
 export class FreelancerEstimateRepository {
   constructor(readonly api: ApiClient) {}
 
-  getEstimates(search: string | null, page = 1): Promise<ApiResponse<FreelancerEstimateListItem[]>> {
+  /** The first page of the shared estimates, twenty at most. */
+  getEstimates(search: string | null): Promise<ApiResponse<FreelancerEstimateListItem[]>> {
     return guarded(async () => {
-      const query: Record<string, string> = { page: String(page), page_size: '20' };
+      const query: Record<string, string | number> = { page: 1, page_size: 20 };
       if (search !== null && search !== '') query.search = search;
       return rows(await this.api.get('/freelancer-estimates', { queryParameters: query }), freelancerEstimateListItemFromJson);
     }, []);

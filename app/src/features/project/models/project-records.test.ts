@@ -30,7 +30,7 @@ const update: ProjectUpdateRequest = {
   projectName: 'Villa',
   clientId: 7,
   projectType: 'commercial',
-  location: '',
+  location: null,
   contactNumber: '98400',
   plannedStartDate: null,
   plannedEndDate: null,
@@ -39,7 +39,7 @@ const update: ProjectUpdateRequest = {
   totalSquareFeet: null,
   areaId: null,
   status: 'on_hold',
-  remarks: '',
+  remarks: null,
   expenseLimitPercentage: 0,
   additionalExpenseLimit: 150050,
   costEstimates: [],
@@ -69,14 +69,25 @@ describe('project request bodies', () => {
     expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.5 }]);
   });
 
-  it('sends every field of an update, cleared ones as "" or null, and never an enquiry', () => {
-    const json = projectUpdateRequestToJson({ ...update, actualEndDate: march5 });
-    expect(Object.keys(json)).toEqual([
-      'project_name', 'client_id', 'project_type', 'location', 'contact_number', 'planned_start_date', 'planned_end_date',
-      'actual_start_date', 'actual_end_date', 'total_square_feet', 'status', 'remarks', 'expense_spent_limit_percentage',
-      'additional_allowed_expense_limit', 'cost_estimates',
-    ]);
-    expect(json).toMatchObject({ location: '', remarks: '', planned_start_date: null, actual_end_date: '2025-03-05', total_square_feet: null, status: 'on_hold' });
+  it.each([
+    [
+      'an update with nothing optional leaves out location, remarks, square feet, area and every date',
+      update,
+      ['project_name', 'client_id', 'project_type', 'contact_number', 'status', 'expense_spent_limit_percentage', 'additional_allowed_expense_limit', 'cost_estimates'],
+    ],
+    [
+      'a full update',
+      { ...update, location: 'Adyar', plannedStartDate: march5, plannedEndDate: march5, actualStartDate: march5, actualEndDate: march5, totalSquareFeet: 0, areaId: 3, remarks: 'x' },
+      [
+        'project_name', 'client_id', 'project_type', 'location', 'contact_number', 'planned_start_date', 'planned_end_date',
+        'actual_start_date', 'actual_end_date', 'total_square_feet', 'area_id', 'status', 'remarks', 'expense_spent_limit_percentage',
+        'additional_allowed_expense_limit', 'cost_estimates',
+      ],
+    ],
+  ])('sends the keys of %s in order, never an enquiry', (_name, request, keys) => {
+    const json = projectUpdateRequestToJson(request);
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json)).not.toContain(null);
   });
 });
 
@@ -166,8 +177,8 @@ describe('estimate amounts', () => {
 });
 
 describe('the form request and the card dates', () => {
-  const values = (totalSquareFeet: string) => ({
-    texts: { projectName: ' Villa ', contactNumber: '1', location: '', totalSquareFeet, remarks: '', spendLimit: '', additionalLimit: '' },
+  const values = (totalSquareFeet: string, more: { location?: string; remarks?: string } = {}) => ({
+    texts: { projectName: ' Villa ', contactNumber: '1', location: more.location ?? '', totalSquareFeet, remarks: more.remarks ?? '', spendLimit: '', additionalLimit: '' },
     clientId: 1,
     enquiryId: null,
     areaId: null,
@@ -181,13 +192,22 @@ describe('the form request and the card dates', () => {
   });
   it.each([
     ['1200', 1200, true],
-    ['', null, true],
+    ['0', 0, true],
+    ['', null, false],
     ['12OO', undefined, false],
   ])('an update with square feet %j sends %j', (text, value, sent) => {
     const json = projectUpdateRequestToJson(buildUpdateRequest(values(text), 1));
     expect('total_square_feet' in json).toBe(sent);
     if (sent) expect(json.total_square_feet).toBe(value);
     expect(json).toMatchObject({ project_name: 'Villa', expense_spent_limit_percentage: 0, additional_allowed_expense_limit: 0 });
+  });
+
+  it.each([
+    ['blanks only', { location: '  ', remarks: ' ' }, {}],
+    ['text', { location: ' Adyar ', remarks: ' Crane ' }, { location: 'Adyar', remarks: 'Crane' }],
+  ])('an update with a location and remarks of %s sends %j', (_name, more, sent) => {
+    const json = projectUpdateRequestToJson(buildUpdateRequest(values('', more), 1));
+    expect({ location: json.location, remarks: json.remarks }).toEqual({ location: undefined, remarks: undefined, ...sent });
   });
 
   it.each([

@@ -29,24 +29,24 @@ export interface ProjectCreateRequest {
 }
 
 /**
- * An update carries every field the form shows: an emptied text goes as "", an emptied date or area
- * in square feet as null, so that clearing a value on the form clears it on the server.
+ * An update leaves out the location, the remarks, the square feet and each date the form holds none
+ * of, as a create does; the server takes a left-out one of these as cleared.
  */
 export interface ProjectUpdateRequest {
   projectName: string;
   clientId: number;
   projectType: string;
-  location: string;
+  location: string | null;
   contactNumber: string;
   plannedStartDate: Date | null;
   plannedEndDate: Date | null;
   actualStartDate: Date | null;
   actualEndDate: Date | null;
-  /** Null clears it; undefined (a text that is no number) leaves the stored value alone. */
-  totalSquareFeet: number | null | undefined;
+  /** Null for an empty text or one that is no number. */
+  totalSquareFeet: number | null;
   areaId: number | null;
   status: string;
-  remarks: string;
+  remarks: string | null;
   expenseLimitPercentage: number;
   /** Paise. */
   additionalExpenseLimit: number;
@@ -79,22 +79,17 @@ export function projectCreateRequestToJson(r: ProjectCreateRequest): JsonObject 
 }
 
 export function projectUpdateRequestToJson(r: ProjectUpdateRequest): JsonObject {
-  const date = (d: Date | null) => (d ? dateText(d) : null);
-  const json: JsonObject = {
-    project_name: r.projectName,
-    client_id: r.clientId,
-    project_type: r.projectType,
-    location: r.location,
-    contact_number: r.contactNumber,
-    planned_start_date: date(r.plannedStartDate),
-    planned_end_date: date(r.plannedEndDate),
-    actual_start_date: date(r.actualStartDate),
-    actual_end_date: date(r.actualEndDate),
-  };
-  if (r.totalSquareFeet !== undefined) json.total_square_feet = r.totalSquareFeet;
+  const json: JsonObject = { project_name: r.projectName, client_id: r.clientId, project_type: r.projectType };
+  if (r.location) json.location = r.location;
+  json.contact_number = r.contactNumber;
+  if (r.plannedStartDate) json.planned_start_date = dateText(r.plannedStartDate);
+  if (r.plannedEndDate) json.planned_end_date = dateText(r.plannedEndDate);
+  if (r.actualStartDate) json.actual_start_date = dateText(r.actualStartDate);
+  if (r.actualEndDate) json.actual_end_date = dateText(r.actualEndDate);
+  if (r.totalSquareFeet !== null) json.total_square_feet = r.totalSquareFeet;
   if (r.areaId !== null) json.area_id = r.areaId;
   json.status = r.status;
-  json.remarks = r.remarks;
+  if (r.remarks) json.remarks = r.remarks;
   json.expense_spent_limit_percentage = r.expenseLimitPercentage;
   json.additional_allowed_expense_limit = rupees(r.additionalExpenseLimit);
   json.cost_estimates = r.costEstimates.map(costEstimateRequestToJson);

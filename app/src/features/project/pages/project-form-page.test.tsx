@@ -6,6 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
 import { argb, argbText } from '../../../core/theme/argb';
+import { addDebugLogSink } from '../../../core/logging/debug-log';
 import ProjectFormRoute from './project-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -59,7 +60,7 @@ async function confirmIn(label: string) {
 }
 
 describe('ProjectFormPage', () => {
-  it('sends a cleared remark as empty on update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
+  it('leaves a cleared remark out of the update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
     const api = lists(new FakeApiClient())
       .on('GET', '/projects/5', ok(PROJECT))
       .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
@@ -74,8 +75,8 @@ describe('ProjectFormPage', () => {
     await confirmIn('Update');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
+    expect('remarks' in body).toBe(false);
     expect(body).toMatchObject({
-      remarks: '',
       location: 'Adyar',
       planned_start_date: '2025-03-05',
       status: 'in_progress',
@@ -123,6 +124,32 @@ describe('ProjectFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
     expect(await screen.findByText('Please select a client')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it.each([
+    ['a failed reply hides the picker', reply({ success: false, message: 'Down' }, 500), null],
+    ['a row that cannot be read is told in place of the form', ok([1]), 'Failed to load dropdown data: An enquiry of the list is not an object'],
+  ])('loading the enquiries: %s, and the steps are logged', async (_name, enquiries, shown) => {
+    const lines: string[] = [];
+    const stop = addDebugLogSink((line) => lines.push(line));
+    try {
+      open(lists(new FakeApiClient()).on('GET', '/enquiries', enquiries), '/projects/new', null);
+      if (shown === null) {
+        expect(await screen.findByLabelText(/^Project Name/)).toBeInTheDocument();
+        expect(screen.queryByRole('combobox', { name: /From Enquiry/ })).toBeNull();
+      } else {
+        expect(await screen.findByText(shown, { selector: 'p' })).toHaveStyle({ color: argb(0xffef4444) });
+        expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
+      }
+      const logged = (start: string) => lines.some((l) => l.startsWith(`ProjectFormPage: ${start}`));
+      expect(['ApiClient from context: ', 'Loading users...', 'Users result - success: true']
+        .every(logged)).toBe(true);
+      expect(logged('Enquiries result - success: ')).toBe(shown === null);
+      expect(logged('Loaded 1 users')).toBe(shown === null);
+      expect(logged('Stack trace: ')).toBe(shown !== null);
+    } finally {
+      stop();
+    }
   });
 
   it.each([
@@ -192,6 +219,12 @@ describe('ProjectFormPage', () => {
       .on('GET', '/enquiries', ok([enquiry]))
       .answer((call) => (call.method === 'POST' && call.path === '/projects' ? ok(PROJECT) : undefined));
     open(api, '/projects/new', null);
+    // Client and From Enquiry are named by a label row above the field, their hints inside it.
+    for (const [name, hint] of [['Client', 'Search by name or phone...'], ['From Enquiry (optional)', 'Select if converting from enquiry...']]) {
+      const field = await screen.findByRole('combobox', { name });
+      expect(field.closest('.MuiFormControl-root')!.querySelector('label')).toBeNull();
+      expect(field).toHaveAttribute('placeholder', hint);
+    }
     await userEvent.click(await screen.findByRole('combobox', { name: /From Enquiry/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'ENQ-0007 - Arjun Mehta' }));
     expect(screen.getByRole('combobox', { name: /^Client/ })).toHaveValue('Arjun Mehta (98401)');

@@ -185,6 +185,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     setLoadFailure(null);
     // The project loads beside the lists; it is put into the form once both are there.
     if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+    debugLog(`ProjectFormPage: ApiClient from context: ${api.constructor.name}`);
     void (async () => {
       try {
         debugLog('ProjectFormPage: Loading users...');
@@ -192,20 +193,20 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         debugLog(`ProjectFormPage: Users result - success: ${users.success}, message: ${users.message}, data count: ${users.data?.length ?? 0}`);
         const areas = await new AreaRepository(api).getActiveAreas();
         // Active enquiries still in status "enquiry" are the ones a project can be converted from; a
-        // failed or unreadable list only hides the picker.
-        const enquiries = await new EnquiryRepository(api)
-          .getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' })
-          .then((r) => (r.success && r.data ? r.data : []))
-          .catch(() => []);
+        // failed list only hides the picker, while a call that throws is told in place of the form.
+        const enquiries = await new EnquiryRepository(api).getEnquiries({ pageSize: 100, isActive: true, status: 'enquiry' });
+        debugLog(`ProjectFormPage: Enquiries result - success: ${enquiries.success}, message: ${enquiries.message}`);
         if (!live.current) return;
         const next: Lists = {
           clients: users.success && users.data ? AppUserTypeFiltering.clientsOnly(users.data) : [],
           areas: areas.success && areas.data ? areas.data : [],
-          enquiries,
+          enquiries: enquiries.success && enquiries.data ? enquiries.data : [],
         };
         setLists(next);
         setListsLoading(false);
+        if (users.success && users.data) debugLog(`ProjectFormPage: Loaded ${users.data.length} users`);
         if (!users.success || !users.data) {
+          debugLog(`ProjectFormPage: Error loading users: ${users.message}`);
           const message = users.message.toLowerCase();
           setLoadFailure(
             /authorization|unauthorized|token|session/.test(message)
@@ -223,6 +224,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         }
       } catch (error) {
         debugLog(`ProjectFormPage: Exception loading dropdown data: ${String(error)}`);
+        debugLog(`ProjectFormPage: Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
         if (!live.current) return;
         setListsLoading(false);
         const message = `Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`;
@@ -431,21 +433,27 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             </Box>
           </Box>
         ) : (
-          <SearchablePicker<AppUserModel>
-            label={tr('labelClient', 'Client')}
-            required
-            placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
-            options={lists.clients}
-            idOf={(c) => c.appUserId}
-            textOf={clientText}
-            value={values.clientId}
-            onChange={chooseClient}
-            disabled={ro}
-            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
-            // The list is filtered a second after the last keystroke.
-            searchDelayMs={1000}
-            noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
-          />
+          <Box>
+            {label(tr('labelClient', 'Client'), true)}
+            <Box sx={{ mt: 1.75 }}>
+              <SearchablePicker<AppUserModel>
+                label=""
+                accessibleName={tr('labelClient', 'Client')}
+                required
+                placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+                options={lists.clients}
+                idOf={(c) => c.appUserId}
+                textOf={clientText}
+                value={values.clientId}
+                onChange={chooseClient}
+                disabled={ro}
+                searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
+                // The list is filtered a second after the last keystroke.
+                searchDelayMs={1000}
+                noOptionsText={lists.clients.length === 0 ? 'No users available. Please check your connection.' : 'No matching users found'}
+              />
+            </Box>
+          </Box>
         )}
         {label(tr('projectProjecttype', 'Project Type'), true)}
         {row(
@@ -455,19 +463,25 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         <ProjectFormField label={tr('projectProjectname', 'Project Name')} required hint="Enter project name" value={values.texts.projectName} onChange={setText('projectName')} error={errors.projectName} disabled={ro} />
         <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" inputMode="decimal" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
         {!editing && lists.enquiries.length > 0 ? (
-          <SearchablePicker<EnquiryModel>
-            label={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
-            placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
-            options={lists.enquiries}
-            idOf={(e) => e.enquiryId}
-            textOf={(e) => `${e.enquiryNumber} - ${e.client ? enquiryClientFullName(e.client) : 'Unknown'}`}
-            value={values.enquiryId}
-            onChange={chooseEnquiry}
-            disabled={ro}
-            listHeight={300}
-            searchHint={tr('projectSearchenquiry', 'Search enquiry...')}
-            noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
-          />
+          <Box>
+            {label(tr('projectFromenquiryoptional', 'From Enquiry (optional)'))}
+            <Box sx={{ mt: 1.75 }}>
+              <SearchablePicker<EnquiryModel>
+                label=""
+                accessibleName={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
+                placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}
+                options={lists.enquiries}
+                idOf={(e) => e.enquiryId}
+                textOf={(e) => `${e.enquiryNumber} - ${e.client ? enquiryClientFullName(e.client) : 'Unknown'}`}
+                value={values.enquiryId}
+                onChange={chooseEnquiry}
+                disabled={ro}
+                listHeight={300}
+                searchHint={tr('projectSearchenquiry', 'Search enquiry...')}
+                noOptionsText={lists.enquiries.length === 0 ? 'No enquiries available to convert.' : 'No matching enquiries found'}
+              />
+            </Box>
+          </Box>
         ) : null}
       </FormSection>
 
@@ -565,13 +579,15 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
       {editing ? (
         <FormSection icon={<FlagRounded />} title={tr('labelStatus', 'Status')}>
+          {label(tr('enquiryUpdatestatus', 'Update Status'))}
           <TextField
             select
             size="small"
-            label={tr('enquiryUpdatestatus', 'Update Status')}
+            sx={{ mt: 1.75 }}
             value={STATUSES.some(([v]) => v === values.status) ? values.status : ''}
             disabled={ro}
             onChange={(e) => set({ status: e.target.value })}
+            slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr('enquiryUpdatestatus', 'Update Status') } as object } }}
           >
             {STATUSES.map(([value, key, fallback]) => (
               <MenuItem key={value} value={value}>

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { TranslationService } from '../../../core/localization/translation-service';
 import ProjectEstimateListRoute from './project-estimate-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -22,6 +23,15 @@ function open(api: FakeApiClient) {
   const path = '/project-estimates';
   renderMasterPage(api, [{ path, element: <ProjectEstimateListRoute /> }], [path]);
 }
+
+function screenWidth(width: number) {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const max = /max-width:\s*([\d.]+)px/.exec(query);
+    return { matches: max ? width <= Number(max[1]) : false, media: query, addEventListener: () => {}, removeEventListener: () => {} };
+  });
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('ProjectEstimateListPage', () => {
   it.each([
@@ -59,5 +69,31 @@ describe('ProjectEstimateListPage', () => {
     expect(within(card).queryByText(/ · /)).toBeNull();
     await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['View Details', 'Edit', 'Print']);
+  });
+  it('names the deactivation dialog by its own key and its confirm button by the menu entry\'s key', async () => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = { commonMarkInactive: 'Retire', estimateMarkInactive: 'Retire estimate' };
+    try {
+      open(new FakeApiClient().on('GET', '/project-estimates', ok([row(1)])));
+      const card = await screen.findByRole('listitem', { name: 'PE0001' });
+      await userEvent.click(within(card).getByRole('button', { name: 'Actions' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: 'Retire' }));
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent('Retire estimate');
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Retire']);
+    } finally {
+      service.bundle = before;
+    }
+  });
+
+  it.each([
+    [390, true],
+    [800, false],
+  ])('draws the card compactly on a screen %d wide: %s', async (width, compact) => {
+    screenWidth(width);
+    open(new FakeApiClient().on('GET', '/project-estimates', ok([row(1)])));
+    const card = await screen.findByRole('listitem', { name: 'PE0001' });
+    expect(card.querySelector('[data-compact]') !== null).toBe(compact);
   });
 });

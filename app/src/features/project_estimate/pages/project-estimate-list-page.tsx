@@ -23,6 +23,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
 import type { ProjectEstimateModel } from '../models/project-estimate-model';
 import { PROJECT_ESTIMATE_PAGE_SIZE } from '../repositories/project-estimate-repository';
@@ -50,7 +51,7 @@ function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estim
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" sx={{ bgcolor: fillUnderWhite(AMBER) }} onClick={() => slot.close(true)}>
-          {tr('estimateMarkInactive', 'Mark Inactive')}
+          {tr('commonMarkInactive', 'Mark Inactive')}
         </Button>
       </DialogActions>
     </Dialog>
@@ -62,13 +63,15 @@ type Action = 'view' | 'edit' | 'print' | 'create_task' | 'inactive';
 function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: ProjectEstimateModel; showMenu: boolean; onOpen(): void; onAction(a: Action): void }) {
   const tr = useTr();
   const colors = useAppColors();
+  // Narrow screens draw the card tighter: less padding, smaller gaps, a smaller icon and title.
+  const compact = useEstimateLayout().isCompact;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (a: Action) => {
     setAnchor(null);
     onAction(a);
   };
   const cell = (label: string, value: string, colour: string, bold = false): ReactNode => (
-    <Box sx={{ flex: 1, textAlign: 'center', py: '6px' }}>
+    <Box sx={{ flex: 1, textAlign: 'center', py: compact ? '4px' : '6px' }}>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600, color: argbText(colour, { size: 13, bold: true }) }}>{value}</Typography>
     </Box>
@@ -81,11 +84,14 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
       sx={{ display: 'flex', bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden', boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
     >
       <Box sx={{ width: 5, bgcolor: estimate.isActive ? GREEN : RED, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <CalculateRounded sx={{ color: GREEN }} />
+      <Box
+        data-compact={compact || undefined}
+        sx={{ flex: 1, minWidth: 0, p: compact ? '10px' : '12px', display: 'flex', flexDirection: 'column', gap: compact ? '6px' : '8px' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: compact ? 0.75 : 1 }}>
+          <CalculateRounded sx={{ color: GREEN, fontSize: compact ? 20 : 24 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>{estimate.estimateNumber}</Typography>
+            <Typography noWrap sx={{ fontWeight: 700, fontSize: compact ? 14 : 16 }}>{estimate.estimateNumber}</Typography>
             {estimate.project ? (
               <Typography sx={{ fontSize: 12, color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {`${estimate.project.projectNumber} · ${estimate.project.projectName}`}

@@ -1,5 +1,5 @@
 // The save body of an expense type: the name and the active switch always; the description and the
-// display order when set, a field emptied in an edit as null so that the server clears it.
+// display order only when set (the server clears a field an update leaves out).
 import type { JsonObject } from '../../../../core/network/api-response';
 import { namedMasterRequestJson, type NamedMasterRequest } from '../../../../shared/master-pages/named-master-record';
 

@@ -1,6 +1,6 @@
 // The save body of a service. The code and the in-charges are the server's; the active flag changes
-// only through deactivate and restore. A cleared service type or description is sent as null, so that
-// an edit clears it on the server too.
+// only through deactivate and restore. A service type goes only when one is chosen and a description
+// only when there is text; the server clears either when an update leaves it out.
 import type { JsonObject } from '../../../../core/network/api-response';
 
 export interface ServiceMasterRequest {
@@ -19,8 +19,8 @@ export const ServiceMasterRequest = {
       min_service_charge: request.minServiceCharge,
     };
     if (request.unitId !== null) json.unit_id = request.unitId;
-    json.service_type_id = request.serviceTypeId;
-    json.description = request.description;
+    if (request.serviceTypeId !== null) json.service_type_id = request.serviceTypeId;
+    if (request.description !== null) json.description = request.description;
     json.display_order = request.displayOrder;
     return json;
   },

@@ -65,6 +65,7 @@ export function serviceMasterFormDeclaration(
         searchable: true,
         clearable: true,
         readOnly: detailMode,
+        unlistedAsNone: true,
         rules: [],
       },
       {
@@ -102,6 +103,8 @@ export function serviceMasterFormDeclaration(
     submitRefusal: (_values, listed) => (listed('unit') ? null : ['masterSelectUnit', 'Please select a unit']),
     initialValues: { displayOrder: '0' },
     useSelectOptions: useServiceFormChoices,
+    // The record is asked for once the choices are in, so that its unit and type are found among them.
+    optionsLoad: 'before',
     footer: ({ id }) => (id !== null ? <ServiceImagesField serviceMasterId={id} /> : null),
     activeSwitch: false,
     activeLabel: ['mastersActivestatus', 'Active Status'],

@@ -63,6 +63,8 @@ export function serviceMasterListDeclaration(
     emptyTitle: ['serviceMgmtNoServices', 'No services found'],
     emptyHint: ['mastersTaptoaddanewservice', 'Tap + to add a new service'],
     icon: <HomeRepairServiceRounded />,
+    tileSize: 48,
+    emptyIconCircled: true,
     accent: '#059669',
     deactivateTitle: ['serviceMgmtDeactivate', 'Deactivate Service'],
     restoreTitle: ['serviceMgmtRestore', 'Restore Service'],

@@ -1,6 +1,6 @@
 // The choices of the service form: every active unit and the first 100 active service types, each
-// asked once per visit of the form. The service's own unit and service type stay choosable when they
-// are no longer active, so an edit never loses them unasked.
+// asked once per visit of the form, one after the other. A service whose unit or service type is no
+// longer among them opens with none chosen (its form then asks for a unit).
 import { useEffect, useState } from 'react';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -8,7 +8,6 @@ import type { LoadedSelectOptions } from '../../../../shared/master-pages/master
 import type { SelectOption } from '../../../../shared/master-pages/master-select-field';
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { ServiceTypeRepository } from '../../service-types/repositories/service-type-repository';
-import type { ServiceMasterModel } from '../models/service-master-model';
 
 /** "Bag (bag)", or the name alone when the unit has no code. */
 export function unitText(name: string, code: string | null): string {
@@ -21,9 +20,7 @@ interface Choices {
   loading: boolean;
 }
 
-export function useServiceFormChoices(
-  record: ServiceMasterModel | null,
-): Record<string, LoadedSelectOptions> {
+export function useServiceFormChoices(): Record<string, LoadedSelectOptions> {
   const api = useProvided(ApiClient);
   const [choices, setChoices] = useState<Choices>({ units: [], serviceTypes: [], loading: true });
   useEffect(() => {
@@ -50,23 +47,8 @@ export function useServiceFormChoices(
     };
   }, [api]);
 
-  const units = [...choices.units];
-  const unit = record?.unit;
-  if (!choices.loading && unit && !units.some((u) => u.value === String(unit.unitId))) {
-    units.push({ value: String(unit.unitId), label: unit.unitName, detail: unit.unitCode ?? undefined });
-  }
-  const serviceTypes = [...choices.serviceTypes];
-  const typeId = record?.serviceTypeId;
-  if (
-    !choices.loading &&
-    typeId !== null &&
-    typeId !== undefined &&
-    !serviceTypes.some((t) => t.value === String(typeId))
-  ) {
-    serviceTypes.push({ value: String(typeId), label: record?.serviceTypeName ?? `#${typeId}` });
-  }
   return {
-    unit: { options: units, loading: choices.loading },
-    serviceType: { options: serviceTypes, loading: choices.loading },
+    unit: { options: choices.units, loading: choices.loading },
+    serviceType: { options: choices.serviceTypes, loading: choices.loading },
   };
 }

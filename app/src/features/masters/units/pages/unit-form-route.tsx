@@ -8,7 +8,6 @@ import {
   descriptionField,
   displayOrderField,
   nameField,
-  emptiedAs,
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { above, decimal, maxLength } from '../../../../shared/master-pages/field-rules';
@@ -67,17 +66,16 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
     metreFactor: u.metreFactor === null ? '' : trimZeros(u.metreFactor),
   }),
   activeOf: (u) => u.isActive,
-  request: (v, active, editing) => {
-    const none = emptiedAs(editing);
-    return {
-      unitName: v.name.trim(),
-      unitCode: optionalTextOf(v.code) ?? none,
-      description: optionalTextOf(v.description) ?? none,
-      displayOrder: readInteger(v.displayOrder) ?? none,
-      metreFactor: readDecimal(v.metreFactor),
-      isActive: active,
-    };
-  },
+  // An empty code, description or order is left out, on an update too: the server clears a field
+  // an update leaves out.
+  request: (v, active) => ({
+    unitName: v.name.trim(),
+    unitCode: optionalTextOf(v.code) ?? undefined,
+    description: optionalTextOf(v.description) ?? undefined,
+    displayOrder: readInteger(v.displayOrder) ?? undefined,
+    metreFactor: readDecimal(v.metreFactor),
+    isActive: active,
+  }),
 };
 
 export default function UnitFormRoute(args: RouteArgs) {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import WarehouseFormRoute from './warehouse-form-route';
 
@@ -67,5 +67,24 @@ describe('the warehouse form', () => {
     await user.click(screen.getByRole('option', { name: 'South Zone' }));
     expect(area).toHaveValue('South Zone');
     expect(screen.queryByText('Area is required')).not.toBeInTheDocument();
+  });
+  it.each([
+    ['a failed reply', reply({ success: false, message: 'Areas are resting' }, 500)],
+    ['an empty list', ok([])],
+  ])('shows the loader while the areas load; after %s it offers none and tells nothing', async (_name, answer) => {
+    let give!: (r: ReturnType<typeof ok>) => void;
+    const api = new FakeApiClient()
+      .on('GET', '/areas/active', () => new Promise((r) => (give = r)))
+      .on('GET', '/user-types/active', ok([]));
+    const args = { params: {}, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/warehouse/warehouses/new', element: <WarehouseFormRoute {...args} /> }], ['/warehouse/warehouses/new']);
+    await waitFor(() => expect(api.calls.map((c) => c.path)).toContain('/areas/active'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByLabelText(/^Warehouse Name/)).toBeNull();
+    give(answer);
+    const area = await screen.findByRole('combobox', { name: /^Area/ });
+    await userEvent.click(area);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(screen.queryByText(/Areas are resting|Failed to load dropdown data/)).toBeNull();
   });
 });

@@ -2,42 +2,30 @@
 // 100 characters, an area, a location and an address. The in-charge is shown by the list only.
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useEffect, useState } from 'react';
-import { ApiClient } from '../../../../core/network/api-client';
-import { useProvided } from '../../../../core/state';
+import { useBlocListener, useProvided } from '../../../../core/state';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { maxLength, required } from '../../../../shared/master-pages/field-rules';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
-import { AreaRepository, type AreaModel } from '../../../masters/index';
+import type { AreaModel } from '../../../masters/index';
 import { WarehouseBloc } from '../bloc/warehouse-bloc';
-import { WarehouseRepository } from '../repositories/warehouse-repository';
+import { createWarehouseBloc } from '../bloc/create-warehouse-bloc';
 import type { WarehouseModel } from '../models/warehouse-model';
 import type { WarehouseRequest } from '../models/warehouse-request';
 
-function useActiveAreas() {
-  const api = useProvided(ApiClient);
+/**
+ * The areas of the form, from its state holder's drop-down load, asked for as the form opens. A load
+ * that throws is told by the form's error snackbar; a failed reply leaves the areas empty.
+ */
+function useDropdownAreas() {
+  const bloc = useProvided(WarehouseBloc);
   const [state, setState] = useState<{ areas: AreaModel[]; loading: boolean }>({ areas: [], loading: true });
-  useEffect(() => {
-    let shown = true;
-    new AreaRepository(api)
-      .getActiveAreas({ all: true })
-      .then((reply) => {
-        if (!shown) return;
-        setState({ areas: reply.success && reply.data ? reply.data : [], loading: false });
-        if (!reply.success) showFeedback('error', `Failed to load dropdown data: ${reply.message}`);
-      })
-      .catch((error: unknown) => {
-        if (!shown) return;
-        setState({ areas: [], loading: false });
-        showFeedback('error', `Failed to load dropdown data: ${errorText(error)}`);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [api]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'WarehouseDropdownsLoaded') setState({ areas: next.areas, loading: false });
+    else if (next.kind === 'WarehouseError') setState((current) => ({ ...current, loading: false }));
+  });
+  useEffect(() => void bloc.add({ kind: 'WarehouseDropdownsLoadRequested' }), [bloc]);
   // A warehouse whose area is not among the loaded ones shows no area, and the form asks for one.
   const options = state.areas.map((a) => ({ value: String(a.areaId), label: a.areaName }));
   return { area: { options, loading: state.loading } };
@@ -67,7 +55,6 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
       label: ['warehouseArea', 'Area'],
       required: true,
       hint: 'Select area...',
-      loadingHint: 'Loading areas...',
       input: 'select',
       searchable: true,
       unlistedAsNone: true,
@@ -88,7 +75,9 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
       rules: [],
     },
   ],
-  useSelectOptions: useActiveAreas,
+  useSelectOptions: useDropdownAreas,
+  // The loader stands in place of the form while the drop-downs load, the record beside them.
+  optionsLoad: 'beside',
   activeLabel: ['mastersActivestatus', 'Active Status'],
   // The status changes by deactivate and restore on the list.
   activeSwitch: false,
@@ -110,7 +99,7 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
 
 export default function WarehouseFormRoute(args: RouteArgs) {
   return (
-    <MasterRoute create={(api) => new WarehouseBloc(new WarehouseRepository(api))}>
+    <MasterRoute create={createWarehouseBloc}>
       <MasterFormPage declaration={warehouseFormDeclaration} id={recordIdOf(args)} />
     </MasterRoute>
   );

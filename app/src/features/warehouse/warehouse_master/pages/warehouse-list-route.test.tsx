@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../../core/network/api-response';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { TranslationService } from '../../../../core/localization/translation-service';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import WarehouseListRoute from './warehouse-list-route';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const open = (api: FakeApiClient) =>
+  renderMasterPage(api, [{ path: '/warehouse/warehouses', element: <WarehouseListRoute /> }], ['/warehouse/warehouses']);
 
 describe('the warehouse list', () => {
   it('leaves the warehouse list area empty while a deactivation runs, and tells an empty reply message as it is', async () => {
@@ -43,5 +47,35 @@ describe('the warehouse list', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(old.textContent).toContain('Inactive');
     expect(screen.getByTestId('current-route')).toHaveTextContent('/warehouse');
+  });
+  it.each([
+    ['Deactivate', true],
+    ['Restore', false],
+  ])('asks before it can %s with a fixed title and verb and no icon', async (verb, active) => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = { warehouseDeactivateWarehouse: 'Retire store', warehouseRestoreWarehouse: 'Bring back store', commonDeactivate: 'Retire', commonRestore: 'Bring back' };
+    try {
+      const row = { warehouse_id: 2, warehouse_name: 'Central Store', is_active: active };
+      open(new FakeApiClient().on('GET', '/warehouses', ok([row])));
+      const card = (await screen.findByText('Central Store')).closest('li')!;
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: active ? 'Retire' : 'Bring back' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(`${verb} Warehouse`);
+      expect(within(dialog).getByRole('heading').parentElement!.querySelector('svg')).toBeNull();
+      expect(dialog).toHaveTextContent(`Are you sure you want to ${verb.toLowerCase()} "Central Store"?`);
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', verb]);
+    } finally {
+      service.bundle = before;
+    }
+  });
+
+  it('shows a failed load as an icon, the message and Retry, without a heading', async () => {
+    open(new FakeApiClient().on('GET', '/warehouses', reply({ success: false, message: 'Warehouses are resting' }, 500)));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Warehouses are resting');
+    expect(alert).not.toHaveTextContent('Something went wrong');
+    expect(within(alert).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });

@@ -13,7 +13,7 @@ import { StatusChip } from '../../../../shared/master-pages/master-views';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
 import { WarehouseBloc } from '../bloc/warehouse-bloc';
-import { WarehouseRepository } from '../repositories/warehouse-repository';
+import { createWarehouseBloc } from '../bloc/create-warehouse-bloc';
 import type { WarehouseModel } from '../models/warehouse-model';
 
 const AREA_GREEN = '#059669';
@@ -53,7 +53,11 @@ function WarehouseLines({ warehouse }: { warehouse: WarehouseModel }) {
 }
 
 export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseModel> = {
-  // Only a load, its answer and a failure draw the list area: it is empty while a deactivation runs.
+  // The older layout: an error view of an icon, the message and Retry; questions with fixed titles
+  // and verbs and no icon. Only a load, its answer and a failure draw the list area: it is empty while
+  // a deactivation runs.
+  layout: 'A',
+  snackbarIcons: true,
   otherStatesShow: 'nothing',
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
@@ -66,8 +70,8 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
   emptyHint: ['warehouseTapthebuttontoadda', 'Tap the + button to add a new warehouse'],
   icon: <WarehouseRounded />,
   accent: '#059669',
-  deactivateTitle: ['warehouseDeactivateWarehouse', 'Deactivate Warehouse'],
-  restoreTitle: ['warehouseRestoreWarehouse', 'Restore Warehouse'],
+  deactivateTitle: 'Deactivate Warehouse',
+  restoreTitle: 'Restore Warehouse',
   idOf: (r) => r.warehouseId,
   nameOf: (r) => r.warehouseName,
   descriptionOf: (r) => r.warehouseLocation || null,
@@ -77,7 +81,7 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
 
 export default function WarehouseListRoute() {
   return (
-    <MasterRoute create={(api) => new WarehouseBloc(new WarehouseRepository(api))}>
+    <MasterRoute create={createWarehouseBloc}>
       <MasterListPage declaration={warehouseListDeclaration} />
     </MasterRoute>
   );
