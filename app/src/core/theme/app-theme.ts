@@ -213,7 +213,16 @@ function build(dark: boolean): Theme {
         styleOverrides: { noWrap: { whiteSpace: 'pre' } },
       },
       MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
-      MuiFab: { styleOverrides: { primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } } } },
+      MuiFab: {
+        styleOverrides: {
+          primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } },
+          root: {
+            variants: [
+              { props: { color: 'success' as const }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 14, bold: true }), color: '#fff', '&:hover': { backgroundColor: fillUnderWhite(0xff059669, { size: 14, bold: true }) } } },
+            ],
+          },
+        },
+      },
       // A chip in a palette colour: filled, the colour carries its white 13-px label and darkens only
       // where white on it fails; outlined, the border keeps the colour and the label takes its
       // readable shade on the page.

@@ -63,3 +63,19 @@ describe('a darkened shade as drawn', () => {
     expect(contrastRatio(readableOn(colour, background, ratio), background)).toBeGreaterThanOrEqual(ratio);
   });
 });
+
+describe('the way a shade moves', () => {
+  it.each([
+    // a dimmed white on a mid green fill lightens towards white, never flips to black
+    ['rgba(255, 255, 255, 0.85)', '#05875f', 'lighter'],
+    ['rgba(255, 255, 255, 0.8)', '#05875f', 'lighter'],
+    ['#9ca3af', '#ffffff', 'darker'],
+    ['#4b5563', '#1e2432', 'lighter'],
+  ])('%s on %s turns %s', (colour, background, way) => {
+    const drawn = readableOn(colour, background);
+    expect(contrastRatio(drawn, background)).toBeGreaterThanOrEqual(4.5);
+    const lum = (css: string) => contrastRatio(css, '#000000');
+    if (way === 'lighter') expect(lum(drawn)).toBeGreaterThan(lum(background));
+    else expect(lum(drawn)).toBeLessThan(lum(background));
+  });
+});

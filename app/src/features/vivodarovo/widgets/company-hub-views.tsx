@@ -575,7 +575,7 @@ export function DomainCard(props: DomainCardProps) {
     <HubSurface.Provider value={cardSurface}>
       <Card data-testid={`hub-${domain.key}`} sx={{ p: 1.5, bgcolor: tint(domain.color, 0.05), border: `1px solid ${tint(domain.color, 0.25)}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-          <Box sx={{ width: 38, height: 38, borderRadius: 1.5, bgcolor: domain.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ width: 38, height: 38, borderRadius: '10px', bgcolor: domain.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Icon sx={{ color: '#fff' }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -655,7 +655,7 @@ export function DomainCard(props: DomainCardProps) {
             </Box>
           );
         })}
-        <Box sx={{ height: '1px', bgcolor: tint(domain.color, 0.3), mt: 1.5 }} />
+        <Box sx={{ height: '1px', bgcolor: domain.color, mt: 1.5 }} />
         <ButtonBase
           onClick={() => setQuickAccessOpen((was) => !was)}
           sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', pt: 1 }}
