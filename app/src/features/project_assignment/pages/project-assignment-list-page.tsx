@@ -280,7 +280,7 @@ export function ProjectAssignmentListPage() {
                   label={label}
                   icon={selected ? <CheckRounded sx={{ fontSize: 16, color: `${GREEN} !important` }} /> : undefined}
                   onClick={() => chooseStatus(value)}
-                  sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.15), size: 12, bold: true }) : colors.textSecondary, bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
+                  sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.15), under: colors.scaffoldBackground, size: 12, bold: true }) : argbText(colors.textSecondary, { on: 'rgba(0, 0, 0, 0.08)', under: colors.scaffoldBackground, size: 12 }), bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
                 />
               );
             })}
