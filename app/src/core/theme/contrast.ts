@@ -78,7 +78,8 @@ export function readableOn(color: string, background: string, minRatio = 4.5, un
   if (ratio(start, bg) >= minRatio) return color;
   const target: Rgb = luminance(bg) > 0.18 ? [0, 0, 0] : [255, 255, 255];
   for (let step = 1; step <= 20; step++) {
-    const next = mix(start, target, step * 0.05);
+    // Judged as it will be drawn: in whole channel values (a rounded-up shade may miss by a hair).
+    const next = mix(start, target, step * 0.05).map(Math.round) as unknown as Rgb;
     if (ratio(next, bg) >= minRatio) return hex(next);
   }
   return hex(target);
