@@ -23,6 +23,8 @@ describe('contrast', () => {
     ['#0d9488', '#0d94881f'],
     ['#6b7280', '#dcdde1'],
     ['#ef4444', '#f5f6f8'],
+    // a shade that reads only before its channels are rounded (#9e9e9e → #777777 is 4.47:1)
+    ['#9e9e9e', '#ffffff'],
   ])('darkens %s until it reads on %s, keeping colours that already do', (fg, bg) => {
     const shade = readableOn(fg, bg);
     expect(shade).not.toBe(fg);
