@@ -257,7 +257,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
             </Card>
           )}
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>Reject</Button>
+            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>Reject</Button>
             <Box sx={{ flex: 1, display: 'flex' }}>
               <Button fullWidth variant="contained" startIcon={<CheckRounded />} disabled={busy} onClick={() => void accept()} sx={filledButtonSx(GREEN)}>Accept</Button>
             </Box>

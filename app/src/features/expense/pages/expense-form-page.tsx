@@ -969,7 +969,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           )}
           {stored !== null && (
             // Offered whatever the status: the server says why when it refuses.
-            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
+            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
               {tr('expenseCancel', 'Cancel Expense')}
             </Button>
           )}

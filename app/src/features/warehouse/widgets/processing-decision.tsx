@@ -5,6 +5,7 @@ import { Box, Button } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import type { ApiClient } from '../../../core/network/api-client';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -76,9 +77,11 @@ export async function rejectProcessing(s: ProcessingSubject): Promise<void> {
 
 /** The two equal buttons, resting while a call runs. */
 export function ProcessingActions({ busy, onAccept, onReject }: { busy: boolean; onAccept(): void; onReject(): void }) {
+  // The row stands on the page, under the cards.
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <Button variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={onReject} sx={{ flex: 1, py: 1.75, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderWidth: 1, '& .MuiButton-startIcon': { color: RED } }}>
+      <Button variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={onReject} sx={{ flex: 1, py: 1.75, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, borderWidth: 1, '& .MuiButton-startIcon': { color: RED } }}>
         Reject
       </Button>
       <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={busy} onClick={onAccept} sx={{ flex: 1, py: 1.75, ...filledButtonSx(GREEN) }}>

@@ -132,7 +132,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.scaffoldBackground), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
                         Manual
                       </Box>
                     )}

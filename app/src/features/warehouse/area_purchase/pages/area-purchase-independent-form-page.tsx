@@ -350,7 +350,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
             </FormCard>
             {receivalMode ? (
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED }} onClick={() => void reject()}>
+                <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED }} onClick={() => void reject()}>
                   {tr('commonReject', 'Reject')}
                 </Button>
                 <Button variant="contained" sx={{ flex: 1, ...filledButtonSx(GREEN) }} onClick={() => void submit()}>

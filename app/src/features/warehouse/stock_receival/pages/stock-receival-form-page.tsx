@@ -381,7 +381,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                     {tr('commonCancel', 'Cancel')}
                   </Button>
                   {!isEdit && sale ? (
-                    <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED }} disabled={busy} onClick={() => void reject()}>
+                    <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED }} disabled={busy} onClick={() => void reject()}>
                       {tr('commonReject', 'Reject')}
                     </Button>
                   ) : null}

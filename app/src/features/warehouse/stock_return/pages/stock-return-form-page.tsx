@@ -407,10 +407,10 @@ function StockReturnFormView() {
                     </Box>
                   ) : null}
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <Button variant="outlined" size="small" startIcon={<PhotoCameraRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, true)}>
+                    <Button variant="outlined" size="small" startIcon={<PhotoCameraRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { on: colors.secondarySurface, size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, true)}>
                       Camera
                     </Button>
-                    <Button variant="outlined" size="small" startIcon={<PhotoLibraryRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, false)}>
+                    <Button variant="outlined" size="small" startIcon={<PhotoLibraryRounded sx={{ fontSize: 16 }} />} sx={{ color: argbText(GREEN, { on: colors.secondarySurface, size: 13, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void pickPhoto(line.key, false)}>
                       Gallery
                     </Button>
                   </Box>

@@ -226,7 +226,7 @@ function RespondView({ requestId }: { requestId: number }) {
             </>
           ) : null}
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="outlined" disabled={submitting} startIcon={<CloseRounded />} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderRadius: '12px', '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
+            <Button fullWidth variant="outlined" disabled={submitting} startIcon={<CloseRounded />} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, borderRadius: '12px', '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
               Reject
             </Button>
             <Button fullWidth variant="contained" disabled={submitting} startIcon={<LocalShippingRounded />} sx={{ ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={transfer}>

@@ -456,14 +456,14 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void save(false)}>
+              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void save(false)}>
                 Save Draft
               </Button>
               <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
                 Submit
               </Button>
             </Box>
-            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void rejectOrder()}>
+            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void rejectOrder()}>
               Reject Order
             </Button>
           </Box>

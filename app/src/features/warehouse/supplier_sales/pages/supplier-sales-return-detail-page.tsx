@@ -154,7 +154,7 @@ function ReturnView({ id }: { id: number }) {
         {sale.remarks ? <Card title="Remarks"><Typography>{sale.remarks}</Typography></Card> : null}
         {sale.status === 'return' ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} sx={{ color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
+            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void reject()}>
               Reject
             </Button>
             <Button fullWidth variant="contained" startIcon={<CheckCircleRounded />} sx={filledButtonSx(GREEN)} onClick={() => void accept()}>

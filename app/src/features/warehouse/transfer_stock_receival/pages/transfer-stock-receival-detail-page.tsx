@@ -259,7 +259,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
         ) : null}
         {TransferStockReceival.isPending(record) ? (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
+            <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
               {tr('transferStockReceivalReject', 'Reject')}
             </Button>
             <Button variant="contained" sx={{ flex: 2, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void answer(false)}>
