@@ -112,11 +112,27 @@ describe('the payment request form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByText('Payment requests created')).toBeInTheDocument();
+    // The page's bars are plain: the message alone.
+    const bar = await screen.findByTestId('app-snackbar');
+    expect(bar).toHaveTextContent('Payment requests created');
+    expect(bar.querySelector('svg')).toBeNull();
     await vi.waitFor(() => expect(listLoads()).toBeGreaterThan(before));
     expect(screen.queryByRole('button', { name: 'Expense' })).toBeNull();
     // A navigation to the list, not a return to it: the list is the only page left.
     expect(router.state.historyAction).toBe('REPLACE');
     expect(router.state.location.pathname).toBe(LIST);
+  });
+  it('tells a failed check in a plain red bar: the message alone', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([]))
+      .on('GET', '/projects/active', ok([]));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], ['/dashboard', LIST]);
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    const bar = await screen.findByTestId('app-snackbar');
+    expect(bar.textContent).not.toBe('');
+    expect(bar.querySelector('svg')).toBeNull();
+    expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 });

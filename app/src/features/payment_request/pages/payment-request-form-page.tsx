@@ -17,7 +17,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { inrText } from '../../../shared/records/rupees';
 import { AppNavigator, type DataRouter } from '../../../shared/utils/app-navigator';
@@ -213,7 +213,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
       key.done();
       void WorkflowNavigationHelper.handlePostSubmission(page, next.request.paymentRequestId, 'payment_request', ROUTE, SUBMITTED_LABEL);
     }
-    if (next.kind === 'PaymentRequestError') showFeedback('error', next.message);
+    if (next.kind === 'PaymentRequestError') showPlainFeedback('error', next.message);
   });
 
   const submitExpenseRequests = async (who: AppUserModel) => {
@@ -221,16 +221,16 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     const reply = await repository.createExpenseRequests(expenseAmounts, remarks.trim() || null, who.appUserId, key.current());
     if (!page.mounted) return;
     setSubmittingExpenses(false);
-    if (!reply.success) return showFeedback('error', reply.message);
+    if (!reply.success) return showPlainFeedback('error', reply.message);
     key.done();
-    showFeedback('success', reply.message);
+    showPlainFeedback('success', reply.message);
     // Expense requests start no workflow here: the page goes to the request list, built anew.
     void shared.navigator.go(ROUTE);
   };
 
   const submit = async () => {
     const message = validateRequest(tr, { against, hasRequester: requester !== null, lines, expenses, expenseAmounts });
-    if (message !== null) return showFeedback('error', message);
+    if (message !== null) return showPlainFeedback('error', message);
     if (!(await confirmSubmit(tr)) || !page.mounted || !requester) return;
     if (against === 'expense') return void submitExpenseRequests(requester);
     const request: PaymentRequestCreateRequest = {
