@@ -102,11 +102,11 @@ test('a contractor posts progress, the office approves at a checked amount, is a
       : route.fallback(),
   );
   const refusedChooser = page.waitForEvent('filechooser');
-  const reread = page.waitForResponse((r) => /\/service-lifecycle\/\d+$/.test(r.url()) && r.request().method() === 'GET');
+  const refusedReread = page.waitForResponse((r) => /\/service-lifecycle\/\d+$/.test(r.url()) && r.request().method() === 'GET');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByText('Choose from Gallery').click();
   await (await refusedChooser).setFiles([{ name: 'refused.png', mimeType: 'image/png', buffer: TINY_PNG }]);
-  await reread;
+  await refusedReread;
   await expect(page.getByTestId(/^service-photo-completion-/)).toHaveCount(1);
   await expect(page.getByText(/Photo refused|could not be uploaded/)).toHaveCount(0);
   await page.unroute(/\/service-lifecycle\/\d+\/photos$/);
