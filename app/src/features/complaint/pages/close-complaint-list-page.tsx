@@ -7,6 +7,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
 import { RED } from '../models/complaint-status';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { ComplaintQueuePage } from './complaint-queue-page';
 import { ComplaintRoute } from './complaint-route';
 
@@ -29,7 +30,7 @@ function CloseComplaintListPage() {
       queue="close"
       onTap={(c) => void ask(c)}
       trailing={(c) => (
-        <Button size="small" variant="contained" startIcon={<LockRounded />} sx={{ bgcolor: RED }} onClick={() => void ask(c)}>
+        <Button size="small" variant="contained" startIcon={<LockRounded />} sx={{ bgcolor: fillUnderWhite(RED, { size: 13 }) }} onClick={() => void ask(c)}>
           {tr('commonClose', 'Close')}
         </Button>
       )}

@@ -22,11 +22,13 @@ import type { ComplaintModel } from '../models/complaint-model';
 import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-status';
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 /** A complaint whose work is reported complete, approved or closed takes no more progress. */
 export const progressLocked = (c: ComplaintModel) => c.workStatus === 'complete' || c.reviewStatus === 'approved' || c.isClosed;
 
 function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const bloc = useProvided(ComplaintBloc);
@@ -63,7 +65,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     ) : (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)') }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
             <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

@@ -158,7 +158,8 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
   );
   return (
     <Box sx={{ mt: '6px', p: '8px', borderRadius: '10px', bgcolor: `${colour}14`, border: `1px solid ${colour}40`, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
-      <Typography sx={{ fontWeight: 700, color: argbText(colour, { on: `${colour}14`, size: 13, bold: true }), fontSize: 13 }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, // The totals' tint may stand on its level card's own tint: read against both together (15 %).
+        color: argbText(colour, { on: `${colour}26`, size: 13, bold: true }), fontSize: 13 }}>{title}</Typography>
       {pair('Qty', formatQuantity(v.quantity))}
       {pair('Material', money(v.material))}
       {pair('Labour', money(v.labour))}

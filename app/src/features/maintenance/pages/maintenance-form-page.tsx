@@ -28,7 +28,9 @@ import { ServiceOrderPicker } from '../../service_management/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
-import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -48,6 +50,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const bloc = useProvided(MaintenanceBloc);
@@ -158,7 +161,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: argbText('#F59E0B', { on: 'rgba(245,158,11,0.18)', size: 12, bold: true }), '& svg': { color: '#F59E0B' } }}>
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

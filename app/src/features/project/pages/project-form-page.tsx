@@ -24,6 +24,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useLocationService } from '../../../core/platform/location';
 import { useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { debugLog } from '../../../core/logging/debug-log';
@@ -414,7 +415,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: withAlpha(0xff059669, 0.1), border: `1px solid ${withAlpha(0xff059669, 0.3)}` }}>
           <NumbersRounded sx={{ color: ACCENT }} />
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 16, bold: true }) }}>{loaded.projectNumber}</Typography>
+            <Typography sx={{ fontWeight: 700, color: readableOn(argb(0xff059669), withAlpha(0xff059669, 0.1), requiredRatio(16, true), colors.scaffoldBackground) }}>{loaded.projectNumber}</Typography>
             <Typography sx={{ fontSize: 13 }}>{`Status: ${statusDisplay(loaded.status)}`}</Typography>
           </Box>
           {loaded.enquiry ? (

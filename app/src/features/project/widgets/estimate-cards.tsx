@@ -16,6 +16,7 @@ import { isJsonObject, type JsonObject } from '../../../core/network/api-respons
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import type { CostEstimateEntry } from '../models/cost-estimate-entry';
 import type { ProjectModel } from '../models/project-model';
 import { formatRupees } from '../models/project-status';
@@ -30,6 +31,9 @@ const n = (text: string, count: number) => text.replace('{n}', String(count));
 
 export function EstimateTotalBanner({ amount, expanded, onToggle }: { amount: number; expanded: boolean; onToggle(): void }) {
   const tr = useTr();
+  const colors = useAppColors();
+  // The banner's emerald tint stands on the grey page: its texts take the first shade that reads there.
+  const onTint = (size: number, bold: boolean) => readableOn(argb(0xff059669), withAlpha(0xff059669, 0.1), requiredRatio(size, bold), colors.scaffoldBackground);
   return (
     <ButtonBase
       onClick={onToggle}
@@ -45,12 +49,12 @@ export function EstimateTotalBanner({ amount, expanded, onToggle }: { amount: nu
       }}
     >
       <Box>
-        <Typography sx={{ fontSize: 13, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 13, bold: true }), fontWeight: 600 }}>{tr('projectTotalestimatecost', 'Total Estimate Cost')}</Typography>
-        <Typography data-testid="estimate-headline" sx={{ fontSize: 24, fontWeight: 700, color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 24, bold: true }) }}>
+        <Typography sx={{ fontSize: 13, color: onTint(13, true), fontWeight: 600 }}>{tr('projectTotalestimatecost', 'Total Estimate Cost')}</Typography>
+        <Typography data-testid="estimate-headline" sx={{ fontSize: 24, fontWeight: 700, color: onTint(24, true) }}>
           {formatRupees(amount)}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), size: 13, bold: true }), fontSize: 13, fontWeight: 600, '& svg': { color: EMERALD } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', color: onTint(13, true), fontSize: 13, fontWeight: 600, '& svg': { color: EMERALD } }}>
         {expanded ? tr('commonHide', 'Hide') : tr('projectViewEstimateDetails', 'View details')}
         {expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
       </Box>

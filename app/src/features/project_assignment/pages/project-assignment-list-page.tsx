@@ -280,7 +280,15 @@ export function ProjectAssignmentListPage() {
                   label={label}
                   icon={selected ? <CheckRounded sx={{ fontSize: 16, color: `${GREEN} !important` }} /> : undefined}
                   onClick={() => chooseStatus(value)}
-                  sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.15), under: colors.scaffoldBackground, size: 12, bold: true }) : argbText(colors.textSecondary, { on: 'rgba(0, 0, 0, 0.08)', under: colors.scaffoldBackground, size: 12 }), bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined }}
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: selected ? 600 : 400,
+                    // The chips stand on the grey page: the chosen one's green on its tint, the others' grey on the chip's own grey.
+                    color: selected
+                      ? readableOn(argb(0xff059669), withAlpha(0xff059669, 0.15), requiredRatio(12, true), colors.scaffoldBackground)
+                      : readableOn(colors.textSecondary, 'rgba(0, 0, 0, 0.08)', requiredRatio(12, false), colors.scaffoldBackground),
+                    bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined,
+                  }}
                 />
               );
             })}

@@ -10,7 +10,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { readableOn } from '../../../core/theme/contrast';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
@@ -53,8 +53,18 @@ const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
 const PURPLE = argb(0xff7c3aed);
 const TEAL = argb(0xff0d9488);
-// The teal as text on the rows' grey, dark enough to read.
-const TEAL_TEXT = readableOn(TEAL, '#d9d9d9');
+
+/**
+ * A text in a level colour on the surface of its card's level (and under a tint of its own where
+ * given): the colour where it reads there, else its first darker shade that does.
+ */
+function useLevelInk(): (colour: string, level: number, text: { size?: number; bold?: boolean; tint?: string }) => string {
+  const layout = useEstimateLayout();
+  return (colour, level, text) => {
+    const surface = layout.levelSurface(level);
+    return readableOn(colour, text.tint ?? surface, requiredRatio(text.size ?? 14, text.bold ?? false), surface);
+  };
+}
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 
@@ -185,6 +195,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
 }
 
 function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: number; ctx: TreeContext }) {
+  const ink = useLevelInk();
   const tr = useTr();
   const stage = stages[index];
   return (
@@ -212,7 +223,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
           />
         )}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(PURPLE, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(PURPLE, 1, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
     </LevelCard>
@@ -222,6 +233,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
 /** Memoised like items: `revision` covers the work, its categories and their items. */
 const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: WorkEntry[]; index: number; ctx: TreeContext; revision: string }) {
   const tr = useTr();
+  const ink = useLevelInk();
   const work = works[index];
   return (
     <LevelCard level={2} colour={PURPLE}>
@@ -234,7 +246,7 @@ const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: Wo
       {work.categories.map((category, c) => (
         <CategorySection key={entryKey(category)} categories={work.categories} index={c} ctx={ctx} />
       ))}
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(GREEN, 2, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
         {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
     </LevelCard>
@@ -242,6 +254,7 @@ const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: Wo
 });
 
 function CategorySection({ categories, index, ctx }: { categories: CategoryEntry[]; index: number; ctx: TreeContext }) {
+  const ink = useLevelInk();
   const tr = useTr();
   const category = categories[index];
   return (
@@ -271,7 +284,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         gap={8}
         row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(GREEN, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(GREEN, 3, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
     </LevelCard>
@@ -307,6 +320,7 @@ function ItemInTurn(props: ItemSectionProps) {
 }
 
 const ItemSection = memo(function ItemSection({ item, category, index, ctx }: ItemSectionProps) {
+  const ink = useLevelInk();
   const tr = useTr();
   const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
   const unit = itemOfWork?.unitName ? ` ${itemOfWork.unitName}` : '';
@@ -354,8 +368,8 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
             label={tr('estimateLabourOnly', 'Labour Only')}
           />
           <Box sx={{ textAlign: 'right', fontSize: 12 }}>
-            <Typography sx={{ fontSize: 12, color: argbText(BLUE, { size: 12 }) }}>{`Material: ${formatMoney(item.unitPriceMaterial)}/unit`}</Typography>
-            <Typography sx={{ fontSize: 12, color: argbText(ORANGE, { size: 12 }) }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
+            <Typography sx={{ fontSize: 12, color: ink(BLUE, 4, { size: 12 }) }}>{`Material: ${formatMoney(item.unitPriceMaterial)}/unit`}</Typography>
+            <Typography sx={{ fontSize: 12, color: ink(ORANGE, 4, { size: 12 }) }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
           </Box>
         </Box>
         <InTurn>
@@ -370,21 +384,21 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
         {item.measurements.map((row, k) => (
           <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(BLUE, 4, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
         <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
         {item.additionalMaterials.map((row, k) => (
           <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
         ))}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: TEAL_TEXT, borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
           <Typography sx={{ fontSize: 12 }}>{`Qty: ${formatQuantity(item.totalQuantity)}${unit}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: argbText(BLUE, { size: 12 }) }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: argbText(ORANGE, { size: 12 }) }}>{`Lab: ${formatMoney(item.labourCost)}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: argbText(GREEN, { size: 12, bold: true }), fontWeight: 700 }}>{`Total: ${formatMoney(item.totalCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: ink(BLUE, 4, { size: 12 }) }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: ink(ORANGE, 4, { size: 12 }) }}>{`Lab: ${formatMoney(item.labourCost)}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: ink(GREEN, 4, { size: 12, bold: true }), fontWeight: 700 }}>{`Total: ${formatMoney(item.totalCost)}`}</Typography>
         </Box>
       </Box>
     </LevelCard>
@@ -407,6 +421,7 @@ function FactorInput({ label, field, onText }: { label: string; field: { text: s
 }
 
 function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: MeasurementEntry; item: ItemEntry; unit: string; index: number; onRemove(): void; ctx: TreeContext }) {
+  const ink = useLevelInk();
   const tr = useTr();
   const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)), item);
   return (
@@ -432,7 +447,7 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
         <FactorInput label="Depth" field={row.depth} onText={set('depth')} />
         <FactorInput label="Numbers" field={row.number} onText={set('number')} />
       </Box>
-      <Typography sx={{ fontSize: 12, color: argbText(BLUE, { on: withAlpha(0xff2563eb, 0.08), size: 12 }), bgcolor: withAlpha(0xff2563eb, 0.08), borderRadius: '6px', px: '8px', py: '2px' }}>
+      <Typography sx={{ fontSize: 12, color: ink(BLUE, 4, { size: 12, tint: withAlpha(0xff2563eb, 0.08) }), bgcolor: withAlpha(0xff2563eb, 0.08), borderRadius: '6px', px: '8px', py: '2px' }}>
         {`${tr('projectEstimateQuantity', 'Quantity = ')}${formatQuantity(row.quantity)}${unit}`}
       </Typography>
     </Box>
@@ -440,6 +455,7 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
 }
 
 function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMaterialEntry; item: ItemEntry; index: number; ctx: TreeContext; onRemove(): void }) {
+  const ink = useLevelInk();
   const tr = useTr();
   const material = ctx.materials.find((m) => m.materialId === row.materialId) ?? null;
   const choose = (chosen: MaterialModel | null) =>
@@ -473,7 +489,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />
-      <Typography sx={{ color: TEAL_TEXT, fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
+      <Typography sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
       <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
         <CloseRounded />
       </IconButton>

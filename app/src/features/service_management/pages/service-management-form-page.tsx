@@ -57,6 +57,8 @@ import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -79,6 +81,7 @@ interface StoredMaster {
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
 
 export function ServiceManagementFormPage({ id, viewOnly, returnResult }: ServiceManagementFormPageProps) {
+  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const { api, navigator } = context;
@@ -353,7 +356,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       {viewOnly ? (
         <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: withAlpha(0xfff59e0b, 0.18) }}>
           <VisibilityRounded fontSize="small" sx={{ color: argb(0xfff59e0b) }} />
-          <Typography sx={{ fontSize: 13, color: argbText(0xfff59e0b, { on: withAlpha(0xfff59e0b, 0.18), size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+          <Typography sx={{ fontSize: 13, color: readableOn(argb(0xfff59e0b), withAlpha(0xfff59e0b, 0.18), requiredRatio(13, false), colors.scaffoldBackground) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
       ) : null}
       <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

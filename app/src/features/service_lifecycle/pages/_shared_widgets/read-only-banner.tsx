@@ -13,7 +13,7 @@ export function ReadOnlyBanner() {
   return (
     <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: withAlpha(AMBER, 0.18) }}>
       <VisibilityRounded fontSize="small" sx={{ color: argb(AMBER) }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: tintLabel(AMBER, colors.cardBackground, 12, true, 0.18) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: tintLabel(AMBER, colors.scaffoldBackground, 12, true, 0.18) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
     </Box>
   );
 }
