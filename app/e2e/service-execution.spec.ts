@@ -95,6 +95,21 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByTestId(/^service-photo-creation-/)).toHaveCount(1);
   await expect(page.getByTestId(/^service-photo-creation-/).getByRole('button', { name: 'Remove' })).toHaveCount(0);
   await expect(page.getByTestId(/^service-photo-completion-/).locator('img')).toBeAttached();
+  // A photo the server refuses is told by nothing: the detail is read again and shows what it holds.
+  await page.route(/\/service-lifecycle\/\d+\/photos$/, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Photo refused' }) })
+      : route.fallback(),
+  );
+  const refusedChooser = page.waitForEvent('filechooser');
+  const photosReread = page.waitForResponse((r) => /\/service-lifecycle\/\d+$/.test(r.url()) && r.request().method() === 'GET');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByText('Choose from Gallery').click();
+  await (await refusedChooser).setFiles([{ name: 'refused.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await photosReread;
+  await expect(page.getByTestId(/^service-photo-completion-/)).toHaveCount(1);
+  await expect(page.getByText(/Photo refused|could not be uploaded/)).toHaveCount(0);
+  await page.unroute(/\/service-lifecycle\/\d+\/photos$/);
 
   // A material from the contractor's own stock (25 held): a quantity above the stock cannot be typed.
   await page.getByRole('button', { name: 'Add Material' }).click();

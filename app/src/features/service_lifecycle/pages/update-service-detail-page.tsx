@@ -436,10 +436,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const deletePhoto = async (photo: ServicePhoto) => {
     if (!(await confirmRemove()) || !shown.current) return;
     setUploading(true);
-    const reply = await repository.deletePhoto(id, photo.photoId);
+    // The result is not examined: the reload shows the photos the server has.
+    await repository.deletePhoto(id, photo.photoId);
     if (!shown.current) return;
     setUploading(false);
-    if (!reply.success) appOverlays.showSnackbar(reply.message, { color: RED });
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
@@ -477,13 +477,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     // The detail is read again even when the camera was closed without a photo.
     setUploading(true);
     const repository = new ServiceLifecycleRepository(api);
-    const failed: string[] = [];
-    for (const photo of photos) {
-      const reply = await repository.uploadPhoto(id, photo.bytes, photo.name);
-      if (!reply.success) failed.push(`${photo.name}: ${reply.message}`);
-    }
+    // The results are not examined: the reload shows the photos the server took, and nothing else is
+    // told (a refused photo is simply not among them).
+    for (const photo of photos) await repository.uploadPhoto(id, photo.bytes, photo.name);
     setUploading(false);
-    if (failed.length) appOverlays.showSnackbar(`${tr('lifecyclePhotoUploadFailed', 'Some photos could not be uploaded')} — ${failed.join('; ')}`, { color: RED });
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
