@@ -37,9 +37,9 @@ const stored = (extra: Record<string, unknown> = {}) => ({
 });
 
 /** The edit form of expense 12 over a backend holding it, its workflow as given, and one active material. */
-function openStored(expense: Record<string, unknown>, workflowStatus: string | null) {
-  const api = new FakeApiClient()
-    .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+function openStored(expense: Record<string, unknown>, workflowStatus: string | null, more: (api: FakeApiClient) => FakeApiClient = (api) => api) {
+  const api = more(new FakeApiClient()
+    .answer((call) => (call.method === 'GET' ? ok([]) : undefined)))
     .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
     .on('GET', '/expense-types/active', ok([materialType]))
     .on('GET', '/materials/active', ok([cement]))
@@ -103,5 +103,41 @@ describe('the field expense form of a stored expense', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Update & Submit' }));
     expect(await screen.findByText('Please select a material for every row')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+  it('leaves a stored project that is no longer active unchosen, and the save asks for one', async () => {
+    const api = openStored(stored({ reference_type: 'project', project_id: 9, warehouse_id: null }), null, (a) =>
+      a.on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Green Villa' }])),
+    );
+    await screen.findByRole('button', { name: 'Save Draft' });
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/expenses/12')).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect((await screen.findAllByText('Please select a project')).length).toBeGreaterThan(0);
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  const user = (id: number, first: string, type: string) => ({
+    app_user_id: id,
+    first_name: first,
+    last_name: 'Traders',
+    phone_number1: '',
+    user_types: [{ user_type_id: 1, user_type: { user_type_name: type } }],
+    is_active: true,
+    created_timestamp: '2025-06-01',
+  });
+  it.each([
+    ['a supplier', 30, 'Lakshmi Traders', ['Lakshmi Traders', 'Ravi Traders']],
+    ['an active user of another type, put first', 31, 'Kumar Traders', ['Kumar Traders', 'Lakshmi Traders', 'Ravi Traders']],
+    ['nobody among the active users, left unchosen', 99, '', ['Lakshmi Traders', 'Ravi Traders']],
+  ])('finds a stored supplier who is %s', async (_name, supplierId, shown, offered) => {
+    const api = openStored(stored({ payment_mode: 'credit', supplier_id: supplierId }), null, (a) =>
+      a.on('GET', '/app-users', ok([user(30, 'Lakshmi', 'Supplier'), user(31, 'Kumar', 'Contractor'), user(32, 'Ravi', 'Supplier')])),
+    );
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/expenses/12')).toBe(true));
+    const field = await screen.findByRole('combobox', { name: /^Supplier/ });
+    await waitFor(() => expect(field).toHaveValue(shown));
+    expect(api.calls.find((c) => c.path === '/app-users')?.query).toMatchObject({ page_size: 100, is_active: true });
+    expect(api.calls.some((c) => c.path.startsWith('/app-users/by-type'))).toBe(false);
+    await userEvent.click(field);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(offered);
   });
 });

@@ -36,7 +36,9 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
-import { partiesOfType, partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, SUPPLIER_USER_TYPE_ID, type PartyPick } from '../../accounts_finance/index';
+import { partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, type PartyPick } from '../../accounts_finance/index';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, toSpentLimit, type ServiceListQuery } from '../../service_management/index';
@@ -72,6 +74,15 @@ import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+
+/** An app user as the supplier picker holds them. */
+const partyOf = (u: AppUserModel): PartyPick => ({
+  appUserId: u.appUserId,
+  firstName: u.firstName,
+  lastName: u.lastName,
+  phoneNumber1: u.phoneNumber1 === '' ? null : u.phoneNumber1,
+  gstNumber: u.gstNumber,
+});
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -178,6 +189,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [types, setTypes] = useState<ExpenseTypeModel[]>([]);
   const [materials, setMaterials] = useState<MaterialModel[]>([]);
   const [suppliers, setSuppliers] = useState<PartyPick[]>([]);
+  // The active app users: a stored supplier who is not among the suppliers is found among them.
+  const allUsers = useRef<PartyPick[] | null>(null);
   const [warehouses, setWarehouses] = useState<Named[]>([]);
   const [works, setWorks] = useState<ProjectWork[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
@@ -226,15 +239,24 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
     void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    // A stored expense is read once the materials are in, so that each of its lines finds its material
-    // among the active ones (or, when it is no longer active, none).
+    // A stored expense is read once the materials and the users are in, so that each of its lines finds
+    // its material among the active ones (or, when it is no longer active, none), and its supplier is
+    // found among the suppliers or the other active users.
     const materialsRead = new MaterialRepository(api)
       .getActiveMaterials()
       .then((r) => {
         if (r.success && r.data && alive.current) setMaterials(r.data);
       })
       .catch(() => undefined);
-    void partiesOfType(api, SUPPLIER_USER_TYPE_ID).then(setSuppliers);
+    // The suppliers are the active app users of the supplier type.
+    const usersRead = new AppUserRepository(api)
+      .getActiveAppUsers()
+      .then((r) => {
+        if (!r.success || !r.data || !alive.current) return;
+        allUsers.current = r.data.map(partyOf);
+        setSuppliers(AppUserTypeFiltering.suppliersOnly(r.data).map(partyOf));
+      })
+      .catch(() => undefined);
     void new WarehouseRepository(api)
       .getActiveWarehouses()
       .then((r) => {
@@ -251,7 +273,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         if (alive.current) setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
       })
       .catch(() => undefined);
-    if (expenseId !== null) void materialsRead.then(() => {
+    if (expenseId !== null) void Promise.all([materialsRead, usersRead]).then(() => {
         if (alive.current) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
       });
   }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
@@ -283,6 +305,18 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     }
   }, [isSupplier, types, capabilities, expenseId, prefill, me, suppliers, refType]);
 
+  /**
+   * A stored supplier: one of the suppliers, or an active user of another type, who is then offered
+   * first; none when the active users do not hold them (kept as stored when the users could not be read).
+   */
+  const storedSupplier = (id: number | null): number | null => {
+    if (id === null || suppliers.some((x) => x.appUserId === id) || allUsers.current === null) return id;
+    const other = allUsers.current.find((u) => u.appUserId === id);
+    if (!other) return null;
+    setSuppliers((list) => [other, ...list.filter((x) => x.appUserId !== id)]);
+    return id;
+  };
+
   const hydrate = (e: ExpenseModel, onlyImages: boolean) => {
     setStored(e);
     if (onlyImages) return;
@@ -293,7 +327,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setWarehouseId(e.warehouseId);
     setTypeId(e.expenseTypeId);
     setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
-    setSupplierId(e.supplierId);
+    setSupplierId(storedSupplier(e.supplierId));
     setBillNumber(e.billNumber ?? '');
     setBillAmount(amountFieldText(e.billAmount));
     setIsGst(e.isGstBill);
@@ -727,6 +761,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     textOf={expenseProjectText}
                     icon={<BusinessRounded fontSize="small" />}
                     screenCode="ADD_EXPENSE"
+                    // A stored project no longer active is left unchosen: the save then asks for one.
+                    dropsUnlisted={expenseId !== null && !locked}
                     required
                     disabled={scopeLocked}
                     onChange={(id) => {

@@ -1,7 +1,7 @@
 // The project picker other features use: the active projects the caller may see on their screen
 // (named by its screen code), searchable, chosen by id. A record's stored project that is no longer
 // active is handed in as `heldProject`: it shows in the field while chosen, but is not offered.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -27,6 +27,12 @@ export interface ProjectPickerProps {
   textOf?: (project: Listed) => string;
   /** An icon in front of the field's text. */
   icon?: ReactNode;
+  /**
+   * A chosen id that the loaded list does not hold is let go (`onChange(null, null)`) once the list
+   * is in: a stored project that is no longer active is then chosen again. A list that failed to load
+   * lets nothing go.
+   */
+  dropsUnlisted?: boolean;
 }
 
 /** What a record keeps of its project: enough to name it in the field. */
@@ -48,10 +54,10 @@ export const projectPickerText = (p: Listed): string => {
   return p.projectNumber ? `${p.projectNumber} - ${name}` : name;
 };
 
-export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject, placeholder, searchHint, textOf, icon }: ProjectPickerProps) {
+export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject, placeholder, searchHint, textOf, icon, dropsUnlisted = false }: ProjectPickerProps) {
   const tr = useTr();
   const api = useProvided(ApiClient);
-  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [projects, setProjects] = useState<ProjectModel[] | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -64,6 +70,12 @@ export function ProjectPicker({ value, onChange, screenCode, label, required, di
       live = false;
     };
   }, [api, screenCode]);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useEffect(() => {
+    if (dropsUnlisted && projects !== null && value !== null && !projects.some((p) => p.projectId === value)) changed.current(null, null);
+  }, [dropsUnlisted, projects, value]);
+  const listed = projects ?? [];
   return (
     <SearchablePicker<Listed>
       label={label ?? tr('labelProject', 'Project')}
@@ -71,11 +83,11 @@ export function ProjectPicker({ value, onChange, screenCode, label, required, di
       placeholder={placeholder ?? tr('projectSelectProject', 'Select project...')}
       searchHint={searchHint ?? tr('accountsFinanceSearchproject', 'Search project...')}
       icon={icon}
-      options={projects}
+      options={listed}
       idOf={(p) => p.projectId}
       textOf={textOf ?? projectPickerText}
       value={value}
-      onChange={(id) => onChange(id, projects.find((p) => p.projectId === id) ?? null)}
+      onChange={(id) => onChange(id, listed.find((p) => p.projectId === id) ?? null)}
       held={heldProject ?? null}
       disabled={disabled}
       noOptionsText={failed ?? tr('projectNoprojectsfound', 'No projects found')}
