@@ -76,15 +76,19 @@ export function readableOn(color: string, background: string, minRatio = 4.5, un
   if (!bg || !fg) return color;
   const start = fg.alpha >= 1 ? fg.rgb : mix(bg, fg.rgb, fg.alpha);
   if (ratio(start, bg) >= minRatio) return color;
-  // Away from the background: a colour darker than what it sits on darkens, a lighter one (white at
-  // 85 % on a green bubble) lightens, whichever side of the middle the background falls.
-  const target: Rgb = luminance(start) < luminance(bg) ? [0, 0, 0] : [255, 255, 255];
-  for (let step = 1; step <= 20; step++) {
-    // Judged as drawn: the shade rounded to whole channels, which can fall a hair under the ratio.
-    const next = mix(start, target, step * 0.05).map(Math.round) as unknown as Rgb;
-    if (ratio(next, bg) >= minRatio) return hex(next);
+  // Away from the background first: a colour darker than what it sits on darkens, a lighter one (white
+  // at 85 % on a green bubble) lightens, whichever side of the middle the background falls. Only where
+  // that side cannot reach the ratio at all does the shade go the other way.
+  const away: Rgb = luminance(start) < luminance(bg) ? [0, 0, 0] : [255, 255, 255];
+  const other: Rgb = away[0] === 0 ? [255, 255, 255] : [0, 0, 0];
+  for (const target of [away, other]) {
+    for (let step = 1; step <= 20; step++) {
+      // Judged as drawn: the shade rounded to whole channels, which can fall a hair under the ratio.
+      const next = mix(start, target, step * 0.05).map(Math.round) as unknown as Rgb;
+      if (ratio(next, bg) >= minRatio) return hex(next);
+    }
   }
-  return hex(target);
+  return hex(ratio(away, bg) >= ratio(other, bg) ? away : other);
 }
 
 /**

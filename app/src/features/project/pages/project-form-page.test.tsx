@@ -138,7 +138,8 @@ describe('ProjectFormPage', () => {
         expect(await screen.findByLabelText(/^Project Name/)).toBeInTheDocument();
         expect(screen.queryByRole('combobox', { name: /From Enquiry/ })).toBeNull();
       } else {
-        expect(await screen.findByText(shown, { selector: 'p' })).toHaveStyle({ color: argb(0xffef4444) });
+        // red, in the shade that reads as 16-px text on the grey page
+        expect(await screen.findByText(shown, { selector: 'p' })).toHaveStyle({ color: argbText(0xffef4444, { on: argb(0xffdcdde1), size: 16 }) });
         expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
       }
       const logged = (start: string) => lines.some((l) => l.startsWith(`ProjectFormPage: ${start}`));
