@@ -98,7 +98,7 @@ describe('projects', () => {
     const id = (await call(admin, 'POST', '/projects', body({ [field]: value }))).json().data.project_id;
     const stored = (await call(admin, 'PUT', `/projects/${id}`, body({ status: 'planning', [field]: value }))).json().data;
     expect(stored[field]).toBe(value);
-    const { [field]: _left, ...without } = body({ status: 'planning' });
+    const { [field]: _left, ...without } = body({ status: 'planning' }) as Record<string, unknown>;
     const cleared = await call(admin, 'PUT', `/projects/${id}`, without);
     expect(cleared.statusCode).toBe(200);
     expect(cleared.json().data[field]).toBeNull();
