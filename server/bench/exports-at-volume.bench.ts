@@ -13,7 +13,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { freePort } from '../../scripts/bench/free-port';
 import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
@@ -22,6 +21,7 @@ import { CATALOGUE_REPORTS } from '../src/features/finance-reports/catalogue-rep
 import { warehouseReportKeys } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
+import { startHealthPoller } from './health-poller';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
@@ -121,45 +121,10 @@ try {
       request.on('error', reject);
     });
 
-  // /health asked again and again from a thread of its own while a call runs, on a kept-alive
-  // connection it opened before (as a monitor's is): the times are the server's, not a first connect's.
-  const poller = new Worker(
-    `const { parentPort, workerData } = require('node:worker_threads');
-     let running = false;
-     let times = [];
-     const ask = async () => {
-       const start = performance.now();
-       await (await fetch(workerData.url)).arrayBuffer();
-       return performance.now() - start;
-     };
-     parentPort.on('message', async (message) => {
-       if (message === 'start') {
-         running = true;
-         times = [];
-         parentPort.postMessage('started');
-         while (running) {
-           times.push(await ask());
-           await new Promise((resolve) => setTimeout(resolve, 5));
-         }
-         parentPort.postMessage(times);
-       } else running = false;
-     });
-     (async () => {
-       for (let i = 0; i < 20; i++) await ask();
-       parentPort.postMessage('ready');
-     })();`,
-    { eval: true, workerData: { url: `${base}/health` } },
-  );
-  await new Promise((resolve) => poller.once('message', resolve));
+  const poller = await startHealthPoller(base);
   /** /health's answers' times while `work` runs. */
   async function healthDuring<T>(work: () => Promise<T>): Promise<{ result: T; times: number[] }> {
-    const started = new Promise((resolve) => poller.once('message', resolve));
-    poller.postMessage('start');
-    await started;
-    const timesOf = new Promise<number[]>((resolve) => poller.once('message', resolve));
-    const result = await work();
-    poller.postMessage('stop');
-    return { result, times: await timesOf };
+    return poller.during(work);
   }
 
   console.log('\n| served once | MB sent | ms | /health calls | /health p50 ms | /health worst ms |\n|---|---|---|---|---|---|');
@@ -188,7 +153,7 @@ try {
   const slowest = exportWorst.reduce((a, b) => (b.worst > a.worst ? b : a));
   reportGoal({ what: `/health worst while any export runs (slowest beside ${slowest.what})`, figure: worstOfAll, unit: 'ms', max: 50 });
 
-  await poller.terminate();
+  await poller.close();
   console.log(`resident memory after the exports: ${residentMb().toFixed(0)} MB, ${threads()} threads`);
   const restAfterUse = await atRest();
   console.log(`resident memory at rest after use: ${restAfterUse.toFixed(0)} MB, ${threads()} threads (after start ${restAfterStart.toFixed(0)} MB)`);

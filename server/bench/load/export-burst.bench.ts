@@ -15,13 +15,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import { freePort } from '../../../scripts/bench/free-port';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
 import { buildServer } from '../../src/app';
 import { KEPT_THREADS } from '../../src/features/reports/export-offload';
 import { EXPORTS_AT_ONCE } from '../../src/features/reports/export-queue';
 import { buildLargeCompany } from '../large-company';
+import { startHealthPoller } from '../health-poller';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
@@ -129,53 +129,22 @@ try {
   console.log(`one export thread adds ${perExport} threads to the stand-in's ${beforeOne}`);
   const exportThreads = (all: number) => (all - restThreads) / perExport;
 
-  // /health asked again and again from a thread of its own while the exports run, on a kept-alive
-  // connection it opened before (as a monitor's is): the times are the server's, not a first connect's.
-  const poller = new Worker(
-    `const { parentPort, workerData } = require('node:worker_threads');
-     let running = false;
-     let times = [];
-     const ask = async () => {
-       const start = performance.now();
-       await (await fetch(workerData.url)).arrayBuffer();
-       return performance.now() - start;
-     };
-     parentPort.on('message', async (message) => {
-       if (message === 'start') {
-         running = true;
-         times = [];
-         parentPort.postMessage('started');
-         while (running) {
-           times.push(await ask());
-           await new Promise((resolve) => setTimeout(resolve, 5));
-         }
-         parentPort.postMessage(times);
-       } else running = false;
-     });
-     (async () => {
-       for (let i = 0; i < 20; i++) await ask();
-       parentPort.postMessage('ready');
-     })();`,
-    { eval: true, workerData: { url: `${base}/health` } },
-  );
-  await new Promise((resolve) => poller.once('message', resolve));
+  const poller = await startHealthPoller(base);
 
   /** Runs `work` with /health asked meanwhile, and the stand-in's threads and memory watched. */
   async function watched<T>(work: () => Promise<T>): Promise<{ result: T; health: number[]; mostThreads: number; peakMb: number }> {
-    const started = new Promise((resolve) => poller.once('message', resolve));
-    poller.postMessage('start');
-    await started;
-    const timesOf = new Promise<number[]>((resolve) => poller.once('message', resolve));
     let mostThreads = threads();
     let peakMb = residentMb();
     const watch = setInterval(() => {
       mostThreads = Math.max(mostThreads, threads());
       peakMb = Math.max(peakMb, residentMb());
     }, 20);
-    const result = await work();
-    clearInterval(watch);
-    poller.postMessage('stop');
-    return { result, health: await timesOf, mostThreads, peakMb };
+    try {
+      const { result, times } = await poller.during(work);
+      return { result, health: times, mostThreads, peakMb };
+    } finally {
+      clearInterval(watch);
+    }
   }
 
   const started = performance.now();
@@ -207,7 +176,7 @@ try {
   reportGoal({ what: `export threads 2 s after ${DROPS} exports were dropped at their first bytes`, figure: exportThreads(drops.result.threadsAfter), unit: 'threads', max: KEPT_THREADS });
   reportGoal({ what: `/health worst while ${DROPS} exports are dropped`, figure: Math.max(...drops.health), unit: 'ms', max: 250 });
 
-  await poller.terminate();
+  await poller.close();
   console.log(`resident memory after the exports: ${residentMb().toFixed(0)} MB, ${threads()} threads`);
   const restAfterUse = await atRest();
   console.log(`resident memory at rest after use: ${restAfterUse.toFixed(0)} MB, ${threads()} threads (after start ${restAfterStart.toFixed(0)} MB)`);

@@ -17,6 +17,7 @@ import { median, reportGoal } from '../../../scripts/bench/bench-kit';
 import { buildServer } from '../../src/app';
 import type { Db } from '../../src/db/open-database';
 import { buildLargeCompany, seededRandom } from '../large-company';
+import { startHealthPoller } from '../health-poller';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
@@ -93,34 +94,6 @@ const status = () => readFileSync(`/proc/${child.pid}/status`, 'utf8');
 const residentMb = () => Number(/VmRSS:\s+(\d+)/.exec(status())![1]) / 1024;
 const threads = () => Number(/Threads:\s+(\d+)/.exec(status())![1]);
 
-// /health asked again and again from a thread of its own while the lists are read, on a kept-alive
-// connection it opened before (as a monitor's is): the times are the server's, not a first connect's.
-const POLLER = `
-const { parentPort, workerData } = require('node:worker_threads');
-let running = false;
-let times = [];
-const ask = async () => {
-  const start = performance.now();
-  await (await fetch(workerData.url)).arrayBuffer();
-  return performance.now() - start;
-};
-parentPort.on('message', async (message) => {
-  if (message === 'start') {
-    running = true;
-    times = [];
-    parentPort.postMessage('started');
-    while (running) {
-      times.push(await ask());
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    parentPort.postMessage(times);
-  } else running = false;
-});
-(async () => {
-  for (let i = 0; i < 20; i++) await ask();
-  parentPort.postMessage('ready');
-})();`;
-
 // The callers, on a thread of their own: each GET on a connection of its own, asking for compressed
 // replies as a browser does; a slow one reads no faster than its pace.
 const CALLERS = `
@@ -162,16 +135,11 @@ try {
     body: JSON.stringify({ username: 'admin', password: PASSWORD }),
   });
   const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  const poller = new Worker(POLLER, { eval: true, workerData: { url: `${base}/health` } });
+  const poller = await startHealthPoller(base);
   const callers = new Worker(CALLERS, { eval: true, workerData: { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' } } });
-  await new Promise((resolve) => poller.once('message', resolve));
 
   /** `count` callers reading `url` at once (at `pace` bytes a second, or as fast as they can), with /health's times meanwhile. */
   async function readWhileHealthIsAsked(url: string, count: number, pace = 0) {
-    const started = new Promise((resolve) => poller.once('message', resolve));
-    poller.postMessage('start');
-    await started;
-    const timesOf = new Promise<number[]>((resolve) => poller.once('message', resolve));
     const began = performance.now();
     let peakMb = residentMb();
     let peakThreads = threads();
@@ -179,13 +147,14 @@ try {
       peakMb = Math.max(peakMb, residentMb());
       peakThreads = Math.max(peakThreads, threads());
     }, 100);
-    const answer = await new Promise<{ replies?: { bytes: number; ms: number }[]; error?: string }>((resolve) => {
-      callers.once('message', resolve);
-      callers.postMessage({ url: base + url, count, pace });
-    });
+    const { result: answer, times } = await poller.during(
+      () =>
+        new Promise<{ replies?: { bytes: number; ms: number }[]; error?: string }>((resolve) => {
+          callers.once('message', resolve);
+          callers.postMessage({ url: base + url, count, pace });
+        }),
+    );
     clearInterval(sampling);
-    poller.postMessage('stop');
-    const times = await timesOf;
     if (answer.error) throw new Error(answer.error);
     return { replies: answer.replies!, ms: performance.now() - began, times, worst: Math.max(...times), peakMb, peakThreads };
   }
@@ -212,7 +181,7 @@ try {
       `threads ${before.threads} before, at most ${slow.peakThreads} while they read; resident memory ${before.mb.toFixed(0)} MB before, at most ${slow.peakMb.toFixed(0)} MB while they read, ${residentMb().toFixed(0)} MB after`,
   );
   reportGoal({ what: `/health worst while ${SLOW_READERS} slow callers read ${LONG_LIST}`, figure: slow.worst, unit: 'ms', max: MANY_MAX_MS });
-  await poller.terminate();
+  await poller.close();
   await callers.terminate();
 } finally {
   child.kill('SIGTERM');
