@@ -11,6 +11,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
@@ -102,15 +103,21 @@ const badge = (prefix: string, index: number, colour: string) => <EstimateBadge 
 
 function LevelCard({ level, colour, children }: { level: number; colour: string; children: ReactNode }) {
   const layout = useEstimateLayout();
+  const roles = useSchemeRoles();
   const m = layout.cardMargin(level);
+  const surface = layout.levelSurface(level);
+  // The fields' resting labels in the secondary text colour, taken to the first shade that reads on this
+  // level's darker surface.
+  const label = readableOn(roles.onSurfaceVariant, surface, requiredRatio(12, false), surface);
   return (
     <Box
       sx={{
         ml: `${m.left}px`,
         mb: `${m.bottom}px`,
         p: `${layout.cardPadding}px`,
-        bgcolor: layout.levelSurface(level),
+        bgcolor: surface,
         border: `1px solid ${layout.levelBorder(colour)}`,
+        '& .MuiInputLabel-root:not(.Mui-focused):not(.Mui-error)': { color: label },
         borderRadius: '12px',
         display: 'flex',
         flexDirection: 'column',
