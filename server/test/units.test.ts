@@ -84,8 +84,10 @@ describe('the units resource', () => {
     });
 
     server.clock.advance(60);
+    // The form sends the code it keeps; a code it leaves out is one the user emptied.
     const updated = await units(admin, 'PUT', `/${unit.unit_id}`, {
       unit_name: 'Running Metre',
+      unit_code: 'rmt',
       metre_factor: null,
       description: 'Rmt',
     });
