@@ -8,8 +8,8 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argb, argbText } from '../../../core/theme/argb';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb } from '../../../core/theme/argb';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
 import { openMapLocation } from '../links/map-location';
@@ -39,12 +39,13 @@ function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: 
       sx={{ gap: '4px', color: argb(0xff059669), justifyContent: 'flex-start', textAlign: 'left' }}
     >
       {icon}
-      {/* The icon in the green as given; the linked text in the shade of it that reads on the card. */}
+      {/* The icon in the green as given; the linked text in the shade of it that reads on the card, on
+          the page, or on the tinted card that embeds these rows. */}
       <Typography
         sx={{
           fontWeight: 600,
           textDecoration: 'underline',
-          color: argbText(0xff059669, { on: colors.cardBackground, size: 14 }),
+          color: surfaceText(colors, 0xff059669, { size: 14 }),
           fontSize: 14,
         }}
       >
