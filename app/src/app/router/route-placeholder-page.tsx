@@ -10,6 +10,7 @@ import { AuthBloc } from '../../core/auth/auth-bloc';
 import { ApiClient } from '../../core/network/api-client';
 import { AppScaffold } from '../../shared/widgets/page-frame/app-scaffold';
 import { routeTitle } from './route-title';
+import { SECONDARY_TEXT } from '../../core/theme/surface-vars';
 
 export default function RoutePlaceholderPage({ route }: RouteArgs) {
   const tr = useTr();
@@ -37,10 +38,10 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
       <Typography variant="subtitle1" component="h2" data-page={route.page}>
         {titleText}
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color={SECONDARY_TEXT}>
         {tr('commonNotAvailableYet', 'This screen is not available yet.')}
       </Typography>
-      <Typography variant="caption" color="text.secondary">
+      <Typography variant="caption" color={SECONDARY_TEXT}>
         {route.path}
       </Typography>
     </Box>

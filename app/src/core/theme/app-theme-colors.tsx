@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { argb, argbText, inPaletteScheme, withAlpha, type TextOn } from './argb';
+import { SURFACE_VAR, secondaryGrey, surfaceVar, surfaceVars } from './surface-vars';
 
 const SunlightContext = createContext(false);
 
@@ -15,7 +16,10 @@ export interface AppThemeColors {
   isSunlight: boolean;
   isDark: boolean;
   textPrimary: string;
+  /** Secondary text: the scheme's grey in the shade that reads on the surface it stands on. */
   textSecondary: string;
+  /** The secondary grey as given, for a view that works out its shade on a background of its own. */
+  secondaryTextBase: string;
   textHint: string;
   textDisabled: string;
   iconSecondary: string;
@@ -46,10 +50,11 @@ function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string,
     isSunlight,
     isDark,
     textPrimary: pick(0xff000000, 0xfff9fafb, 0xff1a1f36),
-    // Secondary text and hints stand on cards and on the grey page; where the scheme's grey falls short
-    // of 4.5:1 on the page, it takes the first darker shade that reads there.
-    textSecondary: isSunlight ? argb(0xff262626) : argbText(isDark ? 0xff9ca3af : 0xff6b7280, { on: argb(isDark ? 0xff121827 : 0xffdcdde1) }),
-    textHint: argbText(withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.7), { on: argb(isDark ? 0xff121827 : 0xffdcdde1) }),
+    // Secondary text and hints stand on cards and on the grey page: each surface sets the shade that
+    // reads on it (see `surfaceVars`); the grey stays as given on white and darkens on the page.
+    textSecondary: isSunlight ? argb(0xff262626) : surfaceVar(SURFACE_VAR.secondary, isDark),
+    secondaryTextBase: argb(isSunlight ? 0xff262626 : secondaryGrey(isDark)),
+    textHint: surfaceVar(SURFACE_VAR.hint, isDark),
     textDisabled: withAlpha(isDark ? 0xff9ca3af : 0xff6b7280, 0.5),
     iconSecondary: pick(0xff262626, 0xff9ca3af, 0xff6b7280),
     cardBackground: pick(0xffffffff, 0xff1e2432, 0xffffffff),
@@ -90,6 +95,19 @@ export function harderSurface(colors: AppThemeColors): string {
 /** A palette colour as text that may stand on a card or on the page (see `argbText`). */
 export function surfaceText(colors: AppThemeColors, colour: number | string, text: Omit<TextOn, 'on' | 'under'> = {}): string {
   return argbText(colour, { ...text, on: harderSurface(colors) });
+}
+
+/**
+ * A box painted in `background` that may hold secondary text or text buttons: the fill with the
+ * surface's text shades (a white card inside the grey page, a grey panel inside a white card).
+ */
+export function surfaceFill(colors: AppThemeColors, background: string): Record<string, string> {
+  return { bgcolor: background, ...surfaceVars(background, colors.isDark) };
+}
+
+/** A card's fill, with the text shades that read on it. */
+export function cardFill(colors: AppThemeColors): Record<string, string> {
+  return surfaceFill(colors, colors.cardBackground);
 }
 
 export function useIsDarkMode(): boolean {

@@ -2,6 +2,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { readableOn } from './contrast';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
+import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -65,9 +66,9 @@ function build(dark: boolean): Theme {
   // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
   const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
   const buttonColours = [
-    { color: 'primary' as const, main: accent },
-    { color: 'success' as const, main: 0xff059669 },
-    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed },
+    { color: 'primary' as const, main: accent, text: SURFACE_VAR.primaryButton, outlined: SURFACE_VAR.primaryOutlined },
+    { color: 'success' as const, main: 0xff059669, text: SURFACE_VAR.successButton, outlined: SURFACE_VAR.successOutlined },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, text: SURFACE_VAR.errorButton, outlined: SURFACE_VAR.errorOutlined },
   ];
   const chipColours = [
     { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark },
@@ -99,7 +100,9 @@ function build(dark: boolean): Theme {
       // A switch between the light and dark theme eases the page over 200 ms.
       MuiCssBaseline: {
         styleOverrides: {
+          // The page's text shades; every card, dialog, sheet and menu sets its own (see `surfaceVars`).
           body: {
+            ...surfaceVars(argb(page), dark),
             backgroundColor: argb(page),
             transition: 'background-color 200ms linear, color 200ms linear',
           },
@@ -112,20 +115,22 @@ function build(dark: boolean): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         // The bar's plain icon buttons (menu, calendar, Back) take the bar's text colour.
-        styleOverrides: { root: { color: argb(text), backgroundImage: 'none', '--app-bar-icon': argb(text) } },
+        // The bar is see-through over the page, so its texts take the page's shades.
+        styleOverrides: { root: { ...surfaceVars(argb(page), dark), color: argb(text), backgroundImage: 'none', '--app-bar-icon': argb(text) } },
       },
       MuiButton: {
         styleOverrides: {
           // Text and outlined buttons: the label is text in the button's colour, in the shade that reads
-          // on the page; an outlined button's border keeps the colour as given.
+          // on the surface the button stands on (the page, a card, a dialog); an outlined button's
+          // border keeps the colour as given.
           root: {
             minHeight: 48,
             borderRadius: 16,
-            variants: buttonColours.flatMap(({ color, main }) => [
-              { props: { variant: 'text' as const, color }, style: { color: argbText(main, { on: argb(page), size: 14, bold: true }) } },
+            variants: buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
+              { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark) } },
               {
                 props: { variant: 'outlined' as const, color },
-                style: { color: argbText(main, { on: argb(page), size: 16, bold: true }), borderColor: argb(main) },
+                style: { color: surfaceVar(outlined, dark), borderColor: argb(main) },
               },
             ]),
           },
@@ -254,7 +259,7 @@ function build(dark: boolean): Theme {
       MuiToggleButton: {
         styleOverrides: {
           root: {
-            color: argbText(muted, { on: argb(page) }),
+            color: surfaceVar(SURFACE_VAR.secondary, dark),
             '&.Mui-selected': { color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.16), under: argb(page), size: 13, bold: true }) },
           },
         },
@@ -263,7 +268,8 @@ function build(dark: boolean): Theme {
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Cards, dialogs, sheets and menus are painted in the card colour: their texts take its shades.
+      MuiPaper: { styleOverrides: { root: { ...surfaceVars(argb(card), dark), backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: {

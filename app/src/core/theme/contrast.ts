@@ -5,9 +5,18 @@
 
 type Rgb = readonly [number, number, number];
 
+/**
+ * A surface's variable, `var(--name, shade)`, as the shade it falls back to: the page's, the darkest of
+ * the surfaces it takes, so a colour worked out from it reads wherever the variable is read.
+ */
+export function solidColour(css: string): string {
+  const m = /^var\(\s*--[\w-]+\s*,\s*(.+)\)$/.exec(css.trim());
+  return m ? solidColour(m[1]) : css;
+}
+
 /** Parses "#rgb", "#rrggbb", "#rrggbbaa" and "rgb(a)(r, g, b[, a])"; the alpha is returned apart. */
 export function parseColor(css: string): { rgb: Rgb; alpha: number } | null {
-  const text = css.trim().toLowerCase();
+  const text = solidColour(css).trim().toLowerCase();
   let m = /^#([0-9a-f]{3})$/.exec(text);
   if (m) {
     const [r, g, b] = m[1].split('').map((c) => parseInt(c + c, 16));
@@ -75,7 +84,7 @@ export function readableOn(color: string, background: string, minRatio = 4.5, un
   const fg = parseColor(color);
   if (!bg || !fg) return color;
   const start = fg.alpha >= 1 ? fg.rgb : mix(bg, fg.rgb, fg.alpha);
-  if (ratio(start, bg) >= minRatio) return color;
+  if (ratio(start, bg) >= minRatio) return solidColour(color);
   // Away from the background first: a colour darker than what it sits on darkens, a lighter one (white
   // at 85 % on a green bubble) lightens, whichever side of the middle the background falls. Only where
   // that side cannot reach the ratio at all does the shade go the other way.

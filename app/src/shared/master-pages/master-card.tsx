@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { useAppColors } from '../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../core/theme/app-theme-colors';
 import { argbText } from '../../core/theme/argb';
 import { useTheme } from '@mui/material/styles';
 
@@ -83,7 +83,7 @@ export function MasterCard({ leading, title, lines = [], menu, onTap }: MasterCa
       sx={{
         display: 'flex',
         alignItems: 'center',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '14px',
         boxShadow: `0 2px 8px ${colors.shadow}`,
         pr: 0.5,

@@ -6,7 +6,7 @@ import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@m
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
-import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors, cardFill, surfaceFill } from '../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
@@ -27,7 +27,7 @@ export function FormCard({
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
         p: 2,
@@ -156,7 +156,7 @@ export function ActiveSwitchRow({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: colors.secondarySurface,
+        ...surfaceFill(colors, colors.secondarySurface),
         borderRadius: '12px',
         px: 1.5,
         py: 0.75,

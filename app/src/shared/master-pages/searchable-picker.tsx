@@ -27,6 +27,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
 import { WINDOW_FROM, WindowedList } from '../widgets/windowed-list/windowed-list';
 import { STATUS_RED } from './master-feedback';
+import { SECONDARY_TEXT } from '../../core/theme/surface-vars';
 
 export interface SearchablePickerProps<T> {
   /**
@@ -278,7 +279,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                 <Typography
                   variant="caption"
                   sx={{
-                    color: 'text.secondary',
+                    color: SECONDARY_TEXT,
                     display: '-webkit-box',
                     WebkitLineClamp: SUBTITLE_LINES,
                     WebkitBoxOrient: 'vertical',
@@ -344,12 +345,12 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           },
           input: {
             startAdornment: props.icon ? (
-              <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
+              <InputAdornment position="start" sx={{ color: SECONDARY_TEXT }}>
                 {props.icon}
               </InputAdornment>
             ) : undefined,
             endAdornment: (
-              <InputAdornment position="end" sx={{ color: 'text.secondary', gap: '2px' }}>
+              <InputAdornment position="end" sx={{ color: SECONDARY_TEXT, gap: '2px' }}>
                 {props.endIcon}
                 {clearable ? (
                   <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => choose(null)} sx={{ minWidth: 32, minHeight: 32 }}>
@@ -430,7 +431,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
               sx={{ m: 0, p: '4px 0', listStyle: 'none', overflowY: 'auto', flex: '1 1 auto' }}
             >
               {shown.length === 0 ? (
-                <Box component="li" role="presentation" sx={{ px: '16px', py: '12px', color: 'text.secondary', fontSize: 14 }}>
+                <Box component="li" role="presentation" sx={{ px: '16px', py: '12px', color: SECONDARY_TEXT, fontSize: 14 }}>
                   {emptyText}
                 </Box>
               ) : windowed ? (

@@ -29,7 +29,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -188,7 +188,7 @@ export function AccessManagementPage() {
 
   const pickerHint = tr('accessMgmtSelectUserHint', 'Pick a user to view and edit their screen access');
   const picker = (
-    <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <PersonSearchRounded color="primary" />
         <Typography sx={{ fontWeight: 600 }}>{tr('accessMgmtSelectUser', 'Select User')}</Typography>
@@ -257,7 +257,7 @@ export function AccessManagementPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, pb: 12 }}>
             {picker}
-            <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
                 <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} disabled={state.submitting} />
                 <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} disabled={state.submitting} />
@@ -303,7 +303,7 @@ export function AccessManagementPage() {
               </Typography>
             ) : (
               groups.map(([module, screens]) => (
-                <Box key={module} component="section" aria-label={module} sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden' }}>
+                <Box key={module} component="section" aria-label={module} sx={{ ...cardFill(colors), borderRadius: '14px', overflow: 'hidden' }}>
                   <Box
                     data-testid="access-heading"
                     sx={{ display: 'grid', gridTemplateColumns: ACCESS_GRID_COLUMNS, alignItems: 'center', px: 1.5, py: 1, bgcolor: alpha(roles.primaryContainer, 0.5) }}
@@ -330,7 +330,7 @@ export function AccessManagementPage() {
               gap: 1,
               p: 1.5,
               pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-              bgcolor: colors.surfaceBackground,
+              ...surfaceFill(colors, colors.surfaceBackground),
               borderTop: 0,
               boxShadow: `0 -2px 8px ${colors.shadow}`,
             }}

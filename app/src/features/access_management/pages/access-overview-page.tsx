@@ -26,7 +26,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { filterAccessOverview, UserAccessOverview } from '../models/user-access-overview';
@@ -72,7 +72,7 @@ function UserAccessCard({ user }: { user: UserAccessOverview }) {
   const counts = `${UserAccessOverview.readCount(user)} ${read} · ${UserAccessOverview.writeCount(user)} ${write}`;
   const subtitle = user.userTypeNames.length > 0 ? `${user.userTypeNames.join(', ')}  ·  ${counts}` : counts;
   return (
-    <Accordion defaultExpanded disableGutters sx={{ bgcolor: colors.cardBackground, borderRadius: '14px !important', '&::before': { display: 'none' } }}>
+    <Accordion defaultExpanded disableGutters sx={{ ...cardFill(colors), borderRadius: '14px !important', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
           <Avatar

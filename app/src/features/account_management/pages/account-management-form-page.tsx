@@ -13,7 +13,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -37,7 +37,7 @@ const SAVE_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 function Card({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ bgcolor: colors.cardBackground, borderRadius: '16px', p: 1.75, boxShadow: '0 2px 10px rgba(0,0,0,0.04)', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box component="section" aria-label={title} sx={{ ...cardFill(colors), borderRadius: '16px', p: 1.75, boxShadow: '0 2px 10px rgba(0,0,0,0.04)', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ p: 0.5, borderRadius: '8px', bgcolor: withAlpha(GREEN, 0.1), color: argb(GREEN), display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>

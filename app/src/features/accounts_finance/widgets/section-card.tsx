@@ -2,7 +2,7 @@
 // item at the end of the header, then the content.
 import type { ReactNode } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
@@ -41,7 +41,7 @@ export const colouredButtonSx = (color: string, size = 16, outlined = false) => 
 export function SectionCard({ icon, title, trailing, children }: { icon: ReactNode; title: string; trailing?: ReactNode; children?: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', bgcolor: colors.cardBackground, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
+    <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', ...cardFill(colors), boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: children ? 2 : 0 }}>
         <Box
           sx={{

@@ -43,7 +43,7 @@ export function ApprovalQueueCard({
   const background = financeOnly ? withAlpha(tone, 0.06) : colors.cardBackground;
   // The solid colour the row's texts stand on: the tinted row lies on the page.
   const surface = financeOnly ? tintOver(tone, 0.06, colors.scaffoldBackground) : colors.cardBackground;
-  const secondary = approvalText(colors.textSecondary, surface, 12);
+  const secondary = approvalText(colors.secondaryTextBase, surface, 12);
   const project = [row.projectNumber ? `#${row.projectNumber}` : '', row.projectName ?? '']
     .filter(Boolean)
     .join(' · ');

@@ -1,7 +1,7 @@
 // Small pieces of the record cards: a label-and-amount line, the shaded remarks box and a grey chip.
 import { Box, Typography } from '@mui/material';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { APPROVAL_GREEN, approvalText } from './approval-colors';
 
 /** A label at the left and its value at the right; a total in bold green and larger. */
@@ -21,7 +21,7 @@ export function TotalRow({ label, value, total = false }: { label: string; value
 export function RemarksBox({ remarks }: { remarks: string }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: colors.secondarySurface }}>
+    <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '10px', ...surfaceFill(colors, colors.secondarySurface) }}>
       <StickyNote2Outlined sx={{ fontSize: 18, color: colors.iconSecondary }} />
       <Typography sx={{ fontSize: 13, color: colors.textPrimary, overflowWrap: 'anywhere' }}>
         {remarks}
@@ -39,7 +39,7 @@ export function GreyChip({ text }: { text: string }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: colors.chipBackground,
+        ...surfaceFill(colors, colors.chipBackground),
         fontSize: 11.5,
         color: colors.textSecondary,
       }}

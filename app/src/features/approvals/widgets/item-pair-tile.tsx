@@ -86,7 +86,7 @@ function ValuePill({
         py: 0.25,
         borderRadius: '8px',
         bgcolor: withAlpha(color, tint),
-        color: approvalText(text === null ? colors.textSecondary : color, tintOver(color, tint, surface), size, true),
+        color: approvalText(text === null ? colors.secondaryTextBase : color, tintOver(color, tint, surface), size, true),
         fontWeight: 700,
         fontSize: size,
       }}
@@ -159,7 +159,7 @@ function LineTexts({
 }) {
   const colors = useAppColors();
   const tone = (text: string, color: number) =>
-    approvalText(text === '—' ? colors.textSecondary : color, surface, 12, bold);
+    approvalText(text === '—' ? colors.secondaryTextBase : color, surface, 12, bold);
   return (
     <>
       {showCurrent ? (

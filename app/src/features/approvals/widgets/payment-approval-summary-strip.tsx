@@ -39,7 +39,7 @@ function Chip({
         border: `1px solid ${withAlpha(color, 0.3)}`,
       }}
     >
-      <Typography sx={{ fontSize: 11, color: approvalText(colors.textSecondary, fill, 11) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: approvalText(colors.secondaryTextBase, fill, 11) }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: approvalText(valueColor, fill, 14, true) }}>
         {value}
       </Typography>

@@ -3,7 +3,7 @@ import { Avatar, Box, Divider, Typography } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ApprovalCard, InfoRow } from './approval-card';
 import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_GREY, APPROVAL_RED, approvalText, tintOver } from './approval-colors';
@@ -173,7 +173,7 @@ export function PaymentDetail({ entityType, snapshot }: { entityType: string; sn
               gap: 1.25,
               p: 1.25,
               borderRadius: '12px',
-              bgcolor: colors.secondarySurface,
+              ...surfaceFill(colors, colors.secondarySurface),
             }}
           >
             <Avatar

@@ -59,7 +59,7 @@ export function RequestSummaryCard({ instance }: { instance: WorkflowInstanceMod
   const tint = colors.isDark ? 0.16 : 0.07;
   // The card's green tint lies on the page: the solid colour its texts stand on.
   const surface = tintOver(APPROVAL_GREEN, tint, colors.scaffoldBackground);
-  const secondary = approvalText(colors.textSecondary, surface, 12.5);
+  const secondary = approvalText(colors.secondaryTextBase, surface, 12.5);
   return (
     <ApprovalCard background={withAlpha(APPROVAL_GREEN, tint)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>

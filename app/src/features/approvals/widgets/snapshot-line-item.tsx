@@ -3,7 +3,7 @@
 import { Box, Typography } from '@mui/material';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
@@ -73,7 +73,7 @@ export function SnapshotLineItem({ index, element }: { index: number; element: u
       data-testid="snapshot-line"
       sx={{
         borderRadius: '10px',
-        bgcolor: colors.secondarySurface,
+        ...surfaceFill(colors, colors.secondarySurface),
         p: 1.25,
         display: 'flex',
         flexDirection: 'column',

@@ -115,7 +115,7 @@ export function SourceRecordButton({ instance }: { instance: WorkflowInstanceMod
         <Typography
           sx={{ fontWeight: 700, fontSize: 14, color: approvalText(APPROVAL_GREEN, panel, 14, true) }}
         >{`${asDialog ? 'View' : 'Open'} ${label}`}</Typography>
-        <Typography sx={{ fontSize: 12, color: approvalText(colors.textSecondary, panel, 12) }}>
+        <Typography sx={{ fontSize: 12, color: approvalText(colors.secondaryTextBase, panel, 12) }}>
           {asDialog
             ? 'Show the submitted record details in a dialog'
             : 'Review the submitted record on its own page'}

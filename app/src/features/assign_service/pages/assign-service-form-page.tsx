@@ -13,7 +13,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
@@ -32,6 +32,7 @@ import { assignFormStatusLook } from '../models/assign-status';
 import { chargeLine, rateText } from '../models/charge-line';
 import { _MaxValueFormatter } from '../models/max-value-formatter';
 import { AssignServiceRepository } from '../repositories/assign-service-repository';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -41,7 +42,7 @@ const limitDiscount = _MaxValueFormatter(MAX_DISCOUNT);
 function Section({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
@@ -205,7 +206,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
               </Box>
               {quantity !== null && quantity > 0 ? (
                 <Box sx={{ p: 1.25, borderRadius: '10px', border: `1px solid ${withAlpha(0xff059669, 0.3)}` }}>
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('assignServiceExpectedcontractorcharges', 'Expected Contractor Charges')}</Typography>
+                  <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('assignServiceExpectedcontractorcharges', 'Expected Contractor Charges')}</Typography>
                   <Typography sx={{ fontWeight: 600 }}>{chargeLine(quantity, chosen.pricePerUnit)}</Typography>
                 </Box>
               ) : null}

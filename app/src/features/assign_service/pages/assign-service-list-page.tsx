@@ -8,7 +8,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -38,7 +38,7 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
   const colors = useAppColors();
   const look = assignListStatusLook(service.status, service.isUnaccepted);
   return (
-    <Box role="article" aria-label={service.serialNumber} onClick={onOpen} sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, cursor: 'pointer' }}>
+    <Box role="article" aria-label={service.serialNumber} onClick={onOpen} sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, cursor: 'pointer' }}>
       <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssignmentRounded sx={{ color: GREEN }} />
       </Box>

@@ -36,7 +36,7 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
@@ -418,7 +418,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       sx={{
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 10px ${colors.shadow}`,
         display: 'flex',
         flexDirection: 'column',

@@ -51,6 +51,7 @@ import { accuracyText, distanceBearing, distanceText, markerScale, relativeAngle
 import { ArCalibrationSheet, type ArCalibration } from '../widgets/ar-calibration-sheet';
 import { ArMarker } from '../widgets/ar-marker';
 import { RtkDeviceSheet } from '../widgets/rtk-device-sheet';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface ArStakeoutPageProps {
   modelId: number;
@@ -416,7 +417,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
       <Drawer anchor="bottom" open={sheet === 'points'} onClose={() => setSheet('none')} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
         <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dStakeoutPoints', 'Stakeout Points')}</Typography>
         {model && (
-          <Typography noWrap variant="body2" color="text.secondary">
+          <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
             {modelDisplayName(model)}
           </Typography>
         )}

@@ -60,6 +60,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import { useTheme } from '@mui/material/styles';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const IFC_MAX_BYTES = 125_829_120;
 /** The chosen owner tile: green under a white label, darkened only as far as the label needs. */
@@ -643,7 +644,7 @@ export function BimModelFormPage({
                 <Typography>
                   {ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}
                 </Typography>
-                <Typography variant="caption" color="text.secondary">
+                <Typography variant="caption" color={SECONDARY_TEXT}>
                   {ifcFile
                     ? sizeLabel(ifcFile.size)
                     : tr('planViewer3dIfcFormats', '.ifc, .ifczip or .ifcxml')}
@@ -681,10 +682,10 @@ export function BimModelFormPage({
               <>
                 {pending.map((p, i) => (
                   <Box key={`${p.file.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="bim-pending-plan-file">
-                    <Box sx={{ display: 'flex', color: 'text.secondary' }}>{documentTypeIcon(p.documentType)}</Box>
+                    <Box sx={{ display: 'flex', color: SECONDARY_TEXT }}>{documentTypeIcon(p.documentType)}</Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography noWrap>{p.file.name}</Typography>
-                      <Typography variant="caption" color="text.secondary">
+                      <Typography variant="caption" color={SECONDARY_TEXT}>
                         {documentTypeLabel(tr, p.documentType)} · {sizeLabel(p.file.size)}
                       </Typography>
                     </Box>
@@ -697,7 +698,7 @@ export function BimModelFormPage({
                   </Box>
                 ))}
                 {pending.length === 0 && (
-                  <Typography variant="body2" color="text.secondary">
+                  <Typography variant="body2" color={SECONDARY_TEXT}>
                     {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
                   </Typography>
                 )}
@@ -732,7 +733,7 @@ export function BimModelFormPage({
             'northOffset',
           )}
         </Box>
-        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color={SECONDARY_TEXT}>
           {tr(
             'planViewer3dNorthOffsetHint',
             "Clockwise angle from TRUE north to the model's +Y axis. 0 means +Y points north and +X points east.",
@@ -741,7 +742,7 @@ export function BimModelFormPage({
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
           {tr('planViewer3dControlPoint', 'Reference point, in model coordinates')}
         </Typography>
-        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color="text.secondary">
+        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color={SECONDARY_TEXT}>
           {tr(
             'planViewer3dControlPointHint',
             'WHERE in the model the latitude and longitude above were measured, in metres. Leave at 0, 0, 0 — the model origin — unless a surveyor took the reading at a specific point. These are positions, not axis directions.',

@@ -33,6 +33,7 @@ import type { BimModelModel } from '../models/bim-records';
 import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export const MODEL_REGISTER_SCREEN = 'BIM_MODEL_MGMT';
 const SEARCH_DEBOUNCE_MS = 350;
@@ -247,7 +248,7 @@ export function BimModelListPage() {
               <Typography sx={{ fontWeight: 700 }} noWrap>
                 {m.modelName}
               </Typography>
-              <Typography variant="body2" color="text.secondary" noWrap>
+              <Typography variant="body2" color={SECONDARY_TEXT} noWrap>
                 {subtitle}
               </Typography>
             </Box>
@@ -315,9 +316,9 @@ export function BimModelListPage() {
             <CircularProgress sx={{ alignSelf: 'center', mt: 4 }} />
           ) : models.length === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 6, px: 3, textAlign: 'center' }}>
-              <ViewInArRounded sx={{ fontSize: 72, color: 'text.secondary', opacity: 0.4 }} />
+              <ViewInArRounded sx={{ fontSize: 72, color: SECONDARY_TEXT, opacity: 0.4 }} />
               <Typography sx={{ fontWeight: 600 }}>{tr('bimModelMgmtEmpty', 'No 3D models uploaded yet')}</Typography>
-              <Typography color="text.secondary">{tr('bimModelMgmtEmptyHint', 'Upload an IFC file to make it available in the 3D Plan Viewer.')}</Typography>
+              <Typography color={SECONDARY_TEXT}>{tr('bimModelMgmtEmptyHint', 'Upload an IFC file to make it available in the 3D Plan Viewer.')}</Typography>
               {canWrite && (
                 <Button variant="contained" startIcon={<AddRounded />} onClick={openCreate}>
                   {tr('planViewer3dUploadModel', 'Upload IFC Model')}

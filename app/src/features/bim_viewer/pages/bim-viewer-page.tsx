@@ -74,6 +74,7 @@ import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ViewerSelectField } from '../widgets/viewer-select-field';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
@@ -685,8 +686,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       <Box ref={frameHost} sx={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }} />
       {covered && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }} data-testid="bim-viewport-placeholder">
-          <ViewInArRounded sx={{ fontSize: 40, color: 'text.secondary', opacity: 0.35 }} />
-          <Typography sx={{ fontSize: 12 }} color="text.secondary">
+          <ViewInArRounded sx={{ fontSize: 40, color: SECONDARY_TEXT, opacity: 0.35 }} />
+          <Typography sx={{ fontSize: 12 }} color={SECONDARY_TEXT}>
             {selectedModel?.modelName}
           </Typography>
         </Box>
@@ -895,7 +896,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap>{modelDisplayName(m)}</Typography>
-                <Typography variant="caption" color="text.secondary">
+                <Typography variant="caption" color={SECONDARY_TEXT}>
                   {modelSummaryLine(m) || `v${m.versionNumber}`}
                 </Typography>
               </Box>
@@ -953,7 +954,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, cursor: 'pointer', borderBottom: 1, borderColor: 'divider' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color={SECONDARY_TEXT}>
           {tr('planViewer3dFilter', 'Filter')}
         </Typography>
         <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
@@ -970,8 +971,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const empty = (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }} data-testid="bim-empty-state">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <ViewInArRounded sx={{ fontSize: 72, color: 'text.secondary', opacity: 0.35 }} />
-        <Typography color="text.secondary">
+        <ViewInArRounded sx={{ fontSize: 72, color: SECONDARY_TEXT, opacity: 0.35 }} />
+        <Typography color={SECONDARY_TEXT}>
           {!selectedProject
             ? tr('planViewer3dSelectProject', 'Select Project')
             : models.length === 0

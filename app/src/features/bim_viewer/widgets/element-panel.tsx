@@ -27,6 +27,7 @@ import { showViewerSnack } from '../services/show-viewer-snack';
 import { elementFieldTexts, areaProvenance } from './element-field-texts';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface ElementPanelProps {
   pick: IfcPickEvent | null;
@@ -106,7 +107,7 @@ export function ElementPanel(props: ElementPanelProps) {
       {area !== null && area.areaSqft !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }} data-testid="bim-area-provenance">
           {approximate ? <InfoOutlined sx={{ fontSize: 16, color: argb(AMBER) }} /> : <VerifiedRounded sx={{ fontSize: 16, color: argb(GREEN) }} />}
-          <Typography color="text.secondary" sx={{ fontSize: '10.5pt', fontStyle: approximate ? 'italic' : 'normal' }}>
+          <Typography color={SECONDARY_TEXT} sx={{ fontSize: '10.5pt', fontStyle: approximate ? 'italic' : 'normal' }}>
             {approximate ? tr('planViewer3dAreaApprox', 'Approximate — derived from geometry') : areaProvenance(area)}
           </Typography>
         </Box>
@@ -152,7 +153,7 @@ export function ElementPanel(props: ElementPanelProps) {
                 <Typography variant="body2" noWrap>
                   {t.title}
                 </Typography>
-                <Typography variant="caption" color="text.secondary">
+                <Typography variant="caption" color={SECONDARY_TEXT}>
                   {t.taskNumber}
                 </Typography>
               </Box>

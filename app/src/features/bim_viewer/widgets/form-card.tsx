@@ -1,6 +1,7 @@
 // One card of the model form: an icon in the primary colour, a bold title, an optional subtitle, then the content.
 import type { ReactElement, ReactNode } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export function FormCard({ icon, title, subtitle, children }: { icon: ReactElement; title: string; subtitle?: string; children: ReactNode }) {
   return (
@@ -10,7 +11,7 @@ export function FormCard({ icon, title, subtitle, children }: { icon: ReactEleme
         <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
       </Box>
       {subtitle && (
-        <Typography variant="body2" color="text.secondary" sx={{ mt: -1 }}>
+        <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mt: -1 }}>
           {subtitle}
         </Typography>
       )}

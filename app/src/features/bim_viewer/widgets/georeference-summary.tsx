@@ -8,6 +8,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import type { BimModelModel } from '../models/bim-records';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const AMBER = 0xffb45309;
 const GREEN = 0xff10b981;
@@ -51,7 +52,7 @@ export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
       </Box>
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '140px 1fr', gap: 1 }}>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color={SECONDARY_TEXT}>
             {label}
           </Typography>
           <Typography variant="body2" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>

@@ -21,6 +21,7 @@ import { showViewerSnack } from '../services/show-viewer-snack';
 import { formatMeasure, measurementBody, preferredUnit } from './measure-format';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface MeasurePanelProps {
   model: BimModelModel;
@@ -183,7 +184,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
         <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : 'text.secondary' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dTapeMeasure', 'Tape Measure')}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color={SECONDARY_TEXT}>
             {measureEnabled ? tr('planViewer3dMeasureHintOn', 'Tap point A, then point B') : tr('planViewer3dMeasureHintOff', 'Turn on to measure between two points')}
           </Typography>
         </Box>
@@ -197,26 +198,26 @@ export function MeasurePanel(props: MeasurePanelProps) {
       {measureEnabled && unitSelector}
       {live && (
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-measure-live">
-          <Typography variant="caption" color="text.secondary">
+          <Typography variant="caption" color={SECONDARY_TEXT}>
             {tr('planViewer3dDistance', 'Distance')}
           </Typography>
           <Typography variant="h5" sx={{ fontWeight: 700 }} data-testid="bim-measure-distance">
             {format(live.distanceM)}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color={SECONDARY_TEXT}>
             {`${live.distanceM.toFixed(3)} m   ·   ${live.distanceMm.toFixed(0)} mm   ·   ${live.distanceFt.toFixed(3)} ft`}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
             {snapChip('A', live.snapA)}
             {snapChip('B', live.snapB)}
             {!measureIsSnapped(live) && (
-              <Typography variant="caption" color="text.secondary" sx={{ fontStyle: 'italic' }}>
+              <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontStyle: 'italic' }}>
                 {tr('planViewer3dSnapHint', 'Move near an edge or corner to snap exactly.')}
               </Typography>
             )}
           </Box>
           {live.deltaM && (
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color={SECONDARY_TEXT}>
               {`ΔX ${live.deltaM.x.toFixed(3)}   ΔY ${live.deltaM.y.toFixed(3)}   ΔZ ${live.deltaM.z.toFixed(3)}  m`}
             </Typography>
           )}
@@ -249,7 +250,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
                 <Typography sx={{ fontWeight: 700 }} noWrap>
                   {m.label ? m.label : format(m.distanceM)}
                 </Typography>
-                <Typography variant="caption" color="text.secondary">
+                <Typography variant="caption" color={SECONDARY_TEXT}>
                   {`${format(m.distanceM)} · ${m.distanceM.toFixed(3)} m${m.measuredByName !== null ? ` · ${m.measuredByName}` : ''}`}
                 </Typography>
               </Box>

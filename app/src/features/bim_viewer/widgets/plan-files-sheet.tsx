@@ -20,6 +20,7 @@ import { showViewerSnack } from '../services/show-viewer-snack';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { askDocumentType, documentTypeIcon, documentTypeLabel } from './document-types';
 import { sizeLabel } from './format';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export const PLAN_FILE_EXTENSIONS = ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'];
 const DELETE_RED = '#DC2626';
@@ -143,7 +144,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {documentDisplayName(d)}
           </Typography>
-          <Typography variant="caption" color="text.secondary" noWrap component="div">
+          <Typography variant="caption" color={SECONDARY_TEXT} noWrap component="div">
             {documentMetaLine(tr, d)}
           </Typography>
         </Box>
@@ -162,7 +163,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
             </IconButton>
           </Tooltip>
         ) : (
-          <OpenInNewRounded fontSize="small" sx={{ color: 'text.secondary' }} />
+          <OpenInNewRounded fontSize="small" sx={{ color: SECONDARY_TEXT }} />
         )}
       </Box>
     );
@@ -181,7 +182,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           <ArchitectureRounded color="primary" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dPlanFiles', 'Plan Files')}</Typography>
-            <Typography variant="body2" color="text.secondary" noWrap>
+            <Typography variant="body2" color={SECONDARY_TEXT} noWrap>
               {modelDisplayName(model)}
             </Typography>
           </Box>
@@ -195,7 +196,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
               <CircularProgress />
             </Box>
           ) : documents.length === 0 ? (
-            <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 3, px: 2 }}>
+            <Box sx={{ textAlign: 'center', color: SECONDARY_TEXT, py: 3, px: 2 }}>
               <FolderOpenRounded sx={{ fontSize: 48, opacity: 0.4 }} />
               <Typography>{tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}</Typography>
               <Typography variant="body2">

@@ -14,6 +14,7 @@ import { deviceFeedback } from '../../../core/platform/device-feedback';
 import type { IfcPropertiesEvent } from '../models/ifc-viewer-events';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 type PropertySet = IfcPropertiesEvent['psets'][number];
 
@@ -98,7 +99,7 @@ function PropertySetCard({ set }: { set: PropertySet }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <FolderOpenRounded color="primary" fontSize="small" />
         <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>{set.name}</Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color={SECONDARY_TEXT}>
           {set.properties.length}
         </Typography>
       </Box>
@@ -108,7 +109,7 @@ function PropertySetCard({ set }: { set: PropertySet }) {
           onClick={value === '' ? undefined : () => void copy(value)}
           sx={{ display: 'flex', gap: 1, py: 0.5, borderRadius: 1, cursor: value === '' ? 'default' : 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
         >
-          <Typography variant="body2" color="text.secondary" sx={{ flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
+          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
             {name}
           </Typography>
           <Typography variant="body2" sx={{ flex: 5, minWidth: 0, textAlign: 'right', wordBreak: 'break-word' }}>
@@ -138,7 +139,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
   const centred = (leading: ReactNode, text: string) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
       {leading}
-      <Typography color="text.secondary">{text}</Typography>
+      <Typography color={SECONDARY_TEXT}>{text}</Typography>
     </Box>
   );
   let body: ReactNode;
@@ -177,7 +178,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
-            <Typography noWrap variant="body2" color="text.secondary">
+            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
               {propertiesSubtitle(args.expressId, args.elementName)}
             </Typography>
           </Box>

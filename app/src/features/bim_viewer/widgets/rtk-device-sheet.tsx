@@ -8,6 +8,7 @@ import SignalCellularAltRounded from '@mui/icons-material/SignalCellularAltRound
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RtkDevice, RtkGpsService } from '../services/gnss/rtk-gps-service';
 import { signalBars } from '../services/stakeout-math';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface RtkDeviceSheetProps {
   open: boolean;
@@ -34,7 +35,7 @@ export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDevic
         <CircularProgress size={16} />
       </Box>
       {devices.length === 0 ? (
-        <Typography color="text.secondary">{tr('planViewer3dScanning', 'Scanning for receivers…')}</Typography>
+        <Typography color={SECONDARY_TEXT}>{tr('planViewer3dScanning', 'Scanning for receivers…')}</Typography>
       ) : (
         <List sx={{ maxHeight: '50vh', overflow: 'auto' }}>
           {devices.map((d) => (

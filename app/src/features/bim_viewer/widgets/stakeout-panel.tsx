@@ -25,6 +25,7 @@ import { scaleFactorPpm } from '../services/stakeout-math';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { ViewerEmptyState } from './viewer-empty-state';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = 0xff10b981;
 const SKY = 0xff0ea5e9;
@@ -102,7 +103,7 @@ function Tag({ text, color }: { text: string; color: number }) {
 function NoteRow({ label, value, hint }: { label: string; value: string; hint?: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography variant="body2" color="text.secondary" sx={{ width: 118, flexShrink: 0 }}>
+      <Typography variant="body2" color={SECONDARY_TEXT} sx={{ width: 118, flexShrink: 0 }}>
         {label}
       </Typography>
       <Box sx={{ minWidth: 0 }}>
@@ -110,7 +111,7 @@ function NoteRow({ label, value, hint }: { label: string; value: string; hint?: 
           {value}
         </Typography>
         {hint && (
-          <Typography variant="caption" color="text.secondary" sx={{ fontStyle: 'italic' }}>
+          <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontStyle: 'italic' }}>
             {hint}
           </Typography>
         )}
@@ -214,7 +215,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
       {canWrite && (
         <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
           <Typography sx={{ fontWeight: 700 }}>{hasPick && pick ? defaultLabelOf(pick) : tr('planViewer3dTapElement', 'Tap an element in the 3D model')}</Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mb: 1 }}>
             {tr('planViewer3dCreateStakeoutHint', 'Save the point you tapped as a setting-out point on the ground.')}
           </Typography>
           <Button fullWidth variant="contained" startIcon={<AddLocationAltRounded />} disabled={!hasPick || creating} onClick={() => void createPoint()}>
@@ -264,7 +265,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
                 )}
               </Box>
               {p.latitude !== null && p.longitude !== null && (
-                <Typography variant="caption" color="text.secondary" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+                <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontVariantNumeric: 'tabular-nums' }}>
                   {p.latitude.toFixed(7)}, {p.longitude.toFixed(7)}
                   {p.altitude !== null ? `  ·  ${p.altitude.toFixed(2)} m` : ''}
                 </Typography>

@@ -18,6 +18,7 @@ import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
 import { ViewerEmptyState } from './viewer-empty-state';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
   const children: IfcTreeNode[] = [];
@@ -241,7 +242,7 @@ export function StructurePanel(props: StructurePanelProps) {
             {node.name}
           </Typography>
           {!element && (
-            <Typography variant="caption" color="text.secondary">
+            <Typography variant="caption" color={SECONDARY_TEXT}>
               {node.elementIds.length}
             </Typography>
           )}
@@ -260,7 +261,7 @@ export function StructurePanel(props: StructurePanelProps) {
     if (open) for (const child of node.children) rows(child, depth + 1, out);
     if (node.truncated > 0 && query === '')
       out.push(
-        <Typography key={`${node.key}:more:${out.length}`} variant="caption" color="text.secondary" sx={{ display: 'block', fontStyle: 'italic', pl: `${(depth + 2) * 14}px` }}>
+        <Typography key={`${node.key}:more:${out.length}`} variant="caption" color={SECONDARY_TEXT} sx={{ display: 'block', fontStyle: 'italic', pl: `${(depth + 2) * 14}px` }}>
           {`${tr('planViewer3dTreeTruncated', '+ more not listed')} (${node.truncated})`}
         </Typography>,
       );

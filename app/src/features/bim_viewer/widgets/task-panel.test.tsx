@@ -125,7 +125,7 @@ describe('the status filter chips', () => {
 
   // Border and tint carry the chip's colour as given; its label and count are text that reads on them.
   it.each([
-    { chip: 'all', tap: null, colour: theme.palette.text.secondary },
+    { chip: 'all', tap: null, colour: '#6b7280' },
     { chip: 'open', tap: 'Open', colour: '#ef4444' },
     { chip: 'in_progress', tap: 'In Progress', colour: '#f59e0b' },
     { chip: 'resolved', tap: 'Resolved', colour: '#10b981' },

@@ -20,6 +20,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, ERROR_RED } from '../../../core/theme/argb';
+import { secondaryGrey } from '../../../core/theme/surface-vars';
 import { parseColor, readableOn } from '../../../core/theme/contrast';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { BimTaskPalette, TASK_STATUSES, taskAreaIsApproximate, type BimModelModel, type BimTaskModel } from '../models/bim-records';
@@ -29,6 +30,7 @@ import { showBimTaskFormSheet } from './task-form-sheet';
 import { priorityLabel, statusLabel } from './task-labels';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const LONG_PRESS_MS = 500;
@@ -150,7 +152,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
   };
 
   const meta = (icon: ReactNode, text: string) => (
-    <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary', fontSize: 12 }}>
+    <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: SECONDARY_TEXT, fontSize: 12 }}>
       {icon}
       {text}
     </Box>
@@ -239,7 +241,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 52, flexShrink: 0, alignItems: 'center' }} data-testid="bim-task-filters">
-        {chip('all', theme.palette.text.secondary, tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
+        {chip('all', argb(secondaryGrey(theme.palette.mode === 'dark')), tasks.length, tr('planViewer3dAll', 'All'), filter === null, () => setFilter(null))}
         {TASK_STATUSES.filter((s) => (counts.get(s) ?? 0) > 0).map((s) =>
           chip(s, css(BimTaskPalette.forStatus(s)), counts.get(s)!, statusLabel(tr, s), filter === s, () => setFilter((f) => (f === s ? null : s))),
         )}

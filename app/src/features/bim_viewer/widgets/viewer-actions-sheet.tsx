@@ -19,6 +19,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { IfcViewerEvent } from '../models/ifc-viewer-events';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 /** In tab order first: the index of each of the first five is the tool tab it opens. */
 export const VIEWER_ACTIONS = ['element', 'structure', 'tasks', 'measure', 'stakeOut', 'newTask', 'isolate', 'ghostedIsolate', 'properties'] as const;
@@ -75,7 +76,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {event.name ? event.name : tr('planViewer3dActions', 'Actions')}
             </Typography>
-            <Typography noWrap variant="body2" color="text.secondary">
+            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
               {pressedElementLine(event) ?? tr('planViewer3dNoElementHeld', 'No element under your finger')}
             </Typography>
           </Box>

@@ -2,6 +2,7 @@
 // 120 high the icon is left out and the text and spacing shrink, so a short panel still reads.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface ViewerEmptyStateProps {
   icon: ReactElement;
@@ -21,8 +22,8 @@ export function ViewerEmptyState({ icon, message, action }: ViewerEmptyStateProp
   }, []);
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: short ? 0.5 : 1.5, py: short ? 1 : 3, px: 2 }}>
-      {!short && <Box sx={{ color: 'text.secondary', opacity: 0.5, '& svg': { fontSize: 44 } }}>{icon}</Box>}
-      <Typography variant={short ? 'caption' : 'body2'} color="text.secondary">
+      {!short && <Box sx={{ color: SECONDARY_TEXT, opacity: 0.5, '& svg': { fontSize: 44 } }}>{icon}</Box>}
+      <Typography variant={short ? 'caption' : 'body2'} color={SECONDARY_TEXT}>
         {message}
       </Typography>
       {action}

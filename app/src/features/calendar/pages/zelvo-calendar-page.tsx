@@ -32,6 +32,7 @@ import { CalendarMonthGrid } from '../widgets/calendar-month-grid';
 import { CalendarYearGrid } from '../widgets/calendar-year-grid';
 import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const ACCENT = 0xff059669;
 type Tr = (key: string, fallback: string) => string;
@@ -103,7 +104,7 @@ function DayHeading({ day, count, onCreate, tr }: { day: Date; count: number; on
       <Box {...press.handlers} data-testid="calendar-day-heading" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, userSelect: 'none' }}>
         <EventNoteRounded sx={{ fontSize: 18, color: argb(ACCENT) }} />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>
           {count} {tr('zelvoCalendarEntryCount', 'entries')}
         </Typography>
       </Box>
@@ -123,9 +124,9 @@ function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => 
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, ...clamp }}>{entry.title}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', ...clamp }}>{details}</Typography>
+          <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT, ...clamp }}>{details}</Typography>
         </Box>
-        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+        <ChevronRightRounded sx={{ color: SECONDARY_TEXT }} />
       </ButtonBase>
     </Card>
   );
@@ -191,7 +192,7 @@ export function ZelvoCalendarPage() {
       {list.length === 0 ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, color: 'text.disabled' }}>
           <EventAvailableRounded sx={{ fontSize: 44 }} />
-          <Typography sx={{ color: 'text.secondary' }}>{tr('zelvoCalendarEmpty', 'Nothing scheduled')}</Typography>
+          <Typography sx={{ color: SECONDARY_TEXT }}>{tr('zelvoCalendarEmpty', 'Nothing scheduled')}</Typography>
         </Box>
       ) : (
         list.map((entry, index) => <EntryCard key={`${entry.type}-${entry.entityId}-${index}`} entry={entry} tr={tr} onOpen={() => void openEntry(entry)} />)

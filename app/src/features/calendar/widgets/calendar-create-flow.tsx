@@ -13,6 +13,7 @@ import { TaskFormPage } from '../../task_management';
 import type { CalendarAction } from '../models/calendar-entry';
 import { CalendarSheetFrame } from './calendar-sheet-frame';
 import { showCreateReminderDialog } from './reminder-form-dialog';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 type Tr = (key: string, fallback: string) => string;
 export type CalendarCreateKind = 'task' | 'reminder';
@@ -49,7 +50,7 @@ function CreateTaskDialog({ slot, tr, day }: { slot: DialogSlot<boolean>; tr: Tr
         <AddTaskRounded />
         <Box sx={{ flex: 1 }}>
           <Typography id={titleId} sx={{ fontWeight: 700 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
+          <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
         </Box>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
           <CloseRounded />

@@ -1,6 +1,6 @@
 // The sheet of one calendar entry: its details and the places it opens on, or, for a reminder, its
 // editing. Answers "edit-reminder", the route of the action chosen, or nothing.
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -16,14 +16,17 @@ import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
 import { CalendarEntryIcon } from './calendar-entry-icon';
 import { CalendarSheetFrame } from './calendar-sheet-frame';
+import { SECONDARY_TEXT, hintMark } from '../../../core/theme/surface-vars';
 
 type Tr = (key: string, fallback: string) => string;
 
 export type EntrySheetAnswer = { kind: 'edit-reminder' } | { kind: 'open'; route: string };
 
 function DetailRow({ icon, label, value }: { icon: ReactNode; label?: string; value: string }) {
+  const dark = useTheme().palette.mode === 'dark';
+  // The icon is a mark in the hint grey as given; the label is small secondary text.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: SECONDARY_TEXT, '& > svg': { color: hintMark(dark) } }}>
       {icon}
       {label && <Typography sx={{ fontSize: 13 }}>{label}: </Typography>}
       <Typography sx={{ fontWeight: 500, color: 'text.primary' }}>{value}</Typography>
@@ -55,7 +58,7 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
         <DetailRow icon={<StopRounded sx={small} />} label={tr('zelvoCalendarEnds', 'Ends')} value={format(entry.end.instant, 'dd MMM yyyy')} />
       )}
       {!entry.isScheduled && (
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
           {tr('zelvoCalendarUnscheduledNote', 'No planned dates yet — shown on the day it was assigned.')}
         </Typography>
       )}
@@ -67,7 +70,7 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
         <>
           <Typography sx={{ fontWeight: 700, mt: 0.5 }}>{tr('zelvoCalendarOpenOn', 'Open on')}</Typography>
           {entry.actions.length === 0 ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: SECONDARY_TEXT }}>
               <LockRounded sx={small} />
               <Typography sx={{ fontSize: 13 }}>{tr('zelvoCalendarNoAccess', 'You do not have access to open this')}</Typography>
             </Box>

@@ -7,6 +7,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
 import { sameDay } from '../models/calendar-day';
 import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
+import { HINT_TEXT } from '../../../core/theme/surface-vars';
 
 const ACCENT = 0xff059669;
 /** Monday to Sunday, named from 1 to 7 January 2024. */
@@ -111,7 +112,7 @@ export function CalendarMonthGrid({
     <Box data-testid="calendar-grid">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', mb: '4px' }}>
         {WEEK_HEAD.map((d) => (
-          <Typography key={d} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
+          <Typography key={d} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: HINT_TEXT }}>
             {d}
           </Typography>
         ))}

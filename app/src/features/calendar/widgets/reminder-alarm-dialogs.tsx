@@ -15,6 +15,7 @@ import { addMinutes, format } from 'date-fns';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { DueReminder } from '../repositories/calendar-reminder-repository';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 // The app's accent green, as the reminder form uses it.
 const ACCENT = 0xff059669;
@@ -61,18 +62,18 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
       </DialogTitle>
       <DialogContent sx={{ maxWidth: 420, maxHeight: 360 }}>
         {!alarm.isAgenda && <Typography sx={{ fontWeight: 700 }}>{alarm.reminderName}</Typography>}
-        {(alarm.description ?? '') !== '' && <Typography sx={{ color: 'text.secondary' }}>{alarm.description}</Typography>}
+        {(alarm.description ?? '') !== '' && <Typography sx={{ color: SECONDARY_TEXT }}>{alarm.description}</Typography>}
         {alarm.items.map((item, index) => (
           <Box key={index} sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <AgendaIcon entryType={item.entryType} />
             <Box>
               <Typography sx={{ fontWeight: 600 }}>{item.title}</Typography>
-              {(item.subtitle ?? '') !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.subtitle}</Typography>}
+              {(item.subtitle ?? '') !== '' && <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{item.subtitle}</Typography>}
             </Box>
           </Box>
         ))}
         {!alarm.isAgenda && alarm.occurrence && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: 'text.secondary' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: SECONDARY_TEXT }}>
             <ScheduleRounded fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>{alarmWhen(alarm.occurrence)}</Typography>
           </Box>

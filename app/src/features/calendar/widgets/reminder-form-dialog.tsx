@@ -16,6 +16,7 @@ import type { JsonObject } from '../../../core/network/api-response';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -248,7 +249,7 @@ function ReminderFormDialog({
               {dateField('start', tr('reminderStartDate', 'Start date'))}
               {dateField('end', tr('reminderEndDate', 'End date'))}
             </Box>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('reminderDays', 'Repeat on days')}</Typography>
+            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('reminderDays', 'Repeat on days')}</Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
               {WEEKDAY_NAMES.map((label, index) => {
                 const on = values.weekdays.includes(index);

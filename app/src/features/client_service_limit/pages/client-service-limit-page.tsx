@@ -9,7 +9,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../core/network/api-client';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -23,6 +23,7 @@ import { parseRealText } from '../../../core/network/json-values';
 import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
 import { limitError, limitFieldText, type ClientServiceLimitModel } from '../models/client-service-limit-model';
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 // The snackbars' own colours; the overlay takes each in the shade that carries white text.
@@ -53,7 +54,7 @@ function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: Clien
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box>
           <Typography sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
-          {client.phoneNumber1 ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{client.phoneNumber1}</Typography> : null}
+          {client.phoneNumber1 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{client.phoneNumber1}</Typography> : null}
         </Box>
         <TextField
           autoFocus
@@ -145,7 +146,7 @@ function ClientServiceLimitView() {
             <ButtonBase
               key={client.appUserId}
               onClick={() => void edit(client)}
-              sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
+              sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >
               <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 20 }) }}>{client.clientName.charAt(0).toUpperCase()}</Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -7,7 +7,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, ERROR_RED, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -96,7 +96,7 @@ export function CompanyAccountUserPage() {
           sx={{
             fontSize: 12,
             // The secondary text colour, darkened where the green tint over the page takes it under 4.5:1.
-            color: readableOn(colors.textSecondary, withAlpha(BRAND_GREEN, 0.08), requiredRatio(12), colors.scaffoldBackground),
+            color: readableOn(colors.secondaryTextBase, withAlpha(BRAND_GREEN, 0.08), requiredRatio(12), colors.scaffoldBackground),
           }}
         >
           {tr('companyAccountUserNote', 'Only these users can use Online / UPI / Net-banking payment types.')}
@@ -141,7 +141,7 @@ export function CompanyAccountUserPage() {
               gap: 1.25,
               p: 1.5,
               borderRadius: '14px',
-              bgcolor: colors.cardBackground,
+              ...cardFill(colors),
               boxShadow: `0 2px 8px ${colors.shadow}`,
             }}
           >

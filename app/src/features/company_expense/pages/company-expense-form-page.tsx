@@ -26,7 +26,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { PaymentPlanningRepository } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
@@ -80,7 +80,7 @@ export interface CompanyExpenseFormProps {
 function SectionCard({ title, icon, children }: { title?: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 1.75, borderRadius: 3, bgcolor: colors.cardBackground, boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper elevation={0} sx={{ p: 1.75, borderRadius: 3, ...cardFill(colors), boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {title && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {icon}
@@ -95,7 +95,7 @@ function SectionCard({ title, icon, children }: { title?: string; icon?: ReactNo
 function EvidenceTile({ name, subtitle, onRemove }: { name: string; subtitle?: string | null; onRemove?: () => void }) {
   const colors = useAppColors();
   return (
-    <Box data-testid="evidence-tile" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 2, bgcolor: colors.secondarySurface }}>
+    <Box data-testid="evidence-tile" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}>
       <InsertDriveFileRounded sx={{ color: colors.iconSecondary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 13 }}>{name}</Typography>
@@ -446,7 +446,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
           </Button>
         </Box>
         {storedOfKind.length === 0 && pending.length === 0 ? (
-          <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: colors.secondarySurface, textAlign: 'center' }}>
+          <Box sx={{ p: 1.5, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('companyExpenseNoEvidence', 'No evidence uploaded yet')}</Typography>
           </Box>
         ) : (

@@ -15,7 +15,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { fmtAmount } from '../../../shared/records/rupees';
@@ -282,7 +282,7 @@ export function CompanyExpenseListPage() {
                 load(text, active);
               }}
             />
-            <Box sx={{ borderRadius: 2, bgcolor: colors.secondarySurface }}>
+            <Box sx={{ borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}>
               <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: active === true ? colors.iconSecondary : GREEN }}>
                 <FilterListRounded />
               </IconButton>

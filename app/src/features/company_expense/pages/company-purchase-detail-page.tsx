@@ -9,7 +9,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { format } from 'date-fns';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { ApprovalRepository } from '../../approvals/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -102,7 +102,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {files.map((f) =>
           isImageEvidence(f) ? (
-            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-image" sx={{ width: 72, height: 72, borderRadius: 2, overflow: 'hidden', bgcolor: colors.secondarySurface }}>
+            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-image" sx={{ width: 72, height: 72, borderRadius: 2, overflow: 'hidden', ...surfaceFill(colors, colors.secondarySurface) }}>
               <AuthNetworkImage
                 url={restUrl(base, evidenceDownloadPath(expenseId, f.companyExpenseEvidenceId))}
                 width={72}
@@ -114,7 +114,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
               />
             </Box>
           ) : (
-            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-pdf" sx={{ width: 72, height: 72, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: colors.secondarySurface }}>
+            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-pdf" sx={{ width: 72, height: 72, borderRadius: 2, display: 'grid', placeItems: 'center', ...surfaceFill(colors, colors.secondarySurface) }}>
               <PictureAsPdfRounded sx={{ color: RED }} />
             </Box>
           ),

@@ -17,7 +17,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { AppConstants } from '../../../core/network/app-constants';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits, type PickedPhoto } from '../../../core/platform/photo-picker';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -132,7 +132,7 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         p: 2,
         boxShadow: `0 1px 4px ${colors.shadow}`,

@@ -10,7 +10,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
@@ -55,7 +55,7 @@ function CompanyCard({
         gap: 0.5,
         pr: 0.5,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 1px 4px ${colors.shadow}`,
       }}
     >
@@ -298,7 +298,7 @@ export function CompanyManagementListPage() {
               alignItems: 'center',
               gap: 1,
               p: 1.5,
-              bgcolor: colors.cardBackground,
+              ...cardFill(colors),
               boxShadow: `0 1px 3px ${colors.shadow}`,
             }}
           >

@@ -28,6 +28,7 @@ import { RequestProjectPicker, useRequestLookups } from '../services/request-loo
 import { PendingPhotoStrip } from '../widgets/pending-photo-strip';
 import { ComplaintRoute } from './complaint-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 // The complaint date: from the first day of 2020 up to a year (365 days) ahead.
@@ -193,7 +194,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
                 if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
               }}
             />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
               {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
             </Typography>
           </Section>

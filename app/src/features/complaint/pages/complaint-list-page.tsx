@@ -17,6 +17,7 @@ import { GREEN, RED } from '../models/complaint-status';
 import { ComplaintSummaryCard } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 function ComplaintListPage() {
   const tr = useTr();
@@ -41,7 +42,7 @@ function ComplaintListPage() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 8, gap: 1 }}>
         <ReportProblemRounded sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Typography sx={{ color: 'text.secondary' }}>{tr('complaintNone', 'No complaints logged yet')}</Typography>
+        <Typography sx={{ color: SECONDARY_TEXT }}>{tr('complaintNone', 'No complaints logged yet')}</Typography>
       </Box>
     );
   } else if (state.kind === 'ComplaintListLoaded') {

@@ -16,6 +16,7 @@ import type { ComplaintModel } from '../models/complaint-model';
 import { COMPLAINT_QUEUES, type ComplaintQueue } from '../models/complaint-queues';
 import { GREEN, RED } from '../models/complaint-status';
 import { ComplaintSummaryCard } from '../widgets/complaint-cards';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export function ComplaintQueuePage({
   queue,
@@ -55,7 +56,7 @@ export function ComplaintQueuePage({
 
   let list: ReactNode = <PageBodyLoader />;
   if (state.kind === 'ComplaintListLoaded' && state.complaints.length === 0) {
-    list = <Typography sx={{ textAlign: 'center', py: 8, color: 'text.secondary' }}>{tr(row.emptyKey, row.empty)}</Typography>;
+    list = <Typography sx={{ textAlign: 'center', py: 8, color: SECONDARY_TEXT }}>{tr(row.emptyKey, row.empty)}</Typography>;
   } else if (state.kind === 'ComplaintListLoaded') {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>
@@ -65,7 +66,7 @@ export function ComplaintQueuePage({
       </Box>
     );
   } else if (state.kind === 'ComplaintError' && row.onError === 'failed') {
-    list = <Typography sx={{ textAlign: 'center', py: 8, color: 'text.secondary' }}>{tr('toastFailedToLoad', 'Failed to load')}</Typography>;
+    list = <Typography sx={{ textAlign: 'center', py: 8, color: SECONDARY_TEXT }}>{tr('toastFailedToLoad', 'Failed to load')}</Typography>;
   }
 
   return (

@@ -11,6 +11,7 @@ import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-im
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { referenceLabel, type ComplaintModel } from '../models/complaint-model';
 import { GREY, complaintMoney, contractorStatusLook, reviewStatusLook, workStatusLook } from '../models/complaint-status';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 /** A hex colour at an opacity, as CSS. */
 export const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 255).toString(16).padStart(2, '0')}`;
@@ -80,7 +81,7 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
-      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
     </Box>
   );
@@ -94,7 +95,7 @@ export function ComplaintHeaderCard({ complaint }: { complaint: ComplaintModel }
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{complaint.complaintNumber}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{referenceLabel(complaint)}</Typography>
+      <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{referenceLabel(complaint)}</Typography>
       <Row label="Contractor" value={complaint.contractorName || 'Not assigned'} />
       {complaint.contractorEstimatedPrice !== null ? <Row label="Estimated Price" value={complaintMoney(complaint.contractorEstimatedPrice)} /> : null}
       {start || end ? <Row label="Planned" value={`${start ? fmtDate(start) : '-'} → ${end ? fmtDate(end) : '-'}`} /> : null}

@@ -11,7 +11,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { InputKind, Quantity, WarningSeverity, type CalcResult, type CalculatorSpec, type InputField } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { CtChoiceChip, textOnTint } from '../widgets/view-kit';
 import { useEngineTr } from '../models/engine-tr';
@@ -26,7 +26,7 @@ const RED = 0xffef4444;
 export function CalcCard({ children, testId }: { children: ReactNode; testId?: string }) {
   const colors = useAppColors();
   return (
-    <Box data-testid={testId} sx={{ bgcolor: colors.cardBackground, color: colors.textPrimary, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}`, p: '16px' }}>
+    <Box data-testid={testId} sx={{ ...cardFill(colors), color: colors.textPrimary, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}`, p: '16px' }}>
       {children}
     </Box>
   );

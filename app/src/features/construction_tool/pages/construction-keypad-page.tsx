@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { FeetInchPrecision, TapeOp } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbExact, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { accentOnTint } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -86,7 +86,7 @@ function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean;
 function Badge({ text, testId }: { text: string; testId?: string }) {
   const colors = useAppColors();
   return (
-    <Box component="span" data-testid={testId} sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: colors.chipBackground, color: colors.textSecondary, fontSize: 12, fontWeight: 700 }}>
+    <Box component="span" data-testid={testId} sx={{ px: '8px', py: '2px', borderRadius: '10px', ...surfaceFill(colors, colors.chipBackground), color: colors.textSecondary, fontSize: 12, fontWeight: 700 }}>
       {text}
     </Box>
   );
@@ -156,7 +156,7 @@ export function ConstructionKeypadView() {
   const pending = m.calculator.pendingOp;
 
   const display = (
-    <Box sx={{ p: '12px', bgcolor: colors.cardBackground, borderRadius: '14px', border: `1px solid ${colors.divider}` }}>
+    <Box sx={{ p: '12px', ...cardFill(colors), borderRadius: '14px', border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         {!m.calculator.memory.isZero ? <Badge testId="ctKeypadMemory" text={`M ${m.calculator.memory.format(m.precision)}`} /> : null}
         <Box sx={{ flex: 1 }} />
@@ -198,7 +198,7 @@ export function ConstructionKeypadView() {
   );
   const entries = m.calculator.tape;
   const tapeStrip = (
-    <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, overflowY: 'auto', px: '12px', py: '6px', bgcolor: colors.chipBackground, borderRadius: '12px' }} data-testid="ctKeypadTape">
+    <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, overflowY: 'auto', px: '12px', py: '6px', ...surfaceFill(colors, colors.chipBackground), borderRadius: '12px' }} data-testid="ctKeypadTape">
       {entries.length === 0 ? (
         <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pt: '28px' }}>
           {tr('ctKeypadHint', 'Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =')}

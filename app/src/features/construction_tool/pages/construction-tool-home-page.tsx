@@ -18,7 +18,7 @@ import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -89,7 +89,7 @@ export function OfflineBanner() {
       <WifiOffRounded sx={{ color: argb(GREEN) }} />
       <Box>
         <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint, under: colors.scaffoldBackground, size: 14, bold: true }), fontSize: 14 }}>{tr('constructionToolOfflineTitle', 'Works fully offline')}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.textSecondary, { tint, under: colors.scaffoldBackground, size: 12.5 }) }}>
+        <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.secondaryTextBase, { tint, under: colors.scaffoldBackground, size: 12.5 }) }}>
           {tr('constructionToolOfflineBody', 'Every calculation runs on this device. Nothing is sent anywhere unless you sign in and turn on sync.')}
         </Typography>
       </Box>
@@ -117,7 +117,7 @@ function MyWorkRow() {
         <ButtonBase
           key={w.route}
           onClick={() => void navigator.push(w.route)}
-          sx={{ width: tileWidth, py: '12px', flexDirection: 'column', gap: '6px', borderRadius: '14px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}
+          sx={{ width: tileWidth, py: '12px', flexDirection: 'column', gap: '6px', borderRadius: '14px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}
         >
           <Box sx={{ color: argb(w.color), display: 'flex' }}>{w.icon}</Box>
           <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, maxWidth: '100%', px: '4px', color: colors.textPrimary }}>

@@ -6,7 +6,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { ConstantsProfiles, DrawingScale, FeetInchFraction, FeetInchPrecision, Quantity, UnitCategory, Units, type Unit } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
@@ -47,7 +47,7 @@ function UnitDropdown({ units, current, onPick }: { units: readonly Unit[]; curr
           // Named by the unit it shows, then by what it does.
           aria-label={`${unitName(current)}, ${tr('ctChangeUnit', 'Change unit')}`}
           onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ height: 56, px: '12px', borderRadius: '12px', bgcolor: colors.chipBackground, fontWeight: 700, color: colors.textPrimary }}
+          sx={{ height: 56, px: '12px', borderRadius: '12px', ...surfaceFill(colors, colors.chipBackground), fontWeight: 700, color: colors.textPrimary }}
         >
           {unitName(current)}
           <ArrowDropDownRounded />
@@ -108,7 +108,7 @@ function CementBagNote() {
     </Box>
   );
   return (
-    <Box sx={{ mt: '12px', p: '12px', borderRadius: '12px', bgcolor: colors.chipBackground }} data-testid="ctTradeUnits">
+    <Box sx={{ mt: '12px', p: '12px', borderRadius: '12px', ...surfaceFill(colors, colors.chipBackground) }} data-testid="ctTradeUnits">
       <Typography variant="labelSmall" sx={{ display: 'block', color: colors.textSecondary }}>
         {tr('ctConverterTradeUnits', 'Trade units')}
       </Typography>
@@ -195,7 +195,7 @@ function ScaleTab() {
         <UnitDropdown units={lengths} current={unit} onPick={setUnit} />
       </Box>
       <Box sx={{ mt: '12px', p: '14px', borderRadius: '14px', bgcolor: withAlpha(GREEN, 0.08) }} data-testid="ctScaleReal">
-        <Typography sx={{ fontSize: 12, color: textOnTint(colors.textSecondary, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>{tr('ctScaleReal', 'Real dimension')}</Typography>
+        <Typography sx={{ fontSize: 12, color: textOnTint(colors.secondaryTextBase, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>{tr('ctScaleReal', 'Real dimension')}</Typography>
         <Typography sx={{ fontSize: 28, fontWeight: 800, color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 28, bold: true }) }}>{resultNumber(real.valueIn('m'))} m</Typography>
         <Typography sx={{ fontSize: 13 }}>
           {resultNumber(real.valueIn('ft'))} ft  ·  {FeetInchFraction.fromQuantity(real).format()}
@@ -222,7 +222,7 @@ function FractionTab() {
           <CtChoiceChip key={d} label={`1/${d}`} selected={d === step} onClick={() => setStep(d)} />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', mt: '12px', p: '8px', bgcolor: colors.chipBackground, borderRadius: '8px' }}>
+      <Box sx={{ display: 'flex', mt: '12px', p: '8px', ...surfaceFill(colors, colors.chipBackground), borderRadius: '8px' }}>
         <Typography sx={head}>{tr('ctFractionCol', 'Fraction').toUpperCase()}</Typography>
         <Typography sx={head}>{tr('ctDecimalCol', 'Decimal in').toUpperCase()}</Typography>
         <Typography sx={head}>{tr('ctMmCol', 'mm').toUpperCase()}</Typography>

@@ -100,7 +100,7 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
         <InfoOutlined sx={{ fontSize: 18, color: argb(AMBER) }} />
         <Box>
           <Typography sx={{ fontSize: 13, fontWeight: 700, color: textOnTint(AMBER, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('ctRatesIndicativeTitle', 'The shipped rates are indicative')}</Typography>
-          <Typography sx={{ fontSize: 12, color: textOnTint(colors.textSecondary, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>
+          <Typography sx={{ fontSize: 12, color: textOnTint(colors.secondaryTextBase, { tint: withAlpha(AMBER, 0.08), under: colors.scaffoldBackground, size: 12 }) }}>
             {tr('ctRatesIndicativeBody', 'They are round figures so the tool works on day one, not a price list. Replace them with what you actually pay before quoting a client.')}
           </Typography>
         </Box>

@@ -143,7 +143,7 @@ export function CtSyncView() {
         <ShieldRounded sx={{ color: argb(GREEN) }} />
         <Box>
           <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, bold: true }) }}>{tr('ctSyncOptionalTitle', 'Backup is optional')}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.textSecondary, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 12.5 }) }}>
+          <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.secondaryTextBase, { tint: withAlpha(GREEN, 0.08), under: colors.scaffoldBackground, size: 12.5 }) }}>
             {tr('ctSyncOptionalBody', 'Every calculator, estimate and export works with this switched off. Backup only decides whether your work also reaches your other devices.')}
           </Typography>
         </Box>

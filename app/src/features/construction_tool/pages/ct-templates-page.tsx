@@ -6,7 +6,7 @@ import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { calculators, registerAllCalculators } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -38,7 +38,7 @@ function TemplateTile({ repository, row }: { repository: ConstructionRepository;
   return (
     <CtCard onTap={() => void navigator.push(calculatorPath(row.calculatorId, { template: row.id }))} testId={`ctTemplate_${row.id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: colors.chipBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 19 } }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: '12px', ...surfaceFill(colors, colors.chipBackground), display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 19 } }}>
           {row.isStarter ? <AutoAwesomeRounded sx={{ color: colors.iconSecondary }} /> : <BookmarkRounded sx={{ color: argb(GREEN) }} />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

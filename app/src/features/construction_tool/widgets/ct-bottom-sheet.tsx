@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { useNamedByHeading } from '../../../shared/widgets/dialogs/named-by-heading';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 
 function Sheet({
   open,
@@ -33,7 +33,7 @@ function Sheet({
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             maxHeight: '92dvh',
-            bgcolor: colors.cardBackground,
+            ...cardFill(colors),
             pb: 'env(safe-area-inset-bottom, 0px)',
           },
         },

@@ -7,7 +7,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { engineEnglishText, Units, type InputField, type Quantity, type Unit } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
 import { allowsFeetInch, entryText, initialUnit, isMeasure, numericTyped, readEntry, sameValue } from '../models/quantity-entry';
@@ -127,7 +127,7 @@ function UnitPicker({ units, current, onPick }: { units: readonly Unit[]; curren
             minHeight: 48,
             px: '12px',
             borderRadius: '10px',
-            bgcolor: colors.chipBackground,
+            ...surfaceFill(colors, colors.chipBackground),
             border: `1px solid ${colors.divider}`,
             fontWeight: 700,
             fontSize: 14,

@@ -8,7 +8,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { ENGINE_VERSION, type CalcResult, type CalculatorSpec, type ConstantsProfile, type WorkingStep } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
 import { useEngineTr } from '../models/engine-tr';
@@ -41,7 +41,7 @@ function StepTile({ n, step }: { n: number; step: WorkingStep }) {
   const colors = useAppColors();
   const etr = useEngineTr();
   return (
-    <Box sx={{ bgcolor: colors.chipBackground, border: `1px solid ${colors.divider}`, borderRadius: '12px', p: '12px', mb: '8px' }} data-testid="ctWorkingStep">
+    <Box sx={{ ...surfaceFill(colors, colors.chipBackground), border: `1px solid ${colors.divider}`, borderRadius: '12px', p: '12px', mb: '8px' }} data-testid="ctWorkingStep">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           sx={{
@@ -146,7 +146,7 @@ export function ShowWorkingPanel({ spec, result, profile }: ShowWorkingPanelProp
             ))}
           </Box>
         ) : null}
-        <Box sx={{ mt: '8px', bgcolor: colors.secondarySurface, borderRadius: '10px', p: '10px' }} data-testid="ctProvenance">
+        <Box sx={{ mt: '8px', ...surfaceFill(colors, colors.secondarySurface), borderRadius: '10px', p: '10px' }} data-testid="ctProvenance">
           <ProvenanceRow label={tr('ctStandard', 'Standard')} value={spec.standardRef} />
           <ProvenanceRow label={tr('ctProfile', 'Constants profile')} value={`${profile.name} v${result.constantsProfileVersion}`} />
           <ProvenanceRow label={tr('ctEngineVersion', 'Engine')} value={ENGINE_VERSION} />

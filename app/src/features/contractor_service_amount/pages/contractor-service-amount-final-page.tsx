@@ -9,7 +9,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -134,7 +134,7 @@ export default function ContractorServiceAmountFinalPage() {
       <Box
         key={s.serviceManagementId}
         data-testid={`final-amount-service-${s.serviceManagementId}`}
-        sx={{ borderRadius: '14px', p: 1.5, border: on ? `1.5px solid ${SETTLEMENT_GREEN}` : `1px solid ${colors.divider}`, bgcolor: colors.cardBackground }}
+        sx={{ borderRadius: '14px', p: 1.5, border: on ? `1.5px solid ${SETTLEMENT_GREEN}` : `1px solid ${colors.divider}`, ...cardFill(colors) }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Checkbox

@@ -18,7 +18,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -324,7 +324,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
     <Typography sx={{ fontSize: 11, color: argbText(ORANGE, { on: `${ORANGE}1A`, size: 11 }), bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
   );
   return (
-    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
@@ -427,7 +427,7 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
   const layout = useEstimateLayout();
   const work = stage.works[index];
   return (
-    <Box sx={{ ...layout.cardMargin(2), p: '6px', borderRadius: '10px', bgcolor: colors.cardBackground, border: `1px solid ${colors.divider}` }}>
+    <Box sx={{ ...layout.cardMargin(2), p: '6px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
         <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} />

@@ -15,7 +15,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
@@ -78,7 +78,7 @@ function MetaChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?
         e.stopPropagation();
         onTap();
       }}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '3px', borderRadius: '8px', bgcolor: colors.chipBackground, '& svg': { fontSize: 12 }, cursor: onTap ? 'pointer' : undefined }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '3px', borderRadius: '8px', ...surfaceFill(colors, colors.chipBackground), '& svg': { fontSize: 12 }, cursor: onTap ? 'pointer' : undefined }}
     >
       {icon}
       <Typography sx={{ fontSize: 11.5 }}>{text}</Typography>
@@ -110,7 +110,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
       aria-label={estimate.estimateNumber}
       onClick={onOpen}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         border: `1px solid ${colors.border}`,
         borderLeft: `4px solid ${accentFor(estimate, colors.border)}`,
@@ -174,7 +174,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
           <MetaChip icon={<PhoneRounded />} text={estimate.clientPhone} onTap={() => void showPhoneActions(links, estimate.clientName, estimate.clientPhone)} />
         ) : null}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: '10px', borderRadius: '12px', bgcolor: colors.secondarySurface, border: `1px solid ${colors.borderSubtle}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: '10px', borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), border: `1px solid ${colors.borderSubtle}` }}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px' }}>
           {mini(tr('customerEstimateSubtotal', 'Subtotal'), formatListMoney(estimate.subtotalAmount))}
           {mini(gstLabel(recordGstPercentages(estimate)), formatListMoney(estimate.gstAmount))}
@@ -325,7 +325,7 @@ export function CustomerEstimateListPage() {
             value={search}
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
-            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            sx={{ ...cardFill(colors), borderRadius: '12px' }}
             onChange={(text) => {
               setSearch(text);
               current.current = { ...current.current, search: text };

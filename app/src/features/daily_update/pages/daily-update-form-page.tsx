@@ -25,7 +25,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
@@ -461,7 +461,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         sx={{
           p: 2,
           borderRadius: '16px',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           boxShadow: `0 2px 10px ${colors.shadow}`,
           display: 'flex',
           flexDirection: 'column',

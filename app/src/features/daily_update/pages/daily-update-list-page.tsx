@@ -25,7 +25,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -238,7 +238,7 @@ function SectionHeader({ title, count }: { title: string; count: number }) {
         {title}
       </Typography>
       <Box
-        sx={{ fontSize: 11, fontWeight: 700, bgcolor: colors.chipBackground, borderRadius: '10px', px: 1 }}
+        sx={{ fontSize: 11, fontWeight: 700, ...surfaceFill(colors, colors.chipBackground), borderRadius: '10px', px: 1 }}
       >
         {count}
       </Box>

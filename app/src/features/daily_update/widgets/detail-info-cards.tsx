@@ -19,7 +19,7 @@ import SupervisorAccountRounded from '@mui/icons-material/SupervisorAccountRound
 import TagRounded from '@mui/icons-material/TagRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { CollapsibleSectionCard } from '../../../shared/widgets/banners/collapsible-section-card';
 import { ServiceFilesList } from '../../../shared/widgets/attachments/service-files-list';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
@@ -82,7 +82,7 @@ function PlainCard({ icon, title, children }: { icon: ReactNode; title: string; 
       sx={{
         p: 2,
         borderRadius: '16px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 10px ${colors.shadow}`,
       }}
     >

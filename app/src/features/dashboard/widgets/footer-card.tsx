@@ -1,7 +1,7 @@
 // The closing card of the dashboard.
 import { Box, Typography } from '@mui/material';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { dashboardBarGradient } from './section-label';
 
 export function FooterCard() {
@@ -14,7 +14,7 @@ export function FooterCard() {
         gap: 1.5,
         p: 2,
         borderRadius: '20px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 4px 14px ${colors.shadow}`,
       }}
     >

@@ -63,7 +63,7 @@ export function RunningRentBanner() {
   // exactly, and its texts take the shade that reads on the tint at their size.
   const tint = withAlpha(GREEN, 0.06);
   const page = colors.scaffoldBackground;
-  const caption = readableOn(colors.textSecondary, tint, requiredRatio(12), page);
+  const caption = readableOn(colors.secondaryTextBase, tint, requiredRatio(12), page);
   const elapsed = readableOn(argb(GREEN), tint, requiredRatio(16, true), page);
   return (
     <Box>

@@ -13,7 +13,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -211,7 +211,7 @@ export function ManageDesignGalleryFormPage({
   const card = (Icon: typeof PaletteRounded, title: string, children: React.ReactNode) => (
     <Box
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '14px',
         p: 2,
         display: 'flex',

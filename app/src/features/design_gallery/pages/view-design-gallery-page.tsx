@@ -9,7 +9,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
@@ -33,7 +33,7 @@ function DesignCard({ design, onOpen }: { design: DesignGalleryModel; onOpen: (i
     <Box
       data-testid="design-card"
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '14px',
         p: 1.5,
         boxShadow: `0 2px 8px ${colors.shadow}`,

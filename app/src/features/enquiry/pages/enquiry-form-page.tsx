@@ -50,6 +50,7 @@ import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -331,7 +332,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         {editing && current ? (
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px' }}>
             <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{current.enquiryNumber}</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Status: {enquiryStatusLabel(current.status)}</Typography>
+            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>Status: {enquiryStatusLabel(current.status)}</Typography>
           </Paper>
         ) : null}
         {converted && current ? (
@@ -421,7 +422,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             </IconButton>
           }
         >
-          {works.length === 0 ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
+          {works.length === 0 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
           {works.map((work, index) => {
             const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
             const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
@@ -469,14 +470,14 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
           }
         >
           {stored.length === 0 && pending.length === 0 ? (
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
+            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
           ) : null}
           {stored.map((file) => (
             <Box key={file.enquiryFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <InsertDriveFileRounded sx={{ color: GREEN }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontSize: 14 }}>{file.fileName}</Typography>
-                {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
+                {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
               </Box>
               <Tooltip title={tr('enquiryDownload', 'Download')}>
                 <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => void download(file)}>
@@ -498,7 +499,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
               <UploadRounded sx={{ color: GREEN }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontSize: 14 }}>{file.name}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
+                <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
               </Box>
               <IconButton
                 aria-label={tr('commonRemove', 'Remove')}

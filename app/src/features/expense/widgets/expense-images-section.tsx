@@ -7,7 +7,7 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
@@ -47,7 +47,7 @@ function ImageTile({ fileName, testId, children, onRemove, removeLabel }: { file
           borderRadius: 2,
           overflow: 'hidden',
           border: `1px solid ${colors.divider}`,
-          bgcolor: colors.chipBackground,
+          ...surfaceFill(colors, colors.chipBackground),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

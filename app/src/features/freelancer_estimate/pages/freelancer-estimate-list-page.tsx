@@ -7,7 +7,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { formatDay } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -72,7 +72,7 @@ export function FreelancerEstimateListPage() {
                 role="listitem"
                 aria-label={item.estimateNumber}
                 onClick={() => void navigator.push(`/freelancer-estimates/${item.estimateId}?kind=${item.kind}`)}
-                sx={{ p: '12px', borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
+                sx={{ p: '12px', borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <DescriptionRounded sx={{ color: GREEN }} />
@@ -104,7 +104,7 @@ export function FreelancerEstimateListPage() {
             value={search}
             hint={tr('freelancerEstimateSearchHint', 'Search by estimate number, project name or number')}
             iconColor={GREEN}
-            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            sx={{ ...cardFill(colors), borderRadius: '12px' }}
             onChange={setSearch}
             onCleared={() => load('')}
             onSubmit={() => load(search)}

@@ -10,7 +10,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -125,7 +125,7 @@ export function ManageKnowledgeFormPage({
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box
             sx={{
-              bgcolor: colors.cardBackground,
+              ...cardFill(colors),
               borderRadius: '14px',
               p: 2,
               display: 'flex',

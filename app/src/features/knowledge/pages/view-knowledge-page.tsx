@@ -9,7 +9,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
@@ -61,7 +61,7 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
         textAlign: 'left',
         borderRadius: '14px',
         overflow: 'hidden',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
         // Every cell of the grid has the same shape, 0.95 as wide as it is high, whatever its texts.
         aspectRatio: '0.95',

@@ -9,7 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -76,7 +76,7 @@ export function TranslationListPage() {
               role="button"
               tabIndex={0}
               onClick={() => void navigator.push(`/language-management/${t.translationId}/edit`)}
-              sx={{ bgcolor: colors.cardBackground, border: (t) => `1px solid ${alpha(t.palette.divider, 0.3)}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
+              sx={{ ...cardFill(colors), border: (t) => `1px solid ${alpha(t.palette.divider, 0.3)}`, borderRadius: '12px', p: 1.5, cursor: 'pointer' }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ flex: 1, fontFamily: 'monospace', fontWeight: 600, fontSize: 13, wordBreak: 'break-all' }}>{t.translationKey}</Typography>

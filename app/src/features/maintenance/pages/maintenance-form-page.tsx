@@ -31,6 +31,7 @@ import { MaintenanceRoute } from './maintenance-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -149,7 +150,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   if (loadError !== null) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2 }}>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{loadError}</Typography>
+        <Typography sx={{ textAlign: 'center', color: SECONDARY_TEXT }}>{loadError}</Typography>
         <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={loadDetail}>
           {tr('commonRetry', 'Retry')}
         </Button>

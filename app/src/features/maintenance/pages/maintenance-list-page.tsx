@@ -8,7 +8,7 @@ import BuildRounded from '@mui/icons-material/BuildRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -109,7 +109,7 @@ function MaintenanceListPage() {
       }
       body={
         <Box>
-          <Paper elevation={1} square sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: colors.cardBackground }}>
+          <Paper elevation={1} square sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, ...cardFill(colors) }}>
             <SearchField value={search} hint={tr('maintenanceSearchbymaintenancenumber', 'Search by maintenance number...')} onChange={setSearch} onSubmit={(text) => load(text, ref, status)} />
             <Box sx={{ display: 'flex', gap: 1 }}>
               {filter(tr('labelReference', 'Reference'), ref, (value) => { setRef(value); load(search, value, status); }, [

@@ -5,9 +5,10 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRounded';
 import { format } from 'date-fns';
 import { readableOn } from '../../../core/theme/contrast';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { referenceLabel, tint } from '../../complaint/index';
 import { isConverted, maintenanceStatusLook, type MaintenanceModel } from '../models/maintenance-model';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const PROJECT_BLUE = '#2979FF';
 const SERVICE_PURPLE = '#9C27B0';
@@ -36,7 +37,7 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 1, p: 1.75, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 1, p: 1.75, borderRadius: '16px', ...cardFill(colors), boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
@@ -51,7 +52,7 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
           {referenceLabel(request)}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: SECONDARY_TEXT }}>
         <CalendarMonthRounded sx={{ fontSize: 16 }} />
         <Typography sx={{ fontSize: 13 }}>{format(request.maintenanceDate, 'dd/MM/yyyy')}</Typography>
         <FormatListBulletedRounded sx={{ fontSize: 16, ml: 2 }} />

@@ -32,8 +32,8 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
   // An unread card is its tint at 5 % over the page; its secondary texts (the time at 80 %) keep their
   // colour where they read on it, else take the first darker shade that does.
   const card = !n.isRead ? withAlpha(tint, 0.05) : colors.cardBackground;
-  const bodyColor = readableOn(colors.textSecondary, card, requiredRatio(12.5), colors.scaffoldBackground);
-  const timeColor = readableOn(alpha(colors.textSecondary, 0.8), card, requiredRatio(11), colors.scaffoldBackground);
+  const bodyColor = readableOn(colors.secondaryTextBase, card, requiredRatio(12.5), colors.scaffoldBackground);
+  const timeColor = readableOn(alpha(colors.secondaryTextBase, 0.8), card, requiredRatio(11), colors.scaffoldBackground);
   const unread = !n.isRead;
   const swipe = useSwipeToDismiss<HTMLDivElement>(onDismiss);
   const title = tr(n.titleKey, n.title);

@@ -9,7 +9,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { moneyText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -100,7 +100,7 @@ export default function OfficestaffSalaryListPage() {
                 component="div"
                 data-testid="salary-tile"
                 onClick={() => void navigator.push(`/accounts-finance/officestaff-salary/${r.officestaffSalaryId}/edit`)}
-                sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.cardBackground }}
+                sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', ...cardFill(colors) }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <Avatar sx={{ bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{salaryInitials(r.employeeName)}</Avatar>

@@ -22,7 +22,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import type { Money } from 'corvane';
 import { isJsonObject } from '../../../core/network/api-response';
@@ -401,7 +401,7 @@ function PaymentDistributionFormPage() {
               <SectionCard icon={<PhotoLibraryRounded />} title="Evidence Photos">
                 <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
                   {photos.map((p, index) => (
-                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', bgcolor: colors.chipBackground }}>
+                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', ...surfaceFill(colors, colors.chipBackground) }}>
                       <EvidenceThumb photo={p} />
                       <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25 }}>
                         <CloseRounded sx={{ fontSize: 14 }} />

@@ -19,7 +19,7 @@ import TagRounded from '@mui/icons-material/TagRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { fmtSignedAmount } from '../../../shared/records/rupees';
 import { usePageReturn } from '../../../shared/utils/page-entry';
@@ -152,7 +152,7 @@ function PaymentDistributionListPage() {
 function Pill({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, bgcolor: colors.chipBackground, fontSize: 11, color: colors.textSecondary }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11, color: colors.textSecondary }}>
       {icon}
       {text}
     </Box>

@@ -11,7 +11,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { inrText } from '../../../shared/records/rupees';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -29,7 +29,7 @@ const LIST_ROUTE = '/daily-update/payment-request';
 function DetailCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, bgcolor: colors.cardBackground, border: `1px solid ${colors.border}` }}>
+    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, ...cardFill(colors), border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: GREEN }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>

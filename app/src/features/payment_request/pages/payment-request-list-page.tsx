@@ -14,7 +14,7 @@ import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -208,7 +208,7 @@ export function PaymentRequestListPage() {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, bgcolor: colors.cardBackground }}>
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, ...cardFill(colors) }}>
             <SearchField value={search} hint={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')} onChange={setSearch} onSubmit={reload} />
             <TextField
               select

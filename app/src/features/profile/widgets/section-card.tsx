@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { PROFILE_GREEN } from './profile-colors';
 
 export interface SectionCardProps {
@@ -22,7 +22,7 @@ export function SectionCard({ icon: Icon, title, subtitle, trailing, children }:
     <Box
       component="section"
       aria-label={title}
-      sx={{ borderRadius: '20px', bgcolor: colors.cardBackground, boxShadow: `0 4px 16px ${colors.shadow}` }}
+      sx={{ borderRadius: '20px', ...cardFill(colors), boxShadow: `0 4px 16px ${colors.shadow}` }}
     >
       {/* The whole header toggles the card through a button laid under it; the action stands above
           that button, before the chevron, so that no control sits inside another. */}

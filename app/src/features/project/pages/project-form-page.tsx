@@ -22,7 +22,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useLocationService } from '../../../core/platform/location';
@@ -428,7 +428,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         {editing ? (
           <Box>
             {label(tr('labelClient', 'Client'), true)}
-            <Box sx={{ mt: 1.75, display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '10px', bgcolor: colors.chipBackground }}>
+            <Box sx={{ mt: 1.75, display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '10px', ...surfaceFill(colors, colors.chipBackground) }}>
               <LockRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
               <Typography aria-label="Client">{clientDisplayName(loaded, chosenClient) || '—'}</Typography>
             </Box>

@@ -13,7 +13,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -257,7 +257,7 @@ export function ProjectListPage() {
             value={filters.search}
             hint={tr('projectSearchbyprojectnumbernameor', 'Search by project number, name, or location...')}
             iconColor={EMERALD}
-            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            sx={{ ...cardFill(colors), borderRadius: '12px' }}
             // Typing (deleting included) does not search; submitting or the clear button does.
             onChange={(text) => setFilters((f) => ({ ...f, search: text }))}
             onCleared={() => change({ search: '' })}

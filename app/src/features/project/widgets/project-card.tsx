@@ -12,7 +12,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { fullName, type ProjectModel } from '../models/project-model';
@@ -53,7 +53,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
       role="listitem"
       aria-label={`${project.projectNumber} ${project.projectName}`}
       onClick={onOpen}
-      sx={{ bgcolor: colors.cardBackground, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}`, p: 1.5, cursor: 'pointer' }}
+      sx={{ ...cardFill(colors), borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}`, p: 1.5, cursor: 'pointer' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <Box
@@ -138,13 +138,13 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
             stop(event);
             onPhone();
           }}
-          sx={{ gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', bgcolor: colors.chipBackground, fontSize: 12.5 }}
+          sx={{ gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', ...surfaceFill(colors, colors.chipBackground), fontSize: 12.5 }}
         >
           <PhoneRounded sx={{ fontSize: 14, color: argb(EMERALD) }} />
           {project.contactNumber}
         </ButtonBase>
         {project.totalSquareFeet !== null ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', bgcolor: colors.chipBackground, fontSize: 12.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', ...surfaceFill(colors, colors.chipBackground), fontSize: 12.5 }}>
             <SquareFootRounded sx={{ fontSize: 14, color: colors.iconSecondary }} />
             {`${Math.round(project.totalSquareFeet)} sq.ft`}
           </Box>

@@ -13,7 +13,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -38,7 +38,7 @@ const LAST_DAY = new Date(2040, 0, 1);
 function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
@@ -50,7 +50,7 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
 
 function DetailChip({ children }: { children: ReactNode }) {
   const colors = useAppColors();
-  return <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, bgcolor: colors.chipBackground }}>{children}</Box>;
+  return <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, ...surfaceFill(colors, colors.chipBackground) }}>{children}</Box>;
 }
 
 function UnassignDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {

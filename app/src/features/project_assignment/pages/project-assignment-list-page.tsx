@@ -16,7 +16,7 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -105,7 +105,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>{`${item.phaseName} › ${item.stageName} › ${item.workName}`}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', px: 1, borderRadius: '8px', bgcolor: colors.chipBackground, fontSize: 12, fontWeight: 600 }}>
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', px: 1, borderRadius: '8px', ...surfaceFill(colors, colors.chipBackground), fontSize: 12, fontWeight: 600 }}>
           <CurrencyRupeeRounded sx={{ fontSize: 14 }} />
           {currency(item.totalPrice).replace('₹', '')}
         </Box>
@@ -194,7 +194,7 @@ export function ProjectAssignmentListPage() {
       <PullToRefresh onRefresh={reload}>
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: '40px' }}>
           {groupByProject(state.items).map((items) => (
-            <Accordion key={items[0].projectId} disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
+            <Accordion key={items[0].projectId} disableGutters sx={{ borderRadius: '14px !important', ...cardFill(colors), '&:before': { display: 'none' } }}>
               <AccordionSummary expandIcon={<ExpandMoreRounded />}>
                 <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}>
                   <FolderRounded sx={{ color: GREEN }} />
@@ -263,7 +263,7 @@ export function ProjectAssignmentListPage() {
             value={search}
             hint={tr('projectAssignmentSearchbyprojectnamenumberor', 'Search by project name, number or item code...')}
             iconColor={GREEN}
-            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            sx={{ ...cardFill(colors), borderRadius: '12px' }}
             // Typing (deleting included) does not search; submitting or the clear button does.
             onChange={setSearch}
             onCleared={() => load({ ...now, search: '' })}
@@ -286,7 +286,7 @@ export function ProjectAssignmentListPage() {
                     // The chips stand on the grey page: the chosen one's green on its tint, the others' grey on the chip's own grey.
                     color: selected
                       ? readableOn(argb(0xff059669), withAlpha(0xff059669, 0.15), requiredRatio(12, true), colors.scaffoldBackground)
-                      : readableOn(colors.textSecondary, 'rgba(0, 0, 0, 0.08)', requiredRatio(12, false), colors.scaffoldBackground),
+                      : readableOn(colors.secondaryTextBase, 'rgba(0, 0, 0, 0.08)', requiredRatio(12, false), colors.scaffoldBackground),
                     bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined,
                   }}
                 />

@@ -7,7 +7,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -80,7 +80,7 @@ export function ProjectBillToClientDetailPage({ id }: { id: number }) {
     const project = [bill.projectNumber, bill.projectName].filter((p): p is string => !!p).join(' · ');
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: '100px' }}>
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+        <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
           <Kv label={tr('projectBillSelectClient', 'Client')} value={bill.clientName || '—'} />
           <Kv label={tr('projectBillSelectProject', 'Project')} value={project} />
           <Kv label={tr('projectBillAmount', 'Bill Amount')} value={billMoney(bill.billAmount)} strong />

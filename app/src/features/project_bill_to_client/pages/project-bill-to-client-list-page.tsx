@@ -11,7 +11,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -126,7 +126,7 @@ export function ProjectBillToClientListPage() {
               reloadOnReturn('never');
               void navigator.push(`/project-bill-to-client/${bill.projectBillToClientId}`);
             }}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
           >
             <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <DescriptionRounded sx={{ color: GREEN }} />
@@ -163,7 +163,7 @@ export function ProjectBillToClientListPage() {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <SearchField value={text} hint={tr('commonSearch', 'Search')} iconColor={GREEN} onChange={(v) => setText(v)} onSubmit={submit} sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }} />
+          <SearchField value={text} hint={tr('commonSearch', 'Search')} iconColor={GREEN} onChange={(v) => setText(v)} onSubmit={submit} sx={{ ...cardFill(colors), borderRadius: '12px' }} />
           {area}
         </Box>
       }

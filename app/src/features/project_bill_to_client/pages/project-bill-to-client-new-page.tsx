@@ -18,7 +18,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { parseRealText } from '../../../core/network/json-values';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -31,6 +31,7 @@ import { billTitle, type BillProject, type BillableClient, type ClientProjectSum
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
 import { billDocumentValues, captureBillPng, printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 // The page's colours as given: icons and the summary card's gradient take them exactly; amounts, text,
 // take the shade of them that reads on the card.
@@ -77,7 +78,7 @@ function Section({ icon, title, total, color: wanted, children }: { icon: ReactN
   const colors = useAppColors();
   const color = argbText(wanted, { on: colors.cardBackground, size: 16, bold: true });
   return (
-    <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, '&:before': { display: 'none' } }}>
+    <Accordion disableGutters sx={{ borderRadius: '14px !important', ...cardFill(colors), '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: wanted }}>
           {icon}
@@ -221,7 +222,7 @@ export function ProjectBillToClientNewPage() {
   };
 
   const lines = (rows: readonly SpendLine[]) => rows.map((l, i) => <LineTile key={i} title={l.label} detail={l.detail} amount={l.amount} />);
-  const noData = <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{tr('commonNoData', 'No records')}</Typography>;
+  const noData = <Typography sx={{ color: SECONDARY_TEXT, fontSize: 13 }}>{tr('commonNoData', 'No records')}</Typography>;
   let details: ReactNode = null;
   if (loadingSummary) {
     details = (

@@ -50,6 +50,7 @@ import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -96,7 +97,7 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
       </DialogTitle>
       <DialogContent>
         <Typography>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</Typography>
-        {approval ? <Typography data-testid="estimate-approval-outcome" sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{approval}</Typography> : null}
+        {approval ? <Typography data-testid="estimate-approval-outcome" sx={{ mt: 1, fontSize: 14, color: SECONDARY_TEXT }}>{approval}</Typography> : null}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
@@ -389,7 +390,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             ...(selectedProject.client ? [['Client', client]] : []),
           ].map(([label, value]) => (
             <Box key={label} sx={{ display: 'flex' }}>
-              <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+              <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}</Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
             </Box>
           ))}
@@ -462,7 +463,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
           )}
         </Box>
         {phases.current.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 2 }}>
+          <Typography sx={{ textAlign: 'center', color: SECONDARY_TEXT, py: 2 }}>
             {tr('projectEstimateNoPhasesYet', 'No phases yet — tap "Add Phase" to begin.')}
           </Typography>
         ) : (

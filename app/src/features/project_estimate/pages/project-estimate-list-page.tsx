@@ -13,7 +13,7 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -83,7 +83,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
       role="listitem"
       aria-label={estimate.estimateNumber}
       onClick={onOpen}
-      sx={{ display: 'flex', bgcolor: colors.cardBackground, borderRadius: '14px', overflow: 'hidden', boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
+      sx={{ display: 'flex', ...cardFill(colors), borderRadius: '14px', overflow: 'hidden', boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
     >
       <Box sx={{ width: 5, bgcolor: estimate.isActive ? GREEN : RED, flexShrink: 0 }} />
       <Box
@@ -277,7 +277,7 @@ export function ProjectEstimateListPage() {
             value={search}
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
-            sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+            sx={{ ...cardFill(colors), borderRadius: '12px' }}
             onChange={(text) => {
               setSearch(text);
               current.current = { ...current.current, search: text };

@@ -2,7 +2,7 @@
 // on narrow screens.
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 
@@ -14,7 +14,7 @@ export function EstimateCard({ icon, title, children }: { icon: ReactNode; title
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: compact ? '16px' : '20px',
         p: compact ? '14px' : '20px',
         boxShadow: `0 4px 14px ${colors.shadow}`,

@@ -12,6 +12,7 @@ import { argb } from '../../../core/theme/argb';
 import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { buildItemLabelPdf, itemQrSvg, labelJobName, type ItemLabel } from './estimate-item-label';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const RED = argb(0xffef4444);
 
@@ -63,7 +64,7 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
             {heading}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center', minHeight: 18 }}>{label.projectName}</Typography>
+        <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT, textAlign: 'center', minHeight: 18 }}>{label.projectName}</Typography>
         <Box sx={{ bgcolor: '#fff', border: '1px solid #e0e0e0', borderRadius: '12px', p: 1.5 }}>
           <QrImage code={label.code} />
         </Box>

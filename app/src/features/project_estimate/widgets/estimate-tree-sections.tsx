@@ -49,6 +49,7 @@ import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-lis
 import { InTurn } from './in-turn';
 import { entryKey, type TreeRevisions } from './tree-revisions';
 import type { ItemTurns } from './item-turns';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
@@ -354,7 +355,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
       <Box role="group" aria-label={`Item ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {badge('IT', index, GREEN)}
-          <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }} noWrap>
+          <Typography sx={{ flex: 1, fontSize: 12, color: SECONDARY_TEXT }} noWrap>
             {item.fullCode}
           </Typography>
           {actions}

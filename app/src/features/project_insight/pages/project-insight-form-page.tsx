@@ -16,7 +16,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import TagRounded from '@mui/icons-material/TagRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -181,7 +181,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
   };
 
   const card = (icon: ReactNode, title: string, children: ReactNode) => (
-    <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: argb(OUTCOME_GREEN) }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: argbText(OUTCOME_GREEN, { size: 16, bold: true }) }}>{title}</Typography>

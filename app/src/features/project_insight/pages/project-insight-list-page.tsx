@@ -27,7 +27,7 @@ import TagRounded from '@mui/icons-material/TagRounded';
 import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
@@ -206,7 +206,7 @@ export function ProjectInsightListPage() {
       key={insight.projectInsightId}
       data-testid="insight-card"
       onClick={() => void openForm(insight)}
-      sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>{insight.insightName}</Typography>
@@ -328,7 +328,7 @@ export function ProjectInsightListPage() {
     </Box>
   ) : (
     <Box sx={{ p: 1.5, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PersonRounded sx={{ color: colors.iconSecondary }} />
           <Box sx={{ flex: 1 }}>
@@ -409,7 +409,7 @@ export function ProjectInsightListPage() {
         (loadingWarranties ? (
           <LinearProgress sx={{ height: 2 }} />
         ) : warranties.length > 0 ? (
-          <Accordion disableGutters sx={{ bgcolor: colors.cardBackground, borderRadius: '14px !important', '&:before': { display: 'none' } }}>
+          <Accordion disableGutters sx={{ ...cardFill(colors), borderRadius: '14px !important', '&:before': { display: 'none' } }}>
             <AccordionSummary expandIcon={<ExpandMoreRounded />}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ShieldRounded sx={{ color: GREEN }} />

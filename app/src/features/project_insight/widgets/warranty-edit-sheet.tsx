@@ -5,7 +5,7 @@ import { Box, Button, Drawer, IconButton, TextField, Tooltip, Typography } from 
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -38,7 +38,7 @@ function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>;
       anchor="bottom"
       open={slot.open}
       onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { bgcolor: colors.cardBackground, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundImage: 'none' } } }}
+      slotProps={{ paper: { sx: { ...cardFill(colors), borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundImage: 'none' } } }}
     >
       <Box role="dialog" aria-label={tr('warrantyEdit', 'Edit Warranty')} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

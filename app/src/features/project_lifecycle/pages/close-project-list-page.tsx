@@ -8,7 +8,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from '../widgets/status-chip';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -118,7 +118,7 @@ export function CloseProjectListPage() {
           {state.projects.map((p) => {
             const badge = approvalBadge(p);
             return (
-              <Box key={p.projectId} role="article" aria-label={p.projectName} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box key={p.projectId} role="article" aria-label={p.projectName} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>{p.projectName}</Typography>
                   <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: tintLabel(badge.argb, colors.cardBackground, 12, true), bgcolor: withAlpha(badge.argb, 0.12) }}>

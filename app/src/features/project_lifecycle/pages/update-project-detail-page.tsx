@@ -5,7 +5,7 @@ import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, S
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from '../widgets/status-chip';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -46,7 +46,7 @@ function ProgressCard({
   const look = workStatusLook(workStatus);
   const locked = progressLocked(item);
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleProgress', 'Progress')}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Slider

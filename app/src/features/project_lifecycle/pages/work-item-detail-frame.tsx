@@ -15,6 +15,7 @@ import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemInfoCard } from '../widgets/work-item-info-card';
 import { WorkUpdatesFeed } from '../widgets/work-updates-feed';
 import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface WorkItemDetailFrameProps {
   itemId: number;
@@ -51,7 +52,7 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
   if (shown === null) {
     body =
       state.kind === 'ProjectWorkItemError' && failed !== null ? (
-        <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>{failed || 'Failed to load'}</Typography>
+        <Typography sx={{ p: 4, textAlign: 'center', color: SECONDARY_TEXT }}>{failed || 'Failed to load'}</Typography>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
           <ZelvoLoader size={76} />

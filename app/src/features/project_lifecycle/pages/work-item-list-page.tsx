@@ -13,7 +13,7 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -100,7 +100,7 @@ function ProjectCard({ items, onOpen }: { items: ProjectWorkItemSummary[]; onOpe
   return (
     // A list item: the project's toggle (its title and count), then its contacts beside the toggle
     // rather than inside it (they are links of their own), then its works when open.
-    <Box role="listitem" sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 1px 3px ${colors.shadow}` }}>
+    <Box role="listitem" sx={{ borderRadius: '14px', ...cardFill(colors), boxShadow: `0 1px 3px ${colors.shadow}` }}>
       <ButtonBase
         onClick={() => setOpen((was) => !was)}
         aria-expanded={open}
@@ -210,7 +210,7 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
               value={search}
               hint={tr('projectLifecycleSearchbyworkcode', 'Search by work code...')}
               iconColor={GREEN}
-              sx={{ bgcolor: colors.cardBackground, borderRadius: '12px' }}
+              sx={{ ...cardFill(colors), borderRadius: '12px' }}
               onChange={(text) => {
                 setSearch(text);
                 load(text, filter);

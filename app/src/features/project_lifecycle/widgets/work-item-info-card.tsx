@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { readableOn } from '../../../core/theme/contrast';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { fmtAmount, fmtDate } from '../models/money-text';
@@ -28,7 +28,7 @@ export function WorkItemInfoCard({ item }: { item: ProjectWorkItemDetail }) {
   const end = item.contractorEstimatedEndDate;
   const negative = item.distributionBalanceAmount < 0;
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: colors.textPrimary }}>
         {item.itemOfWorkName || item.fullCode}
       </Typography>

@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import CodeRounded from '@mui/icons-material/CodeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { argbText } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { reviewStatusLook, workStatusLook } from '../models/execution-vocabularies';
 import { fmtAmount } from '../models/money-text';
 import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
@@ -18,7 +18,7 @@ export function WorkItemSummaryCard({ item, onTap }: { item: ProjectWorkItemSumm
     <ButtonBase
       onClick={onTap}
       aria-label={title}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 0.75, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, width: '100%' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 0.75, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, width: '100%' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: colors.textPrimary }}>

@@ -10,7 +10,7 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { tintLabel } from './status-chip';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { AppConstants } from '../../../core/network/app-constants';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -48,7 +48,7 @@ function UpdateCard({ update }: { update: WorkUpdateEntry }) {
   const colors = useAppColors();
   const photos = update.photos.filter((p) => typeof p.work_update_photo_id === 'number');
   return (
-    <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <Box sx={{ p: 1.25, borderRadius: '10px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 12.5 }}>{update.contractorName || '—'}</Typography>
         {update.createdTimestamp ? (

@@ -112,7 +112,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const colors = useAppColors();
   const theme = useTheme();
   // A row's small code stays readable also under the hover shade of the row.
-  const onRow = readableOn(colors.textSecondary, theme.palette.action.hover, 4.5, colors.scaffoldBackground);
+  const onRow = readableOn(colors.secondaryTextBase, theme.palette.action.hover, 4.5, colors.scaffoldBackground);
   const page = usePageContext();
   const repo = useMemo(() => new RoleScreenMappingRepository(page.api), [page.api]);
   const isEdit = subjectId !== null;
@@ -259,7 +259,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     );
 
   // The secondary text colour on the selected box's faint green over the page, darkened where it must be.
-  const onSelectedBox = readableOn(colors.textSecondary, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
+  const onSelectedBox = readableOn(colors.secondaryTextBase, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
   const body = loading ? (
     <PageBodyLoader />
   ) : (

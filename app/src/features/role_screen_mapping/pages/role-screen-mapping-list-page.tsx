@@ -8,7 +8,7 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DesktopWindowsRounded from '@mui/icons-material/DesktopWindowsRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -46,7 +46,7 @@ function MappingCard({
       tabIndex={0}
       onClick={onOpen}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()}
-      sx={{ border: `1px solid ${colors.divider}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', bgcolor: colors.cardBackground }}
+      sx={{ border: `1px solid ${colors.divider}`, borderRadius: '12px', p: 1.5, cursor: 'pointer', ...cardFill(colors) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box

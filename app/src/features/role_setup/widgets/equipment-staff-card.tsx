@@ -5,7 +5,7 @@ import BuildCircleRounded from '@mui/icons-material/BuildCircleRounded';
 import PrecisionManufacturingRounded from '@mui/icons-material/PrecisionManufacturingRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import type { RoleSetupState } from '../bloc/role-setup-state';
 import type { WarehouseEquipmentForm } from '../models/warehouse-equipment-form';
@@ -29,7 +29,7 @@ function EquipmentStaffBlock({ entry }: { entry: WarehouseEquipmentForm }) {
     <Box
       role="group"
       aria-label={entry.equipment.name}
-      sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', bgcolor: colors.secondarySurface, p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <PrecisionManufacturingRounded sx={{ fontSize: 20, color: 'primary.main' }} />

@@ -6,7 +6,7 @@ import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import SupervisorAccountRounded from '@mui/icons-material/SupervisorAccountRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import type { RoleSetupState } from '../bloc/role-setup-state';
@@ -30,7 +30,7 @@ export function ServiceStaffBlock({ state, entry }: { state: RoleSetupState; ent
     <Box
       role="group"
       aria-label={entry.service.name}
-      sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', bgcolor: colors.secondarySurface, p: 1.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+      sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), p: 1.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <HandymanRounded sx={{ fontSize: 20, color: 'primary.main' }} />

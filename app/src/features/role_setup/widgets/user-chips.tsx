@@ -1,7 +1,7 @@
 // The users of a role set-up list as chips with a delete button, or the list's empty text.
 import { Box, Chip, Typography } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 
 export interface UserChip {
   key: number;
@@ -21,7 +21,7 @@ export function UserChips({ chips, emptyText, onDelete }: { chips: readonly User
             label={chip.label}
             onDelete={() => onDelete(chip.key)}
             deleteIcon={<CancelRounded role="button" aria-label={`Remove ${chip.label}`} aria-hidden={false} />}
-            sx={{ bgcolor: colors.chipBackground, maxWidth: '100%' }}
+            sx={{ ...surfaceFill(colors, colors.chipBackground), maxWidth: '100%' }}
           />
         </li>
       ))}

@@ -8,7 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -64,7 +64,7 @@ export function ServiceConfigurationListPage() {
         {record ? (
           <ButtonBase
             onClick={() => void open(`/service-configuration/${record.serviceConfigurationId}/edit`)}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
               <TuneRounded sx={{ color: GREEN }} />

@@ -6,7 +6,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useProvided } from '../../../core/state';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
@@ -23,7 +23,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{nameOf(service)}</Typography>
         <StatusChip label="Ready to close" color={STATUS_GREEN} radius={8} py={0.25} />

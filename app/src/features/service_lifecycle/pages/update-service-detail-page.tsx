@@ -13,7 +13,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { parseRealText } from '../../../core/network/json-values';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -554,7 +554,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const newEntry = (): ExpenseEntry => newExpenseEntry(nextKey());
   const statusColor = workStatusColor(status);
   const section = (title: string, children: ReactNode) => (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
       {children}
     </Box>
@@ -579,7 +579,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         {detail.photos.some((p) => p.isBeforeService)
           ? section(tr('lifecycleBeforeService', 'Before Service'), <ServicePhotoTiles photos={detail.photos.filter((p) => p.isBeforeService)} source={photoSource} onDelete={null} />)
           : null}
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('projectLifecycleProgress', 'Progress')}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1 }}>
             <Slider

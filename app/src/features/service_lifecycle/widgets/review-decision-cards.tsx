@@ -5,7 +5,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import type { ReviewPrices } from '../models/review-pricing';
 import type { ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
@@ -44,7 +44,7 @@ export interface ReviewPriceCardProps {
 export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountText, canReview, onDiscount, onFinalAmount }: ReviewPriceCardProps) {
   const tr = useTr();
   const colors = useAppColors();
-  const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+  const card = { p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
   if (!breakdown) {
     return (
       <Box sx={{ ...card, display: 'flex', justifyContent: 'center' }}>
@@ -108,7 +108,7 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
     detail.reviewedAt ? `on ${format(detail.reviewedAt, 'dd/MM/yyyy')}` : null,
   ].filter((x): x is string => x !== null);
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <StatusBadge label={WORK_STATUS_LABELS[detail.workStatus] ?? detail.workStatus} color={workColor} />
         <StatusBadge label={REVIEW_STATUS_LABELS[detail.reviewStatus] ?? detail.reviewStatus} color={reviewColor} />
@@ -117,7 +117,7 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
       <LinearProgress
         variant="determinate"
         value={Math.min(Math.max(detail.progressPercentage / 100, 0), 1) * 100}
-        sx={{ height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
+        sx={{ height: 8, borderRadius: 4, ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
       />
       {detail.reviewRemarks ? (
         <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: withAlpha(reviewColor, 0.08) }}>

@@ -7,7 +7,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
 import { cardMoney } from '../models/service-lifecycle-summary';
@@ -27,7 +27,7 @@ export const quantityText = (value: number): string => String(value);
 function CollapsibleCard({ icon, title, total, count, children }: { icon: ReactNode; title: string; total: number; count: number; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Accordion disableGutters sx={{ borderRadius: '14px !important', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '&:before': { display: 'none' } }}>
+    <Accordion disableGutters sx={{ borderRadius: '14px !important', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={count === 0 ? <ExpandMoreRounded /> : null}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, width: '100%' }}>
           <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: withAlpha(ICON_GREEN, 0.12), color: argb(ICON_GREEN), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
@@ -98,7 +98,7 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
         {tags.map((t) => (
-          <Box key={t} sx={{ fontSize: 11, color: colors.textSecondary, bgcolor: alpha(colors.textSecondary, 0.08), borderRadius: '8px', px: 0.75, py: 0.25 }}>
+          <Box key={t} sx={{ fontSize: 11, color: colors.textSecondary, bgcolor: alpha(colors.secondaryTextBase, 0.08), borderRadius: '8px', px: 0.75, py: 0.25 }}>
             {t}
           </Box>
         ))}
@@ -117,7 +117,7 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
 export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycleDetail; photos: PhotoBytesSource }) {
   const tr = useTr();
   const colors = useAppColors();
-  const card = { p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+  const card = { p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
   const before = detail.photos.filter((p) => p.isBeforeService);
   const after = detail.photos.filter((p) => !p.isBeforeService);
   return (

@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import type { ServiceEquipmentCheckout } from '../models/service-lifecycle-detail';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
@@ -38,7 +38,7 @@ export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentC
     <Box
       role="group"
       aria-label={tr('lifecycleEquipmentSection', 'Warehouse Equipment')}
-      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+      sx={{ p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
         <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: withAlpha(ICON_GREEN, 0.12), color: argb(ICON_GREEN), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>

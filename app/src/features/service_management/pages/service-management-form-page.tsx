@@ -59,6 +59,7 @@ import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -408,7 +409,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
               {stored.id !== null ? <ServiceMasterThumb serviceMasterId={stored.id} size={44} name={stored.summary?.serviceName ?? ''} /> : <HomeRepairServiceRounded />}
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 14 }}>{stored.summary?.serviceName || '—'}</Typography>
-                {stored.summary?.serviceCode ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{stored.summary.serviceCode}</Typography> : null}
+                {stored.summary?.serviceCode ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{stored.summary.serviceCode}</Typography> : null}
               </Box>
               <LockRounded fontSize="small" sx={{ color: 'text.disabled' }} />
             </Box>

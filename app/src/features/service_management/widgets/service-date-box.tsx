@@ -4,6 +4,7 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import { format } from 'date-fns';
 import { parseDateTimeText } from '../../../core/network/json-values';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export function ServiceDateBox({
   label,
@@ -47,7 +48,7 @@ export function ServiceDateBox({
           },
         }}
       />
-      <Typography sx={{ fontSize: 11.5, color: 'text.secondary', mt: 0.25, pl: 0.5 }}>
+      <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT, mt: 0.25, pl: 0.5 }}>
         {value ? format(value, 'dd MMM yyyy') : 'Select date'}
       </Typography>
     </Box>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 
 const GREEN = argb(0xff059669);
@@ -29,7 +29,7 @@ export function ServiceDetailRow({ icon, label, value, onTap }: { icon: ReactNod
 export function ServiceSectionCard({ title, icon, children }: { title: string; icon: ReactNode; children?: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Box sx={{ width: 30, height: 30, borderRadius: '9px', bgcolor: withAlpha(0xff059669, 0.12), color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {icon}

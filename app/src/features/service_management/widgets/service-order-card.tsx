@@ -12,7 +12,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { clientFullName, type ServiceManagementModel } from '../models/service-management-model';
 import { ServiceStatusBadge } from './service-status-badge';
@@ -63,7 +63,7 @@ export function ServiceOrderCard({
       role="article"
       aria-label={order.serialNumber}
       onClick={onOpen}
-      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, cursor: 'pointer' }}
+      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, cursor: 'pointer' }}
     >
       <Box
         sx={{

@@ -7,7 +7,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -62,7 +62,7 @@ export default function ServicePaymentListPage() {
   };
 
   const card = (p: ServicePaymentMine) => (
-    <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PaymentsOutlined />
       </Box>

@@ -24,7 +24,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import type { JsonObject } from '../../../core/network/api-response';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { useProvided } from '../../../core/state';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -277,7 +277,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   );
 
   const pendingHistory = (
-    <Box sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box sx={{ borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <ButtonBase aria-expanded={historyOpen} onClick={() => setHistoryOpen((o) => !o)} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
         <HistoryRounded sx={{ color: SETTLEMENT_GREEN }} />
         <Box sx={{ flex: 1, textAlign: 'left' }}>

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
@@ -49,7 +49,7 @@ const ymd = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);
 function Card({ title, children }: { title?: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', boxShadow: `0 2px 8px ${colors.shadow}`, p: 1.75, mb: 1.5 }}>
+    <Box sx={{ ...cardFill(colors), borderRadius: '14px', boxShadow: `0 2px 8px ${colors.shadow}`, p: 1.75, mb: 1.5 }}>
       {title && <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>}
       {children}
     </Box>

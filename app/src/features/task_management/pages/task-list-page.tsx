@@ -13,7 +13,7 @@ import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -64,7 +64,7 @@ function TaskCard({
       data-testid="task-card"
       sx={{
         position: 'relative',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '14px',
         boxShadow: `0 2px 8px ${colors.shadow}`,
         overflow: 'hidden',

@@ -7,7 +7,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import CallRounded from '@mui/icons-material/CallRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { format } from 'date-fns';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
@@ -64,7 +64,7 @@ function Pill({ icon, children }: { icon: ReactNode; children: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: '10px',
-        bgcolor: colors.secondarySurface,
+        ...surfaceFill(colors, colors.secondarySurface),
         color: colors.textSecondary,
         fontSize: 12,
         '& svg': { fontSize: 14 },

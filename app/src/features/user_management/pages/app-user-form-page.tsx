@@ -37,7 +37,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { outlinedAccentSx } from '../widgets/outlined-accent-sx';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
@@ -603,7 +603,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
       cards.push(
         <FormCard key="picture" icon={<PhotoLibraryRounded />} title="Profile Picture">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Avatar src={picked?.url} alt={picked ? picked.name : undefined} sx={{ width: 96, height: 96, bgcolor: colors.secondarySurface }}>
+            <Avatar src={picked?.url} alt={picked ? picked.name : undefined} sx={{ width: 96, height: 96, ...surfaceFill(colors, colors.secondarySurface) }}>
               <PersonRounded sx={{ fontSize: 48, color: 'grey.500' }} />
             </Avatar>
             <Button variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pickPicture()} sx={outlinedAccent}>

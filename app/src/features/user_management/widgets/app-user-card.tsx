@@ -9,7 +9,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -72,7 +72,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
       role="article"
       aria-label={name}
       onClick={onOpen}
-      sx={{ bgcolor: colors.cardBackground, borderRadius: '16px', p: 1.75, cursor: 'pointer', boxShadow: `0 2px 8px ${colors.shadow}` }}
+      sx={{ ...cardFill(colors), borderRadius: '16px', p: 1.75, cursor: 'pointer', boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         {user.profilePictureUrl ? (
@@ -107,7 +107,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
                 }}
               />
             ))}
-            <Chip size="small" label={user.entityType === 'company' ? 'Company' : 'Individual'} sx={{ bgcolor: colors.chipBackground }} />
+            <Chip size="small" label={user.entityType === 'company' ? 'Company' : 'Individual'} sx={{ ...surfaceFill(colors, colors.chipBackground) }} />
           </Box>
         </Box>
         {!user.isActive ? (
@@ -131,7 +131,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
           )}
         </Menu>
       </Box>
-      <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {user.phoneNumber1 ? (
           <Link
             component="button"

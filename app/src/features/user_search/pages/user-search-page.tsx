@@ -13,7 +13,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
@@ -55,7 +55,7 @@ function Card({ children }: { children: React.ReactNode }) {
     <Box
       sx={{
         borderRadius: '18px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 6px 18px ${colors.shadow}`,
         p: 2,
         mt: 2,

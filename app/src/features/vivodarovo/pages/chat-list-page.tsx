@@ -32,7 +32,7 @@ import {
   VideocamRounded,
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -243,7 +243,7 @@ function SheetFrame({
           // The drawer's paper is the dialog: it carries the sheet's name.
           'aria-label': label,
           sx: {
-            bgcolor: colors.cardBackground,
+            ...cardFill(colors),
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundImage: 'none',

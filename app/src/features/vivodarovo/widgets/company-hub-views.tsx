@@ -80,7 +80,7 @@ function useHubGrey(surfaceOverride?: string): (size: number) => string {
   const colors = useAppColors();
   const surface = useHubSurface();
   const under = surfaceOverride ?? surface;
-  return (size) => inkOn(colors.textSecondary, under, under, requiredRatio(size));
+  return (size) => inkOn(colors.secondaryTextBase, under, under, requiredRatio(size));
 }
 
 export const pageCount = (total: number) => (total > 0 ? Math.ceil(total / RECENT_PAGE_SIZE) : 1);
@@ -570,7 +570,7 @@ export function DomainCard(props: DomainCardProps) {
 
   const Icon = domain.icon;
   const cardSurface = shownOver(domain.color, 0.05, colors.scaffoldBackground);
-  const cardGrey = (size: number) => inkOn(colors.textSecondary, cardSurface, cardSurface, requiredRatio(size));
+  const cardGrey = (size: number) => inkOn(colors.secondaryTextBase, cardSurface, cardSurface, requiredRatio(size));
   return (
     <HubSurface.Provider value={cardSurface}>
       <Card data-testid={`hub-${domain.key}`} sx={{ p: 1.5, bgcolor: tint(domain.color, 0.05), border: `1px solid ${tint(domain.color, 0.25)}` }}>

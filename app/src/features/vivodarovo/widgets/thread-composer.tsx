@@ -12,7 +12,7 @@ import {
   StopRounded,
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import type { ChatMessage } from '../models/chat-models';
 import { MESSENGER_GREEN, MESSENGER_RED } from './chat-format';
@@ -48,7 +48,7 @@ function RecordingIndicator() {
         flex: 1,
         height: 44,
         borderRadius: 22,
-        bgcolor: colors.secondarySurface,
+        ...surfaceFill(colors, colors.secondarySurface),
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -107,7 +107,7 @@ export function Composer({
         gap: 1,
         px: 1,
         py: 1,
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
       }}
     >
@@ -151,7 +151,7 @@ export function Composer({
           inputProps={{ 'aria-label': tr('vivodarovoTypeMessage', 'Type a message'), enterKeyHint: 'send' }}
           sx={{
             flex: 1,
-            bgcolor: colors.secondarySurface,
+            ...surfaceFill(colors, colors.secondarySurface),
             borderRadius: '22px',
             px: 2,
             py: 1.25,
@@ -200,7 +200,7 @@ export function ReplyBanner({ message, onCancel }: { message: ChatMessage; onCan
   return (
     <Box
       data-testid="reply-banner"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: colors.secondarySurface, pl: 1 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, ...surfaceFill(colors, colors.secondarySurface), pl: 1 }}
     >
       <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: MESSENGER_GREEN }} />
       <Box sx={{ flex: 1, minWidth: 0, py: 0.75 }}>
@@ -230,7 +230,7 @@ export function BlockedBanner({
   return (
     <Box
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         p: 2,
         display: 'flex',
         flexDirection: 'column',

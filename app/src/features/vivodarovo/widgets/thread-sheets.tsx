@@ -27,7 +27,7 @@ import {
   VideocamRounded,
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
@@ -58,7 +58,7 @@ function SheetCard({
         sx={{
           m: 1.5,
           mb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           borderRadius: '16px',
           overflow: 'auto',
           maxHeight,

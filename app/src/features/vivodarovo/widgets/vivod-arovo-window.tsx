@@ -11,7 +11,7 @@ import {
   RemoveRounded,
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { ChatDetailPage } from '../pages/chat-detail-page';
 import { ChatListPage } from '../pages/chat-list-page';
 import {
@@ -110,7 +110,7 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
         zIndex: WINDOW_Z,
         borderRadius: '16px',
         overflow: 'hidden',
-        bgcolor: colors.scaffoldBackground,
+        ...surfaceFill(colors, colors.scaffoldBackground),
         display: 'flex',
         flexDirection: 'column',
         // Fixed-position children (the page frame's floating button) stay inside the window.

@@ -13,7 +13,7 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -64,7 +64,7 @@ function DriveFab({ onNewFolder, onUpload }: { onNewFolder: () => void; onUpload
         px: 1.75,
         py: 1,
         borderRadius: '20px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: 3,
         fontSize: 14,
         fontWeight: 600,

@@ -13,7 +13,7 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import FolderSharedRounded from '@mui/icons-material/FolderSharedRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import type { DriveNode } from '../models/drive-models';
 import { driveIconFor, driveSizeLabel } from './drive-item-look';
@@ -152,7 +152,7 @@ export function driveTileSubtitle(node: DriveNode): { icon: 'people' | 'shared' 
 function useFrameSx() {
   const colors = useAppColors();
   return {
-    bgcolor: colors.cardBackground,
+    ...cardFill(colors),
     border: `1px solid ${colors.divider}`,
     borderRadius: '14px',
   } as const;

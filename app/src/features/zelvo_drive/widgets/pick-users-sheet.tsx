@@ -27,7 +27,7 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
@@ -164,7 +164,7 @@ function PickUsersSheet({
         paper: {
           sx: {
             height: `${Math.round(height * 100)}vh`,
-            bgcolor: colors.scaffoldBackground,
+            ...surfaceFill(colors, colors.scaffoldBackground),
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundImage: 'none',

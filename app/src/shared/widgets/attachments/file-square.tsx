@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { useLongPress } from './use-long-press';
 
@@ -39,7 +39,7 @@ export function FileSquare({
     height: side,
     borderRadius: '8px',
     overflow: 'hidden',
-    bgcolor: colors.chipBackground,
+    ...surfaceFill(colors, colors.chipBackground),
     border: `1px solid ${pending ? withAlpha(0xff059669, 0.5) : colors.divider}`,
     display: 'flex',
     alignItems: 'center',
@@ -73,8 +73,8 @@ export function FileSquare({
             top: -6,
             right: -6,
             p: 0,
-            bgcolor: colors.cardBackground,
-            '&:hover': { bgcolor: colors.cardBackground },
+            ...cardFill(colors),
+            '&:hover': { ...cardFill(colors) },
           }}
         >
           <CancelRounded sx={{ fontSize: 20, color: argb(0xffef4444) }} />

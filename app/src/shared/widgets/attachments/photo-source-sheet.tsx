@@ -5,7 +5,7 @@ import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -60,7 +60,7 @@ function PhotoSourceSheet({
         paper: {
           'aria-label': tr('serviceAddImage', 'Add Image'),
           sx: {
-            bgcolor: colors.cardBackground,
+            ...cardFill(colors),
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundImage: 'none',

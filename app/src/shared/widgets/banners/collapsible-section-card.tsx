@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import type { AppThemeColors } from '../../../core/theme/app-theme-colors';
+import { cardFill } from '../../../core/theme/app-theme-colors';
 
 export interface CollapsibleSectionCardProps {
   colors: AppThemeColors;
@@ -25,7 +26,7 @@ export function CollapsibleSectionCard({
     <Box
       sx={{
         p: '20px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
       }}

@@ -6,6 +6,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
 import { useDatePickerInput } from './date-picker-input';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface PickedDateFieldProps {
   label: string;
@@ -77,7 +78,7 @@ export function PickedDateField({
         }}
       >
         <Box>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+          <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>
             {label}
           </Typography>
           {leading ? (
@@ -101,7 +102,7 @@ export function PickedDateField({
       ) : (
         <CalendarMonthRounded
           fontSize="small"
-          sx={{ mr: '12px', color: 'text.secondary', pointerEvents: 'none' }}
+          sx={{ mr: '12px', color: SECONDARY_TEXT, pointerEvents: 'none' }}
         />
       )}
       {input}

@@ -8,7 +8,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
@@ -121,7 +121,7 @@ export function ProjectContactInfo({
         width: '100%',
         p: '12px',
         borderRadius: '12px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         border: `1px solid ${colors.divider}`,
         boxSizing: 'border-box',
       }}

@@ -2,7 +2,7 @@
 // "/materials/<id>/image" only when the material may have one; a tap on a loaded image opens the viewer.
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { showImageBytesViewer } from './image-bytes-viewer';
 import { useAuthBytes } from './use-auth-bytes';
 import { restUrl, useBackendBase } from './use-backend-base';
@@ -44,7 +44,7 @@ export function MaterialImageThumb({ materialId, imagePath, name, size }: Materi
     width: size,
     height: size,
     borderRadius: `${RADIUS}px`,
-    bgcolor: colors.chipBackground,
+    ...surfaceFill(colors, colors.chipBackground),
     overflow: 'hidden',
     display: 'flex',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { Box, IconButton } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { SearchablePicker } from '../../master-pages/searchable-picker';
 import { ALL_CATEGORIES, type CategoryOption } from '../../master-pages/all-categories';
 import { SearchField } from '../forms/search-field';
@@ -54,7 +54,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
           <Box sx={{ p: 1.5 }} ref={props.contentRef}>
             <Box
               sx={{
-                bgcolor: colors.cardBackground,
+                ...cardFill(colors),
                 borderRadius: '14px',
                 p: 1.25,
                 mb: 1.5,

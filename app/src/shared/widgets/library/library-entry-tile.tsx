@@ -6,7 +6,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { useTheme } from '@mui/material/styles';
 import { OUTCOME_RED } from '../banners/page-notice';
@@ -37,7 +37,7 @@ export function LibraryEntryTile({ look, onEdit, onDelete }: { look: LibraryEntr
       sx={{
         display: 'flex',
         alignItems: 'center',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '14px',
         boxShadow: `0 2px 8px ${colors.shadow}`,
       }}

@@ -8,7 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { confirmMasterAction } from '../../master-pages/master-confirm-dialog';
 import { OUTCOME_GREEN, OUTCOME_RED, PageNotice, showOutcomeSnack } from '../banners/page-notice';
@@ -150,7 +150,7 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
       }
       body={
         <Box sx={{ p: 1.5 }}>
-          <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '14px', p: 1.25, mb: 1.5 }}>
+          <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.25, mb: 1.5 }}>
             <SearchField
               value={search}
               hint={tr('designGallerySearchbynameordescription', 'Search by name or description...')}

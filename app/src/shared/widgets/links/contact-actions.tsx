@@ -7,7 +7,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { shareChatsFor } from '../share-sheet/share-chats';
@@ -75,7 +75,7 @@ function ActionTile({
         gap: '12px',
         p: '12px',
         borderRadius: '14px',
-        bgcolor: colors.chipBackground,
+        ...surfaceFill(colors, colors.chipBackground),
         border: `1px solid ${colors.divider}`,
       }}
     >
@@ -120,7 +120,7 @@ function PhoneActionsSheet({
       slotProps={{
         paper: {
           sx: {
-            bgcolor: colors.cardBackground,
+            ...cardFill(colors),
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundImage: 'none',

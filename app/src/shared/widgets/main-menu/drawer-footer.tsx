@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 
 const GREEN = 0xff059669;
@@ -26,7 +26,7 @@ export function DrawerFooter({ onMessenger, onSignOut }: { onMessenger: () => vo
     <Box
       sx={{
         borderTop: `1px solid ${colors.divider}`,
-        bgcolor: colors.secondarySurface,
+        ...surfaceFill(colors, colors.secondarySurface),
         px: '8px',
         pt: '6px',
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',

@@ -9,7 +9,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { confirmRemove } from '../dialogs/confirm-remove';
 import type { InternalNotificationModel } from './internal-notification-model';
@@ -199,7 +199,7 @@ export function NotificationPanel({
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           borderRadius: '18px',
           border: divider,
           boxShadow: `0 8px 24px ${withAlpha(0xff000000, 0.16)}`,
@@ -324,7 +324,7 @@ function NotificationTile({
           gap: '10px',
           px: '14px',
           py: '9px',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           touchAction: 'pan-y',
           transform: `translateX(${swipe.offset})`,
           transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',

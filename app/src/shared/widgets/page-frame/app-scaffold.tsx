@@ -7,7 +7,7 @@ import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { AppDrawer } from '../main-menu/app-drawer';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
@@ -94,7 +94,7 @@ export function AppScaffold(props: AppScaffoldProps) {
 
   if (bare) {
     return (
-      <Box sx={{ minHeight: '100%', bgcolor: colors.scaffoldBackground }}>
+      <Box sx={{ minHeight: '100%', ...surfaceFill(colors, colors.scaffoldBackground) }}>
         {props.body}
         {fab}
         <AppOverlayHost />
@@ -112,7 +112,7 @@ export function AppScaffold(props: AppScaffoldProps) {
     <Box
       sx={{
         minHeight: '100dvh',
-        bgcolor: colors.scaffoldBackground,
+        ...surfaceFill(colors, colors.scaffoldBackground),
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -3,7 +3,7 @@
 // hidden behind it. Snackbars stand above it while it shows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
 import { usePageActive } from '../../utils/page-entry';
 
@@ -57,7 +57,7 @@ export function BottomActionBar({
           px: 2,
           pt: 1.5,
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           borderTop: `1px solid ${colors.divider}`,
           boxShadow: `0 -4px 12px ${colors.shadow}`,
           ...(sx as object),

@@ -15,6 +15,7 @@ import {
   type DetectedCode,
 } from '../../../core/platform/camera-scanner';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const FRAME = 250;
 const CORNER = 30;
@@ -174,7 +175,7 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
         )}
       </Box>
       <Box sx={{ p: 2 }}>
-        <Typography sx={{ color: 'text.secondary', fontSize: 13.5, textAlign: 'center', mb: 1.5 }}>
+        <Typography sx={{ color: SECONDARY_TEXT, fontSize: 13.5, textAlign: 'center', mb: 1.5 }}>
           {tr('mastersPositionthecodeinsidetheframe', 'Position the code inside the frame')}
         </Typography>
         <Button fullWidth variant="outlined" onClick={() => slot.close()}>

@@ -35,7 +35,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
@@ -425,7 +425,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
           maxHeight: '70vh',
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: colors.cardBackground,
+          ...cardFill(colors),
           borderRadius: '24px',
           px: '16px',
           pt: '10px',

@@ -12,7 +12,7 @@ import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { INR, inrText, sumRupees } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -192,7 +192,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <ApprovalLockBanner entityType={side.entityType} entityId={id} onLockChanged={setLocked} />
           <Box sx={{ flex: 1, p: 2 }}>{list}</Box>
-          <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, borderTop: '1px solid #E5E7EB', bgcolor: colors.cardBackground, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+          <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
             <Box data-testid="gst-totals" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mb: 1, fontSize: 13 }}>
               {/* The tax totals' labels in dark grey; the net stands out in bold. */}
               {(

@@ -12,7 +12,7 @@ import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -84,7 +84,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   };
 
   const chip = (label: string, value: string | null) => (
-    <Box component="span" sx={{ fontSize: 11, bgcolor: colors.chipBackground, borderRadius: 999, px: 1, py: 0.25 }}>
+    <Box component="span" sx={{ fontSize: 11, ...surfaceFill(colors, colors.chipBackground), borderRadius: 999, px: 1, py: 0.25 }}>
       {label}: {value ?? '—'}
     </Box>
   );
@@ -155,7 +155,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         </List>
       );
     bar = (
-      <Box sx={{ p: 1.5, borderTop: '1px solid #E5E7EB', bgcolor: colors.cardBackground, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600 }}>{totals.rowCount} selected</Typography>
           <Typography sx={{ color: colors.textSecondary }}>Taxable {inrText(totals.taxable)}</Typography>

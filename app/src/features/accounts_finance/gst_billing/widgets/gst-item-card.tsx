@@ -13,6 +13,7 @@ import type { GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint } from '../../widgets/section-card';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const VIOLET = '#7C3AED';
 /** Amount fields take digits and one point with at most two decimals: the row is carried as paise. */
@@ -139,7 +140,7 @@ export function GstItemCard({
             />
           </ReadOnlyFrame>
           <Box sx={{ width: cellWidth(w, textCells), border: '1px solid #E0E0E0', borderRadius: 1, px: 1.5, py: 0.5 }}>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
+            <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{item.paymentTypeName ?? '—'}</Typography>
           </Box>
         </Box>

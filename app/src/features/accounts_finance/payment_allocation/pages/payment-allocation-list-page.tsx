@@ -19,7 +19,7 @@ import { format } from 'date-fns';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -242,7 +242,7 @@ function PaymentAllocationListPage() {
 function Pill({ label, value }: { label: string; value: string }) {
   const colors = useAppColors();
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 10, bgcolor: colors.chipBackground, fontSize: 11 }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11 }}>
       {label}: <b>{value}</b>
     </Box>
   );

@@ -9,7 +9,7 @@ import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -72,7 +72,7 @@ const signedColor = (balance: Money) => (balance.minorUnits < 0 ? RED : GREEN);
 function Tile({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box data-testid="alloc-tile" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, bgcolor: colors.chipBackground, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+    <Box data-testid="alloc-tile" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, ...surfaceFill(colors, colors.chipBackground), display: 'flex', flexDirection: 'column', gap: 0.25 }}>
       <SurfaceColour on={colors.chipBackground}>{children}</SurfaceColour>
     </Box>
   );

@@ -43,6 +43,7 @@ import { isOverLimit, type AmountLimitSummary, type DateAmountBucket, type Payme
 import { linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 type Scope = 'project' | 'warehouse' | 'company';
 
@@ -72,7 +73,7 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
         <HistoryRounded sx={{ color: GREEN, mr: 1 }} />
         <Box>
           <Typography sx={{ fontWeight: 600 }}>{tr('paymentPlanningLimitHistory', 'Limit History')}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{entries.length === 0 ? tr('paymentPlanningNoLimitHistory', 'No changes yet') : entries.length}</Typography>
+          <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{entries.length === 0 ? tr('paymentPlanningNoLimitHistory', 'No changes yet') : entries.length}</Typography>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -84,7 +85,7 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
             return (
               <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: 2, bgcolor: '#F3F4F6' }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{a}</Typography>
-                <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{b}</Typography>
+                <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT }}>{b}</Typography>
               </Box>
             );
           })
@@ -110,14 +111,14 @@ function AmountCard({ title, color, icon, amount, nested = false, children }: { 
 
 function DateWise({ buckets }: { buckets: DateAmountBucket[] }) {
   const tr = useTr();
-  if (buckets.length === 0) return <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('accountsFinanceNorecords', 'No records.')}</Typography>;
+  if (buckets.length === 0) return <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('accountsFinanceNorecords', 'No records.')}</Typography>;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {buckets.map((b, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <CalendarTodayRounded sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 13 }}>{b.date ? format(b.date, 'dd MMM yyyy') : '—'}</Typography>
-          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, color: 'text.secondary', bgcolor: '#F3F4F6', borderRadius: 999, px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
+          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, color: SECONDARY_TEXT, bgcolor: '#F3F4F6', borderRadius: 999, px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{inrText(b.amount)}</Typography>
         </Box>
@@ -130,7 +131,7 @@ function SpendRows({ s }: { s: AmountLimitSummary }) {
   const tr = useTr();
   const kv = (label: string, value: string, color?: string, emph = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-      <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13.5, color: SECONDARY_TEXT }}>{label}</Typography>
       <Typography sx={{ fontSize: emph ? 16 : 14, fontWeight: emph ? 800 : 600, color: color && argbText(color, { size: emph ? 16 : 14, bold: true }) }}>{value}</Typography>
     </Box>
   );

@@ -7,7 +7,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { MagneticField } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { AMBER, signedDegreesText } from '../models/compass-readouts';
@@ -64,7 +64,7 @@ export function CalibrationSheet(p: CalibrationSheetProps) {
       anchor="bottom"
       open={p.open}
       onClose={p.onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100dvh', bgcolor: colors.cardBackground } } }}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100dvh', ...cardFill(colors) } } }}
     >
       <Box role="dialog" aria-label={tr('compassCalibration', 'Calibration')} sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px', overflowY: 'auto' }}>
         <CtSectionHeading icon={<TuneRounded />} title={tr('compassCalibration', 'Calibration')} />

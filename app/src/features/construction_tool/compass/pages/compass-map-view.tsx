@@ -18,7 +18,7 @@ import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { alpha } from '@mui/material/styles';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { streetTileTemplate } from '../../../../core/platform/street-tiles';
@@ -238,7 +238,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           <PlanImage plan={selected} rotationDeg={planRotationDeg(rotate, headingDeg, anchor?.northAngleDeg ?? null)} />
           <UpMarker />
         </Box>
-        <Box sx={{ bgcolor: colors.cardBackground, borderTop: `1px solid ${colors.divider}`, p: '10px 12px' }}>
+        <Box sx={{ ...cardFill(colors), borderTop: `1px solid ${colors.divider}`, p: '10px 12px' }}>
           {plans.length > 1 ? (
             <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '8px' }}>
               {plans.map((p) => (
@@ -316,7 +316,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           </ToggleButton>
         </ToggleButtonGroup>
         <Tooltip title={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')}>
-          <IconButton aria-label={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')} onClick={() => setRotate((r) => !r)} sx={{ bgcolor: colors.chipBackground }}>
+          <IconButton aria-label={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')} onClick={() => setRotate((r) => !r)} sx={{ ...surfaceFill(colors, colors.chipBackground) }}>
             {rotate ? <ExploreRounded /> : <NavigationRounded />}
           </IconButton>
         </Tooltip>

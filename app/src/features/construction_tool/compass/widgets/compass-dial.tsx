@@ -135,7 +135,7 @@ function paintTarget(ctx: CanvasRenderingContext2D, r: number, bearing: number, 
 
 export function CompassDial(props: CompassDialProps) {
   const colors = useAppColors();
-  const colours: DialColours = { face: colors.cardBackground, text: colors.textPrimary, muted: colors.textSecondary, ring: colors.border };
+  const colours: DialColours = { face: colors.cardBackground, text: colors.textPrimary, muted: colors.secondaryTextBase, ring: colors.border };
   const heading = normalizeDeg(props.headingDeg).toFixed(0);
   return (
     <div style={{ width: '100%', aspectRatio: '1 / 1', maxWidth: 360, margin: '0 auto' }}>

@@ -142,7 +142,7 @@ export function LevelTrackingView({ tilt, windowSamples }: LevelTrackingViewProp
             <CanvasView
               testId="levelTrace"
               label={tr('levelTrackAxisHelp', 'Tilt from horizontal over time — newest at the right. The vertical scale fits the data, so a flat trace means steady however small the numbers are.')}
-              paint={(ctx, w, h) => paintTrace(ctx, w, h, samples, colour, colors.divider, colors.textSecondary)}
+              paint={(ctx, w, h) => paintTrace(ctx, w, h, samples, colour, colors.divider, colors.secondaryTextBase)}
               deps={[samples.length, samples[samples.length - 1], colour, colors.divider]}
             />
           </Box>

@@ -3,7 +3,7 @@
 // put one control inside another: it is still tapped anywhere and reached by Tab, and Enter opens it.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 
 export interface CtCardProps {
   children: ReactNode;
@@ -21,7 +21,7 @@ export function CtCard({ children, onTap, padding = 14, borderColor, testId }: C
     display: 'block',
     width: '100%',
     textAlign: 'left' as const,
-    bgcolor: colors.cardBackground,
+    ...cardFill(colors),
     color: colors.textPrimary,
     border: `1px solid ${borderColor ?? colors.divider}`,
     borderRadius: '14px',

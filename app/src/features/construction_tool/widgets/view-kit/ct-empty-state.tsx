@@ -1,7 +1,7 @@
 // What a field-tool list shows when it has nothing: an icon in a circle, a title, a message, an action.
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 
 export interface CtEmptyStateProps {
   icon: ReactNode;
@@ -19,7 +19,7 @@ export function CtEmptyState({ icon, title, message, action }: CtEmptyStateProps
           width: 72,
           height: 72,
           borderRadius: '50%',
-          bgcolor: colors.chipBackground,
+          ...surfaceFill(colors, colors.chipBackground),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,7 +1,7 @@
 // The tab strip of the field tool's tabbed pages, on the card background.
 import type { ReactElement } from 'react';
 import { Tab, Tabs } from '@mui/material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 
 /** A tab's label, alone or with an icon before it. */
@@ -26,7 +26,7 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
       centered={false}
       scrollButtons={false}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         '& .MuiTabs-indicator': { bgcolor: argb(GREEN) },
         // Narrow tabs, so four labels fit a phone's width.
         '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, minHeight: 48, px: 1.5 },

@@ -6,7 +6,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import { argbText } from '../../../../core/theme/argb';
 import { MASTER_RED } from '../../master-colors';
@@ -17,6 +17,7 @@ import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { GstPercentageModel } from '../../gst-percentages/models/gst-percentage-model';
 import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 // One colour per amount, as the figures are drawn: each takes the first shade of its hue that reads on
 // the card at the figure's size (`argbText`), so the lighter ones (orange, teal, green) darken a little.
@@ -46,7 +47,7 @@ export function BuildUpCard({
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
         p: 2,
@@ -219,7 +220,7 @@ export function MaterialsCard({
       }
     >
       {rows.length === 0 ? (
-        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 13.5, color: SECONDARY_TEXT }}>
           {tr('mastersNomaterialsaddedtaptoadd', 'No materials added. Tap + to add materials.')}
         </Typography>
       ) : null}
@@ -290,7 +291,7 @@ export function MaterialsCard({
               onChange={(text) => onChange(MaterialEntry.withPriceText(row, text))}
             />
             <Box sx={{ flex: 1, textAlign: 'right' }}>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+              <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
                 {tr('labelTotal', 'Total')}
               </Typography>
               <Typography sx={{ fontWeight: 700 }}>{thousandsRupees(row.quantity * row.price)}</Typography>
@@ -333,7 +334,7 @@ export function LabourCard({
       }
     >
       {rows.length === 0 ? (
-        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 13.5, color: SECONDARY_TEXT }}>
           {tr('mastersNolabouraddedtaptoadd', 'No labour added. Tap + to add labour.')}
         </Typography>
       ) : null}
@@ -517,7 +518,7 @@ export function ItemUnitPicker({
   const tr = useTr();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <StraightenRounded sx={{ color: 'text.secondary' }} />
+      <StraightenRounded sx={{ color: SECONDARY_TEXT }} />
       <Box sx={{ flex: 1 }}>
         <SearchablePicker
           label={tr('itemOfWorkUnit', 'Unit')}

@@ -6,7 +6,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
@@ -80,7 +80,7 @@ export function MaterialImageSection({
           height: SIZE,
           borderRadius: '14px',
           overflow: 'hidden',
-          bgcolor: colors.chipBackground,
+          ...surfaceFill(colors, colors.chipBackground),
           border: `1px dashed ${colors.border}`,
         }}
       >

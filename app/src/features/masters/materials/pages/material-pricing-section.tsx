@@ -4,7 +4,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { LabeledField } from '../../../../shared/master-pages/master-form-parts';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { argbText } from '../../../../core/theme/argb';
@@ -103,7 +103,7 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
       />
       <Box
         sx={{
-          bgcolor: colors.chipBackground,
+          ...surfaceFill(colors, colors.chipBackground),
           borderRadius: '12px',
           p: 1.5,
           display: 'flex',

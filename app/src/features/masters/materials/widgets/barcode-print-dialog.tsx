@@ -16,6 +16,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { useSchemeRoles } from '../../../../core/theme/scheme-roles';
 import { code128Svg, qrCodeSvg, svgDataUrl } from './code-symbols';
 import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 /** Builds the label afresh and hands it to the print service as the job "Material_<code>". */
 export async function printMaterialLabel(label: MaterialLabel): Promise<void> {
@@ -119,7 +120,7 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
         <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{label.title}</Typography>
         {label.subtitle !== null ? (
           <Typography
-            sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'center', mt: '-4px', minHeight: 20 }}
+            sx={{ fontSize: 14, color: SECONDARY_TEXT, textAlign: 'center', mt: '-4px', minHeight: 20 }}
           >
             {label.subtitle}
           </Typography>

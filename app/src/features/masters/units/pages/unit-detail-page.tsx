@@ -12,7 +12,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { formatHeldDateTime } from '../../../../shared/master-pages/held-date-time';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -41,7 +41,7 @@ function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: 
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
         p: 2,

@@ -15,7 +15,7 @@ import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import type { AioMoneySection } from '../models/aio-report-models';
 import { AIO_ACCENTS, AIO_HERO_DARK, aioAccentText, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
 import { AioProgressRing } from '../widgets/aio-charts';
@@ -131,7 +131,7 @@ export function AioStatGrid({ tiles }: { tiles: StatTile[] }) {
 export function AioStatTile({ icon, title, sub, value, color }: StatTile) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 1.5, borderRadius: 3, bgcolor: colors.cardBackground, border: `1px solid ${alpha(colors.divider, 0.5)}`, minWidth: 0 }} data-testid="aio-stat">
+    <Box sx={{ p: 1.5, borderRadius: 3, ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, minWidth: 0 }} data-testid="aio-stat">
       <Box sx={{ width: 32, height: 32, borderRadius: 2, bgcolor: alpha(color, 0.12), color, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1, '& svg': { fontSize: 19 } }}>
         {icon}
       </Box>
@@ -149,7 +149,7 @@ export function AioSectionCard(props: { title: string; badge: string; icon: Icon
   const [open, setOpen] = useState(props.initiallyExpanded ?? false);
   return (
     <Box
-      sx={{ mb: '12px', borderRadius: 3, overflow: 'hidden', bgcolor: colors.cardBackground, border: `1px solid ${alpha(colors.divider, 0.5)}`, borderLeft: `4px solid ${props.color}` }}
+      sx={{ mb: '12px', borderRadius: 3, overflow: 'hidden', ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, borderLeft: `4px solid ${props.color}` }}
       data-testid="aio-section"
       data-title={props.title}
     >

@@ -14,7 +14,7 @@ import QueryStatsRounded from '@mui/icons-material/QueryStatsRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../../../core/theme/argb';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -105,7 +105,7 @@ export function AllInOneReportView() {
 
   const placeholder = mode === 'user' ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project');
   const controls = (
-    <Box sx={{ p: 2, borderRadius: 4, bgcolor: colors.cardBackground, border: `1px solid ${alpha(colors.divider, 0.5)}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: 4, ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {modePill('user', tr('aioModeUser', 'User'), <PersonRounded />)}
         {modePill('project', tr('aioModeProject', 'Project'), <ApartmentRounded />)}

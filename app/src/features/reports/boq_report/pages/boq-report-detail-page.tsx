@@ -9,7 +9,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -43,7 +43,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
       sx={{
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 10px ${colors.shadow}`,
       }}
     >
@@ -119,7 +119,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
             <ListAltRounded />,
             'Measurements',
             d.measurements.map((m, i) => (
-              <Box key={i} sx={{ p: 1, mb: 1, borderRadius: '10px', bgcolor: colors.chipBackground }}>
+              <Box key={i} sx={{ p: 1, mb: 1, borderRadius: '10px', ...surfaceFill(colors, colors.chipBackground) }}>
                 {(m.description ?? '') !== '' && (
                   <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{m.description}</Typography>
                 )}
@@ -139,7 +139,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
                       sx={{
                         px: 0.75,
                         borderRadius: '6px',
-                        bgcolor: colors.cardBackground,
+                        ...cardFill(colors),
                         fontWeight: label === 'Qty' ? 700 : 400,
                       }}
                     >{`${label}: ${value.toFixed(3)}`}</Box>

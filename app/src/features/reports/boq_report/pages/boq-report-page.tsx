@@ -7,7 +7,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
 import { useBlocState, useProvided } from '../../../../core/state';
@@ -134,7 +134,7 @@ export function BoqReportPage() {
       sx={{
         p: 1.25,
         borderRadius: '12px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 1px 6px ${colors.shadow}`,
         minWidth: 130,
         flex: 1,

@@ -25,6 +25,7 @@ import { computeDeviations, type Deviation, type DeviationIcon } from '../models
 import { isMismatch, type ComparisonReportDetail } from '../models/comparison-report-row';
 import { ComparisonReportRepository } from '../repositories/comparison-report-repository';
 import { COMPARISON_ROUTE } from './comparison-report-page';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const three = (v: number) => v.toFixed(3);
 /** From this width on the two sides stand next to each other. */
@@ -48,7 +49,7 @@ function SideCard({ title, side, color }: { title: string; side: WorkUpdateRepor
         <Box sx={{ textAlign: 'center', color: argb(color) }}>
           <PersonOffRounded />
           <Typography sx={{ fontWeight: 700, color: argbText(color, { on: card, size: 16, bold: true }) }}>{title}</Typography>
-          <Typography sx={{ color: 'text.secondary' }}>{tr('reportsComparisonNoEntry', 'No update submitted')}</Typography>
+          <Typography sx={{ color: SECONDARY_TEXT }}>{tr('reportsComparisonNoEntry', 'No update submitted')}</Typography>
         </Box>
       ) : (
         <>
@@ -69,7 +70,7 @@ function SideCard({ title, side, color }: { title: string; side: WorkUpdateRepor
           {side.row.remarks !== null && side.row.remarks !== '' && (
             <>
               <Divider sx={{ my: '6px' }} />
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{side.row.remarks}</Typography>
+              <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{side.row.remarks}</Typography>
             </>
           )}
           <Button

@@ -20,6 +20,7 @@ import { tintText } from '../../shared/widgets/tint-text';
 import { pickUpdateFilters, useUpdateFilterLists } from '../../work_update_report/pages/work-update-filter';
 import { ComparisonReportCubit } from '../bloc/comparison-report-cubit';
 import { ComparisonReportRow, comparisonSummary, isMismatch } from '../models/comparison-report-row';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 export const COMPARISON_ROUTE = '/reports/comparison';
 
@@ -61,12 +62,12 @@ export function ComparisonReportPage() {
             {ComparisonReportRow.scopeLabel(row)}
           </Box>
         }
-        chip={<Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{reportDay(row.updateDate)}</Typography>}
+        chip={<Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{reportDay(row.updateDate)}</Typography>}
         onTap={() => void page.navigator.push(`${COMPARISON_ROUTE}/${encodeURIComponent(row.groupKey)}`)}
         borderColor={mismatch ? argb(REPORT_AMBER) : undefined}
       >
         <Box data-testid={mismatch ? 'comparison-mismatch' : 'comparison-match'} sx={{ mt: '4px' }}>
-          {row.workName !== null && row.workName !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', mb: '4px' }}>{row.workName}</Typography>}
+          {row.workName !== null && row.workName !== '' && <Typography noWrap sx={{ fontSize: 12, color: SECONDARY_TEXT, mb: '4px' }}>{row.workName}</Typography>}
           <Box sx={{ display: 'flex', gap: '6px' }}>
             <SideBox title={tr('reportsComparisonContractor', 'Contractor')} name={row.contractorUserFullName} labours={row.contractorLabours} quantity={row.contractorQuantity} color={REPORT_BLUE} />
             <SideBox title={tr('reportsComparisonStaff', 'Office Staff')} name={row.staffUserFullName} labours={row.staffLabours} quantity={row.staffQuantity} color={REPORT_GREEN} />
@@ -74,7 +75,7 @@ export function ComparisonReportPage() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', color: argb(color), '& svg': { fontSize: 16 } }}>
             {mismatch ? <WarningAmberRounded /> : <CheckCircleRounded />}
             <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: argbText(color, { on: colors.cardBackground, size: 12, bold: true }) }}>{`${tr('reportsComparisonVariance', 'Variance')}: ${row.quantityVariance.toFixed(2)}`}</Typography>
-            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+            <ChevronRightRounded sx={{ color: SECONDARY_TEXT }} />
           </Box>
         </Box>
       </ReportCard>

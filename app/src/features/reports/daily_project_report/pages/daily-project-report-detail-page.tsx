@@ -14,7 +14,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
@@ -35,6 +35,7 @@ import type { DailyProjectItem, DailyProjectReportDetail, DailyProjectWorkGroup 
 import { dailyProjectStatusColor, dailyProjectStatusLabel } from '../models/daily-project-status';
 import { DailyProjectReportRepository } from '../repositories/daily-project-report-repository';
 import { ROUTE } from './daily-project-report-page';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
@@ -151,10 +152,10 @@ function ItemTile({ item, count, tr }: { item: DailyProjectItem; count: number; 
         {item.contractorName !== null ? (
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{item.contractorName}</Typography>
         ) : (
-          <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>{tr('dailyProjectUnassigned', 'Not assigned')}</Typography>
+          <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: SECONDARY_TEXT }}>{tr('dailyProjectUnassigned', 'Not assigned')}</Typography>
         )}
         {filled(item.contractorStatus) && (
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{spaced(item.contractorStatus ?? '')}</Typography>
+          <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{spaced(item.contractorStatus ?? '')}</Typography>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
@@ -184,7 +185,7 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
             )}
             <Typography noWrap sx={{ fontWeight: 700 }}>{work.workName}</Typography>
           </Box>
-          {place !== '' && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{place}</Typography>}
+          {place !== '' && <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{place}</Typography>}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
             {dailyReportMiniPill(tr('dailyProjectUpdates', 'Updates'), String(totals.count), BLUE)}
             {dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(totals.labours), ORANGE)}
@@ -273,7 +274,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
         <DailyUpdateViewPicker view={view} onViewChanged={setView} audience={audience} onAudienceChanged={setAudience} />
       )}
       {works.length === 0 ? (
-        <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
+        <Box sx={{ ...cardFill(colors), borderRadius: '12px', p: '24px', textAlign: 'center' }}>
           <EventBusyRounded sx={{ fontSize: 44, color: argb(REPORT_EMPTY_ICON) }} />
           <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>

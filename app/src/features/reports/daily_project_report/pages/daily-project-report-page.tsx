@@ -31,6 +31,7 @@ import {
 import { DailyProjectReportFilters } from '../models/daily-project-report-filters';
 import type { DailyProjectReportRow } from '../models/daily-project-report-row';
 import { dailyProjectStatusColor, dailyProjectStatusLabel, dailyProjectStatusOptions } from '../models/daily-project-status';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 export const ROUTE = '/reports/daily-project';
 
@@ -142,8 +143,8 @@ export function DailyProjectReportPage() {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>
         {row.updateCount < 1 ? (
           <>
-            <InfoRounded sx={{ fontSize: 14, color: 'text.secondary' }} />
-            <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary', flex: 1 }}>
+            <InfoRounded sx={{ fontSize: 14, color: SECONDARY_TEXT }} />
+            <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: SECONDARY_TEXT, flex: 1 }}>
               {tr('dailyProjectNoUpdates', 'No updates in this period')}
             </Typography>
           </>
@@ -156,10 +157,10 @@ export function DailyProjectReportPage() {
             <Box sx={{ flex: 1 }} />
           </>
         )}
-        <ChevronRightRounded sx={{ fontSize: 18, color: 'text.secondary' }} />
+        <ChevronRightRounded sx={{ fontSize: 18, color: SECONDARY_TEXT }} />
       </Box>
       {row.updateCount >= 1 && row.lastUpdateDate !== null && (
-        <Typography sx={{ mt: '4px', fontSize: 11, color: 'text.secondary' }}>
+        <Typography sx={{ mt: '4px', fontSize: 11, color: SECONDARY_TEXT }}>
           {`${tr('dailyProjectLastUpdate', 'Last update')}: ${reportDay(row.lastUpdateDate)}`}
         </Typography>
       )}

@@ -13,7 +13,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppConstants } from '../../../../core/network/app-constants';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
@@ -119,7 +119,7 @@ function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
   const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dailyQuantity).join(' × ');
   return (
     <ReportSurface colour={colors.secondarySurface}>
-      <Box data-testid="daily-update-tile" sx={{ bgcolor: colors.secondarySurface, borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
+      <Box data-testid="daily-update-tile" sx={{ ...surfaceFill(colors, colors.secondarySurface), borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
           <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
@@ -230,7 +230,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
         <DailyUpdateViewPicker view={view} onViewChanged={setView} audience={audience} onAudienceChanged={setAudience} />
       )}
       {shown.length === 0 ? (
-        <Box sx={{ bgcolor: colors.cardBackground, borderRadius: '12px', p: '24px', textAlign: 'center' }}>
+        <Box sx={{ ...cardFill(colors), borderRadius: '12px', p: '24px', textAlign: 'center' }}>
           <EventBusyRounded sx={{ fontSize: 48, color: argb(GREY) }} />
           <Typography sx={{ color: argbText(NO_UPDATES_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyServiceNoUpdates', 'No updates for this service in the selected period')}</Typography>
         </Box>

@@ -34,6 +34,7 @@ import { DailyServiceReportFilters } from '../models/daily-service-report-filter
 import { dailyAmount, dailyPeriodLabel } from '../models/daily-service-formats';
 import type { DailyServiceReportRow } from '../models/daily-service-report-row';
 import { dailyServiceStatusColor, dailyServiceStatusLabel, dailyServiceStatusOptions } from '../models/daily-service-status';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 export const ROUTE = '/reports/daily-service';
 
@@ -138,7 +139,7 @@ export function DailyServiceReportPage() {
           )}
         </Box>
         {row.lastUpdateDate !== null && (
-          <Typography sx={{ mt: '4px', fontSize: 11, color: 'text.secondary' }}>
+          <Typography sx={{ mt: '4px', fontSize: 11, color: SECONDARY_TEXT }}>
             {`${tr('dailyProjectLastUpdate', 'Last update')}: ${reportDay(row.lastUpdateDate)}`}
           </Typography>
         )}

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
 
@@ -85,7 +85,7 @@ export function ReportCard({
         mb: '8px',
         borderRadius: '10px',
         border: `1px solid ${borderColor ?? colors.borderSubtle}`,
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         overflow: 'hidden',
       }}
     >
@@ -201,7 +201,7 @@ export function SectionCard({ icon, title, children }: { icon: ReactNode; title:
   return (
     <Box
       component="section"
-      sx={{ borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, p: '16px' }}
+      sx={{ borderRadius: '12px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, p: '16px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px', color: argb(REPORT_GREEN), '& svg': { fontSize: 18 } }}>
         {icon}

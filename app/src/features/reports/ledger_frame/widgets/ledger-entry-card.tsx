@@ -9,6 +9,7 @@ import { reportDay } from '../../frame/models/report-dates';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 /** The row colours of a ledger entry: a credit (cash in) and a debit (cash out). */
 export const LEDGER_CREDIT = 0xff15803d;
@@ -52,17 +53,17 @@ export function LedgerEntryCard(p: LedgerEntryCardProps) {
           <Box sx={{ px: '6px', borderRadius: '4px', bgcolor: withAlpha(color, 0.12), color: chipText, fontSize: 10, fontWeight: 700, flex: 'none' }}>
             {p.isCredit ? tr(p.creditKey, p.creditLabel ?? 'Credit') : tr(p.debitKey, p.debitLabel ?? 'Debit')}
           </Box>
-          {p.role && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flex: 'none' }}>{p.role}</Typography>}
-          {p.detail !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{p.detail}</Typography>}
+          {p.role && <Typography noWrap sx={{ fontSize: 11, color: SECONDARY_TEXT, flex: 'none' }}>{p.role}</Typography>}
+          {p.detail !== '' && <Typography noWrap sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{p.detail}</Typography>}
         </Box>
-        {p.date !== null && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{reportDay(p.date)}</Typography>}
+        {p.date !== null && <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{reportDay(p.date)}</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right', flex: 'none' }}>
         <Typography sx={{ fontWeight: 700, color: argbText(color, { on: card, size: 14, bold: true }), fontSize: 14 }}>
           {p.isCredit ? '+' : '-'}
           {indianRupees(p.amount)}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>
           {tr(p.balanceKey, 'Balance')}: {indianRupees(p.balance)}
         </Typography>
       </Box>

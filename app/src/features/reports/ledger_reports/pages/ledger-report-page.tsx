@@ -23,6 +23,7 @@ import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
 import type { LedgerReportRow } from '../models/ledger-report-row';
 import { ledgerSummaryTiles } from '../models/ledger-report-summary';
 import { LedgerReportRepository } from '../repositories/ledger-report-repository';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const anyPick = (p: LedgerReportPicks | null) =>
   p !== null && (p.user !== null || p.status !== null || p.startDate !== null || p.endDate !== null);
@@ -103,14 +104,14 @@ export function LedgerReportPage({ config, basePath }: { config: LedgerReportCon
         }
         onTap={id !== null ? () => void page.navigator.push(`${route}/${id}`) : undefined}
       >
-        {subtitle !== null && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}
-        {extra !== null && <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{extra}</Typography>}
+        {subtitle !== null && <Typography noWrap sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{subtitle}</Typography>}
+        {extra !== null && <Typography noWrap sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{extra}</Typography>}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
-          {date !== null && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{reportDay(date)}</Typography>}
+          {date !== null && <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{reportDay(date)}</Typography>}
           <Box sx={{ flex: 1 }} />
           {type !== null && type !== '' && <Chip text={type} color={type === 'credit' ? REPORT_GREEN : REPORT_RED} />}
           {row.status !== null && row.status !== '' && <Chip text={row.status} color={REPORT_GREEN} />}
-          {id !== null && <ChevronRightRounded sx={{ fontSize: 18, color: 'text.secondary' }} />}
+          {id !== null && <ChevronRightRounded sx={{ fontSize: 18, color: SECONDARY_TEXT }} />}
         </Box>
       </ReportCard>
     );

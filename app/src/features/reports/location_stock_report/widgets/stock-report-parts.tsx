@@ -12,7 +12,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import ExposureRounded from '@mui/icons-material/ExposureRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
@@ -96,7 +96,7 @@ export function MaterialCard({ row, canExpand, open, onToggle, pills, detail }: 
   const colors = useAppColors();
   const unit = unitOf(row);
   return (
-    <Box data-testid="stock-row-card" sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box data-testid="stock-row-card" sx={{ p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <ButtonBase
         component="div"
         onClick={canExpand ? onToggle : undefined}

@@ -3,7 +3,7 @@
 import { Box, Typography } from '@mui/material';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { reportDay } from '../../frame/models/report-dates';
@@ -65,7 +65,7 @@ export function MyExpenseReportPage() {
           data-testid="my-expense-card"
           onClick={open}
           onKeyDown={(k) => (k.key === 'Enter' ? open() : undefined)}
-          sx={{ mb: '8px', p: '12px', borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}`, cursor: 'pointer' }}
+          sx={{ mb: '8px', p: '12px', borderRadius: '12px', ...cardFill(colors), boxShadow: `0 1px 4px ${colors.shadow}`, cursor: 'pointer' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Badge text={expenseScopeLabel(e.scope, tr)} color={MY_GREEN} />

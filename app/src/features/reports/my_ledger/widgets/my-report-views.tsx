@@ -7,13 +7,14 @@ import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText, withAlpha } from '../../../../core/theme/argb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { tintText } from '../../shared/widgets/tint-text';
 import { MY_SCOPES, optionsFor, scopeHasEntities, type MyScope } from '../models/my-report-filters';
 import type { MyFilterOption, MyFilterOptions } from '../models/my-report-page';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 export const MY_GREEN = 0xff059669;
 export const MY_AMBER = 0xfff59e0b;
@@ -57,7 +58,7 @@ export function ScopeBar({
         value={scope}
         onChange={(e) => onScope(e.target.value as MyScope)}
         slotProps={{
-          input: { startAdornment: <CategoryRounded fontSize="small" sx={{ mr: '6px', color: 'text.secondary' }} /> },
+          input: { startAdornment: <CategoryRounded fontSize="small" sx={{ mr: '6px', color: SECONDARY_TEXT }} /> },
           select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } },
         }}
       >
@@ -136,7 +137,7 @@ export interface Figure {
 export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; note?: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box data-testid="my-report-summary" sx={{ mx: '12px', mt: '10px', p: '12px', borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}` }}>
+    <Box data-testid="my-report-summary" sx={{ mx: '12px', mt: '10px', p: '12px', borderRadius: '12px', ...cardFill(colors), boxShadow: `0 1px 4px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {figures.map((f, i) => (
           <Box key={f.label} sx={{ display: 'contents' }}>
@@ -188,7 +189,7 @@ export function DetailSheet({
 }) {
   const colors = useAppColors();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: colors.cardBackground, maxHeight: '100%' } } }}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...cardFill(colors), maxHeight: '100%' } } }}>
       <Box sx={{ p: '16px' }} data-testid="my-report-detail">
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.borderSubtle, mx: 'auto', mb: '12px' }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>{head}</Box>

@@ -12,7 +12,7 @@ import QRCode from 'qrcode';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -185,7 +185,7 @@ function PrintQrView() {
             </Box>
           ) : null}
           {list}
-          <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, bgcolor: colors.cardBackground, boxShadow: `0 -2px 8px ${colors.shadow}` }}>
+          <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, ...cardFill(colors), boxShadow: `0 -2px 8px ${colors.shadow}` }}>
             <Button
               fullWidth
               variant="contained"

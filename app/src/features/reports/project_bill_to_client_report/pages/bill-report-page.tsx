@@ -11,7 +11,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -175,7 +175,7 @@ export function ProjectBillToClientReportPage() {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: '200px' }}
       >
         {state.rows.map((row) => (
-          <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
             <Box sx={{ width: 44, height: 44, flex: 'none', borderRadius: '12px', bgcolor: withAlpha(GREEN, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <ReceiptLongRounded sx={{ color: argb(GREEN) }} />
             </Box>

@@ -10,7 +10,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -24,7 +24,7 @@ const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 function Card({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: argb(GREEN) }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>

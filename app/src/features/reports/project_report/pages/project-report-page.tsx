@@ -11,7 +11,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -139,7 +139,7 @@ export function ProjectReportPage() {
               role="listitem"
               aria-label={row.projectName}
               onClick={() => void navigator.push(`/reports/project/${row.projectId}`)}
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Box component="span" sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: tintText(REPORT_GREEN, 0.12, colors.cardBackground, { size: 11 }), bgcolor: withAlpha(REPORT_GREEN, 0.12) }}>{row.projectNumber}</Box>

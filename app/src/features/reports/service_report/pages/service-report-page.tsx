@@ -18,6 +18,7 @@ import { CardLine, ReportCard, ReportEmpty, StatusChip, SummaryBanner } from '..
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { NO_SERVICE_PICKS, ServiceReportCubit, serviceFiltersFor, type ServiceReportPicks } from '../bloc/service-report-cubit';
 import { SERVICE_REPORT_STATUS_COLORS, SERVICE_REPORT_STATUS_OPTIONS, type ServiceReportRow } from '../models/service-report-row';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 export const ROUTE = '/reports/service';
 export const serviceStatusLabel = (status: string) => statusLabelOf(SERVICE_REPORT_STATUS_OPTIONS, status);
@@ -87,7 +88,7 @@ export function ServiceReportPage() {
         )}
       </CardLine>
       {row.plannedStartDate !== null && (
-        <Box sx={{ mt: '4px', fontSize: 11, color: 'text.secondary' }}>
+        <Box sx={{ mt: '4px', fontSize: 11, color: SECONDARY_TEXT }}>
           {reportDay(row.plannedStartDate)}
           {row.plannedEndDate !== null && ` → ${reportDay(row.plannedEndDate)}`}
         </Box>

@@ -17,6 +17,7 @@ import { isSingleDay, type DailyRolledPhoto, type DailyUpdateRollup } from '../m
 import { dailyReportMiniPill } from './daily-report-mini-pill';
 import { ReportSurface } from './report-surface';
 import { tintOver } from './tint-text';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = 0xff059669;
 const ORANGE = 0xffea580c;
@@ -43,7 +44,7 @@ export function workUpdatePhotoUrl(photo: DailyRolledPhoto): string {
   return `${AppConstants.restRoot}/work-updates/${photo.updateId}/photos/${photo.photo.workUpdatePhotoId}/download`;
 }
 
-const small = { fontSize: 11, color: 'text.secondary' } as const;
+const small = { fontSize: 11, color: SECONDARY_TEXT } as const;
 
 function Heading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 11, fontWeight: 700, mt: '8px', mb: '4px' }}>{children}</Typography>;

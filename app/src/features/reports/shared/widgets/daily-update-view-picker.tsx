@@ -2,9 +2,10 @@
 // It keeps nothing itself: the page stores what it is called back with.
 import { Box, Divider, FormControlLabel, Radio, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 import type { DailyUpdateAudience, DailyUpdateView } from '../models/daily-update';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = 0xff059669;
 
@@ -36,7 +37,7 @@ function OptionRow<T extends string>({
       aria-label={caption}
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', px: '10px', py: '4px' }}
     >
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary', mr: '4px' }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: SECONDARY_TEXT, mr: '4px' }}>
         {caption}
       </Typography>
       {options.map((o) => {
@@ -77,7 +78,7 @@ export function DailyUpdateViewPicker({
   const showAll = tr('dailyProjectViewShowAll', 'Show All');
   return (
     <Box
-      sx={{ bgcolor: colors.cardBackground, border: `1px solid ${argb(0xffe0e0e0)}`, borderRadius: '10px' }}
+      sx={{ ...cardFill(colors), border: `1px solid ${argb(0xffe0e0e0)}`, borderRadius: '10px' }}
     >
       <OptionRow<DailyUpdateView>
         caption={tr('dailyProjectViewMode', 'Updates')}

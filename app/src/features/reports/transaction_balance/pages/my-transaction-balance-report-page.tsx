@@ -3,7 +3,7 @@
 import { Box, Typography } from '@mui/material';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { BalanceResultsArea } from './transaction-balance-parts';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import {
@@ -41,7 +41,7 @@ export function MyTransactionBalanceReportPage() {
           <Typography sx={{ textAlign: 'center', my: '40px', color: colors.textSecondary }}>{tr('commonNoRecords', 'No records')}</Typography>
         ) : (
           txns.map((t, i) => (
-            <Box key={i} sx={{ mb: '8px', px: '12px', borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}` }}>
+            <Box key={i} sx={{ mb: '8px', px: '12px', borderRadius: '12px', ...cardFill(colors), boxShadow: `0 1px 4px ${colors.shadow}` }}>
               <TxnRow t={t} tr={tr} big />
             </Box>
           ))

@@ -12,7 +12,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiClient, QueryParameters } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -215,7 +215,7 @@ export function FilterCard({
     );
   };
   return (
-    <Box sx={{ m: '12px', mb: 0, borderRadius: '12px', bgcolor: colors.cardBackground, boxShadow: `0 1px 4px ${colors.shadow}` }}>
+    <Box sx={{ m: '12px', mb: 0, borderRadius: '12px', ...cardFill(colors), boxShadow: `0 1px 4px ${colors.shadow}` }}>
       <ButtonBase onClick={() => setOpen((o) => !o)} sx={{ width: '100%', display: 'flex', gap: '8px', p: '12px', justifyContent: 'flex-start' }}>
         <FilterListRounded sx={{ color: argb(BAL_GREEN) }} />
         <Typography sx={{ fontWeight: 700 }}>{tr('commonFilters', 'Filters')}</Typography>
@@ -273,7 +273,7 @@ export function SummaryItem({ label, value, color, size = 13 }: { label: string;
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       {/* The figure and its label stand on the summary's green tint over the grey page: held readable there. */}
       <Typography sx={{ fontSize: size, fontWeight: 800, color: textOnTint(color, SUMMARY_TINT, colors.scaffoldBackground, { size, bold: true }) }}>{value}</Typography>
-      <Typography sx={{ mt: '4px', fontSize: 11, color: readableOn(colors.textSecondary, SUMMARY_TINT, requiredRatio(11), colors.scaffoldBackground) }}>{label}</Typography>
+      <Typography sx={{ mt: '4px', fontSize: 11, color: readableOn(colors.secondaryTextBase, SUMMARY_TINT, requiredRatio(11), colors.scaffoldBackground) }}>{label}</Typography>
     </Box>
   );
 }

@@ -13,7 +13,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
@@ -34,7 +34,7 @@ const LIST_ICONS: Record<string, SvgIconComponent> = {
 function Section({ icon: Icon, title, children }: { icon: SvgIconComponent; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box component="section" aria-label={title} sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box component="section" aria-label={title} sx={{ p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Icon sx={{ color: argb(GREEN) }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>{title}</Typography>

@@ -9,7 +9,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { WarehouseReportConfig } from '../../../../shared/report-catalogues/warehouse-report-config';
@@ -84,7 +84,7 @@ function ReportCard({ config, row, onOpen }: { config: WarehouseReportConfig; ro
     <ButtonBase
       onClick={onOpen}
       data-testid="report-card"
-      sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Icon sx={{ color: argb(REPORT_GREEN) }} />

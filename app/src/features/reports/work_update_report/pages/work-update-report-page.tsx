@@ -28,6 +28,7 @@ import {
 } from '../bloc/work-update-report-cubit';
 import { pickUpdateFilters, useUpdateFilterLists } from './work-update-filter';
 import { WorkUpdateReportRow, workUpdateSummary, type WorkUpdateSummary } from '../models/work-update-report-row';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 type Tr = ReturnType<typeof useTr>;
 
@@ -93,7 +94,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
               {number !== null && <NumberBadge text={number} />}
             </CardLine>
             {second !== null && (
-              <Typography noWrap data-testid="work-update-second-line" sx={{ mt: '4px', fontSize: 12, color: 'text.secondary' }}>
+              <Typography noWrap data-testid="work-update-second-line" sx={{ mt: '4px', fontSize: 12, color: SECONDARY_TEXT }}>
                 {second}
               </Typography>
             )}
@@ -106,7 +107,7 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
             <Badge text={`${row.numberOfLabours} ${tr('reportsWorkUpdateColLabours', 'Labours')}`} color={REPORT_BLUE} />
             <Badge text={row.measurementTotal.toFixed(2)} color={REPORT_GREEN} />
           </Box>
-          <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+          <ChevronRightRounded sx={{ color: SECONDARY_TEXT }} />
         </Box>
       </ReportCard>
     );

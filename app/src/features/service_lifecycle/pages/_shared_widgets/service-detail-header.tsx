@@ -1,6 +1,6 @@
 // The head card of a service's progress and review pages: the service and its particulars.
 import { Box, Typography } from '@mui/material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import type { ServiceLifecycleDetail } from '../../models/service-lifecycle-detail';
 import { cardDate, cardMoney, clientText } from '../../models/service-lifecycle-summary';
@@ -15,7 +15,7 @@ export function ServiceDetailHeader({ detail }: { detail: ServiceLifecycleDetail
   );
   const planned = detail.plannedStartDate || detail.plannedEndDate;
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{detail.serviceName ?? detail.serialNumber}</Typography>
       <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{detail.serialNumber}</Typography>
       {row('Client', clientText(detail))}

@@ -4,7 +4,7 @@ import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import {
   REVIEW_STATUS_LABELS,
@@ -31,7 +31,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
     <Box
       role="article"
       onClick={onOpen}
-      sx={{ cursor: 'pointer', p: 1.5, mb: 1.5, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+      sx={{ cursor: 'pointer', p: 1.5, mb: 1.5, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
@@ -68,7 +68,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         <LinearProgress
           variant="determinate"
           value={Math.min(Math.max(service.progressPercentage / 100, 0), 1) * 100}
-          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: colors.chipBackground, '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: 4, ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
       </Box>

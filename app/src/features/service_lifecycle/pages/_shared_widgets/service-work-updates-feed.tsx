@@ -9,13 +9,13 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import type { ServiceWorkUpdateEntry } from '../../models/service-lifecycle-detail';
 
 export function ServiceWorkUpdatesFeed({ updates }: { updates: readonly ServiceWorkUpdateEntry[] }) {
   const tr = useTr();
   const colors = useAppColors();
-  const box = { p: 1.25, borderRadius: '12px', bgcolor: colors.chipBackground, border: `1px solid ${colors.divider}` };
+  const box = { p: 1.25, borderRadius: '12px', ...surfaceFill(colors, colors.chipBackground), border: `1px solid ${colors.divider}` };
   if (updates.length === 0) {
     return (
       <Box sx={{ ...box, textAlign: 'center' }}>

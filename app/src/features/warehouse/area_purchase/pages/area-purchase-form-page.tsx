@@ -40,6 +40,7 @@ import {
   type ReceivalPurchaseLine,
 } from '../models/receival-purchase-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -48,7 +49,7 @@ const DESK = '/warehouse/area-purchase';
 function Info({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Typography sx={{ minWidth: 0, fontSize: 13, fontWeight: 600 }}>{children}</Typography>
     </Box>
   );
@@ -139,7 +140,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                       <MaterialImageThumb materialId={line.materialId} name={line.materialName} size={40} />
                       <Box sx={{ minWidth: 0 }}>
                         <Typography sx={{ fontWeight: 700 }}>{line.materialName}</Typography>
-                        {line.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: 'text.secondary' }}>{line.materialCode}</Typography> : null}
+                        {line.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{line.materialCode}</Typography> : null}
                       </Box>
                     </Box>
                     <Box sx={{ display: 'flex', gap: 1 }}>

@@ -48,6 +48,7 @@ import {
 } from '../models/independent-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -65,7 +66,7 @@ function pricesOf(list: readonly SupplierMaterialModel[]): SupplierPrices {
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <Typography noWrap sx={{ fontSize: 13 }}>
-      <Box component="span" sx={{ color: 'text.secondary' }}>{label}: </Box>
+      <Box component="span" sx={{ color: SECONDARY_TEXT }}>{label}: </Box>
       {value}
     </Typography>
   );
@@ -270,12 +271,12 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                   onChange={(_, u) => chooseSupplier(u)}
                 />
               )}
-              {pricesLoading ? <LinearProgress sx={{ mt: 1 }} /> : supplier ? <Typography sx={{ mt: 1, fontSize: 12, color: 'text.secondary' }}>{`Supplier stocks ${prices.size} material(s)`}</Typography> : null}
+              {pricesLoading ? <LinearProgress sx={{ mt: 1 }} /> : supplier ? <Typography sx={{ mt: 1, fontSize: 12, color: SECONDARY_TEXT }}>{`Supplier stocks ${prices.size} material(s)`}</Typography> : null}
             </FormCard>
             <Box sx={{ position: 'relative' }}>
               <FormCard title="Materials">
                 {lines.length === 0 ? (
-                  <Typography sx={{ color: 'text.secondary' }}>No materials. Tap &quot;Add Material&quot; to add one.</Typography>
+                  <Typography sx={{ color: SECONDARY_TEXT }}>No materials. Tap &quot;Add Material&quot; to add one.</Typography>
                 ) : (
                   <ReadOnlyFrame readOnly={locked} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                     {lines.map((line, index) => {

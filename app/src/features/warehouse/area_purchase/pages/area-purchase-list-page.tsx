@@ -8,7 +8,7 @@ import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -42,6 +42,7 @@ import { grouped, proposedAmountOf, scopeOf, serviceLabelOf } from '../models/wo
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 import { GroupTile } from '../widgets/group-tile';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -79,7 +80,7 @@ function CardBox({ children, onTap, testId }: { children: ReactNode; onTap?: () 
 const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, size: 13, bold: true }), fontWeight: 700, fontSize: 13 }}>{value}</Box>;
 /** A small amber tag on a card (EXPENSE, BOQ). */
 const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { size: 11, bold: true }) }}>{value}</Typography>;
-const small = (value: string) => <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{value}</Typography>;
+const small = (value: string) => <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{value}</Typography>;
 
 function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boolean): Promise<void> }) {
   const [acting, setActing] = useState(false);
@@ -100,7 +101,7 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
       {text(row, 'area_name') ? small(`Area: ${text(row, 'area_name')}`) : null}
       {row.can_act === false ? (
         // The server would refuse this caller's decision: say so where the buttons would stand.
-        <Typography data-testid="service-amount-not-yours" sx={{ mt: 1, fontSize: 13, color: 'text.secondary' }}>
+        <Typography data-testid="service-amount-not-yours" sx={{ mt: 1, fontSize: 13, color: SECONDARY_TEXT }}>
           {row.submitted_by_you === true
             ? 'You submitted this amount, so another approver decides it.'
             : 'Waiting for an approver of this step.'}
@@ -222,7 +223,7 @@ function DeskView() {
         <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{[b.projectName, b.workName].filter(Boolean).join(' · ')}</Typography>
         {(b.contractorName ?? '') !== '' ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <EngineeringRounded sx={{ fontSize: 16, color: 'text.secondary' }} />
+            <EngineeringRounded sx={{ fontSize: 16, color: SECONDARY_TEXT }} />
             {small(b.contractorName as string)}
           </Box>
         ) : null}
@@ -286,7 +287,7 @@ function DeskView() {
               <Typography sx={{ flex: 1 }}>{tr('areaPurchasePendingTotal', 'Pending approval')}</Typography>
               <Typography sx={{ fontWeight: 800, color: onPage(GREEN, `${GREEN}14`, 16, true) }}>{compactRupees(pending)}</Typography>
             </Box>
-            {withTotals.length >= 2 ? <Typography sx={{ fontSize: 12, color: onPage(colors.textSecondary, `${GREEN}14`, 12, false) }}>{withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')}</Typography> : null}
+            {withTotals.length >= 2 ? <Typography sx={{ fontSize: 12, color: onPage(colors.secondaryTextBase, `${GREEN}14`, 12, false) }}>{withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')}</Typography> : null}
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
@@ -296,12 +297,12 @@ function DeskView() {
               label={chipLabel(k.label, counts[k.key], totals[k.key])}
               variant="outlined"
               onClick={() => setWorklist(k.key)}
-              sx={k.key === worklist ? { color: onPage(GREEN, `${GREEN}14`, 13, false), borderColor: GREEN, bgcolor: `${GREEN}14` } : { color: colors.textSecondary, borderColor: colors.divider, bgcolor: colors.cardBackground }}
+              sx={k.key === worklist ? { color: onPage(GREEN, `${GREEN}14`, 13, false), borderColor: GREEN, bgcolor: `${GREEN}14` } : { color: colors.textSecondary, borderColor: colors.divider, ...cardFill(colors) }}
             />
           ))}
         </Box>
         {rows === 0 ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', py: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: SECONDARY_TEXT, py: 2 }}>
             <InboxRounded />
             <Typography>{kind.empty}</Typography>
           </Box>

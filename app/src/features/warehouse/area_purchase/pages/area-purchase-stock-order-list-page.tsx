@@ -24,6 +24,7 @@ import { StockReceivalRepository } from '../../stock_receival/repositories/stock
 import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { AreaPurchaseModel } from '../models/area-purchase-model';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -45,7 +46,7 @@ export function completedTexts(p: AreaPurchaseModel): { title: string; order: st
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Typography noWrap sx={{ fontSize: 13 }}>
-      <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
+      <Box component="span" sx={{ color: SECONDARY_TEXT }}>{`${label}: `}</Box>
       <Box component="span" sx={{ fontWeight: 600 }}>{value}</Box>
     </Typography>
   );
@@ -78,7 +79,7 @@ function StockOrderListView() {
   let list: ReactNode;
   if (orders.length === 0 && purchases.length === 0) {
     list = (
-      <Box sx={{ pt: 15, display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'text.secondary' }}>
+      <Box sx={{ pt: 15, display: 'flex', flexDirection: 'column', alignItems: 'center', color: SECONDARY_TEXT }}>
         <InboxRounded sx={{ fontSize: 64 }} />
         <Typography>{waitingText.replace('Stock orders waiting for', 'No stock orders waiting for')}</Typography>
       </Box>
@@ -101,7 +102,7 @@ function StockOrderListView() {
             {orderTargetLines(o).map(([label, value]) => (
               <InfoRow key={label} label={label} value={value} />
             ))}
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${o.items.length} material(s) — tap to create purchase`}</Typography>
+            <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{`${o.items.length} material(s) — tap to create purchase`}</Typography>
           </ButtonBase>
         ))}
         {purchases.length > 0 ? (

@@ -11,7 +11,7 @@ import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import type { AreaModel } from '../../../masters/index';
@@ -81,7 +81,7 @@ export function StockFilterPanel({ options, selection, open, onToggle, onChange 
     onChange({ ...selection, [key]: value });
   return (
     <Box
-      sx={{ borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}
+      sx={{ borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <ButtonBase
         onClick={onToggle}

@@ -12,7 +12,7 @@ import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
@@ -217,7 +217,7 @@ export function StockMaterialCard({
       sx={{
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 1px 8px ${colors.shadow}`,
       }}
       data-testid="stock-material-card"

@@ -43,6 +43,7 @@ import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../widgets/equipment-ui';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText } from '../../../../core/theme/argb';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 interface Pending {
   name: string;
@@ -220,7 +221,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
               tapToView
               viewerTitle={photoTitle}
               alt={photoTitle}
-              errorView={<BrokenImageRounded sx={{ color: 'text.secondary' }} />}
+              errorView={<BrokenImageRounded sx={{ color: SECONDARY_TEXT }} />}
             />
           ) : (
             <Box sx={{ height: 100, bgcolor: '#E5E7EB', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>

@@ -11,6 +11,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import type { EquipmentModel } from '../models/equipment-model';
 import { EQ_ACCENT } from './equipment-ui';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 /** The label of an equipment: its code, name, and the type, warehouse and location that are not blank. */
 export function equipmentLabel(e: EquipmentModel): PrintableItem | null {
@@ -61,9 +62,9 @@ export function EquipmentQrDialogContent({ equipment, open, onClose }: { equipme
               </Typography>
             </>
           ) : (
-            <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{tr('eqQrUnavailable', 'QR code not available for this equipment yet')}</Typography>
+            <Typography sx={{ color: SECONDARY_TEXT, textAlign: 'center' }}>{tr('eqQrUnavailable', 'QR code not available for this equipment yet')}</Typography>
           )}
-          {equipment.assetTypeName ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{equipment.assetTypeName}</Typography> : null}
+          {equipment.assetTypeName ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{equipment.assetTypeName}</Typography> : null}
         </Box>
       </DialogContent>
       <DialogActions>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 
 // The register's accent green and the failure red as given: icons, borders, tints and snackbars take
@@ -14,7 +14,7 @@ export const EQ_FAILURE = '#EF4444';
 export function EqSection({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon ? <Box sx={{ color: EQ_ACCENT, display: 'flex' }}>{icon}</Box> : null}
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
@@ -62,7 +62,7 @@ export function EqCard({ children, onClick, testId }: { children: ReactNode; onC
     <Box
       data-testid={testId}
       onClick={onClick}
-      sx={{ p: 1.5, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, cursor: onClick ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+      sx={{ p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, cursor: onClick ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', gap: 0.5 }}
     >
       {children}
     </Box>

@@ -47,6 +47,7 @@ import { EquipmentInRepository } from '../repositories/equipment-in-repository';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText } from '../../../../core/theme/argb';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const AMBER = '#F59E0B';
 
@@ -76,9 +77,9 @@ function Row({ icon, label, value, color }: { icon: ReactNode; label: string; va
   // The row stands on its section card; a coloured amount takes the shade of its colour that reads there.
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', '& svg': { fontSize: 16 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: SECONDARY_TEXT, '& svg': { fontSize: 16 } }}>
         {icon}
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{label}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, textAlign: 'right', color: color && argbText(color, { size: 13 }) }}>{value === '' ? '—' : value}</Typography>
     </Box>
@@ -221,7 +222,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
           <>
             <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
             {count > outstanding ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
-            {count < outstanding ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
+            {count < outstanding ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
         ) : null}
       </EqSection>
@@ -238,13 +239,13 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         </Box>
         <SubHeading icon={<AccessTimeRounded />} text={tr('eqInRentCharges', 'Rent Charges')} />
         {!d.usedOnRent ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('eqInNotOnRent', 'Not used on rent')}</Typography>
+          <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('eqInNotOnRent', 'Not used on rent')}</Typography>
         ) : (
           <>
             <Row icon={<TimerRounded />} label={tr('eqInTotalRunTime', 'Total Run Time')} value={runTimeText(d.rentTotalSeconds)} />
             {d.usage ? <Row icon={<ReceiptLongRounded />} label={tr('eqInRentUsage', 'Usage')} value={d.usage} /> : null}
             <Row icon={<PaymentsRounded />} label={tr('eqInTotalCharge', 'Total Charge')} value={rupee(d.rentCharge)} />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInRentInfoOnly', 'Shown for reference — the payable is the overall charge')}</Typography>
+            <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInRentInfoOnly', 'Shown for reference — the payable is the overall charge')}</Typography>
           </>
         )}
         <SubHeading icon={<AccountBalanceWalletRounded />} text={tr('eqInNetSummary', 'Net Summary')} />
@@ -260,13 +261,13 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         {charge.advanceAmount > charge.totalCharge ? (
           <>
             <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color={AMBER} />
-            <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: 'text.secondary' }}>
+            <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
               {tr('eqInAdvanceLeftOverHint', 'Kept as the client’s warehouse advance.')}
             </Typography>
           </>
         ) : null}
         <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-        {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
+        {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>
       <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>

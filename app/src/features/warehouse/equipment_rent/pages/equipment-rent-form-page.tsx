@@ -50,6 +50,7 @@ import { RentClock, deviceRentClock } from '../services/rent-clock';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 interface Choice {
   equipmentId: number;
@@ -354,7 +355,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                 width={80}
                 height={80}
                 fit="cover"
-                errorView={<BrokenImageRounded sx={{ color: 'text.secondary' }} />}
+                errorView={<BrokenImageRounded sx={{ color: SECONDARY_TEXT }} />}
               />
             </Box>
           ))}
@@ -533,7 +534,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                       htmlInput: { inputMode: 'decimal', 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },
                     }}
                   />
-                  {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
+                  {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
                 </EqSection>
               </>
             ) : null}

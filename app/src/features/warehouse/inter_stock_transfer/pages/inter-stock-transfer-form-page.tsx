@@ -18,7 +18,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -150,7 +150,7 @@ function useLookups(api: ApiClient): Lookups {
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
       {children}
     </Box>

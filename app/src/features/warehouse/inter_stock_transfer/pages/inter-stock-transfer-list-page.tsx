@@ -15,7 +15,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -62,7 +62,7 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
       sx={{
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
         display: 'flex',
         flexDirection: 'column',

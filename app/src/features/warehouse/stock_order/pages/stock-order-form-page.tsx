@@ -14,7 +14,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { TranslationService } from '../../../../core/localization/translation-service';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { PickedFile } from '../../../../core/platform/device-files';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -60,7 +60,7 @@ export function orderProblem(lines: readonly OrderLine[], targetType: 'project' 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
       {children}
     </Box>
@@ -234,7 +234,7 @@ function StockOrderFormView() {
               {lines.map((line, index) => {
                 const material = materials.find((m) => m.materialId === line.materialId) ?? null;
                 return (
-                  <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
                       <Tooltip title={tr('warehouseScan', 'Scan QR / barcode')}>

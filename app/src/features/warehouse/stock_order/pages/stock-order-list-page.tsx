@@ -14,7 +14,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -68,7 +68,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
       sx={{
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
         display: 'flex',
         flexDirection: 'column',
@@ -81,7 +81,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
             px: 1,
             py: 0.25,
             borderRadius: '8px',
-            bgcolor: colors.secondarySurface,
+            ...surfaceFill(colors, colors.secondarySurface),
             fontWeight: 700,
             fontSize: 13,
           }}
@@ -121,7 +121,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
           justifyContent: 'space-between',
           p: 1,
           borderRadius: '10px',
-          bgcolor: colors.secondarySurface,
+          ...surfaceFill(colors, colors.secondarySurface),
         }}
       >
         <Box>

@@ -11,7 +11,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { format } from 'date-fns';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -26,6 +26,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const AMBER = '#F59E0B';
 const GREEN = '#059669';
@@ -49,7 +50,7 @@ export const cardSx = { p: 2, borderRadius: '16px', bgcolor: 'background.paper',
 export function Kv({ label, value, width = 100 }: { label: string; value: ReactNode; width?: number }) {
   return (
     <Box sx={{ display: 'flex', mb: 0.5 }}>
-      <Typography sx={{ width, flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width, flexShrink: 0, fontSize: 12, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
         {value}
       </Typography>
@@ -143,15 +144,15 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
               return (
                 <Box key={img.expenseBillImageId} sx={{ width: 96 }}>
                   {isImageFile(img) ? (
-                    <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', bgcolor: colors.chipBackground }}>
-                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: 'text.secondary' }} />} />
+                    <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
+                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: SECONDARY_TEXT }} />} />
                     </Box>
                   ) : (
-                    <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider', bgcolor: colors.chipBackground }}>
+                    <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
                       {pdf ? <PictureAsPdfRounded sx={{ fontSize: 30, color: GREEN }} /> : <DescriptionRounded sx={{ fontSize: 30, color: GREEN }} />}
                     </ButtonBase>
                   )}
-                  {img.imageKind ? <Typography sx={{ mt: 0.5, fontSize: 9, fontWeight: 700, letterSpacing: 0.4, color: 'text.secondary' }}>{String(img.imageKind).toUpperCase()}</Typography> : null}
+                  {img.imageKind ? <Typography sx={{ mt: 0.5, fontSize: 9, fontWeight: 700, letterSpacing: 0.4, color: SECONDARY_TEXT }}>{String(img.imageKind).toUpperCase()}</Typography> : null}
                 </Box>
               );
             })}

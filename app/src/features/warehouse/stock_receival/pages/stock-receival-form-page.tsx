@@ -40,6 +40,7 @@ import type { StockReceivalItemRequest } from '../models/stock-receival-request'
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 import { LoadFailure } from './expense-receival-detail-page';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -103,7 +104,7 @@ export function receivalLines(rows: readonly ReceivalRow[]): { lines: StockRecei
 function Info({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 13 }}>
-      <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Box sx={{ minWidth: 0, fontWeight: 600 }}>{children}</Box>
     </Box>
   );
@@ -296,7 +297,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       <MaterialImageThumb materialId={row.materialId} name={row.materialName} size={40} />
                       <Box sx={{ minWidth: 0 }}>
                         <Typography sx={{ fontWeight: 700 }}>{row.materialName}</Typography>
-                        {row.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: 'text.secondary' }}>{row.materialCode}</Typography> : null}
+                        {row.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{row.materialCode}</Typography> : null}
                       </Box>
                     </Box>
                     <TextField size="small" placeholder={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': row.unitName ? `Quantity (${row.unitName})` : 'Quantity' } }} />
@@ -311,7 +312,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       <Select
                         displayEmpty
                         inputProps={{ 'aria-label': 'Status *' }}
-                        renderValue={(v) => ITEM_STATUSES.find((s) => s.value === v)?.label ?? <Box component="span" sx={{ color: 'text.secondary' }}>Status *</Box>}
+                        renderValue={(v) => ITEM_STATUSES.find((s) => s.value === v)?.label ?? <Box component="span" sx={{ color: SECONDARY_TEXT }}>Status *</Box>}
                         value={row.status ?? ''}
                         onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, status: String(e.target.value) } : r)))}
                       >

@@ -13,7 +13,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
@@ -31,6 +31,7 @@ import { StockReceivalBloc } from '../bloc/stock-receival-bloc';
 import { receivalStatusColor, receivalStatusText } from '../models/item-status';
 import { isEditableReceival, type StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const AMBER = '#F59E0B';
 const GREEN = '#059669';
@@ -41,7 +42,7 @@ type Filter = 'supplierSales' | 'history' | 'all';
 
 function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
   const colors = useAppColors();
-  const sx = { display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` } as const;
+  const sx = { display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` } as const;
   return onTap ? (
     <ButtonBase onClick={onTap} data-testid={testId} sx={sx}>
       {children}
@@ -55,7 +56,7 @@ function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => 
 
 function IconLine({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: 'text.secondary', mt: 0.5 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: SECONDARY_TEXT, mt: 0.5 }}>
       {icon}
       <Typography noWrap sx={{ fontSize: 13 }}>{text}</Typography>
     </Box>
@@ -80,10 +81,10 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
       </Box>
       {place ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={place} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{expense.materials.length} material(s)</Typography>
+        <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{expense.materials.length} material(s)</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{indianRupees(expense.billAmount.minorUnits / 100)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>
+      <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT, textAlign: 'right' }}>
         Tap to review <ChevronRightRounded sx={{ fontSize: 14, verticalAlign: 'middle' }} />
       </Typography>
     </Card>
@@ -96,12 +97,12 @@ function SaleCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void }
     <Card onTap={onOpen} testId="receival-sale-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         {badge(sale.orderNumber ?? 'N/A', GREEN)}
-        {sale.invoiceNumber ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Inv: {sale.invoiceNumber}</Typography> : null}
+        {sale.invoiceNumber ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>Inv: {sale.invoiceNumber}</Typography> : null}
       </Box>
       {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
       <IconLine icon={<PersonRounded fontSize="small" />} text={sale.supplierName ?? '-'} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{sale.items.length} items</Typography>
+        <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{sale.items.length} items</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{indianRupees(sale.netAmount)}</Typography>
       </Box>
       {sale.createdTimestamp ? <IconLine icon={<CalendarTodayRounded fontSize="small" />} text={`Received on ${format(sale.createdTimestamp, 'dd MMM yyyy')}`} /> : null}
@@ -122,11 +123,11 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
       {project ? <IconLine icon={<ApartmentRounded fontSize="small" />} text={project} /> : null}
       <IconLine icon={<PersonRounded fontSize="small" />} text={receival.supplierName ?? '-'} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${receival.items.length} items, ${receival.photos.length} photos`}</Typography>
-        {receival.createdTimestamp ? <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{format(receival.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
+        <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{`${receival.items.length} items, ${receival.photos.length} photos`}</Typography>
+        {receival.createdTimestamp ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{format(receival.createdTimestamp, 'dd MMM yyyy')}</Typography> : null}
       </Box>
       {!editable ? (
-        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary', minHeight: 18 }}>
+        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: SECONDARY_TEXT, minHeight: 18 }}>
           {receival.status === 'stock_receive_completed' ? 'Approved - Cannot edit' : ''}
         </Typography>
       ) : null}

@@ -17,7 +17,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { usePhotoPicker, type PhotoLimits } from '../../../../core/platform/photo-picker';
@@ -161,7 +161,7 @@ function useLookups(api: ApiClient): Lookups {
 function SectionCard({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
         <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex' }}>{icon}</Box>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
@@ -360,10 +360,10 @@ function StockReturnFormView() {
                 </Button>
               </Box>
               {lines.length === 0 ? (
-                <Box sx={{ p: 2, borderRadius: '12px', bgcolor: colors.secondarySurface, textAlign: 'center', color: colors.textSecondary }}>No materials yet</Box>
+                <Box sx={{ p: 2, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center', color: colors.textSecondary }}>No materials yet</Box>
               ) : null}
               {lines.map((line, index) => (
-                <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                     <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
                     <Tooltip title="Scan QR">

@@ -10,7 +10,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -56,7 +56,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
       sx={{
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
       }}
     >

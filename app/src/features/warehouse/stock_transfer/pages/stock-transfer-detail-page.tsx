@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
@@ -24,7 +24,7 @@ const isTransfer = (value: unknown): value is StockTransferModel =>
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{title}</Typography>
       {children}
     </Box>

@@ -8,7 +8,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -93,7 +93,7 @@ function StockTransferListView() {
                 gap: 0.75,
                 p: 1.5,
                 borderRadius: '14px',
-                bgcolor: colors.cardBackground,
+                ...cardFill(colors),
                 boxShadow: `0 2px 8px ${colors.shadow}`,
                 textAlign: 'left',
               }}

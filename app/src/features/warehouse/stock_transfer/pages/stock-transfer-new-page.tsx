@@ -16,7 +16,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -349,7 +349,7 @@ function StockTransferNewView() {
 
   const submitting = state.kind === 'StockTransferFormSubmitting';
   const card = (title: string, body: React.ReactNode, action?: React.ReactNode) => (
-    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box component="section" aria-label={title} sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
           {title}
@@ -366,7 +366,7 @@ function StockTransferNewView() {
       if ((await confirmRemove()) && shown.current) setItems((rows) => rows.filter((r) => r.key !== row.key));
     };
     return (
-      <Box key={row.key} data-testid={`material-row-${index}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.secondarySurface, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box key={row.key} data-testid={`material-row-${index}`} sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>{`Material ${index + 1}`}</Typography>
           <Tooltip title="Scan">
@@ -401,7 +401,7 @@ function StockTransferNewView() {
           </Box>
         ) : null}
         <TextField size="small" placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'decimal' } }} />
-        <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', bgcolor: colors.cardBackground }}>
+        <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', ...cardFill(colors) }}>
           <Typography sx={{ fontSize: 13 }}>
             {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
           </Typography>
@@ -497,7 +497,7 @@ function StockTransferNewView() {
   };
 
   const totalsCard = (
-    <Box data-testid="transfer-totals" sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}`, '& > div + div': { borderTop: `1px solid ${colors.divider}` } }}>
+    <Box data-testid="transfer-totals" sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, '& > div + div': { borderTop: `1px solid ${colors.divider}` } }}>
       {(
         [
           ['Total Material', totals.material],

@@ -13,7 +13,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -69,7 +69,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
 function Card({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon ? <Box sx={{ p: 0.75, borderRadius: '8px', bgcolor: `${GREEN}1F`, color: GREEN, display: 'flex' }}>{icon}</Box> : null}
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>

@@ -26,7 +26,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -59,6 +59,7 @@ import { SupplierSalesRequest, SupplierSalesUpdateRequest, type SupplierSalesFor
 import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -126,7 +127,7 @@ function rowsOfSale(sale: SupplierSalesModel, rates: ReadonlyMap<number, number>
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 12, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Box sx={{ flex: 1, fontSize: 13, fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
   );
@@ -135,7 +136,7 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 function ReadOnlyBox({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{label}</Typography>
       <Box aria-label={label} sx={{ px: 1, py: 0.75, borderRadius: '8px', bgcolor: 'action.hover', fontSize: 14 }}>{value}</Box>
     </Box>
   );
@@ -388,12 +389,12 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
             <FormCard icon={<Inventory2Rounded />} title="Materials">
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                 {rows.map((row, index) => (
-                  <Box key={`${row.materialId}-${index}`} data-testid="sales-item-row" sx={{ bgcolor: colors.secondarySurface, borderRadius: '12px', p: 1.25 }}>
+                  <Box key={`${row.materialId}-${index}`} data-testid="sales-item-row" sx={{ ...surfaceFill(colors, colors.secondarySurface), borderRadius: '12px', p: 1.25 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       <MaterialImageThumb materialId={row.materialId} name={row.materialName} size={40} />
                       <Box sx={{ flex: 1, minWidth: 0 }}>
                         <Typography noWrap sx={{ fontWeight: 700 }}>{row.materialName}</Typography>
-                        {row.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: 'text.secondary' }}>{row.materialCode}</Typography> : null}
+                        {row.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{row.materialCode}</Typography> : null}
                       </Box>
                       <IconButton
                         aria-label={`Remove ${row.materialName}`}

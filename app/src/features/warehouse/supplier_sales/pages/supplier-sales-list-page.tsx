@@ -12,7 +12,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
@@ -70,7 +70,7 @@ function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }
         textAlign: 'left',
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
       }}
     >
@@ -120,7 +120,7 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
         textAlign: 'left',
         p: 2,
         borderRadius: '14px',
-        bgcolor: colors.cardBackground,
+        ...cardFill(colors),
         boxShadow: `0 2px 8px ${colors.shadow}`,
       }}
     >

@@ -26,6 +26,7 @@ import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
 import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -55,7 +56,7 @@ function Card({ children, title }: { children: ReactNode; title?: string }) {
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>{label}:</Typography>
+      <Typography sx={{ width: 90, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}:</Typography>
       <Typography sx={{ fontSize: 13 }}>{value}</Typography>
     </Box>
   );
@@ -130,7 +131,7 @@ function ReturnView({ id }: { id: number }) {
               <MaterialImageThumb materialId={item.materialId} name={item.materialName ?? undefined} size={40} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
-                {item.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: 'text.secondary' }}>{item.materialCode}</Typography> : null}
+                {item.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{item.materialCode}</Typography> : null}
               </Box>
               <Typography sx={{ fontSize: 13 }}>{`${shortestDecimal(item.quantity)}${item.unitName ? ` ${item.unitName}` : ''}`}</Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700, minWidth: 90, textAlign: 'right' }}>{indianRupees(item.totalPrice)}</Typography>

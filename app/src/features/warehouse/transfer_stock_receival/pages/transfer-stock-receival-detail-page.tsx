@@ -10,7 +10,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { AppConstants } from '../../../../core/network/app-constants';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -101,7 +101,7 @@ function BillCard({ record }: { record: TransferStockReceival }) {
     void showImageBytesViewer(result.bytes, `Transport Bill — ${record.transferNumber}`);
   };
   return (
-    <Box sx={{ p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` }}>
+    <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('transferStockReceivalBill', 'Transport Bill')}</Typography>
       <ButtonBase
         aria-label={tr('transferStockReceivalBill', 'Transport Bill')}
@@ -134,7 +134,7 @@ export const receivalQuantity = (value: number) => QUANTITY.format(value);
 function Labelled({ label, text }: { label: string; text: string }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${colors.divider}`, bgcolor: colors.cardBackground }}>
+    <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${colors.divider}`, ...cardFill(colors) }}>
       <Typography sx={{ fontSize: 12, color: colors.textSecondary, mb: 0.5 }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{text}</Typography>
     </Box>
@@ -192,7 +192,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
     // A failed load: its snackbar over an empty page.
     body = null;
   } else {
-    const card = { p: 2, borderRadius: '16px', bgcolor: colors.cardBackground, boxShadow: `0 2px 8px ${colors.shadow}` };
+    const card = { p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
         <Box sx={{ ...card, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

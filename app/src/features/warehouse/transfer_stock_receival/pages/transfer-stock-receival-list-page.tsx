@@ -10,7 +10,7 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
@@ -99,7 +99,7 @@ function TransferStockReceivalListView() {
           <ButtonBase
             key={`${row.kind}-${row.stockTransferId}-${row.stockReturnId ?? 0}`}
             onClick={() => open(row)}
-            sx={{ display: 'block', p: 2, borderRadius: '14px', bgcolor: colors.cardBackground, boxShadow: `0 1px 3px ${colors.shadow}`, textAlign: 'left' }}
+            sx={{ display: 'block', p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 1px 3px ${colors.shadow}`, textAlign: 'left' }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{row.transferNumber}</Typography>
@@ -142,7 +142,7 @@ function TransferStockReceivalListView() {
       currentRoute="/warehouse/transfer-stock-receival"
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', bgcolor: colors.cardBackground, boxShadow: `0 2px 10px ${colors.shadow}` }}>
+          <Box sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
             <Box sx={{ flex: 1 }}>
               <SearchField
                 value={search}
