@@ -99,10 +99,11 @@ export function surfaceText(colors: AppThemeColors, colour: number | string, tex
 
 /**
  * A box painted in `background` that may hold secondary text or text buttons: the fill with the
- * surface's text shades (a white card inside the grey page, a grey panel inside a white card).
+ * surface's text shades (a white card inside the grey page, a grey panel inside a white card, a tint
+ * that shows over `under`, the card unless given).
  */
-export function surfaceFill(colors: AppThemeColors, background: string): Record<string, string> {
-  return { bgcolor: background, ...surfaceVars(background, colors.isDark) };
+export function surfaceFill(colors: AppThemeColors, background: string, under?: string): Record<string, string> {
+  return { bgcolor: background, ...surfaceVars(background, colors.isDark, under ?? colors.cardBackground) };
 }
 
 /** A card's fill, with the text shades that read on it. */

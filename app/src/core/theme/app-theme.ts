@@ -234,10 +234,15 @@ function build(dark: boolean): Theme {
       MuiChip: {
         styleOverrides: {
           root: {
-            variants: chipColours.flatMap(({ color, main, whiteLabel }) => [
+            variants: [
+              // The plain filled chip's grey shows over the card: its secondary labels take the shades
+              // that read there.
+              { props: { variant: 'filled' as const, color: 'default' as const }, style: surfaceVars(dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.08)', dark, argb(card)) },
+              ...chipColours.flatMap(({ color, main, whiteLabel }) => [
               ...(whiteLabel ? [{ props: { variant: 'filled' as const, color }, style: { backgroundColor: fillUnderWhite(main, { size: 13 }) } }] : []),
               { props: { variant: 'outlined' as const, color }, style: { color: argbText(main, { on: argb(page), size: 13 }) } },
-            ]),
+              ]),
+            ],
           },
         },
       },

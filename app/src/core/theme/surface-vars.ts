@@ -40,16 +40,22 @@ function surfaceColours(dark: boolean): Record<SurfaceVarName, { colour: number 
   } as Record<SurfaceVarName, { colour: number | string; size: number; bold: boolean }>;
 }
 
-/** The value of one variable on `background`: the colour as given where it reads there. */
-export function surfaceShade(name: SurfaceVarName, background: string, dark: boolean): string {
+/**
+ * The value of one variable on `background` (see-through over `under`, the scheme's card unless
+ * given): the colour as given where it reads there.
+ */
+export function surfaceShade(name: SurfaceVarName, background: string, dark: boolean, under?: string): string {
   const { colour, size, bold } = surfaceColours(dark)[name];
-  return argbText(colour, { on: background, size, bold });
+  return argbText(colour, { on: background, under: under ?? argb(dark ? 0xff1e2432 : 0xffffffff), size, bold });
 }
 
-/** Every variable for a surface painted in `background` (a CSS colour, opaque). */
-export function surfaceVars(background: string, dark: boolean): Record<string, string> {
+/**
+ * Every variable for a surface painted in `background`: a card, a grey panel, or a tint that shows
+ * over `under` (the scheme's card unless given).
+ */
+export function surfaceVars(background: string, dark: boolean, under?: string): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const name of Object.values(SURFACE_VAR)) vars[name] = surfaceShade(name, background, dark);
+  for (const name of Object.values(SURFACE_VAR)) vars[name] = surfaceShade(name, background, dark, under);
   return vars;
 }
 

@@ -18,7 +18,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { ApiClient } from '../../../core/network/api-client';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -157,7 +157,7 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
     </Box>
   );
   return (
-    <Box sx={{ mt: '6px', p: '8px', borderRadius: '10px', bgcolor: `${colour}14`, border: `1px solid ${colour}40`, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
+    <Box sx={{ mt: '6px', p: '8px', borderRadius: '10px', ...surfaceFill(colors, `${colour}14`, colors.scaffoldBackground), border: `1px solid ${colour}40`, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
       <Typography sx={{ fontWeight: 700, // The totals' tint may stand on its level card's own tint: read against both together (15 %).
         color: argbText(colour, { on: `${colour}26`, size: 13, bold: true }), fontSize: 13 }}>{title}</Typography>
       {pair('Qty', formatQuantity(v.quantity))}
@@ -391,9 +391,10 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
 function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ctx: Ctx }) {
   const tr = useTr();
   const layout = useEstimateLayout();
+  const colors = useAppColors();
   const category = work.categories[index];
   return (
-    <Box sx={{ ...layout.cardMargin(3), p: '6px', borderRadius: '10px', bgcolor: `${TEAL}0F`, border: `1px solid ${TEAL}40` }}>
+    <Box sx={{ ...layout.cardMargin(3), p: '6px', borderRadius: '10px', ...surfaceFill(colors, `${TEAL}0F`, colors.scaffoldBackground), border: `1px solid ${TEAL}40` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -449,9 +450,10 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
 function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ctx: Ctx }) {
   const tr = useTr();
   const layout = useEstimateLayout();
+  const colors = useAppColors();
   const stage = phase.stages[index];
   return (
-    <Box sx={{ ...layout.cardMargin(1), p: '6px', borderRadius: '12px', bgcolor: `${BLUE}0D`, border: `1px solid ${BLUE}33` }}>
+    <Box sx={{ ...layout.cardMargin(1), p: '6px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
         <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} />
@@ -703,7 +705,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             {estimateNo !== '' ? <Typography sx={{ color: 'white', bgcolor: fillUnderWhite(GREEN), px: 1, borderRadius: '8px' }}>{estimateNo}</Typography> : null}
           </Box>
           {planNo !== null ? (
-            <Box sx={{ p: 1, borderRadius: '8px', bgcolor: `${GREEN}14` }}>
+            <Box sx={{ p: 1, borderRadius: '8px', ...surfaceFill(colors, `${GREEN}14`, colors.scaffoldBackground) }}>
               {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
               <Typography sx={{ fontWeight: 600 }}>{`${tr('customerEstimatePlan', 'Plan')}: ${planNo}`}</Typography>
             </Box>

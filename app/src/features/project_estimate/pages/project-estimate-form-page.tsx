@@ -51,6 +51,7 @@ import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -132,6 +133,7 @@ async function activeProjectOf(api: ApiClient, projectId: number, projectNumber:
 
 export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEstimateFormPageProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const bloc = useProvided(ProjectEstimateBloc);
   const state = useBlocState(bloc);
@@ -383,7 +385,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       />
       {projectError ? <Typography data-field-error role="alert" sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, mt: '4px' }}>{projectError}</Typography> : null}
       {selectedProject ? (
-        <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.07), display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ mt: '10px', p: '10px', borderRadius: '10px', ...surfaceFill(colors, withAlpha(0xff059669, 0.07)), display: 'flex', flexDirection: 'column', gap: '4px' }}>
           {[
             ['Code', selectedProject.projectNumber],
             ['Name', selectedProject.projectName],

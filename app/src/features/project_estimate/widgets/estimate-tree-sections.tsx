@@ -10,6 +10,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
@@ -107,6 +108,7 @@ function LevelCard({ level, colour, children }: { level: number; colour: string;
   const roles = useSchemeRoles();
   const m = layout.cardMargin(level);
   const surface = layout.levelSurface(level);
+  const colors = useAppColors();
   // The fields' resting labels in the secondary text colour, taken to the first shade that reads on this
   // level's darker surface.
   const label = readableOn(roles.onSurfaceVariant, surface, requiredRatio(12, false), surface);
@@ -116,7 +118,7 @@ function LevelCard({ level, colour, children }: { level: number; colour: string;
         ml: `${m.left}px`,
         mb: `${m.bottom}px`,
         p: `${layout.cardPadding}px`,
-        bgcolor: surface,
+        ...surfaceFill(colors, surface),
         border: `1px solid ${layout.levelBorder(colour)}`,
         '& .MuiInputLabel-root:not(.Mui-focused):not(.Mui-error)': { color: label },
         borderRadius: '12px',

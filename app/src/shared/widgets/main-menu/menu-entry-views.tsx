@@ -6,7 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceFill, useAppColors, type AppThemeColors } from '../../../core/theme/app-theme-colors';
 
 function IconTile({
   icon: Icon,
@@ -55,7 +55,8 @@ function activeLabel(accent: number, dark: boolean, size: number): string {
   return argbText(accent, { on: withAlpha(accent, 0.08), under: drawerSurface(dark), size });
 }
 
-function rowSx(accent: number, active: boolean) {
+// An open or current row is tinted over the drawer: its secondary texts take the shades that read there.
+function rowSx(accent: number, active: boolean, colors: AppThemeColors) {
   return {
     width: '100%',
     justifyContent: 'flex-start',
@@ -65,7 +66,7 @@ function rowSx(accent: number, active: boolean) {
     borderRadius: '14px',
     textAlign: 'left' as const,
     border: `1px solid ${active ? withAlpha(accent, 0.35) : 'transparent'}`,
-    bgcolor: active ? withAlpha(accent, 0.08) : 'transparent',
+    ...(active ? surfaceFill(colors, withAlpha(accent, 0.08)) : { bgcolor: 'transparent' }),
   };
 }
 
@@ -81,7 +82,7 @@ export function TopItemView(props: {
   return (
     <ButtonBase
       onClick={props.onTap}
-      sx={rowSx(props.accent, props.active)}
+      sx={rowSx(props.accent, props.active, colors)}
       aria-current={props.active ? 'page' : undefined}
     >
       <IconTile icon={props.icon} accent={props.accent} size={42} filled={props.active} />
@@ -117,7 +118,7 @@ export function SectionView(props: {
   const { accent, expanded, compact } = props;
   return (
     <Box>
-      <ButtonBase onClick={props.onToggle} sx={rowSx(accent, expanded)} aria-expanded={expanded}>
+      <ButtonBase onClick={props.onToggle} sx={rowSx(accent, expanded, colors)} aria-expanded={expanded}>
         {compact ? <Dot accent={accent} /> : null}
         <IconTile icon={props.icon} accent={accent} size={compact ? 34 : 42} filled={expanded} />
         <Typography
@@ -174,7 +175,7 @@ export function SubItemView(props: {
   return (
     <ButtonBase
       onClick={props.onTap}
-      sx={rowSx(props.accent, props.active)}
+      sx={rowSx(props.accent, props.active, colors)}
       aria-current={props.active ? 'page' : undefined}
     >
       <Dot accent={props.accent} />

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argbExact, withAlpha } from '../../../../core/theme/argb';
+import { argbExact, argbText, withAlpha } from '../../../../core/theme/argb';
 import { accentOnTint } from '../../../../core/theme/contrast';
 
 export interface CtPillProps {
@@ -17,8 +17,11 @@ export function CtPill({ label, color, icon }: CtPillProps) {
   const tinted = color !== undefined;
   // A tinted pill's icon is its colour as given; its text is that colour, darkened only where the
   // colour falls short of the text contrast on its tint.
-  const accent = tinted ? argbExact(color) : colors.textSecondary;
-  const text = tinted ? accentOnTint(accent, withAlpha(color, 0.12), colors.cardBackground) : colors.textSecondary;
+  // Without one, the icon is the secondary grey as given and the label its shade that reads on the chip.
+  const accent = tinted ? argbExact(color) : colors.secondaryTextBase;
+  const text = tinted
+    ? accentOnTint(accent, withAlpha(color, 0.12), colors.cardBackground)
+    : argbText(colors.secondaryTextBase, { on: colors.chipBackground, size: 10.5, bold: true });
   return (
     <Box
       component="span"
