@@ -207,3 +207,21 @@ test("a user's rating shows amber #FFC107 stars beside a readable label", async 
   expect.soft(await textContrast(rating.getByText('Rating:'))).toBeGreaterThanOrEqual(4.5);
   await contrastClean(page);
 });
+
+test('secondary text keeps its grey #6B7280 on a white card and takes a darker shade on the grey page', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/construction-tool/calc/concrete.slab.rectangular');
+  await page.getByTestId('calcInput_length').fill('4');
+  await page.getByTestId('calcInput_width').fill('4');
+  await page.getByTestId('calcInput_thickness').fill('150');
+  const output = page.getByTestId('calcOutput_wet_volume');
+  await expect(output).toContainText('m³');
+  // The output's label, just above it on the white results card.
+  const label = page.getByTestId('ctResultsCard').getByText(/wet volume/i).first();
+  expect.soft(await colourOf(label)).toBe('rgb(107, 114, 128)');
+  expect.soft(await textContrast(label)).toBeGreaterThanOrEqual(4.5);
+  // The same variable on the page itself is the page's shade, which reads there.
+  const pageShade = await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--app-text-secondary').trim());
+  expect.soft(pageShade).not.toBe('rgb(107, 114, 128)');
+  await contrastClean(page);
+});
