@@ -95,7 +95,20 @@ export function TopItemView(props: {
         >
           {props.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: colors.textSecondary }}>
+        <Typography
+          noWrap
+          sx={{
+            fontSize: 11.5,
+            // On the active entry's tint the grey takes the shade that reads there.
+            color: props.active
+              ? argbText(colors.secondaryTextBase, {
+                  on: withAlpha(props.accent, 0.08),
+                  under: drawerSurface(colors.isDark),
+                  size: 11.5,
+                })
+              : colors.textSecondary,
+          }}
+        >
           {props.subtitle}
         </Typography>
       </Box>
