@@ -33,7 +33,7 @@ test('an estimate found by its number is marked inactive and then shows only amo
   await expect(main.getByText('No estimates found')).toBeVisible();
 
   const listed = page.waitForRequest((r) => r.url().includes('/api/v1/project-estimates?') && !r.url().includes('is_active'));
-  await page.getByRole('button', { name: 'Showing active records' }).click();
+  await page.getByRole('button', { name: /^(Active|Showing active records)$/ }).click();
   await listed;
   const inactive = main.getByRole('listitem', { name: number });
   await expect(inactive.getByText('Inactive', { exact: true })).toBeVisible();

@@ -169,17 +169,21 @@ describe('ApiClient against a misbehaving server', () => {
       expect(got.bytes.byteLength).toBe(0);
     });
 
-    it('refreshes once on a 401 and repeats the download', async () => {
+    it.each([
+      ['its message', JSON.stringify({ success: false, message: 'Token expired' }), 'Token expired'],
+      ['no body', '', 'Server returned 401'],
+    ])('takes a 401 with %s as the download\'s error and starts no refresh', async (_what, body, error) => {
       server.handler = (req, res) => {
         if (req.url.endsWith('/auth/refresh')) {
           return json(res, 200, { success: true, data: { tokens: { access_token: 'access-2', refresh_token: 'refresh-2' } } });
         }
-        if (req.headers.authorization === 'Bearer access-2') return res.writeHead(200).end(Buffer.from('PDF'));
-        return json(res, 401, { success: false, message: 'Token expired' });
+        return text(res, 401, body, 'application/json');
       };
       const got = await client.getBytes('/export.pdf');
-      expect(got.error).toBeNull();
-      expect(new TextDecoder().decode(got.bytes)).toBe('PDF');
+      expect(got).toMatchObject({ error, fileName: 'download.bin' });
+      expect(got.bytes.byteLength).toBe(0);
+      expect(server.seen.map((r) => r.url)).toEqual(['/api/v1/export.pdf']);
+      expect(await auth.getAccessToken()).toBe('access-1');
     });
   });
 

@@ -370,28 +370,20 @@ export class ApiClient {
       const ready = await this.ready().catch(() => null);
       if (!ready) return failed(ApiResponse.fromError(LIBRARY_MISSING).message);
       const { http, lib } = ready;
-      const send = (token?: string) =>
-        this.withRetry(lib, () =>
+      let reply: AxiosResponse;
+      try {
+        reply = await this.withRetry(lib, () =>
           http.request({
             method: 'GET',
             url: path,
             params: cleanQuery(options.queryParameters),
             responseType: 'arraybuffer',
             transformResponse: [(d: unknown) => d],
+            // Statuses below 500 are replies: a 401 comes back as the download's error and never
+            // reaches the error hook, so it starts no refresh.
             validateStatus: (s) => s < 500,
-            // Statuses below 500 are replies, so a 401 reaches the refresh below, not the error hook.
-            headers: token ? { Authorization: 'Bearer ' + token } : undefined,
           }),
         );
-      let reply: AxiosResponse;
-      try {
-        reply = await send();
-        // A download after the access token ran out would otherwise keep failing with "session expired"
-        // until some other call happened to refresh: refresh once here too and repeat the download.
-        if (reply.status === 401 && this.authProvider) {
-          const token = await this.refreshTokens(ready);
-          if (token) reply = await send(token);
-        }
       } catch (error) {
         const failure = lib.classifyFailure(error);
         debugLog(`ApiClient getBytes error on ${path}: ${failure.libraryMessage ?? ''}`);

@@ -59,6 +59,8 @@ describe('lenient JSON readers', () => {
     [-12.5, '₹ -12.50'],
     [0.125, '₹ 0.13'],
     [-0.125, '₹ -0.13'],
+    [-0.001, '₹ -0.00'],
+    [-0, '₹ 0.00'],
   ])('_money(%d) = %s', (amount, text) => {
     expect(_money(amount)).toBe(text);
   });

@@ -98,9 +98,10 @@ export function _dateOpt(value: unknown): Date | null {
 function toFixed2(amount: number): string {
   if (!Number.isFinite(amount)) return String(amount);
   // toFixed works on the exact binary value, which is what we want, but rounds ties of that exact value
-  // half-up only for positive numbers; mirror for negatives so ties go away from zero.
+  // half-up only for positive numbers; mirror for negatives so ties go away from zero. A negative
+  // amount keeps its sign even where it rounds to zero (-0.001 reads -0.00); zero itself has none.
   const abs = Math.abs(amount).toFixed(2);
-  return amount < 0 && Number(abs) !== 0 ? '-' + abs : Object.is(amount, -0) ? '0.00' : abs;
+  return amount < 0 ? '-' + abs : abs;
 }
 
 /** "₹ " and the amount with two decimals, without digit grouping. */

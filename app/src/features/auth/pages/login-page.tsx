@@ -12,6 +12,14 @@ import './login-page.css';
 
 const SNACK_MS = 4000;
 
+/**
+ * A field's label rests inside the empty field and floats up onto its border while the field has focus
+ * or holds text; the hint shows only while the label floats over an empty, focused field.
+ */
+function fieldClass(error: boolean, floating: boolean): string {
+  return `login__field${error ? ' login__field--error' : ''}${floating ? ' login__field--floating' : ''}`;
+}
+
 /** `onSignedIn`: leaves the page for the landing page once the user is signed in. */
 export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const tr = useTr();
@@ -20,6 +28,8 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  const [usernameFocused, setUsernameFocused] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const [biometricOffered, setBiometricOffered] = useState(false);
   const [snack, setSnack] = useState<{ message: string; key: number } | null>(null);
@@ -80,19 +90,21 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
               </div>
             </div>
 
-            <div className={`login__field${errors.username ? ' login__field--error' : ''}`}>
-              <label className="login__label" htmlFor="login-username">
-                {tr('labelUsername', 'Username')}
-              </label>
+            <div className={fieldClass(!!errors.username, usernameFocused || username !== '')}>
               <div className="login__control">
                 <span className="login__icon-box">
                   <PlainIcon name="person" size={20} />
                 </span>
+                <label className="login__label" htmlFor="login-username">
+                  {tr('labelUsername', 'Username')}
+                </label>
                 <input
                   id="login-username"
                   className="login__input"
                   value={username}
                   onChange={(e) => setUsername(e.target.value)}
+                  onFocus={() => setUsernameFocused(true)}
+                  onBlur={() => setUsernameFocused(false)}
                   placeholder={tr('authEnterUsername', 'Enter your username')}
                   autoComplete="username"
                   autoCapitalize="none"
@@ -114,14 +126,14 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
               ) : null}
             </div>
 
-            <div className={`login__field${errors.password ? ' login__field--error' : ''}`}>
-              <label className="login__label" htmlFor="login-password">
-                {tr('labelPassword', 'Password')}
-              </label>
+            <div className={fieldClass(!!errors.password, passwordFocused || password !== '')}>
               <div className="login__control">
                 <span className="login__icon-box">
                   <PlainIcon name="lock" size={20} />
                 </span>
+                <label className="login__label" htmlFor="login-password">
+                  {tr('labelPassword', 'Password')}
+                </label>
                 <input
                   id="login-password"
                   ref={passwordRef}
@@ -129,6 +141,8 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
                   type={hidden ? 'password' : 'text'}
                   value={password}
                   onChange={(e) => setPassword(e.target.value)}
+                  onFocus={() => setPasswordFocused(true)}
+                  onBlur={() => setPasswordFocused(false)}
                   placeholder={tr('authEnterPassword', 'Enter your password')}
                   autoComplete="current-password"
                   enterKeyHint="done"
@@ -168,7 +182,6 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
                 <button
                   type="button"
                   className="login__biometric"
-                  disabled={loading}
                   onClick={() => void bloc.add({ kind: 'AuthBiometricLoginRequested' })}
                 >
                   <PlainIcon name="fingerprint" color="#A78BFA" />
@@ -180,7 +193,8 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
         </form>
         <footer className="login__footer">
           <p className="login__secured">
-            <PlainIcon name="shield" size={14} />
+            {/* The shield is a mark: the secondary colour as given, while the text beside it darkens to read. */}
+            <PlainIcon name="shield" size={14} style={{ fill: 'var(--muted)' }} />
             {tr('authSecuredbyindustrystandardencryption', 'Secured by industry-standard encryption')}
           </p>
           <p className="login__legal">

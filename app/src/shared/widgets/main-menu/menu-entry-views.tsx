@@ -1,7 +1,7 @@
 // How the menu's entries look: top-level items and sections with a 42-px icon tile, items and compact
 // sub-sections with a dot and a 34-px tile. The active entry is filled with its accent.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, Fade, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
@@ -96,7 +96,20 @@ export function TopItemView(props: {
         >
           {props.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: colors.textSecondary }}>
+        <Typography
+          noWrap
+          sx={{
+            fontSize: 11.5,
+            // On the active entry's tint the grey takes the shade that reads there.
+            color: props.active
+              ? argbText(colors.secondaryTextBase, {
+                  on: withAlpha(props.accent, 0.08),
+                  under: drawerSurface(colors.isDark),
+                  size: 11.5,
+                })
+              : colors.textSecondary,
+          }}
+        >
           {props.subtitle}
         </Typography>
       </Box>
@@ -104,6 +117,9 @@ export function TopItemView(props: {
     </ButtonBase>
   );
 }
+
+/** How long a section takes to open or close, and its chevron to turn. */
+const SECTION_MS = 200;
 
 export function SectionView(props: {
   icon: SvgIconComponent;
@@ -141,24 +157,27 @@ export function SectionView(props: {
             sx={{
               fontSize: 20,
               color: argb(accent),
-              transition: 'transform 200ms',
+              transition: `transform ${SECTION_MS}ms`,
               transform: expanded ? 'rotate(180deg)' : 'none',
             }}
           />
         </Box>
       </ButtonBase>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
-        <Box
-          sx={{
-            pl: compact ? '12px' : '18px',
-            pt: '4px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '2px',
-          }}
-        >
-          {props.children}
-        </Box>
+      {/* The children fade in and out while the section grows to their height and back. */}
+      <Collapse in={expanded} timeout={SECTION_MS} unmountOnExit>
+        <Fade in={expanded} timeout={SECTION_MS}>
+          <Box
+            sx={{
+              pl: compact ? '12px' : '18px',
+              pt: '4px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '2px',
+            }}
+          >
+            {props.children}
+          </Box>
+        </Fade>
       </Collapse>
     </Box>
   );

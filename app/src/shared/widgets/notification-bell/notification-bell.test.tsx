@@ -177,6 +177,36 @@ describe('the notification panel', () => {
     expect(nav.currentPath).toBe('/projects');
   });
 
+  it('lets a swiped tile slide out in 200 ms, closes its gap in 300 ms, and only then dismisses it', async () => {
+    const user = userEvent.setup();
+    const api = bellApi(1);
+    renderBells(api.api);
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
+    const tile = await screen.findByTestId('panel_1');
+    expect(tile).toHaveStyle({ transition: 'transform 200ms ease-out' });
+    const deleted = () => api.calls.some((c) => c.method === 'DELETE' && c.path === '/internal-notifications/1');
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(tile, { clientX: 10 });
+      fireEvent.pointerMove(tile, { clientX: 150 });
+      fireEvent.pointerUp(tile, { clientX: 150 });
+      const gap = tile.parentElement!.parentElement!;
+      act(() => vi.advanceTimersByTime(199));
+      expect(gap).not.toHaveAttribute('data-closing');
+      act(() => vi.advanceTimersByTime(1));
+      expect(gap).toHaveAttribute('data-closing');
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.getByTestId('panel_1')).toBeInTheDocument();
+      expect(deleted()).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('panel_1')).not.toBeInTheDocument();
+      expect(deleted()).toBe(true);
+      expect(NotificationBell.unreadCount.value).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clears all only when the server has cleared them; otherwise the list stays and the reason shows', async () => {
     const user = userEvent.setup();
     const api = bellApi(1);

@@ -20,6 +20,10 @@ import { notificationIcon, notificationTint } from './notification-visuals';
 import type { UnreadCount } from './unread-count';
 
 export const PANEL_PAGE_SIZE = 10;
+/** A swiped tile slides out in SWIPE_MS; the gap it leaves then closes in GAP_CLOSE_MS. */
+const SWIPE_MS = 200;
+const GAP_CLOSE_MS = 300;
+const noop = () => {};
 const GREEN = argb(0xff059669);
 const RED = 0xffef4444;
 
@@ -288,98 +292,121 @@ function NotificationTile({
   const tint = notificationTint(n.titleKey);
   const Icon = notificationIcon(n.titleKey);
   const unread = !n.isRead;
-  const swipe = useSwipeToDismiss<HTMLButtonElement>(onSwiped, 300);
+  // The tile slides out, then the gap it leaves closes; only then is it dismissed.
+  const swipe = useSwipeToDismiss<HTMLButtonElement>(noop, 300);
+  const leaving = swipe.offset.endsWith('%');
+  const [closing, setClosing] = useState(false);
+  const swiped = useRef(onSwiped);
+  swiped.current = onSwiped;
+  useEffect(() => {
+    if (!leaving) return;
+    const slid = setTimeout(() => setClosing(true), SWIPE_MS);
+    const gone = setTimeout(() => swiped.current(), SWIPE_MS + GAP_CLOSE_MS);
+    return () => {
+      clearTimeout(slid);
+      clearTimeout(gone);
+    };
+  }, [leaving]);
 
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden' }}>
-      {swipe.moving ? (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: withAlpha(RED, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: swipe.side,
-            px: '20px',
-          }}
-        >
-          <DeleteSweepRounded sx={{ fontSize: 20, color: argb(RED) }} />
-        </Box>
-      ) : null}
-      <ButtonBase
-        ref={swipe.ref}
-        data-testid={`panel_${n.internalNotificationId}`}
-        onClick={(e) => {
-          if (swipe.consumeDrag()) return e.preventDefault();
-          onOpen();
-        }}
-        {...swipe.handlers}
-        sx={{
-          width: '100%',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          gap: '10px',
-          px: '14px',
-          py: '9px',
-          ...cardFill(colors),
-          touchAction: 'pan-y',
-          transform: `translateX(${swipe.offset})`,
-          transition: swipe.dragging ? 'none' : 'transform 180ms ease-out',
-        }}
-      >
-        <Box
-          sx={{
-            p: '7px',
-            borderRadius: '10px',
-            bgcolor: withAlpha(tint, 0.12),
-            display: 'flex',
-            flex: 'none',
-          }}
-        >
-          <Icon sx={{ fontSize: 17, color: argb(tint) }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12.5, fontWeight: unread ? 700 : 600 }}>
-            {tr(n.titleKey, n.title)}
-          </Typography>
-          {n.body ? (
-            <Typography
-              sx={{
-                fontSize: 11.5,
-                color: colors.textSecondary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {n.body}
-            </Typography>
-          ) : null}
-          {n.createdTimestamp ? (
-            <Typography sx={{ fontSize: 10, color: colors.textSecondary, opacity: 0.8, mt: '2px' }}>
-              {format(n.createdTimestamp, 'd MMM, h:mm a')}
-            </Typography>
-          ) : null}
-        </Box>
-        {unread ? (
+    <Box
+      data-closing={closing || undefined}
+      sx={{
+        display: 'grid',
+        gridTemplateRows: closing ? '0fr' : '1fr',
+        transition: `grid-template-rows ${GAP_CLOSE_MS}ms ease-in-out`,
+      }}
+    >
+      <Box sx={{ position: 'relative', overflow: 'hidden', minHeight: 0 }}>
+        {swipe.moving ? (
           <Box
-            data-testid="unread-dot"
+            aria-hidden
             sx={{
-              width: 7,
-              height: 7,
-              borderRadius: '50%',
-              bgcolor: argb(tint),
-              mt: '4px',
-              ml: '6px',
+              position: 'absolute',
+              inset: 0,
+              bgcolor: withAlpha(RED, 0.12),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: swipe.side,
+              px: '20px',
+            }}
+          >
+            <DeleteSweepRounded sx={{ fontSize: 20, color: argb(RED) }} />
+          </Box>
+        ) : null}
+        <ButtonBase
+          ref={swipe.ref}
+          data-testid={`panel_${n.internalNotificationId}`}
+          onClick={(e) => {
+            if (swipe.consumeDrag()) return e.preventDefault();
+            onOpen();
+          }}
+          {...swipe.handlers}
+          sx={{
+            width: '100%',
+            alignItems: 'flex-start',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            gap: '10px',
+            px: '14px',
+            py: '9px',
+            ...cardFill(colors),
+            touchAction: 'pan-y',
+            transform: `translateX(${swipe.offset})`,
+            transition: swipe.dragging ? 'none' : `transform ${SWIPE_MS}ms ease-out`,
+          }}
+        >
+          <Box
+            sx={{
+              p: '7px',
+              borderRadius: '10px',
+              bgcolor: withAlpha(tint, 0.12),
+              display: 'flex',
               flex: 'none',
             }}
-          />
-        ) : null}
-      </ButtonBase>
+          >
+            <Icon sx={{ fontSize: 17, color: argb(tint) }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 12.5, fontWeight: unread ? 700 : 600 }}>
+              {tr(n.titleKey, n.title)}
+            </Typography>
+            {n.body ? (
+              <Typography
+                sx={{
+                  fontSize: 11.5,
+                  color: colors.textSecondary,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {n.body}
+              </Typography>
+            ) : null}
+            {n.createdTimestamp ? (
+              <Typography sx={{ fontSize: 10, color: colors.textSecondary, opacity: 0.8, mt: '2px' }}>
+                {format(n.createdTimestamp, 'd MMM, h:mm a')}
+              </Typography>
+            ) : null}
+          </Box>
+          {unread ? (
+            <Box
+              data-testid="unread-dot"
+              sx={{
+                width: 7,
+                height: 7,
+                borderRadius: '50%',
+                bgcolor: argb(tint),
+                mt: '4px',
+                ml: '6px',
+                flex: 'none',
+              }}
+            />
+          ) : null}
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }
