@@ -66,7 +66,7 @@ function rowSx(accent: number, active: boolean, colors: AppThemeColors) {
     borderRadius: '14px',
     textAlign: 'left' as const,
     border: `1px solid ${active ? withAlpha(accent, 0.35) : 'transparent'}`,
-    ...(active ? surfaceFill(colors, withAlpha(accent, 0.08)) : { bgcolor: 'transparent' }),
+    ...(active ? surfaceFill(colors, withAlpha(accent, 0.08), drawerSurface(colors.isDark)) : { bgcolor: 'transparent' }),
   };
 }
 
@@ -100,14 +100,8 @@ export function TopItemView(props: {
           noWrap
           sx={{
             fontSize: 11.5,
-            // On the active entry's tint the grey takes the shade that reads there.
-            color: props.active
-              ? argbText(colors.secondaryTextBase, {
-                  on: withAlpha(props.accent, 0.08),
-                  under: drawerSurface(colors.isDark),
-                  size: 11.5,
-                })
-              : colors.textSecondary,
+            // On the active entry's tint the row sets the grey's shade that reads there.
+            color: colors.textSecondary,
           }}
         >
           {props.subtitle}
