@@ -29,6 +29,22 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Text colours may be a surface's CSS variable, on which the library's colour functions throw:
+      // the app's own `alpha` (core/theme/alpha.ts) reads such a colour as its fallback shade.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@mui/material', '@mui/material/styles'].map((name) => ({
+            name,
+            importNames: ['alpha', 'darken', 'lighten', 'emphasize', 'getContrastRatio'],
+            message: 'Use alpha from core/theme/alpha.ts, or argb/withAlpha from core/theme/argb.ts.',
+          })),
+        },
+      ],
     },
+  },
+  {
+    files: ['app/src/core/theme/alpha.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

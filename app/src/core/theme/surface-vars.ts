@@ -8,6 +8,8 @@ import { argb, argbText, withAlpha } from './argb';
 export const SURFACE_VAR = {
   secondary: '--app-text-secondary',
   hint: '--app-text-hint',
+  /** The brand emerald #059669 as small text (a linked place, a location line). */
+  emerald: '--app-text-emerald',
   primaryButton: '--app-button-primary',
   primaryOutlined: '--app-button-primary-outlined',
   successButton: '--app-button-success',
@@ -31,6 +33,7 @@ function surfaceColours(dark: boolean): Record<SurfaceVarName, { colour: number 
   return {
     [SURFACE_VAR.secondary]: { colour: muted, size: 14, bold: false },
     [SURFACE_VAR.hint]: { colour: withAlpha(muted, 0.7), size: 14, bold: false },
+    [SURFACE_VAR.emerald]: { colour: 0xff059669, size: 14, bold: false },
     [SURFACE_VAR.primaryButton]: { colour: accent, size: 14, bold: true },
     [SURFACE_VAR.primaryOutlined]: { colour: accent, size: 16, bold: true },
     [SURFACE_VAR.successButton]: { colour: 0xff059669, size: 14, bold: true },

@@ -20,7 +20,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -28,6 +28,7 @@ import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
 import { WINDOW_FROM, WindowedList } from '../widgets/windowed-list/windowed-list';
 import { STATUS_RED } from './master-feedback';
 import { SECONDARY_TEXT } from '../../core/theme/surface-vars';
+import { alpha } from '../../core/theme/alpha';
 
 export interface SearchablePickerProps<T> {
   /**

@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import {
   Autocomplete,
-  alpha,
   Box,
   Button,
   Checkbox,
@@ -43,6 +42,7 @@ import { accessUserLabel, accessUserMatches } from '../models/access-user-model'
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
 import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
+import { alpha } from '../../../core/theme/alpha';
 
 const BLUE = 0xff3b82f6;
 const GREEN = 0xff059669;

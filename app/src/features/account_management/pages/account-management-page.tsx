@@ -1,7 +1,7 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography, alpha } from '@mui/material';
+import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -24,6 +24,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { readableOn } from '../../../core/theme/contrast';
+import { alpha } from '../../../core/theme/alpha';
 
 const GREEN = 0xff059669;
 // The create button's green, only as dark as its white 16-px semi-bold label needs.

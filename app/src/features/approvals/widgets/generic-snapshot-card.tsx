@@ -7,7 +7,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
 import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
@@ -119,7 +119,7 @@ function AmountHighlight({ amount }: { amount: number }) {
         gap: 1.5,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: withAlpha(APPROVAL_GREEN, 0.08),
+        ...surfaceFill(colors, withAlpha(APPROVAL_GREEN, 0.08)),
         border: `1px solid ${withAlpha(APPROVAL_GREEN, 0.4)}`,
       }}
     >

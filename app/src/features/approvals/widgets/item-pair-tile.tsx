@@ -1,6 +1,6 @@
 // One item of work of the estimate comparison: its totals in a "Current" and a "New" column, then its
 // measurements and additional materials line by line, the approved revision's before the proposed one's.
-import { Box, Typography, alpha } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -20,6 +20,7 @@ import {
 } from './estimate-pairs';
 import { materialIdOf } from './snapshot-line-item';
 import { plainText } from './snapshot-values';
+import { alpha } from '../../../core/theme/alpha';
 
 const LABEL_WIDTH = 78;
 

@@ -32,7 +32,7 @@ function RecordDialog({ slot, instance }: { slot: DialogSlot<void>; instance: Wo
       aria-labelledby={titleId}
       slotProps={{
         paper: {
-          sx: { width: 'calc(100% - 32px)', maxWidth: 720, maxHeight: '90vh', m: 2, borderRadius: '16px' },
+          sx: { width: 'calc(100% - 32px)', maxWidth: 720, maxHeight: '90vh', m: 2 },
         },
       }}
     >

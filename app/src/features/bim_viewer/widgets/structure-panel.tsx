@@ -1,6 +1,6 @@
 // The Structure tab: the model tree the viewer reports, searchable, with select, isolate, hide and show.
 import { useEffect, useMemo, useState } from 'react';
-import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, TextField, Tooltip, Typography, alpha, useTheme } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -19,6 +19,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import type { IfcTreeNode } from '../models/ifc-viewer-events';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { alpha } from '../../../core/theme/alpha';
 
 function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
   const children: IfcTreeNode[] = [];

@@ -2,7 +2,7 @@
 // its element in the viewer; writers edit (button or long press) and delete from the card.
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -31,6 +31,7 @@ import { priorityLabel, statusLabel } from './task-labels';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { alpha } from '../../../core/theme/alpha';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const LONG_PRESS_MS = 500;

@@ -14,7 +14,7 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import { format } from 'date-fns';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -33,6 +33,7 @@ import { CalendarYearGrid } from '../widgets/calendar-year-grid';
 import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { alpha } from '../../../core/theme/alpha';
 
 const ACCENT = 0xff059669;
 type Tr = (key: string, fallback: string) => string;

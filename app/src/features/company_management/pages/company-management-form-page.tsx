@@ -208,7 +208,7 @@ function FormField({
             type: spec.inputMode === 'email' ? 'email' : spec.inputMode === 'tel' ? 'tel' : 'text',
             autoCapitalize: spec.capitals ? 'characters' : 'sentences',
           },
-          input: { sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
+          input: { sx: { bgcolor: colors.inputFill } },
           formHelperText: { sx: { color: argbText(0xffef4444, { on: colors.cardBackground, size: 12 }) } },
         }}
         sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 2 } }}
@@ -548,7 +548,6 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
           }
           sx={{
             height: 54,
-            borderRadius: '14px',
             bgcolor: GREEN_FILL,
             fontWeight: 600,
             '&:hover': { bgcolor: GREEN_FILL },

@@ -383,7 +383,6 @@ export function CompanyAssetsSection(props: CompanyAssetsSectionProps) {
           color: argbText(0xff059669, { on: colors.cardBackground, size: 16, bold: true }),
           borderColor: GREEN,
           '& .MuiButton-startIcon': { color: GREEN },
-          borderRadius: '10px',
         }}
       >
         {props.addLabel}

@@ -1,7 +1,7 @@
 // "/language-management": the translation keys twenty at a time, searched by key or English text and
 // narrowed to a feature; each key says which languages still lack a text. A key opens its editor.
 import { useEffect, useState } from 'react';
-import { alpha, Box, Button, Chip, IconButton, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -18,6 +18,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { alpha } from '../../../core/theme/alpha';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;

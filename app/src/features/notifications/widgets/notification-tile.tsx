@@ -1,7 +1,7 @@
 // One notification on the notifications page: a card that opens it when tapped and is dismissed by a
 // swipe either way (or its dismiss button, for a pointer or a keyboard).
 import { format } from 'date-fns';
-import { alpha, Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -15,6 +15,7 @@ import {
 } from '../../../shared/widgets/notification-bell/notification-visuals';
 
 import { useSwipeToDismiss } from '../../../shared/widgets/gestures/use-swipe-to-dismiss';
+import { alpha } from '../../../core/theme/alpha';
 
 const RED = 0xffef4444;
 

@@ -2,7 +2,7 @@
 // ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
 // type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography, alpha } from '@mui/material';
+import { Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
@@ -46,6 +46,7 @@ import type { UserSearchResult } from '../models/user-search-result';
 import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
 import { PaymentDistributionRoute } from './payment-distribution-route';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { alpha } from '../../../core/theme/alpha';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;

@@ -56,7 +56,7 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
   // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
   const titleId = useId();
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId} scroll="body" slotProps={{ paper: { sx: { width: 320, borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()} aria-labelledby={titleId} scroll="body" slotProps={{ paper: { sx: { width: 320 } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <QrCode2Rounded sx={{ color: theme.palette.primary.main }} />

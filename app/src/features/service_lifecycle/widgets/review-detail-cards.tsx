@@ -1,7 +1,7 @@
 // What the reviewer sees of a finished service before deciding: its photos before and after the work,
 // the expenses with their tags and material lines, and the materials used at their customer prices.
 import type { ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography, alpha } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -12,6 +12,7 @@ import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed }
 import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles';
 import { cardMoney } from '../models/service-lifecycle-summary';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { alpha } from '../../../core/theme/alpha';
 
 /** The totals are small text on white: a deep green keeps them readable. */
 const GREEN = 0xff059669;

@@ -1,7 +1,7 @@
 // A contractor's price list in the user form: rows of a master record (an item of work or a service
 // master), a unit and a price per unit. When the master names an active unit the row takes it and its
 // unit picker is locked.
-import { Box, Button, IconButton, TextField, Tooltip, Typography, alpha, useTheme } from '@mui/material';
+import { Box, Button, IconButton, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -15,6 +15,7 @@ import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-care
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { UnitModel } from '../../masters';
 import type { RateRowValue } from '../models/build-app-user-request';
+import { alpha } from '../../../core/theme/alpha';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);

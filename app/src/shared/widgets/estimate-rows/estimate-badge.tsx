@@ -1,8 +1,9 @@
 // The level badge of an estimate header: a short text in a tinted tag, tight on narrow screens.
 import { Box, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import { accentOnTint } from '../../../core/theme/contrast';
 import { useEstimateLayout } from './estimate-layout';
+import { alpha } from '../../../core/theme/alpha';
 
 // The badge stands on cards and on the grey rows of a nested level: its text is held readable on its
 // tint over a grey a little darker than either.

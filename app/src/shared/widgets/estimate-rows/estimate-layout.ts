@@ -3,7 +3,8 @@
 // (dark theme) than its parent's.
 import { useSyncExternalStore } from 'react';
 import { useTheme } from '@mui/material';
-import { alpha, decomposeColor, recomposeColor } from '@mui/material/styles';
+import { decomposeColor, recomposeColor } from '@mui/material/styles';
+import { alpha } from '../../../core/theme/alpha';
 
 const VEILS = [0, 0.035, 0.065, 0.095, 0.125];
 export const COMPACT_BELOW = 600;

@@ -4,6 +4,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useUrlLauncher } from '../../../core/platform/url-launcher';
 import { argb } from '../../../core/theme/argb';
 import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { SURFACE_VAR, surfaceVar } from '../../../core/theme/surface-vars';
 import { useMountedFlag } from './use-mounted-flag';
 import { openMapLocation } from './map-location';
 
@@ -52,9 +53,9 @@ export function MapLocationText({
         sx={{
           fontSize,
           fontWeight: 600,
-          // The place icon in the emerald as given; the text in the shade of it that reads on a card
-          // or the page.
-          color: surfaceText(colors, 0xff059669, { size: fontSize }),
+          // The place icon in the emerald as given; the text in the shade of it that reads on the
+          // surface it stands on (large text keeps the emerald wherever it reads at 3:1).
+          color: fontSize >= 24 ? surfaceText(colors, 0xff059669, { size: fontSize }) : surfaceVar(SURFACE_VAR.emerald, colors.isDark),
           textDecoration: underline ? 'underline' : 'none',
           display: '-webkit-box',
           WebkitLineClamp: maxLines,

@@ -114,7 +114,7 @@ export function DrawerHeader({ user, onClose }: { user: UserModel | null; onClos
           >
             Zelvo
           </Typography>
-          <Typography sx={{ fontSize: 9, letterSpacing: 2, opacity: 0.85 }}>VAVIVERIVORER</Typography>
+          <Typography sx={{ fontSize: 9, letterSpacing: 2 }}>VAVIVERIVORER</Typography>
         </Box>
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={onClose} sx={{ color: '#fff' }}>
           <CloseRounded />

@@ -2,7 +2,7 @@
 // and goes to its route when that is a path of this app) or swiped away, "Clear All", and "View All".
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Portal, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -18,6 +18,7 @@ import { useSwipeToDismiss } from '../gestures/use-swipe-to-dismiss';
 import { isInAppPath } from '../../utils/in-app-path';
 import { notificationIcon, notificationTint } from './notification-visuals';
 import type { UnreadCount } from './unread-count';
+import { alpha } from '../../../core/theme/alpha';
 
 export const PANEL_PAGE_SIZE = 10;
 /** A swiped tile slides out in SWIPE_MS; the gap it leaves then closes in GAP_CLOSE_MS. */

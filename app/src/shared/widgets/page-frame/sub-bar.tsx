@@ -2,11 +2,12 @@
 // active/inactive switch.
 import type { ReactNode } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { InactiveToggle } from './inactive-toggle';
+import { alpha } from '../../../core/theme/alpha';
 
 export const SUB_BAR_HEIGHT = 48;
 

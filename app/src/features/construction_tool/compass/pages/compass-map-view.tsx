@@ -17,7 +17,7 @@ import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { alpha } from '@mui/material/styles';
+
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
@@ -27,6 +27,7 @@ import type { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow, CompassWaypointRow } from '../../data/tables';
 import { CtChoiceChip, CtEmptyState, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { planRotationDeg } from './plan-rotation';
+import { alpha } from '../../../../core/theme/alpha';
 
 export interface CompassMapViewProps {
   headingDeg: number;

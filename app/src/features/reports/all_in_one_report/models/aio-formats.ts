@@ -1,8 +1,9 @@
 // The number and text formats of the all-in-one report: whole rupees with Indian digit grouping,
 // plain counts, "d MMM yyyy" period dates, and status words made readable.
 import { format } from 'date-fns';
-import { alpha } from '@mui/material/styles';
+
 import { readableOn } from '../../../../core/theme/contrast';
+import { alpha } from '../../../../core/theme/alpha';
 
 let money: Intl.NumberFormat | null = null;
 

@@ -4,7 +4,7 @@
 // hold nothing but a section card's open or closed state.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
@@ -19,6 +19,7 @@ import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors'
 import type { AioMoneySection } from '../models/aio-report-models';
 import { AIO_ACCENTS, AIO_HERO_DARK, aioAccentText, fmtMoney, periodChipText, pretty, statusTint } from '../models/aio-formats';
 import { AioProgressRing } from '../widgets/aio-charts';
+import { alpha } from '../../../../core/theme/alpha';
 
 // Reading the free-form maps of a report: absent texts are empty, absent numbers 0.
 export const textOf = (map: JsonObject, key: string): string => (typeof map[key] === 'string' ? (map[key] as string) : '');

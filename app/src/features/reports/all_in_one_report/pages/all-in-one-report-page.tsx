@@ -4,7 +4,7 @@
 // clears the selection and the report.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
@@ -27,6 +27,7 @@ import { AioErrorView } from './aio-blocks';
 import { AioProjectReportView } from './aio-project-report-view';
 import { AioUserReportView } from './aio-user-report-view';
 import { EntityPickerSheet } from './entity-picker-sheet';
+import { alpha } from '../../../../core/theme/alpha';
 
 /** The emerald Generate button carries its white label: the fill darkens only as far as white on it needs. */
 const GENERATE_FILL = fillUnderWhite(AIO_ACCENTS.emerald, { size: 16, bold: true });

@@ -3,7 +3,7 @@
 // percentage ring of the report's header. Each shows what it is given and keeps no state.
 import { memo } from 'react';
 import { Box, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import {
   DONUT_STROKE,
@@ -18,6 +18,7 @@ import {
   type AioSlice,
   type AioTrendBucket,
 } from '../models/aio-chart-geometry';
+import { alpha } from '../../../../core/theme/alpha';
 
 type Format = (value: number) => string;
 

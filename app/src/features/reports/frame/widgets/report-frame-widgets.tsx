@@ -125,7 +125,7 @@ export function SummaryTile({ label, value, icon, valueColor }: SummaryTileValue
       data-testid="report-summary-tile"
       sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.25)' }}
     >
-      <Typography sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 10, fontWeight: 500, color: 'rgba(255,255,255,0.85)', '& svg': { fontSize: 14 } }}>
+      <Typography sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 10, fontWeight: 500, color: '#fff', '& svg': { fontSize: 14 } }}>
         {icon}
         {label}
       </Typography>

@@ -1,7 +1,7 @@
 // "<basePath>/<key>/:id": one record of a catalogue report, laid out without knowing its fields: plain
 // entries in the first card, each list of objects in a card of its own.
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import type { JsonObject } from '../../../../core/network/api-response';
@@ -17,6 +17,7 @@ import { KeyValueLine, REPORT_GREEN, REPORT_RED, SectionCard } from '../../frame
 import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
 import { _formatValue, _humanise } from '../models/ledger-report-values';
 import { LedgerReportRepository } from '../repositories/ledger-report-repository';
+import { alpha } from '../../../../core/theme/alpha';
 
 /** The light grey border of a listed element's box. */
 const SUB_ROW_BORDER = 0xffe0e0e0;

@@ -28,7 +28,7 @@ export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   return (
     <Box sx={{ py: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, color: colors.textSecondary }}>
-      <Box sx={{ '& svg': { fontSize: 64 } }}>{icon}</Box>
+      <Box sx={{ '& svg': { fontSize: 64, color: colors.secondaryTextBase } }}>{icon}</Box>
       <Typography>{text}</Typography>
     </Box>
   );

@@ -2,7 +2,7 @@
 // a receipt-status menu (opening on "pending") and a search run from the keyboard; a card opens the
 // movement, and the list reloads when it closes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { alpha, Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
 import OutboundRounded from '@mui/icons-material/OutboundRounded';
@@ -24,6 +24,7 @@ import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubi
 import { TransferStockReceival } from '../models/transfer-stock-receival';
 import { TransferStockReceivalRepository } from '../repositories/transfer-stock-receival-repository';
 import { ReceivalStatusPill } from './receival-status-pill';
+import { alpha } from '../../../../core/theme/alpha';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
