@@ -382,7 +382,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <TextField sx={{ flex: 1 }} size="small" placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
-                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" />
+                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
                 </Box>
               </Box>
             </FormCard>
@@ -445,7 +445,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                   <Box sx={{ display: 'flex', gap: 1 }}>
                     <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
-                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" />
+                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
                     </Box>
                   </Box>
                 </Box>
