@@ -183,7 +183,10 @@ describe('stock receival and area purchase', () => {
   it('re-opens a receival whose return the supplier refuses, and books only the refused goods once approved again', async () => {
     const receival = db().prepare('SELECT stock_receival_id, return_sales_id FROM stock_receivals WHERE supplier_sales_id = ?').get(ids.sale) as { stock_receival_id: number; return_sales_id: number };
     const supplier = (await server.login('supplier')).access;
-    expect((await call(supplier, 'POST', `/supplier-sales/${receival.return_sales_id}/return/reject`, { remarks: 'Not damaged when it left us' })).statusCode).toBe(200);
+    // A refusal needs its reason, sent as `reason`; it is kept on the return.
+    expect((await call(supplier, 'POST', `/supplier-sales/${receival.return_sales_id}/return/reject`, {})).statusCode).toBe(422);
+    expect((await call(supplier, 'POST', `/supplier-sales/${receival.return_sales_id}/return/reject`, { reason: 'Not damaged when it left us' })).statusCode).toBe(200);
+    expect(db().prepare('SELECT remarks FROM supplier_sales WHERE supplier_sales_id = ?').get(receival.return_sales_id)).toEqual({ remarks: 'Not damaged when it left us' });
     const reopened = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
     expect(reopened.status).toBe('rejected');
     expect(reopened).not.toHaveProperty('reopened_from_return_id');

@@ -410,7 +410,8 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     if (row.supplier_id !== caller.appUserId) throw HttpError.forbidden('Only the supplier of this return can answer it.');
     const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
     const read = new BodyReader(db);
-    const remarks = read.text(body, 'remarks', 500, !accept);
+    // A refusal gives its reason (`reason`; `remarks` is still read from older clients).
+    const remarks = read.text(body, body.reason === undefined && body.remarks !== undefined ? 'remarks' : 'reason', 500, !accept);
     read.done();
     const changed = db
       .prepare(

@@ -27,3 +27,28 @@ describe('PickedDateField opening', () => {
     expect(container.querySelectorAll('svg')).toHaveLength(1);
   });
 });
+
+describe('PickedDateField end and empty text', () => {
+  it.each([
+    ['a set date, clearable by default', new Date(2025, 2, 5), {}, true],
+    ['a set date the form never empties', new Date(2025, 2, 5), { clearable: false }, false],
+    ['a set required date', new Date(2025, 2, 5), { required: true }, false],
+    ['an empty date', null, {}, false],
+  ])('%s: clear button %s', (_name, value, props, clears) => {
+    const { container } = render(<PickedDateField label="Bill Date *" value={value} onChange={() => undefined} {...props} />);
+    expect(screen.queryByRole('button', { name: 'Clear date: Bill Date *' }) !== null).toBe(clears);
+    // Without the clear button the calendar icon stands at the end.
+    expect(container.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]') !== null).toBe(!clears);
+  });
+
+  it.each([
+    ['in the secondary text colour when asked', true, true],
+    ['in the text colour otherwise', false, false],
+  ])('draws the empty text %s, and a chosen date always in the text colour', (_name, secondary, grey) => {
+    const colourOf = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    const { rerender } = render(<PickedDateField label="Bill Date *" value={null} emptyText="Select" emptyTextSecondary={secondary} onChange={() => undefined} />);
+    expect(colourOf('Select').includes('--app-text-secondary')).toBe(grey);
+    rerender(<PickedDateField label="Bill Date *" value={new Date(2025, 2, 5)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary={secondary} onChange={() => undefined} />);
+    expect(colourOf('2025-03-05').includes('--app-text-secondary')).toBe(false);
+  });
+});

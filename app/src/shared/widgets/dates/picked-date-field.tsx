@@ -1,5 +1,6 @@
 // A read-only date field that opens the platform's date picker when tapped: the date shows as
-// "dd MMM yyyy" (or "—"), a calendar icon while empty and a clear button while set. The browser's own
+// "dd MMM yyyy" (or "—"), a calendar icon while empty and, unless the form says otherwise, a clear
+// button while set. The browser's own
 // picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
@@ -20,8 +21,15 @@ export interface PickedDateFieldProps {
   displayFormat?: string;
   /** Hides the clear button, for a date the form always needs. */
   required?: boolean;
+  /**
+   * Whether a chosen date can be cleared from the field (true unless given); a form whose date can
+   * only be picked again, never emptied, says false and keeps the calendar icon at the end.
+   */
+  clearable?: boolean;
   /** What the field shows while no date is chosen; "—" unless given. */
   emptyText?: string;
+  /** Draws the empty text in the secondary text colour instead of the text colour. */
+  emptyTextSecondary?: boolean;
   /** The date the picker opens on while no date is chosen; today unless given. */
   initialDate?: Date;
   /**
@@ -40,13 +48,15 @@ export function PickedDateField({
   clearLabel = 'Clear date',
   displayFormat = 'dd MMM yyyy',
   required = false,
+  clearable: mayClear = true,
   emptyText = '—',
+  emptyTextSecondary = false,
   initialDate,
   leadingIconColor,
 }: PickedDateFieldProps) {
   const leading = leadingIconColor !== undefined;
-  const clearable = value !== null && !required;
-  const shown = <Typography sx={{ fontSize: 14 }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
+  const clearable = value !== null && !required && mayClear;
+  const shown = <Typography sx={{ fontSize: 14, color: value === null && emptyTextSecondary ? SECONDARY_TEXT : undefined }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
   // The picker starts at the field's date, or (when it is empty) the given date or today, held inside its range.
   const { open, input } = useDatePickerInput({ value, onPicked: onChange, firstDate, lastDate, initialDate, testId: `${label} picker` });
   return (

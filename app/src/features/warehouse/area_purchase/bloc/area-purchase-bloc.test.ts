@@ -31,14 +31,18 @@ describe('area purchase desk load', () => {
     expect(steps).toEqual(['Area Purchase Receival', 'area purchase', 'area purchase'].slice(0, paths.length - 1));
   });
 
-  it('reads the queues past their first page', async () => {
+  it('reads only page 1 of 100 rows of each queue, and pages by the purchases', async () => {
     const api = new FakeApiClient()
-      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
-      .on('GET', '/area-purchases', ok([purchase(1)], { meta: { page: 1, total_pages: 3, total_count: 41 } }))
-      .on('GET', '/expenses', (c) => ok([], { meta: { page: c.query?.page, total_pages: 2, total_count: 0 } }));
+      .answer((c) => (c.method === 'GET' ? ok([], { meta: { page: 1, total_pages: 2, total_count: 150 } }) : undefined))
+      .on('GET', '/area-purchases', ok([purchase(1)], { meta: { page: 1, total_pages: 3, total_count: 41 } }));
     const bloc = desk(api, 'all');
     await bloc.loadList({});
-    expect(api.calls.filter((c) => c.path === '/expenses').map((c) => c.query?.page)).toEqual([1, 2]);
+    const queues = api.calls.filter((c) => c.path !== '/area-purchases');
+    expect(queues.map((c) => [c.path, c.query?.page, c.query?.page_size])).toEqual([
+      ['/stock-orders', 1, 100],
+      ['/expenses', 1, 100],
+      ['/bill-of-quantity', 1, 100],
+    ]);
     expect(bloc.state).toMatchObject({ kind: 'AreaPurchasePurchasesListLoaded', page: 1, totalPages: 3, totalCount: 41 });
   });
 

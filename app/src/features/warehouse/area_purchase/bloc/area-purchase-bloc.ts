@@ -7,7 +7,6 @@ import type { BillOfQuantityModel, BillOfQuantityRepository } from '../../../bil
 import type { ExpenseModel, ExpenseRepository } from '../../../expense/index';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import type { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
-import { allPages } from '../../stock_receival/bloc/stock-receival-bloc';
 import type { StockReceivalModel } from '../../stock_receival/models/stock-receival-model';
 import type { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
 import type { AreaPurchaseModel, SupplierMaterialModel } from '../models/area-purchase-model';
@@ -54,7 +53,7 @@ export class AreaPurchaseBloc extends Cubit<AreaPurchaseState> {
     super({ kind: 'AreaPurchaseInitial' });
   }
 
-  /** The desk's queues, asked at once; a refused query is an empty list, every page is read. */
+  /** The desk's queues, asked at once; a refused query is an empty list. */
   async loadList(query: DeskQuery): Promise<void> {
     const mine = ++this.generation;
     this.emit({ kind: 'AreaPurchaseListLoading' });
@@ -63,11 +62,11 @@ export class AreaPurchaseBloc extends Cubit<AreaPurchaseState> {
     try {
       const purchases = this.purchases.getAreaPurchases({ search, status: query.status, stockOrderPhase: query.stockOrderPhase });
       const { stockOrderRepository: orders, expenseRepository: expenses, boqRepository: boqs } = this.queues;
-      const stockOrders = orders
-        ? allPages((page) => orders.getStockOrders(page, 100, { isActive: true, search, workflowStepName: query.workflowStepName ?? null }) as Promise<ApiResponse<StockOrderModel[]>>)
-        : none<StockOrderModel>();
-      const expenseRows = expenses ? allPages((page) => expenses.getExpenses(100, { search, workflowStepName: 'area purchase', page })) : none<ExpenseModel>();
-      const boqRows = boqs ? allPages((page) => boqs.list(100, search, { workflowStepName: 'area purchase', page })) : none<BillOfQuantityModel>();
+      // Page 1 of 100 rows of each queue.
+      const rowsOf = <T,>(reply: Promise<ApiResponse<T[]>>) => reply.then((r) => r.data ?? []);
+      const stockOrders = orders ? rowsOf(orders.getStockOrders(1, 100, { isActive: true, search, workflowStepName: query.workflowStepName ?? null }) as Promise<ApiResponse<StockOrderModel[]>>) : none<StockOrderModel>();
+      const expenseRows = expenses ? rowsOf(expenses.getExpenses(100, { search, workflowStepName: 'area purchase' })) : none<ExpenseModel>();
+      const boqRows = boqs ? rowsOf(boqs.list(100, search, { workflowStepName: 'area purchase' })) : none<BillOfQuantityModel>();
       const bought = await purchases;
       const [o, e, b] = [await stockOrders, await expenseRows, await boqRows];
       if (mine !== this.generation) return;

@@ -187,6 +187,15 @@ describe('area purchase repository', () => {
     expect(api.calls.filter((c) => c.path === '/area-purchases/eligible-suppliers').map((c) => c.query)).toEqual([{ project_id: 3 }, { warehouse_id: 4 }]);
   });
 
+  it('fails a whole list that holds an element that is not an object', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/area-purchases', ok(['oops']))
+      .on('GET', '/app-users/1/materials', ok([7]));
+    const repo = new AreaPurchaseRepository(api.client);
+    await expect(repo.getAreaPurchases()).rejects.toThrow('An area purchase is not an object');
+    await expect(repo.getSupplierMaterials(1)).rejects.toThrow('A supplier material is not an object');
+  });
+
   it('reads a failed purchase look-up as no purchase yet', async () => {
     const api = new FakeApiClient().on('GET', '/area-purchases/by-stock-receival/5', reply({ success: false, message: 'Not found' }, 404));
     const found = await new AreaPurchaseRepository(api.client).getByStockReceival(5);

@@ -49,4 +49,13 @@ describe('AreaPurchaseFormPage', () => {
     expect(sent?.body).not.toHaveProperty('bill_date');
     expect((sent?.body as { items: unknown[] }).items).toEqual([{ material_id: 5, quantity: 2, unit_id: 7, price_per_unit: 0, total_price: 0, display_order: 0 }]);
   });
+
+  it('a receival that cannot be loaded tells it and keeps the loader', async () => {
+    const { reply } = await import('../../../../shared/master-pages/fake-api-client');
+    const api = new FakeApiClient().on('GET', '/stock-receivals/8', reply({ success: false, message: 'Gone' }, 404));
+    open(api);
+    expect(await screen.findByText('Stock receival not found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
 });

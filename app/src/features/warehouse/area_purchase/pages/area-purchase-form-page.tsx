@@ -24,7 +24,6 @@ import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import type { StockReceivalModel } from '../../stock_receival/models/stock-receival-model';
-import { LoadFailure } from '../../stock_receival/pages/expense-receival-detail-page';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
 import { askYes } from '../../supplier_sales/widgets/reason-dialog';
 import { PendingPhotoTile, PhotoPickButtons, StoredPhotoTile, type PendingPhoto } from '../../widgets/photo-tiles';
@@ -69,8 +68,6 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
   const pendingRef = useRef<PendingPhoto[]>([]);
   pendingRef.current = pending;
   const [locked, setLocked] = useState(false);
-  const hydrated = useRef(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
 
   useEffect(() => {
     void bloc.loadDetail(stockReceivalId);
@@ -78,7 +75,6 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AreaPurchaseDetailLoaded') {
-      hydrated.current = true;
       setReceival(next.receival);
       setPurchase(next.purchase);
       setLines(hydrateLines(next.receival, next.purchase));
@@ -90,7 +86,6 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void leavePage(navigator, DESK, { result: true });
     } else if (next.kind === 'AreaPurchaseError') {
-      if (!hydrated.current) setLoadError(next.message);
       appOverlays.showSnackbar(next.message, { color: RED });
     }
   });
@@ -107,14 +102,8 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
   };
   const change = (index: number, patch: Partial<ReceivalPurchaseLine>) => setLines((current) => current.map((l, i) => (i === index ? { ...l, ...patch } : l)));
 
-  if (!receival) {
-    // A receival that cannot be loaded offers another try instead of the loader for ever.
-    const retry = () => {
-      setLoadError(null);
-      void bloc.loadDetail(stockReceivalId);
-    };
-    return <AppScaffold title="Area Purchase" currentRoute="/warehouse" body={loadError !== null ? <LoadFailure text={loadError} onRetry={retry} /> : <PageBodyLoader />} />;
-  }
+  // Until the receival is held (also after a failed load, told in a snackbar) the loader shows; Back leaves.
+  if (!receival) return <AppScaffold title="Area Purchase" currentRoute="/warehouse" body={<PageBodyLoader />} />;
 
   const repository = bloc.purchases;
   const billPhotos = (purchase?.photos ?? []).filter((p) => p.photoType === 'bill');

@@ -36,4 +36,23 @@ describe('AreaPurchaseListPage', () => {
     expect(screen.getByTestId('pending-total')).toHaveTextContent('₹1,000');
     expect(screen.queryByText('No stock orders waiting for Area Purchase')).toBeNull();
   });
+
+  it('approves a contractor amount at the tap, with no question, and keeps both buttons enabled while the call runs', async () => {
+    let answer: () => void = () => {};
+    const row = { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', contractor_name: 'Ravi', proposed_final_contractor_amount: 5000, can_act: false };
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/contractor-service-amount/pending-approval', ok([row]))
+      .on('POST', '/workflow-instances/complete-processing/service_amount_final/12', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Service Amount \(1\)/));
+    await userEvent.click(await screen.findByText(/Roof repair/));
+    await userEvent.click(await screen.findByRole('button', { name: 'Approve' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/workflow-instances/complete-processing/service_amount_final/12']);
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    answer();
+    expect(await screen.findByText('Final amount approved')).toBeInTheDocument();
+  });
 });

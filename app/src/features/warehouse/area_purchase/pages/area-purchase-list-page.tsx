@@ -35,7 +35,6 @@ import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
 import { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
-import { askYes } from '../../supplier_sales/widgets/reason-dialog';
 import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import { compactRupees } from '../models/compact-rupees';
 import { grouped, proposedAmountOf, scopeOf, serviceLabelOf } from '../models/worklist-groups';
@@ -82,14 +81,8 @@ const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1
 const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { size: 11, bold: true }) }}>{value}</Typography>;
 const small = (value: string) => <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{value}</Typography>;
 
+// Approve and Reject act at once and stay enabled while their call runs.
 function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boolean): Promise<void> }) {
-  const [acting, setActing] = useState(false);
-  const alive = useMountedFlag();
-  const act = async (approve: boolean) => {
-    setActing(true);
-    await onAct(approve);
-    if (alive.mounted) setActing(false);
-  };
   return (
     <CardBox testId="service-amount-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -99,23 +92,14 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
       {text(row, 'service_name') ? <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{text(row, 'service_name')}</Typography> : null}
       {small(`Contractor: ${text(row, 'contractor_name') || '-'}`)}
       {text(row, 'area_name') ? small(`Area: ${text(row, 'area_name')}`) : null}
-      {row.can_act === false ? (
-        // The server would refuse this caller's decision: say so where the buttons would stand.
-        <Typography data-testid="service-amount-not-yours" sx={{ mt: 1, fontSize: 13, color: SECONDARY_TEXT }}>
-          {row.submitted_by_you === true
-            ? 'You submitted this amount, so another approver decides it.'
-            : 'Waiting for an approver of this step.'}
-        </Typography>
-      ) : (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button variant="outlined" startIcon={<CloseRounded />} disabled={acting} onClick={() => void act(false)} sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
-            Reject
-          </Button>
-          <Button variant="contained" startIcon={<CheckRounded />} disabled={acting} onClick={() => void act(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
-            Approve
-          </Button>
-        </Box>
-      )}
+      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        <Button variant="outlined" startIcon={<CloseRounded />} onClick={() => void onAct(false)} sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
+          Reject
+        </Button>
+        <Button variant="contained" startIcon={<CheckRounded />} onClick={() => void onAct(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
+          Approve
+        </Button>
+      </Box>
     </CardBox>
   );
 }
@@ -160,10 +144,8 @@ function DeskView() {
     if (alive.mounted) refreshAll();
   };
 
-  // Contractor amounts are decided only after a confirmation.
+  // A contractor amount is decided at the tap, without a question.
   const actOnServiceAmount = async (id: number, approve: boolean) => {
-    const yes = await askYes(approve ? 'Approve?' : 'Reject?', approve ? 'Approve this contractor final amount?' : 'Reject this contractor final amount?', 'Cancel', approve ? 'Approve' : 'Reject', approve ? GREEN : RED);
-    if (!yes || !alive.mounted) return;
     const repo = new ContractorServiceAmountRepository(api);
     const reply = await (approve ? repo.approve(id) : repo.reject(id)).catch((error: unknown) => ({ success: false, message: String(error) }));
     if (!alive.mounted) return;

@@ -1,7 +1,7 @@
 // "/warehouse/area-purchase-stock-order": stock orders waiting at "Area Purchase Stock Order", each
 // opening the independent purchase form for that order, and the purchases already completed for
 // orders, shown for reference. The list reloads when a page opened from it closes.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -9,6 +9,10 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -43,12 +47,25 @@ export function completedTexts(p: AreaPurchaseModel): { title: string; order: st
   return { title: p.supplierName || `Area Purchase #${p.areaPurchaseId}`, order: order === '' ? null : order, net: `₹ ${p.netAmount.toFixed(2)}` };
 }
 
+/** The small icon of each labelled line. */
+const LINE_ICONS: Record<string, ComponentType<{ sx?: object; 'data-testid'?: string }>> = {
+  Warehouse: WarehouseRounded,
+  Project: ApartmentRounded,
+  Client: PersonRounded,
+  Order: ReceiptRounded,
+};
+
 function InfoRow({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
+  const Icon = LINE_ICONS[label] ?? ReceiptRounded;
   return (
-    <Typography noWrap sx={{ fontSize: 13 }}>
-      <Box component="span" sx={{ color: SECONDARY_TEXT }}>{`${label}: `}</Box>
-      <Box component="span" sx={{ fontWeight: 600 }}>{value}</Box>
-    </Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      <Icon data-testid={`${label}-line-icon`} sx={{ fontSize: 14, color: colors.secondaryTextBase, flexShrink: 0 }} />
+      <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
+        <Box component="span" sx={{ color: SECONDARY_TEXT }}>{`${label}: `}</Box>
+        <Box component="span" sx={{ fontWeight: 600 }}>{value}</Box>
+      </Typography>
+    </Box>
   );
 }
 

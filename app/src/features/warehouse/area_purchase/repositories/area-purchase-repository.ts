@@ -11,6 +11,12 @@ function created(reply: ApiResponse<unknown>): ApiResponse<AreaPurchaseModel> {
   return new ApiResponse<AreaPurchaseModel>({ success: false, message: reply.message, errors: reply.errors });
 }
 
+/** A list element must be an object; anything else fails the whole list. */
+function objectRow(row: unknown, what: string): JsonObject {
+  if (!isJsonObject(row)) throw new TypeError(`${what} is not an object`);
+  return row;
+}
+
 export class AreaPurchaseRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -22,7 +28,7 @@ export class AreaPurchaseRepository {
     if (query.stockOrderPhase) params.stock_order_phase = query.stockOrderPhase;
     const reply = await this.api.get('/area-purchases', { queryParameters: params });
     if (reply.success && reply.data !== null) {
-      const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(AreaPurchaseModel.fromJson) : [];
+      const rows = Array.isArray(reply.data) ? reply.data.map((row) => AreaPurchaseModel.fromJson(objectRow(row, 'An area purchase'))) : [];
       return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
     }
     return new ApiResponse({ success: reply.success, message: reply.message, data: [], meta: reply.meta });
@@ -46,7 +52,7 @@ export class AreaPurchaseRepository {
   async getSupplierMaterials(supplierId: number): Promise<ApiResponse<SupplierMaterialModel[]>> {
     const reply = await this.api.get(`/app-users/${supplierId}/materials`);
     if (reply.success && Array.isArray(reply.data)) {
-      return new ApiResponse({ success: true, message: reply.message, data: reply.data.filter(isJsonObject).map(SupplierMaterialModel.fromJson) });
+      return new ApiResponse({ success: true, message: reply.message, data: reply.data.map((row) => SupplierMaterialModel.fromJson(objectRow(row, 'A supplier material'))) });
     }
     return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors, data: [] });
   }

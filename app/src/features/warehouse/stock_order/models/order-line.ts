@@ -28,8 +28,13 @@ export function quantityOf(text: string): number {
   return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
 }
 
-/** Whether the net amount passes the limit (equal passes; amounts compared to the paisa). */
+/**
+ * Whether the net amount passes the limit: anything greater is refused, an equal amount passes. The
+ * margin is far below a paisa and only absorbs the binary rounding of summing decimal amounts, so
+ * lines that add up to exactly the limit are not refused for a trailing 0.0000000001.
+ */
+const FLOAT_MARGIN = 1e-6;
 export function withinLimit(net: number, limit: number | null): boolean {
   if (limit === null) return true;
-  return Math.round(net * 100) <= Math.round(limit * 100);
+  return net - limit <= FLOAT_MARGIN;
 }

@@ -23,23 +23,29 @@ describe('stock orders', () => {
     expect(recalculate({ ...emptyOrderLine(), quantity, rate, gstPercent })).toMatchObject(expected);
   });
 
-  it('holds the spend limit at the boundary: 5,000.00 passes, 5,000.01 does not; no limit passes', () => {
-    const line = (total: number) => ({ ...emptyOrderLine(), total });
-    expect(withinLimit(netAmount([line(2500), line(2500)]), 5000)).toBe(true);
-    expect(withinLimit(netAmount([line(2500), line(2500.01)]), 5000)).toBe(false);
-    expect(withinLimit(1e9, null)).toBe(true);
+  it.each([
+    ['5,000.00 in two lines passes', [2500, 2500], 5000, true],
+    ['5,000.01 is refused', [2500, 2500.01], 5000, false],
+    ['a fraction of a paisa over is refused too', [5000.004], 5000, false],
+    ['decimal lines that add up to the limit exactly pass', [0.1, 0.2], 0.3, true],
+    ['no limit passes anything', [1e9], null, true],
+  ] as const)('holds the spend limit: %s', (_name, totals, limit, passes) => {
+    const lines = totals.map((total) => ({ ...emptyOrderLine(), total }));
+    expect(withinLimit(netAmount(lines), limit)).toBe(passes);
   });
 
   it('reads the limit from the payment planning, and an unreadable reply is an error, not a pass', async () => {
     const api = new FakeApiClient()
       .on('GET', '/payment-planning/1', ok({ client_spent_limit_amount: 50000, expense_spent_limit_percentage: 10 }))
       .on('GET', '/payment-planning/2', ok({ data: { client_spent_limit_amount: 50000, expense_spent_limit_percentage: 0 } }))
-      .on('GET', '/payment-planning/3', ok('nonsense'));
+      .on('GET', '/payment-planning/3', ok('nonsense'))
+      .on('GET', '/payment-planning/4', ok(null));
     expect(await projectSpendLimit(api.client, 1)).toEqual({ kind: 'limit', amount: 5000 });
     expect(await projectSpendLimit(api.client, 2)).toEqual({ kind: 'none' });
     expect(await projectSpendLimit(api.client, 3)).toEqual({ kind: 'unreadable', message: 'Invalid payment planning response payload' });
-    // A failed read (the planning not there yet) sets no limit.
+    // A failed read (the planning not there yet), or a success without data, sets no limit.
     expect(await projectSpendLimit(api.client, 9)).toEqual({ kind: 'none' });
+    expect(await projectSpendLimit(api.client, 4)).toEqual({ kind: 'none' });
   });
 
   it('writes the create body with its keys in order and every amount 0', () => {
@@ -158,6 +164,17 @@ describe('stock orders', () => {
     refuseSend();
     await sending;
     expect(seen).toEqual(['StockOrderDropdownsLoading', 'loaded:0:true', 'StockOrderFormSubmitting', 'StockOrderError', 'loaded:1:false']);
+  });
+
+  it.each([
+    ['an array gives its rows', ok([base]), { kind: 'StockOrderListLoaded', orders: [expect.objectContaining({ stockOrderId: 4 })] }],
+    ['an object holding rows under its own data gives an empty list', ok({ data: [base] }), { kind: 'StockOrderListLoaded', orders: [] }],
+    ['a success with data null is an error', ok(null), { kind: 'StockOrderError', message: 'Failed to load stock orders' }],
+  ])('reads the list reply: %s', async (_name, answer, expected) => {
+    const api = new FakeApiClient().on('GET', '/stock-orders', answer);
+    const bloc = new StockOrderBloc(new StockOrderRepository(api.client), api.client);
+    await bloc.loadList();
+    expect(bloc.state).toMatchObject(expected);
   });
 
   it('shows the newest load, never an earlier one that ends late', async () => {

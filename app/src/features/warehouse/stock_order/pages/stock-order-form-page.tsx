@@ -230,7 +230,11 @@ function StockOrderFormView() {
                   {tr('warehouseAddmaterial', 'Add Material')}
                 </Button>
               </Box>
-              {lines.length === 0 ? <Typography sx={{ color: colors.textSecondary }}>{tr('warehouseNoMaterials', 'No materials added yet')}</Typography> : null}
+              {lines.length === 0 ? (
+                <Box data-testid="no-order-lines" sx={{ p: 2, borderRadius: '12px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
+                  <Typography sx={{ color: colors.textSecondary }}>{tr('warehouseNoMaterials', 'No materials added yet')}</Typography>
+                </Box>
+              ) : null}
               {lines.map((line, index) => {
                 const material = materials.find((m) => m.materialId === line.materialId) ?? null;
                 return (

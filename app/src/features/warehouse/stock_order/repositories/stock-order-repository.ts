@@ -29,7 +29,7 @@ export class StockOrderRepository {
     if (query.status) params.status = query.status;
     if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
-    return listReading(await this.api.get('/stock-orders', { queryParameters: params }), StockOrderModel.fromJson, 'Stock order', true, 'fail');
+    return listReading(await this.api.get('/stock-orders', { queryParameters: params }), StockOrderModel.fromJson, 'Stock order', true, 'fail', 'failure', 'array');
   }
 
   async getStockOrder(id: number): Promise<ApiResponse<StockOrderModel>> {

@@ -3,7 +3,6 @@
 // photos. The newest load wins over an older one still running.
 import { Cubit } from '../../../../core/state';
 import type { ApiClient } from '../../../../core/network/api-client';
-import type { ApiResponse } from '../../../../core/network/api-response';
 import { backgroundUploads } from '../../../../shared/utils/upload-queue';
 import type { ExpenseModel, ExpenseRepository } from '../../../expense/index';
 import type { SupplierSalesModel } from '../../supplier_sales/models/supplier-sales-model';
@@ -25,20 +24,6 @@ export type StockReceivalState =
   | { kind: 'StockReceivalPhotoDeleted' }
   | { kind: 'StockReceivalError'; message: string };
 
-/** At most this many pages are read of a list, so that a broken paging block cannot loop for ever. */
-const MAX_PAGES = 20;
-
-/** Every page of a paged list, one after the other, until the reply's last page. */
-export async function allPages<T>(fetch: (page: number) => Promise<ApiResponse<T[]>>): Promise<T[]> {
-  const rows: T[] = [];
-  for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const reply = await fetch(page);
-    rows.push(...(reply.data ?? []));
-    if (!reply.success || (reply.meta?.totalPages ?? 1) <= page) break;
-  }
-  return rows;
-}
-
 export class StockReceivalBloc extends Cubit<StockReceivalState> {
   private generation = 0;
 
@@ -56,21 +41,19 @@ export class StockReceivalBloc extends Cubit<StockReceivalState> {
     const mine = ++this.generation;
     this.emit({ kind: 'StockReceivalListLoading' });
     try {
-      const paging = { page: 1, totalPages: 1, totalCount: 0 };
-      const supplierSales = await allPages(async (page) => {
-        const reply = await this.sales.getSupplierSales(page, { search, workflowStepName: 'stock receival' });
-        if (page === 1) Object.assign(paging, { page: reply.meta?.page ?? 1, totalPages: reply.meta?.totalPages ?? 1, totalCount: reply.meta?.totalCount ?? 0 });
-        return reply;
-      });
-      const receivals = await allPages((p) => this.receivals.getStockReceivals(p));
-      const expenses = await allPages((page) => this.expenses.getExpenses(100, { workflowStepName: 'stock receival', page }));
+      // Page 1 of each: 20 supplier sales (the search goes only to them), 100 receivals, 100 expenses.
+      const sales = await this.sales.getSupplierSales(1, { search, workflowStepName: 'stock receival' });
+      const receivals = await this.receivals.getStockReceivals();
+      const expenses = await this.expenses.getExpenses(100, { workflowStepName: 'stock receival' });
       if (mine !== this.generation) return;
       this.emit({
         kind: 'StockReceivalListLoaded',
-        supplierSales,
-        receivals,
-        expenses,
-        ...paging,
+        supplierSales: sales.data ?? [],
+        receivals: receivals.data ?? [],
+        expenses: expenses.data ?? [],
+        page: sales.meta?.page ?? 1,
+        totalPages: sales.meta?.totalPages ?? 1,
+        totalCount: sales.meta?.totalCount ?? 0,
       });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'StockReceivalError', message: `Failed to load data: ${String(error)}` });

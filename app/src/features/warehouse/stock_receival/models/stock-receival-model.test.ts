@@ -26,8 +26,8 @@ describe('stock receival records', () => {
 describe('stock receival bodies', () => {
   const line = { materialId: 4, quantity: 5, unitId: 7, status: 'received' };
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a submitted create', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, items: [line] }), ['supplier_sales_id', 'stock_order_id', 'items']],
-    ['a draft create with remarks', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, remarks: 'late', status: 'draft', items: [line] }), ['supplier_sales_id', 'stock_order_id', 'remarks', 'status', 'items']],
+    ['a create, never with a status', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, items: [line] }), ['supplier_sales_id', 'stock_order_id', 'items']],
+    ['a create with remarks', StockReceivalRequest.toJson({ supplierSalesId: 2, stockOrderId: 3, remarks: 'late', items: [line] }), ['supplier_sales_id', 'stock_order_id', 'remarks', 'items']],
     ['a draft update', StockReceivalUpdateRequest.toJson({ items: [line] }), ['items']],
     ['a submitting update', StockReceivalUpdateRequest.toJson({ status: 'submitted', remarks: null, items: [line] }), ['status', 'items']],
     ['an update with remarks', StockReceivalUpdateRequest.toJson({ remarks: 'Two bags torn', items: [line] }), ['remarks', 'items']],

@@ -1,5 +1,6 @@
 // The bodies that create and change a receival. Optional keys are left out when they have no value,
-// never sent as null or as an empty text.
+// never sent as null or as an empty text. A create carries no status: the server sends every new
+// receival for approval.
 import type { JsonObject } from '../../../../core/network/api-response';
 
 export interface StockReceivalItemRequest {
@@ -15,8 +16,6 @@ export interface StockReceivalRequest {
   supplierSalesId: number;
   stockOrderId: number;
   remarks?: string | null;
-  /** "draft" keeps a new receival a draft; without it the receival is submitted for approval. */
-  status?: 'draft' | null;
   items: StockReceivalItemRequest[];
 }
 
@@ -43,7 +42,6 @@ export const StockReceivalRequest = {
   toJson(r: StockReceivalRequest): JsonObject {
     const json: JsonObject = { supplier_sales_id: r.supplierSalesId, stock_order_id: r.stockOrderId };
     if (present(r.remarks)) json.remarks = r.remarks;
-    if (present(r.status)) json.status = r.status;
     json.items = r.items.map(StockReceivalItemRequest.toJson);
     return json;
   },

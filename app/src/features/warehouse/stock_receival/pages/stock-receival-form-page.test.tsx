@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import StockReceivalFormPage from './stock-receival-form-page';
@@ -50,16 +51,14 @@ function open(api: FakeApiClient) {
 }
 
 describe('StockReceivalFormPage', () => {
-  it('a failed load says the sale was not found, with Retry, which loads the sale', async () => {
+  it('a failed load says the sale was not found and keeps the loader', async () => {
     const api = new FakeApiClient()
       .on('GET', '/supplier-sales/3', reply({ success: false, message: 'The server is resting' }, 503))
       .on('GET', '/stock-receivals/by-supplier-sales/3', ok(null));
     open(api);
     expect(await screen.findByText('Supplier sales not found')).toBeInTheDocument();
-    api.on('GET', '/supplier-sales/3', ok(sale));
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Cement')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Save Draft' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
   });
   it('holds the lines that cannot change after the supplier refused a return, and leaves the refused ones open', async () => {
     const line = (id: number, material: number, name: string, locked: boolean) => ({
@@ -88,9 +87,6 @@ describe('StockReceivalFormPage', () => {
     const [kept, refused] = screen.getAllByTestId('receival-row');
     expect(within(kept).getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
     expect(within(kept).getByLabelText('Item remarks')).toBeDisabled();
-    expect(
-      within(kept).getByText(/only the goods the supplier refused to take back can change/),
-    ).toBeInTheDocument();
     expect(within(refused).getByRole('combobox')).not.toHaveAttribute('aria-disabled');
     expect(within(refused).getByLabelText('Item remarks')).toBeEnabled();
   });
@@ -113,5 +109,54 @@ describe('StockReceivalFormPage', () => {
     const sent = api.calls.filter((c) => c.method === 'POST');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toEqual({ remarks: 'short delivery' });
+  });
+
+  it('keeps a sale that already has a receival a new receival: its lines, Reject, no lock banner, and a create again without a status', async () => {
+    const receival = {
+      stock_receival_id: 8,
+      supplier_sales_id: 3,
+      stock_order_id: 4,
+      status: 'rejected',
+      remarks: 'Two bags torn',
+      items: [{ stock_receival_item_id: 1, stock_receival_id: 8, material_id: 5, quantity: 6, unit_id: 7, status: 'damage_accept', material_name: 'Cement' }],
+      photos: [],
+    };
+    const api = new FakeApiClient()
+      .on('GET', '/supplier-sales/3', ok(sale))
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival))
+      .on('POST', '/stock-receivals', reply({ success: false, message: 'Refused' }, 409));
+    open(api);
+    expect(await screen.findByText('New Stock Receival')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('Two bags torn')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeInTheDocument();
+    expect(api.calls.some((c) => c.path.startsWith('/workflow-instances/entity/'))).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    const sent = api.calls.filter((c) => c.method !== 'GET');
+    expect(sent.map((c) => [c.method, c.path])).toEqual([['POST', '/stock-receivals']]);
+    expect(sent[0]!.body).toEqual({ supplier_sales_id: 3, stock_order_id: 4, remarks: 'Two bags torn', items: [{ material_id: 5, quantity: 6, unit_id: 7, display_order: 0, status: 'damage_accept' }] });
+  });
+
+  it.each(['Save Draft', 'Submit'])('"%s" with a line without status marks it under the field, with no snackbar, and sends nothing', async (button) => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const api = new FakeApiClient().on('GET', '/supplier-sales/3', ok(sale)).on('GET', '/stock-receivals/by-supplier-sales/3', ok(null));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText('Status is required')).toBeInTheDocument();
+    expect(snack).not.toHaveBeenCalled();
+    expect(api.calls.filter((c) => c.method !== 'GET')).toHaveLength(0);
+    snack.mockRestore();
+  });
+
+  it.each([
+    ['approved', true],
+    ['stock_receive_completed', false],
+    ['submitted', false],
+  ])('a held receival %s is read-only: %s', async (status, readOnly) => {
+    const receival = { stock_receival_id: 8, supplier_sales_id: 3, stock_order_id: 4, status, items: [], photos: [] };
+    const api = new FakeApiClient().on('GET', '/supplier-sales/3', ok(sale)).on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival));
+    open(api);
+    expect(await screen.findByText('Materials Received')).toBeInTheDocument();
+    expect(screen.queryByText('Approved — read only') !== null).toBe(readOnly);
+    expect(screen.queryByRole('button', { name: 'Save Draft' }) === null).toBe(readOnly);
   });
 });

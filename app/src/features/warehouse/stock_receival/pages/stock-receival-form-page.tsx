@@ -1,7 +1,8 @@
 // "/warehouse/stock-receival/new/:supplierSalesId" and ".../edit/:stockReceivalId": the receipt of a
 // supplier sale, line by line. Each delivered line gets an outcome and remarks; photos and remarks
-// go with it. "Save Draft" keeps it a draft, "Submit" sends it for approval; a sale that already has a
-// receival opens that one for editing. Picked photos are uploaded once the receival is saved.
+// go with it. A new receival is created alike by "Save Draft" and "Submit"; an edit is saved as it
+// stands by "Save Draft" and sent for approval by "Submit". A sale that already has a receival opens
+// with that receival's lines, still as a new receival. Picked photos are uploaded once it is saved.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -38,7 +39,6 @@ import { ITEM_STATUSES } from '../models/item-status';
 import type { StockReceivalModel } from '../models/stock-receival-model';
 import type { StockReceivalItemRequest } from '../models/stock-receival-request';
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
-import { LoadFailure } from './expense-receival-detail-page';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
@@ -162,10 +162,10 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
     else if (next.kind === 'StockReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // A sale that already has its receival is worked on through that receival.
-  const editId = receival?.stockReceivalId ?? null;
+  // The mode is the route's: a sale's receival held in new mode is shown, but saved by a new create.
+  const editId = stockReceivalId;
   const isEdit = editId !== null;
-  const readOnly = receival !== null && (receival.status === 'approved' || receival.status === 'stock_receive_completed');
+  const readOnly = receival !== null && receival.status === 'approved';
   const busy = state.kind === 'StockReceivalFormSubmitting' || cancelling || rejecting;
 
   const finish = async (saved: StockReceivalModel | null, message: string) => {
@@ -183,7 +183,12 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   };
 
   const save = (status: 'submitted' | null) => {
+    // The form's own check first: a line without a status is marked under its field, and nothing else is said.
     setShowErrors(true);
+    if (rows.some((r) => !r.status)) {
+      void focusFirstErrorSoon();
+      return;
+    }
     const built = receivalLines(rows);
     if ('problem' in built) {
       appOverlays.showSnackbar(built.problem, { color: RED });
@@ -192,7 +197,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
     }
     const text = remarks.trim() === '' ? null : remarks.trim();
     if (isEdit) void bloc.update(editId, { remarks: text, status, items: built.lines });
-    else if (sale) void bloc.submit({ supplierSalesId: sale.supplierSalesId, stockOrderId: sale.stockOrderId, remarks: text, status: status === null ? 'draft' : null, items: built.lines });
+    else if (sale) void bloc.submit({ supplierSalesId: sale.supplierSalesId, stockOrderId: sale.stockOrderId, remarks: text, items: built.lines });
   };
 
   const cancel = async () => {
@@ -237,14 +242,9 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   };
 
   const title = isEdit ? 'Edit Stock Receival' : 'New Stock Receival';
+  // Until a sale or a receival is held (also after a failed load, told in a snackbar) the loader shows; Back leaves.
   if (state.kind === 'StockReceivalDetailLoading' || (sale === null && receival === null)) {
-    // A load that failed before anything was shown offers another try instead of the loader for ever.
-    const failed = state.kind === 'StockReceivalError' && sale === null && receival === null;
-    const retry = () => {
-      if (stockReceivalId !== null) void bloc.loadEdit(stockReceivalId);
-      else if (supplierSalesId !== null) void bloc.loadDetail(supplierSalesId);
-    };
-    return <AppScaffold title={title} currentRoute="/warehouse" body={failed ? <LoadFailure text={state.message} onRetry={retry} /> : <PageBodyLoader />} />;
+    return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
   }
 
   const pick = <T,>(fromSale: T | null | undefined, fromReceival: T | null | undefined): T | null => (sale && fromSale !== null && fromSale !== undefined ? fromSale : (fromReceival ?? null));
@@ -323,7 +323,6 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                         ))}
                       </Select>
                       {showErrors && !row.status ? <FormHelperText>Status is required</FormHelperText> : null}
-                      {row.locked ? <FormHelperText>Kept as received: only the goods the supplier refused to take back can change</FormHelperText> : null}
                     </FormControl>
                   </Box>
                 ))}

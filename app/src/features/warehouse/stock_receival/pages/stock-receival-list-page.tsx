@@ -2,7 +2,7 @@
 // "stock receival", and the receivals already made — with a search and a filter of what is shown.
 // A card opens its receival form or the expense's processing page; the list loads again when it closes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -149,10 +149,7 @@ function StockReceivalListView() {
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   searchRef.current = search;
-  const [failed, setFailed] = useState<string | null>(null);
-
   const load = (text = searchRef.current) => {
-    setFailed(null);
     void bloc.loadList(text === '' ? null : text);
   };
   useEffect(() => {
@@ -160,10 +157,7 @@ function StockReceivalListView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'StockReceivalError') {
-      appOverlays.showSnackbar(next.message, { color: RED });
-      setFailed(next.message);
-    }
+    if (next.kind === 'StockReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
   const open = async (path: string) => {
     await navigator.pushForResult(path);
@@ -212,17 +206,8 @@ function StockReceivalListView() {
           </Box>
         </PullToRefresh>
       );
-  } else if (failed !== null) {
-    // A load that failed offers another try instead of an empty page.
-    body = (
-      <Box sx={{ textAlign: 'center', py: 6 }}>
-        <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 1 }}>{failed}</Typography>
-        <Button variant="outlined" onClick={() => load()}>
-          Retry
-        </Button>
-      </Box>
-    );
   }
+  // Any other state (the first, or an error, told in a snackbar) leaves the body empty until the next load.
 
   return (
     <AppScaffold

@@ -14,9 +14,9 @@ function objectOf(row: unknown): JsonObject {
 export class StockReceivalRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** One page of the active receivals (100 rows). */
-  async getStockReceivals(page = 1): Promise<ApiResponse<StockReceivalModel[]>> {
-    const reply = await this.api.get('/stock-receivals', { queryParameters: { page, page_size: 100, is_active: true } });
+  /** The first 100 active receivals. */
+  async getStockReceivals(): Promise<ApiResponse<StockReceivalModel[]>> {
+    const reply = await this.api.get('/stock-receivals', { queryParameters: { page: 1, page_size: 100, is_active: true } });
     if (reply.success && reply.data !== null) {
       const rows = Array.isArray(reply.data) ? reply.data.map((row) => StockReceivalModel.fromJson(objectOf(row))) : [];
       return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });

@@ -1,5 +1,6 @@
 // The state holder of the supplier's worklist: the stock orders at its step (or all active ones) and
-// the returns. The newest load wins; a failed load shows its error. It also serves the Process Order
+// the returns. The newest load wins; a failed order load shows its error, a failed returns load shows
+// no returns. It also serves the Process Order
 // page (the order with its sale, save, files) and the return review (accept, reject).
 import { Cubit } from '../../../../core/state';
 import type { JsonObject } from '../../../../core/network/api-response';
@@ -51,8 +52,7 @@ export class SupplierSalesBloc extends Cubit<SupplierSalesState> {
     try {
       const reply = await this.sales.getSupplierSales(page, { search, status: 'return', isActive: true });
       if (mine !== this.generation) return;
-      // A failed load shows its error, not an empty list.
-      if (!reply.success) return this.emit({ kind: 'SupplierSalesError', message: reply.message || 'Failed to load returns' });
+      // A refused load shows as no returns on page 1 of 1.
       this.emit({ kind: 'SupplierSalesReturnsLoaded', returns: reply.data ?? [], page: reply.meta?.page ?? 1, totalPages: reply.meta?.totalPages ?? 1, totalCount: reply.meta?.totalCount ?? 0 });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'SupplierSalesError', message: `Failed to load returns: ${String(error)}` });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { makeRow, recalculateRow, resolveFromMaster, rowTotals } from './sales-item-row';
@@ -77,7 +77,7 @@ describe('supplier sales', () => {
 });
 
 describe('the supplier worklist', () => {
-  it('asks the orders at the supplier step, and shows a failed returns load as its error', async () => {
+  it('asks the orders at the supplier step, and shows a failed returns load as no returns on page 1 of 1', async () => {
     const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
     const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');
     const { reply } = await import('../../../../shared/master-pages/fake-api-client');
@@ -88,7 +88,31 @@ describe('the supplier worklist', () => {
     await bloc.loadStockOrders(null, 'supplier', 1);
     expect(api.calls[0].query).toEqual({ page: 1, page_size: 20, is_active: true, workflow_step_name: 'supplier' });
     await bloc.loadReturns(null, 1);
-    expect(bloc.state).toEqual({ kind: 'SupplierSalesError', message: 'Server error. Please try again later.' });
+    expect(bloc.state).toEqual({ kind: 'SupplierSalesReturnsLoaded', returns: [], page: 1, totalPages: 1, totalCount: 0 });
+  });
+
+  it.each([
+    ['an array gives its rows', ok([base]), 1],
+    ['an object holding rows under its own data gives none', ok({ data: [base] }), 0],
+    ['a success without data gives none', ok(null), 0],
+  ])('reads the sales list: %s', async (_name, answer, rows) => {
+    const api = new FakeApiClient().on('GET', '/supplier-sales', answer);
+    const list = await new SupplierSalesRepository(api.client).getSupplierSales(1, { status: 'return' });
+    expect([list.success, list.data?.length]).toEqual([true, rows]);
+  });
+
+  it('sends the file category in the query, an accept without a body and a refusal with its reason', async () => {
+    const api = new FakeApiClient().answer(() => ok(null));
+    const uploadBytes = vi.fn(async () => ok(null));
+    const repository = new SupplierSalesRepository(Object.assign(api.client, { uploadBytes }));
+    await repository.uploadFile(5, 'material_photo', 'crate.jpg', new Uint8Array([1]));
+    expect(uploadBytes).toHaveBeenCalledWith('/supplier-sales/5/files?category=material_photo', new Uint8Array([1]), 'crate.jpg');
+    await repository.acceptReturn(7);
+    await repository.rejectReturn(7, 'Not damaged');
+    expect(api.calls.map((c) => [c.path, c.body])).toEqual([
+      ['/supplier-sales/7/return/accept', undefined],
+      ['/supplier-sales/7/return/reject', { reason: 'Not damaged' }],
+    ]);
   });
 
   it('fails the whole list on one unreadable order, and names a missing order with its fixed text', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -70,5 +70,20 @@ describe('SupplierSalesFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
     expect(snack).toHaveBeenCalledWith('Add at least one material', expect.anything());
     expect(posts(api)).toHaveLength(0);
+  });
+
+  it('parts the three totals with dividers, and its dates can be picked again but not cleared', async () => {
+    const api = setUp();
+    open(api);
+    await screen.findByText('Order SO-0004');
+    expect(screen.getAllByTestId('sales-totals-divider')).toHaveLength(2);
+    expect(getComputedStyle(screen.getByTestId('sales-net-amount')).fontWeight).toBe('800');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'GST Bill' }));
+    for (const label of ['Invoice Date', 'Bill Date *']) {
+      expect(screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) })).toHaveTextContent('Select');
+      fireEvent.change(screen.getByTestId(`${label} picker`), { target: { value: '2025-03-05' } });
+      expect(screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) })).toHaveTextContent('2025-03-05');
+    }
+    expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
   });
 });

@@ -2,8 +2,8 @@
 // reached its step into a supplier sale (invoice, rates with GST, GST bill, files, remarks), saves it as
 // a draft or submits it, or rejects the order back through its workflow. Files picked here are handed
 // to the app's upload queue once the sale is saved, so closing the page does not cancel them.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import CallRounded from '@mui/icons-material/CallRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
@@ -134,10 +134,11 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function ReadOnlyBox({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{label}</Typography>
-      <Box aria-label={label} sx={{ px: 1, py: 0.75, borderRadius: '8px', bgcolor: 'action.hover', fontSize: 14 }}>{value}</Box>
+      <Box aria-label={label} sx={{ px: 1, py: 0.75, borderRadius: '8px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.secondarySurface), fontSize: 14 }}>{value}</Box>
     </Box>
   );
 }
@@ -382,7 +383,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <TextField sx={{ flex: 1 }} size="small" placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
-                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" />
+                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
                 </Box>
               </Box>
             </FormCard>
@@ -429,14 +430,17 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                   ['Total GST', totals.gst],
                 ] as const
               ).map(([label, value]) => (
-                <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <Typography>{label}</Typography>
-                  <Typography>{indianRupees(value)}</Typography>
-                </Box>
+                <Fragment key={label}>
+                  <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                    <Typography>{label}</Typography>
+                    <Typography>{indianRupees(value)}</Typography>
+                  </Box>
+                  <Divider data-testid="sales-totals-divider" sx={{ my: 0.75 }} />
+                </Fragment>
               ))}
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
-                <Typography data-testid="sales-net-amount" sx={{ fontWeight: 700, fontSize: 18, color: argbText(GREEN, { on: TOTALS_GROUND, size: 18, bold: true }) }}>{indianRupees(totals.net)}</Typography>
+                <Typography data-testid="sales-net-amount" sx={{ fontWeight: 800, fontSize: 18, color: argbText(GREEN, { on: TOTALS_GROUND, size: 18, bold: true }) }}>{indianRupees(totals.net)}</Typography>
               </Box>
               <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
@@ -445,7 +449,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                   <Box sx={{ display: 'flex', gap: 1 }}>
                     <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
-                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" />
+                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
                     </Box>
                   </Box>
                 </Box>

@@ -1,12 +1,17 @@
 // "/warehouse/supplier-sales": the supplier's worklist — the stock orders waiting at its step
 // ("Processing", the default), all active orders, or the returns sent back to it — with a search by
 // order number and paging. A card opens its order or return; the list loads again when that closes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import KeyboardReturnRounded from '@mui/icons-material/KeyboardReturnRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
+import OutboundRounded from '@mui/icons-material/OutboundRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -53,13 +58,16 @@ function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }
   const tr = useTr();
   const colors = useAppColors();
   const color = supplierOrderColor(order.status);
-  const line = (label: string, value: string) => (
-    <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
-      {label}:{' '}
-      <Box component="span" sx={{ color: colors.textPrimary }}>
-        {value}
-      </Box>
-    </Typography>
+  const line = (Icon: ComponentType<{ sx?: object }>, label: string, value: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      <Icon sx={{ fontSize: 14, color: colors.secondaryTextBase, flexShrink: 0 }} />
+      <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary, minWidth: 0 }}>
+        {label}:{' '}
+        <Box component="span" sx={{ color: colors.textPrimary }}>
+          {value}
+        </Box>
+      </Typography>
+    </Box>
   );
   return (
     <ButtonBase
@@ -82,9 +90,9 @@ function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }
           {(order.status ?? '').replace(/_/g, ' ').toUpperCase()}
         </Box>
       </Box>
-      {line('Supplier', order.supplierName ?? '-')}
-      {line('Source', order.sourceType ? `${order.sourceType}: ${StockOrderModel.sourceName(order)}` : '—')}
-      {line('Target', `${order.targetType}: ${StockOrderModel.targetName(order)}`)}
+      {line(StorefrontRounded, 'Supplier', order.supplierName ?? '-')}
+      {line(OutboundRounded, 'Source', order.sourceType ? `${order.sourceType}: ${StockOrderModel.sourceName(order)}` : '—')}
+      {line(MoveToInboxRounded, 'Target', `${order.targetType}: ${StockOrderModel.targetName(order)}`)}
       <Box
         sx={{
           display: 'flex',
@@ -130,8 +138,16 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
         </Box>
         <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 1, color: argbText(AMBER, { on: colors.cardBackground, size: 11, bold: true }) }}>RETURN</Typography>
       </Box>
-      {project ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}
-      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{sale.supplierName ?? '-'}</Typography>
+      {project ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <ApartmentRounded data-testid="return-project-icon" sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <PersonRounded data-testid="return-supplier-icon" sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{sale.supplierName ?? '-'}</Typography>
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
           {sale.items.length} item(s)

@@ -24,7 +24,7 @@ export class SupplierSalesRepository {
     if (query.status) params.status = query.status;
     if (query.isActive !== undefined && query.isActive !== null) params.is_active = query.isActive;
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
-    return listReading(await this.api.get('/supplier-sales', { queryParameters: params }), SupplierSalesModel.fromJson, 'Supplier sale', true, 'fail');
+    return listReading(await this.api.get('/supplier-sales', { queryParameters: params }), SupplierSalesModel.fromJson, 'Supplier sale', true, 'fail', 'empty', 'array');
   }
 
   async getSupplierSalesById(id: number): Promise<ApiResponse<SupplierSalesModel>> {
@@ -51,7 +51,8 @@ export class SupplierSalesRepository {
   }
 
   uploadFile(id: number, category: SupplierSalesFileCategory, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
-    return this.api.uploadBytes(`/supplier-sales/${id}/files`, bytes, fileName, { additionalFields: { category } });
+    // The category is one of the fixed file kinds, so it goes into the path as it is.
+    return this.api.uploadBytes(`/supplier-sales/${id}/files?category=${category}`, bytes, fileName);
   }
 
   async deleteFile(id: number, fileId: number): Promise<ApiResponse<null>> {
@@ -60,10 +61,10 @@ export class SupplierSalesRepository {
   }
 
   async acceptReturn(id: number): Promise<ApiResponse<SupplierSalesModel>> {
-    return recordOf(await this.api.post(`/supplier-sales/${id}/return/accept`, { data: {} }));
+    return recordOf(await this.api.post(`/supplier-sales/${id}/return/accept`));
   }
 
-  async rejectReturn(id: number, remarks: string): Promise<ApiResponse<SupplierSalesModel>> {
-    return recordOf(await this.api.post(`/supplier-sales/${id}/return/reject`, { data: { remarks } }));
+  async rejectReturn(id: number, reason: string): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.post(`/supplier-sales/${id}/return/reject`, { data: { reason } }));
   }
 }
