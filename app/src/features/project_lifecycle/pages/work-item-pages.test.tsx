@@ -35,6 +35,10 @@ describe('work-item pages', () => {
     else expect(action).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Progress' })).toHaveValue('40');
     expect(screen.getByRole('radio', { name: status })).toHaveAttribute('aria-checked', 'true');
+    // read-only or not, the slider is drawn in the chosen status colour and the chips keep their look
+    const slider = screen.getByRole('slider', { name: 'Progress' }).closest('.MuiSlider-root') as HTMLElement;
+    expect(getComputedStyle(slider).color).toBe(status === 'Completed' ? 'rgb(5, 150, 105)' : 'rgb(255, 152, 0)');
+    expect(getComputedStyle(screen.getByRole('radio', { name: status })).opacity).not.toBe('0.38');
   });
 
   it('sends the values shown after asking, and asks for remarks before a rejection', async () => {
