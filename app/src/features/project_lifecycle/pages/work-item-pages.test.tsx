@@ -6,6 +6,7 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateProjectDetailRoute from './update-project-detail-route';
 import ReviewProjectDetailRoute from './review-project-detail-route';
+import CloseProjectListRoute from './close-project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -61,5 +62,13 @@ describe('work-item pages', () => {
     await userEvent.click(within(approve).getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Work approved')).toBeInTheDocument();
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ review_status: 'approved', review_remarks: 'Neat work' });
+  });
+
+  it('draws the undo mark of a card\'s outlined Reject in the amber as given', async () => {
+    const api = new FakeApiClient().on('GET', '/project-close/closable', ok([{ project_id: 3, project_name: 'Villa', project_number: 'P-3', total_items: 2, approved_items: 2 }]));
+    renderMasterPage(api, [{ path: '/c', element: <CloseProjectListRoute /> }], ['/c']);
+    const reject = await screen.findByRole('button', { name: 'Reject' });
+    expect(getComputedStyle(reject.querySelector('svg') as SVGElement).color).toBe('rgb(245, 158, 11)');
+    expect(getComputedStyle(reject).borderColor).toBe('rgb(245, 158, 11)');
   });
 });
