@@ -69,6 +69,13 @@ describe('project request bodies', () => {
     expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.5 }]);
   });
 
+  it('sends an update\'s empty location and remarks as the empty text, and a create leaves them out', () => {
+    expect(projectUpdateRequestToJson({ ...update, location: '', remarks: '' })).toMatchObject({ location: '', remarks: '' });
+    const created = projectCreateRequestToJson({ ...create, location: '', remarks: '' });
+    expect(created).not.toHaveProperty('location');
+    expect(created).not.toHaveProperty('remarks');
+  });
+
   it.each([
     [
       'an update with nothing optional leaves out location, remarks, square feet, area and every date',
