@@ -135,8 +135,8 @@ describe('ProjectModel reading', () => {
 });
 
 describe('the row menu', () => {
-  const values = (status: string, isActive = true, canEstimate = true) =>
-    projectMenuEntries({ status, isActive }, canEstimate).flatMap((e) => (e === 'divider' ? [] : [e.value]));
+  const values = (status: string, isActive = true) =>
+    projectMenuEntries({ status, isActive }).flatMap((e) => (e === 'divider' ? [] : [e.value]));
   it.each([
     ['planning', true, ['edit', 'view', 'create_estimate', 'start', 'cancel', 'delete']],
     ['in_progress', true, ['edit', 'view', 'create_estimate', 'hold', 'complete', 'cancel', 'delete']],
@@ -147,9 +147,6 @@ describe('the row menu', () => {
     ['closed', true, ['edit', 'view', 'create_estimate', 'cancel', 'delete']],
   ])('offers for %s (active %s) %j', (status, active, expected) => {
     expect(values(status, active)).toEqual(expected);
-  });
-  it('offers no estimate to a user who may not write estimates', () => {
-    expect(values('planning', true, false)).toEqual(['edit', 'view', 'start', 'cancel', 'delete']);
   });
 });
 
