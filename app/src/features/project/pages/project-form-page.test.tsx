@@ -112,6 +112,19 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
+  it('names the area in a label row above its picker, whose search filters a second after the last keystroke', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/areas/active', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]));
+    open(api, '/projects/new', null);
+    const area = await screen.findByRole('combobox', { name: /^Area/ });
+    expect(area.closest('.MuiFormControl-root')?.querySelector('label')).toBeNull();
+    expect(area).toHaveAttribute('placeholder', 'Select area...');
+    expect(screen.getAllByText('Area', { exact: false }).some((el) => el.tagName === 'P')).toBe(true);
+    await userEvent.click(area);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search area...' }), 'mad');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Chennai', 'Madurai']);
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 2500 });
+  });
+
   it('keeps the empty form when the project cannot be read; its client shows "—" and a save stops at the client', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok({ project_id: 'five' }));
     open(api, '/projects/5/edit', 5);
