@@ -570,7 +570,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       {expanded ? (
         <CostLinesCard
           entries={values.costEstimates}
-          errors={errors.costLines ?? {}}
           total={totalEstimateCost(values.costEstimates)}
           locked={ro}
           onAdd={() => set({ costEstimates: [...values.costEstimates, { key: newEntryKey(), costName: '', amountText: '', description: '' }] })}
@@ -605,11 +604,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         </FormSection>
       ) : null}
 
-      {errors.costLines && !expanded ? (
-        <Typography role="alert" sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 13 }), fontSize: 13 }}>
-          Some cost lines need a valid amount — open the details to fix them.
-        </Typography>
-      ) : null}
       <Button
         fullWidth
         variant="contained"
