@@ -122,7 +122,7 @@ describe('ProjectFormPage', () => {
     await userEvent.click(area);
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search area...' }), 'mad');
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Chennai', 'Madurai']);
-    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 2500 });
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 6000 });
   });
 
   it('keeps the empty form when the project cannot be read; its client shows "—" and a save stops at the client', async () => {

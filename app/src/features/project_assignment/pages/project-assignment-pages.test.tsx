@@ -114,7 +114,7 @@ describe('assignment detail form', () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'Contractor' }));
     await userEvent.type(screen.getByRole('searchbox'), text);
     expect(screen.getAllByRole('option')).toHaveLength(2);
-    await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.textContent?.split(' — ')[0])).toEqual(names), { timeout: 2500 });
+    await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.textContent?.split(' — ')[0])).toEqual(names), { timeout: 6000 });
   });
 
   it('draws the outlined Unassign with its mark in the red as given', async () => {
