@@ -72,7 +72,7 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     expect(await textsUnderFloatingButtons(page)).toEqual([]);
   });
 
-  test('a long project name shows on two lines rather than cut after a few characters', async ({ page, request }) => {
+  test('a long project name keeps to one line on its card, cut with an ellipsis', async ({ page, request }) => {
     const admin = await apiSession(request);
     const name = `Riverside Residency ${attemptTag()}`;
     const users = (await admin('GET', '/app-users?page_size=100&is_active=true')).body.data as { first_name: string; app_user_id: number }[];
@@ -95,10 +95,13 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     await expect(shown).toBeVisible();
     const fit = await shown.evaluate((el) => {
       const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
-      return { lines: Math.round(el.getBoundingClientRect().height / line), cut: el.scrollHeight > el.clientHeight + 1 };
+      return {
+        lines: Math.round(el.getBoundingClientRect().height / line),
+        cut: el.scrollWidth > el.clientWidth + 1,
+        ellipsis: getComputedStyle(el).textOverflow,
+      };
     });
-    expect(fit.lines).toBe(2);
-    expect(fit.cut).toBe(false);
+    expect(fit).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis' });
   });
 
   test("the keypad's unit and memory rows show they go on past the screen's edge", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _d, _dateOpt, _i, _money, _parseDouble, withoutNulls } from './json-values';
+import { _d, _dateOpt, _i, _money, _parseDouble, parseWallClockText, withoutNulls } from './json-values';
 
 describe('lenient JSON readers', () => {
   it.each<[unknown, number]>([
@@ -67,5 +67,17 @@ describe('lenient JSON readers', () => {
 
   it('withoutNulls leaves out the top-level keys that hold null, and nothing else', () => {
     expect(withoutNulls({ a: null, b: 0, c: '', d: false, e: { f: null }, g: undefined })).toEqual({ b: 0, c: '', d: false, e: { f: null }, g: undefined });
+  });
+
+  it.each<[string, [number, number, number, number, number] | null]>([
+    ['2025-05-03T10:00:00Z', [2025, 4, 3, 10, 0]],
+    ['2025-05-03T10:00:00+05:30', [2025, 4, 3, 10, 0]],
+    ['2025-05-03T23:45:10-08:00', [2025, 4, 3, 23, 45]],
+    ['2025-05-03T10:00:00', [2025, 4, 3, 10, 0]],
+    ['2025-05-03', [2025, 4, 3, 0, 0]],
+    ['not a date', null],
+  ])('parseWallClockText keeps the clock time of %s, whatever the zone', (text, expected) => {
+    const date = parseWallClockText(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(expected);
   });
 });

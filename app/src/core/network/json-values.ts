@@ -88,6 +88,20 @@ export function parseDateTimeText(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * Parses an ISO 8601 date or date-time and keeps the clock time the text gives: a zone suffix is
+ * accepted but not applied, so "2025-05-03T10:00:00Z" reads as 10:00 on 3 May wherever the device is.
+ */
+export function parseWallClockText(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const ms = m[7] ? Math.trunc(Number((m[7] + '000000').slice(0, 6)) / 1000) : 0;
+  const year = Number(m[1]);
+  const date = new Date(year, Number(m[2]) - 1, Number(m[3]), m[4] ? Number(m[4]) : 0, m[5] ? Number(m[5]) : 0, m[6] ? Number(m[6]) : 0, ms);
+  if (year >= 0 && year < 100) date.setFullYear(year);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** Date reader: the text form parsed as a date-time, else null. */
 export function _dateOpt(value: unknown): Date | null {
   if (value === null || value === undefined) return null;

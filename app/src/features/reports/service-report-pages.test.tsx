@@ -74,7 +74,12 @@ describe('the service report pages on the stand-in', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Filters' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Area' }));
+    // "Area" once, in the label row above the field; inside the field only the hint
+    const picker = within(dialog).getByRole('combobox', { name: 'Area' });
+    expect(picker.closest('.MuiFormControl-root')?.querySelector('label')).toBeNull();
+    expect(picker).toHaveAttribute('placeholder', 'Area');
+    expect(within(dialog).getAllByText('Area')).toHaveLength(1);
+    await userEvent.click(picker);
     // The menu's search box keeps the areas whose name holds the text, in any case.
     await userEvent.type(await screen.findByRole('searchbox'), 'CHEN');
     expect(screen.getAllByRole('option').every((o) => /chen/i.test(o.textContent ?? ''))).toBe(true);

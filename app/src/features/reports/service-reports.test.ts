@@ -85,9 +85,17 @@ describe('complaint rows', () => {
     expect(scopeLabel(row(json))).toBe(label);
   });
 
-  it('has no date without a readable complaint date', () => {
-    expect(row({ complaint_date: 'soon' }).complaintDate).toBeNull();
-    expect(row({}).complaintDate).toBeNull();
+  it.each([['unreadable', { complaint_date: 'soon' }], ['absent', {}], ['null', { complaint_date: null }]])(
+    'dates a complaint whose date is %s at the moment it is read',
+    (_case, json) => {
+      const before = Date.now();
+      const date = row(json).complaintDate!.getTime();
+      expect(date).toBeGreaterThanOrEqual(before);
+      expect(date).toBeLessThanOrEqual(Date.now());
+    },
+  );
+
+  it('reads a complaint date as given', () => {
     expect(row({ complaint_date: '2025-03-05' }).complaintDate).toEqual(march5);
   });
 

@@ -38,15 +38,6 @@ export function headlineEstimateCost(entries: readonly CostEstimateEntry[], proj
   return project?.estimateTotalPrice ?? project?.totalEstimateCost ?? 0;
 }
 
-/**
- * Why a line cannot be saved: only an amount below 0, which the server would refuse. A name is not
- * asked for; a line without one is not sent. An amount that is not a number counts as none, sent as 0.
- */
-export function costLineErrors(entry: CostEstimateEntry): { name?: string; amount?: string } {
-  const amount = entryAmount(entry);
-  return amount !== null && amount < 0 ? { amount: 'Enter an amount of 0 or more' } : {};
-}
-
 /** The lines as the request sends them: named lines only, a missing amount as 0. */
 export function costEstimateRequests(entries: readonly CostEstimateEntry[]): ProjectCostEstimateRequest[] {
   return entries.filter(isNamed).map((e) => ({

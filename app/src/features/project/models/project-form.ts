@@ -1,5 +1,5 @@
 // What the project form holds, its checks, and the create and update requests built from it.
-import { costEstimateRequests, costLineErrors, type CostEstimateEntry } from './cost-estimate-entry';
+import { costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
 import type { ProjectModel } from './project-model';
 import type { ProjectCreateRequest, ProjectUpdateRequest } from './project-requests';
 import { toPaise } from './project-readers';
@@ -38,9 +38,7 @@ export interface ProjectFormValues {
   costEstimates: CostEstimateEntry[];
 }
 
-export type ProjectFormErrors = Partial<Record<keyof ProjectFormTexts, string>> & {
-  costLines?: Record<number, { name?: string; amount?: string }>;
-};
+export type ProjectFormErrors = Partial<Record<keyof ProjectFormTexts, string>>;
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const readNumber = (text: string): number | null => {
@@ -64,12 +62,6 @@ export function validateProjectForm(values: ProjectFormValues): ProjectFormError
     if (v === null) errors.additionalLimit = 'Enter a valid number';
     else if (v < 0) errors.additionalLimit = 'Must be 0 or greater';
   }
-  const lines: Record<number, { name?: string; amount?: string }> = {};
-  for (const entry of values.costEstimates) {
-    const e = costLineErrors(entry);
-    if (e.name || e.amount) lines[entry.key] = e;
-  }
-  if (Object.keys(lines).length) errors.costLines = lines;
   return errors;
 }
 

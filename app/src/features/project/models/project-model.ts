@@ -185,7 +185,8 @@ export function projectFromJson(json: JsonObject): ProjectModel {
     estimateApprovalStatus: textOrNone(json, 'estimate_approval_status'),
     estimateVisibleToAssignProject: boolOrNone(json, 'estimate_visible_to_assign_project'),
     isActive: boolOrNone(json, 'is_active') ?? true,
-    createdTimestamp: dateOrNone(json, 'created_timestamp'),
+    // a record without its creation time is taken as created at the moment it is read
+    createdTimestamp: dateOrNone(json, 'created_timestamp') ?? new Date(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { headlineEstimateCost, totalEstimateCost, costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
 import { fullName, projectFromJson, statusDisplay, type ProjectModel } from './project-model';
@@ -69,6 +70,13 @@ describe('project request bodies', () => {
     expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.5 }]);
   });
 
+  it('sends an update\'s empty location and remarks as the empty text, and a create leaves them out', () => {
+    expect(projectUpdateRequestToJson({ ...update, location: '', remarks: '' })).toMatchObject({ location: '', remarks: '' });
+    const created = projectCreateRequestToJson({ ...create, location: '', remarks: '' });
+    expect(created).not.toHaveProperty('location');
+    expect(created).not.toHaveProperty('remarks');
+  });
+
   it.each([
     [
       'an update with nothing optional leaves out location, remarks, square feet, area and every date',
@@ -92,13 +100,16 @@ describe('project request bodies', () => {
 });
 
 describe('ProjectModel reading', () => {
-  it('gives the defaults of a project with only its id, and no made-up creation date', () => {
+  it('gives the defaults of a project with only its id, its creation time the moment of reading', () => {
+    const before = Date.now();
     const p = projectFromJson({ project_id: 4 });
     expect(p).toMatchObject({
       projectNumber: '', projectName: '', projectType: '', contactNumber: '', status: '', clientId: 0,
       expenseSpentLimitPercentage: 0, additionalAllowedExpenseLimit: 0, isActive: true, costEstimates: [], teamMemberCount: 0,
-      createdTimestamp: null,
     });
+    expect(p.createdTimestamp?.getTime()).toBeGreaterThanOrEqual(before);
+    expect(p.createdTimestamp?.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(projectFromJson({ project_id: 4, created_timestamp: '2025-01-02T00:00:00' }).createdTimestamp).toEqual(new Date(2025, 0, 2));
   });
 
   it.each([
@@ -124,8 +135,8 @@ describe('ProjectModel reading', () => {
 });
 
 describe('the row menu', () => {
-  const values = (status: string, isActive = true, canEstimate = true) =>
-    projectMenuEntries({ status, isActive }, canEstimate).flatMap((e) => (e === 'divider' ? [] : [e.value]));
+  const values = (status: string, isActive = true) =>
+    projectMenuEntries({ status, isActive }).flatMap((e) => (e === 'divider' ? [] : [e.value]));
   it.each([
     ['planning', true, ['edit', 'view', 'create_estimate', 'start', 'cancel', 'delete']],
     ['in_progress', true, ['edit', 'view', 'create_estimate', 'hold', 'complete', 'cancel', 'delete']],
@@ -136,9 +147,6 @@ describe('the row menu', () => {
     ['closed', true, ['edit', 'view', 'create_estimate', 'cancel', 'delete']],
   ])('offers for %s (active %s) %j', (status, active, expected) => {
     expect(values(status, active)).toEqual(expected);
-  });
-  it('offers no estimate to a user who may not write estimates', () => {
-    expect(values('planning', true, false)).toEqual(['edit', 'view', 'start', 'cancel', 'delete']);
   });
 });
 
@@ -214,8 +222,12 @@ describe('the form request and the card dates', () => {
     [{ plannedStartDate: new Date(2025, 2, 5), plannedEndDate: new Date(2025, 8, 1) }, '05 Mar 2025 - 01 Sep 2025'],
     [{ plannedEndDate: new Date(2025, 8, 1) }, 'End: 01 Sep 2025'],
     [{ createdTimestamp: new Date(2025, 0, 2) }, '02 Jan 2025'],
-    [{}, null],
+    [{ createdTimestamp: null }, null],
   ])('the footer of %j reads %s', (over, text) => {
     expect(projectDatesText({ ...projectFromJson({ project_id: 1 }), ...over })?.text ?? null).toBe(text);
+  });
+
+  it('a project read without a creation time shows the day it was read', () => {
+    expect(projectDatesText(projectFromJson({ project_id: 1 }))?.text).toBe(format(new Date(), 'dd MMM yyyy'));
   });
 });

@@ -29,8 +29,9 @@ export interface ProjectCreateRequest {
 }
 
 /**
- * An update leaves out the location, the remarks, the square feet and each date the form holds none
- * of, as a create does; the server takes a left-out one of these as cleared.
+ * An update leaves out the square feet and each date the form holds none of, as a create does; the
+ * server takes a left-out one of these as cleared. A location or remarks given as the empty text is
+ * sent as the empty text.
  */
 export interface ProjectUpdateRequest {
   projectName: string;
@@ -80,7 +81,7 @@ export function projectCreateRequestToJson(r: ProjectCreateRequest): JsonObject 
 
 export function projectUpdateRequestToJson(r: ProjectUpdateRequest): JsonObject {
   const json: JsonObject = { project_name: r.projectName, client_id: r.clientId, project_type: r.projectType };
-  if (r.location) json.location = r.location;
+  if (r.location !== null) json.location = r.location;
   json.contact_number = r.contactNumber;
   if (r.plannedStartDate) json.planned_start_date = dateText(r.plannedStartDate);
   if (r.plannedEndDate) json.planned_end_date = dateText(r.plannedEndDate);
@@ -89,7 +90,7 @@ export function projectUpdateRequestToJson(r: ProjectUpdateRequest): JsonObject 
   if (r.totalSquareFeet !== null) json.total_square_feet = r.totalSquareFeet;
   if (r.areaId !== null) json.area_id = r.areaId;
   json.status = r.status;
-  if (r.remarks) json.remarks = r.remarks;
+  if (r.remarks !== null) json.remarks = r.remarks;
   json.expense_spent_limit_percentage = r.expenseLimitPercentage;
   json.additional_allowed_expense_limit = rupees(r.additionalExpenseLimit);
   json.cost_estimates = r.costEstimates.map(costEstimateRequestToJson);

@@ -14,18 +14,15 @@ export type ProjectMenuValue =
 
 export type ProjectMenuEntry = { value: ProjectMenuValue; key: string; label: string } | 'divider';
 
-/**
- * The row menu of a project, built each time it opens. `canEstimate` is whether the user may write
- * project estimates: without it the estimate form would refuse the user, so the item is not offered.
- */
-export function projectMenuEntries(project: { status: string; isActive: boolean }, canEstimate = true): ProjectMenuEntry[] {
+/** The row menu of a project, built each time it opens. */
+export function projectMenuEntries(project: { status: string; isActive: boolean }): ProjectMenuEntry[] {
   const { status, isActive } = project;
   const entries: ProjectMenuEntry[] = [
     { value: 'edit', key: 'commonEdit', label: 'Edit' },
     { value: 'view', key: 'customerEstimateViewdetails', label: 'View Details' },
     'divider',
   ];
-  if (canEstimate && isActive && status !== 'cancelled') {
+  if (isActive && status !== 'cancelled') {
     entries.push({ value: 'create_estimate', key: 'projectConvertToEstimate', label: 'Convert to Project Estimate' });
   }
   if (status === 'planning') entries.push({ value: 'start', key: 'projectStartproject', label: 'Start Project' });

@@ -112,6 +112,19 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
+  it('names the area in a label row above its picker, whose search filters a second after the last keystroke', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/areas/active', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]));
+    open(api, '/projects/new', null);
+    const area = await screen.findByRole('combobox', { name: /^Area/ });
+    expect(area.closest('.MuiFormControl-root')?.querySelector('label')).toBeNull();
+    expect(area).toHaveAttribute('placeholder', 'Select area...');
+    expect(screen.getAllByText('Area', { exact: false }).some((el) => el.tagName === 'P')).toBe(true);
+    await userEvent.click(area);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search area...' }), 'mad');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Chennai', 'Madurai']);
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 6000 });
+  });
+
   it('keeps the empty form when the project cannot be read; its client shows "—" and a save stops at the client', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok({ project_id: 'five' }));
     open(api, '/projects/5/edit', 5);
@@ -198,6 +211,29 @@ describe('ProjectFormPage', () => {
     expect((api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>).cost_estimates).toEqual([
       { cost_name: 'Foundation', cost_amount: 1500 },
     ]);
+  });
+
+  it('checks no cost line: a negative amount goes with the update as typed, and the amount field has no hint', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
+    open(api, '/projects/5/edit', 5);
+    await screen.findByLabelText(/^Project Name/);
+    await userEvent.click(screen.getByRole('button', { name: /View details/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add cost line' }));
+    const line = within(screen.getByRole('group', { name: 'Cost line 2' }));
+    await userEvent.type(line.getByLabelText('Cost Name *'), 'Refund');
+    const amount = line.getByLabelText('Amount *');
+    expect(amount.getAttribute('placeholder') ?? '').toBe('');
+    await userEvent.type(amount, '-5');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
+    await confirmIn('Update');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect((api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>).cost_estimates).toEqual([
+      { cost_name: 'Foundation', cost_amount: 1500 },
+      { cost_name: 'Refund', cost_amount: -5 },
+    ]);
+    expect(screen.queryByText(/need a valid amount|Enter an amount of 0 or more/)).toBeNull();
   });
 
   it('converts from an enquiry: its client, contact and location fill in, and the create names it', async () => {

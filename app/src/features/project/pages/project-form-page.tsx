@@ -510,28 +510,34 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           }
         />
         {loaded ? <ProjectContactInfo managerName={loaded.projectManager?.name} managerPhone={loaded.projectManager?.phone} location={loaded.location} /> : null}
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <SearchablePicker<AreaModel>
-              label={tr('labelArea', 'Area')}
-              required
-              placeholder={tr('projectSelectarea', 'Select area...')}
-              searchHint={tr('projectSearcharea', 'Search area...')}
-              options={lists.areas}
-              idOf={(a) => a.areaId}
-              textOf={(a) => a.areaName}
-              value={values.areaId}
-              onChange={(areaId) => set({ areaId })}
-              disabled={ro}
-            />
+        <Box>
+          {label(tr('labelArea', 'Area'), true)}
+          <Box sx={{ mt: 1.75, display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <SearchablePicker<AreaModel>
+                label=""
+                accessibleName={tr('labelArea', 'Area')}
+                required
+                placeholder={tr('projectSelectarea', 'Select area...')}
+                searchHint={tr('projectSearcharea', 'Search area...')}
+                options={lists.areas}
+                idOf={(a) => a.areaId}
+                textOf={(a) => a.areaName}
+                value={values.areaId}
+                onChange={(areaId) => set({ areaId })}
+                disabled={ro}
+                // The list is filtered a second after the last keystroke.
+                searchDelayMs={1000}
+              />
+            </Box>
+            <Tooltip title={tr('masterAreaAdd', 'Add Area')}>
+              <span>
+                <IconButton aria-label={tr('masterAreaAdd', 'Add Area')} disabled={ro} onClick={() => void addArea()} sx={{ bgcolor: ACCENT, color: '#fff', borderRadius: '10px', '&:hover': { bgcolor: ACCENT } }}>
+                  <AddRounded />
+                </IconButton>
+              </span>
+            </Tooltip>
           </Box>
-          <Tooltip title={tr('masterAreaAdd', 'Add Area')}>
-            <span>
-              <IconButton aria-label={tr('masterAreaAdd', 'Add Area')} disabled={ro} onClick={() => void addArea()} sx={{ bgcolor: ACCENT, color: '#fff', borderRadius: '10px', '&:hover': { bgcolor: ACCENT } }}>
-                <AddRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
         </Box>
         <ProjectFormField label={tr('labelRemarks', 'Remarks')} hint="Enter any additional remarks" rows={3} value={values.texts.remarks} onChange={setText('remarks')} disabled={ro} />
       </FormSection>
@@ -564,7 +570,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       {expanded ? (
         <CostLinesCard
           entries={values.costEstimates}
-          errors={errors.costLines ?? {}}
           total={totalEstimateCost(values.costEstimates)}
           locked={ro}
           onAdd={() => set({ costEstimates: [...values.costEstimates, { key: newEntryKey(), costName: '', amountText: '', description: '' }] })}
@@ -599,11 +604,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         </FormSection>
       ) : null}
 
-      {errors.costLines && !expanded ? (
-        <Typography role="alert" sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 13 }), fontSize: 13 }}>
-          Some cost lines need a valid amount — open the details to fix them.
-        </Typography>
-      ) : null}
       <Button
         fullWidth
         variant="contained"

@@ -36,6 +36,18 @@ describe('ProjectListPage', () => {
     expect(screen.queryByRole('menuitem', { name: 'Deactivate' })).toBeNull();
   });
 
+  it('keeps a long name to one line cut with an ellipsis, and offers the estimate whatever the rights', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', ok([project(1, { project_name: 'Riverside Residency Phase Two Tower B' })]));
+    open(api);
+    const card = await screen.findByRole('listitem', { name: 'PR0001 Riverside Residency Phase Two Tower B' });
+    const name = getComputedStyle(within(card).getByTestId('project-card-name'));
+    expect(['nowrap', 'pre']).toContain(name.whiteSpace);
+    expect([name.textOverflow, name.overflow]).toEqual(['ellipsis', 'hidden']);
+    // the signed-in user here holds no right to write estimates
+    await userEvent.click(within(card).getByRole('button', { name: /^Actions for/ }));
+    expect(screen.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toBeInTheDocument();
+  });
+
   it('shows the first page of matches only, with nothing that asks for another', async () => {
     const api = new FakeApiClient().on('GET', '/projects', ok([project(1), project(2)], { meta: { page: 1, page_size: 20, total_count: 45, total_pages: 3 } }));
     open(api);

@@ -243,7 +243,6 @@ export function ProjectEstimateCard({
 
 export function CostLinesCard({
   entries,
-  errors,
   total,
   locked,
   onAdd,
@@ -251,7 +250,6 @@ export function CostLinesCard({
   onRemove,
 }: {
   entries: readonly CostEstimateEntry[];
-  errors: Record<number, { name?: string; amount?: string }>;
   total: number;
   locked: boolean;
   onAdd(): void;
@@ -289,18 +287,16 @@ export function CostLinesCard({
                 hint={tr('projectEgfoundationelectricaletc', 'e.g., Foundation, Electrical, etc.')}
                 value={entry.costName}
                 disabled={locked}
-                error={errors[entry.key]?.name}
                 onChange={(costName) => onChange({ ...entry, costName })}
               />
               <Box sx={{ display: 'flex', gap: 1.25 }}>
                 <ProjectFormField
                   label={tr('projectAmount', 'Amount *')}
-                  hint="0"
+                  hint=""
                   prefix="₹ "
                   inputMode="decimal"
                   value={entry.amountText}
                   disabled={locked}
-                  error={errors[entry.key]?.amount}
                   onChange={(amountText) => onChange({ ...entry, amountText })}
                 />
                 <ProjectFormField

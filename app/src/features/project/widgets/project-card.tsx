@@ -16,7 +16,6 @@ import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-the
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { fullName, type ProjectModel } from '../models/project-model';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { formatRupees, projectMenuEntries, type ProjectMenuValue } from '../models/project-status';
 import { ProjectStatusBadge, ProjectTypeBadge } from './project-badges';
 
@@ -46,7 +45,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
   const dates = projectDatesText(project);
   const manager = project.projectManager;
   const stop = (event: MouseEvent) => event.stopPropagation();
-  const menuEntries = anchor ? projectMenuEntries(project, PermissionService.instance.canWrite('PROJECT_EST')) : [];
+  const menuEntries = anchor ? projectMenuEntries(project) : [];
 
   return (
     <Box
@@ -79,19 +78,10 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
             <Typography sx={{ color: argbText(EMERALD, { size: 13, bold: true }), fontWeight: 600, fontSize: 13 }}>{project.projectNumber}</Typography>
             <ProjectTypeBadge projectType={project.projectType} />
           </Box>
-          {/* Beside the status badge and the menu the row is narrow on a phone: the name takes two lines before it is cut. */}
           <Typography
             data-testid="project-card-name"
-            sx={{
-              fontWeight: 600,
-              fontSize: 15,
-              color: active ? colors.textPrimary : colors.textDisabled,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
+            noWrap
+            sx={{ fontWeight: 600, fontSize: 15, color: active ? colors.textPrimary : colors.textDisabled }}
           >
             {project.projectName}
           </Typography>

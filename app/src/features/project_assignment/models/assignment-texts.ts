@@ -1,5 +1,6 @@
 // The texts of the assignment screens that are worked out from an item or a contractor.
 import { indianRupees } from '../../../shared/master-pages/number-texts';
+import { parseRealText } from '../../../core/network/json-values';
 import type { EligibleContractor } from './project-assignment-records';
 
 const wholeRupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
@@ -29,12 +30,11 @@ export function expectedCost(pricePerUnit: number, quantity: number): { text: st
 }
 
 /**
- * The Estimated Amount as typed, in paise: blank gives none; a text that is not a plain number
- * ("1,500", "12abc") is refused with the reason, so the amount is never silently left out.
+ * The Estimated Amount as typed, in paise: the trimmed text read as a number; none when it is blank or
+ * not a number ("1,500", "12abc"), and the request then goes without an amount.
  */
-export function readAmount(text: string): { paise: number | null; error: string | null } {
-  const trimmed = text.trim();
-  if (trimmed === '') return { paise: null, error: null };
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(trimmed)) return { paise: null, error: 'Enter the amount as a plain number, such as 25000 or 1500.50' };
-  return { paise: Math.round(Number(trimmed) * 100), error: null };
+export function readAmount(text: string): number | null {
+  const value = parseRealText(text.trim());
+  // "NaN" and "Infinity" read as numbers but have no JSON form: they count as not a number.
+  return value === null || !Number.isFinite(value) ? null : Math.round(value * 100);
 }

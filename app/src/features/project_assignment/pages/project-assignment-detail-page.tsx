@@ -48,6 +48,18 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
   );
 }
 
+/** A field's name in a row of its own above the field, whose hint then stands inside it. */
+function FieldLabel({ text }: { text: string }) {
+  const colors = useAppColors();
+  return <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: colors.textPrimary, mb: -0.75 }}>{text}</Typography>;
+}
+
+/** The contractor search: a part of the name in any capitals, or a part of the phone number. */
+export function contractorMatches(c: EligibleContractor, text: string): boolean {
+  const query = text.toLowerCase();
+  return c.fullName.toLowerCase().includes(query) || c.phoneNumber1.includes(query);
+}
+
 function DetailChip({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, ...surfaceFill(colors, colors.chipBackground) }}>{children}</Box>;
@@ -79,7 +91,6 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const [amount, setAmount] = useState(item.contractorEstimatedAmount === null ? '' : (item.contractorEstimatedAmount / 100).toFixed(2));
-  const [amountError, setAmountError] = useState<string | null>(null);
   const [remarks, setRemarks] = useState(item.contractorRemarks ?? '');
   const [startDate, setStartDate] = useState<Date | null>(item.contractorEstimatedStartDate);
   const [endDate, setEndDate] = useState<Date | null>(item.contractorEstimatedEndDate);
@@ -115,16 +126,13 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
       appOverlays.showSnackbar(tr('assignmentContractorRequired', 'Please select a contractor'), { color: RED });
       return;
     }
-    const read = readAmount(amount);
-    setAmountError(read.error);
-    if (read.error) return;
     const text = remarks.trim();
     void bloc.add({
       kind: 'ProjectAssignmentAssignRequested',
       projectEstimateItemId: item.projectEstimateItemId,
       contractorId: chosen.appUserId,
       remarks: text === '' ? null : text,
-      estimatedAmount: read.paise,
+      estimatedAmount: readAmount(amount),
       startDate,
       endDate,
     });
@@ -160,7 +168,8 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
     picker = (
       <>
         <SearchablePicker<EligibleContractor>
-          label={tr('assignmentSelectContractor', 'Contractor')}
+          label=""
+          accessibleName={tr('assignmentSelectContractor', 'Contractor')}
           placeholder={tr('assignmentSearchContractor', 'Search by name or phone')}
           options={contractors}
           idOf={(c) => c.appUserId}
@@ -168,6 +177,9 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           value={chosen?.appUserId ?? null}
           onChange={(_id, c) => setChosen(c)}
           listHeight={350}
+          // A second after the last keystroke, by the name or the phone only (not the rate).
+          searchDelayMs={1000}
+          matches={contractorMatches}
         />
         {cost ? (
           <Box data-testid="expected-cost" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.08) }}>
@@ -190,7 +202,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
             <DetailChip>{`${item.projectName} (${item.projectNumber})`}</DetailChip>
-            {item.clientName ? <DetailChip>{item.clientName}</DetailChip> : null}
+            <DetailChip>{item.clientName}</DetailChip>
             <DetailChip>{`${item.phaseName} › ${item.stageName}`}</DetailChip>
             <DetailChip>{`Qty ${item.totalQuantity.toFixed(2)}`}</DetailChip>
           </Box>
@@ -231,17 +243,15 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           {picker}
         </Section>
         <Section icon={<EventNoteRounded />} title={tr('assignmentEstimateAndDates', 'Estimate & Schedule')}>
+          <FieldLabel text={tr('assignmentContractorAmount', 'Estimated Amount')} />
           <TextField
-            label={tr('assignmentContractorAmount', 'Estimated Amount')}
             placeholder="e.g., 25000"
             value={amount}
-            onChange={(e) => {
-              setAmount(e.target.value);
-              setAmountError(null);
+            onChange={(e) => setAmount(e.target.value)}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal', 'aria-label': tr('assignmentContractorAmount', 'Estimated Amount') },
+              input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> },
             }}
-            error={amountError !== null}
-            helperText={amountError ?? undefined}
-            slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> } }}
           />
           <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
             <PickedDateField
@@ -266,13 +276,14 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               onChange={setEndDate}
             />
           </Box>
+          <FieldLabel text={tr('labelRemarks', 'Remarks')} />
           <TextField
-            label={tr('labelRemarks', 'Remarks')}
             placeholder={tr('assignmentRemarksHint', 'Optional notes for the contractor')}
             value={remarks}
             onChange={(e) => setRemarks(e.target.value)}
             multiline
             minRows={3}
+            slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
           />
         </Section>
         <Button
@@ -285,7 +296,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           {item.contractorId !== null ? tr('assignmentReassign', 'Reassign Contractor') : tr('assignmentAssign', 'Assign Contractor')}
         </Button>
         {item.contractorId !== null ? (
-          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded />} onClick={() => void unassign()} sx={{ height: 46, color: argbText(0xffef4444), borderColor: RED }}>
+          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded sx={{ color: RED }} />} onClick={() => void unassign()} sx={{ height: 46, color: argbText(0xffef4444), borderColor: RED }}>
             {tr('commonUnassign', 'Unassign')}
           </Button>
         ) : null}
@@ -293,5 +304,5 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
       {busy ? <BusyVeil /> : null}
     </Box>
   );
-  return <AppScaffold title={tr('assignmentTitle', 'Assign Project Work')} currentRoute="/management/assign-project" body={body} />;
+  return <AppScaffold title={tr('navAssignProject', 'Assign Project Work')} currentRoute="/project-assignment" body={body} />;
 }

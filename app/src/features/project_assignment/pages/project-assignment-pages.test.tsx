@@ -68,6 +68,62 @@ describe('assignment detail dates', () => {
   });
 });
 
+describe('assignment detail form', () => {
+  const contractors = [
+    { app_user_id: 17, full_name: 'Ravi Kumar', phone_number1: '9840012345', price_per_unit: 1450 },
+    { app_user_id: 18, full_name: 'Suresh Babu', phone_number1: '9000011111' },
+  ];
+  const open = (extra: Record<string, unknown> = {}) => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-assignments/eligible-contractors', ok(contractors))
+      .answer((call) => (call.method === 'PUT' ? ok(itemJson({ project_estimate_item_id: 9 })) : undefined));
+    renderMasterPage(api, [{ path: '/d', element: <ProjectAssignmentDetailRoute {...args(assignmentItemFromJson(itemJson({ project_estimate_item_id: 9, ...extra })))} /> }], ['/', '/d']);
+    return api;
+  };
+
+  it('sends an amount that is not a number as no amount, with nothing refused', async () => {
+    const api = open();
+    const picker = await screen.findByRole('combobox', { name: 'Contractor' });
+    await userEvent.click(picker);
+    await userEvent.click(await screen.findByRole('option', { name: /^Suresh Babu/ }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Estimated Amount' }), '1,500');
+    await userEvent.click(screen.getByRole('button', { name: 'Assign Contractor' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'PUT')!.body).toEqual({ contractor_id: 18 });
+  });
+
+  it('names its fields in label rows above them, their hints inside, and the picker by its hint alone', async () => {
+    open({ client_name: '' });
+    const picker = await screen.findByRole('combobox', { name: 'Contractor' });
+    for (const field of [picker, screen.getByRole('textbox', { name: 'Estimated Amount' }), screen.getByRole('textbox', { name: 'Remarks' })]) {
+      expect(field.closest('.MuiFormControl-root')?.querySelector('label')).toBeNull();
+    }
+    expect(picker).toHaveAttribute('placeholder', 'Search by name or phone');
+    expect(screen.getByPlaceholderText('e.g., 25000')).toBeVisible();
+    expect(screen.getByPlaceholderText('Optional notes for the contractor')).toBeVisible();
+    // an empty client name keeps its chip
+    expect(screen.getByText('Villa (PR0007)').parentElement!.children).toHaveLength(4);
+  });
+
+  it.each([
+    ['part of a name in other capitals', 'KUM', ['Ravi Kumar']],
+    ['part of a phone', '0001', ['Suresh Babu']],
+    ['the rate, which is not searched', '1450', []],
+  ])('finds contractors by %s, a second after the last keystroke', async (_case, text, names) => {
+    open();
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Contractor' }));
+    await userEvent.type(screen.getByRole('searchbox'), text);
+    expect(screen.getAllByRole('option')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.textContent?.split(' — ')[0])).toEqual(names), { timeout: 6000 });
+  });
+
+  it('draws the outlined Unassign with its mark in the red as given', async () => {
+    open({ contractor_id: 17 });
+    const unassign = await screen.findByRole('button', { name: 'Unassign' });
+    expect(getComputedStyle(unassign.querySelector('svg') as SVGElement).color).toBe('rgb(239, 68, 68)');
+  });
+});
+
 describe('assignment list search', () => {
   it('loads on submit and on the clear button, never while typing or deleting', async () => {
     const api = new FakeApiClient().on('GET', '/project-assignments', ok([]));

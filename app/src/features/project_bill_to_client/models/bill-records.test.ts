@@ -57,13 +57,15 @@ describe('bill records', () => {
     expect(values).toMatchObject({ billNumber: 'PBC-42', date: now, clientName: 'Picked', projectName: '' });
   });
 
-  it('gives the requested page of a reply without paging, and keeps the reason of a failed page', async () => {
+  it('gives the requested page of a reply without paging, and an empty page of one in all for a failed or unreadable one', async () => {
     const get = vi.fn().mockResolvedValueOnce(new ApiResponse({ success: true, data: { data: [{ project_bill_to_client_id: 1 }] } }));
     get.mockResolvedValueOnce(new ApiResponse({ success: false, message: 'Server down' }));
+    get.mockResolvedValueOnce(new ApiResponse({ success: true, data: ['not a bill'] }));
     const repo = new ProjectBillToClientRepository({ get } as unknown as ApiClient);
-    expect(await repo.listBills(1, '')).toMatchObject({ page: 1, totalPages: 1, totalCount: 1, error: null });
+    expect(await repo.listBills(1, '')).toMatchObject({ page: 1, totalPages: 1, totalCount: 1 });
     expect(get).toHaveBeenCalledWith('/project-bill-to-client', { queryParameters: { page: 1, page_size: 20 } });
-    expect(await repo.listBills(2, null)).toMatchObject({ rows: [], page: 2, totalPages: 1, error: 'Server down' });
+    expect(await repo.listBills(2, null)).toEqual({ rows: [], page: 2, totalPages: 1, totalCount: 0 });
+    expect(await repo.listBills(3, null)).toEqual({ rows: [], page: 3, totalPages: 1, totalCount: 0 });
   });
 
   it('leaves empty remarks out of a new bill and sends the amount in rupees', async () => {

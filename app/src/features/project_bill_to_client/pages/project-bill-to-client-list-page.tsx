@@ -1,12 +1,12 @@
 // The bills to the client, newest first, with a search and paging by scrolling; New Bill opens the
-// new-bill page and the list loads again when it closes. A failed page says why and offers Retry.
+// new-bill page and the list loads again when it closes. A failed first page shows "No records"; a
+// failed further page adds nothing.
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { Box, Button, ButtonBase, Fab, Typography } from '@mui/material';
+import { Box, ButtonBase, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -33,8 +33,6 @@ interface ListState {
   totalPages: number;
   loading: boolean;
   loadingMore: boolean;
-  error: string | null;
-  moreError: string | null;
 }
 
 export function ProjectBillToClientListPage() {
@@ -46,34 +44,30 @@ export function ProjectBillToClientListPage() {
   const repoOf = () => (repo.current ??= new ProjectBillToClientRepository(api));
   const [text, setText] = useState('');
   const [search, setSearch] = useState<string | null>(null);
-  const [list, setList] = useState<ListState>({ rows: [], page: 1, totalPages: 1, loading: true, loadingMore: false, error: null, moreError: null });
+  const [list, setList] = useState<ListState>({ rows: [], page: 1, totalPages: 1, loading: true, loadingMore: false });
   // Each new search counts up; a reply for an older one (a first page or a further one) is dropped.
   const generation = useRef(0);
 
   const load = async (term: string | null) => {
     const mine = ++generation.current;
-    setList((l) => ({ ...l, loading: true, error: null }));
+    setList((l) => ({ ...l, loading: true }));
     const result = await repoOf().listBills(1, term);
     if (mine !== generation.current) return;
-    setList({ rows: result.rows, page: result.page, totalPages: result.totalPages, loading: false, loadingMore: false, error: result.error, moreError: null });
+    setList({ rows: result.rows, page: result.page, totalPages: result.totalPages, loading: false, loadingMore: false });
   };
   const loadMore = async () => {
     if (list.loadingMore || list.page >= list.totalPages) return;
     const mine = generation.current;
-    setList((l) => ({ ...l, loadingMore: true, moreError: null }));
+    setList((l) => ({ ...l, loadingMore: true }));
     const result = await repoOf().listBills(list.page + 1, search);
     if (mine !== generation.current) return;
-    setList((l) =>
-      result.error !== null
-        ? { ...l, loadingMore: false, moreError: result.error }
-        : {
-            ...l,
-            rows: [...l.rows, ...result.rows.filter((r) => !l.rows.some((x) => x.projectBillToClientId === r.projectBillToClientId))],
-            page: result.page,
-            totalPages: result.totalPages,
-            loadingMore: false,
-          },
-    );
+    setList((l) => ({
+      ...l,
+      rows: [...l.rows, ...result.rows.filter((r) => !l.rows.some((x) => x.projectBillToClientId === r.projectBillToClientId))],
+      page: result.page,
+      totalPages: result.totalPages,
+      loadingMore: false,
+    }));
   };
   useEffect(() => {
     void load(null);
@@ -95,16 +89,6 @@ export function ProjectBillToClientListPage() {
     area = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
         <ZelvoLoader size={76} />
-      </Box>
-    );
-  } else if (list.error !== null) {
-    area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{list.error}</Typography>
-        <Button variant="contained" onClick={() => void load(search)} sx={filledButtonSx(GREEN)}>
-          {tr('commonRetry', 'Retry')}
-        </Button>
       </Box>
     );
   } else if (list.rows.length === 0) {
@@ -143,7 +127,7 @@ export function ProjectBillToClientListPage() {
             <ChevronRightRounded sx={{ color: colors.textSecondary }} />
           </ButtonBase>
         ))}
-        {list.page < list.totalPages ? <LoadMoreRow loading={list.loadingMore} error={list.moreError} onLoadMore={() => void loadMore()} /> : null}
+        {list.page < list.totalPages ? <LoadMoreRow loading={list.loadingMore} error={null} onLoadMore={() => void loadMore()} /> : null}
       </Box>
     );
   }

@@ -1,6 +1,6 @@
-// The calls of bills to the client. Only the list reports nothing: a failed page is an empty one
-// with its reason kept (the list page shows it with Retry); every other call turns a failure or a
-// reply that does not convert into a failed response with the reason.
+// The calls of bills to the client. Only the list reports nothing: a failed page is an empty one, of
+// the page asked for and one page in all; every other call turns a failure or a reply that does not
+// convert into a failed response with the reason.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import {
@@ -22,8 +22,6 @@ export interface BillListResult {
   rows: ProjectBill[];
   totalCount: number;
   totalPages: number;
-  /** Why the page could not be read; null when it was. */
-  error: string | null;
 }
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -43,8 +41,8 @@ export class ProjectBillToClientRepository {
     const query: Record<string, unknown> = { page, page_size: BILL_PAGE_SIZE };
     if (search) query.search = search;
     try {
+      // The reply's success is not looked at: a failed one has no rows and no paging block.
       const reply = await this.api.get('/project-bill-to-client', { queryParameters: query });
-      if (!reply.success) return { page, rows: [], totalCount: 0, totalPages: 1, error: reply.message || 'Failed to load' };
       const rows = asList(reply.data).map(projectBillFromJson);
       const meta = reply.meta;
       return {
@@ -52,10 +50,10 @@ export class ProjectBillToClientRepository {
         rows,
         totalCount: meta ? meta.totalCount : rows.length,
         totalPages: meta ? meta.totalPages : 1,
-        error: null,
       };
-    } catch (error) {
-      return { page, rows: [], totalCount: 0, totalPages: 1, error: textOf(error) };
+    } catch {
+      // A reply that does not convert ends as an empty page too, so the list leaves its loader.
+      return { page, rows: [], totalCount: 0, totalPages: 1 };
     }
   }
 

@@ -58,6 +58,20 @@ describe('work-item records', () => {
     expect(() => workItemDetailFromJson({ ...base, reviewed_at: 5 })).toThrow();
   });
 
+  it('keeps the clock time the server wrote on every date of the item and its updates', () => {
+    const detail = workItemDetailFromJson({
+      ...base,
+      contractor_estimated_start_date: '2024-05-01T00:00:00Z',
+      reviewed_at: '2024-05-04T18:30:00+05:30',
+      work_updates: [{ ...update(1, '2024-05-03T00:00:00Z'), created_timestamp: '2024-05-03T10:00:00Z' }],
+    });
+    const clock = (d: Date | null) => d && [d.getDate(), d.getHours(), d.getMinutes()];
+    expect(clock(detail.contractorEstimatedStartDate)).toEqual([1, 0, 0]);
+    expect(clock(detail.reviewedAt)).toEqual([4, 18, 30]);
+    expect(clock(detail.workUpdates[0].updateDate)).toEqual([3, 0, 0]);
+    expect(clock(detail.workUpdates[0].createdTimestamp)).toEqual([3, 10, 0]);
+  });
+
   it('labels the statuses, unknown ones as the tables say', () => {
     expect(workStatusLook('hold')).toMatchObject({ label: 'On Hold', argb: 0xffff9800 });
     expect(workStatusLook('paused')).toMatchObject({ label: 'paused', argb: workStatusLook('in_progress').argb });

@@ -1,7 +1,7 @@
 // The work-item records of the execution pages, read strictly: a required key missing or of the
 // wrong kind fails the whole reply (the repository turns that into an error its pages show).
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { parseWallClockText, parseRealText } from '../../../core/network/json-values';
 
 export class WorkItemFormatError extends TypeError {}
 
@@ -44,11 +44,11 @@ export function paise(json: JsonObject, key: string): number {
   return Math.round(num(json, key) * 100);
 }
 
-/** A date from its text; none when absent or when it does not read. */
+/** A date from its text, at the clock time the text gives (no conversion to local time); none when absent or when it does not read. */
 export function date(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  return parseDateTimeText(String(v));
+  return parseWallClockText(String(v));
 }
 
 /** Like `date`, but the value must be a JSON text when present. */
@@ -56,7 +56,7 @@ function strictDate(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') fail(key, 'a text');
-  return parseDateTimeText(v as string);
+  return parseWallClockText(v as string);
 }
 
 function objects(json: JsonObject, key: string, strict: boolean): JsonObject[] {

@@ -127,7 +127,7 @@ export function CloseProjectListPage() {
                 </Box>
                 <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{p.projectNumber}</Typography>
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <Button fullWidth variant="outlined" startIcon={<UndoRounded />} onClick={() => void reject(p)} sx={{ color: argbText(0xfff59e0b, { bold: true }), borderColor: AMBER }}>
+                  <Button fullWidth variant="outlined" startIcon={<UndoRounded sx={{ color: AMBER }} />} onClick={() => void reject(p)} sx={{ color: argbText(0xfff59e0b, { bold: true }), borderColor: AMBER }}>
                     {tr('commonReject', 'Reject')}
                   </Button>
                   <Button fullWidth variant="contained" startIcon={<CheckRounded />} onClick={() => void approve(p)} sx={filledButtonSx(RED)}>

@@ -59,7 +59,8 @@ function ProgressCard({
           valueLabelDisplay="auto"
           valueLabelFormat={(v) => `${Math.round(v)}%`}
           onChange={(_e, v) => onProgress(v as number)}
-          sx={{ color: look.color, flex: 1 }}
+          // read-only stops the slider reacting; it stays in the status colour rather than the disabled grey
+          sx={{ color: look.color, flex: 1, '&.Mui-disabled': { color: look.color } }}
         />
         <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', fontWeight: 700, color: tintLabel(look.argb, colors.cardBackground, 14, true), bgcolor: withAlpha(look.argb, 0.12) }}>
           {`${Math.round(progress)}%`}
@@ -82,6 +83,7 @@ function ProgressCard({
                 bgcolor: selected ? withAlpha(l.argb, 0.18) : undefined,
                 color: selected ? tintLabel(l.argb, colors.cardBackground, 13, true, 0.18) : colors.textSecondary,
                 fontWeight: selected ? 700 : 500,
+                '&.Mui-disabled': { opacity: 1 },
               }}
             />
           );

@@ -6,6 +6,7 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateProjectDetailRoute from './update-project-detail-route';
 import ReviewProjectDetailRoute from './review-project-detail-route';
+import CloseProjectListRoute from './close-project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -35,6 +36,10 @@ describe('work-item pages', () => {
     else expect(action).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Progress' })).toHaveValue('40');
     expect(screen.getByRole('radio', { name: status })).toHaveAttribute('aria-checked', 'true');
+    // read-only or not, the slider is drawn in the chosen status colour and the chips keep their look
+    const slider = screen.getByRole('slider', { name: 'Progress' }).closest('.MuiSlider-root') as HTMLElement;
+    expect(getComputedStyle(slider).color).toBe(status === 'Completed' ? 'rgb(5, 150, 105)' : 'rgb(255, 152, 0)');
+    expect(getComputedStyle(screen.getByRole('radio', { name: status })).opacity).not.toBe('0.38');
   });
 
   it('sends the values shown after asking, and asks for remarks before a rejection', async () => {
@@ -57,5 +62,13 @@ describe('work-item pages', () => {
     await userEvent.click(within(approve).getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Work approved')).toBeInTheDocument();
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ review_status: 'approved', review_remarks: 'Neat work' });
+  });
+
+  it('draws the undo mark of a card\'s outlined Reject in the amber as given', async () => {
+    const api = new FakeApiClient().on('GET', '/project-close/closable', ok([{ project_id: 3, project_name: 'Villa', project_number: 'P-3', total_items: 2, approved_items: 2 }]));
+    renderMasterPage(api, [{ path: '/c', element: <CloseProjectListRoute /> }], ['/c']);
+    const reject = await screen.findByRole('button', { name: 'Reject' });
+    expect(getComputedStyle(reject.querySelector('svg') as SVGElement).color).toBe('rgb(245, 158, 11)');
+    expect(getComputedStyle(reject).borderColor).toBe('rgb(245, 158, 11)');
   });
 });

@@ -1,7 +1,7 @@
 // The daily updates of a work item, one folding box per day (in the order the days first come),
 // each update with its labour, quantity, additional work, remarks, materials and photos.
 import { useState } from 'react';
-import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { Box, ButtonBase, Fade, Typography } from '@mui/material';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
@@ -133,13 +133,14 @@ export function WorkUpdatesFeed({ updates }: { updates: readonly WorkUpdateEntry
               <Box sx={{ flex: 1 }} />
               <ExpandMoreRounded sx={{ transition: 'transform 200ms', transform: isOpen ? 'rotate(180deg)' : 'none' }} />
             </ButtonBase>
-            <Collapse in={isOpen} timeout={200}>
+            {/* An open day's cards fade in and out over 200 ms; a closed day holds none. */}
+            <Fade in={isOpen} timeout={200} unmountOnExit>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.25, pt: 0 }}>
                 {group.updates.map((u) => (
                   <UpdateCard key={u.workUpdateId} update={u} />
                 ))}
               </Box>
-            </Collapse>
+            </Fade>
           </Box>
         );
       })}

@@ -56,8 +56,9 @@ function FilterDialog({ slot, areas, initial }: { slot: DialogSlot<AreawisePicks
       <DialogTitle>{tr('reportsFilters', 'Filters')}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 13, mb: '6px' }}>{tr('reportsFilterArea', 'Area')}</Typography>
+        {/* The label row above names the field; inside it stands only the hint. */}
         <SearchablePicker<AreaModel>
-          label={tr('reportsFilterArea', 'Area')}
+          label=""
           placeholder={tr('reportsFilterArea', 'Area')}
           icon={<PlaceRounded sx={{ color: argb(GREY_ICON) }} />}
           options={areas}

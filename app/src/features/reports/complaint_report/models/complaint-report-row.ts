@@ -15,7 +15,7 @@ export interface ComplaintReportRow {
   readonly serviceManagementId: number | null;
   readonly serviceSerialNumber: string | null;
   readonly serviceName: string | null;
-  readonly complaintDate: Date | null;
+  readonly complaintDate: Date;
   readonly contractorId: number | null;
   readonly contractorName: string | null;
   readonly contractorStatus: string;
@@ -68,7 +68,8 @@ export const ComplaintReportRow = {
       serviceManagementId: optionalInt(json, 'service_management_id'),
       serviceSerialNumber: optionalText(json, 'service_serial_number'),
       serviceName: optionalText(json, 'service_name'),
-      complaintDate: _dateOpt(json.complaint_date),
+      // the report's own rule: no date, or one that does not read, is the device's current date and time
+      complaintDate: _dateOpt(json.complaint_date) ?? new Date(),
       contractorId: optionalInt(json, 'contractor_id'),
       contractorName: optionalText(json, 'contractor_name'),
       contractorStatus: textOr(json, 'contractor_status', 'unassigned'),

@@ -24,8 +24,6 @@ import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialo
 import { ComplaintReportCubit, NO_COMPLAINT_PICKS, complaintFiltersFor, type ComplaintReportPicks } from '../bloc/complaint-report-cubit';
 import { COMPLAINT_STATUS_COLORS, COMPLAINT_STATUS_OPTIONS, scopeLabel, type ComplaintReportRow } from '../models/complaint-report-row';
 
-const COMPLAINT_REPORT_SCREEN = 'REPORTS_COMPLAINT';
-
 export const ROUTE = '/reports/complaint';
 export const complaintStatusLabel = (status: string) => statusLabelOf(COMPLAINT_STATUS_OPTIONS, status);
 
@@ -49,8 +47,7 @@ export function ComplaintReportPage() {
 
   const loadFilterData = async () => {
     const [p, s, u] = await Promise.all([
-      // Asked under the report's own screen, so report readers without the project register get the projects the report shows.
-      new ProjectRepository(page.api).getActiveProjects(COMPLAINT_REPORT_SCREEN).catch(() => null),
+      new ProjectRepository(page.api).getActiveProjects().catch(() => null),
       getReportServiceOrders(page.api),
       new PaymentDistributionRepository(page.api).searchUsers(),
     ]);
