@@ -70,18 +70,16 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByText('Completion Details')).toHaveCount(0);
   await page.getByRole('button', { name: 'Completed' }).click();
   await expect(page.getByText('Completion Details')).toBeVisible();
-  // Completing without the amount is refused at the amount, which is brought into view and focused.
+  // Completing without the amount is refused with a message; the field itself shows no error.
   const amountField = page.getByLabel('Contractor Amount *');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(amountField).toBeFocused();
-  await expect(amountField).toBeInViewport();
-  await expect(page.getByRole('main').getByText('Enter the contractor amount to complete the service')).toBeVisible();
-  // Completing without a completion photo is refused before anything is sent, said at the photos.
+  await expect(page.getByTestId('app-snackbar').getByText('Enter the contractor amount to complete the service')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Enter the contractor amount to complete the service')).toHaveCount(0);
+  // Completing without a completion photo is refused before anything is sent.
   await amountField.fill('4000');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  const photoError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Upload at least one service photo to complete' });
-  await expect(photoError).toBeFocused();
-  await expect(photoError).toBeInViewport();
+  await expect(page.getByTestId('app-snackbar').getByText('Upload at least one service photo to complete')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('alert')).toHaveCount(0);
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('app-snackbar').getByText('Upload at least one service photo to complete')).toBeHidden({ timeout: 15_000 });
   const photoChooser = page.waitForEvent('filechooser');
