@@ -576,7 +576,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               );
             })}
           </Box>
-        </Box>
         {spending && !locked ? (
           <>
             {status === 'complete'
@@ -675,6 +674,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSubmit', 'Submit')}
           </Button>
         ) : null}
+        </Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleDailyUpdates', 'Daily Updates')}</Typography>
         <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       </Box>
