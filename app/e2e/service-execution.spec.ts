@@ -191,7 +191,10 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   await signIn(page);
   await visit(page, '/service-lifecycle/review');
+  // The review page reads the service's attachments, as the update page does.
+  const filesAsked = page.waitForRequest((r) => /\/service-management\/\d+\/files/.test(r.url()) && r.method() === 'GET');
   await page.getByRole('main').getByRole('article').filter({ hasText: doneSerial }).first().click();
+  await filesAsked;
   const finalAmount = page.getByLabel('Final Amount (inclusive 18% GST)');
   const priceCard = page.getByTestId('review-price-card');
   await expect(priceCard.getByText('Price Calculation')).toBeVisible();
