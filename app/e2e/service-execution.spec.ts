@@ -183,9 +183,13 @@ test('a contractor posts progress, the office approves at a checked amount, is a
 
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];
   let doneSerial = '';
+  let doneId = 0;
   for (const s of waiting) {
     const detail = (await admin('GET', `/service-lifecycle/${s.service_management_id}`)).body.data;
-    if (detail.contractor_amount === 5000) doneSerial = s.serial_number;
+    if (detail.contractor_amount === 5000) {
+      doneSerial = s.serial_number;
+      doneId = s.service_management_id;
+    }
   }
   expect(doneSerial).not.toBe('');
 
@@ -264,9 +268,19 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await reread;
   await expect(page.getByRole('button', { name: 'New Payment' })).toBeVisible();
 
-  await visit(page, '/service-lifecycle/close');
+  // The close list's link opens the service read-only on top; coming back does not read the list again.
+  const closableReads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/service-lifecycle\?/.test(r.url()) && r.url().includes('view=closable')) closableReads.push(r.url());
+  });
+  await visit(page, `/service-lifecycle/close?openId=${doneId}`);
+  await expect(page).toHaveURL(new RegExp(`/service-lifecycle/review/${doneId}\\?viewOnly=true`));
+  await expect(page.getByText('Read-only — opened from Approval Queue')).toBeVisible();
+  const readsBeforeBack = closableReads.length;
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   const closeCard = page.getByRole('group', { name: doneSerial });
   await expect(closeCard.getByText('Ready to close')).toBeVisible();
+  expect(closableReads.length).toBe(readsBeforeBack);
   await closeCard.getByRole('button', { name: 'Close Service' }).click();
   await expect(page.getByRole('dialog').getByText('This action cannot be undone.')).toBeVisible();
   await expect(page.getByRole('dialog').getByTestId('close-service-lock')).toBeVisible();
