@@ -224,21 +224,18 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   // The hand-off opens the collect page with the client chosen and their position shown.
   await expect(page.getByText('Total Service Final Amount').first()).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  // The missing amount is said at its field, which takes the focus.
-  await expect(page.getByLabel('Collecting Amount')).toBeFocused();
-  await expect(page.getByRole('main').getByText('Enter the collecting amount (more than 0)')).toBeVisible();
+  // The missing amount is named in a snackbar; the field itself shows no error text.
+  await expect(page.getByTestId('app-snackbar').getByText('Collecting Amount', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByText('Enter the collecting amount (more than 0)')).toHaveCount(0);
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 15_000 });
   await page.getByLabel('Collecting Amount').fill('500');
   await page.getByRole('button', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Cash' }).click();
-  // Without the evidence the page says what is missing, beside its button, in view and focused.
+  // Without the evidence the snackbar names it, and nothing is written beside the button.
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  const evidenceError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Add a photo of the payment evidence' });
-  await expect(evidenceError).toBeFocused();
-  await expect(evidenceError).toBeInViewport();
-  // The snackbar that says it too waits while the pointer rests on it.
   await expect(page.getByTestId('app-snackbar').getByText('Payment Evidence', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('alert')).toHaveCount(0);
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 15_000 });
   const chooser = page.waitForEvent('filechooser');
