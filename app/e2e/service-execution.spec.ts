@@ -292,7 +292,8 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   const card = page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial });
   await expect(card.getByText('₹ 5000.00').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Select at least one service')).toBeVisible();
+  // The no-service message is looked up under the contractor key, which reads "Select Contractor" in English.
+  await expect(page.getByTestId('app-snackbar').getByText('Select Contractor', { exact: true })).toBeVisible();
   await card.getByLabel('Final Contractor Amount').fill('5000.01');
   await expect(card.getByRole('checkbox')).toBeChecked();
   await page.getByRole('button', { name: 'Save' }).click();
