@@ -12,7 +12,6 @@ import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
 import { choosePhotoSource } from './photo-source-sheet';
 import { fetchServiceImageIds, serviceImagesPath } from './service-images';
-import { forgetPrimaryImages } from '../images/primary-image-cache';
 import { ServiceImageThumb } from './service-image-thumb';
 
 export const SERVICE_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
@@ -49,8 +48,6 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
     setLoading(true);
     // The replies are not examined: the reload shows what the server took.
     await uploadEntityFiles(api, serviceImagesPath(serviceMasterId), picked);
-    // The thumbnails ask the service's primary picture again.
-    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
     await load();
   };
 
@@ -58,7 +55,6 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
     setLoading(true);
     // The reply is not examined: the reload shows what the server holds.
     await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
-    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
     await load();
   };
 
