@@ -94,7 +94,7 @@ test('a photo is attached, shown, kept across a reload and removed at once', asy
   ).toBe(404);
 });
 
-test('an oversized or refused file is named, and nothing of it is stored', async ({ page, request }) => {
+test('an oversized file is named by the picker, a refused one is simply not listed, and nothing of either is stored', async ({ page, request }) => {
   const token = await apiToken(request);
   const unitId = await newUnit(request, token);
   await openAttachments(page, unitId);
@@ -106,12 +106,12 @@ test('an oversized or refused file is named, and nothing of it is stored', async
   await expect(page.getByRole('status')).toContainText('File too large: drone survey.png');
   expect(await storedFiles(request, token, unitId)).toEqual([]);
 
+  const refused = page.waitForResponse((r) => r.request().method() === 'POST' && /\/units\/\d+\/files$/.test(r.url()));
   await pickFiles(page, [
     { name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') },
   ]);
-  await expect(page.getByRole('status')).toContainText(
-    'Not uploaded: setup.exe (Files of this type are not accepted',
-  );
+  await refused;
   await expect(page.getByText('No files added yet.')).toBeVisible();
+  await expect(page.getByText(/Not uploaded/)).toHaveCount(0);
   expect(await storedFiles(request, token, unitId)).toEqual([]);
 });

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Checkbox, Fab, TextField, Typography } from '@mui/material';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -94,7 +95,7 @@ export default function ContractorServiceAmountFinalPage() {
     const check = finalAmountItems(chosen, services, amounts);
     if (!check.ok) {
       if (check.reason === 'noService') {
-        appOverlays.showSnackbar(tr('contractorServiceAmountFinalSelectService', 'Select at least one service'), { color: DEFAULT_SNACK });
+        appOverlays.showSnackbar(tr('contractorServiceAmountFinalSelectContractor', 'Select at least one service'), { color: DEFAULT_SNACK });
       } else if (check.reason === 'notPositive') {
         const serial = check.service?.serialNumber ?? String(check.serviceId);
         appOverlays.showSnackbar(`${serial}: ${tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')} > 0`, { color: DEFAULT_SNACK });
@@ -169,7 +170,7 @@ export default function ContractorServiceAmountFinalPage() {
   };
 
   const servicesSection = () => {
-    if (servicesLoading) return <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}><ZelvoLoader size={40} /></Box>;
+    if (servicesLoading) return <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>;
     if (services.length === 0) {
       return (
         <SettlementSectionCard icon={<ListAltRounded />} title={tr('contractorServiceAmountFinalTitle', 'Contractor Service Amount Final')}>
@@ -199,10 +200,12 @@ export default function ContractorServiceAmountFinalPage() {
           <Box sx={{ p: 2, pb: 10 }}>
             <SettlementSectionCard icon={<EngineeringRounded />} title={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}>
               {contractorsLoading ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader size={40} /></Box>
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>
               ) : (
                 <SearchablePicker
-                  label="" placeholder={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
+                  label=""
+                  placeholder={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
+                  icon={<PersonSearchRounded />}
                   options={contractors}
                   idOf={(u) => u.appUserId}
                   textOf={contractorLabel}

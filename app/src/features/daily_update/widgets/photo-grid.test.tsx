@@ -59,6 +59,8 @@ describe('PhotoGrid', () => {
       expect(await screen.findAllByTestId('photo-unavailable')).toHaveLength(1);
       const [broken, shown] = screen.getAllByTestId('stored-photo');
       expect(broken).toContainElement(screen.getByTestId('photo-unavailable'));
+      // The broken-image mark of a tile on the light grey ground is the lighter grey.
+      expect(getComputedStyle(screen.getByTestId('photo-unavailable')).color).toBe('rgb(189, 189, 189)');
       await waitFor(() => expect(shown.querySelector('img')).not.toBeNull());
     },
   );

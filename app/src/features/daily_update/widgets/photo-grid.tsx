@@ -109,7 +109,7 @@ export function PhotoGrid({
               errorView={
                 <BrokenImageOutlined
                   data-testid="photo-unavailable"
-                  sx={{ fontSize: 28, color: argb(0xff9e9e9e) }}
+                  sx={{ fontSize: 28, color: argb(0xffbdbdbd) }}
                 />
               }
             />

@@ -1,6 +1,7 @@
 // After an approval: the client's service advance is laid on what they owe, and the reviewer is asked
-// whether to collect the rest. An unreadable summary or a refused advance is reported as such, never as
-// an adjusted payment.
+// whether to collect the rest. A first summary that cannot be read closes the page without a word; once
+// an advance was asked for, a refusal or an unreadable second summary is reported as such, never as an
+// adjusted payment.
 const SETTLED = 0.009;
 
 export interface HandOffSummary {
@@ -23,10 +24,8 @@ export async function postApproveHandOff(clientId: number | null, steps: HandOff
   if (clientId === null) return steps.close();
   const first = await steps.summary(clientId);
   if (!steps.isShown()) return;
-  if (!first.ok) {
-    await steps.notice('failed', first.message);
-    return steps.isShown() ? steps.close() : undefined;
-  }
+  // A first summary that cannot be read counts as nothing owed: the approval stands and the page closes.
+  if (!first.ok) return steps.close();
   let balance = first.value.balanceAmount;
   let applied = false;
   if (balance <= SETTLED) return steps.close();

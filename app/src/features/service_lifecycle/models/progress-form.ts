@@ -22,7 +22,8 @@ export interface ExpenseEntry {
   readonly key: number;
   readonly expenseId: number | null;
   readonly expenseTypeId: number | null;
-  readonly paymentMode: 'credit' | 'paid';
+  /** "credit" or "paid"; a reopened draft keeps the mode the server gave it. */
+  readonly paymentMode: string;
   readonly supplierId: number | null;
   readonly billText: string;
   readonly isGstBill: boolean;

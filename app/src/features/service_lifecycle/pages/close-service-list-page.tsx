@@ -23,7 +23,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box role="group" aria-label={service.serialNumber} sx={{ p: 2, mb: 1.25, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{nameOf(service)}</Typography>
         <StatusChip label="Ready to close" color={STATUS_GREEN} radius={8} py={0.25} />
@@ -66,6 +66,7 @@ function CloseServiceList({ openId }: { openId: number | null }) {
       view="closable"
       searchable={false}
       reloadOnSuccess
+      reloadOnReturn={false}
       empty={{
         icon: <LockOutlined />,
         text: tr('lifecycleNoServicesToClose', 'No services ready to close'),

@@ -3,15 +3,15 @@ import { progressProblem } from './update-service-detail-page';
 
 describe('the progress form', () => {
   it.each([
-    ['60', 'in_progress', '', 0, null],
-    ['101', 'in_progress', '', 0, 'lifecycleProgressRange'],
-    ['', 'hold', '', 0, 'lifecycleProgressRange'],
-    ['100', 'complete', '5000', 0, 'lifecyclePhotoRequired'],
-    ['100', 'complete', '2500.50', 0, 'lifecyclePhotoRequired'],
-    ['100', 'complete', '0', 1, 'lifecycleContractorAmountRequired'],
-    ['100', 'complete', '', 0, 'lifecycleContractorAmountRequired'],
-    ['100', 'complete', '5000', 1, null],
-  ])('progress %s, %s, amount "%s", %i photos', (progress, status, amount, photos, expected) => {
-    expect(progressProblem(progress, status, amount, photos)).toBe(expected);
+    // Only a completing update is tested here; the slider cannot leave 0 to 100.
+    ['in_progress', '', 0, null],
+    ['hold', '', 0, null],
+    ['complete', '5000', 0, 'lifecyclePhotoRequired'],
+    ['complete', '2500.50', 0, 'lifecyclePhotoRequired'],
+    ['complete', '0', 1, 'lifecycleContractorAmountRequired'],
+    ['complete', '', 0, 'lifecycleContractorAmountRequired'],
+    ['complete', ' 5000 ', 1, null],
+  ])('%s, amount "%s", %i photos', (status, amount, photos, expected) => {
+    expect(progressProblem(status, amount, photos)).toBe(expected);
   });
 });

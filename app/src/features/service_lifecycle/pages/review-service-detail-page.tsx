@@ -28,6 +28,8 @@ import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
 import { ReviewPriceCard, ReviewStatusCard } from '../widgets/review-decision-cards';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
+import { ServiceImageGallery } from '../../../shared/widgets/attachments/service-image-gallery';
+import { ServiceFilesList } from '../../../shared/widgets/attachments/service-files-list';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
 import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 
@@ -70,6 +72,8 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const [remarks, setRemarks] = useState('');
   const [seeded, setSeeded] = useState(false);
   const shown = useRef(true);
+  const lastAction = useRef<'approved' | 'rejected' | null>(null);
+  const postApproveStarted = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -104,8 +108,11 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
       setDetail(next.detail);
       appOverlays.showSnackbar(next.message, { color: GREEN });
-      if (next.detail.reviewStatus === 'approved') void handOff(next.detail);
-      else void navigator.pop(true);
+      // The hand-off follows the approval this page sent, once per page.
+      if (lastAction.current === 'approved' && !postApproveStarted.current) {
+        postApproveStarted.current = true;
+        void handOff(next.detail);
+      } else void navigator.pop(true);
     }
   });
 
@@ -178,6 +185,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
       confirmColor: approving ? GREEN : RED,
     });
     if (!yes || !shown.current) return;
+    lastAction.current = status;
     void bloc.add({
       kind: 'ServiceLifecycleReviewRequested',
       serviceId: id,
@@ -197,6 +205,8 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ServiceDetailHeader detail={detail} />
         {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
+        {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}
+        <ServiceFilesList serviceId={id} />
         <ReviewDetailCards detail={detail} photos={photos} />
         {heading(tr('lifecycleDailyUpdates', 'Daily Updates'))}
         <ServiceWorkUpdatesFeed updates={detail.workUpdates} />

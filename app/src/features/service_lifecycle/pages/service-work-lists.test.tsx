@@ -16,4 +16,15 @@ describe('the service work lists', () => {
     await userEvent.type(await screen.findByRole('textbox', { name: 'Search by serial number...' }), 'abc');
     expect(searches()).toEqual([null, 'a', 'ab', 'abc']);
   });
+
+  it('search without a clear button: emptying the text by hand sends a request without search', async () => {
+    const api = new FakeApiClient().on('GET', '/service-lifecycle', ok([]));
+    renderMasterPage(api, [{ path: '/service-lifecycle/update', element: <UpdateServiceListPage /> }], ['/service-lifecycle/update']);
+    const field = await screen.findByRole('textbox', { name: 'Search by serial number...' });
+    await userEvent.type(field, 'a');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    await userEvent.clear(field);
+    const searches = api.calls.filter((c) => c.path === '/service-lifecycle').map((c) => c.query?.search ?? null);
+    expect(searches).toEqual([null, 'a', null]);
+  });
 });

@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, InputAdornment, Slider, TextField, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
@@ -25,7 +26,6 @@ import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
 import { ExpenseTypeRepository, MaterialRepository } from '../../masters/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -76,17 +76,15 @@ import { RecordedExpensesList } from '../widgets/recorded-expenses-list';
 import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
-import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
-/** What the progress form asks before it saves, or null when it may be saved. */
-export function progressProblem(progressText: string, status: string, amountText: string, completionPhotos: number): string | null {
-  const progress = parseAmountText(progressText);
-  if (progress === null || progress < 0 || progress > 100) return 'lifecycleProgressRange';
+/** What a completing update lacks before it saves, or null when it may be saved. */
+export function progressProblem(status: string, amountText: string, completionPhotos: number): string | null {
   if (status === 'complete') {
     const amount = parseAmountText(amountText);
     if (amount === null || !(amount > 0)) return 'lifecycleContractorAmountRequired';
@@ -96,7 +94,6 @@ export function progressProblem(progressText: string, status: string, amountText
 }
 
 const PROBLEM_TEXTS: Record<string, string> = {
-  lifecycleProgressRange: 'Progress must be between 0 and 100',
   lifecyclePhotoRequired: 'Upload at least one service photo to complete',
   lifecycleContractorAmountRequired: 'Enter the contractor amount to complete the service',
 };
@@ -109,7 +106,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const picker = usePhotoPicker();
   const bloc = useProvided(ServiceLifecycleBloc);
   const state = useBlocState(bloc);
-  // The last detail shown stays on screen through a refused save or a failed reload.
+  // The detail last read; kept through a refused save or a failed reload.
   const [detail, setDetail] = useState<ServiceLifecycleDetail | null>(null);
   const [progress, setProgress] = useState(0);
   const [approvalLocked, setApprovalLocked] = useState(false);
@@ -122,7 +119,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [materials, setMaterials] = useState<readonly MaterialModel[]>([]);
   const [stock, setStock] = useState<ReadonlyMap<number, number>>(new Map());
   const [limit, setLimit] = useState<SpentLimit>(SpentLimit.loading);
-  const [limitFailed, setLimitFailed] = useState(false);
   const [expenseInvolved, setExpenseInvolved] = useState(false);
   const [entries, setEntries] = useState<readonly ExpenseEntry[]>([]);
   const [warrantyRows, setWarrantyRows] = useState<readonly ExpenseWarrantyRow[]>([]);
@@ -197,7 +193,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       ...newExpenseEntry(nextKey()),
       expenseId: x.expenseId,
       expenseTypeId: x.expenseTypeId,
-      paymentMode: x.paymentMode === null || x.paymentMode === 'credit' ? 'credit' : 'paid',
+      paymentMode: x.paymentMode ?? 'credit',
       supplierId: x.supplierId,
       billText: x.billAmount.toFixed(2),
       isGstBill: x.isGstBill,
@@ -280,13 +276,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         const parsed = typeof value === 'number' ? value : parseRealText(String(value ?? ''));
         return parsed !== null && Number.isFinite(parsed) ? parsed : null;
       };
-      // A limit that could not be read is not "no limit": spending stays blocked until it is checked.
-      if (reply.success && reply.data) {
-        setLimit({ loading: false, available: figure(reply.data.total_service_limit), spent: figure(reply.data.service_expense_amount) });
-      } else {
-        setLimit(SpentLimit.empty);
-        setLimitFailed(true);
-      }
+      // A limit that could not be read counts as no limit configured.
+      setLimit(
+        reply.success && reply.data
+          ? { loading: false, available: figure(reply.data.total_service_limit), spent: figure(reply.data.service_expense_amount) }
+          : SpentLimit.empty,
+      );
     });
     void auth?.getCachedUser().then((user) => {
       if (!shown.current || !user) return;
@@ -320,7 +315,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   };
 
   const afterSave = async (saved: ServiceLifecycleDetail) => {
-    if (!(await uploadStagedWarrantyPhotos(saved)) || !shown.current) return;
+    await uploadStagedWarrantyPhotos(saved);
+    if (!shown.current) return;
     const offer = await canOfferReview(saved, (code) => PermissionService.instance.canWrite(code), (type, entityId) =>
       new ApprovalRepository(api).getInstanceByEntity(type, entityId),
     );
@@ -332,6 +328,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         cancelLabel: tr('commonNo', 'No'),
         confirmLabel: tr('commonYes', 'Yes'),
         confirmColor: GREEN,
+        cornerRadius: 20,
+        icon: (
+          <Box sx={{ width: 36, height: 36, borderRadius: '10px', bgcolor: withAlpha(0xff059669, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CheckCircleRounded sx={{ color: GREEN }} />
+          </Box>
+        ),
       });
       if (!shown.current) return;
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
@@ -380,10 +382,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
 
   /**
    * Uploads the staged warranty cards and bill photos to the warranties the saved service returned, one
-   * at a time. Failures are named; photos still staged are dropped only when the user says so (else the
-   * uploads are tried again). False when the page went away meanwhile.
+   * at a time; a file that fails to upload is skipped and the rest go on.
    */
-  const uploadStagedWarrantyPhotos = async (saved: ServiceLifecycleDetail): Promise<boolean> => {
+  const uploadStagedWarrantyPhotos = async (saved: ServiceLifecycleDetail): Promise<void> => {
     // The cards take the ids the saved service gave them, so a later save keeps them.
     const filled = latest.current.warrantyRows.filter((r) => !expenseWarrantyRowIsEmpty(r));
     setWarrantyRows((all) =>
@@ -394,46 +395,21 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
           : r;
       }),
     );
-    for (;;) {
-      const uploads = stagedUploads(
-        latest.current.lines.map((l) => ({ key: l.key, materialId: l.materialId, warranty: l.warrantyInvolved ? (l.warranty ?? null) : null })),
-        latest.current.warrantyRows,
-        saved,
-      );
-      if (uploads.length === 0) return true;
-      setStagingUploads(true);
-      const failed: string[] = [];
-      for (const upload of uploads) {
-        for (const photo of upload.photos) {
-          const reply = await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind);
-          if (!shown.current) return false;
-          if (!reply.success) {
-            failed.push(`${photo.name}: ${reply.message}`);
-            continue;
-          }
-          if (upload.kind === 'bill') {
-            latest.current.warrantyRows = latest.current.warrantyRows.map((r) => (r.key === upload.key ? { ...r, newFiles: r.newFiles.filter((p) => p !== photo) } : r));
-            setWarrantyRows(latest.current.warrantyRows);
-          } else {
-            latest.current.lines = latest.current.lines.map((l) =>
-              l.key === upload.key && l.warranty ? { ...l, warranty: { ...l.warranty, newFiles: l.warranty.newFiles.filter((p) => p !== photo) } } : l,
-            );
-            setLines(latest.current.lines);
-          }
-        }
+    const uploads = stagedUploads(
+      latest.current.lines.map((l) => ({ key: l.key, materialId: l.materialId, warranty: l.warrantyInvolved ? (l.warranty ?? null) : null })),
+      latest.current.warrantyRows,
+      saved,
+    );
+    if (uploads.length === 0) return;
+    setStagingUploads(true);
+    for (const upload of uploads) {
+      for (const photo of upload.photos) {
+        // The result is not examined: a refused file is skipped.
+        await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind);
+        if (!shown.current) return;
       }
-      setStagingUploads(false);
-      if (failed.length === 0) return true;
-      const retry = await confirmMasterAction({
-        title: tr('warrantyUploadFailedTitle', 'Warranty photos not uploaded'),
-        message: `${tr('warrantyUploadFailed', 'The progress was saved, but these warranty photos could not be uploaded. Try again? Otherwise they are dropped.')} — ${failed.join('; ')}`,
-        cancelLabel: tr('warrantyDropPhotos', 'Drop them'),
-        confirmLabel: tr('commonRetry', 'Retry'),
-        confirmColor: GREEN,
-      });
-      if (!shown.current) return false;
-      if (!retry) return true;
     }
+    setStagingUploads(false);
   };
 
   const deletePhoto = async (photo: ServicePhoto) => {
@@ -487,17 +463,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
-  const [fieldProblem, setFieldProblem] = useState<string | null>(null);
   const save = async () => {
     if (!detail) return;
-    const problem = progressProblem(String(progress), status, amount, completionPhotos);
-    setFieldProblem(problem);
-    if (problem) {
-      appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: PLAIN });
-      // The field in question is high above the button: it is brought into view with its message.
-      void focusFirstErrorSoon();
-      return;
-    }
+    const problem = progressProblem(status, amount, completionPhotos);
+    if (problem) return appOverlays.showSnackbar(tr(problem, PROBLEM_TEXTS[problem]), { color: PLAIN });
     let expenses: Record<string, unknown>[] | null = null;
     if (spending) {
       const lineProblem = materialLineProblem(lines, stock);
@@ -508,9 +477,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         expenses = built.bodies;
       }
       if (figures.combined > 0) {
-        if (limitFailed) {
-          return appOverlays.showSnackbar(tr('lifecycleLimitCouldNotBeChecked', 'The service limit could not be checked. Reload the page and try again.'), { color: RED });
-        }
         if (limit.available !== null && limit.available <= 0) {
           return void alertMessage(tr('lifecycleLimitExhausted', 'The service limit is fully used. Collect a further client payment, or raise the limit, before adding more.'), limitTitle);
         }
@@ -521,12 +487,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     const label = WORK_STATUS_LABELS[status] ?? status;
     const yes = await confirmMasterAction({
       title: tr('commonConfirmUpdate', 'Confirm Update'),
-      message: tr('lifecycleSaveProgressAs', 'Save progress as {percent}% with status "{status}"?')
-        .replace('{percent}', String(Math.round(value)))
-        .replace('{status}', label),
+      // The question is built here, not looked up.
+      message: `Save progress as ${Math.round(value)}% with status "${label}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
+      cornerRadius: 20,
     });
     if (!yes) return;
     void bloc.add({
@@ -559,15 +525,12 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       {children}
     </Box>
   );
-  const body = !detail ? (
-    state.kind === 'ServiceLifecycleError' ? (
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ mb: 1 }}>{state.message}</Typography>
-        <Button onClick={() => void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id })}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    ) : (
-      <PageBodyLoader />
-    )
+  // The loader stands in for the page while the service is read or a save runs, and before the form is
+  // filled. After a refused save or a failed reload the last detail stays, so the typed form is not lost
+  // behind a loader that only the back button leaves.
+  const showLoader = !detail || state.kind === 'ServiceLifecycleDetailLoading' || state.kind === 'ServiceLifecycleSubmitting';
+  const body = showLoader ? (
+    <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? <ReadOnlyBanner /> : null}
@@ -613,7 +576,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
               );
             })}
           </Box>
-        </Box>
         {spending && !locked ? (
           <>
             {status === 'complete'
@@ -623,12 +585,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     fullWidth
                     label={tr('lifecycleContractorAmount', 'Contractor Amount *')}
                     value={amount}
-                    error={fieldProblem === 'lifecycleContractorAmountRequired'}
-                    helperText={fieldProblem === 'lifecycleContractorAmountRequired' ? tr(fieldProblem, PROBLEM_TEXTS[fieldProblem]) : undefined}
-                    onChange={(e) => {
-                      setAmount(e.target.value.replace(/[^\d.]/g, ''));
-                      if (fieldProblem === 'lifecycleContractorAmountRequired') setFieldProblem(null);
-                    }}
+                    onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
                     slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
                     size="small"
                   />,
@@ -642,11 +599,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     {tr('commonAdd', 'Add')}
                   </Button>
                 </Box>
-                {fieldProblem === 'lifecyclePhotoRequired' && completionPhotos === 0 ? (
-                  <Typography data-field-error role="alert" sx={{ fontSize: 12, color: argbText(RED, { size: 12 }) }}>
-                    {tr(fieldProblem, PROBLEM_TEXTS[fieldProblem])}
-                  </Typography>
-                ) : null}
                 {completionPhotos === 0 ? (
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('lifecycleNoPhotos', 'No photos uploaded yet')}</Typography>
                 ) : (
@@ -700,7 +652,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 materials={materials}
                 stock={stock}
                 limit={limit}
-                limitFailed={limitFailed}
                 figures={figures}
                 materialsValue={materialsValue}
                 nextKey={nextKey}
@@ -723,6 +674,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSubmit', 'Submit')}
           </Button>
         ) : null}
+        </Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleDailyUpdates', 'Daily Updates')}</Typography>
         <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       </Box>

@@ -51,7 +51,6 @@ export interface UsedMaterialsSectionProps {
   materials: readonly MaterialModel[];
   stock: ReadonlyMap<number, number>;
   limit: SpentLimit;
-  limitFailed: boolean;
   figures: LimitFigures;
   materialsValue: number;
   nextKey(): number;
@@ -85,23 +84,11 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
 
   return (
     <Box>
-      {props.limitFailed ? (
-        <Box
-          role="status"
-          sx={{ p: 1.5, borderRadius: '10px', bgcolor: withAlpha(RED, 0.1), color: tintLabel(RED, colors.cardBackground, 13, false, 0.1), fontSize: 13 }}
-        >
-          {tr(
-            'lifecycleLimitCheckFailed',
-            'The service limit could not be checked. Reload the page before adding materials or expenses.',
-          )}
-        </Box>
-      ) : (
-        <SpentLimitBanner
-          limit={props.limit}
-          scope={tr('accountsFinanceService', 'Service')}
-          emphasise={!figures.canAddMaterial}
-        />
-      )}
+      <SpentLimitBanner
+        limit={props.limit}
+        scope={tr('accountsFinanceService', 'Service')}
+        emphasise={!figures.canAddMaterial}
+      />
       {figures.canAddMaterial ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1 }}>
           <MaterialScanButton materials={materials} size={36} onMatched={(m) => append(m)} />
@@ -134,6 +121,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                     textOf={materialLabelOf}
                     value={material?.materialId ?? null}
                     noOptionsText={tr('lifecycleNoStockMaterials', 'You have no materials in stock')}
+                    clearable={false}
                     onChange={(_id, m) => {
                       if (!m) return update(l.key, { materialId: null, materialLabel: null, unitId: null });
                       const keep = quantityKeptOnMaterialChange(l.qtyText, stockOf(stock, m.materialId));
@@ -231,7 +219,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
           }}
         >
           {overLimitOnMaterials ? (
-            <ErrorOutlineRounded fontSize="small" />
+            <ErrorOutlineRounded fontSize="small" sx={{ color: argb(RED) }} />
           ) : (
             <CalculateOutlined fontSize="small" />
           )}

@@ -15,13 +15,13 @@ export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
 
 export function ServicePhotoTile({ photo, interactive = true }: { photo: ServiceManagementPhotoModel; interactive?: boolean }) {
   const url = useServicePhotoUrl(photo);
-  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: argb(0xff9e9e9e) }} />;
+  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: argb(0xffbdbdbd) }} />;
   return (
     <ButtonBase
       aria-label={photo.fileName ?? 'Photo'}
       disabled={!interactive}
       onClick={() =>
-        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: '#fff' }} /> })
+        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: argb(0xff9e9e9e) }} /> })
       }
       sx={{ width: '100%', aspectRatio: '1', borderRadius: '10px', overflow: 'hidden', bgcolor: '#EEEEEE' }}
     >

@@ -31,7 +31,6 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
@@ -179,23 +178,14 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     if (photo && shown.current) setEvidence(photo);
   };
 
-  const [missingField, setMissing] = useState<'amount' | 'evidence' | null>(null);
-  // The snackbar names the field, as the form's own label does; the field says what it needs.
-  const amountMissingText = tr('servicePaymentAmountRequired', 'Enter the collecting amount (more than 0)');
-  const evidenceMissingText = tr('servicePaymentEvidenceRequired', 'Add a photo of the payment evidence');
   const submit = async () => {
     if (submitting) return;
     const value = amountOf(amount);
-    // A failed check says what is missing, at the field (brought into view), as well as in the snackbar.
-    const missing = (problem: 'amount' | 'evidence', text: string) => {
-      setMissing(problem);
-      appOverlays.showSnackbar(text, { color: DEFAULT_SNACK });
-      void focusFirstErrorSoon();
-    };
+    // A failed check names the field in a snackbar.
+    const missing = (text: string) => appOverlays.showSnackbar(text, { color: DEFAULT_SNACK });
     if (client === null) return appOverlays.showSnackbar(tr('servicePaymentSelectClient', 'Select Client'), { color: DEFAULT_SNACK });
-    if (!(value > 0)) return missing('amount', tr('servicePaymentCollectAmount', 'Collecting Amount'));
-    if (!evidence) return missing('evidence', tr('servicePaymentEvidence', 'Payment Evidence'));
-    setMissing(null);
+    if (!(value > 0)) return missing(tr('servicePaymentCollectAmount', 'Collecting Amount'));
+    if (!evidence) return missing(tr('servicePaymentEvidence', 'Payment Evidence'));
     const yes = await confirmMasterAction({
       title: tr('servicePaymentTitle', 'Service Payment'),
       message: tr('servicePaymentConfirmSubmit', 'Do you want to submit Service Payment?'),
@@ -259,7 +249,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   const summaryCard = (
     <SettlementSectionCard icon={<SummarizeRounded />} title={tr('servicePaymentTitle', 'Service Payment')}>
       {summaryLoading && summary === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader size={40} /></Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>
       ) : (
         <>
           {row(tr('servicePaymentTotalFinal', 'Total Service Final Amount'), rupees(held.totalFinalAmount))}
@@ -330,12 +320,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         size="small"
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         value={amount}
-        error={missingField === 'amount'}
-        helperText={missingField === 'amount' ? amountMissingText : undefined}
-        onChange={(e) => {
-          setAmount(e.target.value.replace(/[^\d.]/g, ''));
-          if (missingField === 'amount') setMissing(null);
-        }}
+        onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
       />
       <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, color: colors.textSecondary }}>{tr('servicePaymentType', 'Payment Type')}</Typography>
@@ -349,11 +334,6 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
           {tr('servicePaymentEvidence', 'Payment Evidence')}
         </Button>
       </Box>
-      {missingField === 'evidence' && !evidence ? (
-        <Typography data-field-error role="alert" sx={{ mt: 0.5, fontSize: 12, color: argbText(SETTLEMENT_RED, { on: colors.cardBackground, size: 12 }) }}>
-          {evidenceMissingText}
-        </Typography>
-      ) : null}
       <TextField
         fullWidth
         multiline
@@ -378,7 +358,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
             {lastPending ? previousStatus(lastPending) : null}
             <SettlementSectionCard icon={<PersonSearchRounded />} title={tr('servicePaymentSelectClient', 'Select Client')}>
               {clientsLoading ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader size={40} /></Box>
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>
               ) : (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <SearchablePicker

@@ -4,29 +4,15 @@ import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { entityFileListFromJson, type EntityFileEntry } from './entity-file-entry';
 
-export interface FetchedFiles {
-  entries: EntityFileEntry[];
-  /** List elements that could not be read. */
-  skipped: number;
-  /** Why nothing could be listed; null when the list was read. */
-  error: string | null;
-}
-
+/** The collection's files; a list that cannot be fetched or read is empty, and nothing is reported. */
 export async function fetchEntityFiles(
   api: ApiClient,
   basePath: string,
   options: { skipLoader?: boolean } = {},
-): Promise<FetchedFiles> {
+): Promise<EntityFileEntry[]> {
   const reply = await api.get<unknown>(basePath, { skipLoader: options.skipLoader });
-  const tr = TranslationService.instance.tr;
-  if (!reply.success)
-    return {
-      entries: [],
-      skipped: 0,
-      error: reply.message || tr('attachmentsLoadFailed', 'Could not load the files'),
-    };
-  if (!Array.isArray(reply.data)) return { entries: [], skipped: 0, error: 'Invalid response format' };
-  return { ...entityFileListFromJson(reply.data), error: null };
+  if (!reply.success || reply.data === null || reply.data === undefined) return [];
+  return entityFileListFromJson(Array.isArray(reply.data) ? reply.data : []);
 }
 
 export interface FileToUpload {

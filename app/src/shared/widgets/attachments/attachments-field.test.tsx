@@ -10,6 +10,7 @@ import {
   type WidgetBackend,
 } from '../images/widget-harness.fixture';
 import { EntityFilesField } from './entity-files-field';
+import { EntityFilesList } from './entity-files-list';
 import { ServiceFilesField } from './service-files-field';
 import { ServiceFilesList } from './service-files-list';
 
@@ -48,62 +49,44 @@ describe('attachment views against a scripted server', () => {
 
   const calls = () => server.seen.map((r) => `${r.method} ${r.url}`);
 
-  it('lists the readable entries and says how many it could not show', async () => {
-    reply = (res, url) =>
-      url.endsWith('/download')
-        ? json(res, 404, { success: false, message: 'gone' })
-        : json(res, 200, {
-            success: true,
-            data: [
-              { file_id: 1, file_name: 'a.pdf' },
-              { file_id: '2', file_name: 'b.pdf' },
-              { file_name: 'c.pdf' },
-              { file_id: 4, file_name: 'd.pdf' },
-            ],
-          });
-    renderWidget(<EntityFilesField basePath="/tasks/5/files" deviceFiles={files} />, backend);
-    expect(await screen.findByText('a.pdf')).toBeInTheDocument();
-    expect(screen.getByText('d.pdf')).toBeInTheDocument();
-    expect(screen.queryByText('b.pdf')).toBeNull();
-    expect(screen.getByRole('note')).toHaveTextContent('Files that could not be read and are not shown: 2');
-  });
-
   it.each([
     [
       'a failed list',
-      (res: import('node:http').ServerResponse) =>
-        json(res, 500, { success: false, message: 'Database is down' }),
-      'Database is down',
+      (res: import('node:http').ServerResponse) => json(res, 500, { success: false, message: 'Database is down' }),
     ],
     [
       'a list that is not a list',
       (res: import('node:http').ServerResponse) => json(res, 200, { success: true, data: { files: [] } }),
-      'Invalid response format',
     ],
-  ])(
-    'says why nothing is listed after %s instead of "No files added yet."',
-    async (_case, answer, message) => {
-      reply = answer;
-      renderWidget(<EntityFilesField basePath="/tasks/5/files" />, backend);
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
-      expect(screen.queryByText('No files added yet.')).toBeNull();
-    },
-  );
+    [
+      'a list with one element it cannot read',
+      (res: import('node:http').ServerResponse) =>
+        json(res, 200, { success: true, data: [{ file_id: 1, file_name: 'a.pdf' }, { file_id: '2', file_name: 'b.pdf' }] }),
+    ],
+  ])('reads %s as empty: "No files added yet." in the field, the empty view in the list, no error', async (_case, answer) => {
+    reply = answer;
+    renderWidget(<EntityFilesField basePath="/tasks/5/files" />, backend);
+    expect(await screen.findByText('No files added yet.')).toBeInTheDocument();
+    expect(screen.queryByText('a.pdf')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('note')).toBeNull();
+    clearOverlays();
+    renderWidget(<EntityFilesList basePath="/tasks/5/files" emptyView={<span>No attachments</span>} />, backend);
+    expect(await screen.findByText('No attachments')).toBeInTheDocument();
+  });
 
-  it('tells a failed removal and shows what the server still holds', async () => {
+  it('tells nothing of a failed removal and shows what the server still holds', async () => {
     reply = (res, _url, method) =>
       method === 'DELETE'
         ? json(res, 409, { success: false, message: 'The task is closed.' })
         : json(res, 200, { success: true, data: [{ file_id: 1, file_name: 'a.pdf', file_size: 2048 }] });
     renderWidget(<EntityFilesField basePath="/tasks/5/files" />, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'Remove a.pdf' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('The task is closed.');
+    await waitFor(() =>
+      expect(calls()).toEqual(['GET /api/v1/tasks/5/files', 'DELETE /api/v1/tasks/5/files/1', 'GET /api/v1/tasks/5/files']),
+    );
     expect(await screen.findByText('2.0 KB')).toBeInTheDocument();
-    expect(calls()).toEqual([
-      'GET /api/v1/tasks/5/files',
-      'DELETE /api/v1/tasks/5/files/1',
-      'GET /api/v1/tasks/5/files',
-    ]);
+    expect(screen.queryByText('The task is closed.')).toBeNull();
   });
 
   it('downloads a picture once for its thumbnail and again through Open when that failed, showing why', async () => {

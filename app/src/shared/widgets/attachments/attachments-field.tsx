@@ -12,8 +12,7 @@ import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { deleteEntityFile, fetchEntityFiles, uploadEntityFiles } from './attachment-collection';
-import { reportUploadFailures, showFailure } from './attachment-notices';
-import { AttachmentsListNotes } from './attachments-list-notes';
+import { reportUploadFailures } from './attachment-notices';
 import type { EntityFileEntry } from './entity-file-entry';
 import { FileTile } from './file-tile';
 import { mimeFromName, type PendingFile } from './pending-file';
@@ -45,8 +44,6 @@ export function AttachmentsField({
   const api = useProvided(ApiClient);
   const alive = useMountedFlag();
   const [files, setFiles] = useState<EntityFileEntry[]>([]);
-  const [skipped, setSkipped] = useState(0);
-  const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(basePath !== null);
   const [, redraw] = useState(0);
 
@@ -54,9 +51,7 @@ export function AttachmentsField({
     if (basePath === null) return;
     const fetched = await fetchEntityFiles(api, basePath);
     if (!alive.mounted) return;
-    setFiles(fetched.entries);
-    setSkipped(fetched.skipped);
-    setError(fetched.error);
+    setFiles(fetched);
     setLoading(false);
   }, [api, basePath, alive]);
 
@@ -84,8 +79,8 @@ export function AttachmentsField({
       return;
     }
     setLoading(true);
-    const failures = await uploadEntityFiles(api, basePath, picked);
-    if (alive.mounted) reportUploadFailures(failures);
+    // The replies are not examined: the reload shows what the server took.
+    await uploadEntityFiles(api, basePath, picked);
     await load();
   };
 
@@ -93,8 +88,8 @@ export function AttachmentsField({
     // Removed at once, as everywhere attachments are kept; a file removed by mistake is added again.
     if (basePath === null) return;
     setLoading(true);
-    const problem = await deleteEntityFile(api, basePath, entry.fileId);
-    if (problem && alive.mounted) showFailure(problem);
+    // The reply is not examined: the reload shows what the server holds.
+    await deleteEntityFile(api, basePath, entry.fileId);
     await load();
   };
 
@@ -125,7 +120,7 @@ export function AttachmentsField({
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
           <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
         </Box>
-      ) : error === null && nothing ? (
+      ) : nothing ? (
         <Typography
           sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
         >
@@ -153,7 +148,6 @@ export function AttachmentsField({
           ))}
         </List>
       )}
-      <AttachmentsListNotes error={error} skipped={skipped} />
     </Box>
   );
 }

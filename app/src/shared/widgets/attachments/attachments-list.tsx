@@ -4,8 +4,8 @@ import { Box, List, Typography } from '@mui/material';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import type { DeviceFiles } from '../../../core/platform/device-files';
-import { fetchEntityFiles, type FetchedFiles } from './attachment-collection';
-import { AttachmentsListNotes } from './attachments-list-notes';
+import { fetchEntityFiles } from './attachment-collection';
+import type { EntityFileEntry } from './entity-file-entry';
 import { FileTile } from './file-tile';
 
 export interface AttachmentsListProps {
@@ -26,7 +26,7 @@ export function AttachmentsList({
   deviceFiles,
 }: AttachmentsListProps) {
   const api = useProvided(ApiClient);
-  const [fetched, setFetched] = useState<FetchedFiles | null>(null);
+  const [fetched, setFetched] = useState<EntityFileEntry[] | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -40,20 +40,12 @@ export function AttachmentsList({
   }, [api, basePath]);
 
   if (fetched === null) return null;
-  const notes = <AttachmentsListNotes error={fetched.error} skipped={fetched.skipped} />;
-  if (fetched.entries.length === 0) {
-    return (
-      <>
-        {fetched.error === null ? emptyView : null}
-        {notes}
-      </>
-    );
-  }
+  if (fetched.length === 0) return <>{emptyView}</>;
   return (
     <Box>
       {heading ? <Typography sx={{ fontWeight: 600 }}>{heading}</Typography> : null}
       <List dense disablePadding>
-        {fetched.entries.map((entry) => (
+        {fetched.map((entry) => (
           <FileTile
             key={entry.fileId}
             basePath={basePath}
@@ -63,7 +55,6 @@ export function AttachmentsList({
           />
         ))}
       </List>
-      {notes}
     </Box>
   );
 }

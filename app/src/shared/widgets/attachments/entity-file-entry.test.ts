@@ -32,14 +32,10 @@ describe('file entries', () => {
     expect(() => entityFileEntryFromJson(json)).toThrow(/Malformed file entry/);
   });
 
-  it('skips the elements it cannot read and keeps the rest in order', () => {
-    const list = entityFileListFromJson([
-      { file_id: 1, file_name: 'a' },
-      { file_id: 'x' },
-      { file_id: 3, file_name: 'c' },
-    ]);
-    expect(list.entries.map((e) => e.fileId)).toEqual([1, 3]);
-    expect(list.skipped).toBe(1);
+  it('reads the list in order, and as empty when one element cannot be read', () => {
+    expect(entityFileListFromJson([{ file_id: 1, file_name: 'a' }, { file_id: 3, file_name: 'c' }]).map((e) => e.fileId)).toEqual([1, 3]);
+    expect(entityFileListFromJson([{ file_id: 1, file_name: 'a' }, { file_id: 'x' }, { file_id: 3 }])).toEqual([]);
+    expect(entityFileListFromJson([{ file_id: 1, file_name: 5 }])).toEqual([]);
   });
 
   it.each([

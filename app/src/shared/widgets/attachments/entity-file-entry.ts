@@ -38,30 +38,20 @@ export function entityFileEntryFromJson(json: unknown): EntityFileEntry {
   return { fileId: id, fileName: name ?? '', fileType: type ?? null, fileSize: size ?? null };
 }
 
-export interface ReadList<T> {
-  entries: T[];
-  /** Elements that could not be read; the others are still listed. */
-  skipped: number;
-}
-
-/** Every element `read` accepts, in order, and how many it refused (by throwing). */
-export function readEach<T>(data: readonly unknown[], read: (json: unknown) => T): ReadList<T> {
-  const entries: T[] = [];
-  let skipped = 0;
-  for (const element of data) {
-    try {
-      entries.push(read(element));
-    } catch {
-      skipped += 1;
-    }
+/**
+ * Every element `read` accepts, in order; when it refuses one (by throwing), the whole list reads as
+ * empty, as a list the server sent wrong.
+ */
+export function readAllOrNone<T>(data: readonly unknown[], read: (json: unknown) => T): T[] {
+  try {
+    return data.map((element) => read(element));
+  } catch {
+    return [];
   }
-  return { entries, skipped };
 }
 
-export type EntityFileList = ReadList<EntityFileEntry>;
-
-export function entityFileListFromJson(data: readonly unknown[]): EntityFileList {
-  return readEach(data, entityFileEntryFromJson);
+export function entityFileListFromJson(data: readonly unknown[]): EntityFileEntry[] {
+  return readAllOrNone(data, entityFileEntryFromJson);
 }
 
 const UNITS = ['B', 'KB', 'MB', 'GB'];

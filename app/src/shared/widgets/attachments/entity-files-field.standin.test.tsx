@@ -93,16 +93,14 @@ describe('attachments of a unit on the stand-in', () => {
     expect(await listed(2)).toEqual([]);
   });
 
-  it('tells which files the server refused and keeps the ones it took', async () => {
+  it('lists the files the server took and says nothing of those it refused', async () => {
     renderWidget(<EntityFilesField basePath="/units/3/files" deviceFiles={files} />, backend);
     await screen.findByText('No files added yet.');
     pick(['setup.exe', new Uint8Array([0x4d, 0x5a])], ['plan.pdf', PDF], ['lost.png', null, 10]);
     fireEvent.click(screen.getByRole('button', { name: 'Add File' }));
-    const notice = await screen.findByRole('status');
-    expect(notice).toHaveTextContent(
-      /^Not uploaded: setup\.exe \(Files of this type are not accepted.*\), lost\.png \(The file could not be read\)$/,
-    );
     expect(await screen.findByText('plan.pdf')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText(/Not uploaded/)).toBeNull();
     expect((await listed(3)).map((f) => f.file_name)).toEqual(['plan.pdf']);
   });
 
@@ -133,7 +131,7 @@ describe('attachments of a unit on the stand-in', () => {
     expect((await listed(4)).map((f) => f.file_name)).toEqual(['a.png']);
   });
 
-  it('shows a reader the files without remove buttons, and a user without the right why nothing shows', async () => {
+  it('shows a reader the files without remove buttons, and a user without the right the empty view', async () => {
     await uploadPendingFiles(backend.api, '/units/5/files', [
       { bytes: PNG, name: 'photo.png', mimeType: 'image/png' },
       { bytes: PDF, name: 'spec.pdf', mimeType: 'application/pdf' },
@@ -157,7 +155,7 @@ describe('attachments of a unit on the stand-in', () => {
 
     const contractor = await widgetBackend(standin.base, await standin.login('contractor'));
     renderWidget(<EntityFilesList basePath="/units/5/files" emptyView={<p>No attachments</p>} />, contractor);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/permission/);
-    expect(screen.queryByText('No attachments')).toBeNull();
+    expect(await screen.findByText('No attachments')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

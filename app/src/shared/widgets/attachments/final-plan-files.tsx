@@ -19,8 +19,7 @@ import { restUrl, useBackendBase } from '../images/use-backend-base';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { showFailure } from './attachment-notices';
-import { AttachmentsListNotes } from './attachments-list-notes';
-import { readEach } from './entity-file-entry';
+import { readAllOrNone } from './entity-file-entry';
 import { FileSquare } from './file-square';
 import {
   finalPlanFilesPath,
@@ -36,8 +35,6 @@ const GREEN = argb(0xff059669);
 interface Loaded {
   files: PlanFile[];
   planName: string | null;
-  skipped: number;
-  error: string | null;
 }
 
 export function FinalPlanFiles({
@@ -61,16 +58,12 @@ export function FinalPlanFiles({
     let live = true;
     void api.get<unknown>(finalPlanFilesPath(kind, estimateId)).then((reply) => {
       if (!live) return;
-      const data = reply.success && Array.isArray(reply.data) ? reply.data : [];
-      const read = readEach(data, planFileFromJson);
+      // A list that cannot be read shows nothing; nothing is reported.
+      const data = Array.isArray(reply.data) ? reply.data : [];
+      const files = readAllOrNone(data, planFileFromJson);
       const first = data[0];
       const planName = isJsonObject(first) && typeof first.plan_name === 'string' ? first.plan_name : null;
-      const error = reply.success
-        ? Array.isArray(reply.data)
-          ? null
-          : 'Invalid response format'
-        : reply.message;
-      setLoaded({ files: read.entries, planName, skipped: read.skipped, error });
+      setLoaded({ files, planName });
     });
     return () => {
       live = false;
@@ -93,8 +86,8 @@ export function FinalPlanFiles({
     setBusy(true);
     const result = await fetchBytes(file);
     if (!alive.mounted) return;
-    if (result.error !== null) showFailure(result.error);
-    else {
+    // A failed download shows nothing.
+    if (result.error === null) {
       const problem = await openFileBytes(
         result.bytes,
         result.fileName,
@@ -107,8 +100,7 @@ export function FinalPlanFiles({
   };
 
   if (loaded === null) return null;
-  if (loaded.files.length === 0)
-    return <AttachmentsListNotes error={loaded.error} skipped={loaded.skipped} />;
+  if (loaded.files.length === 0) return null;
   const heading = `${loaded.planName || tr('planPlans', 'Plans')} (${loaded.files.length})`;
   return (
     <Box>
@@ -157,7 +149,6 @@ export function FinalPlanFiles({
           </FileSquare>
         ))}
       </Box>
-      <AttachmentsListNotes error={null} skipped={loaded.skipped} />
     </Box>
   );
 }

@@ -4,13 +4,13 @@ import { Box, Typography } from '@mui/material';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { fetchServiceImageIds, type FetchedImageIds } from './service-images';
+import { fetchServiceImageIds } from './service-images';
 import { ServiceImageThumb } from './service-image-thumb';
 
 export function ServiceImageGallery({ serviceMasterId }: { serviceMasterId: number }) {
   const tr = useTr();
   const api = useProvided(ApiClient);
-  const [fetched, setFetched] = useState<FetchedImageIds | null>(null);
+  const [fetched, setFetched] = useState<number[] | null>(null);
   useEffect(() => {
     let live = true;
     setFetched(null);
@@ -21,12 +21,12 @@ export function ServiceImageGallery({ serviceMasterId }: { serviceMasterId: numb
       live = false;
     };
   }, [api, serviceMasterId]);
-  if (!fetched || fetched.ids.length === 0) return null;
+  if (!fetched || fetched.length === 0) return null;
   return (
     <Box>
       <Typography sx={{ fontWeight: 600 }}>{tr('serviceImages', 'Service Images')}</Typography>
       <Box sx={{ display: 'flex', gap: '8px', height: 88, overflowX: 'auto', alignItems: 'center' }}>
-        {fetched.ids.map((id) => (
+        {fetched.map((id) => (
           <ServiceImageThumb key={id} serviceMasterId={serviceMasterId} imageId={id} />
         ))}
       </Box>

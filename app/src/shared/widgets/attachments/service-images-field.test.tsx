@@ -74,14 +74,16 @@ describe('service master images', () => {
   });
 
   it.each([
-    [[{ image_id: 4 }, { image_id: '5' }, { image_id: 6 }], 2, 1],
-    [{ image_id: 4 }, 0, 0],
-  ])('lists the readable images of %j', async (data, shown, skipped) => {
+    [[{ image_id: 4 }, { image_id: 6 }], 2],
+    [[{ image_id: 4 }, { image_id: '5' }, { image_id: 6 }], 0],
+    [[{ image_id: 4 }, 'x'], 0],
+    [{ image_id: 4 }, 0],
+  ])('lists the images of %j, or none when one cannot be read', async (data, shown) => {
     listing = data;
     renderField();
     if (shown > 0) expect(await screen.findAllByTestId('service-image')).toHaveLength(shown);
     else expect(await screen.findByText('No images added yet.')).toBeInTheDocument();
-    if (skipped > 0) expect(screen.getByRole('note')).toHaveTextContent(`: ${skipped}`);
+    expect(screen.queryByRole('note')).toBeNull();
   });
 
   it('uploads nothing when the camera is cancelled, and gallery photos one after another in their order', async () => {

@@ -10,11 +10,8 @@ import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-p
 import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
-import { reportUploadFailures, showFailure } from './attachment-notices';
-import { AttachmentsListNotes } from './attachments-list-notes';
 import { choosePhotoSource } from './photo-source-sheet';
-import { fetchServiceImageIds, serviceImagesPath, type FetchedImageIds } from './service-images';
-import { forgetPrimaryImages } from '../images/primary-image-cache';
+import { fetchServiceImageIds, serviceImagesPath } from './service-images';
 import { ServiceImageThumb } from './service-image-thumb';
 
 export const SERVICE_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
@@ -25,13 +22,13 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
   const api = useProvided(ApiClient);
   const photos = usePhotoPicker();
   const alive = useMountedFlag();
-  const [fetched, setFetched] = useState<FetchedImageIds>({ ids: [], skipped: 0, error: null });
+  const [ids, setIds] = useState<number[]>([]);
   const [loading, setLoading] = useState(true);
 
   const load = useCallback(async () => {
     const result = await fetchServiceImageIds(api, serviceMasterId);
     if (!alive.mounted) return;
-    setFetched(result);
+    setIds(result);
     setLoading(false);
   }, [api, serviceMasterId, alive]);
 
@@ -49,22 +46,18 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
         : await photos.pickPhotos(SERVICE_PHOTO_LIMITS);
     if (picked.length === 0 || !alive.mounted) return;
     setLoading(true);
-    const failures = await uploadEntityFiles(api, serviceImagesPath(serviceMasterId), picked);
-    // The thumbnails ask the service's primary picture again.
-    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
-    if (alive.mounted) reportUploadFailures(failures);
+    // The replies are not examined: the reload shows what the server took.
+    await uploadEntityFiles(api, serviceImagesPath(serviceMasterId), picked);
     await load();
   };
 
   const remove = async (imageId: number) => {
     setLoading(true);
-    const reply = await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
-    forgetPrimaryImages(`/service-masters/${serviceMasterId}/`);
-    if (!reply.success && alive.mounted) showFailure(reply.message);
+    // The reply is not examined: the reload shows what the server holds.
+    await api.delete(`${serviceImagesPath(serviceMasterId)}/${imageId}`);
     await load();
   };
 
-  const { ids } = fetched;
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -77,7 +70,7 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
           <CircularProgress size={20} aria-label={tr('attachmentsLoading', 'Loading files')} />
         </Box>
-      ) : fetched.error === null && ids.length === 0 ? (
+      ) : ids.length === 0 ? (
         <Typography
           sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
         >
@@ -95,7 +88,6 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
           ))}
         </Box>
       )}
-      <AttachmentsListNotes error={fetched.error} skipped={fetched.skipped} />
     </Box>
   );
 }

@@ -16,26 +16,19 @@ export function serviceImageUrl(
   return restUrl(base, `${serviceImagesPath(serviceMasterId)}/${imageId}/file`);
 }
 
-export interface FetchedImageIds {
-  ids: number[];
-  /** Elements without an integer "image_id"; the others are listed. */
-  skipped: number;
-  error: string | null;
-}
-
-export async function fetchServiceImageIds(
-  api: ApiClient,
-  serviceMasterId: number,
-): Promise<FetchedImageIds> {
+/**
+ * The image ids in order; a list that cannot be fetched, or in which an element lacks an integer
+ * "image_id", is empty, and nothing is reported.
+ */
+export async function fetchServiceImageIds(api: ApiClient, serviceMasterId: number): Promise<number[]> {
   const reply = await api.get<unknown>(serviceImagesPath(serviceMasterId));
-  if (!reply.success) return { ids: [], skipped: 0, error: reply.message || 'Could not load the images' };
+  if (!reply.success || reply.data === null || reply.data === undefined) return [];
   const data = Array.isArray(reply.data) ? reply.data : [];
   const ids: number[] = [];
-  let skipped = 0;
   for (const element of data) {
     const id = isJsonObject(element) ? element.image_id : undefined;
-    if (typeof id === 'number' && Number.isSafeInteger(id)) ids.push(id);
-    else skipped += 1;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return [];
+    ids.push(id);
   }
-  return { ids, skipped, error: null };
+  return ids;
 }

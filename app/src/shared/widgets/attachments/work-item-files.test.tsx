@@ -259,7 +259,7 @@ describe('estimate item files and final plan files', () => {
     ]);
   });
 
-  it('final plan files: heads with the plan name or "Plans", shares on a long press, and tells a failed open', async () => {
+  it('final plan files: heads with the plan name or "Plans", shares on a long press, and says nothing of a failed open', async () => {
     answer = (res, req) => {
       if (req.url.includes('/9/')) json(res, 200, { success: true, data: [] });
       else if (req.url.includes('/final-plan-files/'))
@@ -285,7 +285,9 @@ describe('estimate item files and final plan files', () => {
     fireEvent.pointerDown(tile);
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
-    expect(await screen.findByRole('status')).toHaveTextContent('Plan file missing');
+    await waitFor(() => expect(calls()).toContain('GET /api/v1/project-estimates/5/final-plan-files/1/view'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('status')).toBeNull();
 
     const empty = renderWidget(<FinalPlanFiles estimateId={9} kind="customer" />, backend);
     await waitFor(() => expect(calls()).toContain('GET /api/v1/customer-estimates/9/final-plan-files'));

@@ -24,8 +24,7 @@ import { useMountedFlag } from '../links/use-mounted-flag';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { uploadEntityFiles, type UploadFailure } from './attachment-collection';
 import { reportUploadFailures, showFailure } from './attachment-notices';
-import { AttachmentsListNotes } from './attachments-list-notes';
-import { readEach } from './entity-file-entry';
+import { readAllOrNone } from './entity-file-entry';
 import { FileSquare } from './file-square';
 import {
   isPdfFile,
@@ -94,8 +93,6 @@ export function WorkItemFiles({
   const stored = itemId !== undefined && itemId !== null;
   const path = stored ? itemFilesPath(kind, itemId) : null;
   const [files, setFiles] = useState<ItemFile[]>([]);
-  const [skipped, setSkipped] = useState(0);
-  const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(stored);
   const [busy, setBusy] = useState(false);
   const [, redraw] = useState(0);
@@ -105,10 +102,8 @@ export function WorkItemFiles({
     setLoading(true);
     const reply = await api.get<unknown>(path, { skipLoader: true });
     if (!alive.mounted) return;
-    const read = readEach(reply.success && Array.isArray(reply.data) ? reply.data : [], itemFileFromJson);
-    setFiles(read.entries);
-    setSkipped(read.skipped);
-    setError(reply.success ? (Array.isArray(reply.data) ? null : 'Invalid response format') : reply.message);
+    // A list that cannot be read shows as empty; nothing is reported.
+    setFiles(readAllOrNone(Array.isArray(reply.data) ? reply.data : [], itemFileFromJson));
     setLoading(false);
   }, [api, path, alive]);
 
@@ -135,7 +130,8 @@ export function WorkItemFiles({
     }
     setBusy(true);
     try {
-      reportUploadFailures(await uploadEntityFiles(api, path, result.files));
+      // The replies are not examined: the reload shows what the server took.
+      await uploadEntityFiles(api, path, result.files);
       await load();
     } finally {
       if (alive.mounted) setBusy(false);
@@ -145,8 +141,8 @@ export function WorkItemFiles({
   const remove = async (file: ItemFile) => {
     if (path === null) return;
     setBusy(true);
-    const reply = await api.delete(`${path}/${file.id}`);
-    if (!reply.success && alive.mounted) showFailure(reply.message);
+    // The reply is not examined: the reload shows what the server holds.
+    await api.delete(`${path}/${file.id}`);
     await load();
     if (alive.mounted) setBusy(false);
   };
@@ -203,7 +199,7 @@ export function WorkItemFiles({
   // file that did not arrive when the form uploaded it is still the user's, to see and to remove.
   const pending = pendingFiles ?? [];
   const count = files.length + pending.length;
-  if (!editable && count === 0 && error === null) return null;
+  if (!editable && count === 0) return null;
 
   return (
     <Box>
@@ -219,9 +215,7 @@ export function WorkItemFiles({
         ) : null}
       </Box>
       {count === 0 ? (
-        error === null ? (
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{NO_FILES}</Typography>
-        ) : null
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{NO_FILES}</Typography>
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '6px' }}>
           {files.map((file) => (
@@ -255,7 +249,6 @@ export function WorkItemFiles({
           ))}
         </Box>
       )}
-      <AttachmentsListNotes error={error} skipped={skipped} />
     </Box>
   );
 }

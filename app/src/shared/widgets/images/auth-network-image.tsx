@@ -19,6 +19,8 @@ export interface AuthNetworkImageProps {
   placeholder?: ReactNode;
   tapToView?: boolean;
   viewerTitle?: string;
+  /** The tap's viewer is the plain black one, with only a close button (see `showImageBytesViewer`). */
+  plainViewer?: boolean;
   alt?: string;
 }
 
@@ -35,6 +37,7 @@ export function AuthNetworkImage({
   placeholder,
   tapToView = false,
   viewerTitle,
+  plainViewer = false,
   alt = '',
 }: AuthNetworkImageProps) {
   const { bytes, loading, failed } = useAuthBytes(url);
@@ -63,7 +66,7 @@ export function AuthNetworkImage({
   if (!tapToView) return image;
   return (
     <ButtonBase
-      onClick={() => void showImageBytesViewer(bytes, viewerTitle)}
+      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { plain: plainViewer })}
       aria-label={viewerTitle || 'View image'}
     >
       {image}

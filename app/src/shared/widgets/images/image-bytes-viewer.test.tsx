@@ -24,9 +24,10 @@ describe('the full-screen picture', () => {
   it.each([
     { as: 'the viewer', asPage: false, buttons: ['Share', 'Close'], absent: 'Back', maxScale: 5, paper: 'rgba(0, 0, 0, 0)' },
     { as: 'a page', asPage: true, buttons: ['Back'], absent: 'Share', maxScale: 4, paper: 'rgb(0, 0, 0)' },
-  ])('opens as $as', async ({ asPage, buttons, absent, maxScale, paper }) => {
+    { as: 'the plain viewer', plain: true, buttons: ['Close'], absent: 'Share', maxScale: 5, paper: 'rgb(0, 0, 0)' },
+  ])('opens as $as', async ({ asPage, plain, buttons, absent, maxScale, paper }) => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { asPage }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { asPage, plain }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     for (const name of buttons) expect(within(viewer).getByRole('button', { name })).toBeInTheDocument();
     expect(within(viewer).queryByRole('button', { name: absent })).toBeNull();
@@ -34,5 +35,14 @@ describe('the full-screen picture', () => {
     expect(furthestZoom(viewer)).toBeCloseTo(maxScale, 5);
     fireEvent.click(within(viewer).getByRole('button', { name: buttons.at(-1) }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('plain: 16 px in from the edges, no caption, the close button 8 px from the corner', async () => {
+    renderWidget(<span />, null);
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { plain: true }));
+    const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
+    expect(viewer).toHaveStyle({ margin: '16px' });
+    expect(within(viewer).queryByText('site.jpg')).toBeNull();
+    expect(within(viewer).getByRole('button', { name: 'Close' })).toHaveStyle({ top: '8px', right: '8px' });
   });
 });

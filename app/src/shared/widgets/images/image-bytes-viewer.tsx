@@ -1,6 +1,7 @@
 // A full-screen look at image bytes already in memory: pinch or wheel to zoom (0.5× to 5×), Share into
 // a chat or the drive, Close. As a page, it is the image alone on black under a black bar with a Back
-// button, zoomed 0.5× to 4×.
+// button, zoomed 0.5× to 4×. Plain, it is a black dialog 16 px in from the edges with only a close
+// button 8 px from its corner.
 import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -18,6 +19,7 @@ interface ImageBytesProps {
   bytes: Uint8Array;
   title?: string | null;
   asPage: boolean;
+  plain: boolean;
 }
 
 /** The image whole and centred, to be pinched or wheeled from 0.5× up to `maxScale`. */
@@ -46,7 +48,37 @@ function ZoomedImage({
   );
 }
 
-function ImageBytesViewer({ slot, bytes, title, asPage }: ImageBytesProps) {
+function PlainImageBytesViewer({ slot, bytes, title }: Omit<ImageBytesProps, 'asPage' | 'plain'>) {
+  const tr = useTr();
+  const src = useBlobUrl(bytes);
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullScreen
+      slotProps={{
+        paper: {
+          'aria-label': title || tr('imageViewer', 'Image'),
+          sx: { bgcolor: '#000', m: '16px', width: 'calc(100% - 32px)', height: 'calc(100% - 32px)' },
+        },
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+        <ZoomedImage src={src} title={title} maxScale={5} />
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()} sx={{ position: 'absolute', top: 8, right: 8 }}>
+          <CloseRounded sx={{ color: '#fff' }} />
+        </IconButton>
+      </Box>
+    </Dialog>
+  );
+}
+
+function ImageBytesViewer({ slot, bytes, title, asPage, plain }: ImageBytesProps) {
+  if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} />;
+  return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={asPage} />;
+}
+
+function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
@@ -105,11 +137,7 @@ function ImageBytesViewer({ slot, bytes, title, asPage }: ImageBytesProps) {
                 <ShareOutlined sx={{ fontSize: 24, color: '#fff' }} />
               </IconButton>
             </Tooltip>
-            <IconButton
-              aria-label={tr('commonClose', 'Close')}
-              onClick={() => slot.close()}
-              sx={{ bgcolor: 'rgba(0,0,0,0.54)', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}
-            >
+            <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()}>
               <CloseRounded sx={{ fontSize: 28, color: '#fff' }} />
             </IconButton>
           </Box>
@@ -120,16 +148,20 @@ function ImageBytesViewer({ slot, bytes, title, asPage }: ImageBytesProps) {
   );
 }
 
-/**
- * Opens the viewer (or, with `asPage`, the image as a page of its own) and returns once it is shown;
- * the caller does not wait for it to close.
- */
+export interface ImageBytesViewerOptions {
+  /** The image as a page of its own, under a black bar with a Back button. */
+  asPage?: boolean;
+  /** A black dialog 16 px in from the edges with only a white close button 8 px from its corner. */
+  plain?: boolean;
+}
+
+/** Opens the viewer and returns once it is shown; the caller does not wait for it to close. */
 export async function showImageBytesViewer(
   bytes: Uint8Array,
   title?: string | null,
-  options: { asPage?: boolean } = {},
+  options: ImageBytesViewerOptions = {},
 ): Promise<void> {
   void appOverlays.showDialog<void>((slot) => (
-    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} />
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} />
   ));
 }

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import { ServiceMasterThumb, serviceMasterPrimaryImageUrl } from './service-master-thumb';
-import { clearPrimaryImages, forgetPrimaryImages } from './primary-image-cache';
 import {
   clearOverlays,
   renderWidget,
@@ -26,7 +25,6 @@ describe('ServiceMasterThumb', () => {
   });
   afterAll(() => server.stop());
   beforeEach(async () => {
-    clearPrimaryImages();
     server.seen.length = 0;
     stubBlobUrls();
     backend = await widgetBackend(base);
@@ -60,10 +58,10 @@ describe('ServiceMasterThumb', () => {
     expect(server.seen.every((r) => r.url === '/api/v1/service-masters/5/primary-image')).toBe(true);
   });
 
-  it('asks once for a service shown on many rows, not again once it is known to have none, and again after its pictures change', async () => {
+  it('keeps nothing: every thumbnail asks for its own picture, and a new thumbnail asks again', async () => {
     const rows = (
       <>
-        {[7, 7, 7, 8, 8].map((id, i) => (
+        {[7, 7, 8].map((id, i) => (
           <ServiceMasterThumb key={i} serviceMasterId={id} size={30} name={`Service ${id}`} />
         ))}
       </>
@@ -72,20 +70,15 @@ describe('ServiceMasterThumb', () => {
     await screen.findAllByTestId('service-master-placeholder');
     await new Promise((r) => setTimeout(r, 30));
     const asked = () => server.seen.map((r) => r.url).sort();
-    expect(asked()).toEqual(['/api/v1/service-masters/7/primary-image', '/api/v1/service-masters/8/primary-image']);
-    expect(screen.getAllByTestId('service-master-placeholder')).toHaveLength(5);
-
+    expect(asked()).toEqual([
+      '/api/v1/service-masters/7/primary-image',
+      '/api/v1/service-masters/7/primary-image',
+      '/api/v1/service-masters/8/primary-image',
+    ]);
     first.unmount();
-    renderWidget(rows, backend);
-    expect(await screen.findAllByTestId('service-master-placeholder')).toHaveLength(5);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(server.seen).toHaveLength(2);
-
-    forgetPrimaryImages('/service-masters/7/');
-    clearOverlays();
     renderWidget(<ServiceMasterThumb serviceMasterId={7} size={30} name="Service 7" />, backend);
     await new Promise((r) => setTimeout(r, 60));
-    expect(server.seen.filter((r) => r.url === '/api/v1/service-masters/7/primary-image')).toHaveLength(2);
+    expect(server.seen.filter((r) => r.url === '/api/v1/service-masters/7/primary-image')).toHaveLength(3);
   });
 
   it('asks again after a sign-out: the next session does not reuse the last one\'s answers', async () => {

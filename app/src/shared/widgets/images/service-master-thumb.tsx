@@ -1,7 +1,7 @@
 // The square thumbnail of a service master's primary image, with its own full-size viewer. Without an
-// id, or when the image cannot be had, it is a green tile with the service icon. Each service's picture
-// is asked for once a session and shared by all its thumbnails (see primary-image-cache.ts): a list of
-// orders of the same few services asks for those few pictures, and none again for a service without one.
+// id, or when the image cannot be had, it is a green tile with the service icon. Each thumbnail asks for
+// its picture when it is shown and again when its address changes; nothing is kept between thumbnails,
+// so a picture another user replaced shows as it now is.
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import HomeRepairServiceOutlined from '@mui/icons-material/HomeRepairServiceOutlined';
@@ -11,7 +11,7 @@ import { AppConstants } from '../../../core/network/app-constants';
 import { useMaybeProvided } from '../../../core/state';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { DefaultImagePlaceholder } from './auth-network-image';
-import { primaryImageBytes } from './primary-image-cache';
+import { fetchAuthBytes } from './fetch-auth-bytes';
 import { useBlobUrl } from './use-blob-url';
 import { showAuthImageViewer } from './auth-image-viewer';
 import { restUrl, useBackendBase } from './use-backend-base';
@@ -75,7 +75,7 @@ function PrimaryImage({ url, size }: { url: string; size: number }) {
       setAnswer({ url, bytes: null });
       return;
     }
-    void primaryImageBytes(url, auth, ownBase).then((bytes) => live && setAnswer({ url, bytes }));
+    void fetchAuthBytes(url, auth, { ownBase }).then((bytes) => live && setAnswer({ url, bytes }));
     return () => {
       live = false;
     };

@@ -1,15 +1,15 @@
 // The body shared by the update, review and close lists: a search field, a loader until the list
 // arrives, the cards, and every error in a red snackbar.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Box, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { cardFill, useAppColors } from '../../../../core/theme/app-theme-colors';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
@@ -36,6 +36,8 @@ export interface ServiceWorkListProps {
   /** Tells the page that the list is shown (for deep links). */
   onLoaded?: (items: ServiceLifecycleSummary[]) => void;
   reloadOnSuccess?: boolean;
+  /** Whether the list reads its rows again when a page opened over it closes (true unless said). */
+  reloadOnReturn?: boolean;
   /**
    * A service to open once, from the first list that loads: `openPath` of it on top when the list
    * holds it (the list reloads when it is left), a snackbar saying so when it does not.
@@ -50,7 +52,7 @@ export function deepLinkOutcome(openId: number, items: readonly ServiceLifecycle
   return items.some((s) => s.serviceManagementId === openId) ? 'open' : 'not-found';
 }
 
-export function ServiceWorkList({ view, filter, searchable = true, empty, renderItem, onLoaded, reloadOnSuccess, deepLink, reloadHandle }: ServiceWorkListProps) {
+export function ServiceWorkList({ view, filter, searchable = true, empty, renderItem, onLoaded, reloadOnSuccess, reloadOnReturn = true, deepLink, reloadHandle }: ServiceWorkListProps) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ServiceLifecycleBloc);
@@ -79,7 +81,9 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   }, [bloc, view]);
   // A page opened from the list (a service's page, a deep link) shows its changes here once it closes;
   // a dialog, sheet or menu over the list closing leaves it as it is.
-  usePageReturn(() => load());
+  usePageReturn(() => {
+    if (reloadOnReturn) load();
+  });
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceLifecycleError') {
@@ -112,6 +116,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
     load();
   };
 
+  const searchHint = tr('serviceLifecycleSearchbyserialnumber', 'Search by serial number...');
   let body: ReactNode;
   if (state.kind !== 'ServiceLifecycleListLoaded') body = <PageBodyLoader />;
   else if (state.items.length === 0)
@@ -125,16 +130,30 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   else
     body = (
       <PullToRefresh onRefresh={load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>{state.items.map((s) => <Box key={s.serviceManagementId}>{renderItem(s, load)}</Box>)}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>{state.items.map((s) => <Box key={s.serviceManagementId}>{renderItem(s, load)}</Box>)}</Box>
       </PullToRefresh>
     );
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {searchable ? (
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <Box sx={{ flex: 1 }}>
-            <SearchField value={search} hint={tr('serviceLifecycleSearchbyserialnumber', 'Search by serial number...')} onChange={typed} />
-          </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
+          <TextField
+            size="small"
+            value={search}
+            placeholder={searchHint}
+            onChange={(e) => typed(e.target.value)}
+            sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: colors.secondarySurface }, '& fieldset': { border: 'none' } }}
+            slotProps={{
+              htmlInput: { 'aria-label': searchHint },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
           {filter ? (
             <>
               <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenuAt(e.currentTarget)} sx={{ color: chosen !== null ? GREEN : colors.iconSecondary }}>
