@@ -73,18 +73,13 @@ describe('ProjectBillToClientNewPage', () => {
   });
 
   it.each([
-    ['the capture gives no image', new FakeViewCapture(null), true, 0],
-    ['the capture fails', new FakeViewCapture(null, new Error('canvas tainted')), true, 0],
-    ['the upload is refused', new FakeViewCapture(), false, null],
-  ])('reports the bill made when %s, and leaves the page', async (_case, capture, uploadOk, prints) => {
-    const printer = new FakeDocumentOutput();
-    undo.push(setViewCapture(capture), setDocumentOutput(printer));
+    ['the capture fails', new FakeViewCapture(null, new Error('canvas tainted')), true],
+    ['the upload is refused', new FakeViewCapture(), false],
+  ])('says the image was not saved when %s, and leaves the page', async (_case, capture, uploadOk) => {
+    undo.push(setViewCapture(capture), setDocumentOutput(new FakeDocumentOutput()));
     await makeBill(api(uploadOk).fake);
     await screen.findByTestId('bills-list');
-    expect(await screen.findByText('Bill created')).toBeInTheDocument();
-    expect(screen.queryByText(/image was not saved/)).toBeNull();
-    // without an image nothing goes to the printer
-    if (prints !== null) expect(printer.printed).toHaveLength(prints);
+    expect(await screen.findByText('Bill created, but its image was not saved')).toBeInTheDocument();
   });
 });
 

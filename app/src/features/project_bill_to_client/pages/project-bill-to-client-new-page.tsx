@@ -187,19 +187,19 @@ export function ProjectBillToClientNewPage() {
     }
     const bill = reply.data;
     let png: Uint8Array | null = null;
+    let stored = false;
     try {
       png = await captureBillPng(billDocumentValues(bill, client, project));
-      // The bill is made whatever becomes of its image: the upload's reply is not looked at.
-      if (png) await repoOf().uploadImage(bill.projectBillToClientId, png, `bill_${bill.billNumber ?? bill.projectBillToClientId}.png`);
+      if (png) stored = (await repoOf().uploadImage(bill.projectBillToClientId, png, `bill_${bill.billNumber ?? bill.projectBillToClientId}.png`)).success;
     } catch {
-      // A capture that cannot be drawn ends as one that gives no image: no upload and no print.
       png = null;
     }
     if (!mounted.current) return;
     setSubmitting(false);
     if (png) await printBillImage(png, 'project_bill');
     if (!mounted.current) return;
-    appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
+    if (stored) appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
+    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
     void navigator.go('/project-bill-to-client');
   };
 
