@@ -1,10 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakePhotoPicker } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ComplaintFormRoute from './complaint-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+const picker = new FakePhotoPicker();
+vi.mock('../../../core/platform/photo-picker', async (load) => ({
+  ...(await load<typeof import('../../../core/platform/photo-picker')>()),
+  usePhotoPicker: () => picker,
+}));
 
 const STORED = { complaint_id: 7, complaint_number: 'CMP-7', reference_type: 'project', project_id: null, complaint_date: '2025-03-05', remarks: 'Leak in the roof', items: [] };
 const PATH = '/complaint-management/complaints/7/edit';
@@ -98,5 +105,30 @@ describe('the complaint form\'s service orders and item rows', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.getAllByPlaceholderText('Item remarks (optional)').map((f) => (f as HTMLInputElement).value)).toEqual(['']));
     expect((await screen.findByRole('button', { name: 'Add Item of Work' })).className).toMatch(/MuiButton-outlined/);
+  });
+});
+
+describe('logging a complaint whose photo the server does not take', () => {
+  it('says the complaint was logged, then names the photo that was not taken', async () => {
+    const PATH_NEW = '/complaint-management/complaints/new';
+    const api = lookups()
+      .on('POST', '/complaint', ok({ ...STORED, project_id: 4 }))
+      .on('GET', '/complaint/7', ok({ ...STORED, project_id: 4 }));
+    Object.assign(api, { uploadBytes: async () => reply({ success: false, message: 'Too large' }, 413) });
+    const shown = vi.spyOn(appOverlays, 'showSnackbar');
+    const route = { path: PATH_NEW, name: 'complaint-new', page: 'ComplaintFormPage' };
+    renderMasterPage(api, [{ path: PATH_NEW, element: <ComplaintFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH_NEW]);
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: /^Project/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'PR0004 - Green Villa' }));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Item of Work/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Plastering' }));
+    picker.nextPhotos = [{ name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
+    await screen.findByRole('button', { name: 'Remove a.jpg' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Log Complaint' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Complaint logged successfully', 'These photos could not be uploaded: a.jpg']));
+    shown.mockRestore();
   });
 });
