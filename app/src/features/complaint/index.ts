@@ -7,5 +7,5 @@ export { ComplaintSummaryCard, ComplaintHeaderCard, ComplaintImagesSection, stat
 export { contractorStatusLabel, contractorStatusColor, workStatusLook, reviewStatusLook } from './models/complaint-status';
 export * as requestReaders from './models/request-readers';
 // The pick lists and project picker of the request forms, shared with maintenance requests.
-export { RequestProjectPicker, useRequestLookups } from './services/request-lookups';
+export { RequestProjectPicker, RequestServicePicker, useRequestLookups } from './services/request-lookups';
 export type { MatchedRequestRefs, RequestLookups, StoredRequestRefs } from './services/request-lookups';

@@ -14,7 +14,7 @@ export interface ComplaintQueueRow {
   empty: string;
   /** What the list area shows when loading fails: a text, or the loader. */
   onError: 'failed' | 'loader';
-  /** Whether action results are told in snackbars here (the review queue's detail page tells its own). */
+  /** Whether failures and action results are told in snackbars here (the review queue tells none). */
   notices: boolean;
   /** Whether the queue loads again when the detail page it opened is left, saved or not. */
   reloadOnReturn: boolean;
@@ -34,7 +34,7 @@ export const COMPLAINT_QUEUES: Record<ComplaintQueue, ComplaintQueueRow> = {
   review: {
     titleKey: 'complaintReview', title: 'Review Complaint', route: '/complaint-management/review-complaint', view: 'review',
     hintKey: 'accountsFinanceSearch', hint: 'Search...',
-    emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: true, reloadOnReturn: true,
+    emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: false, reloadOnReturn: true,
   },
   close: {
     titleKey: 'complaintClose', title: 'Close Complaint', route: '/complaint-management/close-complaint', view: 'closable',

@@ -66,4 +66,15 @@ describe('the assign complaint page', () => {
     expect(sheet.getByRole('button', { name: 'Confirm Assign' })).toBeDisabled();
     expect(screen.queryByText('You do not have permission to view users.')).not.toBeInTheDocument();
   });
+
+  it('shows the planned dates as dd/MM/yyyy, with no button to clear one', async () => {
+    const { deliver } = open();
+    await deliver(ok([appUser(3, 'Ravi', 'Contractor')]));
+    const sheet = await openSheet();
+    fireEvent.change(screen.getByTestId('Planned Start picker'), { target: { value: '2025-03-07' } });
+    fireEvent.change(screen.getByTestId('Planned End picker'), { target: { value: '2025-04-01' } });
+    expect(sheet.getByText('07/03/2025')).toBeInTheDocument();
+    expect(sheet.getByText('01/04/2025')).toBeInTheDocument();
+    expect(sheet.queryByRole('button', { name: /clear/i })).toBeNull();
+  });
 });

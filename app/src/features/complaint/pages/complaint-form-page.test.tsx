@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakePhotoPicker } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ComplaintFormRoute from './complaint-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+const picker = new FakePhotoPicker();
+vi.mock('../../../core/platform/photo-picker', async (load) => ({
+  ...(await load<typeof import('../../../core/platform/photo-picker')>()),
+  usePhotoPicker: () => picker,
+}));
 
 const STORED = { complaint_id: 7, complaint_number: 'CMP-7', reference_type: 'project', project_id: null, complaint_date: '2025-03-05', remarks: 'Leak in the roof', items: [] };
 const PATH = '/complaint-management/complaints/7/edit';
@@ -12,15 +19,18 @@ const PATH = '/complaint-management/complaints/7/edit';
 const PROJECTS = [{ project_id: 4, project_number: 'PR0004', project_name: 'Green Villa', is_active: true }];
 const ITEMS = [{ item_of_work_id: 11, work_name: 'Plastering', is_active: true }];
 
-function openEdit(complaint: ReturnType<typeof reply>, workflowStatus: string | null, services: Record<number, boolean> = {}) {
-  const api = new FakeApiClient()
+const order = (id: number) => ({ service_management_id: id, client_id: 2, serial_number: `SRV${id}`, is_active: true, service_master: { service_id: 1, service_name: 'Painting' } });
+
+function lookups(services: unknown[] = []) {
+  return new FakeApiClient()
     .answer(() => ok([]))
     .on('GET', '/projects/active', ok(PROJECTS))
     .on('GET', '/item-of-work/active', ok(ITEMS))
-    .answer((call) => {
-      const id = /^\/service-management\/(\d+)$/.exec(call.path)?.[1];
-      return id && Number(id) in services ? ok({ service_management_id: Number(id), serial_number: `SRV${id}`, is_active: services[Number(id)] }) : undefined;
-    })
+    .on('GET', '/service-management', ok(services));
+}
+
+function openEdit(complaint: ReturnType<typeof reply>, workflowStatus: string | null, services: unknown[] = []) {
+  const api = lookups(services)
     .on('GET', '/complaint/7', complaint)
     .on('GET', '/workflow-instances/entity/complaint/7', ok(workflowStatus ? { instance_id: 3, entity_type: 'complaint', entity_id: 7, status: workflowStatus } : null));
   const route = { path: PATH, name: 'complaint-edit', page: 'ComplaintFormPage' };
@@ -61,9 +71,9 @@ describe('the complaint form fills an edited complaint from what is still active
   });
 
   it.each([
-    ['a project no longer active', { project_id: 9, project_number: 'PR0009', project_name: 'Old Barn', items: [{ item_of_work_id: 11 }] }, {}, 'Please select a project'],
-    ['a service order no longer active', { reference_type: 'service', service_management_id: 30, items: [{ item_of_work_id: 11 }] }, { 30: false }, 'Please select a service'],
-    ['an item of work no longer active', { project_id: 4, items: [{ item_of_work_id: 77, item_of_work_name: 'Tiling' }] }, {}, 'Please select an item of work for every row'],
+    ['a project no longer active', { project_id: 9, project_number: 'PR0009', project_name: 'Old Barn', items: [{ item_of_work_id: 11 }] }, [], 'Please select a project'],
+    ['a service order not among the loaded ones', { reference_type: 'service', service_management_id: 30, items: [{ item_of_work_id: 11 }] }, [order(31)], 'Please select a service'],
+    ['an item of work no longer active', { project_id: 4, items: [{ item_of_work_id: 77, item_of_work_name: 'Tiling' }] }, [], 'Please select an item of work for every row'],
   ])('leaves %s unchosen, so the update asks for it again', async (_case, over, services, message) => {
     const api = openEdit(complaint(over), null, services);
     const submit = await screen.findByRole('button', { name: 'Update Complaint' });
@@ -73,5 +83,52 @@ describe('the complaint form fills an edited complaint from what is still active
     fireEvent.click(submit);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+});
+
+describe('the complaint form\'s service orders and item rows', () => {
+  it('offers the first 200 active service orders read as the form opens, and keeps an edited one among them', async () => {
+    const api = openEdit(ok({ ...STORED, reference_type: 'service', service_management_id: 30, items: [{ item_of_work_id: 11 }] }), null, [order(30)]);
+    expect(await screen.findByDisplayValue('SRV30 - Painting')).toBeInTheDocument();
+    expect(api.calls.filter((c) => c.path.startsWith('/service-management')).map((c) => [c.path, c.query])).toEqual([
+      ['/service-management', { page: 1, page_size: 200, is_active: 'true' }],
+    ]);
+  });
+
+  it('leaves a fresh empty row when the only one is removed, and adds rows with an outlined button', async () => {
+    const PATH_NEW = '/complaint-management/complaints/new';
+    const route = { path: PATH_NEW, name: 'complaint-new', page: 'ComplaintFormPage' };
+    renderMasterPage(lookups(), [{ path: PATH_NEW, element: <ComplaintFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH_NEW]);
+    const remarks = await screen.findByPlaceholderText('Item remarks (optional)');
+    fireEvent.change(remarks, { target: { value: 'Cracks' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Item remarks (optional)').map((f) => (f as HTMLInputElement).value)).toEqual(['']));
+    expect((await screen.findByRole('button', { name: 'Add Item of Work' })).className).toMatch(/MuiButton-outlined/);
+  });
+});
+
+describe('logging a complaint whose photo the server does not take', () => {
+  it('says the complaint was logged, then names the photo that was not taken', async () => {
+    const PATH_NEW = '/complaint-management/complaints/new';
+    const api = lookups()
+      .on('POST', '/complaint', ok({ ...STORED, project_id: 4 }))
+      .on('GET', '/complaint/7', ok({ ...STORED, project_id: 4 }));
+    Object.assign(api, { uploadBytes: async () => reply({ success: false, message: 'Too large' }, 413) });
+    const shown = vi.spyOn(appOverlays, 'showSnackbar');
+    const route = { path: PATH_NEW, name: 'complaint-new', page: 'ComplaintFormPage' };
+    renderMasterPage(api, [{ path: PATH_NEW, element: <ComplaintFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH_NEW]);
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: /^Project/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'PR0004 - Green Villa' }));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Item of Work/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Plastering' }));
+    picker.nextPhotos = [{ name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
+    await screen.findByRole('button', { name: 'Remove a.jpg' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Log Complaint' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Complaint logged successfully', 'These photos could not be uploaded: a.jpg']));
+    shown.mockRestore();
   });
 });

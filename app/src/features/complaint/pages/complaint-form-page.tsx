@@ -20,11 +20,10 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ServiceOrderPicker } from '../../service_management/index';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel, ComplaintRequest, PendingComplaintImage } from '../models/complaint-model';
 import { GREEN, RED } from '../models/complaint-status';
-import { RequestProjectPicker, useRequestLookups } from '../services/request-lookups';
+import { RequestProjectPicker, RequestServicePicker, useRequestLookups } from '../services/request-lookups';
 import { PendingPhotoStrip } from '../widgets/pending-photo-strip';
 import { ComplaintRoute } from './complaint-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
@@ -86,8 +85,10 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     if (next.kind === 'ComplaintDetailLoaded') void fill(next.complaint);
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ComplaintFormSuccess') {
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      // The complaint is logged either way; photos the server did not take are named after it, so
+      // none is lost unsaid.
       if (next.failedUploads.length) appOverlays.showSnackbar(`These photos could not be uploaded: ${next.failedUploads.join(', ')}`, { color: RED });
-      else appOverlays.showSnackbar(next.message, { color: GREEN });
       void leavePage(context.navigator, '/complaint-management/complaints', { result: true });
     }
   });
@@ -154,15 +155,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           {ref === 'project' ? (
             <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
           ) : (
-            <ServiceOrderPicker
-              label={tr('accountsFinanceService', 'Service *')}
-              placeholder={tr('complaintSelectaservice', 'Select a service')}
-              searchHint={tr('accountsFinanceSearch', 'Search...')}
-              pageSize={200}
-              flags={{ isActive: true }}
-              value={serviceId}
-              onChange={(sid) => setServiceId(sid)}
-            />
+            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
           )}
         </Section>
         <Section title="Complaint Date">
@@ -178,7 +171,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
         </Section>
         <Section title="Complaint Items">
           <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
-          <Button startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), alignSelf: 'flex-start' }}>
+          <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>
         </Section>

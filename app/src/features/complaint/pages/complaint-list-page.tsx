@@ -82,11 +82,12 @@ function ComplaintListPage() {
                 onSubmit={(text) => load(text, ref)}
               />
             </Box>
+            {/* "All" is the drop-down's hint and first entry, never a label over the choice. */}
             <TextField
               select
               size="small"
-              label={tr('commonAll', 'All')}
               value={ref}
+              slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': tr('commonAll', 'All') } } }}
               onChange={(e) => {
                 setRef(e.target.value);
                 load(search, e.target.value);

@@ -47,7 +47,7 @@ export function ComplaintQueuePage({
   });
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (next.kind === 'ComplaintError' && row.notices) appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ComplaintActionSuccess' && row.notices) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       reload();

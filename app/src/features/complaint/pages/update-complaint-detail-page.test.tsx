@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -32,9 +32,28 @@ describe('the complaint progress page', () => {
     expect(screen.getAllByText('63%').length).toBeGreaterThan(0);
   });
 
-  it('opened from the approval queue shows the banner and no button', async () => {
+  it('opened from the approval queue pins the banner over the page, the content 44 px from the top, and shows no button', async () => {
     open({}, 'viewOnly=true');
-    expect(await screen.findByText('Read-only — opened from Approval Queue')).toBeInTheDocument();
+    const banner = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
+    const styles = getComputedStyle(banner);
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '0px', '32px']);
+    expect(getComputedStyle(banner.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('draws the statuses not chosen in the secondary text colour', async () => {
+    open({ work_status: 'hold' });
+    await screen.findByRole('button', { name: 'Save' });
+    const colourOf = (label: string) => getComputedStyle(screen.getByRole('button', { name: label, pressed: label === 'On Hold' })).color;
+    expect(['In Progress', 'Completed', 'Cancelled'].map(colourOf)).toEqual(Array(3).fill(colourOf('In Progress')));
+    expect(colourOf('In Progress')).toContain('--app-text-secondary');
+    expect(colourOf('On Hold')).not.toBe(colourOf('In Progress'));
+  });
+
+  it('shows a photo that cannot be loaded as a broken-image tile that opens nothing', async () => {
+    open({ images: [{ complaint_image_id: 1, complaint_id: 7, file_path: 'complaints/7/a.jpg', file_name: 'a.jpg' }] });
+    const tile = await screen.findByTestId('auth-image-error');
+    expect(within(tile).getByLabelText('Photo not available')).toBeInTheDocument();
+    expect(tile.closest('button')).toBeNull();
   });
 });

@@ -24,6 +24,9 @@ import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 
+// The read-only banner: 32 px high, so the content below it starts 44 px from the top.
+const BANNER_HEIGHT = 32;
+
 /** A complaint whose work is reported complete, approved or closed takes no more progress. */
 export const progressLocked = (c: ComplaintModel) => c.workStatus === 'complete' || c.reviewStatus === 'approved' || c.isClosed;
 
@@ -65,12 +68,14 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     ) : (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
+          // Pinned over the page while the content scrolls under it: amber at 18 % laid on the page's
+          // own colour, so no scrolled text shows through.
+          <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
             <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
         ) : null}
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, pt: viewOnly ? `${44 - BANNER_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -105,7 +110,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                     disabled={inert}
                     onClick={() => setWorkStatus(value)}
                     aria-pressed={chosen}
-                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), '#e0e0e0') : undefined, fontWeight: chosen ? 700 : 400 }}
+                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), '#e0e0e0') : colors.textSecondary, fontWeight: chosen ? 700 : 400 }}
                   />
                 );
               })}

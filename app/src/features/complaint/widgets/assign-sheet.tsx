@@ -43,9 +43,10 @@ export function AssignSheet({
           onChange={(id) => setContractorId(id)}
           listHeight={350}
         />
+        {/* A planned date is replaced by another, never cleared: `required` withholds the clear button. */}
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <PickedDateField label={tr('complaintPlannedstart', 'Planned Start')} value={start} onChange={setStart} firstDate={FIRST_DAY} lastDate={last} />
-          <PickedDateField label={tr('complaintPlannedend', 'Planned End')} value={end} onChange={setEnd} firstDate={FIRST_DAY} lastDate={last} />
+          <PickedDateField label={tr('complaintPlannedstart', 'Planned Start')} value={start} onChange={setStart} firstDate={FIRST_DAY} lastDate={last} displayFormat="dd/MM/yyyy" required />
+          <PickedDateField label={tr('complaintPlannedend', 'Planned End')} value={end} onChange={setEnd} firstDate={FIRST_DAY} lastDate={last} displayFormat="dd/MM/yyyy" required />
         </Box>
         <TextField
           size="small"

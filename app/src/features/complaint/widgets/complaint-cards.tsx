@@ -2,6 +2,7 @@
 // detail page and the strip of a complaint's photos.
 import type { ReactNode } from 'react';
 import { Box, LinearProgress, Paper, Typography } from '@mui/material';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -12,6 +13,9 @@ import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-b
 import { referenceLabel, type ComplaintModel } from '../models/complaint-model';
 import { GREY, complaintMoney, contractorStatusLook, reviewStatusLook, workStatusLook } from '../models/complaint-status';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+
+/** The toolkit's standard blue accent, which marks a project reference. */
+export const BLUE_ACCENT = '#448AFF';
 
 /** A hex colour at an opacity, as CSS. */
 export const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 255).toString(16).padStart(2, '0')}`;
@@ -34,7 +38,7 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
   const contractor = contractorStatusLook(complaint.contractorStatus);
   const review = reviewStatusLook(complaint.reviewStatus);
   const project = complaint.referenceType === 'project';
-  const kindColor = project ? '#2979FF' : '#9C27B0';
+  const kindColor = project ? BLUE_ACCENT : '#9C27B0';
   return (
     <Paper variant="outlined" onClick={onTap} sx={{ p: 1.5, borderRadius: '14px', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -126,7 +130,10 @@ export function ComplaintHeaderCard({ complaint }: { complaint: ComplaintModel }
   );
 }
 
-/** The photos from the storage root, each fetched with the signed-in user's token. */
+/**
+ * The photos from the storage root, each fetched with the signed-in user's token (the storage asks for
+ * it); one that cannot be loaded is a light grey tile with a broken-image icon.
+ */
 export function ComplaintImagesSection({ complaint }: { complaint: ComplaintModel }) {
   const base = useBackendBase();
   if (complaint.images.length === 0) return null;
@@ -134,7 +141,18 @@ export function ComplaintImagesSection({ complaint }: { complaint: ComplaintMode
     <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
       {complaint.images.map((image) => (
         <Box key={image.complaintImageId} sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '10px', overflow: 'hidden' }}>
-          <AuthNetworkImage url={storageUrl(base, image.filePath)} width={90} height={90} fit="cover" tapToView alt={image.fileName ?? 'Complaint photo'} />
+          <AuthNetworkImage
+            url={storageUrl(base, image.filePath)}
+            width={90}
+            height={90}
+            fit="cover"
+            alt={image.fileName ?? 'Complaint photo'}
+            errorView={
+              <Box sx={{ width: 90, height: 90, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+                <BrokenImageRounded aria-label="Photo not available" sx={{ color: '#9E9E9E' }} />
+              </Box>
+            }
+          />
         </Box>
       ))}
     </Box>

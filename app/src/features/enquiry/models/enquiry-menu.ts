@@ -1,6 +1,5 @@
 // Which actions an enquiry's card offers, in order.
 import type { EnquiryModel } from './enquiry-model';
-import { isConvertedStatus } from './enquiry-status';
 
 export type EnquiryMenuAction = 'edit' | 'view' | 'to_service' | 'to_plan' | 'close' | 'delete' | 'restore';
 
@@ -12,8 +11,8 @@ export interface EnquiryMenuEntry {
 }
 
 /**
- * A converted enquiry cannot change any more (the server refuses it), so it is not offered "Close
- * Enquiry"; an open one is offered the conversion to a service.
+ * Every enquiry that is not closed yet may be closed; only an open one ("enquiry") is offered the
+ * conversion to a service.
  */
 export function enquiryMenuEntries(e: EnquiryModel): EnquiryMenuEntry[] {
   const entries: EnquiryMenuEntry[] = [
@@ -23,7 +22,7 @@ export function enquiryMenuEntries(e: EnquiryModel): EnquiryMenuEntry[] {
   const tail: EnquiryMenuEntry[] = [];
   if (e.status === 'enquiry') tail.push({ action: 'to_service', key: 'enquiryConvertToService', label: 'Convert to Service' });
   tail.push({ action: 'to_plan', key: 'planConvertToPlan', label: 'Convert to Plan' });
-  if (e.status !== 'close' && !isConvertedStatus(e.status)) tail.push({ action: 'close', key: 'enquiryClose', label: 'Close Enquiry' });
+  if (e.status !== 'close') tail.push({ action: 'close', key: 'enquiryClose', label: 'Close Enquiry' });
   tail[0].dividerBefore = true;
   const last: EnquiryMenuEntry = e.isActive
     ? { action: 'delete', key: 'commonDeactivate', label: 'Deactivate', dividerBefore: true }

@@ -73,16 +73,18 @@ describe('enquiry bodies', () => {
       'client_id', 'enquiry_type_id', 'contact_number', 'location', 'remark', 'lead_type', 'status', 'works',
     ]);
   });
-  it('sends works that have an item, a quantity only when it is a number and notes only when given', () => {
+  it('sends works that have an item, a quantity only when it is a number and notes as typed unless empty', () => {
     expect(
       workRequestsOf([
         { itemOfWorkId: 3, storedName: null, quantityText: 'abc', notes: ' ' },
         { itemOfWorkId: null, storedName: null, quantityText: '2', notes: 'x' },
-        { itemOfWorkId: 5, storedName: 'Old work', quantityText: '1.5', notes: 'Tiles' },
+        { itemOfWorkId: 5, storedName: 'Old work', quantityText: '1.5', notes: ' Tiles ' },
+        { itemOfWorkId: 6, storedName: null, quantityText: '', notes: '' },
       ]),
     ).toEqual([
-      { itemOfWorkId: 3, quantity: null, notes: null },
-      { itemOfWorkId: 5, quantity: 1.5, notes: 'Tiles' },
+      { itemOfWorkId: 3, quantity: null, notes: ' ' },
+      { itemOfWorkId: 5, quantity: 1.5, notes: ' Tiles ' },
+      { itemOfWorkId: 6, quantity: null, notes: null },
     ]);
   });
 });

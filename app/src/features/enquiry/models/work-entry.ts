@@ -20,12 +20,15 @@ export const workEntryOf = (work: EnquiryWorkModel): WorkEntry => ({
   notes: work.notes ?? '',
 });
 
-/** The works of a save: entries without an item are left out; a quantity that is not a number is none. */
+/**
+ * The works of a save: entries without an item are left out; a quantity that is not a number is none;
+ * notes go as typed, and none only when empty.
+ */
 export function workRequestsOf(entries: readonly WorkEntry[]): EnquiryWorkRequest[] {
   return entries.flatMap((e) => {
     if (e.itemOfWorkId === null) return [];
     const text = e.quantityText.trim();
     const quantity = text === '' || !Number.isFinite(Number(text)) ? null : Number(text);
-    return [{ itemOfWorkId: e.itemOfWorkId, quantity, notes: e.notes.trim() === '' ? null : e.notes.trim() }];
+    return [{ itemOfWorkId: e.itemOfWorkId, quantity, notes: e.notes === '' ? null : e.notes }];
   });
 }

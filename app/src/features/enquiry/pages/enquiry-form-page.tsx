@@ -28,9 +28,9 @@ import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-ge
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
-import { openFileBytes } from '../../../shared/utils/open-file-bytes';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
+import { AppConstants } from '../../../core/network/app-constants';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { offeredWorkItems } from '../../../shared/widgets/forms/work-item-rows';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -41,6 +41,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { EnquiryTypeRepository, ItemOfWorkRepository, type EnquiryTypeModel, type ItemOfWorkModel } from '../../masters/index';
 import { ClientPicker, type ClientOption } from '../../service_management/index';
+import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { EnquiryBloc } from '../bloc/enquiry-bloc';
 import { fileSizeFormatted, type EnquiryFileModel, type EnquiryModel } from '../models/enquiry-model';
 import { enquiryPickResult } from '../models/enquiry-pick-result';
@@ -48,6 +49,7 @@ import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiry
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
+import { showEnquiryNotice } from '../widgets/enquiry-notice';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
@@ -56,8 +58,8 @@ const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const PHOTO_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 
-const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
-const green = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
+const red = (message: string) => showEnquiryNotice(message, false);
+const green = (message: string) => showEnquiryNotice(message, true);
 
 export interface EnquiryFormPageProps {
   id: number | null;
@@ -77,8 +79,16 @@ function Section({ title, icon, action, children }: { title: string; icon: React
   );
 }
 
-const clientOptionOf = (e: EnquiryModel): ClientOption | null =>
-  e.client ? { appUserId: e.client.appUserId, name: `${e.client.firstName} ${e.client.lastName}`, phone: e.client.phoneNumber1, address: null, areaId: null } : null;
+/** A client as the form offers it: first name, a space, last name; the phone goes in parentheses. */
+const clientOf = (u: AppUserModel): ClientOption => ({ appUserId: u.appUserId, name: `${u.firstName} ${u.lastName}`, phone: u.phoneNumber1, address: u.address, areaId: u.areaId });
+
+/** What a save remembers for the navigation that follows it, once or after the first upload. */
+interface Remembered {
+  message: string | null;
+  projectId: number | null;
+  serviceId: number | null;
+  goOnWith: number | null;
+}
 
 export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const tr = useTr();
@@ -92,6 +102,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const editing = id !== null;
 
   const [listsLoading, setListsLoading] = useState(true);
+  const [clients, setClients] = useState<ClientOption[]>([]);
   const [types, setTypes] = useState<EnquiryTypeModel[]>([]);
   const [items, setItems] = useState<ItemOfWorkModel[]>([]);
   const [client, setClient] = useState<ClientOption | null>(null);
@@ -112,6 +123,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const [locating, setLocating] = useState(false);
   const heldBack = useRef<EnquiryModel | null>(null);
   const listsReady = useRef(false);
+  const clientsRef = useRef<ClientOption[]>([]);
+  const currentRef = useRef<EnquiryModel | null>(null);
+  const remembered = useRef<Remembered>({ message: null, projectId: null, serviceId: null, goOnWith: null });
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
 
@@ -120,7 +134,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
 
   const fill = (e: EnquiryModel) => {
     setCurrent(e);
-    setClient(clientOptionOf(e));
+    currentRef.current = e;
+    // With no clients loaded the choice stays as it was; otherwise a client outside the list is none.
+    if (clientsRef.current.length > 0) setClient(clientsRef.current.find((c) => c.appUserId === e.clientId) ?? null);
     setTypeId(e.enquiryTypeId);
     setStoredType(e.enquiryType ? { enquiryTypeId: e.enquiryType.enquiryTypeId, enquiryTypeName: e.enquiryType.enquiryTypeName } as EnquiryTypeModel : null);
     setContact(e.contactNumber);
@@ -136,14 +152,15 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     let live = true;
     void (async () => {
       try {
+        const userReply = await new AppUserRepository(api).getAppUsers({ pageSize: 100, isActive: true });
         const typeReply = await new EnquiryTypeRepository(api).getEnquiryTypes(true, 100);
         const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
         if (!live) return;
+        // A refused list stays empty without a word.
+        clientsRef.current = userReply.success && userReply.data ? AppUserTypeFiltering.clientsOnly(userReply.data).map(clientOf) : [];
+        setClients(clientsRef.current);
         setTypes(typeReply.success && typeReply.data ? typeReply.data : []);
         setItems(itemReply.success && itemReply.data ? itemReply.data : []);
-        // A refused or failed list is said, so an empty drop-down is never mistaken for "no options".
-        const refused = [typeReply, itemReply].find((reply) => !reply.success);
-        if (refused) red(refused.message || 'Failed to load dropdown data');
         listsReady.current = true;
         if (heldBack.current) fill(heldBack.current);
         heldBack.current = null;
@@ -161,31 +178,16 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Uploads the picked images one after another; the names of those that failed, for one notice. */
-  const uploadPending = async (enquiryId: number): Promise<string[]> => {
-    const failed: string[] = [];
-    for (const file of pendingRef.current) {
-      await bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
-      const after = bloc.state;
-      if (after.kind === 'EnquiryFileUploadSuccess') setStored((list) => [...list, after.file]);
-      else failed.push(file.name);
-    }
+  /** The picked images of a saved enquiry, all sent at once; the first that arrives leads the page on. */
+  const uploadPending = (enquiryId: number) => {
+    for (const file of pendingRef.current) void bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
+    pendingRef.current = [];
     setPending([]);
-    return failed;
   };
 
-  const afterSuccess = async (message: string, saved: EnquiryModel | null, projectId: number | null, serviceId: number | null) => {
-    const savedId = saved?.enquiryId ?? id;
-    if (saved) {
-      setCurrent(saved);
-      setStored([...saved.files]);
-    }
-    if (savedId !== null && pendingRef.current.length > 0) {
-      const failed = await uploadPending(savedId);
-      if (failed.length) red(`These files could not be uploaded: ${failed.join(', ')}`);
-    }
-    if (!context.mounted) return;
-    if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, saved?.enquiryNumber ?? null) });
+  const navigateAfterSuccess = async (savedId: number | null, message: string) => {
+    const { projectId, serviceId } = remembered.current;
+    if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null) });
     if (projectId !== null) {
       green('Enquiry converted — opening new project');
       return navigator.go(`/projects/${projectId}/edit`);
@@ -201,16 +203,40 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
   };
 
+  const afterSave = (message: string, saved: EnquiryModel | null, projectId: number | null, serviceId: number | null) => {
+    remembered.current = { message, projectId, serviceId, goOnWith: null };
+    if (saved) {
+      setCurrent(saved);
+      currentRef.current = saved;
+      setStored([...saved.files]);
+    }
+    const goOnWith = saved?.enquiryId ?? id;
+    // Images picked while editing go up after the update as well, so none is dropped unasked.
+    if (goOnWith !== null && pendingRef.current.length > 0) {
+      remembered.current.goOnWith = goOnWith;
+      return uploadPending(goOnWith);
+    }
+    void navigateAfterSuccess(goOnWith, message);
+  };
+
   useBlocListener(bloc, (next) => {
     if (next.kind === 'EnquiryDetailLoaded') {
       if (listsReady.current) fill(next.enquiry);
       else heldBack.current = next.enquiry;
     }
-    if (next.kind === 'EnquiryFormSubmitting') setBusy(true);
+    if (next.kind === 'EnquiryFormSubmitting' || next.kind === 'EnquiryFileUploading') setBusy(true);
     if (next.kind === 'EnquiryError') {
       setBusy(false);
-      // Upload failures are named together once every upload has run.
-      if (pendingRef.current.length === 0) red(next.message);
+      red(next.message);
+    }
+    if (next.kind === 'EnquiryFileUploadSuccess') {
+      setBusy(false);
+      setStored((list) => [...list, next.file]);
+      const { message, goOnWith } = remembered.current;
+      if (message !== null && goOnWith !== null) {
+        remembered.current.message = null;
+        void navigateAfterSuccess(goOnWith, message);
+      }
     }
     if (next.kind === 'EnquiryFileDeleteSuccess') {
       setBusy(false);
@@ -219,7 +245,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     }
     if (next.kind === 'EnquiryFormSuccess') {
       setBusy(false);
-      void afterSuccess(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId);
+      afterSave(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId);
     }
   });
 
@@ -235,7 +261,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission === 'deniedForever') return red('Location permission permanently denied');
       if (permission !== 'granted') return red('Location permission denied');
-      const position = await location.getCurrentPosition();
+      const position = await location.getCurrentPosition('best', { waitForever: true });
       let text = `${position.latitude}, ${position.longitude}`;
       try {
         text = addressOf(await geocoder.placemarks(position.latitude, position.longitude)) ?? text;
@@ -262,13 +288,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     }
   };
 
-  const download = async (file: EnquiryFileModel) => {
+  // The download button names the file's address and fetches nothing.
+  const download = (file: EnquiryFileModel) => {
     const enquiryId = current?.enquiryId ?? id;
     if (enquiryId === null) return;
-    const result = await api.getBytes(enquiryFileDownloadPath(enquiryId, file.enquiryFileId), { fallbackFileName: file.fileName });
-    if (result.error) return red(`Download: ${result.error}`);
-    const problem = await openFileBytes(result.bytes, file.fileName, file.fileType ?? undefined);
-    if (problem) red(problem);
+    red(`Download: ${AppConstants.restRoot}${enquiryFileDownloadPath(enquiryId, file.enquiryFileId)}`);
   };
 
   const deleteFile = async (file: EnquiryFileModel) => {
@@ -343,6 +367,8 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         ) : null}
         <Section title={tr('enquiryClientinformation', 'Client Information')} icon={<PersonRounded />}>
           <ClientPicker
+            clients={clients}
+            shownAs="parentheses"
             label={tr('labelClient', 'Client')}
             placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
             searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
@@ -480,7 +506,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
               </Box>
               <Tooltip title={tr('enquiryDownload', 'Download')}>
-                <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => void download(file)}>
+                <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => download(file)}>
                   <DownloadRounded />
                 </IconButton>
               </Tooltip>
@@ -532,7 +558,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
           </Button>
         )}
       </Box>
-      {busy || state.kind === 'EnquiryFileUploading' ? <BusyVeil dim={0.3} /> : null}
+      {busy ? <BusyVeil dim={0.3} /> : null}
     </Box>
   );
 

@@ -92,7 +92,7 @@ export function EnquiryListPage() {
   const toPlan = async (e: EnquiryModel) => {
     const reply = await new PlanRepository(api).createFromEnquiry(e.enquiryId);
     if (!context.mounted) return;
-    appOverlays.showSnackbar(reply.message || (reply.success ? 'Plan created' : 'The plan could not be created'), { color: reply.success ? GREEN : AMBER });
+    appOverlays.showSnackbar(reply.message, { color: reply.success ? GREEN : AMBER });
     if (reply.success && reply.data) open(`/plan-management/${reply.data.planId}`, null);
   };
 
@@ -190,11 +190,10 @@ export function EnquiryListPage() {
           <SearchField
             value={search}
             hint={tr('enquirySearchbyenquirynumbercontactor', 'Search by enquiry number, contact, or location...')}
-            onChange={(text) => {
-              setSearch(text);
-              if (text === '') load('', status, showInactive);
-            }}
+            iconColor={GREEN}
+            onChange={setSearch}
             onSubmit={(text) => load(text, status, showInactive)}
+            onCleared={() => load('', status, showInactive)}
           />
           {list}
           <Menu anchorEl={filterAnchor} open={filterAnchor !== null} onClose={() => setFilterAnchor(null)}>

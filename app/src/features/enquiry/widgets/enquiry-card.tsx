@@ -93,9 +93,9 @@ export function EnquiryCard({
         />
         {enquiry.enquiryType ? <Chip size="small" label={enquiry.enquiryType.enquiryTypeName} /> : null}
       </Box>
-      {enquiry.location && enquiry.location.trim() !== '' ? (
+      {enquiry.location ? (
         <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0 }}>
-          <MapLocationText location={enquiry.location.trim()} fontSize={12} maxLines={1} />
+          <MapLocationText location={enquiry.location} fontSize={12} maxLines={1} />
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

@@ -9,7 +9,7 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 const STORED = { maintenance_id: 5, maintenance_number: 'MNT-5', reference_type: 'project', project_id: 4, maintenance_date: '2025-03-07', remarks: 'Annual check', status: 'open', items: [{ item_of_work_id: 11, remarks: 'Pumps' }] };
 const PATH = '/management/maintenance/5/edit';
 
-function openEdit(over: Record<string, unknown>, workflowStatus: string | null) {
+function openEdit(over: Record<string, unknown>, workflowStatus: string | null, path = PATH) {
   const api = new FakeApiClient()
     .answer(() => ok([]))
     .on('GET', '/projects/active', ok([{ project_id: 4, project_number: 'PR0004', project_name: 'Green Villa', is_active: true }]))
@@ -17,7 +17,8 @@ function openEdit(over: Record<string, unknown>, workflowStatus: string | null) 
     .on('GET', '/maintenance/5', ok({ ...STORED, ...over }))
     .on('GET', '/workflow-instances/entity/maintenance/5', ok(workflowStatus ? { instance_id: 3, entity_type: 'maintenance', entity_id: 5, status: workflowStatus } : null));
   const route = { path: PATH, name: 'maintenance-edit', page: 'MaintenanceFormPage' };
-  renderMasterPage(api, [{ path: PATH, element: <MaintenanceFormRoute route={route} params={{ id: 5 }} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH]);
+  const search = new URLSearchParams(path.split('?')[1] ?? '');
+  renderMasterPage(api, [{ path: PATH, element: <MaintenanceFormRoute route={route} params={{ id: 5 }} query={{}} search={search} extra={null} /> }], [path]);
   return api;
 }
 
@@ -43,6 +44,26 @@ describe('the maintenance form in edit mode', () => {
     expect(screen.queryByDisplayValue('Tiling')).toBeNull();
     fireEvent.click(submit);
     expect(await screen.findByText(message)).toBeInTheDocument();
+    // The checks speak in the default snackbar's colour, not as errors.
+    expect(getComputedStyle(screen.getByTestId('app-snackbar').querySelector('.MuiSnackbarContent-root') as HTMLElement).backgroundColor).toBe('rgb(50, 50, 50)');
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('draws each section under its icon and title', async () => {
+    openEdit({}, null);
+    await screen.findByDisplayValue('Annual check');
+    for (const title of ['Reference', 'Maintenance Date', 'Items of Work', 'Status', 'Remarks']) {
+      const heading = screen.getAllByText(title).find((el) => el.tagName === 'P' && el.className.includes('MuiTypography')) as HTMLElement;
+      expect(heading.parentElement?.querySelector('svg')).not.toBeNull();
+    }
+  });
+
+  it('pins the view-only strip over the page, the form starting 44 px from the top', async () => {
+    openEdit({}, null, `${PATH}?viewOnly=true`);
+    const strip = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
+    const styles = getComputedStyle(strip);
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '0px', '32px']);
+    expect(getComputedStyle(strip.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
+    expect(screen.queryByRole('button', { name: 'Update Maintenance' })).toBeNull();
   });
 });

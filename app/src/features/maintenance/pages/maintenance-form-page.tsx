@@ -8,7 +8,12 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -23,8 +28,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { RequestProjectPicker, useRequestLookups } from '../../complaint/index';
-import { ServiceOrderPicker } from '../../service_management/index';
+import { RequestProjectPicker, RequestServicePicker, useRequestLookups } from '../../complaint/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
@@ -35,16 +39,23 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
+// The default snackbar's colour, for the form's own checks.
+const PLAIN = { color: '#323232' };
+// The view-only strip: 32 px high, so the form below it starts 44 px from the top.
+const STRIP_HEIGHT = 32;
 
 
 // The maintenance date: from the first day of 2020 up to 1,825 days ahead.
 const FIRST_DATE = new Date(2020, 0, 1);
 const FIVE_YEARS_MS = 1825 * 86_400_000;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      </Box>
       {children}
     </Paper>
   );
@@ -108,10 +119,10 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   const readOnly = converted || viewOnly;
 
   const submit = async () => {
-    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), { color: RED });
-    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar(tr('maintenanceSelectService', 'Please select a service'), { color: RED });
-    if (!rows.some((row) => row.itemOfWorkId !== null)) return appOverlays.showSnackbar(tr('maintenanceAddAtLeastOneItem', 'Please add at least one item of work'), { color: RED });
-    if (rows.some((row) => row.itemOfWorkId === null)) return appOverlays.showSnackbar(tr('maintenanceSelectItemEveryRow', 'Please select an item of work for every row'), { color: RED });
+    if (ref === 'project' && projectId === null) return appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), PLAIN);
+    if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar(tr('maintenanceSelectService', 'Please select a service'), PLAIN);
+    if (!rows.some((row) => row.itemOfWorkId !== null)) return appOverlays.showSnackbar(tr('maintenanceAddAtLeastOneItem', 'Please add at least one item of work'), PLAIN);
+    if (rows.some((row) => row.itemOfWorkId === null)) return appOverlays.showSnackbar(tr('maintenanceSelectItemEveryRow', 'Please select an item of work for every row'), PLAIN);
     if (!date) return;
     const yes = await confirmMasterAction({
       title: editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance'),
@@ -162,12 +173,14 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: 'rgba(245,158,11,0.18)', color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
+          // Pinned over the page while the form scrolls under it: amber at 18 % laid on the page's own
+          // colour, so no scrolled text shows through.
+          <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, height: STRIP_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
         ) : null}
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, pt: viewOnly ? `${44 - STRIP_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {editing ? <ApprovalLockBanner entityType="maintenance" entityId={id} onLockChanged={setLocked} /> : null}
           {converted && loaded ? (
             <Box role="status" sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#DBEAFE', color: '#1E40AF' }}>
@@ -183,7 +196,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             </Box>
           ) : null}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, opacity: converted ? 0.55 : 1 }}>
-            <Section title="Reference">
+            <Section title="Reference" icon={<LinkRounded />}>
               <RadioGroup
                 row
                 value={ref}
@@ -200,27 +213,18 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               {ref === 'project' ? (
                 <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} disabled={readOnly} />
               ) : (
-                <ServiceOrderPicker
-                  label={tr('accountsFinanceService', 'Service *')}
-                  placeholder={tr('complaintSelectaservice', 'Select a service')}
-                  searchHint={tr('accountsFinanceSearch', 'Search...')}
-                  pageSize={200}
-                  flags={{ isActive: true }}
-                  value={serviceId}
-                  onChange={(sid) => setServiceId(sid)}
-                  disabled={readOnly}
-                />
+                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} />
               )}
             </Section>
-            <Section title="Maintenance Date">{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
-            <Section title="Items of Work">
+            <Section title="Maintenance Date" icon={<EventRounded />}>{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
+            <Section title="Items of Work" icon={<ListAltRounded />}>
               <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>
             </Section>
             {editing ? (
-              <Section title="Status">
+              <Section title="Status" icon={<FlagRounded />}>
                 <TextField select size="small" label={tr('labelStatus', 'Status')} value={status ?? ''} onChange={(e) => setStatus(e.target.value)} disabled={readOnly}>
                   {status !== null && !MAINTENANCE_STATUSES.some((s) => s.value === status) ? <MenuItem value={status}>{status}</MenuItem> : null}
                   {MAINTENANCE_STATUSES.map((s) => (
@@ -231,7 +235,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 </TextField>
               </Section>
             ) : null}
-            <Section title="Remarks">
+            <Section title="Remarks" icon={<NotesRounded />}>
               <TextField multiline minRows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
             </Section>
           </Box>

@@ -10,7 +10,8 @@ import { referenceLabel, tint } from '../../complaint/index';
 import { isConverted, maintenanceStatusLook, type MaintenanceModel } from '../models/maintenance-model';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
-const PROJECT_BLUE = '#2979FF';
+// The toolkit's standard blue accent.
+const PROJECT_BLUE = '#448AFF';
 const SERVICE_PURPLE = '#9C27B0';
 const CONVERTED_BLUE = '#1E40AF';
 

@@ -1,11 +1,13 @@
-// The client of an order, found by searching the server (not only among the first 100 users): the
-// typed text asks for matching active users after a short pause and keeps the clients among them. A
-// chosen client stays shown even when the latest search does not return it.
-import { useEffect, useRef, useState } from 'react';
+// The client of an order or an enquiry: a searchable drop-down over the clients among the first 100
+// active app users, filtered in the menu by the shown text. The page may hand in the clients it has
+// loaded itself; otherwise the picker reads them once when it opens. A chosen client the list does
+// not hold (the page's own copy of a stored record) stays shown.
+import { useEffect, useState } from 'react';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { AppUserRepository, fullName, isAppUserOfKind, type AppUserModel } from '../../user_management/index';
+import { AppUserRepository, fullName, type AppUserModel } from '../../user_management/index';
 
 export interface ClientOption {
   appUserId: number;
@@ -19,7 +21,15 @@ export function clientOptionOf(user: AppUserModel): ClientOption {
   return { appUserId: user.appUserId, name: fullName(user), phone: user.phoneNumber1, address: user.address, areaId: user.areaId };
 }
 
-const SEARCH_PAUSE_MS = 400;
+/**
+ * How a client reads: "dash" is the name, " — " and the phone, with the phone under the name in the
+ * menu; "parentheses" is the name and the phone in parentheses, the same in the menu.
+ */
+export type ClientShownAs = 'dash' | 'parentheses';
+
+export function clientText(option: ClientOption, shownAs: ClientShownAs): string {
+  return shownAs === 'parentheses' ? `${option.name} (${option.phone})` : `${option.name} — ${option.phone}`;
+}
 
 export function ClientPicker({
   label,
@@ -28,6 +38,8 @@ export function ClientPicker({
   value,
   onChange,
   disabled,
+  clients,
+  shownAs = 'dash',
 }: {
   label: string;
   placeholder: string;
@@ -36,29 +48,27 @@ export function ClientPicker({
   value: ClientOption | null;
   onChange(client: ClientOption | null): void;
   disabled?: boolean;
+  /** The clients to offer, when the page loads them; without it the picker loads them once. */
+  clients?: readonly ClientOption[];
+  shownAs?: ClientShownAs;
 }) {
   const api = useProvided(ApiClient);
-  const [options, setOptions] = useState<ClientOption[]>([]);
-  const [input, setInput] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const asked = useRef(0);
+  const [loaded, setLoaded] = useState<ClientOption[]>([]);
+  const own = clients === undefined;
 
   useEffect(() => {
-    if (timer.current) clearTimeout(timer.current);
-    const search = input.trim();
-    timer.current = setTimeout(() => {
-      const ticket = ++asked.current;
-      void new AppUserRepository(api).getAppUsers({ pageSize: 100, search, isActive: true }).then((reply) => {
-        if (ticket !== asked.current || !reply.success || !reply.data) return;
-        setOptions(reply.data.filter((u) => isAppUserOfKind(u, 'client')).map(clientOptionOf));
-      });
-    }, search === '' ? 0 : SEARCH_PAUSE_MS);
+    if (!own) return;
+    let live = true;
+    void new AppUserRepository(api).getActiveAppUsers().then((reply) => {
+      if (live && reply.success && reply.data) setLoaded(AppUserTypeFiltering.clientsOnly(reply.data).map(clientOptionOf));
+    });
     return () => {
-      if (timer.current) clearTimeout(timer.current);
+      live = false;
     };
-  }, [api, input]);
+  }, [api, own]);
 
-  const shown = value && !options.some((o) => o.appUserId === value.appUserId) ? [value, ...options] : options;
+  const options = clients ?? loaded;
+  const shown = value && !options.some((o) => o.appUserId === value.appUserId) ? [value, ...options] : [...options];
   return (
     <SearchablePicker<ClientOption>
       label={label}
@@ -67,11 +77,10 @@ export function ClientPicker({
       searchHint={searchHint}
       options={shown}
       idOf={(o) => o.appUserId}
-      textOf={(o) => `${o.name} — ${o.phone}`}
-      optionRow={(o) => ({ title: o.name, subtitle: o.phone })}
+      textOf={(o) => clientText(o, shownAs)}
+      optionRow={shownAs === 'dash' ? (o) => ({ title: o.name, subtitle: o.phone }) : undefined}
       value={value?.appUserId ?? null}
       onChange={(_id, option) => onChange(option)}
-      onSearch={setInput}
       disabled={disabled}
       clearable={false}
     />

@@ -1,7 +1,8 @@
 // The rows of items of work a request names (a complaint, a maintenance request): an item picker and
-// a remark each, removed after a confirmation. An item no longer offered (since deactivated) stays
-// chosen under its stored name.
-import { Box, IconButton, TextField } from '@mui/material';
+// a remark each, removed after a confirmation; removing the last row leaves a fresh empty one, so
+// there is always a row. An item no longer offered (since deactivated) stays chosen under its stored
+// name.
+import { Box, IconButton, TextField, Tooltip } from '@mui/material';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../master-pages/searchable-picker';
@@ -22,6 +23,12 @@ export interface WorkItemOption {
 
 // The delete icon in the app's red, as given.
 const RED = '#ef4444';
+
+/** The rows without the one at `index`; never none: the last one gives way to an empty row. */
+export function withoutWorkItemRow(rows: readonly WorkItemRow[], index: number): WorkItemRow[] {
+  const left = rows.filter((_r, i) => i !== index);
+  return left.length === 0 ? [emptyWorkItemRow()] : left;
+}
 
 /** The items a row's picker offers: the active ones, and the row's own when it is no longer among them. */
 export function offeredWorkItems<O extends WorkItemOption>(items: readonly O[], itemOfWorkId: number | null, storedName: string | null): O[] {
@@ -67,16 +74,20 @@ export function WorkItemRows({
                   disabled={readOnly}
                 />
               </Box>
-              <IconButton
-                aria-label={tr('commonRemove', 'Remove')}
-                disabled={readOnly}
-                sx={{ color: RED }}
-                onClick={async () => {
-                  if ((await confirmRemove()) && isMounted()) setRows((list) => list.filter((_r, i) => i !== index));
-                }}
-              >
-                <DeleteRounded />
-              </IconButton>
+              <Tooltip title={tr('commonRemove', 'Remove')}>
+                <span>
+                  <IconButton
+                    aria-label={tr('commonRemove', 'Remove')}
+                    disabled={readOnly}
+                    sx={{ color: RED }}
+                    onClick={async () => {
+                      if ((await confirmRemove()) && isMounted()) setRows((list) => withoutWorkItemRow(list, index));
+                    }}
+                  >
+                    <DeleteRounded />
+                  </IconButton>
+                </span>
+              </Tooltip>
             </Box>
             <TextField
               size="small"

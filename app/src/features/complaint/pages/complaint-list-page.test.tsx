@@ -1,0 +1,23 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import ComplaintListRoute from './complaint-list-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const PATH = '/complaint-management/complaints';
+
+describe('the complaint register', () => {
+  it('shows "All" as the filter\'s hint only: once Project is chosen, only Project shows', async () => {
+    const api = new FakeApiClient().on('GET', '/complaint', ok([]));
+    renderMasterPage(api, [{ path: PATH, element: <ComplaintListRoute /> }], [PATH]);
+    const filter = await screen.findByRole('combobox', { name: 'All' });
+    expect(filter).toHaveTextContent('All');
+    fireEvent.mouseDown(filter);
+    fireEvent.click(await screen.findByRole('option', { name: 'Project' }));
+    await waitFor(() => expect(api.calls.at(-1)?.query).toMatchObject({ reference_type: 'project' }));
+    await waitFor(() => expect(screen.queryAllByText('All')).toHaveLength(0));
+    expect(filter).toHaveTextContent('Project');
+  });
+});

@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../core/network/api-response';
+import { FakePhotoPicker } from '../../../core/platform/photo-picker';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import EnquiryFormRoute from './enquiry-form-route';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+const picker = new FakePhotoPicker();
+vi.mock('../../../core/platform/photo-picker', async (load) => ({
+  ...(await load<typeof import('../../../core/platform/photo-picker')>()),
+  usePhotoPicker: () => picker,
+}));
+
+const CLIENT = { app_user_id: 9, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401', is_active: true, created_timestamp: '2025-01-01T00:00:00Z', user_type: { user_type_id: 2, user_type_name: 'Client' } };
+const STAFF = { ...CLIENT, app_user_id: 3, first_name: 'Sara', user_type: { user_type_id: 1, user_type_name: 'Staff' } };
+const TYPE = { enquiry_type_id: 2, enquiry_type_name: 'Interior', is_active: true, created_timestamp: '2025-01-01T00:00:00Z' };
+const ENQUIRY = { enquiry_id: 4, enquiry_number: 'ENQ-0004', client_id: 9, enquiry_type_id: 2, contact_number: '98401', lead_type: 'enquiry', status: 'enquiry', is_active: true, created_timestamp: '2025-03-07T10:00:00Z' };
+const file = (id: number, name: string) => ({ enquiry_file_id: id, enquiry_id: 4, file_name: name, file_path: `/x/${name}`, is_active: true, created_timestamp: '2025-03-07T10:00:00Z' });
+
+type Upload = { name: string; settle: (answer: ApiResponse<unknown>) => void };
+
+function open(path: string, api: FakeApiClient) {
+  const uploads: Upload[] = [];
+  // The enquiry's files go up through the client's byte upload, answered here one by one.
+  Object.assign(api, {
+    uploadBytes: (_path: string, _bytes: Uint8Array, name: string) => new Promise<ApiResponse<unknown>>((settle) => uploads.push({ name, settle })),
+  });
+  const id = path.match(/\/enquiries\/(\d+)/)?.[1];
+  const args: RouteArgs = { route: {} as RouteArgs['route'], params: id ? { id: Number(id) } : {}, query: {}, search: new URLSearchParams(), extra: null };
+  renderMasterPage(api, [{ path: '/enquiries/new', element: <EnquiryFormRoute {...args} /> }, { path: '/enquiries/:id/edit', element: <EnquiryFormRoute {...args} /> }], ['/enquiries', path]);
+  return uploads;
+}
+const lists = (users = ok([CLIENT, STAFF]), types = ok([TYPE])) =>
+  new FakeApiClient().on('GET', '/app-users', users).on('GET', '/enquiry-types', types).on('GET', '/item-of-work/active', ok([]));
+
+async function fillAndCreate(photos: string[]) {
+  fireEvent.mouseDown(await screen.findByRole('combobox', { name: /^Client/ }));
+  fireEvent.click(await screen.findByRole('option', { name: 'Arjun Mehta (98401)' }));
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Enquiry Type/ }));
+  fireEvent.click(await screen.findByRole('option', { name: 'Interior' }));
+  for (const name of photos) {
+    picker.nextPhotos = [{ name, bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(await screen.findByRole('button', { name: 'Add file' }));
+    fireEvent.click(await screen.findByText('Gallery'));
+    await screen.findByText(name);
+  }
+  fireEvent.click(await screen.findByRole('button', { name: 'Create Enquiry' }));
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Create' }));
+}
+
+describe('the enquiry form', () => {
+  it('offers the clients among the first 100 active users as "First Last (phone)", asked once', async () => {
+    const api = lists();
+    open('/enquiries/new', api);
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: /^Client/ }));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Arjun Mehta (98401)']);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search client...' }), { target: { value: '984' } });
+    const users = api.calls.filter((c) => c.path === '/app-users');
+    expect(users.map((c) => c.query)).toEqual([{ page: 1, page_size: 100, is_active: true }]);
+  });
+
+  it('leaves a refused list empty without a word', async () => {
+    open('/enquiries/new', lists(ok([CLIENT]), reply({ success: false, message: 'Types are offline' }, 503)));
+    await screen.findByRole('combobox', { name: /^Client/ });
+    expect(screen.queryByText('Types are offline')).toBeNull();
+    expect(screen.queryByTestId('app-snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['a client among the loaded ones', [CLIENT], 'Arjun Mehta (98401)'],
+    ['a client outside the first 100 users as none', [{ ...CLIENT, app_user_id: 10 }], ''],
+  ])('opens an enquiry with %s', async (_case, users, shown) => {
+    open('/enquiries/4/edit', lists(ok(users)).on('GET', '/enquiries/4', ok(ENQUIRY)));
+    await screen.findByText('ENQ-0004');
+    expect((screen.getByRole('combobox', { name: /^Client/ }) as HTMLInputElement).value).toBe(shown);
+  });
+
+  it('sends every picked image at once and leaves after the first to arrive', async () => {
+    const api = lists().on('POST', '/enquiries', ok({ ...ENQUIRY, files: [] }));
+    const uploads = open('/enquiries/new', api);
+    await fillAndCreate(['a.jpg', 'b.jpg']);
+    await waitFor(() => expect(uploads.map((u) => u.name)).toEqual(['a.jpg', 'b.jpg']));
+    uploads[1].settle(reply({ success: false, message: 'b.jpg is too large' }, 413));
+    expect(await screen.findByText('b.jpg is too large')).toBeInTheDocument();
+    expect(screen.getByTestId('notice-error-icon')).toBeInTheDocument();
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+    uploads[0].settle(ok(file(1, 'a.jpg')));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+  });
+
+  it('stays on the form when every upload fails', async () => {
+    const uploads = open('/enquiries/new', lists().on('POST', '/enquiries', ok({ ...ENQUIRY, files: [] })));
+    await fillAndCreate(['a.jpg']);
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    uploads[0].settle(reply({ success: false, message: 'Storage is full' }, 507));
+    expect(await screen.findByText('Storage is full')).toBeInTheDocument();
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+    expect(screen.queryByText('Ready to upload')).toBeNull();
+  });
+
+  it("shows a refused create's message while images wait to go up", async () => {
+    const uploads = open('/enquiries/new', lists().on('POST', '/enquiries', reply({ success: false, message: 'Contact number is too long' }, 422)));
+    await fillAndCreate(['a.jpg']);
+    expect(await screen.findByText('Contact number is too long')).toBeInTheDocument();
+    expect(screen.getByTestId('notice-error-icon')).toBeInTheDocument();
+    expect(uploads).toHaveLength(0);
+    expect(screen.getByText('Ready to upload')).toBeInTheDocument();
+  });
+
+  it("names a stored file's download address and fetches nothing", async () => {
+    const api = lists().on('GET', '/enquiries/4', ok({ ...ENQUIRY, files: [file(7, 'plan.pdf')] }));
+    open('/enquiries/4/edit', api);
+    fireEvent.click(await screen.findByRole('button', { name: 'Download' }));
+    expect(await screen.findByText(/^Download: .*\/api\/v1\/enquiries\/4\/files\/7\/download$/)).toBeInTheDocument();
+    expect(api.calls.some((c) => c.path.includes('/download'))).toBe(false);
+  });
+});
