@@ -151,9 +151,8 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     void (async () => {
       const users = await new AppUserRepository(shared.api).getAllActiveAppUsers();
       const found = appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? null);
-      // A contractor may not read the company's projects; the projects of their own works stand in then.
-      let projectReply = await new ProjectRepository(shared.api).getActiveProjects();
-      if (!projectReply.success && found) projectReply = await repository.contractorProjects(found.appUserId);
+      // A failed read of the projects leaves the picker empty.
+      const projectReply = await new ProjectRepository(shared.api).getActiveProjects();
       if (!shared.mounted) return;
       setProjects(projectReply.data ?? []);
       setBootstrapping(false);

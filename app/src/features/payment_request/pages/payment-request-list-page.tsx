@@ -7,7 +7,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
@@ -119,8 +118,6 @@ export function PaymentRequestListPage() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('');
   const shown = useRef(true);
-  // While the form lies over the list, the form tells of its own failures.
-  const formOpen = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -140,13 +137,12 @@ export function PaymentRequestListPage() {
       showFeedback('success', next.message);
       reload();
     }
-    if (next.kind === 'PaymentRequestError' && !formOpen.current) showFeedback('error', next.message);
+    // Also while the form lies over the list: a failed submission is told here too.
+    if (next.kind === 'PaymentRequestError') showFeedback('error', next.message);
   });
 
   const openForm = async () => {
-    formOpen.current = true;
     const saved = await pages.push<boolean>((close) => <PaymentRequestFormPage bloc={bloc} close={close} />);
-    formOpen.current = false;
     if (saved === true && shown.current) reload();
   };
   // The detail is a page of its own; when it hands back true (a request closed) the list loads again
@@ -178,16 +174,9 @@ export function PaymentRequestListPage() {
         </Typography>
       </Box>
     );
-  } else if (state.kind === 'PaymentRequestError') {
-    // The message and a way to load again, instead of a loader that never ends.
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
   } else {
+    // Loading, a submission or a cancel under way, or a failure (its snackbar names it): the loader stays
+    // until the next load.
     body = <CenteredLoader />;
   }
 
