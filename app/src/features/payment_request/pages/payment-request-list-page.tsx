@@ -2,7 +2,7 @@
 // card says what the request was raised against, a request still "requested" can be cancelled, a tap
 // opens the detail, and "New Request" opens the form over this page, under the same state holder.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, InputAdornment, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -10,6 +10,7 @@ import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -17,7 +18,6 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
@@ -198,7 +198,23 @@ export function PaymentRequestListPage() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, ...cardFill(colors) }}>
-            <SearchField value={search} hint={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')} onChange={setSearch} onSubmit={reload} />
+            {/* Typing alone loads nothing; the keyboard's search (Enter) does. The field has no clear button. */}
+            <TextField
+              fullWidth
+              size="small"
+              value={search}
+              placeholder={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')}
+              onChange={(e) => setSearch(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                reload();
+              }}
+              slotProps={{
+                htmlInput: { 'aria-label': tr('paymentRequestSearchbyrequestnumber', 'Search by request number...'), enterKeyHint: 'search' },
+                input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> },
+              }}
+            />
             <TextField
               select
               size="small"

@@ -78,6 +78,17 @@ describe('the payment request list', () => {
     expect(within(await screen.findByTestId('payment-request-card')).getByTestId('payment-request-status')).toHaveTextContent('Rejected');
   });
 
+  it('searches on the keyboard\'s search only, with the text as typed, and offers no clear button', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request', ok([]));
+    openList(fake);
+    const field = await screen.findByRole('textbox', { name: 'Search by request number...' });
+    await userEvent.type(field, '  PR');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(fake.calls.filter((c) => c.path === '/payment-request')).toHaveLength(1);
+    await userEvent.type(field, '{Enter}');
+    await waitFor(() => expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.search)).toEqual([undefined, '  PR']));
+  });
+
   it('opened from the approval queue with openId and viewOnly opens the list as usual', async () => {
     const fake = new FakeApiClient().on('GET', '/payment-request', ok([request(7, 'requested')]));
     openList(fake, '?openId=7&viewOnly=true');
