@@ -136,7 +136,7 @@ describe('the payment request form', () => {
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
-  it('after a failed read of the projects offers none, and asks nothing else for them', async () => {
+  it('for a requester refused the company\'s projects offers the projects of their own works', async () => {
     const fake = new FakeApiClient()
       .on('GET', '/payment-request', ok([]))
       .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
@@ -146,7 +146,7 @@ describe('the payment request form', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
     expect(await screen.findByDisplayValue('Ravi Kumar')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
-    expect(within(await screen.findByRole('listbox')).queryAllByRole('option')).toHaveLength(0);
-    expect(fake.calls.some((c) => c.path === '/payment-request/summary/contractor/projects')).toBe(false);
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['PR0001 - Green Villa']);
+    expect(fake.calls.find((c) => c.path === '/payment-request/summary/contractor/projects')?.query).toMatchObject({ contractor_app_user_id: 9 });
   });
 });
