@@ -118,6 +118,9 @@ function Section({ title, icon, children }: { title?: string; icon?: React.React
   );
 }
 
+/** A label without its required mark: the field puts the mark on itself, once. */
+const starless = (label: string) => label.replace(/\s*\*\s*$/, '');
+
 /** A locked reference: dimmed, and deaf to taps. */
 const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
 
@@ -681,7 +684,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const refLocked = controls.referenceLocked;
   const scopeLocked = fieldLocked || refLocked;
   // The key's own text, with the mark of a required field put on once, whatever the translation carries.
-  const billAmountLabel = tr('expenseBillamount', 'Bill Amount').replace(/\s*\*\s*$/, '');
+  const billAmountLabel = starless(tr('expenseBillamount', 'Bill Amount *'));
   const tileLabel = readableOn(GREEN, `${GREEN}1F`, requiredRatio(13, true), colors.cardBackground);
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly
@@ -765,6 +768,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <>
                 <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                   <ProjectPicker
+                    label={starless(tr('accountsFinanceProject', 'Project *'))}
                     value={projectId}
                     placeholder={tr('expenseSelectproject', 'Select project')}
                     searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
@@ -808,7 +812,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {refType === 'service' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <ServiceOrderPicker
-                  label={tr('expenseService', 'Service')}
+                  label={starless(tr('accountsFinanceService', 'Service *'))}
                   pageSize={100}
                   flags={SERVICE_PICKS}
                   value={serviceId}
@@ -824,7 +828,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {refType === 'warehouse' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <SearchablePicker<Named>
-                  label={tr('expenseWarehouse', 'Warehouse')}
+                  label={starless(tr('accountsFinanceWarehouse', 'Warehouse *'))}
                   required
                   placeholder={tr('accountsFinanceSelectwarehouse', 'Select warehouse')}
                   searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')}
