@@ -2,6 +2,7 @@
 // who then confirms it. One Submit records one hand-over, however often it is sent.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
@@ -11,7 +12,7 @@ import { fillUnderWhite } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { rupeesOfText } from '../../../shared/records/rupees';
+import { rupeesOfTypedText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -46,7 +47,8 @@ export default function CashInternalTransferFormPage() {
 
   const submit = async () => {
     if (userId === null) return appOverlays.showSnackbar(tr('cashInternalTransferTargetUser', 'Select User'), { color: PLAIN });
-    const money = rupeesOfText(amount.trim());
+    // Any number of decimals is an amount; it is kept to whole paise.
+    const money = rupeesOfTypedText(amount.trim());
     if (money === null || money.minorUnits <= 0) return appOverlays.showSnackbar(tr('cashInternalTransferAmount', 'Amount'), { color: PLAIN });
     const yes = await confirmMasterAction({
       title: tr('cashInternalTransferTitle', 'Cash Internal Transfer'),
@@ -54,6 +56,7 @@ export default function CashInternalTransferFormPage() {
       cancelLabel: tr('commonNo', 'No'),
       confirmLabel: tr('commonYes', 'Yes'),
       confirmColor: GREEN,
+      cornerRadius: 20,
     });
     if (!yes || !shown.current) return;
     setSubmitting(true);
@@ -92,7 +95,10 @@ export default function CashInternalTransferFormPage() {
           <Box sx={{ position: 'relative' }}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <SearchablePicker<TransferUser>
-                label={tr('cashInternalTransferTargetUser', 'Select User')}
+                label=""
+                placeholder={tr('cashInternalTransferTargetUser', 'Select User')}
+                icon={<PersonRounded />}
+                listHeight={350}
                 options={users}
                 idOf={(u) => u.appUserId}
                 textOf={(u) => (u.phoneNumber1 ? `${u.name} - ${u.phoneNumber1}` : u.name)}

@@ -1,7 +1,7 @@
 // The company expense form's rules, apart from the page: the amount that counts, the material rows'
 // first fault, the amount field's message and the two limits.
 import { Money } from 'corvane';
-import { fmtAmount, INR, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { fmtAmount, INR, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { isOtherMaterial, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import type { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 
@@ -12,7 +12,7 @@ export const companyMaterialsTotal = (rows: readonly ExpenseMaterialRow[]): Mone
 /** The materials total for a material type with rows, else the typed amount (0 when it is no number). */
 export function effectiveAmount(isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string): Money {
   if (isMaterialType && rows.length > 0) return companyMaterialsTotal(rows);
-  return rupeesOfText(amountText.trim()) ?? ZERO_RUPEES;
+  return rupeesOfTypedText(amountText.trim()) ?? ZERO_RUPEES;
 }
 
 /** "Only ₹ 2,500.00 is left under the company expense limit" when the amount exceeds what is left. */
@@ -30,7 +30,7 @@ export function amountFieldError(tr: Tr, isMaterialType: boolean, rows: readonly
     return companyMaterialsTotal(rows).minorUnits <= 0 ? tr('companyExpenseMaterialsTotalRequired', 'Add material rows with a total > 0') : null;
   }
   if (amountText.trim() === '') return tr('companyExpenseAmountRequired', 'Amount is required');
-  const amount = rupeesOfText(amountText.trim());
+  const amount = rupeesOfTypedText(amountText.trim());
   if (amount !== null && amount.minorUnits > 0) return overCompanyLimit(tr, amount, available);
   return tr('companyExpenseValidAmount', 'Enter a valid amount greater than 0');
 }
@@ -49,5 +49,5 @@ export function materialRowsMessage(tr: Tr, rows: readonly ExpenseMaterialRow[])
 export function gstAmountError(tr: Tr, isGst: boolean, text: string): string | null {
   if (!isGst) return null;
   if (text.trim() === '') return tr('expenseRequired', 'Required');
-  return rupeesOfText(text.trim()) === null ? tr('expenseInvalid', 'Invalid') : null;
+  return rupeesOfTypedText(text.trim()) === null ? tr('expenseInvalid', 'Invalid') : null;
 }

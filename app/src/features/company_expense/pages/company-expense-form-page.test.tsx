@@ -19,10 +19,11 @@ const saved = { company_expense_id: 31, expense_type_id: 4, expense_name: 'Cab',
 const never = new Promise<ApiResponse<unknown>>(() => undefined);
 
 /** The form over a backend whose company summary answers as given; the expense creates fine. */
-function openForm(summary: ApiResponse<unknown> | Promise<ApiResponse<unknown>>) {
+function openForm(summary: ApiResponse<unknown> | Promise<ApiResponse<unknown>>, users: unknown[] = []) {
   const api = new FakeApiClient()
     .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
     .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok([travel]) : undefined))
+    .on('GET', '/app-users/active', ok(users))
     .on('GET', '/payment-planning/company', () => summary)
     .on('POST', '/company-expenses', ok(saved));
   const page = (
@@ -114,5 +115,12 @@ describe('company expense form and the company limit', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Update Expense' }));
     expect(await screen.findByText('Please select a material for every row')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('lists each paid-to user as first name, last name, " — " and the first phone, also when there is none', async () => {
+    const person = (id: number, first: string, last: string, phone: string) => ({ app_user_id: id, first_name: first, last_name: last, phone_number1: phone, is_active: true, created_timestamp: '2025-06-01' });
+    openForm(never, [person(1, 'Asha', 'Rao', '9840000001'), person(2, 'Ravi', '', '')]);
+    await userEvent.click(await screen.findByRole('combobox', { name: /Paid To/ }));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Asha Rao — 9840000001', 'Ravi  — ']);
   });
 });

@@ -22,6 +22,7 @@ import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import SellRounded from '@mui/icons-material/SellRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
@@ -34,7 +35,7 @@ import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { amountFieldText, fmtAmount, INR, rupeesJson, rupeesOfText } from '../../../shared/records/rupees';
+import { amountFieldText, fmtAmount, INR, rupeesJson, rupeesOfTypedText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -378,9 +379,9 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       isGstBill: isGst,
       gstBillNumber: isGst ? gstNumber.trim() || null : null,
       gstBillDate: isGst ? gstDate : null,
-      gstTotalAmount: isGst ? rupeesOfText(gstTotal.trim()) : null,
-      gstAmount: isGst ? rupeesOfText(gstAmount.trim()) : null,
-      gstNetAmount: isGst ? rupeesOfText(gstNet.trim()) : null,
+      gstTotalAmount: isGst ? rupeesOfTypedText(gstTotal.trim()) : null,
+      gstAmount: isGst ? rupeesOfTypedText(gstAmount.trim()) : null,
+      gstNetAmount: isGst ? rupeesOfTypedText(gstNet.trim()) : null,
       // Every row with a material goes, also rows kept from a material type the user switched away from.
       materials: items.map((i) => ({ materialId: i.materialId, materialName: i.materialName, quantity: i.quantity, rate: i.rate, total: i.total })),
       taskId: isTaskMode ? taskId : null,
@@ -617,7 +618,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={users}
                 idOf={(u) => u.appUserId}
-                textOf={(u) => `${u.firstName} ${u.lastName}`.trim() + (u.phoneNumber1 ? ` — ${u.phoneNumber1}` : '')}
+                textOf={(u) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`}
                 value={paidToId}
                 onChange={(v) => v !== null && setPaidToId(v)}
               />
@@ -648,6 +649,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     size="small"
                     value={gstNumber}
                     onChange={(e) => setGstNumber(e.target.value)}
+                    slotProps={{ input: { startAdornment: <InputAdornment position="start"><SellRounded fontSize="small" /></InputAdornment> } }}
                     error={showErrors && gstNumber.trim() === ''}
                     helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null}
                   />

@@ -15,7 +15,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
+import { cardFill, useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { fmtAmount } from '../../../shared/records/rupees';
@@ -159,6 +159,11 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
   );
 }
 
+/** The search bar's lift off the list. */
+const SOFT_SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)';
+/** A filled, rounded search field drawn without its outline. */
+const BORDERLESS = { '& .MuiOutlinedInput-root': { borderRadius: 3 }, '& .MuiOutlinedInput-notchedOutline': { border: 'none' } };
+
 export function CompanyExpenseListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -234,15 +239,8 @@ export function CompanyExpenseListPage() {
         </Typography>
       </Box>
     );
-  } else if (state.kind === 'CompanyExpenseError') {
-    // A failed read says so and offers another try; the snackbar has named the reason.
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={filledButtonSx(GREEN)}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
   } else {
+    // Loading, a deactivation under way, or a failure (its snackbar names the reason; refresh loads again).
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <ZelvoLoader size={76} />
@@ -272,10 +270,12 @@ export function CompanyExpenseListPage() {
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5, ...cardFill(colors), boxShadow: SOFT_SHADOW }}>
             <SearchField
               value={search}
+              fill={colors.secondarySurface}
+              sx={BORDERLESS}
               hint={tr('companyExpenseSearchbynameorbillchallan', 'Search by name or bill/challan number...')}
               onChange={(text) => {
                 setSearch(text);
@@ -303,7 +303,7 @@ export function CompanyExpenseListPage() {
               ))}
             </Menu>
           </Box>
-          {body}
+          <Box sx={{ p: 2 }}>{body}</Box>
         </Box>
       }
     />

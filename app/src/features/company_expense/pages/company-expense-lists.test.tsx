@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { noteWrite } from '../../../core/network/write-count';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
@@ -59,5 +59,23 @@ describe('company expense lists coming back from the page they opened', () => {
     expect(await screen.findByText('Taxi')).toBeInTheDocument();
     await waitFor(() => expect(loads()).toHaveLength(2 + count));
     expect(loads().at(-1)).toMatchObject({ search: 'ta' });
+  });
+});
+
+describe('company expense lists after a failed read', () => {
+  const failing = () => new FakeApiClient().on('GET', '/company-expenses', reply({ success: false, message: 'Server down' }, 500));
+
+  it('the expense list keeps its loader (the snackbar names the reason) until the next load', async () => {
+    renderMasterPage(failing(), [{ path: '/daily-update/company-expense', element: <CompanyExpenseListRoute /> }], ['/daily-update/company-expense']);
+    expect(await screen.findByText('Server down')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+
+  it('the purchase list shows its empty text, without the message', async () => {
+    renderMasterPage(failing(), [{ path: '/daily-update/company-purchase', element: <CompanyPurchaseListPage /> }], ['/daily-update/company-purchase']);
+    expect(await screen.findByText('Company expenses waiting for approval')).toBeInTheDocument();
+    expect(screen.queryByText('Server down')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 // "/daily-update/company-purchase": the active company expenses waiting at the "Company Purchase"
 // step (up to 100), searched on every keystroke; a card opens the expense to accept or reject it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, Paper, TextField, Typography } from '@mui/material';
+import { Box, Paper, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { format } from 'date-fns';
@@ -44,8 +44,6 @@ export default function CompanyPurchaseListPage() {
   const repository = useRef(new CompanyExpenseRepository(api)).current;
   const [loading, setLoading] = useState(true);
   const [expenses, setExpenses] = useState<CompanyExpenseModel[]>([]);
-  // A failed read is shown with Retry, never as an empty list.
-  const [failure, setFailure] = useState<string | null>(null);
   const ticket = useRef(0);
   const [text, setText] = useState('');
   const alive = useRef(true);
@@ -59,9 +57,9 @@ export default function CompanyPurchaseListPage() {
       .catch(() => null);
     // A reply overtaken by a later search is dropped.
     if (!alive.current || mine !== ticket.current) return;
+    // A failed read shows as an empty list, which a pull loads again.
     const ok = reply?.success === true && reply.data !== undefined && reply.data !== null;
     setExpenses(ok ? reply.data! : []);
-    setFailure(ok ? null : reply?.message || 'Could not load the company expenses');
     setLoading(false);
   }, [repository]);
 
@@ -99,11 +97,6 @@ export default function CompanyPurchaseListPage() {
           {loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
               <ZelvoLoader size={76} />
-            </Box>
-          ) : failure !== null ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-              <Typography role="alert" sx={{ textAlign: 'center', color: colors.textSecondary }}>{failure}</Typography>
-              <Button variant="contained" onClick={() => void load()}>{tr('commonRetry', 'Retry')}</Button>
             </Box>
           ) : (
             <PullToRefresh onRefresh={() => void load()}>

@@ -2,7 +2,7 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, supplierStartType, type ExpenseFormFacts, type LimitFigure, type MaterialLineFacts } from './expense-rules';
+import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, supplierMatches, supplierStartType, supplierText, type ExpenseFormFacts, type LimitFigure, type MaterialLineFacts } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -111,4 +111,31 @@ describe('the material lines on save', () => {
       expect(expenseFormControls({ ...plain, ...facts })).toMatchObject(expected);
     });
   });
+});
+
+describe('the supplier picker', () => {
+  const ravi = { firstName: 'Ravi', lastName: 'Kumar', phoneNumber1: '9876543210' };
+  it('lists a supplier as name · phone', () => expect(supplierText(ravi)).toBe('Ravi Kumar · 9876543210'));
+  it.each([
+    ['', true],
+    ['98', true],
+    ['RA', true],
+    ['vi ku', true],
+    ['555', false],
+    ['Traders', false],
+  ])('a search for %j finds Ravi Kumar: %s', (query, found) => expect(supplierMatches(ravi, query)).toBe(found));
+});
+
+describe('the project expense limit', () => {
+  it.each([
+    // client limit in paise, percentage, the bill in paise, over?
+    [100003, 33.33, 33331, true],
+    [100003, 33.33, 33330, false],
+    [20000000, 12.5, 2500000, false],
+    [20000000, 12.5, 2500001, true],
+  ])('a client limit of %i paise at %f %% holds a bill of %i paise over: %s', (client, percent, bill, over) => {
+    const figure = projectLimitFigure(new Money(client, INR), percent);
+    expect(limitVerdict(new Money(bill, INR), figure)).toBe(over ? 'over' : 'ok');
+  });
+  it('gives no limit for a share of 0 or less', () => expect(projectLimitFigure(new Money(100000, INR), 0)).toBeNull());
 });

@@ -2,6 +2,7 @@
 // it fits the limit of the expense's scope (drafts and submissions alike).
 import { Money } from 'corvane';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
+import { INR } from '../../../shared/records/rupees';
 
 /** The type a supplier's new expense starts with: the first whose name says "material", any case. */
 export const supplierStartType = <T extends { expenseTypeName: string }>(types: readonly T[]): T | undefined =>
@@ -190,4 +191,31 @@ export function expenseFormControls(f: ExpenseFormFacts): ExpenseFormControls {
     paymentModes: f.taskMode ? ['paid'] : f.isSupplier ? ['credit'] : ['credit', 'paid'],
     paymentModeLocked: f.rejectedEdit,
   };
+}
+
+/** A supplier as the supplier picker lists them: "First Last · phone". */
+export interface SupplierFacts {
+  firstName: string;
+  lastName: string;
+  phoneNumber1: string | null;
+}
+
+export const supplierText = (s: SupplierFacts): string => `${s.firstName} ${s.lastName} · ${s.phoneNumber1 ?? ''}`;
+
+/** A supplier stays listed when the name ("First Last") or the first phone number holds the search text, in any case. */
+export function supplierMatches(s: SupplierFacts, query: string): boolean {
+  const needle = query.toLowerCase();
+  if (needle === '') return true;
+  return `${s.firstName} ${s.lastName}`.toLowerCase().includes(needle) || (s.phoneNumber1 ?? '').includes(needle);
+}
+
+/**
+ * The project's expense limit that the bill amount is held to: the client limit's share, not rounded.
+ * A bill in whole paise is over the unrounded share exactly when it is over that share cut down to
+ * whole paise, so the cut figure decides as the unrounded one would (the tiny allowance only absorbs
+ * the float error of an exact product such as 12.5 % of ₹2,00,000).
+ */
+export function projectLimitFigure(clientLimit: Money, percentage: number): Money | null {
+  if (!(percentage > 0)) return null;
+  return new Money(Math.floor((clientLimit.minorUnits * percentage) / 100 + 1e-7), INR);
 }

@@ -119,15 +119,15 @@ describe('the field expense form of a stored expense', () => {
     app_user_id: id,
     first_name: first,
     last_name: 'Traders',
-    phone_number1: '',
+    phone_number1: `98765000${id}`,
     user_types: [{ user_type_id: 1, user_type: { user_type_name: type } }],
     is_active: true,
     created_timestamp: '2025-06-01',
   });
   it.each([
-    ['a supplier', 30, 'Lakshmi Traders', ['Lakshmi Traders', 'Ravi Traders']],
-    ['an active user of another type, put first', 31, 'Kumar Traders', ['Kumar Traders', 'Lakshmi Traders', 'Ravi Traders']],
-    ['nobody among the active users, left unchosen', 99, '', ['Lakshmi Traders', 'Ravi Traders']],
+    ['a supplier', 30, 'Lakshmi Traders · 9876500030', ['Lakshmi Traders · 9876500030', 'Ravi Traders · 9876500032']],
+    ['an active user of another type, put first', 31, 'Kumar Traders · 9876500031', ['Kumar Traders · 9876500031', 'Lakshmi Traders · 9876500030', 'Ravi Traders · 9876500032']],
+    ['nobody among the active users, left unchosen', 99, '', ['Lakshmi Traders · 9876500030', 'Ravi Traders · 9876500032']],
   ])('finds a stored supplier who is %s', async (_name, supplierId, shown, offered) => {
     const api = openStored(stored({ payment_mode: 'credit', supplier_id: supplierId }), null, (a) =>
       a.on('GET', '/app-users', ok([user(30, 'Lakshmi', 'Supplier'), user(31, 'Kumar', 'Contractor'), user(32, 'Ravi', 'Supplier')])),
@@ -139,5 +139,32 @@ describe('the field expense form of a stored expense', () => {
     expect(api.calls.some((c) => c.path.startsWith('/app-users/by-type'))).toBe(false);
     await userEvent.click(field);
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(offered);
+  });
+});
+
+describe('the field expense bill amount', () => {
+  it.each([
+    ['0', 'Enter a valid amount > 0'],
+    ['100.555', null],
+    ['.', 'Enter a valid amount > 0'],
+  ])('typed as %j says %j at once, before any save', async (typed, message) => {
+    openStored(stored(), null);
+    const field = await screen.findByLabelText('Bill Amount');
+    await waitFor(() => expect(field).toHaveValue('200.0'));
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    else expect(screen.queryByText(/Enter a valid amount|Bill amount is required/)).toBeNull();
+  });
+
+  it('a submitted expense keeps its fields responding, shows no save buttons, and its images no delete badge', async () => {
+    openStored(stored({ status: 'submitted', images: [{ expense_bill_image_id: 1, image_kind: 'general', file_name: 'scan.pdf', file_path: 'x', file_type: 'application/pdf' }] }), null);
+    const field = await screen.findByLabelText('Bill Amount');
+    await waitFor(() => expect(field).toHaveValue('200.0'));
+    expect(field).toBeEnabled();
+    expect(screen.getByTestId('expense-lock-banner')).toHaveTextContent('Submitted — locked while in the approval workflow');
+    expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel Expense' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('expense-stored-image')).queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });

@@ -8,6 +8,11 @@ import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
 import { format } from 'date-fns';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, Tooltip, Typography } from '@mui/material';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
@@ -36,7 +41,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
-import { partyName, PaymentPlanningRepository, projectExpenseLimit, projectSpentLimit, type PartyPick } from '../../accounts_finance/index';
+import { PaymentPlanningRepository, projectSpentLimit, type PartyPick } from '../../accounts_finance/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { CompanyManagementRepository } from '../../company_management/index';
@@ -47,7 +52,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { amountFieldText, INR, rupeesJson, rupeesOfText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { amountFieldText, INR, rupeesJson, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -66,9 +71,8 @@ import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectWorkLabel, supplierStartType, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, projectWorkLabel, supplierMatches, supplierStartType, supplierText, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
-import { expenseStatusLook } from '../models/expense-status';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
@@ -91,7 +95,7 @@ const AMBER = '#F59E0B';
 const PLAIN = '#323232';
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 /** The GST amounts: rupees typed on the decimal keyboard. */
-const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> }, htmlInput: { inputMode: 'decimal' as const } };
+const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: { inputMode: 'decimal' as const } };
 
 interface Named {
   id: number;
@@ -113,6 +117,9 @@ function Section({ title, icon, children }: { title?: string; icon?: React.React
     </Paper>
   );
 }
+
+/** A label without its required mark: the field puts the mark on itself, once. */
+const starless = (label: string) => label.replace(/\s*\*\s*$/, '');
 
 /** A locked reference: dimmed, and deaf to taps. */
 const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
@@ -191,6 +198,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [suppliers, setSuppliers] = useState<PartyPick[]>([]);
   // The active app users: a stored supplier who is not among the suppliers is found among them.
   const allUsers = useRef<PartyPick[] | null>(null);
+  // The active users' read has ended, whether or not it gave a list.
+  const [usersSettled, setUsersSettled] = useState(false);
   const [warehouses, setWarehouses] = useState<Named[]>([]);
   const [works, setWorks] = useState<ProjectWork[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
@@ -221,6 +230,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [figure, setFigure] = useState<LimitFigure>(null);
   const [warehouseLimitAmount, setWarehouseLimitAmount] = useState<Money | null>(null);
   const [showErrors, setShowErrors] = useState(false);
+  // The bill amount checks itself as soon as it is typed into, not only on a save.
+  const [billTouched, setBillTouched] = useState(false);
   // Set by the approval banner while the stored expense waits in its workflow.
   const [approvalLocked, setApprovalLocked] = useState(false);
   const submitting = state.kind === 'ExpenseFormSubmitting';
@@ -256,7 +267,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         allUsers.current = r.data.map(partyOf);
         setSuppliers(AppUserTypeFiltering.suppliersOnly(r.data).map(partyOf));
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => alive.current && setUsersSettled(true));
     void new WarehouseRepository(api)
       .getActiveWarehouses()
       .then((r) => {
@@ -290,20 +302,20 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   useEffect(() => {
     if (!isSupplier) return;
     if (refType === 'service') setRefType('project');
-    if (supplierPrefilled.current || expenseId !== null || prefill !== null || types.length === 0) return;
+    if (supplierPrefilled.current || expenseId !== null || prefill !== null || types.length === 0 || !usersSettled) return;
     supplierPrefilled.current = true;
     setRefType('project');
     setMode('credit');
     const material = supplierStartType(types);
     if (material) setTypeId(material.expenseTypeId);
+    // The supplier is the active user the capabilities name, offered first; nobody when no active user has that id.
     const self = capabilities?.submitterAppUserId ?? null;
-    if (self !== null) {
-      setSupplierId(self);
-      if (me && !suppliers.some((x) => x.appUserId === self)) {
-        setSuppliers((list) => [{ appUserId: self, firstName: me.firstName, lastName: me.lastName ?? '', phoneNumber1: me.phone, gstNumber: null }, ...list]);
-      }
+    const user = self === null ? undefined : allUsers.current?.find((u) => u.appUserId === self);
+    if (user) {
+      setSupplierId(user.appUserId);
+      if (!suppliers.some((x) => x.appUserId === user.appUserId)) setSuppliers((list) => [user, ...list]);
     }
-  }, [isSupplier, types, capabilities, expenseId, prefill, me, suppliers, refType]);
+  }, [isSupplier, types, capabilities, expenseId, prefill, suppliers, refType, usersSettled]);
 
   /**
    * A stored supplier: one of the suppliers, or an active user of another type, who is then offered
@@ -396,7 +408,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       settle(SpentLimit.loading, 'unknown');
       void planning
         .getSummary(projectId)
-        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectExpenseLimit(r.data)) : settle(SpentLimit.empty, null)))
+        .then((r) => (r.success && r.data ? settle(projectSpentLimit(r.data), projectLimitFigure(r.data.clientSpentLimitAmount, r.data.expenseSpentLimitPercentage)) : settle(SpentLimit.empty, null)))
         .catch(() => settle(SpentLimit.empty, null));
     } else if (refType === 'service' && serviceId !== null) {
       settle(SpentLimit.loading, 'unknown');
@@ -452,7 +464,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     };
   }, [projectId, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
 
-  const bill = rupeesOfText(billAmount) ?? ZERO_RUPEES;
+  const bill = rupeesOfTypedText(billAmount) ?? ZERO_RUPEES;
   const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
   const verdict = limitVerdict(bill, figure);
   const limitTexts = LIMIT_TEXTS[refType];
@@ -460,7 +472,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   /** The bill amount's message, in the order of its rules; null when it holds. */
   const billError = (): string | null => {
     if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount is required');
-    if (rupeesOfText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
+    if (rupeesOfTypedText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
     const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
     if (materialsMessage) return materialsMessage;
     if (verdict === 'not-available') return tr(...limitTexts.notAvailable);
@@ -468,7 +480,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return null;
   };
 
-  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : rupeesOfText(text) === null ? tr('expenseInvalid', 'Invalid') : null);
+  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : rupeesOfTypedText(text) === null ? tr('expenseInvalid', 'Invalid') : null);
 
   /**
    * The checks a save runs before the form's own fields, in order: the first that fails gives its
@@ -512,9 +524,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     isGstBill: isGst,
     gstBillNumber: isGst ? gstNumber.trim() : null,
     gstBillDate: isGst ? gstDate : null,
-    gstTotalAmount: isGst ? rupeesOfText(gstTotal) : null,
-    gstAmount: isGst ? rupeesOfText(gstAmount) : null,
-    gstNetAmount: isGst ? rupeesOfText(gstNet) : null,
+    gstTotalAmount: isGst ? rupeesOfTypedText(gstTotal) : null,
+    gstAmount: isGst ? rupeesOfTypedText(gstAmount) : null,
+    gstNetAmount: isGst ? rupeesOfTypedText(gstNet) : null,
     remarks: remarks.trim(),
     // Every line that names a material goes, whatever the type: lines entered under a material type
     // and left in place after a change of type are sent as well.
@@ -531,7 +543,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         };
       }),
     submit,
-    taskId: stored?.taskId ?? prefill?.taskId ?? null,
+    taskId: isTaskMode ? (prefill?.taskId ?? null) : null,
   });
 
   const save = async (submit: boolean) => {
@@ -552,8 +564,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       return appOverlays.showSnackbar(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'), { color: RED });
     }
     const hasGstImage = pending.some((p) => p.kind === 'gst') || (stored?.images.some((i) => i.imageKind === 'gst') ?? false);
-    // A submission needs its GST image; a draft is saved without one, after the same reminder.
-    if (isGst && !hasGstImage) {
+    // A new expense's submission needs its GST image; a draft is saved without one, after the same
+    // reminder. An expense edited later is not asked again.
+    if (isGst && expenseId === null && !hasGstImage) {
       appOverlays.showSnackbar(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'), { color: PLAIN });
       if (submit) return;
     }
@@ -588,7 +601,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     if (reply.success) {
       appOverlays.showSnackbar(tr('expenseCancelled', 'Expense cancelled'), { color: GREEN });
       void navigator.pop(true);
-    } else appOverlays.showSnackbar(reply.message || 'Could not cancel the expense', { color: RED });
+    } else appOverlays.showSnackbar(reply.message, { color: RED });
   };
 
   /** Draws, stores and shows the bill of a newly submitted expense; a failure leaves only a debug line. */
@@ -623,7 +636,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           workLabel: refType === 'project' && work ? projectWorkLabel(work) : null,
           remarks,
           items,
-          amount: rupeesOfText(billAmount) ?? saved.billAmount,
+          amount: rupeesOfTypedText(billAmount) ?? saved.billAmount,
           now: new Date(),
         }),
       );
@@ -655,7 +668,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     );
   }
 
-  const fieldLocked = locked || submitting;
+  // A record that is no longer a draft (or sent back) takes no save, but its fields still respond; a
+  // form opened view-only takes no touches at all.
+  const isReadOnly = stored !== null && !isEditableStatus(stored.status);
+  const fieldLocked = viewOnly || submitting;
   const controls = expenseFormControls({
     isSupplier,
     canSubmitWarehouseExpense: capabilities?.canSubmitWarehouseExpense === true,
@@ -667,12 +683,13 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   });
   const refLocked = controls.referenceLocked;
   const scopeLocked = fieldLocked || refLocked;
-  const status = stored ? expenseStatusLook(stored.status) : null;
+  // The key's own text, with the mark of a required field put on once, whatever the translation carries.
+  const billAmountLabel = starless(tr('expenseBillamount', 'Bill Amount *'));
   const tileLabel = readableOn(GREEN, `${GREEN}1F`, requiredRatio(13, true), colors.cardBackground);
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly
     ? { color: AMBER, icon: <VisibilityRounded sx={{ color: AMBER }} />, text: 'Read-only — opened from Approval Queue' }
-    : stored !== null && stored.isActive && !isEditableStatus(stored.status)
+    : isReadOnly
       ? { color: AMBER, icon: <LockRounded sx={{ color: AMBER }} />, text: 'Submitted — locked while in the approval workflow. Editable again only if rejected back to you.' }
       : rejected
         ? { color: RED, icon: <ReplayRounded sx={{ color: RED }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
@@ -682,8 +699,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     kind,
     stored: (stored?.images ?? []).filter((i) => i.imageKind === kind),
     pending: pending.filter((p) => p.kind === kind),
-    canRemoveStored: stored !== null && !fieldLocked,
-    editable: !fieldLocked,
+    canRemoveStored: stored !== null && !isReadOnly && !fieldLocked,
     onAdd: () => void pick(kind),
     onRemoveStored: (imageId: number) => {
       bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId });
@@ -698,18 +714,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : stored || expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
       currentRoute="/daily-update/expenses"
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+        <Box sx={{ position: 'relative' }}>
+          {/* The notice lies over the top edge; the form starts 44 px down so that it hides nothing. */}
           {lockBanner && (
-            <Box role="status" data-testid="expense-lock-banner" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: `${lockBanner.color}1A`, border: `1px solid ${lockBanner.color}` }}>
+            <Box role="status" data-testid="expense-lock-banner" sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, minHeight: 36, bgcolor: 'background.paper', backgroundImage: `linear-gradient(${lockBanner.color}2E, ${lockBanner.color}2E)` }}>
               {lockBanner.icon}
-              <Typography sx={{ fontSize: 13, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}1A`, requiredRatio(13, true), colors.scaffoldBackground) }}>{lockBanner.text}</Typography>
+              <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}2E`, requiredRatio(12.5, true), colors.cardBackground) }}>{lockBanner.text}</Typography>
             </Box>
           )}
-          {status && (
-            <Typography data-testid="expense-form-status" sx={{ fontWeight: 600, color: argbText(status.color, { on: colors.scaffoldBackground, size: 16, bold: true }) }}>
-              {status.key ? tr(status.key, status.fallback) : status.fallback}
-            </Typography>
-          )}
+        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title={tr('expenseReference', 'Reference')} icon={<LinkRounded fontSize="small" />}>
@@ -755,14 +768,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <>
                 <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                   <ProjectPicker
+                    label={starless(tr('accountsFinanceProject', 'Project *'))}
                     value={projectId}
                     placeholder={tr('expenseSelectproject', 'Select project')}
                     searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
                     textOf={expenseProjectText}
                     icon={<BusinessRounded fontSize="small" />}
                     screenCode="ADD_EXPENSE"
-                    // A stored project no longer active is left unchosen: the save then asks for one.
-                    dropsUnlisted={expenseId !== null && !locked}
+                    // A stored (or a task's) project no longer active is left unchosen: the save then asks for one.
+                    dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                     required
                     disabled={scopeLocked}
                     onChange={(id) => {
@@ -775,6 +789,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 <FieldErrorText text={showErrors && projectId === null ? tr('expenseSelectProject', 'Please select a project') : null} />
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
+                  icon={<ConstructionRounded fontSize="small" />}
+                  searchHint={tr('expenseSearchWork', 'Search work...')}
+                  emptyText={tr('expenseNoAssignedWorks', 'No work assigned')}
+                  listHeight={350}
                   placeholder={
                     worksLoading ? tr('commonLoading', 'Loading…') : projectId !== null && works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
                   }
@@ -794,7 +812,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {refType === 'service' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <ServiceOrderPicker
-                  label={tr('expenseService', 'Service')}
+                  label={starless(tr('accountsFinanceService', 'Service *'))}
                   pageSize={100}
                   flags={SERVICE_PICKS}
                   value={serviceId}
@@ -810,7 +828,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {refType === 'warehouse' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <SearchablePicker<Named>
-                  label={tr('expenseWarehouse', 'Warehouse')}
+                  label={starless(tr('accountsFinanceWarehouse', 'Warehouse *'))}
                   required
                   placeholder={tr('accountsFinanceSelectwarehouse', 'Select warehouse')}
                   searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')}
@@ -851,13 +869,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           {isMaterialType && (
             <Section>
-              {fieldLocked ? (
-                (stored?.materials ?? []).map((m, i) => (
-                  <Typography key={i} sx={{ fontSize: 13 }}>{`${m.materialName ?? ''} · ${m.quantity} × ${expenseMoneyText(m.rate)} = ${expenseMoneyText(m.total)}`}</Typography>
-                ))
-              ) : (
-                <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
-              )}
+              <ExpenseMaterialRows lines={rows} materials={materials} onChanged={() => bump((n) => n + 1)} title={tr('expenseMaterialsOptional', 'Materials (optional)')} />
             </Section>
           )}
 
@@ -867,9 +879,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <SearchablePicker<PartyPick>
                 label={tr('expenseSupplier', 'Supplier')}
                 required
+                placeholder={tr('expenseSearchbynameorphone', 'Search by name or phone')}
+                icon={<StorefrontRounded fontSize="small" />}
+                searchHint={tr('expenseNameorphone', 'Name or phone...')}
+                listHeight={350}
                 options={suppliers}
                 idOf={(s) => s.appUserId}
-                textOf={partyName}
+                textOf={supplierText}
+                matches={supplierMatches}
                 value={supplierId}
                 disabled={fieldLocked || controls.supplierLocked}
                 onChange={(id) => setSupplierId(id)}
@@ -878,16 +895,26 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             {mode === 'credit' && (
               <FieldErrorText text={showErrors && supplierId === null ? tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment') : null} />
             )}
-            <TextField label={tr('expenseBillNumber', 'Bill Number')} size="small" value={billNumber} disabled={fieldLocked} onChange={(e) => setBillNumber(e.target.value)} />
             <TextField
-              label={`${tr('expenseBillAmount', 'Bill Amount')} *`}
+              label={tr('expenseBillnumber', 'Bill Number')}
+              placeholder={tr('companyExpenseOptional', 'Optional')}
+              size="small"
+              value={billNumber}
+              disabled={fieldLocked}
+              onChange={(e) => setBillNumber(e.target.value)}
+              slotProps={{ input: { startAdornment: <InputAdornment position="start"><ReceiptRounded fontSize="small" /></InputAdornment> } }}
+            />
+            <TextField
+              label={`${billAmountLabel} *`}
+              placeholder="0.00"
               size="small"
               value={billAmount}
               disabled={fieldLocked}
               inputMode="decimal"
               slotProps={{
-                htmlInput: { inputMode: 'decimal', 'aria-label': tr('expenseBillAmount', 'Bill Amount') },
+                htmlInput: { inputMode: 'decimal', 'aria-label': billAmountLabel },
                 input: {
+                  startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment>,
                   endAdornment:
                     isMaterialType && rows.length > 0 && !fieldLocked ? (
                       <InputAdornment position="end">
@@ -900,9 +927,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     ) : undefined,
                 },
               }}
-              onChange={(e) => setBillAmount(amountInput(e.target.value))}
-              error={showErrors && billError() !== null}
-              helperText={showErrors ? billError() : null}
+              onChange={(e) => {
+                setBillAmount(amountInput(e.target.value));
+                setBillTouched(true);
+              }}
+              error={(showErrors || billTouched) && billError() !== null}
+              helperText={showErrors || billTouched ? billError() : null}
             />
             {isMaterialType && rows.length > 0 && (
               <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: argbText(billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER, { on: colors.cardBackground, size: 13, bold: true }) }}>
@@ -910,11 +940,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               </Typography>
             )}
             {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
-              <Box role="alert" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
-                <Typography sx={{ fontWeight: 700, color: argbText(RED, { on: `${RED}14`, size: 16, bold: true }) }}>
-                  {verdict === 'not-available' ? tr(...limitTexts.notAvailable) : tr('expenseOverLimitTitle', 'Amount is over the available limit')}
-                </Typography>
-                <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}14`, size: 13 }) }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
+              <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
+                <ErrorRounded sx={{ color: RED }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700, color: argbText(RED, { on: `${RED}14`, size: 16, bold: true }) }}>
+                    {verdict === 'not-available' ? tr(...limitTexts.notAvailable) : tr('expenseOverLimitTitle', 'Amount is over the available limit')}
+                  </Typography>
+                  <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}14`, size: 13 }) }}>{tr('expenseOverLimitHint', 'Reduce the amount to continue.')}</Typography>
+                </Box>
               </Box>
             )}
           </Section>
@@ -1009,6 +1042,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               {tr('expenseCancel', 'Cancel Expense')}
             </Button>
           )}
+        </Box>
         </Box>
       }
     />

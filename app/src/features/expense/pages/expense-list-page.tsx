@@ -15,7 +15,6 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -60,16 +59,16 @@ function Pill({ text, color, testId }: { text: string; color: string; testId?: s
 
 function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
   const colors = useAppColors();
-  const roles = useSchemeRoles();
   const credit = expense.paymentMode === 'credit';
-  // Past submission (approved, allocated) an expense is no draft again: only draft and rejected ones read so.
+  // Past submission (approved, allocated) an expense is no draft again: only draft and rejected ones read
+  // so, lest an approved expense be shown as one never sent.
   const submitted = expense.status !== 'draft' && expense.status !== 'rejected';
   return (
     <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary, flex: 1, minWidth: 0 }}>{expense.expenseTypeName || '-'}</Typography>
         <Pill text={credit ? 'Credit' : 'Paid'} color={credit ? RED : GREEN} testId="expense-payment" />
-        <Pill text={submitted ? 'Submitted' : 'Draft'} color={submitted ? GREEN : roles.onSurfaceVariant} testId="expense-status" />
+        <Pill text={submitted ? 'Submitted' : 'Draft'} color={submitted ? GREEN : colors.secondaryTextBase} testId="expense-status" />
       </Box>
       <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(expense)}</Typography>
       {credit && expense.supplierName ? (

@@ -23,7 +23,6 @@ const props = (over: Partial<ExpenseImagesSectionProps> = {}): ExpenseImagesSect
   stored: [],
   pending: [],
   canRemoveStored: true,
-  editable: true,
   onAdd: () => undefined,
   onRemoveStored: () => undefined,
   onRemovePending: () => undefined,
@@ -67,14 +66,19 @@ describe('ExpenseImagesSection', () => {
     expect(within(tiles[0]).getByText('scan.pdf')).toBeInTheDocument();
   });
 
-  it.each([
-    ['an editable form', true, false],
-    ['a locked form', false, true],
-  ])('on %s "Add" is shown, disabled only when locked, and the empty list says so', (_name, editable, disabled) => {
-    renderWidget(<ExpenseImagesSection {...props({ editable })} />, backend);
-    const add = screen.getByRole('button', { name: 'Add bill photo' });
-    expect((add as HTMLButtonElement).disabled).toBe(disabled);
+  it('"Add" is always enabled, and the empty list says so', () => {
+    renderWidget(<ExpenseImagesSection {...props()} />, backend);
+    expect((screen.getByRole('button', { name: 'Add bill photo' }) as HTMLButtonElement).disabled).toBe(false);
     expect(screen.getByTestId('expense-no-images')).toHaveTextContent('No images attached');
+  });
+
+  it('a pending image is shown under its name with its remove badge, and tapping it opens nothing', async () => {
+    renderWidget(<ExpenseImagesSection {...props({ pending: [{ bytes: PNG, fileName: 'new.jpg', kind: 'general' }] })} />, backend);
+    const tile = screen.getByTestId('expense-pending-image');
+    expect(within(tile).queryByRole('button', { name: 'new.jpg' })).toBeNull();
+    within(tile).getByText('new.jpg').click();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(within(tile).getByRole('button', { name: 'Delete' })).toBeInTheDocument();
   });
 
   it('offers the remove badge on stored images only when they may be removed', () => {

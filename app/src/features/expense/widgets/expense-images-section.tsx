@@ -1,8 +1,9 @@
 // One images section of the field expense form: its caption and "Add", then the stored images of its
 // kind as thumbnails downloaded with the token (kept in the session's bounded image cache), then the
-// picked images still waiting for upload. Removing either asks first.
+// picked images still waiting for upload. Removing either asks first. A pending image is only shown: it
+// opens no viewer, and it may always be taken out again.
 import type { ReactNode } from 'react';
-import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
@@ -10,7 +11,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
-import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model';
@@ -55,7 +55,7 @@ function ImageTile({ fileName, testId, children, onRemove, removeLabel }: { file
       >
         {children}
       </Box>
-      {/* The white name keeps a dark backing under its shadow, so it reads on a pale tile (no picture) as well. */}
+      {/* White semi-bold over the picture, set off by its dark shadow alone. */}
       <Typography
         noWrap
         title={fileName}
@@ -64,13 +64,10 @@ function ImageTile({ fileName, testId, children, onRemove, removeLabel }: { file
           left: 4,
           right: 4,
           bottom: 4,
-          px: 0.5,
-          borderRadius: 1,
           fontSize: 10,
           fontWeight: 600,
           color: '#fff',
-          bgcolor: 'rgba(0,0,0,0.6)',
-          textShadow: '0 1px 2px rgba(0,0,0,0.9)',
+          textShadow: '0 1px 2px rgba(0,0,0,0.9), 0 0 3px rgba(0,0,0,0.8)',
           pointerEvents: 'none',
         }}
       >
@@ -86,13 +83,11 @@ function NoPicture() {
   return <ImageRounded data-testid="expense-image-icon" sx={{ color: colors.iconSecondary }} />;
 }
 
-function PendingTile({ image, onRemove, removeLabel }: { image: PendingExpenseImage; onRemove: (() => void) | null; removeLabel: string }) {
+function PendingTile({ image, onRemove, removeLabel }: { image: PendingExpenseImage; onRemove: () => void; removeLabel: string }) {
   const src = useBlobUrl(image.bytes);
   return (
     <ImageTile fileName={image.fileName} testId="expense-pending-image" onRemove={onRemove} removeLabel={removeLabel}>
-      <ButtonBase aria-label={image.fileName} onClick={() => void showImageBytesViewer(image.bytes, image.fileName)} sx={{ width: TILE, height: TILE }}>
-        {src ? <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      </ButtonBase>
+      {src ? <Box component="img" src={src} alt={image.fileName} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
     </ImageTile>
   );
 }
@@ -105,13 +100,12 @@ export interface ExpenseImagesSectionProps {
   pending: PendingExpenseImage[];
   /** Stored images may be removed (an existing expense edited, not read-only). */
   canRemoveStored: boolean;
-  editable: boolean;
   onAdd: () => void;
   onRemoveStored: (imageId: number) => void;
   onRemovePending: (image: PendingExpenseImage) => void;
 }
 
-export function ExpenseImagesSection({ expenseId, kind, required, stored, pending, canRemoveStored, editable, onAdd, onRemoveStored, onRemovePending }: ExpenseImagesSectionProps) {
+export function ExpenseImagesSection({ expenseId, kind, required, stored, pending, canRemoveStored, onAdd, onRemoveStored, onRemovePending }: ExpenseImagesSectionProps) {
   const tr = useTr();
   const colors = useAppColors();
   const base = useBackendBase();
@@ -125,8 +119,8 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
         <Typography sx={{ flex: 1, fontSize: 12, color: colors.textSecondary }}>
           {required ? 'Required. Auto-compressed to 100KB' : 'Auto-compressed to 100KB'}
         </Typography>
-        {/* Shown also on a locked form, where it takes no touches like the rest of it. */}
-        <Button size="small" variant="text" disabled={!editable} startIcon={<AddPhotoAlternateRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
+        {/* Always enabled: a form opened view-only takes no touches as a whole. */}
+        <Button size="small" variant="text" startIcon={<AddPhotoAlternateRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
           {tr('commonAdd', 'Add')}
         </Button>
       </Box>
@@ -167,7 +161,7 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
               key={`${image.fileName}-${i}`}
               image={image}
               removeLabel={removeLabel}
-              onRemove={editable ? () => void ask(() => onRemovePending(image)) : null}
+              onRemove={() => void ask(() => onRemovePending(image))}
             />
           ))}
         </Box>

@@ -5,7 +5,7 @@ import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
 import type { UserModel } from '../../../core/auth/user-model';
 import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import PaymentRequestListRoute from './payment-request-list-route';
@@ -134,5 +134,19 @@ describe('the payment request form', () => {
     expect(bar.textContent).not.toBe('');
     expect(bar.querySelector('svg')).toBeNull();
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('for a requester refused the company\'s projects offers the projects of their own works', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/projects/active', reply({ success: false, message: 'Not allowed' }, 403))
+      .on('GET', '/payment-request/summary/contractor/projects', ok([project(1, 'Green Villa')]));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    expect(await screen.findByDisplayValue('Ravi Kumar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['PR0001 - Green Villa']);
+    expect(fake.calls.find((c) => c.path === '/payment-request/summary/contractor/projects')?.query).toMatchObject({ contractor_app_user_id: 9 });
   });
 });

@@ -151,7 +151,8 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     void (async () => {
       const users = await new AppUserRepository(shared.api).getAllActiveAppUsers();
       const found = appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? null);
-      // A contractor may not read the company's projects; the projects of their own works stand in then.
+      // A contractor may not read the company's projects (that check stays with the server); the projects of
+      // their own works stand in then, or the work mode could request nothing at all.
       let projectReply = await new ProjectRepository(shared.api).getActiveProjects();
       if (!projectReply.success && found) projectReply = await repository.contractorProjects(found.appUserId);
       if (!shared.mounted) return;

@@ -2,15 +2,15 @@
 // card says what the request was raised against, a request still "requested" can be cancelled, a tap
 // opens the detail, and "New Request" opens the form over this page, under the same state holder.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, InputAdornment, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -18,7 +18,6 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
@@ -119,8 +118,6 @@ export function PaymentRequestListPage() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('');
   const shown = useRef(true);
-  // While the form lies over the list, the form tells of its own failures.
-  const formOpen = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -140,13 +137,12 @@ export function PaymentRequestListPage() {
       showFeedback('success', next.message);
       reload();
     }
-    if (next.kind === 'PaymentRequestError' && !formOpen.current) showFeedback('error', next.message);
+    // Also while the form lies over the list: a failed submission is told here too.
+    if (next.kind === 'PaymentRequestError') showFeedback('error', next.message);
   });
 
   const openForm = async () => {
-    formOpen.current = true;
     const saved = await pages.push<boolean>((close) => <PaymentRequestFormPage bloc={bloc} close={close} />);
-    formOpen.current = false;
     if (saved === true && shown.current) reload();
   };
   // The detail is a page of its own; when it hands back true (a request closed) the list loads again
@@ -178,16 +174,9 @@ export function PaymentRequestListPage() {
         </Typography>
       </Box>
     );
-  } else if (state.kind === 'PaymentRequestError') {
-    // The message and a way to load again, instead of a loader that never ends.
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
   } else {
+    // Loading, a submission or a cancel under way, or a failure (its snackbar names it): the loader stays
+    // until the next load.
     body = <CenteredLoader />;
   }
 
@@ -209,7 +198,23 @@ export function PaymentRequestListPage() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, ...cardFill(colors) }}>
-            <SearchField value={search} hint={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')} onChange={setSearch} onSubmit={reload} />
+            {/* Typing alone loads nothing; the keyboard's search (Enter) does. The field has no clear button. */}
+            <TextField
+              fullWidth
+              size="small"
+              value={search}
+              placeholder={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')}
+              onChange={(e) => setSearch(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                reload();
+              }}
+              slotProps={{
+                htmlInput: { 'aria-label': tr('paymentRequestSearchbyrequestnumber', 'Search by request number...'), enterKeyHint: 'search' },
+                input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> },
+              }}
+            />
             <TextField
               select
               size="small"

@@ -66,24 +66,36 @@ describe('the payment request list', () => {
     expect(loads().at(-1)).toBe('approved');
   });
 
-  it('shows a failed load with Retry, which loads again', async () => {
+  it('after a failed load keeps the loader under the red snackbar, until the refresh loads again', async () => {
     let fail = true;
     const fake = new FakeApiClient().on('GET', '/payment-request', () => (fail ? reply({ success: false, message: 'The server is resting' }, 503) : ok([request(3, 'rejected')])));
     openList(fake);
-    expect((await screen.findAllByText('The server is resting')).length).toBeGreaterThan(0);
+    expect(await screen.findByText('The server is resting')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     fail = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(within(await screen.findByTestId('payment-request-card')).getByTestId('payment-request-status')).toHaveTextContent('Rejected');
   });
 
-  it('opened from the approval queue shows that request read-only, with no cancel or new request', async () => {
-    const fake = new FakeApiClient().on('GET', '/payment-request/7', ok(request(7, 'requested')));
+  it('searches on the keyboard\'s search only, with the text as typed, and offers no clear button', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request', ok([]));
+    openList(fake);
+    const field = await screen.findByRole('textbox', { name: 'Search by request number...' });
+    await userEvent.type(field, '  PR');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(fake.calls.filter((c) => c.path === '/payment-request')).toHaveLength(1);
+    await userEvent.type(field, '{Enter}');
+    await waitFor(() => expect(fake.calls.filter((c) => c.path === '/payment-request').map((c) => c.query?.search)).toEqual([undefined, '  PR']));
+  });
+
+  it('opened from the approval queue with openId and viewOnly opens the list as usual', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request', ok([request(7, 'requested')]));
     openList(fake, '?openId=7&viewOnly=true');
-    expect(await screen.findByText('PR-7')).toBeInTheDocument();
-    expect(screen.getByText('This request cannot be edited')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'New Request' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel request' })).toBeNull();
-    expect(fake.calls.some((c) => c.path === '/payment-request')).toBe(false);
+    const card = await screen.findByTestId('payment-request-card');
+    expect(within(card).getByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'New Request' })).toBeInTheDocument();
+    expect(fake.calls.some((c) => c.path === '/payment-request/7')).toBe(false);
   });
 });
 

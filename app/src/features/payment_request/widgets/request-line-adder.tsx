@@ -119,7 +119,13 @@ export function RequestLineAdder({
         value={amountText}
         onChange={(e) => onAmountText(e.target.value)}
         error={over}
-        helperText={over ? tr('paymentRequestOverBalance', 'More than this work has left') : `${tr('commonMax', 'Max')}: ${inrText(balance)}`}
+        // The cap stays in view under the field, also while the amount is over it.
+        helperText={
+          <>
+            {over && <Box component="span" sx={{ display: 'block' }}>{tr('paymentRequestOverBalance', 'More than this work has left')}</Box>}
+            <Box component="span" sx={{ display: 'block', color: over ? undefined : colors.textSecondary }}>{`${tr('commonMax', 'Max')}: ${inrText(balance)}`}</Box>
+          </>
+        }
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
       />
       {split.length > 1 && (

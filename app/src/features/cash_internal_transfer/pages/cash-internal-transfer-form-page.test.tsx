@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import CashInternalTransferFormPage from './cash-internal-transfer-form-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const NEW = '/daily-update/cash-internal-transfer/new';
+
+function openForm() {
+  const api = new FakeApiClient()
+    .on('GET', '/cash-internal-transfer/users', ok([{ app_user_id: 4, name: 'Asha Rao', phone_number1: '9840000004' }]))
+    .on('POST', '/cash-internal-transfer', ok(true, { message: 'Transfer recorded' }));
+  renderMasterPage(api, [{ path: NEW, element: <CashInternalTransferFormPage /> }], ['/daily-update/cash-internal-transfer', NEW]);
+  return api;
+}
+
+describe('the cash hand-over form', () => {
+  it.each([
+    ['100.555', 100.55],
+    ['0.5', 0.5],
+  ])('takes the amount %s, asks in a 20 px dialog and sends %f', async (typed, sent) => {
+    const api = openForm();
+    const picker = await screen.findByRole('combobox', { name: 'Select User' });
+    await userEvent.click(picker);
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Asha Rao - 9840000004' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Do you want to submit this transfer?')).toBeInTheDocument();
+    expect(getComputedStyle(dialog).borderRadius).toBe('20px');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ to_app_user_id: 4, transfer_type: 'send', amount: sent }));
+  });
+
+  it.each(['0', '0.001', '1.2.3', ''])('refuses the amount %j with the "Amount" bar and sends nothing', async (typed) => {
+    const api = openForm();
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select User' }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Asha Rao/ }));
+    if (typed) await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(/^Amount$/);
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});
