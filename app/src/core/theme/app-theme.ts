@@ -127,10 +127,11 @@ function build(dark: boolean): Theme {
             minHeight: 48,
             borderRadius: 16,
             variants: buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
-              { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark) } },
+              // The label is text; the start and end icons are marks in the colour as given.
+              { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } } },
               {
                 props: { variant: 'outlined' as const, color },
-                style: { color: surfaceVar(outlined, dark), borderColor: argb(main) },
+                style: { color: surfaceVar(outlined, dark), borderColor: argb(main), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } },
               },
             ]),
           },
@@ -177,6 +178,9 @@ function build(dark: boolean): Theme {
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      // An unticked box or radio is a mark: the secondary grey as given (its 3:1 holds on the page).
+      MuiCheckbox: { styleOverrides: { root: { color: argb(muted) } } },
+      MuiRadio: { styleOverrides: { root: { color: argb(muted) } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -202,8 +206,10 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           root: {
             fontSize: 15,
-            color: argbText(muted, { on: argb(page), size: 15 }),
-            '&.Mui-focused': { color: argbText(accent, { on: argb(page), size: 12 }) },
+            // Resting in the field or floated onto its edge, the label takes the shade that reads on
+            // the surface the field stands on (the page, a card, a dialog).
+            color: surfaceVar(SURFACE_VAR.secondary, dark),
+            '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) },
             '&.Mui-error': { color: errorText },
           },
         },

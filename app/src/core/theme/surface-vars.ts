@@ -81,3 +81,8 @@ export const HINT_TEXT = 'var(--app-text-hint, #5b5f66)';
 export function hintMark(dark: boolean): string {
   return withAlpha(secondaryGrey(dark), 0.7);
 }
+
+/** The theme's disabled colour on a mark (a hidden entry's icon, an empty day's icon), as given. */
+export function disabledMark(dark: boolean): string {
+  return dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.38)';
+}

@@ -32,7 +32,7 @@ import { CalendarMonthGrid } from '../widgets/calendar-month-grid';
 import { CalendarYearGrid } from '../widgets/calendar-year-grid';
 import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { alpha } from '../../../core/theme/alpha';
 
 const ACCENT = 0xff059669;
@@ -68,6 +68,7 @@ export function shownDay(state: ZelvoCalendarState): Date {
 }
 
 function TypeLegend({ state, onToggle, tr }: { state: ZelvoCalendarState; onToggle: (type: string) => void; tr: Tr }) {
+  const theme = useTheme();
   const counts = countsByType(state.entries);
   return (
     <Box sx={{ height: 44, display: 'flex', alignItems: 'center', gap: 0.75, overflowX: 'auto', flexShrink: 0 }}>
@@ -90,7 +91,7 @@ function TypeLegend({ state, onToggle, tr }: { state: ZelvoCalendarState; onTogg
             }
             variant={on ? 'filled' : 'outlined'}
             onClick={() => onToggle(type)}
-            sx={{ fontSize: 12, flexShrink: 0, bgcolor: on ? withAlpha(style.color, 0.14) : undefined, '& .MuiChip-icon': on ? {} : { color: 'text.disabled' } }}
+            sx={{ fontSize: 12, flexShrink: 0, bgcolor: on ? withAlpha(style.color, 0.14) : undefined, '& .MuiChip-icon': on ? {} : { color: disabledMark(theme.palette.mode === 'dark') } }}
           />
         );
       })}
@@ -191,7 +192,7 @@ export function ZelvoCalendarPage() {
       )}
       <DayHeading day={day} count={list.length} onCreate={() => void createOn(day)} tr={tr} />
       {list.length === 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, color: 'text.disabled' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, color: disabledMark(theme.palette.mode === 'dark') }}>
           <EventAvailableRounded sx={{ fontSize: 44 }} />
           <Typography sx={{ color: SECONDARY_TEXT }}>{tr('zelvoCalendarEmpty', 'Nothing scheduled')}</Typography>
         </Box>

@@ -848,6 +848,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 limit={limit}
                 scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')}
                 texts={limitBannerTexts(refType, warehouseLimitAmount, tr)}
+                under={colors.cardBackground}
               />
             )}
           </Section>
@@ -874,7 +875,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           )}
 
           <Section title="Payment" icon={<PaymentsRounded fontSize="small" />}>
-            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!fieldLocked && !controls.paymentModeLocked} onChanged={(m) => setMode(m)} />
+            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!fieldLocked && !controls.paymentModeLocked} onChanged={(m) => setMode(m)} under={colors.cardBackground} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
                 label={tr('expenseSupplier', 'Supplier')}

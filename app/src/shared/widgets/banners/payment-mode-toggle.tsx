@@ -14,6 +14,8 @@ export interface PaymentModeToggleProps {
   onChanged?: (mode: PaymentMode) => void;
   allowed?: ReadonlySet<PaymentMode>;
   enabled?: boolean;
+  /** The surface the toggle stands on, where a page knows it (a white card); else the darker of the two. */
+  under?: string;
 }
 
 const ALL: ReadonlySet<PaymentMode> = new Set<PaymentMode>(['credit', 'paid']);
@@ -23,11 +25,12 @@ export function PaymentModeToggle({
   onChanged,
   allowed = ALL,
   enabled = true,
+  under: standsOn,
 }: PaymentModeToggleProps) {
   const tr = useTr();
   const colors = useAppColors();
-  // The tint is judged over the darker of the surfaces the toggle stands on.
-  const under = colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
+  // The tint is judged over the surface the toggle stands on, or the darker of the two.
+  const under = standsOn ?? (colors.isDark ? colors.cardBackground : colors.scaffoldBackground);
   const modes = [
     {
       mode: 'credit' as const,

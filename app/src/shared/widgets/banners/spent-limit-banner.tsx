@@ -15,6 +15,8 @@ export interface SpentLimitBannerProps {
   /** The scope's label, already translated ("Service", "Company"). */
   scope: string;
   emphasise?: boolean;
+  /** The surface the banner stands on, where a page knows it (a white card); else the darker of the two. */
+  under?: string;
   /** A page's own wording of the states; `notConfigured: null` shows nothing when no limit is known. */
   texts?: SpentLimitTexts;
 }
@@ -36,7 +38,7 @@ interface Look {
   emphasise: boolean;
 }
 
-export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }: SpentLimitBannerProps) {
+export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {}, under: standsOn }: SpentLimitBannerProps) {
   const tr = useTr();
   const colors = useAppColors();
   if (!limit.loading && limit.available === null && texts.notConfigured === null) return null;
@@ -84,8 +86,8 @@ export function SpentLimitBanner({ limit, scope, emphasise = false, texts = {} }
   }
   // The title and the hint (the colour at 85 %) are text: each stands as given where it reads on the
   // tint, else takes its colour's first shade that does. The tint is judged over the darker of the
-  // surfaces a banner stands on (the grey page; the dark card in the dark scheme).
-  const under = colors.isDark ? colors.cardBackground : colors.scaffoldBackground;
+  // surfaces a banner stands on (the grey page; the dark card in the dark scheme), unless the page says.
+  const under = standsOn ?? (colors.isDark ? colors.cardBackground : colors.scaffoldBackground);
   const titleSize = look.emphasise ? 14.5 : 13.5;
   const fg = argbText(look.foreground, { on: look.background, under, size: titleSize, bold: true });
   const hint = argbText(withAlpha(look.foreground, 0.85), { on: look.background, under, size: 11.5 });
