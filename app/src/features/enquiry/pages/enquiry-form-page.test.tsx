@@ -91,14 +91,15 @@ describe('the enquiry form', () => {
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
   });
 
-  it('stays on the form when every upload fails', async () => {
+  it('goes on once every upload has failed, since the enquiry itself is saved (a second Create would duplicate it)', async () => {
     const uploads = open('/enquiries/new', lists().on('POST', '/enquiries', ok({ ...ENQUIRY, files: [] })));
-    await fillAndCreate(['a.jpg']);
-    await waitFor(() => expect(uploads).toHaveLength(1));
+    await fillAndCreate(['a.jpg', 'b.jpg']);
+    await waitFor(() => expect(uploads).toHaveLength(2));
     uploads[0].settle(reply({ success: false, message: 'Storage is full' }, 507));
     expect(await screen.findByText('Storage is full')).toBeInTheDocument();
     expect(screen.queryByTestId('elsewhere')).toBeNull();
-    expect(screen.queryByText('Ready to upload')).toBeNull();
+    uploads[1].settle(reply({ success: false, message: 'b.jpg is too large' }, 413));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
   });
 
   it("shows a refused create's message while images wait to go up", async () => {

@@ -126,6 +126,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const clientsRef = useRef<ClientOption[]>([]);
   const currentRef = useRef<EnquiryModel | null>(null);
   const remembered = useRef<Remembered>({ message: null, projectId: null, serviceId: null, goOnWith: null });
+  // Uploads of a saved enquiry not answered yet: when every one of them fails, the enquiry itself is
+  // saved all the same, so the page still goes on (staying would invite a second, duplicate create).
+  const uploadsLeft = useRef(0);
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
 
@@ -180,6 +183,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
 
   /** The picked images of a saved enquiry, all sent at once; the first that arrives leads the page on. */
   const uploadPending = (enquiryId: number) => {
+    uploadsLeft.current = pendingRef.current.length;
     for (const file of pendingRef.current) void bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
     pendingRef.current = [];
     setPending([]);
@@ -228,9 +232,17 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     if (next.kind === 'EnquiryError') {
       setBusy(false);
       red(next.message);
+      if (uploadsLeft.current > 0 && --uploadsLeft.current === 0) {
+        const { message, goOnWith } = remembered.current;
+        if (message !== null && goOnWith !== null) {
+          remembered.current.message = null;
+          void navigateAfterSuccess(goOnWith, message);
+        }
+      }
     }
     if (next.kind === 'EnquiryFileUploadSuccess') {
       setBusy(false);
+      if (uploadsLeft.current > 0) uploadsLeft.current--;
       setStored((list) => [...list, next.file]);
       const { message, goOnWith } = remembered.current;
       if (message !== null && goOnWith !== null) {
