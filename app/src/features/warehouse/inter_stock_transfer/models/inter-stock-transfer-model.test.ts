@@ -27,10 +27,13 @@ describe('inter-stock transfer records', () => {
     ['a quantity that is no number', { ...base, items: [{ ...line, quantity: 'lots' }] }],
     ['a number where text is expected', { ...base, remarks: 5 }],
     ['a missing status', { inter_stock_transfer_id: 7, transfer_number: 'IST-0007' }],
-    ['a line of an unknown source type', { ...base, items: [{ ...line, source_type: 'service' }] }],
     ['an unparsable timestamp', { ...base, created_timestamp: 'yesterday' }],
   ])('refuses %s', (_name, json) => {
     expect(() => InterStockTransferModel.fromJson(json)).toThrow();
+  });
+
+  it('reads a line of any source type', () => {
+    expect(InterStockTransferModel.fromJson({ ...base, items: [{ ...line, source_type: 'service' }] }).items[0].sourceType).toBe('service');
   });
 
   it.each([
