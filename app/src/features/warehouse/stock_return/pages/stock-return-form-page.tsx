@@ -293,8 +293,21 @@ function StockReturnFormView() {
       currentRoute="/warehouse"
       body={
         <Box sx={{ position: 'relative' }}>
-          {/* Every field and drop-down of the form has corners of 12. */}
-          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}>
+          {/* Every field and drop-down of the form has corners of 12 and its text 14 in across, 12 down. */}
+          <Box
+            sx={{
+              p: 2,
+              pb: 4,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              '& .MuiOutlinedInput-root': { borderRadius: '12px' },
+              '& .MuiOutlinedInput-input': { padding: '12px 14px' },
+              '& .MuiOutlinedInput-input.MuiInputBase-inputAdornedStart': { paddingLeft: 0 },
+              '& .MuiOutlinedInput-input.MuiInputBase-inputAdornedEnd': { paddingRight: 0 },
+              '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding: '12px 14px' },
+            }}
+          >
             <SectionCard title="Source" icon={<OutboundRounded sx={{ fontSize: 18 }} />}>
               <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
                 {(['project', 'service', 'user'] as const).map((type) => (
