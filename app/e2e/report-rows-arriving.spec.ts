@@ -26,6 +26,11 @@ class SlowReplies {
     return `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
   }
 
+  /** How many replies have sent their first part and wait for the rest. */
+  get held(): number {
+    return this.waiting.length;
+  }
+
   release(): void {
     for (const res of this.waiting.splice(0)) res.end(this.body.slice(this.cut));
   }
@@ -72,6 +77,7 @@ test('a warehouse report shows its loader until the whole reply is in, then the 
   await visit(page, '/reports/warehouse/stock-transfer');
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   // The first part has come, yet no card shows before the rest.
+  await expect.poll(() => replies.held).toBe(1);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('report-card')).toHaveCount(0);
   await expect(page.getByTestId('report-summary')).toHaveCount(0);
@@ -89,7 +95,7 @@ test('a warehouse report whose reply breaks off midway shows the failure, not th
   await signIn(page);
   await visit(page, '/reports/warehouse/stock-transfer');
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect.poll(() => replies.held).toBe(1);
   replies.breakOff();
   await expect(page.getByTestId('app-snackbar')).toContainText('Unable to connect to server. Please check your internet.');
   await expect(page.getByTestId('report-card')).toHaveCount(0);

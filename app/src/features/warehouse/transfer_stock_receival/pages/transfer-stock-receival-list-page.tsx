@@ -38,12 +38,11 @@ const STATUS_ENTRIES: readonly [string | null, string][] = [
 
 function Chip({ text, highlight = false }: { text: string; highlight?: boolean }) {
   const colors = useAppColors();
-  const color = highlight ? GREEN : colors.textSecondary;
+  // The plain chip's tint is worked out from the grey as given; its text takes the card's secondary shade.
+  const fill = highlight ? alpha(GREEN, 0.1) : alpha(colors.secondaryTextBase, 0.08);
+  const ink = highlight ? argbText(GREEN, { on: fill, size: 11, bold: true }) : colors.textSecondary;
   return (
-    <Box
-      component="span"
-      sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: argbText(color, { on: alpha(color, highlight ? 0.1 : 0.08), size: 11, bold: highlight }), bgcolor: alpha(color, highlight ? 0.1 : 0.08), px: 1, py: '3px', borderRadius: '6px' }}
-    >
+    <Box component="span" sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: ink, bgcolor: fill, px: 1, py: '3px', borderRadius: '6px' }}>
       {text}
     </Box>
   );
