@@ -1,6 +1,7 @@
-// Long server reports at a phone viewport while their reply is still arriving: the first cards show
-// before the rest has come, under a thin bar, with the counts and exports held back until all rows are
-// in; a reply that breaks off midway ends as the error, not as the rows that came. The report's reply
+// Long server reports at a phone viewport while their reply is still arriving: a warehouse report
+// keeps its loader until all rows are in; the daily project report shows its first cards before the
+// rest has come, under a thin bar, with the counts held back until all rows are in; a reply that
+// breaks off midway ends as the error, not as the rows that came. The report's reply
 // comes from a small local server of the test's own that sends it in two parts, on a signal.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +24,11 @@ class SlowReplies {
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     return `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
+  }
+
+  /** How many replies have sent their first part and wait for the rest. */
+  get held(): number {
+    return this.waiting.length;
   }
 
   release(): void {
@@ -64,21 +70,20 @@ function replyOf(rows: Record<string, unknown>[], firstPart: number): void {
 const transfers = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, number: `ST-${String(i + 1).padStart(5, '0')}`, status: i % 2 ? 'completed' : 'submitted', created: '2025-03-05T10:20:00Z' }));
 
-test('a warehouse report shows its first cards while the rest arrives, and counts them once all are in', async ({ page }) => {
+test('a warehouse report shows its loader until the whole reply is in, then the cards and their counts', async ({ page }) => {
   replyOf(transfers(5000), 300);
   await slowRoute(page, /\/api\/v1\/reports\/warehouse\/stock-transfer(\?.*)?$/);
   await signIn(page);
   await visit(page, '/reports/warehouse/stock-transfer');
-  const cards = page.getByTestId('report-card');
-  await expect(cards.first()).toContainText('ST-00001');
-  await expect(page.getByTestId('report-receiving')).toBeVisible();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // The first part has come, yet no card shows before the rest.
+  await expect.poll(() => replies.held).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('report-card')).toHaveCount(0);
   await expect(page.getByTestId('report-summary')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'PDF Export' })).toBeDisabled();
-  // The first part is read as it came: its cards open and scroll while the rest is on its way.
-  expect(await cards.count()).toBeLessThan(60);
 
   replies.release();
-  await expect(page.getByTestId('report-receiving')).toHaveCount(0);
+  await expect(page.getByTestId('report-card').first()).toContainText('ST-00001');
   await expect(page.getByTestId('report-tile').first()).toContainText('5000');
   await expect(page.getByTestId('report-tile').filter({ hasText: 'completed' })).toContainText('2500');
   await expect(page.getByRole('button', { name: 'PDF Export' })).toBeEnabled();
@@ -89,7 +94,8 @@ test('a warehouse report whose reply breaks off midway shows the failure, not th
   await slowRoute(page, /\/api\/v1\/reports\/warehouse\/stock-transfer(\?.*)?$/);
   await signIn(page);
   await visit(page, '/reports/warehouse/stock-transfer');
-  await expect(page.getByTestId('report-card').first()).toContainText('ST-00001');
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect.poll(() => replies.held).toBe(1);
   replies.breakOff();
   await expect(page.getByTestId('app-snackbar')).toContainText('Unable to connect to server. Please check your internet.');
   await expect(page.getByTestId('report-card')).toHaveCount(0);

@@ -97,9 +97,12 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await page.getByRole('button', { name: 'Extra' }).click();
   await page.getByRole('button', { name: 'Add Material' }).click();
   await choose(page, 'Select material', held.material_name.slice(0, 6), new RegExp(held.material_name));
-  await page.getByLabel('Quantity').fill('-2');
+  // A quantity of 0 passes the form's checks; the server refuses it and the form keeps everything.
+  await page.getByLabel('Quantity').fill('0');
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
-  await expect(page.getByText(`Quantity for ${held.material_name} must be more than 0`)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/must be more than 0/)).toBeVisible();
+  await expect(page.getByText('New Stock Return')).toBeVisible();
   await page.getByLabel('Quantity').fill('2');
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();

@@ -156,6 +156,29 @@ describe('the warehouse report state holder', () => {
     expect(cubit.state.loading).toBe(false);
   });
 
+  it('keeps the last rows while a reload runs, whatever part of the new reply has come, then shows the new ones whole', async () => {
+    let release: () => void = () => undefined;
+    const repository = {
+      list: (_key: string, filters: WarehouseReportFilters, progress: { onRows?: (rows: WarehouseReportRow[]) => void } = {}) => {
+        if (filters.status === null) return Promise.resolve(new ApiResponse({ success: true, data: [new WarehouseReportRow({ number: 'SO-1' })] }));
+        progress.onRows?.([new WarehouseReportRow({ number: 'SO-2' })]);
+        return new Promise<ApiResponse<WarehouseReportRow[]>>((resolve) =>
+          (release = () => resolve(new ApiResponse({ success: true, data: ['SO-2', 'SO-3'].map((number) => new WarehouseReportRow({ number })) }))),
+        );
+      },
+    } as unknown as WarehouseReportRepository;
+    const cubit = new WarehouseReportCubit('stock-order', repository);
+    await cubit.load();
+    cubit.setFilters(new WarehouseReportFilters('approved'));
+    const reload = cubit.load();
+    expect(cubit.state.loading).toBe(true);
+    expect(cubit.state.rows.map((r) => r.str('number'))).toEqual(['SO-1']);
+    release();
+    await reload;
+    expect(cubit.state).toMatchObject({ loading: false });
+    expect(cubit.state.rows.map((r) => r.str('number'))).toEqual(['SO-2', 'SO-3']);
+  });
+
   it('keeps the rows of the last good load when a reply cannot be read', async () => {
     const api = new ScriptedApiClient((call) => (call.query?.status === 'approved' ? { success: true, data: { number: 'x' } } : { success: true, data: [{ number: 'SO-1' }] }));
     const cubit = new WarehouseReportCubit('stock-order', new WarehouseReportRepository(api.client));

@@ -49,6 +49,7 @@ export function WarehouseRegisterFrame<T>({
   onSearch,
   onRefresh,
   card,
+  searchRadius,
 }: {
   texts: RegisterTexts;
   emptyIcon: ReactNode;
@@ -58,6 +59,8 @@ export function WarehouseRegisterFrame<T>({
   onFilter: (next: string | null) => void;
   search: string;
   onSearch: (text: string) => void;
+  /** The search field's corner radius, where the register gives one; the theme's otherwise. */
+  searchRadius?: number;
   /**
    * Loads the list again, with the search and filter it shows: on a pull, and whenever a page opened
    * over the list (the new-record form, a record's answer page) closes.
@@ -118,7 +121,12 @@ export function WarehouseRegisterFrame<T>({
       }
       body={
         <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField value={search} hint={texts.searchHint} onChange={onSearch} />
+          <SearchField
+            value={search}
+            hint={texts.searchHint}
+            onChange={onSearch}
+            sx={searchRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${searchRadius}px` } }}
+          />
           {body}
         </Box>
       }

@@ -176,6 +176,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
                 textOf={locationDisplay}
                 value={selected?.locationId ?? null}
                 onChange={(id) => choose(id)}
+                icon={kind === 'project' ? <ApartmentOutlined /> : <WarehouseOutlined />}
                 listHeight={300}
               />
             ) : null}

@@ -2,7 +2,7 @@
 // search row with the zero-stock chip, the material card frame, the transit line, the two export
 // buttons, and the quantity and date formats.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -202,35 +202,32 @@ export const jobNameOf = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i
 export const CARD_STEP = 30;
 
 /**
- * The first cards of a long list, and a mark at its end that draws the next ones when it scrolls into
- * view (or when tapped), so a keystroke in the search redraws a screenful, not thousands of cards.
- * Every new list of rows starts again from the first step.
+ * The first cards of a long list, and an empty mark at its end that draws the next ones when it
+ * scrolls into view, so a keystroke in the search redraws a screenful, not thousands of cards; the
+ * list reads as one. Where nothing can tell that the mark is in view, every card is drawn. Every new
+ * list of rows starts again from the first step.
  */
 export function IncrementalCards<R>({ rows, render }: { rows: readonly R[]; render: (row: R) => ReactNode }) {
-  const tr = useTr();
+  const watchable = typeof IntersectionObserver !== 'undefined';
   const [limit, setLimit] = useState({ rows, count: CARD_STEP });
-  const count = limit.rows === rows ? limit.count : CARD_STEP;
-  if (limit.rows !== rows) setLimit({ rows, count: CARD_STEP });
+  const count = !watchable ? rows.length : limit.rows === rows ? limit.count : CARD_STEP;
+  if (watchable && limit.rows !== rows) setLimit({ rows, count: CARD_STEP });
   const more = useCallback(() => setLimit((l) => ({ rows: l.rows, count: l.count + CARD_STEP })), []);
   const mark = useRef<HTMLDivElement>(null);
   const remaining = rows.length > count;
   useEffect(() => {
     const element = mark.current;
-    if (!element || !remaining || typeof IntersectionObserver === 'undefined') return;
+    if (!element || !remaining || !watchable) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) more();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [remaining, count, more]);
+  }, [remaining, count, more, watchable]);
   return (
     <>
       {rows.slice(0, count).map(render)}
-      {remaining ? (
-        <Box ref={mark} sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <Button onClick={more}>{tr('commonLoadMore', 'Load more')}</Button>
-        </Box>
-      ) : null}
+      {remaining ? <Box ref={mark} aria-hidden sx={{ height: 48 }} data-testid="more-cards-mark" /> : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
 // The state holder of one warehouse report's list page. A reply for filters that are no longer the
 // current ones is dropped (its download stopped), so the cards always match the filters shown. While a
-// long reply arrives its rows so far are shown, growing (`receiving`); the load's answer is the final
-// word, and a failed load shows the rows of the last one again.
+// load runs the rows of the last one stay; its answer replaces them whole, and a failed load shows the
+// rows of the last one again.
 import { Cubit } from '../../../../core/state';
 import { WarehouseReportFilters } from '../models/warehouse-report-filters';
 import type { WarehouseReportRow } from '../models/warehouse-report-row';
@@ -12,8 +12,6 @@ export interface WarehouseReportState {
   readonly filters: WarehouseReportFilters;
   readonly rows: readonly WarehouseReportRow[];
   readonly loading: boolean;
-  /** The rows are the first part of the running load's, the rest still arriving. */
-  readonly receiving: boolean;
   readonly exporting: boolean;
   readonly error: string | null;
 }
@@ -32,7 +30,6 @@ export function copyWarehouseReportState(state: WarehouseReportState, changes: C
     filters: rest.filters ?? state.filters,
     rows: rest.rows ?? state.rows,
     loading: rest.loading ?? state.loading,
-    receiving: rest.receiving ?? state.receiving,
     exporting: rest.exporting ?? state.exporting,
     error: clearError ? null : (rest.error ?? state.error),
   };
@@ -49,7 +46,7 @@ export class WarehouseReportCubit extends Cubit<WarehouseReportState> {
     reportKey: string,
     private readonly repository: WarehouseReportRepository,
   ) {
-    super({ reportKey, filters: WarehouseReportFilters.empty, rows: [], loading: false, receiving: false, exporting: false, error: null });
+    super({ reportKey, filters: WarehouseReportFilters.empty, rows: [], loading: false, exporting: false, error: null });
   }
 
   private change(changes: Changes): void {
@@ -61,20 +58,15 @@ export class WarehouseReportCubit extends Cubit<WarehouseReportState> {
     this.running?.abort();
     const running = new AbortController();
     this.running = running;
-    this.change({ loading: true, receiving: false, clearError: true });
+    this.change({ loading: true, clearError: true });
     const { reportKey, filters } = this.state;
-    const reply = await this.repository.list(reportKey, filters, {
-      signal: running.signal,
-      onRows: (rows) => {
-        if (mine === this.generation) this.change({ rows, receiving: true });
-      },
-    });
+    const reply = await this.repository.list(reportKey, filters, { signal: running.signal });
     if (mine !== this.generation) return;
     this.running = null;
     if (reply.success && reply.data !== null) {
       this.loadedRows = reply.data;
-      this.change({ rows: reply.data, loading: false, receiving: false });
-    } else this.change({ rows: this.loadedRows, loading: false, receiving: false, error: reply.message });
+      this.change({ rows: reply.data, loading: false });
+    } else this.change({ rows: this.loadedRows, loading: false, error: reply.message });
   }
 
   override async close(): Promise<void> {

@@ -62,7 +62,7 @@ function WarehouseFilterDialog({ slot, ...props }: WarehouseFilterDialogProps & 
             onChange={(e) => setStatus(e.target.value === ALL ? null : e.target.value)}
             fullWidth
           >
-            <MenuItem value={ALL}>{tr('commonAll', 'All')}</MenuItem>
+            <MenuItem value={ALL}>All</MenuItem>
             {props.statusOptions.map((o) => (
               <MenuItem key={o.value ?? ALL} value={o.value ?? ALL}>
                 {o.label}

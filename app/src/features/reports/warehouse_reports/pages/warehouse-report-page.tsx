@@ -19,7 +19,7 @@ import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { RECEIVING_OVERSCAN, REPORT_GREEN, REPORT_RED, ReportReceivingBar } from '../../frame/widgets/report-frame-widgets';
+import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
 import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { tintText } from '../../shared/widgets/tint-text';
 import { WarehouseReportCubit } from '../bloc/warehouse-report-cubit';
@@ -35,11 +35,10 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 /** A job name is the file name without its extension (the output adds ".pdf" itself). */
 const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
 
-/** Cards are known by their place: a list growing while it arrives keeps the heights measured so far. */
+/** Cards are known by their place in the list. */
 const byPlace = (_row: WarehouseReportRow, index: number) => index;
 
 function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
-  const tr = useTr();
   // Counted once per list, and a long one a slice at a time (the panel follows once it is counted):
   // a report of 200,000 records is neither walked again on every redraw nor in one long task.
   const short = rows.length <= COUNT_SLICE;
@@ -64,7 +63,7 @@ function SummaryPanel({ rows }: { rows: readonly WarehouseReportRow[] }) {
     >
       {tiles.map((tile, index) => (
         <Box key={tile.label} data-testid="report-tile" sx={{ px: 1.5, py: 0.75, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff', minWidth: 72 }}>
-          <Typography sx={{ fontSize: 11, opacity: 0.9 }}>{index === 0 ? tr('reportsRecords', 'Records') : tile.label}</Typography>
+          <Typography sx={{ fontSize: 11, opacity: 0.9 }}>{index === 0 ? 'Records' : tile.label}</Typography>
           <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{tile.count}</Typography>
         </Box>
       ))}
@@ -149,7 +148,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
     if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX });
   };
 
-  // One row builder for the page's life: the cards already drawn stay as they are while more rows arrive.
+  // One row builder for the page's life, so the cards already drawn are not built again on a redraw.
   const card = useCallback(
     (row: WarehouseReportRow) => (
       <Box sx={{ pb: 1 }}>
@@ -160,7 +159,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   );
 
   let list;
-  if (state.loading && !state.receiving) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
+  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
   else if (state.rows.length === 0) {
     list = (
       <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
@@ -171,8 +170,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   } else {
     list = (
       <Box sx={{ pb: 24 }}>
-        {/* While rows arrive the list is drawn around the view however short it still is, little beyond it. */}
-        <WindowedList rows={state.rows} row={card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} overscan={state.receiving ? RECEIVING_OVERSCAN : undefined} />
+        <WindowedList rows={state.rows} row={card} rowKey={byPlace} />
       </Box>
     );
   }
@@ -183,7 +181,8 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
       currentRoute={path}
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.receiving ? <ReportReceivingBar /> : state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
+          {/* The counts of the rows shown stay while a reload runs. */}
+          {state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
           {list}
         </Box>
       }
@@ -191,7 +190,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
         <ReportFabColumn
           heroTagPrefix={`wh-${config.key}`}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.receiving}
+          canExport={state.rows.length > 0}
           filterBusy={false}
           hasActiveFilters={choice.status !== null || choice.startDate !== null || choice.endDate !== null}
           onFilter={() => void openFilters()}

@@ -61,7 +61,7 @@ describe('company stock state holder', () => {
     expect(users?.query).toMatchObject({ page: 1, page_size: 100, is_active: true });
   });
 
-  it('gives the short lists while the whole project list is still on its way, and asks for it last', async () => {
+  it('asks for the five lists one after another and gives them once, all together', async () => {
     let release: (() => void) | null = null;
     const api = new FakeApiClient()
       .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
@@ -72,11 +72,12 @@ describe('company stock state holder', () => {
     bloc.subscribe((s) => seen.push(s.kind === 'CompanyStockFiltersLoaded' ? `loaded ${s.warehouses.length} warehouses, ${s.projects.length} projects` : s.kind));
     const loading = bloc.loadFilters();
     await vi.waitFor(() => expect(release).not.toBeNull());
-    expect(api.calls.map((c) => c.path)).toEqual(['/materials/active', '/areas/active', '/app-users', '/warehouses/active', '/projects/active']);
-    expect(seen).toEqual(['CompanyStockFiltersLoading', 'loaded 1 warehouses, 0 projects']);
+    // Nothing after the projects is asked while they are on their way.
+    expect(api.calls.map((c) => c.path)).toEqual(['/materials/active', '/areas/active', '/projects/active']);
+    expect(seen).toEqual(['CompanyStockFiltersLoading']);
     release!();
     await loading;
-    expect(seen.at(-1)).toBe('loaded 1 warehouses, 1 projects');
-    expect(api.calls.filter((c) => c.path === '/projects/active')).toHaveLength(1);
+    expect(api.calls.map((c) => c.path)).toEqual(['/materials/active', '/areas/active', '/projects/active', '/app-users', '/warehouses/active']);
+    expect(seen).toEqual(['CompanyStockFiltersLoading', 'loaded 1 warehouses, 1 projects']);
   });
 });

@@ -98,24 +98,18 @@ export class CompanyStockBloc extends Cubit<CompanyStockState> {
   }
 
   /**
-   * The filters' options, each list read once for the page; a look-up that fails offers no options.
-   * The four short lists are asked for together and given as soon as they are in (the cards' pictures
-   * wait on the materials), the project filter still empty; the whole active project list, which runs
-   * to megabytes at a large company, is read after them, so it never holds them up, and the five are
-   * given again once it is in.
+   * The filters' options, each list read once for the page, one after another, and given together;
+   * a look-up that fails offers no options.
    */
   async loadFilters(): Promise<void> {
     this.emit({ kind: 'CompanyStockFiltersLoading' });
     try {
-      const [materials, areas, users, warehouses] = await Promise.all([
-        this.lookups.materials.getActiveMaterials().then((r) => r.data ?? []),
-        this.lookups.areas.getActiveAreas().then((r) => r.data ?? []),
-        this.lookups.users.getActiveAppUsers().then((r) => r.data ?? []),
-        this.lookups.warehouses.getActiveWarehouses().then((r) => r.data ?? []),
-      ]);
-      this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects: [], users, warehouses });
+      const materials = (await this.lookups.materials.getActiveMaterials()).data ?? [];
+      const areas = (await this.lookups.areas.getActiveAreas()).data ?? [];
       const projects = (await this.lookups.activeProjects()).data ?? [];
-      if (projects.length > 0) this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects, users, warehouses });
+      const users = (await this.lookups.users.getActiveAppUsers()).data ?? [];
+      const warehouses = (await this.lookups.warehouses.getActiveWarehouses()).data ?? [];
+      this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects, users, warehouses });
     } catch (error) {
       this.emit({ kind: 'CompanyStockError', message: `Failed to load filter data: ${errorText(error)}` });
     }

@@ -71,6 +71,15 @@ describe('CompanyStockListPage', () => {
     expect(lines.map((l) => l.textContent)).toEqual(['Central10 bag', 'CentralIn transit4 bag']);
   });
 
+  it('opens and closes a group from anywhere on its header, the placeholder thumbnail included', async () => {
+    render();
+    const card = await screen.findByTestId('stock-material-card');
+    await userEvent.click(within(card).getByTestId('thumb'));
+    expect(within(card).getByTestId('stock-section-warehouse')).toBeInTheDocument();
+    await userEvent.click(within(card).getByTestId('stock-settled-badge'));
+    expect(within(card).queryByTestId('stock-section-warehouse')).toBeNull();
+  });
+
   it('shows clear-all only while a filter is set, and clearing also empties the search', async () => {
     const api = render();
     await screen.findByTestId('stock-header-line');

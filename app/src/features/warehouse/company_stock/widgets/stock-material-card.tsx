@@ -215,27 +215,32 @@ export function StockMaterialCard({
   return (
     <Box
       sx={{
-        p: 1.5,
         borderRadius: '12px',
         ...cardFill(colors),
         boxShadow: `0 1px 8px ${colors.shadow}`,
       }}
       data-testid="stock-material-card"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        {/* The thumbnail opens the image itself, so it stands beside the card's toggle, not inside it. */}
-        <MaterialImageThumb materialId={materialId} imagePath={imagePath} name={name} size={40} />
-        <ButtonBase
-          onClick={onToggle}
-          aria-expanded={expanded}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            textAlign: 'left',
-            justifyContent: 'flex-start',
+      {/* The whole header row toggles the group, the placeholder thumbnail included; a loaded image
+          keeps its own tap, which opens the image. */}
+      <ButtonBase
+        component="div"
+        onClick={onToggle}
+        aria-expanded={expanded}
+        sx={{ width: '100%', p: 1.5, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'left', justifyContent: 'flex-start' }}
+      >
+        <Box
+          sx={{ display: 'flex', flexShrink: 0 }}
+          onClick={(event) => {
+            if ((event.target as HTMLElement).closest('button')) event.stopPropagation();
+          }}
+          onMouseDown={(event) => {
+            if ((event.target as HTMLElement).closest('button')) event.stopPropagation();
           }}
         >
+          <MaterialImageThumb materialId={materialId} imagePath={imagePath} name={name} size={40} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: colors.textPrimary }}>
               {name}
@@ -288,10 +293,10 @@ export function StockMaterialCard({
           <ExpandMoreRounded
             sx={{ ml: 0.5, transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms', color: colors.iconSecondary }}
           />
-        </ButtonBase>
-      </Box>
+        </Box>
+      </ButtonBase>
       {expanded ? (
-        <Box sx={{ mt: 1 }}>
+        <Box sx={{ px: 1.5, pb: 1.5 }}>
           {KINDS.map((kind) => {
             const merged = mergeStockByHolder(rows.filter((r) => CompanyStockModel.holderKind(r) === kind));
             if (merged.length === 0) return null;

@@ -28,7 +28,8 @@ export class InterStockTransferBloc extends Cubit<InterStockTransferState> {
     try {
       const reply = await this.repository.getTransfers(20, status, search);
       if (mine !== this.generation) return;
-      if (!reply.success) return this.emit({ kind: 'InterStockTransferError', message: reply.message || 'Failed to load transfers' });
+      // A failed reply comes with an empty list and shows as no requests; only a reply that cannot be
+      // read is told as an error.
       const transfers = reply.data ?? [];
       this.emit({
         kind: 'InterStockTransferListLoaded',

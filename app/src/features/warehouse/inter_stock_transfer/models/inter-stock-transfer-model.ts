@@ -2,7 +2,6 @@
 // the holder asked to give it, and the attached files. Every key is read with its type; a quantity
 // reads leniently (null is 0, a numeric text its value, any other text fails the record).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { ReadError } from '../../../../core/error/failure';
 import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
@@ -63,11 +62,9 @@ export interface InterStockTransferModel {
   files: InterStockTransferFileModel[];
 }
 
-const SOURCE_TYPES = ['warehouse', 'project', 'user'];
-
 const readItem = (j: JsonObject): InterStockTransferItemModel => {
+  // Any text: a line of another type is shown as it comes and only cannot be answered as one source.
   const sourceType = requiredText(j, 'source_type');
-  if (!SOURCE_TYPES.includes(sourceType)) throw new ReadError(`"source_type" is not a holder type: ${sourceType}`);
   return {
     interStockTransferItemId: requiredInt(j, 'inter_stock_transfer_item_id'),
     interStockTransferId: requiredInt(j, 'inter_stock_transfer_id'),

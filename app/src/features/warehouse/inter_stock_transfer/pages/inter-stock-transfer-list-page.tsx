@@ -136,10 +136,10 @@ function InterStockTransferListView() {
   });
 
   const options: StatusFilterOption<string>[] = [
-    { value: null, label: tr('commonAll', 'All') },
-    { value: 'submitted', label: tr('interStockTransferSubmitted', 'Submitted') },
-    { value: 'approved', label: tr('interStockTransferApproved', 'Approved') },
-    { value: 'completed', label: tr('interStockTransferCompleted', 'Completed') },
+    { value: null, label: 'All' },
+    { value: 'submitted', label: 'Submitted' },
+    { value: 'approved', label: 'Approved' },
+    { value: 'completed', label: 'Completed' },
   ];
 
   const view: RegisterView<InterStockTransferModel> =
@@ -156,7 +156,7 @@ function InterStockTransferListView() {
       texts={{
         title: tr('interStockTransferTitle', 'Inter-Stock Transfer'),
         currentRoute: '/warehouse/inter-stock-transfer',
-        filterTooltip: tr('interStockTransferFilter', 'Filter by status'),
+        filterTooltip: 'Filter by status',
         newLabel: tr('warehouseNewtransfer', 'New Transfer'),
         newRoute: '/warehouse/inter-stock-transfer/new',
         searchHint: tr('warehouseSearchbytransfernumber', 'Search by transfer number...'),

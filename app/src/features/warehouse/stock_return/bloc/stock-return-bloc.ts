@@ -27,7 +27,8 @@ export class StockReturnBloc extends Cubit<StockReturnState> {
     try {
       const reply = await this.repository.getStockReturns(returnType, search);
       if (mine !== this.generation) return;
-      if (!reply.success) return this.emit({ kind: 'StockReturnError', message: reply.message || 'Failed to load stock returns' });
+      // A failed reply comes with an empty list and shows as no returns; only a reply that cannot be
+      // read is told as an error.
       this.emit({
         kind: 'StockReturnListLoaded',
         returns: reply.data ?? [],

@@ -91,9 +91,8 @@ export function returnProblem(input: {
   for (const line of input.lines) {
     const text = line.quantity.trim();
     const quantity = Number(text);
+    // Any number passes, also 0 or a negative one: the server judges the quantity.
     if (!line.material || !line.unit || text === '' || !Number.isFinite(quantity)) return 'Each row needs material, unit, and quantity';
-    // Nothing can be returned of nothing: a quantity must be above 0.
-    if (quantity <= 0) return `Quantity for ${line.material.materialName} must be more than 0`;
   }
   return null;
 }
@@ -222,29 +221,30 @@ function StockReturnFormView() {
   const [remarks, setRemarks] = useState('');
   const sentLines = useRef<ReturnLine[]>([]);
 
+  // Set once the return exists: the page then closes, and the photo uploads it leaves running report
+  // nothing here.
+  const created = useRef(false);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReturnFormSuccess') {
-      // A failed upload tells its reason as an error state of its own (shown below).
-      void uploadPhotos(next.stockReturn, sentLines.current).then(() => {
-        appOverlays.showSnackbar(next.message, { color: GREEN });
-        if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-return');
-      });
-    } else if (next.kind === 'StockReturnError') {
+      created.current = true;
+      uploadPhotos(next.stockReturn, sentLines.current);
+      appOverlays.showSnackbar(next.message, { color: GREEN });
+      if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-return');
+    } else if (next.kind === 'StockReturnError' && !created.current) {
       appOverlays.showSnackbar(next.message, { color: RED });
     }
   });
 
-  /** Each line's photos go to the created line of its display order, side by side. */
-  const uploadPhotos = async (created: StockReturnModel, sent: readonly ReturnLine[]): Promise<void> => {
-    const uploads = sent.flatMap((line, position) => {
+  /**
+   * Starts the upload of each line's photos to the created line at the same position, side by side;
+   * the photos of lines the created return does not list stay behind.
+   */
+  const uploadPhotos = (created: StockReturnModel, sent: readonly ReturnLine[]): void => {
+    sent.forEach((line, position) => {
       const item = StockReturnModel.itemForLine(created, position);
-      if (!item) {
-        if (line.photos.length > 0) appOverlays.showSnackbar(`${line.photos.map((p) => p.name).join(', ')}: its line was not found`, { color: RED });
-        return [];
-      }
-      return line.photos.map((photo) => bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes));
+      if (!item) return;
+      for (const photo of line.photos) void bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes);
     });
-    await Promise.all(uploads);
   };
 
   const updateLine = (key: number, patch: Partial<ReturnLine>) => setLines((c) => c.map((l) => (l.key === key ? { ...l, ...patch } : l)));
@@ -259,8 +259,9 @@ function StockReturnFormView() {
   };
 
   const pickPhoto = async (key: number, camera: boolean) => {
-    const photos = camera ? [await photoPicker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await photoPicker.pickPhotos(PHOTO_LIMITS);
-    if (!alive.mounted || photos.length === 0) return;
+    const picked = camera ? await photoPicker.takePhoto(PHOTO_LIMITS) : await photoPicker.pickPhoto(PHOTO_LIMITS);
+    if (!alive.mounted || picked === null) return;
+    const photos = [picked];
     setLines((c) =>
       c.map((l) => (l.key === key ? { ...l, photos: [...l.photos, ...photos.map((p) => ({ key: nextKey.current++, name: p.name, bytes: p.bytes }))] } : l)),
     );
@@ -292,8 +293,21 @@ function StockReturnFormView() {
       currentRoute="/warehouse"
       body={
         <Box sx={{ position: 'relative' }}>
-          {/* Every field and drop-down of the form has corners of 12. */}
-          <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}>
+          {/* Every field and drop-down of the form has corners of 12 and its text 14 in across, 12 down. */}
+          <Box
+            sx={{
+              p: 2,
+              pb: 4,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              '& .MuiOutlinedInput-root': { borderRadius: '12px' },
+              '& .MuiOutlinedInput-input': { padding: '12px 14px' },
+              '& .MuiOutlinedInput-input.MuiInputBase-inputAdornedStart': { paddingLeft: 0 },
+              '& .MuiOutlinedInput-input.MuiInputBase-inputAdornedEnd': { paddingRight: 0 },
+              '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding: '12px 14px' },
+            }}
+          >
             <SectionCard title="Source" icon={<OutboundRounded sx={{ fontSize: 18 }} />}>
               <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
                 {(['project', 'service', 'user'] as const).map((type) => (

@@ -127,10 +127,10 @@ function StockReturnListView() {
   });
 
   const options: StatusFilterOption<string>[] = [
-    { value: null, label: tr('commonAll', 'All') },
-    { value: 'additionally_taken', label: tr('stockReturnAdditionallyTaken', 'Additionally Taken') },
-    { value: 'extra', label: tr('stockReturnExtra', 'Extra') },
-    { value: 'damage', label: tr('stockReturnDamage', 'Damage') },
+    { value: null, label: 'All' },
+    { value: 'additionally_taken', label: 'Additionally Taken' },
+    { value: 'extra', label: 'Extra' },
+    { value: 'damage', label: 'Damage' },
   ];
 
   const view: RegisterView<StockReturnModel> =
@@ -147,7 +147,7 @@ function StockReturnListView() {
       texts={{
         title: tr('stockReturnTitle', 'Stock Return'),
         currentRoute: '/warehouse/stock-return',
-        filterTooltip: tr('stockReturnFilter', 'Filter by type'),
+        filterTooltip: 'Filter by type',
         newLabel: tr('warehouseNewreturn', 'New Return'),
         newRoute: '/warehouse/stock-return/new',
         searchHint: tr('warehouseSearchbyreturnnumber', 'Search by return number...'),
@@ -163,6 +163,7 @@ function StockReturnListView() {
         load(search, next);
       }}
       search={search}
+      searchRadius={12}
       onSearch={(text) => {
         setSearch(text);
         load(text, returnType);

@@ -16,6 +16,8 @@ export type StockTransferState =
       /** The inter-stock transfer requests still waiting for an answer (answered from their own list). */
       pendingRequests: InterStockTransferModel[];
       skipped: number;
+      page: number;
+      totalPages: number;
       totalCount: number;
     }
   | { kind: 'StockTransferFormSubmitting' }
@@ -39,7 +41,8 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
     try {
       const reply = await this.repository.getTransfers(pageSize);
       if (mine !== this.generation) return;
-      if (!reply.success) return this.emit({ kind: 'StockTransferError', message: reply.message || 'Failed to load stock transfers' });
+      // A failed reply comes with an empty list and shows as no history; only a reply that cannot be
+      // read is told as an error.
       const transfers = reply.data ?? [];
       const waiting = this.requests ? await this.requests.getTransfers(100, 'submitted') : null;
       if (mine !== this.generation) return;
@@ -48,7 +51,9 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         transfers,
         pendingRequests: waiting?.data ?? [],
         skipped: reply.skipped.length,
-        totalCount: reply.meta?.totalCount ?? transfers.length,
+        page: reply.meta?.page ?? 1,
+        totalPages: reply.meta?.totalPages ?? 1,
+        totalCount: reply.meta?.totalCount ?? 0,
       });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load: ${String(error)}` });

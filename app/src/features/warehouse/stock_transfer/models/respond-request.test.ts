@@ -21,8 +21,9 @@ describe('answering a request', () => {
   it.each([
     ['two warehouses', [line(1, {}), line(2, { source_warehouse_id: 2, source_name: 'North Yard' })], 'Source Warehouse', 'Multiple sources', false],
     ['a warehouse and a project', [line(1, {}), line(2, { source_type: 'project', source_project_id: 3 })], 'Source', 'Multiple sources', false],
-    // Holder ids decide: one name for two holders is still two sources.
-    ['two holders of one name', [line(1, {}), line(2, { source_warehouse_id: 2 })], 'Source Warehouse', 'Multiple sources', false],
+    // The type and the name decide: two holders of one name are one source.
+    ['two holders of one name', [line(1, {}), line(2, { source_warehouse_id: 2 })], 'Source Warehouse', 'Central Warehouse', true],
+    ['two unnamed warehouses', [line(1, { source_name: null }), line(2, { source_warehouse_id: 2, source_name: null })], 'Source Warehouse', '—', true],
     ['one warehouse', [line(1, {}), line(2, {})], 'Source Warehouse', 'Central Warehouse', true],
     ['no lines', [], 'Source', '—', false],
   ])('labels the sources of %s', (_name, items, label, name, single) => {
@@ -66,7 +67,15 @@ describe('answering a request', () => {
     expect(body).not.toHaveProperty('remarks');
   });
 
-  it('sends a user target without expenses and a service target by its service id', () => {
+  it('sends the first line\'s holder ids for two holders of one name', () => {
+    const r = request([line(1, {}), line(2, { source_warehouse_id: 2 })]);
+    expect(singleSource(r.items)).toEqual({ type: 'warehouse', id: 1 });
+    const body = StockTransferRequest.toJson(buildRespondRequest({ request: r, selected: [true, true], stock: new Map(), expenses: [], expenseRemarks: '' }));
+    expect(body).toMatchObject({ source_type: 'warehouse', source_warehouse_id: 1 });
+    expect((body.items as unknown[]).length).toBe(2);
+  });
+
+  it('sends a user target without expenses and a service target without a target id', () => {
     const user = buildRespondRequest({
       request: request([line(1, {})], { target_type: 'user', target_user_id: 5, target_user_name: 'Ravi' }),
       selected: [true],
@@ -79,7 +88,7 @@ describe('answering a request', () => {
     const service = request([line(1, {})], { target_type: 'service', target_service_id: 12 });
     expect(targetName(service)).toBe('—');
     const body = StockTransferRequest.toJson(buildRespondRequest({ request: service, selected: [true], stock: new Map(), expenses: [], expenseRemarks: '' }));
-    expect(body).toMatchObject({ target_type: 'service', target_service_id: 12 });
-    expect(body).not.toHaveProperty('target_project_id');
+    expect(body).toMatchObject({ target_type: 'service' });
+    for (const key of ['target_service_id', 'target_project_id', 'target_warehouse_id', 'target_user_id']) expect(body).not.toHaveProperty(key);
   });
 });

@@ -1,5 +1,6 @@
 // What the respond page makes of an inter-stock transfer request: its single source (lines count as
-// one source only when their holder type and holder id agree), and the stock transfer that answers it.
+// one source when their source type and source name agree; the first line's holder ids are sent), and
+// the stock transfer that answers it.
 import type { InterStockTransferItemModel, InterStockTransferModel } from '../../inter_stock_transfer/models/inter-stock-transfer-model';
 import type { SourceStockEntry } from './source-stock';
 import type { HolderType, StockTransferRequest } from './stock-transfer-request';
@@ -7,9 +8,9 @@ import type { HolderType, StockTransferRequest } from './stock-transfer-request'
 const holderIdOf = (item: InterStockTransferItemModel): number | null =>
   item.sourceType === 'warehouse' ? item.sourceWarehouseId : item.sourceType === 'project' ? item.sourceProjectId : item.sourceType === 'user' ? item.sourceUserId : null;
 
-/** The distinct sources of the lines, each as "<type>|<holder id>". */
+/** The distinct sources of the lines, each as "<type>|<source name>" (a missing name as empty). */
 export function distinctSources(items: readonly InterStockTransferItemModel[]): string[] {
-  return [...new Set(items.map((i) => `${i.sourceType}|${holderIdOf(i) ?? ''}`))];
+  return [...new Set(items.map((i) => `${i.sourceType}|${i.sourceName ?? ''}`))];
 }
 
 /** The one holder every line asks, or null (no lines, several sources, or a line without its holder). */
@@ -60,7 +61,7 @@ export function expenseTotal(rows: readonly { amount: string }[]): number {
 /**
  * The transfer that answers the request: the ticked lines in full, in the source stock's unit where the
  * source holds the material, no prices, the expenses that have a name and an amount above 0, and the
- * request's target (a service target by `target_service_id`).
+ * request's target (a service target goes without a target id).
  */
 export function buildRespondRequest(input: {
   request: InterStockTransferModel;
@@ -85,7 +86,6 @@ export function buildRespondRequest(input: {
     targetProjectId: target === 'project' ? request.targetProjectId : null,
     targetWarehouseId: target === 'warehouse' ? request.targetWarehouseId : null,
     targetUserId: target === 'user' ? request.targetUserId : null,
-    targetServiceId: target === 'service' ? request.targetServiceId : null,
     totalMaterialAmount: 0,
     totalGstAmount: 0,
     netAmount: 0,

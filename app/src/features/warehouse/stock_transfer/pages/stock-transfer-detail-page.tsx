@@ -9,7 +9,7 @@ import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors'
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { indianRupees, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 import { StockTransferStatusChip } from './stock-transfer-status-chip';
@@ -66,14 +66,14 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
                 <Typography sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-                    {trimZeros(item.quantity)}
+                    {String(item.quantity)}
                     {item.unitName ? ` ${item.unitName}` : ''}  ×  {indianRupees(item.materialRate)}
                   </Typography>
                   <Typography sx={{ fontWeight: 700 }}>{indianRupees(item.totalPrice)}</Typography>
                 </Box>
                 {item.gstPercent > 0 ? (
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                    GST {trimZeros(item.gstPercent)}% = {indianRupees(item.gstAmount)}
+                    GST {String(item.gstPercent)}% = {indianRupees(item.gstAmount)}
                   </Typography>
                 ) : null}
               </Box>

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noteWrite } from '../../../../core/network/write-count';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import StockTransferListPage from './stock-transfer-list-page';
 
@@ -22,10 +22,10 @@ const transfer = (json: Record<string, unknown>) => ({
   ...json,
 });
 
-function open(transfers: unknown[]) {
+function open(transfers: unknown[] | ReturnType<typeof reply>) {
   const api = new FakeApiClient()
     .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
-    .on('GET', '/stock-transfers', ok(transfers));
+    .on('GET', '/stock-transfers', Array.isArray(transfers) ? ok(transfers) : transfers);
   const { router } = renderMasterPage(
     api,
     [{ path: '/warehouse/stock-transfer', element: <StockTransferListPage /> }],
@@ -62,6 +62,13 @@ describe('StockTransferListPage', () => {
     open([]);
     expect(await screen.findByText('No transfer history')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'New Transfer' })).toBeInTheDocument();
+  });
+
+  it('shows a failed list reply as the empty history, without a message, and still asks for the waiting requests', async () => {
+    const { api } = open(reply({ success: false, message: 'Server error. Please try again later.' }, 500));
+    expect(await screen.findByText('No transfer history')).toBeInTheDocument();
+    expect(screen.queryByText('Server error. Please try again later.')).not.toBeInTheDocument();
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/inter-stock-transfers')).toBe(true));
   });
 
   it.each([

@@ -301,10 +301,6 @@ function StockTransferNewView() {
 
   const submit = () => {
     if (source.id === null || target.id === null) return appOverlays.showSnackbar('Select both source and target', { color: RED });
-    // The server refuses a move onto the holder it comes from; saying so here keeps the form as typed.
-    if (source.type === target.type && source.id === target.id) {
-      return appOverlays.showSnackbar(tr('stockTransferSameHolder', 'The source and the target must differ'), { color: RED });
-    }
     if (lines.length === 0) return appOverlays.showSnackbar('Add at least one material', { color: RED });
     if (lines.some((l) => !l.material || !isDecimalText(l.row.quantity))) {
       return appOverlays.showSnackbar('Each material row needs material and quantity', { color: RED });

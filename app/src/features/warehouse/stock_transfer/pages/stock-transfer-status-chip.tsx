@@ -1,12 +1,12 @@
-// A transfer's status in capitals: red when rejected, emerald when approved, completed or accepted,
-// amber for what still waits. Compared without regard to case.
+// A transfer's status in capitals: red when rejected, emerald when approved or completed, amber for
+// every other status. Compared without regard to case.
 import { Box } from '@mui/material';
 import { argbText } from '../../../../core/theme/argb';
 
 export function stockTransferStatusColor(status: string): string {
   const s = status.toLowerCase();
   if (s === 'rejected') return '#EF4444';
-  if (s === 'approved' || s === 'completed' || s === 'accepted') return '#059669';
+  if (s === 'approved' || s === 'completed') return '#059669';
   return '#F59E0B';
 }
 

@@ -48,7 +48,7 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
   }
   if (task.expenseAllowed) {
     const limit = Number(task.limit.trim());
-    if (task.limit.trim() === '' || !Number.isFinite(limit) || limit <= 0) return tr('stockTransferTaskLimitInvalid', 'Enter a valid expense limit');
+    if (task.limit.trim() === '' || !Number.isFinite(limit) || limit <= 0) return tr('taskExpenseLimit', 'Enter a valid expense limit');
   }
   return null;
 }

@@ -1,5 +1,5 @@
 // One incoming movement in the receiver's inbox: a stock transfer or a stock return, with its lines.
-// Reading is lenient: absent values take their defaults.
+// Reading is lenient: absent values take their defaults, numbers may come as text.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { parseDateTimeText } from '../../../../core/network/json-values';
@@ -36,26 +36,35 @@ export interface TransferStockReceival {
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+/** The text form of any value present; `fallback` when absent or null. */
+const anyText = (v: unknown, fallback: string): string =>
+  v === undefined || v === null ? fallback : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+/** A whole number read leniently: a number truncated, a text of digits parsed, anything else 0. */
+const int = (v: unknown): number => {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return 0;
+};
+const optionalInt = (v: unknown): number | null => (v === undefined || v === null ? null : int(v));
 const real = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
 
 export const TransferReceivalItem = {
   fromJson(j: JsonObject): TransferReceivalItem {
-    return { materialId: int(j.material_id) ?? 0, materialName: text(j.material_name), quantity: real(j.quantity), unitName: text(j.unit_name) };
+    return { materialId: int(j.material_id), materialName: text(j.material_name), quantity: real(j.quantity), unitName: text(j.unit_name) };
   },
 };
 
 export const TransferStockReceival = {
   fromJson(j: JsonObject): TransferStockReceival {
     return {
-      kind: text(j.kind) ?? 'stock_transfer',
-      stockReturnId: int(j.stock_return_id),
-      stockTransferId: int(j.stock_transfer_id) ?? 0,
-      transferNumber: text(j.transfer_number) ?? '',
-      origin: text(j.origin) ?? 'stock_transfer',
+      kind: anyText(j.kind, 'stock_transfer'),
+      stockReturnId: optionalInt(j.stock_return_id),
+      stockTransferId: int(j.stock_transfer_id),
+      transferNumber: anyText(j.transfer_number, ''),
+      origin: anyText(j.origin, 'stock_transfer'),
       sourceType: text(j.source_type),
       sourceLabel: text(j.source_label),
       targetType: text(j.target_type),
@@ -63,7 +72,7 @@ export const TransferStockReceival = {
       totalMaterialAmount: real(j.total_material_amount),
       totalGstAmount: real(j.total_gst_amount),
       netAmount: real(j.net_amount),
-      receiptStatus: text(j.receipt_status) ?? 'pending',
+      receiptStatus: anyText(j.receipt_status, 'pending'),
       receiptRemarks: text(j.receipt_remarks),
       remarks: text(j.remarks),
       hasBillImage: j.has_bill_image === true,

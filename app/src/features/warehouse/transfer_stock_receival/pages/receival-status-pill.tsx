@@ -11,7 +11,7 @@ export function receivalStatusColor(status: string): string {
 export function ReceivalStatusPill({ status }: { status: string }) {
   const color = receivalStatusColor(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: argbText(color, { on: `${color}1F`, size: 12, bold: true }), bgcolor: `${color}1F` }}>
+    <Box component="span" sx={{ px: '10px', py: '4px', borderRadius: '20px', fontSize: 11, fontWeight: 600, color: argbText(color, { on: `${color}1A`, size: 11, bold: true }), bgcolor: `${color}1A` }}>
       {status}
     </Box>
   );

@@ -31,4 +31,19 @@ describe('the transfer receipt', () => {
     expect(screen.getByText('Two bags torn')).toBeInTheDocument();
     expect(screen.queryByText('Remarks')).toBeNull();
   });
+
+  it.each([
+    { case: 'a transfer with a bill', record: { has_bill_image: true }, bill: true, amounts: true },
+    { case: 'a return with a bill', record: { kind: 'stock_return', stock_return_id: 5, stock_transfer_id: 0, has_bill_image: true }, bill: true, amounts: false },
+    { case: 'a transfer without a bill', record: {}, bill: false, amounts: true },
+  ])('shows $case: the number, status, rows and amounts in one header card, and the bill card only with a bill', async ({ record, bill, amounts }) => {
+    open(record);
+    const header = await screen.findByTestId('receival-header');
+    expect(within(header).getByText('ST-0005')).toBeInTheDocument();
+    expect(within(header).getByText('accepted')).toBeInTheDocument();
+    expect(within(header).getByText('Raised from Stock Transfer')).toBeInTheDocument();
+    expect(within(header).getByText('Created')).toBeInTheDocument();
+    expect(within(header).queryByText('Net') !== null).toBe(amounts);
+    expect(screen.queryByText('Transport Bill') !== null).toBe(bill);
+  });
 });

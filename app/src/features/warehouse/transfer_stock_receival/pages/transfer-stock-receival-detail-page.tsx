@@ -36,7 +36,7 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const confirm = () => {
-    if (reject && !text.trim()) return setError(tr('transferStockReceivalReasonRequired', 'A reason is required'));
+    if (reject && !text.trim()) return setError('A reason is required');
     slot.close(text);
   };
   return (
@@ -47,7 +47,7 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography sx={{ whiteSpace: 'pre-line' }}>
           {reject
-            ? tr('transferStockReceivalRejectConfirm', 'The stock will stay with the sender and will not be added to your stock.')
+            ? 'The stock will stay with the sender and will not be added to your stock.'
             : `${tr('transferStockReceivalAcceptConfirm', 'Receive this stock? It is added to the destination below only now — accepting is what moves it.')}\n\n${tr('transferStockReceivalMaterials', 'Materials')}: ${record.items.length}\n${tr('transferStockReceivalSource', 'From')}: ${sourceText(record)}\n${tr('transferStockReceivalTarget', 'To')}: ${
                 TransferStockReceival.isPlaceTargeted(record) ? (record.targetLabel ?? record.targetType ?? '—') : tr('transferStockReceivalTargetYou', 'You')
               }`}
@@ -195,25 +195,23 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
     const card = { p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
-        <Box sx={{ ...card, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Box>
-            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{record.transferNumber}</Typography>
-            <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-              {record.origin === 'inter_stock_transfer'
-                ? tr('transferStockReceivalFromRequest', 'Raised from Inter-Stock Transfer')
-                : tr('transferStockReceivalFromTransfer', 'Raised from Stock Transfer')}
-            </Typography>
+        <Box sx={card} data-testid="receival-header">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+            <Box>
+              <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{record.transferNumber}</Typography>
+              <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                {record.origin === 'inter_stock_transfer' ? 'Raised from Inter-Stock Transfer' : 'Raised from Stock Transfer'}
+              </Typography>
+            </Box>
+            <ReceivalStatusPill status={record.receiptStatus} />
           </Box>
-          <ReceivalStatusPill status={record.receiptStatus} />
-        </Box>
-        <Box sx={card}>
           <Row label={tr('transferStockReceivalSource', 'From')} value={sourceText(record)} />
           <Row
             label={tr('transferStockReceivalTarget', 'To')}
             value={record.targetLabel ?? (record.targetType === 'user' ? tr('transferStockReceivalTargetYou', 'You') : (record.targetType ?? '—'))}
           />
           <Row
-            label={tr('transferStockReceivalCreated', 'Created')}
+            label="Created"
             value={
               record.createdTimestamp
                 ? `${format(record.createdTimestamp, 'dd MMM yyyy')}${TransferStockReceival.createdByDisplay(record) ? ` by ${TransferStockReceival.createdByDisplay(record)}` : ''}`
@@ -224,9 +222,9 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
             <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
               {(
                 [
-                  [tr('transferStockReceivalMaterials', 'Materials'), record.totalMaterialAmount, false],
+                  ['Materials', record.totalMaterialAmount, false],
                   ['GST', record.totalGstAmount, false],
-                  [tr('transferStockReceivalNet', 'Net'), record.netAmount, true],
+                  ['Net', record.netAmount, true],
                 ] as const
               ).map(([label, amount, net]) => (
                 <Box key={label}>
@@ -238,7 +236,7 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
           ) : null}
         </Box>
         <Typography sx={{ fontWeight: 700 }}>
-          {tr('transferStockReceivalMaterials', 'Materials')} ({record.items.length})
+          Materials ({record.items.length})
         </Typography>
         {record.items.map((item, index) => (
           <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -249,11 +247,11 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
             </Typography>
           </Box>
         ))}
-        {record.hasBillImage && !TransferStockReceival.isStockReturn(record) ? <BillCard record={record} /> : null}
-        {filled(record.remarks) ? <Labelled label={tr('commonRemarks', 'Remarks')} text={record.remarks!} /> : null}
+        {record.hasBillImage ? <BillCard record={record} /> : null}
+        {filled(record.remarks) ? <Labelled label="Remarks" text={record.remarks!} /> : null}
         {filled(record.receiptRemarks) ? (
           <Labelled
-            label={record.receiptStatus === 'rejected' ? tr('transferStockReceivalRejectionReason', 'Rejection reason') : tr('transferStockReceivalReceiptRemarks', 'Receipt remarks')}
+            label={record.receiptStatus === 'rejected' ? 'Rejection reason' : 'Receipt remarks'}
             text={record.receiptRemarks!}
           />
         ) : null}

@@ -37,4 +37,20 @@ describe('the transfer receival inbox', () => {
     expect(await screen.findByText('SR-0001')).toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveValue('SR');
   });
+
+  it('searches only from the keyboard: typing or deleting the text asks for nothing, and there is no clear button', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok([row]));
+    renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+    const field = await screen.findByRole('textbox');
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    await user.type(field, 'SR');
+    await user.clear(field);
+    expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.calls).toHaveLength(1);
+    await user.type(field, '{Enter}');
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 50, receipt_status: 'pending' });
+  });
 });

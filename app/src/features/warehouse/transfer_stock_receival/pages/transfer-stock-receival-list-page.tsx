@@ -2,7 +2,8 @@
 // a receipt-status menu (opening on "pending") and a search run from the keyboard; a card opens the
 // movement, and the list reloads when it closes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, InputAdornment, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
 import OutboundRounded from '@mui/icons-material/OutboundRounded';
@@ -13,7 +14,6 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -30,21 +30,20 @@ const GREEN = '#059669';
 const RED = '#EF4444';
 
 /** The receipt-status menu's entries, in their order; "All" asks for every status. */
-const STATUS_ENTRIES: readonly [string | null, string, string][] = [
-  ['pending', 'receivalStatusPending', 'Pending'],
-  ['accepted', 'receivalStatusAccepted', 'Accepted'],
-  ['rejected', 'receivalStatusRejected', 'Rejected'],
-  [null, 'commonAll', 'All'],
+const STATUS_ENTRIES: readonly [string | null, string][] = [
+  ['pending', 'Pending'],
+  ['accepted', 'Accepted'],
+  ['rejected', 'Rejected'],
+  [null, 'All'],
 ];
 
 function Chip({ text, highlight = false }: { text: string; highlight?: boolean }) {
   const colors = useAppColors();
-  const color = highlight ? GREEN : colors.textSecondary;
+  // The plain chip's tint is worked out from the grey as given; its text takes the card's secondary shade.
+  const fill = highlight ? alpha(GREEN, 0.1) : alpha(colors.secondaryTextBase, 0.08);
+  const ink = highlight ? argbText(GREEN, { on: fill, size: 11, bold: true }) : colors.textSecondary;
   return (
-    <Box
-      component="span"
-      sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: argbText(color, { on: alpha(color, highlight ? 0.1 : 0.08), size: 11, bold: highlight }), bgcolor: alpha(color, highlight ? 0.1 : 0.08), px: 1, py: '3px', borderRadius: '6px' }}
-    >
+    <Box component="span" sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: ink, bgcolor: fill, px: 1, py: '3px', borderRadius: '6px' }}>
       {text}
     </Box>
   );
@@ -145,15 +144,29 @@ function TransferStockReceivalListView() {
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
             <Box sx={{ flex: 1 }}>
-              <SearchField
+              {/* Typing only edits the text: the keyboard's search key runs the search. */}
+              <TextField
+                fullWidth
+                size="small"
                 value={search}
-                hint={tr('transferStockReceivalSearch', 'Search by transfer number...')}
-                onChange={(text) => {
-                  setSearch(text);
-                  // The clear button shows everything of the chosen status again.
-                  if (text === '') load(status, '');
+                placeholder={tr('transferStockReceivalSearch', 'Search by transfer number...')}
+                onChange={(event) => setSearch(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  load(status, search);
                 }}
-                onSubmit={(text) => load(status, text)}
+                sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+                slotProps={{
+                  htmlInput: { 'aria-label': tr('transferStockReceivalSearch', 'Search by transfer number...'), enterKeyHint: 'search' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchRounded sx={{ fontSize: 20 }} />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
               />
             </Box>
             <Tooltip title={tr('commonFilter', 'Filter')}>
@@ -162,9 +175,9 @@ function TransferStockReceivalListView() {
               </IconButton>
             </Tooltip>
             <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              {STATUS_ENTRIES.map(([value, key, fallback]) => (
+              {STATUS_ENTRIES.map(([value, label]) => (
                 <MenuItem
-                  key={key}
+                  key={label}
                   selected={value === status}
                   onClick={() => {
                     setMenu(null);
@@ -172,7 +185,7 @@ function TransferStockReceivalListView() {
                     load(value, search);
                   }}
                 >
-                  {tr(key, fallback)}
+                  {label}
                 </MenuItem>
               ))}
             </Menu>

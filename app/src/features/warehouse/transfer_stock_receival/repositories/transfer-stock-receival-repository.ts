@@ -1,4 +1,4 @@
-// The receiver's inbox over "/transfer-stock-receivals": the list (paged through to its end), one
+// The receiver's inbox over "/transfer-stock-receivals": the list (its first page only), one
 // record, and the answers. A record is read from `data`, or from `data.data` when the server wraps it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
@@ -6,7 +6,6 @@ import { ListResponse, listReading } from '../../../../shared/master-pages/maste
 import { TransferStockReceival } from '../models/transfer-stock-receival';
 
 const PAGE_SIZE = 50;
-const MAX_PAGES = 100;
 
 function unwrap(reply: ApiResponse<unknown>): ApiResponse<TransferStockReceival> {
   if (!reply.success || reply.data === null) {
@@ -20,23 +19,16 @@ function unwrap(reply: ApiResponse<unknown>): ApiResponse<TransferStockReceival>
 export class TransferStockReceivalRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** Every page of the inbox for the filter; `receipt_status` when set, `search` when not blank. */
+  /**
+   * The first page of 50 of the inbox for the filter, the only one shown; `receipt_status` when set,
+   * `search` trimmed when not blank.
+   */
   async getReceivals(receiptStatus: string | null, search: string | null): Promise<ListResponse<TransferStockReceival>> {
-    const rows: TransferStockReceival[] = [];
-    const skipped: string[] = [];
-    for (let page = 1; page <= MAX_PAGES; page++) {
-      const query: Record<string, unknown> = { page, page_size: PAGE_SIZE };
-      if (receiptStatus) query.receipt_status = receiptStatus;
-      if (search && search.trim()) query.search = search;
-      const reply = listReading(await this.api.get('/transfer-stock-receivals', { queryParameters: query }), TransferStockReceival.fromJson, 'Incoming transfer', true);
-      if (!reply.success) return reply;
-      rows.push(...(reply.data ?? []));
-      skipped.push(...reply.skipped);
-      if (page >= (reply.meta?.totalPages ?? 1) || (reply.data ?? []).length === 0) {
-        return new ListResponse({ success: true, message: reply.message, data: rows, meta: reply.meta, skipped });
-      }
-    }
-    return new ListResponse({ success: true, data: rows, skipped });
+    const query: Record<string, unknown> = { page: 1, page_size: PAGE_SIZE };
+    if (receiptStatus) query.receipt_status = receiptStatus;
+    const trimmed = (search ?? '').trim();
+    if (trimmed) query.search = trimmed;
+    return listReading(await this.api.get('/transfer-stock-receivals', { queryParameters: query }), TransferStockReceival.fromJson, 'Incoming transfer', true);
   }
 
   async getReceival(pathSegment: string): Promise<ApiResponse<TransferStockReceival>> {
