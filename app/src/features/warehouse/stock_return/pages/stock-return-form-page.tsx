@@ -221,8 +221,8 @@ function StockReturnFormView() {
   const [remarks, setRemarks] = useState('');
   const sentLines = useRef<ReturnLine[]>([]);
 
-  // Set once the return exists: the page then closes, and the photo uploads it leaves running report
-  // nothing here.
+  // Set once the return exists: the page then closes at once; the photo uploads it leaves running
+  // say only, in one red line when they end, which photos did not go up (else they would be lost unseen).
   const created = useRef(false);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReturnFormSuccess') {
@@ -240,10 +240,17 @@ function StockReturnFormView() {
    * the photos of lines the created return does not list stay behind.
    */
   const uploadPhotos = (created: StockReturnModel, sent: readonly ReturnLine[]): void => {
+    const uploads: Promise<string | null>[] = [];
     sent.forEach((line, position) => {
       const item = StockReturnModel.itemForLine(created, position);
       if (!item) return;
-      for (const photo of line.photos) void bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes);
+      for (const photo of line.photos) {
+        uploads.push(bloc.uploadPhoto(created.stockReturnId, item.stockReturnItemId, photo.name, photo.bytes).then((ok) => (ok ? null : photo.name)));
+      }
+    });
+    void Promise.all(uploads).then((results) => {
+      const failed = results.filter((name): name is string => name !== null);
+      if (failed.length > 0) appOverlays.showSnackbar(`These photos could not be uploaded: ${failed.join(', ')}`, { color: RED });
     });
   };
 
