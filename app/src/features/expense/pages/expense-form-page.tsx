@@ -684,7 +684,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const refLocked = controls.referenceLocked;
   const scopeLocked = fieldLocked || refLocked;
   // The key's own text, with the mark of a required field put on once, whatever the translation carries.
-  const billAmountLabel = starless(tr('expenseBillamount', 'Bill Amount *'));
+  const billAmountLabel = starless(tr('expenseBillamount', 'Bill Amount'));
   const tileLabel = readableOn(GREEN, `${GREEN}1F`, requiredRatio(13, true), colors.cardBackground);
   // At most one banner says why the form is locked or what it waits for, the first that applies.
   const lockBanner = viewOnly

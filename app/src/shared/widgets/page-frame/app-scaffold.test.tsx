@@ -92,7 +92,7 @@ describe('the page frame', () => {
       showInactive: false,
       onToggleInactive: (next) => seen.push(next),
     });
-    await user.click(screen.getByRole('button', { name: 'Showing active records' }));
+    await user.click(screen.getByRole('button', { name: 'Active' }));
     expect(seen).toEqual([true]);
   });
 
@@ -100,7 +100,7 @@ describe('the page frame', () => {
     renderFrame(await signedInBloc(testUser()), withRights([]).api, ['/masters/units'], {
       showInactive: true,
     });
-    expect(screen.queryByRole('button', { name: /Showing (in)?active records/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(In)?active$/ })).not.toBeInTheDocument();
   });
 
   it('gives a freelancer the flat list, dashboard first, and the placeholder line without screens', async () => {

@@ -14,8 +14,8 @@ export function InactiveToggle({
 }) {
   const tr = useTr();
   const label = showInactive
-    ? tr('statusInactive', 'Showing inactive records')
-    : tr('statusActive', 'Showing active records');
+    ? tr('statusInactive', 'Inactive')
+    : tr('statusActive', 'Active');
   return (
     <Tooltip title={label}>
       <IconButton aria-label={label} aria-pressed={showInactive} onClick={() => onToggle(!showInactive)}>
