@@ -145,7 +145,7 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
                 <Box key={img.expenseBillImageId} sx={{ width: 96 }}>
                   {isImageFile(img) ? (
                     <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
-                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: SECONDARY_TEXT }} />} />
+                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView plainViewer viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: colors.iconSecondary }} />} />
                     </Box>
                   ) : (
                     <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>

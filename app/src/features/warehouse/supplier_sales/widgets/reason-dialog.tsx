@@ -20,7 +20,7 @@ interface ReasonDialogProps {
 function ReasonDialog({ slot, title, text, action, fieldRadius }: ReasonDialogProps) {
   const [reason, setReason] = useState('');
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography>{text}</Typography>
@@ -64,7 +64,7 @@ export async function askRejectReason(title: string, text: string, action = 'Rej
 function LabelledReasonDialog({ slot, title, label, cancel }: { slot: DialogSlot<string>; title: string; label: string; cancel: string }) {
   const [reason, setReason] = useState('');
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
           <WarningAmberRounded sx={{ color: RED }} />
@@ -98,7 +98,7 @@ export async function askLabelledReason(title: string, label: string, cancel: st
 /** A plain question with a coloured confirming button; true only for that button. */
 function AskDialog({ slot, title, text, no, yes, color }: { slot: DialogSlot<boolean>; title: string; text: string; no: string; yes: string; color: string }) {
   return (
-    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
       <DialogTitle>{title}</DialogTitle>
       {/* A question may run over lines of its own ("…?\nNet: ₹…"). */}
       <DialogContent sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContent>
