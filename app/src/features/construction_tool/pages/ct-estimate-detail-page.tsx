@@ -89,7 +89,6 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
   const colors = useAppColors();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [gone, setGone] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
   const current = useRef<Loaded | null>(null);
   current.current = loaded;
@@ -110,8 +109,8 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
         const project = row.projectId ? await repository.project(row.projectId) : null;
         if (!shown.current) return;
         setLoaded({ estimating, repository, row, boq: EstimatingRepository.decodeBoq(row.boqJson), book, companyRatesOnly, projectName: project?.name ?? null });
-      } catch (error) {
-        if (shown.current) setFailure(failureText(error));
+      } catch {
+        // The page knows three states only: an estimate that cannot be opened stays on its placeholder.
       }
     })();
     return () => {
@@ -160,7 +159,6 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       />
     );
   }
-  if (failure) return <CtEmptyState icon={<ReceiptLongRounded />} title={tr('ctEstimateOpenFailed', 'The estimate could not be opened')} message={failure} />;
   if (!loaded) return <Box sx={{ p: '16px' }}><CtListShimmer count={4} /></Box>;
 
   const { boq, row, estimating, repository, book } = loaded;

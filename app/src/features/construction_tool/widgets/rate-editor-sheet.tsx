@@ -1,6 +1,6 @@
 // The sheet in which a rate of the library is added or edited. A stored unit or currency the catalogue
-// does not know opens as cubic metres and rupees; a failed save is reported and the sheet stays open
-// with its texts.
+// does not know opens as cubic metres and rupees. A save that fails leaves the sheet open with its
+// texts and Save disabled; closing it leaves the library as it was.
 import { useState } from 'react';
 import { Box, Button, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
@@ -15,7 +15,6 @@ import { amountTyped, readDecimal } from '../models/number-text';
 import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
-import { ctSnack } from './ct-snack';
 
 const INR = Currency.byCode('INR')!;
 
@@ -59,9 +58,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         source.trim() === '' ? null : source.trim(),
         projectId,
       );
-    } catch (error) {
-      setSaving(false);
-      ctSnack(tr('ctRateSaveFailed', 'The rate could not be saved: {error}').replace('{error}', () => error instanceof Error ? error.message : String(error)), { failure: true });
+    } catch {
       return;
     }
     close();

@@ -31,18 +31,29 @@ afterEach(() => {
 });
 
 describe('PlanFormPage', () => {
-  it('shows a plan that fails to load as an error with Retry, never as the new-plan form', async () => {
-    let fail = true;
-    const api = show(9, () =>
-      fail ? { status: 500, body: { success: false, message: 'Server unavailable' } } : { success: true, data: { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa' } },
+  it('titles the page "New Plan" until a plan is shown, and shows the empty new-plan form when the plan cannot be loaded', async () => {
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const api = new ScriptedApiClient((call) =>
+      call.path === '/app-users' ? { success: true, data: [] } : { status: 500, body: { success: false, message: 'Server unavailable' } },
     );
-    expect(await screen.findByText('Server unavailable')).toBeTruthy();
-    expect(screen.queryByText('New Plan')).toBeNull();
+    // The plan's read waits for the gate, so the page can be seen while it loads.
+    const get = api.get;
+    api.get = ((path: string, o?: object) => gate.then(() => get(path, o))) as typeof api.get;
+    const router = createMemoryRouter([{ path: '*', element: <PlanFormPage planId={9} /> }]);
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    expect(await screen.findByRole('heading', { name: 'New Plan' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add Plan' })).toBeNull();
-    fail = false;
-    act(() => screen.getByRole('button', { name: 'Retry' }).click());
-    await waitFor(() => expect(screen.getByDisplayValue('Villa')).toBeTruthy());
-    expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(2);
+    await act(async () => answer());
+    expect(await screen.findByRole('button', { name: 'Add Plan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'New Plan' })).toBeTruthy();
+    expect(screen.queryByText('Server unavailable')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(1);
   });
 
   it('offers as clients only the clients among the first 100 active users', async () => {
@@ -67,9 +78,10 @@ describe('PlanFormPage', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
-  it('names a failed upload and reports no success for the batch', async () => {
+  it('sends the picked files one by one, skips one without bytes, shows nothing for a failed one and reads the plan again', async () => {
     const picked = [
       { name: 'ground.png', size: 3, path: null, identifier: null, bytes: new Uint8Array([1, 2, 3]) },
+      { name: 'first.dwg', size: 3, path: null, identifier: null, bytes: null },
       { name: 'ground.pdf', size: 3, path: null, identifier: null, bytes: new Uint8Array([4, 5, 6]) },
     ];
     const files = { pick: async () => picked } as unknown as DeviceFiles;
@@ -86,8 +98,10 @@ describe('PlanFormPage', () => {
     const actions = await screen.findByRole('button', { name: 'Ground floor actions' });
     act(() => actions.click());
     act(() => screen.getByRole('menuitem', { name: 'Upload' }).click());
-    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Not uploaded: ground.pdf: The file is larger than 25 MB'));
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(2));
     expect(api.calls.filter((c) => c.method === 'UPLOAD').map((c) => c.fileName)).toEqual(['ground.png', 'ground.pdf']);
+    expect(appOverlays.getSnapshot().snackbar).toBeFalsy();
+    expect(screen.getByRole('button', { name: 'Ground floor actions' })).toBeEnabled();
   });
 
   it('asks No or a green Yes before turning a drawing set into an estimate, then stays on the plan', async () => {
@@ -130,8 +144,26 @@ describe('PlanFormPage', () => {
     await waitFor(() => expect(api.calls.find((c) => c.path === '/areas/active')?.query).toEqual({ all: true }));
   });
 
-  it('reads the plan again when the 3D model form pushed over it closes', async () => {
-    const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
+  it.each([
+    {
+      over: 'the 3D model form',
+      open: async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Ground floor (0 models) actions' }));
+        fireEvent.click(await screen.findByText('Upload 3D Plan (IFC)'));
+      },
+      location: '/3d-plan-viewer/models/new?plan_id=9&name=Ground+floor+%280+models%29',
+      reads: 2,
+      after: 'Ground floor (1 models)',
+    },
+    {
+      over: "the group's customer estimate",
+      open: async () => fireEvent.click(screen.getByRole('button', { name: 'Customer Estimate: CE-0004' })),
+      location: '/customer-estimates/4/edit',
+      reads: 1,
+      after: 'Ground floor (0 models)',
+    },
+  ])('after $over pushed over it closes, reads the plan $reads time(s) in all', async ({ open, location, reads, after }) => {
+    const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [], customer_estimate_id: 4, customer_estimate_number: 'CE-0004' };
     let models = 0;
     const api = new ScriptedApiClient((call) =>
       call.path === '/app-users'
@@ -141,7 +173,8 @@ describe('PlanFormPage', () => {
     const router = createMemoryRouter(
       inPageStack([
         { path: '/plan-management/:id', element: <PlanFormPage planId={9} /> },
-        { path: '/3d-plan-viewer/models/new', element: <p>model form</p> },
+        { path: '/3d-plan-viewer/models/new', element: <p>pushed page</p> },
+        { path: '/customer-estimates/:id/edit', element: <p>pushed page</p> },
       ]),
       { initialEntries: ['/plan-management/9'] },
     );
@@ -151,13 +184,29 @@ describe('PlanFormPage', () => {
       </Provide>,
     );
     expect(await screen.findByText('Ground floor (0 models)')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Ground floor (0 models) actions' }));
-    fireEvent.click(await screen.findByText('Upload 3D Plan (IFC)'));
-    expect(await screen.findByText('model form')).toBeTruthy();
-    expect(router.state.location.search).toBe('?plan_id=9&name=Ground+floor+%280+models%29');
+    await open();
+    expect(await screen.findByText('pushed page')).toBeTruthy();
+    expect(router.state.location.pathname + router.state.location.search).toBe(location);
     models = 1;
     await act(() => router.navigate(-1));
-    expect(await screen.findByText('Ground floor (1 models)')).toBeTruthy();
-    expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(2);
+    expect(await screen.findByText(after)).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(reads);
+  });
+
+  it.each([
+    { case: 'an image', fileType: 'image/png', shows: () => screen.findByRole('dialog') },
+    { case: 'a document', fileType: 'application/pdf', shows: null },
+  ])('opens $case that comes back without bytes and without an error, with no message of its own', async ({ fileType, shows }) => {
+    const file = { plan_file_id: 5, plan_file_group_id: 3, file_name: 'empty.bin', file_type: fileType, file_size: 0 };
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [file] }] };
+    const opened: string[] = [];
+    const files = { writeTemp: async (name: string) => name, open: async (path: string) => (opened.push(path), { kind: 'opened' }) } as unknown as DeviceFiles;
+    const api = show(9, () => ({ success: true, data: plan }), undefined, files);
+    (api as unknown as { getBytes: () => Promise<unknown> }).getBytes = async () => ({ bytes: new Uint8Array(), error: null, fileName: 'empty.bin' });
+    fireEvent.click(await screen.findByRole('button', { name: 'View empty.bin' }));
+    if (shows) expect(await shows()).toBeTruthy();
+    else await waitFor(() => expect(opened).toEqual(['empty.bin']));
+    expect(appOverlays.getSnapshot().snackbar).toBeFalsy();
   });
 });

@@ -12,7 +12,6 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -27,7 +26,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useReloadOnReturn } from '../../../shared/utils/page-entry';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -72,15 +71,12 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const [details, setDetails] = useState('');
   const [plan, setPlan] = useState<PlanModel | null>(null);
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [menu, setMenu] = useState<{ anchor: HTMLElement; group: PlanFileGroupModel } | null>(null);
 
   const toast = (message: string, color?: string) => appOverlays.showSnackbar(message, { color: color ?? '#323232' });
 
   const bootstrap = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
     const [users, loaded] = await Promise.all([
       new AppUserRepository(api).getActiveAppUsers(),
       planId === null ? Promise.resolve(null) : repo.getPlan(planId),
@@ -88,10 +84,8 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (!context.mounted) return;
     // The client picker offers the clients among the first 100 active users.
     setClients(users.success ? AppUserTypeFiltering.clientsOnly(users.data ?? []) : []);
-    if (loaded && (!loaded.success || !loaded.data)) {
-      // A plan that cannot be loaded is shown as an error, never as an empty new-plan form.
-      setLoadError(loaded.message || 'The plan could not be loaded.');
-    } else if (loaded?.data) {
+    // A plan that cannot be loaded leaves the empty new-plan form.
+    if (loaded?.success && loaded.data) {
       setPlan(loaded.data);
       setName(loaded.data.planName);
       setDetails(loaded.data.details ?? '');
@@ -106,9 +100,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     const reply = await repo.getPlan(plan.planId);
     if (context.mounted && reply.success && reply.data) setPlan(reply.data);
   };
-  // Back from the 3D model form or a group's customer estimate: the plan is read again, so a model
-  // linked to it or a changed estimate shows without leaving the page.
-  usePageReturn(() => void reload());
+  // Back from the 3D model form the plan is read again, so a model linked to it shows; back from a
+  // group's customer estimate it is not.
+  const reloadOnReturn = useReloadOnReturn(() => void reload());
 
   const ensurePlan = async (): Promise<PlanModel | null> => {
     if (plan) return plan;
@@ -146,19 +140,12 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     const picked = await SafeFilePicker.pick(context, true, { files });
     if (picked.length === 0 || !context.mounted) return;
     setBusy(true);
-    const failed: string[] = [];
+    // One file at a time; no reply is looked at: the reload after the batch shows what arrived.
     for (const file of picked) {
-      if (!file.bytes) {
-        failed.push(file.name);
-        continue;
-      }
-      const reply = await repo.uploadGroupFile(plan.planId, group.planFileGroupId, file.bytes, file.name);
-      if (!reply.success) failed.push(`${file.name}: ${reply.message}`);
+      if (file.bytes) await repo.uploadGroupFile(plan.planId, group.planFileGroupId, file.bytes, file.name);
     }
     if (!context.mounted) return;
     setBusy(false);
-    // A failed upload is named; the batch is not reported as saved.
-    if (failed.length) toast(`Not uploaded: ${failed.join('; ')}`, RED);
     await reload();
   };
 
@@ -204,7 +191,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (!plan) return;
     const got = await repo.downloadFile(plan.planId, file.planFileId, file.fileName);
     if (!context.mounted) return;
-    if (got.error || got.bytes.length === 0) return toast(got.error || 'The file could not be opened.', RED);
+    if (got.error) return toast(got.error, RED);
     if ((file.fileType ?? '').startsWith('image/')) {
       const url = URL.createObjectURL(new Blob([got.bytes as BlobPart], { type: file.fileType ?? 'image/*' }));
       await appOverlays.showDialog<void>((slot) => <ImageZoom url={url} name={file.fileName} onClose={() => slot.close()} />);
@@ -259,22 +246,11 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const locked = plan?.isLocked === true;
   const editable = !locked;
   const client = clients.find((c) => c.appUserId === clientId) ?? null;
-  // A plan route whose plan is not shown yet is not titled as a new plan.
-  const title = plan ? plan.planNumber : planId === null ? tr('planNewTitle', 'New Plan') : tr('planManagementTitle', 'Plan Management');
+  const title = plan ? plan.planNumber : tr('planNewTitle', 'New Plan');
 
   let body: ReactNode;
   if (loading) body = <PageBodyLoader />;
-  else if (loadError !== null) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{loadError}</Typography>
-        <Button variant="contained" onClick={() => void bootstrap()}>
-          {tr('commonRetry', 'Retry')}
-        </Button>
-      </Box>
-    );
-  } else {
+  else {
     const groups = plan?.fileGroups ?? [];
     const finalGroup = plan?.finalPlanFileGroupId != null ? groups.find((g) => g.planFileGroupId === plan.finalPlanFileGroupId) : undefined;
     const section = (text: string) => <Typography sx={{ fontWeight: 700, mt: 2, mb: 0.75 }}>{text}</Typography>;
@@ -351,7 +327,10 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
                     size="small"
                     sx={{ bgcolor: GREEN_GROUND, color: argbText(GREEN_ARGB, { on: GREEN_GROUND, size: 13 }) }}
                     label={`${tr('planEstimateNumber', 'Customer Estimate')}: ${g.customerEstimateNumber ?? '-'}`}
-                    onClick={() => void navigator.push(`/customer-estimates/${g.customerEstimateId}/edit`)}
+                    onClick={() => {
+                      reloadOnReturn('never');
+                      void navigator.push(`/customer-estimates/${g.customerEstimateId}/edit`);
+                    }}
                   />
                   {g.estimatePrepared && g.estimatedValue !== null ? (
                     <Typography sx={{ fontSize: 13 }}>{`${tr('planEstimatedValue', 'Estimated Value')}: ₹ ${g.estimatedValue.toFixed(2)}`}</Typography>
@@ -448,6 +427,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               onClick={() => {
                 setMenu(null);
                 const query = new URLSearchParams({ plan_id: String(plan!.planId), name: menu.group.groupName });
+                reloadOnReturn('always');
                 void navigator.push(`/3d-plan-viewer/models/new?${query.toString()}`);
               }}
             >

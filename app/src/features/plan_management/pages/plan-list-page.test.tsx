@@ -6,6 +6,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { PlanListPage } from './plan-list-page';
@@ -107,5 +108,78 @@ describe('PlanListPage', () => {
       expect(screen.getByPlaceholderText('Search by plan number, name or client...')).toHaveValue('vil');
       pending.clear();
     }
+  });
+
+  /** A client that answers at once: the list, the plan's file groups and the completion. */
+  function answeringApi(completion: { success: boolean; message: string }) {
+    const full = { ...plan(1, 'Villa layout'), client: { first_name: 'Arjun', last_name: 'Mehta' }, contact_number: '9840012345', enquiry_number: 'ENQ-0007' };
+    const calls: string[] = [];
+    const api = {
+      get: async (path: string) => {
+        calls.push(`GET ${path}`);
+        return new ApiResponse({ success: true, message: '', data: path === '/plans' ? [full] : { ...full, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] }] } });
+      },
+      patch: async (path: string) => {
+        calls.push(`PATCH ${path}`);
+        return new ApiResponse({ ...completion, data: completion.success ? { ...full, status: 'complete' } : undefined });
+      },
+    } as unknown as ApiClient;
+    return { api, calls };
+  }
+
+  it.each([
+    { tap: 'the client chip', target: () => screen.getByText('Arjun Mehta'), opens: true },
+    { tap: 'the enquiry chip', target: () => screen.getByText('ENQ-0007'), opens: true },
+    { tap: 'the gap beside the chips', target: () => screen.getByTestId('plan-chips-1'), opens: true },
+    { tap: 'the phone chip', target: () => screen.getByText('9840012345'), opens: false },
+  ])('a tap on $tap opens the plan: $opens', async ({ target, opens }) => {
+    const { api } = answeringApi({ success: true, message: '' });
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/plan-management', element: <PlanListPage /> },
+        { path: '/plan-management/:id', element: <p>editor</p> },
+      ]),
+      { initialEntries: ['/plan-management'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api], [AuthBloc, await signedInBloc(testUser())]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await screen.findByText('Villa layout');
+    fireEvent.click(target());
+    if (opens) {
+      expect(await screen.findByText('editor')).toBeTruthy();
+      expect(router.state.location.pathname).toBe('/plan-management/1');
+    } else {
+      await waitFor(() => expect(appOverlays.getSnapshot().dialogs.length).toBeGreaterThan(0));
+      expect(router.state.location.pathname).toBe('/plan-management');
+    }
+  });
+
+  it.each([
+    { reply: { success: true, message: 'Plan marked complete' }, shown: 'Plan marked complete', reloads: 2 },
+    { reply: { success: true, message: '' }, shown: '', reloads: 2 },
+    { reply: { success: false, message: 'Plan is locked' }, shown: 'Plan is locked', reloads: 1 },
+  ])('after Mark Complete shows the reply\'s message "$shown" as it came', async ({ reply, shown, reloads }) => {
+    const { api, calls } = answeringApi(reply);
+    render(<AppOverlayHost />);
+    show(api, await signedInBloc(testUser()));
+    fireEvent.click(await screen.findByRole('button', { name: 'Plan actions' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Mark Complete' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(calls).toContain('PATCH /plans/1/complete'));
+    await waitFor(() => expect(appOverlays.getSnapshot().snackbar).toBeTruthy());
+    expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe(shown);
+    await waitFor(() => expect(calls.filter((c) => c === 'GET /plans')).toHaveLength(reloads));
+  });
+
+  it('draws the search field in the card colour without a border line', async () => {
+    const { api } = answeringApi({ success: true, message: '' });
+    show(api, await signedInBloc(testUser()));
+    const field = await screen.findByPlaceholderText('Search by plan number, name or client...');
+    const root = field.closest('.MuiInputBase-root')!;
+    expect(getComputedStyle(root).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(root.querySelector('.MuiOutlinedInput-notchedOutline')!).borderStyle).toMatch(/^none( none)*$/);
   });
 });

@@ -10,7 +10,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { usePageReturn } from '../../../shared/utils/page-entry';
@@ -81,7 +81,7 @@ export function PlanListPage() {
     if (chosen === undefined || !context.mounted) return;
     const done = await repo.complete(plan.planId, chosen);
     if (!context.mounted) return;
-    appOverlays.showSnackbar(done.message || (done.success ? tr('planFinalPlanSaved', 'Final plan set') : ''), { color: argb(done.success ? GREEN : RED) });
+    appOverlays.showSnackbar(done.message, { color: argb(done.success ? GREEN : RED) });
     if (done.success) void load(search);
   };
 
@@ -133,8 +133,9 @@ export function PlanListPage() {
                   </IconButton>
                 )}
               </Box>
-              {/* Below the card's tap area, not inside it: the phone chip is a control of its own. */}
-              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5 }}>
+              {/* Below the card's tap area, not inside it, since the phone chip is a control of its own;
+                  a tap anywhere else on the row opens the plan as the rest of the card does. */}
+              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5, cursor: 'pointer' }} onClick={() => void navigator.push(`/plan-management/${p.planId}`)} data-testid={`plan-chips-${p.planId}`}>
                 <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
               </Box>
             </Card>
@@ -161,6 +162,7 @@ export function PlanListPage() {
           <SearchField
             value={search}
             hint={tr('planSearchHint', 'Search by plan number, name or client...')}
+            sx={{ '& .MuiInputBase-root': cardFill(colors), '& .MuiOutlinedInput-notchedOutline': { border: 'none' } }}
             onChange={(text) => {
               setSearch(text);
               void load(text, false);

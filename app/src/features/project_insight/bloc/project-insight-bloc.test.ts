@@ -86,12 +86,13 @@ describe('insight records and bodies', () => {
   });
 
   it.each([
-    ['yesterday', -1, true],
-    ['today, earlier in the day', 0, false],
-    ['tomorrow', 1, false],
-  ])('a date %s is expired: %s', (_case, offset, expired) => {
+    ['yesterday', new Date(2026, 5, 14, 1, 0), true],
+    ['today, earlier in the day', new Date(2026, 5, 15, 1, 0), true],
+    ['today, later in the day', new Date(2026, 5, 15, 19, 0), false],
+    ['tomorrow', new Date(2026, 5, 16, 1, 0), false],
+  ])('a date %s is expired: %s', (_case, date, expired) => {
     const now = new Date(2026, 5, 15, 18, 0);
-    expect(isExpired(new Date(2026, 5, 15 + offset, 1, 0), now)).toBe(expired);
+    expect(isExpired(date, now)).toBe(expired);
   });
   it('no date is not expired', () => expect(isExpired(null)).toBe(false));
 });

@@ -63,7 +63,7 @@ describe('ProjectInsightFormPage', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('removes two photos and adds one on update, and a retry after a failure deletes nothing again', async () => {
+  it('removes two photos and adds one on update, and a retry after a failed update sends the same deletions and photo again', async () => {
     let updates = 0;
     const { api, picker, onClose } = show((call) => {
       if (call.method === 'PUT') return ++updates === 1 ? { status: 409, body: { success: false, message: 'Busy' } } : { success: true, data: { project_insight_id: 4, insight_name: 'Water heater' } };
@@ -94,10 +94,18 @@ describe('ProjectInsightFormPage', () => {
     await submit();
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
     expect(onClose).not.toHaveBeenCalled();
+    // The submission cleared nothing: the crossed-out photos stay out of the strip, the new one in it.
+    expect(screen.queryAllByTestId('stored-photo')).toHaveLength(0);
+    expect(screen.getAllByTestId('pending-photo')).toHaveLength(1);
     await submit();
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     const seen = api.calls.map((c) => c.fileName ?? `${c.method} ${c.path}`);
-    expect(seen.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /project-insight/4/images/11', 'DELETE /project-insight/4/images/12']);
+    expect(seen.filter((c) => c.startsWith('DELETE'))).toEqual([
+      'DELETE /project-insight/4/images/11',
+      'DELETE /project-insight/4/images/12',
+      'DELETE /project-insight/4/images/11',
+      'DELETE /project-insight/4/images/12',
+    ]);
     expect(seen.filter((c) => c.startsWith('PUT'))).toHaveLength(2);
     expect(seen.filter((c) => c === 'new.jpg')).toHaveLength(1);
     const body = api.calls.filter((c) => c.method === 'PUT').at(-1)?.body as Record<string, unknown>;
@@ -118,7 +126,46 @@ describe('ProjectInsightFormPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Insight' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Saved, but these photos were not uploaded: inverter.jpg');
+    expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Project insight created successfully, but these photos were not uploaded: inverter.jpg');
     expect(api.calls.map((c) => c.fileName ?? `${c.method} ${c.path}`)).toEqual(['POST /project-insight', 'inverter.jpg', 'GET /project-insight/8']);
+  });
+
+  it('closes on the update\'s success though a photo deletion sent beside it failed, uploading the new photo once', async () => {
+    const { api, picker, onClose } = show((call) => {
+      if (call.method === 'DELETE') return { status: 404, body: { success: false, message: 'Image not found' } };
+      return { success: true, data: { project_insight_id: 4, insight_name: 'Water heater' } };
+    }, existing);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    const dialog = await screen.findByRole('dialog');
+    const buttons = dialog.querySelectorAll('button');
+    fireEvent.click(buttons[buttons.length - 1]);
+    await waitFor(() => expect(screen.queryAllByTestId('stored-photo')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    picker.nextPhotos = [{ name: 'new.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(await screen.findByText('Gallery (multiple)'));
+    await waitFor(() => expect(screen.getAllByTestId('pending-photo')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Gallery (multiple)')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Update Insight' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Project insight updated successfully');
+    expect(api.calls.filter((c) => c.fileName === 'new.jpg')).toHaveLength(1);
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('draws the dates with a calendar icon in front and an empty one as a grey dash, and the section titles in the text colour', () => {
+    show(() => ({ success: true, data: {} }), null);
+    for (const label of ['Purchase Date', 'Warranty Date']) {
+      const field = screen.getByRole('button', { name: new RegExp(`^${label}`) });
+      const icon = field.querySelector('[data-testid="CalendarMonthRoundedIcon"]');
+      const dash = screen.getAllByText('—').find((d) => field.contains(d))!;
+      expect(icon, label).not.toBeNull();
+      expect(icon!.compareDocumentPosition(dash) & Node.DOCUMENT_POSITION_FOLLOWING, label).toBeTruthy();
+      expect(getComputedStyle(dash).color, label).not.toBe(getComputedStyle(screen.getByText('Lakshmi Rao')).color);
+    }
+    for (const title of ['Context', 'Information', 'Photos']) {
+      expect(getComputedStyle(screen.getByText(title)).color, title).toBe('rgb(26, 31, 54)');
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The add/edit form of an insight, pushed over the insight list and sending its requests to the list's
 // state holder: name, details, serial number (typed or scanned), bill number, purchase and warranty
 // dates, and photos (camera or gallery, 1280 × 1280 at quality 40). Photos crossed out are removed
-// only on submit; once their removal has been asked for they are forgotten, so a retry asks no more.
+// only on submit; a submission keeps the pending photos and the crossed-out ones, so a retry after a
+// failed save sends them again.
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
@@ -17,7 +18,7 @@ import TagRounded from '@mui/icons-material/TagRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -88,18 +89,19 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
   const [warrantyDate, setWarrantyDate] = useState<Date | null>(insight?.warrantyDate ?? null);
   const [pending, setPending] = useState<PendingInsightImage[]>([]);
   const [removed, setRemoved] = useState<number[]>([]);
-  const [existing, setExisting] = useState<ProjectInsightImageModel[]>(() => [...(insight?.images ?? [])]);
+  const [existing] = useState<ProjectInsightImageModel[]>(() => [...(insight?.images ?? [])]);
   const [nameError, setNameError] = useState<string | null>(null);
   const shown = useRef(true);
   const submitted = useRef(false);
 
+  // Only the save's success closes the page. An error on the way (a photo deletion sent beside the
+  // update, say) is the list page's to show and leaves the page waiting for the save's own answer.
   useBlocListener(bloc, (state) => {
-    if (!submitted.current) return;
-    if (state.kind === 'ProjectInsightError') submitted.current = false;
-    if (state.kind !== 'ProjectInsightFormSuccess') return;
+    if (!submitted.current || state.kind !== 'ProjectInsightFormSuccess') return;
     submitted.current = false;
     if (state.failedUploads.length > 0) {
-      showOutcomeSnack(`Saved, but these photos were not uploaded: ${state.failedUploads.join(', ')}`, false);
+      // Saved, but a picked photo is not stored: not told as a plain success.
+      showOutcomeSnack(`${state.message}, but these photos were not uploaded: ${state.failedUploads.join(', ')}`, false);
     } else {
       showOutcomeSnack(state.message, true);
     }
@@ -148,11 +150,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
     if (!yes || !shown.current) return;
     submitted.current = true;
     if (insight) {
-      // Each removal is asked for once: the photos leave the form's list as their deletions go out.
-      const removals = removed;
-      setExisting((list) => list.filter((image) => !removals.includes(image.projectInsightImageId)));
-      setRemoved([]);
-      for (const imageId of removals) void bloc.add({ kind: 'ProjectInsightImageDeleteRequested', insightId: insight.projectInsightId, imageId });
+      for (const imageId of removed) void bloc.add({ kind: 'ProjectInsightImageDeleteRequested', insightId: insight.projectInsightId, imageId });
     }
     const trimmedDetails = details.trim();
     const values = {
@@ -184,7 +182,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
     <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: argb(OUTCOME_GREEN) }}>
         {icon}
-        <Typography sx={{ fontWeight: 700, color: argbText(OUTCOME_GREEN, { size: 16, bold: true }) }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
       </Box>
       {children}
     </Box>
@@ -260,6 +258,9 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                 firstDate={INSIGHT_FIRST_DAY}
                 lastDate={lastDay}
                 clearLabel={tr('commonClear', 'Clear')}
+                clearable
+                emptyTextSecondary
+                leadingIconColor={colors.secondaryTextBase}
               />
               <PickedDateField
                 label={tr('warrantyDate', 'Warranty Date')}
@@ -268,6 +269,9 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                 firstDate={INSIGHT_FIRST_DAY}
                 lastDate={lastDay}
                 clearLabel={tr('commonClear', 'Clear')}
+                clearable
+                emptyTextSecondary
+                leadingIconColor={colors.secondaryTextBase}
               />
             </>,
           )}

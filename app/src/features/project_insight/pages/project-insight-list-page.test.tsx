@@ -7,6 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
 import { Provide } from '../../../core/state';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { TranslationProvider } from '../../../core/localization/translation-provider';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
@@ -31,10 +34,11 @@ const services = [{ service_management_id: 3, serial_number: 'SRV-0003', client_
 const warranties = [
   { service_material_warranty_id: 1, material_name: 'Pump', warranty_date: day(-1) },
   { service_material_warranty_id: 2, material_code: 'MTR-2', warranty_date: day(0) },
+  { service_material_warranty_id: 4, material_name: 'Inverter', warranty_date: day(1) },
   { service_material_warranty_id: 3 },
 ];
 
-function show(insights: (call: ScriptedCall) => unknown) {
+function show(insights: (call: ScriptedCall) => unknown, bundle: Record<string, string> = {}) {
   const api = new ScriptedApiClient((call) => {
     if (call.path === '/app-users') return { success: true, data: clients };
     if (call.path === '/projects/by-client/5') return { success: true, data: projects };
@@ -44,11 +48,15 @@ function show(insights: (call: ScriptedCall) => unknown) {
   });
   const bloc = new ProjectInsightBloc(new ProjectInsightRepository(api.client));
   const router = createMemoryRouter([{ path: '*', element: <ProjectInsightListPage /> }]);
+  const texts = new TranslationService(new MemoryKeyValueStore());
+  texts.bundle = bundle;
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
-      <Provide values={[[ApiClient, api.client], [ProjectInsightBloc, bloc]]}>
-        <RouterProvider router={router} />
-      </Provide>
+      <TranslationProvider service={texts}>
+        <Provide values={[[ApiClient, api.client], [ProjectInsightBloc, bloc]]}>
+          <RouterProvider router={router} />
+        </Provide>
+      </TranslationProvider>
     </ThemeProvider>,
   );
   return api;
@@ -93,15 +101,16 @@ describe('ProjectInsightListPage', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.path === '/project-insight').at(-1)?.query).toEqual({ page: 1, page_size: 100, client_id: 5, reference_type: 'service', service_management_id: 3 }));
   });
 
-  it('marks a warranty expired only once its day has passed, and names a warranty without material "—"', async () => {
+  it('marks a warranty expired once its date lies before now, today\'s included, and names a warranty without material "—"', async () => {
     show(() => ({ success: true, data: [] }));
     await choose('Client *', /Lakshmi Rao/);
     fireEvent.click(await screen.findByText('Warranties'));
     const tile = (name: string) => screen.getByText(name).closest('[data-testid="warranty-tile"]') as HTMLElement;
     await screen.findByText('Pump');
     expect(within(tile('Pump')).getByText('Expired')).toBeTruthy();
-    expect(within(tile('MTR-2')).queryByText('Expired')).toBeNull();
-    expect(within(tile('MTR-2')).getByText(/^Valid till /)).toBeTruthy();
+    expect(within(tile('MTR-2')).getByText('Expired')).toBeTruthy();
+    expect(within(tile('Inverter')).queryByText('Expired')).toBeNull();
+    expect(within(tile('Inverter')).getByText(/^Valid till /)).toBeTruthy();
     expect(within(tile('—')).queryByText(/Expired|Valid till/)).toBeNull();
   });
 
@@ -111,5 +120,18 @@ describe('ProjectInsightListPage', () => {
     await choose('Project *', /PR0002/);
     await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Server unavailable'));
     expect(screen.getByText('Select a project to view insights')).toBeTruthy();
+  });
+
+  it('gives the search box of every picker the text of accountsFinanceSearch', async () => {
+    show(() => ({ success: true, data: [] }), { accountsFinanceSearch: 'தேடு...' });
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Client *' }));
+    expect(await screen.findByPlaceholderText('தேடு...')).toBeTruthy();
+    await userEvent.click(await screen.findByRole('option', { name: /Lakshmi Rao/ }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
+    expect(await screen.findByPlaceholderText('தேடு...')).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByRole('radio', { name: 'Service' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Service *' }));
+    expect(await screen.findByPlaceholderText('தேடு...')).toBeTruthy();
   });
 });

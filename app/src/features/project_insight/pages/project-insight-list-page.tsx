@@ -340,6 +340,7 @@ export function ProjectInsightListPage() {
               textOf={fullName}
               value={client?.appUserId ?? null}
               clearable={false}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               onChange={(_id, chosen) => void selectClient(chosen)}
             />
           </Box>
@@ -372,6 +373,7 @@ export function ProjectInsightListPage() {
                     textOf={projectLabel}
                     value={project?.projectId ?? null}
                     clearable={false}
+                    searchHint={tr('accountsFinanceSearch', 'Search...')}
                     onChange={(_id, chosen) => {
                       setProject(chosen);
                       loadInsights(client, 'project', chosen, null);
@@ -391,6 +393,7 @@ export function ProjectInsightListPage() {
                     textOf={serviceLabel}
                     value={service?.serviceManagementId ?? null}
                     clearable={false}
+                    searchHint={tr('accountsFinanceSearch', 'Search...')}
                     onChange={(_id, chosen) => {
                       setService(chosen);
                       loadInsights(client, 'service', null, chosen);
