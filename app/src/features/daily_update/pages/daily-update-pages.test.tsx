@@ -13,6 +13,8 @@ import { DAILY_UPDATE_TWINS, type DailyUpdateTwin } from '../models/daily-update
 import { DailyUpdateRoute } from '../widgets/daily-update-route';
 import { DailyUpdateListPage } from './daily-update-list-page';
 import { DailyUpdateFormPage } from './daily-update-form-page';
+import { DailyUpdateProjectPage } from './daily-update-project-page';
+import { TranslationService } from '../../../core/localization/translation-service';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
@@ -104,6 +106,37 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await userEvent.clear(search);
       await userEvent.type(search, 'pr0001_ph02_st01_wk01_it01{Enter}');
       expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
+    });
+
+    it.each([
+      [1, ['PR0001_PH01_ST01_WK01', 'PR0001_PH02_ST01_WK01'], null],
+      [9, [], 'No assigned works in this project'],
+    ])('shows project %i as its works by code, or the empty view with Go Back', async (projectId, codes, empty) => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const tr = vi.spyOn(TranslationService.instance, 'tr');
+      const path = `${twin.listRoute}/project-works/${projectId}`;
+      renderMasterPage(
+        fake,
+        [
+          {
+            path,
+            element: (
+              <DailyUpdateRoute twin={twin}>
+                <DailyUpdateProjectPage projectId={projectId} />
+              </DailyUpdateRoute>
+            ),
+          },
+        ],
+        [path],
+      );
+      if (empty) {
+        expect(await screen.findByText(empty)).toBeInTheDocument();
+        expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+        expect(tr).toHaveBeenCalledWith('commonGoBack', 'Go Back');
+      } else {
+        expect(await screen.findByText('2 items assigned')).toBeInTheDocument();
+        for (const code of codes) expect(screen.getByText(code)).toBeInTheDocument();
+      }
     });
 
     it('opens today’s update in edit mode, and a photo change refreshes the photos without undoing typing', async () => {
