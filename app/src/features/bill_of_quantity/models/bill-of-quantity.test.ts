@@ -260,7 +260,7 @@ describe('the list chip', () => {
     ['submitted', 'Submitted'],
     ['rejected', 'Rejected'],
     ['cancelled', 'Cancelled'],
-    ['work_bill_generated', 'Approved'],
+    ['work_bill_generated', 'Draft'],
   ])('status %j reads %j', (status, label) => {
     expect(boqStatusLook({ status }).label).toBe(label);
   });
