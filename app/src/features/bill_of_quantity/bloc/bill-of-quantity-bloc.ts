@@ -1,6 +1,7 @@
 // The state holder of the BoQ list and form. Generating creates (or resubmitting updates) the record,
-// uploads its files one after another and submits it. A failed upload stops before the submit and
-// names the file; the record saved so far is kept and reused by the next attempt.
+// uploads its files one after another and submits it. A failed upload does not stop the others or the
+// submit; the success then names the files that did not go up, so it does not read as all stored. A
+// record saved by an attempt whose submit failed is reused by the next one, so no second BoQ is made.
 import { Bloc, type Emitter } from '../../../core/state';
 import type {
   BillOfQuantityCreateRequest,
@@ -114,14 +115,22 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
       this.savedId = id;
       this.uploaded.clear();
     }
+    const notUploaded: string[] = [];
     for (const file of files) {
       if (this.uploaded.has(file.key)) continue;
       const reply = await this.repository.uploadFile(id, file.bytes, file.fileKind, file.fileName);
-      if (!reply.success) return this.fail(emit, `${file.fileName} could not be uploaded: ${reply.message}`);
-      this.uploaded.add(file.key);
+      if (reply.success) this.uploaded.add(file.key);
+      else notUploaded.push(reply.message ? `${file.fileName} (${reply.message})` : file.fileName);
     }
     const submitted = await this.repository.submit(id);
     if (!submitted.success || !submitted.data) return this.fail(emit, submitted.message);
-    emit({ kind: 'BillOfQuantityFormSuccess', record: submitted.data, message });
+    emit({
+      kind: 'BillOfQuantityFormSuccess',
+      record: submitted.data,
+      message:
+        notUploaded.length === 0
+          ? message
+          : `${message}, but these files were not uploaded: ${notUploaded.join(', ')}`,
+    });
   }
 }

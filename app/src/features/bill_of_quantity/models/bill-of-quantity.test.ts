@@ -150,12 +150,15 @@ describe('generating a BoQ', () => {
     { key: 2, bytes: new Uint8Array([2]), fileName: 'bill.jpg', fileKind: 'payment_bill' as const },
   ];
 
-  it('stops before the submit when an upload fails, names the file, and a second try reuses the record', async () => {
+  const fakeServer = (failing: Set<string>, submitFails: () => boolean) => {
     const fake = new FakeApiClient()
       .on('POST', '/bill-of-quantity', ok({ bill_of_quantity_id: 9, status: 'draft' }))
       .on('PUT', '/bill-of-quantity/9', ok({ bill_of_quantity_id: 9, status: 'draft' }))
-      .on('POST', '/bill-of-quantity/9/submit', ok({ bill_of_quantity_id: 9, status: 'submitted' }));
-    let failBill = true;
+      .on('POST', '/bill-of-quantity/9/submit', () =>
+        submitFails()
+          ? reply({ success: false, message: 'Workflow not configured' }, 422)
+          : ok({ bill_of_quantity_id: 9, status: 'submitted' }),
+      );
     const uploads: string[] = [];
     Object.assign(fake.client, {
       uploadBytes: async (
@@ -165,21 +168,43 @@ describe('generating a BoQ', () => {
         options: { additionalFields?: Record<string, string> },
       ) => {
         uploads.push(`${name}:${options.additionalFields?.file_kind}`);
-        return name === 'bill.jpg' && failBill
-          ? reply({ success: false, message: 'Too large' }, 413)
-          : ok({});
+        return failing.has(name) ? reply({ success: false, message: 'Too large' }, 413) : ok({});
       },
     });
+    return { fake, uploads };
+  };
+
+  it.each([
+    ['every file goes up', new Set<string>(), 'Bill of Quantity generated successfully'],
+    [
+      'the bill fails: the others and the submit go on, and the success names it',
+      new Set(['bill.jpg']),
+      'Bill of Quantity generated successfully, but these files were not uploaded: bill.jpg (Too large)',
+    ],
+    [
+      'every upload fails: still submitted',
+      new Set(['site.jpg', 'bill.jpg']),
+      'Bill of Quantity generated successfully, but these files were not uploaded: site.jpg (Too large), bill.jpg (Too large)',
+    ],
+  ])('generates when %s', async (_case, failing, message) => {
+    const { fake, uploads } = fakeServer(failing, () => false);
     const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
     const seen: BillOfQuantityState[] = [];
     bloc.subscribe((s) => seen.push(s));
     await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
-    expect(bloc.state).toMatchObject({
-      kind: 'BillOfQuantityError',
-      message: expect.stringContaining('bill.jpg'),
-    });
-    expect(fake.calls.some((c) => c.path.endsWith('/submit'))).toBe(false);
-    failBill = false;
+    expect(bloc.state).toMatchObject({ kind: 'BillOfQuantityFormSuccess', message });
+    expect(uploads).toEqual(['site.jpg:work_photo', 'bill.jpg:payment_bill']);
+    expect(fake.calls.filter((c) => c.path.endsWith('/submit'))).toHaveLength(1);
+    expect(seen.map((s) => s.kind)).toContain('BillOfQuantityFormSubmitting');
+  });
+
+  it('after a failed submit, tries again on the record already saved, without sending its files twice', async () => {
+    let submitFails = true;
+    const { fake, uploads } = fakeServer(new Set(), () => submitFails);
+    const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({ kind: 'BillOfQuantityError', message: 'Workflow not configured' });
+    submitFails = false;
     await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
     expect(bloc.state).toMatchObject({
       kind: 'BillOfQuantityFormSuccess',
@@ -187,8 +212,7 @@ describe('generating a BoQ', () => {
     });
     expect(fake.calls.filter((c) => c.method === 'POST' && c.path === '/bill-of-quantity')).toHaveLength(1);
     expect(fake.calls.some((c) => c.method === 'PUT' && c.path === '/bill-of-quantity/9')).toBe(true);
-    expect(uploads).toEqual(['site.jpg:work_photo', 'bill.jpg:payment_bill', 'bill.jpg:payment_bill']);
-    expect(seen.map((s) => s.kind)).toContain('BillOfQuantityFormSubmitting');
+    expect(uploads).toEqual(['site.jpg:work_photo', 'bill.jpg:payment_bill']);
   });
 
   it('reports a failed create with the server message and calls nothing more', async () => {
@@ -236,7 +260,7 @@ describe('the list chip', () => {
     ['submitted', 'Submitted'],
     ['rejected', 'Rejected'],
     ['cancelled', 'Cancelled'],
-    ['work_bill_generated', 'Approved'],
+    ['work_bill_generated', 'Draft'],
   ])('status %j reads %j', (status, label) => {
     expect(boqStatusLook({ status }).label).toBe(label);
   });

@@ -59,6 +59,11 @@ describe('BillOfQuantityFormPage', () => {
 
   it('lets a BoQ with any stored file go to the confirmation without new photos or bills', async () => {
     open(5, { status: 'draft', files: [{ bill_of_quantity_file_id: 1, file_kind: 'payment_bill' }] });
+    const add = await screen.findByRole('button', { name: 'Add Measurement' });
+    // A divider stands between "Add Measurement" and the total.
+    const next = add.nextElementSibling;
+    expect(next?.tagName).toBe('HR');
+    expect(next?.nextElementSibling).toHaveTextContent('Total Measurement (Σ L × W × D × N)');
     await userEvent.click(await screen.findByRole('button', { name: 'Submit & Generate BoQ' }));
     expect(await screen.findByText('Are you sure to submit the Bill of Quantity?')).toBeInTheDocument();
   });

@@ -9,6 +9,7 @@ import {
   Button,
   CircularProgress,
   Dialog,
+  Divider,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -636,6 +637,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               <Button startIcon={<AddRounded />} onClick={() => changeRows([...rows, newRow()])}>
                 {tr('staffUpdateAddMeasurement', 'Add Measurement')}
               </Button>
+              <Divider />
               {line('Total Measurement (Σ L × W × D × N)', calc.total.toFixed(3), true)}
             </>,
           )}

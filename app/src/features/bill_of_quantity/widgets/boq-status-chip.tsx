@@ -1,11 +1,10 @@
-// The status chip of a BoQ card. An approved BoQ (its work bill generated) reads "Approved".
+// The status chip of a BoQ card: submitted, rejected and cancelled by name; every other status reads "Draft".
 import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import {
-  isApproved,
   isCancelled,
   isRejected,
   isSubmitted,
@@ -17,7 +16,6 @@ export function boqStatusLook(record: Pick<BillOfQuantityModel, 'status'>): { ke
   if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: 0xff0891b2 };
   if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: 0xffef4444 };
   if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: 0xff6b7280 };
-  if (isApproved(record)) return { key: 'statusApproved', label: 'Approved', color: 0xff059669 };
   return { key: 'statusDraft', label: 'Draft', color: 0xffff9800 };
 }
 

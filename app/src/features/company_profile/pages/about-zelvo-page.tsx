@@ -173,14 +173,16 @@ function Profile({ company, services, portfolio }: Loaded) {
               ) : service.images.length === 1 ? (
                 <BrochureImage path={service.images[0].filePath} fit="contain" aspect={4 / 3} />
               ) : (
-                service.images.map((image, i) => (
-                  <Box
-                    key={`${image.filePath}-${i}`}
-                    sx={{ alignSelf: i % 2 === 0 ? 'flex-start' : 'flex-end', width: '82%' }}
-                  >
-                    <BrochureImage path={image.filePath} fit="contain" aspect={4 / 3} />
-                  </Box>
-                ))
+                <Box data-testid="staggered-images" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+                  {service.images.map((image, i) => (
+                    <Box
+                      key={`${image.filePath}-${i}`}
+                      sx={{ alignSelf: i % 2 === 0 ? 'flex-start' : 'flex-end', width: '82%' }}
+                    >
+                      <BrochureImage path={image.filePath} fit="contain" aspect={4 / 3} />
+                    </Box>
+                  ))}
+                </Box>
               )}
             </Box>
           ))}

@@ -1,10 +1,18 @@
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { readFontFile } from '../../../test/font-files.fixture';
 import { pdfTextLines } from '../../../test/pdf-text';
 import type { CompanyManagementModel } from '../../company_management';
 import { companyProfileFileName, coverImagePaths } from '../utils/company-brochure';
-import { AboutZelvoPdf, companyProfileDocument, DEFAULT_LOGO_PATH, pdfImageOf } from './about-zelvo-pdf';
+import {
+  AboutZelvoPdf,
+  companyProfileDocument,
+  coverBlockHeight,
+  DEFAULT_LOGO_PATH,
+  pdfImageOf,
+  pictureSize,
+} from './about-zelvo-pdf';
 
 /** One transparent pixel. */
 const TINY_PNG = Uint8Array.from(
@@ -171,5 +179,95 @@ describe('the company profile PDF', () => {
       's1',
       's2',
     ]);
+  });
+});
+
+/** A PNG of the given size in one flat colour, made here so that its shape is known. */
+function flatPng(width: number, height: number): Uint8Array {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x40)]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
+}
+
+/** The smallest JPEG header with a start-of-frame after an application segment. */
+function jpegHeader(width: number, height: number): string {
+  const bytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08];
+  bytes.push(height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0);
+  return `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+}
+
+describe('the cover of the company profile PDF', () => {
+  it.each([
+    ['a wide PNG', `data:image/png;base64,${Buffer.from(flatPng(400, 100)).toString('base64')}`, { width: 400, height: 100 }],
+    ['a tall JPEG', jpegHeader(90, 300), { width: 90, height: 300 }],
+    ['bytes that are no picture', 'data:image/png;base64,AAAA', null],
+  ])('reads the size of %s', (_name, dataUrl, size) => {
+    expect(pictureSize(dataUrl)).toEqual(size);
+  });
+
+  it.each([
+    // width, height of the logo; its fitted size and where it stands inside the 120 disc.
+    [400, 100, 100, 25, 10, 47.5],
+    [90, 300, 30, 100, 45, 10],
+    [50, 50, 100, 100, 10, 10],
+  ])('fits a %i × %i logo whole 10 inside the disc and keeps the disc 120 high', (w, h, fw, fh, left, top) => {
+    const logo = `data:image/png;base64,${Buffer.from(flatPng(w, h)).toString('base64')}`;
+    const doc = companyProfileDocument({ company: company(), services: [], portfolio: [] }, new Map(), logo);
+    const json = JSON.stringify(doc.content);
+    const disc = (doc.content as { stack?: unknown[] }[])[0]!.stack![0] as {
+      columns: { stack?: [unknown, { width: number; height: number; margin: number[] }] }[];
+    };
+    const image = disc.columns[1]!.stack![1];
+    expect([image.width, image.height]).toEqual([fw, fh]);
+    const [ml, mt, , mb] = image.margin;
+    expect([ml, 120 + mt]).toEqual([left, top]);
+    // The block below the disc's top is exactly the disc: 120 + the pull-up + the logo + the rest.
+    expect(120 + mt + fh + mb!).toBe(120);
+    expect(json).toContain('— COMPANY PROFILE —');
+  });
+
+  it('centres the cover column in the page beside the pictures, and the closing page in its height', () => {
+    const input = { company: company(), services: [], portfolio: [] };
+    const doc = companyProfileDocument(input, new Map(), null);
+    const content = doc.content as { margin?: number[]; pageBreak?: string }[];
+    const [left, top, right] = content[0]!.margin!;
+    // No pictures: the column spans the page from edge to edge (the page margins taken back).
+    expect(left! + 48).toBe(0);
+    expect(right).toBe(-48);
+    const height = coverBlockHeight(input.company.companyName, 841.89, false);
+    expect(top! + 44 + height / 2).toBeCloseTo(595.28 / 2, 5);
+    const closing = content.at(-1) as { pageBreak: string; stack: { margin: number[] }[] };
+    expect(closing.pageBreak).toBe('before');
+    const closingHeight = 64 * 1.211 + 18 + 1.4 + 18 + 12 * 1.219;
+    expect(closing.stack[0]!.margin[1]! + 44 + closingHeight / 2).toBeCloseTo(595.28 / 2, 5);
   });
 });

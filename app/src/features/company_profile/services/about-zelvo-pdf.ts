@@ -159,6 +159,94 @@ function detailColumn(title: string, rows: DetailRow[]) {
   };
 }
 
+/** The width and height of a JPEG or PNG data URL's picture; null when its header cannot be read. */
+export function pictureSize(dataUrl: string): { width: number; height: number } | null {
+  const comma = dataUrl.indexOf(',');
+  const head = atob(dataUrl.slice(comma + 1, comma + 1 + 87_384));
+  const byte = (i: number) => head.charCodeAt(i);
+  const u16 = (i: number) => (byte(i) << 8) | byte(i + 1);
+  if (head.startsWith('\x89PNG')) {
+    const u32 = (i: number) => ((u16(i) << 16) >>> 0) + u16(i + 2);
+    return { width: u32(16), height: u32(20) };
+  }
+  // A JPEG's size is in its first start-of-frame segment (C0 to CF, except C4, C8 and CC).
+  let i = 2;
+  while (i + 9 < head.length && byte(i) === 0xff) {
+    const marker = byte(i + 1);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: u16(i + 7), height: u16(i + 5) };
+    }
+    i += 2 + u16(i + 2);
+  }
+  return null;
+}
+
+const LOGO_DISC = 120;
+const LOGO_INSET = 10;
+
+/**
+ * The logo disc of the cover: a disc 120 across on the light panel with a gold border, the logo fitted
+ * whole 10 inside it and centred on it. The block is exactly the disc's height, so what follows keeps
+ * its distance below the disc whatever the logo's shape.
+ */
+function logoDisc(logo: string): Content {
+  const room = LOGO_DISC - 2 * LOGO_INSET;
+  const size = pictureSize(logo) ?? { width: room, height: room };
+  const scale = Math.min(room / size.width, room / size.height);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  const gapX = (LOGO_DISC - width) / 2;
+  const gapY = (LOGO_DISC - height) / 2;
+  return {
+    columns: [
+      { width: '*', text: '' },
+      {
+        width: LOGO_DISC,
+        stack: [
+          {
+            canvas: [
+              {
+                type: 'ellipse',
+                x: LOGO_DISC / 2,
+                y: LOGO_DISC / 2,
+                r1: LOGO_DISC / 2,
+                r2: LOGO_DISC / 2,
+                color: COLORS.panel,
+                lineColor: COLORS.gold,
+                lineWidth: 0.8,
+              },
+            ],
+          },
+          { image: logo, width, height, margin: [gapX, -(LOGO_DISC - gapY), 0, gapY] },
+        ],
+      },
+      { width: '*', text: '' },
+    ],
+  };
+}
+
+/** Line heights of the two typefaces, as parts of the font size (their ascent less their descent). */
+const DISPLAY_LINE = 1.211;
+const TEXT_LINE = 1.219;
+/** The display typeface's mean letter width, as a part of the font size, for telling how a name wraps. */
+const DISPLAY_LETTER = 0.42;
+
+/** The height of the cover's centred column: the disc, the eyebrow, the name (as it wraps), rule and tagline. */
+export function coverBlockHeight(name: string, width: number, hasLogo: boolean): number {
+  const nameLines = Math.max(1, Math.ceil((name.length * 56 * DISPLAY_LETTER) / width));
+  return (
+    (hasLogo ? LOGO_DISC : 0) + 26 + 11 * TEXT_LINE + 18 + nameLines * 56 * DISPLAY_LINE + 18 + 1.4 + 16 + 11 * TEXT_LINE
+  );
+}
+
+/** The height of the closing page's column: "Thank You", the rule and the name. */
+const CLOSING_BLOCK_HEIGHT = 64 * DISPLAY_LINE + 18 + 1.4 + 18 + 12 * TEXT_LINE;
+
+/** Where a block of this height starts to stand centred in the page's height. */
+function centredTop(height: number): number {
+  return Math.max(0, (PAGE.height - height) / 2);
+}
+
 export interface CompanyProfileInput {
   company: CompanyManagementModel;
   portfolio: CompanyPortfolioModel[];
@@ -178,6 +266,7 @@ export function companyProfileDocument(
   const address = (company.address ?? '').trim();
   const gst = (company.gstNumber ?? '').trim();
 
+  const coverTop = centredTop(coverBlockHeight(name, PAGE.width - textLeft, logo !== null));
   const coverPage: Content[] = [
     ...cover.map(
       (path, index): Content =>
@@ -203,33 +292,11 @@ export function companyProfileDocument(
         }) as Content,
     ),
     {
-      margin: [textLeft - MARGIN.x, 110, 0, 0],
+      // The column stands in the whole width right of the pictures and the whole page height: the
+      // page's margins are taken back so that it is centred both ways.
+      margin: [textLeft - MARGIN.x, coverTop - MARGIN.y, -MARGIN.x, 0],
       stack: [
-        ...(logo
-          ? [
-              {
-                stack: [
-                  {
-                    canvas: [
-                      {
-                        type: 'ellipse',
-                        x: 60,
-                        y: 60,
-                        r1: 60,
-                        r2: 60,
-                        color: COLORS.panel,
-                        lineColor: COLORS.gold,
-                        lineWidth: 0.8,
-                      },
-                    ],
-                  },
-                  { image: logo, fit: [100, 100], margin: [10, -110, 0, 0] },
-                ],
-                width: 120,
-                alignment: 'center',
-              } as Content,
-            ]
-          : []),
+        ...(logo ? [logoDisc(logo)] : []),
         {
           text: '— COMPANY PROFILE —',
           fontSize: 11,
@@ -347,8 +414,10 @@ export function companyProfileDocument(
 
   const closing: Content = {
     pageBreak: 'before',
-    margin: [0, 150, 0, 0],
     stack: [
+      // The space above stands inside the stack: as the stack's margin it would be taken on the page
+      // before the break, and push a blank page in when that page is nearly full.
+      { canvas: [], margin: [0, centredTop(CLOSING_BLOCK_HEIGHT) - MARGIN.y, 0, 0] },
       { font: DISPLAY_FONT, text: 'Thank You', fontSize: 64, color: COLORS.gold, alignment: 'center' },
       rule(60, [0, 18, 0, 18]),
       {

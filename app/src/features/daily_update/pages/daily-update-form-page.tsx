@@ -37,7 +37,7 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
-import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
+import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -196,20 +196,25 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
 
   const handOff = async (saved: DailyUpdateDetail, message: string) => {
     setHandingOff(true);
+    // The photos picked before the first save go up now, one after the other, while the page is
+    // already handed off: the hand-off does not wait for them. Once they are all through, any that
+    // failed is told, on the page or wherever the user has gone, since the page cannot take them again.
     const photos = pendingRef.current;
-    const failedNames: string[] = [];
-    for (const photo of photos) {
-      const reply = await bloc.repository.uploadPhoto(photo.bytes, photo.fileName, saved.workUpdateId);
-      if (!reply.success) failedNames.push(`${photo.fileName}: ${reply.message}`);
-    }
-    if (!page.mounted) return;
     setPending([]);
-    if (failedNames.length > 0) {
-      await alertMessage(
-        `The update was saved, but these photos were not uploaded:\n${failedNames.join('\n')}\nAdd them again from today's update.`,
-        'Photos not uploaded',
-      );
-      if (!page.mounted) return;
+    if (photos.length > 0) {
+      void (async () => {
+        const failedNames: string[] = [];
+        for (const photo of photos) {
+          const reply = await bloc.repository.uploadPhoto(photo.bytes, photo.fileName, saved.workUpdateId);
+          if (!reply.success) failedNames.push(`${photo.fileName}: ${reply.message}`);
+        }
+        if (failedNames.length > 0) {
+          showFeedback(
+            'error',
+            `The update was saved, but these photos were not uploaded: ${failedNames.join('; ')}. Add them again from today's update.`,
+          );
+        }
+      })();
     }
     await WorkflowNavigationHelper.handlePostSubmission(
       page,
@@ -490,12 +495,13 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
               <Button
                 size="small"
                 startIcon={<AddRounded />}
-                onClick={() =>
+                onClick={() => {
+                  dismissCaretBeforeFormChange();
                   setRows((list) => [
                     ...list,
                     { key: key(), description: '', length: '', width: '', depth: '', number: '' },
-                  ])
-                }
+                  ]);
+                }}
               >
                 {tr('staffUpdateAddRow', 'Add Row')}
               </Button>

@@ -353,7 +353,17 @@ function ProjectCard({
         {contractors.length > 0 && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
             <EngineeringRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: colors.textSecondary }}>
+            <Typography
+              sx={{
+                fontSize: 12,
+                fontWeight: 500,
+                color: colors.textSecondary,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {contractors.join(', ')}
             </Typography>
           </Box>

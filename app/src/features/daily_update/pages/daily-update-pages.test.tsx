@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -13,6 +13,8 @@ import { DAILY_UPDATE_TWINS, type DailyUpdateTwin } from '../models/daily-update
 import { DailyUpdateRoute } from '../widgets/daily-update-route';
 import { DailyUpdateListPage } from './daily-update-list-page';
 import { DailyUpdateFormPage } from './daily-update-form-page';
+import { DailyUpdateProjectPage } from './daily-update-project-page';
+import { TranslationService } from '../../../core/localization/translation-service';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
@@ -106,6 +108,37 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
     });
 
+    it.each([
+      [1, ['PR0001_PH01_ST01_WK01', 'PR0001_PH02_ST01_WK01'], null],
+      [9, [], 'No assigned works in this project'],
+    ])('shows project %i as its works by code, or the empty view with Go Back', async (projectId, codes, empty) => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const tr = vi.spyOn(TranslationService.instance, 'tr');
+      const path = `${twin.listRoute}/project-works/${projectId}`;
+      renderMasterPage(
+        fake,
+        [
+          {
+            path,
+            element: (
+              <DailyUpdateRoute twin={twin}>
+                <DailyUpdateProjectPage projectId={projectId} />
+              </DailyUpdateRoute>
+            ),
+          },
+        ],
+        [path],
+      );
+      if (empty) {
+        expect(await screen.findByText(empty)).toBeInTheDocument();
+        expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+        expect(tr).toHaveBeenCalledWith('commonGoBack', 'Go Back');
+      } else {
+        expect(await screen.findByText('2 items assigned')).toBeInTheDocument();
+        for (const code of codes) expect(screen.getByText(code)).toBeInTheDocument();
+      }
+    });
+
     it('opens today’s update in edit mode, and a photo change refreshes the photos without undoing typing', async () => {
       const fake = new FakeApiClient()
         .on('GET', `${twin.root}/project/12`, ok(detail(twin, {})))
@@ -158,7 +191,7 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       expect(await screen.findByRole('button', { name: 'Update' })).toBeEnabled();
     });
 
-    it('uploads the photos picked before the first save before handing over, and names those that failed', async () => {
+    it('hands over at once after the first save, uploads the photos picked before it, and names those that failed', async () => {
       const fake = new FakeApiClient()
         .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
         .on('GET', '/materials/active', ok([]))
@@ -167,9 +200,12 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
         .on('GET', `/workflow-instances/entity/${twin.entityType}/8`, ok(null))
         .on('POST', '/workflow-instances', reply({ success: false, message: 'No approval steps' }, 422));
       const sent: string[] = [];
+      let openGate = () => undefined as void;
+      const gate = new Promise<void>((done) => (openGate = done));
       Object.assign(fake.client, {
         uploadBytes: async (p: string, _b: Uint8Array, name: string) => {
           sent.push(`${p} ${name}`);
+          await gate;
           return name === 'b.jpg'
             ? reply({ success: false, message: 'Too large' }, 413)
             : ok({ work_update_photo_id: 3 });
@@ -207,7 +243,12 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await userEvent.click(await screen.findByRole('button', { name: 'Submit Update' }));
       expect(await screen.findByText(twin.texts.confirmCreate)).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      // The hand-off asks for the workflow while the first photo is still on its way.
+      await waitFor(() => expect(fake.calls.some((c) => c.method === 'POST' && c.path === '/workflow-instances')).toBe(true));
+      expect(sent).toEqual([`${twin.root}/8/photos a.jpg`]);
+      openGate();
       expect(await screen.findByText(/b\.jpg: Too large/)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'Photos not uploaded' })).toBeNull();
       expect(sent).toEqual([`${twin.root}/8/photos a.jpg`, `${twin.root}/8/photos b.jpg`]);
     });
   },
@@ -352,6 +393,12 @@ describe('the staff update form', () => {
     expect(width).toHaveValue('');
     expect(screen.getByText('Row 1 = 1.200')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Description' })).toBeNull();
+    // A new row takes the caret from the field being typed in: pressed from the keyboard, the focus
+    // does not stay on a field that moves.
+    width.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Row' }));
+    expect(screen.getAllByRole('textbox', { name: 'Length' })).toHaveLength(2);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('without the write right replaces only the submit button; the rows stay editable', async () => {

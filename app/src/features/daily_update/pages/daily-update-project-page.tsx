@@ -97,7 +97,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
             {tr(twin.texts.noWorksKey, 'No assigned works in this project')}
           </Typography>
           <Button variant="contained" onClick={() => void navigator.pop()}>
-            {tr('dailyUpdateGoBack', 'Go Back')}
+            {tr('commonGoBack', 'Go Back')}
           </Button>
         </>,
       );
@@ -105,8 +105,10 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     return (
       <PullToRefresh onRefresh={load}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          <ProjectHeader items={items} showContractors={twin.kind === 'staff'} />
-          <Box sx={{ height: 6 }} />
+          {/* 16 below the header: the list's 10 and these 6. */}
+          <Box sx={{ mb: '6px' }}>
+            <ProjectHeader items={items} showContractors={twin.kind === 'staff'} />
+          </Box>
           {groupWorks(items).map((work) => (
             <WorkCard
               key={work.key}
@@ -130,6 +132,14 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     />
   );
 }
+
+/** At most two lines, the rest cut with an ellipsis. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 function ProjectHeader({
   items,
@@ -254,7 +264,7 @@ function WorkCard({
               {code}
             </Typography>
           )}
-          <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{first.workName ?? '(Unnamed work)'}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, ...twoLines }}>{first.workName ?? '(Unnamed work)'}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
               {countText(work.items.length, 'item', 'items')}
@@ -312,7 +322,7 @@ function ItemTile({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolea
       <Box onClick={onOpen} role="button" tabIndex={0} sx={{ display: 'flex', gap: 1.25, cursor: 'pointer' }}>
         {icon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13 }}>{item.itemOfWorkName || '(Unnamed item)'}</Typography>
+          <Typography sx={{ fontSize: 13, ...twoLines }}>{item.itemOfWorkName || '(Unnamed item)'}</Typography>
           {(item.fullCode ?? '') !== '' && (
             <Typography sx={{ fontFamily: 'monospace', fontSize: 10, color: colors.textSecondary }}>
               {item.fullCode}

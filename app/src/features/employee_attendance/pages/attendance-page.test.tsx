@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { attendanceTime, statusOfReply } from '../models/attendance-model';
@@ -16,19 +15,16 @@ const show = (fake: FakeApiClient) =>
   renderMasterPage(fake, [{ path: PATH, element: <AttendancePage /> }], [PATH]);
 
 describe('the attendance page', () => {
-  it('shows a failed load with Retry, not the notice for non-employees, and loads again', async () => {
-    let fail = true;
-    const fake = new FakeApiClient().on('GET', '/employee-attendance/me', () =>
-      fail
-        ? reply({ success: false, message: 'Server error. Please try again later.' }, 500)
-        : ok({ is_employee: false }),
-    );
+  it.each([
+    ['a failed load', reply({ success: false, message: 'Server error. Please try again later.' }, 500)],
+    ['a user without an employee profile', ok({ is_employee: false, name: 'Ravi', today_started: true })],
+  ])('shows %s as the notice for non-employees, with no Retry', async (_case, answer) => {
+    const fake = new FakeApiClient().on('GET', '/employee-attendance/me', answer);
     show(fake);
-    expect(await screen.findByText('Server error. Please try again later.')).toBeInTheDocument();
-    expect(screen.queryByText(/No employee profile found/)).toBeNull();
-    fail = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText(/No employee profile found/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Server error. Please try again later.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Attendance/ })).toBeNull();
   });
 
   it('shows a started day with its start time and offers the end', async () => {

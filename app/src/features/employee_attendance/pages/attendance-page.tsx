@@ -1,9 +1,8 @@
 // "/daily-update/attendance": an employee starts and ends the working day and sees today's timeline
-// and the past days. A failed load shows the error with Retry; only a user without an employee profile
-// sees the notice that attendance is for employees.
+// and the past days. A failed load leaves no status, and the page then shows the same notice as for a
+// user without an employee profile; opening the page again loads again.
 import { useEffect, useMemo, useState } from 'react';
-import { Avatar, Box, Button, ButtonBase, Card, Typography } from '@mui/material';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { Avatar, Box, ButtonBase, Card, Typography } from '@mui/material';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
@@ -32,7 +31,6 @@ export function AttendancePage() {
   const page = usePageContext();
   const repo = useMemo(() => new AttendanceRepository(page.api), [page.api]);
   const [status, setStatus] = useState<AttendanceStatus | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
 
@@ -41,7 +39,6 @@ export function AttendancePage() {
     const reply = await repo.me();
     if (!page.mounted) return;
     setStatus(reply.success ? reply.data : null);
-    setFailure(reply.success ? null : reply.message || 'Could not load your attendance.');
     setLoading(false);
   };
   useEffect(() => {
@@ -89,17 +86,6 @@ export function AttendancePage() {
 
   const body = (() => {
     if (loading) return centred(<ZelvoLoader size={76} />);
-    if (failure !== null) {
-      return centred(
-        <>
-          <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
-          <Typography sx={{ color: colors.textSecondary }}>{failure}</Typography>
-          <Button variant="contained" onClick={() => void load()}>
-            {tr('commonRetry', 'Retry')}
-          </Button>
-        </>,
-      );
-    }
     if (!status || !status.isEmployee) {
       return centred(
         <Typography sx={{ color: colors.textSecondary }}>

@@ -146,33 +146,22 @@ describe('the notifications state holder', () => {
   ])('dismissing %s', async (_name, id, unreadAfter, bell) => {
     const { cubit, counts, success } = setup(3, 2);
     await cubit.load();
-    expect(await cubit.dismiss(success().notifications[id - 1])).toBeNull();
+    await cubit.dismiss(success().notifications[id - 1]);
     expect(success().notifications.map((n) => n.internalNotificationId)).not.toContain(id);
     expect(success()).toMatchObject({ unreadCount: unreadAfter, totalCount: 2 });
     expect(counts.at(-1)).toBe(bell);
   });
 
-  it('puts a refused dismissal back where it stood, with the count, and says why', async () => {
+  it('keeps a refused dismissal off the list and the count; the next load brings it back', async () => {
     const { server, cubit, counts, success } = setup(3, 3);
     await cubit.load();
     server.failDismiss = true;
-    const pending = cubit.dismiss(success().notifications[1]);
+    await cubit.dismiss(success().notifications[1]);
     expect(success().notifications.map((n) => n.internalNotificationId)).toEqual([1, 3]);
+    expect(success()).toMatchObject({ unreadCount: 2, totalCount: 2 });
     expect(counts.at(-1)).toBe(2);
-    expect(await pending).toBe('Notification not found');
+    await cubit.load();
     expect(success().notifications.map((n) => n.internalNotificationId)).toEqual([1, 2, 3]);
-    expect(success()).toMatchObject({ unreadCount: 3, totalCount: 3 });
-    expect(counts.at(-1)).toBe(3);
-  });
-
-  it('does not put a refused dismissal back twice when a reload already brought it', async () => {
-    const { server, cubit, success } = setup(2, 0);
-    await cubit.load();
-    server.failDismiss = true;
-    const pending = cubit.dismiss(success().notifications[0]);
-    await cubit.load();
-    await pending;
-    expect(success().notifications.map((n) => n.internalNotificationId)).toEqual([1, 2]);
   });
 
   it('never lets the counts go below zero', async () => {

@@ -97,37 +97,25 @@ export class InternalNotificationCubit extends Cubit<InternalNotificationState> 
   }
 
   /**
-   * Takes the notification off the list at once and asks the server to delete it. When the server
-   * refuses, the notification comes back where it stood and the refusal's message is returned for the
-   * page to show; null on success.
+   * Takes the notification off the list at once and asks the server to delete it. The reply is not
+   * looked at: a refused deletion restores nothing here, and the notification shows again at the
+   * next load, since the server still has it.
    */
-  async dismiss(notification: InternalNotificationModel): Promise<string | null> {
+  async dismiss(notification: InternalNotificationModel): Promise<void> {
     const id = notification.internalNotificationId;
-    const before = this.success;
-    const index = before ? before.notifications.findIndex((n) => n.internalNotificationId === id) : -1;
-    if (before) {
-      const unread = notification.isRead ? before.unreadCount : Math.max(0, before.unreadCount - 1);
+    const current = this.success;
+    if (current) {
+      const unread = notification.isRead ? current.unreadCount : Math.max(0, current.unreadCount - 1);
       this.onUnreadChanged(unread);
       this.emit(
-        copySuccess(before, {
-          notifications: before.notifications.filter((n) => n.internalNotificationId !== id),
+        copySuccess(current, {
+          notifications: current.notifications.filter((n) => n.internalNotificationId !== id),
           unreadCount: unread,
-          totalCount: Math.max(0, before.totalCount - 1),
+          totalCount: Math.max(0, current.totalCount - 1),
         }),
       );
     }
-    const reply = await this.repository.dismiss(id);
-    if (reply.success) return null;
-    const now = this.success;
-    // Put it back unless a reload meanwhile brought it (the server still has it) or the list is gone.
-    if (before && index >= 0 && now && !now.notifications.some((n) => n.internalNotificationId === id)) {
-      const notifications = [...now.notifications];
-      notifications.splice(Math.min(index, notifications.length), 0, notification);
-      const unread = notification.isRead ? now.unreadCount : now.unreadCount + 1;
-      this.onUnreadChanged(unread);
-      this.emit(copySuccess(now, { notifications, unreadCount: unread, totalCount: now.totalCount + 1 }));
-    }
-    return reply.message || 'The notification could not be dismissed.';
+    await this.repository.dismiss(id);
   }
 
   /** Removes all notifications on the server; true on success. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
@@ -20,6 +20,12 @@ describe('the notifications page', () => {
     ((await standIn.call(token, 'GET', '/internal-notifications')).body.data as { notifications: Listed[] })
       .notifications;
   const cards = () => screen.queryAllByTestId(/^dismiss_/);
+  const swipe = (title: string, dx: number) => {
+    const card = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+    fireEvent.pointerDown(card, { clientX: 200 });
+    fireEvent.pointerMove(card, { clientX: 200 + dx });
+    fireEvent.pointerUp(card, { clientX: 200 + dx });
+  };
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -43,13 +49,15 @@ describe('the notifications page', () => {
     expect(NotificationBell.unreadCount.value).toBe(2);
   });
 
-  it('dismisses one for good, and puts one back with the reason when the server refuses', async () => {
+  it('swipes one away for good, and a refused swipe only takes the card off, without a message', async () => {
     const signedIn = await signInTo(standIn, 'admin');
     renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
     // The one opened above is gone.
     await waitFor(() => expect(cards()).toHaveLength(3));
+    // A card has swipe and tap only.
+    expect(screen.queryByRole('button', { name: /^Dismiss/ })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss: Task Assigned' }));
+    swipe('Task Assigned', 150);
     await waitFor(() => expect(cards()).toHaveLength(2));
     await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Task Assigned'));
     expect(NotificationBell.unreadCount.value).toBe(1);
@@ -57,12 +65,11 @@ describe('the notifications page', () => {
     // Gone on the server already (another device dismissed it): the dismissal here is refused.
     const review = (await listed()).find((n) => n.title === 'Work Ready for Review')!;
     await standIn.call(token, 'DELETE', `/internal-notifications/${review.internal_notification_id}`);
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss: Work Ready for Review' }));
-    expect(
-      await screen.findByText('The notification could not be dismissed: Notification not found'),
-    ).toBeInTheDocument();
-    expect(cards()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: /^Work Ready for Review/ })).toBeInTheDocument();
+    swipe('Work Ready for Review', -150);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(/could not be dismissed/)).toBeNull();
   });
 
   it('clears all after asking, then shows the empty view and no Clear All', async () => {

@@ -74,12 +74,6 @@ function NotificationsView() {
     };
   }, [cubit]);
 
-  // A page that does not fill the screen cannot be scrolled: the next one is asked for straight away.
-  useEffect(() => {
-    if (state.kind === 'InternalNotificationLoadSuccess' && state.hasMore && !state.loadingMore && nearEnd())
-      void cubit.loadMore();
-  }, [state, cubit]);
-
   useBlocListener(
     cubit,
     () => appOverlays.showSnackbar(tr('notificationsCleared', 'All notifications cleared'), { color: GREEN }),
@@ -88,18 +82,8 @@ function NotificationsView() {
 
   // Opening a notification removes it, here and on the server, and goes to its screen.
   const open = (notification: InternalNotificationModel) => {
-    void dismiss(notification);
+    void cubit.dismiss(notification);
     if (isInAppPath(notification.routePath)) void navigator.go(notification.routePath);
-  };
-
-  const dismiss = async (notification: InternalNotificationModel) => {
-    const refusal = await cubit.dismiss(notification);
-    if (refusal !== null && shown.current) {
-      appOverlays.showSnackbar(
-        `${tr('notificationsDismissFailed', 'The notification could not be dismissed')}: ${refusal}`,
-        { color: RED },
-      );
-    }
   };
 
   const clearAll = async () => {
@@ -163,7 +147,7 @@ function NotificationsView() {
               key={n.internalNotificationId}
               notification={n}
               onOpen={() => open(n)}
-              onDismiss={() => void dismiss(n)}
+              onDismiss={() => void cubit.dismiss(n)}
             />
           ))}
           {state.loadingMore ? (

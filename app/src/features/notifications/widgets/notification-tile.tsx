@@ -1,8 +1,7 @@
 // One notification on the notifications page: a card that opens it when tapped and is dismissed by a
-// swipe either way (or its dismiss button, for a pointer or a keyboard).
+// swipe either way.
 import { format } from 'date-fns';
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -132,16 +131,6 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
             ) : null}
           </Box>
         </ButtonBase>
-        <Tooltip title={tr('notificationsDismiss', 'Dismiss')}>
-          <IconButton
-            size="small"
-            aria-label={`${tr('notificationsDismiss', 'Dismiss')}: ${title}`}
-            onClick={() => swipe.leave(-1)}
-            sx={{ alignSelf: 'flex-start', m: 0.75, color: colors.iconSecondary }}
-          >
-            <CloseRounded fontSize="small" />
-          </IconButton>
-        </Tooltip>
       </Box>
     </Box>
   );

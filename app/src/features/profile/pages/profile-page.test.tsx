@@ -60,7 +60,7 @@ describe('the profile page', () => {
     return picker;
   };
 
-  it('shows a contractor the cards of their kind and saves personal data, switching the language only after the save', async () => {
+  it('shows a contractor the cards of their kind and saves personal data, switching the language after the save whatever its outcome', async () => {
     render(await signInTo(standIn, 'contractor'));
     const personal = await screen.findByRole('region', { name: 'Personal Information' });
     expect(within(personal).getByText('Ravi Kumar • 98400 22222')).toBeInTheDocument();
@@ -76,9 +76,21 @@ describe('the profile page', () => {
     await userEvent.type(email, 'staff@zelvo.example');
     await userEvent.click(save);
     expect(await screen.findByText('This e-mail address is used by another account.')).toBeInTheDocument();
-    expect(switchLocale).not.toHaveBeenCalled();
-    expect(save).toBeEnabled();
+    // Refused or not, the chosen language is taken and Save goes back to disabled; the text stays.
+    await waitFor(() => expect(switchLocale).toHaveBeenCalledWith('en'));
+    await waitFor(() => expect(save).toBeDisabled());
     expect(email).toHaveValue('staff@zelvo.example');
+
+    // A refused save whose language cannot be loaded does not say "Saved".
+    clearOverlays();
+    switchLocale.mockResolvedValueOnce(false);
+    await userEvent.clear(email);
+    await userEvent.type(email, 'staff@zelvo.example');
+    await userEvent.click(save);
+    expect(await screen.findByText('This e-mail address is used by another account.')).toBeInTheDocument();
+    await waitFor(() => expect(save).toBeDisabled());
+    expect(screen.queryByText(/^Saved, but could not load/)).toBeNull();
+    switchLocale.mockClear();
 
     clearOverlays();
     await userEvent.clear(email);
@@ -90,6 +102,18 @@ describe('the profile page', () => {
     expect(
       ((await standIn.call(contractorToken, 'GET', '/profile/me')).body.data as { email: string }).email,
     ).toBe('ravi@zelvo.example');
+  });
+
+  it('picks a new picture fitted into 1024 × 1024, with no quality of its own, and shows it', async () => {
+    const picker = render(await signInTo(standIn, 'contractor'));
+    const personal = await screen.findByRole('region', { name: 'Personal Information' });
+    await openSection('Personal Information');
+    picker.nextPhotos = [{ name: 'me.png', bytes: TINY_PNG, mimeType: 'image/png' }];
+    await userEvent.click(within(personal).getByRole('button', { name: 'Change picture' }));
+    expect(await screen.findByText('Profile picture updated')).toBeInTheDocument();
+    expect(picker.requests.map((r) => [r.source, r.limits])).toEqual([
+      ['gallery', { maxWidth: 1024, maxHeight: 1024 }],
+    ]);
   });
 
   it('closes a refused work dialog with the reason on the page, adds a work with a photo, and uploads card photos', async () => {

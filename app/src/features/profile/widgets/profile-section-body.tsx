@@ -87,11 +87,12 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
       fields.phone.trim(),
       fields.language,
     );
-    // A refused save keeps what was typed and the language as it was.
-    if (!outcome.ok || !shown.mounted) return;
+    // The chosen language is taken whatever the save's outcome; what was typed stays in the fields.
     const loaded = await translations.switchLocale(fields.language);
     if (!shown.mounted) return;
-    if (!loaded) {
+    // "Saved, but ..." only follows a save that went through: after a refusal it would report the
+    // refused save as done.
+    if (!loaded && outcome.ok) {
       appOverlays.showSnackbar(
         `Saved, but could not load "${fields.language}" translations from the server. Check backend + run the seed script.`,
         { color: PROFILE_AMBER, durationMs: 5000 },
@@ -101,7 +102,7 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
   };
 
   const pickPicture = async () => {
-    const [photo] = await picker.pickPhotos({ maxWidth: 1024, maxHeight: 1024, quality: 90 });
+    const [photo] = await picker.pickPhotos({ maxWidth: 1024, maxHeight: 1024 });
     if (!photo || !shown.mounted) return;
     const outcome = await cubit.uploadProfilePicture(photo.bytes, photo.name);
     if (outcome.ok && shown.mounted) setPictureVersion((v) => v + 1);

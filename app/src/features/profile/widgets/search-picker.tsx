@@ -1,7 +1,8 @@
 // The searchable pickers of the profile dialogs: a field whose suggestions follow the typed text, each
-// shown with an optional second line, that floats at most 380 wide and 240 high.
+// shown with an optional second line, that floats at most 380 wide and 240 high unless told otherwise.
 import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useState } from 'react';
 import { useProfileInk } from './profile-colors';
 
 export interface SearchPickerProps<T> {
@@ -21,6 +22,8 @@ export interface SearchPickerProps<T> {
   /** Whether the field offers a clear button; a picker without one only changes by a choice. */
   clearable?: boolean;
   disabled?: boolean;
+  /** The greatest height of the suggestions' list, in px. */
+  listMaxHeight?: number;
 }
 
 export function SearchPicker<T>(props: SearchPickerProps<T>) {
@@ -38,7 +41,9 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
     onChange,
     clearable = false,
     disabled,
+    listMaxHeight = 240,
   } = props;
+  const [shownText, setShownText] = useState(() => (value === null ? '' : labelOf(value)));
   return (
     <Autocomplete<T, false, boolean, false>
       options={options as T[]}
@@ -47,13 +52,14 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
       disableClearable={!clearable}
       isOptionEqualToValue={(a, b) => idOf(a) === idOf(b)}
       getOptionLabel={labelOf}
-      filterOptions={(items, { inputValue }) => {
-        // The text of the chosen entry is not a search: the field then offers everything.
-        const text = value !== null && inputValue === labelOf(value) ? '' : inputValue;
-        return suggest
-          ? suggest(items, text)
-          : items.filter((i) => labelOf(i).toLowerCase().includes(text.trim().toLowerCase()));
-      }}
+      // The field's text is the search, also while it shows the chosen entry untouched (where the
+      // autocomplete on its own would search for nothing and offer everything).
+      onInputChange={(_event, text) => setShownText(text)}
+      filterOptions={(items) =>
+        suggest
+          ? suggest(items, shownText)
+          : items.filter((i) => labelOf(i).toLowerCase().includes(shownText.trim().toLowerCase()))
+      }
       onChange={(_event, item) => onChange(item)}
       renderOption={(optionProps, item) => {
         const { key: _key, ...rest } = optionProps as typeof optionProps & { key?: string };
@@ -67,7 +73,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
           </li>
         );
       }}
-      slotProps={{ listbox: { style: { maxHeight: 240 } }, paper: { sx: { maxWidth: 380 } } }}
+      slotProps={{ listbox: { style: { maxHeight: listMaxHeight } }, paper: { sx: { maxWidth: 380 } } }}
       renderInput={(params) => (
         <TextField
           {...params}

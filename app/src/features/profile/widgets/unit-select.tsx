@@ -1,6 +1,6 @@
 // The unit of an entry row: a drop-down over the active units, locked to the unit its master is
 // priced in when it has one.
-import { Box, FormControl, FormHelperText, InputLabel, MenuItem, Select } from '@mui/material';
+import { Box, FormControl, FormHelperText, InputLabel, MenuItem, Select, useTheme } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useId } from 'react';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -17,6 +17,7 @@ export interface UnitSelectProps {
 export function UnitSelect({ units, value, locked, lockedHelper, onChange }: UnitSelectProps) {
   const tr = useTr();
   const id = useId();
+  const dark = useTheme().palette.mode === 'dark';
   const known = value === null || units.some((u) => u.id === value);
   return (
     <FormControl size="small" sx={{ flex: 1, minWidth: 0 }} disabled={locked}>
@@ -29,7 +30,8 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
         endAdornment={
           locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: 'text.disabled' }} /> : undefined
         }
-        sx={locked ? { bgcolor: 'rgba(0,0,0,0.04)' } : undefined}
+        // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
+        sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)' } : undefined}
       >
         {known ? null : <MenuItem value={String(value)}>#{value}</MenuItem>}
         {units.map((u) => (

@@ -239,6 +239,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             onRemove={!editing && rows.length > 1 ? () => void removeRow(index) : null}
           >
             <SearchPicker<PickOption>
+              listMaxHeight={350}
               label={tr('profileWorkCategory', 'Work Category')}
               options={categories}
               value={categories.find((c) => c.id === row.categoryId) ?? null}
@@ -249,6 +250,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             />
             <SearchPicker<PickOption>
               key={`item-picker-${index}-${row.itemId ?? 'null'}`}
+              listMaxHeight={350}
               label={tr('profileItemofwork', 'Item of work')}
               options={items}
               value={items.find((o) => o.id === row.itemId) ?? null}

@@ -103,5 +103,8 @@ describe('the user search page', () => {
     const byPhone = shown();
     expect(byPhone.every((text) => text.includes('98400'))).toBe(true);
     expect(byPhone).toContain('Priya Nair9840011111');
+    // Name and phone are searched one at a time: a text across both finds nobody.
+    await searchUsers('nair 9840');
+    await waitFor(() => expect(shown()).toEqual([]), { timeout: 3000 });
   });
 });

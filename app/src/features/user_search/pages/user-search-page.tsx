@@ -39,6 +39,12 @@ import { SEARCH_GREEN, SEARCH_RED } from '../widgets/search-colors';
 import { LocationMap } from '../widgets/location-map';
 
 const GREEN = argb(SEARCH_GREEN);
+
+/** A user is found when the name, or the phone, holds the search text, ignoring case: one or the other, not both joined. */
+function userMatches(user: UserOpt, text: string): boolean {
+  const q = text.toLowerCase();
+  return user.name.toLowerCase().includes(q) || (user.phone ?? '').toLowerCase().includes(q);
+}
 // The user list narrows a second after the last key, not on every key.
 const SEARCH_PAUSE_MS = 1000;
 /** The first day the history's date pickers offer. */
@@ -312,6 +318,7 @@ export function UserSearchPage() {
         idOf={(u) => u.id}
         textOf={userOptDisplay}
         optionRow={(u) => ({ title: u.name, subtitle: u.phone ?? undefined })}
+        matches={userMatches}
         value={selected?.id ?? null}
         clearable={false}
         listHeight={350}
