@@ -145,7 +145,9 @@ function build(dark: boolean): Theme {
                 style: {
                   backgroundColor: accentFill,
                   color: '#fff',
-                  boxShadow: dark ? `0 4px 8px ${withAlpha(accent, 0.3)}` : `0 2px 4px ${withAlpha(accent, 0.3)}`,
+                  // A filled button lies flat (elevation 0), pressed or not.
+                  boxShadow: 'none',
+                  '&:hover, &:active': { boxShadow: 'none' },
                 },
               },
               {
@@ -197,7 +199,8 @@ function build(dark: boolean): Theme {
           input: { padding: '18px 20px' },
         },
       },
-      MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1 } } } },
+      // The hint is 15 px, as the label, under the field's 16-px text.
+      MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1, fontSize: 15 } } } },
       // Prefix and suffix icons in the label's grey, as given (an icon that asks for a colour keeps it).
       MuiInputAdornment: { styleOverrides: { root: { color: argb(muted) } } },
       // The label is text that may stand on the page behind a field without a fill of its own, and

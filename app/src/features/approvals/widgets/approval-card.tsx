@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { APPROVAL_GREEN } from './approval-colors';
 
@@ -13,7 +13,7 @@ export function ApprovalCard({ children, background }: { children: ReactNode; ba
     <Box
       sx={{
         borderRadius: '16px',
-        bgcolor: background ?? colors.cardBackground,
+        ...surfaceFill(colors, background ?? colors.cardBackground),
         boxShadow: `0 2px 8px ${colors.shadow}`,
         p: 2,
         display: 'flex',

@@ -137,6 +137,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
               ) : null}
               <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('taskExpPayment', 'Payment')}</Typography>
               <PaymentModeToggle
+                under={colors.cardBackground}
                 value={e.paymentMode}
                 onChanged={(mode) => {
                   update(e.key, { paymentMode: mode, supplierId: mode === 'credit' ? e.supplierId : null });

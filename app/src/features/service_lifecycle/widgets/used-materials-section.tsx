@@ -88,6 +88,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
         limit={props.limit}
         scope={tr('accountsFinanceService', 'Service')}
         emphasise={!figures.canAddMaterial}
+        under={colors.cardBackground}
       />
       {figures.canAddMaterial ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1 }}>

@@ -3,7 +3,7 @@
 // bill images, remarks), accepted (the step completes) or rejected with a reason. A load that fails
 // shows its reason in place of the body.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography, type Theme } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -26,7 +26,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
-import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { SECONDARY_TEXT, surfaceVars } from '../../../../core/theme/surface-vars';
 
 const AMBER = '#F59E0B';
 const GREEN = '#059669';
@@ -45,7 +45,14 @@ export function expenseChip(e: Pick<ExpenseModel, 'expenseId' | 'billNumber'>): 
   return (e.billNumber ?? '') !== '' ? `Expense #${e.expenseId} · Bill ${e.billNumber}` : `Expense #${e.expenseId}`;
 }
 
-export const cardSx = { p: 2, borderRadius: '16px', bgcolor: 'background.paper', boxShadow: '0 2px 10px rgba(0,0,0,0.08)' } as const;
+/** A card of the page, with the text shades that read on its fill. */
+export const cardSx = (theme: Theme) => ({
+  p: 2,
+  borderRadius: '16px',
+  bgcolor: 'background.paper',
+  boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+  ...surfaceVars(theme.palette.background.paper, theme.palette.mode === 'dark'),
+});
 
 export function Kv({ label, value, width = 100 }: { label: string; value: ReactNode; width?: number }) {
   return (
@@ -58,12 +65,16 @@ export function Kv({ label, value, width = 100 }: { label: string; value: ReactN
   );
 }
 
-/** A highlighted total stands on the bill card's green tint (at most 10 %): its amount takes the green that reads there. */
+/**
+ * A highlighted total stands on the bill card's green tint (at most 10 %), which lies over the page: its
+ * amount takes the green that reads there.
+ */
 export function TotalRow({ label, amount, highlight = false }: { label: string; amount: string; highlight?: boolean }) {
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
       <Typography sx={{ fontSize: highlight ? 16 : 14, fontWeight: highlight ? 700 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: highlight ? 18 : 14, fontWeight: 800, color: highlight ? argbText(GREEN, { on: `${GREEN}1A`, size: 18, bold: true }) : 'text.primary' }}>{amount}</Typography>
+      <Typography sx={{ fontSize: highlight ? 18 : 14, fontWeight: 800, color: highlight ? argbText(GREEN, { on: `${GREEN}1A`, under: colors.scaffoldBackground, size: 18, bold: true }) : 'text.primary' }}>{amount}</Typography>
     </Box>
   );
 }
