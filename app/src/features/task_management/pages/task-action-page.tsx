@@ -12,6 +12,7 @@ import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
@@ -292,7 +293,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
           {rules.isReadOnly ? (
             <>
               <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('taskAttachments', 'Attachments')}</Typography>
-              <EntityFilesList basePath={filesPath} emptyView={<Typography>{tr('taskNoAttachments', 'No attachments')}</Typography>} />
+              <EntityFilesList basePath={filesPath} emptyView={<Typography sx={{ color: SECONDARY_TEXT }}>{tr('taskNoAttachments', 'No attachments')}</Typography>} />
             </>
           ) : (
             <EntityFilesField basePath={filesPath} />
