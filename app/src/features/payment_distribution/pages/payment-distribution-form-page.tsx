@@ -41,7 +41,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../masters/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
-import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PaymentDistributionModel, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
+import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
 import type { UserSearchResult } from '../models/user-search-result';
 import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
 import { PaymentDistributionRoute } from './payment-distribution-route';
@@ -123,7 +123,6 @@ function PaymentDistributionFormPage() {
   const [photos, setPhotos] = useState<readonly PendingEvidenceFile[]>([]);
   const [errors, setErrors] = useState<ReadonlyMap<number, string>>(new Map());
   // A distribution made whose photos did not all go: Submit then uploads only those again.
-  const [created, setCreated] = useState<PaymentDistributionModel | null>(null);
   // The distributor's own cash position, read beside the form (no overlay): what they received, sent and hold.
   const [balance, setBalance] = useState<{ received: Money; sent: Money; balance: Money } | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
@@ -159,12 +158,7 @@ function PaymentDistributionFormPage() {
       setAmounts(new Map(next.pending.pendingAllocations.map((row) => [row.paymentAllocationId, (row.pendingAmount.minorUnits / 100).toFixed(2)])));
     } else if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'PaymentDistributionSubmitSuccess') {
-      if (next.failedFiles.length > 0) {
-        setCreated(next.distribution);
-        setPhotos(next.failedFiles);
-        appOverlays.showSnackbar(next.message, { color: RED });
-        return;
-      }
+      // The distribution exists even when some photos did not go up; the message names those.
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void navigator.pop(true);
     }
@@ -193,10 +187,6 @@ function PaymentDistributionFormPage() {
 
   const confirmSubmit = async () => {
     const plain = { color: '#323232' };
-    if (created) {
-      void bloc.add({ kind: 'PaymentDistributionUploadRetryRequested', distribution: created, files: photos });
-      return;
-    }
     if (!recipient || !pending) return appOverlays.showSnackbar('Please search and select a user', plain);
     if (ticked.length === 0) return appOverlays.showSnackbar('Select at least one allocation to distribute', plain);
     if (!paymentType) return appOverlays.showSnackbar('Select a payment type', plain);
@@ -426,7 +416,7 @@ function PaymentDistributionFormPage() {
                 <Kv label="Net amount (payable)" value={money(totals.net)} color={GREEN} emphasize />
               </SectionCard>
               <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: whiteLabelFill(GREEN), borderRadius: '12px' }}>
-                {created ? tr('accountsFinanceRetryUploads', 'Upload photos again') : 'Submit Distribution'}
+                Submit Distribution
               </Button>
             </>
           ) : null}
