@@ -11,6 +11,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -63,11 +64,11 @@ function matches(u: UserSearchResult, typed: string): boolean {
 }
 
 /** `on` is the colour under the row: the card unless it stands in a tinted box. */
-function Kv({ label, value, color, emphasize = false, on }: { label: string; value: string; color?: string; emphasize?: boolean; on?: string }) {
+function Kv({ label, value, color, emphasize = false, labelBold = false, on }: { label: string; value: string; color?: string; emphasize?: boolean; labelBold?: boolean; on?: string }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
-      <Box sx={{ color: colors.textSecondary }}>{label}</Box>
+      <Box sx={{ color: colors.textSecondary, fontWeight: labelBold ? 600 : undefined }}>{label}</Box>
       <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color: color && argbText(color, { on: on ?? colors.cardBackground, size: 13, bold: emphasize }) }}>{value}</Box>
     </Box>
   );
@@ -273,12 +274,12 @@ function PaymentDistributionFormPage() {
               onChange={(e) => setAmounts((m) => new Map(m).set(id, numeric(e.target.value)))}
               error={errors.has(id)}
               helperText={errors.get(id) ?? `Max ${money(row.pendingAmount)} remaining`}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
             />
             {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
               <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
                 <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
-                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize on={`${GREEN}1E`} />
+                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize labelBold on={`${GREEN}1E`} />
               </Box>
             ) : null}
           </Box>
