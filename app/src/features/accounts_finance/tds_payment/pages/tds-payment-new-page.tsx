@@ -97,7 +97,7 @@ function DateButton({ label, value, onPick, variant }: { label: string; value: D
         aria-label={value ? `${label} ${shown}` : label}
         startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
         onClick={open}
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontWeight: 600, letterSpacing: 0, px: 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
       >
         {shown}
       </Button>
@@ -166,7 +166,8 @@ function TdsPaymentNewPage() {
 
   const filterBar = (
     <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, '& > *': { flex: '1 1 0' } }}>
+      {/* Beside the two icon buttons a phone has no room for two whole dates side by side: they then stack. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 8rem' } }}>
         <DateButton label="From" value={from} onPick={pickFrom} variant="outlined" />
         <DateButton label="To" value={to} onPick={pickTo} variant="outlined" />
       </Box>
