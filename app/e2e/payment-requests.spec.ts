@@ -173,7 +173,7 @@ test('a payment request for two works is allocated line by line, once each, thou
   await expect(page.getByText(`Allocating against payment request ${number}`)).toBeVisible();
   await expect(page.getByLabel('Select User')).toHaveValue(/^Ravi Kumar - /);
   await expect(page.getByRole('combobox', { name: 'User Type' })).toHaveValue('All');
-  await expect(page.getByRole('combobox', { name: 'Project' })).toHaveValue(/^PR\d+ — /);
+  await expect(page.getByRole('combobox', { name: 'Select project' })).toHaveValue(/^PR\d+ — /);
   const first = String(works[0].work_name);
   const second = String(works[1].work_name);
   await expect(page.getByTestId('direct-total')).toHaveText('₹ 1,300.00');

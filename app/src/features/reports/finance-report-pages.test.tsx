@@ -109,15 +109,15 @@ describe('the finance report pages on the stand-in', () => {
     fireEvent.touchEnd(target, { touches: [] });
   }
 
-  it("shows the server's refusal on the balances of all users, not an empty report, and a pull there asks nothing", async () => {
+  it('shows "No data" and no message of its own when the balances of all users are refused, and a pull there asks nothing', async () => {
     const staff = await standIn.login('staff');
     const refused = await standIn.call(staff, 'GET', '/reports/transaction-balance');
     expect(refused.status).toBe(403);
     const signed = await signInTo(standIn, 'staff');
     const get = vi.spyOn(signed.api, 'get');
     renderSignedInPage(<TransactionBalanceReportPage />, signed, '/reports/transaction-balance');
-    expect(await screen.findByText(refused.body.message as string)).toBeInTheDocument();
-    expect(screen.queryByText('No data')).toBeNull();
+    expect(await screen.findByText('No data')).toBeInTheDocument();
+    expect(screen.queryByText(refused.body.message as string)).toBeNull();
     const loads = () => get.mock.calls.filter(([p]) => p === '/reports/transaction-balance').length;
     const before = loads();
     pullDown(screen.getByTestId('balance-results'));

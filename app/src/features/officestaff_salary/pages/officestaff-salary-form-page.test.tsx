@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { Provide } from '../../../core/state';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
 import { OfficestaffSalaryFormPage } from './officestaff-salary-form-page';
@@ -12,9 +12,11 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 
 const PAGE = '/accounts-finance/officestaff-salary/new';
 
-function open(picker: FakePhotoPicker) {
+const MASTER = ok({ epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 });
+
+function open(picker: FakePhotoPicker, master = MASTER) {
   const fake = new FakeApiClient()
-    .on('GET', '/officestaff-salary/payroll-master', ok({ epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 }))
+    .on('GET', '/officestaff-salary/payroll-master', master)
     .on('GET', '/officestaff-salary/officestaff', ok([{ app_user_id: 4, full_name: 'Asha' }]));
   renderMasterPage(
     fake,
@@ -59,5 +61,20 @@ describe('the salary form proofs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
     expect(picker.requests).toEqual([]);
+  });
+});
+
+describe('the salary form loads', () => {
+  it('says nothing when the payroll master cannot be read: every rate shows 0.00', async () => {
+    open(new FakePhotoPicker(), reply({ success: false, message: 'Master unavailable' }, 500));
+    expect(await screen.findByText('EPF (Employee) (0.00%)')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/Master unavailable|could not be read/)).toBeNull();
+  });
+
+  it('puts a person icon in front of the staff picker', async () => {
+    open(new FakePhotoPicker());
+    const picker = await screen.findByRole('combobox', { name: 'Select Office Staff' });
+    expect(picker.closest('.MuiInputBase-root')!.querySelector('[data-testid="PersonRoundedIcon"]')).not.toBeNull();
   });
 });

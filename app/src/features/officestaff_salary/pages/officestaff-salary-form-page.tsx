@@ -97,7 +97,6 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   const [numbers, setNumbers] = useState<Record<NumberField, string>>({ basic: '', hra: '', bonus: '', insurance: '', tds: '' });
   const [texts, setTexts] = useState<Record<TextFieldKey, string>>({ esi: '', epf: '', upn: '' });
   const [master, setMaster] = useState<PayrollMasterModel | null>(null);
-  const [masterFailed, setMasterFailed] = useState(false);
   const [options, setOptions] = useState<OfficestaffOption[]>([]);
   const [selected, setSelected] = useState<OfficestaffOption | null>(null);
   const [employeeId, setEmployeeId] = useState('');
@@ -124,7 +123,6 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
     const detail = salaryId === null ? null : await repository.detail(salaryId);
     if (!alive()) return;
     setMaster(masterReply.success && masterReply.data ? masterReply.data : null);
-    setMasterFailed(!(masterReply.success && masterReply.data));
     const staff = staffReply.success ? (staffReply.data ?? []) : [];
     setOptions(staff);
     const record = detail?.success ? detail.data : null;
@@ -262,14 +260,11 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {selected && <Typography noWrap sx={{ ml: 'auto', color: colors.textSecondary }}>{selected.name}</Typography>}
         </Box>
       )}
-      {masterFailed && (
-        <Typography role="alert" sx={{ fontSize: 13, color: argbText(RED, { on: colors.scaffoldBackground, size: 13 }) }}>
-          The payroll master could not be read: the statutory rates count as 0 in this preview.
-        </Typography>
-      )}
       <SectionCard icon={<PersonRounded />} title={tr('officestaffSalarySelectStaff', 'Select Office Staff')}>
         <SearchablePicker<OfficestaffOption>
-          label="" placeholder={tr('officestaffSalarySelectStaff', 'Select Office Staff')}
+          label=""
+          placeholder={tr('officestaffSalarySelectStaff', 'Select Office Staff')}
+          icon={<PersonRounded fontSize="small" />}
           options={selected && !options.some((o) => o.appUserId === selected.appUserId) ? [selected, ...options] : options}
           idOf={(o) => o.appUserId}
           textOf={optionText}

@@ -8,7 +8,15 @@ const request = { recipientAppUserId: 1, paymentTypeId: 1, distributionDate: new
 const file = (name: string) => ({ bytes: new Uint8Array([1]), fileName: name });
 
 describe('PaymentDistributionBloc', () => {
-  it('creates once, uploads every photo, and hands back the ones that failed for another try', async () => {
+  it.each([
+    ['every photo goes up', [], 'Payment distribution submitted'],
+    ['the second photo is refused', ['b.jpg'], 'Submitted, but some evidence uploads failed: Failed to upload b.jpg: Too large'],
+    [
+      'both photos are refused',
+      ['a.jpg', 'b.jpg'],
+      'Submitted, but some evidence uploads failed: Failed to upload a.jpg: Too large; Failed to upload b.jpg: Too large',
+    ],
+  ])('creates once and uploads every photo in turn; when %s it still succeeds, naming the failures', async (_case, refused, message) => {
     const created: (string | undefined)[] = [];
     const uploads: string[] = [];
     const repository = {
@@ -18,17 +26,13 @@ describe('PaymentDistributionBloc', () => {
       },
       uploadFile: async (_b: Uint8Array, id: number, name: string) => {
         uploads.push(`${id}/${name}`);
-        return name === 'b.jpg' && uploads.length < 3 ? ApiResponse.failure('Too large') : new ApiResponse({ success: true, message: '' });
+        return (refused as string[]).includes(name) ? ApiResponse.failure('Too large') : new ApiResponse({ success: true, message: '' });
       },
     } as unknown as PaymentDistributionRepository;
     const bloc = new PaymentDistributionBloc(repository);
     await bloc.add({ kind: 'PaymentDistributionSubmitRequested', request, files: [file('a.jpg'), file('b.jpg')] });
-    expect(bloc.state).toMatchObject({ kind: 'PaymentDistributionSubmitSuccess', message: 'Submitted, but some evidence uploads failed: Failed to upload b.jpg: Too large' });
-    const failed = bloc.state.kind === 'PaymentDistributionSubmitSuccess' ? bloc.state.failedFiles : [];
-    expect(failed.map((f) => f.fileName)).toEqual(['b.jpg']);
-    await bloc.add({ kind: 'PaymentDistributionUploadRetryRequested', distribution: readPaymentDistribution({ payment_distribution_id: 5 }), files: failed });
-    expect(bloc.state).toMatchObject({ kind: 'PaymentDistributionSubmitSuccess', message: 'Payment distribution submitted', failedFiles: [] });
-    expect(uploads).toEqual(['5/a.jpg', '5/b.jpg', '5/b.jpg']);
+    expect(bloc.state).toEqual({ kind: 'PaymentDistributionSubmitSuccess', distribution: expect.anything(), message });
+    expect(uploads).toEqual(['5/a.jpg', '5/b.jpg']);
     expect(created).toHaveLength(1);
   });
 

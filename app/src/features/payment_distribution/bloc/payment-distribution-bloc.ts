@@ -1,6 +1,6 @@
 // The state holder of the distribution list and form. A new distribution is created once (its
-// submission key is kept until it succeeds), then its photos are uploaded one by one; photos that fail
-// are handed back in the success state, so the form keeps them and can upload them again.
+// submission key is kept until it succeeds), then its photos are uploaded one by one. The distribution
+// stands once created, so photos that fail to go up are named in the success message and not retried.
 import { Bloc } from '../../../core/state';
 import { SubmissionKey } from '../../../core/network/submission-key';
 import type {
@@ -15,7 +15,6 @@ export type PaymentDistributionEvent =
   | { kind: 'PaymentDistributionListRequested'; search: string | null; from: Date | null; to: Date | null }
   | { kind: 'PaymentDistributionUserPendingRequested'; appUserId: number }
   | { kind: 'PaymentDistributionSubmitRequested'; request: PaymentDistributionCreateRequest; files: readonly PendingEvidenceFile[] }
-  | { kind: 'PaymentDistributionUploadRetryRequested'; distribution: PaymentDistributionModel; files: readonly PendingEvidenceFile[] }
   | { kind: 'PaymentDistributionFormReset' };
 
 export type PaymentDistributionState =
@@ -25,7 +24,7 @@ export type PaymentDistributionState =
   | { kind: 'PaymentDistributionUserPendingLoading' }
   | { kind: 'PaymentDistributionUserPendingLoaded'; pending: UserWithPendingAllocations; appUserId: number }
   | { kind: 'PaymentDistributionSubmitting' }
-  | { kind: 'PaymentDistributionSubmitSuccess'; distribution: PaymentDistributionModel; message: string; failedFiles: readonly PendingEvidenceFile[] }
+  | { kind: 'PaymentDistributionSubmitSuccess'; distribution: PaymentDistributionModel; message: string }
   | { kind: 'PaymentDistributionError'; message: string };
 
 export class PaymentDistributionBloc extends Bloc<PaymentDistributionEvent, PaymentDistributionState> {
@@ -61,25 +60,18 @@ export class PaymentDistributionBloc extends Bloc<PaymentDistributionEvent, Paym
       emit(await this.upload(reply.data, e.files));
     });
 
-    this.on('PaymentDistributionUploadRetryRequested', async (e, emit) => {
-      emit({ kind: 'PaymentDistributionSubmitting' });
-      emit(await this.upload(e.distribution, e.files));
-    });
-
     this.on('PaymentDistributionFormReset', (_e, emit) => emit({ kind: 'PaymentDistributionInitial' }));
   }
 
   private async upload(distribution: PaymentDistributionModel, files: readonly PendingEvidenceFile[]): Promise<PaymentDistributionState> {
     const failures: string[] = [];
-    const failedFiles: PendingEvidenceFile[] = [];
     for (const file of files) {
       const reply = await this.repository.uploadFile(file.bytes, distribution.paymentDistributionId, file.fileName);
       if (!reply.success) {
         failures.push(`Failed to upload ${file.fileName}: ${reply.message}`);
-        failedFiles.push(file);
       }
     }
     const message = failures.length === 0 ? 'Payment distribution submitted' : `Submitted, but some evidence uploads failed: ${failures.join('; ')}`;
-    return { kind: 'PaymentDistributionSubmitSuccess', distribution, message, failedFiles };
+    return { kind: 'PaymentDistributionSubmitSuccess', distribution, message };
   }
 }

@@ -11,6 +11,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -41,7 +42,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../masters/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
-import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PaymentDistributionModel, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
+import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
 import type { UserSearchResult } from '../models/user-search-result';
 import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
 import { PaymentDistributionRoute } from './payment-distribution-route';
@@ -63,11 +64,11 @@ function matches(u: UserSearchResult, typed: string): boolean {
 }
 
 /** `on` is the colour under the row: the card unless it stands in a tinted box. */
-function Kv({ label, value, color, emphasize = false, on }: { label: string; value: string; color?: string; emphasize?: boolean; on?: string }) {
+function Kv({ label, value, color, emphasize = false, labelBold = false, on }: { label: string; value: string; color?: string; emphasize?: boolean; labelBold?: boolean; on?: string }) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
-      <Box sx={{ color: colors.textSecondary }}>{label}</Box>
+      <Box sx={{ color: colors.textSecondary, fontWeight: labelBold ? 600 : undefined }}>{label}</Box>
       <Box sx={{ textAlign: 'right', fontWeight: emphasize ? 700 : 500, color: color && argbText(color, { on: on ?? colors.cardBackground, size: 13, bold: emphasize }) }}>{value}</Box>
     </Box>
   );
@@ -123,7 +124,6 @@ function PaymentDistributionFormPage() {
   const [photos, setPhotos] = useState<readonly PendingEvidenceFile[]>([]);
   const [errors, setErrors] = useState<ReadonlyMap<number, string>>(new Map());
   // A distribution made whose photos did not all go: Submit then uploads only those again.
-  const [created, setCreated] = useState<PaymentDistributionModel | null>(null);
   // The distributor's own cash position, read beside the form (no overlay): what they received, sent and hold.
   const [balance, setBalance] = useState<{ received: Money; sent: Money; balance: Money } | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
@@ -159,12 +159,7 @@ function PaymentDistributionFormPage() {
       setAmounts(new Map(next.pending.pendingAllocations.map((row) => [row.paymentAllocationId, (row.pendingAmount.minorUnits / 100).toFixed(2)])));
     } else if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'PaymentDistributionSubmitSuccess') {
-      if (next.failedFiles.length > 0) {
-        setCreated(next.distribution);
-        setPhotos(next.failedFiles);
-        appOverlays.showSnackbar(next.message, { color: RED });
-        return;
-      }
+      // The distribution exists even when some photos did not go up; the message names those.
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void navigator.pop(true);
     }
@@ -193,10 +188,6 @@ function PaymentDistributionFormPage() {
 
   const confirmSubmit = async () => {
     const plain = { color: '#323232' };
-    if (created) {
-      void bloc.add({ kind: 'PaymentDistributionUploadRetryRequested', distribution: created, files: photos });
-      return;
-    }
     if (!recipient || !pending) return appOverlays.showSnackbar('Please search and select a user', plain);
     if (ticked.length === 0) return appOverlays.showSnackbar('Select at least one allocation to distribute', plain);
     if (!paymentType) return appOverlays.showSnackbar('Select a payment type', plain);
@@ -283,12 +274,12 @@ function PaymentDistributionFormPage() {
               onChange={(e) => setAmounts((m) => new Map(m).set(id, numeric(e.target.value)))}
               error={errors.has(id)}
               helperText={errors.get(id) ?? `Max ${money(row.pendingAmount)} remaining`}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
             />
             {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
               <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
                 <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
-                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize on={`${GREEN}1E`} />
+                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize labelBold on={`${GREEN}1E`} />
               </Box>
             ) : null}
           </Box>
@@ -426,7 +417,7 @@ function PaymentDistributionFormPage() {
                 <Kv label="Net amount (payable)" value={money(totals.net)} color={GREEN} emphasize />
               </SectionCard>
               <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: whiteLabelFill(GREEN), borderRadius: '12px' }}>
-                {created ? tr('accountsFinanceRetryUploads', 'Upload photos again') : 'Submit Distribution'}
+                Submit Distribution
               </Button>
             </>
           ) : null}

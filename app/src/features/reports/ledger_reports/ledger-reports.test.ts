@@ -31,7 +31,7 @@ describe('catalogue report values', () => {
 });
 
 describe('catalogue report rows', () => {
-  it('reads values leniently, and a row without a numeric id opens nothing', () => {
+  it('reads values leniently; a row without an id opens record 0, one with a text id opens nothing', () => {
     const row = new LedgerReportRow({ id: 7.9, net_amount: '1200.5', bad: 'abc', n: 12, status: 'draft', date: 'soon', bill_date: '2025-03-05' });
     expect(row.num('net_amount')).toBe(1200.5);
     expect(row.num('bad')).toBe(0);
@@ -42,6 +42,8 @@ describe('catalogue report rows', () => {
     expect(row.dateField('date')).toBeNull();
     expect(row.dateField('bill_date')?.getDate()).toBe(5);
     expect(new LedgerReportRow({ id: '7' }).id).toBeNull();
+    expect(new LedgerReportRow({}).id).toBe(0);
+    expect(new LedgerReportRow({ id: null }).id).toBe(0);
     expect(new LedgerReportRow({ status: 3 }).status).toBeNull();
   });
 

@@ -5,8 +5,6 @@ import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
 import { money } from './allocation-lines';
 
-type Tr = (key: string, fallback: string) => string;
-
 /** A typed amount as typed (a third decimal kept), or -1 when the text is not one (empty included). */
 const typed = (text: string | undefined): number => {
   const value = text === undefined || text.trim() === '' ? null : parseRealText(text.trim());
@@ -44,21 +42,29 @@ export interface WholeFormFigures {
   /** The request already has an allocation: this one tops it up. */
   existing: boolean;
   previous: Money;
+  /** This allocation in whole paise, as it is sent. */
   thisAllocation: Money;
-  welfare: Money;
+  /** The line texts and the welfare text as typed, third decimal and all. */
+  lineTexts: readonly string[];
+  welfareText: string;
   requested: Money;
 }
 
-/** The first whole-form check that fails, as its snackbar text, or null when the form may be sent. */
-export function wholeFormError(f: WholeFormFigures, tr: Tr): string | null {
+/** A text read as typed for a sum: what is not a number counts 0. */
+const asTyped = (text: string | undefined): number => Math.max(typed(text), 0);
+
+/**
+ * The first whole-form check that fails, as its snackbar text, or null when the form may be sent. The
+ * welfare fund and the requested amount are compared with the amounts as typed, so a welfare fund a
+ * fraction of a paisa above the total is refused here even though its field lets it through.
+ */
+export function wholeFormError(f: WholeFormFigures): string | null {
   if (f.thisAllocation.minorUnits <= 0) {
-    return f.existing
-      ? tr('accountsFinanceEnterAdditionalAllocation', 'Enter an additional allocation greater than zero')
-      : tr('accountsFinanceTotalAllocatedPositive', 'Total allocated amount must be greater than zero');
+    return f.existing ? 'Enter an additional allocation greater than zero' : 'Total allocated amount must be greater than zero';
   }
-  const inAll = f.previous.plus(f.thisAllocation);
-  if (inAll.minorUnits < f.welfare.minorUnits) return tr('accountsFinanceWelfareExceedsTotal', 'Welfare fund cannot exceed total allocated amount');
-  if (inAll.minorUnits > f.requested.minorUnits) {
+  const inAll = rupees(f.previous) + f.lineTexts.reduce((sum, text) => sum + asTyped(text), 0);
+  if (inAll < asTyped(f.welfareText)) return 'Welfare fund cannot exceed total allocated amount';
+  if (inAll > rupees(f.requested) + MARGIN) {
     return `Additional ${money(f.thisAllocation)} exceeds remaining ${money(f.requested.minus(f.previous))} (requested ${money(f.requested)})`;
   }
   return null;

@@ -21,15 +21,15 @@ const SUMMARY = {
 const PROJECT = { project_id: 9, project_number: 'PRJ-9', project_name: 'Tower', is_active: true };
 const WORK = { project_estimate_item_id: 51, work_name: 'Plastering', estimate_amount: 5000, boq_amount: 4000, allocated_amount: 0, balance_amount: 4000 };
 
-function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }, user: object = USER) {
+function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }, user: object = USER, summary: object = SUMMARY) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [user] };
     if (call.path === '/payment-request/summary/contractor/work') return { success: true, data: [WORK] };
     if (call.path === '/payment-allocation/project-expense-summary') return { success: true, data: {} };
-    if (call.path === '/payment-allocation/user-summary') return { success: true, data: SUMMARY };
+    if (call.path === '/payment-allocation/user-summary') return { success: true, data: summary };
     if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
-    if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [PROJECT] };
+    if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [PROJECT, { project_id: 10, project_number: 'PRJ-10', project_name: 'Annex', is_active: true }] };
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
     return { success: false, message: 'Unexpected call' };
   });
@@ -54,7 +54,10 @@ describe('the direct allocation page opened from a payment request', () => {
     expect(await screen.findByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Work' }));
     expect(screen.getByLabelText('SRV31 · Pump repair amount')).toHaveValue('1500.00');
-    expect(screen.getByText('Final Contractor Amount').nextSibling).toHaveTextContent('₹ 3,000.00');
+    const final = screen.getByText('Final Contractor Amount');
+    expect(final.nextSibling).toHaveTextContent('₹ 3,000.00');
+    expect(final.nextSibling).toHaveStyle({ fontWeight: 800 });
+    expect(final.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 248, 225)' });
   });
 
   it('pins a company expense request to the company expense type, and asks to confirm the request’s amount', async () => {
@@ -64,6 +67,32 @@ describe('the direct allocation page opened from a payment request', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
     expect(screen.getByLabelText('ID: 41 · Stationery amount')).toHaveValue('1500.00');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  });
+
+  it('checks on Submit only the lines on screen: a line over its balance in a closed box or under another type goes on to the confirmation', async () => {
+    const summary = { ...SUMMARY, other_expenses: [{ ...SUMMARY.other_expenses[0], bill_amount: 800, balance: 800 }] };
+    open({ reference_mode: 'company_expense', reference_expense_id: 41 }, undefined, USER, summary);
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    await waitFor(() => expect(screen.getByLabelText('ID: 41 · Stationery amount')).toHaveValue('1500.00'));
+    await submit();
+    expect(await screen.findByText('Exceeds balance ₹ 800.00')).toBeInTheDocument();
+    expect(screen.queryByText(/Allocate ₹/)).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    await waitFor(() => expect(screen.queryByLabelText('ID: 41 · Stationery amount')).toBeNull());
+    await submit();
+    expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Service/ }));
+    await submit();
     expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   });
@@ -93,14 +122,18 @@ describe('the user of a direct allocation', () => {
 });
 
 describe('the project of a direct allocation', () => {
-  it('takes the typed work amounts with it when it is cleared, so nothing is offered for lines no longer shown', async () => {
+  it('takes the typed work amounts with it when another project is chosen, and offers no clearing of the project', async () => {
     const contractor = { ...USER, user_type_names: ['Contractor'] };
     open({ reference_mode: 'work', project_id: 9, items: [{ project_id: 9, project_estimate_item_id: 51, requested_amount: 1500 }] }, undefined, contractor);
+    await userEvent.click(await screen.findByRole('button', { name: 'Bill of Quantity' }));
     const amount = await screen.findByLabelText(/Plastering amount/);
     await waitFor(() => expect(amount).toHaveValue('1500.00'));
-    const projectCard = screen.getByLabelText('Project').closest('.MuiFormControl-root') as HTMLElement;
-    await userEvent.click(within(projectCard.parentElement!).getByRole('button', { name: 'Clear' }));
-    expect(screen.queryByLabelText(/Plastering amount/)).toBeNull();
+    const picker = screen.getByLabelText('Select project');
+    expect(within(picker.closest('.MuiFormControl-root') as HTMLElement).queryByRole('button', { name: 'Clear' })).toBeNull();
+    await userEvent.click(picker);
+    await userEvent.click(await screen.findByRole('option', { name: /PRJ-10/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Bill of Quantity' }));
+    expect(await screen.findByLabelText(/Plastering amount/)).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
     expect(await screen.findByText('Enter an allocation amount greater than zero')).toBeInTheDocument();
     expect(screen.queryByText(/Allocate ₹/)).toBeNull();
@@ -119,16 +152,16 @@ describe('the project of a direct allocation', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     expect(summaries()).toBe(0);
     held.shift()!();
+    await userEvent.click(await screen.findByRole('button', { name: 'Bill of Quantity' }));
     await waitFor(() => expect(screen.getByLabelText(/Plastering amount/)).toHaveValue('1500.00'));
     await waitFor(() => expect(summaries()).toBe(1));
 
-    const projectCard = screen.getByLabelText('Project').closest('.MuiFormControl-root') as HTMLElement;
-    await userEvent.click(within(projectCard.parentElement!).getByRole('button', { name: 'Clear' }));
-    await userEvent.click(screen.getByLabelText('Project'));
-    await userEvent.click(await screen.findByRole('option', { name: /PRJ-9/ }));
+    await userEvent.click(screen.getByLabelText('Select project'));
+    await userEvent.click(await screen.findByRole('option', { name: /PRJ-10/ }));
     await waitFor(() => expect(held).toHaveLength(1));
     await waitFor(() => expect(summaries()).toBe(2));
     held.shift()!();
+    await userEvent.click(await screen.findByRole('button', { name: 'Bill of Quantity' }));
     expect(await screen.findByLabelText(/Plastering amount/)).toHaveValue('');
   });
 });

@@ -24,7 +24,6 @@ import { useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { rupeesOfTypedText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -99,6 +98,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const initialCompleted = useRef<readonly string[]>([]);
   const completionRefs = useRef(new Map<string, PaymentCompletionRef>());
   const [submitting, setSubmitting] = useState(false);
+  const onScreen = useRef(new Set<string>());
   const [errors, setErrors] = useState<ReadonlyMap<string, { amount: string | null; tds: string | null }>>(new Map());
   // The lines an earlier Submit allocated, and each line's submission key until it goes.
   const [sent, setSent] = useState<ReadonlySet<string>>(new Set());
@@ -357,13 +357,14 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (yes === true && live.current) setCompleted((c) => (c.includes(ref.key) ? c : [...c, ref.key]));
   };
 
+  // Like any form, Submit checks the fields on screen: the lines of the chosen type inside open boxes.
+  // A line out of sight keeps its amount and goes with the rest; the stand-in holds each payable's limit.
   const validate = (): boolean => {
     const found = new Map<string, { amount: string | null; tds: string | null }>();
     for (const line of unsent) {
       const view = allViews.get(line.key);
-      // A line not on screen now (another project's expense) keeps its amount; the stand-in checks its limit.
-      const typedAmount = rupeesOfTypedText(line.amountText.trim() || '0');
-      const a = view ? amountError(line.amountText, view.limits, tr) : typedAmount === null || typedAmount.minorUnits < 0 ? 'Enter a valid amount' : null;
+      if (!view || !onScreen.current.has(line.key)) continue;
+      const a = amountError(line.amountText, view.limits, tr);
       const t = tdsError(line.tdsText);
       if (a || t) found.set(line.key, { amount: a, tds: t });
     }
@@ -521,18 +522,20 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (ref) completionRefs.current.set(ref.key, ref);
     const error = errors.get(view.key);
     return (
-      <AllocLineInputs
-        label={lineViewTitle(view)}
-        amount={amount}
-        tds={tdsTexts.get(view.key) ?? ''}
-        balance={view.limits.balance}
-        amountError={error?.amount ?? null}
-        tdsError={error?.tds ?? null}
-        locked={sent.has(view.key)}
-        completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
-        onAmount={(text) => setAmount(view.key, text)}
-        onTds={(text) => setTds(view.key, text)}
-      />
+      <OnScreen key={view.key} lineKey={view.key} lines={onScreen.current}>
+        <AllocLineInputs
+          label={lineViewTitle(view)}
+          amount={amount}
+          tds={tdsTexts.get(view.key) ?? ''}
+          balance={view.limits.balance}
+          amountError={error?.amount ?? null}
+          tdsError={error?.tds ?? null}
+          locked={sent.has(view.key)}
+          completion={ref ? { ticked: completed.includes(ref.key), disabled: submitting, onChange: (next) => void setMark(ref, next) } : null}
+          onAmount={(text) => setAmount(view.key, text)}
+          onTds={(text) => setTds(view.key, text)}
+        />
+      </OnScreen>
     );
   };
 
@@ -701,4 +704,13 @@ export default function PaymentAllocationDirectRoute({ query }: RouteArgs) {
       requestNumber={typeof query.requestNumber === 'string' && query.requestNumber !== '' ? query.requestNumber : null}
     />
   );
+}
+
+/** Counts a line as on screen while it is mounted, so that Submit checks only what the user can see. */
+function OnScreen({ lineKey, lines, children }: { lineKey: string; lines: Set<string>; children: ReactNode }) {
+  useEffect(() => {
+    lines.add(lineKey);
+    return () => void lines.delete(lineKey);
+  }, [lineKey, lines]);
+  return children;
 }

@@ -114,9 +114,14 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
     setErrors(found);
     if (found.size > 0) return void focusFirstErrorSoon();
     const formMessage = wholeFormError(
-      { existing, previous, thisAllocation: figures.linesTotal, welfare: figures.welfare, requested: detail.requestedAmount },
-      tr,
-    );
+{
+      existing,
+      previous,
+      thisAllocation: figures.linesTotal,
+      lineTexts: shown.map((line) => lines.get(line.key) ?? ''),
+      welfareText: welfare,
+      requested: detail.requestedAmount,
+    });
     if (formMessage) return appOverlays.showSnackbar(formMessage, { color: '#323232' });
     const yes = await confirmMasterAction({
       title: tr('accountsFinanceSubmitpaymentallocation', 'Submit Payment Allocation'),

@@ -123,7 +123,7 @@ export class PaymentAllocationRepository {
       const reply = await this.api.get('/payment-allocation/project-expense-summary', {
         queryParameters: { project_id: projectId, app_user_id: appUserId },
       });
-      if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
+      if (!reply.success || reply.data === null || reply.data === undefined) return ApiResponse.failure(reply.message);
       return new ApiResponse({ success: true, message: reply.message, data: readProjectExpenseSummary(unwrapObject(reply.data)) });
     });
   }

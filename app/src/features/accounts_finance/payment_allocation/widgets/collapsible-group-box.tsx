@@ -1,4 +1,5 @@
-// A box whose body opens and closes with a tap on its header; every box starts closed.
+// A box whose body opens and closes with a tap on its header; every box starts closed, and a closed
+// box holds nothing, so the lines inside it are off screen.
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
@@ -17,7 +18,7 @@ export function CollapsibleGroupBox({ title, icon, children, asSection = false }
         <Typography sx={{ fontWeight: 700, flex: 1, textAlign: 'left', fontSize: asSection ? 16 : 14 }}>{title}</Typography>
         <KeyboardArrowDownRounded sx={{ transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }} />
       </ButtonBase>
-      <Collapse in={expanded}>
+      <Collapse in={expanded} unmountOnExit>
         <SurfaceColour on={surface}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>{children}</Box>
         </SurfaceColour>

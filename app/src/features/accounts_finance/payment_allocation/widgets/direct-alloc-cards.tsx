@@ -10,6 +10,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { argbText } from '../../../../core/theme/argb';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -69,11 +70,28 @@ const itemBalanceColor = (balanceOpen: boolean) => (balanceOpen ? GREEN : RED);
 /** A balance of a total or a work: red below 0. */
 const signedColor = (balance: Money) => (balance.minorUnits < 0 ? RED : GREEN);
 
-function Tile({ children }: { children: ReactNode }) {
+/** A bordered tile; `plain` (a work row) is see-through on the box around it, the others stand on the chip grey. */
+function Tile({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
   const colors = useAppColors();
+  const border = { p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.25 } as const;
+  if (plain) return <Box data-testid="alloc-tile" sx={border}>{children}</Box>;
   return (
-    <Box data-testid="alloc-tile" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, ...surfaceFill(colors, colors.chipBackground), display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+    <Box data-testid="alloc-tile" sx={{ ...border, ...surfaceFill(colors, colors.chipBackground) }}>
       <SurfaceColour on={colors.chipBackground}>{children}</SurfaceColour>
+    </Box>
+  );
+}
+
+/** The yellow band of a figure the line is held to: label and value in brown, the value extra-bold. */
+const BAND = '#FFF8E1';
+const BROWN = '#795548';
+
+function HighlightKv({ label, value }: { label: string; value: string }) {
+  const color = argbText(BROWN, { on: BAND, size: 13 });
+  return (
+    <Box sx={{ display: 'flex', gap: 1, fontSize: 13, py: 0.25, px: 0.5, borderRadius: 1, bgcolor: BAND, color }}>
+      <Box sx={{ flex: 4 }}>{label}</Box>
+      <Box sx={{ flex: 6, textAlign: 'right', fontWeight: 800, color: argbText(BROWN, { on: BAND, size: 13, bold: true }) }}>{value}</Box>
     </Box>
   );
 }
@@ -122,7 +140,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
       const w = view.work;
       const boqBalance = w.boqAmount.minus(w.allocatedAmount);
       return (
-        <Tile key={view.key}>
+        <Tile key={view.key} plain>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography sx={{ fontWeight: 700, flex: 1 }}>{workTitle(w)}</Typography>
             <Badge text={tr('accountsFinanceWorkAmount', 'Work amount')} color={GREEN} />
@@ -165,11 +183,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
           </Box>
           <Kv label={tr('accountsFinanceServiceEstimateAmount', 'Service Estimate Amount')} value={money(s.serviceEstimateAmount ?? ZERO_RUPEES)} />
           <Kv label={tr('accountsFinanceContractorExpectedAmount', 'Contractor Expected Amount')} value={money(s.contractorExpectedAmount ?? ZERO_RUPEES)} />
-          <Box sx={{ bgcolor: `${GREEN}14`, borderRadius: 1, px: 0.5 }}>
-            <SurfaceColour on={`${GREEN}14`}>
-              <Kv label={tr('lifecycleFinalContractorAmount', 'Final Contractor Amount')} value={money(view.final)} color={GREEN} emphasize />
-            </SurfaceColour>
-          </Box>
+          <HighlightKv label={tr('lifecycleFinalContractorAmount', 'Final Contractor Amount')} value={money(view.final)} />
           <Kv label={tr('accountsFinanceAllocatedAmount', 'Allocated Amount')} value={money(s.allocatedAmount)} />
           <Kv label={tr('accountsFinanceDistributedAmount', 'Distributed Amount')} value={money(s.distributedAmount)} />
           <Kv label={tr('accountsFinanceBalanceAmount', 'Balance Amount')} value={money(balance)} color={signedColor(balance)} emphasize />
@@ -208,8 +222,9 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
             <Loader />
           ) : (
             <SearchablePicker<ProjectModel>
-              label="Project"
+              label=""
               placeholder={tr('accountsFinanceSelectproject', 'Select project')}
+              clearable={false}
               icon={<BusinessRounded fontSize="small" />}
               options={props.projects}
               idOf={(p) => p.projectId}

@@ -69,4 +69,14 @@ describe('TDS payment cubit', () => {
     [{ tds_payment_id: 7 }, 7],
     [[1, 2], undefined],
   ])('unwraps %j', (data, id) => expect(unwrapSingle(data).tds_payment_id).toBe(id));
+
+  it.each([
+    ['a failed list of batches', (c: TdsPaymentCubit) => c.loadPayments()],
+    ['a failed list of unpaid entries', (c: TdsPaymentCubit) => c.loadUnpaidEntries(null, null, null)],
+    ['a failed batch', (c: TdsPaymentCubit) => c.loadDetail(4)],
+  ])('hands on the server’s own message after %s, even an empty one', async (_case, run) => {
+    const { cubit } = setUp(() => ({ success: false, message: '' }));
+    await run(cubit);
+    expect(cubit.state).toEqual({ kind: 'TdsPaymentError', message: '' });
+  });
 });

@@ -51,14 +51,14 @@ export class TdsPaymentCubit extends Cubit<TdsPaymentState> {
     this.emit({ kind: 'TdsPaymentLoading' });
     const reply = await this.repository.listPayments(status);
     if (reply.success && reply.data) this.emit({ kind: 'TdsPaymentListLoaded', payments: reply.data });
-    else this.emit({ kind: 'TdsPaymentError', message: reply.message || 'Failed to load TDS payments' });
+    else this.emit({ kind: 'TdsPaymentError', message: reply.message });
   }
 
   async loadUnpaidEntries(deducteeType: string | null, from: Date | null, to: Date | null): Promise<void> {
     this.emit({ kind: 'TdsPaymentLoading' });
     const reply = await this.repository.listUnpaidEntries(deducteeType, from, to);
     if (!reply.success || !reply.data) {
-      this.emit({ kind: 'TdsPaymentError', message: reply.message || 'Failed to load unpaid TDS entries' });
+      this.emit({ kind: 'TdsPaymentError', message: reply.message });
       return;
     }
     const sections: Record<number, string> = {};
@@ -105,10 +105,10 @@ export class TdsPaymentCubit extends Cubit<TdsPaymentState> {
       const reply = await this.repository.createPayment({ paymentDate, remarks, entries }, this.submission.current());
       if (reply.success && reply.data) {
         this.submission.done();
-        this.emit({ kind: 'TdsPaymentCreated', payment: reply.data, message: reply.message || 'TDS payment submitted' });
+        this.emit({ kind: 'TdsPaymentCreated', payment: reply.data, message: reply.message });
         return;
       }
-      failure = reply.message || 'Failed to create the TDS payment';
+      failure = reply.message;
     } catch (error) {
       failure = reason(error);
     }
@@ -120,6 +120,6 @@ export class TdsPaymentCubit extends Cubit<TdsPaymentState> {
     this.emit({ kind: 'TdsPaymentLoading' });
     const reply = await this.repository.getPayment(id);
     if (reply.success && reply.data) this.emit({ kind: 'TdsPaymentDetailLoaded', payment: reply.data });
-    else this.emit({ kind: 'TdsPaymentError', message: reply.message || 'Failed to load the TDS payment' });
+    else this.emit({ kind: 'TdsPaymentError', message: reply.message });
   }
 }

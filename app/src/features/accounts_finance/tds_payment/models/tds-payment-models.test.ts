@@ -17,3 +17,15 @@ describe('TDS payment batches', () => {
     expect(searchBatches(batches, text).map((b) => b.id)).toEqual(ids);
   });
 });
+
+describe('the status of a TDS payment batch', () => {
+  it.each([
+    [undefined, 'submitted'],
+    [null, 'submitted'],
+    ['approved', 'approved'],
+    [2, '2'],
+    [true, 'true'],
+  ])('reads %j as %j', (status, text) => {
+    expect(readTdsPayment({ tds_payment_id: 1, status }).status).toBe(text);
+  });
+});

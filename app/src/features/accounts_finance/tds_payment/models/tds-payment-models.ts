@@ -99,10 +99,15 @@ export function readTdsPayment(json: JsonObject): TdsPayment {
     totalTdsAmount: rupeesFromJson(json.total_tds_amount),
     totalInvoiceAmount: rupeesFromJson(json.total_invoice_amount),
     entryCount: _i(json.entry_count),
-    status: optionalText(json, 'status') ?? 'submitted',
+    status: json.status === undefined || json.status === null ? 'submitted' : valueText(json.status),
     remarks: optionalText(json, 'remarks'),
     entries: Array.isArray(json.entries) ? entriesOf(json.entries) : [],
   };
+}
+
+/** Any JSON value as text: a text as it is, a number or flag as written, a list or object as JSON. */
+function valueText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** The object that holds one batch: the inner `data` object when there is one, else the data itself. */

@@ -1,8 +1,10 @@
 // "/accounts-finance/tds-payment/new": the unpaid TDS entries by period and party; the user picks
-// entries, gives each its tax section, and submits them as one batch for approval. A failed load keeps
-// the filter bar with a way to try again; a failed creation brings the same selection back.
+// entries, gives each its tax section, and submits them as one batch for approval. A failed load leaves
+// an empty body (the filter bar comes with the first load that succeeds); a failed creation brings the
+// same selection back.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, Divider, IconButton, InputAdornment, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -16,7 +18,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker-input';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -80,6 +82,30 @@ function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntr
   );
 }
 
+/**
+ * A button with a calendar icon that reads `label` while no date is set, else the date, and opens the
+ * date picker on the date, or on today while unset.
+ */
+function DateButton({ label, value, onPick, variant }: { label: string; value: Date | null; onPick: (date: Date) => void; variant: 'outlined' | 'text' }) {
+  const { open, input } = useDatePickerInput({ value, onPicked: onPick, firstDate: FIRST, lastDate: LAST, testId: `${label} picker` });
+  const shown = value ? format(value, 'dd MMM yyyy') : label;
+  return (
+    <Box sx={{ position: 'relative', minWidth: 0 }}>
+      <Button
+        fullWidth={variant === 'outlined'}
+        variant={variant}
+        aria-label={value ? `${label} ${shown}` : label}
+        startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
+        onClick={open}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+      >
+        {shown}
+      </Button>
+      {input}
+    </Box>
+  );
+}
+
 function TdsPaymentNewPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -113,15 +139,15 @@ function TdsPaymentNewPage() {
     return sectionTexts.current.get(id) ?? '';
   };
 
-  const pickFrom = (date: Date | null) => {
+  const pickFrom = (date: Date) => {
     setFrom(date);
-    const nextTo = date && to && to < date ? date : to;
+    const nextTo = to && to < date ? date : to;
     setTo(nextTo);
     load(party, date, nextTo);
   };
-  const pickTo = (date: Date | null) => {
+  const pickTo = (date: Date) => {
     setTo(date);
-    const nextFrom = date && from && from > date ? date : from;
+    const nextFrom = from && from > date ? date : from;
     setFrom(nextFrom);
     load(party, nextFrom, date);
   };
@@ -140,10 +166,10 @@ function TdsPaymentNewPage() {
 
   const filterBar = (
     <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
-      {/* Beside the two buttons a phone has no room for two whole dates side by side: they then stack. */}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 9.5rem', minWidth: 0 } }}>
-        <PickedDateField label="From" value={from} onChange={pickFrom} firstDate={FIRST} lastDate={LAST} />
-        <PickedDateField label="To" value={to} onChange={pickTo} firstDate={FIRST} lastDate={LAST} />
+      {/* Beside the two icon buttons a phone has no room for two whole dates side by side: they then stack. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 8rem' } }}>
+        <DateButton label="From" value={from} onPick={pickFrom} variant="outlined" />
+        <DateButton label="To" value={to} onPick={pickTo} variant="outlined" />
       </Box>
       <Tooltip title={tr('commonFilter', 'Filter')}>
         <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
@@ -151,7 +177,7 @@ function TdsPaymentNewPage() {
         </IconButton>
       </Tooltip>
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        {([[null, 'All parties'], ['contractor', tr('contractor', 'Contractor')], ['supplier', tr('supplier', 'Supplier')]] as const).map(([value, label]) => (
+        {([[null, 'All parties'], ['contractor', 'Contractor'], ['supplier', 'Supplier']] as const).map(([value, label]) => (
           <MenuItem
             key={label}
             selected={party === value}
@@ -204,9 +230,7 @@ function TdsPaymentNewPage() {
             <Typography sx={{ fontWeight: 600 }}>
               {sel.count} {tr('tdsPaymentSelected', 'selected')}
             </Typography>
-            <Box sx={{ width: 170 }}>
-              <PickedDateField label="Payment Date" value={paymentDate} onChange={(d) => d && setPaymentDate(d)} firstDate={FIRST} lastDate={LAST} required />
-            </Box>
+            <DateButton label="Payment date" value={paymentDate} onPick={setPaymentDate} variant="text" />
           </Box>
           {sel.count > 0 && (
             <>
@@ -228,17 +252,8 @@ function TdsPaymentNewPage() {
       </Box>
     );
   } else if (state.kind === 'TdsPaymentError') {
-    body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {filterBar}
-        <Box sx={{ textAlign: 'center', py: 4 }}>
-          <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), mb: 1 }}>{state.message}</Typography>
-          <Button onClick={() => load(party, from, to)} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 14, bold: true }) }}>
-            {tr('commonRetry', 'Retry')}
-          </Button>
-        </Box>
-      </Box>
-    );
+    // The message is in the snackbar; the body stays empty until a load succeeds.
+    body = null;
   } else body = <CenteredLoader />;
 
   return <AppScaffold title={tr('tdsPaymentUnpaidEntries', 'Unpaid TDS Entries')} currentRoute="/accounts-finance" body={body} />;

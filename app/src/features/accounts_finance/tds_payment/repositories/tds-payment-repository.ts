@@ -30,7 +30,7 @@ export class TdsPaymentRepository {
       const query: Record<string, unknown> = { page: 1, page_size: 20 };
       if (status) query.status = status;
       const reply = await this.api.get('/tds-payment', { queryParameters: query });
-      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors, data: [] });
       const data = reply.data;
       const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
       const rows = list.map((row) => {

@@ -40,9 +40,13 @@ export class LedgerReportRow implements LedgerReportRowView {
     return typeof value === 'string' ? value : null;
   }
 
-  /** The record's id; none when the row has no numeric "id", so such a row opens nothing. */
+  /**
+   * The record's id: a numeric "id" truncated, 0 when "id" is absent or null (such a row opens record
+   * 0); none for an "id" of another JSON type, so that row opens nothing.
+   */
   get id(): number | null {
     const value = this.data.id;
+    if (value === undefined || value === null) return 0;
     return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
   }
 }

@@ -27,7 +27,7 @@ export function MyTransactionBalanceReportPage() {
   const { loading, users, filters, setFilters, report, load } = useBalanceReport('/reports/transaction-balance/my', 'counterparty_app_user_id');
 
   const results = () => {
-    if (report.data === null) return <Centered>{report.error ?? tr('commonNoData', 'No data')}</Centered>;
+    if (report.data === null) return <Centered>{tr('commonNoData', 'No data')}</Centered>;
     const balance = numOf(report.data.balance);
     const txns = listOf(report.data.transactions);
     return (

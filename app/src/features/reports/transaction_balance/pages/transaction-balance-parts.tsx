@@ -134,11 +134,10 @@ export async function loadUsers(api: ApiClient): Promise<UserOpt[] | null> {
   }
 }
 
-/** The report, or the failure's message (the server's, else a fixed one). */
-export async function loadReport(api: ApiClient, path: string, query: QueryParameters): Promise<{ data: JsonObject | null; error: string | null }> {
+/** The report; none when the reply holds none (a refused or failed request shows "No data"). */
+export async function loadReport(api: ApiClient, path: string, query: QueryParameters): Promise<{ data: JsonObject | null }> {
   const reply = await api.get(path, { queryParameters: query, skipLoader: true });
-  if (!reply.success) return { data: null, error: reply.message || null };
-  return { data: unwrap(reply.data), error: null };
+  return { data: reply.success ? unwrap(reply.data) : null };
 }
 
 /**
@@ -150,7 +149,7 @@ export function useBalanceReport(path: string, userKey: string) {
   const [loading, setLoading] = useState(true);
   const [users, setUsers] = useState<UserOpt[]>([ALL_USERS]);
   const [filters, setFilters] = useState<BalanceFilters>(FIRST_FILTERS);
-  const [report, setReport] = useState<{ data: JsonObject | null; error: string | null }>({ data: null, error: null });
+  const [report, setReport] = useState<{ data: JsonObject | null }>({ data: null });
   const seq = useRef(0);
 
   const load = async (f: BalanceFilters) => {

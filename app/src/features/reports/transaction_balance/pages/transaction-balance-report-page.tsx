@@ -81,7 +81,7 @@ export function TransactionBalanceReportPage() {
   };
 
   const results = () => {
-    if (report.data === null) return <Centered>{report.error ?? tr('commonNoData', 'No data')}</Centered>;
+    if (report.data === null) return <Centered>{tr('commonNoData', 'No data')}</Centered>;
     const users = listOf(report.data.users);
     return (
       <Box sx={{ p: '12px' }}>

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import TdsPaymentNewRoute from './tds-payment-new-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+const NEW = '/accounts-finance/tds-payment/new';
+const ENTRY = { id: 3, deductee_name: 'Ravi Kumar', invoice_amount: 1000, tds_percentage: 2, tds_amount: 20 };
+const open = (fake: FakeApiClient) => renderMasterPage(fake, [{ path: NEW, element: <TdsPaymentNewRoute /> }], [NEW]);
+const loads = (fake: FakeApiClient) => fake.calls.filter((c) => c.path === '/tds-payment/unpaid-entries').map((c) => c.query ?? {});
+
+describe('the new TDS batch page', () => {
+  it('after a failed load shows the message in a snackbar over an empty body, with no filter bar and no retry', async () => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar').mockImplementation(() => undefined as never);
+    open(new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', reply({ success: false, message: 'Ledger is locked' }, 500)));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Ledger is locked', expect.anything()));
+    expect(screen.queryByRole('button', { name: 'From' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Ledger is locked')).toBeNull();
+    snack.mockRestore();
+  });
+
+  it('reads From and To on its date buttons until a date is picked, and offers the parties in fixed words', async () => {
+    const fake = new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', ok({ entries: [ENTRY], totals: {} }));
+    open(fake);
+    const from = await screen.findByRole('button', { name: 'From' });
+    expect(screen.getByRole('button', { name: 'To' })).toHaveTextContent(/^To$/);
+    expect(from).toHaveTextContent(/^From$/);
+    fireEvent.change(screen.getByTestId('From picker'), { target: { value: '2025-03-05' } });
+    expect(await screen.findByRole('button', { name: 'From 05 Mar 2025' })).toHaveTextContent(/^05 Mar 2025$/);
+    await waitFor(() => expect(loads(fake)).toHaveLength(2));
+    expect(screen.getByRole('button', { name: /^Payment date \d\d \w{3} \d{4}$/ })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const menu = within(await screen.findByRole('menu'));
+    expect(menu.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['All parties', 'Contractor', 'Supplier']);
+    await userEvent.click(menu.getByText('Supplier'));
+    await waitFor(() => expect(loads(fake)).toHaveLength(3));
+    expect(loads(fake).at(-1)).toMatchObject({ deductee_type: 'supplier' });
+  });
+});
