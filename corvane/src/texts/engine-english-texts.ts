@@ -1417,7 +1417,6 @@ export const engineEnglishTexts: Readonly<Record<string, string>> = {
   "validationHeadPositive": "Head must be more than zero.",
   "validationHeightPositive": "Height must be more than zero.",
   "validationJointCancelsSize": "The joint cancels the size: size plus joint must not be zero.",
-  "validationJointNotNegative": "Joint cannot be negative.",
   "validationLengthPositive": "Length must be more than zero.",
   "validationLoadPositive": "Load must be more than zero.",
   "validationLumensPositive": "Lumens must be more than zero.",
