@@ -1416,7 +1416,7 @@ export const engineEnglishTexts: Readonly<Record<string, string>> = {
   "validationEnergyPositive": "Energy must be more than zero.",
   "validationHeadPositive": "Head must be more than zero.",
   "validationHeightPositive": "Height must be more than zero.",
-  "validationJointNotNegative": "Joint cannot be negative.",
+  "validationJointCancelsSize": "The joint cancels the size: size plus joint must not be zero.",
   "validationLengthPositive": "Length must be more than zero.",
   "validationLoadPositive": "Load must be more than zero.",
   "validationLumensPositive": "Lumens must be more than zero.",

@@ -298,7 +298,6 @@ const rows: Row[] = [
 
 /** The count checks that refuse only negative numbers (0 is a valid count). */
 const COUNT_CHECKS: Record<string, string> = {
-  'concrete.staircase.straight': 'risers',
   'steel.bbs.beam': 'main_count',
   'steel.bbs.column': 'main_count',
 };

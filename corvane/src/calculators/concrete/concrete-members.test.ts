@@ -140,6 +140,14 @@ const examples: Example[] = [
     warnings: ['concrete.stair.too_few_risers', 'concrete.non_positive_volume'],
   },
   {
+    name: 'straight stair of −2 risers: computed, no treads, the rise squared into the incline',
+    id: 'concrete.staircase.straight',
+    inputs: { rise: mm(150), tread: mm(250), risers: each(-2), width: m(1), waist: mm(150) },
+    outputs: { incline_length: '0.3', treads: '0', wet_volume: '0.045' },
+    steps: { stepStairIncline: 'incline = √((0 × 0.25)² + (-2 × 0.15)²) m' },
+    warnings: ['concrete.stair.too_few_risers'],
+  },
+  {
     name: 'rectangular tank 2 × 1.5 × 1.2 m, 200 mm walls, open',
     id: 'concrete.water_tank.rectangular',
     inputs: { inner_length: m(2), inner_breadth: m(1.5), inner_height: m(1.2), thickness: mm(200) },

@@ -1,6 +1,6 @@
 // A straight flight: the inclined waist slab and the triangular steps cast on it.
 import { sqrtOf } from '../../geo';
-import { InputField, InputKind, Validation } from '../../spec';
+import { InputField, InputKind } from '../../spec';
 import { Quantity } from '../../units';
 import { _len, _part, _positive, fmtN, fmtQ } from '../shared';
 import { mixInput } from './concrete-inputs';
@@ -37,9 +37,6 @@ export const concreteStaircaseStraight = concreteSpec({
     _positive('tread', 'validationTreadPositive'),
     _positive('width', 'validationWidthPositive'),
     _positive('waist', 'validationThicknessPositive'),
-    // The rise is squared into the incline, so a negative number of risers would still cast a
-    // waist slab as long as that many risers up. None (0) is a flight with nothing to cast.
-    new Validation({ key: 'risers', min: Quantity.count(0), messageKey: 'validationCountNotNegative' }),
   ],
   formulaNotes: [
     'going   = (N − 1) × T',

@@ -1,7 +1,7 @@
 // Checks on optional inputs that a calculator divides by. Left unchecked, a zero or negative
 // value would turn a count into infinity or NaN, or quietly into 0 packs to buy.
 import { Dimension, Quantity } from '../../units';
-import { Validation } from '../../spec';
+import { CalcWarning, Validation, ValidationFailure, WarningSeverity } from '../../spec';
 
 /** Area per volume, the dimension of a coverage such as m²/L. */
 export const coverageDimension = new Dimension(-1);
@@ -16,12 +16,20 @@ export function positiveCoverage(key: string): Validation {
   });
 }
 
-/** A joint may be 0 (butt-jointed), never negative: a negative one can cancel the unit size. */
-export function notNegativeJoint(key: string): Validation {
-  return new Validation({
-    key,
-    min: new Quantity(0, 'm'),
-    messageKey: 'validationJointNotNegative',
-    soft: false,
-  });
+const MODULE_TOLERANCE = 0.000000001; // m
+
+/**
+ * Refuses a run whose joint cancels a unit size (size + joint = 0): the count per module would
+ * be a division by zero. Any other joint, negative ones included, is computed as given.
+ */
+export function refuseCancelledModule(calculatorId: string, sides: readonly Quantity[]): void {
+  if (sides.every((side) => Math.abs(side.baseValue) > MODULE_TOLERANCE)) return;
+  throw new ValidationFailure(calculatorId, [
+    new CalcWarning({
+      code: 'range.joint',
+      message: 'validationJointCancelsSize',
+      severity: WarningSeverity.severe,
+      field: 'joint',
+    }),
+  ]);
 }

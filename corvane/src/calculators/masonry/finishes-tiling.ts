@@ -7,7 +7,7 @@ import { _len, _part, _positive, fmtN, fmtQ, loadCount, purchaseCount } from '..
 import { wastageInput } from './inputs';
 import { areaOutput, countOutput } from './outputs';
 import { given, need, qty, wastageFromProfile } from './input-readers';
-import { notNegativeJoint } from './divisor-validations';
+import { refuseCancelledModule } from './divisor-validations';
 import { _result } from './result';
 
 const EDGE_TOLERANCE = 0.000000001; // m
@@ -28,6 +28,7 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
 
   const alongLength = tileLength.plus(joint);
   const alongWidth = tileWidth.plus(joint);
+  refuseCancelledModule('masonry.tiling', [alongLength, alongWidth]);
   // Whole modules along each side: the same rounded quotient as a load count.
   const across = loadCount(roomLength, alongLength);
   const down = loadCount(roomWidth, alongWidth);
@@ -119,7 +120,6 @@ export const finishesTiling = new CalculatorSpec({
     _positive('room_width', 'validationWidthPositive'),
     _positive('tile_length', 'validationTileSizePositive'),
     _positive('tile_width', 'validationTileSizePositive'),
-    notNegativeJoint('joint'),
   ],
   standardRef: 'IS 15622',
   keywords: [

@@ -83,7 +83,8 @@ const cases: Case[] = [
       'validationTileSizePositive',
     ],
   ],
-  ['masonry.tiling', { joint: q(-600, 'mm') }, ['validationJointNotNegative']],
+  ['masonry.tiling', { joint: q(-600, 'mm') }, ['validationJointCancelsSize']],
+  ['masonry.tiling', { tile_width: q(300, 'mm'), joint: q(-300, 'mm') }, ['validationJointCancelsSize']],
   ['masonry.formwork', { contact_area: q(0, 'm2') }, ['validationAreaPositive']],
   [
     'masonry.blockwork',
@@ -165,11 +166,8 @@ const cases: Case[] = [
     { area: q(0, 'm2'), thickness: q(0, 'mm') },
     ['validationAreaPositive', 'validationThicknessPositive'],
   ],
-  [
-    'masonry.partition',
-    { brick_length: q(0, 'mm'), brick_height: q(0, 'mm'), joint: q(-10, 'mm') },
-    ['validationDimensionPositive', 'validationDimensionPositive', 'validationJointNotNegative'],
-  ],
+  ['masonry.partition', { joint: q(-190, 'mm') }, ['validationJointCancelsSize']],
+  ['masonry.partition', { brick_height: q(0, 'mm'), joint: q(0, 'mm') }, ['validationJointCancelsSize']],
 ];
 
 function runFailure(id: string, inputs: Record<string, Quantity>): ValidationFailure {
@@ -190,6 +188,18 @@ describe('refused inputs', () => {
     // (0.4 − 0.01) × (0.2 − 0.01) = 0.0741 m²; 10 ÷ 0.0741 = 134.95…, rounded up to 135.
     expect(result.outputs.get('blocks')!.value).toBe(135);
     expect(result.warnings).toEqual([]);
+  });
+
+  // Only a joint that cancels the size is refused; other sizes and joints are computed as given.
+  it.each([
+    ['masonry.tiling', { room_width: q(2.4, 'm'), joint: q(-1, 'mm') }, 'tiles_by_layout', 30],
+    ['masonry.partition', { brick_length: q(0, 'mm') }, 'bricks', 10500],
+    ['masonry.partition', { brick_height: q(-5, 'mm') }, 'bricks', 10500],
+    ['masonry.partition', { joint: q(-10, 'mm') }, 'bricks', 730],
+  ] as const)('%s computes %j', (id, spoilt, output, expected) => {
+    const spec = masonryCalculators.find((s) => s.id === id)!;
+    const result = spec.run({ ...valid[id], ...spoilt }, ConstantsProfiles.inIS);
+    expect(result.outputs.get(output)!.value).toBe(expected);
   });
 
   it('every calculator runs on its valid inputs', () => {

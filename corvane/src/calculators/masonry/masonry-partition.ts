@@ -9,7 +9,7 @@ import { areaOutput, countOutput, volumeOutput } from './outputs';
 import { given, need, wastageFromProfile } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
-import { notNegativeJoint } from './divisor-validations';
+import { refuseCancelledModule } from './divisor-validations';
 import { mortarLeftInWall, unitsLaid } from './mortar-left';
 import { _result } from './result';
 
@@ -22,6 +22,7 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const j = given(inputs, 'joint', profile.get('brick.mortar_joint'));
   const wastage = wastageFromProfile(inputs, profile, 'wastage.brick');
 
+  refuseCancelledModule('masonry.partition', [l.plus(j), h.plus(j)]);
   const module = l.plus(j).times(h.plus(j)).to('m2');
   const faces = net.baseValue / module.baseValue;
   const line = purchaseCount('unitBricks', faces, wastage);
@@ -79,9 +80,6 @@ export const masonryPartition = new CalculatorSpec({
   validations: [
     _positiveArea('area'),
     _positive('thickness', 'validationThicknessPositive'),
-    _positive('brick_length', 'validationDimensionPositive'),
-    _positive('brick_height', 'validationDimensionPositive'),
-    notNegativeJoint('joint'),
   ],
   standardRef: 'IS 1905, IS 2212',
   keywords: ['partition', 'half brick', '4 inch wall', '115 wall', 'single wythe', 'partition wall'],

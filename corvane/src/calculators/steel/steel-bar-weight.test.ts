@@ -37,13 +37,15 @@ describe('steel.weight.round_bar', () => {
     expect(stepText(r, 'stepUnitWeight')).toBe(`w = ${label.replace(' mm', '')}² ÷ 162`);
   });
 
-  it('counts the stock bars a length longer than a stock bar takes, with a caution, instead of 0', () => {
-    const r = runCalc(steelBarWeight, { bar: barOf(16), length: m(30), count: each(2) });
-    expect(outputIn(r, 'stock_bars', 'each')).toBe(6);
-    expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo((60 * 256) / 162, 10);
-    expect(r.warnings.map((w) => [w.code, w.message, w.severity, w.field])).toEqual([
-      ['steel.cut_exceeds_stock', 'warnCutExceedsStockBar', 'caution', 'length'],
-    ]);
+  it.each([
+    ['every piece longer than a stock bar', m(30), 2, 0],
+    ['a 13 m piece of 10 mm bar', m(13), 1, 0],
+    ['a piece exactly one stock bar long', m(12), 2, 2],
+  ])('leaves %s out of the stock-bar count, without a warning', (_case, length, count, bars) => {
+    const r = runCalc(steelBarWeight, { bar: barOf(10), length, count: each(count) });
+    expect(outputIn(r, 'stock_bars', 'each')).toBe(bars);
+    expect(outputIn(r, 'total_weight', 'kg')).toBeCloseTo((length.valueIn('m') * count * 100) / 162, 10);
+    expect(r.warnings).toEqual([]);
   });
 
   it('plans against the profile stock length, converted to metres', () => {

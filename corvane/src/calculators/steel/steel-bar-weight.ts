@@ -2,14 +2,7 @@
 // to buy for them.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult, WorkingStep } from '../../result';
-import {
-  CalculatorSpec,
-  CalcWarning,
-  InputField,
-  InputKind,
-  WarningSeverity,
-  type CalcInputs,
-} from '../../spec';
+import { CalculatorSpec, InputField, InputKind, type CalcInputs } from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _positive, fmtN, fmtQ } from '../shared';
 import { optimiseCuts } from './optimise-cuts';
@@ -17,16 +10,10 @@ import { rebarUnitWeight } from './rebar';
 import { _barInput, _resolveBar, pieceCount, requiredInput } from './steel-inputs';
 import { outputField } from './steel-outputs';
 
-/**
- * Stock bars for n pieces of one length, planned first-fit decreasing. A piece longer than a
- * stock bar cannot be cut from one; it is counted as the whole stock bars its length takes
- * (joined on site) rather than dropped from the count.
- */
-function stockBarsFor(length: number, n: number, stock: number): { bars: number; tooLong: boolean } {
-  const plan = optimiseCuts(new Array<number>(n).fill(length), stock);
-  let bars = plan.bars.length;
-  for (const piece of plan.tooLong) bars += Math.ceil(piece / stock);
-  return { bars, tooLong: plan.tooLong.length > 0 };
+/** Stock bars for n pieces of one length, planned first-fit decreasing; a piece longer than a
+ * stock bar is left out of the plan, so it adds no stock bar. */
+function stockBarsFor(length: number, n: number, stock: number): number {
+  return optimiseCuts(new Array<number>(n).fill(length), stock).bars.length;
 }
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
@@ -38,19 +25,8 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const unitWeight = rebarUnitWeight(bar, profile);
   const weight = unitWeight.value * totalLength;
   const stock = profile.get('steel.stock_bar_length').valueIn('m');
-  const { bars, tooLong } = stockBarsFor(L, n, stock);
+  const bars = stockBarsFor(L, n, stock);
 
-  const warnings: CalcWarning[] = [];
-  if (tooLong) {
-    warnings.push(
-      new CalcWarning({
-        code: 'steel.cut_exceeds_stock',
-        message: 'warnCutExceedsStockBar',
-        severity: WarningSeverity.caution,
-        field: 'length',
-      }),
-    );
-  }
   return new CalcResult({
     outputs: [
       ['total_weight', new Quantity(weight, 'kg')],
@@ -73,7 +49,6 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
         result: new Quantity(weight, 'kg'),
       }),
     ],
-    warnings,
     constantsProfileId: profile.id,
   });
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { barOf, each, m, mm, outputIn, runCalc, stepText, warningCodes } from './calc-fixture';
+import { barOf, each, m, mm, outputIn, runCalc, stepText } from './calc-fixture';
 import { steelBbsStair } from './steel-bbs-stair';
 
 const flight = (extra = {}) =>
@@ -51,7 +51,18 @@ describe('steel.bbs.stair', () => {
     expect(outputIn(r, 'slope_length', 'm')).toBe(0);
     expect(outputIn(r, 'total_weight', 'kg')).toBe(0);
     expect(outputIn(r, 'total_length', 'm')).toBe(0);
-    expect(warningCodes(r)).toEqual(['steel.cover_exceeds_member']);
+    expect(r.warnings).toEqual([]);
+  });
+
+  it.each([
+    ['a flight narrower than twice the cover', { width: m(0.05), cover: mm(25) }, 0],
+    ['a flight exactly twice the cover wide', { width: m(0.04) }, 0],
+    ['a single riser', { risers: each(1) }, 8],
+  ])('raises no warning for %s', (_case, extra, mainBars) => {
+    const r = flight(extra);
+    expect(r.warnings).toEqual([]);
+    expect(stepText(r, 'stepStairMain')).toMatch(new RegExp(`^${mainBars} bars of `));
+    expect(outputIn(r, 'total_weight', 'kg')).toBeGreaterThanOrEqual(0);
   });
 
   it('gives no bars, not infinitely many, for a spacing of zero, and says so', () => {

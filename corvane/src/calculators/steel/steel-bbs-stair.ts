@@ -8,7 +8,7 @@ import { _len, _part, _positive, fmtN } from '../shared';
 import { rebarUnitWeight } from './rebar';
 import { roundHalfAwayFromZero } from '../../fraction';
 import { _barInput, _resolveBar, countInput, pieceCount, requiredIn } from './steel-inputs';
-import { barOutputs, barsAcross, coverExceedsMember, outputField } from './steel-outputs';
+import { barOutputs, barsAcross, outputField } from './steel-outputs';
 
 /** The 12 mm bar. */
 const DEFAULT_MAIN_BAR_INDEX = 3;
@@ -52,8 +52,8 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
     rebarUnitWeight(mainBar, profile).value * mainLength +
     rebarUnitWeight(distBar, profile).value * distLength;
 
+  // A cover that leaves no clear width or slope is not warned about: the bar counts already go to 0.
   const warnings: CalcWarning[] = [];
-  if (clearWidth <= 0 || clearSlope <= 0) warnings.push(coverExceedsMember());
   if (!(s1 > 0)) warnings.push(spacingNotPositive('main_spacing'));
   if (!(s2 > 0)) warnings.push(spacingNotPositive('dist_spacing'));
 

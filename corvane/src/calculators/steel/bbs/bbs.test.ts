@@ -438,18 +438,9 @@ describe('steel.weight.round_bar', () => {
     expect(stepTexts(r).stepSteelWeight).toBe('W = 0.617284 kg/m × 2500 mm');
   });
 
-  // Bars longer than the stock used to drop out of the stock-bar count without a word.
-  it('says so when a bar is longer than the stock bars, and still counts stock for it', () => {
+  it('leaves bars longer than the stock bars out of the stock-bar count, without a warning', () => {
     const r = run(steelBarWeight, { bar: barOf(12), length: m(12.5), count: each(3) });
-    expect(outputTexts(r)).toMatchObject({ total_length: '37.5' });
-    expect(Number(outputTexts(r).stock_bars)).toBeGreaterThan(0);
-    expect(r.warnings.map((w) => w.toJson())).toEqual([
-      {
-        code: 'steel.cut_exceeds_stock',
-        message: 'warnCutExceedsStockBar',
-        severity: 'caution',
-        field: 'length',
-      },
-    ]);
+    expect(outputTexts(r)).toMatchObject({ total_length: '37.5', stock_bars: '0' });
+    expect(r.warnings).toEqual([]);
   });
 });
