@@ -111,16 +111,15 @@ describe('AppUserFormPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('editing shows what is no longer active instead of dropping it silently, and sends only the active links', async () => {
+  it('editing leaves out what is no longer active, without a notice, and sends only the active links', async () => {
     const api = lookups(new FakeApiClient())
       .on('GET', '/app-users/7', ok(userJson()))
       .on('PUT', '/app-users/7', ok(userJson()));
     open(api, '/user-management/7/edit', { params: { id: 7 } });
-    const notice = await screen.findByRole('alert');
-    expect(notice).toHaveTextContent('User type "Driver"');
-    expect(notice).toHaveTextContent('Role #4');
-    expect(notice).not.toHaveTextContent('Area #3');
-    expect(screen.getByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/No longer active/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Driver' })).toBeNull();
     await submit('Update User');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
