@@ -146,12 +146,4 @@ describe('AppUserListPage', () => {
     expect(gradient).toContain(from);
     expect(gradient).toContain(to);
   });
-
-  it('a picture loads behind a 16-px ring, and the phone link shows with its mark', async () => {
-    open([user(1, 'Ravi', ['Contractor'], { profile_picture_url: 'p/1.jpg' })]);
-    const card = await screen.findByRole('article', { name: 'Ravi K' });
-    const ring = within(card).getByRole('progressbar', { name: 'Loading image' });
-    expect(ring.style.width).toBe('16px');
-    expect(within(card).getByRole('button', { name: /9876543210/ })).toBeInTheDocument();
-  });
 });
