@@ -1,10 +1,11 @@
 // Approval phases and screen rights, end to end against the stand-in on a phone: an administrator maps
-// a screen to two roles in phase order, adds a third role through another new mapping, and still finds
-// the earlier mappings by role; then opens the stored access of a user from the screen access page.
+// a screen to two roles in phase order, replaces them with a third role through another new mapping,
+// and still finds the earlier mappings of other screens by role; then opens the stored access of a user
+// from the screen access page.
 import { expect, test } from '@playwright/test';
 import { apiHeaders, signIn, visit } from './helpers';
 
-test('a screen mapped to two roles in phases sits beside the earlier mappings', async ({ page, request }) => {
+test('a screen mapped to two roles in phases, then mapped anew to one, sits beside the earlier mappings', async ({ page, request }) => {
   // A retry finds the screen as an earlier run left it: start with no roles on it.
   const headers = await apiHeaders(request);
   const screens = (await (await request.get('/api/v1/screen-masters/active', { headers })).json()).data as { screen_id: number; screen_code: string }[];
@@ -43,25 +44,26 @@ test('a screen mapped to two roles in phases sits beside the earlier mappings', 
   await expect(payroll.getByText('P2 · contractor')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Unit Master\b/ })).toBeVisible();
 
-  // Another new mapping of the same screen joins the roles it has.
+  // Another new mapping of the same screen starts empty and replaces the roles it had with those ticked.
   await page.getByRole('button', { name: 'New Mapping' }).click();
   await picker.click();
   await picker.fill('Payroll');
   await page.getByRole('option', { name: 'Payroll Master · Master Data' }).click();
+  await expect(page.getByText('Approver Roles (in phase order) (0)')).toBeVisible();
   await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(payroll.getByText('3 Phases')).toBeVisible();
+  await expect(payroll.getByText('1 Phases')).toBeVisible();
   await expect(payroll.getByText('P1 · admin')).toBeVisible();
-  await expect(payroll.getByText('P2 · contractor')).toBeVisible();
+  await expect(payroll.getByText('P2 · contractor')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'By Role' }).click();
   const contractor = page.getByRole('button', { name: /^contractor\b/ });
   await expect(contractor.getByText('Unit Master · P2')).toBeVisible();
-  await expect(contractor.getByText('Payroll Master · P2')).toBeVisible();
+  await expect(contractor.getByText('Payroll Master · P2')).toHaveCount(0);
   const staff = page.getByRole('button', { name: /^staff\b/ });
   await expect(staff.getByText('Unit Master · P1')).toBeVisible();
-  await expect(staff.getByText('Payroll Master · P1')).toBeVisible();
+  await expect(staff.getByText('Payroll Master · P1')).toHaveCount(0);
 });
 
 test('the stored access of a user, opened from the screen access page', async ({ page }) => {

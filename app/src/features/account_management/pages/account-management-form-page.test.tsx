@@ -34,6 +34,8 @@ describe('AccountManagementFormPage', () => {
       .on('PUT', '/account-management/app-users/5/account', ok(stored));
     const { router } = open(api, 5);
     expect(await screen.findByText('Change Password (optional)')).toBeInTheDocument();
+    // The header names the user, the phone and the types; the login name is not among them.
+    expect(screen.queryByText(/@lakshmi/)).toBeNull();
     if (password) await userEvent.type(screen.getByLabelText('Password'), password);
     if (disable) await userEvent.click(screen.getByRole('radio', { name: /Disabled/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));

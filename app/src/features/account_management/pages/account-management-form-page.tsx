@@ -198,7 +198,6 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                   {account.userTypes.length > 0 ? (
                     <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(GREEN, { on: colors.cardBackground, size: 12 }) }}>{account.userTypes.map((t) => t.userTypeName).join(', ')}</Typography>
                   ) : null}
-                  {account.username ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>@{account.username}</Typography> : null}
                 </Box>
               </Box>
             </Card>

@@ -41,6 +41,10 @@ describe('CompanyAccountUserPage', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Select User' }));
     expect(screen.getByRole('option', { name: 'Ravi' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('option', { name: 'Priya - 9840012345' }));
+    // The person icon stands inside the field, in front of its text; the field has no clear button.
+    const field = screen.getByRole('combobox', { name: 'Select User' }).closest('.MuiInputBase-root') as HTMLElement;
+    expect(within(field).getByTestId('PersonRoundedIcon')).toBeInTheDocument();
+    expect(within(field).queryByRole('button', { name: 'Clear' })).toBeNull();
     await userEvent.click(add);
     const card = await screen.findByRole('region', { name: 'Priya' });
     expect(within(card).getByText('9840012345')).toBeInTheDocument();

@@ -105,10 +105,12 @@ export function CompanyAccountUserPage() {
       {entries.length === 0 ? (
         <>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <PersonRounded sx={{ color: colors.iconSecondary }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <SearchablePicker
-                label="" placeholder={tr('companyAccountUserSelect', 'Select User')}
+                label=""
+                placeholder={tr('companyAccountUserSelect', 'Select User')}
+                icon={<PersonRounded fontSize="small" />}
+                clearable={false}
                 options={options}
                 idOf={(o) => o.appUserId}
                 textOf={optionLabel}

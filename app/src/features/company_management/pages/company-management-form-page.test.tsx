@@ -67,6 +67,8 @@ describe('CompanyManagementFormPage', () => {
     await userEvent.type(field('Company Name *'), ' A ');
     await userEvent.type(field('Phone Number'), '98765');
     await userEvent.type(field('Email'), 'office@zelvo');
+    // Enter in a field is no submit: no check runs.
+    await userEvent.type(field('Company Name *'), '{Enter}');
     expect(screen.queryByText('Must be at least 2 characters')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Create Company' }));
     expect(screen.getByText('Must be at least 2 characters')).toBeInTheDocument();

@@ -487,15 +487,8 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
     ) : loadFailure !== null ? (
       <MasterErrorView message={loadFailure} onRetry={loadDetail} />
     ) : (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void confirmSubmit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}
-      >
+      // Not a form element: Enter in a field does not submit; only the submit button runs the checks.
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
         {id !== null ? logoSection : null}
         <Section icon={<BusinessRounded />} title={tr('companyMgmtSectionCompany', 'Company Details')}>
           {COMPANY_FIELDS.map(field)}
@@ -532,7 +525,8 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
           </Section>
         ) : null}
         <Button
-          type="submit"
+          type="button"
+          onClick={() => void confirmSubmit()}
           aria-label={submitting ? 'Saving' : undefined}
           fullWidth
           variant="contained"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addBesideStored, selectAll, step, tick } from './mapping-selection';
+import { selectAll, step, tick } from './mapping-selection';
 
 const entries = (m: ReadonlyMap<number, number>) => [...m];
 
@@ -16,14 +16,4 @@ describe('mapping selection', () => {
     ['does not step an item not selected', step(new Map(), 5, 1), []],
     ['selects all, keeping phases and places', selectAll(new Map([[3, 3], [1, 2]]), [1, 2, 3, 4]), [[3, 3], [1, 2], [2, 1], [4, 1]]],
   ] as const)('%s', (_what, result, expected) => expect(entries(result)).toEqual(expected));
-
-  const cases: [string, [number, number][], [number, number][], [number, number][]][] = [
-    ['nothing stored', [], [[4, 2]], [[4, 2]]],
-    ['others stored', [[1, 1], [2, 3]], [[4, 2]], [[1, 1], [2, 3], [4, 2]]],
-    ['a stored item ticked again', [[1, 1], [2, 3]], [[2, 1], [5, 2]], [[1, 1], [2, 1], [5, 2]]],
-    ['nothing ticked', [[1, 1]], [], [[1, 1]]],
-  ];
-  it.each(cases)('a new mapping with %s is added beside what is stored', (_what, stored, ticked, expected) => {
-    expect(entries(addBesideStored(stored, new Map(ticked)))).toEqual(expected);
-  });
 });

@@ -42,13 +42,3 @@ export function selectAll(selection: MappingSelection, ids: readonly number[]): 
 }
 
 export const allSelected = (selection: MappingSelection, choiceCount: number) => selection.size === choiceCount;
-
-/**
- * What a new mapping saves for a subject that already has one: the stored entries stay in their place
- * (with the phase chosen now where the item was ticked again), and the items ticked now join after them.
- */
-export function addBesideStored(stored: readonly [number, number][], selection: MappingSelection): Map<number, number> {
-  const merged = new Map(stored);
-  for (const [id, phase] of selection) merged.set(id, phase);
-  return merged;
-}

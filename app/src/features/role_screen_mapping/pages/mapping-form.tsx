@@ -34,8 +34,8 @@ import { readableOn } from '../../../core/theme/contrast';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import {
-  addBesideStored,
   allSelected,
   canStepDown,
   canStepUp,
@@ -51,6 +51,8 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 type Tr = (key: string, fallback: string) => string;
+
+export type MappingRead = { entries: [number, number][] } | { failure: string };
 
 export interface MappingChoice {
   id: number;
@@ -81,8 +83,8 @@ export interface MappingFormSide {
   pickerIcon: ReactElement;
   /** Both look-ups, awaited one after the other in the side's order. */
   loadChoices(repo: RoleScreenMappingRepository): Promise<{ subjects: MappingChoice[]; items: MappingFormItem[] }>;
-  /** The subject's stored mapping as [item id, phase] in order, or null when it cannot be read. */
-  loadMapping(repo: RoleScreenMappingRepository, subjectId: number): Promise<[number, number][] | null>;
+  /** The subject's stored mapping as [item id, phase] in order, or the reply's message when it cannot be read. */
+  loadMapping(repo: RoleScreenMappingRepository, subjectId: number): Promise<MappingRead>;
   save(repo: RoleScreenMappingRepository, subjectId: number, selection: Map<number, number>): Promise<ApiResponse<unknown>>;
   firstPhase: FirstPhase;
   /** The "Select all" / "Clear all" button beside the header. */
@@ -124,25 +126,28 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const [chosen, setChosen] = useState<number | null>(null);
   const [selection, setSelection] = useState<MappingSelection>(new Map());
   const [search, setSearch] = useState('');
-  // The stored mapping is not known (a new form, or an edit whose read failed): a save keeps it.
-  const [storedUnknown, setStoredUnknown] = useState(!isEdit);
+  // An edit whose stored mapping could not be read is not offered as an empty one: a save from it would
+  // replace what is stored with only what was ticked. Retry reads everything again.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
+    setLoading(true);
     void (async () => {
       const choices = await side.loadChoices(repo);
       if (!shown) return;
       let subject: number | null = null;
       let loaded: MappingSelection = new Map();
-      let unknown = true;
+      let failure: string | null = null;
       if (subjectId !== null) {
         subject = choices.subjects.find((s) => s.id === subjectId)?.id ?? null;
         const mapping = await side.loadMapping(repo, subjectId);
-        if (mapping) loaded = new Map(mapping);
-        unknown = mapping === null;
+        if ('entries' in mapping) loaded = new Map(mapping.entries);
+        else failure = mapping.failure;
       }
       if (!shown) return;
-      setStoredUnknown(unknown);
+      setReadFailure(failure);
       setSubjects(choices.subjects);
       setItems(choices.items);
       setChosen(subject);
@@ -152,7 +157,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     return () => {
       shown = false;
     };
-  }, [repo, side, subjectId]);
+  }, [repo, side, subjectId, attempt]);
 
   const needle = search.trim() === '' ? '' : search.toLowerCase();
   const shownItems = needle === ''
@@ -176,23 +181,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     });
     if (!yes) return;
     setSaving(true);
-    let toSave = new Map([...selection].map(([id]) => [id, phaseOf(selection, id)]));
-    // A save replaces the subject's whole mapping. A new mapping for a subject that has one already is
-    // added beside it (and so is an edit whose mapping could not be read): what is stored is read first
-    // and kept; without it nothing is sent.
-    if (storedUnknown) {
-      const stored = await side.loadMapping(repo, chosen);
-      if (!page.mounted) return;
-      if (stored === null) {
-        setSaving(false);
-        appOverlays.showSnackbar(
-          tr('roleScreenMappingStoredUnreadable', 'The saved mapping could not be read, so nothing was saved. Please try again.'),
-          { color: argb(ERROR_RED) },
-        );
-        return;
-      }
-      toSave = addBesideStored(stored, toSave);
-    }
+    // The save replaces the subject's whole mapping with what is ticked now.
+    const toSave = new Map([...selection].map(([id]) => [id, phaseOf(selection, id)]));
     const reply = await side.save(repo, chosen, toSave);
     if (!page.mounted) return;
     setSaving(false);
@@ -262,6 +252,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const onSelectedBox = readableOn(colors.secondaryTextBase, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
   const body = loading ? (
     <PageBodyLoader />
+  ) : readFailure !== null ? (
+    <MasterErrorView message={readFailure || tr('toastFailedToLoad', 'Failed to load')} onRetry={() => setAttempt((n) => n + 1)} />
   ) : (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', boxSizing: 'border-box' }}>

@@ -147,7 +147,7 @@ describe('RoleScreenMappingFormPage', () => {
     expect(screen.getByText('No records')).toBeInTheDocument();
   });
 
-  it('an edit whose mapping could not be read keeps the stored screens when it saves', async () => {
+  it('an edit whose mapping could not be read shows the error with Retry, never an empty mapping to save', async () => {
     let reads = 0;
     const api = new FakeApiClient()
       .on('GET', '/roles/active', ok([{ role_id: 1, role_name: 'Staff' }]))
@@ -157,14 +157,13 @@ describe('RoleScreenMappingFormPage', () => {
       )
       .on('POST', '/role-screen-mapping', ok({ role_id: 1, screens: [] }));
     renderMasterPage(api, [{ path: '/m', element: <RoleScreenMappingFormPage roleId={1} /> }], ['/m']);
-    await userEvent.click(await screen.findByRole('checkbox', { name: 'Brand Master' }));
-    expect(screen.getByText('Select Screens (1)')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await confirmYes();
-    await waitFor(() => expect(posted(api)).toEqual({
-      role_id: 1,
-      screens: [{ screen_id: 3, approval_order: 2 }, { screen_id: 2, approval_order: 1 }],
-    }));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('busy');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Select Screens (1)')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Projects' })).toBeChecked();
   });
 
   it('a failed save shows the message on red and keeps the selection', async () => {
@@ -234,7 +233,7 @@ describe('RoleScreenMappingScreenFormPage', () => {
     });
   });
 
-  it('a new form asks for a screen first, then adds the roles ticked beside those the screen has', async () => {
+  it('a new form asks for a screen first, then replaces what the screen has with the roles ticked', async () => {
     const api = setUp(null);
     api.on('GET', '/role-screen-mapping/by-screen/9', ok({ screen_id: 9, roles: [{ role_id: 10, approval_order: 1 }, { role_id: 2, approval_order: 4 }] }));
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
@@ -243,33 +242,16 @@ describe('RoleScreenMappingScreenFormPage', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Brands' }));
     // Choosing the screen loads nothing: the form starts empty.
     expect(screen.getByText('Approver Roles (in phase order) (0)')).toBeInTheDocument();
-    expect(api.calls.some((c) => c.path === '/role-screen-mapping/by-screen/9')).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
     expect(posted(api)).toBeUndefined();
     await screen.findByRole('checkbox', { name: 'A' });
     await tickRole('A');
-    await tickRole('B');
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await confirmYes();
     await waitFor(() => expect(posted(api)).toBeDefined());
-    expect(posted(api)).toEqual({
-      screen_id: 9,
-      roles: [{ role_id: 10, approval_order: 1 }, { role_id: 2, approval_order: 2 }, { role_id: 1, approval_order: 1 }],
-    });
-  });
-
-  it('a new mapping whose stored one cannot be read sends nothing and says so', async () => {
-    const api = setUp(null);
-    api.on('GET', '/role-screen-mapping/by-screen/8', reply({ success: false, message: 'down' }, 500));
-    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Screen' }));
-    await userEvent.click(await screen.findByRole('option', { name: 'Unit Master · Master Data' }));
-    await tickRole('A');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await confirmYes();
-    expect(await screen.findByText('The saved mapping could not be read, so nothing was saved. Please try again.')).toBeInTheDocument();
-    expect(posted(api)).toBeUndefined();
-    expect(await screen.findByRole('group', { name: 'A' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    // The stored mapping is neither read nor kept: the save carries exactly what was ticked.
+    expect(posted(api)).toEqual({ screen_id: 9, roles: [{ role_id: 1, approval_order: 1 }] });
+    expect(api.calls.some((c) => c.path === '/role-screen-mapping/by-screen/9')).toBe(false);
   });
 });

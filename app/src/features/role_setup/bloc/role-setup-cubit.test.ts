@@ -104,12 +104,12 @@ async function company() {
 const memberIds = (s: RoleSetupState) => s.members.map((m) => `${m.memberType}:${m.user.appUserId}`);
 
 describe('RoleSetupCubit look-ups and scopes', () => {
-  it('loads the look-ups at once, and neither the projects nor the warehouses', async () => {
+  it('loads the five look-ups at once, the projects among them, and not the warehouses', async () => {
     const { cubit, states, repo } = setUp();
     await cubit.init();
     expect(states.map((s) => s.mastersLoading)).toEqual([true, false]);
-    expect(cubit.state).toMatchObject({ areas: [{ name: 'Chennai' }, { name: 'Madurai' }], roles: [{ id: 5 }], userTypes: [{ id: 2 }], services: [{ id: 7 }, { id: 8 }], projects: [], error: null });
-    expect(repo.projectLoads).toBe(0);
+    expect(cubit.state).toMatchObject({ areas: [{ name: 'Chennai' }, { name: 'Madurai' }], roles: [{ id: 5 }], userTypes: [{ id: 2 }], services: [{ id: 7 }, { id: 8 }], projects: [{ id: 10 }, { id: 11 }], error: null });
+    expect(repo.projectLoads).toBe(1);
     expect(repo.warehouseAreas).toEqual([]);
   });
 
@@ -143,7 +143,8 @@ describe('RoleSetupCubit look-ups and scopes', () => {
     await cubit.init();
     await cubit.selectAccessType('project');
     await cubit.selectArea(1);
-    expect(repo.projectLoads).toBe(1);
+    // Read once at start and again for the area.
+    expect(repo.projectLoads).toBe(2);
     expect(projectsInArea(cubit.state).map((p) => p.id)).toEqual([10]);
     expect(repo.loads).toEqual([]);
     await cubit.selectProject(10);
@@ -347,7 +348,7 @@ describe('RoleSetupCubit save order', () => {
     expect(repo.server.members).toHaveLength(2);
   });
 
-  it('sends only the latest of the changes made while a save runs', async () => {
+  it('sends every change made while a save runs, in order, each as the scope stood at that change', async () => {
     const { cubit, repo } = await company();
     const first = deferred<ApiResponse<RoleSetupConfig>>();
     repo.saveAnswers = [first.promise];
@@ -360,8 +361,14 @@ describe('RoleSetupCubit save order', () => {
     ];
     first.resolve(okReply(stored(repo.saves[0])));
     await Promise.all(changes);
-    expect(repo.saves).toHaveLength(2);
-    expect(repo.saves[1]).toMatchObject({ managerAppUserId: 3, members: [{ member_type: 'company_freelancer', app_user_id: 4, role_id: null }] });
+    expect(repo.saves.map((s) => [s.managerAppUserId, s.members.map((m) => `${m.member_type}:${m.app_user_id}`)])).toEqual([
+      [1, []],
+      [1, ['company_office_staff:2']],
+      [3, ['company_office_staff:2']],
+      [3, []],
+      [3, ['company_freelancer:4']],
+    ]);
+    expect(repo.server).toMatchObject({ manager: { appUserId: 3 }, members: [{ memberType: 'company_freelancer' }] });
     expect(cubit.state).toMatchObject({ manager: { appUserId: 3 }, saving: false, info: 'saved' });
     expect(memberIds(cubit.state)).toEqual(['company_freelancer:4']);
   });

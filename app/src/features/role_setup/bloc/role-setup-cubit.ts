@@ -1,7 +1,7 @@
 // The state holder of the role set-up page. Every change is saved at once as the whole configuration
-// of the scope. Saves run one at a time: while one runs, only the latest wanted configuration of the
-// scope waits, and a reply to a save that a newer change has overtaken never replaces what is on
-// screen. Every choice of scope starts a new "epoch"; replies asked for under an older one are not
+// of the scope. Saves run one at a time, each carrying the configuration as it stood at its change,
+// so the server ends with the latest; a reply to a save that a newer change has overtaken never
+// replaces what is on screen. Every choice of scope starts a new "epoch"; replies asked for under an older one are not
 // shown, so one scope's configuration never appears under, or is saved into, another.
 import { Cubit } from '../../../core/state';
 import type { LookupItem } from '../models/lookup-item';
@@ -44,7 +44,7 @@ function withUser(users: readonly RoleSetupUser[], user: RoleSetupUser): readonl
 
 export class RoleSetupCubit extends Cubit<RoleSetupState> {
   private epoch = 0;
-  /** Saves not sent yet, oldest first; at most one per epoch, the newest of that scope. */
+  /** Saves not sent yet, oldest first, one per change. */
   private readonly queue: WantedSave[] = [];
   private draining: Promise<void> | null = null;
 
@@ -57,16 +57,17 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
     this.emit({ ...this.state, error: null, info: null, ...change });
   }
 
-  /**
-   * The page's look-ups, read together. The projects are not among them: the project picker is closed
-   * until an area is chosen, and choosing one under the project scope reads them afresh, so a read here
-   * would never be shown, while at a large company's tens of thousands of projects it held the whole
-   * page behind its loader for seconds on a phone.
-   */
+  /** The page's look-ups, read together; the warehouses follow the area. */
   async init(): Promise<void> {
     this.patch({ mastersLoading: true });
     const r = this.repository;
-    const results = await Promise.allSettled([r.getActiveAreas(), r.getActiveRoles(), r.getActiveUserTypes(), r.getActiveServices()]);
+    const results = await Promise.allSettled([
+      r.getActiveAreas(),
+      r.getActiveProjects(),
+      r.getActiveRoles(),
+      r.getActiveUserTypes(),
+      r.getActiveServices(),
+    ]);
     const list = (i: number): LookupItem[] => {
       const result = results[i];
       return result.status === 'fulfilled' ? result.value : [];
@@ -75,9 +76,10 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
     this.patch({
       mastersLoading: false,
       areas: list(0),
-      roles: list(1),
-      userTypes: list(2),
-      services: list(3),
+      projects: list(1),
+      roles: list(2),
+      userTypes: list(3),
+      services: list(4),
       error: failed ? `Failed to load the lists: ${textOf(failed.reason)}` : null,
     });
   }
@@ -239,16 +241,7 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
     if (!scopeComplete(this.state)) return Promise.resolve(false);
     this.patch({ saving: true });
     return new Promise<boolean>((resolve) => {
-      const save = roleSetupSaveOf(this.state);
-      const last = this.queue[this.queue.length - 1];
-      if (last && last.epoch === this.epoch) {
-        // Not sent yet: the newer configuration of the same scope carries this change too.
-        last.save = save;
-        last.info = info ?? last.info;
-        last.waiters.push(resolve);
-      } else {
-        this.queue.push({ save, epoch: this.epoch, info, waiters: [resolve] });
-      }
+      this.queue.push({ save: roleSetupSaveOf(this.state), epoch: this.epoch, info, waiters: [resolve] });
       this.draining ??= this.drain();
     });
   }

@@ -112,6 +112,11 @@ describe('RoleSetupPage scopes', () => {
     expect(project).toBeDisabled();
     await choose(within(section('Scope')).getByRole('combobox', { name: 'Area' }), 'Chennai');
     await waitFor(() => expect(project).toBeEnabled());
+    // The scope pickers carry their names as hints inside the field; no label floats above a choice.
+    const area = within(section('Scope')).getByRole('combobox', { name: 'Area' });
+    expect(area).toHaveValue('Chennai');
+    expect([area, project].map((c) => c.getAttribute('placeholder'))).toEqual(['Area', 'Project']);
+    expect(section('Scope').querySelector('label')).toBeNull();
     await userEvent.click(project);
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['P-7 - Villa']);
     await userEvent.click(screen.getByRole('option', { name: 'P-7 - Villa' }));
@@ -145,6 +150,8 @@ describe('RoleSetupPage members', () => {
     dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('button', { name: 'Add' })).toBeDisabled();
     await choose(within(dialog).getByRole('combobox', { name: 'Select Role' }), 'Site Lead');
+    expect(within(dialog).getByRole('combobox', { name: 'Select Role' })).toHaveAttribute('placeholder', 'Select Role');
+    expect(dialog.querySelector('label')).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
     await dialogsGone();
     expect(await within(card).findByText('Asha Rao  ·  Site Lead', exactly)).toBeInTheDocument();
@@ -208,6 +215,7 @@ describe('RoleSetupPage services and equipment', () => {
     await choose(within(section('Scope')).getByRole('combobox', { name: 'Area' }), 'Madurai');
     const card = await screen.findByRole('region', { name: 'Services Supported' });
     expect(within(card).queryByRole('textbox', { name: 'Search added services' })).not.toBeInTheDocument();
+    expect(within(card).getByRole('combobox', { name: 'Add Service' })).toHaveAttribute('placeholder', 'Add Service');
     await choose(within(card).getByRole('combobox', { name: 'Add Service' }), 'Plumbing');
     await within(card).findByRole('group', { name: 'Plumbing' });
     await userEvent.click(within(card).getByRole('combobox', { name: 'Add Service' }));

@@ -13,7 +13,9 @@ export interface LookupDropdownProps {
 export function LookupDropdown({ label, items, selectedId, enabled = true, onSelected }: LookupDropdownProps) {
   return (
     <SearchablePicker<LookupItem>
-      label={label}
+      // The text is the field's hint, standing inside it while nothing is chosen; no label floats above.
+      label=""
+      placeholder={label}
       options={items}
       idOf={(item) => item.id}
       textOf={(item) => item.name}

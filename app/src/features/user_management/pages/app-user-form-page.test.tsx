@@ -111,20 +111,40 @@ describe('AppUserFormPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('editing shows what is no longer active instead of dropping it silently, and sends only the active links', async () => {
+  it('editing leaves out what is no longer active, without a notice, and sends only the active links', async () => {
     const api = lookups(new FakeApiClient())
       .on('GET', '/app-users/7', ok(userJson()))
       .on('PUT', '/app-users/7', ok(userJson()));
     open(api, '/user-management/7/edit', { params: { id: 7 } });
-    const notice = await screen.findByRole('alert');
-    expect(notice).toHaveTextContent('User type "Driver"');
-    expect(notice).toHaveTextContent('Role #4');
-    expect(notice).not.toHaveTextContent('Area #3');
-    expect(screen.getByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/No longer active/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Driver' })).toBeNull();
     await submit('Update User');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
     expect(body).toMatchObject({ user_type_ids: [2], role_ids: [], areas: [{ area_id: 3 }] });
+  });
+
+  it('the rate row pickers carry their texts as hints only, with no label above and no clear button', async () => {
+    const api = lookups(new FakeApiClient())
+      .on('GET', '/item-of-work/active', ok([{ item_of_work_id: 31, work_name: 'Plastering', company_price: 0, customer_price: 0, ...audit }]))
+      .on('GET', '/units/active', ok([{ unit_id: 5, unit_name: 'Sqft', ...audit }]));
+    open(api, '/user-management/new', {});
+    await screen.findByText('Personal Information');
+    await userEvent.click(screen.getByRole('button', { name: 'Contractor' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Item of Work' }));
+    const row = screen.getByRole('group', { name: 'Item 1' });
+    for (const hint of ['Select item of work', 'Quantity unit']) {
+      expect(within(row).getByRole('combobox', { name: hint })).toHaveAttribute('placeholder', hint);
+    }
+    expect(row.querySelector('label')).toBeNull();
+    await userEvent.click(within(row).getByRole('combobox', { name: 'Select item of work' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Plastering' }));
+    await userEvent.click(within(row).getByRole('combobox', { name: 'Quantity unit' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Sqft' }));
+    expect(within(row).getByRole('combobox', { name: 'Select item of work' })).toHaveValue('Plastering');
+    expect(within(row).queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it('an update that fails its checks brings the first field in error into view and focus, and sends nothing', async () => {

@@ -32,7 +32,6 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -93,13 +92,6 @@ interface Lookups {
   services: ServiceMasterModel[];
 }
 
-/** What the loaded user holds that is no longer active: shown, and dropped on the next save. */
-interface Retired {
-  userTypes: string[];
-  roleIds: number[];
-  areaIds: number[];
-}
-
 const NO_LOOKUPS: Lookups = { userTypes: [], roles: [], areas: [], itemsOfWork: [], units: [], services: [] };
 const listOf = <T,>(reply: { success: boolean; data: T[] | null }) => (reply.success && reply.data ? reply.data : []);
 type FieldErrors = Partial<Record<keyof AppUserFormTexts, string>>;
@@ -133,7 +125,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const [types, setTypes] = useState<UserTypeModel[]>([]);
   const [roleIds, setRoleIds] = useState<number[]>([]);
   const [areaIds, setAreaIds] = useState<number[]>([]);
-  const [retired, setRetired] = useState<Retired>({ userTypes: [], roleIds: [], areaIds: [] });
   const [workRows, setWorkRows] = useState<RateRowValue[]>([]);
   const [serviceRows, setServiceRows] = useState<RateRowValue[]>([]);
   const [proofs, setProofs] = useState<AppUserProofModel[]>([]);
@@ -217,13 +208,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     setTypes(activeTypes);
     setRoleIds(activeRoles);
     setAreaIds(activeAreas);
-    setRetired({
-      userTypes: user.userTypes
-        .filter((t) => !lookups.userTypes.some((l) => l.userTypeId === t.userTypeId))
-        .map((t) => t.userTypeName ?? `#${t.userTypeId}`),
-      roleIds: user.roles.map((r) => r.roleId).filter((rid) => !activeRoles.includes(rid)),
-      areaIds: user.areas.map((a) => a.areaId).filter((aid) => !activeAreas.includes(aid)),
-    });
     const fill = (
       rates: { masterId: number; unitId: number; pricePerUnit: number }[],
       unitOf: (masterId: number | null) => UnitModel | null,
@@ -468,21 +452,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
         ) : null}
       </FormCard>,
     );
-    if (retired.userTypes.length + retired.roleIds.length + retired.areaIds.length > 0) {
-      const names = [
-        ...retired.userTypes.map((n) => `User type "${n}"`),
-        ...retired.roleIds.map((r) => `Role #${r}`),
-        ...retired.areaIds.map((a) => `Area #${a}`),
-      ];
-      cards.push(
-        <Box key="retired" role="alert" sx={{ border: `1px solid ${AMBER}`, borderRadius: '12px', p: 1.5, display: 'flex', gap: 1 }}>
-          <WarningAmberRounded sx={{ color: AMBER }} />
-          <Typography sx={{ fontSize: 13 }}>
-            No longer active, and removed from this user when it is saved: {names.join(', ')}
-          </Typography>
-        </Box>,
-      );
-    }
     if (show.entityType) {
       cards.push(
         <FormCard key="identity" icon={<BadgeRounded />} title="Identity">

@@ -134,4 +134,16 @@ describe('AppUserListPage', () => {
     expect(colour(place)).not.toBe('rgb(5, 150, 105)');
     expect(contrastRatio(colour(place), '#f5f6f8')).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([
+    { who: 'an active contractor', active: true, from: 'rgb(255, 152, 0)', to: 'rgba(255, 152, 0, 0.702)' },
+    { who: 'a deactivated contractor', active: false, from: 'rgb(107, 114, 128)', to: 'rgba(107, 114, 128, 0.7)' },
+  ])('the initial of $who fades from its colour to that colour at 70 %', async ({ active, from, to }) => {
+    open([user(1, 'Ravi', ['Contractor'], { is_active: active })]);
+    const card = await screen.findByRole('article', { name: 'Ravi K' });
+    const initial = within(card).getByText('R');
+    const gradient = getComputedStyle(initial).background || getComputedStyle(initial).backgroundImage;
+    expect(gradient).toContain(from);
+    expect(gradient).toContain(to);
+  });
 });

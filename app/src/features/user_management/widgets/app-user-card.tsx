@@ -1,7 +1,7 @@
 // One app user in the administration list: picture or initial, name, type chips, contacts, rating and
 // the edit / deactivate / restore menu. Tapping the card outside its controls opens the user.
 import { useState, type MouseEvent } from 'react';
-import { Box, Chip, IconButton, Link, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Chip, CircularProgress, IconButton, Link, Menu, MenuItem, Typography } from '@mui/material';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
@@ -12,6 +12,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
+import { alpha } from '../../../core/theme/alpha';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { fullName, type AppUserModel } from '../models/app-user-model';
@@ -61,6 +62,9 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
   const names = cardTypeNames(user);
   const typeColour = userTypeColor(names[0]);
   const letter = user.firstName === '' ? '?' : user.firstName[0].toUpperCase();
+  // A deactivated user's initial fades in the secondary icon grey instead of the type colour.
+  const avatarFrom = user.isActive ? argb(typeColour) : colors.iconSecondary;
+  const avatarTo = user.isActive ? withAlpha(typeColour, 0.7) : alpha(colors.iconSecondary, 0.7);
   const name = fullName(user);
   const stop = (event: MouseEvent) => event.stopPropagation();
   const choose = (action: AppUserCardAction) => {
@@ -83,15 +87,12 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
               height={50}
               fit="cover"
               alt={name}
+              placeholder={<CircularProgress size={16} aria-label="Loading image" />}
               errorView={<Initial letter={letter} from={argb(typeColour)} to={withAlpha(typeColour, 0.7)} />}
             />
           </Box>
         ) : (
-          user.isActive ? (
-            <Initial letter={letter} from={argb(typeColour)} to={withAlpha(typeColour, 0.7)} />
-          ) : (
-            <Initial letter={letter} from={colors.iconSecondary} to={colors.iconSecondary} />
-          )
+          <Initial letter={letter} from={avatarFrom} to={avatarTo} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, color: user.isActive ? colors.textPrimary : colors.textSecondary }}>{name}</Typography>
@@ -132,27 +133,25 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
         </Menu>
       </Box>
       <Box sx={{ mt: 1.25, p: 1.25, borderRadius: '10px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {user.phoneNumber1 ? (
-          <Link
-            component="button"
-            type="button"
-            onClick={(event) => {
-              stop(event);
-              onPhone?.(user.phoneNumber1);
-            }}
-            sx={{
-              color: argbText(BLUE, { on: colors.secondarySurface, size: 16 }),
-              textAlign: 'left',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              minHeight: 44,
-            }}
-          >
-            {user.phoneNumber1}
-            <OpenInNewRounded sx={{ fontSize: 14, color: argb(BLUE) }} />
-          </Link>
-        ) : null}
+        <Link
+          component="button"
+          type="button"
+          onClick={(event) => {
+            stop(event);
+            onPhone?.(user.phoneNumber1);
+          }}
+          sx={{
+            color: argbText(BLUE, { on: colors.secondarySurface, size: 16 }),
+            textAlign: 'left',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            minHeight: 44,
+          }}
+        >
+          {user.phoneNumber1}
+          <OpenInNewRounded sx={{ fontSize: 14, color: argb(BLUE) }} />
+        </Link>
         {user.email ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
             <MailOutlineRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />

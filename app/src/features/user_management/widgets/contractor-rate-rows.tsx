@@ -80,8 +80,9 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
               </IconButton>
             </Box>
             <SearchablePicker
-              label={texts.masterHint}
+              label=""
               placeholder={texts.masterHint}
+              clearable={false}
               options={props.masters}
               idOf={props.idOf}
               textOf={props.nameOf}
@@ -94,8 +95,9 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
               <Box>
                 <SearchablePicker
-                  label="Quantity unit"
+                  label=""
                   placeholder="Quantity unit"
+                  clearable={false}
                   options={props.units}
                   idOf={(u) => u.unitId}
                   textOf={(u) => u.unitName}
