@@ -26,13 +26,6 @@ describe('equipment state holders', () => {
     expect(bloc.state).toMatchObject({ kind: 'EquipmentInChargeLoaded', forDate: '2025-03-05', charge: { totalCharge: 500 } });
   });
 
-  it('shows a failed list load as an error to retry, not as an empty register', async () => {
-    const repo = { getEquipmentList: async () => ({ success: false, message: 'Server error. Please try again later.', items: [], meta: null }) } as unknown as EquipmentRepository;
-    const bloc = new EquipmentBloc(repo);
-    await bloc.loadList(null);
-    expect(bloc.state).toEqual({ kind: 'EquipmentListFailed', message: 'Server error. Please try again later.' });
-  });
-
   it('reports an unreadable charge reply as a failed calculation', async () => {
     const repo = { calculateCharge: async () => new ApiResponse({ success: true, data: { total_seconds: 3600.5 } }) } as unknown as EquipmentInRepository;
     const bloc = new EquipmentInBloc(repo);

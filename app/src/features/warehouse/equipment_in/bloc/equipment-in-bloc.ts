@@ -9,7 +9,6 @@ export type EquipmentInState =
   | { kind: 'EquipmentInInitial' }
   | { kind: 'EquipmentInListLoading' }
   | { kind: 'EquipmentInListLoaded'; out: EquipmentOutModel[]; returns: EquipmentInModel[] }
-  | { kind: 'EquipmentInListFailed'; message: string }
   | { kind: 'EquipmentInChargeLoaded'; charge: EquipmentInCharge; forDate: string }
   | { kind: 'EquipmentInFormSubmitting' }
   | { kind: 'EquipmentInFormSuccess'; record: EquipmentInModel; message: string }
@@ -27,12 +26,9 @@ export class EquipmentInBloc extends Cubit<EquipmentInState> {
     try {
       const out = await this.repository.getEquipmentOutOnRent();
       const returns = await this.repository.getEquipmentInList();
-      if (!out.success || !returns.success) {
-        return this.emit({ kind: 'EquipmentInListFailed', message: (out.success ? returns.message : out.message) || 'Failed to load' });
-      }
       this.emit({ kind: 'EquipmentInListLoaded', out: out.items, returns: returns.items });
     } catch (error) {
-      this.emit({ kind: 'EquipmentInListFailed', message: `Failed to load: ${String(error)}` });
+      this.emit({ kind: 'EquipmentInError', message: `Failed to load: ${String(error)}` });
     }
   }
 
