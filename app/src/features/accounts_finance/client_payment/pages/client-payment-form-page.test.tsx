@@ -82,6 +82,8 @@ describe('the payment form for an equipment issue', () => {
     const handOver = { equipment_out_id: 42, equipment_in_id: 9, reference: 'EQO0042', lock_prefilled: true, remarks: 'Equipment In - EQO0042', client_id: 5, warehouse_id: 2, amount: 250 };
     const left = open(handOver);
     expect(await screen.findByDisplayValue('250.0')).toHaveAttribute('readonly');
+    // The check-out field belongs to an issue's advance; a return's charge shows none.
+    expect(screen.queryByLabelText('Equipment Out')).toBeNull();
     await act(() => left.router.navigate('/elsewhere'));
     await screen.findByTestId('elsewhere');
     expect(clears(left.api)).toHaveLength(0);

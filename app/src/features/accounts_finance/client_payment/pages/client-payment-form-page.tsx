@@ -70,6 +70,8 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const submission = useSubmissionKey();
   const locked = prefillLocked(args);
   const fromEquipmentOut = args.equipmentOutId !== null;
+  // A return's charge names its check-out only so the server settles that check-out first; the form
+  // shows the check-out field for the advance taken as equipment goes out, not for a return.
 
   // A new payment whose proofs did not all upload becomes the edit of the stored payment, so the
   // files it kept can be sent again.
@@ -470,7 +472,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                     onChange={(id) => setServiceId(id)}
                   />
                 )}
-                {refType === 'warehouse' && fromEquipmentOut && (
+                {refType === 'warehouse' && collectsIssueAdvance(args) && (
                   <TextField label={tr('clientPaymentEquipmentOut', 'Equipment Out')} value={equipmentOutLabel(args)} slotProps={{ input: { readOnly: true } }} />
                 )}
               </Box>
