@@ -75,7 +75,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
 
   // A new payment whose proofs did not all upload becomes the edit of the stored payment, so the
   // files it kept can be sent again.
-  const [recordId, setRecordId] = useState<number | null>(args.id);
+  const recordId = args.id;
   const editing = recordId !== null;
   const [clients, setClients] = useState<PartyPick[]>([]);
   const [paymentTypes, setPaymentTypes] = useState<PaymentTypeModel[]>([]);
@@ -95,7 +95,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const [amountError, setAmountError] = useState<string | null>(null);
   const [remarks, setRemarks] = useState('');
   const [pending, setPending] = useState<PendingPaymentEvidence[]>([]);
-  const [failedNames, setFailedNames] = useState<string[]>([]);
   const [existing, setExisting] = useState<ClientPaymentEvidence[]>([]);
   const [approvalLocked, setApprovalLocked] = useState(false);
 
@@ -270,22 +269,18 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (next.kind === 'ClientPaymentFormSuccess') {
       saved.current = true;
       submission.done();
-      if (next.failedUploads.length > 0) {
-        // The payment is stored; the proofs the server did not take stay here to be sent again.
-        appOverlays.showSnackbar(
-          `${tr('clientPaymentProofUploadFailed', 'Payment recorded, but these proofs were not sent')}: ${next.failedUploads.map((f) => f.fileName).join(', ')}`,
-          { color: RED, durationMs: 8000 },
-        );
-        setRecordId(next.payment.clientPaymentId);
-        setExisting([...next.payment.evidences]);
-        setPending(next.failedUploads);
-        setFailedNames(next.failedUploads.map((f) => f.fileName));
-        return;
-      }
       appOverlays.showSnackbar(
         editing ? tr('clientPaymentUpdated', 'Client payment updated') : tr('clientPaymentSubmitted', 'Client payment submitted'),
         { color: GREEN },
       );
+      // The payment is stored and the page closes all the same; a proof the server did not take is
+      // named after the green message, so the success is not taken to cover the files too.
+      if (next.failedUploads.length > 0) {
+        appOverlays.showSnackbar(
+          `${tr('clientPaymentProofUploadFailed', 'Payment recorded, but these proofs were not sent')}: ${next.failedUploads.map((f) => f.fileName).join(', ')}`,
+          { color: RED },
+        );
+      }
       void leavePage(navigator, '/accounts-finance/client-payment', { result: true });
     }
   });
@@ -337,7 +332,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (recordId === null) return;
     for (const file of pending) void bloc.add({ kind: 'ClientPaymentEvidenceUploaded', id: recordId, bytes: file.bytes, fileName: file.fileName });
     setPending([]);
-    setFailedNames([]);
   };
 
   const validateAmount = (): boolean => {
@@ -528,7 +522,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
         <EvidenceSection
           existing={existing}
           pending={pending}
-          failedNames={failedNames}
           editMode={editing}
           onPick={(source) => void pickPhotos(source)}
           onRemovePending={(index) => void removePending(index)}
