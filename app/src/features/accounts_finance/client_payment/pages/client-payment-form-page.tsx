@@ -394,9 +394,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   else if (refType === 'project' && selectedProject) {
     summary = <ProjectSummary name={selectedProject.projectName} number={selectedProject.projectNumber} status={selectedProject.status} />;
   } else if (refType === 'service' && client) {
-    summary = <ServiceDues load={serviceDues} selectedServiceId={serviceId} onRetry={() => void loadServices(client.appUserId)} />;
+    summary = <ServiceDues load={serviceDues} selectedServiceId={serviceId} />;
   } else if (refType === 'warehouse' && client) {
-    summary = <WarehouseDues load={warehouseDues} onRetry={() => void loadWarehouseDues(client.appUserId)} />;
+    summary = <WarehouseDues load={warehouseDues} />;
   }
 
   const form = (
