@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, type JsonObject } from '../../../../core/network/api-response';
-import { EquipmentBloc } from '../../equipment/bloc/equipment-bloc';
-import type { EquipmentRepository } from '../../equipment/repositories/equipment-repository';
 import { EquipmentInBloc } from './equipment-in-bloc';
 import type { EquipmentInRepository } from '../repositories/equipment-in-repository';
 
