@@ -97,7 +97,8 @@ test('the payment of a return dearer than its advance settles that check-out\'s 
   await page.getByRole('button', { name: 'Submit Return' }).click();
   await expect(page.getByText('Record Client Payment')).toBeVisible();
   await expect(page.getByLabel('Amount Received *')).toHaveValue(/^250/);
-  await expect(page.getByLabel('Equipment Out')).toHaveValue(out.reference_number);
+  // The payment names the check-out for the server only; a return's payment form shows no check-out field.
+  await expect(page.getByLabel('Equipment Out')).toHaveCount(0);
   await submitPayment(page);
 
   const summary = await dues();

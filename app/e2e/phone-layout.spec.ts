@@ -142,7 +142,7 @@ test.describe('date pairs in filter dialogs and filter bars at phone width', () 
     { path: '/reports/transaction-balance', labels: ['From Date', 'To Date'], shown: ['2026-12-27', '2026-12-28'] },
     { path: '/accounts-finance/gst-billing/purchase/new', labels: ['From ', 'To '], shown: ['From 27-Dec-2026', 'To 28-Dec-2026'] },
     { path: '/accounts-finance/tds-payment/new', labels: ['From', 'To'], shown: LONG_DATES },
-    { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: LONG_DATES },
+    { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: ['2026-12-27', '2026-12-28'] },
   ];
   for (const { path, labels, shown, opener } of datePanels) {
     test(`${path} shows its own date pair whole`, async ({ page }) => {

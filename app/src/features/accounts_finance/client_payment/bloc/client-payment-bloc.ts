@@ -1,6 +1,6 @@
 // The state holder of the client payment list and form. A reply that cannot be read ends in an error
-// state carrying why, never in an endless loader; the proofs of a new payment that fail to upload are
-// named in the success state, so the form can keep them for another try.
+// state carrying why, never in an endless loader; the proofs of a new payment that fail to upload do
+// not stop the others and are named in the success state, so the form can say which were not stored.
 import { Bloc, type Emitter } from '../../../../core/state';
 import type { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import type { ClientPaymentEvent } from './client-payment-event';

@@ -7,7 +7,7 @@ export type ClientPaymentState =
   | { kind: 'ClientPaymentDetailLoading' }
   | { kind: 'ClientPaymentDetailLoaded'; payment: ClientPaymentModel }
   | { kind: 'ClientPaymentFormSubmitting' }
-  /** `failedUploads`: proof files of a new payment the server did not take; the form keeps them. */
+  /** `failedUploads`: proof files of a new payment the server did not take; the form names them as it closes. */
   | { kind: 'ClientPaymentFormSuccess'; payment: ClientPaymentModel; message: string; failedUploads: PendingPaymentEvidence[] }
   | { kind: 'ClientPaymentDeleteSuccess'; message: string }
   | { kind: 'ClientPaymentError'; message: string };

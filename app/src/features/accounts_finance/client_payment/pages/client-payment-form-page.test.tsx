@@ -4,6 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api-client';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { Provide } from '../../../../core/state';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import ClientPaymentFormRoute from './client-payment-form-route';
@@ -29,6 +33,7 @@ function script(call: ScriptedCall): unknown {
     proofRemoved = true;
     return { success: true, message: 'Removed' };
   }
+  if (call.method === 'POST' && call.path === '/client-payments') return { success: true, data: { ...STORED, client_payment_id: 8, reference_type: 'warehouse', evidences: [] } };
   if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
   if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
@@ -37,7 +42,7 @@ function script(call: ScriptedCall): unknown {
   return { success: true, data: {} };
 }
 
-function open(extra: unknown, id: number | null = null) {
+function open(extra: unknown, id: number | null = null, picker: PhotoPicker = new FakePhotoPicker()) {
   const api = new ScriptedApiClient(script);
   const route = id === null
     ? { path: '/accounts-finance/client-payment/new', name: 'client-payment-new', page: 'ClientPaymentFormPage' }
@@ -51,7 +56,7 @@ function open(extra: unknown, id: number | null = null) {
   );
   const { unmount } = render(
     <StrictMode>
-      <Provide values={[[ApiClient, api.client]]}>
+      <Provide values={[[ApiClient, api.client], [PhotoPicker, picker]]}>
         <RouterProvider router={router} />
       </Provide>
     </StrictMode>,
@@ -67,9 +72,10 @@ describe('the payment form for an equipment issue', () => {
     expect(await screen.findByDisplayValue('2500.0')).toHaveAttribute('readonly');
     expect(screen.getAllByDisplayValue('EQO0042')).toHaveLength(2); // the Equipment Out field and the remarks
     expect(screen.getByRole('combobox', { name: /Client/ })).toBeDisabled();
-    // The dues of the client: a failed load says so, with Retry, rather than "Nothing outstanding".
-    expect(await screen.findByRole('alert')).toHaveTextContent('Server error. Please try again later.');
-    expect(screen.queryByText(/Nothing outstanding/)).toBeNull();
+    // The dues of the client failed to load: the empty summary stands in, with no message.
+    expect(await screen.findByText(/Nothing outstanding/)).toBeTruthy();
+    expect(screen.queryByText(/Server error/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     // Development mode mounts and cleans up effects twice; nothing is posted until the user leaves.
     expect(clears(api)).toHaveLength(0);
     await act(() => router.navigate('/accounts-finance/client-payment'));
@@ -82,6 +88,8 @@ describe('the payment form for an equipment issue', () => {
     const handOver = { equipment_out_id: 42, equipment_in_id: 9, reference: 'EQO0042', lock_prefilled: true, remarks: 'Equipment In - EQO0042', client_id: 5, warehouse_id: 2, amount: 250 };
     const left = open(handOver);
     expect(await screen.findByDisplayValue('250.0')).toHaveAttribute('readonly');
+    // The check-out field belongs to an issue's advance; a return's charge shows none.
+    expect(screen.queryByLabelText('Equipment Out')).toBeNull();
     await act(() => left.router.navigate('/elsewhere'));
     await screen.findByTestId('elsewhere');
     expect(clears(left.api)).toHaveLength(0);
@@ -149,6 +157,25 @@ describe('the payment form', () => {
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(true));
     expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ amount: 12.53 });
     expect(screen.queryByText(/Enter a valid amount/)).toBeNull();
+  });
+
+  it('closes after a new payment whose proof was not stored, naming that proof after the green message', async () => {
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ name: 'slip.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    const upload = vi.spyOn(ClientPaymentRepository.prototype, 'uploadEvidence').mockResolvedValue(new ApiResponse({ success: false, message: 'Storage is full' }));
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    open({ client_id: 5, warehouse_id: 2 }, null, picker);
+    await userEvent.type(await screen.findByRole('textbox', { name: /Amount Received/ }), '400');
+    await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    expect(await screen.findByTestId('elsewhere')).toBeTruthy();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(snackbars.mock.calls.map(([text]) => text)).toEqual(['Client payment submitted', 'Payment recorded, but these proofs were not sent: slip.jpg']);
+    upload.mockRestore();
+    snackbars.mockRestore();
   });
 
   it('while its approval runs keeps the fields open and only disables the submit', async () => {

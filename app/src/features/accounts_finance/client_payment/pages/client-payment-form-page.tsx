@@ -70,10 +70,12 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const submission = useSubmissionKey();
   const locked = prefillLocked(args);
   const fromEquipmentOut = args.equipmentOutId !== null;
+  // A return's charge names its check-out only so the server settles that check-out first; the form
+  // shows the check-out field for the advance taken as equipment goes out, not for a return.
 
   // A new payment whose proofs did not all upload becomes the edit of the stored payment, so the
   // files it kept can be sent again.
-  const [recordId, setRecordId] = useState<number | null>(args.id);
+  const recordId = args.id;
   const editing = recordId !== null;
   const [clients, setClients] = useState<PartyPick[]>([]);
   const [paymentTypes, setPaymentTypes] = useState<PaymentTypeModel[]>([]);
@@ -93,7 +95,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const [amountError, setAmountError] = useState<string | null>(null);
   const [remarks, setRemarks] = useState('');
   const [pending, setPending] = useState<PendingPaymentEvidence[]>([]);
-  const [failedNames, setFailedNames] = useState<string[]>([]);
   const [existing, setExisting] = useState<ClientPaymentEvidence[]>([]);
   const [approvalLocked, setApprovalLocked] = useState(false);
 
@@ -268,22 +269,18 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (next.kind === 'ClientPaymentFormSuccess') {
       saved.current = true;
       submission.done();
-      if (next.failedUploads.length > 0) {
-        // The payment is stored; the proofs the server did not take stay here to be sent again.
-        appOverlays.showSnackbar(
-          `${tr('clientPaymentProofUploadFailed', 'Payment recorded, but these proofs were not sent')}: ${next.failedUploads.map((f) => f.fileName).join(', ')}`,
-          { color: RED, durationMs: 8000 },
-        );
-        setRecordId(next.payment.clientPaymentId);
-        setExisting([...next.payment.evidences]);
-        setPending(next.failedUploads);
-        setFailedNames(next.failedUploads.map((f) => f.fileName));
-        return;
-      }
       appOverlays.showSnackbar(
         editing ? tr('clientPaymentUpdated', 'Client payment updated') : tr('clientPaymentSubmitted', 'Client payment submitted'),
         { color: GREEN },
       );
+      // The payment is stored and the page closes all the same; a proof the server did not take is
+      // named after the green message, so the success is not taken to cover the files too.
+      if (next.failedUploads.length > 0) {
+        appOverlays.showSnackbar(
+          `${tr('clientPaymentProofUploadFailed', 'Payment recorded, but these proofs were not sent')}: ${next.failedUploads.map((f) => f.fileName).join(', ')}`,
+          { color: RED },
+        );
+      }
       void leavePage(navigator, '/accounts-finance/client-payment', { result: true });
     }
   });
@@ -335,7 +332,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     if (recordId === null) return;
     for (const file of pending) void bloc.add({ kind: 'ClientPaymentEvidenceUploaded', id: recordId, bytes: file.bytes, fileName: file.fileName });
     setPending([]);
-    setFailedNames([]);
   };
 
   const validateAmount = (): boolean => {
@@ -398,9 +394,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   else if (refType === 'project' && selectedProject) {
     summary = <ProjectSummary name={selectedProject.projectName} number={selectedProject.projectNumber} status={selectedProject.status} />;
   } else if (refType === 'service' && client) {
-    summary = <ServiceDues load={serviceDues} selectedServiceId={serviceId} onRetry={() => void loadServices(client.appUserId)} />;
+    summary = <ServiceDues load={serviceDues} selectedServiceId={serviceId} />;
   } else if (refType === 'warehouse' && client) {
-    summary = <WarehouseDues load={warehouseDues} onRetry={() => void loadWarehouseDues(client.appUserId)} />;
+    summary = <WarehouseDues load={warehouseDues} />;
   }
 
   const form = (
@@ -470,7 +466,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                     onChange={(id) => setServiceId(id)}
                   />
                 )}
-                {refType === 'warehouse' && fromEquipmentOut && (
+                {refType === 'warehouse' && collectsIssueAdvance(args) && (
                   <TextField label={tr('clientPaymentEquipmentOut', 'Equipment Out')} value={equipmentOutLabel(args)} slotProps={{ input: { readOnly: true } }} />
                 )}
               </Box>
@@ -526,7 +522,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
         <EvidenceSection
           existing={existing}
           pending={pending}
-          failedNames={failedNames}
           editMode={editing}
           onPick={(source) => void pickPhotos(source)}
           onRemovePending={(index) => void removePending(index)}

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noteWrite } from '../../../../core/network/write-count';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import ClientPaymentListRoute from './client-payment-list-route';
@@ -48,5 +49,17 @@ describe('the client payment list coming back from the form it opened', () => {
     await waitFor(() => expect(loads()).toHaveLength(before + 1));
     expect(loads().at(-1)).toMatchObject({ search: 'neft', reference_type: 'project', page: 1, page_size: 20 });
     expect(screen.getByRole('textbox', { name: 'Search remarks...' })).toHaveValue('neft');
+  });
+});
+
+describe('the client payment list when a request is refused', () => {
+  it('shows a refused load as a red snackbar with its message over the loader, with no Retry of its own', async () => {
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    const fake = new FakeApiClient().on('GET', '/client-payments', reply({ success: false, message: 'Server error. Please try again later.' }));
+    renderMasterPage(fake, [{ path: '/accounts-finance/client-payment', element: <ClientPaymentListRoute /> }], ['/accounts-finance/client-payment']);
+    await waitFor(() => expect(snackbars.mock.calls.map(([text]) => text)).toContain('Server error. Please try again later.'));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    snackbars.mockRestore();
   });
 });

@@ -1,11 +1,10 @@
 // "/accounts-finance/client-payment": the first 20 active client payments in the server's order, with a
 // search over remarks, a filter by what they are booked against, and the ways into the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
@@ -162,16 +161,9 @@ export function ClientPaymentListPage() {
         </Typography>
       </Box>
     );
-  } else if (state.kind === 'ClientPaymentError') {
-    // A failed load ends here, with its reason and a way to try again, never in an endless loader.
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" onClick={reload} sx={{ bgcolor: whiteLabelFill(GREEN) }}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
-    );
   } else {
+    // Loading, submitting, a deactivation done or refused: the loader, while a red snackbar tells a
+    // failure; the refresh button, the search and the filters load again.
     body = <CenteredLoader />;
   }
 

@@ -13,7 +13,7 @@ describe('the warehouse dues of a client', () => {
       total_outstanding_amount: 3000, total_collected_amount: 1500, balance_amount: 1500,
       items: [item('EQI0001', 0, 'paid'), item('EQI0002', 1000, 'pending'), item('EQI0003', 500, 'part_paid'), item('EQI0004', 0, 'pending')],
     });
-    render(<WarehouseDues load={{ summary, loading: false, error: null }} onRetry={() => undefined} />);
+    render(<WarehouseDues load={{ summary, loading: false, error: null }} />);
     const dues = screen.getByTestId('warehouse-dues');
     expect(within(dues).getByText('2 bills · ₹ 1500.00')).toBeTruthy();
     expect(screen.getAllByTestId('warehouse-due').map((row) => row.textContent?.split(' · ')[0])).toEqual(['EQI0002', 'EQI0003']);
@@ -22,7 +22,7 @@ describe('the warehouse dues of a client', () => {
 
   it('says nothing is outstanding when every due is settled', () => {
     const summary = readWarehousePaymentSummary({ items: [item('EQI0001', 0, 'paid')] });
-    render(<WarehouseDues load={{ summary, loading: false, error: null }} onRetry={() => undefined} />);
+    render(<WarehouseDues load={{ summary, loading: false, error: null }} />);
     expect(screen.getByText('Nothing outstanding — the amount will be kept as client advance')).toBeTruthy();
     expect(screen.queryByText(/EQI0001/)).toBeNull();
   });

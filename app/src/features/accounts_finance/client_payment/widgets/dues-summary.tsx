@@ -1,9 +1,9 @@
 // What the chosen client owes for the chosen kind, under the reference field: the project's name,
 // number and status; the client's services with their dues; or the client's warehouse dues with the
-// rule by which the server settles them; a settled due (no balance left) is not listed. A failed dues
-// load says so with Retry, never "Nothing outstanding".
+// rule by which the server settles them; a settled due (no balance left) is not listed. A dues load that
+// failed shows the empty summary, as when the client owes nothing.
 import type { ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -13,7 +13,6 @@ import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
-import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { INR, moneyText, sumRupees } from '../../../../shared/records/rupees';
@@ -22,6 +21,7 @@ import type { WarehouseObligation, WarehousePaymentSummary } from '../models/war
 import { AMBER, GREEN, onTint, RED } from '../../widgets/section-card';
 
 /** A summary and how its load went: `error` holds the failure's text while there is none. */
+/** A dues load: a summary that failed to load is absent, and the empty summary stands in for it. */
 export interface DuesLoad<T> {
   summary: T | null;
   loading: boolean;
@@ -56,20 +56,6 @@ function TotalsBox({ children }: { children: ReactNode }) {
   return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}55`, bgcolor: TOTALS_TINT }}>{children}</Box>;
 }
 
-function FailedDues({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const tr = useTr();
-  return (
-    <Box role="alert" sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${RED}66`, bgcolor: `${RED}0D` }}>
-      <Typography sx={{ fontSize: 13, color: argbText(RED, { on: `${RED}0D`, size: 13 }), mb: 1 }}>
-        {tr('clientPaymentDuesFailed', 'The dues could not be loaded')}: {message}
-      </Typography>
-      <Button size="small" variant="outlined" onClick={onRetry} sx={{ color: readableOn(RED, `${RED}0D`, requiredRatio(13, true)), borderColor: RED }}>
-        {tr('commonRetry', 'Retry')}
-      </Button>
-    </Box>
-  );
-}
-
 export function ProjectSummary({ name, number, status }: { name: string; number: string; status: string }) {
   const colors = useAppColors();
   const kv = (k: string, v: string) => (
@@ -81,11 +67,10 @@ export function ProjectSummary({ name, number, status }: { name: string; number:
   return <TotalsBox>{[kv('Project', name), kv('Project Number', number), kv('Status', status)]}</TotalsBox>;
 }
 
-export function ServiceDues({ load, selectedServiceId, onRetry }: { load: DuesLoad<ServicePaymentSummary>; selectedServiceId: number | null; onRetry: () => void }) {
+export function ServiceDues({ load, selectedServiceId }: { load: DuesLoad<ServicePaymentSummary>; selectedServiceId: number | null }) {
   const tr = useTr();
   const colors = useAppColors();
   if (load.loading && !load.summary) return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}><ZelvoLoader size={76} /></Box>;
-  if (!load.summary && load.error !== null) return <FailedDues message={load.error} onRetry={onRetry} />;
   const s = load.summary;
   const balance = rupees(s?.balanceAmount ?? 0);
   const advance = rupees(s?.clientServiceAdvance ?? 0);
@@ -141,11 +126,10 @@ function obligationChip(item: WarehouseObligation, tr: (k: string, f: string) =>
   return <Chip text={tr('servicePaymentStatusPending', 'Pending')} color={RED} />;
 }
 
-export function WarehouseDues({ load, onRetry }: { load: DuesLoad<WarehousePaymentSummary>; onRetry: () => void }) {
+export function WarehouseDues({ load }: { load: DuesLoad<WarehousePaymentSummary> }) {
   const tr = useTr();
   const colors = useAppColors();
   if (load.loading && !load.summary) return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}><ZelvoLoader size={76} /></Box>;
-  if (!load.summary && load.error !== null) return <FailedDues message={load.error} onRetry={onRetry} />;
   const s = load.summary;
   const pending = (s?.items ?? []).filter((i) => i.balanceAmount.minorUnits > 0);
   const pendingSum = sumRupees(pending.map((i) => i.balanceAmount));

@@ -8,7 +8,6 @@ import ImageRounded from '@mui/icons-material/ImageRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argbText } from '../../../../core/theme/argb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import type { ClientPaymentEvidence, PendingPaymentEvidence } from '../models/client-payment-model';
 import { GREEN, RED, colouredButtonSx, whiteLabelFill } from '../../widgets/section-card';
@@ -44,8 +43,6 @@ function Tile({ name, bytes, onRemove }: { name: string; bytes?: Uint8Array; onR
 export interface EvidenceSectionProps {
   existing: ClientPaymentEvidence[];
   pending: PendingPaymentEvidence[];
-  /** Files that failed to upload, by name, to tell the user which ones are still to be sent. */
-  failedNames: string[];
   editMode: boolean;
   onPick(source: 'camera' | 'gallery' | null): void;
   onRemovePending(index: number): void;
@@ -89,11 +86,6 @@ export function EvidenceSection(props: EvidenceSectionProps) {
             <Tile key={`p${index}-${p.fileName}`} name={p.fileName} bytes={p.bytes} onRemove={() => props.onRemovePending(index)} />
           ))}
         </Box>
-      )}
-      {props.failedNames.length > 0 && (
-        <Typography role="alert" sx={{ fontSize: 12.5, color: argbText(RED, { on: colors.cardBackground, size: 12.5 }) }}>
-          {tr('clientPaymentProofNotSent', 'Not sent yet, kept here to try again')}: {props.failedNames.join(', ')}
-        </Typography>
       )}
       {props.editMode && props.pending.length > 0 && (
         <Button startIcon={<CloudUploadRounded />} onClick={props.onUploadPending} sx={{ alignSelf: 'flex-start', ...colouredButtonSx(GREEN, 14) }}>

@@ -24,6 +24,21 @@ describe('the GST split of a manual bill', () => {
     expect(paiseOfField('').minorUnits).toBe(0);
     expect(fmtAmt(0)).toBe('');
   });
+
+  // The fields take text as typed; reading it gives the number it shows, or 0 when it shows none.
+  it.each([
+    ['10.125', 1012],
+    [' 1500 ', 150000],
+    ['0.29', 29],
+    ['-5', -500],
+    ['.5', 50],
+    ['1e3', 100000],
+    ['1,500', 0],
+    ['1.2.3', 0],
+    ['abc', 0],
+  ])('reads %s as %i paise', (text, paise) => {
+    expect(paiseOfField(text).minorUnits).toBe(paise);
+  });
 });
 
 describe('the selection of available transactions', () => {

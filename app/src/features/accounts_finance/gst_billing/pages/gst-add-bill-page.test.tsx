@@ -39,4 +39,14 @@ describe('the manual purchase bill', () => {
     expect(post.path).toBe('/gst-billing/purchase/manual-bill');
     expect(post.body).toMatchObject({ taxable_amount: 1000, gst_percent: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 180, net_amount: 1180 });
   });
+
+  it('lets only digits and points into an amount, a third decimal and a second point included', async () => {
+    await renderPage();
+    const taxable = (await screen.findByLabelText('Taxable *')) as HTMLInputElement;
+    await userEvent.type(taxable, '10.125');
+    expect(taxable.value).toBe('10.125');
+    await userEvent.clear(taxable);
+    await userEvent.type(taxable, '-12,5e1.2');
+    expect(taxable.value).toBe('1251.2');
+  });
 });

@@ -29,8 +29,8 @@ import { GstBillingRepository } from '../repositories/gst-billing-repository';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 
-/** Digits and one point, at most two decimals: amounts are carried as paise. */
-const NUMBER_INPUT = /^\d*\.?\d{0,2}/;
+/** Only the characters 0 to 9 and "." go through: no sign, comma or exponent (12,5 becomes 125). */
+const numberInput = (value: string) => value.replace(/[^0-9.]/g, '');
 
 type Amounts = { taxable: string; percent: string; cgst: string; sgst: string; igst: string; net: string };
 
@@ -125,11 +125,8 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
     return { ...withHalves, net: netText(withHalves.taxable, half, half, withHalves.igst) };
   };
   const withNet = (next: Amounts): Amounts => ({ ...next, net: netText(next.taxable, next.cgst, next.sgst, next.igst) });
-  const typed = (value: string) => NUMBER_INPUT.exec(value)?.[0] ?? '';
-  // A rate is no amount: every digit and point goes through, and a text such as 1.2.3 reads as 0.
-  const typedRate = (value: string) => value.replace(/[^0-9.]/g, '');
 
-  const number = (label: string, value: string, change: (text: string) => void, opts: { readOnly?: boolean; error?: string | null; filter?: (text: string) => string } = {}) => (
+  const number = (label: string, value: string, change: (text: string) => void, opts: { readOnly?: boolean; error?: string | null } = {}) => (
     <TextField
       size="small"
       fullWidth
@@ -137,7 +134,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       value={value}
       error={Boolean(opts.error)}
       helperText={opts.error ?? undefined}
-      onChange={(e) => change((opts.filter ?? typed)(e.target.value))}
+      onChange={(e) => change(numberInput(e.target.value))}
       slotProps={{ htmlInput: { inputMode: 'decimal', readOnly: opts.readOnly ?? false } }}
     />
   );
@@ -218,7 +215,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       </Card>
       <Card title="GST amounts">
         {number('Taxable *', a.taxable, (t) => setA(fromGst({ ...a, taxable: t })), { error: taxableError })}
-        {number('GST %', a.percent, (t) => setA(fromGst({ ...a, percent: t })), { filter: typedRate })}
+        {number('GST %', a.percent, (t) => setA(fromGst({ ...a, percent: t })))}
         <Box sx={{ display: 'flex', gap: 1 }}>
           {number('CGST', a.cgst, (t) => setA(withNet({ ...a, cgst: t })))}
           {number('SGST', a.sgst, (t) => setA(withNet({ ...a, sgst: t })))}

@@ -17,7 +17,6 @@ import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const VIOLET = '#7C3AED';
 /** Amount fields take digits and one point with at most two decimals: the row is carried as paise. */
-const AMOUNT_INPUT = /^\d*\.?\d{0,2}/;
 
 type Texts = { party: string; gstin: string; billNo: string; taxable: string; cgst: string; sgst: string; igst: string; net: string };
 
@@ -92,7 +91,7 @@ export function GstItemCard({
       label={label}
       value={t[key]}
       disabled={readOnly}
-      onChange={(e) => change(key, AMOUNT_INPUT.exec(e.target.value)?.[0] ?? '')}
+      onChange={(e) => change(key, e.target.value)}
       slotProps={{ htmlInput: { inputMode: 'decimal', style: { fontWeight: key === 'net' ? 700 : 500 } } }}
       sx={{ width: cellWidth(w, amountCells) }}
     />

@@ -26,6 +26,17 @@ describe('the set-limit page’s project limits', () => {
       script,
     );
 
+  it.each([
+    ['Project', 'Search project...'],
+    ['Warehouse', 'Search warehouse...'],
+  ])('shows the %s picker\'s "%s" as the hint of the closed field, with no label above it', async (segment, hint) => {
+    await renderPage();
+    await userEvent.click(await screen.findByRole('button', { name: segment }));
+    const picker = await screen.findByRole('combobox', { name: hint });
+    expect(picker).toHaveAttribute('placeholder', hint);
+    expect(Array.from(document.querySelectorAll('label'), (l) => l.textContent)).not.toContain(hint);
+  });
+
   it('fills the fields from the summary, links them, and shows the stored split again after a refused save', async () => {
     await renderPage();
     await userEvent.click(await screen.findByRole('combobox', { name: 'Search project...' }));

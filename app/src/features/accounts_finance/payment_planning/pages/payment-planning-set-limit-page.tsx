@@ -433,7 +433,8 @@ export function PaymentPlanningSetLimitPage() {
               <SectionCard icon={<FolderRounded />} title={tr('accountsFinanceSelectproject', 'Select Project')}>
                 {loadingProjects ? centred : (
                   <SearchablePicker<ProjectModel>
-                    label={tr('accountsFinanceSearchproject', 'Search project...')}
+                    label=""
+                    placeholder={tr('accountsFinanceSearchproject', 'Search project...')}
                     searchHint={tr('accountsFinanceSearchbynumberorname', 'Search by number or name...')}
                     options={projects}
                     idOf={(p) => p.projectId}
@@ -459,7 +460,8 @@ export function PaymentPlanningSetLimitPage() {
               <SectionCard icon={<WarehouseRounded />} title={tr('paymentPlanningSelectWarehouse', 'Select Warehouse')}>
                 {loadingWarehouses ? centred : (
                   <SearchablePicker<WarehouseModel>
-                    label={tr('warehouseSearchwarehouse', 'Search warehouse...')}
+                    label=""
+                    placeholder={tr('warehouseSearchwarehouse', 'Search warehouse...')}
                     searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
                     options={warehouses}
                     idOf={(w) => w.warehouseId}

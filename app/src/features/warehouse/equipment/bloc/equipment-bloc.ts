@@ -1,5 +1,5 @@
-// The state holder of the register's list and form. A failed list load is an error the page offers to
-// retry, never an empty register; a list reply for an earlier search that ends late is dropped.
+// The state holder of the register's list and form. A refused list request gives an empty register; a
+// list reply for an earlier search that ends late is dropped, so the list shown is the latest search's.
 import { Cubit } from '../../../../core/state';
 import type { EquipmentModel } from '../models/equipment-model';
 import type { EquipmentRequest } from '../models/equipment-request';
@@ -9,7 +9,6 @@ export type EquipmentState =
   | { kind: 'EquipmentInitial' }
   | { kind: 'EquipmentListLoading' }
   | { kind: 'EquipmentListLoaded'; equipments: EquipmentModel[]; currentPage: number; totalPages: number; totalCount: number }
-  | { kind: 'EquipmentListFailed'; message: string }
   | { kind: 'EquipmentDetailLoading' }
   | { kind: 'EquipmentDetailLoaded'; equipment: EquipmentModel }
   | { kind: 'EquipmentFormSubmitting' }
@@ -30,7 +29,6 @@ export class EquipmentBloc extends Cubit<EquipmentState> {
     try {
       const reply = await this.repository.getEquipmentList(pageSize, { search });
       if (mine !== this.listGeneration) return;
-      if (!reply.success) return this.emit({ kind: 'EquipmentListFailed', message: reply.message || 'Failed to load' });
       this.emit({
         kind: 'EquipmentListLoaded',
         equipments: reply.items,
@@ -39,7 +37,7 @@ export class EquipmentBloc extends Cubit<EquipmentState> {
         totalCount: reply.meta?.totalCount ?? 0,
       });
     } catch (error) {
-      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentListFailed', message: `Failed to load: ${String(error)}` });
+      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentError', message: `Failed to load: ${String(error)}` });
     }
   }
 

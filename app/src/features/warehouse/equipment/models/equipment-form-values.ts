@@ -38,10 +38,12 @@ export function netAmountText(price: string, gst: string): string {
   return (p + (p * g) / 100).toFixed(2);
 }
 
-/** A count of 1 or more, or null. */
+/** A whole number of 1 or more (a leading sign is allowed, as in "+5"), or null; one too large to hold exactly is none. */
 export function countOf(text: string): number | null {
   const t = text.trim();
-  return /^\d{1,9}$/.test(t) && Number(t) >= 1 ? Number(t) : null;
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
 /** The lifetime text as a whole number, sent as it was typed; a text that is no whole number gives none. */

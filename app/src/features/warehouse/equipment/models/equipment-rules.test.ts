@@ -89,7 +89,9 @@ describe('texts and bodies', () => {
   it('works out the net amount, the lifetime and the counts', () => {
     expect([netAmountText('1000', '18'), netAmountText('99.99', '5'), netAmountText('', 'x')]).toEqual(['1180.00', '104.99', '0.00']);
     expect([lifetimeOf('5'), lifetimeOf('2.5'), lifetimeOf('x'), lifetimeOf('')]).toEqual([5, null, null, null]);
-    expect([countOf('0'), countOf('abc'), countOf(''), countOf(' 3 ')]).toEqual([null, null, null, 3]);
+    expect([countOf('0'), countOf('abc'), countOf(''), countOf(' 3 '), countOf('2.5'), countOf('-4')]).toEqual([null, null, null, 3, null, null]);
+    // A sign or many digits still make a whole number of 1 or more.
+    expect([countOf('+5'), countOf('1234567890')]).toEqual([5, 1234567890]);
     expect([amountOfText(''), amountOfText('-5'), amountOfText(' 250 ')]).toEqual([null, null, 250]);
   });
 

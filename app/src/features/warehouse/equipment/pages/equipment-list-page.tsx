@@ -24,7 +24,7 @@ import { EquipmentBloc } from '../bloc/equipment-bloc';
 import type { EquipmentModel } from '../models/equipment-model';
 import { EquipmentRepository } from '../repositories/equipment-repository';
 import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed } from '../widgets/equipment-ui';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty } from '../widgets/equipment-ui';
 
 
 function Thumb({ path }: { path: string | null }) {
@@ -97,7 +97,6 @@ function EquipmentListView() {
 
   let body: ReactNode = null;
   if (state.kind === 'EquipmentListLoading' || state.kind === 'EquipmentInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentListFailed') body = <EqListFailed message={state.message} onRetry={() => reload()} />;
   else if (state.kind === 'EquipmentListLoaded') {
     body =
       state.equipments.length === 0 ? (

@@ -7,7 +7,6 @@ import QRCode from 'qrcode';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { QrLabelSheet, type PrintableItem } from '../../../reports/index';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import type { EquipmentModel } from '../models/equipment-model';
 import { EQ_ACCENT } from './equipment-ui';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -45,7 +44,8 @@ function QrImage({ code }: { code: string }) {
 export function EquipmentQrDialogContent({ equipment, open, onClose }: { equipment: EquipmentModel; open: boolean; onClose: () => void }) {
   const tr = useTr();
   const print = () => {
-    printEquipmentQr(equipment).catch((error: unknown) => showFeedback('error', String(error)));
+    // The print service reports its own trouble; the dialog stays as it is whatever happens there.
+    printEquipmentQr(equipment).catch(() => undefined);
   };
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="equipment-qr-title">

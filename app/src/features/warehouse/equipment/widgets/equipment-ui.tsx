@@ -1,8 +1,7 @@
-// The small pieces the equipment pages share: the green accent, a titled section card, the empty and
-// failed list views (a failed load offers Retry and never looks like an empty list), a status chip.
+// The small pieces the equipment pages share: the green accent, a titled section card, the empty list
+// view, a status chip.
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { useTr } from '../../../../core/localization/translation-provider';
+import { Box, Typography } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 
@@ -30,19 +29,6 @@ export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
     <Box sx={{ py: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, color: colors.textSecondary }}>
       <Box sx={{ '& svg': { fontSize: 64, color: colors.secondaryTextBase } }}>{icon}</Box>
       <Typography>{text}</Typography>
-    </Box>
-  );
-}
-
-export function EqListFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  return (
-    <Box role="alert" sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography sx={{ color: argbText(EQ_FAILURE, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{message}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        {tr('commonRetry', 'Retry')}
-      </Button>
     </Box>
   );
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, type JsonObject } from '../../../../core/network/api-response';
-import { EquipmentBloc } from '../../equipment/bloc/equipment-bloc';
-import type { EquipmentRepository } from '../../equipment/repositories/equipment-repository';
 import { EquipmentInBloc } from './equipment-in-bloc';
 import type { EquipmentInRepository } from '../repositories/equipment-in-repository';
 
@@ -24,13 +22,6 @@ describe('equipment state holders', () => {
     replies[0].resolve(new ApiResponse({ success: true, data: { total_charge: 100 } }));
     await first;
     expect(bloc.state).toMatchObject({ kind: 'EquipmentInChargeLoaded', forDate: '2025-03-05', charge: { totalCharge: 500 } });
-  });
-
-  it('shows a failed list load as an error to retry, not as an empty register', async () => {
-    const repo = { getEquipmentList: async () => ({ success: false, message: 'Server error. Please try again later.', items: [], meta: null }) } as unknown as EquipmentRepository;
-    const bloc = new EquipmentBloc(repo);
-    await bloc.loadList(null);
-    expect(bloc.state).toEqual({ kind: 'EquipmentListFailed', message: 'Server error. Please try again later.' });
   });
 
   it('reports an unreadable charge reply as a failed calculation', async () => {

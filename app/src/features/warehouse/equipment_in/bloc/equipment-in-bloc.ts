@@ -9,10 +9,10 @@ export type EquipmentInState =
   | { kind: 'EquipmentInInitial' }
   | { kind: 'EquipmentInListLoading' }
   | { kind: 'EquipmentInListLoaded'; out: EquipmentOutModel[]; returns: EquipmentInModel[] }
-  | { kind: 'EquipmentInListFailed'; message: string }
   | { kind: 'EquipmentInChargeLoaded'; charge: EquipmentInCharge; forDate: string }
   | { kind: 'EquipmentInFormSubmitting' }
   | { kind: 'EquipmentInFormSuccess'; record: EquipmentInModel; message: string }
+  | { kind: 'EquipmentInPhotoUploaded'; message: string }
   | { kind: 'EquipmentInError'; message: string };
 
 export class EquipmentInBloc extends Cubit<EquipmentInState> {
@@ -27,12 +27,9 @@ export class EquipmentInBloc extends Cubit<EquipmentInState> {
     try {
       const out = await this.repository.getEquipmentOutOnRent();
       const returns = await this.repository.getEquipmentInList();
-      if (!out.success || !returns.success) {
-        return this.emit({ kind: 'EquipmentInListFailed', message: (out.success ? returns.message : out.message) || 'Failed to load' });
-      }
       this.emit({ kind: 'EquipmentInListLoaded', out: out.items, returns: returns.items });
     } catch (error) {
-      this.emit({ kind: 'EquipmentInListFailed', message: `Failed to load: ${String(error)}` });
+      this.emit({ kind: 'EquipmentInError', message: `Failed to load: ${String(error)}` });
     }
   }
 
@@ -58,13 +55,19 @@ export class EquipmentInBloc extends Cubit<EquipmentInState> {
     }
   }
 
-  /** Uploads one photo of a return; the outcome is returned so the form can wait and name a failure. */
+  /**
+   * Uploads one photo of a return and ends in its own state. The outcome is also returned, since the
+   * form has usually gone (and this holder closed) by the time the reply comes back.
+   */
   async uploadPhoto(equipmentInId: number, fileName: string, bytes: Uint8Array): Promise<{ ok: boolean; message: string }> {
+    let outcome: { ok: boolean; message: string };
     try {
       const reply = await this.repository.uploadPhoto(equipmentInId, fileName, bytes);
-      return { ok: reply.success, message: reply.success ? 'Photo uploaded' : reply.message };
+      outcome = { ok: reply.success, message: reply.success ? 'Photo uploaded' : reply.message };
     } catch (error) {
-      return { ok: false, message: `Failed to upload: ${String(error)}` };
+      outcome = { ok: false, message: `Failed to upload: ${String(error)}` };
     }
+    this.emit(outcome.ok ? { kind: 'EquipmentInPhotoUploaded', message: outcome.message } : { kind: 'EquipmentInError', message: outcome.message });
+    return outcome;
   }
 }

@@ -1,13 +1,28 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import { ApiResponse } from '../../../../core/network/api-response';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import EquipmentInFormPage from './equipment-in-form-page';
+
+/** The text a snackbar shows. */
+const textOf = (content: unknown) => {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  flushSync(() => root.render(content as ReactNode));
+  const text = host.textContent;
+  root.unmount();
+  return text;
+};
 
 /** The stand-in's refusal of a count below one unit. */
 const SERVER_COUNT_MIN = 'Return count must be at least 1.';
@@ -28,11 +43,13 @@ describe('the equipment return page', () => {
       .find((o) => o.equipment_out_id === out.equipment_out_id)!.outstanding_count;
   const open = async () => {
     const signedIn = await signInTo(standIn, 'staff');
+    picker = new FakePhotoPicker();
     const args: RouteArgs = { route: {} as RouteArgs['route'], params: { equipmentOutId: out.equipment_out_id, equipmentId: out.equipment_id }, query: {}, search: new URLSearchParams(), extra: null };
-    rendered = renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    rendered = renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, picker]]);
     return screen.findByLabelText('Override Charge');
   };
   let rendered: ReturnType<typeof renderSignedInPage> | null = null;
+  let picker = new FakePhotoPicker();
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -89,9 +106,19 @@ describe('the equipment return page', () => {
     expect(countField.value).toBe('3');
   });
 
-  it('returns one unit at an overridden charge and hands the amount to the client payment', async () => {
+  it('returns one unit at an overridden charge, leaves at once and says which photo did not go up', async () => {
     stubBlobUrls();
     const amountField = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const upload = vi.spyOn(EquipmentInRepository.prototype, 'uploadPhoto').mockImplementation(async () => {
+      await held;
+      return new ApiResponse({ success: false, message: 'Storage is full' });
+    });
+    // The page is gone when the reply comes; the notice goes to the app's snackbar host all the same.
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    picker.nextPhotos = [{ name: 'scratch.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' }];
+    await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
     await userEvent.clear(amountField);
     await userEvent.type(amountField, '1200');
     const countField = screen.getByLabelText('Return Count *');
@@ -99,11 +126,18 @@ describe('the equipment return page', () => {
     await userEvent.type(countField, '1');
     expect(screen.getByText('Partial return — the rest stays out: 1')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    // The page has left while the photo is still on its way.
     expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
+    expect(upload).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(snackbars.mock.calls.map(([content]) => textOf(content))).toContain('The return was saved, but these photos were not uploaded: scratch.jpg'));
+    snackbars.mockRestore();
+    upload.mockRestore();
     expect(await outstanding()).toBe(1);
     // The payment names the check-out, so it settles this check-out's charge before older dues.
     expect(rendered!.router.state.location.state).toMatchObject({
       amount: 1200, equipment_out_id: out.equipment_out_id, equipment_in_id: expect.any(Number), lock_prefilled: true,
     });
+    expect(rendered!.router.state.location.state).not.toHaveProperty('reference');
   });
 });

@@ -1,7 +1,7 @@
 // "/warehouse/equipment-in/new/:equipmentOutId/:equipmentId": returns a check-out with the charge the
 // server computes for the return date. An emptied amount is refused before sending; a charge reply for
 // an earlier date is dropped, and a date moved to the start asks for the charge again. Money still
-// due is handed to the client payment form.
+// due is handed to the client payment form; the photos go up after the page has left.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
@@ -57,8 +57,10 @@ const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /**
- * What the client payment form is handed to collect a return's charge: the payment names the check-out,
- * so it settles that check-out's dues before the borrower's older ones.
+ * What the client payment form is handed to collect a return's charge. Besides the amount, parties,
+ * remark and lock, the payment names the check-out, so the server settles that check-out's dues before
+ * the borrower's older ones, and the return, so the form knows it collects a return (no check-out field,
+ * and no advance to clear when it is left).
  */
 export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number, equipmentInId: number): Record<string, unknown> {
   return {
@@ -66,7 +68,6 @@ export function returnHandOver(amount: number, charge: EquipmentInCharge, equipm
     amount,
     equipment_out_id: equipmentOutId,
     equipment_in_id: equipmentInId,
-    reference: charge.checkOutReference || undefined,
     client_id: charge.borrowerAppUserId ?? undefined,
     remarks: returnPaymentRemark(charge.checkOutReference, equipmentOutId),
     lock_prefilled: true,
@@ -104,6 +105,8 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const photos = usePhotoPicker();
   const live = useRef(true);
   const shown = useRef<string | null>(null);
+  // Set once the return exists: an upload's failure is then told by the upload itself, once.
+  const returned = useRef(false);
   const [returnDate, setReturnDate] = useState(() => startOfDay(new Date()));
   const [charge, setCharge] = useState<EquipmentInCharge | null>(null);
   const [amountText, setAmountText] = useState('');
@@ -140,15 +143,20 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       setCharge(s.charge);
       setAmountText(s.charge.netCharge.toFixed(2));
       setCountText(String(s.charge.outstandingCount));
-    } else if (s.kind === 'EquipmentInError') showFeedback('error', s.message);
+    } else if (s.kind === 'EquipmentInError' && !returned.current) showFeedback('error', s.message);
     else if (s.kind === 'EquipmentInFormSuccess') void afterReturn(s.record.equipmentInId, s.message);
   });
 
   const afterReturn = async (id: number, message: string) => {
-    const outcomes = await Promise.all(pending.map((p) => bloc.uploadPhoto(id, p.name, p.bytes)));
-    const failed = pending.filter((_, i) => !outcomes[i].ok);
+    returned.current = true;
+    // The uploads are queued and the page leaves at once; a photo that does not go up is said so when
+    // its reply comes, wherever the user is by then, since the return itself was saved.
+    for (const p of pending) {
+      void bloc.uploadPhoto(id, p.name, p.bytes).then((outcome) => {
+        if (!outcome.ok) showFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${p.name}`);
+      });
+    }
     showFeedback('success', message);
-    if (failed.length) showFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${failed.map((f) => f.name).join(', ')}`);
     const amount = amountOfText(amountText) ?? 0;
     if (charge && amount > 0 && charge.warehouseId !== null) {
       await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId, id) });

@@ -20,7 +20,7 @@ import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, EqListFailed, eqDate, holderText, recordNotInList } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, eqDate, holderText, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { EquipmentInModel } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
@@ -70,6 +70,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList();
   }, [bloc]);
+  // Coming back from the return form the lists load on the way back and once more as the form's wait ends.
   useRouteRefresh(() => void bloc.loadList());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentInError') showFeedback('error', s.message);
@@ -85,7 +86,6 @@ function ReturnDesk({ openId }: { openId: number | null }) {
 
   let body: ReactNode = null;
   if (state.kind === 'EquipmentInListLoading' || state.kind === 'EquipmentInInitial') body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentInListFailed') body = <EqListFailed message={state.message} onRetry={() => void bloc.loadList()} />;
   else if (state.kind === 'EquipmentInListLoaded') {
     if (tab === 0) {
       body =
@@ -93,7 +93,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
           <EqEmpty icon={<CheckCircleRounded />} text={tr('warehouseNoequipmentcurrentlyout', 'No equipment currently out')} />
         ) : (
           state.out.map((o) => (
-            <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.push(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
+            <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.pushForResult(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`).then(() => bloc.loadList())}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
                 <EqChip text="OUT" color="#FF9800" />
@@ -131,7 +131,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
       currentRoute="/warehouse/equipment-in"
       body={
         <Box>
-          <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: EQ_ACCENT } } }}>
+          <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: EQ_ACCENT } } }} sx={{ '& .Mui-selected': { color: argbText(EQ_ACCENT, { size: 14, bold: true }) } }}>
             <Tab label="Assets On Rent" />
             <Tab label="Return History" />
           </Tabs>

@@ -1,5 +1,5 @@
-// The state holder of the check-out list and form. A failed list load is an error the page offers to
-// retry; a reply for an earlier search or filter that ends late is dropped.
+// The state holder of the check-out list and form. A refused list request gives an empty list; a reply
+// for an earlier search or filter that ends late is dropped, so the list shown matches the filters shown.
 import { Cubit } from '../../../../core/state';
 import type { EquipmentOutModel, EquipmentOutRequest } from '../models/equipment-out-model';
 import type { EquipmentOutRepository } from '../repositories/equipment-out-repository';
@@ -8,7 +8,6 @@ export type EquipmentOutState =
   | { kind: 'EquipmentOutInitial' }
   | { kind: 'EquipmentOutListLoading' }
   | { kind: 'EquipmentOutListLoaded'; items: EquipmentOutModel[]; page: number; totalPages: number; totalCount: number }
-  | { kind: 'EquipmentOutListFailed'; message: string }
   | { kind: 'EquipmentOutFormSubmitting' }
   | { kind: 'EquipmentOutFormSuccess'; record: EquipmentOutModel; message: string }
   | { kind: 'EquipmentOutError'; message: string };
@@ -26,10 +25,9 @@ export class EquipmentOutBloc extends Cubit<EquipmentOutState> {
     try {
       const reply = await this.repository.getEquipmentOutList(search, status);
       if (mine !== this.listGeneration) return;
-      if (!reply.success) return this.emit({ kind: 'EquipmentOutListFailed', message: reply.message || 'Failed to load' });
       this.emit({ kind: 'EquipmentOutListLoaded', items: reply.items, page: reply.meta?.page ?? 1, totalPages: reply.meta?.totalPages ?? 1, totalCount: reply.meta?.totalCount ?? 0 });
     } catch (error) {
-      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentOutListFailed', message: `Failed to load: ${String(error)}` });
+      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentOutError', message: `Failed to load: ${String(error)}` });
     }
   }
 

@@ -40,14 +40,25 @@ describe('the equipment check-out page', () => {
     expect(await screen.findByText('Available: 1 / 1')).toBeTruthy();
   };
 
-  it('refuses an end date before the start date and sends nothing', async () => {
+  it('sends an end date before the start date as chosen and shows what the server answers', async () => {
     await fillIn();
     setDate('Start Date *', '2025-06-10');
     setDate('Estimated End Date *', '2025-06-09');
+    expect(screen.getByRole('button', { name: /Start Date \*.*2025-06-10/ })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Submit Equipment Out' }));
-    expect(await screen.findByText('The estimated end date cannot be before the start date')).toBeTruthy();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const confirm = await screen.findByRole('dialog');
+    await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText(/The estimated end date cannot be before the start date/)).toBeTruthy();
     expect(await outsOfGenerator()).toBe(0);
+  });
+
+  it('shows empty dates as "Select" and offers no way to clear a picked one', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');
+    expect(await screen.findAllByText('Select')).toHaveLength(2);
+    setDate('Start Date *', '2025-06-10');
+    expect(await screen.findByText('2025-06-10')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /clear/i })).toBeNull();
   });
 
   it('checks out with an advance after the confirmation and hands the advance to the client payment', async () => {

@@ -1,6 +1,6 @@
 // "/warehouse/equipment-out/new": checks units of one equipment out to a user, from a warehouse or from
-// what the signed-in user holds. An end date before the start is refused; a list of equipment that
-// answers an earlier warehouse choice is dropped. An advance is collected on the client payment form.
+// what the signed-in user holds. A list of equipment that answers an earlier warehouse choice is
+// dropped. An advance is collected on the client payment form.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import OutboundRounded from '@mui/icons-material/OutboundRounded';
@@ -31,6 +31,7 @@ import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 interface WarehouseOption {
   id: number;
@@ -53,6 +54,10 @@ export function advanceHandOver(record: EquipmentOutModel): Record<string, unkno
     reference: record.referenceNumber ?? undefined,
   };
 }
+
+// Both dates show as "yyyy-MM-dd", "Select" in the hint grey while empty; a picked date can be picked
+// again but not cleared. The two dates are not compared here: the server's reply decides.
+const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextSecondary: true, clearable: false } as const;
 
 const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
 
@@ -149,7 +154,6 @@ function EquipmentOutForm() {
     if (chosen && n < 1) next.count = tr('eqOutRentCountMin', 'Enter at least 1');
     else if (chosen && n > max) next.count = `${tr('eqOutRentCountMax', 'Only this many are available')}: ${max}`;
     if (advance.trim() !== '' && amountOfText(advance) === null) next.advance = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
-    if (start && end && end < start) next.end = tr('eqOutEndBeforeStart', 'The estimated end date cannot be before the start date');
     setErrors(next);
     if (Object.keys(next).length) return void focusFirstErrorSoon();
     if (!start || !end) return showFeedback('error', tr('warehouseStartdateandestimatedenddate', 'Start date and estimated end date are required'));
@@ -203,6 +207,7 @@ function EquipmentOutForm() {
           <Box>
             <SearchablePicker
               label={`${tr('equipmentOutSelectWarehouse', 'Select Warehouse')} *`}
+              placeholder={tr('equipmentOutSelectWarehouse', 'Select Warehouse')}
               options={warehouses}
               idOf={(w) => w.id}
               textOf={(w) => w.name}
@@ -254,9 +259,9 @@ function EquipmentOutForm() {
             </Tooltip>
           )}
         </Box>
-        {!equipmentLoading && equipment.length === 0 && outType === 'user' ? <Typography sx={{ fontSize: 12 }}>{tr('equipmentOutNoneHeld', 'You have no equipment checked out')}</Typography> : null}
+        {!equipmentLoading && equipment.length === 0 && outType === 'user' ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('equipmentOutNoneHeld', 'You have no equipment checked out')}</Typography> : null}
         {!equipmentLoading && equipment.length === 0 && outType === 'warehouse' && warehouseId !== null ? (
-          <Typography sx={{ fontSize: 12 }}>{tr('equipmentOutNoneInWarehouse', 'No available equipment in this warehouse — items already checked out are not listed')}</Typography>
+          <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('equipmentOutNoneInWarehouse', 'No available equipment in this warehouse — items already checked out are not listed')}</Typography>
         ) : null}
         {chosen ? (
           <Typography sx={{ fontSize: 13, color: argbText(warn ? EQ_FAILURE : EQ_ACCENT, { size: 13 }) }}>
@@ -278,10 +283,9 @@ function EquipmentOutForm() {
           />
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          <PickedDateField label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} firstDate={new Date(2000, 0, 1)} />
-          <PickedDateField label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} firstDate={new Date(2000, 0, 1)} />
+          <PickedDateField label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
+          <PickedDateField label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
         </Box>
-        {errorLine('end')}
         <TextField size="small" label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         <TextField size="small" multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>

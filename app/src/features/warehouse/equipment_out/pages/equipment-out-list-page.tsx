@@ -28,7 +28,6 @@ import {
   EqChip,
   EqEmpty,
   EqIconLine,
-  EqListFailed,
   eqDate,
   holderText,
   recordNotInList,
@@ -123,8 +122,6 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   let body: ReactNode = null;
   if (state.kind === 'EquipmentOutListLoading' || state.kind === 'EquipmentOutInitial')
     body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentOutListFailed')
-    body = <EqListFailed message={state.message} onRetry={() => reload()} />;
   else if (state.kind === 'EquipmentOutListLoaded') {
     body =
       state.items.length === 0 ? (

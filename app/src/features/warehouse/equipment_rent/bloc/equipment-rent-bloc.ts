@@ -10,7 +10,6 @@ export type EquipmentRentState =
   | { kind: 'EquipmentRentInitial' }
   | { kind: 'EquipmentRentListLoading' }
   | { kind: 'EquipmentRentListLoaded'; sessions: EquipmentRentModel[]; currentPage: number; totalPages: number; totalCount: number }
-  | { kind: 'EquipmentRentListFailed'; message: string }
   | { kind: 'EquipmentRentDetailLoading' }
   | { kind: 'EquipmentRentDetailLoaded'; record: EquipmentRentModel }
   | { kind: 'EquipmentRentFormSubmitting' }
@@ -36,10 +35,9 @@ export class EquipmentRentBloc extends Cubit<EquipmentRentState> {
     try {
       const reply = await this.repository.getRentList(status);
       if (mine !== this.listGeneration) return;
-      if (!reply.success) return this.emit({ kind: 'EquipmentRentListFailed', message: reply.message || 'Failed to load' });
       this.emit({ kind: 'EquipmentRentListLoaded', sessions: reply.items, currentPage: reply.meta?.page ?? 1, totalPages: reply.meta?.totalPages ?? 1, totalCount: reply.meta?.totalCount ?? 0 });
     } catch (error) {
-      if (mine === this.listGeneration) this.emit({ kind: 'EquipmentRentListFailed', message: `Failed to load: ${String(error)}` });
+      if (mine === this.listGeneration) this.fail(`Failed to load: ${String(error)}`, null);
     }
   }
 

@@ -1,12 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PermissionService } from '../../../../core/auth/permission-service';
 import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
-import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
+import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
 import EquipmentRentFormPage from './equipment-rent-form-page';
 
 const REVIEW_RIGHT = { screen_code: 'REVIEW_SERVICE', can_read: true, can_write: true };
@@ -26,6 +28,7 @@ describe('the equipment rent page of a service session', () => {
     });
     expect(out.status).toBe(201);
     const created = await standIn.call(staff, 'POST', '/equipment-rent', { equipment_id: equipment[0].equipment_id, rent_count: 1, usage_type: 'service', client_id: client });
+    expect(created.body, JSON.stringify(created.body)).toMatchObject({ success: true });
     const rent = created.body.data as { equipment_rent_id: number; service_id: number; service_name: string };
     await standIn.call(staff, 'POST', `/equipment-rent/${rent.equipment_rent_id}/start`, {});
     // Stopped at once, the session is charged its minimum.
@@ -65,6 +68,7 @@ describe('the equipment rent page of a service session', () => {
     if (mayReview) {
       const prompt = await screen.findByRole('dialog', { name: 'Rent completed' });
       expect(within(prompt).getByText('Would you like to review and collect payment?')).toBeTruthy();
+      expect(within(prompt).getByTestId('ChecklistRoundedIcon')).toBeTruthy();
       await userEvent.click(within(prompt).getByRole('button', { name: 'Yes' }));
       expect(await landedAt()).toBe(`/service-lifecycle/review?openId=${rent.service_id}`);
     } else {
@@ -76,6 +80,33 @@ describe('the equipment rent page of a service session', () => {
     const detail = (await standIn.call(admin, 'GET', `/service-lifecycle/${rent.service_id}`)).body.data as { work_status: string; expenses: { bill_amount: number }[] };
     expect(detail.work_status).toBe('complete');
     expect(detail.expenses.map((x) => x.bill_amount)).toEqual([mayReview ? 1000 : 3000]);
+  });
+
+  it('sends picked stop photos at once, names each failure, and keeps the stop reading being typed', async () => {
+    stubBlobUrls();
+    // The first case completed its mixer session; the second unit runs this one.
+    const rent = await serviceSession('Concrete Mixer');
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const picker = new FakePhotoPicker();
+    const upload = vi.spyOn(EquipmentRentRepository.prototype, 'uploadPhoto').mockImplementation(async (_id, _type, name) =>
+      name === 'dent.jpg' ? new ApiResponse({ success: false, message: 'Could not store dent.jpg' }) : new ApiResponse({ success: true, data: {} }),
+    );
+    renderSignedInPage(<EquipmentRentFormPage {...args(rent.equipment_rent_id)} />, signedIn, `/warehouse/equipment-rent/${rent.equipment_rent_id}`, [[PhotoPicker, picker]]);
+    const stopReading = (await screen.findByLabelText('Stop Reading')) as HTMLInputElement;
+    await userEvent.type(stopReading, '1234');
+    picker.nextPhotos = [
+      { name: 'dent.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
+      { name: 'meter.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
+    ];
+    const galleries = screen.getAllByRole('button', { name: 'Gallery' });
+    await userEvent.click(galleries[galleries.length - 1]);
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Could not store dent.jpg')).toBeTruthy();
+    // Both photos have left the grid, the failed one too; the reading typed is still there.
+    expect(screen.queryByAltText('dent.jpg')).toBeNull();
+    expect(stopReading.value).toBe('1234');
+    upload.mockRestore();
   });
 
   it('fills a walk-in client\'s name from the phone of any active app user, not only a client', async () => {

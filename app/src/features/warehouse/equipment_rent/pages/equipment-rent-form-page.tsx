@@ -14,6 +14,7 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -106,10 +107,11 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     stopTimer.current?.();
     stopTimer.current = null;
   };
-  const runFrom = (record: EquipmentRentModel) => {
+  /** Runs the timer from a session; a stopped reply without a run time leaves the seconds shown (`keep`). */
+  const runFrom = (record: EquipmentRentModel, keep = false) => {
     const isRunning = record.status === 'running';
     setRunning(isRunning);
-    setElapsed(elapsedSecondsOf(record, clock.now()));
+    if (!(keep && record.runTimeSeconds === null && !(isRunning && record.startTime))) setElapsed(elapsedSecondsOf(record, clock.now()));
     cancelTimer();
     if (isRunning && record.startTime) stopTimer.current = clock.every(1000, () => live.current && setElapsed((s) => s + 1));
   };
@@ -142,18 +144,18 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   const isLocked = readOnly || completed || locked;
   const settable = session ? EquipmentRentModel.rentEditableFor(session, elapsed) : false;
 
-  const uploadPending = async (id: number, start: Pending[], stop: Pending[]) => {
+  // The pending photos go up side by side and leave the grid at once; each failure says so in its own
+  // red snackbar. A photo sent shows once a later reply brings the session with its photos, so nothing
+  // typed on the page is refilled by an upload.
+  const uploadPending = (id: number, start: Pending[], stop: Pending[]) => {
     setStartPending([]);
     setStopPending([]);
     const all = [...start.map((p) => ({ type: 'start', p })), ...stop.map((p) => ({ type: 'stop', p }))];
-    const outcomes = await Promise.all(all.map(({ type, p }) => bloc.uploadPhoto(id, type, p.name, p.bytes)));
-    // A photo that failed stays pending, so it can be sent again.
-    const failed = all.filter((_, i) => !outcomes[i].ok);
-    if (!live.current || failed.length === 0) return;
-    setStartPending((old) => [...old, ...failed.filter((f) => f.type === 'start').map((f) => f.p)]);
-    setStopPending((old) => [...old, ...failed.filter((f) => f.type === 'stop').map((f) => f.p)]);
-    showFeedback('error', outcomes.find((o) => !o.ok)!.message);
-    if (outcomes.some((o) => o.ok)) void bloc.loadDetail(id);
+    for (const { type, p } of all) {
+      void bloc.uploadPhoto(id, type, p.name, p.bytes).then((outcome) => {
+        if (!outcome.ok && live.current) showFeedback('error', outcome.message);
+      });
+    }
   };
 
   const fill = (record: EquipmentRentModel) => {
@@ -185,6 +187,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     if (record.serviceId !== null && PermissionService.instance.canWrite(REVIEW_SCREEN)) {
       const yes = await confirmMasterAction({
         title: tr('eqRentCompletedTitle', 'Rent completed'),
+        icon: <ChecklistRounded sx={{ color: EQ_ACCENT }} />,
         message: tr('eqRentReviewAndCollectPrompt', 'Would you like to review and collect payment?'),
         cancelLabel: tr('commonNo', 'No'),
         confirmLabel: tr('commonYes', 'Yes'),
@@ -202,7 +205,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
       setSession(s.record);
       runFrom(s.record);
       showFeedback('success', s.message);
-      void uploadPending(s.record.equipmentRentId, startPending, stopPending);
+      uploadPending(s.record.equipmentRentId, startPending, stopPending);
     } else if (s.kind === 'EquipmentRentTimerUpdated') {
       if (s.record.status === 'completed') return void afterCompletion(s.record);
       setSession(s.record);
@@ -212,8 +215,8 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           sent.current.amount = s.record.rentAmount!.toFixed(2);
         }
       }
-      runFrom(s.record);
-      if (startPending.length || stopPending.length) void uploadPending(s.record.equipmentRentId, startPending, stopPending);
+      runFrom(s.record, true);
+      if (startPending.length || stopPending.length) uploadPending(s.record.equipmentRentId, startPending, stopPending);
     } else if (s.kind === 'EquipmentRentError') {
       showFeedback('error', s.message);
       // A save that failed is forgotten, so leaving the field again sends it again.
@@ -338,7 +341,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     const nextStop = kind === 'stop' ? [...stopPending, ...items] : stopPending;
     setStartPending(nextStart);
     setStopPending(nextStop);
-    if (session && !isLocked) void uploadPending(session.equipmentRentId, nextStart, nextStop);
+    if (session && !isLocked) uploadPending(session.equipmentRentId, nextStart, nextStop);
   };
 
   const photoGrid = (kind: 'start' | 'stop') => {

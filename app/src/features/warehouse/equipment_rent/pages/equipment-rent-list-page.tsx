@@ -16,7 +16,7 @@ import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filt
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqListFailed, recordNotInList } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EqCard, EqChip, EqEmpty, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
@@ -55,8 +55,6 @@ function RentList({ openId }: { openId: number | null }) {
   let body: ReactNode = null;
   if (state.kind === 'EquipmentRentListLoading' || state.kind === 'EquipmentRentInitial')
     body = <PageBodyLoader />;
-  else if (state.kind === 'EquipmentRentListFailed')
-    body = <EqListFailed message={state.message} onRetry={() => reload()} />;
   else if (state.kind === 'EquipmentRentListLoaded') {
     body =
       state.sessions.length === 0 ? (
