@@ -47,6 +47,8 @@ export interface SearchablePickerProps<T> {
   required?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
+  /** The text the closed field shows while nothing is chosen, as the choice of none (in place of the hint). */
+  noneText?: string;
   options: readonly T[];
   idOf(option: T): number;
   textOf(option: T): string;
@@ -329,7 +331,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         size="small"
         fullWidth
         disabled={props.disabled}
-        value={chosen === null ? '' : props.textOf(chosen)}
+        value={chosen === null ? (props.noneText ?? '') : props.textOf(chosen)}
         placeholder={props.placeholder}
         onChange={(event) => {
           // Typing on the closed field starts a search in the menu; the field keeps showing the choice.
