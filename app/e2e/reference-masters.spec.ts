@@ -225,7 +225,7 @@ test('services: searched when sent, counted under the cards, deactivated and res
   await page.getByRole('button', { name: 'Add Service' }).click();
   await expect(page.getByRole('heading', { name: 'Add Service' })).toBeVisible();
   await page.getByLabel('Service Name *').fill(name);
-  await page.getByRole('combobox', { name: 'Unit *' }).click();
+  await page.getByRole('combobox', { name: 'Unit', exact: true }).click();
   await page.getByRole('option', { name: /^Square Foot/ }).click();
   await page.getByLabel('Minimum Service Charge *').fill('750');
   await page.getByRole('button', { name: 'Create Service' }).click();

@@ -403,7 +403,9 @@ describe('the service form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByLabelText('Unit *'));
+    // Only the name and the charge are marked required.
+    expect(screen.queryByLabelText('Unit *')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Unit'));
     await userEvent.click(await screen.findByRole('option', { name: /Square Foot/ }));
     await userEvent.click(screen.getByLabelText('Service Type'));
     await userEvent.click(await screen.findByRole('option', { name: 'Repair' }));
@@ -448,7 +450,7 @@ describe('the service form', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Service Detail' })).toBeInTheDocument();
     expect(await screen.findByDisplayValue('Tile Laying')).toHaveAttribute('readonly');
-    expect(screen.getByLabelText('Unit *')).toBeDisabled();
+    expect(screen.getByLabelText('Unit')).toBeDisabled();
     const charge = screen.getByLabelText('Minimum Service Charge *');
     await userEvent.clear(charge);
     await userEvent.type(charge, '1750');
@@ -485,12 +487,12 @@ describe('the service form', () => {
       .on('PUT', '/service-masters/5', ok(service));
     open(ServiceMasterFormRoute, api, '/masters/service-master', 5);
     await screen.findByDisplayValue('Tile Laying');
-    expect(screen.getByLabelText('Unit *')).toHaveValue('');
+    expect(screen.getByLabelText('Unit')).toHaveValue('');
     expect(screen.getByLabelText('Service Type')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Update Service' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByLabelText('Unit *'));
+    await userEvent.click(screen.getByLabelText('Unit'));
     await userEvent.click(await screen.findByRole('option', { name: /Bag/ }));
     await submit('Update Service', 'Submit');
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
