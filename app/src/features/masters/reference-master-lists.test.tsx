@@ -93,7 +93,14 @@ describe('the reference master lists', () => {
     expect(within(upi).getByText('Online')).toBeInTheDocument();
     expect(within(upi).getByText('Order: 2')).toBeInTheDocument();
     expect(within(screen.getByText('Cash').closest('li')!).getByText('Offline')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'All Modes, Mode' })).getByTestId('PaymentsRoundedIcon')).toBeInTheDocument();
     await choose('Mode', /^Online/);
+    // The button names the mode it filters by; its menu marks no entry.
+    await userEvent.click(await screen.findByRole('button', { name: 'Online, Mode' }));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.queryByTestId('radio-checked')).toBeNull();
+    expect(document.querySelectorAll('[role="menuitem"] svg')).toHaveLength(0);
+    await userEvent.keyboard('{Escape}');
     await choose('Filter by status', /Active Only/);
     await choose('Mode', /All Modes/);
     await waitFor(() => expect(queries(api, '/payment-types')).toHaveLength(4));

@@ -375,7 +375,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       .map((f) => (
         <Box
           key={f.name}
-          sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}
+          // A grid stretches the button across the whole box.
+          sx={
+            f.fullWidth
+              ? { flex: 1, minWidth: 0, display: 'grid' }
+              : f.share
+                ? { flex: f.share, minWidth: 0, display: 'flex' }
+                : { display: 'flex' }
+          }
         >
           <MasterListFilterMenu
             filter={f}
