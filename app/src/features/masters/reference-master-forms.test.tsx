@@ -152,7 +152,13 @@ describe('the reference master forms', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Online');
     // The drop-down is named by its label.
     expect(screen.getByRole('combobox')).toHaveAccessibleName('Mode');
+    expect(within(screen.getByRole('combobox')).getByTestId('CloudRoundedIcon')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('combobox'));
+    // Online with a cloud, Offline with a wallet.
+    expect(within(await screen.findByRole('option', { name: 'Online' })).getByTestId('CloudRoundedIcon')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('option', { name: 'Offline' })).getByTestId('AccountBalanceWalletRoundedIcon'),
+    ).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('option', { name: 'Offline' }));
     await submit('Create Payment Type', 'Create');
     await waitFor(() => expect(body(api, 'POST')).toBeDefined());
