@@ -362,8 +362,11 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       onSelected={(value) => change({ ...page, filter: value })}
     />
   );
+  // A labelled button fills its share of the row (a grid stretches it), with a narrower inset so that a
+  // one-share "Status" still reads whole on a 390 px phone.
+  const sharedButton = { minWidth: 0, display: 'grid', '& > .MuiButtonBase-root': { px: '8px' } } as const;
   const statusFilter = d.statusLabel ? (
-    <Box key="status" sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+    <Box key="status" sx={{ flex: 1, ...sharedButton }}>
       {statusButton}
     </Box>
   ) : (
@@ -375,12 +378,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       .map((f) => (
         <Box
           key={f.name}
-          // A grid stretches the button across the whole box.
+          // A grid stretches the button across its box.
           sx={
             f.fullWidth
               ? { flex: 1, minWidth: 0, display: 'grid' }
               : f.share
-                ? { flex: f.share, minWidth: 0, display: 'flex' }
+                ? { flex: f.share, ...sharedButton }
                 : { display: 'flex' }
           }
         >
