@@ -329,7 +329,8 @@ describe('the reference master forms', () => {
     await userEvent.clear(screen.getByDisplayValue('Books'));
     await submit('Update Role', 'Submit');
     await waitFor(() =>
-      expect(body(api, 'PUT')).toEqual({ role_name: 'Auditor', role_type: 'region', description: null }),
+      // The emptied description is left out; the server takes it as cleared.
+      expect(body(api, 'PUT')).toEqual({ role_name: 'Auditor', role_type: 'region' }),
     );
 
     const fresh = new FakeApiClient();
@@ -340,7 +341,7 @@ describe('the reference master forms', () => {
     expect(fresh.calls).toEqual([]);
   });
 
-  it('a condition sends an emptied value and description as null', async () => {
+  it('a condition leaves an emptied value and description out of its update', async () => {
     const api = new FakeApiClient()
       .on(
         'GET',
@@ -359,11 +360,7 @@ describe('the reference master forms', () => {
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     await submit('Update Condition', 'Submit');
     await waitFor(() =>
-      expect(body(api, 'PUT')).toEqual({
-        condition_name: 'Min Balance',
-        description: null,
-        condition_value: null,
-      }),
+      expect(body(api, 'PUT')).toEqual({ condition_name: 'Min Balance' }),
     );
   });
 });
