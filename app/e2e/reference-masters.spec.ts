@@ -30,7 +30,13 @@ test('payment types: filter by mode, create one inactive, find it and restore it
   await expect(page).toHaveURL(/\/masters\/payment-types$/);
   const all = await totalOf(page, /payment types?/);
 
+  // The mode button spans its row, under the search field and the status button.
+  const modeButton = page.getByRole('button', { name: /, Mode$/ });
+  const searchRow = page.getByRole('textbox', { name: 'Search payment types...' });
+  const [modeBox, fieldBox] = [await modeButton.boundingBox(), await searchRow.boundingBox()];
+  expect(modeBox!.width).toBeGreaterThan(fieldBox!.width);
   await chooseFromMenu(page, 'Mode', /^Online/);
+  await expect(page.getByRole('button', { name: 'Online, Mode' })).toBeVisible();
   await expect(page.getByText('Total: 3 payment types')).toBeVisible();
   await expect(card(page, 'Cash')).toHaveCount(0);
   await chooseFromMenu(page, 'Mode', /All Modes/);
@@ -202,6 +208,20 @@ test('conditions: the count with its page, a trimmed search, deactivate after as
   await page.getByRole('textbox', { name: 'Search conditions...' }).fill(`  ${name.toLowerCase()}  `);
   await expect(page.getByText('1 condition • Page 1/1')).toBeVisible();
   const condition = card(page, name);
+
+  // An edit that empties the value leaves it out of the save, and the stored value is cleared.
+  await condition.getByText(name).click();
+  await expect(page.getByLabel('Condition Value')).toHaveValue('>= 1000');
+  await page.getByLabel('Condition Value').fill('');
+  await page.getByRole('button', { name: 'Update Condition' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/masters\/conditions$/);
+  await condition.getByText(name).click();
+  await expect(page.getByLabel('Condition Name *')).toHaveValue(name);
+  await expect(page.getByLabel('Condition Value')).toHaveValue('');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/masters\/conditions$/);
+
   await condition.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Deactivate' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
@@ -225,7 +245,7 @@ test('services: searched when sent, counted under the cards, deactivated and res
   await page.getByRole('button', { name: 'Add Service' }).click();
   await expect(page.getByRole('heading', { name: 'Add Service' })).toBeVisible();
   await page.getByLabel('Service Name *').fill(name);
-  await page.getByRole('combobox', { name: 'Unit *' }).click();
+  await page.getByRole('combobox', { name: 'Unit', exact: true }).click();
   await page.getByRole('option', { name: /^Square Foot/ }).click();
   await page.getByLabel('Minimum Service Charge *').fill('750');
   await page.getByRole('button', { name: 'Create Service' }).click();
@@ -253,4 +273,15 @@ test('services: searched when sent, counted under the cards, deactivated and res
   await expect(dialog.getByText(`Are you sure to restore "${code}"?`)).toBeVisible();
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expect(service.getByText('Active', { exact: true })).toBeVisible();
+});
+
+test('discounts: on a 390 px phone the Status button reads whole beside the user-type button', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await openMasterFromMenu(page, 'Discount');
+  await expect(page).toHaveURL(/\/masters\/discounts$/);
+  const label = page.getByRole('button', { name: 'Status, Filter by status' }).getByText('Status', { exact: true });
+  await expect(label).toBeVisible();
+  const [shown, needed] = await label.evaluate((text) => [text.clientWidth, text.scrollWidth]);
+  expect(shown).toBeGreaterThanOrEqual(needed);
 });

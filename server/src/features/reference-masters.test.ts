@@ -293,15 +293,19 @@ describe('the reference masters', () => {
     expect((await api('GET', '/service-masters/99/images')).statusCode).toBe(404);
   });
   it.each([
-    ['/service-masters', 'service_id', { service_name: 'Omitted Service', min_service_charge: 10, unit_id: 1, display_order: 0 }, { service_type_id: 1, description: 'Set once' }],
-    ['/expense-types', 'expense_type_id', { expense_type_name: 'Omitted Expense', is_active: true }, { description: 'Set once', display_order: 4 }],
-  ])('an update of %s that leaves out a cleared field clears it', async (path, idKey, bare, optional) => {
-    const created = (await api('POST', path, { ...bare, ...optional })).json().data;
+    ['/service-masters', 'service_id', { service_name: 'Omitted Service', min_service_charge: 10, unit_id: 1, display_order: 0 }, { service_type_id: 1, description: 'Set once' }, {}],
+    ['/expense-types', 'expense_type_id', { expense_type_name: 'Omitted Expense', is_active: true }, { description: 'Set once', display_order: 4 }, {}],
+    // The role and condition forms send no display order: an update keeps the stored one.
+    ['/roles', 'role_id', { role_name: 'Omitted Role', role_type: 'project' }, { description: 'Set once' }, { display_order: 7 }],
+    ['/conditions', 'condition_id', { condition_name: 'Omitted Condition' }, { condition_value: '>= 10', description: 'Set once' }, { display_order: 7 }],
+  ])('an update of %s that leaves out a cleared field clears it', async (path, idKey, bare, optional, kept) => {
+    const created = (await api('POST', path, { ...bare, ...optional, ...kept })).json().data;
     const id = created[idKey] as number;
     expect((await api('PUT', `${path}/${id}`, { ...bare, ...optional })).json().data).toMatchObject(optional);
     const updated = await api('PUT', `${path}/${id}`, bare);
     expect(updated.statusCode).toBe(200);
     for (const field of Object.keys(optional)) expect(updated.json().data[field], field).toBeNull();
+    expect(updated.json().data).toMatchObject(kept);
   });
 
   it('keeps a service type\'s description when an update leaves it out, since its form sends null to clear', async () => {

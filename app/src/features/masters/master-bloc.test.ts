@@ -10,6 +10,8 @@ import { AreaBloc } from './areas/bloc/area-bloc';
 import { AreaRepository } from './areas/repositories/area-repository';
 import { RoleBloc } from './roles/bloc/role-bloc';
 import { RoleRepository } from './roles/repositories/role-repository';
+import { ConditionBloc } from './conditions/bloc/condition-bloc';
+import { ConditionRepository } from './conditions/repositories/condition-repository';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
 const page = (ids: number[], pageNo: number, totalPages: number, total = 45) =>
@@ -67,6 +69,30 @@ describe('the master state holder', () => {
     bloc.subscribe((s: { kind: string }) => states.push(s));
     await bloc.add(listLoadEvent(prefix) as never);
     expect(states.at(-1)).toMatchObject({ kind: `${prefix}ListLoaded`, page: 1, totalPages: 1, totalCount: 0 });
+  });
+
+  // These holders tell a failed load's message as the server sent it: no text of their own.
+  it.each([
+    ['areas', '/areas', (api: FakeApiClient) => new AreaBloc(new AreaRepository(api.client)), 'Area'],
+    ['roles', '/roles', (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), 'Role'],
+    [
+      'conditions',
+      '/conditions',
+      (api: FakeApiClient) => new ConditionBloc(new ConditionRepository(api.client)),
+      'Condition',
+    ],
+  ] as const)('passes a failed load of the %s on with its message as it came', async (_what, path, make, prefix) => {
+    for (const [answer, message] of [
+      [reply({ success: false, message: '' }, 400), ''],
+      [reply({ success: true, message: '' }), ''],
+      [reply({ success: false, message: 'Denied' }, 403), 'Denied'],
+    ] as const) {
+      const bloc = make(new FakeApiClient().on('GET', path, answer));
+      const states: { kind: string }[] = [];
+      bloc.subscribe((s: { kind: string }) => states.push(s));
+      await bloc.add(listLoadEvent(prefix) as never);
+      expect(states.at(-1)).toEqual({ kind: `${prefix}Error`, message });
+    }
   });
 
   it('reaches every page in turn and stops after the last', async () => {

@@ -152,7 +152,13 @@ describe('the reference master forms', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Online');
     // The drop-down is named by its label.
     expect(screen.getByRole('combobox')).toHaveAccessibleName('Mode');
+    expect(within(screen.getByRole('combobox')).getByTestId('CloudRoundedIcon')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('combobox'));
+    // Online with a cloud, Offline with a wallet.
+    expect(within(await screen.findByRole('option', { name: 'Online' })).getByTestId('CloudRoundedIcon')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('option', { name: 'Offline' })).getByTestId('AccountBalanceWalletRoundedIcon'),
+    ).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('option', { name: 'Offline' }));
     await submit('Create Payment Type', 'Create');
     await waitFor(() => expect(body(api, 'POST')).toBeDefined());
@@ -323,7 +329,8 @@ describe('the reference master forms', () => {
     await userEvent.clear(screen.getByDisplayValue('Books'));
     await submit('Update Role', 'Submit');
     await waitFor(() =>
-      expect(body(api, 'PUT')).toEqual({ role_name: 'Auditor', role_type: 'region', description: null }),
+      // The emptied description is left out; the server takes it as cleared.
+      expect(body(api, 'PUT')).toEqual({ role_name: 'Auditor', role_type: 'region' }),
     );
 
     const fresh = new FakeApiClient();
@@ -334,7 +341,7 @@ describe('the reference master forms', () => {
     expect(fresh.calls).toEqual([]);
   });
 
-  it('a condition sends an emptied value and description as null', async () => {
+  it('a condition leaves an emptied value and description out of its update', async () => {
     const api = new FakeApiClient()
       .on(
         'GET',
@@ -353,11 +360,7 @@ describe('the reference master forms', () => {
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     await submit('Update Condition', 'Submit');
     await waitFor(() =>
-      expect(body(api, 'PUT')).toEqual({
-        condition_name: 'Min Balance',
-        description: null,
-        condition_value: null,
-      }),
+      expect(body(api, 'PUT')).toEqual({ condition_name: 'Min Balance' }),
     );
   });
 });
@@ -403,7 +406,9 @@ describe('the service form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByLabelText('Unit *'));
+    // Only the name and the charge are marked required.
+    expect(screen.queryByLabelText('Unit *')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Unit'));
     await userEvent.click(await screen.findByRole('option', { name: /Square Foot/ }));
     await userEvent.click(screen.getByLabelText('Service Type'));
     await userEvent.click(await screen.findByRole('option', { name: 'Repair' }));
@@ -448,7 +453,7 @@ describe('the service form', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Service Detail' })).toBeInTheDocument();
     expect(await screen.findByDisplayValue('Tile Laying')).toHaveAttribute('readonly');
-    expect(screen.getByLabelText('Unit *')).toBeDisabled();
+    expect(screen.getByLabelText('Unit')).toBeDisabled();
     const charge = screen.getByLabelText('Minimum Service Charge *');
     await userEvent.clear(charge);
     await userEvent.type(charge, '1750');
@@ -485,12 +490,12 @@ describe('the service form', () => {
       .on('PUT', '/service-masters/5', ok(service));
     open(ServiceMasterFormRoute, api, '/masters/service-master', 5);
     await screen.findByDisplayValue('Tile Laying');
-    expect(screen.getByLabelText('Unit *')).toHaveValue('');
+    expect(screen.getByLabelText('Unit')).toHaveValue('');
     expect(screen.getByLabelText('Service Type')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Update Service' }));
     expect(await screen.findByText('Please select a unit')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByLabelText('Unit *'));
+    await userEvent.click(screen.getByLabelText('Unit'));
     await userEvent.click(await screen.findByRole('option', { name: /Bag/ }));
     await submit('Update Service', 'Submit');
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());

@@ -10,6 +10,7 @@ import DiscountListRoute from './discounts/pages/discount-list-route';
 import AreaListRoute from './areas/pages/area-list-route';
 import LanguageListRoute from './languages/pages/language-list-route';
 import RoleListRoute from './roles/pages/role-list-route';
+import ConditionListRoute from './conditions/pages/condition-list-route';
 import ServiceMasterListRoute, { serviceCountLine } from './service-masters/pages/service-master-list-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
@@ -93,7 +94,14 @@ describe('the reference master lists', () => {
     expect(within(upi).getByText('Online')).toBeInTheDocument();
     expect(within(upi).getByText('Order: 2')).toBeInTheDocument();
     expect(within(screen.getByText('Cash').closest('li')!).getByText('Offline')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'All Modes, Mode' })).getByTestId('PaymentsRoundedIcon')).toBeInTheDocument();
     await choose('Mode', /^Online/);
+    // The button names the mode it filters by; its menu marks no entry.
+    await userEvent.click(await screen.findByRole('button', { name: 'Online, Mode' }));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.queryByTestId('radio-checked')).toBeNull();
+    expect(document.querySelectorAll('[role="menuitem"] svg')).toHaveLength(0);
+    await userEvent.keyboard('{Escape}');
     await choose('Filter by status', /Active Only/);
     await choose('Mode', /All Modes/);
     await waitFor(() => expect(queries(api, '/payment-types')).toHaveLength(4));
@@ -150,6 +158,11 @@ describe('the reference master lists', () => {
     await waitFor(() => expect(queries(api, '/discounts').at(-1)).toEqual({ page: 1, page_size: 20 }));
     expect(within(userTypeButton).getByText('User Type')).toBeInTheDocument();
     await choose('User Type', 'Client');
+    // The user-type menu marks no entry, the chosen one neither.
+    await userEvent.click(userTypeButton);
+    expect(await screen.findByRole('menuitem', { name: 'Client' })).toBeInTheDocument();
+    expect(screen.queryByTestId('radio-checked')).toBeNull();
+    await userEvent.keyboard('{Escape}');
     const card = (await screen.findByText('10.0% OFF')).closest('li')!;
     await userEvent.click(within(card).getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
@@ -489,6 +502,42 @@ describe('the older layout\'s list area while a deactivation runs, and its quest
       else expect(screen.queryByText(/No areas found/)).not.toBeInTheDocument();
       deletion.finish();
       expect((await screen.findAllByText('Deactivated')).length).toBeGreaterThan(0);
+    } finally {
+      service.bundle = before;
+    }
+  });
+});
+
+describe('the role and condition lists', () => {
+  it.each([
+    ['role', RoleListRoute, '/masters/roles', '/roles', { role_id: 3, role_name: 'Clerk', is_active: true }, 'Clerk'],
+    [
+      'condition',
+      ConditionListRoute,
+      '/masters/conditions',
+      '/conditions',
+      { condition_id: 3, condition_name: 'Min Balance', is_active: true },
+      'Min Balance',
+    ],
+  ])('puts a %s card\'s badge at its end and asks to deactivate with the translated verb', async (_what, Page, path, resource, row, name) => {
+    const service = TranslationService.instance;
+    const before = service.bundle;
+    service.bundle = { commonDeactivate: 'Disable' };
+    try {
+      const api = new FakeApiClient()
+        .on('GET', resource, ok([row]))
+        .on('DELETE', `${resource}/3`, ok(null, { message: 'Done' }));
+      open(Page, api, path);
+      const card = (await screen.findByText(name)).closest('li')!;
+      // The badge follows the name's column inside the card's tap target, before the menu.
+      const target = within(card).getByRole('button', { name: new RegExp(`^${name}`) });
+      expect(target.lastElementChild).toHaveTextContent(/^Active$/);
+      await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Disable' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(`Are you sure you want to deactivate "${name}"?`)).toBeInTheDocument();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Disable' }));
+      await waitFor(() => expect(api.calls.some((c) => c.method === 'DELETE')).toBe(true));
     } finally {
       service.bundle = before;
     }

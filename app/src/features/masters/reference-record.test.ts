@@ -238,12 +238,22 @@ describe('save bodies of the reference masters', () => {
     [
       'role without a type',
       RoleRequest.toJson({ roleName: 'Accountant', roleType: null, description: null }),
-      { role_name: 'Accountant', description: null },
+      { role_name: 'Accountant' },
+    ],
+    [
+      'role with its type and description',
+      RoleRequest.toJson({ roleName: 'Accountant', roleType: 'company', description: 'Books' }),
+      { role_name: 'Accountant', role_type: 'company', description: 'Books' },
     ],
     [
       'condition',
       ConditionRequest.toJson({ conditionName: 'Min Balance', description: null, conditionValue: null }),
-      { condition_name: 'Min Balance', description: null, condition_value: null },
+      { condition_name: 'Min Balance' },
+    ],
+    [
+      'condition with its value and description',
+      ConditionRequest.toJson({ conditionName: 'Min Balance', description: 'Notes', conditionValue: '>= 10' }),
+      { condition_name: 'Min Balance', description: 'Notes', condition_value: '>= 10' },
     ],
     [
       'service without a service type',

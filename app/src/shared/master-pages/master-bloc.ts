@@ -69,8 +69,12 @@ export interface MasterTexts {
   deleted?: string;
   /** Absent: a restoration's reply message is told as it stands, even when empty. */
   restored?: string;
-  /** "Failed to load units". */
-  loadFailed: string;
+  /**
+   * "Failed to load units": for a failed load without a message, and before the error of a reply that
+   * could not be read. Null: a failed load tells the reply's message as it came, an empty one too, and
+   * an unreadable reply its error alone.
+   */
+  loadFailed: string | null;
 }
 
 /** What the holder needs of the master's repository. */
@@ -189,11 +193,17 @@ export class MasterBloc<
     if (outcome.ok) {
       this.listQuery = query;
       emit(this.listLoaded(outcome.items, outcome, null));
-    } else if (outcome.error !== undefined) {
-      emit(this.state$('Error', { message: `${this.texts.loadFailed}: ${errorText(outcome.error)}` }));
     } else {
-      emit(this.state$('Error', { message: outcome.message || this.texts.loadFailed }));
+      emit(this.state$('Error', { message: this.loadFailure(outcome) }));
     }
+  }
+
+  /** The message of a failed load (of the first page or a further one). */
+  private loadFailure(outcome: { error?: unknown; message: string }): string {
+    const text = this.texts.loadFailed;
+    if (outcome.error !== undefined)
+      return text === null ? errorText(outcome.error) : `${text}: ${errorText(outcome.error)}`;
+    return text === null ? outcome.message : outcome.message || text;
   }
 
   private async loadNextPage(emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
@@ -203,11 +213,7 @@ export class MasterBloc<
     if (outcome.ok) {
       emit(this.listLoaded(outcome.items, outcome, null));
     } else {
-      const message =
-        outcome.error !== undefined
-          ? `${this.texts.loadFailed}: ${errorText(outcome.error)}`
-          : outcome.message || this.texts.loadFailed;
-      emit(this.state$('ListLoaded', { ...current, moreError: message }));
+      emit(this.state$('ListLoaded', { ...current, moreError: this.loadFailure(outcome) }));
     }
   }
 

@@ -68,6 +68,8 @@ export interface MasterCardProps {
   /** The first line: the name and the chips beside it. */
   title: ReactNode;
   lines?: ReactNode[];
+  /** Drawn at the card's end, before the menu (a status badge). */
+  trailing?: ReactNode;
   menu: ReactNode;
   onTap(): void;
 }
@@ -76,7 +78,7 @@ export interface MasterCardProps {
  * The card's tap target is named by what it shows (the name first, then its chips and lines), so the
  * name a voice user reads off the screen is the one that activates it.
  */
-export function MasterCard({ leading, title, lines = [], menu, onTap }: MasterCardProps) {
+export function MasterCard({ leading, title, lines = [], trailing, menu, onTap }: MasterCardProps) {
   const colors = useAppColors();
   return (
     <Box
@@ -112,6 +114,7 @@ export function MasterCard({ leading, title, lines = [], menu, onTap }: MasterCa
             </Box>
           ))}
         </Box>
+        {trailing ? <Box sx={{ flexShrink: 0, display: 'flex' }}>{trailing}</Box> : null}
       </ButtonBase>
       {menu}
     </Box>

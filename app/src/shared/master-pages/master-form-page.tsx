@@ -122,10 +122,7 @@ export interface SimpleMasterFormDeclaration<M, R> {
   submitRefusal?(values: FormValues, listed: (field: string) => boolean): TrText | null;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
-  /**
-   * The save body. `editing` is true for an update, for masters whose update sends an optional field
-   * the user emptied as null so that the server clears it (see `emptiedAs`).
-   */
+  /** The save body. `editing` is true for an update. */
   request(values: FormValues, active: boolean, editing: boolean): R;
 }
 

@@ -35,15 +35,6 @@ export function nameField(
 }
 
 /**
- * What an empty optional field becomes in a save body: left out (undefined) when creating, null when
- * updating, because a body that leaves the key out keeps the stored value and the user's emptying
- * would be lost.
- */
-export function emptiedAs(editing: boolean): null | undefined {
-  return editing ? null : undefined;
-}
-
-/**
  * The save body of a brand, a material group, a work category or an expense type from the form's
  * entries: an empty description or display order is left out, on an update too (the server takes a
  * field such an update leaves out as cleared).

@@ -21,6 +21,12 @@ export interface MasterListFilter {
   useOptions(tr: (key: string, fallback: string) => string): StatusFilterOption<MasterListFilterValue>[];
   /** The button's text while nothing is chosen; absent: the "all" entry's label. */
   label?: string;
+  /** The button's text for each value (null: nothing chosen), in place of `label` and the entries' labels. */
+  labelOf?(value: MasterListFilterValue | null): string;
+  /** The menu marks the chosen entry (the default). */
+  marksCurrent?: boolean;
+  /** The button spans its row. */
+  fullWidth?: boolean;
   icon?: ReactNode;
   /** The button's share of the row's width, beside a status button of share 1. */
   share?: number;
@@ -47,8 +53,9 @@ export function MasterListFilterMenu({
       tooltip={tr(...filter.tooltip)}
       showLabel
       tintWhenSet={accent}
-      label={value === null ? filter.label : undefined}
+      label={filter.labelOf ? filter.labelOf(value) : value === null ? filter.label : undefined}
       icon={filter.icon}
+      marksCurrent={filter.marksCurrent ?? true}
       onSelected={onSelected}
     />
   );

@@ -120,6 +120,8 @@ export interface SimpleMasterListDeclaration<M> {
    * beside the title and a translated confirm button.
    */
   questionsWithIcons?: boolean;
+  /** The older layout's questions whose confirm button is translated, without an icon beside the title. */
+  translatedConfirm?: boolean;
   /**
    * The list area shows only the loader and a loaded list (nothing in every other state), and the edit
    * form opened from a card's menu reloads the list on its return only when it saved; a tap on the
@@ -136,6 +138,8 @@ export interface SimpleMasterListDeclaration<M> {
   otherStatesShow?: OtherStatesShow;
   /** Without `viewRoute`: coming back from the edit form opened by a tap leaves the list as it is. */
   tapKeepsList?: boolean;
+  /** The status badge stands at the card's end, beside the menu, in place of a status row. */
+  statusAtEnd?: boolean;
   /** The side of a card's icon tile in px; 44 unless the master gives another. */
   tileSize?: number;
   /** The empty view's icon stands in a pale green circle. */
@@ -225,8 +229,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
         `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
-      // The older layout's confirm button shows its fixed verb, untranslated.
-      confirmLabel: !fullQuestions
+      // The older layout's confirm button shows its fixed verb, untranslated, unless the master says.
+      confirmLabel: !fullQuestions && d.translatedConfirm !== true
         ? deactivating
           ? 'Deactivate'
           : 'Restore'
@@ -298,6 +302,15 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
           ]
         : []),
     ];
+    // The status badge and the chips after it; a badge drawn at the card's end leaves the chips alone.
+    const statusRow = (
+      <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        {d.statusAtEnd ? null : <StatusChip active={active} />}
+        {chips.map((chip) => (
+          <Chip key={chip} text={chip} color={colors.textSecondary} background={colors.chipBackground} />
+        ))}
+      </span>
+    );
     return (
       <MasterCard
         onTap={() => openRecord(d.idOf(item))}
@@ -316,20 +329,11 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
             ) : null}
           </span>
         }
+        trailing={d.statusAtEnd ? <StatusChip active={active} /> : undefined}
         lines={
           d.lines?.(item) ?? [
             ...(description ? [<OneLine color={colors.textSecondary}>{description}</OneLine>] : []),
-            <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-              <StatusChip active={active} />
-              {chips.map((chip) => (
-                <Chip
-                  key={chip}
-                  text={chip}
-                  color={colors.textSecondary}
-                  background={colors.chipBackground}
-                />
-              ))}
-            </span>,
+            ...(d.statusAtEnd && chips.length === 0 ? [] : [statusRow]),
           ]
         }
         menu={
@@ -362,8 +366,11 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       onSelected={(value) => change({ ...page, filter: value })}
     />
   );
+  // A labelled button fills its share of the row (a grid stretches it), with a narrower inset so that a
+  // one-share "Status" still reads whole on a 390 px phone.
+  const sharedButton = { minWidth: 0, display: 'grid', '& > .MuiButtonBase-root': { px: '8px' } } as const;
   const statusFilter = d.statusLabel ? (
-    <Box key="status" sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+    <Box key="status" sx={{ flex: 1, ...sharedButton }}>
       {statusButton}
     </Box>
   ) : (
@@ -375,7 +382,14 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       .map((f) => (
         <Box
           key={f.name}
-          sx={f.share ? { flex: f.share, minWidth: 0, display: 'flex' } : { display: 'flex' }}
+          // A grid stretches the button across its box.
+          sx={
+            f.fullWidth
+              ? { flex: 1, minWidth: 0, display: 'grid' }
+              : f.share
+                ? { flex: f.share, ...sharedButton }
+                : { display: 'flex' }
+          }
         >
           <MasterListFilterMenu
             filter={f}

@@ -1,7 +1,7 @@
 // A labelled drop-down of a master form, bound to the form like the text fields: its value is the
 // chosen option's value as text ('' for none), checked only when the form is saved. A searchable one
 // opens with a search box over its options; a clearable one has a button that sets it to none.
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Autocomplete, Box, MenuItem, TextField, Typography } from '@mui/material';
 import { Controller, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
 import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
@@ -13,6 +13,21 @@ export interface SelectOption {
   label: string;
   /** A second line in the open list (a unit's code). */
   detail?: string;
+  /** An icon before the label, in the list and in the closed field (a plain drop-down's). */
+  icon?: ReactNode;
+}
+
+/** An option's label after its icon, when it has one. */
+function withIcon(option: SelectOption, text: string): ReactNode {
+  if (!option.icon) return text;
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', fontSize: 20 }}>
+        {option.icon}
+      </Box>
+      {text}
+    </Box>
+  );
 }
 
 export interface MasterSelectFieldProps<V extends FieldValues> {
@@ -146,7 +161,7 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
                   SelectDisplayProps: { 'aria-label': props.label } as object,
                   renderValue: (v) =>
                     chosen ? (
-                      (props.shownAs?.(chosen) ?? chosen.label)
+                      withIcon(chosen, props.shownAs?.(chosen) ?? chosen.label)
                     ) : (
                       <span style={{ color: colors.textSecondary }}>{v === '' ? hint : String(v)}</span>
                     ),
@@ -156,7 +171,7 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
             >
               {options.map((option) => (
                 <MenuItem key={option.value} value={option.value}>
-                  {option.label}
+                  {withIcon(option, option.label)}
                 </MenuItem>
               ))}
             </TextField>

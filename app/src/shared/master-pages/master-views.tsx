@@ -14,11 +14,14 @@ export function MasterErrorView({
   message,
   onRetry,
   heading = true,
+  retryAs = 'outlined',
 }: {
   message: string;
   onRetry: () => void;
   /** The "Something went wrong" line above the message. */
   heading?: boolean;
+  /** The Retry button outlined, or as its text alone. */
+  retryAs?: 'outlined' | 'text';
 }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -34,7 +37,7 @@ export function MasterErrorView({
         </Typography>
       ) : null}
       <Typography sx={{ fontSize: 13.5, color: colors.textSecondary, mt: 0.5, mb: 2 }}>{message}</Typography>
-      <Button variant="outlined" startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
+      <Button variant={retryAs} startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
         {tr('commonRetry', 'Retry')}
       </Button>
     </Box>

@@ -260,6 +260,24 @@ describe('SearchablePicker named by its label, its hint or both', () => {
     expect(screen.getByRole('combobox', { name: 'Project' })).toHaveValue('Green Villa');
     expect(document.querySelector('label')).toHaveAttribute('data-shrink', 'true');
   });
+
+  it.each([
+    { given: 'nothing chosen', start: null, value: '' },
+    { given: 'a chosen entry', start: 1, value: 'Green Villa' },
+  ])('with its label above, and $given, keeps the label out of the outline and shows the hint', ({ start, value }) => {
+    renderWidget(
+      <Held label="Unit" required labelAbove placeholder="Select unit..." start={start} onChange={vi.fn()} />,
+      null,
+    );
+    const field = screen.getByRole('combobox', { name: 'Unit *' });
+    expect(field).toHaveValue(value);
+    expect(field).toHaveAttribute('placeholder', 'Select unit...');
+    const labels = document.querySelectorAll('label');
+    expect(labels).toHaveLength(1);
+    expect(labels[0]).not.toHaveAttribute('data-shrink');
+    // The row stands before the field's outline, not inside it.
+    expect(labels[0].closest('.MuiFormControl-root')).toBeNull();
+  });
 });
 
 describe('SearchablePicker over a long list', () => {

@@ -37,11 +37,18 @@ export interface SearchablePickerProps<T> {
    * the start, so that the hint shows inside it while nothing is chosen.
    */
   label: string;
+  /**
+   * The label stands in a row of its own above the field, as over the form's text fields, and the
+   * hint shows inside the empty field; unset, the label sits in the field's outline.
+   */
+  labelAbove?: boolean;
   /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
   accessibleName?: string;
   required?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
+  /** The text the closed field shows while nothing is chosen, as the choice of none (in place of the hint). */
+  noneText?: string;
   options: readonly T[];
   idOf(option: T): number;
   textOf(option: T): string;
@@ -300,15 +307,31 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     );
   };
 
+  const inputId = `${id}-input`;
+  const labelAbove = props.labelAbove === true && props.label !== '';
   return (
     <Box>
+      {labelAbove ? (
+        <Typography
+          component="label"
+          htmlFor={inputId}
+          sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
+        >
+          {props.label}
+          {props.required ? ' ' : null}
+          {props.required ? (
+            <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}>*</span>
+          ) : null}
+        </Typography>
+      ) : null}
       <TextField
         ref={fieldRef}
+        id={inputId}
         inputRef={inputRef}
         size="small"
         fullWidth
         disabled={props.disabled}
-        value={chosen === null ? '' : props.textOf(chosen)}
+        value={chosen === null ? (props.noneText ?? '') : props.textOf(chosen)}
         placeholder={props.placeholder}
         onChange={(event) => {
           // Typing on the closed field starts a search in the menu; the field keeps showing the choice.
@@ -322,7 +345,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         }}
         onKeyDown={onKeyDown}
         label={
-          props.label === '' ? undefined : (
+          props.label === '' || labelAbove ? undefined : (
           <Typography component="span" sx={{ fontSize: 'inherit' }}>
             {props.label}
             {props.required ? ' ' : null}
@@ -332,7 +355,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         }
         slotProps={{
           // A hint under a label is shown while nothing is chosen, not only while the field has focus.
-          inputLabel: props.label !== '' && props.placeholder ? { shrink: true } : undefined,
+          inputLabel: props.label !== '' && !labelAbove && props.placeholder ? { shrink: true } : undefined,
           htmlInput: {
             role: 'combobox',
             'aria-label': props.accessibleName ?? (props.label === '' ? props.placeholder : undefined),

@@ -84,16 +84,15 @@ export const languageSpec = namedMaster(
     descriptionLength: 500,
   },
 );
-export const conditionSpec = namedMaster(
-  '/conditions',
-  'conditions',
-  'condition',
-  'MASTERS_CONDITIONS',
-  'Condition',
-  {
-    fields: { condition_value: { type: 'text', maxLength: 255, label: 'Condition value' } },
-  },
-);
+const conditionBase = namedMaster('/conditions', 'conditions', 'condition', 'MASTERS_CONDITIONS', 'Condition', {
+  fields: { condition_value: { type: 'text', maxLength: 255, label: 'Condition value', clearedWhenAbsent: true } },
+});
+// The condition form leaves an empty value or description out: an update without one clears it. It has
+// no display order, so an update keeps that one.
+export const conditionSpec: ResourceSpec = {
+  ...conditionBase,
+  fields: { ...conditionBase.fields, description: { ...description, clearedWhenAbsent: true } },
+};
 
 export const paymentTypeSpec: ResourceSpec = {
   ...namedMaster('/payment-types', 'payment_types', 'payment_type', 'MASTERS_PAYMENT_TYPES', 'Payment type', {
@@ -113,7 +112,9 @@ export const roleSpec: ResourceSpec = {
   fields: {
     role_name: name('Role name'),
     role_type: { type: 'text', options: ROLE_TYPES, label: 'Role type' },
-    description,
+    // The role form leaves an empty description out: an update without one clears it. It always sends a
+    // role type and has no display order, so an update keeps those.
+    description: { ...description, clearedWhenAbsent: true },
     display_order: displayOrder,
   },
   searchable: ['role_name', 'description'],

@@ -38,9 +38,9 @@ describe('the condition repository', () => {
   it.each([
     ['a new condition leaves unset fields out', { conditionName: 'Min' }, { condition_name: 'Min' }],
     [
-      'an edit sends emptied fields as null',
+      'an edit leaves emptied fields out too (the server takes them as cleared)',
       { conditionName: 'Min', description: null, conditionValue: null },
-      { condition_name: 'Min', description: null, condition_value: null },
+      { condition_name: 'Min' },
     ],
   ])('%s', (_what, request, body) => {
     expect(ConditionRequest.toJson(request)).toEqual(body);

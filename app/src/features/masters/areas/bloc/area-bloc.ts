@@ -21,8 +21,8 @@ export class AreaBloc extends MasterBloc<'Area', AreaModel, AreaRequest> {
         updated: '',
         deleted: '',
         restored: '',
-        // Only for a failed load without a message and a reply that could not be read.
-        loadFailed: 'Failed to load areas',
+        // A failed load too: its message as it came, an empty one too.
+        loadFailed: null,
       },
     });
   }

@@ -19,8 +19,8 @@ export class ConditionBloc extends MasterBloc<'Condition', ConditionModel, Condi
         updated: '',
         deleted: '',
         restored: '',
-        // Only for a failed load without a message and a reply that could not be read.
-        loadFailed: 'Failed to load conditions',
+        // A failed load too: its message as it came, an empty one too.
+        loadFailed: null,
       },
     });
   }

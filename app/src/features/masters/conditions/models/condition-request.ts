@@ -1,10 +1,10 @@
-// The save body of a condition: its name always; the description and the value when set. A new
-// condition leaves an empty one out; an edit that emptied one sends it as null, so the server clears it.
+// The save body of a condition: its name always; the description and the value only when set. An
+// empty one is left out, on an edit too: the server takes a left-out one as cleared.
 import type { JsonObject } from '../../../../core/network/api-response';
 
 export interface ConditionRequest {
   conditionName: string;
-  /** Absent: left out of the body; null: cleared. */
+  /** Null or absent: left out of the body. */
   description?: string | null;
   conditionValue?: string | null;
 }
@@ -12,8 +12,8 @@ export interface ConditionRequest {
 export const ConditionRequest = {
   toJson(request: ConditionRequest): JsonObject {
     const json: JsonObject = { condition_name: request.conditionName };
-    if (request.description !== undefined) json.description = request.description;
-    if (request.conditionValue !== undefined) json.condition_value = request.conditionValue;
+    if (typeof request.description === 'string') json.description = request.description;
+    if (typeof request.conditionValue === 'string') json.condition_value = request.conditionValue;
     return json;
   },
 };

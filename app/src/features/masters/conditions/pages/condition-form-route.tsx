@@ -9,7 +9,7 @@ import {
 } from '../../../../shared/master-pages/master-form-page';
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { maxLength, nameRules } from '../../../../shared/master-pages/field-rules';
-import { emptiedAs, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
+import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { ConditionBloc } from '../bloc/condition-bloc';
 import { ConditionRepository } from '../repositories/condition-repository';
 import type { ConditionModel } from '../models/condition-model';
@@ -59,10 +59,10 @@ export const conditionFormDeclaration: SimpleMasterFormDeclaration<ConditionMode
     description: r.description ?? '',
   }),
   activeOf: (r) => r.isActive,
-  request: (v, _active, editing) => ({
+  request: (v) => ({
     conditionName: v.name.trim(),
-    conditionValue: optionalTextOf(v.value) ?? emptiedAs(editing),
-    description: optionalTextOf(v.description) ?? emptiedAs(editing),
+    conditionValue: optionalTextOf(v.value),
+    description: optionalTextOf(v.description),
   }),
 };
 

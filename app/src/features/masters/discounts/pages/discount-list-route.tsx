@@ -44,6 +44,7 @@ export const discountListDeclaration: SimpleMasterListDeclaration<DiscountModel>
       label: 'User Type',
       icon: <PeopleRounded fontSize="inherit" />,
       share: 2,
+      marksCurrent: false,
       useOptions: (tr) => {
         const { userTypes } = useActiveUserTypes();
         return [

@@ -421,7 +421,7 @@ export function PricingCard({
               textOf={(g) => `${g.gstPercentageName} (${shortestDecimal(g.gstPercentage)}%)`}
               value={gstId}
               onChange={(_id, rate) => onGstChange(rate)}
-              noOptionsText="No GST"
+              noneText="No GST"
             />
           </Box>
           <AddAction label={tr('mastersAddgst', 'Add GST %')} onClick={onAddGst} />

@@ -140,6 +140,15 @@ describe('the item-of-work form', () => {
     );
   });
 
+  it.each([
+    ['an item with a GST rate shows it', item, 'GST 18% (18.0%)'],
+    ['an item without one shows "No GST"', { ...item, gst_percentage_id: null, gst_percentage_ref: null }, 'No GST'],
+  ])('in the GST picker, %s', async (_case, json, shown) => {
+    open(backend().on('GET', '/item-of-work/5', ok(json)), 'item-of-work-edit', 5);
+    await screen.findByTestId('Net Amount');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'GST %' })).toHaveValue(shown));
+  });
+
   it('asks for a unit on every labour row and a name on every manual material in the detail master', async () => {
     const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));
     open(api, 'item-of-work-detail-edit', 5);

@@ -349,6 +349,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
             <>
               <SearchablePicker
                 label={tr('masterWorkCategory', 'Work Category')}
+                labelAbove
                 required
                 placeholder={tr('masterSelectWorkCategory', 'Select work category...')}
                 options={lists.workCategories}

@@ -52,6 +52,7 @@ describe('the item-of-work list', () => {
       [
         { path: '/masters/item-of-work', element: <ItemOfWorkListRoute {...args} /> },
         { path: '/masters/item-of-work/:id/edit', element: <div data-testid="work-form" /> },
+        { path: '/masters/item-of-work/new', element: <div data-testid="work-form" /> },
       ],
       ['/masters/item-of-work'],
     );
@@ -80,6 +81,15 @@ describe('the item-of-work list', () => {
     expect(await screen.findByTestId('work-form')).toBeInTheDocument();
     await backTo();
     await waitFor(() => expect(loads()).toBe(3));
+
+    // The add form reloads on every return, also after a menu edit came back unsaved.
+    await editFromMenu();
+    await backTo();
+    expect(loads()).toBe(3);
+    await userEvent.click(screen.getByRole('button', { name: /Add Item/ }));
+    expect(await screen.findByTestId('work-form')).toBeInTheDocument();
+    await backTo();
+    await waitFor(() => expect(loads()).toBe(4));
   });
 
   it('shows the error view with the message when a deactivation is refused', async () => {
@@ -95,7 +105,10 @@ describe('the item-of-work list', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Are you sure you want to deactivate "Plaster"?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
-    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    // Retry is its text alone: no outline, no icon.
+    expect(retry).toHaveClass('MuiButton-text');
+    expect(retry.querySelector('svg')).toBeNull();
     expect(screen.queryByText('Plaster')).not.toBeInTheDocument();
     expect(screen.getAllByText('Used by an estimate').length).toBeGreaterThan(0);
   });

@@ -64,7 +64,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const canWrite = useCanWriteRoute('/masters/item-of-work');
   const [page, setPage] = useState<ListPageState>({ search: '', showInactive: false });
   // The list stays as it was under the form it opens. The menu's edit form reloads it on its return only
-  // when it saved; a card's tap reloads it on every return.
+  // when it saved; a card's tap and the add form reload it on every return.
   const reloadsOnlyAfterSave = useRef(false);
 
   const load = useCallback(
@@ -187,7 +187,11 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => void navigator.push('/masters/item-of-work/new')}
+            onClick={() => {
+              // The add form reloads the list on every return, whatever an earlier menu edit set.
+              reloadsOnlyAfterSave.current = false;
+              void navigator.push('/masters/item-of-work/new');
+            }}
           >
             <AddRounded sx={{ mr: 1 }} />
             {tr('mastersAdditem', 'Add Item')}
@@ -229,7 +233,9 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           />
         ) : null
       }
-      errorView={<MasterErrorView heading={false} message={view.message} onRetry={() => load(page)} />}
+      errorView={
+        <MasterErrorView heading={false} retryAs="text" message={view.message} onRetry={() => load(page)} />
+      }
       onRefresh={() => load(page)}
     />
   );

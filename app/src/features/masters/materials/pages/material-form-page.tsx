@@ -380,8 +380,9 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
     </Tooltip>
   );
 
+  // The label stands above the drop-down; the add button sits level with the drop-down.
   const pickerRow = (picker: ReactNode, button: ReactNode) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>{picker}</Box>
       {button}
     </Box>
@@ -451,6 +452,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           {pickerRow(
             <SearchablePicker
               label={tr('mastersMaterialgroup', 'Material Group')}
+              labelAbove
               placeholder="Select group..."
               options={groups}
               idOf={(g) => g.materialGroupId}
@@ -464,6 +466,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           {pickerRow(
             <SearchablePicker
               label={tr('mastersBrand', 'Brand')}
+              labelAbove
               placeholder="Select brand..."
               options={brands}
               idOf={(b) => b.brandId}
@@ -477,6 +480,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           {pickerRow(
             <SearchablePicker
               label={tr('labelUnit', 'Unit')}
+              labelAbove
               required
               placeholder="Select unit..."
               options={units}

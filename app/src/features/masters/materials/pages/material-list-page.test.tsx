@@ -84,4 +84,16 @@ describe('the material list', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/masters/materials/4/edit'));
   });
+
+  it.each([
+    [true, 'Delete', 'rgb(220, 38, 38)'],
+    [false, 'Restore', 'rgb(22, 163, 74)'],
+  ])('with is_active %s colours only the icon of the menu\'s %s, not its label', async (active, entry, rgb) => {
+    const api = new FakeApiClient().on('GET', '/materials', ok([{ ...row, is_active: active }]));
+    openList(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+    const item = await screen.findByRole('menuitem', { name: entry });
+    expect(getComputedStyle(item).color).not.toBe(rgb);
+    expect(getComputedStyle(item.querySelector('svg')!).color).toBe(rgb);
+  });
 });

@@ -169,13 +169,11 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
                 ? {
                     value: 'delete',
                     label: tr('commonDelete', 'Delete'),
-                    color: argbText(MASTER_RED, { on: colors.cardBackground, size: 16 }),
                     icon: <DeleteRounded fontSize="small" sx={{ color: MASTER_RED }} />,
                   }
                 : {
                     value: 'restore',
                     label: tr('commonRestore', 'Restore'),
-                    color: argbText(MASTER_GREEN, { on: colors.cardBackground, size: 16 }),
                     icon: <RestoreRounded fontSize="small" sx={{ color: MASTER_GREEN }} />,
                   },
             ]}

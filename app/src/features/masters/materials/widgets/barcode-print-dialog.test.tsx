@@ -38,7 +38,6 @@ describe('the barcode print dialog', () => {
     expect(screen.getByText('UltraTech')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     await waitFor(() => expect(output.printed).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Print' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     await waitFor(() => expect(output.printed).toHaveLength(2));
     expect(output.printed[0].name).toBe('Material_ABC-1');
@@ -57,10 +56,12 @@ describe('the barcode print dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Barcode' })).toBeInTheDocument();
   });
 
-  it('tells nothing of a print that fails after the dialog was closed', async () => {
+  it('stays usable while a job runs, and tells nothing of a print that fails after the dialog was closed', async () => {
     const output = new HeldOutput();
     open({ brandName: null, code: 'WIRE-9', isQr: false, name: 'Binding Wire' }, output);
     await userEvent.click(await screen.findByRole('button', { name: 'Print' }));
+    // While the job waits, the dialog stays usable.
+    expect(screen.getByRole('button', { name: 'Print' })).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await act(async () => output.fail());

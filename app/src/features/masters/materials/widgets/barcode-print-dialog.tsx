@@ -76,19 +76,16 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
   const theme = useTheme();
   const colors = useAppColors();
   const roles = useSchemeRoles();
-  const [printing, setPrinting] = useState(false);
   // Whether the dialog is still shown when a print ends: the slot of the render that started it would
   // still say open after the dialog was closed meanwhile.
   const shown = useRef(slot.open);
   shown.current = slot.open;
+  // The dialog stays usable while a print job runs: Print may be pressed again, Close closes.
   const print = async () => {
-    setPrinting(true);
     try {
       await printMaterialLabel(label);
     } catch (error) {
       if (shown.current) showFeedback('error', `Print failed: ${errorText(error)}`);
-    } finally {
-      setPrinting(false);
     }
   };
   const heading = label.isQr ? 'QR Code' : 'Barcode';
@@ -151,7 +148,6 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
         <Button
           variant="contained"
           startIcon={<PrintRounded />}
-          disabled={printing}
           onClick={() => void print()}
         >
           {tr('commonPrint', 'Print')}

@@ -1,6 +1,8 @@
 // "/masters/payment-types/new", "/masters/payment-types/:id" and "/masters/payment-types/:id/edit":
 // the payment type form, with its mode. Its "Active Status" switch is saved with the record.
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import CloudRounded from '@mui/icons-material/CloudRounded';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../shared/master-pages/master-form-page';
@@ -42,8 +44,12 @@ export const paymentTypeFormDeclaration: SimpleMasterFormDeclaration<PaymentType
       hint: '',
       input: 'select',
       options: [
-        { value: 'online', label: tr('mastersOnline', 'Online') },
-        { value: 'offline', label: tr('mastersOffline', 'Offline') },
+        { value: 'online', label: tr('mastersOnline', 'Online'), icon: <CloudRounded fontSize="inherit" /> },
+        {
+          value: 'offline',
+          label: tr('mastersOffline', 'Offline'),
+          icon: <AccountBalanceWalletRounded fontSize="inherit" />,
+        },
       ],
       rules: [],
     },

@@ -34,6 +34,11 @@ export const paymentTypeListDeclaration: SimpleMasterListDeclaration<PaymentType
       name: 'mode',
       tooltip: ['mastersMode', 'Mode'],
       row: 'below',
+      icon: <PaymentsRounded fontSize="inherit" />,
+      // The button names the chosen mode in fixed English; the menu's entries are translated.
+      labelOf: (value) => (value === 'online' ? 'Online' : value === 'offline' ? 'Offline' : 'All Modes'),
+      marksCurrent: false,
+      fullWidth: true,
       useOptions: (tr) => [
         { value: null, label: tr('mastersAllmodes', 'All Modes') },
         { value: 'online', label: tr('mastersOnline', 'Online') },

@@ -21,8 +21,8 @@ export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
         updated: '',
         deleted: '',
         restored: '',
-        // Only for a failed load without a message and a reply that could not be read.
-        loadFailed: 'Failed to load roles',
+        // A failed load too: its message as it came, an empty one too.
+        loadFailed: null,
       },
     });
   }

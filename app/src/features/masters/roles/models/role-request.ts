@@ -1,5 +1,5 @@
-// The save body of a role: the trimmed name, the picked role type (left out when none is picked) and
-// the description, null when empty so that an edit clears it.
+// The save body of a role: the trimmed name, the picked role type and the description, each of the two
+// left out when it has no value (the server takes a left-out description as cleared).
 import type { JsonObject } from '../../../../core/network/api-response';
 
 export interface RoleRequest {
@@ -12,7 +12,7 @@ export const RoleRequest = {
   toJson(request: RoleRequest): JsonObject {
     const json: JsonObject = { role_name: request.roleName };
     if (request.roleType !== null) json.role_type = request.roleType;
-    json.description = request.description;
+    if (request.description !== null) json.description = request.description;
     return json;
   },
 };

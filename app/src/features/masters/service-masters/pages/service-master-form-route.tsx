@@ -46,8 +46,8 @@ export function serviceMasterFormDeclaration(
       },
       {
         name: 'unit',
+        // Required on submit (the snackbar's "Please select a unit"), but its label carries no mark.
         label: ['labelUnit', 'Unit'],
-        required: true,
         hint: tr('masterSelectUnit', 'Select unit...'),
         input: 'select',
         searchable: true,
