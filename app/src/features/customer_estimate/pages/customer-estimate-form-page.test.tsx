@@ -63,6 +63,16 @@ describe('CustomerEstimateFormPage', () => {
     expect(await screen.findByRole('button', { name: /^Estimate Date/ })).toHaveTextContent('09 Apr 2025');
   });
 
+  it('shows a failed check only under its field, with no snackbar', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, phases: [{ customer_estimate_phase_id: 1, phase_name: '', stages: [] }] }));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    expect(screen.queryByText(/Phase 1 Name: Required/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Confirm Submission')).toBeNull();
+  });
+
   it("shows the project's client and opens the phone actions from its phone", async () => {
     const withClient = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '', is_active: true, client: { first_name: 'Ravi', last_name: 'K', phone_number1: '9840012345' } };
     const api = new FakeApiClient()
@@ -123,7 +133,7 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
   const priceLists = (api: FakeApiClient) =>
     api.on('GET', '/projects/active', ok([villa])).on('GET', '/item-of-work/active', ok([plaster])).on('GET', '/materials/active', ok([])).on('GET', '/work-categories/active', ok([]));
 
-  it('shows the stored figures, refuses a factor that is not a number, and updates with the ids it loaded', async () => {
+  it('shows the stored figures, counts a factor that is not a number as 1 without a word, and updates with the ids it loaded', async () => {
     const api = priceLists(new FakeApiClient())
       .on('GET', '/customer-estimates/5', ok(priced(18, 12, 10)))
       .on('PUT', '/customer-estimates/5', ok({ ...priced(18, 12, 10), net_amount: 3592.4 }, { message: 'Customer estimate updated successfully' }));
@@ -135,11 +145,17 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     // An existing estimate keeps its project: the picker shows it and cannot change it.
     expect(screen.getByRole('combobox', { name: 'Project *' })).toBeDisabled();
 
+    // The saved discount reads in its shortest decimal form.
+    expect(screen.getByRole('textbox', { name: 'Discount %' })).toHaveValue('10.0');
+
     const row = screen.getByRole('group', { name: 'Measurement 1' });
-    await userEvent.type(within(row).getByLabelText('W'), 'x');
-    expect(within(row).getByText('Enter a number')).toBeInTheDocument();
+    await userEvent.clear(within(row).getByLabelText('W'));
+    await userEvent.type(within(row).getByLabelText('W'), 'abc');
+    expect(within(row).queryByText('Enter a number')).toBeNull();
+    expect(within(row).getByLabelText('Measurement 1 quantity')).toHaveValue('10 sqm');
     await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
-    expect(screen.queryByText('Confirm Submission')).toBeNull();
+    expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
 
     await userEvent.clear(within(row).getByLabelText('W'));
