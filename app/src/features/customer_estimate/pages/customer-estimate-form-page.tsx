@@ -203,7 +203,7 @@ const lineCell = (count: number, wide: number | string) =>
   ({ order: 3, flex: `1 1 calc(${100 / count}% - 6px)`, minWidth: 0, [WIDE_ROW]: { flex: typeof wide === 'number' ? `${wide} 1 0` : `0 0 ${wide}`, order: 2 } }) as const;
 const removeCell = { order: 2, flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH, [WIDE_ROW]: { order: 4 } } as const;
 
-function RemoveRow({ ctx, onRemove }: { ctx: Ctx; onRemove(): void }) {
+function RemoveRow({ onRemove }: { onRemove(): void }) {
   const tr = useTr();
   return (
     <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ ...removeCell, color: RED }} onClick={onRemove}>
@@ -238,7 +238,7 @@ function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementE
               onChange={(e) => ctx.change(() => (row.description = e.target.value))}
           sx={leadCell(3)}
         />
-        <RemoveRow ctx={ctx} onRemove={onRemove} />
+        <RemoveRow onRemove={onRemove} />
         <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
         <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
         <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
@@ -283,7 +283,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
           </Box>
           <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
         </Box>
-        <RemoveRow ctx={ctx} onRemove={onRemove} />
+        <RemoveRow onRemove={onRemove} />
         <TextField
           size="small"
           label={tr('customerEstimateQty', 'Qty')}
