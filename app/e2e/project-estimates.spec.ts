@@ -127,8 +127,8 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   expect((await uploaded).status()).toBe(201);
   await expect(page.getByText('Project estimate created successfully')).toBeVisible();
   await expect(dialog(page)).toContainText(`Estimate ${estimate.estimate_number} saved. Total: ₹1,530.00`);
-  // No approver is mapped to project estimates in the demo company: the dialog says it is approved already.
-  await expect(dialog(page).getByTestId('estimate-approval-outcome')).toHaveText('Approved at once: no approver is set up for it, so it is not in the approval queue.');
+  // The dialog says only what was saved: no word of the approval workflow.
+  await expect(dialog(page).getByTestId('estimate-approval-outcome')).toHaveCount(0);
   await dialog(page).getByRole('button', { name: 'Close' }).click();
 
   const savedItem = estimate.phases[0].stages[0].works[0].items[0] as ApiBody;

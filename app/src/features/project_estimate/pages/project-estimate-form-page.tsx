@@ -23,7 +23,6 @@ import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/a
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
-import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
@@ -88,7 +87,7 @@ function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; crea
   );
 }
 
-function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel; approval: string | null }) {
+function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel }) {
   const tr = useTr();
   return (
     <Dialog open={slot.open} onClose={() => undefined}>
@@ -98,7 +97,6 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
       </DialogTitle>
       <DialogContent>
         <Typography>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</Typography>
-        {approval ? <Typography data-testid="estimate-approval-outcome" sx={{ mt: 1, fontSize: 14, color: SECONDARY_TEXT }}>{approval}</Typography> : null}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
@@ -253,11 +251,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     });
   };
 
-  const approvalOfSaved = async (estimateId: number): Promise<string | null> => {
-    const reply = await new ApprovalRepository(api).getInstanceByEntity('project_estimate', estimateId).catch(() => null);
-    return approvalOutcomeText(reply?.data ?? null);
-  };
-
   const finishSave = async (estimate: ProjectEstimateModel) => {
     const pairs = pairPendingFiles(itemsInTreeOrder(phases.current), itemsInOrder(estimate), (i) => i.id);
     const failures: string[] = [];
@@ -268,10 +261,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     if (!alive.mounted) return;
     // Files that did not arrive stay with their item; the user is told which.
     if (failures.length > 0) showError(`These files could not be uploaded: ${failures.join(', ')}`);
-    // Each save sends the estimate to its workflow: the dialog says whether it now waits for an approver.
-    const approval = estimate.id === null ? null : await approvalOfSaved(estimate.id);
-    if (!alive.mounted) return;
-    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} approval={approval} />);
+    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} />);
     if (choice === 'print') await ProjectEstimatePrintDialog.print(estimate);
     if (alive.mounted) await leavePage(navigator, '/project-estimates', { result: true });
   };
