@@ -37,7 +37,7 @@ describe('ProjectEstimateFormPage', () => {
     const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
     renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
     await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Update', exact: true }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Update$/ }));
     await waitFor(() => expect(api.calls.map((c) => c.method + ' ' + c.path)).toContain('PUT /project-estimates/5'));
     expect(await screen.findByText(/^Estimate PE-0005 saved\. Total: ₹/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('estimate-approval-outcome')).toBeNull();

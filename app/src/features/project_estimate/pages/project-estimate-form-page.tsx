@@ -404,6 +404,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         label={tr('projectEstimateDate', 'Estimate Date')}
         value={estimateDate}
         displayFormat="yyyy-MM-dd"
+        labelOutside
         firstDate={FIRST_DATE}
         lastDate={LAST_DATE}
         required
