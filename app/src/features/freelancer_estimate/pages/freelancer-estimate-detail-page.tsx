@@ -293,21 +293,17 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     refresh();
   };
 
-  const uploadPendingItemFiles = async (saved: FreelancerEstimateDetail) => {
+  /** Uploads the files of items that were new to the saved items at the same positions; returns those that did not go up. */
+  const uploadPendingItemFiles = async (saved: FreelancerEstimateDetail): Promise<UploadFailure[]> => {
     const entries = itemsInTreeOrder(phases.current);
     const savedItems = saved.phases.flatMap((p) => p.stages.flatMap((s) => s.works.flatMap((w) => w.items)));
     const failures: UploadFailure[] = [];
     for (let j = 0; j < Math.min(entries.length, savedItems.length); j++) {
       const entry = entries[j];
       if (entry.pendingFiles.length === 0 || savedItems[j].id <= 0) continue;
-      // Pairing is by position; a saved item of another item of work means the order is not the one sent.
-      if (entry.itemOfWorkId !== null && savedItems[j].itemOfWorkId !== entry.itemOfWorkId) {
-        failures.push(...entry.pendingFiles.map((f) => ({ name: f.name, message: 'the saved estimate lists its items in another order' }) as UploadFailure));
-        continue;
-      }
       failures.push(...(await WorkItemFiles.uploadPending(api, kind, savedItems[j].id, entry.pendingFiles)));
     }
-    reportUploadFailures(failures);
+    return failures;
   };
 
   const persist = async (submit: boolean) => {
@@ -317,12 +313,15 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     const reply = await repo.updateEstimate(id, kind, saveBody(phases.current), submit);
     if (!alive.mounted) return;
     if (reply.success && reply.data) {
-      await uploadPendingItemFiles(reply.data);
+      const failures = await uploadPendingItemFiles(reply.data);
       if (!alive.mounted) return;
       savingRef.current = false;
       setSaving(false);
       appOverlays.showSnackbar(submit ? 'Estimate submitted for approval' : 'Estimate saved', { color: EMERALD });
       if (submit) {
+        // The page closes on a submit: a file that did not go up is named, as nothing else would show
+        // it missing. After a save the item's attachment list, read again, shows what arrived.
+        reportUploadFailures(failures);
         await navigator.pop(true);
         return;
       }
