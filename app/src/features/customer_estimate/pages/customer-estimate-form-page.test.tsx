@@ -5,16 +5,20 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import CustomerEstimateFormRoute from './customer-estimate-form-route';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { Provide } from '../../../core/state';
+import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const lists = (api: FakeApiClient) =>
   api.on('GET', '/projects/active', ok([])).on('GET', '/item-of-work/active', ok([])).on('GET', '/materials/active', ok([])).on('GET', '/work-categories/active', ok([]));
 
-function open(api: FakeApiClient, query: Record<string, unknown> = {}) {
+function open(api: FakeApiClient, query: Record<string, unknown> = {}, auth?: AuthBloc) {
   const path = '/customer-estimates/5/edit';
   const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
-  const element = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as unknown as RouteArgs)} />;
+  const page = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as unknown as RouteArgs)} />;
+  const element = auth ? <Provide values={[[AuthBloc, auth]]}>{page}</Provide> : page;
   return renderMasterPage(api, [{ path, element }], ['/customer-estimates', path]);
 }
 
@@ -51,6 +55,16 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.getByRole('button', { name: 'Update Estimate' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Add Phase' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
+  });
+
+  it('lets a freelancer edit as anyone else: add, remove and update are all offered', async () => {
+    const freelancer = await signedInBloc(testUser({ role: 'freelancer', hasStaffRole: false, userTypeNames: ['Freelancer'] }));
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)), {}, freelancer);
+    expect(await screen.findByRole('textbox', { name: 'Phase 1 Name *' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Phase' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Stage' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update Estimate' })).toBeEnabled();
   });
 
   it('keeps an estimate date at all times: no clear control, a picked date replaces it', async () => {
