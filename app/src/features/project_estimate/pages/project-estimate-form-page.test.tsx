@@ -9,7 +9,8 @@ import ProjectEstimateFormRoute from './project-estimate-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-const LISTS = ['/item-of-work/active', '/materials/active', '/work-categories/active'];
+// An existing estimate too reads the whole project list first, as a new one does.
+const LISTS = ['/projects/active', '/item-of-work/active', '/materials/active', '/work-categories/active'];
 
 describe('ProjectEstimateFormPage', () => {
   it('asks for the picker lists one after another, and for the estimate only once they are in', async () => {
