@@ -127,8 +127,8 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   expect((await uploaded).status()).toBe(201);
   await expect(page.getByText('Project estimate created successfully')).toBeVisible();
   await expect(dialog(page)).toContainText(`Estimate ${estimate.estimate_number} saved. Total: ₹1,530.00`);
-  // No approver is mapped to project estimates in the demo company: the dialog says it is approved already.
-  await expect(dialog(page).getByTestId('estimate-approval-outcome')).toHaveText('Approved at once: no approver is set up for it, so it is not in the approval queue.');
+  // The dialog says only what was saved: no word of the approval workflow.
+  await expect(dialog(page).getByTestId('estimate-approval-outcome')).toHaveCount(0);
   await dialog(page).getByRole('button', { name: 'Close' }).click();
 
   const savedItem = estimate.phases[0].stages[0].works[0].items[0] as ApiBody;
@@ -136,7 +136,7 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   expect(code).toBe('PR0002_PH01_ST01_WK01_IT01');
 
   // Reopened, the item offers its QR code: the image is the QR code of its full code.
-  // A saved estimate keeps its project: the editor looks that one up, never reading the whole list.
+  // A saved estimate reads the whole active project list, once, as a new one does.
   const projectReads: string[] = [];
   const noteProjectRead = (request: { url(): string }) => {
     if (new URL(request.url()).pathname.endsWith('/api/v1/projects/active')) projectReads.push(new URL(request.url()).search);
@@ -148,7 +148,7 @@ test('an estimate is built from a project, saved with a file, its QR label read 
   await expect(page.getByRole('combobox', { name: 'Select project' })).toHaveValue(`PR0002 — ${project.project_name}`);
   page.off('request', noteProjectRead);
   expect(projectReads).toHaveLength(1);
-  expect(projectReads[0]).toContain('search=PR0002');
+  expect(projectReads[0]).not.toContain('search=');
   await reopened.getByRole('button', { name: 'View QR Code' }).click();
   await expect(dialog(page).getByTestId('qr-code-text')).toHaveText(code);
   await expect(dialog(page)).toContainText(workName);

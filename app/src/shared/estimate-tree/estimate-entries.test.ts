@@ -5,10 +5,12 @@ import {
   itemsInTreeOrder,
   newCategory,
   newItem,
+  newMeasurement,
   newPhase,
   newStage,
   newWork,
   pairPendingFiles,
+  readFactor,
   refileCategory,
   treeFault,
 } from './estimate-entries';
@@ -78,7 +80,17 @@ describe('the estimate tree', () => {
       'Please select a material for material row 1 of Phase 1, Stage 1, Work 1, Item 1',
     ],
     ['a complete tree', (w: ReturnType<typeof newWork>) => fileItem(w, newItem({ itemOfWorkId: 1 })), null],
-  ])('stops a save on %s', (_name, build, message) => {
+    [
+      'unreadable measurement factors and material quantity, which count 1',
+      (w: ReturnType<typeof newWork>) => {
+        const item = newItem({ itemOfWorkId: 1 });
+        item.measurements.push({ ...newMeasurement(), length: readFactor('abc'), number: readFactor('2x') });
+        item.additionalMaterials.push({ id: null, materialId: 4, materialPrice: 0, quantity: readFactor('x'), totalCost: 0 });
+        fileItem(w, item);
+      },
+      null,
+    ],
+  ])('the check before a save of %s', (_name, build, message) => {
     const phase = newPhase('P');
     const stage = newStage();
     const work = newWork();

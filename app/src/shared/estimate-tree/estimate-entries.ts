@@ -246,13 +246,9 @@ export function treeFault(phases: readonly PhaseEntry[]): string | null {
         for (const [i, item] of itemsOfWork(work).entries()) {
           const at = `${where}, Item ${i + 1}`;
           if (item.itemOfWorkId === null) return `Please select an item of work for ${at}`;
-          for (const [k, row] of item.measurements.entries()) {
-            for (const [label, f] of [['Length', row.length], ['Width', row.width], ['Depth', row.depth], ['Numbers', row.number]] as const)
-              if (f.invalid) return `${label} of measurement ${k + 1} of ${at} is not a number`;
-          }
+          // A number field that cannot be read counts 1 and stops nothing.
           for (const [k, m] of item.additionalMaterials.entries()) {
             if (m.materialId === null) return `Please select a material for material row ${k + 1} of ${at}`;
-            if (m.quantity.invalid) return `Quantity of material row ${k + 1} of ${at} is not a number`;
           }
         }
       }

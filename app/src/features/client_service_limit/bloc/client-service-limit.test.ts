@@ -16,7 +16,10 @@ describe('client service limits', () => {
   });
 
   it('opens the edit with the stored limit unrounded, and checks the amount', () => {
-    expect(limitFieldText(2500.75)).toBe('2500.75');
+    expect(limitFieldText(2500.75)).toBe('2501');
+    expect(limitFieldText(2500.5)).toBe('2501');
+    expect(limitFieldText(2500.25)).toBe('2500');
+    expect(limitFieldText(150000)).toBe('150000');
     expect(limitFieldText(null)).toBe('');
     expect([' ', 'abc', '-5', '0', '12.5'].map(limitError)).toEqual(['required', 'invalid', 'negative', null, null]);
   });

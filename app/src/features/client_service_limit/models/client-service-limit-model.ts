@@ -37,9 +37,9 @@ export const ClientServiceLimitModel = {
   },
 };
 
-/** The limit as the edit dialog starts with it: the stored amount unrounded, empty when none. */
+/** The limit as the edit dialog starts with it: the stored amount rounded to a whole number (halves up), empty when none. */
 export function limitFieldText(limit: number | null): string {
-  return limit === null ? '' : String(limit);
+  return limit === null ? '' : String(Math.sign(limit) * Math.round(Math.abs(limit)));
 }
 
 /** The check of the amount field, first match wins; null when it may be saved. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ClientServiceLimitPage from './client-service-limit-page';
@@ -39,5 +39,23 @@ describe('ClientServiceLimitPage search', () => {
     expect(field).toHaveValue('');
     await pause(1000);
     expect(searches()).toEqual([null, 'ra', null, null]);
+  });
+});
+
+describe('ClientServiceLimitPage edit', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('opens a stored 2500.75 as 2501, asks the question without a title, and saves what the field holds', async () => {
+    const client = { app_user_id: 3, client_name: 'Ravi', phone_number1: '98400', total_service_expense_limit: 2500.75 };
+    const api = new FakeApiClient().on('GET', '/client-service-limits', ok([client])).on('PUT', '/client-service-limits/3', ok({ ...client, total_service_expense_limit: 2501 }));
+    renderMasterPage(api, [{ path: '/limits', element: <ClientServiceLimitPage /> }], ['/limits']);
+    fireEvent.click(await screen.findByText('Ravi'));
+    expect(await screen.findByRole('textbox', { name: 'Service Expense Limit' })).toHaveValue('2501');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const question = await screen.findByText('Are you sure to submit Client Service Limit?');
+    const dialog = question.closest('[role="dialog"]') as HTMLElement;
+    expect(dialog.querySelector('h2')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'PUT')?.body).toEqual({ total_service_expense_limit: 2501 }));
   });
 });

@@ -17,7 +17,6 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { indianRupees } from '../../../shared/master-pages/number-texts';
 import { parseRealText } from '../../../core/network/json-values';
 import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
@@ -30,6 +29,24 @@ const GREEN = '#059669';
 const SAVED = '#059669';
 const FAILED = '#EF4444';
 const SEARCH_PAUSE_MS = 400;
+
+/** The question before a save: its text alone, no title; dismissing it answers No. */
+function ConfirmDialog({ slot }: { slot: DialogSlot<boolean> }) {
+  const tr = TranslationService.instance.tr;
+  return (
+    <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px', minWidth: 280 } } }}>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14.5 }}>{tr('clientServiceLimitConfirm', 'Are you sure to submit Client Service Limit?')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => slot.close(false)}>{tr('commonNo', 'No')}</Button>
+        <Button variant="contained" onClick={() => slot.close(true)} sx={filledButtonSx(GREEN)}>
+          {tr('commonYes', 'Yes')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
 
 function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: ClientServiceLimitModel }) {
   const tr = TranslationService.instance.tr;
@@ -118,13 +135,7 @@ function ClientServiceLimitView() {
   const edit = async (client: ClientServiceLimitModel) => {
     const text = await appOverlays.showDialog<string>((slot) => <LimitDialog slot={slot} client={client} />);
     if (text === undefined) return;
-    const yes = await confirmMasterAction({
-      title: tr('clientServiceLimitTitle', 'Client Service Limit'),
-      message: tr('clientServiceLimitConfirm', 'Are you sure to submit Client Service Limit?'),
-      cancelLabel: tr('commonNo', 'No'),
-      confirmLabel: tr('commonYes', 'Yes'),
-      confirmColor: GREEN,
-    });
+    const yes = (await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} />)) === true;
     if (yes && shown.current) await cubit.saveLimit(client.appUserId, client.clientName, parseRealText(text) ?? 0);
   };
 

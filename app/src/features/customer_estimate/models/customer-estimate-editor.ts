@@ -6,7 +6,6 @@ import type { ItemOfWorkModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import {
   fileItem,
-  itemsInTreeOrder,
   itemsOfWork,
   newMaterial,
   newMeasurement,
@@ -204,15 +203,10 @@ export function readDiscount(text: string): { value: number; error: string | nul
   return { value: parsed, error: null };
 }
 
-/** The GST percentages of every item with an item of work and every material row with a material. */
-export function editorGstPercentages(phases: readonly PhaseEntry[]): number[] {
-  return itemsInTreeOrder(phases).flatMap((item) => [
-    ...(item.itemOfWorkId === null ? [] : [pricesOf(item).gstPercent]),
-    ...item.additionalMaterials.filter((m) => m.materialId !== null).map((m) => materialPricingOf(m).gstPercent),
-  ]);
-}
-
-/** The first fault that stops a save, as the user reads it; null when the tree may be sent. */
+/**
+ * The first field check of the tree that fails (names and items of work), or null. Measurement
+ * factors and material quantities have no check: one that cannot be read counts 1.
+ */
 export function customerTreeFault(phases: readonly PhaseEntry[]): string | null {
   for (const [p, phase] of phases.entries()) {
     if (phase.name.trim() === '') return `Phase ${p + 1} Name: Required`;
@@ -223,11 +217,6 @@ export function customerTreeFault(phases: readonly PhaseEntry[]): string | null 
         for (const [i, item] of itemsOfWork(work).entries()) {
           const at = `Phase ${p + 1}, Stage ${s + 1}, Work ${w + 1}, Item ${i + 1}`;
           if (item.itemOfWorkId === null) return `Select item of work (${at})`;
-          for (const [k, row] of item.measurements.entries())
-            for (const [label, f] of [['L', row.length], ['W', row.width], ['D', row.depth], ['N', row.number]] as const)
-              if (f.invalid) return `${label} of measurement ${k + 1} of ${at} is not a number`;
-          for (const [k, m] of item.additionalMaterials.entries())
-            if (m.materialId !== null && m.quantity.invalid) return `Quantity of material row ${k + 1} of ${at} is not a number`;
         }
       }
     }

@@ -5,16 +5,20 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import CustomerEstimateFormRoute from './customer-estimate-form-route';
+import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { Provide } from '../../../core/state';
+import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const lists = (api: FakeApiClient) =>
   api.on('GET', '/projects/active', ok([])).on('GET', '/item-of-work/active', ok([])).on('GET', '/materials/active', ok([])).on('GET', '/work-categories/active', ok([]));
 
-function open(api: FakeApiClient, query: Record<string, unknown> = {}) {
+function open(api: FakeApiClient, query: Record<string, unknown> = {}, auth?: AuthBloc) {
   const path = '/customer-estimates/5/edit';
   const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
-  const element = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as unknown as RouteArgs)} />;
+  const page = <CustomerEstimateFormRoute {...({ params: { id: 5 }, query, route } as unknown as RouteArgs)} />;
+  const element = auth ? <Provide values={[[AuthBloc, auth]]}>{page}</Provide> : page;
   return renderMasterPage(api, [{ path, element }], ['/customer-estimates', path]);
 }
 
@@ -53,6 +57,16 @@ describe('CustomerEstimateFormPage', () => {
     await waitFor(() => expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹0.00'));
   });
 
+  it('lets a freelancer edit as anyone else: add, remove and update are all offered', async () => {
+    const freelancer = await signedInBloc(testUser({ role: 'freelancer', hasStaffRole: false, userTypeNames: ['Freelancer'] }));
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)), {}, freelancer);
+    expect(await screen.findByRole('textbox', { name: 'Phase 1 Name *' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Phase' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Stage' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update Estimate' })).toBeEnabled();
+  });
+
   it('keeps an estimate date at all times: no clear control, a picked date replaces it', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored));
     open(api);
@@ -61,6 +75,16 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
     fireEvent.change(screen.getByTestId('Estimate Date picker'), { target: { value: '2025-04-09' } });
     expect(await screen.findByRole('button', { name: /^Estimate Date/ })).toHaveTextContent('09 Apr 2025');
+  });
+
+  it('shows a failed check only under its field, with no snackbar', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, phases: [{ customer_estimate_phase_id: 1, phase_name: '', stages: [] }] }));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    expect(screen.queryByText(/Phase 1 Name: Required/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Confirm Submission')).toBeNull();
   });
 
   it("shows the project's client and opens the phone actions from its phone", async () => {
@@ -123,23 +147,29 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
   const priceLists = (api: FakeApiClient) =>
     api.on('GET', '/projects/active', ok([villa])).on('GET', '/item-of-work/active', ok([plaster])).on('GET', '/materials/active', ok([])).on('GET', '/work-categories/active', ok([]));
 
-  it('shows the stored figures, refuses a factor that is not a number, and updates with the ids it loaded', async () => {
+  it('shows the stored figures, counts a factor that is not a number as 1 without a word, and updates with the ids it loaded', async () => {
     const api = priceLists(new FakeApiClient())
       .on('GET', '/customer-estimates/5', ok(priced(18, 12, 10)))
       .on('PUT', '/customer-estimates/5', ok({ ...priced(18, 12, 10), net_amount: 3592.4 }, { message: 'Customer estimate updated successfully' }));
     open(api);
     expect(await screen.findByTestId('grand-Net Amount')).toHaveTextContent('₹1,996.20');
     expect(screen.getByTestId('grand-Subtotal')).toHaveTextContent('₹1,900.00');
-    expect(screen.getByTestId('grand-GST')).toHaveTextContent('₹318.00');
+    expect(screen.getByTestId('grand-GST (18%)')).toHaveTextContent('₹318.00');
     expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹221.80');
     // An existing estimate keeps its project: the picker shows it and cannot change it.
     expect(screen.getByRole('combobox', { name: 'Project *' })).toBeDisabled();
 
+    // The saved discount reads in its shortest decimal form.
+    expect(screen.getByRole('textbox', { name: 'Discount %' })).toHaveValue('10.0');
+
     const row = screen.getByRole('group', { name: 'Measurement 1' });
-    await userEvent.type(within(row).getByLabelText('W'), 'x');
-    expect(within(row).getByText('Enter a number')).toBeInTheDocument();
+    await userEvent.clear(within(row).getByLabelText('W'));
+    await userEvent.type(within(row).getByLabelText('W'), 'abc');
+    expect(within(row).queryByText('Enter a number')).toBeNull();
+    expect(within(row).getByLabelText('Measurement 1 quantity')).toHaveValue('10 sqm');
     await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
-    expect(screen.queryByText('Confirm Submission')).toBeNull();
+    expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
 
     await userEvent.clear(within(row).getByLabelText('W'));
@@ -159,7 +189,9 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
 
   it.each([
     ['one GST percentage and a whole discount', 18, 18, 10, 'GST (18%)', 'Discount (10%)'],
-    ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST', 'Discount (12.50%)'],
+    // The label is fixed: mixed rates still read "GST (18%)" beside their summed amount.
+    ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST (18%)', 'Discount (12.50%)'],
+    ['items all at 5 %', 5, 5, 0, 'GST (18%)', 'Discount (0%)'],
   ])('labels the totals for %s', async (_what, itemGst, tileGst, discount, gst, off) => {
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(itemGst, tileGst, discount))));
     expect(await screen.findByTestId(`grand-${gst}`)).toBeInTheDocument();

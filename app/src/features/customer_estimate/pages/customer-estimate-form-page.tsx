@@ -22,7 +22,7 @@ import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-the
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
-import { formatQuantity, useIsFreelancer } from '../../project_estimate/index';
+import { formatQuantity } from '../../project_estimate/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import {
@@ -38,6 +38,7 @@ import {
   readFactor,
   removeAt,
   disposeEntry,
+  factorText,
   type AdditionalMaterialEntry,
   type CategoryEntry,
   type MeasurementEntry,
@@ -70,7 +71,6 @@ import {
   applyMaterial,
   buildRequest,
   customerTreeFault,
-  editorGstPercentages,
   entriesFromEstimate,
   materialPricingOf,
   newCustomerMaterial,
@@ -83,7 +83,7 @@ import {
   type Figures,
 } from '../models/customer-estimate-editor';
 import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateModel } from '../models/customer-estimate-model';
-import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
+import { formatDiscountPercent, formatEditorMoney as money, GST_LABEL } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
@@ -136,7 +136,6 @@ function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; 
 }
 
 interface Ctx {
-  readOnly: boolean;
   itemsOfWork: ItemOfWorkModel[];
   materials: MaterialModel[];
   workCategories: WorkCategoryModel[];
@@ -178,7 +177,6 @@ function NameField({ label, value, ctx, onText }: { label: string; value: string
       value={value}
       error={error}
       helperText={error ? 'Required' : undefined}
-      disabled={ctx.readOnly}
       onChange={(e) => ctx.change(() => onText(e.target.value))}
     />
   );
@@ -186,7 +184,6 @@ function NameField({ label, value, ctx, onText }: { label: string; value: string
 
 function Removal({ ctx, run }: { ctx: Ctx; run: () => void }) {
   const tr = useTr();
-  if (ctx.readOnly) return null;
   return <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void ctx.remove(run)} />;
 }
 
@@ -198,17 +195,16 @@ const WIDE_ROW = '@container (min-width: 700px)';
 const REMOVE_WIDTH = 44;
 const rowFrame = { containerType: 'inline-size', mb: '6px' } as const;
 const rowLine = { display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'flex-start', [WIDE_ROW]: { flexWrap: 'nowrap' } } as const;
-/** Fills the first line beside the remove button (or alone when there is none); `wide` is its share on one line. */
-const leadCell = (withRemove: boolean, wide: number) =>
-  ({ order: 1, flex: `1 1 ${withRemove ? `calc(100% - ${REMOVE_WIDTH + 7}px)` : '100%'}`, minWidth: 0, [WIDE_ROW]: { flex: `${wide} 1 0`, order: 1 } }) as const;
+/** Fills the first line beside the remove button; `wide` is its share on one line. */
+const leadCell = (wide: number) =>
+  ({ order: 1, flex: `1 1 calc(100% - ${REMOVE_WIDTH + 7}px)`, minWidth: 0, [WIDE_ROW]: { flex: `${wide} 1 0`, order: 1 } }) as const;
 /** One of `count` equal cells of the second line; on one line it takes `wide` (a share, or a fixed width). */
 const lineCell = (count: number, wide: number | string) =>
   ({ order: 3, flex: `1 1 calc(${100 / count}% - 6px)`, minWidth: 0, [WIDE_ROW]: { flex: typeof wide === 'number' ? `${wide} 1 0` : `0 0 ${wide}`, order: 2 } }) as const;
 const removeCell = { order: 2, flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH, [WIDE_ROW]: { order: 4 } } as const;
 
-function RemoveRow({ ctx, onRemove }: { ctx: Ctx; onRemove(): void }) {
+function RemoveRow({ onRemove }: { onRemove(): void }) {
   const tr = useTr();
-  if (ctx.readOnly) return null;
   return (
     <IconButton aria-label={tr('commonRemove', 'Remove')} title={tr('commonRemove', 'Remove')} sx={{ ...removeCell, color: RED }} onClick={onRemove}>
       <CloseRounded />
@@ -222,9 +218,6 @@ function FactorInput({ label, field, ctx, onText }: { label: string; field: { te
       size="small"
       label={label}
       value={field.text}
-      error={field.invalid}
-      helperText={field.invalid ? 'Enter a number' : undefined}
-      disabled={ctx.readOnly}
       slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
       onChange={(e) => ctx.change(() => onText(e.target.value))}
       sx={lineCell(4, 1)}
@@ -242,11 +235,10 @@ function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementE
           size="small"
           label={tr('labelDescription', 'Description')}
           value={row.description}
-          disabled={ctx.readOnly}
-          onChange={(e) => ctx.change(() => (row.description = e.target.value))}
-          sx={leadCell(!ctx.readOnly, 3)}
+              onChange={(e) => ctx.change(() => (row.description = e.target.value))}
+          sx={leadCell(3)}
         />
-        <RemoveRow ctx={ctx} onRemove={onRemove} />
+        <RemoveRow onRemove={onRemove} />
         <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
         <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
         <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
@@ -276,7 +268,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
       <Box sx={rowLine}>
-        <Box sx={{ ...leadCell(!ctx.readOnly, 4), display: 'flex', gap: '6px', alignItems: 'center' }}>
+        <Box sx={{ ...leadCell(4), display: 'flex', gap: '6px', alignItems: 'center' }}>
           <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
@@ -286,21 +278,17 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
               idOf={(m) => m.materialId}
               textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
               value={row.materialId}
-              disabled={ctx.readOnly}
-              onChange={(_id, chosen) => choose(chosen)}
+                      onChange={(_id, chosen) => choose(chosen)}
             />
           </Box>
-          {ctx.readOnly ? null : <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />}
+          <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
         </Box>
-        <RemoveRow ctx={ctx} onRemove={onRemove} />
+        <RemoveRow onRemove={onRemove} />
         <TextField
           size="small"
           label={tr('customerEstimateQty', 'Qty')}
           value={row.quantity.text}
-          error={row.quantity.invalid}
-          helperText={row.quantity.invalid ? 'Enter a number' : undefined}
-          disabled={ctx.readOnly}
-          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Material ${index + 1} quantity` } }}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Material ${index + 1} quantity` } }}
           sx={lineCell(3, 2)}
           onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
         />
@@ -324,7 +312,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
     <Typography sx={{ fontSize: 11, color: argbText(ORANGE, { on: `${ORANGE}1A`, size: 11 }), bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
   );
   return (
-    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '6px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
+    <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
@@ -334,8 +322,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
             idOf={(i) => i.itemOfWorkId}
             textOf={(i) => i.workName}
             value={item.itemOfWorkId}
-            disabled={ctx.readOnly}
-            onChange={(_id, chosen) => ctx.change(() => priceItem(item, category, chosen))}
+                  onChange={(_id, chosen) => ctx.change(() => priceItem(item, category, chosen))}
           />
           {missing ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select item of work</Typography> : null}
         </Box>
@@ -343,7 +330,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
       </Box>
       <FormControlLabel
         sx={{ mt: 1 }}
-        control={<Checkbox checked={item.labourOnly} disabled={ctx.readOnly} onChange={(e) => ctx.change(() => (item.labourOnly = e.target.checked))} />}
+        control={<Checkbox checked={item.labourOnly} onChange={(e) => ctx.change(() => (item.labourOnly = e.target.checked))} />}
         label={tr('estimateLabourOnlyHint', 'Labour only (no material cost)')}
       />
       {item.itemOfWorkId !== null ? (
@@ -354,31 +341,25 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
         </Box>
       ) : null}
       <Box sx={{ mt: 1 }}>
-        <WorkItemFiles itemId={item.id} kind="customer" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+        <WorkItemFiles itemId={item.id} kind="customer" editable title="Attachments" pendingFiles={item.pendingFiles} />
       </Box>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
-        {ctx.readOnly ? null : (
-          <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
-            {tr('commonAdd', 'Add')}
-          </Button>
-        )}
+        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+          {tr('commonAdd', 'Add')}
+        </Button>
       </Box>
       {item.measurements.map((row, k) => (
         <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
       ))}
-      {ctx.readOnly ? null : (
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
-          {tr('staffUpdateAddMeasurement', 'Add Measurement')}
-        </Button>
-      )}
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+        {tr('staffUpdateAddMeasurement', 'Add Measurement')}
+      </Button>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
-        {ctx.readOnly ? null : (
-          <Button size="small" startIcon={<AddRounded />} aria-label="Add material" onClick={() => ctx.change(() => item.additionalMaterials.push(newCustomerMaterial()))}>
-            {tr('commonAdd', 'Add')}
-          </Button>
-        )}
+        <Button size="small" startIcon={<AddRounded />} aria-label="Add material" onClick={() => ctx.change(() => item.additionalMaterials.push(newCustomerMaterial()))}>
+          {tr('commonAdd', 'Add')}
+        </Button>
       </Box>
       {item.additionalMaterials.map((row, k) => (
         <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
@@ -394,7 +375,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
   const colors = useAppColors();
   const category = work.categories[index];
   return (
-    <Box sx={{ ...layout.cardMargin(3), p: '6px', borderRadius: '10px', ...surfaceFill(colors, `${TEAL}0F`, colors.scaffoldBackground), border: `1px solid ${TEAL}40` }}>
+    <Box sx={{ ...layout.cardMargin(3), p: '10px', borderRadius: '10px', ...surfaceFill(colors, `${TEAL}0F`, colors.scaffoldBackground), border: `1px solid ${TEAL}40` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -404,8 +385,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
             idOf={(c) => c.workCategoryId}
             textOf={(c) => c.workCategoryName}
             value={category.workCategoryId}
-            disabled={ctx.readOnly}
-            onChange={(id) => ctx.change(() => refileCustomerCategory(category, id))}
+                  onChange={(id) => ctx.change(() => refileCustomerCategory(category, id))}
           />
         </Box>
         <Removal ctx={ctx} run={() => removeAt(work.categories, index, disposeEntry)} />
@@ -413,11 +393,9 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
       {category.items.map((_i, i) => (
         <ItemCard key={i} category={category} index={i} ctx={ctx} />
       ))}
-      {ctx.readOnly ? null : (
-        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => category.items.push(newItem({ workCategoryId: category.workCategoryId })))}>
-          {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
-        </Button>
-      )}
+      <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => category.items.push(newItem({ workCategoryId: category.workCategoryId })))}>
+        {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+      </Button>
     </Box>
   );
 }
@@ -428,7 +406,7 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
   const layout = useEstimateLayout();
   const work = stage.works[index];
   return (
-    <Box sx={{ ...layout.cardMargin(2), p: '6px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
+    <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
         <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} />
@@ -437,11 +415,9 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
       {work.categories.map((_c, c) => (
         <CategoryCard key={c} work={work} index={c} ctx={ctx} />
       ))}
-      {ctx.readOnly ? null : (
-        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => work.categories.push(newCategory()))}>
-          {tr('customerEstimateAddWorkCategory', 'Add Work Category')}
-        </Button>
-      )}
+      <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => work.categories.push(newCategory()))}>
+        {tr('customerEstimateAddWorkCategory', 'Add Work Category')}
+      </Button>
       <LevelTotals title="Work Total" colour={GREY} f={ctx.totals.levels.get(work)} />
     </Box>
   );
@@ -453,7 +429,7 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
   const colors = useAppColors();
   const stage = phase.stages[index];
   return (
-    <Box sx={{ ...layout.cardMargin(1), p: '6px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
+    <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
         <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} />
@@ -462,11 +438,9 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
       {stage.works.map((_w, w) => (
         <WorkCard key={w} stage={stage} index={w} ctx={ctx} />
       ))}
-      {ctx.readOnly ? null : (
-        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => stage.works.push(newWork()))}>
-          {tr('estimateAddWork', 'Add Work')}
-        </Button>
-      )}
+      <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => stage.works.push(newWork()))}>
+        {tr('estimateAddWork', 'Add Work')}
+      </Button>
       <LevelTotals title="Stage Total" colour={BLUE} f={ctx.totals.levels.get(stage)} />
     </Box>
   );
@@ -476,24 +450,20 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
   const tr = useTr();
   const phase = phases[index];
   return (
-    <Card sx={{ borderRadius: '16px', mb: '12px', p: '8px' }}>
+    <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
         <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
-        {ctx.readOnly ? null : (
-          <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
-            <DeleteOutlineRounded />
-          </IconButton>
-        )}
+        <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
+          <DeleteOutlineRounded />
+        </IconButton>
       </Box>
       {phase.stages.map((_s, s) => (
         <StageCard key={s} phase={phase} index={s} ctx={ctx} />
       ))}
-      {ctx.readOnly ? null : (
-        <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => phase.stages.push(newStage()))}>
-          {tr('estimateAddStage', 'Add Stage')}
-        </Button>
-      )}
+      <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => phase.stages.push(newStage()))}>
+        {tr('estimateAddStage', 'Add Stage')}
+      </Button>
       <LevelTotals title="Phase Total" colour={GREEN} f={ctx.totals.levels.get(phase)} />
     </Card>
   );
@@ -507,7 +477,6 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const bloc = useProvided(CustomerEstimateBloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
-  const freelancer = useIsFreelancer();
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -532,9 +501,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const discountRef = useRef(0);
   discountRef.current = discount.value;
 
-  // The stand-in refuses every change of a freelancer, who only reads the estimate here; the approval
-  // queue's `viewOnly` is not read: the editor opens as usual.
-  const readOnly = freelancer;
+  // Every signed-in user edits here; the approval queue's `viewOnly` is not read.
   const selectedProject = projects.find((p) => p.projectId === projectId) ?? null;
 
   const change = useCallback((run: () => void) => {
@@ -590,7 +557,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
     setEstimateDate(model.estimateDate);
     setEstimateNo(model.estimateNumber);
     setRemarks(model.remarks ?? '');
-    setDiscountText(model.discountPercent === 0 ? '0' : String(model.discountPercent));
+    setDiscountText(model.discountPercent === 0 ? '0' : factorText(model.discountPercent));
     discountRef.current = model.discountPercent;
     for (const phase of phases.current) disposeEntry(phase);
     change(() => {
@@ -600,17 +567,10 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   };
 
   const finishSave = async (saved: CustomerEstimateModel) => {
-    // Files go to the saved items at the same positions; a pair whose item of work differs means the
-    // server's order is not the one sent, and those files stay pending rather than land on another item.
-    const editorItems = itemsInTreeOrder(phases.current);
-    const savedItems = itemsOfRecord(saved);
+    // Files go to the saved items at the same positions of the flattened tree. A file that did not go
+    // up is named before the page is left, since nothing else on the way out would show it missing.
     const failures: UploadFailure[] = [];
-    for (const { item, id: itemId } of pairPendingFiles(editorItems, savedItems, (i) => i.id)) {
-      const k = editorItems.indexOf(item);
-      if (savedItems[k]?.itemOfWorkId !== item.itemOfWorkId) {
-        failures.push(...item.pendingFiles.map((f) => ({ name: f.name, message: 'the saved estimate lists its items in another order' }) as UploadFailure));
-        continue;
-      }
+    for (const { item, id: itemId } of pairPendingFiles(itemsInTreeOrder(phases.current), itemsOfRecord(saved), (i) => i.id)) {
       failures.push(...(await WorkItemFiles.uploadPending(api, 'customer', itemId, item.pendingFiles)));
     }
     if (!alive.mounted) return;
@@ -644,12 +604,11 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   });
 
   const submit = async () => {
-    if (readOnly || submitting || loadState !== 'loaded') return;
+    if (submitting || loadState !== 'loaded') return;
     setChecked(true);
     const showPicker = planNo === null;
     const fault = customerTreeFault(phases.current);
     if ((showPicker && projectId === null && id === null) || fault !== null || discount.error !== null) {
-      if (fault) showError(fault);
       void focusFirstErrorSoon();
       return;
     }
@@ -664,7 +623,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   };
 
   const title = id === null ? 'New Customer Estimate' : estimateNo !== '' ? `Edit Customer Estimate — ${estimateNo}` : 'Edit Customer Estimate';
-  const ctx: Ctx = { readOnly, itemsOfWork, materials, workCategories, totals, checked, change, remove };
+  const ctx: Ctx = { itemsOfWork, materials, workCategories, totals, checked, change, remove };
   const grand = totals.grand;
 
   let body: ReactNode;
@@ -707,7 +666,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {planNo !== null ? (
             <Box sx={{ p: 1, borderRadius: '8px', ...surfaceFill(colors, `${GREEN}14`, colors.scaffoldBackground) }}>
               {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
-              <Typography sx={{ fontWeight: 600 }}>{`${tr('customerEstimatePlan', 'Plan')}: ${planNo}`}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{`${tr('planManagementTitle', 'Plan')}: ${planNo}`}</Typography>
             </Box>
           ) : (
             <Box>
@@ -718,7 +677,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                 idOf={(p) => p.projectId}
                 textOf={(p) => `${p.projectNumber} — ${p.projectName}`}
                 value={projectId}
-                disabled={id !== null || readOnly}
+                disabled={id !== null}
                 onChange={(pid) => setProjectId(pid)}
               />
               {checked && projectId === null ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
@@ -757,19 +716,17 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               </Box>
             </Box>
           ) : null}
-          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && !readOnly && setEstimateDate(d)} />
-          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline minRows={2} disabled={readOnly} onChange={(e) => setRemarks(e.target.value)} />
+          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && setEstimateDate(d)} />
+          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline minRows={2} onChange={(e) => setRemarks(e.target.value)} />
           {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
         </Card>
 
         <Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{tr('customerEstimatePhases', 'Phases')}</Typography>
-            {readOnly ? null : (
-              <Button variant="contained" startIcon={<AddRounded />} onClick={() => change(() => phases.current.push(newPhase()))}>
-                {tr('estimateAddPhase', 'Add Phase')}
-              </Button>
-            )}
+            <Button variant="contained" startIcon={<AddRounded />} onClick={() => change(() => phases.current.push(newPhase()))}>
+              {tr('estimateAddPhase', 'Add Phase')}
+            </Button>
           </Box>
           {phases.current.map((_p, p) => (
             <PhaseCard key={p} phases={phases.current} index={p} ctx={ctx} />
@@ -790,7 +747,6 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             placeholder="0"
             error={checked && discount.error !== null}
             helperText={checked ? (discount.error ?? undefined) : undefined}
-            disabled={readOnly}
             slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
             onChange={(e) => {
               const text = e.target.value;
@@ -801,7 +757,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           />
         </Card>
 
-        <Card sx={{ borderRadius: '16px', p: 2 }} aria-label="Grand Total">
+        <Card elevation={2} sx={{ borderRadius: '16px', p: 2 }} aria-label="Grand Total">
           <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>{tr('labelGrandTotal', 'Grand Total')}</Typography>
           {row('Total Quantity', formatQuantity(grand.quantity))}
           {row('Material Subtotal', money(grand.material))}
@@ -809,22 +765,20 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {row(`Discount (${formatDiscountPercent(discount.value)}%)`, `- ${money(grand.discount)}`, { red: true })}
           <Divider />
           {row('Subtotal', money(grand.subtotal))}
-          {row(gstLabel(editorGstPercentages(phases.current)), money(grand.gst))}
+          {row(GST_LABEL, money(grand.gst))}
           <Divider sx={{ borderBottomWidth: 1.2 }} />
           {row('Net Amount', money(grand.net), { strong: true })}
         </Card>
 
-        {readOnly ? null : (
-          <Button
-            variant="contained"
-            disabled={submitting}
-            startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
-            sx={{ height: 52, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
-            onClick={() => void submit()}
-          >
-            {id === null ? 'Save Estimate' : 'Update Estimate'}
-          </Button>
-        )}
+        <Button
+          variant="contained"
+          disabled={submitting}
+          startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
+          sx={{ height: 52, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
+          onClick={() => void submit()}
+        >
+          {id === null ? 'Save Estimate' : 'Update Estimate'}
+        </Button>
         <Box sx={{ height: 40 }} />
       </Box>
     );

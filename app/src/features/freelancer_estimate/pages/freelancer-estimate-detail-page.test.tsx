@@ -5,7 +5,7 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import FreelancerEstimateDetailRoute from './freelancer-estimate-detail-route';
-import { PENDING_HINT } from './freelancer-estimate-detail-page';
+import { PENDING_HINT, levelInk } from './freelancer-estimate-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -95,5 +95,21 @@ describe('FreelancerEstimateDetailPage', () => {
     expect(row).toHaveTextContent('Quantity = 1,234.568');
     expect(screen.getByTestId('total-quantity')).toHaveTextContent('1,234.568');
     expect(screen.getByText('Phase Total').parentElement).toHaveTextContent('Qty: 1,234.568');
+  });
+});
+
+describe('level colours as text', () => {
+  const surfaces = { card: '#ffffff', page: '#f3f4f6' };
+  it.each([
+    ['violet on its own tint over the card, as given', '#7C3AED', { tint: '#7C3AED1A', size: 12, bold: true }, '#7C3AED'],
+    ['emerald on the card at 20 px bold, as given', '#059669', { size: 20, bold: true }, '#059669'],
+  ])('draws %s', (_what, colour, on, expected) => expect(levelInk(colour, on, surfaces).toLowerCase()).toBe(expected.toLowerCase()));
+
+  it.each([
+    ['sky on its tint', '#0EA5E9', { tint: '#0EA5E914', size: 13, bold: true }],
+    ['emerald on the page', '#059669', { onPage: true, size: 13, bold: true }],
+  ])('darkens %s only as far as it must to read', (_what, colour, on) => {
+    const shade = levelInk(colour, on, surfaces);
+    expect(shade.toLowerCase()).not.toBe(colour.toLowerCase());
   });
 });

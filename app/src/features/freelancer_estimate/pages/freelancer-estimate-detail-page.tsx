@@ -30,6 +30,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { ItemOfWorkRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import { formatDay, formatQuantity } from '../../project_estimate/index';
@@ -95,11 +96,25 @@ const DARK_BLUE = '#1976D2';
 const RED = '#EF4444';
 const fillOf = (colour: string) => readableOn(colour, '#ffffff');
 
-// Level colours as text stand on the cards, on their own tints and on the grey page: they are held
-// readable on a grey a little darker than any of those (the card alone left 3.3:1 on the page).
-function useInk(): (colour: string) => string {
-  const { cardBackground, isDark } = useAppColors();
-  return (colour) => readableOn(colour, isDark ? cardBackground : '#cfd1d5');
+interface InkOn {
+  /** The translucent tint right under the text, if any, laid over the card (or the page). */
+  tint?: string;
+  /** The text stands on the page rather than on a card. */
+  onPage?: boolean;
+  size?: number;
+  bold?: boolean;
+}
+
+// A level colour as text is the colour itself where it reads on what it stands on (its tint over the
+// card, the card, or the page), else the first shade of its hue that does.
+export function levelInk(colour: string, on: InkOn, surfaces: { card: string; page: string }): string {
+  const base = on.onPage ? surfaces.page : surfaces.card;
+  return argbText(colour, { on: on.tint ?? base, under: base, size: on.size ?? 14, bold: on.bold ?? false });
+}
+
+function useInk(): (colour: string, on?: InkOn) => string {
+  const { cardBackground, scaffoldBackground } = useAppColors();
+  return (colour, on = {}) => levelInk(colour, on, { card: cardBackground, page: scaffoldBackground });
 }
 export const PENDING_HINT = 'A submission is already awaiting approval — wait for the current cycle to finish.';
 
@@ -169,7 +184,7 @@ function QtyChip({ colour, quantity, suffix = '' }: { colour: string; quantity: 
   return (
     // In the header's trailing slot: 88 wide on wide screens (a long figure is cut), its own width on a phone.
     <EstimateTrailing>
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: ink(colour), bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', minWidth: 0, maxWidth: 140 }}>
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: ink(colour, { tint: `${colour}1A`, size: 12, bold: true }), bgcolor: `${colour}1A`, px: '8px', py: '2px', borderRadius: '10px', textAlign: 'right', minWidth: 0, maxWidth: 140 }}>
         {`Qty ${formatQuantity(quantity)}${suffix}`}
       </Typography>
     </EstimateTrailing>
@@ -180,16 +195,16 @@ function TotalsRow({ label, colour, quantity }: { label: string; colour: string;
   const ink = useInk();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, p: '6px 10px', borderRadius: '8px', bgcolor: `${colour}14` }}>
-      <Typography sx={{ fontWeight: 700, color: ink(colour), fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: ink(colour), fontSize: 13 }}>{`Qty: ${formatQuantity(quantity)}`}</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink(colour, { tint: `${colour}14`, size: 13, bold: true }), fontSize: 13 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink(colour, { tint: `${colour}14`, size: 13, bold: true }), fontSize: 13 }}>{`Qty: ${formatQuantity(quantity)}`}</Typography>
     </Box>
   );
 }
 
-function AddButton({ colour, label, onClick }: { colour: string; label: string; onClick(): void }) {
+function AddButton({ colour, label, onClick, onPage = false }: { colour: string; label: string; onClick(): void; onPage?: boolean }) {
   const ink = useInk();
   return (
-    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: ink(colour), alignSelf: 'flex-start' }} onClick={onClick}>
+    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: ink(colour, { onPage, size: 13, bold: true }), alignSelf: 'flex-start' }} onClick={onClick}>
       {label}
     </Button>
   );
@@ -293,21 +308,17 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     refresh();
   };
 
-  const uploadPendingItemFiles = async (saved: FreelancerEstimateDetail) => {
+  /** Uploads the files of items that were new to the saved items at the same positions; returns those that did not go up. */
+  const uploadPendingItemFiles = async (saved: FreelancerEstimateDetail): Promise<UploadFailure[]> => {
     const entries = itemsInTreeOrder(phases.current);
     const savedItems = saved.phases.flatMap((p) => p.stages.flatMap((s) => s.works.flatMap((w) => w.items)));
     const failures: UploadFailure[] = [];
     for (let j = 0; j < Math.min(entries.length, savedItems.length); j++) {
       const entry = entries[j];
       if (entry.pendingFiles.length === 0 || savedItems[j].id <= 0) continue;
-      // Pairing is by position; a saved item of another item of work means the order is not the one sent.
-      if (entry.itemOfWorkId !== null && savedItems[j].itemOfWorkId !== entry.itemOfWorkId) {
-        failures.push(...entry.pendingFiles.map((f) => ({ name: f.name, message: 'the saved estimate lists its items in another order' }) as UploadFailure));
-        continue;
-      }
       failures.push(...(await WorkItemFiles.uploadPending(api, kind, savedItems[j].id, entry.pendingFiles)));
     }
-    reportUploadFailures(failures);
+    return failures;
   };
 
   const persist = async (submit: boolean) => {
@@ -317,12 +328,15 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     const reply = await repo.updateEstimate(id, kind, saveBody(phases.current), submit);
     if (!alive.mounted) return;
     if (reply.success && reply.data) {
-      await uploadPendingItemFiles(reply.data);
+      const failures = await uploadPendingItemFiles(reply.data);
       if (!alive.mounted) return;
       savingRef.current = false;
       setSaving(false);
       appOverlays.showSnackbar(submit ? 'Estimate submitted for approval' : 'Estimate saved', { color: EMERALD });
       if (submit) {
+        // The page closes on a submit: a file that did not go up is named, as nothing else would show
+        // it missing. After a save the item's attachment list, read again, shows what arrived.
+        reportUploadFailures(failures);
         await navigator.pop(true);
         return;
       }
@@ -430,7 +444,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           <Field label="Depth" value={m.depth} decimal onText={set('depth')} />
           <Field label="No." value={m.number} decimal onText={set('number')} />
         </Box>
-        <Typography sx={{ textAlign: 'center', fontWeight: 700, color: ink(DARK_BLUE), bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, color: ink(DARK_BLUE, { tint: `${BLUE}1A`, bold: true }), bgcolor: `${BLUE}1A`, borderRadius: '6px', py: '2px' }}>
           {`Quantity = ${formatQuantity(measurementQty(m))}${unitSuffix(item)}`}
         </Typography>
       </Box>
@@ -478,7 +492,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary }}>{tr('freelancerEstimateMeasurements', 'Measurements')}</Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: ink(EMERALD), bgcolor: `${EMERALD}1A`, px: 1, borderRadius: '10px' }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: ink(EMERALD, { tint: `${EMERALD}1A`, size: 12, bold: true }), bgcolor: `${EMERALD}1A`, px: 1, borderRadius: '10px' }}>
             {`Qty ${formatQuantity(itemQty(item))}${unitSuffix(item)}`}
           </Typography>
         </Box>
@@ -682,13 +696,14 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
             <Card sx={{ p: 1.5, mb: 1.5, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
               <CalculateRounded sx={{ color: EMERALD }} />
               <Typography sx={{ flex: 1 }}>{tr('freelancerEstimateTotalQuantity', 'Total Quantity')}</Typography>
-              <Typography data-testid="total-quantity" sx={{ fontSize: 20, fontWeight: 800, color: ink(EMERALD) }}>
+              <Typography data-testid="total-quantity" sx={{ fontSize: 20, fontWeight: 800, color: ink(EMERALD, { size: 20, bold: true }) }}>
                 {formatQuantity(total)}
               </Typography>
             </Card>
             {phases.current.map((_p, i) => phaseCard(i))}
             {readOnly ? null : (
               <AddButton
+                onPage
                 colour={EMERALD}
                 label={tr('freelancerEstimateAddPhase', '+ Add Phase')}
                 onClick={() => {
@@ -710,7 +725,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               ))}
               {phases.current.length > 0 ? <Divider sx={{ my: 1 }} /> : null}
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                <Typography sx={{ fontWeight: 700, color: ink(EMERALD) }}>{tr('freelancerEstimateGrandTotalQuantity', 'TOTAL QUANTITY')}</Typography>
+                <Typography sx={{ fontWeight: 700, color: ink(EMERALD, { bold: true }) }}>{tr('freelancerEstimateGrandTotalQuantity', 'TOTAL QUANTITY')}</Typography>
                 <Typography sx={{ fontWeight: 700, color: 'white', bgcolor: fillOf(EMERALD), px: 1, borderRadius: '10px' }}>{formatQuantity(total)}</Typography>
               </Box>
             </Card>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildPdf } from '../../project_estimate/index';
 import { standardFontTexts } from '../../../test/pdf-text';
-import { freelancerDocument, type FreelancerPrintData } from './freelancer-estimate-print-dialog';
+import { BODY_TABLE_LAYOUT, freelancerDocument, type FreelancerPrintData } from './freelancer-estimate-print-dialog';
 
 const data = (quantity: number): FreelancerPrintData => ({
   estimateNumber: 'FE-9',
@@ -31,5 +31,16 @@ describe('the freelancer estimate printout', () => {
     const bytes = await buildPdf(doc);
     const total = `Total Quantity: ${quantity === 1 ? '1' : '1,234,567.891'}`;
     expect(standardFontTexts(bytes).join('')).toContain(total);
+  });
+});
+
+describe('the freelancer estimate table cells', () => {
+  it.each([
+    ['the header row', 0, 4],
+    ['a body row', 1, 3],
+    ['a later row', 7, 3],
+  ])('pads %s (row %i) 4 across and as given down', (_what, row, down) => {
+    const layout = BODY_TABLE_LAYOUT;
+    expect([layout.paddingLeft(), layout.paddingRight(), layout.paddingTop(row), layout.paddingBottom(row)]).toEqual([4, 4, down, down]);
   });
 });

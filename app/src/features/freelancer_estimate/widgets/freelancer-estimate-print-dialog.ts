@@ -70,6 +70,16 @@ const c = (text: string, o: { bold?: boolean; size?: number; right?: boolean; fi
   fillColor: o.fill,
 });
 
+/** Thin rules everywhere; cells 4 across and 3 down, the header row 4 on every side. */
+export const BODY_TABLE_LAYOUT = {
+  hLineWidth: () => 0.4,
+  vLineWidth: () => 0.4,
+  paddingLeft: () => 4,
+  paddingRight: () => 4,
+  paddingTop: (row: number) => (row === 0 ? 4 : 3),
+  paddingBottom: (row: number) => (row === 0 ? 4 : 3),
+};
+
 export function freelancerDocument(data: FreelancerPrintData): TDocumentDefinitions {
   const body: TableCell[][] = [['#', 'Phase / Stage / Work / Item / Measurement', 'L', 'W', 'D', 'No.', 'Qty'].map((t, i) => c(t, { bold: true, right: i === 6, fill: '#EEEEEE' }))];
   const empty = (n: number, fill?: string) => Array.from({ length: n }, () => c('', { fill }));
@@ -132,7 +142,7 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
         { columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)] },
       ),
       { text: '', margin: [0, 12, 0, 0] },
-      { table: { headerRows: 0, widths: [28, '*', 36, 36, 36, 36, 60], body }, layout: { hLineWidth: () => 0.4, vLineWidth: () => 0.4 } },
+      { table: { headerRows: 0, widths: [28, '*', 36, 36, 36, 36, 60], body }, layout: BODY_TABLE_LAYOUT },
       { text: '', margin: [0, 12, 0, 0] },
       {
         columns: [

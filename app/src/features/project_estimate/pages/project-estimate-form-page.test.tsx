@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
@@ -8,7 +9,8 @@ import ProjectEstimateFormRoute from './project-estimate-form-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-const LISTS = ['/item-of-work/active', '/materials/active', '/work-categories/active'];
+// An existing estimate too reads the whole project list first, as a new one does.
+const LISTS = ['/projects/active', '/item-of-work/active', '/materials/active', '/work-categories/active'];
 
 describe('ProjectEstimateFormPage', () => {
   it('asks for the picker lists one after another, and for the estimate only once they are in', async () => {
@@ -24,5 +26,24 @@ describe('ProjectEstimateFormPage', () => {
       held.get(path)!(ok([]));
     }
     await waitFor(() => expect(asked()).toEqual([...LISTS, '/project-estimates/5']));
+  });
+
+  it('closes a save with the saved number and total alone, asking nothing of the approval workflow', async () => {
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 1530, phases: [{ phase_name: 'Ground', stages: [] }] };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+      .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa', is_active: true }]))
+      .on('GET', '/project-estimates/5', ok(saved))
+      .on('PUT', '/project-estimates/5', ok(saved, { message: 'Project estimate updated successfully' }));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Update$/ }));
+    await waitFor(() => expect(api.calls.map((c) => c.method + ' ' + c.path)).toContain('PUT /project-estimates/5'));
+    expect(await screen.findByText(/^Estimate PE-0005 saved\. Total: ₹/, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('estimate-approval-outcome')).toBeNull();
+    // The lock banner asks once on opening; the save asks nothing more.
+    const put = api.calls.findIndex((c) => c.method === 'PUT');
+    expect(api.calls.slice(put + 1).filter((c) => /approval/.test(c.path))).toHaveLength(0);
   });
 });

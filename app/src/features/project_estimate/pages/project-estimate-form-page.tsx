@@ -16,14 +16,12 @@ import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { IconButton, Tooltip } from '@mui/material';
 import { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { ItemOfWorkRepository, MaterialRepository, WorkCategoryRepository, type ItemOfWorkModel, type WorkCategoryModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
-import { ApprovalRepository, approvalOutcomeText } from '../../approvals/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
@@ -88,7 +86,7 @@ function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; crea
   );
 }
 
-function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel; approval: string | null }) {
+function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel }) {
   const tr = useTr();
   return (
     <Dialog open={slot.open} onClose={() => undefined}>
@@ -98,7 +96,6 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
       </DialogTitle>
       <DialogContent>
         <Typography>{`Estimate ${estimate.estimateNumber} saved. Total: ${formatMoney(estimate.totalPrice)}`}</Typography>
-        {approval ? <Typography data-testid="estimate-approval-outcome" sx={{ mt: 1, fontSize: 14, color: SECONDARY_TEXT }}>{approval}</Typography> : null}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close('close')}>{tr('commonClose', 'Close')}</Button>
@@ -112,24 +109,6 @@ function SavedDialog({ slot, estimate, approval }: { slot: DialogSlot<'close' | 
 
 /** The active projects the estimate screen may use, for the picker. */
 const activeProjects = (api: ApiClient) => new ProjectRepository(api).getActiveProjects('PROJECT_EST');
-
-/** Rows of the searched page that looks up one project by its number. */
-const LOOKUP_PAGE = 50;
-
-/**
- * One project as the active list holds it (in it only while active and visible on the estimate
- * screen), or none: the page of that list searched for its number holds it if the list does, unless
- * the search fills the page (or the number is unknown), when the whole list is read.
- */
-async function activeProjectOf(api: ApiClient, projectId: number, projectNumber: string | null): Promise<ApiResponse<ProjectModel[]>> {
-  const only = (reply: ApiResponse<ProjectModel[]>) =>
-    new ApiResponse<ProjectModel[]>({ success: reply.success, message: reply.message, data: (reply.data ?? []).filter((p) => p.projectId === projectId) });
-  if (projectNumber !== null && projectNumber !== '') {
-    const page = await new ProjectRepository(api).getActiveProjects('PROJECT_EST', { search: projectNumber, page: 1, pageSize: LOOKUP_PAGE });
-    if (!page.success || (page.data ?? []).some((p) => p.projectId === projectId) || (page.data?.length ?? 0) < LOOKUP_PAGE) return only(page);
-  }
-  return only(await activeProjects(api));
-}
 
 export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEstimateFormPageProps) {
   const tr = useTr();
@@ -175,12 +154,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     void (async () => {
       try {
         setLoading(true);
-        // The lists are asked for one after another. The active projects are the list the project
-        // repository reads (the same route and query), read off the page's thread and made into
-        // records a slice at a time, so the page stays answerable through a large company's megabytes.
-        // A saved estimate keeps its project (the picker is locked), so its editor reads only that
-        // project once the estimate is in (see `readEstimateProject`), not the whole list.
-        const projectReply = id === null ? await activeProjects(api) : null;
+        // The lists are asked for one after another: projects, items of work, materials, categories.
+        const projectReply = await activeProjects(api);
         if (!alive.mounted) return;
         const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
         if (!alive.mounted) return;
@@ -190,7 +165,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         if (!alive.mounted) return;
         if (categoryReply.success && categoryReply.data) setWorkCategories(categoryReply.data);
         const loadedProjects = projectReply?.success && projectReply.data ? projectReply.data : [];
-        if (projectReply) setProjects(loadedProjects);
+        setProjects(loadedProjects);
         if (itemReply.success && itemReply.data) {
           setItemsOfWork(itemReply.data);
           itemsOfWorkRef.current = itemReply.data;
@@ -203,7 +178,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         }
         setLoading(false);
         const failed = [
-          [projectReply?.success ?? true, 'projects'],
+          [projectReply.success, 'projects'],
           [itemReply.success, 'items of work'],
           [materialReply.success, 'materials'],
         ]
@@ -222,22 +197,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The saved estimate's project, read once: its card and the save's check need it alone, and the
-  // editor waits for it as it waited for the whole list, so the card is never drawn without it.
-  const projectRead = useRef<number | null>(null);
-  const [projectPending, setProjectPending] = useState(id !== null);
-  const readEstimateProject = async (projectId: number, projectNumber: string | null) => {
-    if (projectRead.current === projectId) return;
-    projectRead.current = projectId;
-    const reply = await activeProjectOf(api, projectId, projectNumber);
-    if (!alive.mounted) return;
-    setProjectPending(false);
-    if (reply.success) setProjects(reply.data ?? []);
-    else showError('Failed to load: projects');
-  };
-
   const populate = (estimate: ProjectEstimateModel) => {
-    if (id !== null) void readEstimateProject(estimate.projectId, estimate.project?.projectNumber ?? null);
     setLoadedEstimate(estimate);
     setSelectedProjectId(estimate.projectId);
     setEstimateDate(estimate.estimateDate);
@@ -253,11 +213,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     });
   };
 
-  const approvalOfSaved = async (estimateId: number): Promise<string | null> => {
-    const reply = await new ApprovalRepository(api).getInstanceByEntity('project_estimate', estimateId).catch(() => null);
-    return approvalOutcomeText(reply?.data ?? null);
-  };
-
   const finishSave = async (estimate: ProjectEstimateModel) => {
     const pairs = pairPendingFiles(itemsInTreeOrder(phases.current), itemsInOrder(estimate), (i) => i.id);
     const failures: string[] = [];
@@ -268,10 +223,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     if (!alive.mounted) return;
     // Files that did not arrive stay with their item; the user is told which.
     if (failures.length > 0) showError(`These files could not be uploaded: ${failures.join(', ')}`);
-    // Each save sends the estimate to its workflow: the dialog says whether it now waits for an approver.
-    const approval = estimate.id === null ? null : await approvalOfSaved(estimate.id);
-    if (!alive.mounted) return;
-    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} approval={approval} />);
+    const choice = await appOverlays.showDialog<'close' | 'print'>((slot) => <SavedDialog slot={slot} estimate={estimate} />);
     if (choice === 'print') await ProjectEstimatePrintDialog.print(estimate);
     if (alive.mounted) await leavePage(navigator, '/project-estimates', { result: true });
   };
@@ -414,6 +366,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         label={tr('projectEstimateDate', 'Estimate Date')}
         value={estimateDate}
         displayFormat="yyyy-MM-dd"
+        labelOutside
         firstDate={FIRST_DATE}
         lastDate={LAST_DATE}
         required
@@ -497,7 +450,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     </Box>
   );
 
-  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading' || (projectPending && state.kind !== 'ProjectEstimateDetailError');
+  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading';
   const printLabel = tr('commonPrint', 'Print');
   return (
     <AppScaffold

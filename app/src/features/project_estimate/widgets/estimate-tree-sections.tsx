@@ -421,8 +421,6 @@ function FactorInput({ label, field, onText }: { label: string; field: { text: s
       size="small"
       label={label}
       value={field.text}
-      error={field.invalid}
-      helperText={field.invalid ? 'Enter a number' : undefined}
       slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       onChange={(e) => onText(e.target.value)}
       sx={{ flex: 1 }}
@@ -494,7 +492,6 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         size="small"
         label={tr('customerEstimateQty', 'Qty')}
         value={row.quantity.text}
-        error={row.quantity.invalid}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}

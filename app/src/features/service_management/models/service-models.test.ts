@@ -113,8 +113,8 @@ describe('pick result, footer and spent limit', () => {
     [0, 1, 0, '0 records · Page 1 of 0'],
   ])('footer of %i orders', (total, page, pages, text) => expect(serviceListFooter(total, page, pages)).toBe(text));
 
-  it('never lifts the limit when the read failed', () => {
-    expect(toSpentLimit(null)).toEqual({ loading: false, available: 0, spent: null, failed: true });
+  it('applies no limit when the read failed', () => {
+    expect(toSpentLimit(null)).toEqual({ loading: false, available: null, spent: null, failed: true });
     const read = ServiceSpentLimitModel.fromJson({ client_service_spent_limit: '1200.5', total_service_bill_amount: 300 });
     expect(toSpentLimit(read)).toMatchObject({ available: 1200.5, spent: 300, failed: false });
   });

@@ -28,10 +28,9 @@ export const ServiceSpentLimitModel = {
 
 /**
  * The one adapter from a spent-limit answer to the shared banner's `SpentLimit`. A read that failed
- * never lifts the limit: it shows as nothing available (`failed` lets the page say it could not be
- * checked), so a form refuses spending rather than allowing any amount.
+ * applies no limit: nothing is held against the amount (`failed` says the read did not answer).
  */
 export function toSpentLimit(model: ServiceSpentLimitModel | null): SpentLimit & { failed: boolean } {
-  if (!model) return { loading: false, available: 0, spent: null, failed: true };
+  if (!model) return { loading: false, available: null, spent: null, failed: true };
   return { loading: false, available: model.clientServiceSpentLimit, spent: model.totalServiceBillAmount, failed: false };
 }

@@ -51,9 +51,9 @@ export function ServiceSpentLimitBanner({ answer }: { answer: ServiceSpentLimitA
       <ErrorOutlineRounded sx={{ fontSize: 18, color: argb(0xffd32f2f) }} />
       <Box>
         <Typography sx={{ color: argbText(0xffd32f2f, { on: banner, size: 13.5, bold: true }), fontWeight: 700, fontSize: 13.5 }}>{tr('limitCouldNotCheck', 'The spent limit could not be checked')}</Typography>
-        <Typography sx={{ mt: '2px', fontSize: 11.5, color: argbText(0xffd32f2f, { on: banner, size: 11.5 }) }}>
-          {answer.message || tr('limitNothingUntilChecked', 'Nothing can be spent on this service until it can be checked.')}
-        </Typography>
+        {answer.message ? (
+          <Typography sx={{ mt: '2px', fontSize: 11.5, color: argbText(0xffd32f2f, { on: banner, size: 11.5 }) }}>{answer.message}</Typography>
+        ) : null}
       </Box>
     </Box>
   );

@@ -51,4 +51,14 @@ describe('PickedDateField end and empty text', () => {
     rerender(<PickedDateField label="Bill Date *" value={new Date(2025, 2, 5)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary={secondary} onChange={() => undefined} />);
     expect(colourOf('2025-03-05').includes('--app-text-secondary')).toBe(false);
   });
+
+  it.each([
+    ['draws its label inside', false, ''],
+    ['leaves its label to the form above it, keeping it as its name', true, 'absolute'],
+  ])('a field that %s', (_what, labelOutside, position) => {
+    render(<PickedDateField label="Estimate Date" value={new Date(2024, 1, 29)} required displayFormat="yyyy-MM-dd" labelOutside={labelOutside} onChange={() => undefined} />);
+    const field = screen.getByRole('button', { name: /Estimate Date/ });
+    expect(field).toHaveTextContent('2024-02-29');
+    expect(getComputedStyle(screen.getByText('Estimate Date')).position).toBe(position);
+  });
 });

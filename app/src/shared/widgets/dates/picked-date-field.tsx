@@ -9,6 +9,8 @@ import { format } from 'date-fns';
 import { useDatePickerInput } from './date-picker-input';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
+const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 export interface PickedDateFieldProps {
   label: string;
   value: Date | null;
@@ -37,6 +39,11 @@ export interface PickedDateFieldProps {
    * icon at the field's end; without it the icon stands at the end.
    */
   leadingIconColor?: string;
+  /**
+   * For a form that sets its own label above the field: the label is not drawn inside the field,
+   * and stays only as the field's name for assistive technology.
+   */
+  labelOutside?: boolean;
 }
 
 export function PickedDateField({
@@ -53,6 +60,7 @@ export function PickedDateField({
   emptyTextSecondary = false,
   initialDate,
   leadingIconColor,
+  labelOutside = false,
 }: PickedDateFieldProps) {
   const leading = leadingIconColor !== undefined;
   const clearable = value !== null && !required && mayClear;
@@ -88,7 +96,7 @@ export function PickedDateField({
         }}
       >
         <Box>
-          <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>
+          <Typography sx={labelOutside ? VISUALLY_HIDDEN : { fontSize: 11, color: SECONDARY_TEXT }}>
             {label}
           </Typography>
           {leading ? (
