@@ -83,8 +83,7 @@ test('a priced customer estimate shows, stores and prints the same figures, and 
   await page.getByLabel('Discount %').fill('10');
 
   await expect(page.getByTestId('grand-Subtotal')).toHaveText('₹1,900.00');
-  // The label is fixed whatever the rates: 18 % and 12 % here.
-  await expect(page.getByTestId('grand-GST (18%)')).toHaveText('₹318.00');
+  await expect(page.getByTestId('grand-GST')).toHaveText('₹318.00');
   await expect(page.getByTestId('grand-Discount (10%)')).toHaveText('- ₹221.80');
   await expect(page.getByTestId('grand-Net Amount')).toHaveText('₹1,996.20');
 
