@@ -6,6 +6,7 @@ import type { ItemOfWorkModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import {
   fileItem,
+  itemsInTreeOrder,
   itemsOfWork,
   newMaterial,
   newMeasurement,
@@ -201,6 +202,14 @@ export function readDiscount(text: string): { value: number; error: string | nul
   if (!Number.isFinite(parsed)) return { value: 0, error: 'Invalid' };
   if (parsed < 0 || parsed > 100) return { value: Math.min(100, Math.max(0, parsed)), error: '0–100' };
   return { value: parsed, error: null };
+}
+
+/** The GST percentages of every item with an item of work and every material row with a material. */
+export function editorGstPercentages(phases: readonly PhaseEntry[]): number[] {
+  return itemsInTreeOrder(phases).flatMap((item) => [
+    ...(item.itemOfWorkId === null ? [] : [pricesOf(item).gstPercent]),
+    ...item.additionalMaterials.filter((m) => m.materialId !== null).map((m) => materialPricingOf(m).gstPercent),
+  ]);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { MaterialModel } from '../../../shared/records/material-model';
 import { newCategory, newItem, newMeasurement, newPhase, newStage, newWork, readFactor, type PhaseEntry } from '../../../shared/estimate-tree/index';
 import { customerEstimateFromJson, customerEstimateRequestToJson, parseDouble } from './customer-estimate-model';
 import { applyMaterial, buildRequest, entriesFromEstimate, newCustomerMaterial, priceItem, readDiscount, recalculate } from './customer-estimate-editor';
-import { formatDiscountPercent, formatPrintMoney } from '../widgets/customer-estimate-formats';
+import { formatDiscountPercent, formatPrintMoney, gstLabel } from '../widgets/customer-estimate-formats';
 
 const iow = (over: Partial<ItemOfWorkModel> = {}): ItemOfWorkModel =>
   ({
@@ -86,6 +86,12 @@ describe('customer estimate numbers', () => {
     ['-5', 0, '0–100'],
     ['abc', 0, 'Invalid'],
   ])('discount %j is in force as %d with the check %j', (text, value, error) => expect(readDiscount(text)).toEqual({ value, error }));
+
+  it.each([
+    [[18, 18], 'GST (18%)'],
+    [[18, 12], 'GST'],
+    [[], 'GST'],
+  ])('the GST label of percentages %j is %s', (p, label) => expect(gstLabel(p)).toBe(label));
 
   it('prints money the Indian way and the discount percentage with two decimals only when fractional', () => {
     expect(formatPrintMoney(1234567.5)).toBe('Rs. 12,34,567.50');

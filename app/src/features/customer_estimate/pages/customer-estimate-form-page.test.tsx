@@ -154,7 +154,7 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     open(api);
     expect(await screen.findByTestId('grand-Net Amount')).toHaveTextContent('₹1,996.20');
     expect(screen.getByTestId('grand-Subtotal')).toHaveTextContent('₹1,900.00');
-    expect(screen.getByTestId('grand-GST (18%)')).toHaveTextContent('₹318.00');
+    expect(screen.getByTestId('grand-GST')).toHaveTextContent('₹318.00');
     expect(screen.getByTestId('grand-Discount (10%)')).toHaveTextContent('- ₹221.80');
     // An existing estimate keeps its project: the picker shows it and cannot change it.
     expect(screen.getByRole('combobox', { name: 'Project *' })).toBeDisabled();
@@ -189,9 +189,7 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
 
   it.each([
     ['one GST percentage and a whole discount', 18, 18, 10, 'GST (18%)', 'Discount (10%)'],
-    // The label is fixed: mixed rates still read "GST (18%)" beside their summed amount.
-    ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST (18%)', 'Discount (12.50%)'],
-    ['items all at 5 %', 5, 5, 0, 'GST (18%)', 'Discount (0%)'],
+    ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST', 'Discount (12.50%)'],
   ])('labels the totals for %s', async (_what, itemGst, tileGst, discount, gst, off) => {
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(itemGst, tileGst, discount))));
     expect(await screen.findByTestId(`grand-${gst}`)).toBeInTheDocument();

@@ -71,6 +71,7 @@ import {
   applyMaterial,
   buildRequest,
   customerTreeFault,
+  editorGstPercentages,
   entriesFromEstimate,
   materialPricingOf,
   newCustomerMaterial,
@@ -83,7 +84,7 @@ import {
   type Figures,
 } from '../models/customer-estimate-editor';
 import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateModel } from '../models/customer-estimate-model';
-import { formatDiscountPercent, formatEditorMoney as money, GST_LABEL } from '../widgets/customer-estimate-formats';
+import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
@@ -765,7 +766,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {row(`Discount (${formatDiscountPercent(discount.value)}%)`, `- ${money(grand.discount)}`, { red: true })}
           <Divider />
           {row('Subtotal', money(grand.subtotal))}
-          {row(GST_LABEL, money(grand.gst))}
+          {row(gstLabel(editorGstPercentages(phases.current)), money(grand.gst))}
           <Divider sx={{ borderBottomWidth: 1.2 }} />
           {row('Net Amount', money(grand.net), { strong: true })}
         </Card>

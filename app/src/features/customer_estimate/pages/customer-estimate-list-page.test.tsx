@@ -57,12 +57,6 @@ describe('CustomerEstimateListPage', () => {
     expect(within(second).queryByText('Discount')).toBeNull();
   });
 
-  it('labels the GST line of every card "GST (18%)", whatever the rates of its items', async () => {
-    open([estimate(1), estimate(2, { phases: [{ stages: [{ works: [{ items: [{ gst_percent: 5 }] }] }] }] })]);
-    const cards = await screen.findAllByRole('listitem');
-    for (const card of cards) expect(within(card).getByText('GST (18%)')).toBeInTheDocument();
-  });
-
   it('asks for page 1 only, with no page controls, and without is_active once Show Inactive is on', async () => {
     const api = open([estimate(1)], { page: 1, page_size: 20, total_count: 45, total_pages: 3 });
     expect(await screen.findByText('Page 1 of 3 (45 total)')).toBeInTheDocument();

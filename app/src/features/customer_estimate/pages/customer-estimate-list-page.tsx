@@ -32,8 +32,9 @@ import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
 import type { CustomerEstimateState } from '../bloc/customer-estimate-state';
 import type { CustomerEstimateModel } from '../models/customer-estimate-model';
 import { CUSTOMER_ESTIMATE_PAGE_SIZE } from '../repositories/customer-estimate-repository';
-import { formatListMoney, GST_LABEL } from '../widgets/customer-estimate-formats';
+import { formatListMoney, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
+import { recordGstPercentages } from '../widgets/customer-estimate-printout';
 
 // As given (hex, so a tint appends its opacity); texts in them go through `argbText`.
 const GREEN = '#059669';
@@ -176,7 +177,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: '10px', borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), border: `1px solid ${colors.borderSubtle}` }}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px' }}>
           {mini(tr('customerEstimateSubtotal', 'Subtotal'), formatListMoney(estimate.subtotalAmount))}
-          {mini(GST_LABEL, formatListMoney(estimate.gstAmount))}
+          {mini(gstLabel(recordGstPercentages(estimate)), formatListMoney(estimate.gstAmount))}
           {estimate.discountAmount > 0 ? mini(tr('customerEstimateDiscount', 'Discount'), `− ${formatListMoney(estimate.discountAmount)}`) : null}
         </Box>
         <Box sx={{ textAlign: 'right' }}>

@@ -17,5 +17,12 @@ export const formatPrintMoney = (value: number): string => signed('Rs. ', indian
 /** 10 gives "10", 7.5 gives "7.50". */
 export const formatDiscountPercent = (value: number): string => (Number.isInteger(value) ? String(value) : value.toFixed(2));
 
-/** The GST line of the list, editor and printout is labelled the same fixed way whatever the items' rates. */
-export const GST_LABEL = 'GST (18%)';
+/**
+ * "GST (18%)" when every item and additional material is taxed at the one percentage, else "GST": a
+ * fixed percentage in the label would misstate an estimate of mixed rates.
+ */
+export function gstLabel(percentages: readonly number[]): string {
+  if (percentages.length === 0) return 'GST';
+  const first = percentages[0];
+  return percentages.every((p) => p === first) ? `GST (${formatDiscountPercent(first)}%)` : 'GST';
+}

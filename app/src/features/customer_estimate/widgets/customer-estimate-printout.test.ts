@@ -28,16 +28,6 @@ describe('customer estimate printout', () => {
     expect(shares[0] / shares[1]).toBeCloseTo(4.6 / 1.3, 2);
   });
 
-  it.each([
-    ['no items', {}],
-    ['items all at 5 %', { phases: [{ stages: [{ works: [{ items: [{ gst_percent: 5, additional_materials: [{ gst_percent: 5 }] }] }] }] }] }],
-    ['mixed rates', { phases: [{ stages: [{ works: [{ items: [{ gst_percent: 18 }, { gst_percent: 12 }] }] }] }] }],
-  ])('labels the GST line "GST (18%)" for an estimate of %s', (_what, json) => {
-    const text = doc({ ...json, gst_amount: 25 });
-    expect(text).toContain('"text":"GST (18%)"');
-    expect(text).not.toMatch(/"GST( \((5|12)%\))?"/);
-  });
-
   it('prints no discount line at 0 %, and only the header row without phases', () => {
     expect(doc({})).not.toContain('Discount');
     expect(bodyRows(customerEstimateFromJson({}))).toHaveLength(1);

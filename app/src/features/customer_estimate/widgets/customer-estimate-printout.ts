@@ -16,8 +16,8 @@ import {
   totalsBox,
   totalsRule,
 } from '../../project_estimate/index';
-import { clientFullName, type CustomerEstimateItemModel, type CustomerEstimateModel, type LevelTotals } from '../models/customer-estimate-model';
-import { formatDiscountPercent, formatPrintMoney as money, GST_LABEL } from './customer-estimate-formats';
+import { clientFullName, itemsOfRecord, type CustomerEstimateItemModel, type CustomerEstimateModel, type LevelTotals } from '../models/customer-estimate-model';
+import { formatDiscountPercent, formatPrintMoney as money, gstLabel } from './customer-estimate-formats';
 
 export const COMPANY_NAME = 'ZELVO VAVIVERIVORER';
 // The body table's columns in their relative widths 4.6 : 1.3 : 1.6 : 1.6 : 1.8, as shares of the page.
@@ -99,6 +99,10 @@ export function bodyRows(e: CustomerEstimateModel): TableCell[][] {
   return rows;
 }
 
+/** The GST percentages of every item and additional material of a record. */
+export const recordGstPercentages = (e: CustomerEstimateModel): number[] =>
+  itemsOfRecord(e).flatMap((i) => [i.gstPercent, ...i.additionalMaterials.map((m) => m.gstPercent)]);
+
 function projectBlock(e: CustomerEstimateModel): Content {
   const p = e.project;
   const project = [`No: ${p ? p.projectNumber : '-'}`, `Name: ${p ? p.projectName : '-'}`];
@@ -126,7 +130,7 @@ function grandTotals(e: CustomerEstimateModel): Content {
     line('Labour Subtotal', money(e.subtotalLabour)),
     totalsRule(0.5),
     line('Subtotal', money(e.subtotalAmount)),
-    line(GST_LABEL, money(e.gstAmount)),
+    line(gstLabel(recordGstPercentages(e)), money(e.gstAmount)),
   ];
   if (e.discountAmount > 0 || e.discountPercent > 0) {
     stack.push(line(`Discount (${formatDiscountPercent(e.discountPercent)}%)`, `- ${money(e.discountAmount)}`, { color: '#D32F2F' }));
