@@ -124,7 +124,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           {rows.map((row, index) => (
             <ListItem key={`${row.selectionKey ?? 'none'}-${index}`} disablePadding sx={{ display: 'block' }}>
               <Divider />
-              <Box component="label" data-testid="gst-available-row" sx={{ ...ROW_SX, alignItems: 'flex-start', opacity: row.selectionKey === null ? 0.5 : 1 }}>
+              <Box component="label" data-testid="gst-available-row" sx={{ ...ROW_SX, alignItems: 'flex-start' }}>
                 <ListItemIcon>
                   <Checkbox edge="start" disabled={row.selectionKey === null} checked={row.selectionKey !== null && state.selected.includes(row.selectionKey)} onChange={() => cubit.toggleSelection(row.selectionKey)} slotProps={{ input: { 'aria-label': `${row.partyName ?? texts.partyFallback} ${row.billNumber ?? ''}` } }} />
                 </ListItemIcon>

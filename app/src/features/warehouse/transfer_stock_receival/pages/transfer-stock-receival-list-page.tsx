@@ -39,9 +39,10 @@ const STATUS_ENTRIES: readonly [string | null, string][] = [
 
 function Chip({ text, highlight = false }: { text: string; highlight?: boolean }) {
   const colors = useAppColors();
-  // The plain chip's tint is worked out from the grey as given; its text takes the card's secondary shade.
+  // The plain chip's tint is worked out from the grey as given; its text takes the grey's shade that
+  // reads on that tint over the card.
   const fill = highlight ? alpha(GREEN, 0.1) : alpha(colors.secondaryTextBase, 0.08);
-  const ink = highlight ? argbText(GREEN, { on: fill, size: 11, bold: true }) : colors.textSecondary;
+  const ink = highlight ? argbText(GREEN, { on: fill, size: 11, bold: true }) : argbText(colors.secondaryTextBase, { on: fill, under: colors.cardBackground, size: 11 });
   return (
     <Box component="span" sx={{ fontSize: 11, fontWeight: highlight ? 600 : 400, color: ink, bgcolor: fill, px: 1, py: '3px', borderRadius: '6px' }}>
       {text}
