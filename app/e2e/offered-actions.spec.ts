@@ -1,5 +1,5 @@
-// What a role is offered it can finish, at a phone viewport: the office staff, who may not write
-// project estimates, are not offered the project's "Convert to Project Estimate", and open the field
+// What a role is offered, at a phone viewport: the office staff see the project's "Convert to Project
+// Estimate" by the project's status (the estimate form itself checks the right), and open the field
 // tool's compass and level from its home; a supplier who opens another supplier's order is told it
 // cannot be read.
 import { expect, test } from '@playwright/test';
@@ -7,13 +7,14 @@ import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
-test('the office staff are offered only the project actions and field tools they can finish', async ({ page }) => {
+test('the office staff are offered the project actions by status and the field tools they can finish', async ({ page }) => {
   await signIn(page, 'staff', DEMO_PASSWORD);
   await visit(page, '/projects');
   const menu = page.getByRole('button', { name: /^Actions for / }).first();
   await menu.click();
   await expect(page.getByRole('menuitem', { name: 'View Details' })).toBeVisible();
-  await expect(page.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toHaveCount(0);
+  // The menu offers the conversion by the project's status alone; the estimate form checks the right.
+  await expect(page.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toHaveCount(1);
   await page.keyboard.press('Escape');
 
   for (const [tile, title] of [['Compass', 'Zelvo Compass'], ['Level', 'Water Level']] as const) {

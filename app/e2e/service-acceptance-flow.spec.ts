@@ -134,8 +134,8 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   await page.getByTestId('group-tile').filter({ hasText: serial }).getByRole('button').first().click();
   const proposal = page.getByTestId('service-amount-card').filter({ hasText: serial });
   await expect(proposal).toContainText('Ravi Kumar');
+  // Approve acts at once, with no question first.
   await proposal.getByRole('button', { name: 'Approve' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Final amount approved')).toBeVisible();
   await expect(page.getByTestId('service-amount-card').filter({ hasText: serial })).toHaveCount(0);
   await signOut(page);
