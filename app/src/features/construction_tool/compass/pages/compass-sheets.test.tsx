@@ -59,18 +59,19 @@ describe('WaypointSheet', () => {
     expect(save.mock.calls[0]![0]).toMatchObject({ name: 'Main Gate', latitude: 12.9716123, accuracyM: 4.25, projectId: 'p1', id: null });
   });
 
-  it('drops the fix accuracy once the coordinates are typed over', async () => {
+  it('keeps the fix accuracy and saves it when the coordinates are typed over', async () => {
     const repository = await compass();
     const save = vi.spyOn(repository, 'saveWaypoint');
     const close = vi.fn();
     renderIn(<WaypointSheet repository={repository} waypoint={null} projectId={null} close={close} />, new FakeLocationService('granted', { latitude: 1, longitude: 2, accuracy: 6 }));
     await waitFor(() => expect(screen.getByTestId('compassSheetAccuracy')).toBeInTheDocument());
     fireEvent.change(screen.getByLabelText('Latitude'), { target: { value: '13.0' } });
-    expect(screen.queryByTestId('compassSheetAccuracy')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Longitude'), { target: { value: '77.5' } });
+    expect(screen.getByTestId('compassSheetAccuracy')).toHaveTextContent('±6.0 m');
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Corner' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    expect(save.mock.calls[0]![0]).toMatchObject({ latitude: 13, accuracyM: null, projectId: null });
+    expect(save.mock.calls[0]![0]).toMatchObject({ latitude: 13, longitude: 77.5, accuracyM: 6, projectId: null });
   });
 
   it('says there is no fix when the position fails, and keeps an edited point in its own project', async () => {

@@ -1,6 +1,6 @@
 // The sheet that adds or edits a waypoint: a name, the position (from a fresh fix or typed) and
-// remarks. A new point takes a fix at once. Typing over the coordinates drops the fix's accuracy, which
-// no longer describes them.
+// remarks. A new point takes a fix at once. The last fix's accuracy (else the record's) is kept and
+// saved even when the coordinates are typed over afterwards.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
@@ -117,19 +117,13 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
         <TextField
           label={tr('compassLatitude', 'Latitude')}
           value={lat}
-          onChange={(e) => {
-            setLat(e.target.value);
-            setAccuracy(null);
-          }}
+          onChange={(e) => setLat(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField
           label={tr('compassLongitude', 'Longitude')}
           value={lon}
-          onChange={(e) => {
-            setLon(e.target.value);
-            setAccuracy(null);
-          }}
+          onChange={(e) => setLon(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </Box>
