@@ -10,7 +10,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
-import { isUnsignedDecimalInput, parseDecimal, shortestDecimal } from '../models/decimal-text';
+import { parseDecimal, shortestDecimal } from '../models/decimal-text';
 
 /** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
 const RED = argb(ERROR_RED);
@@ -92,8 +92,8 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
       <TextField
         label={tr('compassDistanceOptional', 'Distance in metres (optional)')}
         value={distance}
-        // Only digits and one point get in, so nothing typed is silently left out of the save.
-        onChange={(e) => isUnsignedDecimalInput(e.target.value) && setDistance(e.target.value)}
+        // Any text is taken; one that reads as no number saves the bearing without a distance.
+        onChange={(e) => setDistance(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       {incomplete ? (

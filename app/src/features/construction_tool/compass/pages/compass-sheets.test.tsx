@@ -117,7 +117,12 @@ describe('BearingSheet', () => {
     else expect(got).toBeCloseTo(t, 9);
   });
 
-  it('stores 370 as 10, takes only digits and one point for the distance, and counts a new bearing as steady', async () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12m', null],
+    ['abc', null],
+    ['', null],
+  ])('stores 370 as 10, takes the distance %j as typed and saves it as %s, and counts a new bearing as steady', async (typed, stored) => {
     const repository = await compass();
     const save = vi.spyOn(repository, 'saveBearing');
     const close = vi.fn();
@@ -128,13 +133,12 @@ describe('BearingSheet', () => {
     fireEvent.change(screen.getByLabelText('Declination °'), { target: { value: '1.5' } });
     expect(screen.getByTestId('compassSheetTrue')).toHaveTextContent('TRUE: 11.5°');
     const distance = screen.getByLabelText('Distance in metres (optional)');
-    fireEvent.change(distance, { target: { value: '12' } });
-    fireEvent.change(distance, { target: { value: '12a' } });
-    fireEvent.change(distance, { target: { value: '12.5.' } });
-    expect(distance).toHaveValue('12');
+    fireEvent.change(distance, { target: { value: typed } });
+    expect(distance).toHaveValue(typed);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    expect(save.mock.calls[0]![0]).toMatchObject({ magneticBearingDeg: 10, declinationDeg: 1.5, distanceM: 12, wasSteady: true, fromWaypointId: null, projectId: 'p1' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(save.mock.calls[0]![0]).toMatchObject({ magneticBearingDeg: 10, declinationDeg: 1.5, distanceM: stored, wasSteady: true, fromWaypointId: null, projectId: 'p1' });
   });
 
   it('keeps the waypoint link, position and steadiness of an edited bearing', async () => {
