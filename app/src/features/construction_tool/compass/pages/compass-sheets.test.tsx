@@ -88,7 +88,7 @@ describe('WaypointSheet', () => {
     expect(await repository.waypoint(id)).toMatchObject({ projectId: 'other', accuracyM: 3 });
   });
 
-  it('reports a failed save and stays open with its input and an enabled button', async () => {
+  it('stays open with its input and an enabled button after a failed save, and says nothing', async () => {
     const repository = await compass();
     vi.spyOn(repository, 'saveWaypoint').mockRejectedValue(new Error('disk full'));
     const snack = vi.spyOn(appOverlays, 'showSnackbar');
@@ -97,10 +97,28 @@ describe('WaypointSheet', () => {
     await waitFor(() => expect(screen.getByLabelText('Latitude')).not.toHaveValue(''));
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Gate' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snack).toHaveBeenCalled());
-    expect(close).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Name')).toHaveValue('Gate');
+    await waitFor(() => expect(repository.saveWaypoint).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(close).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Name')).toHaveValue('Gate');
+  });
+
+  it('keeps a bearing sheet open with its input after a failed save, and says nothing', async () => {
+    const repository = await compass();
+    vi.spyOn(repository, 'saveBearing').mockRejectedValue(new Error('disk full'));
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const close = vi.fn();
+    renderIn(<BearingSheet repository={repository} bearing={null} projectId={null} close={close} />);
+    fireEvent.change(screen.getByLabelText('What was sighted'), { target: { value: 'North wall' } });
+    fireEvent.change(screen.getByLabelText('Magnetic bearing °'), { target: { value: '40' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(repository.saveBearing).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(close).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('What was sighted')).toHaveValue('North wall');
   });
 });
 

@@ -7,16 +7,13 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useLocationService } from '../../../../core/platform/location';
-import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { argbText, ERROR_RED } from '../../../../core/theme/argb';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../models/decimal-text';
 
 type WaypointError = 'incomplete' | 'outOfRange' | 'noFix' | null;
-/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
-const RED = argb(ERROR_RED);
 
 export interface WaypointSheetProps {
   repository: CompassRepository;
@@ -94,7 +91,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
       });
       if (shown.current) close(true);
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('compassSaveFailed', 'That could not be saved. Your entries are kept; try again.'), { color: RED });
+      // A failed write leaves the sheet open with its entries, to be saved again.
     } finally {
       if (shown.current) setSaving(false);
     }
