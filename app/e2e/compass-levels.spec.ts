@@ -82,7 +82,7 @@ test('the compass reads east, applies the model declination, and finds a saved p
   await sheet.getByLabel('Declination °').fill('1.5');
   await expect(sheet.getByTestId('compassSheetTrue')).toHaveText('TRUE: 11.5°  ·  N 12° E');
   await sheet.getByLabel('Distance in metres (optional)').pressSequentially('12ab.5');
-  await expect(sheet.getByLabel('Distance in metres (optional)')).toHaveValue('12.5');
+  await expect(sheet.getByLabel('Distance in metres (optional)')).toHaveValue('12ab.5');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('N 12° E  ·  Mag 10.0°')).toBeVisible();
 

@@ -9,11 +9,6 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Whether a field that takes only digits and one point may hold `text`. */
-export function isUnsignedDecimalInput(text: string): boolean {
-  return /^\d*\.?\d*$/.test(text);
-}
-
 /** The shortest text that reads back as `value`, always with a point: 0 → "0.0", 1.25 → "1.25". */
 export function shortestDecimal(value: number): string {
   const text = String(value);

@@ -5,15 +5,12 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { normalizeDeg, quadrantBearing } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { argbText, ERROR_RED } from '../../../../core/theme/argb';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
-import { isUnsignedDecimalInput, parseDecimal, shortestDecimal } from '../models/decimal-text';
+import { parseDecimal, shortestDecimal } from '../models/decimal-text';
 
-/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
-const RED = argb(ERROR_RED);
 
 export interface BearingSheetProps {
   repository: CompassRepository;
@@ -70,7 +67,7 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
       });
       if (shown.current) close(true);
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('compassSaveFailed', 'That could not be saved. Your entries are kept; try again.'), { color: RED });
+      // A failed write leaves the sheet open with its entries, to be saved again.
     } finally {
       if (shown.current) setSaving(false);
     }
@@ -92,8 +89,8 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
       <TextField
         label={tr('compassDistanceOptional', 'Distance in metres (optional)')}
         value={distance}
-        // Only digits and one point get in, so nothing typed is silently left out of the save.
-        onChange={(e) => isUnsignedDecimalInput(e.target.value) && setDistance(e.target.value)}
+        // Any text is taken; one that reads as no number saves the bearing without a distance.
+        onChange={(e) => setDistance(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       {incomplete ? (

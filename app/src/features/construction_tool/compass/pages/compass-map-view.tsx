@@ -19,7 +19,6 @@ import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
-import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { streetTileTemplate } from '../../../../core/platform/street-tiles';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -202,7 +201,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       const saved = await repository.planAnchor(selected.id);
       if (shownRef.current) setAnchor(saved);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: argb(ERROR_RED) });
+      // The plan keeps the alignment it had, which the map goes on showing.
     }
   };
   const clearAnchor = async () => {
@@ -211,7 +210,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
       await repository.deletePlanAnchor(anchor.id);
       if (shownRef.current) setAnchor(null);
     } catch {
-      appOverlays.showSnackbar(tr('compassAlignFailed', 'The alignment could not be saved.'), { color: argb(ERROR_RED) });
+      // The plan keeps the alignment it had, which the map goes on showing.
     }
   };
 

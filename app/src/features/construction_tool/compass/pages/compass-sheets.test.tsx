@@ -59,18 +59,19 @@ describe('WaypointSheet', () => {
     expect(save.mock.calls[0]![0]).toMatchObject({ name: 'Main Gate', latitude: 12.9716123, accuracyM: 4.25, projectId: 'p1', id: null });
   });
 
-  it('drops the fix accuracy once the coordinates are typed over', async () => {
+  it('keeps the fix accuracy and saves it when the coordinates are typed over', async () => {
     const repository = await compass();
     const save = vi.spyOn(repository, 'saveWaypoint');
     const close = vi.fn();
     renderIn(<WaypointSheet repository={repository} waypoint={null} projectId={null} close={close} />, new FakeLocationService('granted', { latitude: 1, longitude: 2, accuracy: 6 }));
     await waitFor(() => expect(screen.getByTestId('compassSheetAccuracy')).toBeInTheDocument());
     fireEvent.change(screen.getByLabelText('Latitude'), { target: { value: '13.0' } });
-    expect(screen.queryByTestId('compassSheetAccuracy')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Longitude'), { target: { value: '77.5' } });
+    expect(screen.getByTestId('compassSheetAccuracy')).toHaveTextContent('±6.0 m');
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Corner' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    expect(save.mock.calls[0]![0]).toMatchObject({ latitude: 13, accuracyM: null, projectId: null });
+    expect(save.mock.calls[0]![0]).toMatchObject({ latitude: 13, longitude: 77.5, accuracyM: 6, projectId: null });
   });
 
   it('says there is no fix when the position fails, and keeps an edited point in its own project', async () => {
@@ -87,7 +88,7 @@ describe('WaypointSheet', () => {
     expect(await repository.waypoint(id)).toMatchObject({ projectId: 'other', accuracyM: 3 });
   });
 
-  it('reports a failed save and stays open with its input and an enabled button', async () => {
+  it('stays open with its input and an enabled button after a failed save, and says nothing', async () => {
     const repository = await compass();
     vi.spyOn(repository, 'saveWaypoint').mockRejectedValue(new Error('disk full'));
     const snack = vi.spyOn(appOverlays, 'showSnackbar');
@@ -96,10 +97,28 @@ describe('WaypointSheet', () => {
     await waitFor(() => expect(screen.getByLabelText('Latitude')).not.toHaveValue(''));
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Gate' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snack).toHaveBeenCalled());
-    expect(close).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Name')).toHaveValue('Gate');
+    await waitFor(() => expect(repository.saveWaypoint).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(close).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Name')).toHaveValue('Gate');
+  });
+
+  it('keeps a bearing sheet open with its input after a failed save, and says nothing', async () => {
+    const repository = await compass();
+    vi.spyOn(repository, 'saveBearing').mockRejectedValue(new Error('disk full'));
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const close = vi.fn();
+    renderIn(<BearingSheet repository={repository} bearing={null} projectId={null} close={close} />);
+    fireEvent.change(screen.getByLabelText('What was sighted'), { target: { value: 'North wall' } });
+    fireEvent.change(screen.getByLabelText('Magnetic bearing °'), { target: { value: '40' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(repository.saveBearing).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(close).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('What was sighted')).toHaveValue('North wall');
   });
 });
 
@@ -116,7 +135,12 @@ describe('BearingSheet', () => {
     else expect(got).toBeCloseTo(t, 9);
   });
 
-  it('stores 370 as 10, takes only digits and one point for the distance, and counts a new bearing as steady', async () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12m', null],
+    ['abc', null],
+    ['', null],
+  ])('stores 370 as 10, takes the distance %j as typed and saves it as %s, and counts a new bearing as steady', async (typed, stored) => {
     const repository = await compass();
     const save = vi.spyOn(repository, 'saveBearing');
     const close = vi.fn();
@@ -127,13 +151,12 @@ describe('BearingSheet', () => {
     fireEvent.change(screen.getByLabelText('Declination °'), { target: { value: '1.5' } });
     expect(screen.getByTestId('compassSheetTrue')).toHaveTextContent('TRUE: 11.5°');
     const distance = screen.getByLabelText('Distance in metres (optional)');
-    fireEvent.change(distance, { target: { value: '12' } });
-    fireEvent.change(distance, { target: { value: '12a' } });
-    fireEvent.change(distance, { target: { value: '12.5.' } });
-    expect(distance).toHaveValue('12');
+    fireEvent.change(distance, { target: { value: typed } });
+    expect(distance).toHaveValue(typed);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    expect(save.mock.calls[0]![0]).toMatchObject({ magneticBearingDeg: 10, declinationDeg: 1.5, distanceM: 12, wasSteady: true, fromWaypointId: null, projectId: 'p1' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(save.mock.calls[0]![0]).toMatchObject({ magneticBearingDeg: 10, declinationDeg: 1.5, distanceM: stored, wasSteady: true, fromWaypointId: null, projectId: 'p1' });
   });
 
   it('keeps the waypoint link, position and steadiness of an edited bearing', async () => {

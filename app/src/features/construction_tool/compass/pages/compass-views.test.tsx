@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material';
 import { of } from 'rxjs';
 import { GeoPoint } from 'corvane';
 import { Provide } from '../../../../core/state';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { FakeFieldToolFiles, FieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
@@ -141,6 +142,27 @@ describe('CompassWaypointsPage', () => {
     expect(await screen.findByRole('button', { name: 'Add point' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Bearings' }));
     expect(await screen.findByRole('button', { name: 'Add bearing' })).toBeInTheDocument();
+  });
+
+  it('leaves a point whose delete fails in the list and says nothing', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    const repository = new CompassRepository(store.database, store);
+    await repository.saveWaypoint({ name: 'Main Gate', latitude: 1, longitude: 2 });
+    const failed = vi.spyOn(CompassRepository.prototype, 'deleteWaypoint').mockRejectedValue(new Error('disk full'));
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    try {
+      await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
+      const card = (await screen.findByText('Main Gate')).closest('[data-testid^="compassPoint-"]') as HTMLElement;
+      fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(failed).toHaveBeenCalled());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByText('Main Gate')).toBeInTheDocument();
+      expect(snack).not.toHaveBeenCalled();
+    } finally {
+      failed.mockRestore();
+      snack.mockRestore();
+    }
   });
 });
 

@@ -40,12 +40,11 @@ export function matchesQuery(name: string, query: string): boolean {
 }
 
 function useDelete() {
-  const tr = useTr();
   return async (name: string, remove: () => Promise<void>) => {
     try {
       await confirmDelete(name, remove);
     } catch {
-      appOverlays.showSnackbar(tr('compassDeleteFailed', 'That could not be deleted. Try again.'), { color: RED });
+      // A failed delete leaves the record in the list, which says so by itself.
     }
   };
 }

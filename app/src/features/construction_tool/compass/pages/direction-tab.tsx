@@ -45,7 +45,6 @@ export interface DirectionTabProps {
   here: GeoPoint | null;
   declinationDeg: number;
   convergenceDeg: number;
-  sensorFailed: boolean;
 }
 
 export function useReferenceLabel(): (reference: NorthReference) => string {
@@ -166,11 +165,6 @@ export function DirectionTab(p: DirectionTabProps) {
   const nearest = p.here && p.repository ? p.repository.nearest(p.here, p.waypoints) : [];
   return (
     <Box sx={{ px: '16px', pt: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      {p.sensorFailed ? (
-        <Typography role="status" sx={{ fontSize: 12, color: colors.textSecondary, textAlign: 'center' }}>
-          {tr('compassNoSensor', 'The compass sensors cannot be read on this device; the dial rests at north.')}
-        </Typography>
-      ) : null}
       {!p.attitude.steady ? <SteadyWarning /> : null}
       <CompassDial headingDeg={h} targetBearingDeg={p.targetBearing} steady={p.attitude.steady} referenceLabel={referenceLabel(p.reference)} />
       <ReferenceSelector reference={p.reference} onReference={p.onReference} declinationDeg={p.declinationDeg} convergenceDeg={p.convergenceDeg} />

@@ -21,7 +21,6 @@ export interface CompassSources {
   repository: CompassRepository | null;
   waypoints: CompassWaypointRow[];
   lastField: MagneticField | null;
-  sensorFailed: boolean;
   autoDeclination: boolean;
   setAutoDeclination: (on: boolean) => void;
   /** Sets the declination by hand (the slider); the page shows it at once. */
@@ -62,7 +61,6 @@ export function useCompassSources(projectId: string | null): CompassSources {
   const [repository, setRepository] = useState<CompassRepository | null>(null);
   const [waypoints, setWaypoints] = useState<CompassWaypointRow[]>([]);
   const [lastField, setLastField] = useState<MagneticField | null>(null);
-  const [sensorFailed, setSensorFailed] = useState(false);
   const [autoDeclination, setAuto] = useState(true);
   const [declinationDeg, setDeclinationShown] = useState(0);
   // The declination in force outlives each service: a service made on coming back starts with it.
@@ -94,7 +92,6 @@ export function useCompassSources(projectId: string | null): CompassSources {
     service.declinationDeg = declinationRef.current;
     serviceRef.current = service;
     const attitudes = service.attitude.subscribe((a) => shown && setAttitude(a));
-    const failures = service.sensorErrors.subscribe(() => shown && setSensorFailed(true));
     service.start();
 
     let stop: () => void = () => {};
@@ -132,7 +129,6 @@ export function useCompassSources(projectId: string | null): CompassSources {
     return () => {
       shown = false;
       attitudes.unsubscribe();
-      failures.unsubscribe();
       stop();
       waypointWatch?.unsubscribe();
       void service.dispose();
@@ -149,7 +145,6 @@ export function useCompassSources(projectId: string | null): CompassSources {
     repository,
     waypoints,
     lastField,
-    sensorFailed,
     autoDeclination,
     setAutoDeclination: (on) => {
       autoRef.current = on;

@@ -1,22 +1,19 @@
 // The sheet that adds or edits a waypoint: a name, the position (from a fresh fix or typed) and
-// remarks. A new point takes a fix at once. Typing over the coordinates drops the fix's accuracy, which
-// no longer describes them.
+// remarks. A new point takes a fix at once. The last fix's accuracy (else the record's) is kept and
+// saved even when the coordinates are typed over afterwards.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useLocationService } from '../../../../core/platform/location';
-import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { argbText, ERROR_RED } from '../../../../core/theme/argb';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../models/decimal-text';
 
 type WaypointError = 'incomplete' | 'outOfRange' | 'noFix' | null;
-/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
-const RED = argb(ERROR_RED);
 
 export interface WaypointSheetProps {
   repository: CompassRepository;
@@ -94,7 +91,7 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
       });
       if (shown.current) close(true);
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('compassSaveFailed', 'That could not be saved. Your entries are kept; try again.'), { color: RED });
+      // A failed write leaves the sheet open with its entries, to be saved again.
     } finally {
       if (shown.current) setSaving(false);
     }
@@ -117,19 +114,13 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
         <TextField
           label={tr('compassLatitude', 'Latitude')}
           value={lat}
-          onChange={(e) => {
-            setLat(e.target.value);
-            setAccuracy(null);
-          }}
+          onChange={(e) => setLat(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField
           label={tr('compassLongitude', 'Longitude')}
           value={lon}
-          onChange={(e) => {
-            setLon(e.target.value);
-            setAccuracy(null);
-          }}
+          onChange={(e) => setLon(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </Box>

@@ -81,11 +81,12 @@ describe('ZelvoCompassPage', () => {
     expect(screen.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
   });
 
-  it('keeps the resting dial with a message when the sensors fail', async () => {
+  it('keeps the resting dial, and says nothing more, when the sensors fail', async () => {
     const { sensors } = await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={0} />, '/construction-tool/compass');
     act(() => sensors.magnet.error(new Error('NotAllowedError')));
-    expect(await screen.findByText('The compass sensors cannot be read on this device; the dial rests at north.')).toBeInTheDocument();
     expect(whole()).toHaveTextContent('0.0°');
+    expect(screen.queryByText(/compass sensors cannot be read/)).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([

@@ -101,7 +101,6 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
                 here={here}
                 declinationDeg={declinationDeg}
                 convergenceDeg={convergence}
-                sensorFailed={sources.sensorFailed}
               />
             ) : tab === 1 ? (
               <Suspense fallback={spinner}>

@@ -91,7 +91,7 @@ describe('ReadingSheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('files a reading added by hand as steady, level and under the page project, and reports a failed save', async () => {
+  it('files a reading added by hand as steady, level and under the page project, and stays open silently after a failed save', async () => {
     const repository = await levels();
     const save = vi.spyOn(repository, 'saveReading');
     const close = vi.fn();
@@ -102,9 +102,10 @@ describe('ReadingSheet', () => {
     save.mockRejectedValueOnce(new Error('locked'));
     const snack = vi.spyOn(appOverlays, 'showSnackbar');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snack).toHaveBeenCalled());
-    expect(close).not.toHaveBeenCalled();
+    await waitFor(() => expect(save).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(close).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(save.mock.calls[1]![0]).toMatchObject({ projectId: 'p7', wasSteady: true, pitchDeg: 0, rollDeg: 0, pitchOffsetDeg: 0, rollOffsetDeg: 0, mode: 'surface', id: null });

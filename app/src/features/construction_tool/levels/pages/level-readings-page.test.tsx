@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
 import { closeStore, openMemoryStore, renderInstrument } from './instrument-page.fixture';
@@ -44,5 +45,25 @@ describe('LevelReadingsPage', () => {
     expect(screen.queryByText('Slab edge')).toBeNull();
     fireEvent.change(search, { target: { value: ' beam' } });
     expect(screen.getByText('No readings saved')).toBeInTheDocument();
+  });
+
+  it('leaves a reading whose delete fails in the list and says nothing', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    await new LevelRepository(store.database, store).saveReading(reading('Beam 3 soffit', 1));
+    const failed = vi.spyOn(LevelRepository.prototype, 'deleteReading').mockRejectedValue(new Error('locked'));
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    try {
+      await renderInstrument(<LevelReadingsPage projectId={null} />, '/construction-tool/level/readings');
+      const card = (await screen.findByText('Beam 3 soffit')).closest('[data-testid^="levelReading-"]') as HTMLElement;
+      fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(failed).toHaveBeenCalled());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByText('Beam 3 soffit')).toBeInTheDocument();
+      expect(snack).not.toHaveBeenCalled();
+    } finally {
+      failed.mockRestore();
+      snack.mockRestore();
+    }
   });
 });

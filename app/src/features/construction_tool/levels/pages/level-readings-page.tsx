@@ -70,7 +70,7 @@ function ReadingList({ repository, projectId, query, onOpen }: { repository: Lev
     try {
       await confirmDelete(r.label, () => repository.deleteReading(r.id));
     } catch {
-      appOverlays.showSnackbar(tr('levelDeleteFailed', 'The reading could not be deleted. Try again.'), { color: RED });
+      // A failed delete leaves the reading in the list, which says so by itself.
     }
   };
   return (

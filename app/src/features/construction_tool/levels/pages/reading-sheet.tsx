@@ -6,16 +6,13 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { slopeFrom } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, argbText, ERROR_RED } from '../../../../core/theme/argb';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { argbText, ERROR_RED } from '../../../../core/theme/argb';
 import type { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
 import { CtSectionHeading, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
 
-/** The failure snackbar's red; the overlay darkens a fill only as far as its white text needs. */
-const RED = argb(ERROR_RED);
 
 export interface ReadingSheetProps {
   repository: LevelRepository;
@@ -69,7 +66,7 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
       });
       if (shown.current) close(true);
     } catch {
-      if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: RED });
+      // A failed write leaves the sheet open with its entries, to be saved again.
     } finally {
       if (shown.current) setSaving(false);
     }

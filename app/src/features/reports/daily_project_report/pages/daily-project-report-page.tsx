@@ -186,9 +186,10 @@ export function DailyProjectReportPage() {
       hasActiveFilters={(state) => dailyProjectHasActiveFilters(state.picks)}
       onFilter={() => void openFilter()}
       onOpen={() => {
-        // The report's rows come first: the filter's project list follows them rather than sharing
-        // a slow line with them (the Filters button waits for it either way).
-        void cubit.load().finally(() => void loadFilterData());
+        // The filter's project list is asked for first and not waited on, so the Filters button
+        // comes on as soon as it answers, while the report may still be loading.
+        void loadFilterData();
+        void cubit.load();
       }}
     />
   );
