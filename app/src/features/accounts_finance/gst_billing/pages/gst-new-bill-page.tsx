@@ -12,7 +12,7 @@ import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill, type AppThemeColors } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -25,8 +25,21 @@ import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, RED, onTint, whiteLabelFill } from '../../widgets/section-card';
+import { surfaceVars } from '../../../../core/theme/surface-vars';
 
-const ROW_SX = { display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } } as const;
+/** A row; it darkens a little under the pointer, and its secondary texts take the shades that read there too. */
+function rowSx(colors: AppThemeColors) {
+  const hover = colors.isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)';
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    px: 2,
+    py: 1,
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover', ...surfaceVars(hover, colors.isDark, colors.scaffoldBackground) },
+  } as const;
+}
 const VIOLET = '#7C3AED';
 
 /** The first and last day of the month of `today`. */
@@ -114,7 +127,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         <List disablePadding>
           {/* Each row is a list item whose label holds its checkbox: a tap anywhere ticks it, with no button around the checkbox. */}
           <ListItem disablePadding>
-            <Box component="label" sx={ROW_SX}>
+            <Box component="label" sx={rowSx(colors)}>
               <ListItemIcon>
                 <Checkbox edge="start" checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} slotProps={{ input: { 'aria-label': all ? 'Clear all' : `Select all (${rows.length})` } }} />
               </ListItemIcon>
@@ -124,7 +137,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           {rows.map((row, index) => (
             <ListItem key={`${row.selectionKey ?? 'none'}-${index}`} disablePadding sx={{ display: 'block' }}>
               <Divider />
-              <Box component="label" data-testid="gst-available-row" sx={{ ...ROW_SX, alignItems: 'flex-start' }}>
+              <Box component="label" data-testid="gst-available-row" sx={{ ...rowSx(colors), alignItems: 'flex-start' }}>
                 <ListItemIcon>
                   <Checkbox edge="start" disabled={row.selectionKey === null} checked={row.selectionKey !== null && state.selected.includes(row.selectionKey)} onChange={() => cubit.toggleSelection(row.selectionKey)} slotProps={{ input: { 'aria-label': `${row.partyName ?? texts.partyFallback} ${row.billNumber ?? ''}` } }} />
                 </ListItemIcon>
@@ -132,7 +145,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.scaffoldBackground), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.isDark ? colors.scaffoldBackground : '#d3d4d8' /* the page under a pointer's 4 % shade */), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
                         Manual
                       </Box>
                     )}
