@@ -7,7 +7,8 @@ import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SURFACE_VAR, surfaceVar } from '../../../core/theme/surface-vars';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { SafeFilePicker } from '../../utils/safe-file-picker';
 import { useMountedFlag } from '../links/use-mounted-flag';
@@ -122,7 +123,7 @@ export function AttachmentsField({
         </Box>
       ) : nothing ? (
         <Typography
-          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
+          sx={{ color: surfaceVar(SURFACE_VAR.grey, colors.isDark), fontSize: 14 }}
         >
           {tr('serviceNoFiles', 'No files added yet.')}
         </Typography>

@@ -7,7 +7,8 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
-import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SURFACE_VAR, surfaceVar } from '../../../core/theme/surface-vars';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { uploadEntityFiles } from './attachment-collection';
 import { choosePhotoSource } from './photo-source-sheet';
@@ -72,7 +73,7 @@ export function ServiceImagesField({ serviceMasterId }: { serviceMasterId: numbe
         </Box>
       ) : ids.length === 0 ? (
         <Typography
-          sx={{ color: surfaceText(colors, 0xff757575, { size: 14 }), fontSize: 14 }}
+          sx={{ color: surfaceVar(SURFACE_VAR.grey, colors.isDark), fontSize: 14 }}
         >
           {tr('serviceNoImages', 'No images added yet.')}
         </Typography>
