@@ -111,11 +111,18 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
 
   // The menu's field-tool entries still lead there.
   const menu = page.getByLabel('Main menu');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await menu.getByRole('button', { name: 'Zelvo Tools' }).click();
-  await menu.getByRole('button', { name: 'Construction Tool', exact: true }).click();
-  await menu.getByRole('button', { name: 'Calculation history', exact: true }).click();
-  await expect(page).toHaveURL(/construction-tool\/history/);
+  // The drawer's sections open with an animation: a tap that lands while one still moves is tried again.
+  await expect(async () => {
+    if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const history = menu.getByRole('button', { name: 'Calculation history', exact: true });
+    for (const name of ['Zelvo Tools', 'Construction Tool']) {
+      if (await history.isVisible()) break;
+      const section = menu.getByRole('button', { name, exact: true });
+      if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click({ timeout: 3000 });
+    }
+    await history.click({ timeout: 3000 });
+    await expect(page).toHaveURL(/construction-tool\/history/, { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByText(`Roof slab ${tag}`)).toBeVisible();
   await visit(page, '/construction-tool/projects');
   await page.getByText(projectName).click();

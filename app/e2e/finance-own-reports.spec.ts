@@ -3,7 +3,7 @@
 // expenses and opens one; "staff", who holds only the rights of the "my" reports, prints "My Ledger"
 // as a PDF, is refused "All Transaction Balance" and sees its own cash in "My Transaction Balance".
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, keepBlobs, lastBlob, signIn } from './helpers';
+import { apiSession, askAgain, DEMO_PASSWORD, keepBlobs, lastBlob, signIn } from './helpers';
 import { standardFontTexts } from '../src/test/pdf-text';
 
 /** Opens an entry of a section inside "Company Reports" (or of "Company Reports" itself). */
@@ -50,18 +50,23 @@ test('a catalogue report and the expense report open from the menu, filter and o
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox', { name: 'Reference' }).click();
   await page.getByRole('option', { name: 'Project', exact: true }).click();
-  // Specs running beside this one book expenses at any time: the page must list exactly the rows the
-  // stand-in answered its own request with.
-  const listed = page.waitForResponse((r) => {
+  // The page reads its reply off the main thread, so the browser may no longer hold the body when the
+  // test asks for it: the same request is sent again with the administrator's session, and the page
+  // must list exactly the rows it answers.
+  const listed = page.waitForRequest((r) => {
     const url = new URL(r.url());
     return url.pathname.endsWith('/reports/expense') && url.searchParams.get('reference_type') === 'project';
   });
   await dialog.getByRole('button', { name: 'Apply' }).click();
-  const projectRows = ((await (await listed).json()) as { data: Array<{ expense_id: number }> }).data;
-  expect(projectRows.length).toBeGreaterThan(0);
+  const asked = await listed;
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('active-filters-mark')).toBeVisible();
-  await expect(cards).toHaveCount(projectRows.length);
+  let projectRows: Array<{ expense_id: number }> = [];
+  await expect(async () => {
+    projectRows = (await askAgain(admin, asked)).data as Array<{ expense_id: number }>;
+    expect(projectRows.length).toBeGreaterThan(0);
+    await expect(cards).toHaveCount(projectRows.length, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   const exported = page.waitForRequest((r) => r.url().includes('/reports/expense/export.xlsx'));
   await page.getByRole('button', { name: 'Excel Export' }).click();
   expect(new URL((await exported).url()).searchParams.get('reference_type')).toBe('project');

@@ -3,7 +3,7 @@
 // server's totals, and exports a workbook of the whole selection; a catalogue report lists its rows
 // and opens one record; a user without the report rights is refused.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { apiSession, askAgain, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 async function pickDate(page: Page, label: string, value: string): Promise<void> {
   await page.getByTestId(`${label} picker`).evaluate((input, text) => {
@@ -99,17 +99,18 @@ test('a catalogue report lists its rows and opens one; a user without the rights
   }>;
   expect(users.length).toBeGreaterThan(0);
   await signIn(page);
-  // Other specs add users meanwhile: the cards are held against the reply the page itself got.
-  const listed = page.waitForResponse(
-    (r) =>
-      new URL(r.url()).pathname === '/api/v1/reports/access/user-management' &&
-      r.request().method() === 'GET',
+  // The cards are held against the stand-in's answer to the page's own request, sent again.
+  const listed = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/api/v1/reports/access/user-management' && r.method() === 'GET',
   );
   await visit(page, '/reports/access/user-management');
-  const shown = ((await (await listed).json()) as { data: unknown[] }).data;
+  const asked = await listed;
   await expect(page.getByText('User Management Report').first()).toBeVisible();
   const cards = page.getByTestId('report-card');
-  await expect(cards).toHaveCount(shown.length);
+  await expect(async () => {
+    const shown = (await askAgain(admin, asked)).data as unknown[];
+    await expect(cards).toHaveCount(shown.length, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('report-summary')).toContainText('Records');
   await cards.filter({ hasText: users[0].name }).first().click();
   await expect(page).toHaveURL(new RegExp(`/reports/access/user-management/${users[0].id}$`));

@@ -66,6 +66,15 @@ export async function apiSession(
   };
 }
 
+/**
+ * Sends a GET the page made again with a session of the test's own. The app reads long list replies
+ * off the page's thread, so the browser may have dropped a reply's body before the test can read it.
+ */
+export async function askAgain(call: ApiCall, asked: { url(): string }): Promise<ApiBody> {
+  const url = new URL(asked.url());
+  return (await call('GET', url.pathname.replace(/^.*?\/api\/v1/, '') + url.search)).body;
+}
+
 /** The authorization header of the user's REST calls. */
 export async function apiHeaders(
   request: APIRequestContext,

@@ -4,7 +4,7 @@
 import ExcelJS from 'exceljs';
 import { format, subDays } from 'date-fns';
 import { expect, test } from '@playwright/test';
-import { apiSession, keepBlobs, lastBlob, signIn, visit } from './helpers';
+import { apiSession, askAgain, keepBlobs, lastBlob, signIn, visit } from './helpers';
 import { pdfTextLines } from '../src/test/pdf-text';
 
 interface Row {
@@ -39,17 +39,21 @@ test('the daily project report lists active projects, exports them and opens one
   await dialog.getByTestId('End Date picker').fill(end);
   // Specs running beside this one add and close projects at any time: the page must show exactly the
   // active projects the stand-in answered its own request with, and ask for the active ones only.
-  const listed = page.waitForResponse((r) => {
+  const listed = page.waitForRequest((r) => {
     const url = new URL(r.url());
     return url.pathname.endsWith('/reports/daily-project') && url.searchParams.get('start_date') === start && url.searchParams.get('end_date') === end;
   });
   await dialog.getByRole('button', { name: 'Apply' }).click();
-  const reply = await listed;
-  expect(new URL(reply.url()).searchParams.get('exclude_status')).toBe('cancelled,closed');
-  const shown = ((await reply.json()) as { data: Row[] }).data;
-  expect(shown.map((r) => r.project_id)).toContain(busy.project_id);
+  const asked = await listed;
+  expect(new URL(asked.url()).searchParams.get('exclude_status')).toBe('cancelled,closed');
   await expect(dialog).toBeHidden();
-  await expect(cards).toHaveCount(shown.length);
+  // The page reads its reply off the main thread: the same request, sent again, gives the rows to hold
+  // the cards against.
+  await expect(async () => {
+    const shown = (await askAgain(admin, asked)).data as Row[];
+    expect(shown.map((r) => r.project_id)).toContain(busy.project_id);
+    await expect(cards).toHaveCount(shown.length, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('report-summary')).toContainText('  →  ');
   // The rendered text (innerText follows the page's white-space rules) keeps the separator's blanks.
   expect(await page.getByTestId('report-summary').evaluate((el) => (el as HTMLElement).innerText)).toMatch(/\S {2}→ {2}\S/);
