@@ -75,10 +75,6 @@ export function FinalPlanFiles({
   const fetchBytes = (file: PlanFile) => api.getBytes(file.viewUrl, { fallbackFileName: file.fileName });
 
   const open = async (file: PlanFile) => {
-    if (file.viewUrl === '') {
-      showFailure(tr('attachmentsNoAddress', 'This file cannot be opened'));
-      return;
-    }
     if (isPreviewImage(file.fileType, file.fileName)) {
       void showAuthImageViewer({ url: restUrl(base, file.viewUrl), inset: 16, closeOffset: 8 });
       return;
@@ -134,7 +130,7 @@ export function FinalPlanFiles({
               })
             }
           >
-            {file.viewUrl !== '' && isPreviewImage(file.fileType, file.fileName) ? (
+            {isPreviewImage(file.fileType, file.fileName) ? (
               <AuthNetworkImage
                 url={restUrl(base, file.viewUrl)}
                 fit="cover"

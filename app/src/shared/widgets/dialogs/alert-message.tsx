@@ -25,7 +25,7 @@ function AlertMessageDialog({
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
           <ErrorOutlineRounded sx={{ fontSize: 34, color: argb(0xffef4444) }} />
         </Box>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600, mb: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 17, mb: 1 }}>
           {title}
         </Typography>
         <Typography sx={{ fontSize: 13.5 }}>{message}</Typography>
