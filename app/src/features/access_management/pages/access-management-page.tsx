@@ -194,7 +194,7 @@ export function AccessManagementPage() {
         <Typography sx={{ fontWeight: 600 }}>{tr('accessMgmtSelectUser', 'Select User')}</Typography>
       </Box>
       {state.loadingUsers ? (
-        <ZelvoLoader size={40} />
+        <ZelvoLoader size={76} />
       ) : (
         <Autocomplete
           options={state.users}

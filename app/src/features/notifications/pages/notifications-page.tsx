@@ -24,7 +24,6 @@ import { NotificationTile } from '../widgets/notification-tile';
 import { NotificationsEmptyState } from '../widgets/notifications-empty-state';
 
 const RED = argb(0xffef4444);
-const GREEN = argb(0xff059669);
 /** Within this distance of the end of the page the next page is asked for. */
 const LOAD_MORE_EDGE_PX = 200;
 
@@ -76,7 +75,7 @@ function NotificationsView() {
 
   useBlocListener(
     cubit,
-    () => appOverlays.showSnackbar(tr('notificationsCleared', 'All notifications cleared'), { color: GREEN }),
+    () => appOverlays.showSnackbar(tr('notificationsCleared', 'All notifications cleared')),
     (_previous, next) => next.kind === 'InternalNotificationLoadSuccess' && next.justCleared,
   );
 

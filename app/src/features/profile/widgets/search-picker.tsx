@@ -22,6 +22,11 @@ export interface SearchPickerProps<T> {
   /** Whether the field offers a clear button; a picker without one only changes by a choice. */
   clearable?: boolean;
   disabled?: boolean;
+  /**
+   * A menu with a search box of its own: opening it offers every option, also while the field shows
+   * the chosen entry; only text typed since narrows the list.
+   */
+  menuSearch?: boolean;
   /** The greatest height of the suggestions' list, in px. */
   listMaxHeight?: number;
 }
@@ -42,6 +47,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
     clearable = false,
     disabled,
     listMaxHeight = 240,
+    menuSearch = false,
   } = props;
   const [shownText, setShownText] = useState(() => (value === null ? '' : labelOf(value)));
   return (
@@ -55,11 +61,12 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
       // The field's text is the search, also while it shows the chosen entry untouched (where the
       // autocomplete on its own would search for nothing and offer everything).
       onInputChange={(_event, text) => setShownText(text)}
-      filterOptions={(items) =>
-        suggest
-          ? suggest(items, shownText)
-          : items.filter((i) => labelOf(i).toLowerCase().includes(shownText.trim().toLowerCase()))
-      }
+      filterOptions={(items) => {
+        const search = menuSearch && value !== null && shownText === labelOf(value) ? '' : shownText;
+        return suggest
+          ? suggest(items, search)
+          : items.filter((i) => labelOf(i).toLowerCase().includes(search.trim().toLowerCase()));
+      }}
       onChange={(_event, item) => onChange(item)}
       renderOption={(optionProps, item) => {
         const { key: _key, ...rest } = optionProps as typeof optionProps & { key?: string };

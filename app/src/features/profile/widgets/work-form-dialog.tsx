@@ -240,6 +240,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
           >
             <SearchPicker<PickOption>
               listMaxHeight={350}
+              menuSearch
               label={tr('profileWorkCategory', 'Work Category')}
               options={categories}
               value={categories.find((c) => c.id === row.categoryId) ?? null}
@@ -251,6 +252,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             <SearchPicker<PickOption>
               key={`item-picker-${index}-${row.itemId ?? 'null'}`}
               listMaxHeight={350}
+              menuSearch
               label={tr('profileItemofwork', 'Item of work')}
               options={items}
               value={items.find((o) => o.id === row.itemId) ?? null}

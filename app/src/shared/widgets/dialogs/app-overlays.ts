@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import { appRouteObserver, type AppRouteObserver, type ModalEntry } from '../../utils/app-route-observer';
 import { DIALOG_CONTROLLER_GRACE_MS } from '../../utils/dispose-after-dialog';
 
+/** The toolkit's own snackbar fill, for a message the page gives no colour. */
+export const DEFAULT_SNACKBAR = '#323232';
+
 export interface DialogSlot<T> {
   /** False from the moment the dialog closes until it is taken away after its closing animation. */
   open: boolean;
@@ -95,11 +98,11 @@ export class AppOverlays {
    * Queues a snackbar; it shows when the ones before it have gone. `onClosed` runs once when it has gone
    * again (or when it is dropped unseen by `clear`).
    */
-  showSnackbar(message: ReactNode, options: { color: string; durationMs?: number; onClosed?: () => void }): void {
+  showSnackbar(message: ReactNode, options: { color?: string; durationMs?: number; onClosed?: () => void } = {}): void {
     const bar: ShownSnackbar = {
       id: this.nextId++,
       message,
-      color: options.color,
+      color: options.color ?? DEFAULT_SNACKBAR,
       durationMs: options.durationMs ?? 4000,
       onClosed: options.onClosed,
     };
