@@ -170,7 +170,7 @@ export function ManageKnowledgeFormPage({
               value={description}
               onChange={(e) => setDescription(e.target.value)}
               multiline
-              minRows={3}
+              rows={3}
             />
             <SearchablePicker<ItemOfWorkModel>
               label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}
