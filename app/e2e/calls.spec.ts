@@ -117,6 +117,18 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
   }
   await expect(status(caller)).not.toHaveText('00:00', { timeout: 5000 });
 
+  // On a 320-px phone the video call's six buttons are shrunk to stay inside the screen.
+  const callerSize = caller.viewportSize()!;
+  await caller.setViewportSize({ width: 320, height: 568 });
+  await expect
+    .poll(async () => {
+      const row = (await controls(caller).boundingBox())!;
+      return row.x >= 0 && row.x + row.width <= 320 && row.width > 280;
+    })
+    .toBe(true);
+  await expect(controls(caller).getByRole('button')).toHaveCount(6);
+  await caller.setViewportSize(callerSize);
+
   // Minimised: the pill over the page and the dashboard's banner; each brings the call screen back.
   await page.getByRole('button', { name: 'Minimize' }).click();
   const pill = page.getByTestId('mini-call-pill');

@@ -1,10 +1,8 @@
-// A design's pictures one at a time, full size: a sideways swipe (or the arrows) moves to the next or
-// previous one, and pinching zooms the one in view from 0.8 to 4 times; the title bar counts the
+// A design's pictures one at a time, full size: a sideways swipe (a drag under a mouse) moves to the
+// next or previous one, and pinching zooms the one in view from 0.8 to 4 times; the title bar counts the
 // position ("2 / 5").
 import { useRef, useState } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { Box, Typography } from '@mui/material';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import {
   IDENTITY_TRANSFORM,
@@ -107,24 +105,6 @@ export function DesignImageViewerPage({
                 />
               </Box>
             </PanZoomArea>
-          )}
-          {index > 0 && (
-            <IconButton
-              aria-label="Previous image"
-              onClick={() => go(index - 1)}
-              sx={{ position: 'absolute', left: 4, top: '50%', color: '#fff' }}
-            >
-              <ChevronLeftRounded />
-            </IconButton>
-          )}
-          {index < count - 1 && (
-            <IconButton
-              aria-label="Next image"
-              onClick={() => go(index + 1)}
-              sx={{ position: 'absolute', right: 4, top: '50%', color: '#fff' }}
-            >
-              <ChevronRightRounded />
-            </IconButton>
           )}
         </Box>
       }

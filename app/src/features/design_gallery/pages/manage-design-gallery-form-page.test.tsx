@@ -95,4 +95,12 @@ describe('ManageDesignGalleryFormPage', () => {
       item_of_work_id: 4,
     });
   });
+
+  it('gives the description three lines that do not grow with the text', () => {
+    show(() => ({ success: true, data: {} }));
+    const description = screen.getByRole('textbox', { name: 'Description' });
+    expect(description).toHaveAttribute('rows', '3');
+    fireEvent.change(description, { target: { value: 'one\ntwo\nthree\nfour\nfive' } });
+    expect(description).toHaveAttribute('rows', '3');
+  });
 });

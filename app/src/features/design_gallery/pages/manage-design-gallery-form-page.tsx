@@ -260,7 +260,7 @@ export function ManageDesignGalleryFormPage({
                 value={description}
                 onChange={(e) => setDescription(e.target.value)}
                 multiline
-                minRows={3}
+                rows={3}
               />
               <SearchablePicker<ItemOfWorkModel>
                 label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}

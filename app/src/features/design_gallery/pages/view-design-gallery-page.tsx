@@ -1,11 +1,11 @@
 // "/management/design-gallery/view": the designs as cards with their pictures in a sideways strip,
 // narrowed by a search (on submit) and an item of work (at once); a picture opens the viewer over the
-// page. A failed load ends the loader with the message and a retry.
+// page. A failed load keeps the loader and shows the message in a red snackbar; the refresh button,
+// a search or a filter loads again.
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -150,13 +150,6 @@ export function ViewDesignGalleryPage() {
           ))}
         </Box>
       )
-    ) : state.kind === 'DesignGalleryError' ? (
-      <PageNotice
-        icon={<ErrorOutlineRounded />}
-        title={state.message}
-        hint=""
-        onRetry={() => load(search, category)}
-      />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <ZelvoLoader size={76} />

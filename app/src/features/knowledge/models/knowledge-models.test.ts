@@ -93,11 +93,21 @@ describe('knowledge video links', () => {
     ['   ', 'Knowledge URL is required'],
     ['www.youtube.com/watch?v=a', 'Enter a valid URL (https://...)'],
     ['javascript:alert(1)', 'Enter a valid URL (https://...)'],
-    ['ftp://files.example.com/a', 'Enter a valid URL (https://...)'],
+    ['mailto:site@example.com', 'Enter a valid URL (https://...)'],
+    ['ftp://files.example.com/a', null],
+    ['rtsp://camera.example.com/live', null],
+    ['javascript://host/%0aalert(1)', null],
     [' https://youtu.be/a ', null],
   ])('the form checks the link %j: %j', (link, message) => {
     expect(knowledgeUrlError(link)).toBe(message);
   });
+
+  it.each(['ftp://files.example.com/a', 'javascript://host/%0aalert(1)'])(
+    'a stored link of another scheme (%s) is not loaded by the player',
+    (link) => {
+      expect(playerUrl(entry('link', link))).toBeNull();
+    },
+  );
 });
 
 describe('knowledge records', () => {

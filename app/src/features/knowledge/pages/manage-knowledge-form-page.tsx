@@ -1,5 +1,5 @@
 // The add/edit form of a knowledge entry, shown over the management list and working on its state
-// holder. A link must be an http or https address; the form closes with true once the entry is saved.
+// holder. A link must have a scheme and a host; the form closes with true once the entry is saved.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
@@ -19,15 +19,27 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { ItemOfWorkRepository, type ItemOfWorkModel } from '../../masters';
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import type { KnowledgeModel, KnowledgeRequest } from '../models/knowledge-model';
-import { KnowledgeUrlHelper, WATCH_LINK_HINT } from '../models/knowledge-url-helper';
+import { WATCH_LINK_HINT } from '../models/knowledge-url-helper';
 import { OUTCOME_GREEN, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
-/** The link's check: required, and an http or https address with a host. */
+/**
+ * The link's check: required, and an address with a scheme and a host, whatever the scheme (the player
+ * loads only http and https links and offers the others nothing to open).
+ */
 export function knowledgeUrlError(text: string): string | null {
   const link = text.trim();
   if (link === '') return 'Knowledge URL is required';
-  return KnowledgeUrlHelper.isWebLink(link) ? null : 'Enter a valid URL (https://...)';
+  return hasSchemeAndHost(link) ? null : 'Enter a valid URL (https://...)';
+}
+
+function hasSchemeAndHost(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol.length > 1 && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 export function ManageKnowledgeFormPage({
@@ -158,7 +170,7 @@ export function ManageKnowledgeFormPage({
               value={description}
               onChange={(e) => setDescription(e.target.value)}
               multiline
-              minRows={3}
+              rows={3}
             />
             <SearchablePicker<ItemOfWorkModel>
               label={tr('designGalleryCategoryitemofwork', 'Category (Item of Work) *')}

@@ -5,7 +5,7 @@ import { Provide } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ScriptedApiClient } from '../../../test/scripted-api-client';
+import { ScriptedApiClient, type ScriptedReply, type ScriptedCall } from '../../../test/scripted-api-client';
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
 import { KnowledgeRepository } from '../repositories/knowledge-repository';
 import { ManageKnowledgePage } from './manage-knowledge-page';
@@ -17,35 +17,31 @@ vi.mock(
 
 afterEach(() => act(() => appOverlays.clear()));
 
+const ENTRY = { knowledge_id: 3, knowledge_name: 'Plastering', source_type: 'youtube', item_of_work_name: 'Plaster' };
+const REFUSED = { status: 500, body: { success: false, message: 'The library is unavailable.' } };
+
+function show(script: (call: ScriptedCall) => ScriptedReply) {
+  const api = new ScriptedApiClient((call) =>
+    call.path === '/item-of-work/active' ? { success: true, data: [] } : script(call),
+  );
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide
+        values={[
+          [ApiClient, api.client],
+          [KnowledgeBloc, new KnowledgeBloc(new KnowledgeRepository(api.client))],
+        ]}
+      >
+        <ManageKnowledgePage />
+      </Provide>
+    </ThemeProvider>,
+  );
+  return api;
+}
+
 describe('ManageKnowledgePage', () => {
-  it('keeps the entries in view when a delete fails, with the server’s message', async () => {
-    const api = new ScriptedApiClient((call) =>
-      call.method === 'DELETE'
-        ? { status: 409, body: { success: false, message: 'This entry is in use.' } }
-        : {
-            success: true,
-            data: [
-              {
-                knowledge_id: 3,
-                knowledge_name: 'Plastering',
-                source_type: 'youtube',
-                item_of_work_name: 'Plaster',
-              },
-            ],
-          },
-    );
-    render(
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <Provide
-          values={[
-            [ApiClient, api.client],
-            [KnowledgeBloc, new KnowledgeBloc(new KnowledgeRepository(api.client))],
-          ]}
-        >
-          <ManageKnowledgePage />
-        </Provide>
-      </ThemeProvider>,
-    );
+  it('shows the server’s message over the empty view when a delete fails', async () => {
+    const api = show((call) => (call.method === 'DELETE' ? REFUSED : { success: true, data: [ENTRY] }));
     expect(await screen.findByText('Plastering')).toBeInTheDocument();
     expect(screen.getByText('YouTube  •  Plaster', { normalizer: (t) => t })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'More: Plastering' }));
@@ -55,8 +51,21 @@ describe('ManageKnowledgePage', () => {
     await waitFor(() =>
       expect(api.calls.some((c) => c.method === 'DELETE' && c.path === '/knowledge/3')).toBe(true),
     );
-    expect(await screen.findByText('This entry is in use.')).toBeInTheDocument();
-    expect(screen.getByText('Plastering')).toBeInTheDocument();
-    expect(screen.queryByText('No knowledge added yet')).toBeNull();
+    expect(await screen.findByText('The library is unavailable.')).toBeInTheDocument();
+    expect(screen.getByText('No knowledge added yet')).toBeInTheDocument();
+    expect(screen.queryByText('Plastering')).toBeNull();
+
+    // The refresh button brings the list back.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Plastering')).toBeInTheDocument();
+  });
+
+  it('shows the empty view and the message when the first load fails, with no retry of its own', async () => {
+    show(() => REFUSED);
+    expect(await screen.findByText('No knowledge added yet')).toBeInTheDocument();
+    expect(screen.getByText('Tap "Add Knowledge" to capture your first entry.')).toBeInTheDocument();
+    expect(await screen.findByText('The library is unavailable.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
 // "/management/knowledge/view": the entries as video cards, narrowed by a search (on submit) and an item
-// of work (at once); a card opens the player over the page. A failed load ends the loader with the
-// message and a retry.
+// of work (at once); a card opens the player over the page. A failed load keeps the loader and shows
+// the message in a red snackbar; the refresh button, a search or a filter loads again.
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -211,13 +210,6 @@ export function ViewKnowledgePage() {
           ))}
         </Box>
       )
-    ) : state.kind === 'KnowledgeError' ? (
-      <PageNotice
-        icon={<ErrorOutlineRounded />}
-        title={state.message}
-        hint=""
-        onRetry={() => load(search, category)}
-      />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <ZelvoLoader size={76} />

@@ -20,6 +20,7 @@ import { CallAvatar } from '../widgets/call-avatar';
 import { CALL_COLORS, CALL_LAYER_Z } from '../widgets/call-colors';
 import { CallRoundButton } from '../widgets/call-round-button';
 import { RendererVideo } from '../widgets/renderer-media';
+import { ScaleDownToFit } from '../widgets/scale-down-to-fit';
 import { useCallService, useNotified } from '../widgets/use-call-service';
 import { useSecondTick } from '../widgets/use-second-tick';
 
@@ -286,48 +287,46 @@ export function CallView({ call }: { call: CallSession }) {
           justifyContent: 'center',
         }}
       >
-        <Box
-          role="toolbar"
-          aria-label="Call controls"
-          sx={{ display: 'flex', gap: { xs: 1, sm: 2 }, transform: { xs: 'scale(0.92)', sm: 'none' } }}
-        >
-          <CallRoundButton
-            label={tr('vivodarovoMinimize', 'Minimize')}
-            icon={<KeyboardArrowDownRounded />}
-            onClick={() => service.minimize()}
-          />
-          <CallRoundButton
-            label={call.micOn ? tr('vivodarovoMute', 'Mute') : tr('vivodarovoUnmute', 'Unmute')}
-            icon={call.micOn ? <MicRounded /> : <MicOffRounded />}
-            onClick={() => service.toggleMic()}
-          />
-          <CallRoundButton
-            label={routeLabel(call.audioRoute, tr)}
-            icon={<RouteIcon route={call.audioRoute} />}
-            color={call.audioRoute === 'earpiece' ? CALL_COLORS.neutral : CALL_COLORS.green}
-            onClick={() => void pickAudioRoute()}
-          />
-          {call.isVideo ? (
-            <>
-              <CallRoundButton
-                label={tr('vivodarovoToggleCamera', 'Toggle camera')}
-                icon={call.camOn ? <VideocamRounded /> : <VideocamOffRounded />}
-                onClick={() => service.toggleCam()}
-              />
-              <CallRoundButton
-                label={tr('vivodarovoSwitchCamera', 'Switch camera')}
-                icon={<FlipCameraIosRounded />}
-                onClick={() => void service.switchCamera()}
-              />
-            </>
-          ) : null}
-          <CallRoundButton
-            label={tr('vivodarovoEndCall', 'End call')}
-            icon={<CallEndRounded />}
-            color={CALL_COLORS.endRed}
-            onClick={() => void service.hangup()}
-          />
-        </Box>
+        <ScaleDownToFit>
+          <Box role="toolbar" aria-label="Call controls" sx={{ display: 'flex', gap: { xs: 1, sm: 2 } }}>
+            <CallRoundButton
+              label={tr('vivodarovoMinimize', 'Minimize')}
+              icon={<KeyboardArrowDownRounded />}
+              onClick={() => service.minimize()}
+            />
+            <CallRoundButton
+              label={call.micOn ? tr('vivodarovoMute', 'Mute') : tr('vivodarovoUnmute', 'Unmute')}
+              icon={call.micOn ? <MicRounded /> : <MicOffRounded />}
+              onClick={() => service.toggleMic()}
+            />
+            <CallRoundButton
+              label={routeLabel(call.audioRoute, tr)}
+              icon={<RouteIcon route={call.audioRoute} />}
+              color={call.audioRoute === 'earpiece' ? CALL_COLORS.neutral : CALL_COLORS.green}
+              onClick={() => void pickAudioRoute()}
+            />
+            {call.isVideo ? (
+              <>
+                <CallRoundButton
+                  label={tr('vivodarovoToggleCamera', 'Toggle camera')}
+                  icon={call.camOn ? <VideocamRounded /> : <VideocamOffRounded />}
+                  onClick={() => service.toggleCam()}
+                />
+                <CallRoundButton
+                  label={tr('vivodarovoSwitchCamera', 'Switch camera')}
+                  icon={<FlipCameraIosRounded />}
+                  onClick={() => void service.switchCamera()}
+                />
+              </>
+            ) : null}
+            <CallRoundButton
+              label={tr('vivodarovoEndCall', 'End call')}
+              icon={<CallEndRounded />}
+              color={CALL_COLORS.endRed}
+              onClick={() => void service.hangup()}
+            />
+          </Box>
+        </ScaleDownToFit>
       </Box>
       <AudioOutputSheet
         open={sheet !== null}

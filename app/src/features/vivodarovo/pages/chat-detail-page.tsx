@@ -175,7 +175,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     await handle(result);
     if (embedded && floating.isOpen && floating.isMinimised && floating.chatId === chatId) floating.restore();
   };
-  const actions = useMessageActions({ cubit, repo, openPage, openForResult, snack });
+  const actions = useMessageActions({ cubit, repo, openPage, openForResult, snack, embedded });
   // One row builder for the page's life, so a redraw of the page (a key typed in the composer, a poll)
   // draws again only the bubbles whose message changed; the actions are read when they are used.
   const latestActions = useRef(actions);

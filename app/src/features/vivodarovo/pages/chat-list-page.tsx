@@ -272,7 +272,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
       </Typography>
       <UserPicker
         users={users}
-        label={tr('vivodarovoSelectUser', 'Select a user')}
+        accessibleName={tr('vivodarovoSelectUser', 'Select a user')}
         multiple={false}
         value={selected}
         onChange={setSelected}

@@ -3,7 +3,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { TaskModel, taskModeFor } from '../../task_management';
-import { forwardTo } from './use-message-actions';
+import { forwardTo, postCreatedTaskLink } from './use-message-actions';
 import { chatRouteExtra } from './chat-detail-route';
 import { threadTitle } from './chat-detail-page';
 
@@ -72,6 +72,31 @@ describe('forwarding a message to another chat', () => {
       ),
     ).toBe('media-gone');
     expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('posting the link to a task created from the chat', () => {
+  it.each([
+    ['a created task', { type: 'task', id: 42, number: 'TSK0042' }, true, ['Task created: TSK0042']],
+    ['a task whose number is null', { type: 'task', id: 42, number: null }, true, ['Task created: ']],
+    ['a task without a number', { type: 'task', id: 42 }, true, ['Task created: ']],
+    ['a form left without creating', undefined, true, []],
+    ['a result without an integer id', { id: '42', number: 'TSK0042' }, true, []],
+    ['a chat that has gone meanwhile', { type: 'task', id: 42, number: 'TSK0042' }, false, []],
+  ])('%s', async (_case, result, alive, bodies) => {
+    const { api, repo } = forwarding();
+    const appended: ChatMessage[] = [];
+    await postCreatedTaskLink({
+      repo,
+      chatId: 9,
+      result,
+      label: 'Task created',
+      alive: () => alive,
+      appendSent: (message) => appended.push(message),
+    });
+    expect(api.calls.map((c) => (c.body as { body: string }).body)).toEqual(bodies);
+    expect(appended.map((m) => m.body)).toEqual(bodies);
+    if (bodies.length) expect(api.calls[0].body).toMatchObject({ message_type: 'task', linked_id: 42 });
   });
 });
 

@@ -11,6 +11,7 @@ import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
 import { showForwardTargetSheet, showMessageActionsSheet } from '../widgets/thread-sheets';
 import { useMessengerOverlays } from '../widgets/messenger-overlays';
+import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
 
 /** The task form's hand-back after it created a task. */
 interface CreatedRecord {
@@ -19,15 +20,50 @@ interface CreatedRecord {
   number: string;
 }
 
-function createdRecordOf(value: unknown): CreatedRecord | null {
+/** The created task a form's result names, or null; a number that is absent or null reads as "". */
+export function createdRecordOf(value: unknown): CreatedRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const map = value as Record<string, unknown>;
   if (typeof map.id !== 'number' || !Number.isInteger(map.id)) return null;
   return {
     type: String(map.type ?? 'task'),
     id: map.id,
-    number: map.number === undefined ? '' : String(map.number),
+    number: map.number == null ? '' : String(map.number),
   };
+}
+
+/**
+ * Posts the link to a task the form created, when the chat is still there to show it: on the route,
+ * a chat page that has gone posts nothing. The chat of the floating window counts as there while the
+ * window holds it: the window folds while the form is open, which takes the chat's view down, and
+ * shows the chat again once the link is posted.
+ */
+export async function postCreatedTaskLink({
+  repo,
+  chatId,
+  result,
+  label,
+  alive,
+  appendSent,
+}: {
+  repo: ChatRepository;
+  chatId: number;
+  result: unknown;
+  label: string;
+  alive: () => boolean;
+  appendSent: (message: ChatMessage) => void;
+}): Promise<void> {
+  const created = createdRecordOf(result);
+  if (!created || !alive()) return;
+  const message = await repo.sendLinkedRecord(chatId, `${label}: ${created.number}`, created.id, 'task');
+  // A link that could not be posted is not shown; the task itself exists.
+  if (message && alive()) appendSent(message);
+}
+
+/** The floating window is open (folded or not) on this chat. */
+function windowHolds(chatId: number): boolean {
+  const floating = VivodArovoWindowController.instance;
+  return floating.isOpen && floating.chatId === chatId;
 }
 
 export const TASK_FORM_ROUTE = '/task-management/new?returnResult=true';
@@ -79,6 +115,7 @@ export function useMessageActions({
   openPage,
   openForResult,
   snack,
+  embedded = false,
 }: {
   cubit: ChatThreadCubit;
   repo: ChatRepository;
@@ -86,6 +123,8 @@ export function useMessageActions({
   /** Opens a page and waits for it to close; `handle` gets what it handed back. */
   openForResult: (path: string, handle: (result: unknown) => Promise<void>) => Promise<void>;
   snack: (text: string) => void;
+  /** The chat is shown in the floating window. */
+  embedded?: boolean;
 }) {
   const tr = useTr();
   const page = usePageContext();
@@ -93,20 +132,17 @@ export function useMessageActions({
   const auth = useProvided(AuthBloc);
 
   /** Back from the task form with a created task: its link is posted to this chat. */
-  const postCreatedTask = async (result: unknown) => {
-    const created = createdRecordOf(result);
-    if (!created) return;
-    // Posted even when this view has gone meanwhile (the floating window folds while the form is
-    // open): the task exists, and the chat shows its link when it is opened again.
-    const message = await repo.sendLinkedRecord(
-      cubit.chatId,
-      `${tr('vivodarovoTaskCreated', 'Task created')}: ${created.number}`,
-      created.id,
-      'task',
-    );
-    // A link that could not be posted is not shown; the task itself exists.
-    if (page.mounted && message) cubit.appendSent(message);
-  };
+  const postCreatedTask = (result: unknown) =>
+    postCreatedTaskLink({
+      repo,
+      chatId: cubit.chatId,
+      result,
+      label: tr('vivodarovoTaskCreated', 'Task created'),
+      alive: () => page.mounted || (embedded && windowHolds(cubit.chatId)),
+      appendSent: (message) => {
+        if (page.mounted) cubit.appendSent(message);
+      },
+    });
 
   const forward = async (message: ChatMessage) => {
     const chats = await repo.listChats();

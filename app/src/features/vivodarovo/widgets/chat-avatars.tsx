@@ -1,5 +1,4 @@
 // Round avatars of the messenger: a user's profile picture over their initial, or a group mark.
-import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { GroupsRounded } from '@mui/icons-material';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -29,19 +28,6 @@ function Initial({ name, radius }: { name: string | null; radius: number }) {
   );
 }
 
-// The users whose picture was asked for and not found this session: their avatars show the initial
-// without asking again (a list of hundreds of chats would otherwise ask for every missing picture on
-// every visit).
-const withoutPicture = new Set<number>();
-
-/** The initial standing in for a picture that could not be loaded, remembered for the session. */
-function MissingPicture({ userId, name, radius }: { userId: number; name: string | null; radius: number }) {
-  useEffect(() => {
-    withoutPicture.add(userId);
-  }, [userId]);
-  return <Initial name={name} radius={radius} />;
-}
-
 /**
  * The user's picture when known and not blocked, the initial while it loads or when it fails. A
  * record that says the user has no picture (`hasPicture` false) shows the initial without asking.
@@ -60,7 +46,7 @@ export function UserAvatar({
   hasPicture?: boolean | null;
 }) {
   const initial = <Initial name={name} radius={radius} />;
-  if (userId === null || blocked || hasPicture === false || (hasPicture === null && withoutPicture.has(userId))) return initial;
+  if (userId === null || blocked || hasPicture === false) return initial;
   return (
     <Box
       sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
@@ -71,7 +57,7 @@ export function UserAvatar({
         width={radius * 2}
         height={radius * 2}
         placeholder={initial}
-        errorView={<MissingPicture userId={userId} name={name} radius={radius} />}
+        errorView={initial}
       />
     </Box>
   );

@@ -169,16 +169,22 @@ export function userLabel(user: ChatUser): string {
   return user.phone ? `${user.name} (${user.phone})` : user.name;
 }
 
-/** The searchable choice of one or several users, as the new-chat and group sheets and the contact picker use it. */
+/**
+ * The searchable choice of one or several users, as the new-chat and group sheets and the contact picker
+ * use it. Without a label (the new-chat sheet names the choice in a line above it) the field is named
+ * for assistive technology only.
+ */
 export function UserPicker<M extends boolean>({
   users,
   label,
+  accessibleName,
   multiple,
   value,
   onChange,
 }: {
   users: readonly ChatUser[];
-  label: string;
+  label?: string;
+  accessibleName?: string;
   multiple: M;
   value: M extends true ? ChatUser[] : ChatUser | null;
   onChange: (value: M extends true ? ChatUser[] : ChatUser | null) => void;
@@ -192,7 +198,17 @@ export function UserPicker<M extends boolean>({
       getOptionLabel={(user) => userLabel(user)}
       isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
       slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-      renderInput={(params) => <TextField {...params} label={label} />}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          label={label}
+          slotProps={
+            label === undefined
+              ? { ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': accessibleName } }
+              : params.slotProps
+          }
+        />
+      )}
     />
   );
 }

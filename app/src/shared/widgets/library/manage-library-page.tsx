@@ -1,12 +1,12 @@
 // The management page of a library (the knowledge library, the design gallery): its entries, searched
 // on submit, opened for editing, deleted after a confirmation; the add button opens the form over the
-// page. A failed load or delete shows the message and keeps the entries last shown; it never claims
-// the library is empty. Each library hands over what its state holder says as a `LibraryView`.
+// page. A failed load or delete shows the message in a red snackbar over the empty view; the refresh
+// button, a search or a save loads again. Each library hands over what its state holder says as a
+// `LibraryView`.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Fab, IconButton } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
@@ -55,8 +55,6 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
   const searchRef = useRef(search);
   searchRef.current = search;
   const shown = useRef(true);
-  // The entries last loaded: a failed delete or reload shows them still, not an empty library.
-  const [known, setKnown] = useState<T[] | null>(null);
   const reload = () => load(searchRef.current === '' ? null : searchRef.current);
 
   useEffect(() => {
@@ -69,7 +67,6 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
   }, []);
 
   useEffect(() => {
-    if (view.kind === 'loaded') setKnown(view.items);
     if (view.kind === 'deleted') {
       showOutcomeSnack(view.message, true);
       reload();
@@ -103,20 +100,10 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
   );
   const empty = <PageNotice icon={emptyIcon} title={texts.emptyTitle} hint={texts.emptyHint} />;
   const body =
-    view.kind === 'loaded' ? (
-      view.items.length > 0 ? (
-        list(view.items)
-      ) : (
-        empty
-      )
-    ) : view.kind === 'failed' ? (
-      known && known.length > 0 ? (
-        list(known)
-      ) : known ? (
-        empty
-      ) : (
-        <PageNotice icon={<ErrorOutlineRounded />} title={view.message} hint="" onRetry={reload} />
-      )
+    view.kind === 'loaded' && view.items.length > 0 ? (
+      list(view.items)
+    ) : view.kind === 'loaded' || view.kind === 'failed' ? (
+      empty
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <ZelvoLoader size={76} />

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { DesignGalleryModel } from '../models/design-gallery-model';
+import { DesignImageViewerPage } from './design-image-viewer-page';
+
+vi.mock(
+  '../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+const design = DesignGalleryModel.fromJson({
+  design_gallery_id: 9,
+  design_name: 'Porch canopy',
+  images: [1, 2, 3].map((id) => ({ design_gallery_image_id: id, file_path: `designs/${id}.jpg` })),
+});
+
+describe('DesignImageViewerPage', () => {
+  it('moves between the pictures by a sideways drag, with no arrow buttons of its own', () => {
+    render(<DesignImageViewerPage design={design} initialIndex={0} onClose={() => {}} />);
+    const position = screen.getByTestId('design-position');
+    expect(position).toHaveTextContent('1 / 3');
+    expect(screen.queryByRole('button', { name: /next|previous/i })).toBeNull();
+    const area = screen.getByRole('main').firstElementChild!;
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(area, { clientX: from, clientY: 200 });
+      fireEvent.pointerUp(area, { clientX: to, clientY: 200 });
+    };
+    drag(300, 100);
+    expect(position).toHaveTextContent('2 / 3');
+    drag(100, 300);
+    expect(position).toHaveTextContent('1 / 3');
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { Provide } from '../../../core/state';
+import { ApiClient } from '../../../core/network/api-client';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { ScriptedApiClient, type ScriptedReply, type ScriptedCall } from '../../../test/scripted-api-client';
+import { KnowledgeBloc } from '../bloc/knowledge-bloc';
+import { KnowledgeRepository } from '../repositories/knowledge-repository';
+import { ViewKnowledgePage } from './view-knowledge-page';
+
+vi.mock(
+  '../../../shared/widgets/page-frame/app-scaffold',
+  () => import('../../../shared/master-pages/test-scaffold.fixture'),
+);
+
+afterEach(() => act(() => appOverlays.clear()));
+
+const ENTRY = { knowledge_id: 3, knowledge_name: 'Plastering', source_type: 'youtube', item_of_work_name: 'Plaster' };
+const REFUSED = { status: 500, body: { success: false, message: 'The library is unavailable.' } };
+
+function show(script: (call: ScriptedCall) => ScriptedReply) {
+  const api = new ScriptedApiClient((call) =>
+    call.path === '/item-of-work/active' ? { success: true, data: [] } : script(call),
+  );
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide
+        values={[
+          [ApiClient, api.client],
+          [KnowledgeBloc, new KnowledgeBloc(new KnowledgeRepository(api.client))],
+        ]}
+      >
+        <ViewKnowledgePage />
+      </Provide>
+    </ThemeProvider>,
+  );
+  return api;
+}
+
+describe('ViewKnowledgePage', () => {
+  it('keeps the loader after a failed load, with the message in a snackbar, until a reload answers', async () => {
+    let fail = true;
+    show(() => (fail ? REFUSED : { success: true, data: [ENTRY] }));
+    expect(await screen.findByText('The library is unavailable.')).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Plastering')).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+});
