@@ -32,6 +32,7 @@ function reply(c: ScriptedCall): unknown {
   if (c.path === '/bim/models') return { success: true, data: c.query?.project_id === 1 ? [model] : [] };
   if (c.path === '/bim/models/5/access') return { success: true, data: { view_mode: 'full', can_write: false } };
   if (c.path === '/bim/tasks') return { success: true, data: [task] };
+  if (c.path.startsWith('/units')) return { success: true, data: [{ unit_id: 3, unit_code: 'ft', unit_name: 'Feet', metre_factor: 0.3048, is_active: true }] };
   return { success: true, data: [] };
 }
 
@@ -63,6 +64,17 @@ describe('the viewer page', () => {
     expect(viewer.sent.find((c) => c.cmd === 'setPins')?.pins).toEqual([
       { pin_id: 9, express_id: 40, x: 1, y: 2, z: 3, color: '#ef4444', pulse: false },
     ]);
+  });
+
+  it('after a load sends the pins and asks for the tree, leaving the display unit to the Measure tab', async () => {
+    const viewer = await openModel();
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Measure' }));
+    await waitFor(() => expect(viewer.sent.find((c) => c.cmd === 'setUnits')).toEqual({ cmd: 'setUnits', label: 'ft', factor: 0.3048 }));
+    const before = viewer.sent.length;
+    act(() => viewer.handleRawMessage('{"event":"loaded","stats":{"elements":10}}'));
+    await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(['setPins', 'getModelTree']));
   });
 
   it('prompts "Select Project" without a spinner while the projects load, the field saying "Loading…"', async () => {

@@ -65,7 +65,7 @@ import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
 import { MeasurePanel } from '../widgets/measure-panel';
 import { unitFactor, unitLabel } from '../widgets/measure-format';
-import { UnitRepository, type UnitModel } from '../../masters/index';
+import { UnitRepository } from '../../masters/index';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
@@ -117,8 +117,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [repository] = useState(() => new BimRepository(api));
   const [projectRepository] = useState(() => new ProjectRepository(api));
   const [unitRepository] = useState(() => new UnitRepository(api));
-  // The display unit the Measure tab chose last; the viewer is told it again after each load.
-  const unitRef = useRef<UnitModel | null>(null);
   const shown = useRef({ mounted: true });
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [loadingProjects, setLoadingProjects] = useState(true);
@@ -293,7 +291,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (!sameRun()) return;
       setTreeLoading(true);
       void ctl.requestModelTree();
-      if (unitRef.current) void ctl.setUnits(unitLabel(unitRef.current), unitFactor(unitRef.current));
       if (!sameRun()) return;
       // What the file holds is stored for everyone, so only a user who may change the model sends it.
       const mayWrite = currentAccess ? currentAccess.canWrite : screenCanWrite;
@@ -661,8 +658,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (!selectedModel) return;
     const download = await repository.exportModelProperties(selectedModel.bimModelId, `${selectedModel.modelName}_properties.xlsx`);
     if (!shown.current.mounted) return;
-    if (download.error !== null || download.bytes.length === 0) {
-      snack(download.error ?? tr('planViewer3dExportFailed', 'Could not export the properties'), true);
+    if (download.error !== null) {
+      snack(download.error, true);
       return;
     }
     const failure = await openFileBytes(download.bytes, download.fileName, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
@@ -802,7 +799,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
             onMeasurementsChanged={() => loadMeasurementsOf(selectedModel)}
             onUnitChanged={(u) => {
-              unitRef.current = u;
               void controller?.setUnits(unitLabel(u), unitFactor(u));
             }}
           />
