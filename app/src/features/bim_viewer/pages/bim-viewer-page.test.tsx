@@ -4,6 +4,13 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { IfcViewerControllerBase } from '../services/ifc-viewer-controller';
 import { renderBimPage } from './render-page.fixture';
+import { render } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ApiClient } from '../../../core/network/api-client';
+import { noteWrite } from '../../../core/network/write-count';
+import { Provide } from '../../../core/state';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { BimViewerPage } from './bim-viewer-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -75,6 +82,36 @@ describe('the viewer page', () => {
     const before = viewer.sent.length;
     act(() => viewer.handleRawMessage('{"event":"loaded","stats":{"elements":10}}'));
     await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(['setPins', 'getModelTree']));
+  });
+
+  it('back from a page that saved over it, shows the model as it was left and reads nothing again', async () => {
+    const api = new ScriptedApiClient(reply);
+    let made = 0;
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/3d-plan-viewer', element: <BimViewerPage modelId={5} controllerFactory={() => { made++; return new ScriptedViewer(); }} /> },
+        { path: '/3d-plan-viewer/models/:id/georeference', element: <p>georeference form</p> },
+      ]),
+      { initialEntries: ['/3d-plan-viewer?model=5'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+        <AppOverlayHost />
+      </Provide>,
+    );
+    await waitFor(() => expect(made).toBe(1));
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/bim/models/5/stakeout-points')).toBe(true));
+    await act(() => router.navigate('/3d-plan-viewer/models/5/georeference'));
+    expect(await screen.findByText('georeference form')).toBeTruthy();
+    const before = api.calls.length;
+    noteWrite();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByText('georeference form')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(api.calls.slice(before)).toEqual([]);
+    expect(made).toBe(1);
+    expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
   });
 
   it('prompts "Select Project" without a spinner while the projects load, the field saying "Loading…"', async () => {

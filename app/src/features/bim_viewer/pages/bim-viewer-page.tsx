@@ -40,7 +40,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { BackClosesTop } from '../../../shared/widgets/page-frame/plain-pages';
-import { usePageActive, usePageReturn, usePageStaysInDocument } from '../../../shared/utils/page-entry';
+import { usePageActive, usePageStaysInDocument } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
@@ -156,7 +156,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const dialogShown = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
   // A dialog over the viewer, or a page pushed over this one (the page stays, covered).
   const pageShown = usePageActive();
-  // The viewer's frame would start again if the page left the document under the model form.
+  // The viewer's frame would start again if the page left the document under the model form. Back
+  // from a page opened over it (the camera stake-out view, the georeference form) the page shows as it
+  // was left, its model, panels and lists included; nothing is read again.
   usePageStaysInDocument();
   const routeCovered = dialogShown || !pageShown;
   const frameHost = useRef<HTMLDivElement | null>(null);
@@ -618,28 +620,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     const saved = await navigator.pushForResult('/3d-plan-viewer/models/new', selectedProject?.projectId ?? null);
     if (saved === true && selectedProject && shown.current.mounted) await onProjectSelected(selectedProject);
   };
-
-  // Back from a page opened over the viewer (the camera stake-out view, the georeference form) that
-  // saved something: the open model and its stake-out points are read again, and the viewer, its
-  // frame and its panels stay as they were.
-  const selectedRef = useRef<BimModelModel | null>(null);
-  selectedRef.current = selectedModel;
-  usePageReturn(({ wrote }) => {
-    const model = selectedRef.current;
-    if (!wrote || !model) return;
-    const run = runTicket.current;
-    void runGuarded(async () => {
-      const reply = await repository.getModel(model.bimModelId, { quiet: true });
-      if (!shown.current.mounted || run !== runTicket.current || !reply.data) return;
-      const fresh = reply.data;
-      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
-      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
-    }, 'load model');
-    void runGuarded(async () => {
-      const reply = await repository.getStakeoutPoints(model.bimModelId);
-      if (shown.current.mounted && run === runTicket.current) setStakeoutPoints(reply.data ?? []);
-    }, 'load stake-out points');
-  });
 
   const openPlanFiles = async () => {
     if (!selectedModel) return;
