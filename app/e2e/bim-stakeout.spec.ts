@@ -114,6 +114,8 @@ test('stake a new point with the phone position, then with the RTK receiver', as
   const tile = page.getByTestId('bim-stakeout-point').filter({ hasText: 'Pier P1' });
   await expect(tile).toBeVisible();
   await expect(tile).not.toContainText('GPS');
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
   await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
   await openStakeOutTab(page);
   await expect(tile).toContainText('GPS');

@@ -45,6 +45,8 @@ test('georeferencing a model from the Stake Out tab leaves the viewer as it was;
   expect(modelReads).toBe(readsBefore + 1);
 
   // Opened afresh, the model carries its georeference.
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
   await visit(page, `/3d-plan-viewer?model=${modelId}`);
   await page.getByRole('button', { name: 'Tools' }).click();
   await tab.scrollIntoViewIfNeeded();
