@@ -1,10 +1,11 @@
 // Back in the 3D viewer after a page opened over it saved something: a model without a georeference is
-// georeferenced from the Stake Out tab, and on return the same tab shows the georeference at once,
-// with the viewer as it was left (no new start, the tab still chosen).
+// georeferenced from the Stake Out tab, and on return the viewer shows exactly what it showed when it
+// was left (no new start, the tab still chosen, nothing read again); opening the model again shows the
+// georeference.
 import { expect, test } from '@playwright/test';
 import { apiSession, attemptTag, signIn, visit } from './helpers';
 
-test('georeferencing a model from the Stake Out tab shows it there on return, without choosing the model again', async ({ page, request }) => {
+test('georeferencing a model from the Stake Out tab leaves the viewer as it was; the model opened again shows it', async ({ page, request }) => {
   test.setTimeout(90_000);
   const api = await apiSession(request);
   const project = (await api('GET', '/projects?page_size=1&is_active=true&screen_code=PLAN_3D_VIEWER')).body.data[0];
@@ -34,14 +35,21 @@ test('georeferencing a model from the Stake Out tab shows it there on return, wi
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Model saved successfully')).toBeVisible();
 
-  // The viewer page as it was left: the Stake Out tab still chosen, now with the georeference.
+  // The viewer page as it was left: the Stake Out tab still chosen, the model as it was read then.
   await expect(page).toHaveURL(/\/3d-plan-viewer\?model=/);
   await expect(tab).toHaveAttribute('aria-selected', 'true');
-  await expect(panel.getByText('Georeferencing')).toBeVisible();
-  await expect(panel.getByText('12.9716000°, 77.5946000°')).toBeVisible();
-  await expect(panel.getByText('This model is not georeferenced yet')).toBeHidden();
-  // Read by the form, then once more by the viewer in place; a viewer opened afresh would read it again.
-  await expect.poll(() => modelReads).toBe(readsBefore + 2);
+  await expect(panel.getByText('This model is not georeferenced yet')).toBeVisible();
+  // Read by the form only; the viewer reads nothing again on return.
+  await expect.poll(() => modelReads).toBe(readsBefore + 1);
   await page.waitForTimeout(500);
-  expect(modelReads).toBe(readsBefore + 2);
+  expect(modelReads).toBe(readsBefore + 1);
+
+  // Opened afresh, the model carries its georeference.
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await visit(page, `/3d-plan-viewer?model=${modelId}`);
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await tab.scrollIntoViewIfNeeded();
+  await tab.click();
+  await expect(panel.getByText('12.9716000°, 77.5946000°')).toBeVisible();
 });

@@ -143,10 +143,18 @@ describe('ArStakeoutPage', () => {
   });
 
   it('lets the user pick another target from the list', async () => {
-    const { location } = setUp();
+    const { location } = setUp({ points: [P1, { ...P2, is_staked: true }] });
     await waitFor(() => expect(location.watching).toBe(1));
     act(() => location.emit({ latitude: 13, longitude: 80 }));
     fireEvent.click(within(panel()).getByRole('button', { name: 'Stakeout Points' }));
+    // A point still to stake is marked in blue, a staked one with a green check.
+    for (const [row, mark, colour] of [
+      [/Pier P1/, 'MyLocationRoundedIcon', 'rgb(33, 150, 243)'],
+      [/Pier P2/, 'CheckCircleRoundedIcon', 'rgb(16, 185, 129)'],
+    ] as const) {
+      const icon = within(await screen.findByRole('button', { name: row })).getByTestId(mark);
+      expect(getComputedStyle(icon).color).toBe(colour);
+    }
     fireEvent.click(await screen.findByRole('button', { name: /Pier P2/ }));
     await waitFor(() => expect(screen.getByTestId('ar-distance')).toHaveTextContent('11.06 m'));
     expect(within(panel()).getByText('Pier P2')).toBeInTheDocument();

@@ -60,6 +60,8 @@ export interface ArStakeoutPageProps {
 
 // Everything here is drawn over the camera image on dark boxes, so the bright status colours are used.
 const GREEN = '#10B981';
+/** The point picker's mark of a point not yet staked. */
+const BLUE = '#2196F3';
 const AMBER = '#F59E0B';
 const RED = '#EF4444';
 
@@ -433,7 +435,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                   setSheet('none');
                 }}
               >
-                <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded color="primary" />}</ListItemIcon>
+                <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded sx={{ color: BLUE }} />}</ListItemIcon>
                 <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${v.bearing.toFixed(0)}°` : '—'} />
               </ListItemButton>
             );

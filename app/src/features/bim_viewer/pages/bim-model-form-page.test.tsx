@@ -135,4 +135,49 @@ describe('the model form', () => {
     expect(rows[0].textContent).toContain('Drawing · 2.0 KB');
     expect(within(rows[0]).getByTestId('DrawRoundedIcon')).toBeTruthy();
   });
+
+  it('stays editable with Submit for a user without a write right on either screen; the server decides', async () => {
+    const api = new ScriptedApiClient((c) =>
+      c.path === '/bim/models/5'
+        ? { success: true, data: { bim_model_id: 5, model_name: 'Tower', owner_type: 'project', project_id: 1, documents: [] } }
+        : { success: true, data: [] },
+    );
+    PermissionService.instance.index([
+      { screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: false },
+      { screen_code: 'PLAN_3D_VIEWER', can_read: true, can_write: false },
+    ]);
+    renderBimPage(<BimModelFormPage modelId={5} georeferenceOnly={false} returnRoute="/3d-ifc-models" />, api);
+    const name = (await screen.findByLabelText(/Model Name/)) as HTMLInputElement;
+    expect(name.disabled).toBe(false);
+    expect((screen.getByLabelText('Latitude') as HTMLInputElement).disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(screen.queryByText('You can view this model but not change it.')).toBeNull();
+  });
+
+  it('keeps the model name as typed, capitalising words only as a keyboard hint', async () => {
+    show(null, () => ({ success: true, data: [] }));
+    const name = (await screen.findByLabelText(/Model Name/)) as HTMLInputElement;
+    expect(name.getAttribute('autocapitalize')).toBe('words');
+    for (const typed of ['level 2 beams', 'iPad rev']) {
+      fireEvent.change(name, { target: { value: typed } });
+      expect(name.value).toBe(typed);
+    }
+  });
+
+  it('notes with an amber info mark that a new file replaces the stored one', async () => {
+    show(5, (c) =>
+      c.path === '/bim/models/5'
+        ? { success: true, data: { bim_model_id: 5, model_name: 'Tower', owner_type: 'project', project_id: 1, has_file: true, file_name: 'tower.ifc', documents: [] } }
+        : { success: true, data: [] },
+    );
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({
+      files: [{ name: 'tower-v2.ifc', size: 4096, bytes: new Uint8Array([1]), path: null, identifier: null }],
+    });
+    fireEvent.click(await screen.findByTestId('bim-ifc-drop-zone'));
+    const note = await screen.findByTestId('bim-replace-file-note');
+    expect(note.textContent).toContain('Uploading replaces the current file.');
+    const icon = within(note).getByTestId('InfoOutlinedIcon');
+    expect(getComputedStyle(icon).color).toBe('rgb(245, 158, 11)');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

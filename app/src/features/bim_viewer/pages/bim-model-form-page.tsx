@@ -2,7 +2,7 @@
 // route): owner, name, discipline, description, the IFC file, pending plan files and the georeference.
 // The save runs its steps in order; a model created by a failed save is kept and updated by the next
 // Submit, and plan files already uploaded are not sent again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Alert,
   Box,
@@ -14,6 +14,7 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
+  InputAdornment,
   MenuItem,
   TextField,
   Typography,
@@ -28,9 +29,15 @@ import PublicRounded from '@mui/icons-material/PublicRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import TerrainRounded from '@mui/icons-material/TerrainRounded';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
+import EastRounded from '@mui/icons-material/EastRounded';
+import NorthRounded from '@mui/icons-material/NorthRounded';
+import HeightRounded from '@mui/icons-material/HeightRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -69,6 +76,8 @@ const NOTICE_RED = 0xffdc2626;
 const NOTICE_AMBER = 0xffb45309;
 const NOTICE_RED_TINT = withAlpha(NOTICE_RED, 0.08);
 const NOTICE_AMBER_TINT = withAlpha(0xfff59e0b, 0.12);
+/** The replace-file note's info mark. */
+const NOTE_AMBER = 0xfff59e0b;
 
 export interface BimModelFormPageProps {
   modelId: number | null;
@@ -146,9 +155,6 @@ export function BimModelFormPage({
   const [submitting, setSubmitting] = useState(false);
   // What a failed save already did, so that the next Submit continues from there.
   const createdId = useRef<number | null>(null);
-  const canWrite =
-    PermissionService.instance.canWrite('BIM_MODEL_MGMT') ||
-    PermissionService.instance.canWrite('PLAN_3D_VIEWER');
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [projectsLoaded, setProjectsLoaded] = useState(false);
   const [projectsError, setProjectsError] = useState<string | null>(null);
@@ -439,16 +445,18 @@ export function BimModelFormPage({
     if (yes === true && shown.current.mounted) await submit();
   };
 
-  const numberField = (label: string, value: string, set: (v: string) => void, key: string) => (
+  const numberField = (label: string, icon: ReactElement, value: string, set: (v: string) => void, key: string) => (
     <TextField
       size="small"
       label={label}
       value={value}
-      disabled={!canWrite}
       onChange={(e) => set(filterNumberInput(e.target.value))}
       error={Boolean(errors[key])}
       helperText={errors[key] ?? undefined}
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+        htmlInput: { inputMode: 'decimal' },
+      }}
     />
   );
 
@@ -483,9 +491,6 @@ export function BimModelFormPage({
         boxSizing: 'border-box',
       }}
     >
-      {!canWrite && (
-        <Alert severity="info">{tr('bimModelReadOnly', 'You can view this model but not change it.')}</Alert>
-      )}
       {!georeferenceOnly && (
         <>
           <FormCard icon={<ViewInArRounded />} title={tr('planViewer3dModelDetails', 'Model Details')}>
@@ -561,7 +566,7 @@ export function BimModelFormPage({
                 value={ownerProject}
                 listHeight={350}
                 onChange={(id) => setOwnerProject(id)}
-                disabled={modelId !== null || !canWrite}
+                disabled={modelId !== null}
               />
             )}
             {ownerType === 'enquiry' && (
@@ -575,7 +580,7 @@ export function BimModelFormPage({
                 }
                 value={ownerEnquiry}
                 onChange={(id) => setOwnerEnquiry(id)}
-                disabled={modelId !== null || !canWrite}
+                disabled={modelId !== null}
               />
             )}
             {ownerType === 'plan' && (
@@ -587,22 +592,20 @@ export function BimModelFormPage({
                 textOf={(p) => `${p.planNumber} - ${p.planName}`}
                 value={ownerPlan}
                 onChange={(id) => setOwnerPlan(id)}
-                disabled={!canWrite}
               />
             )}
             <TextField
               label={`${tr('planViewer3dModelName', 'Model Name')} *`}
               value={name}
-              disabled={!canWrite}
-              onChange={(e) => setName(e.target.value.replace(/(^|\s)\S/g, (c) => c.toUpperCase()))}
+              onChange={(e) => setName(e.target.value)}
               error={Boolean(errors.name)}
               helperText={errors.name ?? undefined}
+              slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
             />
             <TextField
               select
               label={tr('planViewer3dDiscipline', 'Discipline')}
               value={discipline}
-              disabled={!canWrite}
               onChange={(e) => setDiscipline(e.target.value)}
             >
               {DISCIPLINES.map((d) => (
@@ -614,7 +617,6 @@ export function BimModelFormPage({
             <TextField
               label={tr('planViewer3dDescription', 'Description')}
               value={description}
-              disabled={!canWrite}
               onChange={(e) => setDescription(e.target.value)}
               multiline
               minRows={3}
@@ -623,7 +625,6 @@ export function BimModelFormPage({
           </FormCard>
           <FormCard icon={<InsertDriveFileOutlined />} title={tr('planViewer3dIfcFile', 'IFC File')}>
             <ButtonBase
-              disabled={!canWrite}
               onClick={() => void pickIfc()}
               sx={{
                 border: ifcFile ? '1.6px solid' : '1px solid',
@@ -652,12 +653,15 @@ export function BimModelFormPage({
               </Box>
             </ButtonBase>
             {model?.hasFile && ifcFile && (
-              <Alert severity="warning">
-                {tr(
-                  'planViewer3dReplaceFileWarning',
-                  'Uploading replaces the current file. Existing tasks keep their Express IDs, which may point at different elements in a re-exported model.',
-                )}
-              </Alert>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }} data-testid="bim-replace-file-note">
+                <InfoOutlined fontSize="small" sx={{ color: argb(NOTE_AMBER) }} />
+                <Typography variant="body2">
+                  {tr(
+                    'planViewer3dReplaceFileWarning',
+                    'Uploading replaces the current file. Existing tasks keep their Express IDs, which may point at different elements in a re-exported model.',
+                  )}
+                </Typography>
+              </Box>
             )}
           </FormCard>
           <FormCard
@@ -702,11 +706,9 @@ export function BimModelFormPage({
                     {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
                   </Typography>
                 )}
-                {canWrite && (
-                  <Button variant="outlined" onClick={() => void addPlanFiles()}>
-                    {tr('planViewer3dUploadPlanFile', 'Upload Plan File')}
-                  </Button>
-                )}
+                <Button variant="outlined" fullWidth onClick={() => void addPlanFiles()}>
+                  {tr('planViewer3dUploadPlanFile', 'Upload Plan File')}
+                </Button>
               </>
             )}
           </FormCard>
@@ -721,13 +723,14 @@ export function BimModelFormPage({
         )}
       >
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          {numberField(tr('planViewer3dLatitude', 'Latitude'), lat, setLat, 'lat')}
-          {numberField(tr('planViewer3dLongitude', 'Longitude'), lon, setLon, 'lon')}
+          {numberField(tr('planViewer3dLatitude', 'Latitude'), <SwapVertRounded fontSize="small" />, lat, setLat, 'lat')}
+          {numberField(tr('planViewer3dLongitude', 'Longitude'), <SwapHorizRounded fontSize="small" />, lon, setLon, 'lon')}
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          {numberField(tr('planViewer3dElevation', 'Elevation'), elevation, setElevation, 'elevation')}
+          {numberField(tr('planViewer3dElevation', 'Elevation'), <TerrainRounded fontSize="small" />, elevation, setElevation, 'elevation')}
           {numberField(
             tr('planViewer3dNorthOffset', 'North Offset (°)'),
+            <ExploreRounded fontSize="small" />,
             northOffset,
             setNorthOffset,
             'northOffset',
@@ -749,30 +752,27 @@ export function BimModelFormPage({
           )}
         </Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
-          {numberField(tr('planViewer3dModelX', 'Model X — east (m)'), originX, setOriginX, 'originX')}
-          {numberField(tr('planViewer3dModelY', 'Model Y — north (m)'), originY, setOriginY, 'originY')}
-          {numberField(tr('planViewer3dModelZ', 'Model Z — up (m)'), originZ, setOriginZ, 'originZ')}
+          {numberField(tr('planViewer3dModelX', 'Model X — east (m)'), <EastRounded fontSize="small" />, originX, setOriginX, 'originX')}
+          {numberField(tr('planViewer3dModelY', 'Model Y — north (m)'), <NorthRounded fontSize="small" />, originY, setOriginY, 'originY')}
+          {numberField(tr('planViewer3dModelZ', 'Model Z — up (m)'), <HeightRounded fontSize="small" />, originZ, setOriginZ, 'originZ')}
         </Box>
         {model && <GeoreferenceSummary model={model} />}
         <TextField
           size="small"
           label={tr('planViewer3dCrs', 'Coordinate System (e.g. EPSG:32644)')}
           value={crs}
-          disabled={!canWrite}
           onChange={(e) => setCrs(e.target.value)}
         />
       </FormCard>
-      {canWrite && (
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={submitting}
-          sx={{ height: 50 }}
-          onClick={() => void confirmSubmit()}
-        >
-          {submitting ? <CircularProgress size={22} color="inherit" /> : tr('commonSubmit', 'Submit')}
-        </Button>
-      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={submitting}
+        sx={{ height: 50 }}
+        onClick={() => void confirmSubmit()}
+      >
+        {submitting ? <CircularProgress size={22} color="inherit" /> : tr('commonSubmit', 'Submit')}
+      </Button>
     </Box>
   );
 

@@ -63,4 +63,14 @@ describe('the model georeference card', () => {
     // The empty elevation is left out (the server clears it); the emptied reference point goes as 0.
     expect(put.body).toEqual({ ref_latitude: 12, ref_longitude: 77.5, origin_local_x: 3.25, origin_local_y: 0, origin_local_z: 0, true_north_offset_deg: -1.5, crs_name: 'EPSG:4326' });
   });
+
+  it('gives each of the seven number inputs a leading icon', async () => {
+    show();
+    await screen.findByLabelText('Latitude');
+    for (const label of ['Latitude', 'Longitude', 'Elevation', 'North Offset (°)', 'Model X — east (m)', 'Model Y — north (m)', 'Model Z — up (m)']) {
+      const field = screen.getByLabelText(label).closest('.MuiInputBase-root')!;
+      expect(field.querySelector('.MuiInputAdornment-positionStart svg'), label).not.toBeNull();
+    }
+    expect(screen.getByLabelText('Coordinate System (e.g. EPSG:32644)').closest('.MuiInputBase-root')!.querySelector('.MuiInputAdornment-root')).toBeNull();
+  });
 });

@@ -4,6 +4,13 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { IfcViewerControllerBase } from '../services/ifc-viewer-controller';
 import { renderBimPage } from './render-page.fixture';
+import { render } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ApiClient } from '../../../core/network/api-client';
+import { noteWrite } from '../../../core/network/write-count';
+import { Provide } from '../../../core/state';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { BimViewerPage } from './bim-viewer-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -32,6 +39,7 @@ function reply(c: ScriptedCall): unknown {
   if (c.path === '/bim/models') return { success: true, data: c.query?.project_id === 1 ? [model] : [] };
   if (c.path === '/bim/models/5/access') return { success: true, data: { view_mode: 'full', can_write: false } };
   if (c.path === '/bim/tasks') return { success: true, data: [task] };
+  if (c.path.startsWith('/units')) return { success: true, data: [{ unit_id: 3, unit_code: 'ft', unit_name: 'Feet', metre_factor: 0.3048, is_active: true }] };
   return { success: true, data: [] };
 }
 
@@ -63,6 +71,47 @@ describe('the viewer page', () => {
     expect(viewer.sent.find((c) => c.cmd === 'setPins')?.pins).toEqual([
       { pin_id: 9, express_id: 40, x: 1, y: 2, z: 3, color: '#ef4444', pulse: false },
     ]);
+  });
+
+  it('after a load sends the pins and asks for the tree, leaving the display unit to the Measure tab', async () => {
+    const viewer = await openModel();
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Measure' }));
+    await waitFor(() => expect(viewer.sent.find((c) => c.cmd === 'setUnits')).toEqual({ cmd: 'setUnits', label: 'ft', factor: 0.3048 }));
+    const before = viewer.sent.length;
+    act(() => viewer.handleRawMessage('{"event":"loaded","stats":{"elements":10}}'));
+    await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(['setPins', 'getModelTree']));
+  });
+
+  it('back from a page that saved over it, shows the model as it was left and reads nothing again', async () => {
+    const api = new ScriptedApiClient(reply);
+    let made = 0;
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/3d-plan-viewer', element: <BimViewerPage modelId={5} controllerFactory={() => { made++; return new ScriptedViewer(); }} /> },
+        { path: '/3d-plan-viewer/models/:id/georeference', element: <p>georeference form</p> },
+      ]),
+      { initialEntries: ['/3d-plan-viewer?model=5'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+        <AppOverlayHost />
+      </Provide>,
+    );
+    await waitFor(() => expect(made).toBe(1));
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/bim/models/5/stakeout-points')).toBe(true));
+    await act(() => router.navigate('/3d-plan-viewer/models/5/georeference'));
+    expect(await screen.findByText('georeference form')).toBeTruthy();
+    const before = api.calls.length;
+    noteWrite();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByText('georeference form')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(api.calls.slice(before)).toEqual([]);
+    expect(made).toBe(1);
+    expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
   });
 
   it('prompts "Select Project" without a spinner while the projects load, the field saying "Loading…"', async () => {

@@ -40,7 +40,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { BackClosesTop } from '../../../shared/widgets/page-frame/plain-pages';
-import { usePageActive, usePageReturn, usePageStaysInDocument } from '../../../shared/utils/page-entry';
+import { usePageActive, usePageStaysInDocument } from '../../../shared/utils/page-entry';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ProjectRepository, projectPickerText, type ProjectModel } from '../../project/index';
@@ -65,7 +65,7 @@ import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
 import { MeasurePanel } from '../widgets/measure-panel';
 import { unitFactor, unitLabel } from '../widgets/measure-format';
-import { UnitRepository, type UnitModel } from '../../masters/index';
+import { UnitRepository } from '../../masters/index';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
 import { TaskPanel } from '../widgets/task-panel';
@@ -117,8 +117,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [repository] = useState(() => new BimRepository(api));
   const [projectRepository] = useState(() => new ProjectRepository(api));
   const [unitRepository] = useState(() => new UnitRepository(api));
-  // The display unit the Measure tab chose last; the viewer is told it again after each load.
-  const unitRef = useRef<UnitModel | null>(null);
   const shown = useRef({ mounted: true });
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [loadingProjects, setLoadingProjects] = useState(true);
@@ -158,7 +156,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const dialogShown = useSyncExternalStore(appOverlays.subscribe, () => appOverlays.getSnapshot().dialogs.some((d) => d.open));
   // A dialog over the viewer, or a page pushed over this one (the page stays, covered).
   const pageShown = usePageActive();
-  // The viewer's frame would start again if the page left the document under the model form.
+  // The viewer's frame would start again if the page left the document under the model form. Back
+  // from a page opened over it (the camera stake-out view, the georeference form) the page shows as it
+  // was left, its model, panels and lists included; nothing is read again.
   usePageStaysInDocument();
   const routeCovered = dialogShown || !pageShown;
   const frameHost = useRef<HTMLDivElement | null>(null);
@@ -293,7 +293,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (!sameRun()) return;
       setTreeLoading(true);
       void ctl.requestModelTree();
-      if (unitRef.current) void ctl.setUnits(unitLabel(unitRef.current), unitFactor(unitRef.current));
       if (!sameRun()) return;
       // What the file holds is stored for everyone, so only a user who may change the model sends it.
       const mayWrite = currentAccess ? currentAccess.canWrite : screenCanWrite;
@@ -622,28 +621,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (saved === true && selectedProject && shown.current.mounted) await onProjectSelected(selectedProject);
   };
 
-  // Back from a page opened over the viewer (the camera stake-out view, the georeference form) that
-  // saved something: the open model and its stake-out points are read again, and the viewer, its
-  // frame and its panels stay as they were.
-  const selectedRef = useRef<BimModelModel | null>(null);
-  selectedRef.current = selectedModel;
-  usePageReturn(({ wrote }) => {
-    const model = selectedRef.current;
-    if (!wrote || !model) return;
-    const run = runTicket.current;
-    void runGuarded(async () => {
-      const reply = await repository.getModel(model.bimModelId, { quiet: true });
-      if (!shown.current.mounted || run !== runTicket.current || !reply.data) return;
-      const fresh = reply.data;
-      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
-      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
-    }, 'load model');
-    void runGuarded(async () => {
-      const reply = await repository.getStakeoutPoints(model.bimModelId);
-      if (shown.current.mounted && run === runTicket.current) setStakeoutPoints(reply.data ?? []);
-    }, 'load stake-out points');
-  });
-
   const openPlanFiles = async () => {
     if (!selectedModel) return;
     const changed = await showBimPlanFilesSheet({ model: selectedModel, repository, canWrite });
@@ -661,8 +638,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (!selectedModel) return;
     const download = await repository.exportModelProperties(selectedModel.bimModelId, `${selectedModel.modelName}_properties.xlsx`);
     if (!shown.current.mounted) return;
-    if (download.error !== null || download.bytes.length === 0) {
-      snack(download.error ?? tr('planViewer3dExportFailed', 'Could not export the properties'), true);
+    if (download.error !== null) {
+      snack(download.error, true);
       return;
     }
     const failure = await openFileBytes(download.bytes, download.fileName, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
@@ -802,7 +779,6 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
             onMeasurementsChanged={() => loadMeasurementsOf(selectedModel)}
             onUnitChanged={(u) => {
-              unitRef.current = u;
               void controller?.setUnits(unitLabel(u), unitFactor(u));
             }}
           />

@@ -108,9 +108,8 @@ export class BimRepository {
     return listOf(await this.api.get('/bim/models', { queryParameters: params }), bimModelFromJson, true);
   }
 
-  /** One model; `quiet` leaves the app-wide loader (and so the viewer frame) alone, for a refresh in place. */
-  async getModel(id: number, options: { quiet?: boolean } = {}): Promise<ApiResponse<BimModelModel>> {
-    return oneOf(await this.api.get(`/bim/models/${id}`, options.quiet ? { skipLoader: true } : {}), bimModelFromJson);
+  async getModel(id: number): Promise<ApiResponse<BimModelModel>> {
+    return oneOf(await this.api.get(`/bim/models/${id}`), bimModelFromJson);
   }
 
   deleteModel(id: number): Promise<ApiResponse<unknown>> {

@@ -123,4 +123,17 @@ describe('the Element tab', () => {
     fireEvent.click(screen.getAllByTestId('bim-element-task')[1]);
     expect(props.onOpenTask).toHaveBeenCalledWith(tasks[1]);
   });
+
+  it('draws the provenance line small and the isolate icons in their own colours', () => {
+    renderPanel({ area: area() });
+    const line = screen.getByText('Qto_WallBaseQuantities · NetSideArea');
+    expect(getComputedStyle(line).fontSize).toBe('10.5px');
+    for (const [name, colour] of [
+      ['Isolate', 'rgb(8, 145, 178)'],
+      ['Ghosted isolate', 'rgb(124, 58, 237)'],
+    ] as const) {
+      const icon = screen.getByRole('button', { name }).querySelector('.MuiButton-startIcon') as HTMLElement;
+      expect(getComputedStyle(icon).color).toBe(colour);
+    }
+  });
 });

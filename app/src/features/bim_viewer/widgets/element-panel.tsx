@@ -51,7 +51,7 @@ const GREEN = 0xff10b981;
 export function ElementPanel(props: ElementPanelProps) {
   const { pick, area, canCreateTask, tasks } = props;
   const tr = useTr();
-  // The panel stands on the page: the outlined buttons' labels read on it, their borders keep the colour.
+  // The panel stands on the page: the outlined buttons' labels read on it; borders and icons keep the colour.
   const page = useTheme().palette.background.default;
   const mounted = useMountedFlag();
   // The six texts are filled again only when a new pick or area object arrives.
@@ -107,7 +107,7 @@ export function ElementPanel(props: ElementPanelProps) {
       {area !== null && area.areaSqft !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }} data-testid="bim-area-provenance">
           {approximate ? <InfoOutlined sx={{ fontSize: 16, color: argb(AMBER) }} /> : <VerifiedRounded sx={{ fontSize: 16, color: argb(GREEN) }} />}
-          <Typography color={SECONDARY_TEXT} sx={{ fontSize: '10.5pt', fontStyle: approximate ? 'italic' : 'normal' }}>
+          <Typography color={SECONDARY_TEXT} sx={{ fontSize: 10.5, fontStyle: approximate ? 'italic' : 'normal' }}>
             {approximate ? tr('planViewer3dAreaApprox', 'Approximate — derived from geometry') : areaProvenance(area)}
           </Typography>
         </Box>
@@ -118,10 +118,10 @@ export function ElementPanel(props: ElementPanelProps) {
         </Button>
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button fullWidth variant="outlined" startIcon={<CenterFocusStrongRounded />} onClick={() => props.onIsolate(pick.expressId, false)} sx={{ color: argbText(CYAN, { on: page, size: 14, bold: true }), borderColor: argb(CYAN) }}>
+        <Button fullWidth variant="outlined" startIcon={<CenterFocusStrongRounded />} onClick={() => props.onIsolate(pick.expressId, false)} sx={{ color: argbText(CYAN, { on: page, size: 14, bold: true }), borderColor: argb(CYAN), '& .MuiButton-startIcon': { color: argb(CYAN) } }}>
           {tr('planViewer3dIsolate', 'Isolate')}
         </Button>
-        <Button fullWidth variant="outlined" startIcon={<BlurOnRounded />} onClick={() => props.onIsolate(pick.expressId, true)} sx={{ color: argbText(VIOLET, { on: page, size: 14, bold: true }), borderColor: argb(VIOLET) }}>
+        <Button fullWidth variant="outlined" startIcon={<BlurOnRounded />} onClick={() => props.onIsolate(pick.expressId, true)} sx={{ color: argbText(VIOLET, { on: page, size: 14, bold: true }), borderColor: argb(VIOLET), '& .MuiButton-startIcon': { color: argb(VIOLET) } }}>
           {tr('planViewer3dGhostIsolate', 'Ghosted isolate')}
         </Button>
       </Box>

@@ -139,11 +139,18 @@ describe('BimStakeoutPanel', () => {
     expect(screen.getByText('Stakeout Points · 4')).toBeInTheDocument();
   });
 
-  it('says why a delete was refused and keeps the point', async () => {
-    const { onPointsChanged } = renderPanel({ points: [point({ label: 'A' })], reply: () => ({ status: 404, body: { success: false, message: 'Stakeout point not found' } }) });
+  it.each([
+    ['with its reason', { success: false, message: 'Stakeout point not found' }, 'Stakeout point not found'],
+    ['without a reason', { success: false, message: '' }, 'Could not delete the point'],
+  ])('keeps the point and says nothing when a delete is refused %s', async (_, body, text) => {
+    const { api, onPointsChanged } = renderPanel({ points: [point({ label: 'A' })], reply: () => ({ status: 404, body }) });
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
-    expect(await screen.findByText('Stakeout point not found')).toBeInTheDocument();
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'DELETE')).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('A')).toBeInTheDocument();
     expect(onPointsChanged).not.toHaveBeenCalled();
   });
 

@@ -152,9 +152,8 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
     if (!sure) return;
     const reply = await repository.deleteStakeoutPoint(point.bimStakeoutPointId);
     if (!shown.current.mounted) return;
-    // A refused delete says why; the point stays in the list.
+    // A refused delete says nothing; the point stays in the list as it was.
     if (reply.success) await onPointsChanged();
-    else void showViewerSnack(shown.current, reply.message || tr('planViewer3dDeletePointFailed', 'Could not delete the point'), { isError: true });
   };
 
   const openArView = () => void navigator.push(`/3d-plan-viewer/models/${model.bimModelId}/ar-stakeout`);

@@ -100,4 +100,27 @@ describe('the structure tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalled();
   });
+
+  it('fades a hidden node to the secondary text colour, its icon at 45 % and its name at 55 %, and keeps a shown node in its kind colour', () => {
+    themed(<StructurePanel {...treeProps} hiddenIds={new Set([11])} />);
+    const secondary = AppTheme.lightTheme.palette.text.secondary;
+    const probe = document.createElement('span');
+    probe.style.color = secondary;
+    document.body.appendChild(probe);
+    const secondaryCss = getComputedStyle(probe).color;
+    const row = (name: string) => screen.getAllByTestId('bim-tree-row').find((r) => r.querySelector('p')?.textContent === name)!;
+    for (const [name, iconColour, iconOpacity, nameColour, nameOpacity] of [
+      ['Walls', secondaryCss, '0.45', secondaryCss, '0.55'],
+      ['Basic Wall', secondaryCss, '0.45', secondaryCss, '0.55'],
+      ['Slabs', 'rgb(250, 204, 21)', '1', null, '1'],
+    ] as const) {
+      const icon = row(name).querySelector('svg:not([data-testid^="Chevron"]):not([data-testid^="ExpandMore"])') as SVGElement;
+      expect([name, getComputedStyle(icon).color, getComputedStyle(icon.parentElement!).opacity]).toEqual([name, iconColour, iconOpacity]);
+      const label = row(name).querySelector('p')!;
+      if (nameColour) expect(getComputedStyle(label).color).toBe(nameColour);
+      else expect(getComputedStyle(label).color).not.toBe(secondaryCss);
+      expect(getComputedStyle(label).opacity).toBe(nameOpacity);
+    }
+    probe.remove();
+  });
 });

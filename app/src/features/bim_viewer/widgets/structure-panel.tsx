@@ -237,9 +237,14 @@ export function StructurePanel(props: StructurePanelProps) {
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: `${depth * 14}px`, pr: 0.5, py: 0.25, cursor: 'pointer', bgcolor: isolated ? alpha(ISOLATE, 0.13) : undefined }}
       >
         <Box sx={{ width: 20, display: 'flex', color: secondary }}>{node.children.length > 0 ? open ? <ExpandMoreRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" /> : null}</Box>
-        <Box sx={{ display: 'flex', opacity: hidden ? 0.45 : 1 }}>{kindIcon(node.kind, colorFor(node.kind))}</Box>
+        {/* A hidden node fades to the secondary text colour, its icon at 45 % and its name at 55 %. */}
+        <Box sx={{ display: 'flex', opacity: hidden ? 0.45 : 1 }}>{kindIcon(node.kind, hidden ? secondary : colorFor(node.kind))}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body2" noWrap sx={{ fontWeight: element ? 500 : 700, textDecoration: hidden ? 'line-through' : 'none', opacity: hidden ? 0.55 : 1 }}>
+          <Typography
+            variant="body2"
+            noWrap
+            sx={{ fontWeight: element ? 500 : 700, textDecoration: hidden ? 'line-through' : 'none', opacity: hidden ? 0.55 : 1, color: hidden ? secondary : undefined }}
+          >
             {node.name}
           </Typography>
           {!element && (

@@ -1,7 +1,7 @@
 // The task form: a new task pinned to the picked element, or an edit of an existing task (title,
 // description, assignee, status, priority, due date). Saving asks first; the sheet answers true only
 // when the task was saved, false from its close button, and null when swiped away.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Box,
   Button,
@@ -12,6 +12,7 @@ import {
   DialogTitle,
   Drawer,
   IconButton,
+  InputAdornment,
   MenuItem,
   TextField,
   Typography,
@@ -20,6 +21,8 @@ import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import { addDays, format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -158,6 +161,16 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
     else await alertError(tr, message || tr('planViewer3dTaskSaveFailed', 'Could not save the task'));
   };
 
+  const readOnlyField = (label: string, value: string, icon: ReactElement) => (
+    <TextField
+      size="small"
+      fullWidth
+      label={label}
+      value={value}
+      slotProps={{ input: { readOnly: true, startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+    />
+  );
+
   const pinPoint = picked?.point ?? null;
   return (
     <Drawer
@@ -177,8 +190,8 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
         </Box>
         <Box sx={{ overflow: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField size="small" fullWidth label={tr('planViewer3dExpressId', 'Express ID')} value={expressId} slotProps={{ input: { readOnly: true } }} />
-            <TextField size="small" fullWidth label={tr('planViewer3dCategory', 'Category')} value={category} slotProps={{ input: { readOnly: true } }} />
+            {readOnlyField(tr('planViewer3dExpressId', 'Express ID'), expressId, <TagRounded fontSize="small" />)}
+            {readOnlyField(tr('planViewer3dCategory', 'Category'), category, <CategoryRounded fontSize="small" />)}
           </Box>
           <TextField
             label={`${tr('planViewer3dTaskTitle', 'Task Title')} *`}

@@ -165,6 +165,11 @@ describe('the new-task form', () => {
     });
     const form = await screen.findByTestId('bim-task-form');
     expect((within(form).getByLabelText('Category') as HTMLInputElement).value).toBe('IFCWALL');
+    // The two read-only fields carry their tag and category marks.
+    for (const [label, mark] of [['Express ID', 'TagRoundedIcon'], ['Category', 'CategoryRoundedIcon']] as const) {
+      const field = within(form).getByLabelText(label).closest('.MuiInputBase-root') as HTMLElement;
+      expect(within(field).getByTestId(mark)).toBeTruthy();
+    }
     expect((within(form).getByLabelText('Task Title *') as HTMLInputElement).value).toBe('');
     expect(within(form).getByText('X 1.000 Y 2.000 Z 3.000')).toBeTruthy();
     fireEvent.click(within(form).getByText('Save'));
