@@ -60,8 +60,8 @@ export function usePageActive(): boolean {
 
 /**
  * Runs `handler` each time the page shows again after a page pushed over it closed, with what that page
- * handed back. A page that registers one stays as it was on return; one that does not is built anew
- * when something was saved meanwhile.
+ * handed back. Every page shows again as it was left; only the handler does anything on return (a
+ * page the stack let go while deep in it is built anew instead, and loads afresh).
  */
 export function usePageReturn(handler: PageReturnHandler): void {
   const entry = useContext(PageEntryContext);
