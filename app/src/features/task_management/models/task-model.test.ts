@@ -104,7 +104,9 @@ describe('task form body and client', () => {
       expense_allowed: true,
       expense_limit: 200.5,
     });
-    expect(['0', '-5', 'abc', '20000.001', '20000', '20000.01'].map(parseLimit)).toEqual([null, null, null, null, 20000, 20000.01]);
+    expect(['0', '-5', 'abc', '', '  ', '20000.001', '20000', ' 20000.01 ', '12.', '.5', '1e3'].map(parseLimit)).toEqual([
+      null, null, null, null, null, 20000.001, 20000, 20000.01, 12, 0.5, 1000,
+    ]);
   });
 
   it('asks for the list as the modes say, and reads a failed or odd reply as a failure', async () => {

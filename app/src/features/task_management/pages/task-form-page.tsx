@@ -13,6 +13,7 @@ import { isJsonObject } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
 import { uploadPendingFiles, type PendingFile } from '../../../shared/widgets/attachments/pending-file';
@@ -259,8 +260,8 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   // Leaving the limit field with an amount above the scope's limit shows every field's message and says why.
   const alertIfLimitTooHigh = async () => {
     if (!expenseAllowed) return;
-    const amount = Number(limitText.trim());
-    if (limitText.trim() === '' || !Number.isFinite(amount)) return;
+    const amount = readDecimal(limitText);
+    if (amount === null) return;
     const message = overLimit(amount);
     if (message === null || !context.mounted) return;
     validate();
