@@ -62,9 +62,13 @@ describe('task action rules', () => {
     for (const [what, mode, json, me, expected] of cases) {
       expect(taskActionRules(task(json), mode, me), what).toMatchObject(expected);
     }
-    expect(closedBannerTitle('rejected').text).toBe('Task rejected');
-    expect(closedBannerTitle('cancelled')).toMatchObject({ text: 'Task cancelled', red: true });
-    expect(closedBannerTitle('completed').text).toBe('Task completed');
+    // A rejected task is closed like a completed one: "Task completed" in green.
+    expect(['cancelled', 'reviewed', 'completed', 'rejected'].map(closedBannerTitle)).toEqual([
+      { key: 'taskCancelledTitle', text: 'Task cancelled', red: true },
+      { key: 'taskReviewedTitle', text: 'Task reviewed', red: false },
+      { key: 'taskCompletedTitle', text: 'Task completed', red: false },
+      { key: 'taskCompletedTitle', text: 'Task completed', red: false },
+    ]);
   });
 });
 
