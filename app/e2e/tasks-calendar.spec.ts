@@ -116,7 +116,7 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
     return { weekday: t.toLocaleDateString('en-US', { weekday: 'short' }), time: `${two(t.getHours())}:${two(t.getMinutes())}` };
   });
   await form.getByRole('button', { name: now.weekday, exact: true }).click();
-  await form.getByLabel('Alarm time').fill(now.time);
+  await form.getByTestId('Alarm time picker').fill(now.time);
   await form.getByRole('button', { name: 'Create Reminder' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Are you sure to submit Reminder?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
