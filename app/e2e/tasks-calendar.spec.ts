@@ -116,7 +116,7 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
     return { weekday: t.toLocaleDateString('en-US', { weekday: 'short' }), time: `${two(t.getHours())}:${two(t.getMinutes())}` };
   });
   await form.getByRole('button', { name: now.weekday, exact: true }).click();
-  await form.getByLabel('Alarm time').fill(now.time);
+  await form.getByTestId('Alarm time picker').fill(now.time);
   await form.getByRole('button', { name: 'Create Reminder' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Are you sure to submit Reminder?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
@@ -126,7 +126,8 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
   await expect(alarm).toBeVisible({ timeout: 75_000 });
   await expect(alarm.getByText('Reminder', { exact: true })).toBeVisible();
   await alarm.getByRole('button', { name: 'Snooze' }).click();
-  const snooze = page.getByRole('dialog').filter({ hasText: 'Snooze until' });
+  // "Snooze until" asks the day, then the time.
+  const snooze = page.getByRole('dialog', { name: 'Snooze until' });
   // Snooze to the next minute on the browser's clock, or to the one after when this minute is about
   // to end: the server refuses a time that is not later than its own minute when the request lands.
   // The day is that moment's own, so a run just before midnight snoozes into the next day.
@@ -136,10 +137,11 @@ test('a repeating reminder rings at its local time in a browser at Asia/Kolkata,
     const two = (n: number) => String(n).padStart(2, '0');
     return { day: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`, time: `${two(t.getHours())}:${two(t.getMinutes())}` };
   });
-  await snooze.getByLabel('Date').fill(next.day);
-  await snooze.getByLabel('Time').fill(next.time);
+  await snooze.locator('input[type="date"]').fill(next.day);
+  await snooze.getByRole('button', { name: 'OK' }).click();
+  await snooze.locator('input[type="time"]').fill(next.time);
   const taken = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/snooze$/.test(r.url()));
-  await snooze.getByRole('button', { name: 'Snooze' }).click();
+  await snooze.getByRole('button', { name: 'OK' }).click();
   expect((await taken).status()).toBe(200);
   await expect(page.getByText('Reminder snoozed', { exact: true })).toBeVisible();
   await expect(alarm).toBeHidden();

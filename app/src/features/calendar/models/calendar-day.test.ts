@@ -73,7 +73,8 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
       entry('2024-03-05', '2024-03-01'),
       entry(null),
     ];
-    expect([1, 2, 3].map((m) => [...countsFor(entries, 2024, m)])).toEqual([[['task', 1]], [['task', 1], ['reminder', 1]], []]);
+    // The entry of 5 to 1 March ends before it starts: it counts in March all the same.
+    expect([1, 2, 3, 4].map((m) => [...countsFor(entries, 2024, m)])).toEqual([[['task', 1]], [['task', 1], ['reminder', 1]], [['task', 1]], []]);
     const on = (d: Date) => entries.filter((e) => e.coversDay(d));
     expect(dotTypes(on(new Date(2024, 1, 1)))).toEqual(['task']);
     expect(dotTypes(on(new Date(2024, 1, 10)))).toEqual(['reminder']);

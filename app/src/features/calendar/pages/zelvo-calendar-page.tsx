@@ -56,8 +56,9 @@ export function countsByType(entries: readonly CalendarEntry[]): Map<string, num
 export function dateLine(entry: CalendarEntry, tr: Tr): string {
   if (!entry.start) return '';
   const dayOf = (d: Date) => format(d, 'dd MMM');
-  let line = dayOf(entry.start.instant);
-  if (entry.end && entry.spansMultipleDays) line += ` – ${dayOf(entry.end.instant)}`;
+  // The calendar day, as the grid places the entry: a zoned value keeps its UTC date.
+  let line = dayOf(entry.start.day);
+  if (entry.end && entry.spansMultipleDays) line += ` – ${dayOf(entry.end.day)}`;
   if (!entry.isScheduled) line += ` (${tr('zelvoCalendarUnscheduled', 'not scheduled')})`;
   return line;
 }
@@ -81,14 +82,14 @@ function TypeLegend({ state, onToggle, tr }: { state: ZelvoCalendarState; onTogg
             key={type}
             data-testid="calendar-legend-chip"
             aria-pressed={on}
-            icon={<CalendarEntryIcon type={type} sx={{ fontSize: '16px !important', color: on ? `${argb(style.color)} !important` : undefined }} />}
-            label={
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                {tr(style.labelKey, style.label)}
-                {count ? ` ${count}` : ''}
-                {on && <CheckRounded sx={{ fontSize: 14, color: argb(style.color) }} />}
+            // A selected chip leads with its check mark, before the type's icon.
+            icon={
+              <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px' }}>
+                {on && <CheckRounded data-testid="calendar-legend-check" sx={{ fontSize: 16, color: argb(style.color) }} />}
+                <CalendarEntryIcon type={type} sx={{ fontSize: '16px !important', color: on ? `${argb(style.color)} !important` : undefined }} />
               </Box>
             }
+            label={`${tr(style.labelKey, style.label)}${count ? ` ${count}` : ''}`}
             variant={on ? 'filled' : 'outlined'}
             onClick={() => onToggle(type)}
             sx={{ fontSize: 12, flexShrink: 0, bgcolor: on ? withAlpha(style.color, 0.14) : undefined, '& .MuiChip-icon': on ? {} : { color: disabledMark(theme.palette.mode === 'dark') } }}

@@ -50,4 +50,29 @@ describe('the calendar route', () => {
     expect((await screen.findByTestId('calendar-window')).textContent).toBe(stepped);
     expect(reads).toBe(2);
   });
+
+  it("leads each shown type's legend chip with its check mark, and drops it when the type is hidden", async () => {
+    const api = {
+      get: () =>
+        Promise.resolve(
+          new ApiResponse({ success: true, message: '', data: { entries: [{ entry_type: 'task', title: 'Pour slab', start_date: '2024-05-10' }] } }),
+        ),
+    } as unknown as ApiClient;
+    const router = createMemoryRouter(inPageStack([{ path: '/zelvo-calendar', element: <ZelvoCalendarRoute /> }]), {
+      initialEntries: ['/zelvo-calendar'],
+    });
+    render(
+      <Provide values={[[ApiClient, api]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    const task = await screen.findByRole('button', { name: 'Task 1' });
+    const check = task.querySelector('[data-testid="calendar-legend-check"]');
+    expect(check).not.toBeNull();
+    // The check stands before the chip's label.
+    expect(check!.compareDocumentPosition(task.querySelector('.MuiChip-label')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(task);
+    await waitFor(() => expect(task.querySelector('[data-testid="calendar-legend-check"]')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Task 1' }).getAttribute('aria-pressed')).toBe('false');
+  });
 });

@@ -52,10 +52,10 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
       {entry.subtitle && <DetailRow icon={<BadgeRounded sx={small} />} value={entry.subtitle} />}
       {entry.status && <DetailRow icon={<FlagRounded sx={small} />} value={entry.status} />}
       {entry.start && (
-        <DetailRow icon={<PlayArrowRounded sx={small} />} label={tr('zelvoCalendarStarts', 'Starts')} value={format(entry.start.instant, 'dd MMM yyyy')} />
+        <DetailRow icon={<PlayArrowRounded sx={small} />} label={tr('zelvoCalendarStarts', 'Starts')} value={format(entry.start.day, 'dd MMM yyyy')} />
       )}
       {entry.end && (
-        <DetailRow icon={<StopRounded sx={small} />} label={tr('zelvoCalendarEnds', 'Ends')} value={format(entry.end.instant, 'dd MMM yyyy')} />
+        <DetailRow icon={<StopRounded sx={small} />} label={tr('zelvoCalendarEnds', 'Ends')} value={format(entry.end.day, 'dd MMM yyyy')} />
       )}
       {!entry.isScheduled && (
         <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>

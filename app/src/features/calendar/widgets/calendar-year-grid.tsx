@@ -8,7 +8,8 @@ import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry
 
 /**
  * The entries counted for month (1 to 12) of the year, by type in the order of their first counted
- * entry. An entry whose end lies before its start covers no day and is not counted, as on the grid.
+ * entry: those whose end day is not before the 1st and whose start day is not after the last day.
+ * An entry whose end lies before its start is counted by the same rule, though no day cell shows it.
  */
 export function countsFor(entries: readonly CalendarEntry[], year: number, month: number): Map<string, number> {
   const first = new Date(year, month - 1, 1).getTime();
@@ -18,7 +19,7 @@ export function countsFor(entries: readonly CalendarEntry[], year: number, month
     if (!e.start) continue;
     const s = e.start.day.getTime();
     const end = (e.end ?? e.start).day.getTime();
-    if (end >= first && s <= last && end >= s) counts.set(e.type, (counts.get(e.type) ?? 0) + 1);
+    if (end >= first && s <= last) counts.set(e.type, (counts.get(e.type) ?? 0) + 1);
   }
   return counts;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AgendaItem, DueReminder } from '../repositories/calendar-reminder-repository';
-import { AlarmDialog, SnoozeUntilDialog, snoozeStart } from './reminder-alarm-dialogs';
+import { AlarmDialog, SnoozePickerDialog, snoozeMoment, snoozeStart } from './reminder-alarm-dialogs';
 
 const tr = (_key: string, fallback: string) => fallback;
 const slot = { open: true, close: () => undefined };
@@ -39,9 +39,17 @@ describe('reminder alarm dialogs', () => {
     expect(snoozeStart(now)).toEqual({ day, time });
   });
 
-  it('opens the snooze dialog on today even when ten minutes on is tomorrow', () => {
-    render(<SnoozeUntilDialog slot={slot} now={new Date(2026, 11, 27, 23, 55)} tr={tr} />);
-    expect((screen.getByLabelText('Date') as HTMLInputElement).value).toBe('2026-12-27');
-    expect((screen.getByLabelText('Time') as HTMLInputElement).value).toBe('00:05');
+  it.each([
+    ['date', '2026-12-27'],
+    ['time', '00:05'],
+  ] as const)('opens the %s picker, titled "Snooze until", on today even when ten minutes on is tomorrow', (kind, value) => {
+    render(<SnoozePickerDialog slot={slot} kind={kind} now={new Date(2026, 11, 27, 23, 55)} tr={tr} />);
+    expect(screen.getByRole('heading', { name: 'Snooze until' })).toBeTruthy();
+    expect(screen.getByDisplayValue(value).getAttribute('type')).toBe(kind);
+  });
+
+  it('snoozes until the picked time on the picked day, in local time', () => {
+    expect(snoozeMoment('2026-12-28', '00:05')).toEqual(new Date(2026, 11, 28, 0, 5));
+    expect(snoozeMoment('2026-12-28', '')).toBeNull();
   });
 });

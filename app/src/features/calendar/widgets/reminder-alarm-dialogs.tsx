@@ -1,5 +1,5 @@
 // The alarm dialog of one due reminder or agenda, and the "Snooze until" choice of a local date and
-// time (starting on today, at now plus ten minutes).
+// time: a date picker starting on today, then a time picker starting at now plus ten minutes.
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import AlarmRounded from '@mui/icons-material/AlarmRounded';
@@ -96,43 +96,49 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
   );
 }
 
-/** The local moment picked; undefined when cancelled. */
-export function SnoozeUntilDialog({ slot, now, tr }: { slot: DialogSlot<Date>; now: Date; tr: Tr }) {
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{2}):(\d{2})$/;
+
+/**
+ * One step of the snooze choice, titled "Snooze until": the day (today to 1 January 2100, starting on
+ * today) or the time of day (starting at now plus ten minutes). Gives the picked text; undefined when
+ * cancelled.
+ */
+export function SnoozePickerDialog({ slot, kind, now, tr }: { slot: DialogSlot<string>; kind: 'date' | 'time'; now: Date; tr: Tr }) {
   const start = snoozeStart(now);
-  const [day, setDay] = useState(start.day);
-  const [time, setTime] = useState(start.time);
-  const picked = (() => {
-    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-    const t = /^(\d{2}):(\d{2})$/.exec(time);
-    return d && t ? new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) : null;
-  })();
+  const [value, setValue] = useState(kind === 'date' ? start.day : start.time);
+  const valid = (kind === 'date' ? DAY : TIME).test(value);
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} sx={{ zIndex: 2001 }}>
       <DialogTitle>{tr('reminderSnoozeUntil', 'Snooze until')}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', gap: 1, pt: '8px !important' }}>
+      <DialogContent sx={{ pt: '8px !important' }}>
         <TextField
-          type="date"
+          type={kind}
           size="small"
-          label={tr('commonDate', 'Date')}
-          value={day}
-          onChange={(e) => setDay(e.target.value)}
-          slotProps={{ htmlInput: { min: format(now, 'yyyy-MM-dd'), max: '2100-01-01' }, inputLabel: { shrink: true } }}
-        />
-        <TextField
-          type="time"
-          size="small"
-          label={tr('commonTime', 'Time')}
-          value={time}
-          onChange={(e) => setTime(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
+          fullWidth
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr('reminderSnoozeUntil', 'Snooze until'),
+              ...(kind === 'date' ? { min: start.day, max: '2100-01-01' } : {}),
+            },
+          }}
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button variant="contained" disabled={picked === null} onClick={() => picked && slot.close(picked)}>
-          {tr('reminderSnooze', 'Snooze')}
+        <Button variant="contained" disabled={!valid} onClick={() => valid && slot.close(value)}>
+          {tr('commonOk', 'OK')}
         </Button>
       </DialogActions>
     </Dialog>
   );
+}
+
+/** The local moment of a picked day ("yyyy-MM-dd") at a picked time ("HH:mm"). */
+export function snoozeMoment(day: string, time: string): Date | null {
+  const d = DAY.exec(day);
+  const t = TIME.exec(time);
+  return d && t ? new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) : null;
 }

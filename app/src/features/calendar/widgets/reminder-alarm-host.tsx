@@ -1,20 +1,13 @@
 // Brings due reminders to the signed-in user inside the app: every 60 s (and once at start) it asks
 // which alarms are due and shows them one after another in dialogs on the app's top overlay layer,
-// above any page or dialog. While one run of alarms is shown, ticks do nothing. The day's schedule is
-// no alarm of a moment: it waits, tick after tick, until no dialog, menu or form is open, so it never
-// lands on work in progress.
+// above any page, dialog, sheet or picker. While one run of alarms is shown, ticks do nothing; nothing
+// else the user has open holds an alarm back.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useMaybeProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
-import { topOpenOverlay } from '../../../shared/utils/back-closes-overlay';
-
-/** A form page is open (a create or edit route), or something is shown over the page. */
-export function busyWithWork(path: string = window.location.pathname, root: ParentNode = document): boolean {
-  return /\/(new|edit|add)(\/|$)/.test(path) || topOpenOverlay(root) !== null;
-}
 
 export const REMINDER_POLL_MS = 60_000;
 
@@ -36,8 +29,7 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
       try {
         // The repository comes with the first check of a signed-in user: the sign-in page does without it.
         repo ??= new (await import('../repositories/calendar-reminder-repository')).CalendarReminderRepository(api);
-        const all = await repo.due();
-        const due = busyWithWork() ? all.filter((reminder) => !reminder.isAgenda) : all;
+        const due = await repo.due();
         if (due.length === 0 || !alive) return;
         // The dialogs load only when an alarm is due: this host is part of every page, the first
         // one included.

@@ -17,6 +17,10 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { useTranslations } from '../../../core/localization/translation-provider';
+import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { dateOfInput } from '../../../shared/widgets/dates/date-picker-input';
+import { AlarmTimeTile } from './alarm-time-tile';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -104,8 +108,18 @@ export function reminderError(values: ReminderFormValues, tr: Tr): string | null
   return null;
 }
 
-/** Monday to Sunday in the short form, named from 1 to 7 January 2024. */
-const WEEKDAY_NAMES = [1, 2, 3, 4, 5, 6, 7].map((d) => format(new Date(2024, 0, d), 'E'));
+/** Monday to Sunday in the short form of the locale ("Mon"), named from 1 to 7 January 2024. */
+export function weekdayNames(locale: string): string[] {
+  let names: Intl.DateTimeFormat;
+  try {
+    names = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  } catch {
+    names = new Intl.DateTimeFormat('en', { weekday: 'short' });
+  }
+  return [1, 2, 3, 4, 5, 6, 7].map((d) => names.format(new Date(2024, 0, d)));
+}
+const FIRST_DATE = new Date(2020, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
 const ACCENT = 0xff059669;
 const PLAIN = '#323232';
 
@@ -161,6 +175,7 @@ function ReminderFormDialog({
   initial: JsonObject | null;
 }) {
   const repo = new CalendarReminderRepository(api);
+  const weekdays = weekdayNames(useTranslations().locale);
   const blank: ReminderFormValues = { name: '', description: '', repeat: false, time: '09:00', date: day, start: day, end: day, weekdays: [] };
   const [values, setValues] = useState(() => (initial ? reminderValuesFrom(initial, blank) : blank));
   const [saving, setSaving] = useState(false);
@@ -172,21 +187,15 @@ function ReminderFormDialog({
     [],
   );
   const set = (patch: Partial<ReminderFormValues>) => setValues((v) => ({ ...v, ...patch }));
-  const pick = (field: 'date' | 'start' | 'end', text: string) => {
-    if (/^\d{4}-\d{2}-\d{2}$/.test(text)) setValues((v) => pickDate(v, field, text));
+  const pick = (field: 'date' | 'start' | 'end', day: Date | null) => {
+    if (day && open.current) setValues((v) => pickDate(v, field, format(day, 'yyyy-MM-dd')));
   };
   const title = id === null ? tr('zelvoCalendarCreateReminder', 'Create Reminder') : tr('reminderEdit', 'Edit Reminder');
   const titleId = useId();
   const dateField = (field: 'date' | 'start' | 'end', label: string) => (
-    <TextField
-      type="date"
-      size="small"
-      fullWidth
-      label={label}
-      value={values[field]}
-      onChange={(e) => pick(field, e.target.value)}
-      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01', max: '2100-01-01' } }}
-    />
+    <Box sx={{ flex: 1 }}>
+      <PickedDateField label={label} value={dateOfInput(values[field])} onChange={(d) => pick(field, d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} clearable={false} />
+    </Box>
   );
 
   const save = async () => {
@@ -251,11 +260,11 @@ function ReminderFormDialog({
             </Box>
             <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('reminderDays', 'Repeat on days')}</Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-              {WEEKDAY_NAMES.map((label, index) => {
+              {weekdays.map((label, index) => {
                 const on = values.weekdays.includes(index);
                 return (
                   <Chip
-                    key={label}
+                    key={index}
                     label={label}
                     aria-pressed={on}
                     icon={on ? <CheckRounded /> : undefined}
@@ -269,14 +278,7 @@ function ReminderFormDialog({
         ) : (
           dateField('date', tr('reminderDate', 'Reminder date'))
         )}
-        <TextField
-          type="time"
-          size="small"
-          label={tr('reminderAlarmTime', 'Alarm time')}
-          value={values.time}
-          onChange={(e) => /^\d{2}:\d{2}$/.test(e.target.value) && set({ time: e.target.value })}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
+        <AlarmTimeTile label={tr('reminderAlarmTime', 'Alarm time')} value={values.time} onChange={(time) => open.current && set({ time })} />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button fullWidth variant="contained" startIcon={<AlarmRounded />} disabled={saving} onClick={() => void save()}>

@@ -4,7 +4,7 @@
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import type { CalendarReminderRepository, DueReminder } from '../repositories/calendar-reminder-repository';
-import { AlarmDialog, SnoozeUntilDialog, type AlarmAnswer } from './reminder-alarm-dialogs';
+import { AlarmDialog, SnoozePickerDialog, snoozeMoment, type AlarmAnswer } from './reminder-alarm-dialogs';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -21,8 +21,13 @@ export async function showDueAlarms(
     if (answer === 'close') {
       await repo.close(alarm);
     } else if (answer === 'snooze') {
-      const until = await appOverlays.showDialog<Date>((slot) => <SnoozeUntilDialog slot={slot} now={new Date()} tr={tr()} />);
-      if (!alive() || until === undefined) continue;
+      // A date picker, then a time picker; cancelling either sends nothing.
+      const now = new Date();
+      const day = await appOverlays.showDialog<string>((slot) => <SnoozePickerDialog slot={slot} kind="date" now={now} tr={tr()} />);
+      if (!alive() || day === undefined) continue;
+      const time = await appOverlays.showDialog<string>((slot) => <SnoozePickerDialog slot={slot} kind="time" now={now} tr={tr()} />);
+      const until = time === undefined ? null : snoozeMoment(day, time);
+      if (!alive() || until === null) continue;
       const outcome = await repo.snooze(alarm, until);
       // Said only when the server took the snooze; otherwise its reason, in red.
       if (alive()) showOutcomeSnack(outcome.ok ? tr()('reminderSnoozed', 'Reminder snoozed') : outcome.message, outcome.ok);

@@ -28,8 +28,9 @@ describe('the scope of a task and its spend limit', () => {
     [null, 1e9, null],
     [0, 0.01, 'This exceeds the project expense limit'],
     [-50, 1, 'This exceeds the project expense limit'],
-    // Float sums do not make an equal amount look larger.
-    [0.1 + 0.2, 0.3, null],
+    // The amounts are compared as they are, not in rounded paise.
+    [1234.565, 1234.57, 'This exceeds the project expense limit'],
+    [1234.565, 1234.565, null],
   ])('holds %s against %s', (available, amount, message) => {
     expect(limitTooHigh({ ...SpentLimit.empty, available }, amount, 'Project', MESSAGE)).toBe(message);
   });
@@ -37,6 +38,7 @@ describe('the scope of a task and its spend limit', () => {
   it('reads each source into the banner state, and any failure as no limit', async () => {
     const api = new ScriptedApiClient((call) => {
       if (call.path === '/payment-planning/7') return envelope({ client_spent_limit_amount: 200000, expense_spent_limit_percentage: 10, total_spent: 500 });
+      if (call.path === '/payment-planning/6') return envelope({ client_spent_limit_amount: 12345.65, expense_spent_limit_percentage: 10 });
       if (call.path === '/payment-planning/8') return envelope({ client_spent_limit_amount: 200000, expense_spent_limit_percentage: 0 });
       if (call.path === '/payment-planning/warehouse/2') return envelope({ warehouse_id: 2, limit_set: true, balance_amount: 1500, total_spent: 500, limit_amount: 2000 });
       if (call.path === '/payment-planning/warehouse/3') return envelope({ warehouse_id: 3, limit_set: false, balance_amount: 0, total_spent: 0 });
@@ -50,6 +52,8 @@ describe('the scope of a task and its spend limit', () => {
     };
     expect(await read('project:7')).toEqual([false, 20000, null]);
     expect(await read('project:8')).toEqual([false, null, null]);
+    // The project's share is not rounded to paise.
+    expect((await fetchScopeLimit(api, 'project:6')).available).toBeCloseTo(1234.565, 9);
     expect(await read('warehouse:2')).toEqual([false, 1500, 500]);
     expect(await read('warehouse:3')).toEqual([false, null, null]);
     expect(await read('service:9')).toEqual([false, 750, null]);

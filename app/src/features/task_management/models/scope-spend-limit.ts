@@ -3,7 +3,7 @@
 // and the company their limit balance. A scope without a configured limit sets no bound.
 import type { ApiClient } from '../../../core/network/api-client';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
-import { PaymentPlanningRepository, amountSpentLimit, projectExpenseLimit } from '../../accounts_finance/index';
+import { PaymentPlanningRepository, amountSpentLimit } from '../../accounts_finance/index';
 import { getSpentLimit } from '../../service_management/index';
 import { rupeesJson } from '../../../shared/records/rupees';
 import type { TaskScope } from './task-form-body';
@@ -49,15 +49,13 @@ export function scopeLabelText(tr: (key: string, english: string) => string, sco
   return tr(key, english).replace(/\s*\*$/, '');
 }
 
-const paise = (rupees: number) => Math.round(rupees * 100);
-
 /**
  * The over-limit message for an amount in rupees, or null when it passes: an amount above the
  * available amount is too high, an equal one passes, and without an available amount anything passes.
  * `message` is the translated "This exceeds the {scope} expense limit".
  */
 export function limitTooHigh(limit: SpentLimit, amount: number, scopeLabel: string, message: string): string | null {
-  if (limit.available === null || paise(amount) <= paise(limit.available)) return null;
+  if (limit.available === null || amount <= limit.available) return null;
   return message.replace('{scope}', scopeLabel.toLowerCase());
 }
 
@@ -70,8 +68,10 @@ export async function fetchScopeLimit(api: ApiClient, key: string): Promise<Spen
     if (kind === 'project') {
       const reply = await planning.getSummary(id);
       if (!reply.success || !reply.data) return SpentLimit.empty;
-      const limit = projectExpenseLimit(reply.data);
-      return { loading: false, available: limit === null ? null : rupeesJson(limit), spent: null };
+      // The expense share of the client-funded limit, as it comes out: not rounded to paise.
+      const { clientSpentLimitAmount, expenseSpentLimitPercentage } = reply.data;
+      const available = expenseSpentLimitPercentage > 0 ? (rupeesJson(clientSpentLimitAmount) * expenseSpentLimitPercentage) / 100 : null;
+      return { loading: false, available, spent: null };
     }
     if (kind === 'service') {
       const reply = await getSpentLimit(api, id);

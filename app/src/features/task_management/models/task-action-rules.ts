@@ -31,10 +31,9 @@ export function taskActionRules(task: TaskModel | null, mode: TaskActionMode, ap
   };
 }
 
-/** The closed banner's title: a rejected task says so (it is not "completed"). */
+/** The closed banner's title: cancelled in red, reviewed in green, and any other closed task (completed, rejected) "Task completed". */
 export function closedBannerTitle(status: string): { key: string; text: string; red: boolean } {
   if (status === 'cancelled') return { key: 'taskCancelledTitle', text: 'Task cancelled', red: true };
   if (status === 'reviewed') return { key: 'taskReviewedTitle', text: 'Task reviewed', red: false };
-  if (status === 'rejected') return { key: 'taskRejectedTitle', text: 'Task rejected', red: true };
   return { key: 'taskCompletedTitle', text: 'Task completed', red: false };
 }

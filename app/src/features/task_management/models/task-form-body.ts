@@ -1,5 +1,6 @@
 // The body the task form sends on create and edit: all twelve keys, a missing value as null.
 import { format } from 'date-fns';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 
 export type TaskScope = 'project' | 'service' | 'warehouse' | 'company';
 
@@ -18,18 +19,16 @@ export interface TaskFormValues {
   limitText: string;
 }
 
-/** A limit typed by the user: a positive amount of at most two decimals, else null. */
 /** The task form's date pickers offer 1 January two years back up to 1 January five years ahead. */
 export function taskDateRange(today: Date): { firstDate: Date; lastDate: Date } {
   const year = today.getFullYear();
   return { firstDate: new Date(year - 2, 0, 1), lastDate: new Date(year + 5, 0, 1) };
 }
 
+/** A limit typed by the user: any decimal number above 0, else null. */
 export function parseLimit(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return value > 0 ? value : null;
+  const value = readDecimal(text);
+  return value !== null && value > 0 ? value : null;
 }
 
 export function taskFormBody(values: TaskFormValues): Record<string, unknown> {

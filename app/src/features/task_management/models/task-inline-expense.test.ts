@@ -115,6 +115,15 @@ describe('task inline expense', () => {
     });
   });
 
+  it('sends the company expense amounts as typed, not rounded to paise', () => {
+    const body = companyExpenseBody(
+      task({ reference_type: 'company', project_id: null }),
+      form({ paymentTypeId: 4, billAmountText: '350.005', isGstBill: true, gstTotalText: '300.125', gstAmountText: 'x', gstNetText: ' 50.0049 ' }),
+      new Date(2026, 6, 16),
+    );
+    expect(body).toMatchObject({ expense_amount: 350.005, gst_total_amount: 300.125, gst_amount: null, gst_net_amount: 50.0049 });
+  });
+
   it('writes the materials total as typed text', () => {
     expect([numStr(1250.5), numStr(1200), numStr(1250.004)]).toEqual(['1250.5', '1200', '1250']);
   });

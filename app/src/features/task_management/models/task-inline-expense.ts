@@ -3,10 +3,11 @@
 // keeps what was typed.
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
-import { rupeesJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { ExpenseMaterialRow, formatFilled, isOtherMaterial, materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { ExpenseReferenceType, ExpenseRequest } from '../../expense/index';
 import { taskNumberOf, type TaskModel } from './task-model';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 
 export interface InlineExpenseForm {
   expenseTypeId: number | null;
@@ -117,16 +118,14 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
 /** The company expense of a company task: every key sent, null where there is no value; no material lines. */
 export function companyExpenseBody(task: TaskModel, form: InlineExpenseForm, today: Date): Record<string, unknown> {
   const gst = form.isGstBill;
-  const amount = (text: string) => {
-    const value = gstMoney(text);
-    return value === null ? null : rupeesJson(value);
-  };
+  // The amounts go as typed, not rounded to paise.
+  const amount = (text: string) => readDecimal(text);
   const number = taskNumberOf(task.taskId);
   return {
     expense_type_id: form.expenseTypeId,
     expense_name: `${number} ${task.taskName}`.trim(),
     expense_date: format(today, 'yyyy-MM-dd'),
-    expense_amount: rupeesJson(money(billAmountOf(form.billAmountText))),
+    expense_amount: billAmountOf(form.billAmountText),
     payment_type_id: form.paymentTypeId,
     paid_to_app_user_id: task.assignedUserId,
     bill_challan_number: number,

@@ -62,9 +62,13 @@ describe('task action rules', () => {
     for (const [what, mode, json, me, expected] of cases) {
       expect(taskActionRules(task(json), mode, me), what).toMatchObject(expected);
     }
-    expect(closedBannerTitle('rejected').text).toBe('Task rejected');
-    expect(closedBannerTitle('cancelled')).toMatchObject({ text: 'Task cancelled', red: true });
-    expect(closedBannerTitle('completed').text).toBe('Task completed');
+    // A rejected task is closed like a completed one: "Task completed" in green.
+    expect(['cancelled', 'reviewed', 'completed', 'rejected'].map(closedBannerTitle)).toEqual([
+      { key: 'taskCancelledTitle', text: 'Task cancelled', red: true },
+      { key: 'taskReviewedTitle', text: 'Task reviewed', red: false },
+      { key: 'taskCompletedTitle', text: 'Task completed', red: false },
+      { key: 'taskCompletedTitle', text: 'Task completed', red: false },
+    ]);
   });
 });
 
@@ -104,7 +108,9 @@ describe('task form body and client', () => {
       expense_allowed: true,
       expense_limit: 200.5,
     });
-    expect(['0', '-5', 'abc', '20000.001', '20000', '20000.01'].map(parseLimit)).toEqual([null, null, null, null, 20000, 20000.01]);
+    expect(['0', '-5', 'abc', '', '  ', '20000.001', '20000', ' 20000.01 ', '12.', '.5', '1e3'].map(parseLimit)).toEqual([
+      null, null, null, null, null, 20000.001, 20000, 20000.01, 12, 0.5, 1000,
+    ]);
   });
 
   it('asks for the list as the modes say, and reads a failed or odd reply as a failure', async () => {

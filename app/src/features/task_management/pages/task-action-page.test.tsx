@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
@@ -8,6 +8,7 @@ import { Provide } from '../../../core/state';
 import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
+import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { TaskActionPage } from './task-action-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -75,5 +76,51 @@ describe('TaskActionPage', () => {
 
     expect(await screen.findByText(/₹\s?800/)).toBeTruthy();
     expect(server.reads).toBe(2);
+  });
+
+  async function renderView(task: Record<string, unknown>) {
+    const scripted = new ScriptedApiClient((call) =>
+      call.method === 'GET' && call.path === '/tasks/5'
+        ? { success: true, message: '', data: { task_id: 5, task_name: 'Lay tiles', expense_allowed: true, expense_limit: 2000, can_edit_limit: true, ...task } }
+        : { success: true, message: '', data: call.method === 'PUT' ? { task_id: 5 } : [] },
+    );
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/task-management/5/view', element: <TaskActionPage id={5} mode="view" preloaded={null} /> },
+        { path: '*', element: <Elsewhere /> },
+      ]),
+      { initialEntries: ['/task-management/5/view'] },
+    );
+    render(
+      <Provide values={[[ApiClient, scripted.client], [AuthBloc, await signedInBloc(testUser())]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await screen.findByText('Lay tiles');
+    return scripted;
+  }
+
+  it.each([
+    ['a rejected task', 'rejected'],
+    ['a completed task', 'completed'],
+  ])('closes %s under "Task completed", its limit still editable but with no Save', async (_what, status) => {
+    await renderView({ status });
+    expect(screen.getByText('Task completed')).toBeTruthy();
+    expect(screen.queryByText('Task rejected')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Expense Limit' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    // The limit stands in the task expense card's field only, not again as a row of the task's details.
+    expect(screen.queryByText(/₹\s?2,?000/)).toBeNull();
+  });
+
+  it.each([
+    ['12.', 12],
+    ['.5', 0.5],
+    ['1e3', 1000],
+  ])('saves the limit %s as the number %s', async (text, value) => {
+    const scripted = await renderView({ status: 'in_progress' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Expense Limit' }), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(scripted.calls.find((c) => c.method === 'PUT')?.body).toEqual({ expense_allowed: true, expense_limit: value }));
   });
 });

@@ -24,7 +24,8 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { taskNumberOf, TaskModel } from '../models/task-model';
-import { amountText, rupeeText, taskStatusLook } from '../models/task-status';
+import { amountText, taskStatusLook } from '../models/task-status';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 import { closedBannerTitle, taskActionRules, type TaskActionMode } from '../models/task-action-rules';
 import { TaskRepository } from '../repositories/task-repository';
 import { useInlineExpense } from '../bloc/use-inline-expense';
@@ -190,9 +191,8 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
 
   const saveLimit = async () => {
     if (!task) return;
-    const text = limit.trim();
-    const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
-    if (!(value > 0)) {
+    const value = readDecimal(limit);
+    if (value === null || value <= 0) {
       showOutcomeSnack(tr('taskExpenseLimit', 'Enter a valid expense limit'), false);
       return;
     }
@@ -285,9 +285,6 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
           {(task.taskDetails ?? '') !== '' && <Row label={tr('taskDetails', 'Details')} value={task.taskDetails!} />}
           {(task.updateRemarks ?? '') !== '' && <Row label={tr('taskUpdate', 'Update Remarks')} value={task.updateRemarks!} />}
           {(task.reviewRemarks ?? '') !== '' && <Row label={tr('taskReview', 'Review Remarks')} value={task.reviewRemarks!} />}
-          {task.expenseAllowed && task.expenseLimit !== null && (
-            <Row label={tr('taskExpenseLimit', 'Expense Limit')} value={rupeeText(task.expenseLimit)} />
-          )}
         </Card>
         <Card>
           {rules.isReadOnly ? (
@@ -304,7 +301,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
           <Card>
             <TaskExpenseCard
               task={task}
-              limitEditable={mode === 'view' && task.canEditLimit && !rules.submitBlocked}
+              limitEditable={mode === 'view' && task.canEditLimit}
               limitText={limit}
               onLimitText={setLimit}
               open={openExpense}
@@ -335,7 +332,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
             <TextField
               fullWidth
               multiline
-              minRows={mode === 'review' ? 4 : 3}
+              rows={mode === 'review' ? 4 : 3}
               label={tr('commonRemarks', 'Remarks')}
               value={remarks}
               onChange={(e) => setRemarks(e.target.value)}

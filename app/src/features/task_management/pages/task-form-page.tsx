@@ -4,7 +4,16 @@
 // with `returnResult` the page closes with {type, id, number}; inside a dialog (`embedded`) it shows the
 // form alone and hands the same map to `onResult`.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Checkbox, Chip, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  CircularProgress,
+  FormControlLabel,
+  TextField,
+  Typography,
+} from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
@@ -13,10 +22,14 @@ import { isJsonObject } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
 import { uploadPendingFiles, type PendingFile } from '../../../shared/widgets/attachments/pending-file';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
+import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
+import { TaskStagedFiles } from '../widgets/task-staged-files';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-banner';
 import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
@@ -42,6 +55,11 @@ interface Option {
   text: string;
 }
 
+/** A service order as the picker offers it: with its service master, whose picture leads the row. */
+interface ServiceOption extends Option {
+  masterId: number | null;
+}
+
 export interface TaskCreatedResult {
   type: 'task';
   id: number;
@@ -60,13 +78,19 @@ export interface TaskFormPageProps {
 
 const capitalised = (text: string) => (text === '' ? '' : text[0].toUpperCase() + text.slice(1));
 
-/** The list with the record a task names kept in it, even when the list no longer offers it. */
-function keeping(options: Option[], id: number | null, text: string | null): Option[] {
-  if (id === null || options.some((o) => o.id === id)) return options;
-  return [...options, { id, text: text ?? `#${id}` }];
+/** The id of the entry of `options` that `id` names; null when the list does not offer it. */
+function matched(options: Option[], id: number | null): number | null {
+  return id !== null && options.some((o) => o.id === id) ? id : null;
 }
 
-export function TaskFormPage({ id = null, returnResult = false, initialStart = null, initialEnd = null, embedded = false, onResult }: TaskFormPageProps) {
+export function TaskFormPage({
+  id = null,
+  returnResult = false,
+  initialStart = null,
+  initialEnd = null,
+  embedded = false,
+  onResult,
+}: TaskFormPageProps) {
   const tr = useTr();
   const colors = useAppColors();
   // The form stands on the grey page: its red lines read there, the green fills carry white labels.
@@ -80,7 +104,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const [submitting, setSubmitting] = useState(false);
   const [scope, setScope] = useState<TaskScope>('project');
   const [projects, setProjects] = useState<Option[]>([]);
-  const [services, setServices] = useState<Option[]>([]);
+  const [services, setServices] = useState<ServiceOption[]>([]);
   const [warehouses, setWarehouses] = useState<Option[]>([]);
   const [users, setUsers] = useState<Option[]>([]);
   const [works, setWorks] = useState<Option[]>([]);
@@ -93,6 +117,13 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const [warehouseId, setWarehouseId] = useState<number | null>(null);
   const [assigneeId, setAssigneeId] = useState<number | null>(null);
   const [workId, setWorkId] = useState<number | null>(null);
+  // The work and the assignee a loaded task names, shown while their lists do not offer them.
+  const [heldWork, setHeldWork] = useState<Option | null>(null);
+  const [heldAssignee, setHeldAssignee] = useState<Option | null>(null);
+  // The reply's message when the task to edit could not be read; the form is not offered then, so
+  // that its empty fields are never saved over the task.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [name, setName] = useState('');
   const [details, setDetails] = useState('');
   const [start, setStart] = useState<Date | null>(initialStart);
@@ -114,50 +145,63 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         context.api.get<unknown>('/expenses/my-capabilities', { skipLoader: true }),
       ]);
       const isOfficeStaff = isJsonObject(capabilities.data) && capabilities.data.is_office_staff === true;
-      let warehouseOptions = (warehouseReply.success ? (warehouseReply.data ?? []) : []).map((w) => ({
+      const warehouseOptions = (warehouseReply.success ? (warehouseReply.data ?? []) : []).map((w) => ({
         id: w.warehouseId,
         text: w.warehouseName,
       }));
-      let projectOptions = (projectReply.success ? (projectReply.data ?? []) : []).map((p) => ({
+      const projectOptions = (projectReply.success ? (projectReply.data ?? []) : []).map((p) => ({
         id: p.projectId,
         text: `${p.projectNumber} - ${p.projectName}`,
       }));
-      let userOptions = (userReply.success ? (userReply.data ?? []) : []).map((u) => ({
+      const userOptions = (userReply.success ? (userReply.data ?? []) : []).map((u) => ({
         id: u.appUserId,
         text: `${u.firstName} ${u.lastName}`.trim(),
       }));
-      let serviceOptions = (Array.isArray(serviceReply.data) ? serviceReply.data : [])
+      const serviceOptions: ServiceOption[] = (Array.isArray(serviceReply.data) ? serviceReply.data : [])
         .filter(isJsonObject)
         .slice(0, 100)
         .map((s) => ({
           id: Number(s.service_management_id),
           text: `${String(s.serial_number ?? '')} ${String(s.service_name ?? '')}`.trim(),
+          masterId: typeof s.service_master_id === 'number' ? s.service_master_id : null,
         }));
       let task: TaskModel | null = null;
+      let failure: string | null = null;
       if (id !== null) {
         const reply = await repo.get(id);
         if (reply.success && reply.data) task = reply.data;
-        else showOutcomeSnack(reply.message, false);
+        else failure = reply.message;
       }
       if (!context.mounted) return;
+      setReadFailure(failure);
       if (task) {
-        // A project that is no longer active, or a service order past the first 100, stays choosable.
-        projectOptions = keeping(projectOptions, task.projectId, task.projectName);
-        serviceOptions = keeping(serviceOptions, task.serviceManagementId, task.serviceSerialNumber);
-        warehouseOptions = keeping(warehouseOptions, task.warehouseId, task.warehouseName);
-        userOptions = keeping(userOptions, task.assignedUserId, task.assignedUserName ?? `User ${task.assignedUserId}`);
-        setScope((['project', 'service', 'warehouse', 'company'].includes(task.referenceType) ? task.referenceType : 'company') as TaskScope);
-        setProjectId(task.projectId);
-        setServiceId(task.serviceManagementId);
-        setWarehouseId(task.warehouseId);
+        // A project that is no longer active, or a service order past the first 100, is not chosen:
+        // submitting then asks for one.
+        const project = matched(projectOptions, task.projectId);
+        setScope(
+          (['project', 'service', 'warehouse', 'company'].includes(task.referenceType)
+            ? task.referenceType
+            : 'company') as TaskScope,
+        );
+        setProjectId(project);
+        setServiceId(matched(serviceOptions, task.serviceManagementId));
+        setWarehouseId(matched(warehouseOptions, task.warehouseId));
         setWorkId(task.projectEstimateItemId);
-        if (task.projectEstimateItemId !== null)
-          setWorks([{ id: task.projectEstimateItemId, text: task.workName ?? `Work ${task.projectEstimateItemId}` }]);
-        if (task.referenceType === 'project' && task.projectId !== null) {
-          if (!isOfficeStaff) void loadWorks(task.projectId, task.projectEstimateItemId === null ? null : { id: task.projectEstimateItemId, text: task.workName ?? `Work ${task.projectEstimateItemId}` });
-          void loadProjectUsers(task.projectId);
+        setHeldWork(
+          task.projectEstimateItemId === null
+            ? null
+            : { id: task.projectEstimateItemId, text: task.workName ?? `Work ${task.projectEstimateItemId}` },
+        );
+        if (task.referenceType === 'project' && project !== null) {
+          if (!isOfficeStaff) void loadWorks(project);
+          void loadProjectUsers(project);
         }
         setAssigneeId(task.assignedUserId);
+        setHeldAssignee(
+          task.assignedUserId === null
+            ? null
+            : { id: task.assignedUserId, text: task.assignedUserName ?? `User ${task.assignedUserId}` },
+        );
         setName(task.taskName);
         setDetails(task.taskDetails ?? '');
         setStart(task.startDate);
@@ -173,26 +217,40 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       setLoading(false);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, attempt]);
+
+  const retryRead = () => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   // Answers for a project the user has left are dropped.
   const latestProject = useRef<number | null>(null);
-  const loadWorks = async (project: number, keep: Option | null = null) => {
+  const loadWorks = async (project: number) => {
     latestProject.current = project;
     setLoadingWorks(true);
-    const reply = await context.api.get<unknown>(`/bill-of-quantity/projects/${project}/works`, { queryParameters: { for_task: true } });
-    if (!context.mounted || latestProject.current !== project) return;
-    const options = (Array.isArray(reply.data) && reply.success ? reply.data : []).filter(isJsonObject).map((w) => {
-      const itemName = String(w.item_of_work_name ?? '').trim();
-      return { id: Number(w.project_estimate_item_id), text: itemName !== '' ? itemName : String(w.work_name ?? 'Work') };
+    const reply = await context.api.get<unknown>(`/bill-of-quantity/projects/${project}/works`, {
+      queryParameters: { for_task: true },
     });
-    setWorks(keep ? keeping(options, keep.id, keep.text) : options);
+    if (!context.mounted || latestProject.current !== project) return;
+    const options = (Array.isArray(reply.data) && reply.success ? reply.data : [])
+      .filter(isJsonObject)
+      .map((w) => {
+        const itemName = String(w.item_of_work_name ?? '').trim();
+        return {
+          id: Number(w.project_estimate_item_id),
+          text: itemName !== '' ? itemName : String(w.work_name ?? 'Work'),
+        };
+      });
+    setWorks(options);
     setLoadingWorks(false);
   };
   const loadProjectUsers = async (project: number) => {
     latestProject.current = project;
     setLoadingProjectUsers(true);
-    const reply = await context.api.get<unknown>('/tasks/project-users', { queryParameters: { project_id: project } });
+    const reply = await context.api.get<unknown>('/tasks/project-users', {
+      queryParameters: { project_id: project },
+    });
     if (!context.mounted || latestProject.current !== project) return;
     setProjectUsers(
       (Array.isArray(reply.data) && reply.success ? reply.data : []).filter(isJsonObject).map((u) => ({
@@ -205,7 +263,9 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   const chooseProject = (value: number | null) => {
     setProjectId(value);
     setWorkId(null);
+    setHeldWork(null);
     setAssigneeId(null);
+    setHeldAssignee(null);
     setProjectUsers(null);
     setWorks([]);
     latestProject.current = value;
@@ -215,17 +275,25 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   };
   const chooseWork = (value: number | null) => {
     setWorkId(value);
+    setHeldWork(null);
     setAssigneeId(null);
+    setHeldAssignee(null);
     if (value !== null && projectId !== null) void loadProjectUsers(projectId);
   };
   // Not office staff, on a project with a work chosen: only that project's users are offered.
-  const assignOptions = !officeStaff && scope === 'project' && workId !== null && projectUsers !== null ? projectUsers : users;
+  const assignOptions =
+    !officeStaff && scope === 'project' && workId !== null && projectUsers !== null ? projectUsers : users;
 
   const scopeKey = scopeKeyOf({ scope, projectId, serviceId, warehouseId });
   const limit = useScopeSpendLimit(context.api, scopeKey, expenseAllowed);
   const scopeLabel = scopeLabelText(tr, scope);
   const overLimit = (amount: number) =>
-    limitTooHigh(limit, amount, scopeLabel, tr('taskExpenseLimitOverScope', 'This exceeds the {scope} expense limit'));
+    limitTooHigh(
+      limit,
+      amount,
+      scopeLabel,
+      tr('taskExpenseLimitOverScope', 'This exceeds the {scope} expense limit'),
+    );
   const limitMessage = (): string | null => {
     if (!expenseAllowed) return null;
     const amount = parseLimit(limitText);
@@ -259,8 +327,8 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   // Leaving the limit field with an amount above the scope's limit shows every field's message and says why.
   const alertIfLimitTooHigh = async () => {
     if (!expenseAllowed) return;
-    const amount = Number(limitText.trim());
-    if (limitText.trim() === '' || !Number.isFinite(amount)) return;
+    const amount = readDecimal(limitText);
+    if (amount === null) return;
     const message = overLimit(amount);
     if (message === null || !context.mounted) return;
     validate();
@@ -290,7 +358,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       details,
       start,
       end,
-      expenseAllowed: expenseAllowed && canAllowExpense,
+      expenseAllowed,
       limitText,
     });
     const reply = editing ? await repo.update(id, body) : await repo.create(body);
@@ -323,7 +391,10 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
     if (id === null) return;
     const yes = await confirmRemove({
       title: tr('taskCancel', 'Cancel Task'),
-      message: tr('taskCancelConfirm', 'Cancel this task? It becomes read-only and can no longer be updated or reviewed.'),
+      message: tr(
+        'taskCancelConfirm',
+        'Cancel this task? It becomes read-only and can no longer be updated or reviewed.',
+      ),
       confirmLabel: tr('commonYes', 'Yes'),
     });
     if (!yes || !context.mounted) return;
@@ -342,8 +413,15 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
       <CircularProgress />
     </Box>
+  ) : readFailure !== null ? (
+    <MasterErrorView message={readFailure} onRetry={retryRead} />
   ) : (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.75 }}
+    >
       <Box>
         <Typography sx={{ fontWeight: 700, mb: 0.75 }}>{tr('taskReferenceType', 'Task For')}</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
@@ -352,7 +430,11 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
               key={value}
               label={capitalised(value)}
               onClick={() => setScope(value)}
-              sx={scope === value ? { bgcolor: chipFill, color: '#fff', '&:hover': { bgcolor: chipFill } } : undefined}
+              sx={
+                scope === value
+                  ? { bgcolor: chipFill, color: '#fff', '&:hover': { bgcolor: chipFill } }
+                  : undefined
+              }
               aria-pressed={scope === value}
             />
           ))}
@@ -361,6 +443,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       {scope === 'project' && (
         <Box>
           <SearchablePicker
+            clearable={false}
             label="Project *"
             options={projects}
             idOf={(o) => o.id}
@@ -368,42 +451,72 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
             value={projectId}
             onChange={chooseProject}
           />
-          {errors.project && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.project}</Typography>}
+          {errors.project && (
+            <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.project}</Typography>
+          )}
         </Box>
       )}
       {scope === 'project' && projectId !== null && !officeStaff && (
         <SearchablePicker
+          clearable={false}
           label={loadingWorks ? `${tr('taskWork', 'Work')}…` : tr('taskWork', 'Work')}
           options={works}
           idOf={(o) => o.id}
           textOf={(o) => o.text}
           value={workId}
+          held={heldWork}
           onChange={chooseWork}
           disabled={loadingWorks}
-          clearable
         />
       )}
       {scope === 'service' && (
         <Box>
-          <SearchablePicker label="Service *" options={services} idOf={(o) => o.id} textOf={(o) => o.text} value={serviceId} onChange={setServiceId} />
-          {errors.service && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.service}</Typography>}
+          <SearchablePicker
+            clearable={false}
+            label="Service *"
+            options={services}
+            idOf={(o) => o.id}
+            textOf={(o) => o.text}
+            optionRow={(o) => ({
+              title: o.text,
+              leading: <ServiceMasterThumb serviceMasterId={o.masterId} size={36} name={o.text} />,
+            })}
+            value={serviceId}
+            onChange={setServiceId}
+          />
+          {errors.service && (
+            <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.service}</Typography>
+          )}
         </Box>
       )}
       {scope === 'warehouse' && (
         <Box>
-          <SearchablePicker label="Warehouse *" options={warehouses} idOf={(o) => o.id} textOf={(o) => o.text} value={warehouseId} onChange={setWarehouseId} />
-          {errors.warehouse && <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.warehouse}</Typography>}
+          <SearchablePicker
+            label="Warehouse *"
+            options={warehouses}
+            idOf={(o) => o.id}
+            textOf={(o) => o.text}
+            value={warehouseId}
+            onChange={setWarehouseId}
+          />
+          {errors.warehouse && (
+            <Typography sx={{ color: errorText, fontSize: 12 }}>{errors.warehouse}</Typography>
+          )}
         </Box>
       )}
       <SearchablePicker
+        clearable={false}
         label="Assign To"
         options={assignOptions}
         idOf={(o) => o.id}
         textOf={(o) => o.text}
         value={assigneeId}
-        onChange={setAssigneeId}
+        held={heldAssignee}
+        onChange={(value) => {
+          setAssigneeId(value);
+          setHeldAssignee(null);
+        }}
         disabled={loadingProjectUsers}
-        clearable
       />
       <TextField
         label={`${tr('taskName', 'Task Name')} *`}
@@ -413,22 +526,49 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         helperText={errors.name}
         size="small"
       />
-      <TextField label={tr('taskDetails', 'Details')} value={details} onChange={(e) => setDetails(e.target.value)} multiline minRows={3} size="small" />
+      <TextField
+        label={tr('taskDetails', 'Details')}
+        value={details}
+        onChange={(e) => setDetails(e.target.value)}
+        multiline
+        rows={3}
+        size="small"
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('taskStartDate', 'Start Date')} value={start} onChange={setStart} displayFormat="yyyy-MM-dd" {...dateRange} />
+          <PickedDateField
+            label={tr('taskStartDate', 'Start Date')}
+            value={start}
+            onChange={setStart}
+            displayFormat="yyyy-MM-dd"
+            clearable={false}
+            emptyTextSecondary
+            {...dateRange}
+          />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={setEnd} displayFormat="yyyy-MM-dd" {...dateRange} />
+          <PickedDateField
+            label={tr('taskEndDate', 'End Date')}
+            value={end}
+            onChange={setEnd}
+            displayFormat="yyyy-MM-dd"
+            clearable={false}
+            emptyTextSecondary
+            {...dateRange}
+          />
         </Box>
       </Box>
       {canAllowExpense && (
         <>
           <FormControlLabel
-            control={<Checkbox checked={expenseAllowed} onChange={(e) => setExpenseAllowed(e.target.checked)} />}
+            control={
+              <Checkbox checked={expenseAllowed} onChange={(e) => setExpenseAllowed(e.target.checked)} />
+            }
             label={tr('taskExpenseAllowed', 'Expense Allowed')}
           />
-          {expenseAllowed && scopeKey !== null && <SpentLimitBanner limit={limit} scope={scopeLabel} emphasise />}
+          {expenseAllowed && scopeKey !== null && (
+            <SpentLimitBanner limit={limit} scope={scopeLabel} emphasise />
+          )}
           {expenseAllowed && (
             <TextField
               onBlur={() => void alertIfLimitTooHigh()}
@@ -438,7 +578,16 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
               error={errors.limit !== undefined}
               helperText={errors.limit}
               size="small"
-              slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal' },
+                input: {
+                  startAdornment: (
+                    <Box component="span" sx={{ mr: 0.5 }}>
+                      ₹{' '}
+                    </Box>
+                  ),
+                },
+              }}
             />
           )}
         </>
@@ -446,7 +595,7 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
       {editing ? (
         <EntityFilesField basePath={`/tasks/${id}/files`} />
       ) : (
-        <EntityFilesField basePath={null} pendingFiles={pending.current} onPendingChange={() => redraw((n) => n + 1)} />
+        <TaskStagedFiles files={pending.current} onChange={() => redraw((n) => n + 1)} />
       )}
       <Button
         variant="contained"
@@ -454,10 +603,25 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
         onClick={() => void submit()}
         sx={{ bgcolor: buttonFill, '&:hover': { bgcolor: buttonFill } }}
       >
-        {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? tr('commonUpdate', 'Update') : tr('taskCreate', 'Create Task')}
+        {submitting ? (
+          <CircularProgress size={18} sx={{ color: '#fff' }} />
+        ) : editing ? (
+          tr('commonUpdate', 'Update')
+        ) : (
+          tr('taskCreate', 'Create Task')
+        )}
       </Button>
       {editing && (
-        <Button variant="outlined" disabled={submitting} startIcon={<CancelRounded sx={{ color: argb(RED) }} />} onClick={() => void cancelTask()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: argb(RED) }}>
+        <Button
+          variant="outlined"
+          disabled={submitting}
+          startIcon={<CancelRounded sx={{ color: argb(RED) }} />}
+          onClick={() => void cancelTask()}
+          sx={{
+            color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }),
+            borderColor: argb(RED),
+          }}
+        >
           {tr('taskCancel', 'Cancel Task')}
         </Button>
       )}
@@ -465,5 +629,11 @@ export function TaskFormPage({ id = null, returnResult = false, initialStart = n
   );
 
   if (embedded) return form;
-  return <AppScaffold title={editing ? tr('taskUpdate', 'Update Task') : tr('taskCreate', 'Create Task')} currentRoute="/task-management" body={form} />;
+  return (
+    <AppScaffold
+      title={editing ? tr('taskUpdate', 'Update Task') : tr('taskCreate', 'Create Task')}
+      currentRoute="/task-management"
+      body={form}
+    />
+  );
 }

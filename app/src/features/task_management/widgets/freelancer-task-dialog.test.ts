@@ -63,6 +63,7 @@ describe('the body of a task made from another list', () => {
     [{ expenseAllowed: true, limit: '0' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: '-5' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: 'abc' }, 'Enter a valid expense limit'],
+    [{ expenseAllowed: true, limit: '  ' }, 'Enter a valid expense limit'],
   ])('refuses %o with the red message %s', (patch, message) => {
     expect(taskBody(filled(patch), 7, null, 'company', tr)).toBeNull();
     expect(snack).toHaveBeenCalledWith(message, expect.anything());
@@ -74,6 +75,10 @@ describe('the body of a task made from another list', () => {
       expense_limit: 2500.5,
     });
     expect(taskBody(filled({ limit: 'abc' }), 7, null, 'company', tr)).toMatchObject({ expense_limit: null });
+    // Any decimal number above 0 is a limit, however it is written.
+    expect(
+      ['12.', '.5', '1e3', '12.345'].map((limit) => taskBody(filled({ expenseAllowed: true, limit }), 7, null, 'company', tr)?.expense_limit),
+    ).toEqual([12, 0.5, 1000, 12.345]);
     expect(snack).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { readDecimal } from '../../../shared/master-pages/number-texts';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 
 const GREEN = argb(0xff059669);
@@ -119,9 +120,8 @@ export function taskBody(f: TaskFields, userId: number, projectId: number | null
   }
   let limit: number | null = null;
   if (f.expenseAllowed) {
-    const text = f.limit.trim();
-    limit = /^\d+(\.\d+)?$|^\.\d+$/.test(text) ? Number(text) : Number.NaN;
-    if (!(limit > 0)) {
+    limit = readDecimal(f.limit);
+    if (limit === null || limit <= 0) {
       appOverlays.showSnackbar(tr('taskExpenseLimit', 'Enter a valid expense limit'), { color: RED });
       return null;
     }

@@ -165,7 +165,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
           </IconButton>
         )}
       </Box>
-      <TextField fullWidth size="small" multiline minRows={2} label={tr('commonRemarks', 'Remarks')} value={state.remarks} onChange={(e) => state.setRemarks(e.target.value)} />
+      <TextField fullWidth size="small" multiline rows={2} label={tr('commonRemarks', 'Remarks')} value={state.remarks} onChange={(e) => state.setRemarks(e.target.value)} />
       <FinalizeNote />
     </Box>
   );
