@@ -6,7 +6,7 @@ import { WorkUpdateReportRow, workUpdateSummary } from './models/work-update-rep
 import { workUpdateTiles } from './pages/work-update-report-page';
 
 const row = (json: Record<string, unknown>) => WorkUpdateReportRow.fromJson({ work_update_id: 1, ...json });
-const tr = (_key: string, fallback: string) => fallback;
+const tr = (key: string, fallback?: string) => fallback ?? key;
 
 describe('the work update summary tiles', () => {
   it.each([
