@@ -1,7 +1,7 @@
 // At a phone's width nothing a user must read stays under a floating button, names are not cut
 // where the row has room for two lines, and a row of keys that runs off screen shows that it scrolls.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, attemptTag, signIn, visit } from './helpers';
+import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 import { routePages } from './route-pages';
 
 /**
@@ -70,6 +70,19 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     await expect(page.getByRole('button', { name: 'PDF Export' })).toBeVisible();
     await expect(page.getByTestId('ledger-list')).toBeVisible();
     expect(await textsUnderFloatingButtons(page)).toEqual([]);
+  });
+
+  test("a page title stays clear of a wide labelled filter beside it, and whole", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, 'supplier', DEMO_PASSWORD);
+    await visit(page, '/warehouse/supplier-sales');
+    const title = page.getByRole('heading', { level: 1, name: 'Supplier Sales' });
+    const filter = page.getByRole('button', { name: /^Processing, Filter$/ });
+    await expect(filter).toBeVisible();
+    const [t, f] = [(await title.boundingBox())!, (await filter.boundingBox())!];
+    expect(t.x + t.width).toBeLessThanOrEqual(f.x);
+    const [shown, needed] = await title.evaluate((h) => [h.clientWidth, h.scrollWidth]);
+    expect(shown).toBeGreaterThanOrEqual(needed);
   });
 
   test('a long project name keeps to one line on its card, cut with an ellipsis', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import UnitListRoute from './units/pages/unit-list-route';
 import MaterialGroupListRoute from './material-groups/pages/material-group-list-route';
+import BrandListRoute from './brands/pages/brand-list-route';
 import { navigatorFor } from '../../shared/utils/app-navigator';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
@@ -169,6 +170,25 @@ describe('the master list page', () => {
     fireEvent.touchEnd(list);
     await waitFor(() => expect(listCalls(api)).toHaveLength(before + 1));
     expect(listCalls(api).at(-1)!.query).toEqual({ page: 1, page_size: 20, is_active: true });
+  });
+
+  // Only the brand list's status button has a tooltip; every list names the button alike.
+  it.each([
+    { master: 'unit', tooltip: false },
+    { master: 'brand', tooltip: true },
+  ] as const)('the $master list\'s status button shows a tooltip on hover: $tooltip', async ({ master, tooltip }) => {
+    const api = new FakeApiClient()
+      .on('GET', '/units', ok([unit(1)]))
+      .on('GET', '/brands', ok([{ brand_id: 1, brand_name: 'Unit 1' }]));
+    if (master === 'unit') openList(api);
+    else renderMasterPage(api, [{ path: '/masters/brands', element: <BrandListRoute /> }], ['/masters/brands']);
+    await screen.findByText('Unit 1');
+    await userEvent.hover(screen.getByRole('button', { name: 'Filter by status' }));
+    if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent('Filter by status');
+    else {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
   });
 
   it('deactivates a record after asking, reports the server message and reloads', async () => {

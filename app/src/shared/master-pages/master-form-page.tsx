@@ -35,7 +35,8 @@ import { textOf, type TrText } from './master-list-page';
 
 export interface MasterFormField {
   name: string;
-  label: TrText;
+  /** A fixed English label, or a translated one. */
+  label: string | TrText;
   required?: boolean;
   /** A fixed English hint, or a translated one. */
   hint: string | TrText;
@@ -74,7 +75,7 @@ export interface SimpleMasterFormDeclaration<M, R> {
   currentRoute?: string;
   /** The page titles; a plain text is a fixed English one. */
   titles: { create: string | TrText; edit: string | TrText };
-  header: { text: TrText; icon: ReactNode };
+  header: { text: string | TrText; icon: ReactNode };
   /** "Create Unit" / "Update Unit": the button and the question's title. */
   submit: { create: string; edit: string };
   /** The question; the brand form asks its own generic one. */
@@ -238,7 +239,7 @@ export function MasterFormPage<M, R>({
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
-        <FormCard icon={d.header.icon} title={tr(...d.header.text)}>
+        <FormCard icon={d.header.icon} title={textOf(tr, d.header.text)}>
           {fields.map((field) => {
             const hint = textOf(tr, field.hint);
             if (field.input === 'select') {
@@ -248,7 +249,7 @@ export function MasterFormPage<M, R>({
                   key={field.name}
                   form={form}
                   name={field.name}
-                  label={tr(...field.label)}
+                  label={textOf(tr, field.label)}
                   required={field.required}
                   hint={hint}
                   options={[...(field.options ?? []), ...(loaded?.options ?? [])]}
@@ -269,7 +270,7 @@ export function MasterFormPage<M, R>({
                 key={field.name}
                 form={form}
                 name={field.name}
-                label={tr(...field.label)}
+                label={textOf(tr, field.label)}
                 required={field.required}
                 hint={hint}
                 input={field.input}

@@ -14,7 +14,8 @@ export type MasterListFilterValue = string | number;
 export interface MasterListFilter {
   /** The query key the value travels under ("mode", "user_type_id"). */
   name: string;
-  tooltip: TrText;
+  /** The button's name; the button has no tooltip. */
+  ariaLabel: TrText;
   /** Beside the search field and the status filter, or in a row of its own under them. */
   row: 'beside' | 'below';
   /** The entries, "all" (value null) first; a view's hook, so it may load them. */
@@ -50,7 +51,7 @@ export function MasterListFilterMenu({
     <StatusFilterMenu<MasterListFilterValue>
       value={value}
       options={options}
-      tooltip={tr(...filter.tooltip)}
+      ariaLabel={tr(...filter.ariaLabel)}
       showLabel
       tintWhenSet={accent}
       label={filter.labelOf ? filter.labelOf(value) : value === null ? filter.label : undefined}

@@ -353,7 +353,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
     <StatusFilterMenu<boolean>
       key="status"
       value={page.filter}
-      tooltip={filterTooltip}
+      // Only the brand and service lists show the tooltip; every list names the button so.
+      tooltip={d.brandStyle ? filterTooltip : undefined}
+      ariaLabel={filterTooltip}
       tintWhenSet={d.accent}
       marksCurrent={false}
       showLabel={d.statusLabel !== undefined}

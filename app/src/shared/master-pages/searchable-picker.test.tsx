@@ -302,3 +302,18 @@ describe('SearchablePicker over a long list', () => {
     expect(onChange).toHaveBeenLastCalledWith(4321);
   });
 });
+
+describe('the searchable picker field shape', () => {
+  it.each([
+    { shape: undefined, radius: '10px', padLeft: undefined, padTop: undefined },
+    { shape: { radius: 12, padX: 14, padY: 12 }, radius: '12px', padLeft: '14px', padTop: '12px' },
+  ])('given $shape: corners $radius, text inset $padLeft across and $padTop down', ({ shape, radius, padLeft, padTop }) => {
+    const { field } = renderPicker({ fieldShape: shape });
+    expect(getComputedStyle(field.closest('.MuiInputBase-root')!).borderRadius).toBe(radius);
+    if (padLeft) {
+      expect(getComputedStyle(field).paddingLeft).toBe(padLeft);
+      expect(getComputedStyle(field).paddingTop).toBe(padTop);
+      expect(getComputedStyle(field).paddingBottom).toBe(padTop);
+    }
+  });
+});

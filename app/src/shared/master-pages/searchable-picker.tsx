@@ -84,6 +84,8 @@ export interface SearchablePickerProps<T> {
   endIcon?: ReactNode;
   /** The field's fill in place of the form's input fill. */
   fill?: string;
+  /** The field's corner radius and its text's inset (across, down), in place of radius 10 and the small field's inset. */
+  fieldShape?: { radius: number; padX: number; padY: number };
   /** Whether an entry stays listed for the search text, in place of the default match on its shown texts. */
   matches?: (option: T, text: string) => boolean;
   /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
@@ -394,7 +396,19 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                 </IconButton>
               </InputAdornment>
             ),
-            sx: { bgcolor: props.fill ?? colors.inputFill, borderRadius: '10px' },
+            sx: {
+              bgcolor: props.fill ?? colors.inputFill,
+              borderRadius: `${props.fieldShape?.radius ?? 10}px`,
+              // Across, the end buttons keep the field's own end inset.
+              ...(props.fieldShape
+                ? {
+                    '& .MuiInputBase-input': {
+                      pl: `${props.fieldShape.padX}px`,
+                      py: `${props.fieldShape.padY}px`,
+                    },
+                  }
+                : {}),
+            },
           },
         }}
       />

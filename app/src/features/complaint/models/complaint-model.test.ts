@@ -69,10 +69,19 @@ describe('complaint formats', () => {
     [new Date(2025, 11, 31, 23, 59), '31/12/2025'],
   ])('fmtDate gives %s as %s', (date, text) => expect(fmtDate(date)).toBe(text));
 
-  it('fmtDate shows a date-time by its local day', () => {
-    const instant = new Date('2025-03-06T23:30:00Z');
-    const local = `${String(instant.getDate()).padStart(2, '0')}/${String(instant.getMonth() + 1).padStart(2, '0')}/${instant.getFullYear()}`;
-    expect(fmtDate(instant)).toBe(local);
+  // A zoned text shows its UTC day wherever the device is; a plain one its own day. The test runner's
+  // zone may be any, so the local cases hold in every zone.
+  it.each([
+    ['2025-03-06T23:30:00Z', '06/03/2025'],
+    ['2025-03-06T20:00:00.000Z', '06/03/2025'],
+    ['2025-03-07T01:30:00+05:30', '06/03/2025'],
+    ['2025-03-06T22:00:00-05:00', '07/03/2025'],
+    ['2025-03-07', '07/03/2025'],
+    ['2025-03-07T23:30:00', '07/03/2025'],
+    ['2025-03-07 00:15', '07/03/2025'],
+  ])('fmtDate shows the complaint date %s as %s', (text, shown) => {
+    const complaint = ComplaintModel.fromJson({ complaint_date: text });
+    expect(fmtDate(complaint.complaintDate)).toBe(shown);
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // whose wrong JSON type makes the whole reply unreadable (the repository answers with that reason).
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { _d, _i, parseDateTimeText } from '../../../core/network/json-values';
+import { _d, _i } from '../../../core/network/json-values';
+import { readDateText } from '../../../shared/utils/fmt-date';
 
 const wrong = (key: string, kind: string): never => {
   throw new ReadError(`${key} is not ${kind}`);
@@ -39,7 +40,7 @@ export function strictList<T>(j: JsonObject, key: string, read: (o: JsonObject) 
 export function optionalDate(j: JsonObject, key: string): Date | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
-  return parseDateTimeText(String(v));
+  return readDateText(String(v));
 }
 
 export const dateWithFallback = (j: JsonObject, key: string): Date => optionalDate(j, key) ?? new Date();

@@ -395,3 +395,20 @@ export function customerEstimateRequestToJson(r: CustomerEstimateRequest): JsonO
     })),
   };
 }
+
+/**
+ * The record in the shape of the save body: the project always written (0 when the record has none),
+ * the record's own display order; codes, prices, totals and quantities are not written.
+ */
+export function customerEstimateToJson(e: CustomerEstimateModel): JsonObject {
+  return {
+    ...customerEstimateRequestToJson({
+      projectId: e.projectId,
+      estimateDate: e.estimateDate,
+      remarks: e.remarks,
+      discountPercent: e.discountPercent,
+      phases: e.phases,
+    }),
+    display_order: e.displayOrder,
+  };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ItemOfWorkModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { newCategory, newItem, newMeasurement, newPhase, newStage, newWork, readFactor, type PhaseEntry } from '../../../shared/estimate-tree/index';
-import { customerEstimateFromJson, customerEstimateRequestToJson, parseDouble } from './customer-estimate-model';
+import { customerEstimateFromJson, customerEstimateRequestToJson, customerEstimateToJson, parseDouble } from './customer-estimate-model';
 import { applyMaterial, buildRequest, entriesFromEstimate, newCustomerMaterial, priceItem, readDiscount, recalculate } from './customer-estimate-editor';
 import { formatDiscountPercent, formatPrintMoney, gstLabel } from '../widgets/customer-estimate-formats';
 
@@ -153,5 +153,99 @@ describe('customer estimate records', () => {
     const item = (request.phases as any[])[0].stages[0].works[0].items[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(item.customer_estimate_item_id).toBe(5);
     expect(item.additional_materials).toEqual([{ customer_estimate_item_material_id: 8, material_id: 99, quantity: 3, display_order: 0 }]);
+  });
+
+  // The record goes back in the shape of the save body: its own display order, the project always
+  // (0 when none), the ids it was read with, and nothing the server works out.
+  it.each([
+    { project: 12, order: 4, remarks: 'Ground floor', projectOut: 12 },
+    { project: undefined, order: 0, remarks: null, projectOut: 0 },
+  ])('writes a record of project $project in the save body shape', ({ project, order, remarks, projectOut }) => {
+    const record = customerEstimateFromJson({
+      customer_estimate_id: 3,
+      estimate_number: 'CE-3',
+      ...(project === undefined ? {} : { project_id: project }),
+      estimate_date: '2024-03-05',
+      remarks,
+      display_order: order,
+      discount_percent: '2.5',
+      net_amount: 900,
+      phases: [
+        {
+          customer_estimate_phase_id: 1,
+          phase_code: 'P1',
+          phase_name: 'Civil',
+          display_order: 0,
+          total_amount: 900,
+          stages: [
+            {
+              customer_estimate_stage_id: 2,
+              stage_name: 'Base',
+              display_order: 1,
+              works: [
+                {
+                  customer_estimate_work_id: 3,
+                  work_name: 'Slab',
+                  display_order: 2,
+                  items: [
+                    {
+                      customer_estimate_item_id: 4,
+                      item_of_work_id: 7,
+                      item_code: 'IW7',
+                      labour_only: true,
+                      display_order: 3,
+                      gst_percent: 18,
+                      subtotal_amount: 900,
+                      measurements: [{ customer_estimate_measurement_id: 5, description: 'Hall', length: 2, width: 3, depth: 1, number: 1, quantity: 6, display_order: 0 }],
+                      additional_materials: [{ customer_estimate_item_material_id: 6, material_id: 9, quantity: 2, unit_price_customer: 50, subtotal: 100, display_order: 1 }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    const body = customerEstimateToJson(record);
+    expect(Object.keys(body)).toEqual(['project_id', 'estimate_date', 'remarks', 'display_order', 'discount_percent', 'phases']);
+    expect(body).toEqual({
+      project_id: projectOut,
+      estimate_date: '2024-03-05',
+      remarks,
+      display_order: order,
+      discount_percent: 2.5,
+      phases: [
+        {
+          customer_estimate_phase_id: 1,
+          phase_name: 'Civil',
+          display_order: 0,
+          stages: [
+            {
+              customer_estimate_stage_id: 2,
+              stage_name: 'Base',
+              display_order: 1,
+              works: [
+                {
+                  customer_estimate_work_id: 3,
+                  work_name: 'Slab',
+                  display_order: 2,
+                  items: [
+                    {
+                      customer_estimate_item_id: 4,
+                      item_of_work_id: 7,
+                      labour_only: true,
+                      display_order: 3,
+                      measurements: [{ customer_estimate_measurement_id: 5, description: 'Hall', length: 2, width: 3, depth: 1, number: 1, display_order: 0 }],
+                      additional_materials: [{ customer_estimate_item_material_id: 6, material_id: 9, quantity: 2, display_order: 1 }],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
   });
 });

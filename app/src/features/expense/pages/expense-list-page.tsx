@@ -188,8 +188,8 @@ export function ExpenseListPage() {
                 load(text, filter);
               }}
             />
-            <IconFilterMenu bordered icon={<FilterListRounded />} label="Reference type" options={TYPE_OPTIONS} value={filter.referenceType} onSelect={(v) => choose({ ...filter, referenceType: v })} />
-            <IconFilterMenu bordered icon={<FlagRounded />} label="Status" options={STATUS_OPTIONS} value={filter.status} onSelect={(v) => choose({ ...filter, status: v })} />
+            <IconFilterMenu boxed tooltip={false} icon={<FilterListRounded />} label="Reference type" options={TYPE_OPTIONS} value={filter.referenceType} onSelect={(v) => choose({ ...filter, referenceType: v })} />
+            <IconFilterMenu boxed tooltip={false} icon={<FlagRounded />} label="Status" options={STATUS_OPTIONS} value={filter.status} onSelect={(v) => choose({ ...filter, status: v })} />
           </Box>
           {body}
         </Box>

@@ -258,6 +258,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                 firstDate={INSIGHT_FIRST_DAY}
                 lastDate={lastDay}
                 clearLabel={tr('commonClear', 'Clear')}
+                clearTooltip
                 clearable
                 emptyTextSecondary
                 leadingIconColor={colors.secondaryTextBase}
@@ -269,6 +270,7 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                 firstDate={INSIGHT_FIRST_DAY}
                 lastDate={lastDay}
                 clearLabel={tr('commonClear', 'Clear')}
+                clearTooltip
                 clearable
                 emptyTextSecondary
                 leadingIconColor={colors.secondaryTextBase}

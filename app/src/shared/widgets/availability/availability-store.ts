@@ -1,7 +1,9 @@
-// The signed-in user's Available / Unavailable state, one for the whole app: every page header's
-// switch shows the same state, and one timer reports the device position every 600 s while the user
-// is available and a switch is on screen. A change first asks the server for the state it holds, so a
-// confirmed "Available" never ends in the opposite state because some view had an old one.
+// The signed-in user's Available / Unavailable state as one header switch knows it. Every page frame
+// has its own switch with its own state and timer: each loads the state, follows the returns to the
+// foreground, and reports the device position every 600 s while it holds "available". So a switch on
+// a page under the one on top may hold an old state; since the server flips the state it holds, a
+// change first asks the server for that state, so that a confirmed "Available" never ends in the
+// opposite state.
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type ApiResponse, type JsonObject } from '../../../core/network/api-response';
 import { TranslationService } from '../../../core/localization/translation-service';
@@ -17,16 +19,20 @@ export interface AvailabilityState {
   readonly busy: boolean;
 }
 
-export interface Repeater {
-  every(ms: number, run: () => void): () => void;
+/** Runs a task every so many milliseconds; a test offers one it ticks by hand. */
+export abstract class Repeater {
+  /** `run` gives the task's promise, which a test may wait for. */
+  abstract every(ms: number, run: () => Promise<void>): () => void;
 }
 
-const intervalRepeater: Repeater = {
-  every(ms, run) {
-    const id = setInterval(run, ms);
+class IntervalRepeater extends Repeater {
+  every(ms: number, run: () => Promise<void>): () => void {
+    const id = setInterval(() => void run(), ms);
     return () => clearInterval(id);
-  },
-};
+  }
+}
+
+export const intervalRepeater: Repeater = new IntervalRepeater();
 
 /** The availability record of a reply: its data map, or the map under "data" when it holds one. */
 export function availabilityRecord(reply: ApiResponse<unknown>): JsonObject | null {
@@ -41,7 +47,7 @@ type NoticeSink = (text: string) => void;
 export class AvailabilityStore {
   private state: AvailabilityState = { available: false, busy: false };
   private readonly listeners = new Set<Listener>();
-  /** The shown switches, newest last; notices go to the newest. */
+  /** Where notices go while the switch is shown (one entry; none once it has gone). */
   private readonly sinks: NoticeSink[] = [];
   private stopTimer: (() => void) | null = null;
   private stopForeground: (() => void) | null = null;
@@ -77,8 +83,8 @@ export class AvailabilityStore {
   }
 
   /**
-   * A switch came on screen: the state is loaded, and while any switch is shown the store follows the
-   * app's returns to the foreground and runs the report timer. The result takes the switch away.
+   * The switch came on screen: the state is loaded, and while it is shown the store follows the app's
+   * returns to the foreground and runs the report timer. The result takes the switch away.
    */
   attach(onNotice: NoticeSink, owner?: number): () => void {
     if (owner !== this.owner) {
@@ -145,7 +151,7 @@ export class AvailabilityStore {
       this.stopTimer?.();
       this.stopTimer = null;
     } else if (!this.stopTimer) {
-      this.stopTimer = this.repeater.every(LOCATION_REPORT_MS, () => void this.report());
+      this.stopTimer = this.repeater.every(LOCATION_REPORT_MS, () => this.report());
     }
   }
 
@@ -226,18 +232,4 @@ export class AvailabilityStore {
   private tr(key: string, fallback: string): string {
     return TranslationService.instance.tr(key, fallback);
   }
-}
-
-const stores = new WeakMap<ApiClient, AvailabilityStore>();
-
-/** The one store of a client (the app has one client, so one store). */
-export function availabilityStoreFor(
-  api: ApiClient,
-  location: LocationService,
-  foreground: ForegroundSignal,
-  repeater?: Repeater,
-): AvailabilityStore {
-  let store = stores.get(api);
-  if (!store) stores.set(api, (store = new AvailabilityStore(api, location, foreground, repeater)));
-  return store;
 }

@@ -11,20 +11,15 @@ import {
   type WidgetBackend,
 } from '../images/widget-harness.fixture';
 import { startStandIn, type StandIn } from '../images/standin.fixture';
-import {
-  availabilityStoreFor,
-  LOCATION_REPORT_MS,
-  type AvailabilityStore,
-  type Repeater,
-} from './availability-store';
+import { AvailabilityStore, LOCATION_REPORT_MS, Repeater } from './availability-store';
 import { AvailabilityToggle } from './availability-toggle';
 import { FakeForegroundSignal, ForegroundSignal } from './foreground-signal';
 
 /** A timer the test ticks by hand. */
-class ManualRepeater implements Repeater {
-  runs: Array<() => void> = [];
+class ManualRepeater extends Repeater {
+  runs: Array<() => Promise<void>> = [];
   intervals: number[] = [];
-  every(ms: number, run: () => void) {
+  every(ms: number, run: () => Promise<void>) {
     this.intervals.push(ms);
     this.runs.push(run);
     return () => {
@@ -35,6 +30,7 @@ class ManualRepeater implements Repeater {
 
 interface Harness {
   backend: WidgetBackend;
+  /** A store of its own, for the cases told without a switch on screen. */
   store: AvailabilityStore;
   location: FakeLocationService;
   foreground: FakeForegroundSignal;
@@ -47,7 +43,7 @@ async function harness(base: string, token?: string): Promise<Harness> {
   const location = new FakeLocationService();
   const foreground = new FakeForegroundSignal();
   const repeater = new ManualRepeater();
-  const store = availabilityStoreFor(backend.api, location, foreground, repeater);
+  const store = new AvailabilityStore(backend.api, location, foreground, repeater);
   return {
     backend,
     store,
@@ -65,6 +61,7 @@ async function harness(base: string, token?: string): Promise<Harness> {
         [
           [LocationService, location],
           [ForegroundSignal, foreground],
+          [Repeater, repeater],
         ],
       ),
   };
@@ -88,7 +85,7 @@ describe('the availability switch on the stand-in', () => {
   });
   afterAll(() => standin.close());
 
-  it('asks, changes the state on the server with the position, and shows it in every header', async () => {
+  it('asks, changes the state on the server with the position; each header keeps its own state and timer', async () => {
     const token = await standin.login('staff');
     const h = await harness(standin.base, token);
     h.render(2);
@@ -102,11 +99,15 @@ describe('the availability switch on the stand-in', () => {
 
     fireEvent.click(screen.getAllByRole('button', { name: 'Unavailable' })[1]);
     await answerDialog('Mark yourself as Available?', 'Yes');
-    await waitFor(() => expect(dots()).toEqual(['true', 'true']));
+    // Only the switch that was used knows the change; the other hears of it when it loads again.
+    await waitFor(() => expect(dots()).toEqual(['false', 'true']));
     const held = await standin.call(token, 'GET', '/availability/me');
     expect(held.body.data).toMatchObject({ is_available: true, latitude: 11.0168, longitude: 76.9558 });
-    expect(h.store.timerRunning).toBe(true);
     expect(h.repeater.intervals).toEqual([LOCATION_REPORT_MS]);
+    h.foreground.fire();
+    await waitFor(() => expect(dots()).toEqual(['true', 'true']));
+    expect(h.repeater.intervals).toEqual([LOCATION_REPORT_MS, LOCATION_REPORT_MS]);
+    expect(h.repeater.runs).toHaveLength(2);
   });
 
   it('never ends in the opposite state when the server already holds the wanted one', async () => {
@@ -197,7 +198,8 @@ describe('the availability switch against a scripted server', () => {
     const h = await harness(base);
     h.render();
     await waitFor(() => expect(h.repeater.runs).toHaveLength(1));
-    await h.store.report();
+    const report = h.repeater.runs[0];
+    await report();
     expect(JSON.parse(server.seen[server.seen.length - 1].body)).toEqual({
       latitude: 11.0168,
       longitude: 76.9558,
@@ -205,11 +207,11 @@ describe('the availability switch against a scripted server', () => {
     expect(dots()).toEqual(['true']);
 
     locationReply = (res) => json(res, 200, { success: true, data: { note: 'no key' } });
-    await h.store.report();
+    await report();
     expect(dots()).toEqual(['true']);
 
     locationReply = (res) => json(res, 200, { success: true, data: { is_available: false } });
-    await h.store.report();
+    await report();
     await waitFor(() => expect(dots()).toEqual(['false']));
     expect(h.repeater.runs).toHaveLength(0);
   });
@@ -279,7 +281,7 @@ describe('the availability switch against a scripted server', () => {
     };
     fireEvent.click(screen.getByRole('button', { name: 'Unavailable' }));
     await answerDialog('Mark yourself as Available?', 'Yes');
-    await waitFor(() => expect(h.store.getSnapshot().busy).toBe(true));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Unavailable' })).toHaveAttribute('aria-busy', 'true'));
     await waitFor(() => expect(calls()).toContain('POST /availability/toggle'));
     fireEvent.click(screen.getByRole('button', { name: 'Unavailable' }));
     await new Promise((r) => setTimeout(r, 50));
@@ -294,6 +296,7 @@ describe('the availability switch against a scripted server', () => {
     const view = renderWidget(<AvailabilityToggle />, h.backend, [
       [LocationService, h.location],
       [ForegroundSignal, h.foreground],
+      [Repeater, h.repeater],
     ]);
     await waitFor(() => expect(calls()).toHaveLength(1));
     expect(h.repeater.runs).toHaveLength(0);
@@ -321,6 +324,7 @@ describe('the availability switch against a scripted server', () => {
     renderWidget(<AvailabilityToggle />, h.backend, [
       [LocationService, h.location],
       [ForegroundSignal, h.foreground],
+      [Repeater, h.repeater],
       [AuthBloc, bloc],
     ]);
     await waitFor(() => expect(dots()).toEqual(['true']));

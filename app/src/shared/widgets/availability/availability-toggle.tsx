@@ -1,6 +1,6 @@
 // The signed-in user's Available / Unavailable switch in the page header: a green or red dot (a small
 // spinner while a change runs) that asks before it changes the state.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -20,7 +20,7 @@ import { useLocationService } from '../../../core/platform/location';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
-import { availabilityStoreFor, type AvailabilityStore } from './availability-store';
+import { AvailabilityStore, intervalRepeater, Repeater } from './availability-store';
 import { useForegroundSignal } from './foreground-signal';
 
 const GREEN = 0xff059669;
@@ -55,9 +55,14 @@ function ConfirmChange({ slot, wanted }: { slot: DialogSlot<boolean>; wanted: bo
   );
 }
 
-/** The app's one availability store, made with the offered client, location service and foreground signal. */
-export function useAvailabilityStore(): AvailabilityStore {
-  return availabilityStoreFor(useProvided(ApiClient), useLocationService(), useForegroundSignal());
+/** This switch's own availability state, made once with the offered client, location service and signals. */
+function useAvailabilityStore(): AvailabilityStore {
+  const api = useProvided(ApiClient);
+  const location = useLocationService();
+  const foreground = useForegroundSignal();
+  const repeater = useMaybeProvided(Repeater) ?? intervalRepeater;
+  const [store] = useState(() => new AvailabilityStore(api, location, foreground, repeater));
+  return store;
 }
 
 const noSubscription = () => () => {};

@@ -1,5 +1,6 @@
 // A filter of a list page shown as an icon button: the icon is green while a value is chosen, and a tap
-// opens the options, the first of which usually clears the filter.
+// opens the options, the first of which usually clears the filter. The menu marks no current entry:
+// the icon's colour tells that a filter is set.
 import { useState, type ReactNode } from 'react';
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -16,25 +17,31 @@ export function IconFilterMenu<T>({
   options,
   value,
   onSelect,
-  bordered = false,
+  boxed = false,
+  tooltip = true,
 }: {
   icon: ReactNode;
-  /** The button's name and tooltip. */
+  /** The button's name, and its tooltip unless `tooltip` is false. */
   label: string;
   options: readonly IconFilterOption<T>[];
   value: T | null;
   onSelect(value: T | null): void;
-  bordered?: boolean;
+  /** The button sits in a rounded box (radius 12) on the secondary surface. */
+  boxed?: boolean;
+  tooltip?: boolean;
 }) {
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={label}>
+      <Tooltip title={tooltip ? label : ''}>
         <IconButton
           aria-label={label}
           onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ color: value !== null ? GREEN : colors.iconSecondary, ...(bordered ? { border: `1px solid ${colors.border}`, borderRadius: 2 } : {}) }}
+          sx={{
+            color: value !== null ? GREEN : colors.iconSecondary,
+            ...(boxed ? { bgcolor: colors.secondarySurface, borderRadius: '12px' } : {}),
+          }}
         >
           {icon}
         </IconButton>
@@ -43,7 +50,7 @@ export function IconFilterMenu<T>({
         {options.map(([optionValue, optionLabel]) => (
           <MenuItem
             key={optionLabel}
-            selected={optionValue === value}
+            sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
               onSelect(optionValue);

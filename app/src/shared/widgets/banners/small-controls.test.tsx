@@ -9,6 +9,7 @@ import { PaymentModeToggle, type PaymentMode } from './payment-mode-toggle';
 import { SpentLimit } from './spent-limit';
 import { SpentLimitBanner } from './spent-limit-banner';
 import { StatusFilterMenu } from './status-filter-menu';
+import { IconFilterMenu } from './icon-filter-menu';
 
 describe('SpentLimitBanner', () => {
   it.each([
@@ -165,5 +166,52 @@ describe('CollapsibleSectionCard', () => {
     expect(screen.getByText('Rate lines')).toBeInTheDocument();
     fireEvent.click(header);
     await waitFor(() => expect(screen.queryByText('Rate lines')).toBeNull());
+  });
+});
+
+describe('IconFilterMenu', () => {
+  const options = [
+    [null, 'All types'],
+    ['project', 'Projects'],
+  ] as const;
+
+  it.each([
+    { boxed: true, fill: appThemeColors(false, false, 'x').secondarySurface, radius: '12px' },
+    { boxed: false, fill: undefined, radius: undefined },
+  ])('boxed $boxed: sits on the secondary surface with radius 12 only when boxed', ({ boxed, fill, radius }) => {
+    renderWidget(
+      <IconFilterMenu boxed={boxed} icon={<StarRounded />} label="Type" options={options} value={null} onSelect={() => {}} />,
+      null,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Type' }));
+    if (fill) expect(parseColor(style.backgroundColor)).toEqual(parseColor(fill));
+    else expect(style.backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))?$/);
+    if (radius) expect(style.borderRadius).toBe(radius);
+  });
+
+  it('marks no current entry and hands back the picked value, none for the first', async () => {
+    const onSelect = vi.fn();
+    renderWidget(
+      <IconFilterMenu icon={<StarRounded />} label="Type" options={options} value="project" onSelect={onSelect} />,
+      null,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Type' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.className).some((c) => c.includes('Mui-selected'))).toBe(false);
+    fireEvent.click(items[0]);
+    expect(onSelect).toHaveBeenCalledWith(null);
+  });
+
+  it.each([true, false])('shows its label as a tooltip on hover: %s', async (tooltip) => {
+    renderWidget(
+      <IconFilterMenu tooltip={tooltip} icon={<StarRounded />} label="Type" options={options} value={null} onSelect={() => {}} />,
+      null,
+    );
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Type' }));
+    if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent('Type');
+    else {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
   });
 });

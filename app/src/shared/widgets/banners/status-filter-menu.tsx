@@ -22,7 +22,10 @@ export interface StatusFilterMenuProps<T> {
   /** In menu order; not empty. */
   options: readonly StatusFilterOption<T>[];
   onSelected: (value: T | null) => void;
-  tooltip: string;
+  /** Shown on hover and read as the button's name; absent: no tooltip. */
+  tooltip?: string;
+  /** The button's name where it differs from the tooltip (a list whose button has no tooltip). */
+  ariaLabel?: string;
   showLabel?: boolean;
   /** The colour the icon (and the label) take while an entry other than "All" is chosen. */
   tintWhenSet?: string;
@@ -48,6 +51,7 @@ export function StatusFilterMenu<T>({
   options,
   onSelected,
   tooltip,
+  ariaLabel,
   showLabel = false,
   tintWhenSet,
   label,
@@ -68,12 +72,13 @@ export function StatusFilterMenu<T>({
       : { color: argbText(tintColour, { on: under, size: 13 }) };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = options.find((o) => o.value === value) ?? options[0];
+  const name = ariaLabel ?? tooltip ?? '';
   return (
     <>
-      <Tooltip title={tooltip}>
+      <Tooltip title={tooltip ?? ''}>
         <ButtonBase
           // With its label shown, the button is named by it first, then by what it does.
-          aria-label={showLabel ? `${label ?? current?.label ?? ''}, ${tooltip}` : tooltip}
+          aria-label={showLabel ? `${label ?? current?.label ?? ''}, ${name}` : name}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{

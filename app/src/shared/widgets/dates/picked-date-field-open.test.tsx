@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickedDateField } from './picked-date-field';
 
@@ -42,14 +42,25 @@ describe('PickedDateField end and empty text', () => {
   });
 
   it.each([
-    ['in the secondary text colour when asked', true, true],
-    ['in the text colour otherwise', false, false],
-  ])('draws the empty text %s, and a chosen date always in the text colour', (_name, secondary, grey) => {
+    ['in the secondary text colour when asked', { emptyTextSecondary: true }, '--app-text-secondary'],
+    ['in the hint colour when asked', { emptyTextHint: true }, '--app-text-hint'],
+    ['in the text colour otherwise', {}, null],
+  ])('draws the empty text %s, and a chosen date always in the text colour', (_name, colour, variable) => {
     const colourOf = (text: string) => getComputedStyle(screen.getByText(text)).color;
-    const { rerender } = render(<PickedDateField label="Bill Date *" value={null} emptyText="Select" emptyTextSecondary={secondary} onChange={() => undefined} />);
-    expect(colourOf('Select').includes('--app-text-secondary')).toBe(grey);
-    rerender(<PickedDateField label="Bill Date *" value={new Date(2025, 2, 5)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary={secondary} onChange={() => undefined} />);
-    expect(colourOf('2025-03-05').includes('--app-text-secondary')).toBe(false);
+    const { rerender } = render(<PickedDateField label="Bill Date *" value={null} emptyText="Select" {...colour} onChange={() => undefined} />);
+    for (const v of ['--app-text-secondary', '--app-text-hint']) expect(colourOf('Select').includes(v)).toBe(v === variable);
+    rerender(<PickedDateField label="Bill Date *" value={new Date(2025, 2, 5)} displayFormat="yyyy-MM-dd" emptyText="Select" {...colour} onChange={() => undefined} />);
+    expect(colourOf('2025-03-05')).not.toMatch(/--app-text-(secondary|hint)/);
+  });
+
+  it.each([true, false])('the clear button shows its label as a tooltip on hover when asked: %s', async (clearTooltip) => {
+    render(<PickedDateField label="Purchase Date" value={new Date(2025, 2, 5)} clearLabel="Clear" clearTooltip={clearTooltip} onChange={() => undefined} />);
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Clear: Purchase Date' }));
+    if (clearTooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent('Clear');
+    else {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
   });
 
   it.each([

@@ -2,12 +2,12 @@
 // "dd MMM yyyy" (or "—"), a calendar icon while empty and, unless the form says otherwise, a clear
 // button while set. The browser's own
 // picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
 import { useDatePickerInput } from './date-picker-input';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { HINT_TEXT, SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
@@ -19,6 +19,8 @@ export interface PickedDateFieldProps {
   firstDate?: Date;
   lastDate?: Date;
   clearLabel?: string;
+  /** The clear button shows `clearLabel` as its tooltip. */
+  clearTooltip?: boolean;
   /** The date-fns pattern the chosen date shows in; "dd MMM yyyy" unless given. */
   displayFormat?: string;
   /** Hides the clear button, for a date the form always needs. */
@@ -32,6 +34,8 @@ export interface PickedDateFieldProps {
   emptyText?: string;
   /** Draws the empty text in the secondary text colour instead of the text colour. */
   emptyTextSecondary?: boolean;
+  /** Draws the empty text in the hint colour instead of the text colour. */
+  emptyTextHint?: boolean;
   /** The date the picker opens on while no date is chosen; today unless given. */
   initialDate?: Date;
   /**
@@ -53,18 +57,21 @@ export function PickedDateField({
   firstDate = new Date(2020, 0, 1),
   lastDate = new Date(2100, 0, 1),
   clearLabel = 'Clear date',
+  clearTooltip = false,
   displayFormat = 'dd MMM yyyy',
   required = false,
   clearable: mayClear = true,
   emptyText = '—',
   emptyTextSecondary = false,
+  emptyTextHint = false,
   initialDate,
   leadingIconColor,
   labelOutside = false,
 }: PickedDateFieldProps) {
   const leading = leadingIconColor !== undefined;
   const clearable = value !== null && !required && mayClear;
-  const shown = <Typography sx={{ fontSize: 14, color: value === null && emptyTextSecondary ? SECONDARY_TEXT : undefined }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
+  const emptyColour = emptyTextHint ? HINT_TEXT : emptyTextSecondary ? SECONDARY_TEXT : undefined;
+  const shown = <Typography sx={{ fontSize: 14, color: value === null ? emptyColour : undefined }}>{value ? format(value, displayFormat) : emptyText}</Typography>;
   // The picker starts at the field's date, or (when it is empty) the given date or today, held inside its range.
   const { open, input } = useDatePickerInput({ value, onPicked: onChange, firstDate, lastDate, initialDate, testId: `${label} picker` });
   return (
@@ -110,13 +117,15 @@ export function PickedDateField({
         </Box>
       </ButtonBase>
       {leading && !clearable ? null : clearable ? (
-        <IconButton
-          aria-label={`${clearLabel}: ${label}`}
-          onClick={() => onChange(null)}
-          sx={{ width: 44, height: 44, ml: '-12px' }}
-        >
-          <CloseRounded fontSize="small" />
-        </IconButton>
+        <Tooltip title={clearTooltip ? clearLabel : ''}>
+          <IconButton
+            aria-label={`${clearLabel}: ${label}`}
+            onClick={() => onChange(null)}
+            sx={{ width: 44, height: 44, ml: '-12px' }}
+          >
+            <CloseRounded fontSize="small" />
+          </IconButton>
+        </Tooltip>
       ) : (
         <CalendarMonthRounded
           fontSize="small"

@@ -1,6 +1,6 @@
 // The row under the header: Back, the page title, and the page's own actions with the optional
 // active/inactive switch.
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -32,11 +32,50 @@ export function subBarTitlePadding(
   return { left: showBack ? 52 : 16, right: 56 * Math.min(4, Math.max(1, actionCount)) };
 }
 
+/**
+ * The title layer's padding on a side, given the room the buttons on that side take from the bar's
+ * edge: the fixed padding, unless the buttons are wider (a labelled filter menu), so that the title
+ * never runs under them.
+ */
+export function titleSidePadding(fixed: number, buttonsWidth: number): number {
+  return Math.max(fixed, Math.ceil(buttonsWidth));
+}
+
+/** The width of an element, from its edge, kept current as it changes; 0 until measured. */
+function useEdgeWidth(): [(element: HTMLElement | null) => void, number] {
+  const [width, setWidth] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) {
+      setWidth(0);
+      return;
+    }
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(element);
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [ref, width];
+}
+
+// The groups stand 4 px in from the bar's edges.
+const GROUP_INSET = 4;
+
 export function SubBar(props: SubBarProps) {
   const tr = useTr();
   const colors = useAppColors();
   const actions = props.actions ?? [];
-  const padding = subBarTitlePadding(props.alignTitleStart, props.showBack, actions.length);
+  const fixed = subBarTitlePadding(props.alignTitleStart, props.showBack, actions.length);
+  const [backRef, backWidth] = useEdgeWidth();
+  const [actionsRef, actionsWidth] = useEdgeWidth();
+  const padding = {
+    left: titleSidePadding(fixed.left, backWidth > 0 ? backWidth + GROUP_INSET : 0),
+    right: titleSidePadding(fixed.right, actionsWidth > 0 ? actionsWidth + GROUP_INSET : 0),
+  };
   const toggle = props.showInactive !== undefined && props.onToggleInactive !== undefined;
   return (
     <Box
@@ -77,7 +116,10 @@ export function SubBar(props: SubBarProps) {
         </Box>
       </Box>
       {props.showBack ? (
-        <Box sx={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <Box
+          ref={backRef}
+          sx={{ position: 'absolute', left: GROUP_INSET, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
           <Tooltip title={tr('commonGoBack', 'Back')}>
             <IconButton aria-label={tr('commonGoBack', 'Back')} onClick={props.onBack}>
               <ArrowBackRounded sx={{ fontSize: 22 }} />
@@ -87,7 +129,9 @@ export function SubBar(props: SubBarProps) {
       ) : null}
       {toggle || actions.length > 0 ? (
         <Box
-          sx={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+          ref={actionsRef}
+          data-testid="sub-bar-actions"
+          sx={{ position: 'absolute', right: GROUP_INSET, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >
           {toggle ? (
             <InactiveToggle showInactive={props.showInactive!} onToggle={props.onToggleInactive!} />

@@ -39,7 +39,7 @@ export const discountListDeclaration: SimpleMasterListDeclaration<DiscountModel>
   filters: [
     {
       name: 'user_type_id',
-      tooltip: ['masterUserType', 'User Type'],
+      ariaLabel: ['masterUserType', 'User Type'],
       row: 'beside',
       label: 'User Type',
       icon: <PeopleRounded fontSize="inherit" />,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pdfStreams, pdfTextLines } from '../../../../test/pdf-text';
-import { buildMaterialLabelPdf, labelBoxHeight, materialLabelDocument } from './material-label-pdf';
+import { buildMaterialLabelPdf, labelBox, labelMeasure, materialLabelDocument } from './material-label-pdf';
 
 describe('the material label', () => {
   it.each([
@@ -25,11 +25,32 @@ describe('the material label', () => {
     expect(pdfStreams(bytes).length).toBeGreaterThan(1);
   });
 
-  it('leaves the brand line out when there is none and sizes the box to its content', () => {
+  it('leaves the brand line out when there is none', async () => {
+    const measure = await labelMeasure();
     const withBrand = { code: 'X1', title: 'T', subtitle: 'B', isQr: true };
     const without = { ...withBrand, subtitle: null };
-    expect(labelBoxHeight(withBrand) - labelBoxHeight(without)).toBeCloseTo(4 + 12 * 1.172, 5);
-    expect(JSON.stringify(materialLabelDocument(without).content)).not.toContain('"fontSize":12');
-    expect(JSON.stringify(materialLabelDocument({ ...without, isQr: false }).content)).toContain('<svg');
+    expect(labelBox(withBrand, measure).height - labelBox(without, measure).height).toBeCloseTo(4 + 12 * 1.172, 5);
+    expect(JSON.stringify(materialLabelDocument(without, measure).content)).not.toContain('"fontSize":12');
+    expect(JSON.stringify(materialLabelDocument({ ...without, isQr: false }, measure).content)).toContain('<svg');
+  });
+
+  // The box is as wide as its widest line (the symbol at least) and grows a line when a long name
+  // wraps at the page's width; the frame drawn is the box measured.
+  it.each([
+    { what: 'a short name with a QR code', title: 'Sand', isQr: true, width: [160, 161], titleLines: 1 },
+    { what: 'a short name with a barcode', title: 'Sand', isQr: false, width: [220, 221], titleLines: 1 },
+    { what: 'a name wider than the symbol', title: 'Ordinary Portland Cement 53 Grade Bag', isQr: true, width: [300, 360], titleLines: 1 },
+    { what: 'a name wider than the page', title: 'Ordinary Portland Cement 53 Grade in fifty kilogram laminated woven sacks for slabs', isQr: true, width: [481, 482], titleLines: 2 },
+  ])('sizes the box for $what', async ({ title, isQr, width, titleLines }) => {
+    const measure = await labelMeasure();
+    const label = { code: 'C-1', title, subtitle: null, isQr };
+    const box = labelBox(label, measure);
+    expect(box.width).toBeGreaterThanOrEqual(width[0]!);
+    expect(box.width).toBeLessThanOrEqual(width[1]!);
+    const oneLine = labelBox({ ...label, title: 'Sand' }, measure).height;
+    expect(box.height - oneLine).toBeCloseTo((titleLines - 1) * 16 * 1.172, 5);
+    expect(JSON.stringify(materialLabelDocument(label, measure).content)).toContain(`"w":${box.width}`);
+    // The name wraps where the box says it does: the page shows it on as many lines.
+    expect(pdfTextLines(await buildMaterialLabelPdf(label)).slice(0, -1)).toHaveLength(titleLines);
   });
 });

@@ -32,7 +32,7 @@ export const paymentTypeListDeclaration: SimpleMasterListDeclaration<PaymentType
   filters: [
     {
       name: 'mode',
-      tooltip: ['mastersMode', 'Mode'],
+      ariaLabel: ['mastersMode', 'Mode'],
       row: 'below',
       icon: <PaymentsRounded fontSize="inherit" />,
       // The button names the chosen mode in fixed English; the menu's entries are translated.

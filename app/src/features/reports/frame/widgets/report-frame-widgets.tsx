@@ -117,9 +117,11 @@ export interface SummaryTileValue {
   icon?: ReactNode;
   /** The value's colour when it is not white (a figure that calls for attention). */
   valueColor?: string;
+  /** A small text after the value (what it counts). */
+  suffix?: string;
 }
 
-export function SummaryTile({ label, value, icon, valueColor }: SummaryTileValue) {
+export function SummaryTile({ label, value, icon, valueColor, suffix }: SummaryTileValue) {
   return (
     <Box
       data-testid="report-summary-tile"
@@ -129,7 +131,14 @@ export function SummaryTile({ label, value, icon, valueColor }: SummaryTileValue
         {icon}
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 800, color: valueColor ?? '#fff' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 800, color: valueColor ?? '#fff' }}>
+        {value}
+        {suffix ? (
+          <Box component="span" data-testid="report-summary-suffix" sx={{ ml: '4px', fontSize: 10, fontWeight: 500 }}>
+            {suffix}
+          </Box>
+        ) : null}
+      </Typography>
     </Box>
   );
 }

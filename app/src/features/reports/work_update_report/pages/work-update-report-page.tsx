@@ -44,8 +44,8 @@ export function workUpdateTiles(s: WorkUpdateSummary, tr: Tr) {
     { icon: <StraightenRounded />, label: tr('reportsTotalQuantity', 'Total Quantity'), value: s.totalQuantity.toFixed(2) },
     { icon: <EngineeringRounded />, label: tr('reportsTotalLabours', 'Total Labours'), value: s.totalLabours },
     { icon: <PersonRounded />, label: tr('reportsUniqueUsers', 'Users'), value: s.users },
-    ...(s.projectRows > 0 ? [{ icon: <ApartmentRounded />, label: tr('reportsProjects', 'Projects'), value: `${s.projects} · ${s.projectRows} records` }] : []),
-    ...(s.serviceRows > 0 ? [{ icon: <LocalShippingRounded />, label: tr('reportsServices', 'Services'), value: `${s.services} · ${s.serviceRows} records` }] : []),
+    ...(s.projectRows > 0 ? [{ icon: <ApartmentRounded />, label: tr('reportsProjects', 'Projects'), value: `${s.projects} · ${s.projectRows}`, suffix: 'records' }] : []),
+    ...(s.serviceRows > 0 ? [{ icon: <LocalShippingRounded />, label: tr('reportsServices', 'Services'), value: `${s.services} · ${s.serviceRows}`, suffix: 'records' }] : []),
   ];
 }
 

@@ -52,7 +52,7 @@ interface Pending {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextSecondary: true, required: true } as const;
+const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextHint: true, required: true } as const;
 
 function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   const tr = useTr();

@@ -57,7 +57,7 @@ export function advanceHandOver(record: EquipmentOutModel): Record<string, unkno
 
 // Both dates show as "yyyy-MM-dd", "Select" in the hint grey while empty; a picked date can be picked
 // again but not cleared. The two dates are not compared here: the server's reply decides.
-const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextSecondary: true, clearable: false } as const;
+const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextHint: true, clearable: false } as const;
 
 const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
 

@@ -50,6 +50,8 @@ const RED = '#EF4444';
 const ORANGE = '#FF9800';
 // The filled field's own ground (black at 6 % over the card): what its red notice must read on.
 const FILLED_FIELD = 'rgba(0,0,0,0.06)';
+// The source and target pickers: the form's outlined decoration.
+const HOLDER_FIELD = { radius: 12, padX: 14, padY: 12 } as const;
 
 interface Lookups {
   loading: boolean;
@@ -317,11 +319,11 @@ function InterStockTransferFormView() {
   const submitting = state.kind === 'InterStockTransferFormSubmitting';
   const holderPicker = (type: HolderType, value: number | null, onChange: (id: number | null) => void, hints: Record<HolderType, string>) =>
     type === 'project' ? (
-      <SearchablePicker label="" placeholder={hints.project} options={lookups.projects} idOf={(p) => p.projectId} textOf={projectText} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.project} options={lookups.projects} idOf={(p) => p.projectId} textOf={projectText} value={value} onChange={onChange} fieldShape={HOLDER_FIELD} />
     ) : type === 'warehouse' ? (
-      <SearchablePicker label="" placeholder={hints.warehouse} options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.warehouse} options={lookups.warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={value} onChange={onChange} fieldShape={HOLDER_FIELD} />
     ) : (
-      <SearchablePicker label="" placeholder={hints.user} options={lookups.users} idOf={(u) => u.appUserId} textOf={userName} value={value} onChange={onChange} />
+      <SearchablePicker label="" placeholder={hints.user} options={lookups.users} idOf={(u) => u.appUserId} textOf={userName} value={value} onChange={onChange} fieldShape={HOLDER_FIELD} />
     );
 
   return (

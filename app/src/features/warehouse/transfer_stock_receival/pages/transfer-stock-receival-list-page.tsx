@@ -87,7 +87,7 @@ function TransferStockReceivalListView() {
         : tr('receivalKindTransfer', 'Stock Transfer');
 
   let body: ReactNode;
-  if (state.kind === 'TransferReceivalInitial' || state.kind === 'TransferReceivalLoading') body = <PageBodyLoader />;
+  if (state.kind === 'TransferReceivalInitial' || state.kind === 'TransferReceivalLoading') body = <PageBodyLoader inset={60} />;
   else if (state.kind === 'TransferReceivalListLoaded' && state.rows.length > 0) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

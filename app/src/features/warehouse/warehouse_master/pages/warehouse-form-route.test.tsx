@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { TranslationProvider } from '../../../../core/localization/translation-provider';
+import { TranslationService } from '../../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../../core/platform/key-value-store';
 import WarehouseFormRoute from './warehouse-form-route';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -86,5 +89,36 @@ describe('the warehouse form', () => {
     await userEvent.click(area);
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.queryByText(/Areas are resting|Failed to load dropdown data/)).toBeNull();
+  });
+
+  it('shows its card heading and field labels in English whatever the language', async () => {
+    const service = new TranslationService(new MemoryKeyValueStore());
+    service.bundle = {
+      warehouseDetails: 'கிடங்கு விவரங்கள்',
+      warehouseName: 'கிடங்கு பெயர்',
+      warehouseArea: 'பகுதி',
+      warehouseLocation: 'இடம்',
+      warehouseAddress: 'முகவரி',
+    };
+    const api = new FakeApiClient().on('GET', '/areas/active', ok(areas));
+    renderMasterPage(
+      api,
+      [
+        {
+          path: '/warehouse/warehouses/new',
+          element: (
+            <TranslationProvider service={service}>
+              <WarehouseFormRoute {...({ params: {}, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs)} />
+            </TranslationProvider>
+          ),
+        },
+      ],
+      ['/warehouse/warehouses/new'],
+    );
+    for (const text of ['Warehouse Details', 'Warehouse Name', 'Location', 'Address']) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
+    }
+    expect(screen.getByRole('combobox', { name: /^Area/ })).toBeInTheDocument();
+    expect(screen.queryByText(/கிடங்கு|பகுதி|இடம்|முகவரி/)).toBeNull();
   });
 });

@@ -37,14 +37,14 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
   listRoute: '/warehouse/warehouses',
   currentRoute: '/warehouse/warehouses',
   titles: { create: 'New Warehouse', edit: 'Edit Warehouse' },
-  header: { text: ['warehouseDetails', 'Warehouse Details'], icon: <WarehouseRounded /> },
+  header: { text: 'Warehouse Details', icon: <WarehouseRounded /> },
   submit: { create: 'Create Warehouse', edit: 'Update Warehouse' },
   confirm: 'generic',
   noun: 'warehouse',
   fields: () => [
     {
       name: 'name',
-      label: ['warehouseName', 'Warehouse Name'],
+      label: 'Warehouse Name',
       required: true,
       hint: 'e.g., Central Warehouse',
       capitalize: 'sentences',
@@ -52,7 +52,7 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
     },
     {
       name: 'area',
-      label: ['warehouseArea', 'Area'],
+      label: 'Area',
       required: true,
       hint: 'Select area...',
       input: 'select',
@@ -63,13 +63,13 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
     },
     {
       name: 'location',
-      label: ['warehouseLocation', 'Location'],
+      label: 'Location',
       hint: 'GPS coordinates or map link',
       rules: [],
     },
     {
       name: 'address',
-      label: ['warehouseAddress', 'Address'],
+      label: 'Address',
       hint: 'Full address',
       input: 'multiline',
       rules: [],

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { renderWidget } from '../images/widget-harness.fixture';
+import { SubBar } from './sub-bar';
+
+/** The actions' group measures `width` on screen; jsdom lays nothing out. */
+function actionsMeasure(width: number) {
+  const real = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const box = real.call(this);
+    if (this.getAttribute('data-testid') === 'sub-bar-actions') return { ...box, x: 0, y: 0, top: 0, left: 0, bottom: 48, right: width, height: 48, width } as DOMRect;
+    return box;
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the sub bar', () => {
+  // The title layer keeps its fixed padding while the actions fit in it, and steps back to the
+  // actions' edge when they are wider, so that the title never runs under them.
+  it.each([
+    { align: false, actions: 1, width: 40, left: 56, right: 56 },
+    { align: false, actions: 1, width: 153, left: 56, right: 157 },
+    { align: true, actions: 2, width: 80, left: 52, right: 112 },
+    { align: true, actions: 1, width: 153, left: 52, right: 157 },
+  ])(
+    'title start $align, $actions action(s) $width px wide: padding $left / $right',
+    ({ align, actions, width, left, right }) => {
+      actionsMeasure(width);
+      renderWidget(
+        <SubBar
+          title="Supplier Sales"
+          alignTitleStart={align}
+          showBack
+          onBack={() => {}}
+          actions={Array.from({ length: actions }, (_, i) => (
+            <button key={i}>a{i}</button>
+          ))}
+        />,
+        null,
+      );
+      const layer = screen.getByRole('heading', { name: 'Supplier Sales' }).parentElement!.parentElement!;
+      expect(getComputedStyle(layer).paddingLeft).toBe(`${left}px`);
+      expect(getComputedStyle(layer).paddingRight).toBe(`${right}px`);
+    },
+  );
+});
