@@ -65,6 +65,10 @@ function build(dark: boolean): Theme {
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
   // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
   const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
+  // Secondary text the library draws in `text.secondary` (a list item's second line, a helper line, an
+  // adornment's text, a tab) reads the variable of the surface it stands on; the palette itself keeps
+  // the concrete page shade, so the library's colour maths on it still work.
+  const secondaryText = surfaceVar(SURFACE_VAR.secondary, dark);
   const buttonColours = [
     { color: 'primary' as const, main: accent, text: SURFACE_VAR.primaryButton, outlined: SURFACE_VAR.primaryOutlined },
     { color: 'success' as const, main: 0xff059669, text: SURFACE_VAR.successButton, outlined: SURFACE_VAR.successOutlined },
@@ -96,6 +100,14 @@ function build(dark: boolean): Theme {
     },
     shape: { borderRadius: 16 },
     typography,
+    // `color: 'text.secondary'` in a view's `sx` takes the surface's variable as well (see above);
+    // every other palette path resolves as the library's own colour rule does.
+    unstable_sxConfig: {
+      color: {
+        themeKey: 'palette',
+        transform: (value: unknown, userValue: unknown) => (userValue === 'text.secondary' ? secondaryText : userValue === 'grey' ? userValue : value) as string,
+      },
+    },
     components: {
       // A switch between the light and dark theme eases the page over 200 ms.
       MuiCssBaseline: {
@@ -186,6 +198,7 @@ function build(dark: boolean): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
+            minHeight: 48,
             borderRadius: 16,
             backgroundColor: argb(card),
             '& .MuiOutlinedInput-notchedOutline': { borderColor: argb(line), borderWidth: 1 },
@@ -217,14 +230,25 @@ function build(dark: boolean): Theme {
           },
         },
       },
-      // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
-      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
-      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
+      // Helper lines are text on the surface under the field: the grey darkens only as far as that
+      // surface needs; error lines and the error label darken the scheme's red as 12-px text needs.
+      MuiFormHelperText: { styleOverrides: { root: { color: secondaryText, '&.Mui-error': { color: errorText } } } },
+      // A standalone label (a radio group's) is text as well: focused, in the green that reads there.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: { color: secondaryText, '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) }, '&.Mui-error': { color: errorText } },
+        },
+      },
+      MuiListSubheader: { styleOverrides: { root: { color: secondaryText } } },
+      MuiAutocomplete: { styleOverrides: { noOptions: { color: secondaryText }, loading: { color: secondaryText } } },
       // A line held to one line keeps its runs of blanks as well (a filter header's "Project  ·  Model"):
       // the library's no-wrap line folds them.
       MuiTypography: {
         defaultProps: { variantMapping: { titleLarge: 'h2', labelLarge: 'span', labelMedium: 'span', labelSmall: 'span' } },
-        styleOverrides: { noWrap: { whiteSpace: 'pre' } },
+        styleOverrides: {
+          noWrap: { whiteSpace: 'pre' },
+          root: { variants: [{ props: { color: 'textSecondary' }, style: { color: secondaryText } }] },
+        },
       },
       MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
       MuiFab: {
@@ -278,7 +302,13 @@ function build(dark: boolean): Theme {
           },
         },
       },
-      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 }, root: { '&.Mui-selected': { color: accentSmallLabel } } } },
+      MuiTab: {
+        styleOverrides: {
+          textColorInherit: { opacity: 0.85 },
+          textColorPrimary: { color: secondaryText },
+          root: { '&.Mui-selected': { color: accentSmallLabel } },
+        },
+      },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },

@@ -23,10 +23,12 @@ describe('text shades by the surface they stand on', () => {
     expect(contrastRatio(drawn, shown)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('darkens the grey on a grey panel only to its first shade that reads, not to the page shade', () => {
-    const panel = surfaceShade(SURFACE_VAR.secondary, '#f5f5f5', false);
-    const page = surfaceShade(SURFACE_VAR.secondary, '#dcdde1', false);
-    expect(contrastRatio(panel, '#ffffff')).toBeLessThan(contrastRatio(page, '#ffffff'));
+  it.each([
+    ['the grey on a grey panel', SURFACE_VAR.secondary, '#f5f5f5'],
+  ] as const)('darkens %s only to its first shade that reads, not to the page shade', (_name, name, surface) => {
+    const own = surfaceShade(name, surface, false);
+    const page = surfaceShade(name, '#dcdde1', false);
+    expect(contrastRatio(own, '#ffffff')).toBeLessThan(contrastRatio(page, '#ffffff'));
   });
 
   it('sets every variable for a surface, and a colour reading one falls back to the page shade', () => {

@@ -74,7 +74,7 @@ export function surfaceVar(name: SurfaceVarName, dark: boolean): string {
   return `var(${name}, ${surfaceShade(name, page, dark)})`;
 }
 
-/** Secondary text for a view without the app's colours at hand (`'text.secondary'` is the page's shade). */
+/** Secondary text for a view without the app's colours at hand (what `'text.secondary'` in `sx` draws). */
 export const SECONDARY_TEXT = 'var(--app-text-secondary, #5b616d)';
 
 /** Hint text (the secondary grey at 70 %) for a view without the app's colours at hand. */
