@@ -3,6 +3,7 @@ import { Box, CssBaseline, InputAdornment, ListItemText, Paper, TextField, Theme
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
+import { argbText } from './argb';
 import { contrastRatio, parseColor } from './contrast';
 
 const PAGE = '#dcdde1';
@@ -63,5 +64,34 @@ describe('secondary text drawn by the library, by the surface it stands on', () 
     const colour = drawn(screen.getByText(text));
     expect(colour).not.toBe(GREY);
     expect(contrastRatio(colour, PAGE)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+// A field in error: its error line and label are text in the scheme's red, darkened only as far as
+// their own surface needs (the border, a mark, is checked in the browser).
+describe('a field in error', () => {
+  const field = <TextField label="Bill Amount" error helperText="Enter the bill amount" />;
+
+  it.each([
+    { where: 'on a white card', onCard: true, on: '#ffffff' },
+    { where: 'on the grey page', onCard: false, on: PAGE },
+  ])('its error line takes the first red that reads $where', ({ onCard, on }) => {
+    show(field, onCard);
+    expect(drawn(screen.getByText('Enter the bill amount'))).toBe(hex(argbText(0xffef4444, { on, size: 12 })));
+  });
+
+  it('its resting label is judged on the field\'s white fill at 15 px, whatever the field stands on', () => {
+    show(field, false);
+    const label = drawn(screen.getByText('Bill Amount', { selector: 'label' }));
+    expect(label).toBe(hex(argbText(0xffef4444, { on: '#ffffff', size: 15 })));
+    // lighter than the page's shade of the line under it: white needs less than the page
+    const line = drawn(screen.getByText('Enter the bill amount'));
+    expect(contrastRatio(label, '#ffffff')).toBeLessThan(contrastRatio(line, '#ffffff'));
+  });
+
+  it('its label floated onto the edge takes the shade of the surface the field stands on', () => {
+    show(<TextField label="Bill Amount" error value="12" onChange={() => {}} />, false);
+    const label = drawn(screen.getByText('Bill Amount', { selector: 'label' }));
+    expect(label).toBe(hex(argbText(0xffef4444, { on: PAGE, size: 12 })));
   });
 });

@@ -63,8 +63,10 @@ function build(dark: boolean): Theme {
   // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
-  // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
-  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
+  // Error lines and a floated label in error stand on the surface the field stands on (its variable);
+  // a label resting inside the field stands on the field's own fill, at 15 px.
+  const errorText = surfaceVar(SURFACE_VAR.error, dark);
+  const errorLabelInField = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 15 });
   // Secondary text the library draws in `text.secondary` (a list item's second line, a helper line, an
   // adornment's text, a tab) reads the variable of the surface it stands on; the palette itself keeps
   // the concrete page shade, so the library's colour maths on it still work.
@@ -227,11 +229,12 @@ function build(dark: boolean): Theme {
             color: surfaceVar(SURFACE_VAR.secondary, dark),
             '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) },
             '&.Mui-error': { color: errorText },
+            '&.Mui-error:not(.MuiInputLabel-shrink)': { color: errorLabelInField },
           },
         },
       },
-      // Helper lines are text on the surface under the field: the grey darkens only as far as that
-      // surface needs; error lines and the error label darken the scheme's red as 12-px text needs.
+      // Helper and error lines are text on the surface under the field: the grey and the scheme's red
+      // darken only as far as that surface needs (the red border stays as given, above).
       MuiFormHelperText: { styleOverrides: { root: { color: secondaryText, '&.Mui-error': { color: errorText } } } },
       // A standalone label (a radio group's) is text as well: focused, in the green that reads there.
       MuiFormLabel: {
