@@ -138,7 +138,6 @@ function build(dark: boolean): Theme {
           // on the surface the button stands on (the page, a card, a dialog); an outlined button's
           // border keeps the colour as given.
           root: {
-            minHeight: 48,
             borderRadius: 16,
             variants: buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
               // The label is text; the start and end icons are marks in the colour as given.
@@ -152,7 +151,10 @@ function build(dark: boolean): Theme {
           // The brand fill is the primary button's only: a button that asks for the error or success
           // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
           // tonal one: a tint of the brand green, its text in the green that reads on it.
+          // Filled and outlined buttons stand at least 48 px high; a text button keeps the library's
+          // own height.
           contained: {
+            minHeight: 48,
             variants: [
               {
                 props: { color: 'primary' },
@@ -179,8 +181,8 @@ function build(dark: boolean): Theme {
               { props: { color: 'success' }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 16, bold: true }), color: '#fff' } },
             ],
           },
-          outlined: { borderWidth: 1.5 },
-          text: { fontSize: 14, fontWeight: 600, minHeight: 44 },
+          outlined: { borderWidth: 1.5, minHeight: 48 },
+          text: { fontSize: 14, fontWeight: 600 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
@@ -200,7 +202,6 @@ function build(dark: boolean): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            minHeight: 48,
             borderRadius: 16,
             backgroundColor: argb(card),
             '& .MuiOutlinedInput-notchedOutline': { borderColor: argb(line), borderWidth: 1 },
