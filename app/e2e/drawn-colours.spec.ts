@@ -4,7 +4,7 @@
 // lists every colour that differs, not only the first.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiSession, attemptTag, signIn, visit } from './helpers';
+import { apiHeaders, apiSession, attemptTag, signIn, TINY_PNG, visit } from './helpers';
 import { settle } from './axe-check';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -56,6 +56,16 @@ async function textContrast(text: Locator): Promise<number> {
 }
 
 const colourOf = (mark: Locator) => mark.evaluate((el) => getComputedStyle(el).color);
+
+/** A surface variable as the page's body sets it, as a computed "rgb(…)" colour. */
+const pageVar = (page: Page, name: string) =>
+  page.evaluate((variable) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = `var(${variable})`;
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, name);
 const imageOf = (mark: Locator) => mark.evaluate((el) => getComputedStyle(el).backgroundImage);
 
 async function contrastClean(page: Page): Promise<void> {
@@ -223,5 +233,71 @@ test('secondary text keeps its grey #6B7280 on a white card and takes a darker s
   // The same variable on the page itself is the page's shade, which reads there.
   const pageShade = await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--app-text-secondary').trim());
   expect.soft(pageShade).not.toBe('rgb(107, 114, 128)');
+  await contrastClean(page);
+});
+
+test("a file's size line keeps the grey on the task's white card and takes the page's shade on the form", async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const created = await admin('POST', '/tasks', {
+    reference_type: 'company',
+    task_name: `Grout the base plates ${attemptTag()}`,
+    start_date: '2031-02-10',
+    end_date: '2031-02-11',
+  });
+  expect(created.status).toBe(201);
+  const taskId = created.body.data.task_id as number;
+  const attached = await request.post(`/api/v1/tasks/${taskId}/files`, {
+    headers: await apiHeaders(request),
+    multipart: { file: { name: 'base-plates.png', mimeType: 'image/png', buffer: TINY_PNG } },
+  });
+  expect(attached.ok()).toBe(true);
+  await signIn(page);
+
+  // On the action page the files stand in a white card: the toolkit's second line keeps #6B7280.
+  await visit(page, `/task-management/${taskId}/view`);
+  const onCard = page.getByTestId('file-tile').getByText(/^\d+ B$/);
+  await expect(onCard).toBeVisible();
+  expect.soft(await colourOf(onCard)).toBe('rgb(107, 114, 128)');
+  await contrastClean(page);
+
+  // On the task's form the field stands on the grey page: the same line takes the page's shade.
+  await visit(page, `/task-management/${taskId}/edit`);
+  const onPage = page.getByTestId('file-tile').getByText(/^\d+ B$/);
+  await expect(onPage).toBeVisible();
+  const pageShade = await pageVar(page, '--app-text-secondary');
+  expect.soft(pageShade).not.toBe('rgb(107, 114, 128)');
+  expect.soft(await colourOf(onPage)).toBe(pageShade);
+  expect.soft(await textContrast(onPage)).toBeGreaterThanOrEqual(4.5);
+  await contrastClean(page);
+});
+
+test("a field in error: the line under it in the page's red, the label inside it in the field's, the border #EF4444", async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/task-management/new');
+  await page.getByRole('button', { name: 'Create Task' }).last().click();
+  const name = page.getByLabel('Task Name *');
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  const field = page.locator('.MuiFormControl-root').filter({ has: name });
+  // The error line stands on the grey page: the first red that reads there.
+  const line = field.locator('.MuiFormHelperText-root');
+  await expect(line).toHaveText('Required');
+  const pageRed = await pageVar(page, '--app-text-error');
+  expect.soft(await colourOf(line)).toBe(pageRed);
+  expect.soft(await textContrast(line)).toBeGreaterThanOrEqual(4.5);
+  // The empty field's label rests on its white fill: the first red that reads on white, lighter than
+  // the page's.
+  const label = field.locator('label');
+  await name.blur();
+  await expect(label).not.toHaveClass(/MuiInputLabel-shrink/);
+  // (the label eases its colour over 200 ms)
+  await expect.soft.poll(() => colourOf(label)).toBe('rgb(215, 61, 61)');
+  expect.soft(pageRed).not.toBe('rgb(215, 61, 61)');
+  // Floated onto the edge (focused), it takes the page's red as the line does.
+  await name.focus();
+  await expect(label).toHaveClass(/MuiInputLabel-shrink/);
+  await expect.soft.poll(() => colourOf(label)).toBe(pageRed);
+  // The border is a mark: the red as given.
+  const outline = field.locator('.MuiOutlinedInput-notchedOutline');
+  expect.soft(await outline.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(RED);
   await contrastClean(page);
 });

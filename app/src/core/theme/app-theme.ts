@@ -63,8 +63,14 @@ function build(dark: boolean): Theme {
   // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
-  // Error lines stand under a field, on a card or on the page: judged on the harder of the two.
-  const errorText = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(dark ? card : page), size: 12 });
+  // Error lines and a floated label in error stand on the surface the field stands on (its variable);
+  // a label resting inside the field stands on the field's own fill, at 15 px.
+  const errorText = surfaceVar(SURFACE_VAR.error, dark);
+  const errorLabelInField = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 15 });
+  // Secondary text the library draws in `text.secondary` (a list item's second line, a helper line, an
+  // adornment's text, a tab) reads the variable of the surface it stands on; the palette itself keeps
+  // the concrete page shade, so the library's colour maths on it still work.
+  const secondaryText = surfaceVar(SURFACE_VAR.secondary, dark);
   const buttonColours = [
     { color: 'primary' as const, main: accent, text: SURFACE_VAR.primaryButton, outlined: SURFACE_VAR.primaryOutlined },
     { color: 'success' as const, main: 0xff059669, text: SURFACE_VAR.successButton, outlined: SURFACE_VAR.successOutlined },
@@ -96,6 +102,14 @@ function build(dark: boolean): Theme {
     },
     shape: { borderRadius: 16 },
     typography,
+    // `color: 'text.secondary'` in a view's `sx` takes the surface's variable as well (see above);
+    // every other palette path resolves as the library's own colour rule does.
+    unstable_sxConfig: {
+      color: {
+        themeKey: 'palette',
+        transform: (value: unknown, userValue: unknown) => (userValue === 'text.secondary' ? secondaryText : userValue === 'grey' ? userValue : value) as string,
+      },
+    },
     components: {
       // A switch between the light and dark theme eases the page over 200 ms.
       MuiCssBaseline: {
@@ -124,7 +138,6 @@ function build(dark: boolean): Theme {
           // on the surface the button stands on (the page, a card, a dialog); an outlined button's
           // border keeps the colour as given.
           root: {
-            minHeight: 48,
             borderRadius: 16,
             variants: buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
               // The label is text; the start and end icons are marks in the colour as given.
@@ -138,7 +151,10 @@ function build(dark: boolean): Theme {
           // The brand fill is the primary button's only: a button that asks for the error or success
           // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
           // tonal one: a tint of the brand green, its text in the green that reads on it.
+          // Filled and outlined buttons stand at least 48 px high; a text button keeps the library's
+          // own height.
           contained: {
+            minHeight: 48,
             variants: [
               {
                 props: { color: 'primary' },
@@ -165,8 +181,8 @@ function build(dark: boolean): Theme {
               { props: { color: 'success' }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 16, bold: true }), color: '#fff' } },
             ],
           },
-          outlined: { borderWidth: 1.5 },
-          text: { fontSize: 14, fontWeight: 600, minHeight: 44 },
+          outlined: { borderWidth: 1.5, minHeight: 48 },
+          text: { fontSize: 14, fontWeight: 600 },
         },
       },
       // Every tap target is at least 44 px square, however small its icon.
@@ -214,17 +230,29 @@ function build(dark: boolean): Theme {
             color: surfaceVar(SURFACE_VAR.secondary, dark),
             '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) },
             '&.Mui-error': { color: errorText },
+            '&.Mui-error:not(.MuiInputLabel-shrink)': { color: errorLabelInField },
           },
         },
       },
-      // Error lines and the error label are text: the scheme's red darkens as far as 12-px text needs.
-      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
-      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
+      // Helper and error lines are text on the surface under the field: the grey and the scheme's red
+      // darken only as far as that surface needs (the red border stays as given, above).
+      MuiFormHelperText: { styleOverrides: { root: { color: secondaryText, '&.Mui-error': { color: errorText } } } },
+      // A standalone label (a radio group's) is text as well: focused, in the green that reads there.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: { color: secondaryText, '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) }, '&.Mui-error': { color: errorText } },
+        },
+      },
+      MuiListSubheader: { styleOverrides: { root: { color: secondaryText } } },
+      MuiAutocomplete: { styleOverrides: { noOptions: { color: secondaryText }, loading: { color: secondaryText } } },
       // A line held to one line keeps its runs of blanks as well (a filter header's "Project  ·  Model"):
       // the library's no-wrap line folds them.
       MuiTypography: {
         defaultProps: { variantMapping: { titleLarge: 'h2', labelLarge: 'span', labelMedium: 'span', labelSmall: 'span' } },
-        styleOverrides: { noWrap: { whiteSpace: 'pre' } },
+        styleOverrides: {
+          noWrap: { whiteSpace: 'pre' },
+          root: { variants: [{ props: { color: 'textSecondary' }, style: { color: secondaryText } }] },
+        },
       },
       MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
       MuiFab: {
@@ -278,7 +306,13 @@ function build(dark: boolean): Theme {
           },
         },
       },
-      MuiTab: { styleOverrides: { textColorInherit: { opacity: 0.85 }, root: { '&.Mui-selected': { color: accentSmallLabel } } } },
+      MuiTab: {
+        styleOverrides: {
+          textColorInherit: { opacity: 0.85 },
+          textColorPrimary: { color: secondaryText },
+          root: { '&.Mui-selected': { color: accentSmallLabel } },
+        },
+      },
       // A progress indicator without a label of its own is still named for screen readers.
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },

@@ -16,6 +16,9 @@ describe('text shades by the surface they stand on', () => {
     ['secondary grey on an 8 % green tint', SURFACE_VAR.secondary, 'rgba(5, 150, 105, 0.08)', null],
     ['text button green on a white dialog', SURFACE_VAR.primaryButton, '#ffffff', null],
     ['error button red on the grey page', SURFACE_VAR.errorButton, '#dcdde1', null],
+    // #EF4444 falls just under 4.5:1 on white too, so it darkens on both, less on the card
+    ['error text red on a white card', SURFACE_VAR.error, '#ffffff', null],
+    ['error text red on the grey page', SURFACE_VAR.error, '#dcdde1', null],
   ] as const)('%s', (_name, name, background, exact) => {
     const drawn = surfaceShade(name, background, false);
     if (exact !== null) expect(hex(drawn)).toBe(exact);
@@ -23,10 +26,13 @@ describe('text shades by the surface they stand on', () => {
     expect(contrastRatio(drawn, shown)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('darkens the grey on a grey panel only to its first shade that reads, not to the page shade', () => {
-    const panel = surfaceShade(SURFACE_VAR.secondary, '#f5f5f5', false);
-    const page = surfaceShade(SURFACE_VAR.secondary, '#dcdde1', false);
-    expect(contrastRatio(panel, '#ffffff')).toBeLessThan(contrastRatio(page, '#ffffff'));
+  it.each([
+    ['the grey on a grey panel', SURFACE_VAR.secondary, '#f5f5f5'],
+    ['the error red on a white card', SURFACE_VAR.error, '#ffffff'],
+  ] as const)('darkens %s only to its first shade that reads, not to the page shade', (_name, name, surface) => {
+    const own = surfaceShade(name, surface, false);
+    const page = surfaceShade(name, '#dcdde1', false);
+    expect(contrastRatio(own, '#ffffff')).toBeLessThan(contrastRatio(page, '#ffffff'));
   });
 
   it('sets every variable for a surface, and a colour reading one falls back to the page shade', () => {

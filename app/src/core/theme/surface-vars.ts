@@ -12,6 +12,8 @@ export const SURFACE_VAR = {
   emerald: '--app-text-emerald',
   /** The plain grey #757575 of empty-list lines ("No files added yet."). */
   grey: '--app-text-grey',
+  /** The scheme's red as small text: a field's error line, a floated label in error. */
+  error: '--app-text-error',
   primaryButton: '--app-button-primary',
   primaryOutlined: '--app-button-primary-outlined',
   successButton: '--app-button-success',
@@ -37,6 +39,7 @@ function surfaceColours(dark: boolean): Record<SurfaceVarName, { colour: number 
     [SURFACE_VAR.hint]: { colour: withAlpha(muted, 0.7), size: 14, bold: false },
     [SURFACE_VAR.emerald]: { colour: 0xff059669, size: 14, bold: false },
     [SURFACE_VAR.grey]: { colour: 0xff757575, size: 14, bold: false },
+    [SURFACE_VAR.error]: { colour: red, size: 12, bold: false },
     [SURFACE_VAR.primaryButton]: { colour: accent, size: 14, bold: true },
     [SURFACE_VAR.primaryOutlined]: { colour: accent, size: 16, bold: true },
     [SURFACE_VAR.successButton]: { colour: 0xff059669, size: 14, bold: true },
@@ -74,7 +77,7 @@ export function surfaceVar(name: SurfaceVarName, dark: boolean): string {
   return `var(${name}, ${surfaceShade(name, page, dark)})`;
 }
 
-/** Secondary text for a view without the app's colours at hand (`'text.secondary'` is the page's shade). */
+/** Secondary text for a view without the app's colours at hand (what `'text.secondary'` in `sx` draws). */
 export const SECONDARY_TEXT = 'var(--app-text-secondary, #5b616d)';
 
 /** Hint text (the secondary grey at 70 %) for a view without the app's colours at hand. */

@@ -123,7 +123,7 @@ export function FileTile({ basePath, entry, onDelete, previews = true, deviceFil
         onClick={() => {
           if (!longPress.consumeClick()) void tap();
         }}
-        sx={{ borderRadius: '10px', pr: onDelete ? '56px' : undefined }}
+        sx={{ pr: onDelete ? '56px' : undefined }}
       >
         <ListItemIcon sx={{ minWidth: 52 }}>
           <Box

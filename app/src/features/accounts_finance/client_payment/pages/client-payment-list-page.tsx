@@ -1,7 +1,7 @@
 // "/accounts-finance/client-payment": the first 20 active client payments in the server's order, with a
 // search over remarks, a filter by what they are booked against, and the ways into the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, Menu, MenuItem, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Card, Fab, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
@@ -37,8 +37,10 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const active = payment.isActive;
   return (
-    <Paper elevation={0} data-testid="client-payment-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.textSecondary})` }}>
+    // The row is the theme's card (its corners and border); the tile is a rounded square whose gradient,
+    // a mark, takes its two colours as given.
+    <Card data-testid="client-payment-card" onClick={onOpen} sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: '12px', display: 'grid', placeItems: 'center', color: '#fff', flexShrink: 0, background: active ? `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` : `linear-gradient(135deg, ${colors.iconSecondary}, ${colors.secondaryTextBase})` }}>
         <AccountBalanceWalletRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -82,7 +84,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
           </MenuItem>
         )}
       </Menu>
-    </Paper>
+    </Card>
   );
 }
 

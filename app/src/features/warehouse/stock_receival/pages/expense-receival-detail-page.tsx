@@ -79,7 +79,17 @@ export function TotalRow({ label, amount, highlight = false }: { label: string; 
   );
 }
 
-export const billCardSx = { p: 2, borderRadius: '16px', border: `1px solid ${GREEN}33`, background: `linear-gradient(135deg, ${GREEN}0D, ${GREEN}1A)` } as const;
+/**
+ * The green bill card over the page, with the text shades that read on its deeper end (the GST lines'
+ * grey labels fall under 4.5:1 there in the page's own shade).
+ */
+export const billCardSx = (theme: Theme) => ({
+  p: 2,
+  borderRadius: '16px',
+  border: `1px solid ${GREEN}33`,
+  background: `linear-gradient(135deg, ${GREEN}0D, ${GREEN}1A)`,
+  ...surfaceVars(`${GREEN}1A`, theme.palette.mode === 'dark', theme.palette.background.default),
+});
 
 function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }) {
   const alive = useMountedFlag();
