@@ -5,6 +5,8 @@ import { render, waitFor, within } from '@testing-library/react';
 import { newCategory, newItem, newMaterial, newPhase, newStage, newWork } from '../../../shared/estimate-tree/index';
 import { recalculate } from '../models/estimate-editor-tree';
 import { EstimateTreeEditor } from './estimate-editor.fixture';
+import type { ItemOfWorkModel, WorkCategoryModel } from '../../masters/index';
+import type { MaterialModel } from '../../../shared/records/material-model';
 
 function tree(fullCode: string) {
   const phase = newPhase('Ground floor');
@@ -12,7 +14,9 @@ function tree(fullCode: string) {
   const work = newWork('W');
   const category = newCategory(null);
   const item = newItem({ itemOfWorkId: 1, fullCode });
-  item.additionalMaterials.push(newMaterial());
+  // Chosen ones: a picker draws its clear button only while it holds a choice.
+  category.workCategoryId = 1;
+  item.additionalMaterials.push(newMaterial({ materialId: 1 }));
   category.items.push(item);
   work.categories.push(category);
   stage.works.push(work);
@@ -50,7 +54,12 @@ describe('the estimate tree headers', () => {
   });
 
   it('keeps a material row on one line, scrolling sideways when narrow', async () => {
-    const { container, unmount } = render(<EstimateTreeEditor initial={tree('')} loaded={false} />);
+    const lists = {
+      workCategories: [{ workCategoryId: 1, workCategoryName: 'Plastering' } as WorkCategoryModel],
+      itemsOfWork: [{ itemOfWorkId: 1, workCategoryId: 1, workName: 'Wall plaster', totalMaterialCost: 0, totalLabourCost: 0 } as ItemOfWorkModel],
+      materials: [{ materialId: 1, materialCode: 'CEM-01', materialName: 'Cement', materialCustomerPrice: 0 } as MaterialModel],
+    };
+    const { container, unmount } = render(<EstimateTreeEditor initial={tree('')} loaded={false} lists={lists} />);
     const row = await waitFor(() => {
       const found = container.querySelector<HTMLElement>('[aria-label="Material 1"]');
       if (!found) throw new Error('the material row is not drawn yet');
@@ -59,6 +68,10 @@ describe('the estimate tree headers', () => {
     const style = getComputedStyle(row);
     expect(style.flexWrap).toBe('nowrap');
     expect(style.overflowX).toBe('auto');
+    // The category, item-of-work and material drop-downs are chosen from, never cleared.
+    const pickers = [...container.querySelectorAll<HTMLInputElement>('[role="combobox"]')];
+    expect(pickers.map((p) => p.value)).toEqual(['Plastering', 'Wall plaster', 'CEM-01 - Cement']);
+    expect(within(container).queryAllByRole('button', { name: 'Clear' })).toHaveLength(0);
     unmount();
   });
 });

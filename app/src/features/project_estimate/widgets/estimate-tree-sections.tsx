@@ -278,6 +278,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
             idOf={(c) => c.workCategoryId}
             textOf={(c) => c.workCategoryName}
             value={category.workCategoryId}
+            clearable={false}
             listHeight={250}
             onChange={(id) => ctx.onChange(() => refileCategory(category, id))}
           />
@@ -367,6 +368,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
           idOf={(i) => i.itemOfWorkId}
           textOf={(i) => i.workName}
           value={item.itemOfWorkId}
+          clearable={false}
           listHeight={250}
           onChange={(_id, chosen) => chooseItemOfWork(chosen)}
         />
@@ -483,6 +485,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
           idOf={(m) => m.materialId}
           textOf={(m) => `${m.materialCode} - ${m.materialName}`}
           value={row.materialId}
+          clearable={false}
           listHeight={200}
           onChange={(_id, chosen) => choose(chosen)}
         />
