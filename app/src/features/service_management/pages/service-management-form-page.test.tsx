@@ -183,6 +183,8 @@ describe('the service order form', () => {
     if (!viewOnly) return expect(band).toBeNull();
     expect(within(band!).getByText('Read-only — opened from Approval Queue')).toBeInTheDocument();
     expect(getComputedStyle(band!).backgroundColor).toBe('rgb(245, 158, 11)');
+    // Pinned under the title bars (56 and 48 high), not hidden behind them.
+    expect(getComputedStyle(band!)).toMatchObject({ position: 'sticky', top: '104px' });
   });
 
   it('asks for a client first, then a service, and sends nothing', async () => {

@@ -29,6 +29,8 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -369,8 +371,9 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        // Pinned to the top of the body while the form scrolls under it; the form starts 44 down.
-        <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, bgcolor: AMBER, color: BAND_TEXT }}>
+        // Pinned to the top of the body, under the title bars, while the form scrolls under it; the
+        // form starts 44 down.
+        <Box role="status" sx={{ position: 'sticky', top: `${HEADER_HEIGHT + SUB_BAR_HEIGHT}px`, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, bgcolor: AMBER, color: BAND_TEXT }}>
           <VisibilityRounded fontSize="small" />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
