@@ -205,11 +205,8 @@ test.describe('date boxes of the forms at phone width', () => {
     await signIn(page);
     await visit(page, '/service-management/new');
     const main = page.getByRole('main');
-    for (const [label, day] of [['Planned Start Date', '2026-12-27'], ['Planned End Date', '2026-12-28']]) {
-      const input = main.getByLabel(label, { exact: true });
-      await input.fill(day);
-      expect(await shownDate(input), label).toEqual({ text: day, lines: 1, whole: true });
-    }
+    await expect(main.getByRole('button', { name: 'Planned Start Date Select date' })).toBeVisible();
+    await expectDatesShownWhole(main, ['Planned Start Date', 'Planned End Date'], LONG_DATES);
     await expectNoWiderThanScreen(page);
   });
 });

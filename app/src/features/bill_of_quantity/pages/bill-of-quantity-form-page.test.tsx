@@ -5,6 +5,17 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import BillOfQuantityFormRoute from './bill-of-quantity-form-route';
+import { Provide } from '../../../core/state';
+import { FakePhotoPicker, PhotoPicker, type PhotoLimits, type PickedPhoto } from '../../../core/platform/photo-picker';
+
+/** Tells a single pick from the gallery apart from a multiple one. */
+class CountingPicker extends FakePhotoPicker {
+  singles = 0;
+  override async pickPhoto(_limits: PhotoLimits): Promise<PickedPhoto | null> {
+    this.singles++;
+    return this.nextPhotos[0] ?? null;
+  }
+}
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -13,7 +24,7 @@ const works = [
   { project_estimate_item_id: 5, full_code: 'PR0001_PH01_ST01_WK01_IT02', item_of_work_name: 'Paint', work_name: 'Walls', contractor_id: null },
 ];
 
-function open(id: number | null, record: Record<string, unknown> = {}, workflow: string | null = null) {
+function open(id: number | null, record: Record<string, unknown> = {}, workflow: string | null = null, picker: PhotoPicker = new FakePhotoPicker()) {
   const api = new FakeApiClient()
     .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa' }]))
     .on('GET', '/bill-of-quantity/projects/1/works', ok(works))
@@ -23,7 +34,11 @@ function open(id: number | null, record: Record<string, unknown> = {}, workflow:
     .on('GET', '/workflow-instances/entity/bill_of_quantity/5', ok(workflow ? { instance_id: 9, workflow_id: 1, entity_type: 'bill_of_quantity', entity_id: 5, status: workflow } : null));
   const path = id === null ? '/daily-update/bill-of-quantity/new' : `/daily-update/bill-of-quantity/${id}`;
   const route = { path, name: 'x', page: 'BillOfQuantityFormPage' } as RouteArgs['route'];
-  const element = <BillOfQuantityFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} />;
+  const element = (
+    <Provide values={[[PhotoPicker, picker]]}>
+      <BillOfQuantityFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} />
+    </Provide>
+  );
   renderMasterPage(api, [{ path, element }], ['/daily-update/bill-of-quantity', path]);
   return api;
 }
@@ -66,6 +81,32 @@ describe('BillOfQuantityFormPage', () => {
     expect(next?.nextElementSibling).toHaveTextContent('Total Measurement (Σ L × W × D × N)');
     await userEvent.click(await screen.findByRole('button', { name: 'Submit & Generate BoQ' }));
     expect(await screen.findByText('Are you sure to submit the Bill of Quantity?')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Work Photos', 'Gallery (multiple)', 2, 0],
+    ['Payment Bill', 'Gallery', 1, 1],
+  ])('picks %s from the gallery as %j', async (strip, gallery, listed, singles) => {
+    const picker = new CountingPicker();
+    picker.nextPhotos = [
+      { name: 'one.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
+      { name: 'two.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
+    ];
+    open(5, { status: 'draft' }, null, picker);
+    await userEvent.click(await screen.findByRole('button', { name: `${strip}: Add` }));
+    await userEvent.click(await screen.findByRole('button', { name: gallery }));
+    expect(await screen.findByText(`${listed} selected`)).toBeInTheDocument();
+    expect(picker.singles).toBe(singles);
+    expect(picker.requests.length).toBe(singles === 1 ? 0 : 1);
+  });
+
+  it.each([
+    ['submitted', 'This Bill of Quantity is submitted and pending approval — it cannot be edited.'],
+    ['work_bill_generated', 'This Bill of Quantity is approved and can no longer be edited.'],
+  ])('shows a %s BoQ under a full amber strip', async (status, text) => {
+    open(5, { status });
+    const words = await screen.findByText(text);
+    expect(getComputedStyle(words.parentElement!).backgroundColor).toBe('rgb(245, 158, 11)');
   });
 
   it('holds back only the submit button while the approval runs; Cancel BoQ stays available', async () => {

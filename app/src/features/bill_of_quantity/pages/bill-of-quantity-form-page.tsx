@@ -38,7 +38,7 @@ import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -75,6 +75,7 @@ const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+const STRIP_TEXT = argb(0xff000000);
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 
 interface Row {
@@ -287,10 +288,9 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (!source || !page.mounted) return;
     let picked;
     if (source === 'camera') picked = [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null);
-    else {
-      const all = await picker.pickPhotos(PHOTO_LIMITS);
-      picked = kind === 'work_photo' ? all : all.slice(0, 1);
-    }
+    else if (kind === 'work_photo') picked = await picker.pickPhotos(PHOTO_LIMITS);
+    // A payment bill is one image: the gallery lets only one be chosen.
+    else picked = [await picker.pickPhoto(PHOTO_LIMITS)].filter((p) => p !== null);
     for (const photo of picked) {
       if (!page.mounted) return;
       const file: PendingBoqFile = {
@@ -751,10 +751,9 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 alignItems: 'center',
                 gap: 1,
                 p: 1.5,
-                // The amber strip: the lock in amber, the text in the first amber shade that reads on it.
-                bgcolor: withAlpha(0xfff59e0b, 0.18),
-                color: argbText(0xfff59e0b, { on: withAlpha(0xfff59e0b, 0.18) }),
-                '& svg': { color: AMBER },
+                // The full-width amber strip; its lock and words dark, as white does not read on amber.
+                bgcolor: AMBER,
+                color: STRIP_TEXT,
               }}
             >
               <LockRounded />

@@ -195,6 +195,7 @@ export function BillOfQuantityListPage() {
                 hint={tr('billOfQuantitySearchbyboqnumber', 'Search by BoQ number...')}
                 onChange={setSearch}
                 onSubmit={(text) => load(text, status)}
+                clearable={false}
               />
             </Box>
             <TextField

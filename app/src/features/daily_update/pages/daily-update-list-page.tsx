@@ -29,7 +29,6 @@ import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors'
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -65,12 +64,16 @@ export function DailyUpdateListPage() {
     if (bloc.state.phase === 'Initial') load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  // Whatever page this one opened (a project's works, a form) closes: the list loads again, with the
-  // search text left as it was, so the today marks of a saved update show.
-  usePageReturn(() => load());
+  // A page this one opened (a project's works, a form) closes: the list loads again, with the search
+  // text left as it was, so the today marks of a saved update show. A page opened from elsewhere (the
+  // title bar's calendar, the menu) reloads nothing when it closes.
+  const openAndReload = async (path: string) => {
+    await navigator.pushForResult(path);
+    if (mounted.mounted) load();
+  };
 
   const openItem = (item: Pick<AssignedItem, 'updateType' | 'itemId'>) =>
-    void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
+    void openAndReload(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
 
   const tryOpenByCode = (input: string) => {
     if (input.trim() === '') return;
@@ -140,7 +143,7 @@ export function DailyUpdateListPage() {
                   key={group.projectId}
                   group={group}
                   isWork={isWork}
-                  onOpen={() => void navigator.push(`${twin.listRoute}/project-works/${group.projectId}`)}
+                  onOpen={() => void openAndReload(`${twin.listRoute}/project-works/${group.projectId}`)}
                 />
               ))}
               {services.length > 0 && (

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -106,6 +106,27 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await userEvent.clear(search);
       await userEvent.type(search, 'pr0001_ph02_st01_wk01_it01{Enter}');
       expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
+    });
+
+    it('loads again when a page it opened closes, not when one opened from elsewhere does', async () => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const loads = () => fake.calls.filter((c) => c.path === `${twin.root}/assigned-items`).length;
+      const { router } = renderMasterPage(
+        fake,
+        [{ path: twin.listRoute, element: <DailyUpdateRoute twin={twin}><DailyUpdateListPage /></DailyUpdateRoute> }],
+        [twin.listRoute],
+      );
+      await userEvent.click(within(await screen.findByTestId('daily-project-card')).getAllByRole('button')[0]);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project-works/1`);
+      await act(() => router.navigate(-1));
+      await waitFor(() => expect(loads()).toBe(2));
+      // A page pushed over the list by another part of the app (the title bar's calendar).
+      await act(() => router.navigate('/calendar'));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/calendar');
+      await act(() => router.navigate(-1));
+      await screen.findByTestId('daily-project-card');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loads()).toBe(2);
     });
 
     it.each([

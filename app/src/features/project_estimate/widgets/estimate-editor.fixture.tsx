@@ -18,7 +18,10 @@ import { ItemTurns } from './item-turns';
 const api = new ApiClient('http://127.0.0.1:9', new GlobalLoading((cb) => cb()));
 
 /** The tree as the editor draws it; `loaded`: drawn as a saved estimate's, its items after the first in turn. */
-export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[]; loaded: boolean }) {
+/** The drop-downs' lists, when a test needs entries in them. */
+type TreeLists = Partial<Pick<TreeContext, 'itemsOfWork' | 'materials' | 'workCategories'>>;
+
+export function EstimateTreeEditor({ initial, loaded, lists = {} }: { initial: PhaseEntry[]; loaded: boolean; lists?: TreeLists }) {
   const phases = useRef(initial);
   const revisions = useRef(new TreeRevisions()).current;
   // A tree loaded as the page loads a saved one draws its items after the first one by one; else all at once.
@@ -38,7 +41,9 @@ export function EstimateTreeEditor({ initial, loaded }: { initial: PhaseEntry[];
     [revisions],
   );
   const ctx: TreeContext = useMemo(
-    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
+    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], ...lists, onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
+    // The lists are fixed for the fixture's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [change, revisions],
   );
   return (

@@ -50,7 +50,6 @@ import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-lis
 import { InTurn } from './in-turn';
 import { entryKey, type TreeRevisions } from './tree-revisions';
 import type { ItemTurns } from './item-turns';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
@@ -140,7 +139,8 @@ function NameField({ value, hint, onText, outlined = true }: { value: string; hi
       variant={outlined ? 'outlined' : 'standard'}
       placeholder={hint}
       value={value}
-      slotProps={{ htmlInput: { 'aria-label': hint } }}
+      // The phase name stands bare in its header: no outline and no underline.
+      slotProps={{ htmlInput: { 'aria-label': hint }, input: outlined ? undefined : { disableUnderline: true } }}
       onChange={(e) => onText(e.target.value)}
     />
   );
@@ -278,6 +278,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
             idOf={(c) => c.workCategoryId}
             textOf={(c) => c.workCategoryName}
             value={category.workCategoryId}
+            clearable={false}
             listHeight={250}
             onChange={(id) => ctx.onChange(() => refileCategory(category, id))}
           />
@@ -357,9 +358,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
       <Box role="group" aria-label={`Item ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {badge('IT', index, GREEN)}
-          <Typography sx={{ flex: 1, fontSize: 12, color: SECONDARY_TEXT }} noWrap>
-            {item.fullCode}
-          </Typography>
+          <Box sx={{ flex: 1 }} />
           {actions}
         </Box>
         <SearchablePicker
@@ -369,6 +368,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
           idOf={(i) => i.itemOfWorkId}
           textOf={(i) => i.workName}
           value={item.itemOfWorkId}
+          clearable={false}
           listHeight={250}
           onChange={(_id, chosen) => chooseItemOfWork(chosen)}
         />
@@ -472,10 +472,12 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       row.materialPrice = chosen ? chosen.materialCustomerPrice * 100 : 0;
     }, item);
   return (
-    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${withAlpha(0xff0d9488, 0.25)}`, borderRadius: '10px', flexWrap: 'wrap' }}>
+    // One line whatever the width: where the indented card is narrower than the row's controls (a phone),
+    // the row scrolls sideways inside its border rather than breaking onto further lines.
+    <Box role="group" aria-label={`Material ${index + 1}`} sx={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: '6px', p: '6px', border: `1px solid ${withAlpha(0xff0d9488, 0.25)}`, borderRadius: '10px', overflowX: 'auto', '& > *': { flexShrink: 0 } }}>
       {/* A listed material without an image path has no image: nothing is asked for it. */}
       <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? ''} size={40} />
-      <Box sx={{ flex: 3, minWidth: 140 }}>
+      <Box sx={{ flex: '3 0 0', minWidth: 140 }}>
         <SearchablePicker
           label="" placeholder={tr('projectEstimateSelectmaterial', 'Select material')}
           searchHint={tr('accountsFinanceSearch', 'Search...')}
@@ -483,6 +485,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
           idOf={(m) => m.materialId}
           textOf={(m) => `${m.materialCode} - ${m.materialName}`}
           value={row.materialId}
+          clearable={false}
           listHeight={200}
           onChange={(_id, chosen) => choose(chosen)}
         />
@@ -496,7 +499,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />
-      <Typography sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), fontWeight: 600, fontSize: 13 }}>{formatMoney(row.totalCost)}</Typography>
+      <Typography sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), fontWeight: 600, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(row.totalCost)}</Typography>
       <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
         <CloseRounded />
       </IconButton>

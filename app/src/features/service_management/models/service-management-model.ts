@@ -11,7 +11,7 @@ import {
   textOrEmpty,
   lenientNumber,
 } from '../../../shared/master-pages/record-readers';
-import { boolOrNull, dateTimeOrNow, lenientDate, numberOrNull } from './service-readers';
+import { boolOrNull, dateTimeOrNow, lenientDate, lenientWallClock, numberOrNull } from './service-readers';
 
 export interface ClientInfo {
   appUserId: number;
@@ -182,9 +182,10 @@ export const ServiceManagementModel = {
       displayOrder: optionalInt(json, 'display_order'),
       isActive: activeFlag(json),
       createdUser: optionalText(json, 'created_user'),
-      createdTimestamp: dateTimeOrNow(json, 'created_timestamp'),
+      // The audit times are shown as the server wrote them, whatever the device's zone.
+      createdTimestamp: dateTimeOrNow(json, 'created_timestamp', true),
       modifiedUser: optionalText(json, 'modified_user'),
-      modifiedTimestamp: lenientDate(json, 'modified_timestamp'),
+      modifiedTimestamp: lenientWallClock(json, 'modified_timestamp'),
       photos: objectList(json, 'photos', ServiceManagementPhotoModel.fromJson),
     };
   },

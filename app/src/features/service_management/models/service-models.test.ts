@@ -31,6 +31,16 @@ describe('service order records', () => {
     expect(order[field as keyof ServiceManagementModel]).toEqual(expected);
   });
 
+  it.each([
+    ['with a UTC mark', '2026-12-30T01:24:16Z', '2026-12-30T11:05:00+05:30', [2026, 11, 30, 1, 24], [2026, 11, 30, 11, 5]],
+    ['without a zone', '2025-03-07 18:40:00', '2025-03-08T00:15:00', [2025, 2, 7, 18, 40], [2025, 2, 8, 0, 15]],
+  ])('keeps the audit times %s as written, whatever the device zone', (_name, created, modified, wantCreated, wantModified) => {
+    const order = ServiceManagementModel.fromJson({ service_management_id: 1, client_id: 1, created_timestamp: created, modified_timestamp: modified });
+    const clock = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()];
+    expect(clock(order.createdTimestamp)).toEqual(wantCreated);
+    expect(clock(order.modifiedTimestamp!)).toEqual(wantModified);
+  });
+
   it('refuses an unparsable creation time and gives an unnamed client one blank', () => {
     expect(() => ServiceManagementModel.fromJson({ service_management_id: 1, client_id: 1, created_timestamp: 'yesterday' })).toThrow(/created_timestamp/);
     const order = ServiceManagementModel.fromJson({ service_management_id: 1, client_id: 1, client: { app_user_id: 1 }, service_master: { service_id: 2, min_service_charge: 'x' } });

@@ -2,7 +2,7 @@
 // and dates that read as null, and a creation time that is the moment of reading when absent.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { parseDateTimeText, parseRealText, parseWallClockText } from '../../../core/network/json-values';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
@@ -22,14 +22,25 @@ export function lenientDate(json: JsonObject, key: string): Date | null {
   return parseDateTimeText(v);
 }
 
-/** A date-time text that must parse; null or missing gives the moment of reading. */
-export function dateTimeOrNow(json: JsonObject, key: string): Date {
+/**
+ * A date-time text that must parse; null or missing gives the moment of reading. `wallClock` keeps the
+ * clock time as written, a zone after it not applied (an audit time shown as the server wrote it).
+ */
+export function dateTimeOrNow(json: JsonObject, key: string, wallClock = false): Date {
   const v = json[key];
   if (absent(v)) return new Date();
   if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date-time text`);
-  const date = parseDateTimeText(v);
+  const date = wallClock ? parseWallClockText(v) : parseDateTimeText(v);
   if (!date) throw new ReadError(`"${key}" is not a valid date-time: ${v}`);
   return date;
+}
+
+/** As `lenientDate`, keeping the clock time as written (no zone applied). */
+export function lenientWallClock(json: JsonObject, key: string): Date | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date text`);
+  return parseWallClockText(v);
 }
 
 /** A boolean, or null when absent; anything else fails. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -40,7 +40,7 @@ function api() {
     .on('POST', '/service-management', ok({ service_management_id: 31, client_id: 7, serial_number: '', ...audit }));
 }
 
-function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false, id: number | null = null) {
+function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false, id: number | null = null, viewOnly = false) {
   const path = id === null ? '/service-management/new' : `/service-management/${id}/edit`;
   return renderMasterPage(
     fake,
@@ -50,7 +50,7 @@ function show(fake: FakeApiClient, photos: FakePhotoPicker, returnResult = false
         element: (
           <Provide values={[[PhotoPicker, photos]]}>
             <ServiceManagementRoute>
-              <ServiceManagementFormPage id={id} viewOnly={false} returnResult={returnResult} />
+              <ServiceManagementFormPage id={id} viewOnly={viewOnly} returnResult={returnResult} />
             </ServiceManagementRoute>
           </Provide>
         ),
@@ -116,6 +116,75 @@ describe('the service order form', () => {
     const created = fake.calls.find((c) => c.method === 'POST' && c.path === '/service-management');
     expect(created?.body).toEqual({ client_id: 7, service_master_id: 1, service_address: 'Lake View Road', service_contact_number: '9444010001', display_order: 0 });
     expect(fake.calls.some((c) => c.path === '/workflow-instances')).toBe(false);
+  });
+
+  it('starts the photo uploads 300 ms apart and moves on without waiting for them', async () => {
+    const fake = api();
+    const started: { name: string; at: number }[] = [];
+    Object.assign(fake, {
+      uploadBytes: (_path: string, _bytes: Uint8Array, name: string) => {
+        started.push({ name, at: performance.now() });
+        // The first upload never answers: the page must not wait for it.
+        return name === 'a.jpg' ? new Promise(() => {}) : Promise.resolve(ok({ photo_id: 6, service_management_id: 31, ...audit }));
+      },
+    });
+    const photos = new FakePhotoPicker();
+    photos.nextPhotos = [
+      { name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
+      { name: 'b.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
+    ];
+    const { router } = show(fake, photos, true);
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
+    await screen.findByText('b.jpg');
+    await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/service-management'), { timeout: 3000 });
+    expect(started.map((s) => s.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(started[1].at - started[0].at).toBeGreaterThanOrEqual(250);
+  });
+
+  it('puts every field\'s label above it, not in its outline', async () => {
+    const order = { service_management_id: 41, client_id: 7, client: CLIENT, service_master_id: 1, service_master: { service_id: 1, service_name: 'Plastering', service_code: 'SRV-0001' }, status: 'pending', serial_number: 'SM-41', ...audit };
+    const { container } = show(api().on('GET', '/service-management/41', ok(order)), new FakePhotoPicker(), false, 41);
+    await screen.findByRole('combobox', { name: /Status/ });
+    for (const label of ['Service Address', 'GPS Location', 'Contact Number', 'Quantity', 'Notes', 'Display Order']) {
+      const above = screen.getByText(label, { selector: 'label' });
+      expect(screen.getByRole('textbox', { name: label }).id).toBe(above.getAttribute('for'));
+    }
+    for (const label of ['Client *', 'Area *', 'Status']) {
+      expect(screen.getByText((_t, el) => el?.tagName === 'LABEL' && el.textContent === label)).toBeInTheDocument();
+    }
+    expect(container.querySelectorAll('.MuiInputLabel-root')).toHaveLength(0);
+  });
+
+  it('shows a planned date as dd MMM yyyy, "Select date" without one, and clears it', async () => {
+    show(api(), new FakePhotoPicker());
+    const box = await screen.findByRole('button', { name: 'Planned Start Date Select date' });
+    fireEvent.change(screen.getByTestId('Planned Start Date picker'), { target: { value: '2026-12-27' } });
+    expect(box).toHaveTextContent('27 Dec 2026');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear Planned Start Date' }));
+    expect(box).toHaveTextContent('Select date');
+    expect(screen.queryByRole('button', { name: 'Clear Planned Start Date' })).toBeNull();
+  });
+
+  it.each([
+    ['editable', false],
+    ['opened read-only', true],
+  ])('offers a stored photo only its delete badge on the form (%s), with the read-only band in amber', async (_name, viewOnly) => {
+    const photo = { photo_id: 9, service_management_id: 42, file_name: 'wall.jpg', ...audit };
+    const order = { service_management_id: 42, client_id: 7, client: CLIENT, service_master_id: 1, status: 'pending', serial_number: 'SM-42', photos: [photo], ...audit };
+    show(api().on('GET', '/service-management/42', ok(order)), new FakePhotoPicker(), false, 42, viewOnly);
+    const tile = await screen.findByRole('button', { name: 'wall.jpg' });
+    expect(tile).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Delete wall.jpg' })).toBeInTheDocument();
+    const band = screen.queryByRole('status');
+    if (!viewOnly) return expect(band).toBeNull();
+    expect(within(band!).getByText('Read-only — opened from Approval Queue')).toBeInTheDocument();
+    expect(getComputedStyle(band!).backgroundColor).toBe('rgb(245, 158, 11)');
+    // Pinned under the title bars (56 and 48 high), not hidden behind them.
+    expect(getComputedStyle(band!)).toMatchObject({ position: 'sticky', top: '104px' });
   });
 
   it('asks for a client first, then a service, and sends nothing', async () => {

@@ -29,6 +29,8 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -55,14 +57,19 @@ import { ClientPicker, type ClientOption } from '../widgets/client-picker';
 import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
+import { LabelledTextField } from '../widgets/labelled-text-field';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
-import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
+const AMBER = argb(0xfff59e0b);
+// Dark words and eye on the amber band: white falls under 3:1 there.
+const BAND_TEXT = argb(0xff000000);
+const BAND_HEIGHT = 36;
+/** The pending photos' uploads are started this far apart. */
+const PHOTO_SPACING_MS = 300;
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-01-01';
 /** The gallery hands photos over at this quality, without a size limit. */
@@ -82,7 +89,6 @@ interface StoredMaster {
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
 
 export function ServiceManagementFormPage({ id, viewOnly, returnResult }: ServiceManagementFormPageProps) {
-  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const { api, navigator } = context;
@@ -269,17 +275,21 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   };
 
   /**
-   * Sends the pending photos and files of a saved order, one after another, waiting for each and
-   * reporting every failure; nothing is left running when the page moves on.
+   * Starts the pending photo uploads of a saved order 300 ms apart without waiting for them: the
+   * uploads run in the state holder while the page goes on. A failure arrives as an error state,
+   * which the listener shows as a red snackbar while the page is still shown.
    */
-  const uploadPending = async (orderId: number): Promise<void> => {
-    createdId.current = orderId;
+  const uploadPendingPhotos = async (orderId: number): Promise<void> => {
     for (const photo of pendingPhotos) {
       if (!context.mounted) return;
-      // Each failure arrives as an error state, which the listener shows as a red snackbar.
-      await bloc.add({ kind: 'ServiceManagementPhotoUploadRequested', id: orderId, photo });
+      void bloc.add({ kind: 'ServiceManagementPhotoUploadRequested', id: orderId, photo });
+      await new Promise((resolve) => setTimeout(resolve, PHOTO_SPACING_MS));
     }
     setPendingPhotos([]);
+  };
+
+  /** Sends the pending files of a saved order one after another, reporting each that fails. */
+  const uploadPendingFiles = async (orderId: number): Promise<void> => {
     for (const file of pendingFiles) {
       if (!context.mounted) return;
       if (!file.bytes) continue;
@@ -287,6 +297,12 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       if (!reply.success) red(`${file.name}: ${reply.message || 'The file could not be uploaded.'}`);
     }
     if (context.mounted) setPendingFiles([]);
+  };
+
+  const uploadPending = async (orderId: number): Promise<void> => {
+    createdId.current = orderId;
+    await uploadPendingPhotos(orderId);
+    await uploadPendingFiles(orderId);
   };
 
   const afterSave = async (message: string, saved: ServiceManagementModel) => {
@@ -345,8 +361,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>{children}</Box>
     </ServiceSectionCard>
   );
-  const text = (label: string, value: string, set: (v: string) => void, extra: Partial<React.ComponentProps<typeof TextField>> = {}) => (
-    <TextField size="small" fullWidth label={label} value={value} onChange={(e) => set(e.target.value)} slotProps={{ inputLabel: { shrink: true } }} {...extra} />
+  const text = (label: string, value: string, set: (v: string) => void, extra: Omit<Partial<React.ComponentProps<typeof TextField>>, 'label'> = {}) => (
+    <LabelledTextField {...extra} label={label} value={value} onChange={(e) => set(e.target.value)} />
   );
 
   const busy = loading || state.kind === 'ServiceManagementDetailLoading';
@@ -355,12 +371,14 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', gap: 1, alignItems: 'center', px: 2, py: 1, bgcolor: withAlpha(0xfff59e0b, 0.18) }}>
-          <VisibilityRounded fontSize="small" sx={{ color: argb(0xfff59e0b) }} />
-          <Typography sx={{ fontSize: 13, color: readableOn(argb(0xfff59e0b), withAlpha(0xfff59e0b, 0.18), requiredRatio(13, false), colors.scaffoldBackground) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+        // Pinned to the top of the body, under the title bars, while the form scrolls under it; the
+        // form starts 44 down.
+        <Box role="status" sx={{ position: 'sticky', top: `${HEADER_HEIGHT + SUB_BAR_HEIGHT}px`, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, bgcolor: AMBER, color: BAND_TEXT }}>
+          <VisibilityRounded fontSize="small" />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>
       ) : null}
-      <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '12px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {section('Client & Service', <PersonRounded fontSize="small" />, <>
           <ClientPicker
             label={tr('labelClient', 'Client')}
@@ -369,10 +387,12 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             value={client}
             onChange={chooseClient}
             disabled={viewOnly}
+            labelAbove
           />
           {picksService ? (
             <SearchablePicker
               label={tr('serviceServiceType', 'Service Type')}
+              labelAbove
               placeholder={tr('serviceSelectServiceType', 'Select service type...')}
               options={typeOptions}
               idOf={(o) => o.id}
@@ -387,6 +407,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
               <Box sx={{ flex: 1 }}>
                 <SearchablePicker
                   label={tr('labelService', 'Service')}
+                  labelAbove
                   required
                   placeholder={tr('serviceManagementSelectservice', 'Select service...')}
                   options={serviceOptions}
@@ -417,6 +438,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {shownMaster ? <Typography sx={{ fontSize: 12.5, color: argbText(GREEN, { size: 12.5 }) }}>{serviceChargeLine(shownMaster)}</Typography> : null}
           <SearchablePicker
             label={tr('labelArea', 'Area')}
+            labelAbove
             required
             placeholder={tr('projectSelectarea', 'Select area...')}
             searchHint={tr('projectSearcharea', 'Search area...')}
@@ -430,7 +452,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         </>)}
         {section('Service Details', <InfoRounded fontSize="small" />, <>
           {text(tr('serviceManagementServiceaddress', 'Service Address'), address, setAddress, { multiline: true, minRows: 2, placeholder: 'Enter service location address' })}
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             {text(tr('serviceMgmtGpsLocation', 'GPS Location'), gps, setGps, { placeholder: tr('serviceManagementLatitudelongitude', 'Latitude, Longitude') })}
             <Tooltip title={tr('serviceManagementGetcurrentgpslocation', 'Get current GPS location')}>
               <span>
@@ -443,12 +465,11 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {text(tr('labelContactNumber', 'Contact Number'), contact, setContact, {
             placeholder: 'e.g. 9876543210',
             type: 'tel',
-            slotProps: { inputLabel: { shrink: true }, input: { startAdornment: <InputAdornment position="start"><PhoneRounded fontSize="small" /></InputAdornment> } },
+            slotProps: { input: { startAdornment: <InputAdornment position="start"><PhoneRounded fontSize="small" /></InputAdornment> } },
           })}
           {text(tr('labelQuantity', 'Quantity'), quantity, setQuantity, {
             placeholder: 'e.g. 100.000',
             slotProps: {
-              inputLabel: { shrink: true },
               htmlInput: { inputMode: 'decimal' },
               input: { startAdornment: <InputAdornment position="start"><StraightenRounded fontSize="small" /></InputAdornment> },
             },
@@ -462,6 +483,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {editing ? (
             <SearchablePicker
               label={tr('labelStatus', 'Status')}
+              labelAbove
               placeholder={tr('serviceManagementSelectstatus', 'Select status...')}
               searchable={false}
               options={statusOptions}
@@ -494,7 +516,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         ))}
         {section('Additional Info', <InfoRounded fontSize="small" />, <>
           {text(tr('enquiryNotes', 'Notes'), notes, setNotes, { multiline: true, minRows: 3, placeholder: 'Any additional notes...' })}
-          {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } } })}
+          {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { htmlInput: { inputMode: 'numeric' } } })}
         </>)}
         {!viewOnly ? (
           <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>

@@ -79,7 +79,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
   });
 
   const day = (d: Date) => format(d, 'dd MMM yyyy');
-  // Audit times are read as instants and shown in the device's local time.
+  // Audit times were read with the clock time as written (see the order's reader): no zone is applied.
   const moment = (d: Date) => format(d, 'dd MMM yyyy, hh:mm a');
 
   let body: ReactNode;

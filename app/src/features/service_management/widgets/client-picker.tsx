@@ -40,6 +40,7 @@ export function ClientPicker({
   disabled,
   clients,
   shownAs = 'dash',
+  labelAbove = false,
 }: {
   label: string;
   placeholder: string;
@@ -51,6 +52,8 @@ export function ClientPicker({
   /** The clients to offer, when the page loads them; without it the picker loads them once. */
   clients?: readonly ClientOption[];
   shownAs?: ClientShownAs;
+  /** The label in a row of its own above the field, as on a form whose fields all carry it there. */
+  labelAbove?: boolean;
 }) {
   const api = useProvided(ApiClient);
   const [loaded, setLoaded] = useState<ClientOption[]>([]);
@@ -72,6 +75,7 @@ export function ClientPicker({
   return (
     <SearchablePicker<ClientOption>
       label={label}
+      labelAbove={labelAbove}
       required
       placeholder={placeholder}
       searchHint={searchHint}

@@ -1,10 +1,14 @@
-// A date field of the service forms: the calendar limited to a range, the date as "dd MMM yyyy" beside
-// it, and a clear control while it holds a date. Dates go out as local calendar days.
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+// A date field of the service forms, its label above it: a box with a calendar icon and the date as
+// "dd MMM yyyy" (or "Select date" in the hint colour) that opens the calendar limited to a range, and a
+// clear icon while it holds a date. Dates go out as local calendar days.
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import { format } from 'date-fns';
-import { parseDateTimeText } from '../../../core/network/json-values';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { useId } from 'react';
+import { useDatePickerInput, dateOfInput } from '../../../shared/widgets/dates/date-picker-input';
+import { HINT_TEXT, SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export function ServiceDateBox({
   label,
@@ -17,40 +21,46 @@ export function ServiceDateBox({
   label: string;
   value: Date | null;
   onChange(date: Date | null): void;
+  /** The first and last dates the calendar offers, as "yyyy-MM-dd". */
   min: string;
   max: string;
   disabled?: boolean;
 }) {
+  const colors = useAppColors();
+  const labelId = useId();
+  const { open, input } = useDatePickerInput({
+    value,
+    onPicked: onChange,
+    firstDate: dateOfInput(min)!,
+    lastDate: dateOfInput(max)!,
+    testId: `${label} picker`,
+  });
   return (
-    // At least as wide as the browser's date text beside its calendar and the clear button: a row too
-    // narrow for two of them (a phone's) wraps the second under the first instead of cutting them.
-    <Box sx={{ flex: '1 1 11.5rem', minWidth: 0 }}>
-      <TextField
-        size="small"
-        type="date"
-        fullWidth
-        label={label}
-        disabled={disabled}
-        value={value ? format(value, 'yyyy-MM-dd') : ''}
-        onChange={(e) => {
-          const picked = e.target.value === '' ? null : parseDateTimeText(e.target.value);
-          if (picked) onChange(picked);
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { min, max },
-          input: {
-            endAdornment: value ? (
-              <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onChange(null)} disabled={disabled}>
-                <ClearRounded fontSize="small" />
-              </IconButton>
-            ) : undefined,
-          },
-        }}
-      />
-      <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT, mt: 0.25, pl: 0.5 }}>
-        {value ? format(value, 'dd MMM yyyy') : 'Select date'}
+    // Two of them share a row; a row too narrow for both (a small phone's) puts the second under the first.
+    <Box sx={{ flex: '1 1 9.5rem', minWidth: 0 }}>
+      <Typography id={labelId} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
+        {label}
       </Typography>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', border: '1px solid', borderColor: 'divider', borderRadius: '10px', minHeight: 44 }}>
+        <ButtonBase
+          // Named by its label, then what it shows.
+          aria-labelledby={`${labelId} ${labelId}-shown`}
+          disabled={disabled}
+          onClick={open}
+          sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: 1, pl: 1.5, pr: value ? 0 : 1.5, py: 1 }}
+        >
+          <CalendarMonthRounded fontSize="small" sx={{ color: SECONDARY_TEXT }} />
+          <Typography id={`${labelId}-shown`} sx={{ fontSize: 14, whiteSpace: 'nowrap', color: value ? undefined : HINT_TEXT }}>
+            {value ? format(value, 'dd MMM yyyy') : 'Select date'}
+          </Typography>
+        </ButtonBase>
+        {value ? (
+          <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onChange(null)} disabled={disabled} sx={{ mr: 0.5 }}>
+            <ClearRounded fontSize="small" />
+          </IconButton>
+        ) : null}
+        {input}
+      </Box>
     </Box>
   );
 }

@@ -51,7 +51,8 @@ export function ServicePhotosSection({
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
           {stored.map((photo) => (
             <Box key={`s${photo.photoId}`} sx={{ position: 'relative' }}>
-              <ServicePhotoTile photo={photo} interactive={!readOnly} />
+              {/* On the form a stored photo offers only its delete badge; the viewer is the order page's. */}
+              <ServicePhotoTile photo={photo} interactive={false} />
               <Badge color={argb(0xffef4444)} label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
             </Box>
           ))}

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWidget } from '../images/widget-harness.fixture';
 import { SearchField } from './search-field';
 
-function Harness(props: { onChange: (text: string) => void; onCleared?: () => void; onSubmit?: (text: string) => void }) {
+function Harness(props: { onChange: (text: string) => void; onCleared?: () => void; onSubmit?: (text: string) => void; clearable?: boolean }) {
   const [value, setValue] = useState('');
   return (
     <SearchField
@@ -17,6 +17,7 @@ function Harness(props: { onChange: (text: string) => void; onCleared?: () => vo
       }}
       onCleared={props.onCleared}
       onSubmit={props.onSubmit}
+      clearable={props.clearable}
     />
   );
 }
@@ -37,6 +38,16 @@ describe('SearchField clear button and deleting', () => {
     await userEvent.type(input, '{Backspace}{Backspace}');
     expect(calls).toEqual(['change:a', 'change:ab', 'change:a', 'change:']);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it.each([
+    ['by default', undefined, 1],
+    ['when clearable', true, 1],
+    ['when not clearable', false, 0],
+  ])('shows the clear button for typed text %s', async (_name, clearable, buttons) => {
+    renderWidget(<Harness onChange={() => {}} clearable={clearable} />, null);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'BOQ');
+    expect(screen.queryAllByRole('button', { name: 'Clear' })).toHaveLength(buttons);
   });
 
   it('reports the clear button as a change to empty followed by one clear', async () => {

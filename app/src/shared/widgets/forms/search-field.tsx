@@ -1,4 +1,5 @@
-// The search box of the list pages: a magnifier in front, a clear button once something is typed;
+// The search box of the list pages: a magnifier in front, a clear button once something is typed
+// (unless the page's box has none: `clearable={false}`);
 // every change, the clear included, goes through `onChange`. A list that searches only when asked
 // also takes `onSubmit`, run by the keyboard's search (Enter) key, and `onCleared`, run after the
 // clear button's `onChange('')` (never when the text is deleted to empty), so it can reload then.
@@ -18,11 +19,13 @@ export interface SearchFieldProps {
   clearLabel?: string;
   iconColor?: string;
   fill?: string;
+  /** False: the box has only its magnifier and hint, never a clear button. True unless given. */
+  clearable?: boolean;
   fullWidth?: boolean;
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, fullWidth = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, clearable = true, fullWidth = true, sx }: SearchFieldProps) {
   const tr = useTr();
   return (
     <TextField
@@ -51,7 +54,7 @@ export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearL
             </InputAdornment>
           ),
           endAdornment:
-            value !== '' ? (
+            clearable && value !== '' ? (
               <IconButton
                 size="small"
                 aria-label={clearLabel ?? tr('commonClear', 'Clear')}
