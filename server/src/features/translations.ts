@@ -88,6 +88,12 @@ const FORM_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   taskExpenseLimit: 'Expense Limit',
 };
 
+/** The status chips' "Active" and "Inactive" beside the page frame's switch, "Showing active records". */
+const STATUS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  statusActive: 'Active',
+  statusInactive: 'Inactive',
+};
+
 /**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
@@ -172,6 +178,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(EXPORT_TWO_TEXT_ROWS),
   // The brand form's active switch, the service form's unit hint and the task pages' expense limit.
   retireTwoTextRows(FORM_TWO_TEXT_ROWS),
+  // The status chips' wording beside the page frame's active/inactive switch.
+  retireTwoTextRows(STATUS_TWO_TEXT_ROWS),
 ];
 
 /**

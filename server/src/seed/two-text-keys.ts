@@ -40,6 +40,8 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'servicePaymentBalance',
   'servicePaymentCollected',
   'servicePaymentTotalFinal',
+  'statusActive',
+  'statusInactive',
   'taskAssignedTo',
   'taskCreate',
   'taskEndDate',

@@ -1,7 +1,7 @@
 // English texts of the sign-in page, the main menu and the common dialogs. They are the bundle's
 // starting texts; an administrator's later edits are kept (the seed only adds missing keys).
-// "statusActive" and "statusInactive" are seeded with the status chips' "Active" and "Inactive" (see
-// project-estimate-texts.ts).
+// "statusActive" and "statusInactive" give the status chips' "Active" and "Inactive" and the page
+// frame's "Showing active records": two texts, so neither is seeded in English (two-text-keys.ts).
 
 export const texts: Readonly<Record<string, string>> = {
   accountMgmtAccountCreated: 'Account created successfully',

@@ -92,7 +92,7 @@ describe('the page frame', () => {
       showInactive: false,
       onToggleInactive: (next) => seen.push(next),
     });
-    await user.click(screen.getByRole('button', { name: 'Active' }));
+    await user.click(screen.getByRole('button', { name: 'Showing active records' }));
     expect(seen).toEqual([true]);
   });
 

@@ -21,8 +21,8 @@ describe('the active/inactive switch', () => {
   it.each([
     ['the bundle', { statusActive: 'Active', statusInactive: 'செயலற்றவை' }, false, 'Active'],
     ['the bundle', { statusActive: 'Active', statusInactive: 'செயலற்றவை' }, true, 'செயலற்றவை'],
-    ['the fallback', {}, false, 'Active'],
-    ['the fallback', {}, true, 'Inactive'],
+    ['the fallback', {}, false, 'Showing active records'],
+    ['the fallback', {}, true, 'Showing inactive records'],
   ])('reads its label from %s (showing inactive: %s)', (_from, bundle, showInactive, label) => {
     renderToggle(bundle, showInactive);
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
@@ -31,7 +31,7 @@ describe('the active/inactive switch', () => {
   it('asks for the opposite of the state shown', async () => {
     const seen: boolean[] = [];
     renderToggle({}, true, seen);
-    await userEvent.click(screen.getByRole('button', { name: 'Inactive' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Showing inactive records' }));
     expect(seen).toEqual([false]);
   });
 });

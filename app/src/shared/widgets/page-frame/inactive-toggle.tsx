@@ -14,8 +14,8 @@ export function InactiveToggle({
 }) {
   const tr = useTr();
   const label = showInactive
-    ? tr('statusInactive', 'Inactive')
-    : tr('statusActive', 'Active');
+    ? tr('statusInactive', 'Showing inactive records')
+    : tr('statusActive', 'Showing active records');
   return (
     <Tooltip title={label}>
       <IconButton aria-label={label} aria-pressed={showInactive} onClick={() => onToggle(!showInactive)}>

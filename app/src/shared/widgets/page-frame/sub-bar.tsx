@@ -107,6 +107,7 @@ export function SubBar(props: SubBarProps) {
             sx={{
               fontSize: 16,
               fontWeight: 600,
+              letterSpacing: 0.15,
               textAlign: props.alignTitleStart ? 'left' : 'center',
               minWidth: 0,
             }}

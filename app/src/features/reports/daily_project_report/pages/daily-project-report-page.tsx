@@ -70,10 +70,10 @@ export function dailyProjectSummary(rows: readonly DailyProjectReportRow[], tr: 
     labours += r.totalLabours;
   }
   return [
-    { label: tr('dailyProjectProjects', 'Projects'), value: rows.length },
-    { label: tr('dailyProjectUpdates', 'Updates'), value: updates },
-    { label: tr('dailyProjectWorks', 'Works'), value: works },
-    { label: tr('dailyProjectLabours', 'Labours'), value: labours },
+    { label: tr('dailyProjectProjects', 'Projects'), value: rows.length, labelColor: '#fff' },
+    { label: tr('dailyProjectUpdates', 'Updates'), value: updates, labelColor: '#fff' },
+    { label: tr('dailyProjectWorks', 'Works'), value: works, labelColor: '#fff' },
+    { label: tr('dailyProjectLabours', 'Labours'), value: labours, labelColor: '#fff' },
   ];
 }
 

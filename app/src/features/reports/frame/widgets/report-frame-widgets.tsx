@@ -119,15 +119,17 @@ export interface SummaryTileValue {
   valueColor?: string;
   /** A small text after the value (what it counts). */
   suffix?: string;
+  /** The label's colour where a report gives another than the frame's white at 85 %. */
+  labelColor?: string;
 }
 
-export function SummaryTile({ label, value, icon, valueColor, suffix }: SummaryTileValue) {
+export function SummaryTile({ label, value, icon, valueColor, suffix, labelColor }: SummaryTileValue) {
   return (
     <Box
       data-testid="report-summary-tile"
       sx={{ px: '12px', py: '8px', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', border: '1px solid rgba(255,255,255,0.25)' }}
     >
-      <Typography sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 10, fontWeight: 500, color: '#fff', '& svg': { fontSize: 14 } }}>
+      <Typography sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 10, fontWeight: 500, color: labelColor ?? 'rgba(255,255,255,0.85)', '& svg': { fontSize: 14 } }}>
         {icon}
         {label}
       </Typography>
