@@ -87,6 +87,7 @@ export function ComplaintQueuePage({
             hint={tr(row.hintKey, row.hint)}
             onChange={setSearch}
             onSubmit={(text) => load(text)}
+            clearable={false}
           />
           {list}
           {children}

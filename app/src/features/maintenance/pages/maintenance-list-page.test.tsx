@@ -43,6 +43,8 @@ describe('the maintenance register', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.submit(field);
     expect(api.calls.at(-1)?.query).toMatchObject({ search: ' MNT' });
+    // The box holds only its icon and hint: no clear button, even with text in it.
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it.each([

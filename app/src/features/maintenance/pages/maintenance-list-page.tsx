@@ -110,7 +110,7 @@ function MaintenanceListPage() {
       body={
         <Box>
           <Paper elevation={1} square sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, ...cardFill(colors) }}>
-            <SearchField value={search} hint={tr('maintenanceSearchbymaintenancenumber', 'Search by maintenance number...')} onChange={setSearch} onSubmit={(text) => load(text, ref, status)} />
+            <SearchField value={search} hint={tr('maintenanceSearchbymaintenancenumber', 'Search by maintenance number...')} onChange={setSearch} onSubmit={(text) => load(text, ref, status)} clearable={false} />
             <Box sx={{ display: 'flex', gap: 1 }}>
               {filter(tr('labelReference', 'Reference'), ref, (value) => { setRef(value); load(search, value, status); }, [
                 { value: '', text: tr('statusAllTypes', 'All Types') },
