@@ -265,6 +265,8 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> },
             }}
           />
+          {/* Each date keeps the field's calendar mark at its end: in half a phone's width a mark in
+              front of the date and the close mark behind it leave the date too little room. */}
           <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
               <FieldLabel text={tr('assignmentStartDate', 'Start Date')} />
@@ -274,7 +276,6 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
                 value={startDate}
                 emptyText="Start Date"
                 emptyTextSecondary
-                leadingIconColor={GREEN}
                 firstDate={FIRST_DAY}
                 lastDate={LAST_DAY}
                 onChange={(d) => {
@@ -291,7 +292,6 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
                 value={endDate}
                 emptyText="End Date"
                 emptyTextSecondary
-                leadingIconColor={GREEN}
                 // With no end yet the calendar opens on the start, where the end usually follows.
                 initialDate={startDate ?? undefined}
                 firstDate={startDate ?? FIRST_DAY}

@@ -30,15 +30,14 @@ function openDetail(extra: Record<string, unknown>) {
 
 describe('assignment detail dates', () => {
   // A field's name stands in a label row above it; an empty field shows the name again, in the
-  // secondary grey, after the calendar icon; a set date has a close mark that clears only that date.
+  // secondary grey, with the calendar mark; a set date has a close mark that clears only that date.
   const shows = async (label: string, value: string) => {
     const field = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
     const box = field.parentElement as HTMLElement;
     // the field's own name is kept, out of sight, ahead of what it shows
     const shown = within(field).getAllByText(value).at(-1) as HTMLElement;
     expect(getComputedStyle(shown).color.includes('--app-text-secondary')).toBe(value === label);
-    const icon = field.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]');
-    expect(icon?.compareDocumentPosition(shown) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(box.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]') !== null).toBe(value === label);
     expect(within(box).queryByRole('button', { name: `Clear date: ${label}` }) !== null).toBe(value !== label);
     expect(box.previousElementSibling).toHaveTextContent(label);
   };
@@ -47,7 +46,7 @@ describe('assignment detail dates', () => {
     ['no planned dates', {}, 'Start Date', 'End Date'],
     ['only a start', { contractor_estimated_start_date: '2026-03-10' }, '10 Mar 2026', 'End Date'],
     ['both dates', { contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' }, '10 Mar 2026', '20 Mar 2026'],
-  ])('shows each date after its calendar icon, or its grey name, with %s', async (_case, extra, start, end) => {
+  ])('shows each date, or its grey name with the calendar mark, with %s', async (_case, extra, start, end) => {
     openDetail(extra);
     await shows('Start Date', start);
     await shows('End Date', end);
