@@ -3,12 +3,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { Avatar, Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import PersonRemoveRounded from '@mui/icons-material/PersonRemoveRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -60,9 +64,17 @@ export function contractorMatches(c: EligibleContractor, text: string): boolean 
   return c.fullName.toLowerCase().includes(query) || c.phoneNumber1.includes(query);
 }
 
-function DetailChip({ children }: { children: ReactNode }) {
+function DetailChip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
-  return <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, ...surfaceFill(colors, colors.chipBackground) }}>{children}</Box>;
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, ...surfaceFill(colors, colors.chipBackground), '& svg': { fontSize: 14, color: colors.textSecondary } }}
+    >
+      {icon}
+      {children}
+    </Box>
+  );
 }
 
 function UnassignDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
@@ -201,10 +213,10 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             <Typography sx={{ fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary }}>{item.fullCode}</Typography>
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            <DetailChip>{`${item.projectName} (${item.projectNumber})`}</DetailChip>
-            <DetailChip>{item.clientName}</DetailChip>
-            <DetailChip>{`${item.phaseName} › ${item.stageName}`}</DetailChip>
-            <DetailChip>{`Qty ${item.totalQuantity.toFixed(2)}`}</DetailChip>
+            <DetailChip icon={<ApartmentRounded />}>{`${item.projectName} (${item.projectNumber})`}</DetailChip>
+            <DetailChip icon={<PersonOutlineRounded />}>{item.clientName}</DetailChip>
+            <DetailChip icon={<AccountTreeRounded />}>{`${item.phaseName} › ${item.stageName}`}</DetailChip>
+            <DetailChip icon={<StraightenRounded />}>{`Qty ${item.totalQuantity.toFixed(2)}`}</DetailChip>
           </Box>
           <ProjectContactInfo managerName={item.projectManagerName} managerPhone={item.projectManagerPhone} location={item.projectLocation} embedded />
           <Box sx={{ display: 'flex', gap: 1 }}>
@@ -253,28 +265,40 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> },
             }}
           />
+          {/* Each date keeps the field's calendar mark at its end: in half a phone's width a mark in
+              front of the date and the close mark behind it leave the date too little room. */}
           <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-            <PickedDateField
-              label={tr('assignmentStartDate', 'Start Date')}
-              value={startDate}
-              emptyText="Start Date"
-              firstDate={FIRST_DAY}
-              lastDate={LAST_DAY}
-              onChange={(d) => {
-                setStartDate(d);
-                if (d && endDate && endDate < d) setEndDate(null);
-              }}
-            />
-            <PickedDateField
-              label={tr('assignmentEndDate', 'End Date')}
-              value={endDate}
-              emptyText="End Date"
-              // With no end yet the calendar opens on the start, where the end usually follows.
-              initialDate={startDate ?? undefined}
-              firstDate={startDate ?? FIRST_DAY}
-              lastDate={LAST_DAY}
-              onChange={setEndDate}
-            />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              <FieldLabel text={tr('assignmentStartDate', 'Start Date')} />
+              <PickedDateField
+                label={tr('assignmentStartDate', 'Start Date')}
+                labelOutside
+                value={startDate}
+                emptyText="Start Date"
+                emptyTextSecondary
+                firstDate={FIRST_DAY}
+                lastDate={LAST_DAY}
+                onChange={(d) => {
+                  setStartDate(d);
+                  if (d && endDate && endDate < d) setEndDate(null);
+                }}
+              />
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              <FieldLabel text={tr('assignmentEndDate', 'End Date')} />
+              <PickedDateField
+                label={tr('assignmentEndDate', 'End Date')}
+                labelOutside
+                value={endDate}
+                emptyText="End Date"
+                emptyTextSecondary
+                // With no end yet the calendar opens on the start, where the end usually follows.
+                initialDate={startDate ?? undefined}
+                firstDate={startDate ?? FIRST_DAY}
+                lastDate={LAST_DAY}
+                onChange={setEndDate}
+              />
+            </Box>
           </Box>
           <FieldLabel text={tr('labelRemarks', 'Remarks')} />
           <TextField

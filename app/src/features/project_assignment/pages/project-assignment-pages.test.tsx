@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -29,20 +29,45 @@ function openDetail(extra: Record<string, unknown>) {
 }
 
 describe('assignment detail dates', () => {
-  // An empty field shows its own name twice: as its label and in place of the date.
+  // A field's name stands in a label row above it; an empty field shows the name again, in the
+  // secondary grey, with the calendar mark; a set date has a close mark that clears only that date.
   const shows = async (label: string, value: string) => {
-    await screen.findByRole('button', { name: new RegExp(`^${label}`) });
-    expect(screen.getAllByText(value)).toHaveLength(value === label ? 2 : 1);
+    const field = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+    const box = field.parentElement as HTMLElement;
+    // the field's own name is kept, out of sight, ahead of what it shows
+    const shown = within(field).getAllByText(value).at(-1) as HTMLElement;
+    expect(getComputedStyle(shown).color.includes('--app-text-secondary')).toBe(value === label);
+    expect(box.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]') !== null).toBe(value === label);
+    expect(within(box).queryByRole('button', { name: `Clear date: ${label}` }) !== null).toBe(value !== label);
+    expect(box.previousElementSibling).toHaveTextContent(label);
   };
 
   it.each([
     ['no planned dates', {}, 'Start Date', 'End Date'],
     ['only a start', { contractor_estimated_start_date: '2026-03-10' }, '10 Mar 2026', 'End Date'],
     ['both dates', { contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' }, '10 Mar 2026', '20 Mar 2026'],
-  ])('names an empty date by its field, with %s', async (_case, extra, start, end) => {
+  ])('shows each date, or its grey name with the calendar mark, with %s', async (_case, extra, start, end) => {
     openDetail(extra);
     await shows('Start Date', start);
     await shows('End Date', end);
+  });
+
+  it('clears just the date whose close mark is tapped, and sends neither date once both are cleared', async () => {
+    const contractor = { app_user_id: 17, full_name: 'Ravi Kumar', phone_number1: '9840012345' };
+    const api = new FakeApiClient()
+      .on('GET', '/project-assignments/eligible-contractors', ok([contractor]))
+      .answer((call) => (call.method === 'PUT' ? ok(itemJson({ project_estimate_item_id: 9 })) : undefined));
+    const item = itemJson({ project_estimate_item_id: 9, contractor_id: 17, contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' });
+    renderMasterPage(api, [{ path: '/d', element: <ProjectAssignmentDetailRoute {...args(assignmentItemFromJson(item))} /> }], ['/', '/d']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Clear date: End Date' }));
+    await shows('End Date', 'End Date');
+    await shows('Start Date', '10 Mar 2026');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear date: Start Date' }));
+    await shows('Start Date', 'Start Date');
+    await screen.findByRole('combobox', { name: 'Contractor' });
+    await userEvent.click(screen.getByRole('button', { name: 'Reassign Contractor' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'PUT')!.body).toEqual({ contractor_id: 17 });
   });
 
   it.each([
@@ -101,8 +126,10 @@ describe('assignment detail form', () => {
     expect(picker).toHaveAttribute('placeholder', 'Search by name or phone');
     expect(screen.getByPlaceholderText('e.g., 25000')).toBeVisible();
     expect(screen.getByPlaceholderText('Optional notes for the contractor')).toBeVisible();
-    // an empty client name keeps its chip
-    expect(screen.getByText('Villa (PR0007)').parentElement!.children).toHaveLength(4);
+    // an empty client name keeps its chip; each chip leads with its small icon
+    const chips = [...screen.getByText('Villa (PR0007)').parentElement!.children];
+    expect(chips).toHaveLength(4);
+    for (const chip of chips) expect(chip.firstElementChild?.tagName.toLowerCase()).toBe('svg');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { FakeViewCapture, setViewCapture } from '../../../core/platform/view-capture';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import ProjectBillToClientNewRoute from './project-bill-to-client-new-route';
 import ProjectBillToClientListRoute from './project-bill-to-client-list-route';
 
@@ -73,13 +74,20 @@ describe('ProjectBillToClientNewPage', () => {
   });
 
   it.each([
-    ['the capture fails', new FakeViewCapture(null, new Error('canvas tainted')), true],
-    ['the upload is refused', new FakeViewCapture(), false],
-  ])('says the image was not saved when %s, and leaves the page', async (_case, capture, uploadOk) => {
-    undo.push(setViewCapture(capture), setDocumentOutput(new FakeDocumentOutput()));
-    await makeBill(api(uploadOk).fake);
+    ['the capture breaks', new FakeViewCapture(null, new Error('canvas tainted')), true, 'Bill created, but its image was not saved', '#F59E0B', 0],
+    ['the upload is refused', new FakeViewCapture(), false, 'Bill created, but its image was not saved', '#F59E0B', 1],
+    ['the capture gives no image', new FakeViewCapture(null), true, 'Bill created', '#059669', 0],
+  ])('when %s, says so in its snackbar and leaves the page', async (_case, capture, uploadOk, text, fill, uploaded) => {
+    const printer = new FakeDocumentOutput();
+    undo.push(setViewCapture(capture), setDocumentOutput(printer));
+    const { fake, uploads } = api(uploadOk);
+    await makeBill(fake);
     await screen.findByTestId('bills-list');
-    expect(await screen.findByText('Bill created, but its image was not saved')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(appOverlays.getSnapshot().snackbar?.color).toBe(fill);
+    expect(uploads).toHaveLength(uploaded);
+    // without an image there is nothing to print
+    if (uploaded === 0) expect(printer.printed).toHaveLength(0);
   });
 });
 

@@ -187,19 +187,21 @@ export function ProjectBillToClientNewPage() {
     }
     const bill = reply.data;
     let png: Uint8Array | null = null;
-    let stored = false;
+    // A capture that gives no image leaves the bill without one and is still a plain success; an
+    // image that was drawn but not stored (or a capture that broke) is said so, not shown as saved.
+    let imageLost = false;
     try {
       png = await captureBillPng(billDocumentValues(bill, client, project));
-      if (png) stored = (await repoOf().uploadImage(bill.projectBillToClientId, png, `bill_${bill.billNumber ?? bill.projectBillToClientId}.png`)).success;
+      if (png) imageLost = !(await repoOf().uploadImage(bill.projectBillToClientId, png, `bill_${bill.billNumber ?? bill.projectBillToClientId}.png`)).success;
     } catch {
-      png = null;
+      imageLost = true;
     }
     if (!mounted.current) return;
     setSubmitting(false);
     if (png) await printBillImage(png, 'project_bill');
     if (!mounted.current) return;
-    if (stored) appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
-    else appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
+    if (imageLost) appOverlays.showSnackbar(tr('projectBillImageNotSaved', 'Bill created, but its image was not saved'), { color: '#F59E0B' });
+    else appOverlays.showSnackbar(reply.message || 'Bill created', { color: GREEN });
     void navigator.go('/project-bill-to-client');
   };
 

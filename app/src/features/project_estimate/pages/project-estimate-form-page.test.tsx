@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import type { ApiResponse } from '../../../core/network/api-response';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ProjectEstimateFormRoute from './project-estimate-form-route';
 
@@ -12,7 +12,23 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 // An existing estimate too reads the whole project list first, as a new one does.
 const LISTS = ['/projects/active', '/item-of-work/active', '/materials/active', '/work-categories/active'];
 
+/** The editor's bars: rounded by 10, their outcome's mark before the text. */
+function expectBar(message: HTMLElement, mark: string) {
+  const bar = message.closest('[role="status"]') as HTMLElement;
+  expect(getComputedStyle(bar).borderRadius).toBe('10px');
+  expect(within(bar).getByTestId(mark).compareDocumentPosition(message)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+}
+
 describe('ProjectEstimateFormPage', () => {
+  it('says lists that failed to load on a rounded bar with the error mark before the text', async () => {
+    const api = new FakeApiClient().answer((call) =>
+      call.method === 'GET' && LISTS.slice(0, 3).includes(call.path) ? reply({ success: false, message: 'Server unavailable' }, 503) : ok([]),
+    );
+    const route = { path: '/project-estimates/new', name: 'project-estimate-new', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/new', element: <ProjectEstimateFormRoute {...({ params: {}, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/new']);
+    expectBar(await screen.findByText('Failed to load dropdown data. Please check your connection.'), 'ErrorOutlineRoundedIcon');
+  });
+
   it('asks for the picker lists one after another, and for the estimate only once they are in', async () => {
     const held = new Map<string, (reply: ApiResponse<unknown>) => void>();
     const api = new FakeApiClient().answer((call) =>
@@ -40,6 +56,7 @@ describe('ProjectEstimateFormPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
     await userEvent.click(await screen.findByRole('button', { name: /^Update$/ }));
     await waitFor(() => expect(api.calls.map((c) => c.method + ' ' + c.path)).toContain('PUT /project-estimates/5'));
+    expectBar(await screen.findByText('Project estimate updated successfully'), 'CheckCircleRoundedIcon');
     expect(await screen.findByText(/^Estimate PE-0005 saved\. Total: ₹/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('estimate-approval-outcome')).toBeNull();
     // The lock banner asks once on opening; the save asks nothing more.

@@ -9,6 +9,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -58,8 +59,9 @@ const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const ZERO: EstimateTotalsView = { totalQuantity: 0, totalMaterial: 0, totalLabour: 0, grandTotal: 0 };
 
-const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED });
-const showSuccess = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
+// The editor's bars are rounded a little more than the app's and lead with a mark of their outcome.
+const showError = (message: string) => appOverlays.showSnackbar(message, { color: RED, icon: <ErrorOutlineRounded />, radius: 10 });
+const showSuccess = (message: string) => appOverlays.showSnackbar(message, { color: GREEN, icon: <CheckCircleRounded />, radius: 10 });
 
 export interface ProjectEstimateFormPageProps {
   id: number | null;

@@ -1,6 +1,7 @@
 // What the two work-item pages share: they read the item when they open, show its info card, their
 // action card, the heading "Daily Updates" and the feed; the last item shown stays under a veil
-// while a change is sent and after a failure. An accepted change closes the page with true.
+// while a change is sent and after a failure. Until an item has arrived the body is the loader, also
+// after a failed read, whose message the red snackbar gives. An accepted change closes the page with true.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -15,7 +16,6 @@ import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemInfoCard } from '../widgets/work-item-info-card';
 import { WorkUpdatesFeed } from '../widgets/work-updates-feed';
 import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface WorkItemDetailFrameProps {
   itemId: number;
@@ -31,7 +31,6 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const [shown, setShown] = useState<ProjectWorkItemDetail | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
 
   useEffect(() => void bloc.add({ kind: 'ProjectWorkItemDetailRequested', itemId }), [bloc, itemId]);
   useBlocListener(bloc, (next) => {
@@ -44,20 +43,16 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
       void navigator.pop(true);
     } else if (next.kind === 'ProjectWorkItemError') {
       appOverlays.showSnackbar(next.message, { color: '#EF4444' });
-      setFailed(next.message);
     }
   });
 
   let body: ReactNode;
   if (shown === null) {
-    body =
-      state.kind === 'ProjectWorkItemError' && failed !== null ? (
-        <Typography sx={{ p: 4, textAlign: 'center', color: SECONDARY_TEXT }}>{failed || 'Failed to load'}</Typography>
-      ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-          <ZelvoLoader size={76} />
-        </Box>
-      );
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <ZelvoLoader size={76} />
+      </Box>
+    );
   } else {
     body = (
       <Box sx={{ position: 'relative', minHeight: '100%' }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateProjectDetailRoute from './update-project-detail-route';
@@ -40,6 +40,18 @@ describe('work-item pages', () => {
     const slider = screen.getByRole('slider', { name: 'Progress' }).closest('.MuiSlider-root') as HTMLElement;
     expect(getComputedStyle(slider).color).toBe(status === 'Completed' ? 'rgb(5, 150, 105)' : 'rgb(255, 152, 0)');
     expect(getComputedStyle(screen.getByRole('radio', { name: status })).opacity).not.toBe('0.38');
+  });
+
+  it.each([
+    ['Update Work Item', UpdateProjectDetailRoute],
+    ['Review Work Item', ReviewProjectDetailRoute],
+  ])('%s keeps the loader after a failed read and gives the reply in the red snackbar', async (_page, Route) => {
+    const api = new FakeApiClient().on('GET', '/project-work-items/5', reply({ success: false, message: 'Work item not found' }, 404));
+    renderMasterPage(api, [{ path: '/w', element: <Route {...args()} /> }], ['/w']);
+    expect(await screen.findByText('Work item not found')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('Failed to load')).toBeNull();
+    expect(screen.getAllByText('Work item not found')).toHaveLength(1);
   });
 
   it('sends the values shown after asking, and asks for remarks before a rejection', async () => {

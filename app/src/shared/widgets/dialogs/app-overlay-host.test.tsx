@@ -62,4 +62,19 @@ describe('snackbars and the bottom action area', () => {
     else expect(fill).toBe(drawn);
     expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([
+    ['a plain bar', {}, null, 'not 10px'],
+    ['a bar with a mark and a radius', { icon: <svg data-testid="mark" />, radius: 10 }, 'mark', '10px'],
+  ])('%s: its mark before the text and its corners as asked', async (_case, extra, mark, radius) => {
+    const overlays = new AppOverlays();
+    render(<AppOverlayHost overlays={overlays} />);
+    act(() => overlays.showSnackbar('Saved', { color: '#059669', ...extra }));
+    const bar = await screen.findByRole('status');
+    const text = screen.getByText('Saved');
+    if (mark === null) expect(bar.querySelector('svg')).toBeNull();
+    else expect(screen.getByTestId(mark).compareDocumentPosition(text)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    if (radius.startsWith('not ')) expect(getComputedStyle(bar).borderRadius).not.toBe(radius.slice(4));
+    else expect(getComputedStyle(bar).borderRadius).toBe(radius);
+  });
 });

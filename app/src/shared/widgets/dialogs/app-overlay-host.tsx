@@ -2,7 +2,7 @@
 // mounted (an embedded page inside another), only the first draws, and only a host of the page shown:
 // the pages covered under it stay mounted with their frames.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays as sharedOverlays, type AppOverlays } from './app-overlays';
 import { usePageActive } from '../../utils/page-entry';
@@ -46,9 +46,23 @@ export function AppOverlayHost({ overlays = sharedOverlays }: { overlays?: AppOv
         >
           <SnackbarContent
             role="status"
-            message={bar.message}
+            message={
+              bar.icon ? (
+                <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, '& > svg': { flexShrink: 0, fontSize: 20 } }}>
+                  {bar.icon}
+                  <span>{bar.message}</span>
+                </Box>
+              ) : (
+                bar.message
+              )
+            }
             // The message's colour stands where its white text reads on it (red #DC2626 does).
-            sx={{ bgcolor: fillUnderWhite(bar.color, { size: 14 }), color: '#fff', pointerEvents: 'none' }}
+            sx={{
+              bgcolor: fillUnderWhite(bar.color, { size: 14 }),
+              color: '#fff',
+              pointerEvents: 'none',
+              ...(bar.radius !== undefined ? { borderRadius: `${bar.radius}px` } : {}),
+            }}
           />
         </Snackbar>
       ) : null}

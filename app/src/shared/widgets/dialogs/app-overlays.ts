@@ -31,6 +31,10 @@ export interface ShownSnackbar {
   readonly durationMs: number;
   /** Runs once when the bar has gone (timed out, dismissed or cleared), or is dropped from the queue. */
   readonly onClosed?: () => void;
+  /** A mark drawn before the message, in the text's white; none unless the caller gives one. */
+  readonly icon?: ReactNode;
+  /** Corner radius in px; the toolkit's own unless given. */
+  readonly radius?: number;
 }
 
 export interface OverlaySnapshot {
@@ -98,13 +102,18 @@ export class AppOverlays {
    * Queues a snackbar; it shows when the ones before it have gone. `onClosed` runs once when it has gone
    * again (or when it is dropped unseen by `clear`).
    */
-  showSnackbar(message: ReactNode, options: { color?: string; durationMs?: number; onClosed?: () => void } = {}): void {
+  showSnackbar(
+    message: ReactNode,
+    options: { color?: string; durationMs?: number; onClosed?: () => void; icon?: ReactNode; radius?: number } = {},
+  ): void {
     const bar: ShownSnackbar = {
       id: this.nextId++,
       message,
       color: options.color ?? DEFAULT_SNACKBAR,
       durationMs: options.durationMs ?? 4000,
       onClosed: options.onClosed,
+      icon: options.icon,
+      radius: options.radius,
     };
     if (this.snapshot.snackbar === null) this.publish({ snackbar: bar });
     else this.waiting.push(bar);
