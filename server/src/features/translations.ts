@@ -94,6 +94,12 @@ const STATUS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   statusInactive: 'Inactive',
 };
 
+/** The menu's "Assign Project" and "Plan Management" beside the assignment page's title and the plan line. */
+const MENU_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  navAssignProject: 'Assign Project',
+  planManagementTitle: 'Plan Management',
+};
+
 /**
  * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
  * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
@@ -180,6 +186,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(FORM_TWO_TEXT_ROWS),
   // The status chips' wording beside the page frame's active/inactive switch.
   retireTwoTextRows(STATUS_TWO_TEXT_ROWS),
+  // The menu's wording beside the assignment page's title and the estimate's plan line.
+  retireTwoTextRows(MENU_TWO_TEXT_ROWS),
 ];
 
 /**

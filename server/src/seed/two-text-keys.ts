@@ -31,6 +31,8 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'mastersMaterialcode',
   'mastersMaterialname',
   'mastersScanqrcodebarcode',
+  'navAssignProject',
+  'planManagementTitle',
   'profileTitle',
   'projectBillGenerated',
   'projectBillSelectClient',

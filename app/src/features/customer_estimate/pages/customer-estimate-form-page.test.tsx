@@ -199,7 +199,7 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
   it('shows the plan an estimate was made from, with its enquiry, and no project picker', async () => {
     const fromPlan = { ...stored, project_id: 0, plan_id: 4, plan_number: 'PLN-0004', enquiry_id: 2, enquiry_number: 'ENQ-0002', phases: [] };
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(fromPlan)));
-    expect(await screen.findByText('Plan Management: PLN-0004')).toBeInTheDocument();
+    expect(await screen.findByText('Plan: PLN-0004')).toBeInTheDocument();
     expect(screen.getByText('Enquiry: ENQ-0002')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Project *' })).toBeNull();
     expect(screen.getByText('No phases yet — tap "Add Phase" to begin.')).toBeInTheDocument();

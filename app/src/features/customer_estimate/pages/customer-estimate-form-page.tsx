@@ -667,7 +667,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {planNo !== null ? (
             <Box sx={{ p: 1, borderRadius: '8px', ...surfaceFill(colors, `${GREEN}14`, colors.scaffoldBackground) }}>
               {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
-              <Typography sx={{ fontWeight: 600 }}>{`${tr('planManagementTitle', 'Plan Management')}: ${planNo}`}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{`${tr('planManagementTitle', 'Plan')}: ${planNo}`}</Typography>
             </Box>
           ) : (
             <Box>

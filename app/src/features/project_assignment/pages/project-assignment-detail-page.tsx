@@ -328,5 +328,5 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
       {busy ? <BusyVeil /> : null}
     </Box>
   );
-  return <AppScaffold title={tr('navAssignProject', 'Assign Project')} currentRoute="/project-assignment" body={body} />;
+  return <AppScaffold title={tr('navAssignProject', 'Assign Project Work')} currentRoute="/project-assignment" body={body} />;
 }
