@@ -216,7 +216,12 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} />
               )}
             </Section>
-            <Section title="Maintenance Date" icon={<EventRounded />}>{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
+            <Section title="Maintenance Date" icon={<EventRounded />}>
+              {/* The same field when converted or view-only, only inert: it still shows its label and calendar icon. */}
+              <Box inert={readOnly}>
+                <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />
+              </Box>
+            </Section>
             <Section title="Items of Work" icon={<ListAltRounded />}>
               <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
