@@ -121,9 +121,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     return postApproveHandOff(approved.clientId, {
       summary: async (clientId) => {
         const reply = await payments.summary(clientId);
-        return reply.success && reply.data
-          ? { ok: true, value: reply.data }
-          : { ok: false, message: reply.message || tr('lifecycleSummaryUnreadable', "The client's payment summary could not be read") };
+        return reply.success && reply.data ? reply.data : null;
       },
       applyAdvance: async (clientId) => {
         const reply = await payments.applyAdvance(clientId);
