@@ -62,7 +62,8 @@ describe('the maintenance form in edit mode', () => {
     openEdit({}, null, `${PATH}?viewOnly=true`);
     const strip = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
     const styles = getComputedStyle(strip);
-    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '0px', '32px']);
+    // Under the frame's 56-px header and 48-px sub-bar, which stay at the top as the window scrolls.
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '104px', '32px']);
     expect(getComputedStyle(strip.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
     expect(screen.queryByRole('button', { name: 'Update Maintenance' })).toBeNull();
   });
