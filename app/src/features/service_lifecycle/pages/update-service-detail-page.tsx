@@ -655,6 +655,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 figures={figures}
                 materialsValue={materialsValue}
                 nextKey={nextKey}
+                isShown={() => shown.current}
                 onLeaveField={alertIfOver}
                 onPickWarrantyCard={stageOnLine}
                 onRemoveWarrantyFile={removeLineFile}
