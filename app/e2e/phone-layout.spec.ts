@@ -163,9 +163,19 @@ test('a service review opened to be looked at only shows its read-only band, and
   // The path the approval queue opens a service review by, read-only.
   await visit(page, `/service-lifecycle/review/${order.service_management_id}?viewOnly=true`);
   const main = page.getByRole('main');
-  await expect(main.getByRole('status').filter({ hasText: 'Read-only — opened from Approval Queue' })).toBeVisible();
+  const band = main.getByRole('status').filter({ hasText: 'Read-only — opened from Approval Queue' });
+  await expect(band).toBeVisible();
   await expect(main.getByText(order.serial_number as string).first()).toBeVisible();
   await expect(main.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  // The band stays across the top while the page scrolls under it.
+  const bandTop = (await band.boundingBox())!.y;
+  const daily = main.getByText('Daily Updates', { exact: true });
+  const dailyTop = (await daily.boundingBox())!.y;
+  await band.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(async () => (await daily.boundingBox())!.y).toBeLessThan(dailyTop - 100);
+  expect((await band.boundingBox())!.y).toBeCloseTo(bandTop, 0);
+  await expect(band).toBeInViewport();
   await expectClean(page);
   await expectNoWiderThanScreen(page);
 });

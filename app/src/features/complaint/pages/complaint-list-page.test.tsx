@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -9,6 +9,14 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 const PATH = '/complaint-management/complaints';
 
 describe('the complaint register', () => {
+  it('holds the search field and the reference filter together in one search bar card', async () => {
+    renderMasterPage(new FakeApiClient().on('GET', '/complaint', ok([])), [{ path: PATH, element: <ComplaintListRoute /> }], [PATH]);
+    const card = await screen.findByRole('search');
+    expect(card).toHaveClass('MuiPaper-root');
+    expect(within(card).getByRole('textbox', { name: 'Search by complaint number...' })).toBeInTheDocument();
+    expect(within(card).getByRole('combobox', { name: 'All' })).toBeInTheDocument();
+  });
+
   it('shows "All" as the filter\'s hint only: once Project is chosen, only Project shows', async () => {
     const api = new FakeApiClient().on('GET', '/complaint', ok([]));
     renderMasterPage(api, [{ path: PATH, element: <ComplaintListRoute /> }], [PATH]);

@@ -1,6 +1,6 @@
 // "/complaint-management/complaints": the complaint register, searched and filtered by reference.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -73,7 +73,8 @@ function ComplaintListPage() {
       }
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          {/* The search bar card: the search field with the reference filter beside it. */}
+          <Paper variant="outlined" role="search" sx={{ p: 1.5, borderRadius: '14px', display: 'flex', gap: 1, alignItems: 'center' }}>
             <Box sx={{ flex: 1 }}>
               <SearchField
                 value={search}
@@ -98,7 +99,7 @@ function ComplaintListPage() {
               <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
               <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
             </TextField>
-          </Box>
+          </Paper>
           {list}
         </Box>
       }

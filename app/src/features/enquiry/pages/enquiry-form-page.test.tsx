@@ -78,6 +78,29 @@ describe('the enquiry form', () => {
     expect((screen.getByRole('combobox', { name: /^Client/ }) as HTMLInputElement).value).toBe(shown);
   });
 
+  it.each([
+    ['an active type chosen, and goes on to ask for confirmation', [TYPE], 'Interior', null],
+    ['a deactivated type unchosen, and Update asks for a type', [{ ...TYPE, enquiry_type_id: 5, enquiry_type_name: 'Civil' }], '', 'Please select an enquiry type'],
+  ])('opens an enquiry with %s', async (_case, types, shown, refusal) => {
+    const api = lists(ok([CLIENT]), ok(types)).on('GET', '/enquiries/4', ok({ ...ENQUIRY, enquiry_type: { enquiry_type_id: 2, enquiry_type_name: 'Interior' } }));
+    open('/enquiries/4/edit', api);
+    await screen.findByText('ENQ-0004');
+    const field = screen.getByRole('combobox', { name: /^Enquiry Type/ }) as HTMLInputElement;
+    expect(field.value).toBe(shown);
+    fireEvent.mouseDown(field);
+    // Only the active list is offered; the stored type is not added back.
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(types.map((t) => t.enquiry_type_name));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Enquiry' }));
+    if (refusal) {
+      expect(await screen.findByText(refusal)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'Update Enquiry' })).toBeNull();
+    } else {
+      expect(await screen.findByText('Are you sure you want to update this enquiry?')).toBeInTheDocument();
+    }
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
   it('sends every picked image at once and leaves after the first to arrive', async () => {
     const api = lists().on('POST', '/enquiries', ok({ ...ENQUIRY, files: [] }));
     const uploads = open('/enquiries/new', api);

@@ -107,7 +107,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const [items, setItems] = useState<ItemOfWorkModel[]>([]);
   const [client, setClient] = useState<ClientOption | null>(null);
   const [typeId, setTypeId] = useState<number | null>(null);
-  const [storedType, setStoredType] = useState<EnquiryTypeModel | null>(null);
   const [leadType, setLeadType] = useState('enquiry');
   const [status, setStatus] = useState('enquiry');
   const [contact, setContact] = useState('');
@@ -124,6 +123,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const heldBack = useRef<EnquiryModel | null>(null);
   const listsReady = useRef(false);
   const clientsRef = useRef<ClientOption[]>([]);
+  const typesRef = useRef<EnquiryTypeModel[]>([]);
   const currentRef = useRef<EnquiryModel | null>(null);
   const remembered = useRef<Remembered>({ message: null, projectId: null, serviceId: null, goOnWith: null });
   // Uploads of a saved enquiry not answered yet: when every one of them fails, the enquiry itself is
@@ -140,8 +140,8 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     currentRef.current = e;
     // With no clients loaded the choice stays as it was; otherwise a client outside the list is none.
     if (clientsRef.current.length > 0) setClient(clientsRef.current.find((c) => c.appUserId === e.clientId) ?? null);
-    setTypeId(e.enquiryTypeId);
-    setStoredType(e.enquiryType ? { enquiryTypeId: e.enquiryType.enquiryTypeId, enquiryTypeName: e.enquiryType.enquiryTypeName } as EnquiryTypeModel : null);
+    // The type is chosen from the active list only: a deactivated type opens unchosen, so a save asks for one.
+    if (typesRef.current.length > 0) setTypeId(typesRef.current.find((t) => t.enquiryTypeId === e.enquiryTypeId)?.enquiryTypeId ?? null);
     setContact(e.contactNumber);
     setPlace(e.location ?? '');
     setRemarks(e.remark ?? '');
@@ -162,7 +162,8 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         // A refused list stays empty without a word.
         clientsRef.current = userReply.success && userReply.data ? AppUserTypeFiltering.clientsOnly(userReply.data).map(clientOf) : [];
         setClients(clientsRef.current);
-        setTypes(typeReply.success && typeReply.data ? typeReply.data : []);
+        typesRef.current = typeReply.success && typeReply.data ? typeReply.data : [];
+        setTypes(typesRef.current);
         setItems(itemReply.success && itemReply.data ? itemReply.data : []);
         listsReady.current = true;
         if (heldBack.current) fill(heldBack.current);
@@ -347,7 +348,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     void bloc.add(editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request });
   };
 
-  const typeOptions = storedType && !types.some((t) => t.enquiryTypeId === storedType.enquiryTypeId) ? [storedType, ...types] : types;
   const statusMenu = (value: string, set: (v: string) => void, label: string, closeLabel: string) => (
     <TextField select size="small" fullWidth label={label} value={value} onChange={(e) => set(e.target.value)} disabled={readOnly}>
       {(ENQUIRY_STATUSES as readonly string[]).includes(value) ? null : <MenuItem value={value}>{value}</MenuItem>}
@@ -396,7 +396,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             required
             placeholder={tr('enquirySelectenquirytype', 'Select enquiry type...')}
             searchHint={tr('enquirySearchenquirytype', 'Search enquiry type...')}
-            options={typeOptions}
+            options={types}
             idOf={(t) => t.enquiryTypeId}
             textOf={(t) => t.enquiryTypeName}
             value={typeId}

@@ -62,8 +62,21 @@ describe('the maintenance form in edit mode', () => {
     openEdit({}, null, `${PATH}?viewOnly=true`);
     const strip = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
     const styles = getComputedStyle(strip);
-    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '0px', '32px']);
+    // Under the frame's 56-px header and 48-px sub-bar, which stay at the top as the window scrolls.
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '104px', '32px']);
     expect(getComputedStyle(strip.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
     expect(screen.queryByRole('button', { name: 'Update Maintenance' })).toBeNull();
+  });
+
+  it.each([
+    ['an open request', {}, PATH, false],
+    ['a converted request', { sub_status: 'maintenance_to_project', converted_project_number: 'PR0031' }, PATH, true],
+    ['a view-only request', {}, `${PATH}?viewOnly=true`, true],
+  ])('keeps the "Date *" field with its calendar icon for %s, inert when nothing may change', async (_case, over, path, inert) => {
+    openEdit(over, null, path);
+    const field = (await screen.findByText('Date *')).closest('button') as HTMLElement;
+    expect(field).toHaveTextContent('07/03/2025');
+    expect(field.parentElement?.querySelector('[data-testid="CalendarMonthRoundedIcon"]')).not.toBeNull();
+    expect(field.closest('[inert]') !== null).toBe(inert);
   });
 });

@@ -25,6 +25,8 @@ import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../share
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -173,9 +175,10 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          // Pinned over the page while the form scrolls under it: amber at 18 % laid on the page's own
-          // colour, so no scrolled text shows through.
-          <Box role="status" sx={{ position: 'sticky', top: 0, zIndex: 2, height: STRIP_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
+          // Pinned over the page, under the frame's header and sub-bar (which stay put as the window
+          // scrolls), while the form scrolls under it: amber at 18 % laid on the page's own colour, so
+          // no scrolled text shows through.
+          <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, zIndex: 2, height: STRIP_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
@@ -216,7 +219,12 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} />
               )}
             </Section>
-            <Section title="Maintenance Date" icon={<EventRounded />}>{readOnly ? <Typography>{date ? date.toLocaleDateString('en-GB') : '-'}</Typography> : <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />}</Section>
+            <Section title="Maintenance Date" icon={<EventRounded />}>
+              {/* The same field when converted or view-only, only inert: it still shows its label and calendar icon. */}
+              <Box inert={readOnly}>
+                <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />
+              </Box>
+            </Section>
             <Section title="Items of Work" icon={<ListAltRounded />}>
               <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>

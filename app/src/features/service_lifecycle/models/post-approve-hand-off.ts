@@ -1,8 +1,11 @@
 // After an approval: the client's service advance is laid on what they owe, and the reviewer is asked
-// whether to collect the rest. A first summary that cannot be read closes the page without a word; once
-// an advance was asked for, a refusal or an unreadable second summary is reported as such, never as an
-// adjusted payment.
+// whether to collect the rest. A summary that cannot be read counts as nothing owed and no advance, and
+// is never reported: the approval has already gone through. A first such summary closes the page; after
+// the advance was applied, an unreadable second one ends with the adjusted-payment notice. An advance
+// the server refuses is reported, and the page then closes.
 const SETTLED = 0.009;
+/** What a summary that cannot be read counts as. */
+const UNREAD: HandOffSummary = { balanceAmount: 0, clientServiceAdvance: 0 };
 
 export interface HandOffSummary {
   balanceAmount: number;
@@ -10,7 +13,8 @@ export interface HandOffSummary {
 }
 
 export interface HandOffSteps {
-  summary(clientId: number): Promise<{ ok: true; value: HandOffSummary } | { ok: false; message: string }>;
+  /** The client's summary, or null when it cannot be read. */
+  summary(clientId: number): Promise<HandOffSummary | null>;
   applyAdvance(clientId: number): Promise<{ ok: boolean; message: string }>;
   /** Whether the review page is still shown; nothing more happens once it is not. */
   isShown(): boolean;
@@ -22,14 +26,12 @@ export interface HandOffSteps {
 
 export async function postApproveHandOff(clientId: number | null, steps: HandOffSteps): Promise<void> {
   if (clientId === null) return steps.close();
-  const first = await steps.summary(clientId);
+  const first = (await steps.summary(clientId)) ?? UNREAD;
   if (!steps.isShown()) return;
-  // A first summary that cannot be read counts as nothing owed: the approval stands and the page closes.
-  if (!first.ok) return steps.close();
-  let balance = first.value.balanceAmount;
+  let balance = first.balanceAmount;
   let applied = false;
   if (balance <= SETTLED) return steps.close();
-  if (first.value.clientServiceAdvance > 0) {
+  if (first.clientServiceAdvance > 0) {
     const advance = await steps.applyAdvance(clientId);
     if (!steps.isShown()) return;
     if (!advance.ok) {
@@ -37,13 +39,9 @@ export async function postApproveHandOff(clientId: number | null, steps: HandOff
       return steps.isShown() ? steps.close() : undefined;
     }
     applied = true;
-    const again = await steps.summary(clientId);
+    const again = (await steps.summary(clientId)) ?? UNREAD;
     if (!steps.isShown()) return;
-    if (!again.ok) {
-      await steps.notice('failed', again.message);
-      return steps.isShown() ? steps.close() : undefined;
-    }
-    balance = again.value.balanceAmount;
+    balance = again.balanceAmount;
   }
   if (balance <= SETTLED) {
     await steps.notice('adjusted');

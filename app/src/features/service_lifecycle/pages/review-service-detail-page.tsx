@@ -27,7 +27,7 @@ import { ReviewDetailCards } from '../widgets/review-detail-cards';
 import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
 import { ReviewPriceCard, ReviewStatusCard } from '../widgets/review-decision-cards';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
+import { ReadOnlyBanner, readOnlyColumnTop } from './_shared_widgets/read-only-banner';
 import { ServiceImageGallery } from '../../../shared/widgets/attachments/service-image-gallery';
 import { ServiceFilesList } from '../../../shared/widgets/attachments/service-files-list';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
@@ -121,9 +121,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     return postApproveHandOff(approved.clientId, {
       summary: async (clientId) => {
         const reply = await payments.summary(clientId);
-        return reply.success && reply.data
-          ? { ok: true, value: reply.data }
-          : { ok: false, message: reply.message || tr('lifecycleSummaryUnreadable', "The client's payment summary could not be read") };
+        return reply.success && reply.data ? reply.data : null;
       },
       applyAdvance: async (clientId) => {
         const reply = await payments.applyAdvance(clientId);
@@ -202,7 +200,7 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? <ReadOnlyBanner /> : null}
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+      <Box sx={{ p: 2, pt: readOnlyColumnTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ServiceDetailHeader detail={detail} />
         {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
         {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}

@@ -68,7 +68,7 @@ import {
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ReadOnlyBanner } from './_shared_widgets/read-only-banner';
+import { ReadOnlyBanner, readOnlyColumnTop } from './_shared_widgets/read-only-banner';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
 import type { ServiceExpenseEntry, ServicePhoto } from '../models/service-lifecycle-detail';
@@ -534,7 +534,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? <ReadOnlyBanner /> : null}
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+      <Box sx={{ p: 2, pt: readOnlyColumnTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ApprovalLockBanner entityType="service_update" entityId={id} onLockChanged={setApprovalLocked} />
         <ServiceDetailHeader detail={detail} />
         {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}
@@ -655,6 +655,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 figures={figures}
                 materialsValue={materialsValue}
                 nextKey={nextKey}
+                isShown={() => shown.current}
                 onLeaveField={alertIfOver}
                 onPickWarrantyCard={stageOnLine}
                 onRemoveWarrantyFile={removeLineFile}

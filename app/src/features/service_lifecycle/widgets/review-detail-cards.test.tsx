@@ -56,4 +56,29 @@ describe('review detail cards', () => {
     expect(expenses.getByText('Lakshmi')).toBeTruthy();
     expect(expenses.queryByText(/GST Amount/)).toBeNull();
   });
+
+  it('sets each photo group as a 15-px bold heading over its thumbnails on the page, in no card', () => {
+    const source = photoBytesSource(new BoundedByteCache(), async () => null);
+    const detail = readServiceLifecycleDetail({
+      service_management_id: 7,
+      serial_number: 'SRV-7',
+      photos: [
+        { photo_id: 1, photo_type: 'creation', file_type: 'image/jpeg' },
+        { photo_id: 2, file_type: 'image/png' },
+      ],
+    });
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <ReviewDetailCards detail={detail} photos={source} />
+      </ThemeProvider>,
+    );
+    for (const title of ['Before Service', 'Service Photos']) {
+      const heading = screen.getByText(title);
+      expect([getComputedStyle(heading).fontSize, getComputedStyle(heading).fontWeight]).toEqual(['15px', '700']);
+      const group = heading.parentElement as HTMLElement;
+      expect(group.querySelectorAll('img, [role="progressbar"], button').length).toBeGreaterThan(0);
+      const style = getComputedStyle(group);
+      expect([style.boxShadow, style.padding, style.backgroundColor]).toEqual(['', '', 'rgba(0, 0, 0, 0)']);
+    }
+  });
 });

@@ -117,20 +117,19 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
 
 export function ReviewDetailCards({ detail, photos }: { detail: ServiceLifecycleDetail; photos: PhotoBytesSource }) {
   const tr = useTr();
-  const colors = useAppColors();
-  const card = { p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
   const before = detail.photos.filter((p) => p.isBeforeService);
   const after = detail.photos.filter((p) => !p.isBeforeService);
   return (
     <>
+      {/* Each photo group is a heading over its thumbnails, on the page itself rather than in a card. */}
       {before.length > 0 ? (
-        <Box sx={card}>
+        <Box>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleBeforeService', 'Before Service')}</Typography>
           <ServicePhotoTiles photos={before} source={photos} onDelete={null} />
         </Box>
       ) : null}
       {after.length > 0 ? (
-        <Box sx={card}>
+        <Box>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleServicePhotos', 'Service Photos')}</Typography>
           <ServicePhotoTiles photos={after} source={photos} onDelete={null} />
         </Box>

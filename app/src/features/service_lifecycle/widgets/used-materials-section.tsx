@@ -54,6 +54,8 @@ export interface UsedMaterialsSectionProps {
   figures: LimitFigures;
   materialsValue: number;
   nextKey(): number;
+  /** Whether the page is still shown: a removal confirmed after the page has closed changes nothing. */
+  isShown(): boolean;
   onLeaveField(): void;
   /** Stages a warranty-card photo for the line, from the camera or the gallery. */
   onPickWarrantyCard(key: number, camera: boolean): void;
@@ -160,7 +162,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                     aria-label={tr('commonRemove', 'Remove')}
                     onClick={() =>
                       void confirmRemove().then(
-                        (yes) => yes && onLines((all) => all.filter((x) => x.key !== l.key)),
+                        (yes) => yes && props.isShown() && onLines((all) => all.filter((x) => x.key !== l.key)),
                       )
                     }
                     sx={{ color: argb(RED) }}
