@@ -94,6 +94,15 @@ const STATUS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   statusInactive: 'Inactive',
 };
 
+/**
+ * The warranty section's "Warranties" beside its cards' "Warranty 1", and the final amount page's
+ * "Select Contractor" card beside its "Select at least one service" message.
+ */
+const SERVICE_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  warrantyTitle: 'Warranties',
+  contractorServiceAmountFinalSelectContractor: 'Select Contractor',
+};
+
 /** The menu's "Assign Project" and "Plan Management" beside the assignment page's title and the plan line. */
 const MENU_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   navAssignProject: 'Assign Project',
@@ -188,6 +197,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(STATUS_TWO_TEXT_ROWS),
   // The menu's wording beside the assignment page's title and the estimate's plan line.
   retireTwoTextRows(MENU_TWO_TEXT_ROWS),
+  // The warranty cards' and the final amount message's own wording.
+  retireTwoTextRows(SERVICE_TWO_TEXT_ROWS),
 ];
 
 /**

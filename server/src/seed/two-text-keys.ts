@@ -20,6 +20,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'commonMarkInactive',
   'commonNoData',
   'commonNoRecords',
+  'contractorServiceAmountFinalSelectContractor',
   'ctKeypadDiagonal',
   'customerEstimateMaterial',
   'dashboardOverview',
@@ -53,4 +54,5 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'taskUpdate',
   'toastFailedToLoad',
   'unitBags',
+  'warrantyTitle',
 ];

@@ -81,6 +81,7 @@ function ComplaintListPage() {
                 hint={tr('complaintSearchbycomplaintnumber', 'Search by complaint number...')}
                 onChange={setSearch}
                 onSubmit={(text) => load(text, ref)}
+                clearable={false}
               />
             </Box>
             {/* "All" is the drop-down's hint and first entry, never a label over the choice. */}

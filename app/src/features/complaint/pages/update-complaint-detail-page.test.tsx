@@ -36,7 +36,7 @@ describe('the complaint progress page', () => {
     open({}, 'viewOnly=true');
     const banner = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
     const styles = getComputedStyle(banner);
-    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '0px', '32px']);
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '104px', '32px']);
     expect(getComputedStyle(banner.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });

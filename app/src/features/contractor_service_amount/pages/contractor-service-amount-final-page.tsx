@@ -95,7 +95,7 @@ export default function ContractorServiceAmountFinalPage() {
     const check = finalAmountItems(chosen, services, amounts);
     if (!check.ok) {
       if (check.reason === 'noService') {
-        appOverlays.showSnackbar(tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor'), { color: DEFAULT_SNACK });
+        appOverlays.showSnackbar(tr('contractorServiceAmountFinalSelectContractor', 'Select at least one service'), { color: DEFAULT_SNACK });
       } else if (check.reason === 'notPositive') {
         const serial = check.service?.serialNumber ?? String(check.serviceId);
         appOverlays.showSnackbar(`${serial}: ${tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')} > 0`, { color: DEFAULT_SNACK });

@@ -48,7 +48,7 @@ export function ExpenseWarrantiesSection({ rows, onRows, materials, nextKey, onP
           <Box key={row.key} data-testid={`expense-warranty-${index}`} sx={{ p: 1.25, borderRadius: '10px', border: `1px solid ${colors.divider}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Typography sx={{ fontWeight: 700, flex: 1 }}>
-                {tr('warrantyTitle', 'Warranties')} {index + 1}
+                {tr('warrantyTitle', 'Warranty')} {index + 1}
               </Typography>
               <Tooltip title={tr('commonRemove', 'Remove')}>
                 <IconButton
