@@ -377,6 +377,24 @@ const CASES: ReturnCase[] = [
     reloadsOnReturn: false,
   },
   {
+    name: 'the stock return list keeps its search and does not reload on coming back from a page it did not open',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/stock-return',
+    listRequest: /\/api\/v1\/stock-returns(\?|$)/,
+    prepare: async (page) => {
+      await page.getByPlaceholder('Search by return number...').fill('SR');
+      await expect(page.getByPlaceholder('Search by return number...')).toHaveValue('SR');
+    },
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Zelvo Calendar' }).click();
+      await expect(page).toHaveURL(/\/zelvo-calendar$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('Search by return number...')).toHaveValue('SR');
+    },
+    reloadsOnReturn: false,
+  },
+  {
     name: 'the progress page reads its service again when the camera closes without a photo, its form as it was',
     user: ['contractor', DEMO_PASSWORD],
     path: (id) => `/service-lifecycle/update/${id}`,

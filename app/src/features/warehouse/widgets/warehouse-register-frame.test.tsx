@@ -85,4 +85,39 @@ describe('a warehouse register list', () => {
       expect(screen.getByRole('textbox')).toHaveValue('IST');
     },
   );
+
+  it.each([pages[0], pages[2]])(
+    '$page: coming back from a page it did not open (the title bar\'s calendar) loads nothing',
+    async ({ path, element, reply, number }) => {
+      const api = new FakeApiClient().on('GET', reply[0], ok([reply[1]]));
+      const { router } = renderMasterPage(api, [{ path, element }], [path]);
+      expect(await screen.findByText(number)).toBeInTheDocument();
+      const before = api.calls.length;
+      await navigatorFor(router).push('/zelvo-calendar');
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/zelvo-calendar');
+      await navigatorFor(router).pop();
+      expect(await screen.findByText(number)).toBeInTheDocument();
+      // Give a reload the time it would take to start.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(api.calls.length).toBe(before);
+    },
+  );
+
+  it('after reloading on return from its own page, a later return from elsewhere loads nothing', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().on('GET', '/inter-stock-transfers', ok([request]));
+    const { router } = renderMasterPage(api, [{ path: '/warehouse/inter-stock-transfer', element: <InterStockTransferListPage /> }], ['/warehouse/inter-stock-transfer']);
+    expect(await screen.findByText('IST-0007')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'New Transfer' }));
+    await screen.findByTestId('elsewhere');
+    await navigatorFor(router).pop();
+    await waitFor(() => expect(api.calls.length).toBe(2));
+    expect(await screen.findByText('IST-0007')).toBeInTheDocument();
+    await navigatorFor(router).push('/zelvo-calendar');
+    await screen.findByTestId('elsewhere');
+    await navigatorFor(router).pop();
+    expect(await screen.findByText('IST-0007')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.calls.length).toBe(2);
+  });
 });

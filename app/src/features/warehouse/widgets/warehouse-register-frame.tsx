@@ -1,6 +1,6 @@
 // The frame of a warehouse register list (stock requests, stock returns): a search by number, one
 // filter menu, the list with its empty and unreadable-rows notes, and the button that opens a new one.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -62,16 +62,27 @@ export function WarehouseRegisterFrame<T>({
   /** The search field's corner radius, where the register gives one; the theme's otherwise. */
   searchRadius?: number;
   /**
-   * Loads the list again, with the search and filter it shows: on a pull, and whenever a page opened
-   * over the list (the new-record form, a record's answer page) closes.
+   * Loads the list again, with the search and filter it shows: on a pull, and when a page the list
+   * itself opened (the new-record form, a record's answer page) closes.
    */
   onRefresh: () => void;
-  card: (item: T) => ReactNode;
+  /** One record's card; `open` pushes a page from it, after which the list reloads. */
+  card: (item: T, open: (route: string) => void) => ReactNode;
 }) {
   const colors = useAppColors();
   const navigator = useAppNavigator();
-  // The page stays as it was under the page opened over it; on return it reads the list again.
-  usePageReturn(() => onRefresh());
+  // The page stays as it was under the page opened over it. Only a page the list opened has it read
+  // the list again on return; coming back from anywhere else (the title bar's pages) leaves it as is.
+  const reloadOnReturn = useRef(false);
+  usePageReturn(() => {
+    if (!reloadOnReturn.current) return;
+    reloadOnReturn.current = false;
+    onRefresh();
+  });
+  const open = (route: string) => {
+    reloadOnReturn.current = true;
+    void navigator.push(route);
+  };
   let body: ReactNode = null;
   if (view.kind === 'loading') body = <PageBodyLoader />;
   else if (view.kind === 'loaded') {
@@ -89,7 +100,7 @@ export function WarehouseRegisterFrame<T>({
                 {texts.skipped} {view.skipped}
               </Typography>
             ) : null}
-            {view.items.map(card)}
+            {view.items.map((item) => card(item, open))}
           </Box>
         </PullToRefresh>
       );
@@ -113,7 +124,7 @@ export function WarehouseRegisterFrame<T>({
         <Fab
           variant="extended"
           sx={filledButtonSx(GREEN)}
-          onClick={() => void navigator.push(texts.newRoute)}
+          onClick={() => open(texts.newRoute)}
         >
           <AddRounded sx={{ mr: 1 }} />
           {texts.newLabel}

@@ -2,14 +2,13 @@
 // search row with the zero-stock chip, the material card frame, the transit line, the two export
 // buttons, and the quantity and date formats.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, createSvgIcon, Fab, Tooltip, Typography } from '@mui/material';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
-import ExposureRounded from '@mui/icons-material/ExposureRounded';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
@@ -24,6 +23,15 @@ export const STOCK_GREEN = 0xff059669;
 export const STOCK_ORANGE = 0xffea580c;
 export const STOCK_RED = 0xffef4444;
 export const STOCK_SKY = 0xff0ea5e9;
+
+/**
+ * A zero, the glyph of the zero-stock chip (the icon set carries none): an upright oval ring the size
+ * and weight of a digit in the other rounded icons.
+ */
+const ZeroIcon = createSvgIcon(
+  <path d="M12 5c-2.76 0-4.5 2.69-4.5 7s1.74 7 4.5 7 4.5-2.69 4.5-7-1.74-7-4.5-7zm0 2c1.43 0 2.5 1.88 2.5 5s-1.07 5-2.5 5-2.5-1.88-2.5-5 1.07-5 2.5-5z" />,
+  'Zero',
+);
 
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
@@ -69,7 +77,7 @@ export function StockSearchRow({ search, includeZero, onSearch, onToggleZero }: 
         <Chip
           aria-label={label}
           aria-pressed={includeZero}
-          icon={<ExposureRounded />}
+          icon={<ZeroIcon />}
           onClick={onToggleZero}
           variant={includeZero ? 'filled' : 'outlined'}
           sx={includeZero ? { bgcolor: withAlpha(STOCK_GREEN, 0.15), '& .MuiChip-icon': { color: argb(STOCK_GREEN) } } : undefined}

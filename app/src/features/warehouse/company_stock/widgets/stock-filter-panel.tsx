@@ -2,7 +2,7 @@
 // green dot while any filter is set) and the panel's five filters, the material one with a scan button.
 // Two filters share a row once the panel is 600 px wide; narrower, they stand one under the other.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, Fade, Typography } from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -80,9 +80,7 @@ export function StockFilterPanel({ options, selection, open, onToggle, onChange 
   const set = <K extends keyof StockFilterSelection>(key: K, value: StockFilterSelection[K]) =>
     onChange({ ...selection, [key]: value });
   return (
-    <Box
-      sx={{ borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
-    >
+    <Box sx={{ borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}
@@ -105,84 +103,88 @@ export function StockFilterPanel({ options, selection, open, onToggle, onChange 
           }}
         />
       </ButtonBase>
+      {/* The panel cross-fades in and out over 200 ms; the card's height follows it over the same time. */}
       <Collapse in={open} timeout={200}>
-        <Box
-          sx={{
-            px: 2,
-            pb: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-            containerType: 'inline-size',
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-            <StockFilterDropdown
-              label={tr('profileMaterial', 'Material')}
-              hint={tr('warehouseAllmaterials', 'All Materials')}
-              searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
-              icon={<Inventory2Rounded fontSize="small" />}
-              options={options.materials}
-              idOf={(m) => m.materialId}
-              textOf={(m) => m.materialName}
-              value={selection.material}
-              onChange={(m) => set('material', m)}
-            />
-            <MaterialScanButton
-              size={40}
-              materials={options.materials}
-              onMatched={(m) => set('material', m)}
-            />
+        <Fade in={open} timeout={200}>
+          <Box
+            data-testid="stock-filter-body"
+            sx={{
+              px: 2,
+              pb: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+              containerType: 'inline-size',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+              <StockFilterDropdown
+                label={tr('profileMaterial', 'Material')}
+                hint={tr('warehouseAllmaterials', 'All Materials')}
+                searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
+                icon={<Inventory2Rounded fontSize="small" />}
+                options={options.materials}
+                idOf={(m) => m.materialId}
+                textOf={(m) => m.materialName}
+                value={selection.material}
+                onChange={(m) => set('material', m)}
+              />
+              <MaterialScanButton
+                size={40}
+                materials={options.materials}
+                onMatched={(m) => set('material', m)}
+              />
+            </Box>
+            <FilterRow>
+              <StockFilterDropdown
+                label={tr('labelArea', 'Area')}
+                hint={tr('warehouseAllareas', 'All Areas')}
+                searchHint={tr('projectSearcharea', 'Search area...')}
+                icon={<LocationCityRounded fontSize="small" />}
+                options={options.areas}
+                idOf={(a) => a.areaId}
+                textOf={(a) => a.areaName}
+                value={selection.area}
+                onChange={(a) => set('area', a)}
+              />
+              <StockFilterDropdown
+                label={tr('labelProject', 'Project')}
+                hint={tr('warehouseAllprojects', 'All Projects')}
+                searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
+                icon={<ApartmentRounded fontSize="small" />}
+                options={options.projects}
+                idOf={(p) => p.projectId}
+                textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
+                value={selection.project}
+                onChange={(p) => set('project', p)}
+              />
+            </FilterRow>
+            <FilterRow>
+              <StockFilterDropdown
+                label={tr('labelWarehouse', 'Warehouse')}
+                hint={tr('warehouseAllwarehouses', 'All Warehouses')}
+                searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
+                icon={<WarehouseRounded fontSize="small" />}
+                options={options.warehouses}
+                idOf={(w) => w.warehouseId}
+                textOf={(w) => w.warehouseName}
+                value={selection.warehouse}
+                onChange={(w) => set('warehouse', w)}
+              />
+              <StockFilterDropdown
+                label={tr('labelUser', 'User')}
+                hint={tr('warehouseAllusers', 'All Users')}
+                searchHint={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+                icon={<PersonRounded fontSize="small" />}
+                options={options.users}
+                idOf={(u) => u.appUserId}
+                textOf={userOptionText}
+                value={selection.user}
+                onChange={(u) => set('user', u)}
+              />
+            </FilterRow>
           </Box>
-          <FilterRow>
-            <StockFilterDropdown
-              label={tr('labelArea', 'Area')}
-              hint={tr('warehouseAllareas', 'All Areas')}
-              searchHint={tr('projectSearcharea', 'Search area...')}
-              icon={<LocationCityRounded fontSize="small" />}
-              options={options.areas}
-              idOf={(a) => a.areaId}
-              textOf={(a) => a.areaName}
-              value={selection.area}
-              onChange={(a) => set('area', a)}
-            />
-            <StockFilterDropdown
-              label={tr('labelProject', 'Project')}
-              hint={tr('warehouseAllprojects', 'All Projects')}
-              searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
-              icon={<ApartmentRounded fontSize="small" />}
-              options={options.projects}
-              idOf={(p) => p.projectId}
-              textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
-              value={selection.project}
-              onChange={(p) => set('project', p)}
-            />
-          </FilterRow>
-          <FilterRow>
-            <StockFilterDropdown
-              label={tr('labelWarehouse', 'Warehouse')}
-              hint={tr('warehouseAllwarehouses', 'All Warehouses')}
-              searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
-              icon={<WarehouseRounded fontSize="small" />}
-              options={options.warehouses}
-              idOf={(w) => w.warehouseId}
-              textOf={(w) => w.warehouseName}
-              value={selection.warehouse}
-              onChange={(w) => set('warehouse', w)}
-            />
-            <StockFilterDropdown
-              label={tr('labelUser', 'User')}
-              hint={tr('warehouseAllusers', 'All Users')}
-              searchHint={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
-              icon={<PersonRounded fontSize="small" />}
-              options={options.users}
-              idOf={(u) => u.appUserId}
-              textOf={userOptionText}
-              value={selection.user}
-              onChange={(u) => set('user', u)}
-            />
-          </FilterRow>
-        </Box>
+        </Fade>
       </Collapse>
     </Box>
   );

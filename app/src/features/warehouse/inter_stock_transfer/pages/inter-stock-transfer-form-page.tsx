@@ -4,7 +4,7 @@
 // bill images and remarks. Once the server has the request, the files are uploaded to it and its
 // transport bill is shown.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
@@ -44,12 +44,11 @@ import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
 import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
+import { SelfSourceField } from '../widgets/self-source-field';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
 const ORANGE = '#FF9800';
-// The filled field's own ground (black at 6 % over the card): what its red notice must read on.
-const FILLED_FIELD = 'rgba(0,0,0,0.06)';
 // The source and target pickers: the form's outlined decoration.
 const HOLDER_FIELD = { radius: 12, padX: 14, padY: 12 } as const;
 
@@ -344,21 +343,9 @@ function InterStockTransferFormView() {
             <SectionCard title="Source">
               <HolderTypeChoice label="Source type" value={sourceType} onChange={changeSource} />
               {sourceType === 'user' ? (
-                <TextField
-                  size="small"
-                  variant="filled"
-                  placeholder="Taking stock from (you)"
-                  value={selfUser ? userName(selfUser) : selfAppUserId === null ? 'Your login is not linked to an app user' : 'Loading…'}
-                  slotProps={{
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <PersonRounded />
-                        </InputAdornment>
-                      ),
-                    },
-                    htmlInput: { readOnly: true, 'aria-label': 'Taking stock from (you)', style: { color: !selfUser && selfAppUserId === null ? argbText(RED, { on: FILLED_FIELD, size: 16 }) : undefined } },
-                  }}
+                <SelfSourceField
+                  text={selfUser ? userName(selfUser) : selfAppUserId === null ? 'Your login is not linked to an app user' : 'Loading…'}
+                  warning={!selfUser && selfAppUserId === null}
                 />
               ) : (
                 holderPicker(sourceType, sourcePick, setSourcePick, {

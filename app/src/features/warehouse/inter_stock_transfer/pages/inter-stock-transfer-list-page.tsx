@@ -18,7 +18,6 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
@@ -51,10 +50,9 @@ function TargetIcon({ type }: { type: string }) {
   return <ApartmentRounded sx={sx} />;
 }
 
-function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
+function TransferCard({ transfer, open }: { transfer: InterStockTransferModel; open: (route: string) => void }) {
   const tr = useTr();
   const colors = useAppColors();
-  const navigator = useAppNavigator();
   const color = interStockStatusColor(transfer.status);
   return (
     <Box
@@ -106,9 +104,7 @@ function TransferCard({ transfer }: { transfer: InterStockTransferModel }) {
           variant="contained"
           startIcon={<LocalShippingRounded />}
           sx={{ mt: 0.5, ...filledButtonSx(GREEN), borderRadius: '10px' }}
-          onClick={() =>
-            void navigator.push(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)
-          }
+          onClick={() => open(`/warehouse/stock-transfer/respond/${transfer.interStockTransferId}`)}
         >
           {tr('interStockTransferRespond', 'Respond / Send Stock')}
         </Button>
@@ -180,7 +176,7 @@ function InterStockTransferListView() {
         load(text, status);
       }}
       onRefresh={() => load()}
-      card={(t) => <TransferCard key={t.interStockTransferId} transfer={t} />}
+      card={(t, open) => <TransferCard key={t.interStockTransferId} transfer={t} open={open} />}
     />
   );
 }

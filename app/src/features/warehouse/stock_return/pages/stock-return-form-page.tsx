@@ -302,9 +302,9 @@ function StockReturnFormView() {
         <Box sx={{ position: 'relative' }}>
           {/* Every field and drop-down of the form has corners of 12 and its text 14 in across, 12 down. */}
           <Box
+            data-testid="stock-return-form"
             sx={{
               p: 2,
-              pb: 4,
               display: 'flex',
               flexDirection: 'column',
               gap: 2,
@@ -441,7 +441,8 @@ function StockReturnFormView() {
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
               <TextField fullWidth size="small" multiline minRows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
-            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
+            {/* 24 above the button (the column's 16 and 8 more) and 24 under it, inside the column's 16 from the edge. */}
+            <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, mb: 3, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
               Submit for Approval
             </Button>
           </Box>

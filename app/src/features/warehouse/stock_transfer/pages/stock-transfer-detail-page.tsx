@@ -36,7 +36,8 @@ function Line({ label, value, bold }: { label: string; value: ReactNode; bold?: 
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
       <Typography sx={{ width: 120, flexShrink: 0, color: colors.textSecondary, fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>{value}</Typography>
+      {/* Runs of spaces stay as written ("Central  (warehouse)"), and so do a remark's line breaks. */}
+      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{value}</Typography>
     </Box>
   );
 }
@@ -65,7 +66,7 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
               <Box key={item.stockTransferItemId} sx={{ py: 0.75, borderBottom: `1px solid ${colors.divider}` }}>
                 <Typography sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                  <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
                     {String(item.quantity)}
                     {item.unitName ? ` ${item.unitName}` : ''}  ×  {indianRupees(item.materialRate)}
                   </Typography>

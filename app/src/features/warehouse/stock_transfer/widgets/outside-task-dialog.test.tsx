@@ -51,6 +51,9 @@ describe('an outside task', () => {
       answer = editOutsideTask({ ...task, name: '' }, [ravi], onEdited);
     });
     const dialog = await screen.findByRole('dialog');
+    // Set dates keep their calendar icon: a picked date can be picked again, not cleared.
+    expect(within(dialog).getByText('16 Jul 2026')).toBeInTheDocument();
+    expect(within(dialog).queryByRole('button', { name: /Clear date/ })).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await screen.findByRole('status', { hidden: true })).toHaveTextContent('Task Name');
     await userEvent.type(within(dialog).getByLabelText('Task Name'), 'Unload');

@@ -46,4 +46,25 @@ describe('the transfer receipt', () => {
     expect(within(header).queryByText('Net') !== null).toBe(amounts);
     expect(screen.queryByText('Transport Bill') !== null).toBe(bill);
   });
+
+  it.each([
+    { status: 'pending', bar: true },
+    { status: 'accepted', bar: false },
+    { status: 'rejected', bar: false },
+  ])('a $status record: the answer buttons stand in a bar below the record (shown: $bar)', async ({ status, bar }) => {
+    open({ receipt_status: status, items: [{ material_id: 3, material_name: 'Cement', quantity: 2 }], remarks: 'Handle with care' });
+    await screen.findByTestId('receival-header');
+    const actionBar = screen.queryByTestId('bottom-action-bar');
+    expect(actionBar !== null).toBe(bar);
+    if (!actionBar) {
+      expect(screen.queryByRole('button', { name: 'Approve & Receive' })).toBeNull();
+      return;
+    }
+    expect(within(actionBar).getByRole('button', { name: 'Reject' })).toBeInTheDocument();
+    expect(within(actionBar).getByRole('button', { name: 'Approve & Receive' })).toBeInTheDocument();
+    // Outside the scrolled record, after its last part.
+    expect(within(actionBar).queryByText('Handle with care')).toBeNull();
+    expect(screen.getByText('Handle with care').compareDocumentPosition(actionBar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getComputedStyle(actionBar).position).toBe('fixed');
+  });
 });

@@ -15,6 +15,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { BottomActionBar } from '../../../../shared/widgets/page-frame/bottom-action-bar';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { showImageBytesViewer } from '../../../../shared/widgets/images/image-bytes-viewer';
@@ -194,78 +195,84 @@ function DetailView({ pathSegment }: { pathSegment: string }) {
   } else {
     const card = { p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
     body = (
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
-        <Box sx={card} data-testid="receival-header">
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
-            <Box>
-              <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{record.transferNumber}</Typography>
-              <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
-                {record.origin === 'inter_stock_transfer' ? 'Raised from Inter-Stock Transfer' : 'Raised from Stock Transfer'}
+      <>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          <Box sx={card} data-testid="receival-header">
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+              <Box>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{record.transferNumber}</Typography>
+                <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
+                  {record.origin === 'inter_stock_transfer' ? 'Raised from Inter-Stock Transfer' : 'Raised from Stock Transfer'}
+                </Typography>
+              </Box>
+              <ReceivalStatusPill status={record.receiptStatus} />
+            </Box>
+            <Row label={tr('transferStockReceivalSource', 'From')} value={sourceText(record)} />
+            <Row
+              label={tr('transferStockReceivalTarget', 'To')}
+              value={record.targetLabel ?? (record.targetType === 'user' ? tr('transferStockReceivalTargetYou', 'You') : (record.targetType ?? '—'))}
+            />
+            <Row
+              label="Created"
+              value={
+                record.createdTimestamp
+                  ? `${format(record.createdTimestamp, 'dd MMM yyyy')}${TransferStockReceival.createdByDisplay(record) ? ` by ${TransferStockReceival.createdByDisplay(record)}` : ''}`
+                  : '—'
+              }
+            />
+            {TransferStockReceival.hasAmounts(record) ? (
+              <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+                {(
+                  [
+                    ['Materials', record.totalMaterialAmount, false],
+                    ['GST', record.totalGstAmount, false],
+                    ['Net', record.netAmount, true],
+                  ] as const
+                ).map(([label, amount, net]) => (
+                  <Box key={label}>
+                    <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
+                    <Typography sx={{ fontSize: 14, fontWeight: net ? 700 : 500, color: net ? argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) : undefined }}>{indianRupees(amount)}</Typography>
+                  </Box>
+                ))}
+              </Box>
+            ) : null}
+          </Box>
+          <Typography sx={{ fontWeight: 700 }}>
+            Materials ({record.items.length})
+          </Typography>
+          {record.items.map((item, index) => (
+            <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), whiteSpace: 'pre' }}>
+                {receivalQuantity(item.quantity)}
+                {item.unitName ? ` ${item.unitName}` : ''}
               </Typography>
             </Box>
-            <ReceivalStatusPill status={record.receiptStatus} />
-          </Box>
-          <Row label={tr('transferStockReceivalSource', 'From')} value={sourceText(record)} />
-          <Row
-            label={tr('transferStockReceivalTarget', 'To')}
-            value={record.targetLabel ?? (record.targetType === 'user' ? tr('transferStockReceivalTargetYou', 'You') : (record.targetType ?? '—'))}
-          />
-          <Row
-            label="Created"
-            value={
-              record.createdTimestamp
-                ? `${format(record.createdTimestamp, 'dd MMM yyyy')}${TransferStockReceival.createdByDisplay(record) ? ` by ${TransferStockReceival.createdByDisplay(record)}` : ''}`
-                : '—'
-            }
-          />
-          {TransferStockReceival.hasAmounts(record) ? (
-            <Box sx={{ mt: 1, borderTop: `1px solid ${colors.divider}`, pt: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
-              {(
-                [
-                  ['Materials', record.totalMaterialAmount, false],
-                  ['GST', record.totalGstAmount, false],
-                  ['Net', record.netAmount, true],
-                ] as const
-              ).map(([label, amount, net]) => (
-                <Box key={label}>
-                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
-                  <Typography sx={{ fontSize: 14, fontWeight: net ? 700 : 500, color: net ? argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) : undefined }}>{indianRupees(amount)}</Typography>
-                </Box>
-              ))}
-            </Box>
+          ))}
+          {record.hasBillImage ? <BillCard record={record} /> : null}
+          {filled(record.remarks) ? <Labelled label="Remarks" text={record.remarks!} /> : null}
+          {filled(record.receiptRemarks) ? (
+            <Labelled
+              label={record.receiptStatus === 'rejected' ? 'Rejection reason' : 'Receipt remarks'}
+              text={record.receiptRemarks!}
+            />
           ) : null}
         </Box>
-        <Typography sx={{ fontWeight: 700 }}>
-          Materials ({record.items.length})
-        </Typography>
-        {record.items.map((item, index) => (
-          <Box key={index} data-testid="receival-item" sx={{ ...card, p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: 14 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), whiteSpace: 'pre' }}>
-              {receivalQuantity(item.quantity)}
-              {item.unitName ? ` ${item.unitName}` : ''}
-            </Typography>
-          </Box>
-        ))}
-        {record.hasBillImage ? <BillCard record={record} /> : null}
-        {filled(record.remarks) ? <Labelled label="Remarks" text={record.remarks!} /> : null}
-        {filled(record.receiptRemarks) ? (
-          <Labelled
-            label={record.receiptStatus === 'rejected' ? 'Rejection reason' : 'Receipt remarks'}
-            text={record.receiptRemarks!}
-          />
-        ) : null}
+        {/* The answer stands in a bar below the record, not at the end of it: it is reached without
+            scrolling past the materials, the bill and the remarks. */}
         {TransferStockReceival.isPending(record) ? (
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
-              {tr('transferStockReceivalReject', 'Reject')}
-            </Button>
-            <Button variant="contained" sx={{ flex: 2, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void answer(false)}>
-              {tr('transferStockReceivalAccept', 'Approve & Receive')}
-            </Button>
-          </Box>
+          <BottomActionBar>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button variant="outlined" sx={{ flex: 1, color: argbText(RED, { on: colors.cardBackground, size: 16, bold: true }), borderColor: RED, borderRadius: '12px' }} onClick={() => void answer(true)}>
+                {tr('transferStockReceivalReject', 'Reject')}
+              </Button>
+              <Button variant="contained" sx={{ flex: 2, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void answer(false)}>
+                {tr('transferStockReceivalAccept', 'Approve & Receive')}
+              </Button>
+            </Box>
+          </BottomActionBar>
         ) : null}
-      </Box>
+      </>
     );
   }
   return <AppScaffold title={tr('transferStockReceivalTitle', 'Transfer Stock Receival')} currentRoute="/warehouse/transfer-stock-receival" body={body} />;

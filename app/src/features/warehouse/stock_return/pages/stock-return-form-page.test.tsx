@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { FakeApiClient } from '../../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import StockReturnFormPage from './stock-return-form-page';
+
+vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
+
+describe('the new stock return form', () => {
+  it('ends with the submit button, 24 px below the remarks and 24 px of space under it, in a column 16 px from the edges', async () => {
+    const path = '/warehouse/stock-return/new';
+    renderMasterPage(new FakeApiClient(), [{ path, element: <StockReturnFormPage /> }], [path]);
+    const submit = await screen.findByRole('button', { name: 'Submit for Approval' });
+    const column = screen.getByTestId('stock-return-form');
+    expect(column.lastElementChild).toBe(submit);
+    expect(getComputedStyle(column).gap).toBe('16px');
+    expect(getComputedStyle(submit).marginTop).toBe('8px');
+    expect(getComputedStyle(submit).marginBottom).toBe('24px');
+    expect(getComputedStyle(column).paddingBottom).toBe('16px');
+  });
+});
