@@ -104,8 +104,28 @@ test('the compass reads east, applies the model declination, and finds a saved p
   await page.getByRole('tab', { name: 'Map' }).click();
   await expect(page.getByText('No plan attached')).toBeVisible();
   await page.getByRole('button', { name: 'Street' }).click();
-  await expect(page.getByTestId('compassStreet').locator('img.leaflet-tile-loaded').first()).toBeAttached();
+  const street = page.getByTestId('compassStreet');
+  await expect(street.locator('img.leaflet-tile-loaded').first()).toBeAttached();
   await expect(page.getByRole('img', { name: 'Waypoint' })).toBeAttached();
+
+  // The street layer reaches the bottom of the screen, and the map, turned with the heading, follows
+  // the finger: a drag to the right moves the pin to the right, not up.
+  const frame = (await street.boundingBox())!;
+  expect(Math.abs(frame.y + frame.height - page.viewportSize()!.height)).toBeLessThanOrEqual(2);
+  const centre = async () => {
+    const b = (await page.getByRole('img', { name: 'Waypoint' }).boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const before = await centre();
+  await page.mouse.move(frame.x + frame.width / 2 - 50, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 + 50, frame.y + frame.height / 2, { steps: 10 });
+  // A rest before letting go, so the map does not fling on.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  const after = await centre();
+  expect(Math.abs(after.x - before.x - 100)).toBeLessThanOrEqual(4);
+  expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(4);
 });
 
 test('a declination set by hand is kept while the waypoints page is open over the compass', async ({ page, context }) => {

@@ -32,7 +32,10 @@ test('a plan becomes final, converts into a project and is then read-only', asyn
 
   await page.getByRole('button', { name: 'View ground.png' }).click();
   await expect(page.getByRole('dialog').getByRole('img', { name: 'ground.png' })).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  // The image is alone in its view: no buttons; a tap beside it dismisses it.
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(0);
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('combobox', { name: 'Select Final Plan' }).click();
   await page.getByRole('option', { name: 'v1 — Ground floor' }).click();

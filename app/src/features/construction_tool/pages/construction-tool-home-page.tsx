@@ -85,7 +85,7 @@ export function OfflineBanner() {
   }, []);
   const tint = withAlpha(GREEN, 0.08);
   return (
-    <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: tint, border: `1px solid ${withAlpha(GREEN, 0.3)}` }} data-testid="ctOfflineBanner">
+    <Box sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: tint }} data-testid="ctOfflineBanner">
       <WifiOffRounded sx={{ color: argb(GREEN) }} />
       <Box>
         <Typography sx={{ fontWeight: 700, color: textOnTint(GREEN, { tint, under: colors.scaffoldBackground, size: 14, bold: true }), fontSize: 14 }}>{tr('constructionToolOfflineTitle', 'Works fully offline')}</Typography>

@@ -194,6 +194,31 @@ describe('PlanFormPage', () => {
     expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(reads);
   });
 
+  it('shows a viewed image alone, zoomed and panned in place until it is dismissed', async () => {
+    const file = { plan_file_id: 5, plan_file_group_id: 3, file_name: 'ground.png', file_type: 'image/png', file_size: 10 };
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [file] }] };
+    const api = show(9, () => ({ success: true, data: plan }));
+    (api as unknown as { getBytes: () => Promise<unknown> }).getBytes = async () => ({ bytes: new Uint8Array([1, 2]), error: null, fileName: 'ground.png' });
+    fireEvent.click(await screen.findByRole('button', { name: 'View ground.png' }));
+    const dialog = await screen.findByRole('dialog', { name: 'ground.png' });
+    expect(within(dialog).getByRole('img', { name: 'ground.png' })).toBeTruthy();
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+    const area = within(dialog).getByTestId('pan-zoom-area');
+    fireEvent.wheel(area, { deltaY: -200, clientX: 10, clientY: 10 });
+    expect(Number(area.getAttribute('data-scale'))).toBeGreaterThan(1);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('cuts a long group name after two lines', async () => {
+    const name = 'Ground floor layout with the revised staircase, the new verandah and the car porch extension';
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: name, version_number: 1, files: [] }] };
+    show(9, () => ({ success: true, data: plan }));
+    const shown = await screen.findByText(name);
+    const style = getComputedStyle(shown);
+    expect([style.getPropertyValue('-webkit-line-clamp'), style.overflow, style.fontWeight]).toEqual(['2', 'hidden', '700']);
+  });
+
   it.each([
     { case: 'an image', fileType: 'image/png', shows: () => screen.findByRole('dialog') },
     { case: 'a document', fileType: 'application/pdf', shows: null },

@@ -36,6 +36,7 @@ import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-p
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
+import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
 import { CustomerEstimateRepository } from '../../customer_estimate/index';
 import { AreaRepository } from '../../masters/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
@@ -309,7 +310,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ArchitectureRounded sx={{ color: g.customerEstimateId !== null ? GREEN : colors.iconSecondary }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{g.groupName}</Typography>
+                  <Typography data-testid="planGroupName" sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{g.groupName}</Typography>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                     {`${g.files.length} ${g.files.length === 1 ? tr('planFileSingular', 'file') : tr('planFilePlural', 'files')}`}
                   </Typography>
@@ -479,16 +480,17 @@ function NamePrompt({ onClose }: { onClose: (value?: string) => void }) {
   );
 }
 
+/** The image alone, zoomed and panned in place; a tap outside it or Escape dismisses it. */
 function ImageZoom({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} fullScreen>
-      <DialogTitle>{name}</DialogTitle>
-      <DialogContent sx={{ display: 'grid', placeItems: 'center', overflow: 'auto' }}>
-        <img src={url} alt={name} style={{ maxWidth: '100%', touchAction: 'pinch-zoom' }} />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Close</Button>
-      </DialogActions>
+    <Dialog open onClose={onClose} fullWidth maxWidth="md" slotProps={{ paper: { 'aria-label': name, sx: { overflow: 'hidden' } } }}>
+      <Box sx={{ height: '70vh' }}>
+        <PanZoomArea minScale={1} maxScale={5}>
+          <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box component="img" src={url} alt={name} draggable={false} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          </Box>
+        </PanZoomArea>
+      </Box>
     </Dialog>
   );
 }

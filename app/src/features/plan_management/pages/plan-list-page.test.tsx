@@ -58,6 +58,24 @@ describe('PlanListPage', () => {
     expect(screen.queryByText('Office fit-out')).toBeNull();
   });
 
+  it('asks once per change of the text, and not again when Enter is pressed', async () => {
+    const asked: string[] = [];
+    const api = {
+      get: async (_path: string, o: { queryParameters?: Record<string, unknown> } = {}) => {
+        asked.push(String(o.queryParameters?.search ?? ''));
+        return new ApiResponse({ success: true, message: '', data: [] });
+      },
+    } as unknown as ApiClient;
+    show(api, await signedInBloc(testUser()));
+    await waitFor(() => expect(asked).toEqual(['']));
+    const field = screen.getByPlaceholderText('Search by plan number, name or client...');
+    fireEvent.change(field, { target: { value: 'villa ' } });
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter' });
+    fireEvent.keyUp(field, { key: 'Enter', code: 'Enter' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual(['', 'villa ']);
+  });
+
   it('offers a freelancer no new plan and no card menu, and office staff both', async () => {
     const cases = [
       [testUser(), 1],

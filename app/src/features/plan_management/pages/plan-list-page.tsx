@@ -167,7 +167,6 @@ export function PlanListPage() {
               setSearch(text);
               void load(text, false);
             }}
-            onSubmit={(text) => void load(text, false)}
           />
           {body}
           <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>

@@ -5,7 +5,7 @@ import { Provide } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
 import { ProjectInsightModel } from '../models/project-insight-model';
@@ -127,6 +127,7 @@ describe('ProjectInsightFormPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Project insight created successfully, but these photos were not uploaded: inverter.jpg');
+    expect(appOverlays.getSnapshot().snackbar?.color).not.toBe(DEFAULT_SNACKBAR);
     expect(api.calls.map((c) => c.fileName ?? `${c.method} ${c.path}`)).toEqual(['POST /project-insight', 'inverter.jpg', 'GET /project-insight/8']);
   });
 
@@ -150,6 +151,8 @@ describe('ProjectInsightFormPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('Project insight updated successfully');
+    // A plain snackbar: the save's own message on the default fill, not a coloured outcome.
+    expect(appOverlays.getSnapshot().snackbar?.color).toBe(DEFAULT_SNACKBAR);
     expect(api.calls.filter((c) => c.fileName === 'new.jpg')).toHaveLength(1);
     expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
   });

@@ -20,6 +20,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -102,8 +103,8 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
     if (state.failedUploads.length > 0) {
       // Saved, but a picked photo is not stored: not told as a plain success.
       showOutcomeSnack(`${state.message}, but these photos were not uploaded: ${state.failedUploads.join(', ')}`, false);
-    } else {
-      showOutcomeSnack(state.message, true);
+    } else if (state.message !== '') {
+      appOverlays.showSnackbar(state.message);
     }
     shown.current = false;
     onClose(true);

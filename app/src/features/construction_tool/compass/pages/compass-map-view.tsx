@@ -11,21 +11,18 @@ import ImageRounded from '@mui/icons-material/ImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import CloudOutlined from '@mui/icons-material/CloudOutlined';
-import L from 'leaflet';
 import { first } from 'rxjs';
-import 'leaflet/dist/leaflet.css';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
-import { streetTileTemplate } from '../../../../core/platform/street-tiles';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow, CompassWaypointRow } from '../../data/tables';
 import { CtChoiceChip, CtEmptyState, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { planRotationDeg } from './plan-rotation';
+import { TurnedStreetMap } from './turned-street-map';
 import { alpha } from '../../../../core/theme/alpha';
 
 export interface CompassMapViewProps {
@@ -48,13 +45,6 @@ function UpMarker() {
     />
   );
 }
-
-function svgIcon(svg: string, box: number, label: string): L.DivIcon {
-  return L.divIcon({ html: `<span role="img" aria-label="${label}" style="display:block;width:${box}px;height:${box}px">${svg}</span>`, className: '', iconSize: [box, box], iconAnchor: [box / 2, box / 2] });
-}
-const pin = svgIcon('<svg viewBox="0 0 24 24" width="30" height="30" fill="#ef4444"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>', 34, 'Waypoint');
-const arrow = (deg: number) =>
-  svgIcon(`<svg viewBox="0 0 24 24" width="34" height="34" fill="#2563eb" style="transform:rotate(${deg}deg)"><path d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"/></svg>`, 40, 'You are here');
 
 function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: number }) {
   const tr = useTr();
@@ -276,19 +266,8 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
         />
       );
     }
-    const turn = rotate ? -headingDeg : 0;
     return (
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 360, overflow: 'hidden' }} data-testid="compassStreet">
-        {/* Oversized and turned about its centre, so the corners stay covered at any angle. */}
-        <Box sx={{ position: 'absolute', width: '150%', height: '150%', left: '-25%', top: '-25%', transform: `rotate(${turn}deg)` }}>
-          <MapContainer center={[here.latitude, here.longitude]} zoom={18} style={{ width: '100%', height: '100%' }} attributionControl={false}>
-            <TileLayer url={streetTileTemplate()} tileSize={256} />
-            {waypoints.map((w) => (
-              <Marker key={w.id} position={[w.latitude, w.longitude]} icon={pin} />
-            ))}
-            <Marker position={[here.latitude, here.longitude]} icon={arrow(headingDeg)} zIndexOffset={1000} />
-          </MapContainer>
-        </Box>
+      <TurnedStreetMap here={here} headingDeg={headingDeg} turnDeg={rotate ? -headingDeg : 0} waypoints={waypoints}>
         <UpMarker />
         {/* Only the panel is see-through: its text and icon keep their full colour. */}
         <Box
@@ -298,7 +277,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           <CloudOutlined sx={{ fontSize: 18 }} />
           <Typography sx={{ fontSize: 12 }}>{tr('compassStreetOnline', 'Street tiles need a connection. The site plan layer works offline.')}</Typography>
         </Box>
-      </Box>
+      </TurnedStreetMap>
     );
   };
 

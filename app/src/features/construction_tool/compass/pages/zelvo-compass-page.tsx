@@ -14,6 +14,8 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtTabBar } from '../../widgets/view-kit';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { CalibrationSheet } from './calibration-sheet';
 import { DirectionTab } from './direction-tab';
 import { useCompassSources } from './use-compass-sources';
@@ -82,7 +84,8 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
         </Tooltip>,
       ]}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        // The body reaches the bottom of the screen, so the Map tab's layer can fill what the bars leave.
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
           <CtTabBar value={tab} onChange={setTab} tabs={tabs} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             {tab === 0 ? (
