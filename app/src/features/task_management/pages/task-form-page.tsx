@@ -492,6 +492,7 @@ export function TaskFormPage({
       {scope === 'warehouse' && (
         <Box>
           <SearchablePicker
+            clearable={false}
             label="Warehouse *"
             options={warehouses}
             idOf={(o) => o.id}
