@@ -38,6 +38,7 @@ describe('the stored translations of an existing database', () => {
         ['taskExpenseLimit', 'Expense Limit', null, null], // the form keys' step: goes
         ['mastersActivestatus', 'Active Status', 'செயலில் உள்ள நிலை', null], // the form keys' step, with Tamil: English emptied
         ['masterSelectUnit', 'Pick a unit', null, null], // not the seeded text: stays
+        ['taskDetails', 'Details', null, null], // the task details step: goes
       ]),
     ).toEqual([
       { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },

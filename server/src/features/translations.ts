@@ -112,6 +112,11 @@ function retireTwoTextRows(rows: Readonly<Record<string, string>>): MigrationSte
   };
 }
 
+/** The task form's "Task Details" beside the task prompt's and the task page's "Details". */
+const TASK_DETAILS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  taskDetails: 'Details',
+};
+
 /** The table's schema and the changes to stored rows, in order; step n is version n, never edited. */
 export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   `CREATE TABLE translations (
@@ -172,6 +177,8 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(EXPORT_TWO_TEXT_ROWS),
   // The brand form's active switch, the service form's unit hint and the task pages' expense limit.
   retireTwoTextRows(FORM_TWO_TEXT_ROWS),
+  // The task form's details field beside the other task places' "Details".
+  retireTwoTextRows(TASK_DETAILS_TWO_TEXT_ROWS),
 ];
 
 /**

@@ -42,6 +42,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'servicePaymentTotalFinal',
   'taskAssignedTo',
   'taskCreate',
+  'taskDetails',
   'taskEndDate',
   'taskExpenseLimit',
   'taskReview',

@@ -528,7 +528,7 @@ export function TaskFormPage({
         size="small"
       />
       <TextField
-        label={tr('taskDetails', 'Details')}
+        label={tr('taskDetails', 'Task Details')}
         value={details}
         onChange={(e) => setDetails(e.target.value)}
         multiline
