@@ -117,6 +117,18 @@ const TASK_DETAILS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   taskDetails: 'Details',
 };
 
+/**
+ * The expense fields' labels beside the refusals that name them: "Bill Amount" / "Enter a valid bill
+ * amount", "Payment" / "Select a payment type", "Select expense type" / "Select an expense type"; and
+ * the project pickers' "Project *" beside the task spend limit's scope name "Project".
+ */
+const EXPENSE_REFUSAL_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  accountsFinanceProject: 'Project *',
+  expenseBillamount: 'Bill Amount',
+  taskExpPayment: 'Payment',
+  taskExpSelectType: 'Select expense type',
+};
+
 /** The table's schema and the changes to stored rows, in order; step n is version n, never edited. */
 export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   `CREATE TABLE translations (
@@ -179,6 +191,9 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(FORM_TWO_TEXT_ROWS),
   // The task form's details field beside the other task places' "Details".
   retireTwoTextRows(TASK_DETAILS_TWO_TEXT_ROWS),
+  // The expense fields' labels beside the task expense's and the service progress' refusals, and the
+  // project pickers' label beside the task spend limit's scope name.
+  retireTwoTextRows(EXPENSE_REFUSAL_TWO_TEXT_ROWS),
 ];
 
 /**

@@ -5,6 +5,7 @@
  */
 export const TWO_TEXT_KEYS: readonly string[] = [
   'accountsFinanceDirectallocation',
+  'accountsFinanceProject',
   'accountsFinanceSearch',
   'accountsFinanceSelectproject',
   'accountsFinanceService',
@@ -24,6 +25,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'customerEstimateMaterial',
   'dashboardOverview',
   'designTitle',
+  'expenseBillamount',
   'expenseGstbilldate',
   'masterLanguage',
   'mastersActivestatus',
@@ -44,6 +46,8 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'taskCreate',
   'taskDetails',
   'taskEndDate',
+  'taskExpPayment',
+  'taskExpSelectType',
   'taskExpenseLimit',
   'taskReview',
   'taskStartDate',
