@@ -38,6 +38,9 @@ describe('the stored translations of an existing database', () => {
         ['taskExpenseLimit', 'Expense Limit', null, null], // the form keys' step: goes
         ['mastersActivestatus', 'Active Status', 'செயலில் உள்ள நிலை', null], // the form keys' step, with Tamil: English emptied
         ['masterSelectUnit', 'Pick a unit', null, null], // not the seeded text: stays
+        ['taskDetails', 'Details', null, null], // the task details step: goes
+        ['expenseBillamount', 'Bill Amount', null, null], // the expense refusals' step: goes
+        ['taskExpSelectType', 'Select expense type', 'செலவு வகையைத் தேர்ந்தெடு', null], // with Tamil: English emptied
       ]),
     ).toEqual([
       { key: 'auth2024zelvovaviverivorerallrightsreserved', en: '© Zelvo Vaviverivorer. All rights reserved.', ta: null },
@@ -50,6 +53,7 @@ describe('the stored translations of an existing database', () => {
       { key: 'mastersMaterialcode', en: '', ta: 'பொருள் குறியீடு *' },
       { key: 'mastersMaterialname', en: 'Item Name', ta: null },
       { key: 'officestaffSalaryGross', en: 'Gross', ta: null },
+      { key: 'taskExpSelectType', en: '', ta: 'செலவு வகையைத் தேர்ந்தெடு' },
       { key: 'taskUpdate', en: 'Update Task', ta: null },
       { key: 'unitBags', en: 'sacks', ta: null },
     ]);

@@ -133,6 +133,23 @@ function retireTwoTextRows(rows: Readonly<Record<string, string>>): MigrationSte
   };
 }
 
+/** The task form's "Task Details" beside the task prompt's and the task page's "Details". */
+const TASK_DETAILS_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  taskDetails: 'Details',
+};
+
+/**
+ * The expense fields' labels beside the refusals that name them: "Bill Amount" / "Enter a valid bill
+ * amount", "Payment" / "Select a payment type", "Select expense type" / "Select an expense type"; and
+ * the project pickers' "Project *" beside the task spend limit's scope name "Project".
+ */
+const EXPENSE_REFUSAL_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
+  accountsFinanceProject: 'Project *',
+  expenseBillamount: 'Bill Amount',
+  taskExpPayment: 'Payment',
+  taskExpSelectType: 'Select expense type',
+};
+
 /** The table's schema and the changes to stored rows, in order; step n is version n, never edited. */
 export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   `CREATE TABLE translations (
@@ -199,6 +216,11 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   retireTwoTextRows(MENU_TWO_TEXT_ROWS),
   // The warranty cards' and the final amount message's own wording.
   retireTwoTextRows(SERVICE_TWO_TEXT_ROWS),
+  // The task form's details field beside the other task places' "Details".
+  retireTwoTextRows(TASK_DETAILS_TWO_TEXT_ROWS),
+  // The expense fields' labels beside the task expense's and the service progress' refusals, and the
+  // project pickers' label beside the task spend limit's scope name.
+  retireTwoTextRows(EXPENSE_REFUSAL_TWO_TEXT_ROWS),
 ];
 
 /**

@@ -2,8 +2,9 @@
 // seeded row must hold the very text every place with that key falls back to: a key that two places
 // give two texts has no English row (each place shows its own fallback; a translator may still add one).
 // The places are read from the app's source with the TypeScript parser: every `tr` call whose key and
-// fallback are written out, the main menu's entries, and the calculation engine's English texts, which
-// are the fallback of every engine key on screen.
+// fallback are written out, every rule that returns its text as `['key', 'Text']`, the main menu's
+// entries, and the calculation engine's English texts, which are the fallback of every engine key on
+// screen.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +56,10 @@ export function placesIn(fileName: string, source: string): Place[] {
       if (name === 'tr') add(literal(first), literal(second), node);
       else if (menu && name === 'item') add(literal(first), literal(second), node);
       else if (menu && name === 'section') add(literal(second), literal(third), node);
+    } else if (ts.isReturnStatement(node) && node.expression && ts.isArrayLiteralExpression(node.expression)) {
+      // `return ['key', 'Text']`: a rule that hands its page a message as key and fallback.
+      const items = node.expression.elements;
+      if (items.length === 2) add(literal(items[0]), literal(items[1]), node);
     } else if (menu && ts.isObjectLiteralExpression(node)) {
       // `{ titleKey: 'k', title: 'Text' }`: the entry's text next to its key.
       const props = new Map<string, ts.Expression>();
@@ -90,7 +95,8 @@ describe("the English seed against the app's fallbacks", () => {
       'main-menu-items.ts',
       `const a = tr('aKey', 'A text'); const b = this.tr("bKey", \`B\`); const c = tr(key, 'dynamic');
        const d = tr('dKey'); const e = item('eKey', 'E', '/e'); const f = section('f', 'fKey', 'F', icon, 1, []);
-       const g = { titleKey: 'gKey', title: 'G', subtitleKey: 'hKey', subtitle: 'H' };`,
+       const g = { titleKey: 'gKey', title: 'G', subtitleKey: 'hKey', subtitle: 'H' };
+       function rule() { if (a) return ['iKey', 'I']; if (b) return ['x', 'y', 'z']; return [key, 'dynamic']; }`,
     );
     expect(places.map(({ key, fallback }) => [key, fallback])).toEqual([
       ['aKey', 'A text'],
@@ -99,6 +105,7 @@ describe("the English seed against the app's fallbacks", () => {
       ['fKey', 'F'],
       ['gKey', 'G'],
       ['hKey', 'H'],
+      ['iKey', 'I'],
     ]);
   });
 

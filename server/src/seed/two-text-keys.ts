@@ -5,6 +5,7 @@
  */
 export const TWO_TEXT_KEYS: readonly string[] = [
   'accountsFinanceDirectallocation',
+  'accountsFinanceProject',
   'accountsFinanceSearch',
   'accountsFinanceSelectproject',
   'accountsFinanceService',
@@ -25,6 +26,7 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'customerEstimateMaterial',
   'dashboardOverview',
   'designTitle',
+  'expenseBillamount',
   'expenseGstbilldate',
   'masterLanguage',
   'mastersActivestatus',
@@ -47,7 +49,10 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'statusInactive',
   'taskAssignedTo',
   'taskCreate',
+  'taskDetails',
   'taskEndDate',
+  'taskExpPayment',
+  'taskExpSelectType',
   'taskExpenseLimit',
   'taskReview',
   'taskStartDate',

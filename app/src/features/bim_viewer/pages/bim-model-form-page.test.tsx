@@ -180,4 +180,27 @@ describe('the model form', () => {
     expect(getComputedStyle(icon).color).toBe('rgb(245, 158, 11)');
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['Project', 'Select Project', 'PRJ-2 - Ridge', ['Select Project', 'Model Name', 'Discipline', 'Description'], false],
+    ['Enquiry', 'Select Enquiry', 'ENQ-3 - Hill Road', ['Select Enquiry', 'Model Name', 'Discipline', 'Description'], false],
+    ['Plan', 'Linked Plan', 'PL-4 - Villa', ['Model Name', 'Discipline', 'Linked Plan', 'Description'], true],
+  ])('orders the details for the %s owner and offers a clear button on the plan pick alone', async (tile, label, option, order, clears) => {
+    show(null, (c) =>
+      c.path === '/projects'
+        ? { success: true, data: [{ project_id: 2, project_number: 'PRJ-2', project_name: 'Ridge' }] }
+        : c.path === '/enquiries'
+          ? { success: true, data: [{ enquiry_id: 3, enquiry_number: 'ENQ-3', location: 'Hill Road', client_id: 9, enquiry_type_id: 2, contact_number: '98400', lead_type: 'enquiry', status: 'enquiry', is_active: true, created_timestamp: '2025-03-07T10:00:00Z' }] }
+          : c.path === '/plans'
+            ? { success: true, data: [{ plan_id: 4, plan_number: 'PL-4', plan_name: 'Villa' }] }
+            : { success: true, data: [] },
+    );
+    const details = await screen.findByRole('region', { name: 'Model Details' });
+    fireEvent.click(within(details).getByRole('radio', { name: tile }));
+    fireEvent.mouseDown(await within(details).findByRole('combobox', { name: new RegExp(label) }));
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+    const labels = Array.from(details.querySelectorAll('.MuiInputLabel-root')).map((l) => l.textContent!.replace(/\s*\*$/, '').trim());
+    expect(labels).toEqual(order);
+    expect(within(details).queryAllByRole('button', { name: 'Clear' })).toHaveLength(clears ? 1 : 0);
+  });
 });

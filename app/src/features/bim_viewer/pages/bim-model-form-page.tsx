@@ -565,6 +565,7 @@ export function BimModelFormPage({
                 textOf={projectPickerText}
                 value={ownerProject}
                 listHeight={350}
+                clearable={false}
                 onChange={(id) => setOwnerProject(id)}
                 disabled={modelId !== null}
               />
@@ -579,19 +580,9 @@ export function BimModelFormPage({
                   (e.location ?? '') !== '' ? `${e.enquiryNumber} - ${e.location}` : e.enquiryNumber
                 }
                 value={ownerEnquiry}
+                clearable={false}
                 onChange={(id) => setOwnerEnquiry(id)}
                 disabled={modelId !== null}
-              />
-            )}
-            {ownerType === 'plan' && (
-              <SearchablePicker
-                label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
-                clearable
-                options={plans}
-                idOf={(p) => p.planId}
-                textOf={(p) => `${p.planNumber} - ${p.planName}`}
-                value={ownerPlan}
-                onChange={(id) => setOwnerPlan(id)}
               />
             )}
             <TextField
@@ -614,6 +605,17 @@ export function BimModelFormPage({
                 </MenuItem>
               ))}
             </TextField>
+            {ownerType === 'plan' && (
+              <SearchablePicker
+                label={tr('planViewer3dLinkedPlan', 'Linked Plan')}
+                clearable
+                options={plans}
+                idOf={(p) => p.planId}
+                textOf={(p) => `${p.planNumber} - ${p.planName}`}
+                value={ownerPlan}
+                onChange={(id) => setOwnerPlan(id)}
+              />
+            )}
             <TextField
               label={tr('planViewer3dDescription', 'Description')}
               value={description}

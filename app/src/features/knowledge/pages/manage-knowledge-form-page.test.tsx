@@ -14,21 +14,32 @@ vi.mock(
   () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
 
+function showForm() {
+  const api = new ScriptedApiClient(() => ({ success: true, data: [] }));
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <Provide
+        values={[
+          [ApiClient, api.client],
+          [KnowledgeBloc, new KnowledgeBloc(new KnowledgeRepository(api.client))],
+        ]}
+      >
+        <ManageKnowledgeFormPage existing={null} onClose={() => {}} />
+      </Provide>
+    </ThemeProvider>,
+  );
+}
+
 describe('ManageKnowledgeFormPage', () => {
   it('gives the description three lines that do not grow with the text', () => {
-    const api = new ScriptedApiClient(() => ({ success: true, data: [] }));
-    render(
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <Provide
-          values={[
-            [ApiClient, api.client],
-            [KnowledgeBloc, new KnowledgeBloc(new KnowledgeRepository(api.client))],
-          ]}
-        >
-          <ManageKnowledgeFormPage existing={null} onClose={() => {}} />
-        </Provide>
-      </ThemeProvider>,
-    );
+    showForm();
     expect(screen.getByRole('textbox', { name: 'Description' })).toHaveAttribute('rows', '3');
+  });
+
+  it('holds its fields on a card with a soft shadow', () => {
+    showForm();
+    expect(getComputedStyle(screen.getByTestId('knowledge-form-card')).boxShadow).toMatch(
+      /^0 2px 8px rgba\(0, 0, 0, 0\.05\d*\)$/,
+    );
   });
 });

@@ -138,12 +138,14 @@ export function ManageKnowledgeFormPage({
           <Box
             sx={{
               ...cardFill(colors),
+              boxShadow: `0 2px 8px ${colors.shadow}`,
               borderRadius: '14px',
               p: 2,
               display: 'flex',
               flexDirection: 'column',
               gap: 2,
             }}
+            data-testid="knowledge-form-card"
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <MenuBookRounded sx={{ color: argb(OUTCOME_GREEN) }} />

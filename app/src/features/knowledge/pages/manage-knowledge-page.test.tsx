@@ -68,4 +68,10 @@ describe('ManageKnowledgePage', () => {
     expect(await screen.findByText('The library is unavailable.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it('holds the search on a card with a soft shadow', async () => {
+    show(() => ({ success: true, data: [ENTRY] }));
+    expect(await screen.findByText('Plastering')).toBeInTheDocument();
+    expect(getComputedStyle(screen.getByTestId('library-search-card')).boxShadow).toMatch(/^0 2px 8px rgba\(0, 0, 0, 0\.05\d*\)$/);
+  });
 });

@@ -51,4 +51,10 @@ describe('ViewKnowledgePage', () => {
     expect(await screen.findByText('Plastering')).toBeInTheDocument();
     expect(within(screen.getByRole('main')).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
+
+  it('sets the search and the category filter on a card with a soft shadow', async () => {
+    show(() => ({ success: true, data: [ENTRY] }));
+    const card = await screen.findByTestId('library-filter-card');
+    expect(getComputedStyle(card).boxShadow).toMatch(/^0 2px 8px rgba\(0, 0, 0, 0\.05\d*\)$/);
+  });
 });

@@ -114,6 +114,16 @@ describe('TaskFormPage when editing', () => {
       expense_limit: 500,
     });
   });
+  it.each([
+    ['project', { project_id: 1 }, 'Project *', 'P-1 - Tower'],
+    ['warehouse', { reference_type: 'warehouse', project_id: null, warehouse_id: 3 }, 'Warehouse *', 'Main yard'],
+  ])('shows a %s task its pick and assignee without a clear button, and its details as "Task Details"', async (_scope, patch, label, shown) => {
+    renderForm(formApi(() => ok({ ...TASK, ...patch, task_details: 'North wall' })).client);
+    expect(await screen.findByRole('combobox', { name: label })).toHaveProperty('value', shown);
+    expect(screen.getByRole('combobox', { name: 'Assign To' })).toHaveProperty('value', 'Asha Rao');
+    expect(screen.queryAllByRole('button', { name: 'Clear' })).toHaveLength(0);
+    expect(screen.getByLabelText('Task Details')).toHaveProperty('value', 'North wall');
+  });
 });
 
 describe('TaskStagedFiles', () => {

@@ -492,6 +492,7 @@ export function TaskFormPage({
       {scope === 'warehouse' && (
         <Box>
           <SearchablePicker
+            clearable={false}
             label="Warehouse *"
             options={warehouses}
             idOf={(o) => o.id}
@@ -527,7 +528,7 @@ export function TaskFormPage({
         size="small"
       />
       <TextField
-        label={tr('taskDetails', 'Details')}
+        label={tr('taskDetails', 'Task Details')}
         value={details}
         onChange={(e) => setDetails(e.target.value)}
         multiline

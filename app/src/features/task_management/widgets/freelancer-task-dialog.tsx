@@ -158,8 +158,9 @@ export async function promptFreelancerTasks(
     if (!fields || !host.isMounted()) continue;
     const body = taskBody(fields, Math.trunc(entry.app_user_id), projectId, referenceType, host.tr);
     if (!body) continue;
-    const reply = await host.api.post('/tasks', { data: { ...body, source_type: sourceType, source_id: sourceId } });
-    if (reply.success) count++;
+    // A post that fails, however it fails, only goes uncounted; the summary tells the rest.
+    const reply = await host.api.post('/tasks', { data: { ...body, source_type: sourceType, source_id: sourceId } }).catch(() => null);
+    if (reply?.success) count++;
   }
   if (!host.isMounted()) return;
   if (count < 1) appOverlays.showSnackbar(host.tr('commonError', 'Failed to create task'), { color: RED });
@@ -175,26 +176,23 @@ export async function promptCreateTaskWithAssignee(
   sourceType: string,
   options: { projectId?: number | null } = {},
 ): Promise<void> {
-  try {
-    const reply = await new AppUserRepository(host.api).getActiveAppUsers();
-    if (!host.isMounted()) return;
-    const users = reply.success && reply.data ? reply.data : [];
-    if (users.length === 0) {
-      appOverlays.showSnackbar(host.tr('commonNoData', 'No users available'), { color: AMBER });
-      return;
-    }
-    const chosen = await appOverlays.showDialog<AppUserModel | null>((slot) => <AssigneeDialog slot={slot} users={users} tr={host.tr} />);
-    if (!chosen || !host.isMounted()) return;
-    await promptFreelancerTasks(
-      host,
-      defaultName,
-      [{ app_user_id: chosen.appUserId, full_name: `${chosen.firstName} ${chosen.lastName}` }],
-      options.projectId ?? null,
-      referenceType,
-      sourceId,
-      sourceType,
-    );
-  } catch (error) {
-    if (host.isMounted()) appOverlays.showSnackbar(error instanceof Error ? error.message : String(error), { color: RED });
+  // A user list that cannot be read, for whatever reason, is the same as an empty one.
+  const reply = await new AppUserRepository(host.api).getActiveAppUsers().catch(() => null);
+  if (!host.isMounted()) return;
+  const users = reply?.success && reply.data ? reply.data : [];
+  if (users.length === 0) {
+    appOverlays.showSnackbar(host.tr('commonNoData', 'No users available'), { color: AMBER });
+    return;
   }
+  const chosen = await appOverlays.showDialog<AppUserModel | null>((slot) => <AssigneeDialog slot={slot} users={users} tr={host.tr} />);
+  if (!chosen || !host.isMounted()) return;
+  await promptFreelancerTasks(
+    host,
+    defaultName,
+    [{ app_user_id: chosen.appUserId, full_name: `${chosen.firstName} ${chosen.lastName}` }],
+    options.projectId ?? null,
+    referenceType,
+    sourceId,
+    sourceType,
+  );
 }

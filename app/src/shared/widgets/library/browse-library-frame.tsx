@@ -1,5 +1,5 @@
 // The browsing page of a library (the knowledge library, the design gallery): a refresh action, then,
-// once the items of work have loaded, a card with the search (sent on submit) and the item-of-work
+// once the items of work have loaded, a shadowed card with the search (sent on submit) and the item-of-work
 // filter (applied at once) above the library's own list.
 import type { ReactNode, Ref } from 'react';
 import { Box, IconButton } from '@mui/material';
@@ -55,6 +55,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
             <Box
               sx={{
                 ...cardFill(colors),
+                boxShadow: `0 2px 8px ${colors.shadow}`,
                 borderRadius: '14px',
                 p: 1.25,
                 mb: 1.5,
@@ -62,6 +63,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
                 flexDirection: 'column',
                 gap: 1.5,
               }}
+              data-testid="library-filter-card"
             >
               <SearchField value={search} hint={props.searchHint} onChange={props.onSearchChange} onSubmit={(text) => load(text, category)} />
               <SearchablePicker<CategoryOption>

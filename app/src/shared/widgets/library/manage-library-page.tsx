@@ -137,7 +137,7 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
       }
       body={
         <Box sx={{ p: 1.5 }}>
-          <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.25, mb: 1.5 }}>
+          <Box sx={{ ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, borderRadius: '14px', p: 1.25, mb: 1.5 }} data-testid="library-search-card">
             <SearchField
               value={search}
               hint={tr('designGallerySearchbynameordescription', 'Search by name or description...')}
