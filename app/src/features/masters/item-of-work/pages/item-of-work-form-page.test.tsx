@@ -107,6 +107,13 @@ describe('the item-of-work form', () => {
     });
   });
 
+  it('keeps the description three lines high however many lines are typed', async () => {
+    open(backend(), 'item-of-work-new');
+    const description = await screen.findByLabelText('Description');
+    await userEvent.type(description, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    expect(description).toHaveAttribute('rows', '3');
+  });
+
   it('shows the build-up of a loaded item in the detail master and sends its rows back', async () => {
     const api = backend().on('GET', '/item-of-work/5', ok(item)).on('PUT', '/item-of-work/5', ok(item));
     open(api, 'item-of-work-detail-edit', 5);
