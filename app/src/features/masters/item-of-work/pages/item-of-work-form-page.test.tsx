@@ -122,6 +122,10 @@ describe('the item-of-work form', () => {
     expect(screen.getByTestId('Net Amount')).toHaveTextContent('₹750.00');
     expect(screen.queryByText(/^GST \(/)).not.toBeInTheDocument();
     expect(screen.getByText('Brick Wall')).toBeInTheDocument();
+    // Each material row shows its amount in a read-only box.
+    const totals = screen.getAllByRole('textbox', { name: 'Total' });
+    expect(totals.map((t) => (t as HTMLInputElement).value)).toEqual(['₹100.00', '₹100.00']);
+    totals.forEach((t) => expect(t).toHaveAttribute('readonly'));
     await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
     await confirmWith('Update');
     await waitFor(() => expect(posted(api)).toBeDefined());
