@@ -52,7 +52,6 @@ const realTimers: TimerApi = {
 
 export class ChatThreadCubit extends Cubit<ChatThreadState> {
   private poller: unknown = null;
-  private paused = false;
 
   constructor(
     private readonly repo: ChatRepository,
@@ -91,24 +90,6 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
   private startPolling(): void {
     if (this.poller !== null) this.timers.clearInterval(this.poller);
     this.poller = this.timers.setInterval(() => void this.refresh(), POLL_INTERVAL_MS);
-  }
-
-  /**
-   * Stops polling while the thread is covered by a page pushed over it; `resume` catches up at once and
-   * polls again. Before the first load has started polling, both do nothing.
-   */
-  pause(): void {
-    if (this.poller === null) return;
-    this.timers.clearInterval(this.poller);
-    this.poller = null;
-    this.paused = true;
-  }
-
-  resume(): void {
-    if (!this.paused || this.isClosed) return;
-    this.paused = false;
-    void this.refresh();
-    this.startPolling();
   }
 
   async refresh(): Promise<void> {
