@@ -140,3 +140,25 @@ test('the chat list reloads on coming back from a chat, and the thread follows i
   await expect(main.getByPlaceholder('Search')).toHaveValue(mate.name.toUpperCase());
   await expect(tile).toContainText(text);
 });
+
+test('the thread keeps asking for news every 3 seconds while a page is open over it', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const mate = await newStaffUser(admin, { firstName: 'Polled', lastName: 'Mate', phone: phone('94'), password: 'PolledMate@12345' });
+  const chat = (await admin('POST', '/chats', { other_app_user_id: mate.id })).body.data.chat_id as number;
+  await admin('POST', `/chats/${chat}/messages`, { message_type: 'text', body: 'Is the slab cured?' });
+
+  await signIn(page);
+  await visit(page, `/vivodarovo/chat/${chat}`);
+  const main = page.getByRole('main');
+  await expect(bubbles(main)).toHaveCount(1);
+  await bubbles(main).first().click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Create Task' }).click();
+  await expect(page).toHaveURL(/\/task-management\/new\?returnResult=true$/);
+
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith(`/chats/${chat}/messages`)) asked.push(Date.now());
+  });
+  // Two ticks of the poll, each asking for the whole thread and for what came after its newest message.
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+});

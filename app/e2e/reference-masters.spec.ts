@@ -3,7 +3,7 @@
 // an edit that clears a field), areas (the older one) and services (the older one, counted under its
 // cards and asking by the service's code).
 import { expect, test, type Page } from '@playwright/test';
-import { attemptTag, openFromMenu, signIn } from './helpers';
+import { attemptTag, openFromMenu, signIn, visit } from './helpers';
 
 async function chooseFromMenu(page: Page, menu: string, entry: RegExp) {
   // A filter is named by the choice it shows, then by what it filters.
@@ -284,4 +284,29 @@ test('discounts: on a 390 px phone the Status button reads whole beside the user
   await expect(label).toBeVisible();
   const [shown, needed] = await label.evaluate((text) => [text.clientWidth, text.scrollWidth]);
   expect(shown).toBeGreaterThanOrEqual(needed);
+});
+
+test('descriptions: a role keeps three lines whatever is typed; a payment type grows to three, then scrolls', async ({
+  page,
+}) => {
+  await signIn(page);
+  const heightAfter = async (lines: number) => {
+    const field = page.getByLabel('Description');
+    await field.fill(Array.from({ length: lines }, (_, i) => `line ${i + 1}`).join('\n'));
+    return (await field.boundingBox())!.height;
+  };
+
+  await visit(page, '/masters/roles/new');
+  await expect(page.getByRole('heading', { name: 'Add Role' })).toBeVisible();
+  const threeLines = await heightAfter(0);
+  expect(await heightAfter(7)).toBe(threeLines);
+
+  await visit(page, '/masters/payment-types/new');
+  await expect(page.getByRole('heading', { name: 'New Payment Type' })).toBeVisible();
+  const oneLine = await heightAfter(1);
+  const growing = [await heightAfter(2), await heightAfter(3), await heightAfter(7)];
+  expect(growing[0]).toBeGreaterThan(oneLine);
+  expect(growing[1]).toBeGreaterThan(growing[0]);
+  expect(growing[2]).toBe(growing[1]);
+  expect(Math.abs(growing[1] - threeLines)).toBeLessThan(2);
 });

@@ -229,6 +229,36 @@ describe('the master state holder', () => {
   });
 
   it.each([
+    ['deactivation', 'DELETE', 'BrandDeleteRequested', 'BrandDeleteSuccess'],
+    ['restoration', 'POST', 'BrandRestoreRequested', 'BrandRestoreSuccess'],
+  ] as const)(
+    'sends a second %s at once while the first waits, and tells each when its reply comes',
+    async (_what, method, event, success) => {
+      const slow = deferred();
+      const api = new FakeApiClient().answer((c) =>
+        c.method !== method
+          ? undefined
+          : c.path.includes('/2')
+            ? slow.promise
+            : ok({ brand_id: 3, brand_name: 'ACC' }, { message: 'Brand 3 done' }),
+      );
+      const bloc = new BrandBloc(new BrandRepository(api.client));
+      const kinds: string[] = [];
+      bloc.subscribe((s) => kinds.push(s.kind));
+      const first = bloc.add({ kind: event, id: 2 });
+      await bloc.add({ kind: event, id: 3 });
+      // The second did not wait behind the first, still out at the server.
+      expect(api.calls.map((c) => c.path)).toEqual([expect.stringContaining('/2'), expect.stringContaining('/3')]);
+      expect(bloc.state).toMatchObject({ kind: success, message: 'Brand 3 done' });
+      slow.resolve(ok({ brand_id: 2, brand_name: 'ACC' }, { message: 'Brand 2 done' }));
+      await first;
+      expect(bloc.state).toMatchObject({ kind: success, message: 'Brand 2 done' });
+      // The second submitting state equals the first and is not told again.
+      expect(kinds).toEqual(['BrandFormSubmitting', success, success]);
+    },
+  );
+
+  it.each([
     [
       'deactivation',
       'DELETE',

@@ -503,3 +503,27 @@ describe('the service form', () => {
     expect(body(api, 'PUT')).toEqual({ service_name: 'Tile Laying', min_service_charge: 1500, unit_id: 7, description: 'Floors', display_order: 5 });
   });
 });
+
+describe('the description field of the reference master forms', () => {
+  // Three lines high whatever the text, or one line growing to three; past that it scrolls.
+  const FORMS: [string, 'three lines' | 'up to three lines', ComponentType<RouteArgs>, string][] = [
+    ['role', 'three lines', RoleFormRoute, '/masters/roles'],
+    ['condition', 'three lines', ConditionFormRoute, '/masters/conditions'],
+    ['discount', 'three lines', DiscountFormRoute, '/masters/discounts'],
+    ['service', 'three lines', ServiceMasterFormRoute, '/masters/service-master'],
+    ['language', 'three lines', LanguageFormRoute, '/masters/languages'],
+    ['payment type', 'up to three lines', PaymentTypeFormRoute, '/masters/payment-types'],
+    ['service type', 'up to three lines', ServiceTypeFormRoute, '/masters/service-types'],
+    ['expense type', 'up to three lines', ExpenseTypeFormRoute, '/masters/expense-types'],
+  ];
+
+  it.each(FORMS)('the %s form gives it %s', async (_name, height, Page, list) => {
+    open(Page, new FakeApiClient(), list);
+    const description = await screen.findByLabelText('Description');
+    expect(description.tagName).toBe('TEXTAREA');
+    await userEvent.type(description, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    if (height === 'three lines') expect(description).toHaveAttribute('rows', '3');
+    // A growing field sizes itself against a hidden copy of its text, with no fixed rows.
+    else expect(description).not.toHaveAttribute('rows');
+  });
+});

@@ -4,7 +4,8 @@
 //
 // Ordering: a list load supersedes older ones (their answers are dropped), later pages of a list are
 // asked for one at a time, a detail load supersedes an older one, and a save asked for while one runs
-// is dropped, so a double tap saves once.
+// is dropped, so a double tap saves once. Deactivations and restorations are neither queued nor
+// dropped: each goes to the server at once, and its state comes when its own reply does.
 import { Bloc, type Emitter } from '../../core/state';
 import type { ApiResponse } from '../../core/network/api-response';
 import type { ListFilters, ListQuery, ListResponse } from './master-repository';
@@ -143,11 +144,12 @@ export class MasterBloc<
         this.save(() => this.resource.update(e.id, e.request), this.texts.updated, emit),
       'droppable',
     );
-    this.handle('DeleteRequested', (e: { id: number }, emit) => this.deactivate(e.id, emit), 'sequential');
+    // A deactivation or restoration starts at once, even while another waits for its reply.
+    this.handle('DeleteRequested', (e: { id: number }, emit) => this.deactivate(e.id, emit), 'concurrent');
     this.handle(
       'RestoreRequested',
       (e: { id: number }, emit) => this.restoreRecord(e.id, emit),
-      'sequential',
+      'concurrent',
     );
     this.handle('ErrorCleared', async (_e, emit) => emit(this.state$('Initial')));
     this.handle('FormReset', async (_e, emit) => emit(this.state$('Initial')));

@@ -62,7 +62,11 @@ export function FormCard({
   );
 }
 
-export type FieldInput = 'text' | 'multiline' | 'integer' | 'decimal';
+/**
+ * `multiline`: a field three lines high that scrolls rather than grows; `multiline-growing`: one line
+ * high at first, growing with the text up to three lines, then scrolling.
+ */
+export type FieldInput = 'text' | 'multiline' | 'multiline-growing' | 'integer' | 'decimal';
 
 export interface LabeledFieldProps<V extends FieldValues> {
   form: UseFormReturn<V>;
@@ -114,8 +118,10 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
         fullWidth
         size="small"
         placeholder={props.hint}
-        multiline={input === 'multiline'}
-        minRows={input === 'multiline' ? 3 : undefined}
+        multiline={input === 'multiline' || input === 'multiline-growing'}
+        rows={input === 'multiline' ? 3 : undefined}
+        minRows={input === 'multiline-growing' ? 1 : undefined}
+        maxRows={input === 'multiline-growing' ? 3 : undefined}
         disabled={props.disabled}
         error={error !== undefined}
         helperText={error ?? props.helper}

@@ -123,6 +123,23 @@ describe('ChatThreadCubit', () => {
   });
 });
 
+describe('a text sent', () => {
+  it('is told in one state change: not sending, no reply target, the message added and brought into view', async () => {
+    const repo = new FakeRepo();
+    const cubit = new ChatThreadCubit(repo as unknown as ChatRepository, 5, manualTimers());
+    cubit.setReplyTo(msg(9));
+    const seen: { sending: boolean; replyTo: number | null; ids: number[]; asks: number }[] = [];
+    cubit.subscribe((s) =>
+      seen.push({ sending: s.sending, replyTo: s.replyTo?.id ?? null, ids: s.messages.map((m) => m.id), asks: s.scrollToNewest }),
+    );
+    expect(await cubit.send('Hello')).toBe(true);
+    expect(seen).toEqual([
+      { sending: true, replyTo: 9, ids: [], asks: 0 },
+      { sending: false, replyTo: null, ids: [100], asks: 1 },
+    ]);
+  });
+});
+
 describe('bringing the newest message into view', () => {
   it('asks after each send, failed or not, and after each message added, even one already shown', async () => {
     const repo = new FakeRepo();

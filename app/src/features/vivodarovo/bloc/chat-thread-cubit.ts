@@ -52,7 +52,6 @@ const realTimers: TimerApi = {
 
 export class ChatThreadCubit extends Cubit<ChatThreadState> {
   private poller: unknown = null;
-  private paused = false;
 
   constructor(
     private readonly repo: ChatRepository,
@@ -91,24 +90,6 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
   private startPolling(): void {
     if (this.poller !== null) this.timers.clearInterval(this.poller);
     this.poller = this.timers.setInterval(() => void this.refresh(), POLL_INTERVAL_MS);
-  }
-
-  /**
-   * Stops polling while the thread is covered by a page pushed over it; `resume` catches up at once and
-   * polls again. Before the first load has started polling, both do nothing.
-   */
-  pause(): void {
-    if (this.poller === null) return;
-    this.timers.clearInterval(this.poller);
-    this.poller = null;
-    this.paused = true;
-  }
-
-  resume(): void {
-    if (!this.paused || this.isClosed) return;
-    this.paused = false;
-    void this.refresh();
-    this.startPolling();
   }
 
   async refresh(): Promise<void> {
@@ -164,19 +145,26 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
       this.patch({ sending: false, scrollToNewest: this.state.scrollToNewest + 1 });
       return false;
     }
-    this.patch({ sending: false, replyTo: null });
-    this.appendSent(message);
+    // One state change: no longer sending, no reply target, the message added and brought into view.
+    this.patch({
+      sending: false,
+      replyTo: null,
+      messages: this.withMessage(message),
+      scrollToNewest: this.state.scrollToNewest + 1,
+    });
     return true;
   }
 
   /** Adds a message this user sent (unless it is shown already) and brings the newest into view. */
   appendSent(message: ChatMessage | null): void {
     if (!message || this.isClosed) return;
+    this.patch({ messages: this.withMessage(message), scrollToNewest: this.state.scrollToNewest + 1 });
+  }
+
+  /** The shown messages with `message` added at the end, unless one of its id is shown already. */
+  private withMessage(message: ChatMessage): readonly ChatMessage[] {
     const shown = this.state.messages.some((m) => m.id === message.id);
-    this.patch({
-      messages: shown ? this.state.messages : [...this.state.messages, message],
-      scrollToNewest: this.state.scrollToNewest + 1,
-    });
+    return shown ? this.state.messages : [...this.state.messages, message];
   }
 
   override async close(): Promise<void> {

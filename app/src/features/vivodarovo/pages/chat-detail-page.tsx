@@ -36,7 +36,6 @@ import { notice } from '../../../shared/widgets/links/link-context';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { ChatThreadCubit } from '../bloc/chat-thread-cubit';
-import { usePageActive } from '../../../shared/utils/page-entry';
 import type { ChatMessage } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
 import { CallService } from '../services/call-service';
@@ -151,12 +150,6 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     });
     return () => cancelAnimationFrame(frame);
   }, [state.scrollToNewest, drawn]);
-  // The thread stops asking for news while a page pushed over it is shown.
-  const shown = usePageActive();
-  useEffect(() => {
-    if (shown) cubit.resume();
-    else cubit.pause();
-  }, [cubit, shown]);
 
   /** A page of the app's router; from the window the window folds into its pill first. */
   const openPage = (path: string) => {

@@ -32,6 +32,7 @@ import { argbText } from '../../../core/theme/argb';
 import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
 import { MESSENGER_GREEN } from './chat-format';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 
 function SheetCard({
   slot,
@@ -228,12 +229,16 @@ function ContactPicker({ slot, users }: { slot: DialogSlot<ChatUser>; users: rea
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
       <DialogTitle>{tr('vivodarovoContact', 'Contact')}</DialogTitle>
       <DialogContent sx={{ pt: '8px !important' }}>
-        <UserPicker
-          users={users}
-          label={tr('vivodarovoSelectUser', 'Select a user')}
-          multiple={false}
-          value={selected}
-          onChange={setSelected}
+        {/* No label of its own: the dialog's title names it. Its menu carries the search box. */}
+        <SearchablePicker<ChatUser>
+          label=""
+          accessibleName={tr('vivodarovoContact', 'Contact')}
+          options={users}
+          idOf={(user) => user.appUserId}
+          textOf={userLabel}
+          value={selected?.appUserId ?? null}
+          onChange={(_id, user) => setSelected(user)}
+          clearable={false}
         />
       </DialogContent>
       <DialogActions>

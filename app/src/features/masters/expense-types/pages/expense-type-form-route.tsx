@@ -34,7 +34,8 @@ export const expenseTypeFormDeclaration: SimpleMasterFormDeclaration<ExpenseType
         tooLong: 'Expense type name must be less than 100 characters',
       },
     ),
-    descriptionField,
+    // This description grows with its text up to three lines.
+    { ...descriptionField, input: 'multiline-growing' },
     displayOrderField,
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],

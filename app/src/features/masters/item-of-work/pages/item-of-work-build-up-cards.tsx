@@ -290,12 +290,13 @@ export function MaterialsCard({
               value={row.priceText}
               onChange={(text) => onChange(MaterialEntry.withPriceText(row, text))}
             />
-            <Box sx={{ flex: 1, textAlign: 'right' }}>
-              <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
-                {tr('labelTotal', 'Total')}
-              </Typography>
-              <Typography sx={{ fontWeight: 700 }}>{thousandsRupees(row.quantity * row.price)}</Typography>
-            </Box>
+            <TextField
+              size="small"
+              label={tr('labelTotal', 'Total')}
+              value={thousandsRupees(row.quantity * row.price)}
+              slotProps={{ htmlInput: { readOnly: true } }}
+              sx={{ flex: 1 }}
+            />
           </Box>
         </Box>
       ))}

@@ -107,6 +107,13 @@ describe('the item-of-work form', () => {
     });
   });
 
+  it('keeps the description three lines high however many lines are typed', async () => {
+    open(backend(), 'item-of-work-new');
+    const description = await screen.findByLabelText('Description');
+    await userEvent.type(description, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    expect(description).toHaveAttribute('rows', '3');
+  });
+
   it('shows the build-up of a loaded item in the detail master and sends its rows back', async () => {
     const api = backend().on('GET', '/item-of-work/5', ok(item)).on('PUT', '/item-of-work/5', ok(item));
     open(api, 'item-of-work-detail-edit', 5);
@@ -115,6 +122,10 @@ describe('the item-of-work form', () => {
     expect(screen.getByTestId('Net Amount')).toHaveTextContent('₹750.00');
     expect(screen.queryByText(/^GST \(/)).not.toBeInTheDocument();
     expect(screen.getByText('Brick Wall')).toBeInTheDocument();
+    // Each material row shows its amount in a read-only box.
+    const totals = screen.getAllByRole('textbox', { name: 'Total' });
+    expect(totals.map((t) => (t as HTMLInputElement).value)).toEqual(['₹100.00', '₹100.00']);
+    totals.forEach((t) => expect(t).toHaveAttribute('readonly'));
     await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
     await confirmWith('Update');
     await waitFor(() => expect(posted(api)).toBeDefined());

@@ -246,6 +246,18 @@ describe('the material form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it('keeps the green circles of the add buttons in the detail master, where they take no input', async () => {
+    const api = backend().on('GET', '/materials/7', ok(material()));
+    const { router } = openForm(api, 'material-detail-edit', '/masters/material-details/7/edit', 7);
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
+    for (const name of ['Add Material Group', 'Add Brand', 'Add Unit']) {
+      const button = screen.getByRole('button', { name, hidden: true });
+      expect(button).toBeDisabled();
+      expect(button).toHaveStyle({ backgroundColor: 'rgb(22, 163, 74)', color: 'rgb(255, 255, 255)' });
+    }
+    expect(router.state.location.pathname).toBe('/masters/material-details/7/edit');
+  });
+
   it.each([
     ['Purchase Price (incl. GST) *', ' ', 'Purchase price is required'],
     ['GST % *', '100.5', 'GST must be 0-100%'],

@@ -370,6 +370,9 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
             bgcolor: MASTER_GREEN,
             color: '#fff',
             '&:hover': { bgcolor: MASTER_GREEN, filter: 'brightness(0.93)' },
+            // In the detail master the button keeps its green circle; only the dimmed block shows
+            // that it takes no input.
+            '&.Mui-disabled': { bgcolor: MASTER_GREEN, color: '#fff' },
             width: 36,
             height: 36,
           }}

@@ -4,7 +4,7 @@
 // default font. The box is as wide and as tall as what it holds (up to the page's width, where a long
 // name wraps), so its texts are measured in that font first.
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { code128Svg } from './code-symbols';
+import { code128Svg, qrCodeSvg } from './code-symbols';
 import { fontBytes, fontMeasure } from './label-text-width';
 
 export interface MaterialLabel {
@@ -76,17 +76,21 @@ export function labelBox(label: MaterialLabel, measure: LabelMeasure): { width: 
   return { width: inner + 2 * PADDING, height };
 }
 
-export function materialLabelDocument(label: MaterialLabel, measure: LabelMeasure): TDocumentDefinitions {
+/**
+ * The label's page. The QR code is drawn from its vector image at exactly 120 × 120 points: the
+ * writer's own QR element sizes itself to whole modules and comes out smaller, which would leave the
+ * box's bottom padding wider than its top.
+ */
+export async function materialLabelDocument(label: MaterialLabel, measure: LabelMeasure): Promise<TDocumentDefinitions> {
   const column: Content[] = [{ text: label.title, bold: true, fontSize: 16, alignment: 'center' }];
   if (label.subtitle !== null)
     column.push({ text: label.subtitle, fontSize: 12, alignment: 'center', margin: [0, 4, 0, 0] });
   column.push(
     label.isQr
       ? {
-          qr: label.code,
-          fit: 120,
-          eccLevel: 'L',
-          foreground: '#000000',
+          svg: await qrCodeSvg(label.code),
+          width: 120,
+          height: 120,
           alignment: 'center',
           margin: [0, 16, 0, 0],
         }
@@ -147,6 +151,6 @@ export async function buildMaterialLabelPdf(label: MaterialLabel): Promise<Uint8
     labelMeasure(),
   ]);
   pdfMake.addVirtualFileSystem(vfs);
-  const buffer = await pdfMake.createPdf(materialLabelDocument(label, measure)).getBuffer();
+  const buffer = await pdfMake.createPdf(await materialLabelDocument(label, measure)).getBuffer();
   return new Uint8Array(buffer);
 }

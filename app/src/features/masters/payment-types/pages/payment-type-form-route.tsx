@@ -53,7 +53,8 @@ export const paymentTypeFormDeclaration: SimpleMasterFormDeclaration<PaymentType
       ],
       rules: [],
     },
-    descriptionField,
+    // This description grows with its text up to three lines.
+    { ...descriptionField, input: 'multiline-growing' },
     displayOrderField,
   ],
   initialValues: { mode: 'online' },

@@ -35,7 +35,8 @@ export const serviceTypeFormDeclaration: SimpleMasterFormDeclaration<ServiceType
         tooLong: 'Service type name must be less than 100 characters',
       },
     ),
-    descriptionField,
+    // This description grows with its text up to three lines.
+    { ...descriptionField, input: 'multiline-growing' },
     displayOrderField,
   ],
   activeLabel: ['mastersActivestatus', 'Active Status'],
