@@ -126,6 +126,12 @@ describe('PlanListPage', () => {
       expect(screen.getByPlaceholderText('Search by plan number, name or client...')).toHaveValue('vil');
       pending.clear();
     }
+
+    // A page opened from elsewhere (the title bar's calendar, say) closing reloads nothing.
+    await act(() => router.navigate('/plan-management/calendar'));
+    await act(() => router.navigate(-1));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(pending.size).toBe(0);
   });
 
   /** A client that answers at once: the list, the plan's file groups and the completion. */

@@ -13,7 +13,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -66,8 +65,14 @@ export function PlanListPage() {
   );
   useEffect(() => void load(''), [load]);
   // The editor (new or existing plan) closing, whatever it hands back: the list loads again without
-  // the loader, for the text still in the field.
-  usePageReturn(() => void load(search, false));
+  // the loader, for the text still in the field. A page opened from elsewhere (the title bar's)
+  // reloads nothing when it closes.
+  const searchNow = useRef(search);
+  searchNow.current = search;
+  const openEditor = async (path: string) => {
+    await navigator.pushForResult(path);
+    if (context.mounted) void load(searchNow.current, false);
+  };
 
   const markComplete = async (plan: PlanModel) => {
     const reply = await repo.getPlan(plan.planId);
@@ -101,7 +106,7 @@ export function PlanListPage() {
           {plans.map((p) => (
             <Card key={p.planId} variant="outlined" data-testid={`plan-card-${p.planId}`}>
               <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-                <CardActionArea onClick={() => void navigator.push(`/plan-management/${p.planId}`)} sx={{ p: 1.5, flex: 1 }}>
+                <CardActionArea onClick={() => void openEditor(`/plan-management/${p.planId}`)} sx={{ p: 1.5, flex: 1 }}>
                   <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
                     <Box
                       sx={{
@@ -135,7 +140,7 @@ export function PlanListPage() {
               </Box>
               {/* Below the card's tap area, not inside it, since the phone chip is a control of its own;
                   a tap anywhere else on the row opens the plan as the rest of the card does. */}
-              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5, cursor: 'pointer' }} onClick={() => void navigator.push(`/plan-management/${p.planId}`)} data-testid={`plan-chips-${p.planId}`}>
+              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5, cursor: 'pointer' }} onClick={() => void openEditor(`/plan-management/${p.planId}`)} data-testid={`plan-chips-${p.planId}`}>
                 <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
               </Box>
             </Card>
@@ -151,7 +156,7 @@ export function PlanListPage() {
       currentRoute="/plan-management"
       floatingActionButton={
         freelancer ? undefined : (
-          <Fab variant="extended" color="primary" onClick={() => void navigator.push('/plan-management/new')}>
+          <Fab variant="extended" color="primary" onClick={() => void openEditor('/plan-management/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('planNewTitle', 'New Plan')}
           </Fab>

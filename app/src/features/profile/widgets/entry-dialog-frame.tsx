@@ -85,7 +85,7 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
       </DialogContent>
       <Divider />
       <DialogActions sx={{ px: 2.5, py: 1.5 }}>
-        <Button onClick={props.onCancel} disabled={saving}>
+        <Button onClick={props.onCancel}>
           {tr('commonCancel', 'Cancel')}
         </Button>
         <Button

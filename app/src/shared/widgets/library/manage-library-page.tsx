@@ -143,6 +143,7 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
               hint={tr('designGallerySearchbynameordescription', 'Search by name or description...')}
               onChange={setSearch}
               onSubmit={reload}
+              clearable={false}
             />
           </Box>
           {body}
