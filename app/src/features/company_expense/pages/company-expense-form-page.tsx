@@ -682,7 +682,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
             )}
 
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ color: GREEN }} />}>
-              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} size="small" multiline minRows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} size="small" multiline rows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
 
             {!viewOnly && (
