@@ -249,10 +249,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const taskWarehouseName = prefill?.warehouseName ?? null;
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
-    void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    // A stored expense is read once the materials and the users are in, so that each of its lines finds
-    // its material among the active ones (or, when it is no longer active, none), and its supplier is
-    // found among the suppliers or the other active users.
+    const typesRead = new ExpenseTypeRepository(api)
+      .getActiveExpenseTypes()
+      .then((r) => {
+        if (r.success && r.data && alive.current) setTypes(r.data);
+      })
+      .catch(() => undefined);
+    // A stored expense is read once the pick lists are in, so that its expense type, its warehouse and
+    // each line's material are found among the active ones (or, when no longer active, left unchosen),
+    // and its supplier among the suppliers or the other active users.
     const materialsRead = new MaterialRepository(api)
       .getActiveMaterials()
       .then((r) => {
@@ -269,15 +274,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       })
       .catch(() => undefined)
       .finally(() => alive.current && setUsersSettled(true));
-    void new WarehouseRepository(api)
+    const warehousesRead = new WarehouseRepository(api)
       .getActiveWarehouses()
       .then((r) => {
-        if (!r.success || !r.data) return;
+        if (!r.success || !r.data || !alive.current) return;
         const list = r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }));
         // A task's warehouse that is not among the active ones is still offered, under the task's name for it.
         if (taskWarehouseId !== null && !list.some((w) => w.id === taskWarehouseId)) list.unshift({ id: taskWarehouseId, name: taskWarehouseName ?? 'Warehouse' });
         setWarehouses(list);
-      });
+      })
+      .catch(() => undefined);
     void new CompanyManagementRepository(api)
       .getActiveCompanies()
       .then((r) => {
@@ -285,7 +291,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         if (alive.current) setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
       })
       .catch(() => undefined);
-    if (expenseId !== null) void Promise.all([materialsRead, usersRead]).then(() => {
+    if (expenseId !== null) void Promise.all([materialsRead, usersRead, typesRead, warehousesRead]).then(() => {
         if (alive.current) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
       });
   }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
@@ -336,8 +342,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setProjectId(e.projectId);
     setWorkId(e.projectEstimateItemId);
     setServiceId(e.serviceManagementId);
-    setWarehouseId(e.warehouseId);
-    setTypeId(e.expenseTypeId);
+    // A warehouse or an expense type no longer among the active ones is left unchosen (and not sent
+    // again): the save then asks for one.
+    setWarehouseId(e.warehouseId !== null && warehouses.some((w) => w.id === e.warehouseId) ? e.warehouseId : null);
+    setTypeId(types.some((t) => t.expenseTypeId === e.expenseTypeId) ? e.expenseTypeId : null);
     setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
     setSupplierId(storedSupplier(e.supplierId));
     setBillNumber(e.billNumber ?? '');
