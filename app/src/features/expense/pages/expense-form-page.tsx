@@ -660,7 +660,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   if (expenseId !== null && stored === null) {
     return (
       <AppScaffold
-        title={tr('expenseEditTitle', 'Expense')}
+        title="Edit Expense"
         currentRoute="/daily-update/expenses"
         body={
           loadError ? (
