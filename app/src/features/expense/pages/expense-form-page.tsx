@@ -789,8 +789,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     disabled={scopeLocked}
                     onChange={(id) => {
                       if (id === projectId) return;
+                      // The works of the project left behind go with it at once, not when the new list comes.
                       setProjectId(id);
                       setWorkId(null);
+                      setWorks([]);
                     }}
                   />
                 </Box>
