@@ -49,7 +49,6 @@ import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, toSpentLimit, type ServiceListQuery } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
 import { amountFieldText, INR, rupeesJson, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
@@ -555,14 +554,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   });
 
   const save = async (submit: boolean) => {
-    setShowErrors(true);
-    if (loadError) return;
+    if (loadError || viewOnly) return;
+    // A missing pick or a faulty material line is said in the bar alone; the fields are checked after.
     const problem = stepProblem();
     if (problem) {
       appOverlays.showSnackbar(problem.text, { color: problem.red ? RED : PLAIN });
-      void focusFirstErrorSoon();
       return;
     }
+    setShowErrors(true);
     // The fields say what is wrong under themselves; the first one is brought into view and focused.
     if (fieldsFail()) {
       void focusFirstErrorSoon();
@@ -796,7 +795,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     }}
                   />
                 </Box>
-                <FieldErrorText text={showErrors && projectId === null ? tr('expenseSelectProject', 'Please select a project') : null} />
+                {projectId !== null && (
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
                   icon={<ConstructionRounded fontSize="small" />}
@@ -804,19 +803,17 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   emptyText={tr('expenseNoAssignedWorks', 'No work assigned')}
                   listHeight={350}
                   placeholder={
-                    worksLoading ? tr('commonLoading', 'Loading…') : projectId !== null && works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
+                    worksLoading ? tr('commonLoading', 'Loading…') : works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
                   }
                   options={works}
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
                   value={workId}
-                  disabled={fieldLocked || controls.workLocked || projectId === null}
+                  disabled={fieldLocked || controls.workLocked}
                   required
                   onChange={(id) => setWorkId(id)}
                 />
-                <FieldErrorText
-                  text={showErrors && projectId !== null && workId === null && !isTaskMode ? tr('expenseSelectWorkError', 'Please select a work for this project') : null}
-                />
+                )}
               </>
             )}
             {refType === 'service' && (
@@ -834,7 +831,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
               </Box>
             )}
-            {refType === 'service' && <FieldErrorText text={showErrors && serviceId === null ? tr('expenseSelectService', 'Please select a service') : null} />}
             {refType === 'warehouse' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <SearchablePicker<Named>
@@ -852,7 +848,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
               </Box>
             )}
-            {refType === 'warehouse' && <FieldErrorText text={showErrors && warehouseId === null ? tr('expenseSelectWarehouse', 'Please select a warehouse') : null} />}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
                 limit={limit}
@@ -875,7 +870,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               disabled={fieldLocked || controls.typeLocked}
               onChange={(id) => setTypeId(id)}
             />
-            <FieldErrorText text={showErrors && typeId === null ? tr('expenseSelectType', 'Please select an expense type') : null} />
           </Section>
 
           {isMaterialType && (
@@ -902,9 +896,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 disabled={fieldLocked || controls.supplierLocked}
                 onChange={(id) => setSupplierId(id)}
               />
-            )}
-            {mode === 'credit' && (
-              <FieldErrorText text={showErrors && supplierId === null ? tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment') : null} />
             )}
             <TextField
               label={tr('expenseBillnumber', 'Bill Number')}
