@@ -729,7 +729,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}2E`, requiredRatio(12.5, true), colors.cardBackground) }}>{lockBanner.text}</Typography>
             </Box>
           )}
-        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
+        {/* 16 between sections and at the sides; at the foot a last gap of 24 over the inset of 16. */}
+        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title={tr('expenseReference', 'Reference')} icon={<LinkRounded fontSize="small" />}>
@@ -1029,20 +1030,27 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             />
           </Section>
 
-          {!locked && (
-            <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-              {/* A record under approval takes no new save or submission until the approver acts. */}
-              <Button variant="outlined" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
-              <Button variant="contained" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, ...filledButtonSx(GREEN) }}>
-                {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
-              </Button>
+          {(!isReadOnly || stored !== null) && (
+            // 24 under the remarks (16 of the column and 8 here); Cancel Expense 12 under the buttons.
+            <Box sx={{ display: 'flex', flexDirection: 'column', mt: 1 }}>
+              {/* A stored record that is no longer a draft (or sent back) takes no save; a form opened
+                  view-only shows both buttons but, like the rest of it, takes no touches or keys. */}
+              {!isReadOnly && (
+                <Box sx={{ display: 'flex', gap: 1.5 }}>
+                  {/* A record under approval takes no new save or submission until the approver acts. */}
+                  <Button variant="outlined" tabIndex={viewOnly ? -1 : undefined} disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
+                  <Button variant="contained" tabIndex={viewOnly ? -1 : undefined} disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, ...filledButtonSx(GREEN) }}>
+                    {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
+                  </Button>
+                </Box>
+              )}
+              {stored !== null && (
+                // Offered whatever the status: the server says why when it refuses.
+                <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ mt: 1.5, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
+                  {tr('expenseCancel', 'Cancel Expense')}
+                </Button>
+              )}
             </Box>
-          )}
-          {stored !== null && (
-            // Offered whatever the status: the server says why when it refuses.
-            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
-              {tr('expenseCancel', 'Cancel Expense')}
-            </Button>
           )}
         </Box>
         </Box>
