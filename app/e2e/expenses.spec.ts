@@ -46,13 +46,13 @@ test('a travel expense is held to the project limit, then submitted and counted 
   await expect(page.getByTestId('expense-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
-  // A submit with nothing chosen says so at the first field, which is brought into view and focused.
+  // A submit with nothing chosen names the missing project in the snackbar, not under the picker;
+  // the work picker comes only once a project is chosen.
+  await expect(page.getByRole('combobox', { name: /^Work/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit' }).click();
-  const projectError = page.getByRole('main').getByRole('alert').filter({ hasText: 'Please select a project' });
-  await expect(projectError).toBeFocused();
-  await expect(projectError).toBeInViewport();
+  await expect(page.getByTestId('app-snackbar').filter({ hasText: 'Please select a project' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('alert').filter({ hasText: 'Please select a project' })).toHaveCount(0);
   await choose(page, /Project/, new RegExp(String(seeded!.project_name)));
-  await expect(projectError).toHaveCount(0);
   await expect(page.getByText(/^Expense limit available$|^No expense spent limit configured for this project\.$/)).toBeVisible();
   await choose(page, /^Work/, /./);
   await choose(page, /Expense Type/, /^Travel$/);

@@ -18,16 +18,17 @@ export interface CompanyExpenseRequest {
   expenseTypeId: number;
   expenseName: string;
   expenseDate: Date;
-  expenseAmount: Money;
+  /** Rupees as typed (or the materials total), sent as the number it is. */
+  expenseAmount: number;
   paidToAppUserId: number | null;
   billChallanNumber: string | null;
   remarks: string | null;
   isGstBill: boolean;
   gstBillNumber: string | null;
   gstBillDate: Date | null;
-  gstTotalAmount: Money | null;
-  gstAmount: Money | null;
-  gstNetAmount: Money | null;
+  gstTotalAmount: number | null;
+  gstAmount: number | null;
+  gstNetAmount: number | null;
   materials: CompanyExpenseRequestMaterial[];
   taskId: number | null;
 }
@@ -39,7 +40,7 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     expense_type_id: r.expenseTypeId,
     expense_name: r.expenseName,
     expense_date: format(r.expenseDate, 'yyyy-MM-dd'),
-    expense_amount: rupeesJson(r.expenseAmount),
+    expense_amount: r.expenseAmount,
   };
   // A field not set is left out (null here, dropped below); the server reads an update without it as
   // clearing it.
@@ -50,9 +51,9 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
   const gst = r.isGstBill;
   json.gst_bill_number = gst && filled(r.gstBillNumber) ? r.gstBillNumber!.trim() : null;
   json.gst_bill_date = gst && r.gstBillDate ? format(r.gstBillDate, 'yyyy-MM-dd') : null;
-  json.gst_total_amount = gst && r.gstTotalAmount ? rupeesJson(r.gstTotalAmount) : null;
-  json.gst_amount = gst && r.gstAmount ? rupeesJson(r.gstAmount) : null;
-  json.gst_net_amount = gst && r.gstNetAmount ? rupeesJson(r.gstNetAmount) : null;
+  json.gst_total_amount = gst ? r.gstTotalAmount : null;
+  json.gst_amount = gst ? r.gstAmount : null;
+  json.gst_net_amount = gst ? r.gstNetAmount : null;
   json.materials = r.materials.map((m) => {
     const line: JsonObject = {};
     if (m.materialId !== null) line.material_id = m.materialId;

@@ -1,18 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { amountFieldError, effectiveAmount, gstAmountError } from './company-expense-rules';
+import { amountFieldError, effectiveAmount, gstAmountError, overCompanyLimit } from './company-expense-rules';
+import { companyExpenseRequestToJson, type CompanyExpenseRequest } from './company-expense-request';
 
 const tr = (_key: string, fallback: string) => fallback;
 
 describe('company expense amounts as typed', () => {
   it.each([
-    ['100.555', null, 10055],
-    ['100.5', null, 10050],
+    ['100.555', null, 100.555],
+    ['100.5', null, 100.5],
+    ['0.004', null, 0.004],
+    ['5.', null, 5],
     ['', 'Amount is required', 0],
     ['0', 'Enter a valid amount greater than 0', 0],
     ['.', 'Enter a valid amount greater than 0', 0],
-  ] as const)('the amount %j gives %j and counts %i paise', (text, message, paise) => {
+  ] as const)('the amount %j gives %j and counts %d rupees', (text, message, rupees) => {
     expect(amountFieldError(tr, false, [], text, null)).toBe(message);
-    expect(effectiveAmount(false, [], text).minorUnits).toBe(paise);
+    expect(effectiveAmount(false, [], text)).toBe(rupees);
+  });
+
+  it.each([
+    ['2500', 2500, null],
+    ['2500.009', 2500, 'Only ₹ 2,500.00 is left under the company expense limit'],
+    ['2500.01', 2500, 'Only ₹ 2,500.00 is left under the company expense limit'],
+    ['1', -500, 'Only ₹ -500.00 is left under the company expense limit'],
+    ['99999999', null, null],
+  ] as const)('the amount %j against %j left gives %j', (text, available, message) => {
+    expect(amountFieldError(tr, false, [], text, available)).toBe(message);
+    expect(overCompanyLimit(tr, effectiveAmount(false, [], text), available)).toBe(message);
   });
 
   it.each([
@@ -22,5 +36,36 @@ describe('company expense amounts as typed', () => {
     ['.', 'Invalid'],
   ] as const)('a GST amount %j gives %j', (text, message) => {
     expect(gstAmountError(tr, true, text)).toBe(message);
+  });
+});
+
+describe('company expense request amounts', () => {
+  const request: CompanyExpenseRequest = {
+    expenseTypeId: 4,
+    expenseName: 'Cab',
+    expenseDate: new Date(2025, 2, 1),
+    expenseAmount: 5000.005,
+    paidToAppUserId: null,
+    billChallanNumber: null,
+    remarks: null,
+    isGstBill: true,
+    gstBillNumber: 'G-1',
+    gstBillDate: null,
+    gstTotalAmount: 118.125,
+    gstAmount: 0,
+    gstNetAmount: null,
+    materials: [],
+    taskId: null,
+  };
+
+  it('sends the amounts as typed, a GST amount of 0 included and one that did not parse left out', () => {
+    const json = companyExpenseRequestToJson(request);
+    expect(json).toMatchObject({ expense_amount: 5000.005, gst_total_amount: 118.125, gst_amount: 0 });
+    expect(json).not.toHaveProperty('gst_net_amount');
+  });
+
+  it('leaves every GST amount out of a bill that is not a GST bill', () => {
+    const json = companyExpenseRequestToJson({ ...request, isGstBill: false });
+    expect(Object.keys(json).filter((k) => k.startsWith('gst_'))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The company expense form's rules, apart from the page: the amount that counts, the material rows'
 // first fault, the amount field's message and the two limits.
 import { Money } from 'corvane';
-import { fmtAmount, INR, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { parseRealText } from '../../../core/network/json-values';
+import { fmtAmount, INR, rupeesJson, sumRupees } from '../../../shared/records/rupees';
 import { isOtherMaterial, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import type { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 
@@ -9,29 +10,38 @@ type Tr = (key: string, fallback: string) => string;
 
 export const companyMaterialsTotal = (rows: readonly ExpenseMaterialRow[]): Money => sumRupees(rows.map((r) => Money.of(r.total, INR)));
 
+/**
+ * A typed amount as the number it reads, every decimal kept (0.004 stays 0.004, so it is above 0 and
+ * 2500.009 is above 2500); null when the text is no number.
+ */
+export function typedAmount(text: string): number | null {
+  const value = parseRealText(text.trim());
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
 /** The materials total for a material type with rows, else the typed amount (0 when it is no number). */
-export function effectiveAmount(isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string): Money {
-  if (isMaterialType && rows.length > 0) return companyMaterialsTotal(rows);
-  return rupeesOfTypedText(amountText.trim()) ?? ZERO_RUPEES;
+export function effectiveAmount(isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string): number {
+  if (isMaterialType && rows.length > 0) return rupeesJson(companyMaterialsTotal(rows));
+  return typedAmount(amountText) ?? 0;
 }
 
 /** "Only ₹ 2,500.00 is left under the company expense limit" when the amount exceeds what is left. */
-export function overCompanyLimit(tr: Tr, amount: Money, available: Money | null): string | null {
-  if (available === null || amount.minorUnits <= available.minorUnits) return null;
-  return tr('companyExpenseOverLimit', 'Only {amount} is left under the company expense limit').replace('{amount}', fmtAmount(available));
+export function overCompanyLimit(tr: Tr, amount: number, available: number | null): string | null {
+  if (available === null || amount <= available) return null;
+  return tr('companyExpenseOverLimit', 'Only {amount} is left under the company expense limit').replace('{amount}', fmtAmount(Money.of(available, INR)));
 }
 
 /** What is left under the company limit, or null when none is set (or the read failed). */
-export const availableOf = (limit: SpentLimit): Money | null => (limit.available === null ? null : Money.of(limit.available, INR));
+export const availableOf = (limit: SpentLimit): number | null => limit.available;
 
 /** The amount field's message; null when it holds (the limit of a material amount is checked at submit). */
-export function amountFieldError(tr: Tr, isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string, available: Money | null): string | null {
+export function amountFieldError(tr: Tr, isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string, available: number | null): string | null {
   if (isMaterialType && rows.length > 0) {
     return companyMaterialsTotal(rows).minorUnits <= 0 ? tr('companyExpenseMaterialsTotalRequired', 'Add material rows with a total > 0') : null;
   }
   if (amountText.trim() === '') return tr('companyExpenseAmountRequired', 'Amount is required');
-  const amount = rupeesOfTypedText(amountText.trim());
-  if (amount !== null && amount.minorUnits > 0) return overCompanyLimit(tr, amount, available);
+  const amount = typedAmount(amountText);
+  if (amount !== null && amount > 0) return overCompanyLimit(tr, amount, available);
   return tr('companyExpenseValidAmount', 'Enter a valid amount greater than 0');
 }
 
@@ -49,5 +59,5 @@ export function materialRowsMessage(tr: Tr, rows: readonly ExpenseMaterialRow[])
 export function gstAmountError(tr: Tr, isGst: boolean, text: string): string | null {
   if (!isGst) return null;
   if (text.trim() === '') return tr('expenseRequired', 'Required');
-  return rupeesOfTypedText(text.trim()) === null ? tr('expenseInvalid', 'Invalid') : null;
+  return typedAmount(text) === null ? tr('expenseInvalid', 'Invalid') : null;
 }

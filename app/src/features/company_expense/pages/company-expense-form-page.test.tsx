@@ -123,4 +123,32 @@ describe('company expense form and the company limit', () => {
     await userEvent.click(await screen.findByRole('combobox', { name: /Paid To/ }));
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Asha Rao — 9840000001', 'Ravi  — ']);
   });
+
+  it.each([
+    ['5000.005', true],
+    ['5000', false],
+  ])('in task mode with 5000 allowed, the amount %s is refused: %s', async (typed, refused) => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok([travel]) : undefined))
+      .on('GET', '/payment-planning/company', ok({ total_spent: 0, limit_amount: 0, limit_set: false, balance_amount: 0, limit_history: [] }))
+      .on('POST', '/company-expenses', ok(saved));
+    const page = (
+      <CompanyExpenseRoute>
+        <CompanyExpenseFormPage id={null} taskId={7} taskNumber="T-0042" limit={5000} viewOnly={false} />
+      </CompanyExpenseRoute>
+    );
+    renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+    await userEvent.click(await screen.findByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByRole('textbox', { name: /Expense Amount/ }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    if (refused) {
+      expect(await screen.findByText('Amount exceeds the allowed expense limit')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      return;
+    }
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ expense_amount: 5000, task_id: 7 }));
+  });
 });

@@ -35,7 +35,7 @@ import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { amountFieldText, fmtAmount, INR, rupeesJson, rupeesOfTypedText } from '../../../shared/records/rupees';
+import { amountFieldText, fmtAmount, INR, rupeesJson } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -54,7 +54,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CompanyExpenseBloc, failedUploadText } from '../bloc/company-expense-bloc';
 import type { CompanyEvidenceKind, CompanyExpenseEvidence, CompanyExpenseModel } from '../models/company-expense-model';
 import type { CompanyExpenseRequest } from '../models/company-expense-request';
-import { amountFieldError, availableOf, companyMaterialsTotal, effectiveAmount, gstAmountError, materialRowsMessage, overCompanyLimit } from '../models/company-expense-rules';
+import { amountFieldError, availableOf, companyMaterialsTotal, effectiveAmount, gstAmountError, materialRowsMessage, overCompanyLimit, typedAmount } from '../models/company-expense-rules';
 import type { PendingEvidence } from '../models/pending-evidence';
 import { CompanyExpenseRepository } from '../repositories/company-expense-repository';
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
@@ -72,7 +72,7 @@ export interface CompanyExpenseFormProps {
   taskId: number | null;
   taskNumber: string | null;
   /** The largest amount the task allows for this expense. */
-  limit: Money | null;
+  limit: number | null;
   viewOnly: boolean;
 }
 
@@ -372,16 +372,16 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       expenseTypeId: typeId!,
       expenseName: name.trim(),
       expenseDate: date,
-      expenseAmount: isMaterialType && items.length > 0 ? materialsTotal : effectiveAmount(false, [], amount),
+      expenseAmount: isMaterialType && items.length > 0 ? rupeesJson(materialsTotal) : effectiveAmount(false, [], amount),
       paidToAppUserId: paidToId,
       billChallanNumber: bill.trim() || null,
       remarks: remarks.trim() || null,
       isGstBill: isGst,
       gstBillNumber: isGst ? gstNumber.trim() || null : null,
       gstBillDate: isGst ? gstDate : null,
-      gstTotalAmount: isGst ? rupeesOfTypedText(gstTotal.trim()) : null,
-      gstAmount: isGst ? rupeesOfTypedText(gstAmount.trim()) : null,
-      gstNetAmount: isGst ? rupeesOfTypedText(gstNet.trim()) : null,
+      gstTotalAmount: isGst ? typedAmount(gstTotal) : null,
+      gstAmount: isGst ? typedAmount(gstAmount) : null,
+      gstNetAmount: isGst ? typedAmount(gstNet) : null,
       // Every row with a material goes, also rows kept from a material type the user switched away from.
       materials: items.map((i) => ({ materialId: i.materialId, materialName: i.materialName, quantity: i.quantity, rate: i.rate, total: i.total })),
       taskId: isTaskMode ? taskId : null,
@@ -413,7 +413,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
     const effective = effectiveAmount(isMaterialType, rows, amount);
     const over = overCompanyLimit(tr, effective, available);
     if (over) return red(over);
-    if (isTaskMode && limit !== null && effective.minorUnits > limit.minorUnits) return red(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'));
+    if (isTaskMode && limit !== null && effective > limit) return red(tr('taskExpenseLimitExceeded', 'Amount exceeds the allowed expense limit'));
     const yes = await appOverlays.showDialog<boolean>((slot) => <ConfirmSubmitDialog slot={slot} editing={editing} />);
     if (yes !== true || !alive.current.mounted) return;
     billAfterSave.current = !editing;
@@ -682,7 +682,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
             )}
 
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ color: GREEN }} />}>
-              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} size="small" multiline minRows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} size="small" multiline rows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
 
             {!viewOnly && (

@@ -1,8 +1,6 @@
 // "/daily-update/company-expense/new", "/daily-update/company-expense/:id/edit" (with "?viewOnly=true"),
 // and a task's "/task-management/:id/expense" when its extra map's "ref_type" is "company": the path's
 // id is then the task's, and the extra gives its number and the amount it allows.
-import { Money } from 'corvane';
-import { INR } from '../../../shared/records/rupees';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { CompanyExpenseFormPage } from './company-expense-form-page';
 import { CompanyExpenseRoute } from './company-expense-route';
@@ -12,7 +10,7 @@ export default function CompanyExpenseFormRoute({ route, params, query, extra }:
   const isTask = (route.pageArgs as { mode?: string } | undefined)?.mode === 'task';
   const map = extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
   const taskNumber = typeof map.task_number === 'string' ? map.task_number : null;
-  const limit = typeof map.limit === 'number' && Number.isFinite(map.limit) ? Money.of(map.limit, INR) : null;
+  const limit = typeof map.limit === 'number' && Number.isFinite(map.limit) ? map.limit : null;
   return (
     <CompanyExpenseRoute>
       <CompanyExpenseFormPage

@@ -168,3 +168,126 @@ describe('the field expense bill amount', () => {
     expect(within(screen.getByTestId('expense-stored-image')).queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
+
+const projects = [
+  { project_id: 1, project_number: 'PR0001', project_name: 'Green Villa' },
+  { project_id: 2, project_number: 'PR0002', project_name: 'Blue Tower' },
+];
+
+/** A new expense form over a backend with two projects, whose works answer as `works` says. */
+function openNew(works: (projectId: unknown) => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>> = () => ok([])) {
+  const api = new FakeApiClient()
+    .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+    .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
+    .on('GET', '/expense-types/active', ok([materialType]))
+    .on('GET', '/projects/active', ok(projects))
+    .on('GET', '/expenses/project-works', (call) => works(call.query?.project_id));
+  const page = (
+    <Provide values={[[AuthBloc, signedOut]]}>
+      <ExpenseRoute>
+        <ExpenseFormPage expenseId={null} viewOnly={false} />
+      </ExpenseRoute>
+    </Provide>
+  );
+  renderMasterPage(api, [{ path: '/daily-update/expenses/new', element: page }], ['/daily-update/expenses', '/daily-update/expenses/new']);
+  return api;
+}
+
+async function chooseProject(name: RegExp) {
+  await userEvent.click(await screen.findByRole('combobox', { name: /^Project/ }));
+  await userEvent.click(await screen.findByRole('option', { name }));
+}
+
+describe('the field expense form reference', () => {
+  it('offers the work picker only once a project is chosen', async () => {
+    openNew((id) => ok([{ project_estimate_item_id: 55, full_code: '3.2.1', work_name: `Plastering ${String(id)}` }]));
+    await screen.findByRole('combobox', { name: /^Project/ });
+    expect(screen.queryByRole('combobox', { name: /^Work/ })).toBeNull();
+    await chooseProject(/Green Villa/);
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Work/ }));
+    expect(await screen.findByRole('option', { name: 'Plastering 1 (3.2.1)' })).toBeInTheDocument();
+  });
+
+  it("drops the first project's works the moment another project is chosen", async () => {
+    let releaseSecond: (r: ReturnType<typeof ok>) => void = () => undefined;
+    openNew((id) => (id === 1 ? ok([{ project_estimate_item_id: 55, full_code: '', work_name: 'Plastering' }]) : new Promise((resolve) => (releaseSecond = resolve))));
+    await chooseProject(/Green Villa/);
+    const work = await screen.findByRole('combobox', { name: /^Work/ });
+    await waitFor(() => expect(work).toHaveAttribute('placeholder', 'Select work'));
+    await chooseProject(/Blue Tower/);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /^Work/ })).toHaveAttribute('placeholder', 'Loading…'));
+    await userEvent.click(screen.getByRole('combobox', { name: /^Work/ }));
+    expect(screen.queryByRole('option', { name: 'Plastering' })).toBeNull();
+    releaseSecond(ok([{ project_estimate_item_id: 56, full_code: '', work_name: 'Tiling' }]));
+    expect(await screen.findByRole('option', { name: 'Tiling' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no project', async () => undefined, 'Please select a project'],
+    ['a project without a work', () => chooseProject(/Green Villa/), 'Please select a work for this project'],
+  ])('with %s, Save Draft says so in the bar alone, with nothing under the fields', async (_what, arrange, message) => {
+    const api = openNew();
+    await arrange();
+    await userEvent.click(await screen.findByRole('button', { name: 'Save Draft' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(document.querySelector('[data-field-error]')).toBeNull();
+    expect(screen.queryByText('Bill amount is required')).toBeNull();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});
+
+describe('the field expense form of a stored expense whose picks are no longer active', () => {
+  it.each([
+    ['its warehouse', { warehouse_id: 8 }, 'Please select a warehouse'],
+    ['its expense type', { expense_type_id: 99 }, 'Please select an expense type'],
+  ])('leaves %s unchosen, and Save Draft asks for it', async (_what, extra, message) => {
+    const api = openStored(stored(extra), null);
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/expenses/12')).toBe(true));
+    await waitFor(() => expect(screen.getByLabelText('Bill Amount')).toHaveValue('200.0'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+});
+
+describe('the field expense form frame', () => {
+  it('titles an expense being opened "Edit Expense" while it loads', async () => {
+    const api = new FakeApiClient().answer((call) => (call.method === 'GET' ? new Promise<ReturnType<typeof ok>>(() => undefined) : undefined));
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/expenses/12/edit', element: <Provide values={[[AuthBloc, signedOut]]}><ExpenseRoute><ExpenseFormPage expenseId={12} viewOnly={false} /></ExpenseRoute></Provide> }],
+      ['/daily-update/expenses', '/daily-update/expenses/12/edit'],
+    );
+    expect(await screen.findByRole('heading', { name: 'Edit Expense' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a draft opened view-only', true, { status: 'draft' }, true],
+    ['a draft no longer active', true, { status: 'draft', is_active: false }, false],
+    ['an expense sent back', true, { status: 'rejected' }, false],
+    ['a submitted expense', false, { status: 'expense_submitted' }, false],
+  ])('for %s, Save Draft and the submit button show: %s', async (_what, shown, extra, viewOnly) => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expense-types/active', ok([materialType]))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 2, warehouse_name: 'Main Store', is_active: true }]))
+      .on('GET', '/expenses/12', ok(stored(extra)))
+      .on('GET', '/workflow-instances/entity/expense/12', ok(null));
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/expenses/12/edit', element: <Provide values={[[AuthBloc, signedOut]]}><ExpenseRoute><ExpenseFormPage expenseId={12} viewOnly={viewOnly} /></ExpenseRoute></Provide> }],
+      ['/daily-update/expenses', '/daily-update/expenses/12/edit'],
+    );
+    await screen.findByRole('button', { name: 'Cancel Expense' });
+    expect(screen.queryByRole('button', { name: 'Save Draft' }) !== null).toBe(shown);
+    if (!viewOnly) return;
+    // Shown, but the view-only form takes no key or touch: nothing is saved from it.
+    const draft = screen.getByRole('button', { name: 'Save Draft' });
+    expect(draft).toHaveAttribute('tabindex', '-1');
+    draft.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+});
+

@@ -49,7 +49,6 @@ import { ProjectPicker } from '../../project/index';
 import { getSpentLimit, ServiceOrderPicker, toSpentLimit, type ServiceListQuery } from '../../service_management/index';
 import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { FieldErrorText } from '../../../shared/widgets/forms/field-error-text';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
 import { amountFieldText, INR, rupeesJson, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
@@ -249,10 +248,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const taskWarehouseName = prefill?.warehouseName ?? null;
   useEffect(() => {
     void repository.getMyCapabilities().then((r) => setCapabilities(r.success && r.data ? r.data : null)).catch(() => setCapabilities(null));
-    void new ExpenseTypeRepository(api).getActiveExpenseTypes().then((r) => r.success && r.data && setTypes(r.data));
-    // A stored expense is read once the materials and the users are in, so that each of its lines finds
-    // its material among the active ones (or, when it is no longer active, none), and its supplier is
-    // found among the suppliers or the other active users.
+    const typesRead = new ExpenseTypeRepository(api)
+      .getActiveExpenseTypes()
+      .then((r) => {
+        if (r.success && r.data && alive.current) setTypes(r.data);
+      })
+      .catch(() => undefined);
+    // A stored expense is read once the pick lists are in, so that its expense type, its warehouse and
+    // each line's material are found among the active ones (or, when no longer active, left unchosen),
+    // and its supplier among the suppliers or the other active users.
     const materialsRead = new MaterialRepository(api)
       .getActiveMaterials()
       .then((r) => {
@@ -269,15 +273,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       })
       .catch(() => undefined)
       .finally(() => alive.current && setUsersSettled(true));
-    void new WarehouseRepository(api)
+    const warehousesRead = new WarehouseRepository(api)
       .getActiveWarehouses()
       .then((r) => {
-        if (!r.success || !r.data) return;
+        if (!r.success || !r.data || !alive.current) return;
         const list = r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }));
         // A task's warehouse that is not among the active ones is still offered, under the task's name for it.
         if (taskWarehouseId !== null && !list.some((w) => w.id === taskWarehouseId)) list.unshift({ id: taskWarehouseId, name: taskWarehouseName ?? 'Warehouse' });
         setWarehouses(list);
-      });
+      })
+      .catch(() => undefined);
     void new CompanyManagementRepository(api)
       .getActiveCompanies()
       .then((r) => {
@@ -285,7 +290,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         if (alive.current) setCompany({ name: first?.companyName ?? null, phone: first?.phoneNumber ?? null });
       })
       .catch(() => undefined);
-    if (expenseId !== null) void Promise.all([materialsRead, usersRead]).then(() => {
+    if (expenseId !== null) void Promise.all([materialsRead, usersRead, typesRead, warehousesRead]).then(() => {
         if (alive.current) bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId });
       });
   }, [api, bloc, expenseId, repository, taskWarehouseId, taskWarehouseName]);
@@ -336,8 +341,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     setProjectId(e.projectId);
     setWorkId(e.projectEstimateItemId);
     setServiceId(e.serviceManagementId);
-    setWarehouseId(e.warehouseId);
-    setTypeId(e.expenseTypeId);
+    // A warehouse or an expense type no longer among the active ones is left unchosen (and not sent
+    // again): the save then asks for one.
+    setWarehouseId(e.warehouseId !== null && warehouses.some((w) => w.id === e.warehouseId) ? e.warehouseId : null);
+    setTypeId(types.some((t) => t.expenseTypeId === e.expenseTypeId) ? e.expenseTypeId : null);
     setMode(e.paymentMode === 'credit' ? 'credit' : 'paid');
     setSupplierId(storedSupplier(e.supplierId));
     setBillNumber(e.billNumber ?? '');
@@ -547,14 +554,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   });
 
   const save = async (submit: boolean) => {
-    setShowErrors(true);
-    if (loadError) return;
+    if (loadError || viewOnly) return;
+    // A missing pick or a faulty material line is said in the bar alone; the fields are checked after.
     const problem = stepProblem();
     if (problem) {
       appOverlays.showSnackbar(problem.text, { color: problem.red ? RED : PLAIN });
-      void focusFirstErrorSoon();
       return;
     }
+    setShowErrors(true);
     // The fields say what is wrong under themselves; the first one is brought into view and focused.
     if (fieldsFail()) {
       void focusFirstErrorSoon();
@@ -652,7 +659,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   if (expenseId !== null && stored === null) {
     return (
       <AppScaffold
-        title={tr('expenseEditTitle', 'Expense')}
+        title="Edit Expense"
         currentRoute="/daily-update/expenses"
         body={
           loadError ? (
@@ -722,7 +729,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}2E`, requiredRatio(12.5, true), colors.cardBackground) }}>{lockBanner.text}</Typography>
             </Box>
           )}
-        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
+        {/* 16 between sections and at the sides; at the foot a last gap of 24 over the inset of 16. */}
+        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title={tr('expenseReference', 'Reference')} icon={<LinkRounded fontSize="small" />}>
@@ -781,12 +789,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     disabled={scopeLocked}
                     onChange={(id) => {
                       if (id === projectId) return;
+                      // The works of the project left behind go with it at once, not when the new list comes.
                       setProjectId(id);
                       setWorkId(null);
+                      setWorks([]);
                     }}
                   />
                 </Box>
-                <FieldErrorText text={showErrors && projectId === null ? tr('expenseSelectProject', 'Please select a project') : null} />
+                {projectId !== null && (
                 <SearchablePicker<ProjectWork>
                   label={tr('expenseWork', 'Work')}
                   icon={<ConstructionRounded fontSize="small" />}
@@ -794,19 +804,17 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   emptyText={tr('expenseNoAssignedWorks', 'No work assigned')}
                   listHeight={350}
                   placeholder={
-                    worksLoading ? tr('commonLoading', 'Loading…') : projectId !== null && works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
+                    worksLoading ? tr('commonLoading', 'Loading…') : works.length === 0 ? tr('expenseNoAssignedWorks', 'No work assigned') : tr('expenseSelectWork', 'Select work')
                   }
                   options={works}
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
                   value={workId}
-                  disabled={fieldLocked || controls.workLocked || projectId === null}
+                  disabled={fieldLocked || controls.workLocked}
                   required
                   onChange={(id) => setWorkId(id)}
                 />
-                <FieldErrorText
-                  text={showErrors && projectId !== null && workId === null && !isTaskMode ? tr('expenseSelectWorkError', 'Please select a work for this project') : null}
-                />
+                )}
               </>
             )}
             {refType === 'service' && (
@@ -824,7 +832,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
               </Box>
             )}
-            {refType === 'service' && <FieldErrorText text={showErrors && serviceId === null ? tr('expenseSelectService', 'Please select a service') : null} />}
             {refType === 'warehouse' && (
               <Box sx={refLocked ? LOCKED_LOOK : undefined}>
                 <SearchablePicker<Named>
@@ -842,7 +849,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
               </Box>
             )}
-            {refType === 'warehouse' && <FieldErrorText text={showErrors && warehouseId === null ? tr('expenseSelectWarehouse', 'Please select a warehouse') : null} />}
             {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
                 limit={limit}
@@ -865,7 +871,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               disabled={fieldLocked || controls.typeLocked}
               onChange={(id) => setTypeId(id)}
             />
-            <FieldErrorText text={showErrors && typeId === null ? tr('expenseSelectType', 'Please select an expense type') : null} />
           </Section>
 
           {isMaterialType && (
@@ -892,9 +897,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 disabled={fieldLocked || controls.supplierLocked}
                 onChange={(id) => setSupplierId(id)}
               />
-            )}
-            {mode === 'credit' && (
-              <FieldErrorText text={showErrors && supplierId === null ? tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment') : null} />
             )}
             <TextField
               label={tr('expenseBillnumber', 'Bill Number')}
@@ -1028,20 +1030,27 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             />
           </Section>
 
-          {!locked && (
-            <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-              {/* A record under approval takes no new save or submission until the approver acts. */}
-              <Button variant="outlined" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
-              <Button variant="contained" disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, ...filledButtonSx(GREEN) }}>
-                {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
-              </Button>
+          {(!isReadOnly || stored !== null) && (
+            // 24 under the remarks (16 of the column and 8 here); Cancel Expense 12 under the buttons.
+            <Box sx={{ display: 'flex', flexDirection: 'column', mt: 1 }}>
+              {/* A stored record that is no longer a draft (or sent back) takes no save; a form opened
+                  view-only shows both buttons but, like the rest of it, takes no touches or keys. */}
+              {!isReadOnly && (
+                <Box sx={{ display: 'flex', gap: 1.5 }}>
+                  {/* A record under approval takes no new save or submission until the approver acts. */}
+                  <Button variant="outlined" tabIndex={viewOnly ? -1 : undefined} disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(false)} sx={{ flex: 1 }}>{tr('expenseSavedraft', 'Save Draft')}</Button>
+                  <Button variant="contained" tabIndex={viewOnly ? -1 : undefined} disabled={submitting || loadError !== null || approvalLocked} onClick={() => void save(true)} sx={{ flex: 2, ...filledButtonSx(GREEN) }}>
+                    {stored?.status === 'rejected' ? 'Resubmit Expense' : stored === null ? 'Submit Expense' : 'Update & Submit'}
+                  </Button>
+                </Box>
+              )}
+              {stored !== null && (
+                // Offered whatever the status: the server says why when it refuses.
+                <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ mt: 1.5, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
+                  {tr('expenseCancel', 'Cancel Expense')}
+                </Button>
+              )}
             </Box>
-          )}
-          {stored !== null && (
-            // Offered whatever the status: the server says why when it refuses.
-            <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
-              {tr('expenseCancel', 'Cancel Expense')}
-            </Button>
           )}
         </Box>
         </Box>

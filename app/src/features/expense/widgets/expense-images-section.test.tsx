@@ -66,6 +66,26 @@ describe('ExpenseImagesSection', () => {
     expect(within(tiles[0]).getByText('scan.pdf')).toBeInTheDocument();
   });
 
+  it('a tapped picture opens alone on a clear dialog with only a close button', async () => {
+    renderWidget(<ExpenseImagesSection {...props({ stored: [image(3, 'image/jpeg', 'bill.jpg')] })} />, backend);
+    (await screen.findByRole('button', { name: 'bill.jpg' })).click();
+    const viewer = await screen.findByRole('dialog', { name: 'bill.jpg' });
+    expect(viewer).toHaveStyle({ margin: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(within(viewer).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(within(viewer).queryByText('bill.jpg')).toBeNull();
+  });
+
+  it('a stored picture that cannot be downloaded stays an image icon that does not open', async () => {
+    server.handler = (_req, res) => {
+      res.writeHead(500);
+      res.end();
+    };
+    renderWidget(<ExpenseImagesSection {...props({ stored: [image(3, 'image/jpeg', 'bill.jpg')] })} />, backend);
+    const tile = screen.getByTestId('expense-stored-image');
+    expect(await within(tile).findByTestId('expense-image-icon')).toBeInTheDocument();
+    expect(within(tile).queryByRole('button', { name: 'bill.jpg' })).toBeNull();
+  });
+
   it('"Add" is always enabled, and the empty list says so', () => {
     renderWidget(<ExpenseImagesSection {...props()} />, backend);
     expect((screen.getByRole('button', { name: 'Add bill photo' }) as HTMLButtonElement).disabled).toBe(false);

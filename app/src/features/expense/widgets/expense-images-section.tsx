@@ -1,16 +1,18 @@
 // One images section of the field expense form: its caption and "Add", then the stored images of its
-// kind as thumbnails downloaded with the token (kept in the session's bounded image cache), then the
-// picked images still waiting for upload. Removing either asks first. A pending image is only shown: it
-// opens no viewer, and it may always be taken out again.
-import type { ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+// kind as thumbnails downloaded with the token, then the picked images still waiting for upload.
+// Removing either asks first. A pending image is only shown: it opens no viewer, and it may always be
+// taken out again.
+import { useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { DefaultImagePlaceholder } from '../../../shared/widgets/images/auth-network-image';
+import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
+import { useAuthBytes } from '../../../shared/widgets/images/use-auth-bytes';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model';
@@ -83,6 +85,24 @@ function NoPicture() {
   return <ImageRounded data-testid="expense-image-icon" sx={{ color: colors.iconSecondary }} />;
 }
 
+/**
+ * A stored picture, downloaded with the token: a spinner while it comes, the image icon when it cannot
+ * be had or read. A tap shows it alone on a clear dialog with only a close button.
+ */
+function StoredPicture({ url, fileName }: { url: string; fileName: string }) {
+  const { bytes, loading, failed } = useAuthBytes(url);
+  const src = useBlobUrl(bytes);
+  const [undecodable, setUndecodable] = useState<Uint8Array | null>(null);
+  if (loading) return <DefaultImagePlaceholder />;
+  if (failed || !bytes || undecodable === bytes) return <NoPicture />;
+  if (!src) return null;
+  return (
+    <ButtonBase aria-label={fileName} onClick={() => void showImageBytesViewer(bytes, fileName, { clear: true })} sx={{ width: '100%', height: '100%' }}>
+      <Box component="img" src={src} alt={fileName} onError={() => setUndecodable(bytes)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    </ButtonBase>
+  );
+}
+
 function PendingTile({ image, onRemove, removeLabel }: { image: PendingExpenseImage; onRemove: () => void; removeLabel: string }) {
   const src = useBlobUrl(image.bytes);
   return (
@@ -141,16 +161,7 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
               >
                 {/* Only a picture is downloaded and opens; any other file (a PDF) stands as an image icon. */}
                 {isPictureImage(image) ? (
-                  <AuthNetworkImage
-                    url={restUrl(base, `/expenses/${expenseId}/images/${image.expenseBillImageId}/download`)}
-                    width={TILE}
-                    height={TILE}
-                    fit="cover"
-                    tapToView
-                    viewerTitle={image.fileName}
-                    alt={image.fileName}
-                    errorView={<NoPicture />}
-                  />
+                  <StoredPicture url={restUrl(base, `/expenses/${expenseId}/images/${image.expenseBillImageId}/download`)} fileName={image.fileName} />
                 ) : (
                   <NoPicture />
                 )}

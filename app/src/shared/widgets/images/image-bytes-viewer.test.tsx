@@ -45,4 +45,20 @@ describe('the full-screen picture', () => {
     expect(within(viewer).queryByText('site.jpg')).toBeNull();
     expect(within(viewer).getByRole('button', { name: 'Close' })).toHaveStyle({ top: '8px', right: '8px' });
   });
+
+  it('clear: transparent, 12 px in, no caption or Share, the close button on black at 54 % 4 px from the corner', async () => {
+    renderWidget(<span />, null);
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { clear: true }));
+    const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
+    expect(viewer).toHaveStyle({ margin: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(within(viewer).queryByText('site.jpg')).toBeNull();
+    expect(within(viewer).queryByRole('button', { name: 'Share' })).toBeNull();
+    const close = within(viewer).getByRole('button', { name: 'Close' });
+    expect(close).toHaveStyle({ top: '4px', right: '4px' });
+    expect(getComputedStyle(close).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.54\d*\)$/);
+    expect(furthestZoom(viewer)).toBeCloseTo(5, 5);
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
 });
+

@@ -1,7 +1,8 @@
 // A full-screen look at image bytes already in memory: pinch or wheel to zoom (0.5× to 5×), Share into
 // a chat or the drive, Close. As a page, it is the image alone on black under a black bar with a Back
 // button, zoomed 0.5× to 4×. Plain, it is a black dialog 16 px in from the edges with only a close
-// button 8 px from its corner.
+// button 8 px from its corner. Clear, it is the picture alone on a transparent dialog 12 px in from the
+// edges, with a close button on a round black shade 4 px from its corner.
 import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -20,6 +21,7 @@ interface ImageBytesProps {
   title?: string | null;
   asPage: boolean;
   plain: boolean;
+  clear: boolean;
 }
 
 /** The image whole and centred, to be pinched or wheeled from 0.5× up to `maxScale`. */
@@ -48,7 +50,7 @@ function ZoomedImage({
   );
 }
 
-function PlainImageBytesViewer({ slot, bytes, title }: Omit<ImageBytesProps, 'asPage' | 'plain'>) {
+function PlainImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   return (
@@ -73,12 +75,44 @@ function PlainImageBytesViewer({ slot, bytes, title }: Omit<ImageBytesProps, 'as
   );
 }
 
-function ImageBytesViewer({ slot, bytes, title, asPage, plain }: ImageBytesProps) {
+function ClearImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title'>) {
+  const tr = useTr();
+  const src = useBlobUrl(bytes);
+  const shade = withAlpha(0xff000000, 0.54);
+  return (
+    <Dialog
+      open={slot.open}
+      onClose={() => slot.close()}
+      fullScreen
+      slotProps={{
+        backdrop: { sx: { bgcolor: shade } },
+        paper: {
+          'aria-label': title || tr('imageViewer', 'Image'),
+          sx: { bgcolor: 'transparent', boxShadow: 'none', m: '12px', width: 'calc(100% - 24px)', height: 'calc(100% - 24px)' },
+        },
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+        <ZoomedImage src={src} title={title} maxScale={5} />
+        <IconButton
+          aria-label={tr('commonClose', 'Close')}
+          onClick={() => slot.close()}
+          sx={{ position: 'absolute', top: 4, right: 4, bgcolor: shade, '&:hover': { bgcolor: shade } }}
+        >
+          <CloseRounded sx={{ color: '#fff' }} />
+        </IconButton>
+      </Box>
+    </Dialog>
+  );
+}
+
+function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear }: ImageBytesProps) {
+  if (clear) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} />;
   if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} />;
   return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={asPage} />;
 }
 
-function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain'>) {
+function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
@@ -153,6 +187,11 @@ export interface ImageBytesViewerOptions {
   asPage?: boolean;
   /** A black dialog 16 px in from the edges with only a white close button 8 px from its corner. */
   plain?: boolean;
+  /**
+   * The picture alone on a transparent dialog 12 px in from the edges, with only a white close button
+   * on black at 54 % 4 px from its corner.
+   */
+  clear?: boolean;
 }
 
 /** Opens the viewer and returns once it is shown; the caller does not wait for it to close. */
@@ -162,6 +201,6 @@ export async function showImageBytesViewer(
   options: ImageBytesViewerOptions = {},
 ): Promise<void> {
   void appOverlays.showDialog<void>((slot) => (
-    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} />
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} />
   ));
 }
