@@ -67,6 +67,9 @@ function build(dark: boolean): Theme {
   // a label resting inside the field stands on the field's own fill, at 15 px.
   const errorText = surfaceVar(SURFACE_VAR.error, dark);
   const errorLabelInField = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 15 });
+  // The grey label resting inside the field stands on the field's fill as well, wherever the field is.
+  const labelInField = argbText(muted, { on: argb(card), size: 15 });
+  const disabledText = readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page));
   // Secondary text the library draws in `text.secondary` (a list item's second line, a helper line, an
   // adornment's text, a tab) reads the variable of the surface it stands on; the palette itself keeps
   // the concrete page shade, so the library's colour maths on it still work.
@@ -97,7 +100,7 @@ function build(dark: boolean): Theme {
       // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
       // Secondary text stands on cards and on the grey page: on the page the scheme's grey needs its
       // darker shade to read.
-      text: { primary: argb(text), secondary: argbText(muted, { on: argb(page) }), disabled: readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page)) },
+      text: { primary: argb(text), secondary: argbText(muted, { on: argb(page) }), disabled: disabledText },
       divider: argb(line),
     },
     shape: { borderRadius: 16 },
@@ -225,12 +228,14 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           root: {
             fontSize: 15,
-            // Resting in the field or floated onto its edge, the label takes the shade that reads on
-            // the surface the field stands on (the page, a card, a dialog).
+            // Floated onto the field's edge, the label takes the shade that reads on the surface the
+            // field stands on (the page, a card, a dialog); resting inside, the one on the field's fill.
             color: surfaceVar(SURFACE_VAR.secondary, dark),
+            '&:not(.MuiInputLabel-shrink)': { color: labelInField },
             '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) },
             '&.Mui-error': { color: errorText },
             '&.Mui-error:not(.MuiInputLabel-shrink)': { color: errorLabelInField },
+            '&.Mui-disabled': { color: disabledText },
           },
         },
       },
