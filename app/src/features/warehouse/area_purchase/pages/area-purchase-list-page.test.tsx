@@ -37,6 +37,24 @@ describe('AreaPurchaseListPage', () => {
     expect(screen.queryByText('No stock orders waiting for Area Purchase')).toBeNull();
   });
 
+  it('stacks the group tiles 10 px apart: their own gap, not the desk column\'s', async () => {
+    const other = { ...order, stock_order_id: 5, order_number: 'SO-0005', target_project_name: 'Tower B' };
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/stock-orders', ok([order, other]));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Stock Order \(2\)/));
+    await screen.findByText('Project: Tower B');
+    const tiles = screen.getAllByTestId('group-tile');
+    expect(tiles).toHaveLength(2);
+    const holder = tiles[0]!.parentElement!;
+    expect(tiles[1]!.parentElement).toBe(holder);
+    const style = getComputedStyle(holder);
+    expect(style.display).not.toBe('flex');
+    expect(['', '0px', 'normal']).toContain(style.rowGap);
+    expect(getComputedStyle(tiles[0]!).marginBottom).toBe('10px');
+  });
+
   it('approves a contractor amount at the tap, with no question, and keeps both buttons enabled while the call runs', async () => {
     let answer: () => void = () => {};
     const row = { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', contractor_name: 'Ravi', proposed_final_contractor_amount: 5000, can_act: false };

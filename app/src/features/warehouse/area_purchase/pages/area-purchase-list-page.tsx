@@ -294,7 +294,8 @@ function DeskView() {
               <kind.icon aria-hidden sx={{ color: AMBER }} />
               <Typography sx={{ fontWeight: 700, color: onPage(AMBER, null, 16, true) }}>{`${kind.header} (${rows})`}</Typography>
             </Box>
-            {groups}
+            {/* The tiles keep their own 10-px gap below, not the column's. */}
+            <Box data-testid="group-tiles">{groups}</Box>
           </>
         )}
       </Box>

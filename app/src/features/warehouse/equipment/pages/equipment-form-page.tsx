@@ -27,7 +27,7 @@ import { showImageBytesViewer } from '../../../../shared/widgets/images/image-by
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AssetTypeRepository, type AssetTypeModel } from '../../../masters/index';
@@ -100,7 +100,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
       setRecord(s.equipment);
       setStoredFiles([...s.equipment.files]);
       setV(formOfEquipment(s.equipment, types.map((t) => t.assetTypeId), warehouses.map((w) => w.warehouseId)));
-    } else if (s.kind === 'EquipmentError') showFeedback('error', s.message);
+    } else if (s.kind === 'EquipmentError') showPlainFeedback('error', s.message);
     else if (s.kind === 'EquipmentFormSuccess') void afterSave(s.equipment, s.message);
   });
 
@@ -108,7 +108,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
     // The uploads are handed over and not awaited; a refused one shows its message while the page is open.
     if (photo) void bloc.upload(saved.equipmentId, 'photo', photo.name, photo.bytes);
     for (const file of files) void bloc.upload(saved.equipmentId, 'file', file.name, file.bytes);
-    if (mounted.current.mounted) showFeedback('success', message);
+    if (mounted.current.mounted) showPlainFeedback('success', message);
     await EquipmentQrDialog.show(saved);
     if (mounted.current.mounted) await navigator.pop(true);
   };
@@ -149,18 +149,23 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
     return { ...next, netAmount: netAmountText(next.price, next.gst) };
   });
 
-  const field = (key: keyof EquipmentFormValues, label: string, props: Record<string, unknown> = {}) => (
-    <TextField
-      label={label}
-      size="small"
-      fullWidth
-      value={v[key] as string}
-      error={!!errors[key]}
-      helperText={errors[key]}
-      onChange={(event) => set(key, event.target.value as never)}
-      {...props}
-    />
-  );
+  // The keyboard a field asks for is a property of its input element, not of the field around it.
+  const field = (key: keyof EquipmentFormValues, label: string, props: Record<string, unknown> & { inputMode?: 'numeric' | 'decimal' } = {}) => {
+    const { inputMode, ...rest } = props;
+    return (
+      <TextField
+        label={label}
+        size="small"
+        fullWidth
+        value={v[key] as string}
+        error={!!errors[key]}
+        helperText={errors[key]}
+        onChange={(event) => set(key, event.target.value as never)}
+        slotProps={inputMode ? { htmlInput: { inputMode } } : undefined}
+        {...rest}
+      />
+    );
+  };
 
   const submitting = state.kind === 'EquipmentFormSubmitting';
   const photoTitle = v.name.trim() || tr('eqFormPhoto', 'Photo');
@@ -174,7 +179,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
       <PageBodyLoader />
     ) : (
       <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <EqSection title={tr('eqFormDetails', 'Equipment Details')} icon={<PrecisionManufacturingRounded />}>
+        <EqSection badge="tint" title={tr('eqFormDetails', 'Equipment Details')} icon={<PrecisionManufacturingRounded />}>
           {field('name', `${tr('eqFormName', 'Equipment Name')} *`, { placeholder: tr('eqFormNameHint', 'Enter equipment name') })}
           <Box>
             <SearchablePicker
@@ -207,7 +212,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           />
           {field('assetLocation', tr('eqFormAssetLocation', 'Asset Location'), { placeholder: 'e.g., Block A, Shelf 3' })}
         </EqSection>
-        <EqSection title={tr('eqFormPhoto', 'Photo')} icon={<CameraAltRounded />}>
+        <EqSection badge="tint" title={tr('eqFormPhoto', 'Photo')} icon={<CameraAltRounded />}>
           {photo && photoUrl ? (
             <ButtonBase aria-label={photoTitle} onClick={() => void showImageBytesViewer(photo.bytes, photoTitle)} sx={{ display: 'block', width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
               <Box component="img" src={photoUrl} alt="" sx={{ display: 'block', height: 150, width: '100%', objectFit: 'cover' }} />
@@ -233,7 +238,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             <Button fullWidth variant="outlined" startIcon={<PhotoLibraryRounded />} onClick={() => void pickPhoto(false)}>{tr('labelGallery', 'Gallery')}</Button>
           </Box>
         </EqSection>
-        <EqSection title={tr('eqFormMaintFiles', 'Maintenance & Files')} icon={<BuildRounded />}>
+        <EqSection badge="tint" title={tr('eqFormMaintFiles', 'Maintenance & Files')} icon={<BuildRounded />}>
           {field('maintenanceDetails', tr('eqFormMaintDetails', 'Maintenance Details'), { multiline: true, minRows: 5, placeholder: tr('eqFormMaintHint', 'Notes on servicing, last service date, etc.') })}
           {storedFiles.map((f) => (
             <Box key={f.equipmentFileId} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -254,14 +259,14 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           ))}
           <Button variant="outlined" startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>{tr('warehouseUploadfilesimages', 'Upload Files/Images')}</Button>
         </EqSection>
-        <EqSection title={tr('eqFormPricing', 'Pricing')} icon={<PaymentsRounded />}>
+        <EqSection badge="tint" title={tr('eqFormPricing', 'Pricing')} icon={<PaymentsRounded />}>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <TextField label={tr('eqFormPrice', 'Price')} size="small" placeholder="0.00" value={v.price} onChange={(e) => money('price', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
             <TextField label={tr('eqFormGst', 'GST %')} size="small" placeholder="0" value={v.gst} onChange={(e) => money('gst', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
           </Box>
           {field('netAmount', tr('eqFormNetAmount', 'Net Amount'), { placeholder: '0.00', inputMode: 'decimal' })}
         </EqSection>
-        <EqSection title={tr('eqFormRentDetails', 'Rent Details')} icon={<TimerRounded />}>
+        <EqSection badge="tint" title={tr('eqFormRentDetails', 'Rent Details')} icon={<TimerRounded />}>
           <Typography sx={{ fontSize: 13 }}>{tr('eqFormMeasurement', 'Measurement')}</Typography>
           <ToggleButtonGroup exclusive size="small" value={v.measurement} onChange={(_, value) => value && set('measurement', value)}>
             <ToggleButton value="day">{tr('eqFormDay', 'Day')}</ToggleButton>

@@ -19,7 +19,7 @@ import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { EquipmentBloc } from '../bloc/equipment-bloc';
 import type { EquipmentModel } from '../models/equipment-model';
 import { EquipmentRepository } from '../repositories/equipment-repository';
@@ -92,7 +92,7 @@ function EquipmentListView() {
   // Back from the form (saved or not) the list loads again; the QR dialog closing leaves it as it is.
   usePageReturn(() => reload());
   useEffect(() => {
-    if (state.kind === 'EquipmentError') showFeedback('error', state.message);
+    if (state.kind === 'EquipmentError') showPlainFeedback('error', state.message);
   }, [state]);
 
   let body: ReactNode = null;

@@ -1,7 +1,7 @@
 // The small pieces the equipment pages share: the green accent, a titled section card, the empty list
 // view, a status chip.
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 
@@ -10,15 +10,72 @@ import { argbText } from '../../../../core/theme/argb';
 export const EQ_ACCENT = '#059669';
 export const EQ_FAILURE = '#EF4444';
 
-export function EqSection({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
+// The green gradient under a white title icon, from the accent to a lighter green.
+const ACCENT_GRADIENT = `linear-gradient(135deg, ${EQ_ACCENT}, #10B981)`;
+
+/**
+ * How a section's title icon stands: bare and green, in a small badge of the accent's tint
+ * (`tint`), or white on the accent's gradient (`gradient`).
+ */
+export type EqBadge = 'none' | 'tint' | 'gradient';
+
+function TitleIcon({ icon, badge }: { icon: ReactNode; badge: EqBadge }) {
+  if (badge === 'none') return <Box sx={{ color: EQ_ACCENT, display: 'flex' }}>{icon}</Box>;
+  const gradient = badge === 'gradient';
+  return (
+    <Box
+      data-testid={gradient ? 'section-badge-gradient' : 'section-badge'}
+      sx={{
+        width: 32,
+        height: 32,
+        flexShrink: 0,
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: gradient ? '#fff' : EQ_ACCENT,
+        background: gradient ? ACCENT_GRADIENT : `${EQ_ACCENT}1F`,
+        '& svg': { fontSize: 18 },
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
+
+export function EqSection({ title, icon, badge = 'none', children }: { title: string; icon?: ReactNode; badge?: EqBadge; children: ReactNode }) {
   const colors = useAppColors();
   return (
     <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {icon ? <Box sx={{ color: EQ_ACCENT, display: 'flex' }}>{icon}</Box> : null}
+        {icon ? <TitleIcon icon={icon} badge={badge} /> : null}
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
       </Box>
       {children}
+    </Box>
+  );
+}
+
+/** A field's label in a row of its own above the field. */
+export function EqFieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
+  const colors = useAppColors();
+  return (
+    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * A text field under its label, so that the hint inside the field shows whenever the field is
+ * empty and the label is read while a value is in it.
+ */
+export function EqLabelledField({ label, ...props }: Omit<TextFieldProps, 'label'> & { label: string }) {
+  const id = useId();
+  return (
+    <Box>
+      <EqFieldLabel text={label} htmlFor={id} />
+      <TextField id={id} size="small" fullWidth {...props} />
     </Box>
   );
 }

@@ -85,6 +85,19 @@ describe('the equipment return page', () => {
     expect(await outstanding()).toBe(2);
   });
 
+  it('sets the Return Count and Override Charge labels above their fields, with the hints inside', async () => {
+    stubBlobUrls();
+    await open();
+    for (const [label, hint] of [
+      ['Return Count *', 'Still out: 2'],
+      ['Override Charge', 'Editable if you want to override'],
+    ]) {
+      const input = screen.getByLabelText(label!);
+      expect(input).toHaveAttribute('placeholder', hint);
+      expect(input.closest('.MuiFormControl-root')!.querySelector('label')).toBeNull();
+    }
+  });
+
   it('keeps a typed amount and count when the charge asked again after a refusal comes back the same', async () => {
     stubBlobUrls();
     const amountField = (await open()) as HTMLInputElement;

@@ -39,7 +39,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
-import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EQ_FAILURE, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
 import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
@@ -228,7 +228,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         />
         {outstanding > 1 ? (
           <>
-            <TextField size="small" label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+            <EqLabelledField label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
             {count > outstanding ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
             {count < outstanding ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
@@ -274,7 +274,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             </Typography>
           </>
         ) : null}
-        <TextField size="small" label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <EqLabelledField label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>
       <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>

@@ -17,7 +17,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, eqDate, holderText, recordNotInList } from '../../equipment/widgets/equipment-ui';
@@ -73,14 +73,14 @@ function ReturnDesk({ openId }: { openId: number | null }) {
   // Coming back from the return form the lists load on the way back and once more as the form's wait ends.
   useRouteRefresh(() => void bloc.loadList());
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'EquipmentInError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentInError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentInListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
       const found = s.returns.find((r) => r.equipmentInId === openId);
       if (found) {
         setTab(1);
         setSheet(found);
-      } else showFeedback('error', recordNotInList(tr, openId));
+      } else showDefaultFeedback(recordNotInList(tr, openId));
     }
   });
 

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import EquipmentOutFormPage from './equipment-out-form-page';
 
@@ -50,6 +51,28 @@ describe('the equipment check-out page', () => {
     await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText(/The estimated end date cannot be before the start date/)).toBeTruthy();
     expect(await outsOfGenerator()).toBe(0);
+  });
+
+  it('puts each label above its field with the hint inside, marks the availability with its icon, and asks for the dates on a plain bar', async () => {
+    await fillIn();
+    expect(screen.getByTestId('section-badge-gradient')).toBeTruthy();
+    expect(within(screen.getByTestId('availability-line')).getByTestId('availability-icon-available')).toBeTruthy();
+    const fields = [
+      ['Rent Count *', 'Max 1'],
+      ['Advance Amount', '0.00'],
+      ['Remarks', 'Optional notes'],
+    ];
+    for (const [label, hint] of fields) {
+      const input = screen.getByLabelText(label!);
+      expect(input).toHaveAttribute('placeholder', hint);
+      // No label floats inside the field over its hint.
+      expect(input.closest('.MuiFormControl-root')!.querySelector('label')).toBeNull();
+    }
+    const bars = vi.spyOn(appOverlays, 'showSnackbar');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Equipment Out' }));
+    expect(bars).toHaveBeenCalledWith('Start date and estimated end date are required', { color: DEFAULT_SNACKBAR });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    bars.mockRestore();
   });
 
   it('shows empty dates as "Select" and offers no way to clear a picked one', async () => {

@@ -2,7 +2,9 @@
 // what the signed-in user holds. A list of equipment that answers an earlier warehouse choice is
 // dropped. An advance is collected on the client payment form.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import OutboundRounded from '@mui/icons-material/OutboundRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -17,13 +19,13 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { availableNowOf, equipmentForCode, isFullyCheckedOut, rentCountMax, totalUnitsOf, type EquipmentModel } from '../../equipment/models/equipment-model';
 import { EquipmentRepository } from '../../equipment/repositories/equipment-repository';
-import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
 import { EquipmentOutBloc } from '../bloc/equipment-out-bloc';
 import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
@@ -129,11 +131,11 @@ function EquipmentOutForm() {
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentOutFormSuccess') {
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       if ((s.record.advanceAmount ?? 0) > 0) {
         void navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: advanceHandOver(s.record) });
       } else void navigator.pop(true);
-    } else if (s.kind === 'EquipmentOutError') showFeedback('error', s.message);
+    } else if (s.kind === 'EquipmentOutError') showPlainFeedback('error', s.message);
   });
 
   const max = chosen ? rentCountMax(chosen, { outType }) : 0;
@@ -142,7 +144,7 @@ function EquipmentOutForm() {
     if (!code || !live.current) return;
     const found = equipmentForCode(equipment, code);
     if (found) setChosen(found);
-    else showFeedback('error', `${tr('eqOutQrNotFound', 'Equipment not found for QR')}: ${code}`);
+    else showPlainFeedback('error', `${tr('eqOutQrNotFound', 'Equipment not found for QR')}: ${code}`);
   };
 
   const submit = async () => {
@@ -156,7 +158,7 @@ function EquipmentOutForm() {
     if (advance.trim() !== '' && amountOfText(advance) === null) next.advance = tr('eqOutAdvanceInvalid', 'Enter a valid amount');
     setErrors(next);
     if (Object.keys(next).length) return void focusFirstErrorSoon();
-    if (!start || !end) return showFeedback('error', tr('warehouseStartdateandestimatedenddate', 'Start date and estimated end date are required'));
+    if (!start || !end) return showDefaultFeedback(tr('warehouseStartdateandestimatedenddate', 'Start date and estimated end date are required'));
     const user = users.find((u) => u.appUserId === userId)!;
     const ok = await confirmMasterAction({
       title: tr('warehouseConfirmequipmentout', 'Confirm Equipment Out'),
@@ -186,8 +188,8 @@ function EquipmentOutForm() {
     <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <EqSection title={tr('eqOutDetails', 'Check-Out Details')} icon={<OutboundRounded />}>
-        <Typography sx={{ fontSize: 13 }}>{tr('equipmentOutType', 'Type of Out')} *</Typography>
+      <EqSection badge="gradient" title={tr('eqOutDetails', 'Check-Out Details')} icon={<OutboundRounded />}>
+        <EqFieldLabel text={`${tr('equipmentOutType', 'Type of Out')} *`} />
         <ToggleButtonGroup
           exclusive
           size="small"
@@ -206,6 +208,7 @@ function EquipmentOutForm() {
         {outType === 'warehouse' ? (
           <Box>
             <SearchablePicker
+              labelAbove
               label={`${tr('equipmentOutSelectWarehouse', 'Select Warehouse')} *`}
               placeholder={tr('equipmentOutSelectWarehouse', 'Select Warehouse')}
               options={warehouses}
@@ -222,6 +225,7 @@ function EquipmentOutForm() {
         ) : null}
         <Box>
           <SearchablePicker
+            labelAbove
             label={`${tr('equipmentOutTypeUser', 'User')} *`}
             placeholder={tr('eqOutSearchUserHint', 'Search by name or phone')}
             options={users}
@@ -235,6 +239,7 @@ function EquipmentOutForm() {
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1 }}>
             <SearchablePicker
+              labelAbove
               label={`${tr('eqOutEquipment', 'Equipment')} *`}
               placeholder={tr('eqOutSelectEquipment', 'Select equipment')}
               options={equipment}
@@ -264,15 +269,17 @@ function EquipmentOutForm() {
           <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('equipmentOutNoneInWarehouse', 'No available equipment in this warehouse — items already checked out are not listed')}</Typography>
         ) : null}
         {chosen ? (
-          <Typography sx={{ fontSize: 13, color: argbText(warn ? EQ_FAILURE : EQ_ACCENT, { size: 13 }) }}>
-            {warn
-              ? tr('eqOutNoUnitsLeft', 'No units left — all are checked out')
-              : `${tr('eqOutAvailable', 'Available')}: ${availableNowOf(chosen)} / ${totalUnitsOf(chosen)}${(chosen.checkedOutCount ?? 0) > 0 ? `  ·  ${chosen.checkedOutCount} ${tr('eqOutCheckedOut', 'checked out')}` : ''}`}
-          </Typography>
+          <Box data-testid="availability-line" sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            {warn ? <ErrorRounded data-testid="availability-icon-none" sx={{ fontSize: 18, color: EQ_FAILURE }} /> : <Inventory2Rounded data-testid="availability-icon-available" sx={{ fontSize: 18, color: EQ_ACCENT }} />}
+            <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap', color: argbText(warn ? EQ_FAILURE : EQ_ACCENT, { size: 13 }) }}>
+              {warn
+                ? tr('eqOutNoUnitsLeft', 'No units left — all are checked out')
+                : `${tr('eqOutAvailable', 'Available')}: ${availableNowOf(chosen)} / ${totalUnitsOf(chosen)}${(chosen.checkedOutCount ?? 0) > 0 ? `  ·  ${chosen.checkedOutCount} ${tr('eqOutCheckedOut', 'checked out')}` : ''}`}
+            </Typography>
+          </Box>
         ) : null}
         {chosen ? (
-          <TextField
-            size="small"
+          <EqLabelledField
             label={`${tr('eqOutRentCount', 'Rent Count')} *`}
             placeholder={`${tr('eqOutMaxUnits', 'Max')} ${max}`}
             value={count}
@@ -283,11 +290,17 @@ function EquipmentOutForm() {
           />
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          <PickedDateField label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
-          <PickedDateField label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
+          <Box>
+            <EqFieldLabel text={`${tr('eqOutStartDate', 'Start Date')} *`} />
+            <PickedDateField labelOutside label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
+          </Box>
+          <Box>
+            <EqFieldLabel text={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} />
+            <PickedDateField labelOutside label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
+          </Box>
         </Box>
-        <TextField size="small" label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-        <TextField size="small" multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+        <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <EqLabelledField multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>
       <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void submit()}>
         {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('warehouseSubmitequipmentout', 'Submit Equipment Out')}

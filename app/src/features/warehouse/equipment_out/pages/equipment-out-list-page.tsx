@@ -18,7 +18,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
@@ -110,12 +110,12 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   }, [bloc]);
   useRouteRefresh(() => reload());
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'EquipmentOutError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentOutError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentOutListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
       const found = s.items.find((r) => r.equipmentOutId === openId);
       if (found) setSheet(found);
-      else showFeedback('error', recordNotInList(tr, openId));
+      else showDefaultFeedback(recordNotInList(tr, openId));
     }
   });
 

@@ -15,6 +15,7 @@ export type EquipmentRentState =
   | { kind: 'EquipmentRentFormSubmitting' }
   | { kind: 'EquipmentRentFormSuccess'; record: EquipmentRentModel; message: string }
   | { kind: 'EquipmentRentTimerUpdated'; record: EquipmentRentModel; message: string; change: RentChange; seq: number }
+  | { kind: 'EquipmentRentPhotoUploaded'; message: string }
   | { kind: 'EquipmentRentError'; message: string; change: RentChange | null; seq: number };
 
 export class EquipmentRentBloc extends Cubit<EquipmentRentState> {
@@ -89,12 +90,14 @@ export class EquipmentRentBloc extends Cubit<EquipmentRentState> {
     return this.change('update', () => this.repository.updateRent(id, fields), 'Updated', 'Failed to update: ');
   }
 
-  async uploadPhoto(id: number, photoType: string, fileName: string, bytes: Uint8Array): Promise<{ ok: boolean; message: string }> {
+  /** One photo of a session; a refusal reaches the page as an error like any other call's. */
+  async uploadPhoto(id: number, photoType: string, fileName: string, bytes: Uint8Array): Promise<void> {
     try {
       const reply = await this.repository.uploadPhoto(id, photoType, fileName, bytes);
-      return { ok: reply.success, message: reply.success ? 'Photo uploaded' : reply.message };
+      if (reply.success) this.emit({ kind: 'EquipmentRentPhotoUploaded', message: 'Photo uploaded' });
+      else this.fail(reply.message, null);
     } catch (error) {
-      return { ok: false, message: `Failed to upload: ${String(error)}` };
+      this.fail(`Failed to upload: ${String(error)}`, null);
     }
   }
 }

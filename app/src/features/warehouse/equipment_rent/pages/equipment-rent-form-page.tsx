@@ -144,18 +144,14 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   const isLocked = readOnly || completed || locked;
   const settable = session ? EquipmentRentModel.rentEditableFor(session, elapsed) : false;
 
-  // The pending photos go up side by side and leave the grid at once; each failure says so in its own
-  // red snackbar. A photo sent shows once a later reply brings the session with its photos, so nothing
-  // typed on the page is refilled by an upload.
+  // The pending photos go up side by side and leave the grid at once; each failure comes back as an
+  // error of the state holder, in its own red snackbar. A photo sent shows once a later reply brings
+  // the session with its photos, so nothing typed on the page is refilled by an upload.
   const uploadPending = (id: number, start: Pending[], stop: Pending[]) => {
     setStartPending([]);
     setStopPending([]);
     const all = [...start.map((p) => ({ type: 'start', p })), ...stop.map((p) => ({ type: 'stop', p }))];
-    for (const { type, p } of all) {
-      void bloc.uploadPhoto(id, type, p.name, p.bytes).then((outcome) => {
-        if (!outcome.ok && live.current) showFeedback('error', outcome.message);
-      });
-    }
+    for (const { type, p } of all) void bloc.uploadPhoto(id, type, p.name, p.bytes);
   };
 
   const fill = (record: EquipmentRentModel) => {

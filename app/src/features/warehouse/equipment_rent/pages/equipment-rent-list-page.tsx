@@ -13,7 +13,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, recordNotInList } from '../../equipment/widgets/equipment-ui';
@@ -44,11 +44,11 @@ function RentList({ openId }: { openId: number | null }) {
   }, [bloc]);
   usePageReturn(() => reload());
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'EquipmentRentError') showFeedback('error', s.message);
+    if (s.kind === 'EquipmentRentError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
       if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
-      else showFeedback('error', recordNotInList(tr, openId));
+      else showDefaultFeedback(recordNotInList(tr, openId));
     }
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -41,6 +42,19 @@ describe('ExpenseProcessingDetailPage', () => {
     for (const text of ['GST Bill', 'GST Amount', 'GST Net']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText('Bill Images (1)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open BILL.PDF' })).toBeInTheDocument();
+  });
+
+  it('opens the viewer from a bill image that could not be loaded, and the viewer says so', async () => {
+    const images = [{ expense_bill_image_id: 4, file_name: 'bill.jpg', file_path: 'expenses/12/bill.jpg', file_type: 'image/jpeg', image_kind: 'bill' }];
+    open(new FakeApiClient().on('GET', '/expenses/12', ok(expense({ images }))));
+    const tile = await screen.findByRole('button', { name: 'View bill.jpg' });
+    // The page's own copy has failed: the tile shows the broken-image icon and still takes the tap.
+    expect(await within(tile).findByTestId('auth-image-error')).toBeInTheDocument();
+    await userEvent.click(tile);
+    const viewer = await screen.findByRole('dialog');
+    expect(await within(viewer).findByText('Could not load image')).toBeInTheDocument();
+    await userEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Could not load image')).toBeNull());
   });
 
   it.each([

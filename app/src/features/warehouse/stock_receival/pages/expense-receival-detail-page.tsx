@@ -17,6 +17,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
+import { showAuthImageViewer } from '../../../../shared/widgets/images/auth-image-viewer';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
@@ -165,9 +166,11 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
               return (
                 <Box key={img.expenseBillImageId} sx={{ width: 96 }}>
                   {isImageFile(img) ? (
-                    <Box sx={{ width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
-                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} tapToView plainViewer viewerTitle={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: colors.iconSecondary }} />} />
-                    </Box>
+                    // The tile opens the viewer whatever its own copy shows: loading, the picture, or the
+                    // broken-image icon; the viewer downloads the image itself and says when it cannot.
+                    <ButtonBase aria-label={`View ${img.fileName}`} onClick={() => void viewImage(imageUrl(img))} sx={{ display: 'block', width: 96, height: 96, borderRadius: '10px', overflow: 'hidden', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
+                      <AuthNetworkImage url={imageUrl(img)} fit="cover" width={96} height={96} alt={img.fileName} errorView={<BrokenImageRounded sx={{ fontSize: 26, color: colors.iconSecondary }} />} />
+                    </ButtonBase>
                   ) : (
                     <ButtonBase aria-label={`Open ${img.fileName}`} onClick={() => void openFile(img)} sx={{ width: 96, height: 96, borderRadius: '10px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.chipBackground) }}>
                       {pdf ? <PictureAsPdfRounded sx={{ fontSize: 30, color: GREEN }} /> : <DescriptionRounded sx={{ fontSize: 30, color: GREEN }} />}
@@ -188,6 +191,16 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
       ) : null}
     </>
   );
+}
+
+/** The bill image on black, 16 px in from the screen's edges, zoomable, with its close button 8 px from the corner. */
+function viewImage(url: string): Promise<void> {
+  return showAuthImageViewer({
+    url,
+    inset: 16,
+    closeOffset: 8,
+    errorView: <Typography sx={{ color: '#fff', p: 3 }}>Could not load image</Typography>,
+  });
 }
 
 /** A failed load with its reason, centred, and a way to try again where the page offers one. */

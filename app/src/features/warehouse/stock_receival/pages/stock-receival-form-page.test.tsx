@@ -60,7 +60,7 @@ describe('StockReceivalFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
   });
-  it('holds the lines that cannot change after the supplier refused a return, and leaves the refused ones open', async () => {
+  it('holds the status of the booked lines after the supplier refused a return, and leaves every remark and the refused lines open', async () => {
     const line = (id: number, material: number, name: string, locked: boolean) => ({
       stock_receival_item_id: id,
       stock_receival_id: 8,
@@ -81,14 +81,22 @@ describe('StockReceivalFormPage', () => {
     };
     const api = new FakeApiClient()
       .on('GET', '/supplier-sales/3', ok(sale))
-      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival));
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival))
+      .on('POST', '/stock-receivals', reply({ success: false, message: 'Refused' }, 409));
     open(api);
     expect(await screen.findByText('Sand')).toBeInTheDocument();
     const [kept, refused] = screen.getAllByTestId('receival-row');
     expect(within(kept).getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
-    expect(within(kept).getByLabelText('Item remarks')).toBeDisabled();
+    expect(within(kept).getByLabelText('Item remarks')).toBeEnabled();
     expect(within(refused).getByRole('combobox')).not.toHaveAttribute('aria-disabled');
     expect(within(refused).getByLabelText('Item remarks')).toBeEnabled();
+    // A remark on a booked line goes with the save; its status goes as it was.
+    await userEvent.type(within(kept).getByLabelText('Item remarks'), 'Stacked in bay 2');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    const sent = api.calls.filter((c) => c.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const items = (sent[0]!.body as { items: { material_id: number; status: string; remarks?: string }[] }).items;
+    expect(items[0]).toMatchObject({ material_id: 5, status: 'received', remarks: 'Stacked in bay 2' });
   });
   it('rejects the delivery only with a reason, sent trimmed to the stock order\'s processing step', async () => {
     const api = new FakeApiClient()

@@ -55,7 +55,7 @@ export interface ReceivalRow {
   quantity: string;
   remarks: string;
   status: string | null;
-  /** A line that cannot change: the receival was reopened for other, refused, goods. */
+  /** A line whose status cannot change: the receival was reopened for other, refused, goods. */
   locked: boolean;
 }
 
@@ -305,9 +305,12 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       size="small"
                       label="Item remarks"
                       value={row.remarks}
-                      disabled={readOnly || row.locked}
+                      disabled={readOnly}
                       onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, remarks: e.target.value } : r)))}
                     />
+                    {/* After the supplier refused a return, the server takes a new status only on the refused
+                        lines: a booked line keeps the status it has, or the whole save would be refused. Its
+                        remark may still change. */}
                     <FormControl size="small" error={showErrors && !row.status} disabled={readOnly || row.locked}>
                       <Select
                         displayEmpty
