@@ -85,7 +85,7 @@ export interface SearchablePickerProps<T> {
   /** The field's fill in place of the form's input fill. */
   fill?: string;
   /** The field's corner radius and its text's inset (across, down), in place of radius 10 and the small field's inset. */
-  fieldShape?: { radius: number; padX: number; padY: number };
+  fieldShape?: { radius: number; padX?: number; padY?: number };
   /** Whether an entry stays listed for the search text, in place of the default match on its shown texts. */
   matches?: (option: T, text: string) => boolean;
   /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
@@ -400,11 +400,11 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
               bgcolor: props.fill ?? colors.inputFill,
               borderRadius: `${props.fieldShape?.radius ?? 10}px`,
               // Across, the end buttons keep the field's own end inset.
-              ...(props.fieldShape
+              ...(props.fieldShape?.padX !== undefined || props.fieldShape?.padY !== undefined
                 ? {
                     '& .MuiInputBase-input': {
-                      pl: `${props.fieldShape.padX}px`,
-                      py: `${props.fieldShape.padY}px`,
+                      ...(props.fieldShape.padX !== undefined ? { pl: `${props.fieldShape.padX}px` } : {}),
+                      ...(props.fieldShape.padY !== undefined ? { py: `${props.fieldShape.padY}px` } : {}),
                     },
                   }
                 : {}),

@@ -206,6 +206,7 @@ export default function ContractorServiceAmountFinalPage() {
                   label=""
                   placeholder={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
                   icon={<PersonSearchRounded />}
+                  fieldShape={{ radius: 12 }}
                   options={contractors}
                   idOf={(u) => u.appUserId}
                   textOf={contractorLabel}

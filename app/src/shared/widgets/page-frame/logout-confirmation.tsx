@@ -26,7 +26,7 @@ function LogoutDialog({ slot }: { slot: DialogSlot<boolean> }) {
         <Box sx={{ p: '8px', borderRadius: '12px', bgcolor: withAlpha(RED, 0.1), display: 'flex' }}>
           <LogoutRounded sx={{ fontSize: 24, color: argb(RED) }} />
         </Box>
-        <Typography component="h2" variant="h6" sx={{ fontSize: 20 }}>
+        <Typography component="h2" variant="h6" sx={{ fontSize: 24 }}>
           {tr('commonLogout', 'Logout')}
         </Typography>
       </DialogTitle>
