@@ -114,9 +114,11 @@ describe('the status keys of an older database', () => {
     const again = await startTestServer({ dbFile });
     const bundle = async (locale: string) =>
       (await again.request(null, { method: 'GET', url: `/api/v1/translations/bundle/${locale}` })).json().data;
-    // The seed then adds the status chips' wording in place of the dropped row.
-    expect((await bundle('en')).statusActive).toBe('Active');
+    // The unedited row goes and none takes its place: the key stands for two texts (the chips' "Active",
+    // the switch's "Showing active records"), so each place shows its own. The edited row stays.
+    expect((await bundle('en')).statusActive).toBeUndefined();
     expect((await bundle('ta')).statusInactive).toBe('செயலற்றவை');
+    expect((await bundle('en')).statusInactive).toBe('Showing inactive records');
     await again.close();
   });
 });
