@@ -153,6 +153,10 @@ test('a bill of quantity is generated within its limits, with a work photo and a
 
   // Approved at once, its work bill is generated ("Approved"); waiting for an approver it is "Submitted".
   await visit(page, '/daily-update/bill-of-quantity');
+  // On the phone the status drop-down reads "All" and leaves the search field room for its hint.
+  await expect(page.getByRole('main').locator('.MuiCard-root').first().getByRole('combobox')).toHaveText('All');
+  const search = await page.getByRole('textbox', { name: 'Search by BoQ number...' }).boundingBox();
+  expect(search!.width).toBeGreaterThan(160);
   await expect(page.getByTestId('boq-card').filter({ hasText: '₹ 2,000.00' }).first()).toContainText(
     outcome === 'approved' ? 'Approved' : 'Submitted',
   );

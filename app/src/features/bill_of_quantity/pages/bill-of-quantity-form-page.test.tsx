@@ -7,6 +7,10 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import BillOfQuantityFormRoute from './bill-of-quantity-form-route';
 import { Provide } from '../../../core/state';
 import { FakePhotoPicker, PhotoPicker, type PhotoLimits, type PickedPhoto } from '../../../core/platform/photo-picker';
+import { TranslationProvider } from '../../../core/localization/translation-provider';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
+import { reply } from '../../../shared/master-pages/fake-api-client';
 
 /** Tells a single pick from the gallery apart from a multiple one. */
 class CountingPicker extends FakePhotoPicker {
@@ -24,7 +28,7 @@ const works = [
   { project_estimate_item_id: 5, full_code: 'PR0001_PH01_ST01_WK01_IT02', item_of_work_name: 'Paint', work_name: 'Walls', contractor_id: null },
 ];
 
-function open(id: number | null, record: Record<string, unknown> = {}, workflow: string | null = null, picker: PhotoPicker = new FakePhotoPicker()) {
+function open(id: number | null, record: Record<string, unknown> = {}, workflow: string | null = null, picker: PhotoPicker = new FakePhotoPicker(), bundle: Record<string, string> = {}) {
   const api = new FakeApiClient()
     .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa' }]))
     .on('GET', '/bill-of-quantity/projects/1/works', ok(works))
@@ -34,10 +38,14 @@ function open(id: number | null, record: Record<string, unknown> = {}, workflow:
     .on('GET', '/workflow-instances/entity/bill_of_quantity/5', ok(workflow ? { instance_id: 9, workflow_id: 1, entity_type: 'bill_of_quantity', entity_id: 5, status: workflow } : null));
   const path = id === null ? '/daily-update/bill-of-quantity/new' : `/daily-update/bill-of-quantity/${id}`;
   const route = { path, name: 'x', page: 'BillOfQuantityFormPage' } as RouteArgs['route'];
+  const texts = new TranslationService(new MemoryKeyValueStore());
+  texts.bundle = bundle;
   const element = (
-    <Provide values={[[PhotoPicker, picker]]}>
-      <BillOfQuantityFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} />
-    </Provide>
+    <TranslationProvider service={texts}>
+      <Provide values={[[PhotoPicker, picker]]}>
+        <BillOfQuantityFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} />
+      </Provide>
+    </TranslationProvider>
   );
   renderMasterPage(api, [{ path, element }], ['/daily-update/bill-of-quantity', path]);
   return api;
@@ -114,5 +122,40 @@ describe('BillOfQuantityFormPage', () => {
     expect(await screen.findByText('Resubmit Bill of Quantity')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Resubmit BoQ' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Cancel BoQ' })).toBeEnabled();
+  });
+
+  it('opens the work list with the same search box as the project list', async () => {
+    open(null, {}, null, new FakePhotoPicker(), { accountsFinanceSearch: 'Find…' });
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
+    expect(await screen.findByPlaceholderText('Find…')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('option', { name: 'PR0001 - Villa' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Work *' }));
+    await screen.findAllByRole('option');
+    expect(screen.getByPlaceholderText('Find…')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+  });
+
+  it('names a row\'s delete button "Remove" in a tooltip', async () => {
+    open(5, { status: 'draft', measurements: [{ length: 1, width: 1, depth: 1, number: 1 }, { length: 2, width: 1, depth: 1, number: 1 }] }, null, new FakePhotoPicker(), { commonRemove: 'Take out' });
+    const [remove] = await screen.findAllByRole('button', { name: 'Take out' });
+    await userEvent.hover(remove);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Take out');
+  });
+
+  it.each([
+    // No answer is scripted for record 6, so reading it fails.
+    ['a record that cannot be loaded', 6, null, 'No answer for GET /bill-of-quantity/6'],
+    ['a refused cancel', 5, 'Cancel BoQ', 'Cannot cancel now'],
+  ])('says %s on a plain red bar, without a mark', async (_case, id, button, message) => {
+    const api = open(id, { status: 'draft' });
+    api.on('POST', '/bill-of-quantity/5/cancel', reply({ success: false, message: 'Cannot cancel now' }, 409));
+    if (button) {
+      await userEvent.click(await screen.findByRole('button', { name: button }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }));
+    }
+    const bar = (await screen.findByText(message)).closest('.MuiSnackbarContent-root') as HTMLElement;
+    // Red, deepened until the white words read on it.
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(215, 61, 61)');
+    expect(bar.querySelector('svg')).toBeNull();
   });
 });

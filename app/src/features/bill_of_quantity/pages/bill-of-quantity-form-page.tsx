@@ -16,6 +16,7 @@ import {
   IconButton,
   LinearProgress,
   TextField,
+  Tooltip,
   Typography,
 } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
@@ -43,7 +44,7 @@ import { useBlocListener, useProvided } from '../../../core/state';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
@@ -216,7 +217,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (next.kind === 'BillOfQuantityFormSubmitting') setSubmitting(true);
     if (next.kind === 'BillOfQuantityError') {
       setSubmitting(false);
-      showFeedback('error', next.message);
+      showPlainFeedback('error', next.message);
     }
     if (next.kind === 'BillOfQuantityFormSuccess') {
       void WorkflowNavigationHelper.handlePostSubmission(
@@ -411,7 +412,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (!page.mounted) return;
     setCancelling(false);
     if (reply.success) await leavePage(page.navigator, ROUTE, { result: true });
-    else showFeedback('error', reply.message);
+    else showPlainFeedback('error', reply.message);
   };
 
   const card = (icon: React.ReactNode, title: string, children: React.ReactNode) => (
@@ -528,6 +529,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             <SearchablePicker<ProjectWorkOption>
               label={tr('billOfQuantityWork', 'Work *')}
               placeholder={project ? 'Select a work' : 'Select a project first'}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
               disabled={!project}
               options={works}
               idOf={(w) => w.projectEstimateItemId}
@@ -590,15 +592,17 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                   <Box sx={{ display: 'flex', alignItems: 'center' }}>
                     <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Measurement #${index + 1}`}</Typography>
                     {rows.length >= 2 && (
-                      <IconButton
-                        aria-label={tr('commonRemove', 'Remove')}
-                        onClick={async () => {
-                          if ((await confirmRemove()) && page.mounted && rows.length > 1)
-                            changeRows(rows.filter((x) => x.key !== r.key));
-                        }}
-                      >
-                        <DeleteOutlineRounded />
-                      </IconButton>
+                      <Tooltip title={tr('commonRemove', 'Remove')}>
+                        <IconButton
+                          aria-label={tr('commonRemove', 'Remove')}
+                          onClick={async () => {
+                            if ((await confirmRemove()) && page.mounted && rows.length > 1)
+                              changeRows(rows.filter((x) => x.key !== r.key));
+                          }}
+                        >
+                          <DeleteOutlineRounded />
+                        </IconButton>
+                      </Tooltip>
                     )}
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>

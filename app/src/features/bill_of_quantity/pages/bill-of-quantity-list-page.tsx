@@ -19,7 +19,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
-import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
+import { fmtDate } from '../../../shared/utils/fmt-date';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -38,10 +39,10 @@ const STATUSES = [
   { value: 'cancelled', key: 'statusCancelled', label: 'Cancelled' },
 ];
 const PAGE_SIZE = 20;
+const STATUS_WIDTH = 132;
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const fmtBoqDate = (d: Date | null) =>
-  d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+/** Day/month/year of the date's own calendar fields: a zoned server text keeps the day it names. */
+export const fmtBoqDate = (d: Date | null) => (d ? fmtDate(d) : '');
 
 export function BillOfQuantityListPage() {
   const tr = useTr();
@@ -64,7 +65,7 @@ export function BillOfQuantityListPage() {
   };
   useEffect(() => load('', ''), []); // eslint-disable-line react-hooks/exhaustive-deps
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'BillOfQuantityError') showFeedback('error', next.message);
+    if (next.kind === 'BillOfQuantityError') showPlainFeedback('error', next.message);
   });
 
   const loaded = state.kind === 'BillOfQuantityListLoaded' ? state : null;
@@ -189,7 +190,8 @@ export function BillOfQuantityListPage() {
       body={
         <Box>
           <Card sx={{ m: 2, p: 1, display: 'flex', gap: 1, alignItems: 'center' }}>
-            <Box sx={{ flex: 1 }}>
+            {/* The search field takes what the fixed-width status drop-down leaves, so its hint stays readable on a phone. */}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <SearchField
                 value={search}
                 hint={tr('billOfQuantitySearchbyboqnumber', 'Search by BoQ number...')}
@@ -206,8 +208,8 @@ export function BillOfQuantityListPage() {
                 setStatus(e.target.value);
                 load(search, e.target.value);
               }}
-              sx={{ minWidth: 120 }}
-              slotProps={{ htmlInput: { 'aria-label': 'Status' } }}
+              sx={{ width: STATUS_WIDTH, flex: 'none' }}
+              slotProps={{ htmlInput: { 'aria-label': 'Status' }, select: { displayEmpty: true } }}
             >
               {STATUSES.map((s) => (
                 <MenuItem key={s.value} value={s.value}>

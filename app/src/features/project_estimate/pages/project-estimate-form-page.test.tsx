@@ -63,4 +63,21 @@ describe('ProjectEstimateFormPage', () => {
     const put = api.calls.findIndex((c) => c.method === 'PUT');
     expect(api.calls.slice(put + 1).filter((c) => /approval/.test(c.path))).toHaveLength(0);
   });
+
+  it('pins the view-only band under the title bars, the form starting 44 px below the top of the body', async () => {
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 0, phases: [] };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+      .on('GET', '/project-estimates/5', ok(saved));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    const args = { params: { id: 5 }, query: { viewOnly: 'true' }, route, search: new URLSearchParams('viewOnly=true'), extra: null } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...args} /> }], ['/project-estimates/5/edit?viewOnly=true']);
+    const band = (await screen.findByText('Read-only — opened from Approval Queue')).closest('[role="status"]') as HTMLElement;
+    const styles = getComputedStyle(band);
+    // The frame's 56-px header and 48-px sub-bar stay at the top as the window scrolls.
+    expect([styles.position, styles.top, styles.height]).toEqual(['sticky', '104px', '32px']);
+    expect(within(band).getByTestId('VisibilityRoundedIcon')).toBeInTheDocument();
+    expect(getComputedStyle(band.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
+    expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
+  });
 });

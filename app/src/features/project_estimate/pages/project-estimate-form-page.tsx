@@ -31,6 +31,8 @@ import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -55,6 +57,9 @@ import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors'
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+/** The view-only band's height, and where the form's column starts below the top of the body. */
+const BAND_HEIGHT = 32;
+const VIEW_ONLY_TOP = 44;
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const ZERO: EstimateTotalsView = { totalQuantity: 0, totalMaterial: 0, totalLabour: 0, grandTotal: 0 };
@@ -404,7 +409,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   );
 
   const content = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? '60px' : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
       <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {projectCard}
@@ -479,7 +484,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         ) : (
           <Box sx={{ position: 'relative' }}>
             {viewOnly ? (
-              <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 44, zIndex: 2, bgcolor: AMBER, color: '#000', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+              // Pinned under the frame's header and sub-bar (which stay put as the window scrolls) while
+              // the form scrolls beneath it.
+              <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, height: BAND_HEIGHT, boxSizing: 'border-box', zIndex: 2, bgcolor: AMBER, color: '#000', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
                 <VisibilityRounded fontSize="small" />
                 <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('projectEstimateReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
               </Box>

@@ -64,6 +64,7 @@ import {
   type ExpenseWarrantyRow,
   type ServiceMaterialWarrantyFile,
   type StagedPhoto,
+  type StagedUpload,
 } from '../models/service-material-warranty';
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -97,6 +98,36 @@ const PROBLEM_TEXTS: Record<string, string> = {
   lifecyclePhotoRequired: 'Upload at least one service photo to complete',
   lifecycleContractorAmountRequired: 'Enter the contractor amount to complete the service',
 };
+
+/**
+ * Uploads the staged photos one at a time, in order; an uploaded photo is handed to `uploaded` so it
+ * leaves its row, a refused one stays staged and the rest go on. False when the page went away.
+ */
+export async function uploadStagedPhotos(
+  uploads: readonly StagedUpload[],
+  upload: (to: StagedUpload, photo: StagedPhoto) => Promise<boolean>,
+  uploaded: (to: StagedUpload, photo: StagedPhoto) => void,
+  stillShown: () => boolean,
+): Promise<boolean> {
+  for (const to of uploads) {
+    for (const photo of [...to.photos]) {
+      const ok = await upload(to, photo);
+      if (!stillShown()) return false;
+      if (ok) uploaded(to, photo);
+    }
+  }
+  return true;
+}
+
+/** The used-material lines with `photo` gone from the staged cards of the line `key`. */
+export function withoutStagedOnLine(lines: readonly UsedMaterialLine[], key: number, photo: StagedPhoto): readonly UsedMaterialLine[] {
+  return lines.map((l) => (l.key === key && l.warranty ? { ...l, warranty: { ...l.warranty, newFiles: l.warranty.newFiles.filter((p) => p !== photo) } } : l));
+}
+
+/** The expense warranty rows with `photo` gone from the staged bills of the row `key`. */
+export function withoutStagedOnRow(rows: readonly ExpenseWarrantyRow[], key: number, photo: StagedPhoto): readonly ExpenseWarrantyRow[] {
+  return rows.map((r) => (r.key === key ? { ...r, newFiles: r.newFiles.filter((p) => p !== photo) } : r));
+}
 
 function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
   const tr = useTr();
@@ -402,14 +433,16 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     );
     if (uploads.length === 0) return;
     setStagingUploads(true);
-    for (const upload of uploads) {
-      for (const photo of upload.photos) {
-        // The result is not examined: a refused file is skipped.
-        await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind);
-        if (!shown.current) return;
-      }
-    }
-    setStagingUploads(false);
+    const finished = await uploadStagedPhotos(
+      uploads,
+      async (upload, photo) => (await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind)).success,
+      (upload, photo) => {
+        if (upload.kind === 'warranty_card') setLines((all) => withoutStagedOnLine(all, upload.key, photo));
+        else setWarrantyRows((all) => withoutStagedOnRow(all, upload.key, photo));
+      },
+      () => shown.current,
+    );
+    if (finished) setStagingUploads(false);
   };
 
   const deletePhoto = async (photo: ServicePhoto) => {

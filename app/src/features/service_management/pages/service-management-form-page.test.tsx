@@ -1,3 +1,4 @@
+import { contrastRatio } from '../../../core/theme/contrast';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -182,7 +183,11 @@ describe('the service order form', () => {
     const band = screen.queryByRole('status');
     if (!viewOnly) return expect(band).toBeNull();
     expect(within(band!).getByText('Read-only — opened from Approval Queue')).toBeInTheDocument();
-    expect(getComputedStyle(band!).backgroundColor).toBe('rgb(245, 158, 11)');
+    // Amber words and eye on amber's 18 % tint over the page's colour.
+    expect(getComputedStyle(band!).backgroundImage).toContain('rgba(245, 158, 11, 0.18)');
+    const words = within(band!).getByText('Read-only — opened from Approval Queue');
+    expect(contrastRatio(getComputedStyle(words).color, 'rgba(245, 158, 11, 0.18)')).toBeGreaterThanOrEqual(4.5);
+    expect(getComputedStyle(within(band!).getByTestId('VisibilityRoundedIcon')).color).toBe('rgb(245, 158, 11)');
     // Pinned under the title bars (56 and 48 high), not hidden behind them.
     expect(getComputedStyle(band!)).toMatchObject({ position: 'sticky', top: '104px' });
   });

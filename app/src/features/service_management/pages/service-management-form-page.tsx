@@ -61,12 +61,14 @@ import { LabelledTextField } from '../widgets/labelled-text-field';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
-// Dark words and eye on the amber band: white falls under 3:1 there.
-const BAND_TEXT = argb(0xff000000);
+// The band's amber at 18 %, laid on the page's own colour so no scrolled text shows through.
+const BAND_TINT = 'rgba(245,158,11,0.18)';
 const BAND_HEIGHT = 36;
 /** The pending photos' uploads are started this far apart. */
 const PHOTO_SPACING_MS = 300;
@@ -89,6 +91,7 @@ interface StoredMaster {
 const red = (message: string) => appOverlays.showSnackbar(message, { color: RED });
 
 export function ServiceManagementFormPage({ id, viewOnly, returnResult }: ServiceManagementFormPageProps) {
+  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const { api, navigator } = context;
@@ -373,7 +376,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       {viewOnly ? (
         // Pinned to the top of the body, under the title bars, while the form scrolls under it; the
         // form starts 44 down.
-        <Box role="status" sx={{ position: 'sticky', top: `${HEADER_HEIGHT + SUB_BAR_HEIGHT}px`, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, bgcolor: AMBER, color: BAND_TEXT }}>
+        <Box role="status" sx={{ position: 'sticky', top: `${HEADER_HEIGHT + SUB_BAR_HEIGHT}px`, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(${BAND_TINT}, ${BAND_TINT}), ${colors.scaffoldBackground}`, color: readableOn(AMBER, BAND_TINT, requiredRatio(13, true), colors.scaffoldBackground), '& svg': { color: AMBER } }}>
           <VisibilityRounded fontSize="small" />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
         </Box>

@@ -38,10 +38,12 @@ import { serviceStatusLook } from '../models/service-status';
 import { ServiceDetailRow as Row, ServiceSectionCard as Card } from '../widgets/service-detail-row';
 import { ServicePhotoTile } from '../widgets/service-photo-tile';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
-import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
+const STATUS_TINT = 0.15;
 const icon = (node: ReactNode) => node;
 
 /** "₹1500 / sqft": the minimum charge rounded to rupees, with its unit when there is one. */
@@ -104,7 +106,8 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
         <Box sx={{ p: 2, background: `linear-gradient(135deg, ${argb(0xff059669)}, ${argb(0xff10b981)})`, color: '#fff' }}>
           <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
             <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 12, fontWeight: 700 }}>{order.serialNumber}</Box>
-            <Box sx={{ px: 1, borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.9)', color: argbText(look.color, { on: '#ffffff', size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}>
+            {/* The status colour's tint laid on white, so the chip stands out from the green band and its label reads. */}
+            <Box sx={{ px: 1, borderRadius: '8px', background: `linear-gradient(${withAlpha(look.color, STATUS_TINT)}, ${withAlpha(look.color, STATUS_TINT)}), #ffffff`, color: readableOn(argb(look.color), withAlpha(look.color, STATUS_TINT), requiredRatio(12, true), '#ffffff'), fontSize: 12, fontWeight: 700 }}>
               {look.label}
             </Box>
           </Box>

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { contrastRatio } from '../../../core/theme/contrast';
+import { ServiceManagementRoute } from './service-management-route';
+import { ServiceManagementViewPage } from './service-management-view-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+function openOrder(status: string) {
+  const order = { service_management_id: 4, client_id: 7, serial_number: 'SRV-004', status, client: { app_user_id: 7, first_name: 'Anitha', last_name: 'Raman' } };
+  const api = new FakeApiClient().answer(() => ok(null)).on('GET', '/service-management/4', ok(order));
+  const element = (
+    <ServiceManagementRoute>
+      <ServiceManagementViewPage id={4} />
+    </ServiceManagementRoute>
+  );
+  renderMasterPage(api, [{ path: '/service-management/4', element }], ['/service-management/4']);
+}
+
+describe('the service order header', () => {
+  // The status colour at 15 % laid on white; the label in the first shade of that colour that reads there.
+  it.each([
+    ['pending', 'Pending', '255, 152, 0', 'rgb(153, 91, 0)'],
+    ['in_progress', 'In Progress', '33, 150, 243', 'rgb(23, 105, 170)'],
+    ['cancelled', 'Cancelled', '239, 68, 68', 'rgb(191, 54, 54)'],
+  ])('tints the %s chip with the status colour', async (status, label, rgb, text) => {
+    openOrder(status);
+    const style = getComputedStyle(await screen.findByText(label));
+    expect(style.backgroundImage).toContain(`rgba(${rgb}, 0.149)`);
+    expect(style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(contrastRatio(style.color, `rgba(${rgb}, 0.15)`)).toBeGreaterThanOrEqual(4.5);
+    expect(style.color).toBe(text);
+  });
+});
