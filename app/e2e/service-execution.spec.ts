@@ -292,8 +292,8 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   const card = page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial });
   await expect(card.getByText('₹ 5000.00').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
-  // The no-service message is looked up under the contractor key, which reads "Select Contractor" in English.
-  await expect(page.getByTestId('app-snackbar').getByText('Select Contractor', { exact: true })).toBeVisible();
+  // The no-service message shares the contractor card's key, which stands for two texts: it keeps its own.
+  await expect(page.getByTestId('app-snackbar').getByText('Select at least one service', { exact: true })).toBeVisible();
   await card.getByLabel('Final Contractor Amount').fill('5000.01');
   await expect(card.getByRole('checkbox')).toBeChecked();
   await page.getByRole('button', { name: 'Save' }).click();
