@@ -31,7 +31,7 @@ export function NotFoundPage() {
         Path: {location.pathname}
       </Typography>
       <Box sx={{ height: 24 }} />
-      <Button variant="contained" sx={{ minHeight: 48, px: 3 }} onClick={() => void navigator.go('/dashboard')}>
+      <Button variant="raised" sx={{ px: 3 }} onClick={() => void navigator.go('/dashboard')}>
         Go to Dashboard
       </Button>
     </Box>

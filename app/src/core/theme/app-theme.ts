@@ -18,6 +18,12 @@ declare module '@mui/material/styles' {
     labelSmall?: React.CSSProperties;
   }
 }
+declare module '@mui/material/Button' {
+  interface ButtonPropsVariantOverrides {
+    /** The raised button: the brand fill, white text and a soft shadow of the brand colour. */
+    raised: true;
+  }
+}
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides {
     titleLarge: true;
@@ -63,6 +69,9 @@ function build(dark: boolean): Theme {
   // A button's label sits on the card or on the grey page: the page, the darker of the two, decides.
   const accentSmallLabel = argbText(accent, { on: argb(page), size: 14, bold: true });
   const accentFill = fillUnderWhite(accent, { size: 16, bold: true });
+  const raisedShadow = dark
+    ? `0 2px 4px ${withAlpha(accent, 0.3)}, 0 4px 8px ${withAlpha(accent, 0.3)}`
+    : `0 1px 2px ${withAlpha(accent, 0.3)}, 0 2px 4px ${withAlpha(accent, 0.3)}`;
   // Error lines and a floated label in error stand on the surface the field stands on (its variable);
   // a label resting inside the field stands on the field's own fill, at 15 px.
   const errorText = surfaceVar(SURFACE_VAR.error, dark);
@@ -142,7 +151,22 @@ function build(dark: boolean): Theme {
           // border keeps the colour as given.
           root: {
             borderRadius: 16,
-            variants: buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
+            variants: [
+              {
+                props: { variant: 'raised' as const },
+                style: {
+                  minHeight: 48,
+                  backgroundColor: accentFill,
+                  color: '#fff',
+                  fontSize: 16,
+                  fontWeight: 600,
+                  letterSpacing: 0.5,
+                  // Elevation 2 (4 in the dark scheme) in the brand colour at 30 %.
+                  boxShadow: raisedShadow,
+                  '&:hover': { backgroundColor: accentFill, boxShadow: raisedShadow },
+                },
+              },
+              ...buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
               // The label is text; the start and end icons are marks in the colour as given.
               { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } } },
               {
@@ -150,6 +174,7 @@ function build(dark: boolean): Theme {
                 style: { color: surfaceVar(outlined, dark), borderColor: argb(main), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } },
               },
             ]),
+            ],
           },
           // The brand fill is the primary button's only: a button that asks for the error or success
           // colour keeps it (a red Stop, a red Reject). A filled button in the inherited colour is the
