@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ExpenseTypeModel } from '../../../masters/index';
 import { ExpenseFilterDialog, NO_EXPENSE_PICKS } from './expense-filter-dialog';
@@ -14,6 +14,7 @@ describe('the expense type picker of the filter dialog', () => {
     render(<ExpenseFilterDialog slot={{ open: true, close: vi.fn() } as never} initial={NO_EXPENSE_PICKS} choices={{ projects: [], services: [], expenseTypes: TYPES, users: [], full: false }} />);
     const field = screen.getByRole('combobox', { name: 'Expense Type' });
     expect(field).toHaveValue('All');
+    expect(within(field.closest('.MuiFormControl-root') as HTMLElement).queryByRole('button', { name: 'Clear' })).toBeNull();
     await userEvent.click(field);
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['All', 'Fuel', 'Food']);
     const search = screen.getByRole('searchbox');

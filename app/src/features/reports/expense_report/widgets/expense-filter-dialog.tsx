@@ -77,6 +77,7 @@ function Picker<T>({ label, items, value, text, matches, id, onChange }: {
       onChange={(_id, next) => onChange(next === null || next === NONE ? null : next)}
       matches={(e, q) => e !== NONE && matches(e, q.toLowerCase())}
       listHeight={350}
+      clearable={false}
     />
   );
 }
