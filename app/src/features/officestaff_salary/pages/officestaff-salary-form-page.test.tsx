@@ -14,15 +14,16 @@ const PAGE = '/accounts-finance/officestaff-salary/new';
 
 const MASTER = ok({ epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 });
 
-function open(picker: FakePhotoPicker, master = MASTER) {
-  const fake = new FakeApiClient()
+function open(picker: FakePhotoPicker, master = MASTER, fake = new FakeApiClient()) {
+  fake
     .on('GET', '/officestaff-salary/payroll-master', master)
-    .on('GET', '/officestaff-salary/officestaff', ok([{ app_user_id: 4, full_name: 'Asha' }]));
+    .on('GET', '/officestaff-salary/officestaff', ok([{ app_user_id: 4, name: 'Asha' }]));
   renderMasterPage(
     fake,
     [{ path: PAGE, element: <Provide values={[[PhotoPicker, picker]]}><OfficestaffSalaryFormPage salaryId={null} /></Provide> }],
     ['/accounts-finance/officestaff-salary', PAGE],
   );
+  return fake;
 }
 
 async function nameProof(name: string) {
@@ -51,6 +52,39 @@ describe('the salary form proofs', () => {
     // Tapping the pending proof's row, not only its thumbnail, shows the picture.
     await userEvent.click(screen.getByText('Pay slip'));
     expect(await screen.findByRole('dialog', { name: 'Pay slip' })).toBeInTheDocument();
+  });
+
+  it('stores the fields again on a Save after a proof did not upload, and keeps saying which proof is left', async () => {
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ bytes: new Uint8Array([1, 2, 3]), name: 'slip.jpg', mimeType: 'image/jpeg' }];
+    // The fake client has no upload: every proof upload fails.
+    const fake = open(picker, MASTER, new FakeApiClient()
+      .on('POST', '/officestaff-salary', ok({ officestaff_salary_id: 8, app_user_id: 4 }))
+      .on('PUT', '/officestaff-salary/8', ok({ officestaff_salary_id: 8, app_user_id: 4 })));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Office Staff' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Asha' }));
+    await userEvent.type(screen.getByLabelText('Basic Pay'), '20000');
+    await nameProof('Pay slip');
+    await userEvent.click(await screen.findByRole('button', { name: 'Upload' }));
+    expect(await screen.findByText('Pay slip')).toBeInTheDocument();
+    const save = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    };
+    await save();
+    const left = 'Saved, but these proofs did not upload: Pay slip. Save again to retry them.';
+    expect(await screen.findByText(left)).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('Basic Pay'));
+    await userEvent.type(screen.getByLabelText('Basic Pay'), '25000');
+    await save();
+    const stores = () => fake.calls.filter((c) => c.path.startsWith('/officestaff-salary') && (c.method === 'POST' || c.method === 'PUT'));
+    await waitFor(() => expect(stores().map((c) => [c.method, c.path, (c.body as { basic_pay: number }).basic_pay])).toEqual([
+      ['POST', '/officestaff-salary', 20000],
+      ['PUT', '/officestaff-salary/8', 25000],
+    ]));
+    expect(await screen.findAllByText(left)).not.toHaveLength(0);
+    expect(screen.getByText(/not uploaded/)).toBeInTheDocument();
   });
 
   it('ends without a source sheet when the name is blank', async () => {

@@ -204,21 +204,18 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       insurance: inputNumber(numbers.insurance),
       tds_percent: inputNumber(numbers.tds),
     };
-    // Once stored, a Save again only sends the proofs still left.
-    let id = savedId;
-    let message = '';
-    if (id === null || failedProofs.length === 0) {
-      const reply = await new OfficestaffSalaryRepository(api).save(body, id, submissionKey.current());
-      if (!live.current) return;
-      if (!reply.success || !reply.data) {
-        setSaving(false);
-        return appOverlays.showSnackbar(reply.message || 'Saving failed', { color: RED });
-      }
-      submissionKey.done();
-      id = reply.data.officestaffSalaryId;
-      message = reply.message;
-      setSavedId(id);
+    // Every Save stores the fields as they stand: once a first Save has created the record, a Save
+    // again (to retry proofs that did not upload) updates that record, then sends the proofs still left.
+    const reply = await new OfficestaffSalaryRepository(api).save(body, savedId, submissionKey.current());
+    if (!live.current) return;
+    if (!reply.success || !reply.data) {
+      setSaving(false);
+      return appOverlays.showSnackbar(reply.message || 'Saving failed', { color: RED });
     }
+    submissionKey.done();
+    const id = reply.data.officestaffSalaryId;
+    const message = reply.message;
+    setSavedId(id);
     const left = await uploadPending(id, pending);
     if (!live.current) return;
     setSaving(false);

@@ -2,7 +2,7 @@
 // A request that came back rejected is closed here with "Done" by its requester, which takes it off
 // their list for good.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Divider, Paper, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
@@ -127,7 +127,6 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
         <DetailCard icon={<ListAltRounded />} title={tr('paymentReqRaisedAgainst', 'Raised against')}>
           {project !== '' && <Kv label={tr('labelProject', 'Project')} value={project} />}
           {service !== '' && <Kv label={tr('labelService', 'Service')} value={service} />}
-          {lines.length > 0 && (project !== '' || service !== '') && <Divider sx={{ my: 0.75 }} />}
           {lines}
           {nothing && <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{tr('paymentReqNoDetails', 'No further details')}</Typography>}
         </DetailCard>

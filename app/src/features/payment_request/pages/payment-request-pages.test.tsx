@@ -109,6 +109,18 @@ describe('the payment request detail', () => {
     },
   );
 
+  it('lists the lines straight under the project row, with no rule between them', async () => {
+    const fake = new FakeApiClient().on('GET', '/payment-request/8', ok(request(8, 'approved', {
+      project_number: 'P-1',
+      project_name: 'Tower',
+      items: [{ payment_request_item_id: 1, work_name: 'Plaster', project_number: 'P-1', full_code: 'W-9', requested_amount: 500 }],
+    })));
+    openDetail(fake, 8);
+    expect(await screen.findByTestId('payment-request-detail-line')).toHaveTextContent('Plaster');
+    expect(screen.getByText('P-1 · Tower')).toBeInTheDocument();
+    expect(screen.queryByRole('separator')).toBeNull();
+  });
+
   it('shows a rejected request without lines as having no further details, and closes it with Done', async () => {
     const fake = new FakeApiClient()
       .on('GET', '/payment-request/6', ok(request(6, 'rejected', { remarks: '   ', requester_name: null })))

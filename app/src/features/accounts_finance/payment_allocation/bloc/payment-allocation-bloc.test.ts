@@ -11,7 +11,7 @@ function harness(repository: Partial<PaymentAllocationRepository>) {
   return { bloc, states };
 }
 
-const request = { paymentRequestId: 1, allocationDate: new Date(), zelvoWelfareFundAmount: readPaymentAllocation({}).tdsAmount, tdsPercentage: 0, remarks: null, items: [] };
+const request = { paymentRequestId: 1, allocationDate: new Date(), zelvoWelfareFundAmount: 0, tdsPercentage: 0, remarks: null, items: [] };
 
 describe('PaymentAllocationBloc', () => {
   it('reports a submit whose reply carries no allocation as an error with the server’s message, and keeps its key for the retry', async () => {

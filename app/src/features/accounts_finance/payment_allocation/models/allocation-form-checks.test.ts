@@ -10,9 +10,8 @@ const check = (lineTexts: string[], welfareText: string, requested: number, prev
   wholeFormError({
     existing,
     previous: rupees(previous),
-    thisAllocation: lineTexts.map(amountOf).reduce((a, b) => a.plus(b), rupees(0)),
-    lineTexts,
-    welfareText,
+    thisAllocation: lineTexts.map(amountOf).reduce((a, b) => a + b, 0),
+    welfare: amountOf(welfareText),
     requested: rupees(requested),
   });
 
@@ -31,7 +30,7 @@ describe('the whole-form checks of the allocation form', () => {
       10_000,
       0,
       false,
-      'Additional ₹ 100.00 exceeds remaining ₹ 100.00 (requested ₹ 100.00)',
+      'Additional ₹ 100.01 exceeds remaining ₹ 100.00 (requested ₹ 100.00)',
     ],
     ['a top-up past what is left', ['60'], '', 10_000, 5_000, true, 'Additional ₹ 60.00 exceeds remaining ₹ 50.00 (requested ₹ 100.00)'],
   ])('%s', (_name, lines, welfare, requested, previous, existing, message) => {

@@ -3,7 +3,7 @@
 // decimal and all, with a margin of 0.009 rupees: "more than the limit by a paisa or more" is refused.
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
-import { money } from './allocation-lines';
+import { money, rupeesOf } from './allocation-lines';
 
 /** A typed amount as typed (a third decimal kept), or -1 when the text is not one (empty included). */
 const typed = (text: string | undefined): number => {
@@ -13,21 +13,20 @@ const typed = (text: string | undefined): number => {
 
 /** Less than a paisa past a limit is within it (100.005 against ₹ 100.00). */
 const MARGIN = 0.009;
-const rupees = (amount: Money) => amount.minorUnits / 100;
 
 /** An allocation line: 0 up to `max` (what the line asked less what was allocated on it before). */
 export function allocationLineError(text: string | undefined, max: Money): string | null {
   const amount = typed(text);
   if (amount < 0) return 'Enter a valid amount';
-  if (amount > rupees(max) + MARGIN) return `Cannot exceed ${money(max)}`;
+  if (amount > rupeesOf(max) + MARGIN) return `Cannot exceed ${money(max)}`;
   return null;
 }
 
 /** The welfare fund: 0 up to what is allocated in all (earlier allocations and this one). */
-export function welfareFundError(text: string | undefined, allocatedInAll: Money): string | null {
+export function welfareFundError(text: string | undefined, allocatedInAll: number): string | null {
   const amount = typed(text);
   if (amount < 0) return 'Enter a valid amount';
-  if (amount > rupees(allocatedInAll) + MARGIN) return 'Cannot exceed total allocated';
+  if (amount > allocatedInAll + MARGIN) return 'Cannot exceed total allocated';
   return null;
 }
 
@@ -42,29 +41,24 @@ export interface WholeFormFigures {
   /** The request already has an allocation: this one tops it up. */
   existing: boolean;
   previous: Money;
-  /** This allocation in whole paise, as it is sent. */
-  thisAllocation: Money;
-  /** The line texts and the welfare text as typed, third decimal and all. */
-  lineTexts: readonly string[];
-  welfareText: string;
+  /** This allocation: the sum of the lines as typed, unrounded. */
+  thisAllocation: number;
+  /** The welfare fund as typed. */
+  welfare: number;
   requested: Money;
 }
 
-/** A text read as typed for a sum: what is not a number counts 0. */
-const asTyped = (text: string | undefined): number => Math.max(typed(text), 0);
-
 /**
- * The first whole-form check that fails, as its snackbar text, or null when the form may be sent. The
- * welfare fund and the requested amount are compared with the amounts as typed, so a welfare fund a
- * fraction of a paisa above the total is refused here even though its field lets it through.
+ * The first whole-form check that fails, as its snackbar text, or null when the form may be sent. A
+ * welfare fund a fraction of a paisa above the total passes its field but is refused here.
  */
 export function wholeFormError(f: WholeFormFigures): string | null {
-  if (f.thisAllocation.minorUnits <= 0) {
+  if (f.thisAllocation <= 0) {
     return f.existing ? 'Enter an additional allocation greater than zero' : 'Total allocated amount must be greater than zero';
   }
-  const inAll = rupees(f.previous) + f.lineTexts.reduce((sum, text) => sum + asTyped(text), 0);
-  if (inAll < asTyped(f.welfareText)) return 'Welfare fund cannot exceed total allocated amount';
-  if (inAll > rupees(f.requested) + MARGIN) {
+  const inAll = rupeesOf(f.previous) + f.thisAllocation;
+  if (inAll < f.welfare) return 'Welfare fund cannot exceed total allocated amount';
+  if (inAll > rupeesOf(f.requested) + MARGIN) {
     return `Additional ${money(f.thisAllocation)} exceeds remaining ${money(f.requested.minus(f.previous))} (requested ${money(f.requested)})`;
   }
   return null;

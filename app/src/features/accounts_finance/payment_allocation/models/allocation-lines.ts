@@ -1,45 +1,60 @@
-// The figures and limits of one allocation line, in exact paise: the line's TDS is rounded half up once
-// on the line that carries it and totals add those; a limit is compared paise to paise.
+// The figures and limits of one allocation line. What the user types is read as a plain number and
+// every figure built from it (TDS, net, the totals) stays a plain floating-point figure: nothing is
+// rounded until money() writes it with two decimals, so 999.999 reads ₹ 1,000.00 and is sent as typed.
+// Amounts read from the server are whole paise and are written through the same format.
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
-import { fmtSignedAmount, percentOf, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { fmtSignedAmount } from '../../../../shared/records/rupees';
 
 type Tr = (key: string, fallback: string) => string;
 
-/** The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). */
-export const money = (amount: Money): string => fmtSignedAmount(amount);
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** A typed amount cut to whole paise (500.009 is ₹ 500.00); what is not a plain number counts 0. */
-export function amountOf(text: string | undefined): Money {
-  const amount = text === undefined ? null : rupeesOfTypedText(text);
-  return amount ?? ZERO_RUPEES;
+/**
+ * The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). A plain
+ * figure is rounded to two places only here; one that rounds to nothing keeps its minus (-₹ 0.00).
+ */
+export function money(amount: Money | number): string {
+  if (typeof amount !== 'number') return fmtSignedAmount(amount);
+  const text = TWO_DECIMALS.format(amount);
+  return text.startsWith('-') ? `-₹ ${text.slice(1)}` : `₹ ${text}`;
 }
 
-/** A typed percentage; what is not a number counts 0. */
-export function percentOfText(text: string | undefined): number {
+/** A typed number as it stands (500.009 stays 500.009); what is not a plain number counts 0. */
+function numberOf(text: string | undefined): number {
   const value = text === undefined || text.trim() === '' ? null : parseRealText(text);
   return value === null || !Number.isFinite(value) ? 0 : value;
 }
 
+/** A typed amount; what is not a number counts 0. */
+export const amountOf = (text: string | undefined): number => numberOf(text);
+
+/** A typed percentage; what is not a number counts 0. */
+export const percentOfText = (text: string | undefined): number => numberOf(text);
+
+/** The rupee figure of a server amount, for sums with typed figures. */
+export const rupeesOf = (amount: Money): number => amount.minorUnits / 100;
+
 export interface LineFigures {
-  amount: Money;
-  tds: Money;
-  net: Money;
+  amount: number;
+  tds: number;
+  net: number;
 }
 
-/** One line: its TDS rounded half up to whole paise, and what is left to pay. */
-export function lineFigures(amount: Money, tdsPercent: number): LineFigures {
-  const tds = percentOf(amount, tdsPercent);
-  return { amount, tds, net: amount.minus(tds) };
+/** One line: its TDS (a × t / 100) and what is left to pay (a − a × t / 100). */
+export function lineFigures(amount: number, tdsPercent: number): LineFigures {
+  return { amount, tds: (amount * tdsPercent) / 100, net: amount - (amount * tdsPercent) / 100 };
 }
 
-/** Totals over lines: the sum of each line's own rounded figures. */
+/** Totals over lines: plain sums of each line's figures, in the order given. */
 export function totalFigures(lines: readonly LineFigures[]): LineFigures {
-  return {
-    amount: sumRupees(lines.map((l) => l.amount)),
-    tds: sumRupees(lines.map((l) => l.tds)),
-    net: sumRupees(lines.map((l) => l.net)),
-  };
+  const total = { amount: 0, tds: 0, net: 0 };
+  for (const l of lines) {
+    total.amount += l.amount;
+    total.tds += l.tds;
+    total.net += l.net;
+  }
+  return total;
 }
 
 export interface LineLimits {
@@ -86,24 +101,23 @@ export function tdsError(text: string): string | null {
 }
 
 export interface FormFigures {
-  linesTotal: Money;
-  welfare: Money;
+  linesTotal: number;
+  welfare: number;
   tdsPercent: number;
-  base: Money;
-  tdsAmount: Money;
-  net: Money;
+  base: number;
+  tdsAmount: number;
+  net: number;
 }
 
 /**
  * The allocation form's figures: the base is what was allocated before plus the lines, less the welfare
- * fund, never below 0; TDS is rounded half up once on the base.
+ * fund, never below 0; TDS applies to that base. Nothing is rounded.
  */
 export function formFigures(previouslyAllocated: Money, lineTexts: readonly string[], welfareText: string, tdsText: string): FormFigures {
-  const linesTotal = sumRupees(lineTexts.map(amountOf));
+  const linesTotal = lineTexts.reduce((sum, text) => sum + amountOf(text), 0);
   const welfare = amountOf(welfareText);
   const tdsPercent = percentOfText(tdsText);
-  const raw = previouslyAllocated.plus(linesTotal).minus(welfare);
-  const base = raw.minorUnits < 0 ? ZERO_RUPEES : raw;
+  const base = Math.max(rupeesOf(previouslyAllocated) + linesTotal - welfare, 0);
   const { tds, net } = lineFigures(base, tdsPercent);
   return { linesTotal, welfare, tdsPercent, base, tdsAmount: tds, net };
 }

@@ -6,7 +6,7 @@ import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { _d } from '../../../../core/network/json-values';
 import { objectList, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
-import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
+import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
 
 function requiredNumber(json: JsonObject, key: string): number {
   const value = json[key];
@@ -138,7 +138,8 @@ export const readSupplierLedgerBalance = (json: JsonObject): SupplierLedgerBalan
 
 export interface DirectAllocationItemCreate {
   projectEstimateItemId: number;
-  allocatedAmount: Money;
+  /** As typed, unrounded. */
+  allocatedAmount: number;
 }
 
 export interface DirectAllocationCreateRequest {
@@ -147,7 +148,7 @@ export interface DirectAllocationCreateRequest {
   projectId?: number | null;
   serviceManagementId?: number | null;
   allocationDate: Date;
-  allocatedAmount?: Money | null;
+  allocatedAmount?: number | null;
   items?: DirectAllocationItemCreate[] | null;
   tdsPercentage: number;
   referenceMode?: string | null;
@@ -164,9 +165,9 @@ export function directAllocationJson(request: DirectAllocationCreateRequest): Js
   if (present(request.projectId)) body.project_id = request.projectId;
   if (present(request.serviceManagementId)) body.service_management_id = request.serviceManagementId;
   body.allocation_date = format(request.allocationDate, 'yyyy-MM-dd');
-  if (present(request.allocatedAmount)) body.allocated_amount = rupeesJson(request.allocatedAmount);
+  if (present(request.allocatedAmount)) body.allocated_amount = request.allocatedAmount;
   if (request.items && request.items.length > 0) {
-    body.items = request.items.map((item) => ({ project_estimate_item_id: item.projectEstimateItemId, allocated_amount: rupeesJson(item.allocatedAmount) }));
+    body.items = request.items.map((item) => ({ project_estimate_item_id: item.projectEstimateItemId, allocated_amount: item.allocatedAmount }));
   }
   body.zelvo_welfare_fund_amount = 0;
   body.tds_percentage = request.tdsPercentage;

@@ -1,6 +1,5 @@
 // How the direct allocation page turns its lines into posts: a line key of a stock order or an expense
 // on a project, the reference a non-work line pays for, and the figures of every typed line.
-import type { Money } from 'corvane';
 import type { LineFigures } from './allocation-lines';
 import { amountOf, lineFigures, percentOfText, totalFigures } from './allocation-lines';
 
@@ -62,6 +61,6 @@ export const figuresOf = (line: TypedLine): LineFigures => lineFigures(amountOf(
 
 export const totalsOf = (lines: readonly TypedLine[]) => totalFigures(lines.map(figuresOf));
 
-export function typeTotal(lines: readonly TypedLine[], type: AllocType): Money {
+export function typeTotal(lines: readonly TypedLine[], type: AllocType): number {
   return totalsOf(lines.filter((l) => typeOfKey(l.key) === type)).amount;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
 import { INR } from '../../../../shared/records/rupees';
-import { amountError, formFigures, lineFigures, money, tdsError, totalFigures } from './allocation-lines';
+import { amountError, amountOf, formFigures, lineFigures, money, tdsError, totalFigures } from './allocation-lines';
 import { directAllocationJson } from './direct-allocation-models';
 import { PaymentCompletionDelta, PaymentCompletionRef } from './payment-completion';
 import { readPaymentAllocation, readPaymentAllocationDetail, readPendingPaymentRequest } from './payment-allocation-models';
@@ -88,25 +88,42 @@ describe('money and figures', () => {
     [100_000_000, '₹ 1,000,000.00'],
   ])('money(%i paise) is %s', (paise, text) => expect(money(rupees(paise))).toBe(text));
 
-  it('rounds each line’s TDS half up once and adds the rounded lines', () => {
-    expect(lineFigures(rupees(100_000), 10)).toEqual({ amount: rupees(100_000), tds: rupees(10_000), net: rupees(90_000) });
-    expect(lineFigures(rupees(100_000), 100).net).toEqual(rupees(0));
-    // 0.05 at 10 % is half a paisa: it rounds up on the line.
-    const odd = lineFigures(rupees(5), 10);
-    expect(odd.tds).toEqual(rupees(1));
-    const total = totalFigures([odd, odd, lineFigures(rupees(50_000), 0)]);
-    expect(total).toEqual({ amount: rupees(50_010), tds: rupees(2), net: rupees(50_008) });
+  it.each([
+    [-0.001, '-₹ 0.00'],
+    [999.999, '₹ 1,000.00'],
+    [1000000, '₹ 1,000,000.00'],
+    [1234567.5, '₹ 1,234,567.50'],
+    [-250, '-₹ 250.00'],
+  ])('money(%d) is %s', (figure, text) => expect(money(figure)).toBe(text));
+
+  it('keeps each line’s figures unrounded and adds them as they are', () => {
+    expect(lineFigures(1000, 10)).toEqual({ amount: 1000, tds: 100, net: 900 });
+    expect(lineFigures(1000, 100).net).toBe(0);
+    // 0.05 at 10 % is half a paisa: it is kept, and two such lines add to a whole paisa.
+    const odd = lineFigures(0.05, 10);
+    expect(odd.tds).toBeCloseTo(0.005, 10);
+    const total = totalFigures([odd, odd, lineFigures(500, 0)]);
+    expect(total.amount).toBeCloseTo(500.1, 10);
+    expect(total.tds).toBeCloseTo(0.01, 10);
+    expect(money(total.net)).toBe('₹ 500.09');
+    // A third decimal typed on a line is not cut: 999.999 reads ₹ 1,000.00 everywhere.
+    const typed = lineFigures(amountOf('999.999'), 0);
+    expect(typed.amount).toBe(999.999);
+    expect([money(typed.net), money(totalFigures([typed]).amount)]).toEqual(['₹ 1,000.00', '₹ 1,000.00']);
+    expect([amountOf('1.2.3'), amountOf(''), amountOf('.')]).toEqual([0, 0, 0]);
   });
 
   it.each([
     // previously allocated, lines, welfare, TDS %, base, TDS, net
-    [0, ['1000', '500'], '0', '10', 150_000, 15_000, 135_000],
-    [20_000, ['1000'], '50', '2', 115_000, 2_300, 112_700],
+    [0, ['1000', '500'], '0', '10', 1500, 150, 1350],
+    [20_000, ['1000'], '50', '2', 1150, 23, 1127],
     [0, ['100'], '500', '10', 0, 0, 0],
-    [0, ['abc', '10.50'], 'x', 'y', 1_050, 0, 1_050],
-  ])('form with %i before, lines %o, welfare %s, TDS %s', (before, lines, welfare, tds, base, tdsAmount, net) => {
+    [0, ['abc', '10.50'], 'x', 'y', 10.5, 0, 10.5],
+    [0, ['999.999'], '0', '0', 999.999, 0, 999.999],
+    [0, ['0.05'], '0', '10', 0.05, 0.005, 0.045],
+  ])('form with %i paise before, lines %o, welfare %s, TDS %s', (before, lines, welfare, tds, base, tdsAmount, net) => {
     const figures = formFigures(rupees(before), lines, welfare, tds);
-    expect([figures.base.minorUnits, figures.tdsAmount.minorUnits, figures.net.minorUnits]).toEqual([base, tdsAmount, net]);
+    [figures.base, figures.tdsAmount, figures.net].forEach((figure, i) => expect(figure).toBeCloseTo([base, tdsAmount, net][i], 10));
   });
 });
 
@@ -150,12 +167,12 @@ describe('records', () => {
       recipientAppUserId: 4,
       requestType: 'contractor',
       allocationDate: new Date(2025, 5, 2, 23, 30),
-      allocatedAmount: rupees(150_050),
+      allocatedAmount: 1500.505,
       items: [],
       tdsPercentage: 10,
       remarks: '',
     });
-    expect(body).toEqual({ recipient_app_user_id: 4, request_type: 'contractor', allocation_date: '2025-06-02', allocated_amount: 1500.5, zelvo_welfare_fund_amount: 0, tds_percentage: 10 });
+    expect(body).toEqual({ recipient_app_user_id: 4, request_type: 'contractor', allocation_date: '2025-06-02', allocated_amount: 1500.505, zelvo_welfare_fund_amount: 0, tds_percentage: 10 });
   });
 });
 
@@ -192,7 +209,9 @@ describe('direct lines', async () => {
       { key: 'warehouse:2', amountText: '500', tdsText: '' },
       { key: 'warehouse:3', amountText: '1.2.3', tdsText: '5' },
     ];
-    expect(totalsOf(lines)).toEqual({ amount: rupees(150_000), tds: rupees(10_000), net: rupees(140_000) });
-    expect(typeTotal(lines, 'warehouse')).toEqual(rupees(50_000));
+    expect(totalsOf(lines)).toEqual({ amount: 1500, tds: 100, net: 1400 });
+    expect(typeTotal(lines, 'warehouse')).toBe(500);
+    // A third decimal is kept in the sum, not cut per line.
+    expect(totalsOf([{ key: 'warehouse:4', amountText: '0.005', tdsText: '' }, { key: 'warehouse:5', amountText: '0.005', tdsText: '' }]).amount).toBeCloseTo(0.01, 10);
   });
 });

@@ -7,7 +7,7 @@ import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
-import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
+import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
 
 /** A date-time of a reply; the time of reading when it is missing or does not parse. */
 const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
@@ -83,14 +83,15 @@ export function readPaymentAllocation(json: JsonObject): PaymentAllocationModel 
 
 export interface PaymentAllocationCreateItem {
   paymentRequestItemId: number | null;
-  allocatedAmount: Money;
+  /** As typed, unrounded. */
+  allocatedAmount: number;
 }
 
 /** The body of an allocation against a payment request. */
 export interface PaymentAllocationCreateRequest {
   paymentRequestId: number;
   allocationDate: Date;
-  zelvoWelfareFundAmount: Money;
+  zelvoWelfareFundAmount: number;
   tdsPercentage: number;
   remarks: string | null;
   items: PaymentAllocationCreateItem[];
@@ -100,14 +101,14 @@ export function paymentAllocationCreateJson(request: PaymentAllocationCreateRequ
   const body: JsonObject = {
     payment_request_id: request.paymentRequestId,
     allocation_date: format(request.allocationDate, 'yyyy-MM-dd'),
-    zelvo_welfare_fund_amount: rupeesJson(request.zelvoWelfareFundAmount),
+    zelvo_welfare_fund_amount: request.zelvoWelfareFundAmount,
     tds_percentage: request.tdsPercentage,
   };
   if (request.remarks) body.remarks = request.remarks;
   body.items = request.items.map((item) => {
     const line: JsonObject = {};
     if (item.paymentRequestItemId !== null) line.payment_request_item_id = item.paymentRequestItemId;
-    line.allocated_amount = rupeesJson(item.allocatedAmount);
+    line.allocated_amount = item.allocatedAmount;
     return line;
   });
   return body;

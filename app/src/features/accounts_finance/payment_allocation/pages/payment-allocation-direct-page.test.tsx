@@ -30,6 +30,7 @@ function open(request: object, query: Record<string, unknown> = { requestId: 7, 
     if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
     if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [PROJECT, { project_id: 10, project_number: 'PRJ-10', project_name: 'Annex', is_active: true }] };
+    if (call.path === '/payment-allocation/direct') return { success: true, data: { payment_allocation_id: 1, allocation_number: 'PA-1' }, message: 'Allocated' };
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
     return { success: false, message: 'Unexpected call' };
   });
@@ -95,6 +96,25 @@ describe('the direct allocation page opened from a payment request', () => {
     await submit();
     expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  });
+
+  it('rounds nothing before it is written: 999.999 against a balance of 1,000 reads ₹ 1,000.00 and is posted as typed', async () => {
+    const summary = { ...SUMMARY, other_expenses: [{ ...SUMMARY.other_expenses[0], bill_amount: 1000, balance: 1000 }] };
+    const api = open({ reference_mode: 'company_expense', reference_expense_id: 41 }, undefined, USER, summary);
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    const amount = screen.getByLabelText('ID: 41 · Stationery amount');
+    await waitFor(() => expect(amount).toHaveValue('1500.00'));
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '999.999');
+    const line = amount.closest('[data-testid="alloc-line"]') as HTMLElement;
+    expect(within(line).getByText('Net Payable').nextSibling).toHaveTextContent('₹ 1,000.00');
+    expect(screen.getByTestId('direct-total')).toHaveTextContent('₹ 1,000.00');
+    expect(screen.getByRole('button', { name: 'Company Expense (₹ 1,000.00)' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    expect(await screen.findByText('Allocate ₹1000.00 to Ravi Kumar?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.find((c) => c.path === '/payment-allocation/direct')?.body).toMatchObject({ allocated_amount: 999.999, reference_mode: 'company_expense' }));
   });
 
   it('selects nobody when the requester is not among the users it may pay', async () => {

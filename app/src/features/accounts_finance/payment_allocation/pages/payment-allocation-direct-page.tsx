@@ -33,7 +33,7 @@ import type { ProjectModel } from '../../../project/index';
 import { PaymentRequestRepository, type ContractorWorkSummary, type PaymentRequestModel } from '../../../payment_request/index';
 import type { UserSearchResult } from '../../../payment_distribution';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
-import { amountError, amountOf, money, percentOfText, tdsError } from '../models/allocation-lines';
+import { amountError, amountOf, money, percentOfText, rupeesOf, tdsError } from '../models/allocation-lines';
 import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/direct-allocation-models';
 import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
 import { ALLOC_TYPES, isLineOfProject, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
@@ -398,10 +398,10 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         wentNow.push(label);
       }
     };
-    const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText).minorUnits > 0);
+    const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText) > 0);
     for (const w of works) {
       const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
-      if (!ok || !line || amountOf(line.amountText).minorUnits <= 0) continue;
+      if (!ok || !line || amountOf(line.amountText) <= 0) continue;
       await post(line.key, workTitle(w), (key) =>
         repository.createDirect(
           {
@@ -492,17 +492,17 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (!validate()) return;
     const remaining = totalsOf(unsent).amount;
     const changes = delta();
-    if (remaining.minorUnits <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'), { color: '#323232' });
+    if (remaining <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'), { color: '#323232' });
     if (project && expenseSummary) {
       const onProject = totalsOf(unsent.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
-      if (onProject.minorUnits > expenseSummary.expenseBalance.minorUnits) {
+      if (onProject > rupeesOf(expenseSummary.expenseBalance) + 0.009) {
         return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`, { color: '#323232' });
       }
     }
     const text =
-      remaining.minorUnits <= 0
+      remaining <= 0
         ? tr('allocConfirmCompletionsOnly', 'Mark {count} item(s) as payment completed for {name}?').replace('{count}', String(changes.changeCount))
-        : tr('accountsFinanceDirectallocationconfirm', 'Allocate ₹{amount} to {name}?').replace('{amount}', twoDecimals(remaining));
+        : tr('accountsFinanceDirectallocationconfirm', 'Allocate ₹{amount} to {name}?').replace('{amount}', remaining.toFixed(2));
     const go = await appOverlays.showDialog<boolean>((slot) => (
       <Dialog open={slot.open} onClose={() => slot.close(false)}>
         <DialogTitle>{tr('accountsFinanceSubmitdirectallocation', 'Submit Direct Allocation')}</DialogTitle>
@@ -634,7 +634,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
                   <Chip
                     key={t.code}
                     icon={TYPE_ICONS[t.code] as ReactElement}
-                    label={total.minorUnits > 0 ? `${t.label} (${money(total)})` : t.label}
+                    label={total > 0 ? `${t.label} (${money(total)})` : t.label}
                     onClick={() => setAllocType(t.code)}
                     aria-pressed={selected}
                     sx={{ bgcolor: selected ? whiteLabelFill(GREEN, 13, false) : undefined, color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}

@@ -66,6 +66,18 @@ describe('the allocation form of a payment request', () => {
     });
   });
 
+  it('keeps a third decimal as typed: the figures round only when written, and the post carries the amount as it stands', async () => {
+    const api = open({ requested_amount: 1000, contractor_rows: [row(11, 'Plastering', 1000)] });
+    await screen.findByText('Work-wise Allocation');
+    await retype(line(), '999.999');
+    await retype(screen.getByLabelText('Zelvo Welfare Fund'), '0.004');
+    expect(screen.getAllByText('Total Allocated').at(-1)?.nextSibling).toHaveTextContent('₹ 1,000.00');
+    expect(screen.getByText('Net Allocated').nextSibling).toHaveTextContent('₹ 1,000.00');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(posted(api)?.body).toMatchObject({ zelvo_welfare_fund_amount: 0.004, items: [{ payment_request_item_id: 11, allocated_amount: 999.999 }] }));
+  });
+
   it('tops up an allocation over the running total, with the earlier welfare fund and TDS', async () => {
     const api = open({
       requested_amount: 1000,

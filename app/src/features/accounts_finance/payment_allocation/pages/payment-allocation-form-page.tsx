@@ -25,7 +25,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { AMBER, GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
 import { allocationLineError, tdsPercentError, welfareFundError, wholeFormError } from '../models/allocation-form-checks';
-import { amountOf, formFigures, money, percentOfText } from '../models/allocation-lines';
+import { amountOf, formFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
 import type { ContractorWorkAllocationRow, PaymentAllocationDetail } from '../models/payment-allocation-models';
 import { Kv } from '../widgets/alloc-line-inputs';
 import { SurfaceColour } from '../widgets/surface-colour';
@@ -99,7 +99,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
   const shown = linesOf(detail);
   const previous = detail.previouslyAllocatedTotal;
   const figures = formFigures(previous, [...lines.values()], welfare, tds);
-  const inAll = previous.plus(figures.linesTotal);
+  const inAll = rupeesOf(previous) + figures.linesTotal;
 
   const submit = async () => {
     const found = new Map<string, string>();
@@ -118,8 +118,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
       existing,
       previous,
       thisAllocation: figures.linesTotal,
-      lineTexts: shown.map((line) => lines.get(line.key) ?? ''),
-      welfareText: welfare,
+      welfare: figures.welfare,
       requested: detail.requestedAmount,
     });
     if (formMessage) return appOverlays.showSnackbar(formMessage, { color: '#323232' });

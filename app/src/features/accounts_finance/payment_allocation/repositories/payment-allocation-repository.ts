@@ -4,8 +4,6 @@
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { userSearchResultsFromJson, type UserSearchResult } from '../../../payment_distribution';
-import { rupeesJson } from '../../../../shared/records/rupees';
-import type { Money } from 'corvane';
 import { readProjectExpenseSummary, type ProjectExpenseSummary } from '../models/project-expense-summary';
 import {
   paymentAllocationCreateJson,
@@ -175,7 +173,8 @@ export class PaymentAllocationRepository {
       remarks: string | null;
       expenseReferenceId: number | null;
       requestType: string;
-      amount: Money;
+      /** As typed, unrounded. */
+      amount: number;
       tdsPercentage: number;
       sourcePaymentRequestId: number | null;
     },
@@ -185,7 +184,7 @@ export class PaymentAllocationRepository {
       const body: JsonObject = {
         project_id: args.projectId,
         app_user_id: args.appUserId,
-        amount: rupeesJson(args.amount),
+        amount: args.amount,
         tds_percentage: args.tdsPercentage,
         request_type: args.requestType,
       };

@@ -5,11 +5,10 @@ import { Box, Checkbox, InputAdornment, TextField, Typography } from '@mui/mater
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { parseRealText } from '../../../../core/network/json-values';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { GREEN } from '../../widgets/section-card';
 import { useTextOnSurface } from './surface-colour';
-import { amountOf, lineFigures, money, percentOfText } from '../models/allocation-lines';
+import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
@@ -61,8 +60,8 @@ export function AllocLineInputs({
   const figures = lineFigures(amountOf(amount), percentOfText(tds));
   // What the tick closes: the balance less the amount as typed; less than a paisa left counts as none
   // (999.995 typed against 1,000 leaves nothing open).
-  const typedValue = parseRealText(amount.trim()) ?? 0;
-  const open = balance.minorUnits / 100 - typedValue > 0.009 ? balance.minus(figures.amount) : null;
+  const left = rupeesOf(balance) - figures.amount;
+  const open = left > 0.009 ? left : null;
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
       <TextField

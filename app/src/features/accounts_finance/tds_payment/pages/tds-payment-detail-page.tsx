@@ -11,6 +11,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { openFileBytes } from '../../../../shared/utils/open-file-bytes';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -29,17 +30,20 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
   const cubit = useProvided(TdsPaymentCubit);
   const state = useBlocState(cubit);
   const [downloading, setDownloading] = useState(false);
+  const shown = useMountedFlag();
   useEffect(() => void cubit.loadDetail(id), [cubit, id]);
 
+  // An export that comes back after the page has gone opens nothing and says nothing.
   const download = async () => {
     setDownloading(true);
     try {
       const file = await cubit.repository.exportXlsx(id);
+      if (!shown.mounted) return;
       if (file.error !== null) return appOverlays.showSnackbar(file.error, { color: RED });
       const error = await openFileBytes(file.bytes, file.fileName, XLSX);
-      if (error) appOverlays.showSnackbar(error, { color: RED });
+      if (error && shown.mounted) appOverlays.showSnackbar(error, { color: RED });
     } finally {
-      setDownloading(false);
+      if (shown.mounted) setDownloading(false);
     }
   };
 

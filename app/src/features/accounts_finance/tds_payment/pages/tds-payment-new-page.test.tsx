@@ -42,4 +42,26 @@ describe('the new TDS batch page', () => {
     await waitFor(() => expect(loads(fake)).toHaveLength(3));
     expect(loads(fake).at(-1)).toMatchObject({ deductee_type: 'supplier' });
   });
+
+  it('keeps a typed section in its field after a refused batch, and sends it again with the next Submit', async () => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar').mockImplementation(() => undefined as never);
+    const fake = new FakeApiClient()
+      .on('GET', '/tds-payment/unpaid-entries', ok([{ ...ENTRY, tds_payment_entry_id: 3 }]))
+      .on('POST', '/tds-payment', reply({ success: false, message: 'Period is closed' }, 400));
+    open(fake);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Select Ravi Kumar' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Section' }), '194J');
+    const submit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Process TDS Payment' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    };
+    await submit();
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Period is closed', expect.anything()));
+    expect(await screen.findByRole('textbox', { name: 'Section' })).toHaveValue('194J');
+    await submit();
+    const posts = () => fake.calls.filter((c) => c.method === 'POST');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts().map((c) => (c.body as { entries: unknown[] }).entries)).toEqual([[{ tds_payment_entry_id: 3, section: '194J' }], [{ tds_payment_entry_id: 3, section: '194J' }]]);
+    snack.mockRestore();
+  });
 });

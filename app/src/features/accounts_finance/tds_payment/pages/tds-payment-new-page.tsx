@@ -39,7 +39,23 @@ function Chip({ label, value }: { label: string; value: string }) {
   return <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`${label}: ${value}`}</Typography>;
 }
 
-function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntry; state: TdsPaymentUnpaidLoaded; cubit: TdsPaymentCubit; sectionText: (id: number) => string }) {
+/**
+ * One entry. Its section field starts from the page's text for the entry and writes every keystroke
+ * back to it, so the text outlives the card (the loader replaces the cards while a batch is created).
+ */
+function EntryCard({
+  entry,
+  state,
+  cubit,
+  sectionText,
+  onSection,
+}: {
+  entry: TdsPaymentEntry;
+  state: TdsPaymentUnpaidLoaded;
+  cubit: TdsPaymentCubit;
+  sectionText: (id: number) => string;
+  onSection: (id: number, text: string) => void;
+}) {
   const tr = useTr();
   const colors = useAppColors();
   const selected = state.selectedIds.includes(entry.id);
@@ -73,6 +89,7 @@ function EntryCard({ entry, state, cubit, sectionText }: { entry: TdsPaymentEntr
           slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }}
           onChange={(e) => {
             setSection(e.target.value);
+            onSection(entry.id, e.target.value);
             cubit.setSection(entry.id, e.target.value);
           }}
           sx={{ mt: 1, ml: 5 }}
@@ -137,6 +154,9 @@ function TdsPaymentNewPage() {
       sectionTexts.current.set(id, state.sections[id] ?? state.entries.find((e) => e.id === id)?.section ?? '');
     }
     return sectionTexts.current.get(id) ?? '';
+  };
+  const keepSection = (id: number, text: string) => {
+    sectionTexts.current.set(id, text);
   };
 
   const pickFrom = (date: Date) => {
@@ -219,7 +239,7 @@ function TdsPaymentNewPage() {
                 <Typography>{all ? 'Clear all' : `${tr('tdsPaymentSelectAll', 'Select all')} (${state.entries.length})`}</Typography>
               </Box>
               {state.entries.map((e) => (
-                <EntryCard key={e.id} entry={e} state={state} cubit={cubit} sectionText={sectionText} />
+                <EntryCard key={e.id} entry={e} state={state} cubit={cubit} sectionText={sectionText} onSection={keepSection} />
               ))}
             </>
           )}

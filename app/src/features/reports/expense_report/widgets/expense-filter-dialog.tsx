@@ -2,7 +2,7 @@
 // the expense type, the submitter and the date range (the company expense report offers only the
 // expense type and the dates). Clear answers a cleared result; Cancel and the close button none.
 import { useId, useState } from 'react';
-import { Autocomplete, Box, Button, createFilterOptions, Dialog, DialogActions, DialogContent, IconButton, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, IconButton, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -16,6 +16,7 @@ import type { ProjectModel } from '../../../project/index';
 import type { ServiceManagementModel } from '../../../service_management/index';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 
 const GREEN = 0xff059669;
 export const ALL_REFERENCES = '__all__';
@@ -65,27 +66,18 @@ function Picker<T>({ label, items, value, text, matches, id, onChange }: {
   const tr = useTr();
   const all = tr('reportsAllOption', 'All');
   const idOf = (e: Entry<T>) => (e === NONE ? -1 : id(e));
-  const base = createFilterOptions<Entry<T>>();
+  // The menu opens under the field with its search box at the top; a search hides the "All" entry.
   return (
-    <Autocomplete<Entry<T>>
-      size="small"
+    <SearchablePicker<Entry<T>>
+      label={label}
       options={[NONE, ...items]}
-      value={value ?? NONE}
-      onChange={(_e, next) => onChange(next === null || next === NONE ? null : next)}
-      getOptionLabel={(e) => (e === NONE ? all : text(e))}
-      isOptionEqualToValue={(a, b) => idOf(a) === idOf(b)}
-      filterOptions={(options, state) => {
-        const q = state.inputValue.toLowerCase();
-        if (q === '') return options;
-        return base(options, { ...state, inputValue: '' }).filter((e) => e !== NONE && matches(e, q));
-      }}
-      renderOption={(props, e) => (
-        <li {...props} key={idOf(e)}>
-          {e === NONE ? all : text(e)}
-        </li>
-      )}
-      slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-      renderInput={(params) => <TextField {...params} label={label} sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }} />}
+      idOf={idOf}
+      textOf={(e) => (e === NONE ? all : text(e))}
+      value={value === null ? -1 : id(value)}
+      onChange={(_id, next) => onChange(next === null || next === NONE ? null : next)}
+      matches={(e, q) => e !== NONE && matches(e, q.toLowerCase())}
+      listHeight={350}
+      clearable={false}
     />
   );
 }

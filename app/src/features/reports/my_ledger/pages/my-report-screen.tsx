@@ -16,7 +16,6 @@ import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -108,8 +107,9 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
 
   const exportPdf = async () => {
     // The document names the filters its entries were loaded with, not ones a failed load left behind.
+    // A document that cannot be built or handed over ends the export without a message.
     const f = loaded.filters;
-    const failure = await props.showPdf({
+    await props.showPdf({
       filterTexts: props.filterTexts(f),
       startDate: f.startDate,
       endDate: f.endDate,
@@ -119,9 +119,6 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
       userName: auth.kind === 'AuthAuthenticated' ? UserModel.fullName(auth.user) : '',
       partialNotice: partialNotice(loaded.page, tr),
     });
-    if (failure !== null && page.mounted) {
-      appOverlays.showSnackbar(`${tr('myLedgerPdfFailed', 'The PDF could not be built')}: ${failure}`, { color: argb(MY_RED) });
-    }
   };
 
   const pickStart = (d: Date | null) => {

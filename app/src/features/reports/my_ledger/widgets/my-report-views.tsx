@@ -15,6 +15,7 @@ import { tintText } from '../../shared/widgets/tint-text';
 import { MY_SCOPES, optionsFor, scopeHasEntities, type MyScope } from '../models/my-report-filters';
 import type { MyFilterOption, MyFilterOptions } from '../models/my-report-page';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { ScaledToWidth } from './scaled-to-width';
 
 export const MY_GREEN = 0xff059669;
 export const MY_AMBER = 0xfff59e0b;
@@ -144,8 +145,8 @@ export function SummaryFigures({ figures, note }: { figures: readonly Figure[]; 
             {i > 0 && <Box sx={{ width: '1px', height: 34, bgcolor: colors.borderSubtle }} />}
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: '4px' }}>
               <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{f.label}</Typography>
-              <Typography noWrap sx={{ fontSize: f.bold ? 17 : 14, fontWeight: f.bold ? 800 : 600, color: f.color !== undefined ? argbText(f.color, { on: colors.cardBackground, size: f.bold ? 17 : 14, bold: true }) : colors.textPrimary }}>
-                {f.value}
+              <Typography component="div" sx={{ fontSize: f.bold ? 17 : 14, fontWeight: f.bold ? 800 : 600, color: f.color !== undefined ? argbText(f.color, { on: colors.cardBackground, size: f.bold ? 17 : 14, bold: true }) : colors.textPrimary }}>
+                <ScaledToWidth>{f.value}</ScaledToWidth>
               </Typography>
             </Box>
           </Box>

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ExpenseTypeModel } from '../../../masters/index';
+import { ExpenseFilterDialog, NO_EXPENSE_PICKS } from './expense-filter-dialog';
+
+const TYPES = [
+  { expenseTypeId: 1, expenseTypeName: 'Fuel' },
+  { expenseTypeId: 2, expenseTypeName: 'Food' },
+] as unknown as ExpenseTypeModel[];
+
+describe('the expense type picker of the filter dialog', () => {
+  it('opens a menu under the field with its search at the top; a search hides "All", and a pick shows in the field', async () => {
+    render(<ExpenseFilterDialog slot={{ open: true, close: vi.fn() } as never} initial={NO_EXPENSE_PICKS} choices={{ projects: [], services: [], expenseTypes: TYPES, users: [], full: false }} />);
+    const field = screen.getByRole('combobox', { name: 'Expense Type' });
+    expect(field).toHaveValue('All');
+    expect(within(field.closest('.MuiFormControl-root') as HTMLElement).queryByRole('button', { name: 'Clear' })).toBeNull();
+    await userEvent.click(field);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['All', 'Fuel', 'Food']);
+    const search = screen.getByRole('searchbox');
+    await userEvent.type(search, 'FU');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Fuel']);
+    await userEvent.clear(search);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All', 'Fuel', 'Food']);
+    await userEvent.click(screen.getByRole('option', { name: 'Food' }));
+    expect(field).toHaveValue('Food');
+  });
+});
