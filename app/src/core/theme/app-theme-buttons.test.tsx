@@ -31,6 +31,24 @@ describe('filled buttons in the app theme', () => {
   });
 });
 
+describe('the raised button', () => {
+  it.each([
+    { theme: 'light', shadow: /rgba\(5, ?150, ?105, ?0\.30\d*\)/ },
+    { theme: 'dark', shadow: /rgba\(16, ?185, ?129, ?0\.30\d*\)/ },
+  ] as const)('in the $theme theme carries the brand fill, white text and a brand shadow at 30 %', ({ theme, shadow }) => {
+    render(
+      <ThemeProvider theme={theme === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme}>
+        <Button variant="raised">Go</Button>
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'Go' });
+    const style = getComputedStyle(button);
+    expect(style.color).toBe('rgb(255, 255, 255)');
+    expect(style.boxShadow).toMatch(shadow);
+    expect(style.minHeight).toBe('48px');
+  });
+});
+
 describe('chips in a palette colour', () => {
   it.each([
     // theme, colour, variant; a filled chip's white label reads on its fill, an outlined chip's label
