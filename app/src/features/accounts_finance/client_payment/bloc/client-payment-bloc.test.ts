@@ -15,7 +15,7 @@ const payment = (evidences: ClientPaymentModel['evidences'] = []): ClientPayment
 });
 const request: ClientPaymentRequest = {
   clientId: 3, referenceType: 'project', projectId: 1, serviceManagementId: null, warehouseId: null, equipmentOutId: null,
-  paymentDate: new Date(2025, 2, 5, 18, 30), amount: new Money(150_000, INR), paymentTypeId: 2, remarks: '',
+  paymentDate: new Date(2025, 2, 5, 18, 30), amount: 1500, paymentTypeId: 2, remarks: '',
 };
 const file = (name: string) => ({ bytes: new Uint8Array([1, 2]), fileName: name });
 

@@ -1,7 +1,5 @@
 // The body of a create or an update, keys in the order the server documents, optional ones only when set.
 import { format } from 'date-fns';
-import type { Money } from 'corvane';
-import { rupeesJson } from '../../../../shared/records/rupees';
 import type { PaymentReferenceType } from './client-payment-model';
 
 export interface ClientPaymentRequest {
@@ -12,7 +10,8 @@ export interface ClientPaymentRequest {
   warehouseId: number | null;
   equipmentOutId: number | null;
   paymentDate: Date;
-  amount: Money;
+  /** The amount as typed, read as a number: no rounding to paise here. */
+  amount: number;
   paymentTypeId: number;
   remarks: string | null;
 }
@@ -26,7 +25,7 @@ export function clientPaymentRequestToJson(r: ClientPaymentRequest): Record<stri
   if (r.warehouseId !== null) json.warehouse_id = r.warehouseId;
   if (r.equipmentOutId !== null) json.equipment_out_id = r.equipmentOutId;
   json.payment_date = format(r.paymentDate, 'yyyy-MM-dd');
-  json.amount = rupeesJson(r.amount);
+  json.amount = r.amount;
   json.payment_type_id = r.paymentTypeId;
   if (r.remarks !== null && r.remarks !== '') json.remarks = r.remarks;
   return json;

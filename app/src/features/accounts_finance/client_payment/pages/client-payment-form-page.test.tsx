@@ -34,6 +34,8 @@ function script(call: ScriptedCall): unknown {
     return { success: true, message: 'Removed' };
   }
   if (call.method === 'POST' && call.path === '/client-payments') return { success: true, data: { ...STORED, client_payment_id: 8, reference_type: 'warehouse', evidences: [] } };
+  if (call.path === '/client-payments/8') return { success: true, data: { ...STORED, client_payment_id: 8, reference_type: 'project', project_id: 77, evidences: [] } };
+  if (call.path === '/client-payments/9') return { success: true, data: { ...STORED, client_payment_id: 9, reference_type: 'warehouse', warehouse_id: 99, evidences: [] } };
   if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
   if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
@@ -116,10 +118,42 @@ describe('the payment form for an equipment issue', () => {
 });
 
 describe('the payment form', () => {
-  it('names a borrower of another user type as the locked client of an equipment hand-over', async () => {
+  it('leaves the client picker empty for a preset user who is not a client', async () => {
     open({ lock_prefilled: true, remarks: 'Equipment In - EQO0001', client_id: 6, warehouse_id: 2, amount: 750 });
     expect(await screen.findByDisplayValue('750.0')).toHaveAttribute('readonly');
-    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue('Bala Mehta · 9840133333'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue(''));
+  });
+
+  it('keeps the dues summary inside the locked Client & Reference card', async () => {
+    open({ equipment_out_id: 42, client_id: 5, warehouse_id: 2, amount: 2500 });
+    const dues = await screen.findByText(/Nothing outstanding/);
+    expect(dues.closest('[aria-disabled="true"]')).not.toBeNull();
+    expect(screen.getByRole('combobox', { name: /Client/ }).closest('[aria-disabled="true"]')).toBe(dues.closest('[aria-disabled="true"]'));
+  });
+
+  // A stored reference that is not among the loaded lists is left unchosen: the project check asks
+  // for one, and a warehouse payment goes with its kind alone.
+  it('asks for a project when the stored one is not among the client\'s projects', async () => {
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    const { api } = open(null, 8);
+    await screen.findByDisplayValue('1200.0');
+    await waitFor(() => expect(api.calls.some((c) => c.path.includes('project'))).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Update Payment' }));
+    await waitFor(() => expect(snackbars.mock.calls.map(([t]) => t)).toContain('Please select a project'));
+    snackbars.mockRestore();
+  });
+
+  it('sends a stored warehouse payment without a warehouse that is no longer active', async () => {
+    const { api } = open(null, 9);
+    await screen.findByDisplayValue('1200.0');
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Update Payment' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT' && c.path === '/client-payments/9')).toBe(true));
+    const body = api.calls.find((c) => c.method === 'PUT' && c.path === '/client-payments/9')!.body as Record<string, unknown>;
+    expect(body.reference_type).toBe('warehouse');
+    expect(body).not.toHaveProperty('warehouse_id');
   });
 
   it('offers only clients when nothing is handed over', async () => {
@@ -143,7 +177,7 @@ describe('the payment form', () => {
     expect(await screen.findByRole('searchbox', { name: hint })).toBeInTheDocument();
   });
 
-  it('takes digits with one decimal point as typed, and a third decimal too, sending the amount in whole paise', async () => {
+  it('takes digits with one decimal point as typed, and sends every decimal typed', async () => {
     const { api } = open({ client_id: 5, warehouse_id: 2 });
     const amount = await screen.findByRole('textbox', { name: /Amount Received/ });
     await userEvent.type(amount, '12.5.3a');
@@ -155,7 +189,7 @@ describe('the payment form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(true));
-    expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ amount: 12.53 });
+    expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ amount: 12.535 });
     expect(screen.queryByText(/Enter a valid amount/)).toBeNull();
   });
 

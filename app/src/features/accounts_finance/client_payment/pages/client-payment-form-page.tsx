@@ -23,7 +23,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { amountFieldText, rupeesOfTypedText } from '../../../../shared/records/rupees';
+import { amountFieldText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -73,8 +73,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   // A return's charge names its check-out only so the server settles that check-out first; the form
   // shows the check-out field for the advance taken as equipment goes out, not for a return.
 
-  // A new payment whose proofs did not all upload becomes the edit of the stored payment, so the
-  // files it kept can be sent again.
   const recordId = args.id;
   const editing = recordId !== null;
   const [clients, setClients] = useState<PartyPick[]>([]);
@@ -195,7 +193,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   };
 
   // Every load of the record fills the whole form again, also the reload after an evidence change.
-  const hydrate = (model: ClientPaymentModel, clientList: PartyPick[], typeList: PaymentTypeModel[]) => {
+  const hydrate = (model: ClientPaymentModel, clientList: PartyPick[], typeList: PaymentTypeModel[], warehouseList: { warehouseId: number }[]) => {
     setExisting([...model.evidences]);
     setAmountText(amountFieldText(model.amount));
     setRemarks(model.remarks ?? '');
@@ -208,17 +206,19 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     setServiceId(null);
     setWarehouseId(null);
     setPaymentTypeId(typeList.some((t) => t.paymentTypeId === model.paymentTypeId) ? model.paymentTypeId : null);
+    // A stored project, service or warehouse is chosen only when it is among the loaded ones, so the
+    // submit checks ask again for one that is gone rather than sending its old id.
     if (found) {
-      void Promise.resolve(loadFor(found.appUserId, kind)).then(() => {
+      void Promise.resolve(loadFor(found.appUserId, kind)).then((loaded) => {
         if (!mounted.current) return;
-        if (kind === 'project') setProjectId(model.projectId);
-        if (kind === 'service') setServiceId(model.serviceManagementId);
+        if (kind === 'project') setProjectId((loaded as ProjectModel[]).some((p) => p.projectId === model.projectId) ? model.projectId : null);
+        if (kind === 'service') setServiceId((loaded as ServiceManagementModel[]).some((sv) => sv.serviceManagementId === model.serviceManagementId) ? model.serviceManagementId : null);
       });
     }
-    if (kind === 'warehouse') setWarehouseId(model.warehouseId);
+    if (kind === 'warehouse') setWarehouseId(warehouseList.some((w) => w.warehouseId === model.warehouseId) ? model.warehouseId : null);
   };
 
-  const lists = useRef<{ clients: PartyPick[]; types: PaymentTypeModel[] }>({ clients: [], types: [] });
+  const lists = useRef<{ clients: PartyPick[]; types: PaymentTypeModel[]; warehouses: { warehouseId: number }[] }>({ clients: [], types: [], warehouses: [] });
 
   // The picker lists first, then the record (so its client and payment type are found in them), or
   // the prefill of a new payment.
@@ -226,7 +226,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     let alive = true;
     void (async () => {
       const [users, stores, types] = await Promise.all([
-        partiesOfKind(api, 'client', args.id === null ? args.clientId : null),
+        partiesOfKind(api, 'client'),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
         new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null),
       ]);
@@ -234,7 +234,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       const clientList = users;
       const warehouseList = stores?.success && stores.data ? stores.data : [];
       const typeList = types?.success && types.data ? types.data : [];
-      lists.current = { clients: clientList, types: typeList };
+      lists.current = { clients: clientList, types: typeList, warehouses: warehouseList };
       setClients(clientList);
       setPaymentTypes(typeList);
       if (args.id !== null) {
@@ -264,7 +264,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ClientPaymentDetailLoaded') hydrate(next.payment, lists.current.clients, lists.current.types);
+    if (next.kind === 'ClientPaymentDetailLoaded') hydrate(next.payment, lists.current.clients, lists.current.types, lists.current.warehouses);
     if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ClientPaymentFormSuccess') {
       saved.current = true;
@@ -337,9 +337,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const validateAmount = (): boolean => {
     const text = amountText.trim();
     if (text === '') return fail('Amount is required');
-    // Any number of decimals is taken; the amount is kept in whole paise, a third decimal cut.
-    const value = rupeesOfTypedText(text);
-    if (value === null || value.minorUnits <= 0) return fail('Enter a valid amount greater than 0');
+    // The amount goes to the server as typed, every decimal kept.
+    const value = Number(text);
+    if (!Number.isFinite(value) || value <= 0) return fail('Enter a valid amount greater than 0');
     setAmountError(null);
     return true;
     function fail(message: string) {
@@ -371,7 +371,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       warehouseId: refType === 'warehouse' ? warehouseId : null,
       equipmentOutId: args.equipmentOutId,
       paymentDate,
-      amount: rupeesOfTypedText(amountText.trim())!,
+      amount: Number(amountText.trim()) || 0,
       paymentTypeId,
       remarks: remarks.trim() === '' ? null : remarks.trim(),
     };
@@ -469,9 +469,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                 {refType === 'warehouse' && collectsIssueAdvance(args) && (
                   <TextField label={tr('clientPaymentEquipmentOut', 'Equipment Out')} value={equipmentOutLabel(args)} slotProps={{ input: { readOnly: true } }} />
                 )}
+                {summary && <Box>{summary}</Box>}
               </Box>
             </ReadOnlyWhen>
-            {summary && <Box sx={{ mt: 1.5 }}>{summary}</Box>}
           </SectionCard>
 
           <SectionCard icon={<PaymentsRounded />} title="Payment Details">
@@ -536,6 +536,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
             fullWidth
             multiline
             minRows={3}
+            maxRows={3}
             placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
             value={remarks}
             onChange={(e) => setRemarks(e.target.value)}

@@ -40,6 +40,16 @@ describe('the manual purchase bill', () => {
     expect(post.body).toMatchObject({ taxable_amount: 1000, gst_percent: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 180, net_amount: 1180 });
   });
 
+  it('sends a third decimal of an amount as typed', async () => {
+    const api = await renderPage();
+    await userEvent.type(await screen.findByLabelText('Taxable *'), '100.555');
+    await userEvent.type(field('IGST'), '0.125');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Bill' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
+    expect(api.calls.find((c) => c.method === 'POST')!.body).toMatchObject({ taxable_amount: 100.555, igst_amount: 0.125 });
+  });
+
   it('lets only digits and points into an amount, a third decimal and a second point included', async () => {
     await renderPage();
     const taxable = (await screen.findByLabelText('Taxable *')) as HTMLInputElement;

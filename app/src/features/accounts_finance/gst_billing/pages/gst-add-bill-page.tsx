@@ -12,7 +12,6 @@ import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useProvided } from '../../../../core/state';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { rupeesJson } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../../shared/utils/page-entry';
 import { leavePage } from '../../../../shared/utils/leave-page';
@@ -22,7 +21,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { partiesOfKind, partyName, type PartyPick } from '../../client_payment/models/party-pick';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
-import { gstHalfText, netText, numberOfText, paiseOfField } from '../models/gst-amounts';
+import { gstHalfText, netText, numberOfText } from '../models/gst-amounts';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GstBillingRepository } from '../repositories/gst-billing-repository';
@@ -49,17 +48,18 @@ export function manualBillBody(side: GstSide, form: { billDate: Date; party: Par
     body.payment_type_id = form.paymentType.paymentTypeId;
     body.payment_type_name = form.paymentType.paymentTypeName;
   }
-  const taxable = paiseOfField(a.taxable);
-  const cgst = paiseOfField(a.cgst);
-  const sgst = paiseOfField(a.sgst);
-  const igst = paiseOfField(a.igst);
-  const net = paiseOfField(a.net);
-  body.taxable_amount = rupeesJson(taxable);
+  // The amounts go as the fields read, every decimal typed kept.
+  const taxable = numberOfText(a.taxable);
+  const cgst = numberOfText(a.cgst);
+  const sgst = numberOfText(a.sgst);
+  const igst = numberOfText(a.igst);
+  const net = numberOfText(a.net);
+  body.taxable_amount = taxable;
   if (a.percent.trim()) body.gst_percent = numberOfText(a.percent);
-  body.cgst_amount = rupeesJson(cgst);
-  body.sgst_amount = rupeesJson(sgst);
-  body.igst_amount = rupeesJson(igst);
-  body.net_amount = rupeesJson(net.minorUnits > 0 ? net : taxable.plus(cgst).plus(sgst).plus(igst));
+  body.cgst_amount = cgst;
+  body.sgst_amount = sgst;
+  body.igst_amount = igst;
+  body.net_amount = net > 0 ? net : taxable + cgst + sgst + igst;
   if (form.remarks.trim()) body.remarks = form.remarks.trim();
   return body;
 }
@@ -226,7 +226,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
         </Box>
       </Card>
       <Card title="Remarks">
-        <TextField multiline minRows={3} label="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+        <TextField multiline minRows={3} maxRows={3} label="Optional remarks" value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </Card>
       <Button
         variant="contained"

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { GstBillItem } from '../models/gst-models';
-import { rowFromFields } from './gst-item-card';
+import { SALES } from '../models/gst-side';
+import { GstItemCard, rowFromFields } from './gst-item-card';
 
 const item = {} as GstBillItem;
 const texts = { party: '', gstin: '', billNo: '', taxable: '1000', cgst: '90', sgst: '90', igst: '', net: '' };
@@ -18,5 +24,28 @@ describe('a bill row read from its card', () => {
     const row = rowFromFields(item, { ...texts, ...change });
     expect(row.taxable.minorUnits).toBe(taxable);
     expect(row.net.minorUnits).toBe(net);
+  });
+});
+
+describe('the card\'s remove', () => {
+  const row: GstBillItem = {
+    itemId: 1, billId: 1, companyTransactionId: null, partyAppUserId: null, partyName: 'Arun Traders', partyGstin: null, billNumber: 'B-1', billDate: null,
+    paymentTypeId: null, paymentTypeName: null, taxable: ZERO_RUPEES, gstPercent: null, cgst: ZERO_RUPEES, sgst: ZERO_RUPEES, igst: ZERO_RUPEES, net: ZERO_RUPEES, remarks: null,
+  };
+  afterEach(() => appOverlays.clear());
+
+  it.each([
+    ['while the card is shown, removes it', true, 1],
+    ['after the card has gone, removes nothing', false, 0],
+  ])('confirmed %s', async (_case, stays, removals) => {
+    const onRemove = vi.fn();
+    const card = <GstItemCard side={SALES} item={row} readOnly={false} partyLabel="Supplier" onChanged={() => undefined} onRemove={onRemove} />;
+    const view = render(<><AppOverlayHost />{card}</>);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove item' }));
+    const dialog = await screen.findByRole('dialog');
+    if (!stays) view.rerender(<><AppOverlayHost /></>);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onRemove).toHaveBeenCalledTimes(removals);
   });
 });

@@ -1,6 +1,6 @@
 // One row of a GST draft: party, GSTIN, bill number and date, and the five amounts, edited in place.
 // The net fills in as the sum of the four other amounts while its field is empty, 0 or negative.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -61,6 +61,14 @@ export function GstItemCard({
   onRemove?: () => void;
 }) {
   const tr = useTr();
+  // A removal confirmed after the card has gone (its list reloaded meanwhile) removes nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const [t, setT] = useState<Texts>(() => ({
     party: item.partyName ?? '',
@@ -113,7 +121,7 @@ export function GstItemCard({
           <Box sx={{ flex: 1 }} />
           {onRemove && (
             <Tooltip title={tr('accountsFinanceRemoveitem', 'Remove item')}>
-              <IconButton aria-label={tr('accountsFinanceRemoveitem', 'Remove item')} onClick={async () => (await confirmRemove()) && onRemove()}>
+              <IconButton aria-label={tr('accountsFinanceRemoveitem', 'Remove item')} onClick={async () => (await confirmRemove()) && shown.current && onRemove()}>
                 <DeleteRounded />
               </IconButton>
             </Tooltip>

@@ -14,6 +14,8 @@ describe('limit percentages', () => {
     ['33.3', { other: '66.70' }],
     ['150', { outOfRange: true }],
     ['-5', { outOfRange: true }],
+    ['1e1', { other: '90' }],
+    ['0x10', null],
     ['abc', null],
     ['', null],
   ])('fills the other field after %j', (typed, result) => expect(linkedPercent(typed)).toEqual(result));

@@ -4,11 +4,14 @@ export function percentText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
-/** The field's trimmed text as a number, or null when it is not one (an empty field included). */
-export function percentOfText(text: string): number | null {
+/** A trimmed text read as a decimal number (an exponent allowed), or null when it is not one (empty included). */
+export function decimalOfText(text: string): number | null {
   const t = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
 }
+
+/** The field's trimmed text as a number, or null when it is not one (an empty field included). */
+export const percentOfText = decimalOfText;
 
 /** The other field of the pair after a change: 100 minus the value, or an error for a value out of range. */
 export function linkedPercent(text: string): { other: string } | { outOfRange: true } | null {

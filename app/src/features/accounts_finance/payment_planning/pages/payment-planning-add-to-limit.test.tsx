@@ -18,7 +18,8 @@ describe('adding to the company limit', () => {
     ['a grouping comma', '1,500', null],
     ['zero', '0', 0],
     ['a whole amount', '2500', 2500],
-    ['a third decimal, cut to paise', '100.505', 100.5],
+    ['a third decimal, sent as typed', '100.505', 100.505],
+    ['an exponent', '1e3', 1000],
   ] as const)('%s', async (_what, typed, sent) => {
     const api = new FakeApiClient()
       .on('GET', '/projects/active', ok([]))

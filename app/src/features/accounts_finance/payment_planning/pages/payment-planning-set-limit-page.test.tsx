@@ -51,9 +51,12 @@ describe('the set-limit page’s project limits', () => {
     expect((expense as HTMLInputElement).value).toBe('75');
     expect(screen.getByText('₹50,000.00')).toBeTruthy();
     expect(screen.getByText('₹1,50,000.00')).toBeTruthy();
+    // Only the BoQ amount line carries the calculator.
+    expect(screen.getAllByTestId('CalculateRoundedIcon')).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     const dialog = await screen.findByRole('dialog');
+    expect(getComputedStyle(dialog).borderRadius).toBe('20px');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Limits are locked for this project')).toBeTruthy();
     await waitFor(() => expect((boq as HTMLInputElement).value).toBe('40'));

@@ -31,7 +31,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { inrText, percentOf, rupeesOfTypedText, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { inrText, percentOf, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -40,7 +40,7 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { WarehouseRepository, type WarehouseModel } from '../../../warehouse/index';
 import { PaymentPlanningCubit } from '../bloc/payment-planning-cubits';
 import { isOverLimit, type AmountLimitSummary, type DateAmountBucket, type PaymentPlanningLimitHistoryEntry } from '../models/payment-planning-models';
-import { linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
+import { decimalOfText, linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
@@ -244,6 +244,7 @@ export function PaymentPlanningSetLimitPage() {
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('commonSave', 'Save'),
       confirmColor: GREEN,
+      cornerRadius: 20,
     });
     if (yes) void cubit.saveLimits(projectId, percentOfText(boq)!, percentOfText(expense)!, limitsKey.current());
   };
@@ -295,14 +296,17 @@ export function PaymentPlanningSetLimitPage() {
     if (!reply.success) error(reply.message);
   };
 
-  // Any unsigned decimal number is an addition (0 included), a third decimal cut to whole paise; a
-  // sign, a grouping comma or letters are not.
-  const addition = (text: string) => rupeesOfTypedText(text.trim());
+  // A decimal number of 0 or more is an addition, sent as typed with every decimal; a grouping comma,
+  // letters or a number below 0 are not.
+  const addition = (text: string): number | null => {
+    const value = decimalOfText(text);
+    return value === null || value < 0 ? null : value;
+  };
 
   const saveWarehouse = async () => {
     if (warehouseId === null) return;
     const amount = addition(warehouseAdd);
-    if (!amount) return error(tr('paymentPlanningInvalidLimit', 'Enter a valid limit amount'));
+    if (amount === null) return error(tr('paymentPlanningInvalidLimit', 'Enter a valid limit amount'));
     setSavingWarehouse(true);
     const reply = await new PaymentPlanningRepository(api).updateWarehouseLimit(warehouseId, amount, warehouseKey.current()).catch((e: unknown) => ({ success: false, message: String(e), data: null }));
     if (!mounted.current) return;
@@ -317,7 +321,7 @@ export function PaymentPlanningSetLimitPage() {
 
   const saveCompany = async () => {
     const amount = addition(companyAdd);
-    if (!amount) return error(tr('paymentPlanningInvalidLimit', 'Enter a valid limit amount'));
+    if (amount === null) return error(tr('paymentPlanningInvalidLimit', 'Enter a valid limit amount'));
     setSavingCompany(true);
     const reply = await new PaymentPlanningRepository(api).updateCompanyLimit(amount, companyKey.current());
     if (!mounted.current) return;
@@ -380,7 +384,7 @@ export function PaymentPlanningSetLimitPage() {
             <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
             <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('accountsFinanceBillofquantityamount', 'Bill of Quantity Amount')} amount={share(boq)} />
             <TextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} value={expense} onChange={(e) => linked(e.target.value, setExpense, setBoq)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
-            <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('paymentPlanningExpenseSpentLimitAmount', 'Project Expense Spent Limit Amount')} amount={share(expense)} />
+            <AmountLine label={tr('paymentPlanningExpenseSpentLimitAmount', 'Project Expense Spent Limit Amount')} amount={share(expense)} />
             <Button variant="contained" disabled={state.saving} onClick={() => void submitLimits()} startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SaveRounded />} sx={{ height: 48, bgcolor: whiteLabelFill(GREEN) }}>
               {state.saving ? 'Saving...' : 'Submit'}
             </Button>
@@ -423,7 +427,7 @@ export function PaymentPlanningSetLimitPage() {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
           <SectionCard icon={<TuneRounded />} title={tr('paymentPlanningSelectType', 'Select Project / Warehouse')}>
             <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small">
-              <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('labelProject', 'Project')}</ToggleButton>
+              <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('accountsFinanceProject', 'Project')}</ToggleButton>
               <ToggleButton value="warehouse"><WarehouseRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('warehouseTitle', 'Warehouse')}</ToggleButton>
               <ToggleButton value="company"><BusinessRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('paymentPlanningCompany', 'Company')}</ToggleButton>
             </ToggleButtonGroup>
@@ -481,7 +485,7 @@ export function PaymentPlanningSetLimitPage() {
   );
 }
 
-function AmountLine({ icon, label, amount }: { icon: ReactNode; label: string; amount: Money }) {
+function AmountLine({ icon = null, label, amount }: { icon?: ReactNode; label: string; amount: Money }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       {icon}

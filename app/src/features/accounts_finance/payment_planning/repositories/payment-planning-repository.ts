@@ -3,8 +3,6 @@
 // the warehouse calls fail with the reply's message; the company calls turn any error into a failure.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { rupeesJson } from '../../../../shared/records/rupees';
-import type { Money } from 'corvane';
 import {
   readAmountLimitSummary,
   readPaymentPlanningList,
@@ -69,8 +67,8 @@ export class PaymentPlanningRepository {
     return this.warehouse(await this.api.get(`/payment-planning/warehouse/${warehouseId}`, { queryParameters: query }));
   }
 
-  async updateWarehouseLimit(warehouseId: number, amount: Money, submissionKey?: string) {
-    return this.warehouse(await this.api.put(`/payment-planning/warehouse/${warehouseId}/limit`, { data: { limit_amount: rupeesJson(amount) }, idempotencyKey: submissionKey }));
+  async updateWarehouseLimit(warehouseId: number, amount: number, submissionKey?: string) {
+    return this.warehouse(await this.api.put(`/payment-planning/warehouse/${warehouseId}/limit`, { data: { limit_amount: amount }, idempotencyKey: submissionKey }));
   }
 
   getCompanySummary(options: { excludeCompanyExpenseId?: number | null } = {}) {
@@ -78,7 +76,7 @@ export class PaymentPlanningRepository {
     return this.company(() => this.api.get('/payment-planning/company', { queryParameters: query }));
   }
 
-  updateCompanyLimit(amount: Money, submissionKey?: string) {
-    return this.company(() => this.api.put('/payment-planning/company/limit', { data: { limit_amount: rupeesJson(amount) }, idempotencyKey: submissionKey }));
+  updateCompanyLimit(amount: number, submissionKey?: string) {
+    return this.company(() => this.api.put('/payment-planning/company/limit', { data: { limit_amount: amount }, idempotencyKey: submissionKey }));
   }
 }
