@@ -118,10 +118,10 @@ describe('the payment form for an equipment issue', () => {
 });
 
 describe('the payment form', () => {
-  it('leaves the client picker empty for a preset user who is not a client', async () => {
+  it('names a borrower of another user type as the locked client of an equipment hand-over', async () => {
     open({ lock_prefilled: true, remarks: 'Equipment In - EQO0001', client_id: 6, warehouse_id: 2, amount: 750 });
     expect(await screen.findByDisplayValue('750.0')).toHaveAttribute('readonly');
-    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue(''));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Client/ })).toHaveValue('Bala Mehta · 9840133333'));
   });
 
   it('keeps the dues summary inside the locked Client & Reference card', async () => {

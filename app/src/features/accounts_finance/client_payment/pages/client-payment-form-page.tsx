@@ -226,7 +226,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     let alive = true;
     void (async () => {
       const [users, stores, types] = await Promise.all([
-        partiesOfKind(api, 'client'),
+        // A hand-over's preset person is offered even when not a client: an equipment advance taken
+        // from a staff borrower must still be recorded, which an empty locked picker would not allow.
+        partiesOfKind(api, 'client', args.id === null ? args.clientId : null),
         new WarehouseRepository(api).getActiveWarehouses().catch(() => null),
         new PaymentTypeRepository(api).getActivePaymentTypes().catch(() => null),
       ]);
