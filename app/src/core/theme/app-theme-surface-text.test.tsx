@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { Box, CssBaseline, InputAdornment, ListItemText, Paper, TextField, ThemeProvider, Typography } from '@mui/material';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Box, Chip, CssBaseline, InputAdornment, Link, ListItemText, Paper, TextField, ThemeProvider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
@@ -93,5 +93,27 @@ describe('a field in error', () => {
     show(<TextField label="Bill Amount" error value="12" onChange={() => {}} />, false);
     const label = drawn(screen.getByText('Bill Amount', { selector: 'label' }));
     expect(label).toBe(hex(argbText(0xffef4444, { on: PAGE, size: 12 })));
+  });
+});
+
+// Links, outlined chips' labels and the toolkit's disabled text are texts too: each reads on the card it
+// stands on without taking the darker shade the grey page needs.
+describe('accent, chip and disabled texts, by the surface they stand on', () => {
+  const cases: { name: string; node: ReactNode; text: string; colour: number | string; size: number; bold: boolean }[] = [
+    { name: 'a link', node: <Link href="#">Open map</Link>, text: 'Open map', colour: 0xff059669, size: 14, bold: true },
+    { name: "an outlined chip's label", node: <Chip variant="outlined" color="success" label="Paid" />, text: 'Paid', colour: 0xff059669, size: 13, bold: false },
+    { name: "an outlined error chip's label", node: <Chip variant="outlined" color="error" label="Overdue" />, text: 'Overdue', colour: 0xffef4444, size: 13, bold: false },
+    { name: "a view's sx text.disabled", node: <Box sx={{ color: 'text.disabled' }}>29</Box>, text: '29', colour: 'rgba(0, 0, 0, 0.38)', size: 14, bold: false },
+  ];
+
+  it.each(cases)('$name takes the shade that reads on a white card, and a darker one on the page', ({ node, text, colour, size, bold }) => {
+    show(node, true);
+    const onCard = drawn(screen.getByText(text));
+    expect(onCard).toBe(hex(argbText(colour, { on: '#ffffff', size, bold })));
+    cleanup();
+    show(node, false);
+    const onPage = drawn(screen.getByText(text));
+    expect(onPage).toBe(hex(argbText(colour, { on: PAGE, size, bold })));
+    expect(onPage).not.toBe(onCard);
   });
 });

@@ -78,7 +78,10 @@ function build(dark: boolean): Theme {
   const errorLabelInField = argbText(dark ? 0xfffca5a5 : errorRed, { on: argb(card), size: 15 });
   // The grey label resting inside the field stands on the field's fill as well, wherever the field is.
   const labelInField = argbText(muted, { on: argb(card), size: 15 });
-  const disabledText = readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page));
+  // The palette's disabled shade is the concrete one that reads on the page (the library's colour maths
+  // need a colour); what the library draws with it reads the surface's own variable.
+  const disabledOnPage = readableOn(dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.38)', argb(page));
+  const disabledText = surfaceVar(SURFACE_VAR.disabled, dark);
   // Secondary text the library draws in `text.secondary` (a list item's second line, a helper line, an
   // adornment's text, a tab) reads the variable of the surface it stands on; the palette itself keeps
   // the concrete page shade, so the library's colour maths on it still work.
@@ -88,10 +91,12 @@ function build(dark: boolean): Theme {
     { color: 'success' as const, main: 0xff059669, text: SURFACE_VAR.successButton, outlined: SURFACE_VAR.successOutlined },
     { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, text: SURFACE_VAR.errorButton, outlined: SURFACE_VAR.errorOutlined },
   ];
+  // An outlined chip's 13-px label is its colour as text on the surface the chip stands on: the button
+  // variables carry the same colours (the dark scheme's pale primary reads everywhere as given).
   const chipColours = [
-    { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark },
-    { color: 'success' as const, main: 0xff059669, whiteLabel: true },
-    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, whiteLabel: !dark },
+    { color: 'primary' as const, main: dark ? 0xff6ee7b7 : 0xff059669, whiteLabel: !dark, outlinedLabel: dark ? argb(0xff6ee7b7) : surfaceVar(SURFACE_VAR.primaryButton, dark) },
+    { color: 'success' as const, main: 0xff059669, whiteLabel: true, outlinedLabel: surfaceVar(SURFACE_VAR.successButton, dark) },
+    { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, whiteLabel: !dark, outlinedLabel: surfaceVar(SURFACE_VAR.errorButton, dark) },
   ];
   // A field's hint is the label's grey at 70 %, as text on the field's fill.
   const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
@@ -109,7 +114,7 @@ function build(dark: boolean): Theme {
       // the page: MUI's 38 % black falls to 2.6:1 on the grey page.
       // Secondary text stands on cards and on the grey page: on the page the scheme's grey needs its
       // darker shade to read.
-      text: { primary: argb(text), secondary: argbText(muted, { on: argb(page) }), disabled: disabledText },
+      text: { primary: argb(text), secondary: argbText(muted, { on: argb(page) }), disabled: disabledOnPage },
       divider: argb(line),
     },
     shape: { borderRadius: 16 },
@@ -119,7 +124,8 @@ function build(dark: boolean): Theme {
     unstable_sxConfig: {
       color: {
         themeKey: 'palette',
-        transform: (value: unknown, userValue: unknown) => (userValue === 'text.secondary' ? secondaryText : userValue === 'grey' ? userValue : value) as string,
+        transform: (value: unknown, userValue: unknown) =>
+          (userValue === 'text.secondary' ? secondaryText : userValue === 'text.disabled' ? disabledText : userValue === 'grey' ? userValue : value) as string,
       },
     },
     components: {
@@ -266,11 +272,11 @@ function build(dark: boolean): Theme {
       },
       // Helper and error lines are text on the surface under the field: the grey and the scheme's red
       // darken only as far as that surface needs (the red border stays as given, above).
-      MuiFormHelperText: { styleOverrides: { root: { color: secondaryText, '&.Mui-error': { color: errorText } } } },
+      MuiFormHelperText: { styleOverrides: { root: { color: secondaryText, '&.Mui-error': { color: errorText }, '&.Mui-disabled': { color: disabledText } } } },
       // A standalone label (a radio group's) is text as well: focused, in the green that reads there.
       MuiFormLabel: {
         styleOverrides: {
-          root: { color: secondaryText, '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) }, '&.Mui-error': { color: errorText } },
+          root: { color: secondaryText, '&.Mui-focused': { color: surfaceVar(SURFACE_VAR.primaryButton, dark) }, '&.Mui-error': { color: errorText }, '&.Mui-disabled': { color: disabledText } },
         },
       },
       MuiListSubheader: { styleOverrides: { root: { color: secondaryText } } },
@@ -284,7 +290,8 @@ function build(dark: boolean): Theme {
           root: { variants: [{ props: { color: 'textSecondary' }, style: { color: secondaryText } }] },
         },
       },
-      MuiLink: { styleOverrides: { root: { color: accentSmallLabel } } },
+      // A link is the accent as text on whatever surface it stands on.
+      MuiLink: { styleOverrides: { root: { color: surfaceVar(SURFACE_VAR.primaryButton, dark) } } },
       MuiFab: {
         styleOverrides: {
           primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } },
@@ -305,9 +312,9 @@ function build(dark: boolean): Theme {
               // The plain filled chip's grey shows over the card: its secondary labels take the shades
               // that read there.
               { props: { variant: 'filled' as const, color: 'default' as const }, style: surfaceVars(dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.08)', dark, argb(card)) },
-              ...chipColours.flatMap(({ color, main, whiteLabel }) => [
+              ...chipColours.flatMap(({ color, main, whiteLabel, outlinedLabel }) => [
               ...(whiteLabel ? [{ props: { variant: 'filled' as const, color }, style: { backgroundColor: fillUnderWhite(main, { size: 13 }) } }] : []),
-              { props: { variant: 'outlined' as const, color }, style: { color: argbText(main, { on: argb(page), size: 13 }) } },
+              { props: { variant: 'outlined' as const, color }, style: { color: outlinedLabel } },
               ]),
             ],
           },

@@ -14,6 +14,8 @@ export const SURFACE_VAR = {
   grey: '--app-text-grey',
   /** The scheme's red as small text: a field's error line, a floated label in error. */
   error: '--app-text-error',
+  /** The toolkit's disabled text (38 % black, or 50 % white in the dark scheme). */
+  disabled: '--app-text-disabled',
   primaryButton: '--app-button-primary',
   primaryOutlined: '--app-button-primary-outlined',
   successButton: '--app-button-success',
@@ -40,6 +42,7 @@ function surfaceColours(dark: boolean): Record<SurfaceVarName, { colour: number 
     [SURFACE_VAR.emerald]: { colour: 0xff059669, size: 14, bold: false },
     [SURFACE_VAR.grey]: { colour: 0xff757575, size: 14, bold: false },
     [SURFACE_VAR.error]: { colour: red, size: 12, bold: false },
+    [SURFACE_VAR.disabled]: { colour: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.38)', size: 14, bold: false },
     [SURFACE_VAR.primaryButton]: { colour: accent, size: 14, bold: true },
     [SURFACE_VAR.primaryOutlined]: { colour: accent, size: 16, bold: true },
     [SURFACE_VAR.successButton]: { colour: 0xff059669, size: 14, bold: true },

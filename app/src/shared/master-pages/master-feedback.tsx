@@ -54,7 +54,7 @@ export function showFeedbackAs(withIcon: boolean, kind: FeedbackKind, message: s
 
 /** The bar of no kind: the message alone on the usual dark grey of a snackbar. */
 export function showDefaultFeedback(message: string): void {
-  appOverlays.showSnackbar(message, { color: '#323232' });
+  appOverlays.showSnackbar(message);
 }
 
 /** The warning after a list reply some of whose rows could not be read. */

@@ -50,7 +50,7 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
@@ -311,10 +311,10 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const confirmSubmit = async () => {
     if (!project)
       return void appOverlays.showSnackbar(tr('maintenanceSelectProject', 'Please select a project'), {
-        color: '#323232',
+        color: DEFAULT_SNACKBAR,
       });
     if (!work)
-      return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'), { color: '#323232' });
+      return void appOverlays.showSnackbar(tr('boqSelectWork', 'Please select a work'));
     if (work.contractorId === null) return void showNoContractor();
     setShowErrors(true);
     if (rowErrors || rateError || amountError !== null) return void focusFirstErrorSoon();
@@ -329,19 +329,19 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     if (broken)
       return void appOverlays.showSnackbar(
         tr(broken.key, broken.message),
-        { color: '#323232' },
+        { color: DEFAULT_SNACKBAR },
       );
     // Any file stored with the record stands in for both kinds; the server checks each kind at submit.
     const stored = editing && storedFiles > 0;
     if (photos.length === 0 && !stored) {
       return void appOverlays.showSnackbar(
         tr('boqUploadAtLeastOnePhoto', 'Please upload at least one work photo'),
-        { color: '#323232' },
+        { color: DEFAULT_SNACKBAR },
       );
     }
     if (bills.length === 0 && !stored) {
       return void appOverlays.showSnackbar(tr('boqUploadBill', 'Please upload the payment bill image'), {
-        color: '#323232',
+        color: DEFAULT_SNACKBAR,
       });
     }
     const ok = await confirmMasterAction({

@@ -40,7 +40,7 @@ import { useLocationService } from '../../../core/platform/location';
 import { useMotionSensors } from '../../../core/platform/motion-sensors';
 import { onAppVisibility } from '../../../core/platform/app-visibility';
 import { AttitudeService, DeviceAttitude, projectToScreen } from '../../../shared/services/device-attitude';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { modelDisplayName, type BimModelModel, type BimStakeoutPointModel } from '../models/bim-records';
@@ -222,7 +222,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (attitudeRef.current) attitudeRef.current.declinationDeg = next.declinationDeg;
   };
 
-  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#DC2626' : '#323232', durationMs: 3000 });
+  const snack = (message: string, isError = false) => appOverlays.showSnackbar(message, { color: isError ? '#DC2626' : DEFAULT_SNACKBAR, durationMs: 3000 });
 
   const openReceivers = async () => {
     if (!rtk) return;

@@ -1,6 +1,6 @@
 // The viewer family's snack bar: it raises `ViewerOcclusion` while its bar is queued or shown so the
 // viewer frame steps aside, and lowers it once that bar has closed, also when showing it fails.
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { ViewerOcclusion } from './viewer-occlusion';
 
 /** Red of an error bar; white text on it reads at 4.8:1. */
@@ -16,7 +16,7 @@ export async function showViewerSnack(
   try {
     await new Promise<void>((resolve) =>
       appOverlays.showSnackbar(message, {
-        color: options.isError ? VIEWER_SNACK_ERROR : '#323232',
+        color: options.isError ? VIEWER_SNACK_ERROR : DEFAULT_SNACKBAR,
         durationMs: options.durationMs ?? 3000,
         onClosed: resolve,
       }),

@@ -13,7 +13,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { JsonObject } from '../../../core/network/api-response';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
@@ -121,7 +121,7 @@ export function weekdayNames(locale: string): string[] {
 const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 const ACCENT = 0xff059669;
-const PLAIN = '#323232';
+const PLAIN = DEFAULT_SNACKBAR;
 
 function confirmSubmit(tr: Tr): Promise<boolean> {
   return appOverlays

@@ -14,7 +14,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { rupeesOfTypedText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -23,7 +23,7 @@ import { CashTransferRepository } from '../repositories/cash-transfer-repository
 
 const GREEN = '#059669';
 const RED = '#EF4444';
-const PLAIN = '#323232';
+const PLAIN = DEFAULT_SNACKBAR;
 
 export default function CashInternalTransferFormPage() {
   const tr = useTr();

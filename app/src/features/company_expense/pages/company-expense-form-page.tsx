@@ -44,7 +44,7 @@ import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-ba
 import { captureExpenseBill } from '../../../shared/widgets/bills/bill-image';
 import { showBillPrintDialog } from '../../../shared/widgets/bills/bill-print-dialog';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -64,7 +64,7 @@ const GREEN = '#059669';
 const RED = '#EF4444';
 // The strip's text in deep amber reads on its tint; the fill and the eye icon take the bright amber.
 const AMBER = '#F59E0B';
-const NEUTRAL = '#323232';
+const NEUTRAL = DEFAULT_SNACKBAR;
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 
 export interface CompanyExpenseFormProps {

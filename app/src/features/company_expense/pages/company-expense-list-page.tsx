@@ -21,7 +21,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { fmtAmount } from '../../../shared/records/rupees';
 import { usePageReturn } from '../../../shared/utils/page-entry';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -37,7 +37,7 @@ const RED = '#EF4444';
 const VIOLET = '#A78BFA';
 /** A pill's text in its colour on a tint of it, in the shade that reads at 11 px semi-bold. */
 const pillText = (color: string, alphaHex: string) => readableOn(color, `${color}${alphaHex}`, requiredRatio(11, true));
-const NEUTRAL = '#323232';
+const NEUTRAL = DEFAULT_SNACKBAR;
 
 function DeactivateDialog({ slot, name }: { slot: DialogSlot<boolean>; name: string }) {
   const tr = useTr();

@@ -6,8 +6,6 @@ export const RED = '#EF4444';
 export const CYAN = '#0891B2';
 export const ORANGE = '#FF9800';
 export const GREY = '#9E9E9E';
-/** The default snackbar's colour, for a page's own plain messages (its checks). */
-export const PLAIN_SNACKBAR = '#323232';
 
 const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {
   const [label, color] = table[value] ?? [value, fallback];

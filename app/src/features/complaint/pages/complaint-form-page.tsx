@@ -11,7 +11,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -34,7 +34,7 @@ const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 const FIRST_DATE = new Date(2020, 0, 1);
 const YEAR_MS = 365 * 86_400_000;
 // The default snackbar's colour, for the form's own checks.
-const PLAIN = { color: '#323232' };
+const PLAIN = { color: DEFAULT_SNACKBAR };
 
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -18,7 +18,7 @@ import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
-import { GREEN, PLAIN_SNACKBAR, RED, reviewStatusLook, workStatusLook } from '../models/complaint-status';
+import { GREEN, RED, reviewStatusLook, workStatusLook } from '../models/complaint-status';
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, progressFill, statusChip, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
@@ -46,7 +46,7 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
 
   const decide = async (status: 'approved' | 'rejected') => {
     const text = remarks.trim();
-    if (status === 'rejected' && text === '') return appOverlays.showSnackbar(tr('approvalRemarksRequired', 'Remarks are required for rejection'), { color: PLAIN_SNACKBAR });
+    if (status === 'rejected' && text === '') return appOverlays.showSnackbar(tr('approvalRemarksRequired', 'Remarks are required for rejection'));
     const approving = status === 'approved';
     const yes = await confirmMasterAction({
       title: approving ? 'Approve Complaint' : 'Reject Complaint',

@@ -15,7 +15,7 @@ import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { moneyText } from '../../../shared/records/rupees';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -26,7 +26,7 @@ import { finalAmountItems } from '../models/final-amount-items';
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 
 const ROUTE = '/service-management/contractor-service-amount-final';
-const DEFAULT_SNACK = '#323232';
+const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 
 /** A contractor in the picker: the name, then the first user type and the phone. */
 export function contractorLabel(user: UserSearchResult): string {

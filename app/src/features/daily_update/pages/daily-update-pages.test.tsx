@@ -394,7 +394,7 @@ describe('the staff update form', () => {
     const rows = ['Project', 'Work', 'ID'].map((label) => screen.getByText(label).parentElement!);
     for (const row of rows) expect(within(row).getByTestId('info-row-icon')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Add Material' }));
-    expect(shown).toHaveBeenCalledWith('All materials added', { color: '#323232' });
+    expect(shown).toHaveBeenCalledWith('All materials added');
   });
 
   it('cuts a typed factor to its leading number and asks no description of a row', async () => {

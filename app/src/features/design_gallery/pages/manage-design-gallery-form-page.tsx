@@ -16,7 +16,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -168,7 +168,7 @@ export function ManageDesignGalleryFormPage({
   const save = async () => {
     if (itemId === null) {
       appOverlays.showSnackbar(tr('designSelectCategory', 'Please select an item of work category'), {
-        color: '#323232',
+        color: DEFAULT_SNACKBAR,
       });
       return;
     }
@@ -177,7 +177,7 @@ export function ManageDesignGalleryFormPage({
     if (nameProblem) return void focusFirstErrorSoon();
     if (!editing && pending.length === 0) {
       appOverlays.showSnackbar(tr('designUploadAtLeastOne', 'Please upload at least one design image'), {
-        color: '#323232',
+        color: DEFAULT_SNACKBAR,
       });
       return;
     }

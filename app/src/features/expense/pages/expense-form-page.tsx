@@ -59,7 +59,7 @@ import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-ba
 import { captureExpenseBill } from '../../../shared/widgets/bills/bill-image';
 import { showBillPrintDialog } from '../../../shared/widgets/bills/bill-print-dialog';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -91,7 +91,7 @@ const GREEN = '#059669';
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
 // The bar of the form's checks that carry no colour of their own.
-const PLAIN = '#323232';
+const PLAIN = DEFAULT_SNACKBAR;
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 /** The GST amounts: rupees typed on the decimal keyboard. */
 const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: { inputMode: 'decimal' as const } };

@@ -12,7 +12,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -94,7 +94,7 @@ export function ManageKnowledgeFormPage({
   const submit = async () => {
     if (itemId === null) {
       appOverlays.showSnackbar(tr('designSelectCategory', 'Please select an item of work category'), {
-        color: '#323232',
+        color: DEFAULT_SNACKBAR,
       });
       return;
     }

@@ -20,7 +20,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -42,7 +42,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 const GREEN = '#059669';
 const RED = '#EF4444';
 // The default snackbar's colour, for the form's own checks.
-const PLAIN = { color: '#323232' };
+const PLAIN = { color: DEFAULT_SNACKBAR };
 // The view-only strip: 32 px high, so the form below it starts 44 px from the top.
 const STRIP_HEIGHT = 32;
 

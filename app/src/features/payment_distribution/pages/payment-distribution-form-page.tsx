@@ -32,7 +32,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -187,7 +187,7 @@ function PaymentDistributionFormPage() {
   };
 
   const confirmSubmit = async () => {
-    const plain = { color: '#323232' };
+    const plain = { color: DEFAULT_SNACKBAR };
     if (!recipient || !pending) return appOverlays.showSnackbar('Please search and select a user', plain);
     if (ticked.length === 0) return appOverlays.showSnackbar('Select at least one allocation to distribute', plain);
     if (!paymentType) return appOverlays.showSnackbar('Select a payment type', plain);

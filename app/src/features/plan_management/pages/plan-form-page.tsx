@@ -29,7 +29,7 @@ import { usePageContext } from '../../../shared/utils/page-context';
 import { useReloadOnReturn } from '../../../shared/utils/page-entry';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
@@ -75,7 +75,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const [busy, setBusy] = useState(false);
   const [menu, setMenu] = useState<{ anchor: HTMLElement; group: PlanFileGroupModel } | null>(null);
 
-  const toast = (message: string, color?: string) => appOverlays.showSnackbar(message, { color: color ?? '#323232' });
+  const toast = (message: string, color?: string) => appOverlays.showSnackbar(message, { color: color ?? DEFAULT_SNACKBAR });
 
   const bootstrap = useCallback(async () => {
     const [users, loaded] = await Promise.all([

@@ -41,7 +41,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
 
   const toggle = (id: number, on: boolean) =>
     setAssigned((ids) => (on ? [...ids.filter((i) => i !== id), id] : ids.filter((i) => i !== id)));
-  const refuse = (text: string) => appOverlays.showSnackbar(text, { color: '#323232' });
+  const refuse = (text: string) => appOverlays.showSnackbar(text);
 
   const submit = () => {
     const trimmedEmail = email.trim() === '' ? null : email.trim();

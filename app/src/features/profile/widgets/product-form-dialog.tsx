@@ -8,7 +8,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import type { PhotoPicker } from '../../../core/platform/photo-picker';
 import { useTr } from '../../../core/localization/translation-provider';
 import { withAlpha } from '../../../core/theme/argb';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
@@ -185,7 +185,7 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
     if (!found) {
       appOverlays.showSnackbar(
         noMaterialMatchedText(tr('profileMaterialNotFoundForCode', 'No material matched "{code}"'), code),
-        { color: '#323232' },
+        { color: DEFAULT_SNACKBAR },
       );
       return;
     }
@@ -226,7 +226,7 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
     if (!validate()) {
       appOverlays.showSnackbar(
         tr('profileProductValidationAllRows', 'Each row needs a unique material and a price greater than 0'),
-        { color: '#323232' },
+        { color: DEFAULT_SNACKBAR },
       );
       return;
     }

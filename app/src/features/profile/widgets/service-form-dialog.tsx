@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, TextField } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ServiceMasterRepository, UnitRepository } from '../../masters';
@@ -136,7 +136,7 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
           'Each row needs a unique service, unit, and a price greater than 0',
         ),
         {
-          color: '#323232',
+          color: DEFAULT_SNACKBAR,
         },
       );
       return;

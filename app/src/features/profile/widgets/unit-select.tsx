@@ -4,6 +4,7 @@ import { Box, FormControl, FormHelperText, InputLabel, MenuItem, Select, useThem
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useId } from 'react';
 import { useTr } from '../../../core/localization/translation-provider';
+import { disabledMark } from '../../../core/theme/surface-vars';
 import type { PickOption } from '../models/pick-option';
 
 export interface UnitSelectProps {
@@ -28,7 +29,7 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
         value={value === null ? '' : String(value)}
         onChange={(e) => onChange(Number(e.target.value))}
         endAdornment={
-          locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: 'text.disabled' }} /> : undefined
+          locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: disabledMark(dark) }} /> : undefined
         }
         // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
         sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)' } : undefined}

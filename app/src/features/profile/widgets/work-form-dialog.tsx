@@ -6,7 +6,7 @@ import { Box, TextField } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { PhotoPicker } from '../../../core/platform/photo-picker';
 import { useTr } from '../../../core/localization/translation-provider';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { type ItemOfWorkModel, ItemOfWorkRepository, UnitRepository } from '../../masters';
@@ -185,7 +185,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
     if (!validate()) {
       appOverlays.showSnackbar(
         tr('profileWorkValidationAllRows', 'Each row needs a unique item, unit, and a price greater than 0'),
-        { color: '#323232' },
+        { color: DEFAULT_SNACKBAR },
       );
       return;
     }

@@ -21,7 +21,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -37,7 +37,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 // take the shade of them that reads on the card.
 const GREEN = '#059669';
 const RED = '#EF4444';
-const NEUTRAL = '#323232';
+const NEUTRAL = DEFAULT_SNACKBAR;
 const PAYMENTS = '#15803D';
 const SPEND = '#B91C1C';
 const BILLS = '#0891B2';

@@ -34,7 +34,7 @@ function DecisionDialog({ slot, approve }: { slot: DialogSlot<string>; approve: 
   const [remarks, setRemarks] = useState('');
   const confirm = () => {
     if (!approve && remarks.trim() === '') {
-      appOverlays.showSnackbar(tr('projectLifecycleRemarksarerequiredwhenrejecting', 'Remarks are required when rejecting'), { color: '#323232' });
+      appOverlays.showSnackbar(tr('projectLifecycleRemarksarerequiredwhenrejecting', 'Remarks are required when rejecting'));
       return;
     }
     slot.close(remarks);

@@ -60,7 +60,7 @@ import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/serv
 import { LabelledTextField } from '../widgets/labelled-text-field';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 
@@ -435,7 +435,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
                 <Typography sx={{ fontSize: 14 }}>{stored.summary?.serviceName || '—'}</Typography>
                 {stored.summary?.serviceCode ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{stored.summary.serviceCode}</Typography> : null}
               </Box>
-              <LockRounded fontSize="small" sx={{ color: 'text.disabled' }} />
+              <LockRounded fontSize="small" sx={{ color: disabledMark(colors.isDark) }} />
             </Box>
           )}
           {shownMaster ? <Typography sx={{ fontSize: 12.5, color: argbText(GREEN, { size: 12.5 }) }}>{serviceChargeLine(shownMaster)}</Typography> : null}

@@ -31,7 +31,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -52,7 +52,7 @@ import {
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
 import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 
-const DEFAULT_SNACK = '#323232';
+const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
 const rupees = (value: number) => `₹ ${value.toFixed(2)}`;
 const amountOf = (text: string) => {

@@ -44,7 +44,7 @@ import { useLocationService } from '../../../core/platform/location';
 import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
@@ -72,7 +72,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
 // The location messages keep the default snackbar colour: they report the device, not the form.
-const DEFAULT_SNACK = '#323232';
+const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 // The submit button's accent, as dark as its white 16-px semi-bold label needs.
 const SUBMIT_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const AMBER = argb(0xffffc107);

@@ -19,7 +19,7 @@ import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/dev
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
@@ -35,7 +35,7 @@ const RED = 0xffdc2626;
 
 function toast(text: string, error = false) {
   if (text === '') return;
-  appOverlays.showSnackbar(text, { color: error ? argb(RED) : '#323232' });
+  appOverlays.showSnackbar(text, { color: error ? argb(RED) : DEFAULT_SNACKBAR });
 }
 
 /** "1 of 3 could not be uploaded" or "3 items uploaded". */

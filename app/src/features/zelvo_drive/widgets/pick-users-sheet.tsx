@@ -29,7 +29,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
-import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management';
 import {
@@ -117,7 +117,7 @@ function PickUsersSheet({
   }, []);
 
   const snack = (message: string, failed: boolean) => {
-    if (message !== '') appOverlays.showSnackbar(message, { color: failed ? argb(RED) : '#323232' });
+    if (message !== '') appOverlays.showSnackbar(message, { color: failed ? argb(RED) : DEFAULT_SNACKBAR });
   };
 
   const revoke = async (share: DriveShare) => {

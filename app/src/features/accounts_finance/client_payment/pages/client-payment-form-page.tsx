@@ -352,7 +352,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
 
   const submit = async () => {
     if (state.kind === 'ClientPaymentFormSubmitting') return;
-    const plain = (text: string) => appOverlays.showSnackbar(text, { color: '#323232' });
+    const plain = (text: string) => appOverlays.showSnackbar(text);
     if (!client) return plain(tr('serviceMgmtSelectClient', 'Please select a client'));
     if (refType === 'project' && projectId === null) return plain('Please select a project');
     if (paymentTypeId === null) return plain(tr('companyExpenseSelectPaymentType', 'Please select a payment type'));

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -134,7 +134,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
                 sx={{ alignSelf: 'flex-end' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  appOverlays.showSnackbar('Excel export coming soon', { color: '#323232', durationMs: 4000 });
+                  appOverlays.showSnackbar('Excel export coming soon', { color: DEFAULT_SNACKBAR, durationMs: 4000 });
                 }}
               >
                 Download Excel

@@ -112,7 +112,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
     const row = rows.find((r) => r.key === key);
     if (!row) return;
     if (row.item.companyTransactionId !== null) {
-      appOverlays.showSnackbar(tr('accountsFinanceCannotremovearowlinkedto', 'Cannot remove a row linked to a source transaction. Cancel the bill to release it.'), { color: '#323232' });
+      appOverlays.showSnackbar(tr('accountsFinanceCannotremovearowlinkedto', 'Cannot remove a row linked to a source transaction. Cancel the bill to release it.'));
       return;
     }
     setRows(rows.filter((r) => r.key !== key));

@@ -488,15 +488,15 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   };
 
   const confirmSubmit = async () => {
-    if (!user) return appOverlays.showSnackbar(tr('accountsFinanceSelectUserFirst', 'Search and select a user'), { color: '#323232' });
+    if (!user) return appOverlays.showSnackbar(tr('accountsFinanceSelectUserFirst', 'Search and select a user'));
     if (!validate()) return;
     const remaining = totalsOf(unsent).amount;
     const changes = delta();
-    if (remaining <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'), { color: '#323232' });
+    if (remaining <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'));
     if (project && expenseSummary) {
       const onProject = totalsOf(unsent.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
       if (onProject > rupeesOf(expenseSummary.expenseBalance) + 0.009) {
-        return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`, { color: '#323232' });
+        return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`);
       }
     }
     const text =

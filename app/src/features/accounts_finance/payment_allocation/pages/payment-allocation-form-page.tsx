@@ -121,7 +121,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
       welfare: figures.welfare,
       requested: detail.requestedAmount,
     });
-    if (formMessage) return appOverlays.showSnackbar(formMessage, { color: '#323232' });
+    if (formMessage) return appOverlays.showSnackbar(formMessage);
     const yes = await confirmMasterAction({
       title: tr('accountsFinanceSubmitpaymentallocation', 'Submit Payment Allocation'),
       message: tr('accountsAllocationConfirm', 'Are you sure to submit the Payment Allocation?'),

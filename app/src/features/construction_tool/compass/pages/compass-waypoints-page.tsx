@@ -146,7 +146,7 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
 
   const open = async (render: (close: (saved?: boolean) => void) => React.ReactNode) => {
     const saved = await showCtSheet<boolean>(render);
-    if (saved === true) appOverlays.showSnackbar(tr('compassSaved', 'Saved'), { color: '#323232' });
+    if (saved === true) appOverlays.showSnackbar(tr('compassSaved', 'Saved'));
   };
   const editWaypoint = (repo: CompassRepository, w: CompassWaypointRow | null) =>
     void open((close) => <WaypointSheet repository={repo} waypoint={w} projectId={projectId} close={close} />);

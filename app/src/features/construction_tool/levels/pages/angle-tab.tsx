@@ -102,7 +102,7 @@ export function AngleTab(p: AngleTabProps) {
         pitchOffsetDeg: now.p.calibration?.pitchOffsetDeg ?? 0,
         rollOffsetDeg: now.p.calibration?.rollOffsetDeg ?? 0,
       });
-      if (shown.current) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
+      if (shown.current) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'));
     } catch {
       if (shown.current) appOverlays.showSnackbar(tr('levelSaveFailed', 'The reading could not be saved. Try again.'), { color: argb(ERROR_RED) });
     }

@@ -104,7 +104,7 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
 
   const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
     const saved = await showCtSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
-    if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'), { color: '#323232' });
+    if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'));
   };
 
   return (

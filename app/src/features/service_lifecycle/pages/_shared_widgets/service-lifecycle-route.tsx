@@ -5,6 +5,7 @@ import { BlocProvider, useProvided } from '../../../../core/state';
 import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
 import { ServiceLifecycleRepository } from '../../repositories/service-lifecycle-repository';
 import { argb } from '../../../../core/theme/argb';
+import { DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
 
 export function ServiceLifecycleRoute({ children }: { children: ReactNode }) {
   const api = useProvided(ApiClient);
@@ -17,4 +18,4 @@ export const RED = argb(0xffef4444);
 export const BLUE = argb(0xff2563eb);
 export const AMBER = 0xfff59e0b;
 /** The snackbar's own dark grey, for messages that are neither success nor failure. */
-export const PLAIN = '#323232';
+export const PLAIN = DEFAULT_SNACKBAR;

@@ -99,7 +99,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
         const outcome = deepLinkOutcome(openId, next.items);
         setTimeout(() => {
           if (outcome === 'open') void navigator.push(deepLink!.openPath(openId));
-          else appOverlays.showSnackbar(tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)), { color: '#323232' });
+          else appOverlays.showSnackbar(tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)));
         });
       }
     }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { ReactElement } from 'react';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
-import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import EquipmentOutListPage from '../../equipment_out/pages/equipment-out-list-page';
@@ -29,7 +29,7 @@ describe('a deep link to a record missing from the first list', () => {
     const bars = vi.spyOn(appOverlays, 'showSnackbar');
     renderSignedInPage(page(), await signInTo(standIn, 'staff'), path);
     await vi.waitFor(() => expect(bars).toHaveBeenCalled(), { timeout: 10_000 });
-    expect(bars.mock.calls).toEqual([['Record #987654 not found in current list', { color: DEFAULT_SNACKBAR }]]);
+    expect(bars.mock.calls).toEqual([['Record #987654 not found in current list']]);
     bars.mockRestore();
   });
 });

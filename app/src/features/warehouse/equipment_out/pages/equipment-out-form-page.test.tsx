@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
-import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import EquipmentOutFormPage from './equipment-out-form-page';
 
@@ -70,7 +70,7 @@ describe('the equipment check-out page', () => {
     }
     const bars = vi.spyOn(appOverlays, 'showSnackbar');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Equipment Out' }));
-    expect(bars).toHaveBeenCalledWith('Start date and estimated end date are required', { color: DEFAULT_SNACKBAR });
+    expect(bars).toHaveBeenCalledWith('Start date and estimated end date are required');
     expect(screen.queryByRole('dialog')).toBeNull();
     bars.mockRestore();
   });
