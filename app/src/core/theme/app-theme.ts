@@ -292,12 +292,19 @@ function build(dark: boolean): Theme {
       },
       // A link is the accent as text on whatever surface it stands on.
       MuiLink: { styleOverrides: { root: { color: surfaceVar(SURFACE_VAR.primaryButton, dark) } } },
+      // A round Fab carries only its icon, a mark: its fill is the colour as given. An extended Fab carries
+      // a white label as well, and its fill darkens only as far as that label needs.
       MuiFab: {
         styleOverrides: {
-          primary: { backgroundColor: accentFill, '&:hover': { backgroundColor: accentFill } },
           root: {
             variants: [
-              { props: { color: 'success' as const }, style: { backgroundColor: fillUnderWhite(0xff059669, { size: 14, bold: true }), color: '#fff', '&:hover': { backgroundColor: fillUnderWhite(0xff059669, { size: 14, bold: true }) } } },
+              ...[
+                { color: 'primary' as const, main: accent },
+                { color: 'success' as const, main: 0xff059669 },
+              ].flatMap(({ color, main }) => [
+                { props: { color, variant: 'circular' as const }, style: { backgroundColor: argb(main), color: '#fff', '&:hover': { backgroundColor: argb(main) } } },
+                { props: { color, variant: 'extended' as const }, style: { backgroundColor: fillUnderWhite(main, { size: 14, bold: true }), color: '#fff', '&:hover': { backgroundColor: fillUnderWhite(main, { size: 14, bold: true }) } } },
+              ]),
             ],
           },
         },

@@ -18,7 +18,7 @@ export interface MasterConfirmOptions {
   confirmVariant?: 'filled' | 'text';
   /** A tap outside closes the dialog (true) or does nothing (false). */
   dismissible?: boolean;
-  /** The corner radius in px; 16 unless the page asks for another. */
+  /** The corner radius in px; the theme's dialog corners (24) unless the page asks for another. */
   cornerRadius?: number;
 }
 
@@ -35,7 +35,7 @@ function MasterConfirmDialog({
     <Dialog
       open={slot.open}
       onClose={() => dismissible && slot.close(false)}
-      slotProps={{ paper: { sx: { borderRadius: `${options.cornerRadius ?? 16}px`, minWidth: 280 } } }}
+      slotProps={{ paper: { sx: { ...(options.cornerRadius === undefined ? {} : { borderRadius: `${options.cornerRadius}px` }), minWidth: 280 } } }}
     >
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         {options.icon}

@@ -142,6 +142,8 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
           }}
           sx={{
             color: argbText(BLUE, { on: colors.secondarySurface, size: 16 }),
+            // The underline is a mark: the blue as given, whatever shade the number's text takes.
+            textDecorationColor: argb(BLUE),
             textAlign: 'left',
             display: 'inline-flex',
             alignItems: 'center',
@@ -168,7 +170,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
                 stop(event);
                 onLocation?.(user.location ?? '');
               }}
-              sx={{ color: argbText(EMERALD, { on: colors.secondarySurface, size: 13 }), textAlign: 'left', fontSize: 13, minHeight: 44 }}
+              sx={{ color: argbText(EMERALD, { on: colors.secondarySurface, size: 13 }), textDecorationColor: argb(EMERALD), textAlign: 'left', fontSize: 13, minHeight: 44 }}
             >
               {user.location}
             </Link>

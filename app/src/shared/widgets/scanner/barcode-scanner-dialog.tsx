@@ -93,7 +93,6 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
             width: '100%',
             maxWidth: 400,
             height: 'min(500px, calc(100% - 32px))',
-            borderRadius: '16px',
             overflow: 'hidden',
             display: 'flex',
             flexDirection: 'column',

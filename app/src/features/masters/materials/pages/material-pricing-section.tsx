@@ -22,12 +22,16 @@ function PriceRow({
   label,
   amount,
   strong,
+  large,
   small,
   color,
 }: {
   label: string;
   amount: number;
+  /** The amount in bold. */
   strong?: boolean;
+  /** The row a size up (the total). */
+  large?: boolean;
   small?: boolean;
   color?: string;
 }) {
@@ -37,12 +41,12 @@ function PriceRow({
         display: 'flex',
         justifyContent: 'space-between',
         gap: 2,
-        fontSize: small ? 13 : strong ? 16 : 14,
+        fontSize: small ? 13 : large ? 16 : 14,
         color,
       }}
     >
       <span>{label}</span>
-      <span style={{ fontWeight: strong ? 700 : 600 }} data-testid={label}>
+      <span style={{ fontWeight: strong ? 700 : 400 }} data-testid={label}>
         {indianRupees(amount)}
       </span>
     </Box>
@@ -152,8 +156,8 @@ export function MaterialPricingSection<V extends FieldValues & PricingFields>({
           small
           color={argbText(fadedText(container.text), { on: container.background, size: 13 })}
         />
-        <Divider sx={{ borderColor: 'currentColor', opacity: 0.3 }} />
-        <PriceRow label="Total Customer Price" amount={p.materialCustomerPrice} strong />
+        <Divider />
+        <PriceRow label="Total Customer Price" amount={p.materialCustomerPrice} strong large />
       </Box>
     </Box>
   );
