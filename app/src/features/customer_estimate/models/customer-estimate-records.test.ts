@@ -89,8 +89,9 @@ describe('customer estimate numbers', () => {
 
   it.each([
     [[18, 18], 'GST (18%)'],
+    [[5, 5], 'GST (5%)'],
     [[18, 12], 'GST'],
-    [[], 'GST'],
+    [[], 'GST (18%)'],
   ])('the GST label of percentages %j is %s', (p, label) => expect(gstLabel(p)).toBe(label));
 
   it('prints money the Indian way and the discount percentage with two decimals only when fractional', () => {

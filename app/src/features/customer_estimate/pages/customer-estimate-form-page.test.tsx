@@ -196,6 +196,11 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     expect(screen.getByTestId(`grand-${off}`)).toHaveTextContent(/^- ₹/);
   });
 
+  it('labels the GST row "GST (18%)" while the estimate has no items', async () => {
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)));
+    expect(await screen.findByTestId('grand-GST (18%)')).toHaveTextContent('₹0.00');
+  });
+
   it('shows the plan an estimate was made from, with its enquiry, and no project picker', async () => {
     const fromPlan = { ...stored, project_id: 0, plan_id: 4, plan_number: 'PLN-0004', enquiry_id: 2, enquiry_number: 'ENQ-0002', phases: [] };
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(fromPlan)));
