@@ -187,6 +187,19 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     });
   });
 
+  it.each(['Measurement 1', 'Material 1'])('removes the row %s only once the question is answered yes', async (row) => {
+    open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(18, 18, 0))));
+    const remove = async () => {
+      await userEvent.click(within(await screen.findByRole('group', { name: row })).getByRole('button', { name: 'Remove' }));
+      return screen.findByRole('dialog', { name: 'Remove item?' });
+    };
+    await userEvent.click(within(await remove()).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('group', { name: row })).toBeInTheDocument();
+    await userEvent.click(within(await remove()).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('group', { name: row })).toBeNull());
+  });
+
   it.each([
     ['one GST percentage and a whole discount', 18, 18, 10, 'GST (18%)', 'Discount (10%)'],
     ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST', 'Discount (12.50%)'],

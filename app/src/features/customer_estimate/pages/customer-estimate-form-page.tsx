@@ -350,9 +350,8 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
           {tr('commonAdd', 'Add')}
         </Button>
       </Box>
-      {/* A measurement or material row goes at once; only the levels ask before they go. */}
       {item.measurements.map((row, k) => (
-        <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => ctx.change(() => removeAt(item.measurements, k))} />
+        <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
         {tr('staffUpdateAddMeasurement', 'Add Measurement')}
@@ -364,7 +363,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
         </Button>
       </Box>
       {item.additionalMaterials.map((row, k) => (
-        <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => ctx.change(() => removeAt(item.additionalMaterials, k))} />
+        <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
       ))}
       <LevelTotals title="Item Total" colour={GREEN} f={f} />
     </Box>
