@@ -87,6 +87,25 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByText('Confirm Submission')).toBeNull();
   });
 
+  it.each([
+    ['a new estimate', null, true],
+    ['a saved estimate without a project, whose picker is locked', 5, false],
+  ])('checks the project of %s', async (_what, id, refused) => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: 0 }));
+    const path = id === null ? '/customer-estimates/new' : '/customer-estimates/5/edit';
+    const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path, element: <CustomerEstimateFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} /> }], ['/customer-estimates', path]);
+    if (id === null) {
+      await userEvent.click(await screen.findByRole('button', { name: 'Add Phase' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Phase 1 Name *' }), 'Ground');
+    }
+    await userEvent.click(await screen.findByRole('button', { name: id === null ? 'Save Estimate' : 'Update Estimate' }));
+    if (refused) expect(await screen.findByText('Select a project')).toBeInTheDocument();
+    else expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
+    expect(screen.queryByText('Select a project') !== null).toBe(refused);
+    expect(screen.queryByText('Confirm Submission') !== null).toBe(!refused);
+  });
+
   it("shows the project's client and opens the phone actions from its phone", async () => {
     const withClient = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '', is_active: true, client: { first_name: 'Ravi', last_name: 'K', phone_number1: '9840012345' } };
     const api = new FakeApiClient()

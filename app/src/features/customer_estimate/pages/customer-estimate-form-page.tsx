@@ -681,7 +681,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                 disabled={id !== null}
                 onChange={(pid) => setProjectId(pid)}
               />
-              {checked && projectId === null ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
+              {/* Only a new estimate's project is checked: a saved one's picker is locked and it saves as it is. */}
+              {checked && id === null && projectId === null ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
             </Box>
           )}
           {selectedProject ? (
