@@ -233,6 +233,15 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     expect(await screen.findByTestId('grand-GST (18%)')).toHaveTextContent('₹0.00');
   });
 
+  it('sets the save button 24 below the grand totals and 40 above the column\'s 16 margin', async () => {
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)));
+    const save = await screen.findByRole('button', { name: 'Update Estimate' });
+    const column = save.parentElement!;
+    expect(column).toHaveStyle({ gap: '16px', padding: '16px' });
+    expect(save).toHaveStyle({ marginTop: '8px', marginBottom: '40px' });
+    expect(save).toBe(column.lastElementChild);
+  });
+
   it('shows the plan an estimate was made from, with its enquiry, and no project picker', async () => {
     const fromPlan = { ...stored, project_id: 0, plan_id: 4, plan_number: 'PLN-0004', enquiry_id: 2, enquiry_number: 'ENQ-0002', phases: [] };
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(fromPlan)));

@@ -776,12 +776,12 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           variant="contained"
           disabled={submitting}
           startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
-          sx={{ height: 52, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
+          // 24 above it (the column's 16 and 8 more) and 40 below it before the column's own margin.
+          sx={{ height: 52, mt: '8px', mb: '40px', bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
           onClick={() => void submit()}
         >
           {id === null ? 'Save Estimate' : 'Update Estimate'}
         </Button>
-        <Box sx={{ height: 40 }} />
       </Box>
     );
   }
