@@ -3,6 +3,7 @@
 // figure is recomputed from the entries on each change, unrounded, in the order the server totals a
 // saved estimate, so the editor's running totals equal the saved ones.
 import type { ItemOfWorkModel } from '../../masters/index';
+import { parseRealText } from '../../../core/network/json-values';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import {
   fileItem,
@@ -194,12 +195,15 @@ export function recalculate(phases: readonly PhaseEntry[], discountPct: number):
   return { items, levels, grand: { ...total, subtotal, discount, net: gross - discount } };
 }
 
-/** The discount as typed: its value in force (0..100) and the check shown under the field. */
+/**
+ * The discount as typed: its value in force (0..100) and the check shown under the field. Any decimal
+ * text is read, exponents included ("1e1" is 10); "NaN" has no value and counts as not a number.
+ */
 export function readDiscount(text: string): { value: number; error: string | null } {
   const t = text.trim();
   if (t === '') return { value: 0, error: null };
-  const parsed = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : Number.NaN;
-  if (!Number.isFinite(parsed)) return { value: 0, error: 'Invalid' };
+  const parsed = parseRealText(t);
+  if (parsed === null || Number.isNaN(parsed)) return { value: 0, error: 'Invalid' };
   if (parsed < 0 || parsed > 100) return { value: Math.min(100, Math.max(0, parsed)), error: '0–100' };
   return { value: parsed, error: null };
 }

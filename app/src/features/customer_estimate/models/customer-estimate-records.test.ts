@@ -85,12 +85,17 @@ describe('customer estimate numbers', () => {
     ['150', 100, '0–100'],
     ['-5', 0, '0–100'],
     ['abc', 0, 'Invalid'],
+    ['1e1', 10, null],
+    [' 2.5E1 ', 25, null],
+    ['1e3', 100, '0–100'],
+    ['NaN', 0, 'Invalid'],
   ])('discount %j is in force as %d with the check %j', (text, value, error) => expect(readDiscount(text)).toEqual({ value, error }));
 
   it.each([
     [[18, 18], 'GST (18%)'],
+    [[5, 5], 'GST (5%)'],
     [[18, 12], 'GST'],
-    [[], 'GST'],
+    [[], 'GST (18%)'],
   ])('the GST label of percentages %j is %s', (p, label) => expect(gstLabel(p)).toBe(label));
 
   it('prints money the Indian way and the discount percentage with two decimals only when fractional', () => {

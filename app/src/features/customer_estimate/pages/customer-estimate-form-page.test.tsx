@@ -87,6 +87,25 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByText('Confirm Submission')).toBeNull();
   });
 
+  it.each([
+    ['a new estimate', null, true],
+    ['a saved estimate without a project, whose picker is locked', 5, false],
+  ])('checks the project of %s', async (_what, id, refused) => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: 0 }));
+    const path = id === null ? '/customer-estimates/new' : '/customer-estimates/5/edit';
+    const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path, element: <CustomerEstimateFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} /> }], ['/customer-estimates', path]);
+    if (id === null) {
+      await userEvent.click(await screen.findByRole('button', { name: 'Add Phase' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Phase 1 Name *' }), 'Ground');
+    }
+    await userEvent.click(await screen.findByRole('button', { name: id === null ? 'Save Estimate' : 'Update Estimate' }));
+    if (refused) expect(await screen.findByText('Select a project')).toBeInTheDocument();
+    else expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
+    expect(screen.queryByText('Select a project') !== null).toBe(refused);
+    expect(screen.queryByText('Confirm Submission') !== null).toBe(!refused);
+  });
+
   it("shows the project's client and opens the phone actions from its phone", async () => {
     const withClient = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '', is_active: true, client: { first_name: 'Ravi', last_name: 'K', phone_number1: '9840012345' } };
     const api = new FakeApiClient()
@@ -187,6 +206,19 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     });
   });
 
+  it.each(['Measurement 1', 'Material 1'])('removes the row %s only once the question is answered yes', async (row) => {
+    open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(18, 18, 0))));
+    const remove = async () => {
+      await userEvent.click(within(await screen.findByRole('group', { name: row })).getByRole('button', { name: 'Remove' }));
+      return screen.findByRole('dialog', { name: 'Remove item?' });
+    };
+    await userEvent.click(within(await remove()).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('group', { name: row })).toBeInTheDocument();
+    await userEvent.click(within(await remove()).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('group', { name: row })).toBeNull());
+  });
+
   it.each([
     ['one GST percentage and a whole discount', 18, 18, 10, 'GST (18%)', 'Discount (10%)'],
     ['two GST percentages and a fractional discount', 18, 12, 12.5, 'GST', 'Discount (12.50%)'],
@@ -194,6 +226,20 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(itemGst, tileGst, discount))));
     expect(await screen.findByTestId(`grand-${gst}`)).toBeInTheDocument();
     expect(screen.getByTestId(`grand-${off}`)).toHaveTextContent(/^- ₹/);
+  });
+
+  it('labels the GST row "GST (18%)" while the estimate has no items', async () => {
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)));
+    expect(await screen.findByTestId('grand-GST (18%)')).toHaveTextContent('₹0.00');
+  });
+
+  it('sets the save button 24 below the grand totals and 40 above the column\'s 16 margin', async () => {
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)));
+    const save = await screen.findByRole('button', { name: 'Update Estimate' });
+    const column = save.parentElement!;
+    expect(column).toHaveStyle({ gap: '16px', padding: '16px' });
+    expect(save).toHaveStyle({ marginTop: '8px', marginBottom: '40px' });
+    expect(save).toBe(column.lastElementChild);
   });
 
   it('shows the plan an estimate was made from, with its enquiry, and no project picker', async () => {

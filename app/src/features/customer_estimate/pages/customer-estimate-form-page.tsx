@@ -350,9 +350,8 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
           {tr('commonAdd', 'Add')}
         </Button>
       </Box>
-      {/* A measurement or material row goes at once; only the levels ask before they go. */}
       {item.measurements.map((row, k) => (
-        <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => ctx.change(() => removeAt(item.measurements, k))} />
+        <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
       ))}
       <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
         {tr('staffUpdateAddMeasurement', 'Add Measurement')}
@@ -364,7 +363,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
         </Button>
       </Box>
       {item.additionalMaterials.map((row, k) => (
-        <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => ctx.change(() => removeAt(item.additionalMaterials, k))} />
+        <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
       ))}
       <LevelTotals title="Item Total" colour={GREEN} f={f} />
     </Box>
@@ -682,7 +681,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                 disabled={id !== null}
                 onChange={(pid) => setProjectId(pid)}
               />
-              {checked && projectId === null ? <Typography sx={{ color: RED, fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
+              {/* Only a new estimate's project is checked: a saved one's picker is locked and it saves as it is. */}
+              {checked && id === null && projectId === null ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
             </Box>
           )}
           {selectedProject ? (
@@ -776,12 +776,12 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           variant="contained"
           disabled={submitting}
           startIcon={submitting ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <SaveRounded />}
-          sx={{ height: 52, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
+          // 24 above it (the column's 16 and 8 more) and 40 below it before the column's own margin.
+          sx={{ height: 52, mt: '8px', mb: '40px', bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 600 }}
           onClick={() => void submit()}
         >
           {id === null ? 'Save Estimate' : 'Update Estimate'}
         </Button>
-        <Box sx={{ height: 40 }} />
       </Box>
     );
   }

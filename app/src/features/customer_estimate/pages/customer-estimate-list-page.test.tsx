@@ -57,6 +57,15 @@ describe('CustomerEstimateListPage', () => {
     expect(within(second).queryByText('Discount')).toBeNull();
   });
 
+  it.each([
+    ['no items', {}, 'GST (18%)'],
+    ['items all at 5 %', { phases: [{ stages: [{ works: [{ items: [{ gst_percent: 5 }, { gst_percent: 5 }] }] }] }] }, 'GST (5%)'],
+    ['items at mixed rates', { phases: [{ stages: [{ works: [{ items: [{ gst_percent: 5 }, { gst_percent: 18 }] }] }] }] }, 'GST'],
+  ])('labels the tax line of an estimate with %s as %s', async (_what, over, label) => {
+    open([estimate(1, over)]);
+    expect(within(await screen.findByRole('listitem', { name: 'CE-0001' })).getByText(label)).toBeInTheDocument();
+  });
+
   it('asks for page 1 only, with no page controls, and without is_active once Show Inactive is on', async () => {
     const api = open([estimate(1)], { page: 1, page_size: 20, total_count: 45, total_pages: 3 });
     expect(await screen.findByText('Page 1 of 3 (45 total)')).toBeInTheDocument();

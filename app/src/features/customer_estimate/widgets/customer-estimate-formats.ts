@@ -18,11 +18,12 @@ export const formatPrintMoney = (value: number): string => signed('Rs. ', indian
 export const formatDiscountPercent = (value: number): string => (Number.isInteger(value) ? String(value) : value.toFixed(2));
 
 /**
- * "GST (18%)" when every item and additional material is taxed at the one percentage, else "GST": a
- * fixed percentage in the label would misstate an estimate of mixed rates.
+ * "GST (<p>%)" when every item and additional material is taxed at the one percentage p, "GST" when the
+ * rates are mixed (a single figure would misstate such an estimate), and "GST (18%)" while there is
+ * nothing taxed yet.
  */
 export function gstLabel(percentages: readonly number[]): string {
-  if (percentages.length === 0) return 'GST';
+  if (percentages.length === 0) return 'GST (18%)';
   const first = percentages[0];
   return percentages.every((p) => p === first) ? `GST (${formatDiscountPercent(first)}%)` : 'GST';
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customerEstimateFromJson } from '../models/customer-estimate-model';
 import { ESTIMATE_PAGE_MARGINS } from '../../project_estimate/index';
 import { BODY_WIDTHS, bodyRows, customerEstimateDocument } from './customer-estimate-printout';
@@ -60,6 +60,32 @@ describe('customer estimate printout', () => {
     expect(texts).toContain('         • 12 × 10 × 1 × 2');
     expect(texts).toContain('PHASE: PH01 — P');
     expect(texts).toContain('    Work Subtotal');
+  });
+
+  const taxedAt = (...rates: number[]) => ({
+    phases: [{ stages: [{ works: [{ items: rates.map((gst_percent) => ({ item_code: 'IT01', gst_percent })) }] }] }],
+  });
+  it.each([
+    ['no items', {}, 'GST (18%)'],
+    ['items all at 5 %', taxedAt(5, 5), 'GST (5%)'],
+    ['items at 5 % and 18 %', taxedAt(5, 18), 'GST'],
+  ])('labels the GST line of an estimate with %s as %s', (_what, json, label) => {
+    expect(doc(json)).toContain(`"text":"${label}"`);
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+  it.each([
+    ['no setting', undefined, 'ZELVO VAVIVERIVORER'],
+    ['the build setting', 'Acme Builders', 'Acme Builders'],
+  ])('heads every page with the company name of %s', async (_what, setting, name) => {
+    if (setting !== undefined) vi.stubEnv('VITE_COMPANY_NAME', setting);
+    vi.resetModules();
+    const fresh = await import('./customer-estimate-printout');
+    const header = JSON.stringify((fresh.customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042' })).header as () => unknown)());
+    expect(header).toContain(`{"text":"${name}","fontSize":18`);
   });
 
   it('prints in the paper palette: green company name and net amount, grey footer', () => {

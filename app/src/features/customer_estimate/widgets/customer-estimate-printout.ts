@@ -19,7 +19,8 @@ import {
 import { clientFullName, itemsOfRecord, type CustomerEstimateItemModel, type CustomerEstimateModel, type LevelTotals } from '../models/customer-estimate-model';
 import { formatDiscountPercent, formatPrintMoney as money, gstLabel } from './customer-estimate-formats';
 
-export const COMPANY_NAME = 'ZELVO VAVIVERIVORER';
+/** The company named in the header: set at build time through `VITE_COMPANY_NAME`. */
+export const COMPANY_NAME: string = (import.meta.env.VITE_COMPANY_NAME as string | undefined) || 'ZELVO VAVIVERIVORER';
 // The body table's columns in their relative widths 4.6 : 1.3 : 1.6 : 1.6 : 1.8, as shares of the page.
 const BODY_WEIGHTS = [4.6, 1.3, 1.6, 1.6, 1.8];
 export const BODY_WIDTHS = BODY_WEIGHTS.map((w) => `${((w / BODY_WEIGHTS.reduce((a, b) => a + b, 0)) * 100).toFixed(3)}%`);

@@ -30,11 +30,12 @@ export function expectedCost(pricePerUnit: number, quantity: number): { text: st
 }
 
 /**
- * The Estimated Amount as typed, in paise: the trimmed text read as a number; none when it is blank or
- * not a number ("1,500", "12abc"), and the request then goes without an amount.
+ * The Estimated Amount as typed, in rupees: the trimmed text read as a double and sent as it is, with no
+ * rounding ("1500.555" stays 1500.555); none when it is blank or not a number ("1,500", "12abc"), and the
+ * request then goes without an amount.
  */
 export function readAmount(text: string): number | null {
   const value = parseRealText(text.trim());
   // "NaN" and "Infinity" read as numbers but have no JSON form: they count as not a number.
-  return value === null || !Number.isFinite(value) ? null : Math.round(value * 100);
+  return value === null || !Number.isFinite(value) ? null : value;
 }

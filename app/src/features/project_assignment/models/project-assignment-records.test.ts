@@ -38,28 +38,29 @@ describe('assignment records', () => {
   });
 
   it.each<[string, number | null]>([
-    [' 1500 ', 150000],
+    [' 1500 ', 1500],
     ['', null],
-    ['1500.50', 150050],
-    ['-5', -500],
-    ['1e3', 100000],
+    ['1500.50', 1500.5],
+    ['1500.555', 1500.555],
+    ['-5', -5],
+    ['1e3', 1000],
     ['1,500', null],
     ['12abc', null],
     ['NaN', null],
-  ])('reads the amount %j as %j paise, none when it is not a number', (text, expected) => {
+  ])('reads the amount %j as %j rupees, unrounded, none when it is not a number', (text, expected) => {
     expect(readAmount(text)).toBe(expected);
   });
 
   it.each([
     {
       given: 'no remarks, an amount and a start date',
-      request: { contractorId: 17, remarks: null, estimatedAmount: 2_500_000, startDate: new Date(2025, 2, 5), endDate: null },
+      request: { contractorId: 17, remarks: null, estimatedAmount: 25000, startDate: new Date(2025, 2, 5), endDate: null },
       body: { contractor_id: 17, contractor_estimated_amount: 25000, contractor_estimated_start_date: '2025-03-05' },
     },
     {
       given: 'every term',
-      request: { contractorId: 17, remarks: 'Start Monday', estimatedAmount: 50, startDate: new Date(2025, 2, 5), endDate: new Date(2025, 2, 9) },
-      body: { contractor_id: 17, remarks: 'Start Monday', contractor_estimated_amount: 0.5, contractor_estimated_start_date: '2025-03-05', contractor_estimated_end_date: '2025-03-09' },
+      request: { contractorId: 17, remarks: 'Start Monday', estimatedAmount: 1500.555, startDate: new Date(2025, 2, 5), endDate: new Date(2025, 2, 9) },
+      body: { contractor_id: 17, remarks: 'Start Monday', contractor_estimated_amount: 1500.555, contractor_estimated_start_date: '2025-03-05', contractor_estimated_end_date: '2025-03-09' },
     },
     { given: 'no contractor (unassign)', request: { contractorId: null, remarks: 'x', estimatedAmount: 1, startDate: null, endDate: null }, body: {} },
   ])('sends only the terms given: $given', ({ request, body }) => {

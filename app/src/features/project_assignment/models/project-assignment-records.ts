@@ -153,7 +153,7 @@ export function eligibleContractorFromJson(json: JsonObject): EligibleContractor
 export interface AssignRequest {
   contractorId: number | null;
   remarks: string | null;
-  /** Paise. */
+  /** Rupees, as the user typed them (not rounded to paise). */
   estimatedAmount: number | null;
   startDate: Date | null;
   endDate: Date | null;

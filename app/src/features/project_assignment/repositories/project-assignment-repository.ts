@@ -29,7 +29,7 @@ export function assignBody(r: AssignRequest): Record<string, unknown> {
   if (r.contractorId === null) return {};
   const body: Record<string, unknown> = { contractor_id: r.contractorId };
   if (r.remarks !== null) body.remarks = r.remarks;
-  if (r.estimatedAmount !== null) body.contractor_estimated_amount = r.estimatedAmount / 100;
+  if (r.estimatedAmount !== null) body.contractor_estimated_amount = r.estimatedAmount;
   if (r.startDate) body.contractor_estimated_start_date = format(r.startDate, 'yyyy-MM-dd');
   if (r.endDate) body.contractor_estimated_end_date = format(r.endDate, 'yyyy-MM-dd');
   return body;

@@ -49,7 +49,7 @@ describe('bill records', () => {
     expect(clientText({ clientId: 1, clientName: 'Riverside Traders', phoneNumber1: '9876543210' })).toBe('Riverside Traders - 9876543210');
     expect(clientText({ clientId: 1, clientName: 'Riverside Traders', phoneNumber1: null })).toBe('Riverside Traders');
     expect(projectText({ projectId: 1, projectName: 'Villa', projectNumber: 'P-0012' })).toBe('P-0012 · Villa');
-    expect([' 1500 ', '0', '-5', 'abc', ''].map(billAmountOf)).toEqual([150000, 0, -500, 0, 0]);
+    expect([' 1500 ', '0', '-5', 'abc', '', '1500.555', '1e3'].map(billAmountOf)).toEqual([1500, 0, -5, 0, 0, 1500.555, 1000]);
     expect(billMoney(25_000_000)).toBe('₹2,50,000.00');
     expect([projectLine('P-0012', 'Villa'), projectLine(null, 'Villa'), projectLine('', '')]).toEqual(['P-0012  ·  Villa', 'Villa', '']);
     const now = new Date(2025, 2, 5);
@@ -70,7 +70,7 @@ describe('bill records', () => {
 
   it('leaves empty remarks out of a new bill and sends the amount in rupees', async () => {
     const post = vi.fn().mockResolvedValue(new ApiResponse({ success: true, data: { project_bill_to_client_id: 3 } }));
-    await new ProjectBillToClientRepository({ post } as unknown as ApiClient).create(1, 2, '', 150000);
-    expect(post).toHaveBeenCalledWith('/project-bill-to-client', { data: { client_id: 1, project_id: 2, bill_amount: 1500 } });
+    await new ProjectBillToClientRepository({ post } as unknown as ApiClient).create(1, 2, '', 1500.555);
+    expect(post).toHaveBeenCalledWith('/project-bill-to-client', { data: { client_id: 1, project_id: 2, bill_amount: 1500.555 } });
   });
 });

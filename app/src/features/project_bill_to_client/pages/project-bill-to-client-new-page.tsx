@@ -45,10 +45,10 @@ const BILLS = '#0891B2';
 export const clientText = (c: BillableClient): string => (c.phoneNumber1 ? `${c.clientName} - ${c.phoneNumber1}` : c.clientName);
 export const projectText = (p: BillProject): string => (p.projectNumber ? `${p.projectNumber} · ${p.projectName}` : p.projectName);
 
-/** The amount typed, in paise; blank or unreadable text counts as 0. */
+/** The amount typed, in rupees as read (not rounded to paise); blank or unreadable text counts as 0. */
 export function billAmountOf(text: string): number {
   const value = parseRealText(text.trim());
-  return value === null || !Number.isFinite(value) ? 0 : Math.round(value * 100);
+  return value === null || !Number.isFinite(value) ? 0 : value;
 }
 
 function LineTile({ title, detail, amount, color }: { title: string; detail: string | null; amount: number; color?: string }) {
@@ -175,10 +175,10 @@ export function ProjectBillToClientNewPage() {
   };
 
   const submit = async () => {
-    const paise = billAmountOf(amount);
-    if (!client || !project || paise <= 0) return;
+    const rupees = billAmountOf(amount);
+    if (!client || !project || rupees <= 0) return;
     setSubmitting(true);
-    const reply = await repoOf().create(client.clientId, project.projectId, remark.trim(), paise);
+    const reply = await repoOf().create(client.clientId, project.projectId, remark.trim(), rupees);
     if (!mounted.current) return;
     if (!reply.success || !reply.data) {
       setSubmitting(false);

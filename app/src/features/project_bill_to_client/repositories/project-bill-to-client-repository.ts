@@ -101,9 +101,9 @@ export class ProjectBillToClientRepository {
     );
   }
 
-  /** `amount` in paise; empty remarks are left out. */
+  /** `amount` in rupees, sent as given; empty remarks are left out. */
   create(clientId: number, projectId: number, remarks: string, amount: number): Promise<ApiResponse<ProjectBill>> {
-    const body: Record<string, unknown> = { client_id: clientId, project_id: projectId, bill_amount: amount / 100 };
+    const body: Record<string, unknown> = { client_id: clientId, project_id: projectId, bill_amount: amount };
     if (remarks !== '') body.remarks = remarks;
     return this.one(() => this.api.post('/project-bill-to-client', { data: body }), projectBillFromJson);
   }

@@ -64,6 +64,34 @@ describe('ProjectEstimateFormPage', () => {
     expect(api.calls.slice(put + 1).filter((c) => /approval/.test(c.path))).toHaveLength(0);
   });
 
+  const openMeasured = () => {
+    const measured = { measurements: [{ description: 'North wall', length: 2, width: 3, depth: 1, number: 1 }] };
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [measured] }] }] }] };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+      .on('GET', '/project-estimates/5', ok(saved));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+  };
+
+  it('draws a measurement row on the level-0 surface, not its item card\'s', async () => {
+    openMeasured();
+    const row = await screen.findByRole('group', { name: 'Measurement 1' });
+    const item = row.closest('[aria-label="Item 1"]') as HTMLElement;
+    // The light theme's level 0 is plain white; the item's card around it is four shades darker.
+    expect(getComputedStyle(row).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(item).backgroundColor).not.toBe(getComputedStyle(row).backgroundColor);
+  });
+
+  it('ends the column 24 below the save button', async () => {
+    openMeasured();
+    const save = await screen.findByRole('button', { name: 'Update Estimate' });
+    const frame = save.parentElement!;
+    expect(save).toBe(frame.lastElementChild);
+    expect(frame).toBe(frame.parentElement!.lastElementChild);
+    expect(getComputedStyle(frame.parentElement!).paddingBottom).toBe('24px');
+  });
+
   it('pins the view-only band under the title bars, the form starting 44 px below the top of the body', async () => {
     const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 0, phases: [] };
     const api = new FakeApiClient()

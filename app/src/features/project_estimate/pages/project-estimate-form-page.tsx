@@ -409,7 +409,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   );
 
   const content = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+    // The column ends 24 below its last entry (the save button, or the summary when read-only).
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
       <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {projectCard}
@@ -453,7 +454,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
           </Button>
         )}
       </ReadOnlyFrame>
-      <Box sx={{ height: 24 }} />
     </Box>
   );
 

@@ -431,9 +431,16 @@ function FactorInput({ label, field, onText }: { label: string; field: { text: s
 function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: MeasurementEntry; item: ItemEntry; unit: string; index: number; onRemove(): void; ctx: TreeContext }) {
   const ink = useLevelInk();
   const tr = useTr();
+  const layout = useEstimateLayout();
+  const colors = useAppColors();
   const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => ctx.onChange(() => (row[key] = readFactor(text)), item);
+  // The row stands out of its item's card on the page's own level-0 surface.
   return (
-    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={{ p: '8px', borderRadius: '10px', border: `1px solid ${withAlpha(0xff2563eb, 0.25)}`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      role="group"
+      aria-label={`Measurement ${index + 1}`}
+      sx={{ p: '8px', borderRadius: '10px', ...surfaceFill(colors, layout.levelSurface(0)), border: `1px solid ${withAlpha(0xff2563eb, 0.25)}`, display: 'flex', flexDirection: 'column', gap: '6px' }}
+    >
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
         <TextField
           size="small"
@@ -455,7 +462,7 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
         <FactorInput label="Depth" field={row.depth} onText={set('depth')} />
         <FactorInput label="Numbers" field={row.number} onText={set('number')} />
       </Box>
-      <Typography sx={{ fontSize: 12, color: ink(BLUE, 4, { size: 12, tint: withAlpha(0xff2563eb, 0.08) }), bgcolor: withAlpha(0xff2563eb, 0.08), borderRadius: '6px', px: '8px', py: '2px' }}>
+      <Typography sx={{ fontSize: 12, color: ink(BLUE, 0, { size: 12, tint: withAlpha(0xff2563eb, 0.08) }), bgcolor: withAlpha(0xff2563eb, 0.08), borderRadius: '6px', px: '8px', py: '2px' }}>
         {`${tr('projectEstimateQuantity', 'Quantity = ')}${formatQuantity(row.quantity)}${unit}`}
       </Typography>
     </Box>
