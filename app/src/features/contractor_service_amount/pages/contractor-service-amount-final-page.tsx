@@ -121,7 +121,7 @@ export default function ContractorServiceAmountFinalPage() {
 
   const kv = (label: string, value: string, strong = false) => (
     <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
-      <Typography sx={{ flex: 4, fontSize: 13, color: strong ? 'inherit' : colors.textSecondary, fontWeight: strong ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ flex: 4, fontSize: 13, color: strong ? 'inherit' : colors.textSecondary, fontWeight: strong ? 800 : 400 }}>{label}</Typography>
       <Typography sx={{ flex: 6, fontSize: 13, textAlign: 'right', fontWeight: strong ? 800 : 600 }}>{value}</Typography>
     </Box>
   );
