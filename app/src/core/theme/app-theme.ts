@@ -372,14 +372,12 @@ function build(dark: boolean): Theme {
   });
 }
 
-let light: Theme | undefined;
-let dark: Theme | undefined;
-
+// Each read builds a new theme setting; a view that holds one across renders keeps it itself.
 export const AppTheme = {
   get lightTheme(): Theme {
-    return (light ??= inPaletteScheme(false, () => build(false)));
+    return inPaletteScheme(false, () => build(false));
   },
   get darkTheme(): Theme {
-    return (dark ??= inPaletteScheme(true, () => build(true)));
+    return inPaletteScheme(true, () => build(true));
   },
 };

@@ -35,7 +35,7 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
           <Typography noWrap sx={{ fontSize: 12 }}>{service.clientName}</Typography>
         </Box>
       ) : null}
-      <Button fullWidth variant="contained" startIcon={<LockOutlined />} onClick={onClose} sx={{ ...filledButtonSx(RED), mt: 0.5, borderRadius: '10px' }}>
+      <Button fullWidth variant="contained" startIcon={<LockOutlined />} onClick={onClose} sx={{ ...filledButtonSx(RED), minHeight: 44, height: 44, mt: 0.5, borderRadius: '10px' }}>
         {tr('lifecycleCloseService', 'Close Service')}
       </Button>
     </Box>

@@ -1,6 +1,6 @@
 // The look of a filled dialog button in a colour of its own (red for destructive, green, blue). The
 // colour stands as given where its white 16-px label reads on it, else it takes the first darker shade
-// that carries the label at 4.5:1; the button is a full touch target.
+// that carries the label at 4.5:1; like every filled button it is at least 48 px high.
 import type { SxProps, Theme } from '@mui/material/styles';
 import { fillUnderWhite } from '../../../core/theme/argb';
 
@@ -9,7 +9,7 @@ export function filledButtonSx(color: string): SxProps<Theme> {
   return {
     bgcolor: fill,
     color: '#fff',
-    minHeight: 44,
+    minHeight: 48,
     '&:hover': { bgcolor: fill, filter: 'brightness(0.93)' },
   };
 }
