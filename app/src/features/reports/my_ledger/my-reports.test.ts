@@ -9,7 +9,6 @@ import { MyExpenseRepository } from '../my_expense/repositories/my-expense-repos
 import { MyLedgerEntry, MyLedgerSummary } from './models/my-ledger-entry';
 import { MyReportFilters, myReportQuery } from './models/my-report-filters';
 import { MyReportPage } from './models/my-report-page';
-import { partialNotice } from './pages/my-report-screen';
 import { MyLedgerRepository } from './repositories/my-ledger-repository';
 import { MyLedgerPdf } from './widgets/my-ledger-pdf';
 import { PDF_PAGE, pdfMoney, totalsBox } from './widgets/my-report-pdf';
@@ -37,7 +36,6 @@ function lightGreyPaths(bytes: Uint8Array) {
   );
 }
 
-const tr = (_key: string, fallback: string) => fallback;
 const entry = (n: number) => ({ user_ledger_id: n, transaction_type: n % 2 ? 'credit' : 'debit', amount: 100, transaction_date: '2025-05-01' });
 
 /** A ledger of `total` entries served in pages of 100; `failAt` answers that page with an error. */
@@ -53,17 +51,19 @@ function ledgerServer(total: number, failAt?: number) {
 
 describe('fetching every page of my ledger', () => {
   it.each([
-    ['250 entries', 250, undefined, 3, 250, null],
-    ['2,500 entries stop at 20 pages', 2500, undefined, 20, 2000, 'Showing 2000 of 2500 entries'],
-    ['a failed third page keeps what arrived', 450, 3, 3, 200, 'Showing 200 of 450 entries'],
-  ])('%s', async (_name, total, failAt, requests, shown, notice) => {
+    ['250 entries', 250, undefined, 3, 250],
+    ['2,500 entries stop at 20 pages', 2500, undefined, 20, 2000],
+    ['a failed third page keeps what arrived as the whole result', 450, 3, 3, 200],
+  ])('%s', async (_name, total, failAt, requests, shown) => {
     const api = ledgerServer(total, failAt);
     const result = await new MyLedgerRepository(api.client).fetchAll(MyReportFilters.EMPTY);
     expect(api.calls).toHaveLength(requests);
     expect(api.calls.map((c) => c.query?.page)).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
     expect(result.success).toBe(true);
     expect(result.data!.entries).toHaveLength(shown);
-    expect(partialNotice(result.data!, tr)).toBe(notice);
+    expect(result.message).toBe('');
+    // The first page's summary and count stand for the whole walk.
+    expect(result.data).toMatchObject({ summary: { entryCount: total }, totalCount: total });
   });
 
   it('answers a failed first page as the failure', async () => {
@@ -127,7 +127,7 @@ describe('the my ledger document', () => {
     const summary: MyLedgerSummary = { totalDebit: 6000, totalCredit: 6000, balanceAmount: 1234567.5, entryCount: 120 };
     const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = { entries, summary, totalCount: 120 };
     const bytes = await buildPdf(
-      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: new Date(2025, 0, 1), endDate: null, labels: {}, filterTexts: [], page, partialNotice: null }),
+      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: new Date(2025, 0, 1), endDate: null, labels: {}, filterTexts: [], page }),
     );
     // The writer sets each word on its own; joined back they read as the lines do.
     const texts = standardFontTexts(bytes).join('');
@@ -151,7 +151,7 @@ describe('the my reports document layout', () => {
     summary: { totalDebit: 0, totalCredit: 100, balanceAmount: 100, entryCount: 1 },
     totalCount: 1,
   };
-  const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page, partialNotice: null });
+  const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page });
   const content = doc.content as unknown as Record<string, unknown>[];
 
   it('sets the period line as two runs exactly 16 points apart, a dash for a missing date', () => {

@@ -30,7 +30,6 @@ export interface MyReportPdfInput<E, S> {
   readonly title: string;
   readonly userName: string;
   /** "Showing 2000 of 2500 entries" when the list is not whole, else none. */
-  readonly partialNotice: string | null;
 }
 
 export interface TotalsCell {
@@ -151,7 +150,6 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: ()
   ];
   if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
   // Paper text other than the greys above is black; the notice stands out by its weight.
-  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, margin: [0, 4, 0, 0] });
   content.push(
     { stack: [totals()], margin: [0, 10, 0, 0] },
     { stack: [table], margin: [0, 12, 0, 0] },
