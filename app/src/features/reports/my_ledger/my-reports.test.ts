@@ -121,6 +121,22 @@ describe('the texts of the reports', () => {
   });
 });
 
+describe('reading an entry', () => {
+  it.each<[string, unknown, Date | null]>([
+    ['a plain date, as a local day', '2025-03-05', new Date(2025, 2, 5)],
+    ['a date-time with a "T"', '2025-03-05T10:15:00', new Date(2025, 2, 5, 10, 15)],
+    ['a date-time with a blank before the time', '2025-03-05 10:15:00', new Date(2025, 2, 5, 10, 15)],
+    ['a date-time in UTC', '2025-03-05T04:45:00Z', new Date(Date.UTC(2025, 2, 5, 4, 45))],
+    ['a date-time with an offset', '2025-03-05T10:15:00+05:30', new Date(Date.UTC(2025, 2, 5, 4, 45))],
+    ['the basic form', '20250305T101500', new Date(2025, 2, 5, 10, 15)],
+    ['an unreadable text', 'soon', null],
+    ['null', null, null],
+  ])('dates %s', (_case, value, date) => {
+    expect(MyLedgerEntry.fromJson({ transaction_date: value }).transactionDate).toEqual(date);
+    expect(MyExpenseEntry.fromJson({ expense_date: value }).expenseDate).toEqual(date);
+  });
+});
+
 describe('the my ledger document', () => {
   it('runs title, name, period, totals, table, period and totals, with "n / N" on every page', async () => {
     const entries = Array.from({ length: 120 }, (_, i) => MyLedgerEntry.fromJson({ ...entry(i + 1), reference_number: `REF-${i + 1}` }));
