@@ -6,7 +6,7 @@ import { fmt } from '../transaction_balance/pages/transaction-balance-parts';
 import { MyExpenseEntry, MyExpenseSummary } from '../my_expense/models/my-expense-entry';
 import { MyExpensePdf } from '../my_expense/widgets/my-expense-pdf';
 import { MyExpenseRepository } from '../my_expense/repositories/my-expense-repository';
-import { MyLedgerEntry, MyLedgerSummary } from './models/my-ledger-entry';
+import { MyLedgerEntry, MyLedgerSummary, readableReference } from './models/my-ledger-entry';
 import { MyReportFilters, myReportQuery } from './models/my-report-filters';
 import { MyReportPage } from './models/my-report-page';
 import { MyLedgerRepository } from './repositories/my-ledger-repository';
@@ -135,6 +135,13 @@ describe('reading an entry', () => {
     expect(MyLedgerEntry.fromJson({ transaction_date: value }).transactionDate).toEqual(date);
     expect(MyExpenseEntry.fromJson({ expense_date: value }).expenseDate).toEqual(date);
   });
+
+  it.each([
+    ['client_payment', 'Client Payment'],
+    ['a__b', 'A  B'],
+    ['service payment', 'Service Payment'],
+    ['_x', ' X'],
+  ])('makes the reference type %j readable as %j', (type, text) => expect(readableReference(type)).toBe(text));
 });
 
 describe('the my ledger document', () => {
