@@ -168,6 +168,51 @@ describe('the my ledger document', () => {
   });
 });
 
+/** The text runs of each page, in the writer's top-down points: colour, font size, top and bottom of the line. */
+function pageRuns(bytes: Uint8Array) {
+  const run = /([\d.]+) [\d.]+ [\d.]+ scn\nf\nq\n1 0 0 -1 0 [\d.]+ cm\nBT\n1 0 0 1 [\d.]+ ([\d.]+) Tm\n\/F\d+ ([\d.]+) Tf/g;
+  const line = /^[\d.]+ ([\d.]+) m$/gm;
+  return pdfStreams(bytes)
+    .filter((stream) => stream.includes(' Tm\n'))
+    .map((stream) => ({
+      runs: [...stream.matchAll(run)].map(([, red, y, size]) => {
+        const baseline = PDF_PAGE.height - Number(y);
+        return { grey: Number(red).toFixed(3) === (0x75 / 255).toFixed(3), top: baseline - 0.718 * Number(size), bottom: baseline + 0.207 * Number(size) };
+      }),
+      lineTops: [...stream.matchAll(line)].map(([, y]) => Number(y)),
+    }));
+}
+
+describe('the my ledger document frame', () => {
+  it("keeps the header and the footer inside the 24-point margins, with 8 points under a later page's header", async () => {
+    const entries = Array.from({ length: 120 }, (_, i) => MyLedgerEntry.fromJson({ ...entry(i + 1), reference_number: `REF-${i + 1}` }));
+    const summary: MyLedgerSummary = { totalDebit: 0, totalCredit: 0, balanceAmount: 0, entryCount: 120 };
+    const bytes = await buildPdf(
+      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: null, endDate: null, labels: {}, filterTexts: [], page: { entries, summary, totalCount: 120 } }),
+    );
+    const pages = pageRuns(bytes);
+    expect(pages.length).toBeGreaterThan(1);
+    pages.forEach(({ runs, lineTops }, i) => {
+      const running = runs.filter((r) => r.grey);
+      const footer = running.reduce((a, b) => (b.top > a.top ? b : a));
+      expect(footer.bottom, `page ${i + 1} footer`).toBeCloseTo(PDF_PAGE.height - 24, 2);
+      const body = runs.filter((r) => !r.grey);
+      expect(Math.max(...body.map((r) => r.bottom)), `page ${i + 1} body above the footer`).toBeLessThanOrEqual(footer.top);
+      if (i === 0) {
+        // No header (the writer sets each word on its own, so the footer is several runs on one line):
+        // the title stands at the top margin.
+        for (const r of running) expect(r.top).toBeCloseTo(footer.top, 2);
+        expect(Math.min(...body.map((r) => r.top))).toBeCloseTo(24, 2);
+        return;
+      }
+      const header = running.reduce((a, b) => (b.top < a.top ? b : a));
+      expect(header.top, `page ${i + 1} header`).toBeCloseTo(24, 2);
+      // The table's column rules reach up to its top edge, where the page's content starts.
+      expect(Math.min(...lineTops) - header.bottom, `page ${i + 1} space under the header`).toBeCloseTo(8, 2);
+    });
+  });
+});
+
 describe('the my reports document layout', () => {
   const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = {
     entries: [MyLedgerEntry.fromJson({ ...entry(1), reference_number: 'REF-1' })],
