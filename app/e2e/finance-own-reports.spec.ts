@@ -97,7 +97,7 @@ test('staff prints its own ledger, is refused the balances of all, and sees its 
   await openReport(page, 'My Ledger');
   await expect(page).toHaveURL(/\/reports\/my-ledger$/);
   await expect(page.getByTestId('my-ledger-card').first()).toBeVisible();
-  await expect(page.getByTestId('my-report-partial')).toHaveCount(0);
+  await expect(page.getByText(/Showing \d+ of \d+ entries/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Export PDF' }).click();
   const pdf = await lastBlob(page, 'application/pdf');
   // The writer sets each word on its own; joined back they read as the lines do.

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../core/network/api-client';
+import { ApiResponse } from '../../core/network/api-response';
 import { BlocProvider, useProvided } from '../../core/state';
 import { startStandIn, type StandIn } from '../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../shared/widgets/images/widget-harness.fixture';
@@ -158,6 +159,23 @@ describe('the finance report pages on the stand-in', () => {
     fireEvent.click(rows[0]);
     expect(field).toHaveValue('Priya Nair - 9840011111');
     expect(loads()).toBe(1);
+  }, 60_000);
+
+  it('shows the first page of my ledger as the whole result, without a message or a count, when a later page fails', async () => {
+    const staff = await standIn.login('staff');
+    const first = (await standIn.call(staff, 'GET', '/reports/my-ledger?scope=all&page=1&page_size=100')).body.data as { meta: { total_count: number } };
+    expect(first.meta.total_count).toBeGreaterThan(100);
+    const signed = await signInTo(standIn, 'staff');
+    const realGet = signed.api.get.bind(signed.api);
+    const get = vi.spyOn(signed.api, 'get').mockImplementation((path, options) =>
+      path === '/reports/my-ledger' && options?.queryParameters?.page === 2 ? Promise.resolve(ApiResponse.failure('Server error')) : realGet(path, options),
+    );
+    renderSignedInPage(<MyLedgerReportPage />, signed, '/reports/my-ledger');
+    expect((await screen.findAllByTestId('my-ledger-card')).length).toBeGreaterThan(0);
+    expect(get.mock.calls.filter(([p]) => p === '/reports/my-ledger').map(([, o]) => o?.queryParameters?.page)).toEqual([1, 2]);
+    expect(screen.queryByText('Server error')).toBeNull();
+    expect(screen.queryByText(/Showing \d+ of \d+ entries/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export PDF' })).toBeEnabled();
   }, 60_000);
 
   it.each([

@@ -18,8 +18,12 @@ describe('catalogue report values', () => {
     [2.5, '2.50'],
     ['2025-03-05', '05 Mar 2025'],
     ['2025-03-05T10:15:00', '05 Mar 2025'],
-    // Written on 5 March in India, still 4 March in UTC: the day it was written with is shown.
-    ['2025-03-05T01:00:00+05:30', '05 Mar 2025'],
+    // A zoned date-time shows its UTC day: 01:00 in India on 5 March is still 4 March in UTC.
+    ['2025-03-05T01:00:00+05:30', '04 Mar 2025'],
+    ['2025-03-04T22:00:00-05:00', '05 Mar 2025'],
+    ['2025-03-05T23:30:00Z', '05 Mar 2025'],
+    ['2025-03-05T23:30:00', '05 Mar 2025'],
+    ['2025-03-05 10:15:00', '05 Mar 2025'],
     ['20250305', '20250305'],
     ['approved', 'approved'],
     [true, 'Yes'],

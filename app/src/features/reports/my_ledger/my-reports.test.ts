@@ -6,10 +6,9 @@ import { fmt } from '../transaction_balance/pages/transaction-balance-parts';
 import { MyExpenseEntry, MyExpenseSummary } from '../my_expense/models/my-expense-entry';
 import { MyExpensePdf } from '../my_expense/widgets/my-expense-pdf';
 import { MyExpenseRepository } from '../my_expense/repositories/my-expense-repository';
-import { MyLedgerEntry, MyLedgerSummary } from './models/my-ledger-entry';
+import { MyLedgerEntry, MyLedgerSummary, readableReference } from './models/my-ledger-entry';
 import { MyReportFilters, myReportQuery } from './models/my-report-filters';
 import { MyReportPage } from './models/my-report-page';
-import { partialNotice } from './pages/my-report-screen';
 import { MyLedgerRepository } from './repositories/my-ledger-repository';
 import { MyLedgerPdf } from './widgets/my-ledger-pdf';
 import { PDF_PAGE, pdfMoney, totalsBox } from './widgets/my-report-pdf';
@@ -37,7 +36,6 @@ function lightGreyPaths(bytes: Uint8Array) {
   );
 }
 
-const tr = (_key: string, fallback: string) => fallback;
 const entry = (n: number) => ({ user_ledger_id: n, transaction_type: n % 2 ? 'credit' : 'debit', amount: 100, transaction_date: '2025-05-01' });
 
 /** A ledger of `total` entries served in pages of 100; `failAt` answers that page with an error. */
@@ -53,17 +51,19 @@ function ledgerServer(total: number, failAt?: number) {
 
 describe('fetching every page of my ledger', () => {
   it.each([
-    ['250 entries', 250, undefined, 3, 250, null],
-    ['2,500 entries stop at 20 pages', 2500, undefined, 20, 2000, 'Showing 2000 of 2500 entries'],
-    ['a failed third page keeps what arrived', 450, 3, 3, 200, 'Showing 200 of 450 entries'],
-  ])('%s', async (_name, total, failAt, requests, shown, notice) => {
+    ['250 entries', 250, undefined, 3, 250],
+    ['2,500 entries stop at 20 pages', 2500, undefined, 20, 2000],
+    ['a failed third page keeps what arrived as the whole result', 450, 3, 3, 200],
+  ])('%s', async (_name, total, failAt, requests, shown) => {
     const api = ledgerServer(total, failAt);
     const result = await new MyLedgerRepository(api.client).fetchAll(MyReportFilters.EMPTY);
     expect(api.calls).toHaveLength(requests);
     expect(api.calls.map((c) => c.query?.page)).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
     expect(result.success).toBe(true);
     expect(result.data!.entries).toHaveLength(shown);
-    expect(partialNotice(result.data!, tr)).toBe(notice);
+    expect(result.message).toBe('');
+    // The first page's summary and count stand for the whole walk.
+    expect(result.data).toMatchObject({ summary: { entryCount: total }, totalCount: total });
   });
 
   it('answers a failed first page as the failure', async () => {
@@ -121,13 +121,36 @@ describe('the texts of the reports', () => {
   });
 });
 
+describe('reading an entry', () => {
+  it.each<[string, unknown, Date | null]>([
+    ['a plain date, as a local day', '2025-03-05', new Date(2025, 2, 5)],
+    ['a date-time with a "T"', '2025-03-05T10:15:00', new Date(2025, 2, 5, 10, 15)],
+    ['a date-time with a blank before the time', '2025-03-05 10:15:00', new Date(2025, 2, 5, 10, 15)],
+    ['a date-time in UTC', '2025-03-05T04:45:00Z', new Date(Date.UTC(2025, 2, 5, 4, 45))],
+    ['a date-time with an offset', '2025-03-05T10:15:00+05:30', new Date(Date.UTC(2025, 2, 5, 4, 45))],
+    ['the basic form', '20250305T101500', new Date(2025, 2, 5, 10, 15)],
+    ['an unreadable text', 'soon', null],
+    ['null', null, null],
+  ])('dates %s', (_case, value, date) => {
+    expect(MyLedgerEntry.fromJson({ transaction_date: value }).transactionDate).toEqual(date);
+    expect(MyExpenseEntry.fromJson({ expense_date: value }).expenseDate).toEqual(date);
+  });
+
+  it.each([
+    ['client_payment', 'Client Payment'],
+    ['a__b', 'A  B'],
+    ['service payment', 'Service Payment'],
+    ['_x', ' X'],
+  ])('makes the reference type %j readable as %j', (type, text) => expect(readableReference(type)).toBe(text));
+});
+
 describe('the my ledger document', () => {
   it('runs title, name, period, totals, table, period and totals, with "n / N" on every page', async () => {
     const entries = Array.from({ length: 120 }, (_, i) => MyLedgerEntry.fromJson({ ...entry(i + 1), reference_number: `REF-${i + 1}` }));
     const summary: MyLedgerSummary = { totalDebit: 6000, totalCredit: 6000, balanceAmount: 1234567.5, entryCount: 120 };
     const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = { entries, summary, totalCount: 120 };
     const bytes = await buildPdf(
-      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: new Date(2025, 0, 1), endDate: null, labels: {}, filterTexts: [], page, partialNotice: null }),
+      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: new Date(2025, 0, 1), endDate: null, labels: {}, filterTexts: [], page }),
     );
     // The writer sets each word on its own; joined back they read as the lines do.
     const texts = standardFontTexts(bytes).join('');
@@ -145,13 +168,58 @@ describe('the my ledger document', () => {
   });
 });
 
+/** The text runs of each page, in the writer's top-down points: colour, font size, top and bottom of the line. */
+function pageRuns(bytes: Uint8Array) {
+  const run = /([\d.]+) [\d.]+ [\d.]+ scn\nf\nq\n1 0 0 -1 0 [\d.]+ cm\nBT\n1 0 0 1 [\d.]+ ([\d.]+) Tm\n\/F\d+ ([\d.]+) Tf/g;
+  const line = /^[\d.]+ ([\d.]+) m$/gm;
+  return pdfStreams(bytes)
+    .filter((stream) => stream.includes(' Tm\n'))
+    .map((stream) => ({
+      runs: [...stream.matchAll(run)].map(([, red, y, size]) => {
+        const baseline = PDF_PAGE.height - Number(y);
+        return { grey: Number(red).toFixed(3) === (0x75 / 255).toFixed(3), top: baseline - 0.718 * Number(size), bottom: baseline + 0.207 * Number(size) };
+      }),
+      lineTops: [...stream.matchAll(line)].map(([, y]) => Number(y)),
+    }));
+}
+
+describe('the my ledger document frame', () => {
+  it("keeps the header and the footer inside the 24-point margins, with 8 points under a later page's header", async () => {
+    const entries = Array.from({ length: 120 }, (_, i) => MyLedgerEntry.fromJson({ ...entry(i + 1), reference_number: `REF-${i + 1}` }));
+    const summary: MyLedgerSummary = { totalDebit: 0, totalCredit: 0, balanceAmount: 0, entryCount: 120 };
+    const bytes = await buildPdf(
+      MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: 'Site Staff', startDate: null, endDate: null, labels: {}, filterTexts: [], page: { entries, summary, totalCount: 120 } }),
+    );
+    const pages = pageRuns(bytes);
+    expect(pages.length).toBeGreaterThan(1);
+    pages.forEach(({ runs, lineTops }, i) => {
+      const running = runs.filter((r) => r.grey);
+      const footer = running.reduce((a, b) => (b.top > a.top ? b : a));
+      expect(footer.bottom, `page ${i + 1} footer`).toBeCloseTo(PDF_PAGE.height - 24, 2);
+      const body = runs.filter((r) => !r.grey);
+      expect(Math.max(...body.map((r) => r.bottom)), `page ${i + 1} body above the footer`).toBeLessThanOrEqual(footer.top);
+      if (i === 0) {
+        // No header (the writer sets each word on its own, so the footer is several runs on one line):
+        // the title stands at the top margin.
+        for (const r of running) expect(r.top).toBeCloseTo(footer.top, 2);
+        expect(Math.min(...body.map((r) => r.top))).toBeCloseTo(24, 2);
+        return;
+      }
+      const header = running.reduce((a, b) => (b.top < a.top ? b : a));
+      expect(header.top, `page ${i + 1} header`).toBeCloseTo(24, 2);
+      // The table's column rules reach up to its top edge, where the page's content starts.
+      expect(Math.min(...lineTops) - header.bottom, `page ${i + 1} space under the header`).toBeCloseTo(8, 2);
+    });
+  });
+});
+
 describe('the my reports document layout', () => {
   const page: MyReportPage<MyLedgerEntry, MyLedgerSummary> = {
     entries: [MyLedgerEntry.fromJson({ ...entry(1), reference_number: 'REF-1' })],
     summary: { totalDebit: 0, totalCredit: 100, balanceAmount: 100, entryCount: 1 },
     totalCount: 1,
   };
-  const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page, partialNotice: null });
+  const doc = MyLedgerPdf.debugBuild({ title: 'My Ledger', userName: '', startDate: null, endDate: new Date(2025, 4, 31), labels: {}, filterTexts: [], page });
   const content = doc.content as unknown as Record<string, unknown>[];
 
   it('sets the period line as two runs exactly 16 points apart, a dash for a missing date', () => {

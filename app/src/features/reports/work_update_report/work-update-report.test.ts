@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REPORT_ALL } from '../shared/models/report-filter';
 import type { ProjectModel } from '../../project';
 import type { ServiceManagementModel } from '../../service_management/index';
@@ -42,19 +42,27 @@ describe('work update rows and summary', () => {
     expect(() => row({ project_id: '4' })).toThrow(/project_id/);
   });
 
-  it('keeps undated rows out of the range and counts the rows without a user as one user', () => {
-    const rows = [
-      row({ update_date: '2026-01-05', app_user_id: 3, project_id: 1, number_of_labours: 5, measurement_total: 1.5 }),
-      row({ update_date: null, app_user_id: null, project_id: 1, number_of_labours: '2' }),
-      row({ update_date: 'not a date', app_user_id: 3, update_type: 'service', service_management_id: 8 }),
-      row({ update_date: '2026-01-20', app_user_id: 4, update_type: 'service' }),
-    ];
-    const s = workUpdateSummary(rows);
-    expect(rows[1].updateDate).toBeNull();
-    expect(s).toMatchObject({ records: 4, totalLabours: 7, totalQuantity: 1.5, users: 3, projects: 1, projectRows: 2, services: 1, serviceRows: 2 });
-    expect(workUpdateRange(s)).toBe('05 Jan 2026  →  20 Jan 2026');
-    expect(workUpdateRange(workUpdateSummary([rows[0]]))).toBe('05 Jan 2026');
-    expect(workUpdateRange(workUpdateSummary([rows[1]]))).toBeNull();
-    expect(workUpdateSummary([rows[1], row({ app_user_id: null })]).users).toBe(1);
+  it('dates a row without a readable date now, inside the range, and counts the rows without a user as one user', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 12, 9, 30));
+    try {
+      const rows = [
+        row({ update_date: '2026-01-05', app_user_id: 3, project_id: 1, number_of_labours: 5, measurement_total: 1.5 }),
+        row({ update_date: null, app_user_id: null, project_id: 1, number_of_labours: '2' }),
+        row({ update_date: 'not a date', app_user_id: 3, update_type: 'service', service_management_id: 8 }),
+        row({ app_user_id: 4, update_type: 'service' }),
+      ];
+      const s = workUpdateSummary(rows);
+      for (const undated of rows.slice(1)) expect(undated.updateDate).toEqual(new Date(2026, 0, 12, 9, 30));
+      expect(s).toMatchObject({ records: 4, totalLabours: 7, totalQuantity: 1.5, users: 3, projects: 1, projectRows: 2, services: 1, serviceRows: 2 });
+      expect(workUpdateRange(s)).toBe('05 Jan 2026  →  12 Jan 2026');
+      expect(workUpdateRange(workUpdateSummary([rows[0]]))).toBe('05 Jan 2026');
+      expect(workUpdateRange(workUpdateSummary([rows[1]]))).toBe('12 Jan 2026');
+      expect(workUpdateRange(workUpdateSummary([row({ update_date: '2026-01-20' }), rows[0]]))).toBe('05 Jan 2026  →  20 Jan 2026');
+      expect(workUpdateRange(workUpdateSummary([]))).toBeNull();
+      expect(workUpdateSummary([rows[1], row({ app_user_id: null })]).users).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -11,15 +11,17 @@ export function _humanise(key: string): string {
     .join(' ');
 }
 
-const WRITTEN_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+/** A time followed by "Z" or an offset such as "+05:30": the text names an instant, not a local day. */
+const ZONED = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
-/** The day a date text was written with: a time and a zone after it do not move it to another day. */
-function writtenDay(text: string): Date | null {
+/** The day a date text stands for: the local day it gives, or for a zoned date-time its UTC day. */
+function shownDay(text: string): Date | null {
   if (!text.includes('-')) return null;
   const parsed = parseDateTimeText(text);
-  if (parsed === null) return null;
-  const m = WRITTEN_DAY.exec(text.trim());
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : parsed;
+  if (parsed === null || !ZONED.test(text.trim())) return parsed;
+  const day = new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
+  day.setFullYear(parsed.getUTCFullYear());
+  return day;
 }
 
 function plain(value: unknown): string {
@@ -38,7 +40,7 @@ export function _formatValue(value: unknown): string {
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   if (typeof value === 'string') {
-    const day = writtenDay(value);
+    const day = shownDay(value);
     return day ? format(day, 'dd MMM yyyy') : value;
   }
   return plain(value);

@@ -70,13 +70,12 @@ export const MyLedgerSummary = {
   },
 };
 
-/** "client_payment" → "Client Payment". */
+/** "client_payment" → "Client Payment"; an empty piece stays, so "a__b" → "A  B". */
 export function readableReference(type: string | null): string | null {
   if (type === null) return null;
   return type
     .replace(/_/g, ' ')
     .split(' ')
-    .filter((p) => p !== '')
     .map((p) => p.charAt(0).toUpperCase() + p.slice(1))
     .join(' ');
 }

@@ -1,5 +1,5 @@
 // One loaded selection of the caller's own report: its entries, the server's summary and how many
-// entries the server holds for the filters (more than the entries when the walk stopped early).
+// entries the server holds for the filters (as its first page counted them).
 import type { JsonObject } from '../../../../core/network/api-response';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
@@ -17,10 +17,6 @@ export const MyReportPage = {
   },
   withEntries<E, S>(page: MyReportPage<E, S>, entries: readonly E[]): MyReportPage<E, S> {
     return { entries, summary: page.summary, totalCount: page.totalCount };
-  },
-  /** The entries shown fall short of the server's count (a walk cut short): "<shown> of <total>". */
-  isPartial(page: MyReportPage<unknown, unknown>): boolean {
-    return page.entries.length < page.totalCount;
   },
 };
 

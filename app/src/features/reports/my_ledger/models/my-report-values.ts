@@ -2,7 +2,7 @@
 // number or a numeric text (else 0), dates from ISO text (else none), texts strict, and the labels both
 // reports build from an entry's project, service and warehouse.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d } from '../../../../core/network/json-values';
+import { _d, parseDateTimeText } from '../../../../core/network/json-values';
 import { ReadError } from '../../../../core/error/failure';
 import { optionalText } from '../../../../shared/master-pages/record-readers';
 
@@ -20,15 +20,13 @@ export function myCount(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
-/** An ISO date or date-time; none when absent, null or unreadable. A plain date is a local day. */
+/**
+ * An ISO 8601 date or date-time (a "T" or a blank before the time, with or without a zone); none when
+ * absent, null or unreadable. A plain date, or a time without a zone, is local.
+ */
 export function myDate(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
-  const text = String(v);
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? null : at;
+  return parseDateTimeText(String(v));
 }
 
 /** Reads a key that must be a number or null, keeping nothing. */

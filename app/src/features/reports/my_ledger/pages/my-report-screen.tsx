@@ -14,7 +14,7 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { argb, argbText } from '../../../../core/theme/argb';
+import { argb } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -24,7 +24,7 @@ import { MyFilterOptions, MyReportPage, type MyFilterOption } from '../models/my
 import { hasMyFilters, MyReportFilters, type MyScope } from '../models/my-report-filters';
 import type { MyReportRepository } from '../repositories/my-report-repository';
 import type { MyReportPdfInput } from '../widgets/my-report-pdf';
-import { DatePanel, DetailSheet, MY_GREEN, MY_RED, ScopeBar, type DetailRow } from '../widgets/my-report-views';
+import { DatePanel, DetailSheet, MY_GREEN, ScopeBar, type DetailRow } from '../widgets/my-report-views';
 
 export type Tr = (key: string, fallback: string) => string;
 
@@ -47,14 +47,6 @@ export interface MyReportScreenProps<E, S> {
   showPdf: (input: MyReportPdfInput<E, S>) => Promise<string | null>;
   /** Pulling the list down from its top reloads it with the filters as they stand. */
   pullToRefresh?: boolean;
-}
-
-/** "Showing 2000 of 2500 entries" when the list holds fewer entries than the server counted. */
-export function partialNotice(page: MyReportPage<unknown, unknown>, tr: Tr): string | null {
-  if (!MyReportPage.isPartial(page)) return null;
-  return tr('myLedgerPartial', 'Showing {shown} of {total} entries')
-    .replace('{shown}', String(page.entries.length))
-    .replace('{total}', String(page.totalCount));
 }
 
 export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
@@ -117,7 +109,6 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
       page: loaded.page,
       title: tr(props.titleKey, props.titleFallback),
       userName: auth.kind === 'AuthAuthenticated' ? UserModel.fullName(auth.user) : '',
-      partialNotice: partialNotice(loaded.page, tr),
     });
   };
 
@@ -131,7 +122,6 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
   };
 
   const shown = loaded.page;
-  const notice = partialNotice(shown, tr);
   const listArea = loading ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
       <ZelvoLoader size={76} />
@@ -175,11 +165,6 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
       {props.typeChips?.(filters, (type) => {
         if (type !== filters.transactionType) change({ ...filters, transactionType: type });
       })}
-      {notice !== null && !loading && error === null && (
-        <Typography data-testid="my-report-partial" sx={{ mx: '12px', mt: '6px', fontSize: 12, fontWeight: 600, color: argbText(MY_RED, { on: colors.scaffoldBackground, size: 12, bold: true }) }}>
-          {notice}
-        </Typography>
-      )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '8px' }} data-testid="my-report-list">
         {props.pullToRefresh ? <PullToRefresh onRefresh={() => void load(filters)}>{listArea}</PullToRefresh> : listArea}
       </Box>

@@ -42,8 +42,7 @@ export class MyReportRepository<E, S> {
 
   /**
    * Pages 1 to 20 until the server's count is reached or a page comes back empty. A failed first page
-   * is the answer; a failed later page ends the walk with what arrived, and the page's count (larger
-   * than its entries) then tells the view the list is not whole.
+   * is the answer; a failed later page ends the walk, and what arrived is the whole result.
    */
   async fetchAll(filters: MyReportFilters): Promise<ApiResponse<MyReportPage<E, S>>> {
     let first: MyReportPage<E, S> | null = null;

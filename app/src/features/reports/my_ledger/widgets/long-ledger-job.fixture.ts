@@ -14,5 +14,5 @@ export function longLedgerJob(n: number) {
     }),
   );
   const summary: MyLedgerSummary = { totalDebit: 1, totalCredit: 2, balanceAmount: 1, entryCount: n };
-  return { kind: 'ledger' as const, input: { title: 'My Ledger', userName: 'Site Staff', startDate: null, endDate: null, labels: {}, filterTexts: [], page: { entries, summary, totalCount: n }, partialNotice: null } };
+  return { kind: 'ledger' as const, input: { title: 'My Ledger', userName: 'Site Staff', startDate: null, endDate: null, labels: {}, filterTexts: [], page: { entries, summary, totalCount: n } } };
 }

@@ -1,7 +1,6 @@
 // The A4 document of the caller's own reports, built on the device: the title, the user's name, the
 // period, the filters, the totals, the table of every loaded entry, then the period and totals again.
-// Later pages carry the title as their header; every page "n / N" in its footer. When the loaded list
-// is not whole, a line says how many of the server's entries it holds.
+// Later pages carry the title as their header; every page "n / N" in its footer.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { format } from 'date-fns';
 import type { MyReportPage } from '../models/my-report-page';
@@ -29,8 +28,6 @@ export interface MyReportPdfInput<E, S> {
   readonly page: MyReportPage<E, S>;
   readonly title: string;
   readonly userName: string;
-  /** "Showing 2000 of 2500 entries" when the list is not whole, else none. */
-  readonly partialNotice: string | null;
 }
 
 export interface TotalsCell {
@@ -51,6 +48,20 @@ const TOTALS_GAP = 2;
 /** The totals' one row of label and value, with its inner space: the height of its border. */
 export const TOTALS_HEIGHT = 2 * TOTALS_PAD_Y + (TOTALS_LABEL_SIZE + TOTALS_VALUE_SIZE) * HELVETICA_LINE + TOTALS_GAP;
 export const TOTALS_RADIUS = 4;
+
+const RUNNING_SIZE = 9;
+/** The running header's and footer's one line of 9-point Helvetica. */
+const RUNNING_LINE = RUNNING_SIZE * HELVETICA_LINE;
+const HEADER_GAP = 8;
+/**
+ * The writer draws a header and a footer in the page's margins, so those margins are the 24-point
+ * margin plus the header (and its 8 points of space) or the footer: both stand inside the 24 points,
+ * as the content does. The first page has no header; its content is moved up into that room.
+ */
+export const PDF_MARGINS = {
+  top: MARGIN + RUNNING_LINE + HEADER_GAP,
+  bottom: MARGIN + RUNNING_LINE,
+};
 
 /**
  * A table's border cannot be rounded, so the cells stand in a table without lines and the border is
@@ -145,13 +156,11 @@ export function entriesTable(headers: readonly string[], shares: readonly number
  */
 export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: () => Content, table: Content): TDocumentDefinitions {
   const content: Content[] = [
-    { text: input.title, fontSize: 18, bold: true },
+    { text: input.title, fontSize: 18, bold: true, margin: [0, MARGIN - PDF_MARGINS.top, 0, 0] },
     { text: input.userName, fontSize: 11, color: GREY, margin: [0, 2, 0, 0] },
     { stack: [periodLine(input.startDate, input.endDate, input.labels)], margin: [0, 6, 0, 0] },
   ];
   if (input.filterTexts.length > 0) content.push({ text: input.filterTexts.join('   ·   '), fontSize: 9.5, color: GREY, margin: [0, 4, 0, 0] });
-  // Paper text other than the greys above is black; the notice stands out by its weight.
-  if (input.partialNotice !== null) content.push({ text: input.partialNotice, fontSize: 9.5, bold: true, margin: [0, 4, 0, 0] });
   content.push(
     { stack: [totals()], margin: [0, 10, 0, 0] },
     { stack: [table], margin: [0, 12, 0, 0] },
@@ -161,16 +170,16 @@ export function myReportDocument<E, S>(input: MyReportPdfInput<E, S>, totals: ()
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    pageMargins: [MARGIN, PDF_MARGINS.top, MARGIN, PDF_MARGINS.bottom],
     defaultStyle: { font: 'Helvetica' },
     header: (currentPage: number) =>
-      currentPage === 1 ? null : { text: input.title, alignment: 'right', fontSize: 9, color: MID_GREY, margin: [MARGIN, 8, MARGIN, 8] },
+      currentPage === 1 ? null : { text: input.title, alignment: 'right', fontSize: RUNNING_SIZE, color: MID_GREY, margin: [MARGIN, MARGIN, MARGIN, 0] },
     footer: (currentPage: number, pageCount: number) => ({
       text: `${currentPage} / ${pageCount}`,
       alignment: 'right',
-      fontSize: 9,
+      fontSize: RUNNING_SIZE,
       color: MID_GREY,
-      margin: [MARGIN, 6, MARGIN, 0],
+      margin: [MARGIN, 0, MARGIN, 0],
     }),
     content,
   };

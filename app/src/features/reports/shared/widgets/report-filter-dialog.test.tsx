@@ -161,6 +161,27 @@ describe('ReportFilterDialog', () => {
     else expect(result).toMatchObject({ cleared: true, project: null, status: null, referenceType: null });
   });
 
+  it.each([
+    ['cancel', 'Cancel', 'Cancel'],
+    [undefined, 'Close', null],
+  ] as const)('names the header close button by its label (%s) and shows a tooltip only for "Cancel"', async (closeLabel, name, tooltip) => {
+    void open({ closeLabel });
+    await dialog();
+    // The header's button comes before the footer's "Cancel".
+    await userEvent.hover(screen.getAllByRole('button', { name })[0]);
+    if (tooltip === null) {
+      await new Promise((r) => setTimeout(r, 200));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } else expect(await screen.findByRole('tooltip')).toHaveTextContent(tooltip);
+  });
+
+  it('opens a picker list that grows to at most 350 px before it scrolls', async () => {
+    void open({ projects, showProject: true, alwaysShowProject: true });
+    await dialog();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
+    expect(await screen.findByRole('listbox')).toHaveStyle({ maxHeight: '350px' });
+  });
+
   it('sets a date from the picker and clears it with its clear button', async () => {
     const answer = open({});
     const shown = await dialog();

@@ -12,6 +12,7 @@ import {
   IconButton,
   MenuItem,
   TextField,
+  Tooltip,
   Typography,
   createFilterOptions,
   useMediaQuery,
@@ -65,7 +66,7 @@ export interface ReportFilterDialogOptions<
   /** The project picker ignores the type, and a change of type keeps the chosen project. */
   alwaysShowProject?: boolean;
   alwaysShowService?: boolean;
-  /** What the header's close button is called: "Close" unless the page's dialog calls it "Cancel". */
+  /** What the header's close button is called: "Close", or "Cancel", which it also shows as its tooltip. */
   closeLabel?: 'close' | 'cancel';
 }
 
@@ -101,6 +102,9 @@ export const areaRule: PickerRule<ReportAreaChoice> = {
   matches: (a, q) => contains(a.areaName, q),
   id: (a) => a.areaId,
 };
+
+/** How high a picker's open list grows before it scrolls. */
+export const PICKER_LIST_MAX_HEIGHT = 350;
 
 /** The no-choice entry; it counts as the id -1. */
 const NONE = Symbol('all');
@@ -145,6 +149,7 @@ function SearchPicker<T>({
         </li>
       )}
       renderInput={(params) => <TextField {...params} label={label} />}
+      slotProps={{ listbox: { sx: { maxHeight: PICKER_LIST_MAX_HEIGHT } } }}
     />
   );
 }
@@ -195,6 +200,12 @@ export function ReportFilterDialog<
     statusEntries.findIndex((e) => e.value === status),
   );
 
+  const closeButton = (label: string) => (
+    <IconButton aria-label={label} onClick={() => slot.close()} sx={{ width: 44, height: 44 }}>
+      <CloseRounded />
+    </IconButton>
+  );
+
   const apply = () =>
     slot.close({
       referenceType: ref === REPORT_ALL ? null : ref,
@@ -240,13 +251,13 @@ export function ReportFilterDialog<
         <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>
           {tr('reportsFilters', 'Filters')}
         </Typography>
-        <IconButton
-          aria-label={o.closeLabel === 'cancel' ? tr('commonCancel', 'Cancel') : tr('commonClose', 'Close')}
-          onClick={() => slot.close()}
-          sx={{ width: 44, height: 44 }}
-        >
-          <CloseRounded />
-        </IconButton>
+        {o.closeLabel === 'cancel' ? (
+          <Tooltip title={tr('commonCancel', 'Cancel')}>
+            {closeButton(tr('commonCancel', 'Cancel'))}
+          </Tooltip>
+        ) : (
+          closeButton(tr('commonClose', 'Close'))
+        )}
       </Box>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '16px !important' }}>
         {o.showReferenceType && (

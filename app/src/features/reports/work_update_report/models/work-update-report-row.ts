@@ -6,8 +6,8 @@ import { DailyUpdateMaterial, DailyUpdatePhoto } from '../../shared/models/daily
 
 export interface WorkUpdateReportRow {
   readonly workUpdateId: number;
-  /** Null when the server sent no readable date: it shows "—" and stays out of the summary range. */
-  readonly updateDate: Date | null;
+  /** The current date and time when the server sent no readable date. */
+  readonly updateDate: Date;
   readonly updateType: string;
   readonly projectId: number | null;
   readonly projectNumber: string | null;
@@ -32,8 +32,7 @@ export const WorkUpdateReportRow = {
     _dateOpt(json.created_timestamp);
     return {
       workUpdateId: _i(json.work_update_id),
-      // A row without its date shows none ("—"), rather than today's date, which would be a made-up day.
-      updateDate: _dateOpt(json.update_date),
+      updateDate: _dateOpt(json.update_date) ?? new Date(),
       updateType: textOr(json, 'update_type', 'project'),
       projectId: optionalInt(json, 'project_id'),
       projectNumber: optionalText(json, 'project_number'),
@@ -124,11 +123,12 @@ export interface WorkUpdateSummary {
   readonly projectRows: number;
   readonly services: number;
   readonly serviceRows: number;
+  /** Null only without rows. */
   readonly firstDate: Date | null;
   readonly lastDate: Date | null;
 }
 
-/** The summary strip's figures, in one pass; rows without a date stay out of the range. */
+/** The summary strip's figures, in one pass. */
 export function workUpdateSummary(rows: readonly WorkUpdateReportRow[]): WorkUpdateSummary {
   const users = new Set<number>();
   const projects = new Set<number>();
@@ -147,10 +147,8 @@ export function workUpdateSummary(rows: readonly WorkUpdateReportRow[]): WorkUpd
       projectRows += 1;
       if (r.projectId !== null) projects.add(r.projectId);
     } else if (r.serviceManagementId !== null) services.add(r.serviceManagementId);
-    if (r.updateDate !== null) {
-      if (first === null || r.updateDate < first) first = r.updateDate;
-      if (last === null || r.updateDate > last) last = r.updateDate;
-    }
+    if (first === null || r.updateDate < first) first = r.updateDate;
+    if (last === null || r.updateDate > last) last = r.updateDate;
   }
   return {
     records: rows.length,

@@ -82,8 +82,8 @@ export function WorkUpdateReportPage({ audience }: { audience: string | null }) 
       <ReportCard key={row.workUpdateId} onTap={() => void page.navigator.push(`/reports/work-update/${row.workUpdateId}`)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <Box sx={{ textAlign: 'center', minWidth: 36 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 18, bold: true }) }}>{row.updateDate ? format(row.updateDate, 'dd') : '—'}</Typography>
-            <Typography sx={{ fontSize: 10, fontWeight: 700, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 10, bold: true }) }}>{row.updateDate ? format(row.updateDate, 'MMM').toUpperCase() : ''}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 18, bold: true }) }}>{format(row.updateDate, 'dd')}</Typography>
+            <Typography sx={{ fontSize: 10, fontWeight: 700, color: argbText(REPORT_GREEN, { on: colors.cardBackground, size: 10, bold: true }) }}>{format(row.updateDate, 'MMM').toUpperCase()}</Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CardLine mt="0px">
