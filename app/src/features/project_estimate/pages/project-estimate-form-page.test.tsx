@@ -44,6 +44,16 @@ describe('ProjectEstimateFormPage', () => {
     await waitFor(() => expect(asked()).toEqual([...LISTS, '/project-estimates/5']));
   });
 
+  it('still asks for the estimate when a picker list read throws', async () => {
+    const api = new FakeApiClient().answer((call) =>
+      call.method === 'GET' && call.path === '/materials/active' ? Promise.reject(new Error('offline')) : ok(null),
+    );
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    expect(await screen.findByText('Failed to load dropdown data: offline')).toBeInTheDocument();
+    await waitFor(() => expect(api.calls.map((c) => c.path)).toContain('/project-estimates/5'));
+  });
+
   it('closes a save with the saved number and total alone, asking nothing of the approval workflow', async () => {
     const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 1530, phases: [{ phase_name: 'Ground', stages: [] }] };
     const api = new FakeApiClient()

@@ -198,6 +198,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         if (!alive.mounted) return;
         setLoading(false);
         showError(`Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`);
+        // The picker step reports its own failure; the estimate itself is still asked for.
+        if (id !== null) void bloc.add({ kind: 'ProjectEstimateDetailLoadRequested', id });
       }
     })();
     // Loads once per page.
