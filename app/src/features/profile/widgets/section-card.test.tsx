@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InventoryRounded from '@mui/icons-material/InventoryRounded';
 import { SectionCard } from './section-card';
@@ -24,5 +24,22 @@ describe('SectionCard', () => {
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('fades its body in and out over 200 ms as it opens and closes', async () => {
+    render(
+      <SectionCard icon={InventoryRounded} title="Products">
+        <span>Cement</span>
+      </SectionCard>,
+    );
+    const body = screen.getByTestId('section-body');
+    const toggle = screen.getByRole('button', { name: 'Products' });
+    expect(body).toHaveStyle({ opacity: '0' });
+    await userEvent.click(toggle);
+    await waitFor(() => expect(body).toHaveStyle({ opacity: '1' }));
+    expect(body.style.transition).toMatch(/opacity 200ms/);
+    await userEvent.click(toggle);
+    await waitFor(() => expect(body).toHaveStyle({ opacity: '0' }));
+    expect(body.style.transition).toMatch(/opacity 200ms/);
   });
 });
