@@ -124,7 +124,7 @@ test('read without write on the units, granted per user', async ({ page, browser
   const viewport = page.viewportSize()!;
   const pickerBox = (await picker.boundingBox())!;
   const placeholder = (await page.getByTestId('no-user-picked').boundingBox())!;
-  const lock = (await page.getByTestId('LockOpenRoundedIcon').boundingBox())!;
+  const lock = (await page.getByTestId('no-user-picked').locator('svg').boundingBox())!;
   const text = (await page.getByText('Grant screen-level read / write access to users').boundingBox())!;
   expect(placeholder.y).toBeGreaterThan(pickerBox.y + pickerBox.height);
   expect(viewport.height - (placeholder.y + placeholder.height)).toBeLessThanOrEqual(16);
