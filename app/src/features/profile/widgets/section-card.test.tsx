@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InventoryRounded from '@mui/icons-material/InventoryRounded';
 import { SectionCard } from './section-card';
@@ -35,11 +35,12 @@ describe('SectionCard', () => {
     const body = screen.getByTestId('section-body');
     const toggle = screen.getByRole('button', { name: 'Products' });
     expect(body).toHaveStyle({ opacity: '0' });
-    await userEvent.click(toggle);
+    // The fade's timing is set on the body as each change starts.
+    fireEvent.click(toggle);
+    expect(body.style.transition).toMatch(/opacity 200ms/);
     await waitFor(() => expect(body).toHaveStyle({ opacity: '1' }));
+    fireEvent.click(toggle);
     expect(body.style.transition).toMatch(/opacity 200ms/);
-    await userEvent.click(toggle);
     await waitFor(() => expect(body).toHaveStyle({ opacity: '0' }));
-    expect(body.style.transition).toMatch(/opacity 200ms/);
   });
 });
