@@ -120,6 +120,17 @@ test('read without write on the units, granted per user', async ({ page, browser
   await expect(page.getByRole('heading', { name: 'Access Management' })).toBeVisible();
   await expect(page.getByText('Grant screen-level read / write access to users')).toBeVisible();
   const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
+  // With no user picked, the open lock and its text stand in the middle of the space under the picker.
+  const viewport = page.viewportSize()!;
+  const pickerBox = (await picker.boundingBox())!;
+  const placeholder = (await page.getByTestId('no-user-picked').boundingBox())!;
+  const lock = (await page.getByTestId('no-user-picked').locator('svg').boundingBox())!;
+  const text = (await page.getByText('Grant screen-level read / write access to users').boundingBox())!;
+  expect(placeholder.y).toBeGreaterThan(pickerBox.y + pickerBox.height);
+  expect(viewport.height - (placeholder.y + placeholder.height)).toBeLessThanOrEqual(16);
+  const middle = (lock.y + text.y + text.height) / 2;
+  expect(Math.abs(middle - (placeholder.y + placeholder.height / 2))).toBeLessThan(2);
+  expect(placeholder.height).toBeGreaterThan(viewport.height / 2);
   await picker.fill(`Viewer${stamp}`);
   await page.getByRole('option', { name: new RegExp(`Viewer${stamp} Reads`) }).click();
   await page.getByRole('textbox', { name: 'Search screens' }).fill('unit master');

@@ -504,6 +504,21 @@ describe('the service form', () => {
   });
 });
 
+describe('the submit button of the reference master forms', () => {
+  // The service form's button is 54 px high; the others keep the button's own large size.
+  it.each([
+    { name: 'service', Page: ServiceMasterFormRoute, list: '/masters/service-master', label: 'Create Service', height: '54px' },
+    { name: 'condition', Page: ConditionFormRoute, list: '/masters/conditions', label: 'Create Condition', height: null },
+    { name: 'discount', Page: DiscountFormRoute, list: '/masters/discounts', label: 'Create Discount', height: null },
+  ] as const)('the $name form\'s button spans the width, fixed at $height', async ({ Page, list, label, height }) => {
+    open(Page, new FakeApiClient(), list);
+    const button = await screen.findByRole('button', { name: label });
+    expect(button.className).toMatch(/fullWidth/);
+    if (height === null) expect(getComputedStyle(button).height).not.toBe('54px');
+    else expect(button).toHaveStyle({ height });
+  });
+});
+
 describe('the description field of the reference master forms', () => {
   // Three lines high whatever the text, or one line growing to three; past that it scrolls.
   const FORMS: [string, 'three lines' | 'up to three lines', ComponentType<RouteArgs>, string][] = [

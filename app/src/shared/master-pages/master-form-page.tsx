@@ -78,6 +78,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   header: { text: string | TrText; icon: ReactNode };
   /** "Create Unit" / "Update Unit": the button and the question's title. */
   submit: { create: string; edit: string };
+  /** The submit button's height in px; unset, the button's own large size. */
+  submitHeight?: number;
   /** The question; the brand form asks its own generic one. */
   confirm: 'named' | 'generic';
   /** False: the question's title stands alone, without the add or edit icon (the older layout). */
@@ -294,6 +296,7 @@ export function MasterFormPage<M, R>({
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy && savingDisplay === 'ring'}
           ringOnly
+          height={d.submitHeight}
           disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />

@@ -198,6 +198,7 @@ export function SubmitButton({
   busy,
   disabled,
   ringOnly = false,
+  height,
   onClick,
 }: {
   label: string;
@@ -205,6 +206,8 @@ export function SubmitButton({
   busy: boolean;
   disabled?: boolean;
   ringOnly?: boolean;
+  /** A fixed height in px; unset, the button's own large size. */
+  height?: number;
   onClick(): void;
 }) {
   const ring = <CircularProgress size={18} sx={{ color: '#fff' }} />;
@@ -222,6 +225,7 @@ export function SubmitButton({
       sx={{
         borderRadius: '12px',
         py: 1.25,
+        ...(height === undefined ? {} : { height, py: 0 }),
         bgcolor: SUBMIT_FILL,
         '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' },
       }}

@@ -42,6 +42,8 @@ import { accessUserLabel, accessUserMatches } from '../models/access-user-model'
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
 import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { alpha } from '../../../core/theme/alpha';
 
 const BLUE = 0xff3b82f6;
@@ -228,9 +230,30 @@ export function AccessManagementPage() {
         title={tr('accessMgmtTitle', 'Access Management')}
         currentRoute="/access-management"
         body={
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            sx={{
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              boxSizing: 'border-box',
+              minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+            }}
+          >
             {picker}
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 6, textAlign: 'center' }}>
+            {/* The placeholder takes the height the picker leaves and sits in its middle. */}
+            <Box
+              data-testid="no-user-picked"
+              sx={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 1,
+                textAlign: 'center',
+              }}
+            >
               <LockOpenRounded sx={{ fontSize: 64, color: colors.textSecondary, opacity: 0.6 }} />
               <Typography sx={{ color: colors.textSecondary }}>
                 {tr('accessMgmtSubtitle', 'Grant screen-level read / write access to users')}

@@ -141,7 +141,8 @@ describe('the profile page', () => {
     await userEvent.click(within(works).getByRole('button', { name: 'Add' }));
     const retry = await dialog();
     await choose(await within(retry).findByRole('combobox', { name: 'Item of work' }), itemNames[0].slice(0, 6), itemNames[0]);
-    await userEvent.type(within(retry).getByRole('textbox', { name: 'Price per qty (₹)' }), '850');
+    // A price in exponent form is a decimal number like any other.
+    await userEvent.type(within(retry).getByRole('textbox', { name: 'Price per qty (₹)' }), '8.5e2');
     picker.nextPhotos = [{ name: 'site.png', bytes: TINY_PNG, mimeType: 'image/png' }];
     await userEvent.click(within(retry).getByRole('button', { name: 'Add photos' }));
     expect(await within(retry).findByRole('button', { name: 'Remove site.png' })).toBeInTheDocument();

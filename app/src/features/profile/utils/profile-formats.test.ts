@@ -33,6 +33,11 @@ describe('profile formats', () => {
     ['', null],
     ['abc', null],
     ['1,500', null],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['.5', 0.5],
+    ['1e', null],
+    ['1e999', null],
   ])('reads the price %j as %s', (text, value) => {
     expect(parsePrice(text)).toBe(value);
   });

@@ -1,11 +1,10 @@
 // Rupee amounts of the profile: "₹" before the number, Indian digit grouping, two decimals.
-import { indianRupees } from '../../../shared/master-pages/number-texts';
+import { indianRupees, readDecimal } from '../../../shared/master-pages/number-texts';
 
 export const formatRupees = indianRupees;
 
-/** The price typed in a dialog: a plain decimal number (no grouping commas), or null. */
-export function parsePrice(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
+/**
+ * The price typed in a dialog: a decimal number, an exponent form such as 1e3 included (no grouping
+ * commas), or null.
+ */
+export const parsePrice = readDecimal;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InventoryRounded from '@mui/icons-material/InventoryRounded';
 import { SectionCard } from './section-card';
@@ -24,5 +24,23 @@ describe('SectionCard', () => {
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('fades its body in and out over 200 ms as it opens and closes', async () => {
+    render(
+      <SectionCard icon={InventoryRounded} title="Products">
+        <span>Cement</span>
+      </SectionCard>,
+    );
+    const body = screen.getByTestId('section-body');
+    const toggle = screen.getByRole('button', { name: 'Products' });
+    expect(body).toHaveStyle({ opacity: '0' });
+    // The fade's timing is set on the body as each change starts.
+    fireEvent.click(toggle);
+    expect(body.style.transition).toMatch(/opacity 200ms/);
+    await waitFor(() => expect(body).toHaveStyle({ opacity: '1' }));
+    fireEvent.click(toggle);
+    expect(body.style.transition).toMatch(/opacity 200ms/);
+    await waitFor(() => expect(body).toHaveStyle({ opacity: '0' }));
   });
 });

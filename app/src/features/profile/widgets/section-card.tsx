@@ -1,11 +1,13 @@
 // A collapsible card of the profile page: icon, title and subtitle in its header, an optional action,
 // and its body shown when expanded. Every card starts collapsed.
 import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, Divider, Fade, Typography } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { PROFILE_GREEN } from './profile-colors';
+
+const FADE_MS = 200;
 
 export interface SectionCardProps {
   icon: SvgIconComponent;
@@ -68,9 +70,14 @@ export function SectionCard({ icon: Icon, title, subtitle, trailing, children }:
           }}
         />
       </Box>
-      <Collapse in={expanded} timeout={200} unmountOnExit={false}>
-        <Divider />
-        <Box sx={{ p: 2 }}>{children}</Box>
+      {/* Opening and closing fade the body in or out while the card's height eases to its new size. */}
+      <Collapse in={expanded} timeout={FADE_MS} easing="ease-in-out" unmountOnExit={false}>
+        <Fade in={expanded} timeout={FADE_MS}>
+          <Box data-testid="section-body">
+            <Divider />
+            <Box sx={{ p: 2 }}>{children}</Box>
+          </Box>
+        </Fade>
       </Collapse>
     </Box>
   );

@@ -118,6 +118,36 @@ describe('estimate item files and final plan files', () => {
     expect(backend.loading.count).toBe(0);
   });
 
+  it('skips a picked file without bytes for a new item, saying nothing', async () => {
+    const pending: PendingItemFile[] = [];
+    renderWidget(
+      <WorkItemFiles kind="project" editable title="Attachments" pendingFiles={pending} deviceFiles={files} />,
+      backend,
+    );
+    files.nextPick = [bytesOf('a.png'), { ...bytesOf('unreadable.pdf'), bytes: null, path: null }];
+    fireEvent.click(screen.getByRole('button', { name: 'Add File' }));
+    expect(await screen.findByText('Attachments (1)')).toBeInTheDocument();
+    expect(pending.map((p) => p.name)).toEqual(['a.png']);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText(/Not uploaded/)).toBeNull();
+  });
+
+  // Only the step from no id to an id fetches the list again; other new arguments keep it as it is.
+  it.each([
+    ['a new id', { itemId: 13 }],
+    ['another kind', { kind: 'customer' as const }],
+    ['a new title and read-only', { title: 'Files', editable: false }],
+  ])('lists a stored item once, and not again on %s', async (_case, change) => {
+    answer = (res) => json(res, 200, { success: true, data: [{ id: 1, file_name: 'a.pdf' }] });
+    const props = { itemId: 12, kind: 'project' as const, editable: true, title: 'Attachments' };
+    const view = renderWidget(<WorkItemFiles {...props} />, backend);
+    expect(await screen.findByText('Attachments (1)')).toBeInTheDocument();
+    view.rerenderWidget(<WorkItemFiles {...props} {...change} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls()).toEqual(['GET /api/v1/project-estimate-items/12/files']);
+    expect(screen.getByText(/\(1\)$/)).toBeInTheDocument();
+  });
+
   it('keeps showing the pending files that did not arrive once the item has its id', async () => {
     answer = (res) => json(res, 200, { success: true, data: [{ id: 1, file_name: 'arrived.pdf' }] });
     const pending: PendingItemFile[] = [{ bytes: new Uint8Array([1]), name: 'refused.exe', mimeType: null }];

@@ -1,7 +1,7 @@
 // The attachment strip of one estimate item. Editable, it adds and removes files; while the item is
 // only in the form (no id yet) picked files are held in the form's pending list, which the form
 // uploads with `WorkItemFiles.uploadPending` once the saved estimate gives the item its id.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import UploadRounded from '@mui/icons-material/UploadRounded';
@@ -23,7 +23,7 @@ import { useBlobUrl } from '../images/use-blob-url';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { uploadEntityFiles, type UploadFailure } from './attachment-collection';
-import { reportUploadFailures, showFailure } from './attachment-notices';
+import { showFailure } from './attachment-notices';
 import { readAllOrNone } from './entity-file-entry';
 import { FileSquare } from './file-square';
 import {
@@ -107,9 +107,16 @@ export function WorkItemFiles({
     setLoading(false);
   }, [api, path, alive]);
 
+  // The list is fetched on start with an id, and again only when the form hands a new item its id;
+  // no other change of the arguments reloads it.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  const hadId = useRef<boolean | null>(null);
   useEffect(() => {
-    void load();
-  }, [load]);
+    const before = hadId.current;
+    hadId.current = stored;
+    if (stored && before !== true) void latestLoad.current();
+  }, [stored]);
 
   const downloadPath = (file: ItemFile) => `${path}/${file.id}/download`;
 
@@ -118,13 +125,9 @@ export function WorkItemFiles({
     if (!result || result.files.length === 0 || !alive.mounted) return;
     if (path === null) {
       if (!pendingFiles) return;
+      // A picked file whose bytes could not be read is left out.
       for (const f of result.files)
         if (f.bytes) pendingFiles.push({ bytes: f.bytes, name: f.name, mimeType: mimeFromName(f.name) });
-      reportUploadFailures(
-        result.files
-          .filter((f) => !f.bytes)
-          .map((f) => ({ name: f.name, message: tr('attachmentsUnreadable', 'The file could not be read') })),
-      );
       redraw((n) => n + 1);
       return;
     }

@@ -121,10 +121,13 @@ function AddAction({ label, onClick }: { label: string; onClick(): void }) {
   );
 }
 
+/** A row's header: its position counted from 1; the kind of row names only the delete button. */
 function RowHeader({ index, onDelete, label }: { index: number; onDelete(): void; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 13.5 }}>{`${label} ${index + 1}`}</Typography>
+      <Typography data-testid="build-up-row-position" sx={{ fontWeight: 600, fontSize: 13.5 }}>
+        {String(index + 1)}
+      </Typography>
       <IconButton
         aria-label={`Remove ${label.toLowerCase()} ${index + 1}`}
         size="small"

@@ -179,6 +179,19 @@ describe('the item-of-work form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it('heads each material and labour row with its position counted from 1', async () => {
+    const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));
+    open(api, 'item-of-work-detail-edit', 5);
+    const positions = () => screen.queryAllByTestId('build-up-row-position').map((el) => el.textContent);
+    await userEvent.click(await screen.findByRole('button', { name: 'Labour' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Labour' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Materials' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Manual entry/ }));
+    await waitFor(() => expect(positions()).toEqual(['1', '1', '2']));
+    expect(screen.queryByText(/^(Material|Labour) \d/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove labour 2' })).toBeInTheDocument();
+  });
+
   it.each([
     ['item-of-work-edit', 'Work name is required'],
     ['item-of-work-detail-edit', 'Please select a work category'],

@@ -28,6 +28,7 @@ export function serviceMasterFormDeclaration(
       : { create: 'Add Service', edit: 'Edit Service' },
     header: { text: ['masterServiceDetails', 'Service Details'], icon: <HomeRepairServiceRounded /> },
     submit: { create: 'Create Service', edit: 'Update Service' },
+    submitHeight: 54,
     confirm: 'generic',
     confirmIcon: false,
     noun: 'service',
