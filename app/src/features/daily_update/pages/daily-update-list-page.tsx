@@ -394,7 +394,7 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
         boxShadow: `0 2px 10px ${colors.shadow}`,
         ...(item.hasTodayUpdate
           ? { bgcolor: withAlpha(ACCENT, colors.isDark ? 0.08 : 0.04), border: `1.5px solid ${withAlpha(ACCENT, 0.35)}` }
-          : {}),
+          : { border: 'none' }),
       }}
     >
       <CardActionArea onClick={onOpen} sx={{ p: 2 }}>

@@ -257,20 +257,16 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   ) : (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', boxSizing: 'border-box' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ color: colors.iconSecondary, display: 'flex' }}>{side.pickerIcon}</Box>
-          <Box sx={{ flex: 1 }}>
-            <SearchablePicker
-              label={texts.pickerLabel}
-              options={subjects}
-              idOf={(s) => s.id}
-              textOf={(s) => s.text}
-              value={chosen}
-              disabled={isEdit}
-              onChange={(id) => setChosen(id)}
-            />
-          </Box>
-        </Box>
+        <SearchablePicker
+          label={texts.pickerLabel}
+          icon={<Box sx={{ color: colors.iconSecondary, display: 'flex' }}>{side.pickerIcon}</Box>}
+          options={subjects}
+          idOf={(s) => s.id}
+          textOf={(s) => s.text}
+          value={chosen}
+          disabled={isEdit}
+          onChange={(id) => setChosen(id)}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{`${texts.header}  (${selection.size})`}</Typography>
           {side.bulkSelect ? (
@@ -286,7 +282,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           <Box
             sx={{
               bgcolor: withAlpha(BRAND_GREEN, 0.05),
-              border: `1px solid ${withAlpha(BRAND_GREEN, 0.4)}`,
+              border: `1px solid ${argb(BRAND_GREEN)}`,
               borderRadius: '12px',
               px: 1.25,
               py: 0.75,

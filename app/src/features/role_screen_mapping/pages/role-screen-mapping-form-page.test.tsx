@@ -52,7 +52,7 @@ describe('RoleScreenMappingFormPage', () => {
     // the ticked box and the selected box's border in the accent green as it is; Save's fill carries white
     const tick = screen.getByRole('checkbox', { name: 'Unit Master' }).closest('.MuiCheckbox-root')!;
     expect(getComputedStyle(tick).color).toBe('rgb(5, 150, 105)');
-    expect(getComputedStyle(unit.parentElement!).borderColor).toBe('rgba(5, 150, 105, 0.4)');
+    expect(getComputedStyle(unit.parentElement!).borderColor).toBe('rgb(5, 150, 105)');
     expect(contrastRatio('#ffffff', getComputedStyle(screen.getByRole('button', { name: 'Save' })).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     expect(within(unit).getByRole('button', { name: 'Earlier phase' })).toBeDisabled();
     await userEvent.click(within(unit).getByRole('button', { name: 'Later phase' }));
