@@ -145,6 +145,17 @@ describe('company expense form and the company limit', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
+  it('a chosen paid-to user offers no clear button', async () => {
+    const person = { app_user_id: 1, first_name: 'Asha', last_name: 'Rao', phone_number1: '9840000001', is_active: true, created_timestamp: '2025-06-01' };
+    openForm(never, [person]);
+    const paidTo = await screen.findByRole('combobox', { name: /Paid To/ });
+    await userEvent.click(paidTo);
+    await userEvent.click(await screen.findByRole('option', { name: 'Asha Rao — 9840000001' }));
+    expect(paidTo).toHaveValue('Asha Rao — 9840000001');
+    const field = paidTo.closest('.MuiFormControl-root') as HTMLElement;
+    expect(within(field).queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
   it.each([
     ['5000.005', true],
     ['5000', false],

@@ -621,6 +621,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 idOf={(u) => u.appUserId}
                 textOf={(u) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`}
                 value={paidToId}
+                clearable={false}
                 onChange={(v) => v !== null && setPaidToId(v)}
               />
               <TextField
