@@ -337,4 +337,22 @@ describe('the field expense form texts and banners', () => {
     for (const title of ['Reference', 'Expense Type', 'Payment', 'GST Bill', 'Bill Images', 'Remarks']) expect(screen.getByText(title, { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByText(/Pariyojana|Seva|Godaam|Sandarbh|\(hi\)|Chitra/)).toBeNull();
   });
+
+  it('keeps the limit banner of a new expense after a refused submission has left a draft', async () => {
+    const api = openNewWarehouse();
+    await userEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Warehouse/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Main Store' }));
+    const banner = await screen.findByText('Could not read the warehouse expense limit.');
+    await userEvent.click(screen.getByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByLabelText('Bill Amount'), '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Approver not configured')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/expenses')).toBe(true);
+    // The draft is edited from here on, but this is still the page of a new expense.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update & Submit' })).toBeInTheDocument());
+    expect(banner).toBeInTheDocument();
+  });
 });

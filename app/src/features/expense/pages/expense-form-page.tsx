@@ -850,7 +850,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
               </Box>
             )}
-            {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
+            {expenseId === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
                 limit={limit}
                 scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')}
@@ -943,7 +943,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
               </Typography>
             )}
-            {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
+            {expenseId === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
               <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
                 <ErrorRounded sx={{ color: RED }} />
                 <Box>
