@@ -177,4 +177,14 @@ describe('the inline expense of a company task being updated', () => {
     expect(options.filter((o) => o?.startsWith('Other'))).toHaveLength(1);
     expect(options.some((o) => o?.includes('Cement'))).toBe(true);
   });
+
+  it('shows the assignee it was paid to, name and phone, on one line', async () => {
+    await renderUpdate();
+    const paidTo = (await screen.findByText('Paid To')).parentElement!;
+    const name = within(paidTo).getByText('Asha Rao');
+    const phone = within(paidTo).getByText('9840012345');
+    const line = name.parentElement!;
+    expect(line.contains(phone)).toBe(true);
+    expect(getComputedStyle(line).flexDirection).toBe('row');
+  });
 });
