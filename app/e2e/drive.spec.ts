@@ -253,6 +253,12 @@ test('an administrator keeps a design with two pictures and a video link, and br
   await visit(page, '/management/knowledge/view');
   const video = page.getByRole('button', { name: videoName });
   await expect(video.getByTestId('knowledge-placeholder')).toBeVisible();
+  // The picture starts at the card's top edge, the name and the item of work below it.
+  const cardBox = (await video.boundingBox())!;
+  const pictureBox = (await video.getByTestId('knowledge-placeholder').boundingBox())!;
+  const nameBox = (await video.getByText(videoName).boundingBox())!;
+  expect(Math.abs(pictureBox.y - cardBox.y)).toBeLessThanOrEqual(1);
+  expect(nameBox.y).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height - 1);
   await video.click();
   const player = page.locator(`iframe[title="${videoName}"]`);
   await expect(player).toHaveAttribute(

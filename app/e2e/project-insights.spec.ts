@@ -42,6 +42,16 @@ test('an insight with a scanned serial and a photo is listed; a warranty is corr
   await page.getByRole('button', { name: 'Scan QR / Barcode' }).click();
   await expect(page.getByRole('textbox', { name: 'Serial Number' })).toHaveValue(SERIAL, { timeout: 20_000 });
   await page.getByRole('textbox', { name: 'Bill Number' }).fill('INV-9001');
+  // The details grow with their text up to four lines, then scroll.
+  const details = page.getByRole('textbox', { name: 'Details' });
+  const heightWith = async (lines: number) => {
+    await details.fill(Array.from({ length: lines }, (_, i) => `Line ${i + 1}`).join('\n'));
+    return (await details.boundingBox())!.height;
+  };
+  const one = await heightWith(1);
+  const four = await heightWith(4);
+  expect(four).toBeGreaterThan(one * 3);
+  expect(await heightWith(7)).toBeCloseTo(four, 0);
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');

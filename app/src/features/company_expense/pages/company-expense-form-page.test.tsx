@@ -19,10 +19,10 @@ const saved = { company_expense_id: 31, expense_type_id: 4, expense_name: 'Cab',
 const never = new Promise<ApiResponse<unknown>>(() => undefined);
 
 /** The form over a backend whose company summary answers as given; the expense creates fine. */
-function openForm(summary: ApiResponse<unknown> | Promise<ApiResponse<unknown>>, users: unknown[] = []) {
+function openForm(summary: ApiResponse<unknown> | Promise<ApiResponse<unknown>>, users: unknown[] = [], types: unknown[] = [travel]) {
   const api = new FakeApiClient()
     .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
-    .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok([travel]) : undefined))
+    .answer((call) => (call.method === 'GET' && call.path.includes('expense-type') ? ok(types) : undefined))
     .on('GET', '/app-users/active', ok(users))
     .on('GET', '/payment-planning/company', () => summary)
     .on('POST', '/company-expenses', ok(saved));
@@ -122,6 +122,38 @@ describe('company expense form and the company limit', () => {
     openForm(never, [person(1, 'Asha', 'Rao', '9840000001'), person(2, 'Ravi', '', '')]);
     await userEvent.click(await screen.findByRole('combobox', { name: /Paid To/ }));
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Asha Rao — 9840000001', 'Ravi  — ']);
+  });
+
+  it.each([
+    ['no expense type is chosen', 'none', 'Please select an expense type', false],
+    ['a material row has no material', 'material', 'Please select a material for every row', false],
+    ['the type and rows pass', 'travel', null, true],
+  ])('when %s, the field messages show only if the checks reach the fields', async (_what, kind, snack, fieldMessages) => {
+    const material = { expense_type_id: 3, expense_type_name: 'Office Material', is_material: true, is_active: true };
+    const api = openForm(never, [], [travel, material]);
+    const typePicker = await screen.findByRole('combobox', { name: /Expense Type/ });
+    if (kind !== 'none') {
+      await userEvent.click(typePicker);
+      await userEvent.click(await screen.findByRole('option', { name: kind === 'material' ? 'Office Material' : 'Travel' }));
+    }
+    if (kind === 'material') await userEvent.click(await screen.findByRole('button', { name: 'Add Material' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
+    const shown = () => screen.queryByText('Expense name is required') !== null;
+    if (fieldMessages) await waitFor(() => expect(shown()).toBe(true));
+    else expect(shown()).toBe(false);
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('a chosen paid-to user offers no clear button', async () => {
+    const person = { app_user_id: 1, first_name: 'Asha', last_name: 'Rao', phone_number1: '9840000001', is_active: true, created_timestamp: '2025-06-01' };
+    openForm(never, [person]);
+    const paidTo = await screen.findByRole('combobox', { name: /Paid To/ });
+    await userEvent.click(paidTo);
+    await userEvent.click(await screen.findByRole('option', { name: 'Asha Rao — 9840000001' }));
+    expect(paidTo).toHaveValue('Asha Rao — 9840000001');
+    const field = paidTo.closest('.MuiFormControl-root') as HTMLElement;
+    expect(within(field).queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it.each([

@@ -392,13 +392,14 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
   const plain = (text: string) => appOverlays.showSnackbar(text, { color: NEUTRAL });
 
   const submit = async () => {
-    setShowErrors(true);
     if (loadError !== null) return;
     if (typeId === null) return plain(tr('companyExpenseSelectType', 'Please select an expense type'));
     if (isMaterialType) {
       const rowMessage = materialRowsMessage(tr, rows);
       if (rowMessage) return plain(rowMessage);
     }
+    // The field messages appear only once the type and the material rows have passed.
+    setShowErrors(true);
     const fieldErrors = [
       name.trim() === '' ? 'name' : null,
       amountFieldError(tr, isMaterialType, rows, amount, available),
@@ -620,6 +621,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 idOf={(u) => u.appUserId}
                 textOf={(u) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`}
                 value={paidToId}
+                clearable={false}
                 onChange={(v) => v !== null && setPaidToId(v)}
               />
               <TextField

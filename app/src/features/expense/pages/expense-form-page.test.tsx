@@ -3,7 +3,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { Provide } from '../../../core/state';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { TranslationProvider } from '../../../core/localization/translation-provider';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { ExpenseFormPage } from './expense-form-page';
 import { ExpenseRoute } from './expense-route';
@@ -291,3 +294,65 @@ describe('the field expense form frame', () => {
   });
 });
 
+
+describe('the field expense form texts and banners', () => {
+  const travel = { expense_type_id: 4, expense_type_name: 'Travel', is_material: false, is_active: true };
+
+  /** A new expense over a backend with one warehouse; the draft is created, its submission refused. */
+  function openNewWarehouse(bundle: Record<string, string> = {}) {
+    const draft = stored({ expense_id: 40, expense_type_id: 4, bill_amount: 100, status: 'draft' });
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
+      .on('GET', '/expense-types/active', ok([travel]))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 2, warehouse_name: 'Main Store', is_active: true }]))
+      .on('POST', '/expenses', ok(draft))
+      .on('GET', '/expenses/40', ok(draft))
+      .on('POST', '/expenses/40/submit', reply({ success: false, message: 'Approver not configured' }, 422));
+    const texts = new TranslationService(new MemoryKeyValueStore());
+    texts.bundle = bundle;
+    const page = (
+      <TranslationProvider service={texts}>
+        <Provide values={[[AuthBloc, signedOut]]}>
+          <ExpenseRoute>
+            <ExpenseFormPage expenseId={null} viewOnly={false} />
+          </ExpenseRoute>
+        </Provide>
+      </TranslationProvider>
+    );
+    renderMasterPage(api, [{ path: '/daily-update/expenses/new', element: page }], ['/daily-update/expenses', '/daily-update/expenses/new']);
+    return api;
+  }
+
+  it('shows the kind tiles and the section titles unchanged in another language', async () => {
+    openNewWarehouse({
+      labelProject: 'Pariyojana',
+      expenseService: 'Seva',
+      expenseWarehouse: 'Godaam',
+      expenseReference: 'Sandarbh',
+      expenseGstBill: 'GST Bill (hi)',
+      expenseBillImages: 'Bill Chitra',
+    });
+    for (const tile of ['Project', 'Service', 'Warehouse']) expect(await screen.findByRole('button', { name: tile })).toBeInTheDocument();
+    for (const title of ['Reference', 'Expense Type', 'Payment', 'GST Bill', 'Bill Images', 'Remarks']) expect(screen.getByText(title, { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByText(/Pariyojana|Seva|Godaam|Sandarbh|\(hi\)|Chitra/)).toBeNull();
+  });
+
+  it('keeps the limit banner of a new expense after a refused submission has left a draft', async () => {
+    const api = openNewWarehouse();
+    await userEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Warehouse/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Main Store' }));
+    const banner = await screen.findByText('Could not read the warehouse expense limit.');
+    await userEvent.click(screen.getByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByLabelText('Bill Amount'), '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Approver not configured')).toBeInTheDocument();
+    expect(api.calls.some((c) => c.method === 'POST' && c.path === '/expenses')).toBe(true);
+    // The draft is edited from here on, but this is still the page of a new expense.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update & Submit' })).toBeInTheDocument());
+    expect(banner).toBeInTheDocument();
+  });
+});

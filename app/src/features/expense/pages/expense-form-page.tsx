@@ -123,10 +123,11 @@ const starless = (label: string) => label.replace(/\s*\*\s*$/, '');
 /** A locked reference: dimmed, and deaf to taps. */
 const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
 
-const REF_TILES: Record<ExpenseReferenceType, { icon: React.ReactNode; key: string; label: string }> = {
-  project: { icon: <BusinessRounded />, key: 'labelProject', label: 'Project' },
-  service: { icon: <BuildRounded />, key: 'expenseService', label: 'Service' },
-  warehouse: { icon: <WarehouseRounded />, key: 'expenseWarehouse', label: 'Warehouse' },
+/** The kind tiles: their labels are fixed texts, the same in every language. */
+const REF_TILES: Record<ExpenseReferenceType, { icon: React.ReactNode; label: string }> = {
+  project: { icon: <BusinessRounded />, label: 'Project' },
+  service: { icon: <BuildRounded />, label: 'Service' },
+  warehouse: { icon: <WarehouseRounded />, label: 'Warehouse' },
 };
 
 /** Asks whether to cancel, with an optional reason; the reason when confirmed, null otherwise. */
@@ -733,7 +734,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
-          <Section title={tr('expenseReference', 'Reference')} icon={<LinkRounded fontSize="small" />}>
+          <Section title="Reference" icon={<LinkRounded fontSize="small" />}>
             <Box sx={{ display: 'flex', gap: 1, ...(refLocked ? LOCKED_LOOK : null) }}>
               {controls.kinds.map((kind) => {
                 const tile = REF_TILES[kind];
@@ -767,7 +768,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     }}
                   >
                     {tile.icon}
-                    <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr(tile.key, tile.label)}</Typography>
+                    <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tile.label}</Typography>
                   </ToggleButton>
                 );
               })}
@@ -849,7 +850,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 />
               </Box>
             )}
-            {stored === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
+            {expenseId === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
                 limit={limit}
                 scope={refType === 'project' ? tr('labelProject', 'Project') : refType === 'service' ? tr('expenseService', 'Service') : tr('expenseWarehouse', 'Warehouse')}
@@ -942,7 +943,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
               </Typography>
             )}
-            {stored === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
+            {expenseId === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
               <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
                 <ErrorRounded sx={{ color: RED }} />
                 <Box>
@@ -955,7 +956,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             )}
           </Section>
 
-          <Section title={tr('expenseGstBill', 'GST Bill')} icon={<VerifiedRounded fontSize="small" />}>
+          <Section title="GST Bill" icon={<VerifiedRounded fontSize="small" />}>
             <FormControlLabel
               control={<Checkbox checked={isGst} disabled={fieldLocked} onChange={(e) => setIsGst(e.target.checked)} />}
               label={
@@ -1007,11 +1008,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             )}
           </Section>
 
-          <Section title={tr('expenseBillImages', 'Bill Images')} icon={<PhotoRounded fontSize="small" />}>
+          <Section title="Bill Images" icon={<PhotoRounded fontSize="small" />}>
             <ExpenseImagesSection {...imagesProps('general')} required={false} />
           </Section>
           {isGst && (
-            <Section title={tr('expenseGstBillImagesRequired', 'GST Bill Images (required)')} icon={<VerifiedUserRounded fontSize="small" />}>
+            <Section title="GST Bill Images (required)" icon={<VerifiedUserRounded fontSize="small" />}>
               <ExpenseImagesSection {...imagesProps('gst')} required />
             </Section>
           )}

@@ -57,4 +57,14 @@ describe('ViewKnowledgePage', () => {
     const card = await screen.findByTestId('library-filter-card');
     expect(getComputedStyle(card).boxShadow).toMatch(/^0 2px 8px rgba\(0, 0, 0, 0\.05\d*\)$/);
   });
+
+  it('offers no clear button in the search, also with text typed', async () => {
+    const api = show(() => ({ success: true, data: [ENTRY] }));
+    const box = await screen.findByRole('textbox', { name: 'Search knowledge...' });
+    fireEvent.change(box, { target: { value: 'plaster' } });
+    expect(box).toHaveValue('plaster');
+    expect(within(screen.getByTestId('library-filter-card')).queryByRole('button', { name: 'Clear' })).toBeNull();
+    // Typing alone sends nothing; only the start-up load went out.
+    expect(api.calls.filter((c) => c.path === '/knowledge').length).toBe(1);
+  });
 });

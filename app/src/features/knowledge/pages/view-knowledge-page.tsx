@@ -53,10 +53,15 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
   const thumbnail = KnowledgeUrlHelper.thumbnailUrl(entry);
   const [failed, setFailed] = useState(false);
   return (
+    // A div, not a button: a button centres its content, and the picture must start at the card's top.
     <ButtonBase
+      component="div"
       onClick={onOpen}
       sx={{
-        display: 'block',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        alignItems: 'stretch',
         textAlign: 'left',
         borderRadius: '14px',
         overflow: 'hidden',

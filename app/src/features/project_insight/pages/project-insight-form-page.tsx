@@ -235,7 +235,6 @@ export function ProjectInsightFormPage(props: ProjectInsightFormProps) {
                 onChange={(e) => setDetails(e.target.value)}
                 multiline
                 maxRows={4}
-                minRows={2}
               />
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                 <TextField

@@ -10,7 +10,7 @@ import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import type { PageContext } from '../../../shared/utils/page-context';
 import { MaterialModel } from '../../../shared/records/material-model';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
-import { ExpenseMaterialRow, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
+import { ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import { ExpenseTypeRepository, MaterialRepository, PaymentTypeRepository, type ExpenseTypeModel, type PaymentTypeModel } from '../../masters/index';
 import { ExpenseRepository } from '../../expense/index';
 import type { TaskModel } from '../models/task-model';
@@ -73,7 +73,7 @@ export function useInlineExpense(api: ApiClient, context: PageContext, refuse: (
     materialsLoading.current = true;
     try {
       const reply = await new MaterialRepository(api).getActiveMaterials();
-      if (reply.success && context.mounted) setMaterials([...(reply.data ?? []), OTHER_MATERIAL]);
+      if (reply.success && context.mounted) setMaterials(reply.data ?? []);
     } catch (error) {
       debugLog(`TaskActionPage material master load failed: ${String(error)}`);
     } finally {

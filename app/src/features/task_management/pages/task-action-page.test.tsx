@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
@@ -122,5 +123,68 @@ describe('TaskActionPage', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Expense Limit' }), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(scripted.calls.find((c) => c.method === 'PUT')?.body).toEqual({ expense_allowed: true, expense_limit: value }));
+  });
+});
+
+describe('the inline expense of a company task being updated', () => {
+  async function renderUpdate() {
+    const task = {
+      task_id: 5,
+      task_name: 'Buy cement',
+      status: 'in_progress',
+      reference_type: 'company',
+      expense_allowed: true,
+      has_expense: false,
+      assigned_user_id: 7,
+      assigned_user_name: 'Asha Rao',
+      assigned_user_phone: '9840012345',
+    };
+    const scripted = new ScriptedApiClient((call) => {
+      const data =
+        call.path === '/tasks/5'
+          ? task
+          : call.path.includes('expense-type')
+            ? [{ expense_type_id: 3, expense_type_name: 'Cement Material', is_material: true, is_active: true }]
+            : call.path === '/materials/active'
+              ? [{ material_id: 5, material_code: 'CEM', material_name: 'Cement', unit_id: 1, is_active: true }]
+              : [];
+      return { success: true, message: '', data };
+    });
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/task-management/5/update', element: <TaskActionPage id={5} mode="update" preloaded={null} /> },
+        { path: '*', element: <Elsewhere /> },
+      ]),
+      { initialEntries: ['/task-management/5/update'] },
+    );
+    render(
+      <Provide values={[[ApiClient, scripted.client], [AuthBloc, await signedInBloc(testUser())]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await screen.findByText('Buy cement');
+    fireEvent.click(screen.getByRole('checkbox', { name: /Expense Involved/ }));
+    return scripted;
+  }
+
+  it('offers "Other" once among the materials of a row', async () => {
+    await renderUpdate();
+    await userEvent.click(await screen.findByRole('combobox', { name: /Select expense type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cement Material' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Material' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Material/ }));
+    const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
+    expect(options.filter((o) => o?.startsWith('Other'))).toHaveLength(1);
+    expect(options.some((o) => o?.includes('Cement'))).toBe(true);
+  });
+
+  it('shows the assignee it was paid to, name and phone, on one line', async () => {
+    await renderUpdate();
+    const paidTo = (await screen.findByText('Paid To')).parentElement!;
+    const name = within(paidTo).getByText('Asha Rao');
+    const phone = within(paidTo).getByText('9840012345');
+    const line = name.parentElement!;
+    expect(line.contains(phone)).toBe(true);
+    expect(getComputedStyle(line).flexDirection).toBe('row');
   });
 });

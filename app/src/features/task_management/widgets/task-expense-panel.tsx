@@ -65,7 +65,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
   const total = materialRowsTotal(state.rows);
   const matches = billMatchesMaterials(state.bill, state.rows);
   const gap = { mb: 1.5 };
-  const assignee = <ContactText name={task.assignedUserName ?? '—'} phone={task.assignedUserPhone} />;
+  const assignee = <ContactText name={task.assignedUserName ?? '—'} phone={task.assignedUserPhone} inline />;
   return (
     <Box sx={{ mt: 1 }}>
       <Box sx={gap}>

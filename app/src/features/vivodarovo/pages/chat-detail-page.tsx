@@ -25,7 +25,7 @@ import {
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocState } from '../../../core/state';
-import { useLocationService } from '../../../core/platform/location';
+import { useLocationService, type DevicePosition, type LocationService } from '../../../core/platform/location';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { MEDIA_FOLDER, useMediaStore } from '../../../core/platform/media-store';
 import { useVoiceRecorderFactory, type VoiceRecorder } from '../../../core/platform/voice-recorder';
@@ -53,6 +53,23 @@ import { useMessageActions } from './use-message-actions';
 
 const VIDEO_EXTENSIONS = ['mp4', 'mov', 'webm', 'm4v'];
 const messageKey = (message: ChatMessage) => message.id;
+
+/**
+ * The position the Location attachment sends: the location service is asked first, then the permission
+ * (requested once when not yet given), then the position at the service's defaults.
+ */
+export async function positionToShare(location: LocationService): Promise<DevicePosition | 'disabled' | 'denied'> {
+  if (!(await location.isServiceEnabled().catch(() => false))) return 'disabled';
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  if (permission !== 'granted') return 'denied';
+  try {
+    return await location.getCurrentPosition();
+  } catch {
+    // The browser tells that the device's location is switched off only when a position is asked for.
+    return 'disabled';
+  }
+}
 
 export interface ChatDetailPageProps {
   chatId: number;
@@ -239,18 +256,10 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   };
 
   const attachLocation = async () => {
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission !== 'granted') {
-      snack(tr('vivodarovoLocationDenied', 'Location permission denied'));
-      return;
-    }
-    try {
-      const position = await location.getCurrentPosition();
-      cubit.appendSent(await repo.sendLocation(chatId, position.latitude, position.longitude));
-    } catch {
-      snack(tr('vivodarovoLocationDisabled', 'Location services are disabled'));
-    }
+    const found = await positionToShare(location);
+    if (found === 'disabled') return snack(tr('vivodarovoLocationDisabled', 'Location services are disabled'));
+    if (found === 'denied') return snack(tr('vivodarovoLocationDenied', 'Location permission denied'));
+    cubit.appendSent(await repo.sendLocation(chatId, found.latitude, found.longitude));
   };
 
   const attach = async () => {

@@ -65,7 +65,8 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
               }}
               data-testid="library-filter-card"
             >
-              <SearchField value={search} hint={props.searchHint} onChange={props.onSearchChange} onSubmit={(text) => load(text, category)} />
+              {/* The browsing pages search on submit; their box has only its magnifier and hint. */}
+              <SearchField value={search} hint={props.searchHint} clearable={false} onChange={props.onSearchChange} onSubmit={(text) => load(text, category)} />
               <SearchablePicker<CategoryOption>
                 label={tr('designGalleryCategoryitemofwork8d79', 'Category (Item of Work)')}
                 icon={<ConstructionRounded fontSize="small" />}

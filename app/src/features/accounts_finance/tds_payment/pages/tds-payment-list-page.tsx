@@ -13,7 +13,6 @@ import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
-import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -54,14 +53,8 @@ function TdsPaymentListPage() {
   const load = useCallback((chosen: string | null) => void cubit.loadPayments(chosen), [cubit]);
   useEffect(() => load(null), [load]);
   // Whatever was shown over the list closing (a batch's page, the new-batch page, the filter menu), the
-  // list loads again under the status filter; the search text stays.
+  // list loads again under the status filter, once; the search text stays.
   useRouteRefresh(() => load(status));
-  const alive = useMountedFlag();
-  // The new-batch page is waited for, and loads the list once more when it is gone.
-  const openNewBatch = async () => {
-    await navigator.pushForResult('/accounts-finance/tds-payment/new');
-    if (alive.mounted) load(status);
-  };
   useBlocListener(cubit, (next) => {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
@@ -103,7 +96,7 @@ function TdsPaymentListPage() {
       title={tr('tdsPaymentTitle', 'TDS Payment')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void openNewBatch()} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/tds-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('tdsPaymentProcess', 'Process TDS Payment')}
         </Fab>
