@@ -28,6 +28,16 @@ function answerPicker(files: File[] | 'cancel'): { input?: HTMLInputElement } {
 }
 
 describe('BrowserDeviceFiles', () => {
+  it.each([
+    { kind: 'image' as const, accept: 'image/*' },
+    { kind: 'video' as const, accept: 'video/*' },
+    { kind: 'any' as const, accept: '' },
+  ])('a $kind pick offers the browser files of that kind ($accept)', async ({ kind, accept }) => {
+    const seen = answerPicker([new File(['x'], 'clip.3gp')]);
+    await new BrowserDeviceFiles().pick({ kind, extensions: null, multiple: false });
+    expect(seen.input!.accept).toBe(accept);
+  });
+
   it('picks through a file input with the asked types, hands files over without bytes and reads them later', async () => {
     const device = new BrowserDeviceFiles();
     const seen = answerPicker([new File(['abc'], 'plan.ifc'), new File(['de'], 'site.jpg')]);

@@ -3,7 +3,7 @@
 // in-memory scratch files, and for "open in another app" the share sheet with files where the browser
 // has one, the save-file dialog where it has that, and a download otherwise.
 
-export type PickKind = 'any' | 'image' | 'custom';
+export type PickKind = 'any' | 'image' | 'video' | 'custom';
 
 export interface PickedFile {
   name: string;
@@ -65,6 +65,7 @@ export class BrowserDeviceFiles implements DeviceFiles {
     input.type = 'file';
     input.multiple = request.multiple;
     if (request.kind === 'image') input.accept = 'image/*';
+    else if (request.kind === 'video') input.accept = 'video/*';
     else if (request.kind === 'custom' && request.extensions?.length)
       input.accept = request.extensions.map((e) => '.' + e).join(',');
     input.style.display = 'none';

@@ -51,7 +51,6 @@ import { scrollToNewest } from '../widgets/scroll-to-newest';
 import { useCallService } from '../widgets/use-call-service';
 import { useMessageActions } from './use-message-actions';
 
-const VIDEO_EXTENSIONS = ['mp4', 'mov', 'webm', 'm4v'];
 const messageKey = (message: ChatMessage) => message.id;
 
 /**
@@ -280,7 +279,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     const picked = await SafeFilePicker.pickResult(
       page,
       kind === 'video'
-        ? { type: 'custom', allowedExtensions: VIDEO_EXTENSIONS, maxBytes: Number.POSITIVE_INFINITY }
+        ? { type: 'video', maxBytes: Number.POSITIVE_INFINITY }
         : {},
     );
     const file = picked?.files[0];
