@@ -68,6 +68,26 @@ describe('WaterLevelPage', () => {
     expect(sensors.accelSubscribers).toBe(1);
   });
 
+  it.each([
+    ['Bubble', 0],
+    ['Angle', 2],
+  ])('offers Hold reading on the %s tab as a tonal button: the accent softly tinted, its words in the accent', async (_tab, initialTab) => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={initialTab} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', 0, 0, G]]));
+    const hold = getComputedStyle(await screen.findByRole('button', { name: 'Hold reading' }));
+    expect(hold.backgroundColor).toBe('rgba(5, 150, 105, 0.141)');
+    expect(hold.color).toBe('rgb(4, 120, 84)');
+  });
+
+  it('marks "Zero here" with a zero and "Clear zero" with a restart mark', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={2} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', 0, 0, G]]));
+    const zero = await screen.findByRole('button', { name: 'Zero here' });
+    expect(zero.querySelector('[data-testid="ZeroIcon"]')).not.toBeNull();
+    fireEvent.click(zero);
+    expect(screen.getByRole('button', { name: 'Clear zero' }).querySelector('[data-testid="RestartAltRoundedIcon"]')).not.toBeNull();
+  });
+
   it('zeroes on this surface and stores the offset for this device', async () => {
     const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={3} />, '/construction-tool/level');
     act(() => sensors.replay([['a', 0, G * Math.sin(rad(1.5)), G * Math.cos(rad(1.5))]]));

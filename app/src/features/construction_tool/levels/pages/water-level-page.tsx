@@ -137,6 +137,7 @@ function BubbleTab({ tilt, tolerance, held, onHold, onTolerance }: { tilt: Devic
         {readout(tr('levelAlong', 'Along'), tilt.pitchDeg)}
         {readout(tr('levelCombined', 'Combined'), combined, argbText(level ? GREEN : AMBER, { on: colors.scaffoldBackground, size: 20, bold: true }))}
       </Box>
+      {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
       <Button sx={{ mt: '18px' }} fullWidth variant="contained" color="inherit" startIcon={held ? <PlayArrowRounded /> : <PauseRounded />} onClick={onHold}>
         {held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
       </Button>
