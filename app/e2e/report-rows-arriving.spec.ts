@@ -1,7 +1,6 @@
-// Long server reports at a phone viewport while their reply is still arriving: a warehouse report
-// keeps its loader until all rows are in; the daily project report shows its first cards before the
-// rest has come, under a thin bar, with the counts held back until all rows are in; a reply that
-// breaks off midway ends as the error, not as the rows that came. The report's reply
+// Long server reports at a phone viewport while their reply is still arriving: a warehouse report and
+// the daily project report keep their loader until all rows are in, then show the cards and their
+// counts; a reply that breaks off midway ends as the error, not as the rows that came. The report's reply
 // comes from a small local server of the test's own that sends it in two parts, on a signal.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,11 +98,10 @@ test('a warehouse report whose reply breaks off midway shows the failure, not th
   replies.breakOff();
   await expect(page.getByTestId('app-snackbar')).toContainText('Unable to connect to server. Please check your internet.');
   await expect(page.getByTestId('report-card')).toHaveCount(0);
-  await expect(page.getByTestId('report-receiving')).toHaveCount(0);
   await expect(page.getByText('No records match the filters')).toBeVisible();
 });
 
-test('the daily project report shows its first projects while the rest arrives, its totals once all are in', async ({ page }) => {
+test('the daily project report keeps its loader while the rest arrives, then shows its projects and totals', async ({ page }) => {
   const projects = Array.from({ length: 3000 }, (_, i) => ({
     project_id: i + 1,
     project_number: `LC${String(i + 1).padStart(6, '0')}`,
@@ -119,12 +117,17 @@ test('the daily project report shows its first projects while the rest arrives, 
   await slowRoute(page, /\/api\/v1\/reports\/daily-project(\?.*)?$/);
   await signIn(page);
   await visit(page, '/reports/daily-project');
-  await expect(page.getByTestId('report-card').first()).toContainText('Tower 1');
-  await expect(page.getByTestId('report-receiving')).toBeVisible();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // The first part has come, yet neither a card nor the summary shows before the rest.
+  await expect.poll(() => replies.held).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('report-card')).toHaveCount(0);
   await expect(page.getByTestId('report-summary')).toHaveCount(0);
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
 
   replies.release();
-  await expect(page.getByTestId('report-receiving')).toHaveCount(0);
+  await expect(page.getByTestId('report-card').first()).toContainText('Tower 1');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   const summary = page.getByTestId('report-summary');
   await expect(summary.getByTestId('report-summary-tile').filter({ hasText: 'Projects' })).toContainText('3000');
   await expect(summary.getByTestId('report-summary-tile').filter({ hasText: 'Labours' })).toContainText('9000');

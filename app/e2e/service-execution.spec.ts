@@ -125,12 +125,21 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   // the update is saved.
   await line.getByLabel('Warranty involved').check();
   await line.getByLabel('Serial Number').fill('SN-4471');
+  // Each "Upload" of a warranty picks a single image from the gallery.
+  const cardChooser = page.waitForEvent('filechooser');
+  await line.getByRole('button', { name: 'Upload' }).click();
+  const cardPick = await cardChooser;
+  expect(cardPick.isMultiple()).toBe(false);
+  await cardPick.setFiles([{ name: 'pump-card.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  await expect(line.getByText(/pump-card/)).toBeVisible();
   await page.getByRole('button', { name: 'Add Warranty' }).click();
   const warrantyCard = page.getByTestId('expense-warranty-0');
   await warrantyCard.getByLabel('Material Name').fill('Water pump');
   const billChooser = page.waitForEvent('filechooser');
   await warrantyCard.getByRole('button', { name: 'Upload' }).click();
-  await (await billChooser).setFiles([{ name: 'pump-bill.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+  const bill = await billChooser;
+  expect(bill.isMultiple()).toBe(false);
+  await bill.setFiles([{ name: 'pump-bill.png', mimeType: 'image/png', buffer: TINY_PNG }]);
   await expect(warrantyCard.getByText(/pump-bill/)).toBeVisible();
 
   // A credit expense for material bought from the supplier of the service's area, on a GST bill.
@@ -179,6 +188,9 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect
     .poll(async () => (await admin('GET', `/service-lifecycle/${openId}`)).body.data.expense_warranties)
     .toEqual([expect.objectContaining({ material_name: 'Water pump', files: [expect.objectContaining({ file_name: expect.stringMatching(/pump-bill/) })] })]);
+  await expect
+    .poll(async () => (await admin('GET', `/service-lifecycle/${openId}`)).body.data.materials_used[0].warranty.files)
+    .toEqual([expect.objectContaining({ file_name: expect.stringMatching(/pump-card/) })]);
   await signOut(page);
 
   const waiting = (await admin('GET', '/service-lifecycle?view=review&review_status=pending')).body.data as { service_management_id: number; serial_number: string }[];

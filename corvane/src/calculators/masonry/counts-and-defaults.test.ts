@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Quantity } from '../../units';
-import { ConstantsProfiles, type ConstantsProfile } from '../../constants';
+import { ConstantsProfile, ConstantsProfiles } from '../../constants';
 import { masonryCalculators } from './index';
 
 const q = (value: number, unit: string) => new Quantity(value, unit);
@@ -97,15 +97,23 @@ describe('mortar left between units', () => {
     block_height: q(200, 'mm'),
   };
 
-  it.each([
-    ['masonry.blockwork', block, 'blocks'],
-    ['masonry.partition', { area: q(10, 'm2'), thickness: q(115, 'mm') }, 'bricks'],
-  ])('%s: more wastage buys more units and leaves the mortar as it was', (id, inputs, units) => {
-    const none = run(id, { ...inputs, wastage: n(0) });
-    const lots = run(id, { ...inputs, wastage: n(50) });
-    expect(lots.output(units).value).toBeGreaterThan(none.output(units).value);
+  it('masonry.blockwork: more wastage buys more units and leaves the mortar as it was', () => {
+    const none = run('masonry.blockwork', { ...block, wastage: n(0) });
+    const lots = run('masonry.blockwork', { ...block, wastage: n(50) });
+    expect(lots.output('blocks').value).toBeGreaterThan(none.output('blocks').value);
     expect(lots.output('mortar_volume').value).toBeCloseTo(none.output('mortar_volume').value, 12);
     expect(none.output('mortar_volume').value).toBeGreaterThan(0);
+  });
+
+  // 10 m² of 115 mm wall, 1.15 m³, less the bricks bought (0.19 × 0.09 × 0.115 m³ each).
+  it.each([
+    [0, 500, 1.15 - 500 * 0.0019665],
+    [5, 525, 1.15 - 525 * 0.0019665],
+    [50, 750, 0],
+  ])('masonry.partition at %s %% wastage takes all %s bricks bought out of the wall', (wastage, bricks, mortar) => {
+    const result = run('masonry.partition', { area: q(10, 'm2'), thickness: q(115, 'mm'), wastage: n(wastage) });
+    expect(result.output('bricks').value).toBe(bricks);
+    expect(result.output('mortar_volume').value).toBeCloseTo(mortar, 9);
   });
 
   it('blockwork shows the laid blocks’ volume in its working', () => {
@@ -167,5 +175,16 @@ describe('partition defaults from the profile', () => {
       ConstantsProfiles.euBS,
     );
     expect(typed.steps[0]!.substituted).toBe('module = (230 mm + 10 mm) × (75 mm + 10 mm)');
+  });
+
+  it('needs no profile constant for a size, joint or wastage the user typed', () => {
+    // A profile that holds none of the partition's four constants.
+    const bare = new ConstantsProfile('BARE', 'Bare', 1, '', []);
+    const typed = { brick_length: q(190, 'mm'), brick_height: q(90, 'mm'), joint: q(10, 'mm'), wastage: n(5) };
+    expect(run('masonry.partition', { ...partition, ...typed }, bare).output('bricks').value).toBe(525);
+    const { joint: _joint, ...noJoint } = typed;
+    expect(() => run('masonry.partition', { ...partition, ...noJoint }, bare)).toThrow(
+      'Constant "brick.mortar_joint" is not defined in profile "BARE"',
+    );
   });
 });

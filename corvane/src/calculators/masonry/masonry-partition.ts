@@ -6,20 +6,20 @@ import type { CalcResult } from '../../result';
 import { _len, _part, _positive, fmtN, fmtQ, purchaseCount } from '../shared';
 import { areaInput, wastageInput } from './inputs';
 import { areaOutput, countOutput, volumeOutput } from './outputs';
-import { given, need, wastageFromProfile } from './input-readers';
+import { need, wastageFromProfile } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
 import { refuseCancelledModule } from './divisor-validations';
-import { mortarLeftInWall, unitsLaid } from './mortar-left';
+import { mortarLeftInWall } from './mortar-left';
 import { _result } from './result';
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const net = _netArea(need(inputs, 'area'), inputs.get('openings_area')).to('m2');
   const thickness = need(inputs, 'thickness');
-  // The profile is consulted only for what the user left out.
-  const l = given(inputs, 'brick_length', profile.get('brick.length'));
-  const h = given(inputs, 'brick_height', profile.get('brick.height'));
-  const j = given(inputs, 'joint', profile.get('brick.mortar_joint'));
+  // The profile is consulted only for what the user left out: a typed size never asks it.
+  const l = inputs.get('brick_length') ?? profile.get('brick.length');
+  const h = inputs.get('brick_height') ?? profile.get('brick.height');
+  const j = inputs.get('joint') ?? profile.get('brick.mortar_joint');
   const wastage = wastageFromProfile(inputs, profile, 'wastage.brick');
 
   refuseCancelledModule('masonry.partition', [l.plus(j), h.plus(j)]);
@@ -27,7 +27,8 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const faces = net.baseValue / module.baseValue;
   const line = purchaseCount('unitBricks', faces, wastage);
   const wall = net.times(thickness).to('m3');
-  const { mortar } = mortarLeftInWall(wall, unitsLaid(faces), l, h, thickness);
+  // The mortar is what the bricks bought, wastage included, leave of the wall.
+  const { mortar } = mortarLeftInWall(wall, line.packs, l, h, thickness);
 
   return _result(
     profile,

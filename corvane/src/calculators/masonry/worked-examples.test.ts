@@ -22,9 +22,9 @@ interface Example {
   cement?: string;
 }
 
-// The examples the calculators were specified with, Indian profile throughout. Blockwork and
-// partition mortar is the wall less the whole units laid: the count rounded up as without
-// wastage, so the allowance for broken units never eats into the mortar.
+// The examples the calculators were specified with, Indian profile throughout. Blockwork mortar is
+// the wall less the whole units laid: the count rounded up as without wastage. Partition mortar is
+// the wall less the bricks bought, wastage included.
 const examples: Example[] = [
   {
     name: 'brick wall 5 × 3 m, 230 mm',
@@ -353,14 +353,15 @@ const examples: Example[] = [
     name: 'half-brick partition 10 m², 115 mm',
     id: 'masonry.partition',
     inputs: { area: q(10, 'm2'), thickness: q(115, 'mm') },
-    outputs: { bricks: 525, net_area: 10, wall_volume: 1.15, mortar_volume: 0.16675 },
+    // 1.15 − 525 × 0.19 × 0.09 × 0.115
+    outputs: { bricks: 525, net_area: 10, wall_volume: 1.15, mortar_volume: 0.1175875 },
   },
   {
-    // 500.5 module faces: 501 whole bricks laid, 526 bought.
+    // 500.5 module faces: 526 bricks bought, and all 526 taken out of the wall.
     name: 'half-brick partition 10.01 m², 115 mm',
     id: 'masonry.partition',
     inputs: { area: q(10.01, 'm2'), thickness: q(115, 'mm') },
-    outputs: { bricks: 526, wall_volume: 1.15115, mortar_volume: 0.1659335 },
+    outputs: { bricks: 526, wall_volume: 1.15115, mortar_volume: 0.116771 },
   },
 ];
 

@@ -135,6 +135,18 @@ describe('BillOfQuantityFormPage', () => {
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
   });
 
+  it('keeps the remarks at a fixed three lines however much is typed', async () => {
+    // jsdom lays nothing out: let every line of text stand 20 px tall.
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * this.value.split('\n').length;
+    });
+    open(5, { status: 'draft' });
+    const remarks = await screen.findByPlaceholderText('Optional remarks...');
+    await userEvent.type(remarks, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    expect(remarks).toHaveAttribute('rows', '3');
+    expect(remarks.style.height).toBe(`${3 * 20}px`);
+  });
+
   it('names a row\'s delete button "Remove" in a tooltip', async () => {
     open(5, { status: 'draft', measurements: [{ length: 1, width: 1, depth: 1, number: 1 }, { length: 2, width: 1, depth: 1, number: 1 }] }, null, new FakePhotoPicker(), { commonRemove: 'Take out' });
     const [remove] = await screen.findAllByRole('button', { name: 'Take out' });

@@ -686,7 +686,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               value={remarks}
               onChange={(e) => setRemarks(e.target.value)}
               multiline
-              minRows={3}
+              rows={3}
               placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')}
             />,
           )}

@@ -41,6 +41,14 @@ describe('BillOfQuantityListPage bar and messages', () => {
     expect(screen.getByText('No Bill of Quantity records yet')).toBeInTheDocument();
   });
 
+  it('shows the amount in green and the contractor in blue grey, each only as deep as its text needs', async () => {
+    open(new FakeApiClient().on('GET', '/bill-of-quantity', ok([{ bill_of_quantity_id: 1, boq_number: 'BOQ1', status: 'draft', bill_of_quantity_amount: 2000, contractor_name: 'Ravi' }])));
+    const card = (await screen.findByText('BOQ1')).closest('[data-testid="boq-card"]') as HTMLElement;
+    // Neither #059669 nor #607D8B reads on white at this size, so each is taken down a shade.
+    expect(getComputedStyle(within(card).getByText('₹ 2,000.00')).color).toBe('rgb(5, 135, 95)');
+    expect(getComputedStyle(within(card).getByText('Ravi')).color).toBe('rgb(91, 119, 132)');
+  });
+
   it('writes "Generated on" with the day each card\'s text gives', async () => {
     open(new FakeApiClient().on('GET', '/bill-of-quantity', ok([{ bill_of_quantity_id: 1, boq_number: 'BOQ1', status: 'draft', generated_date: '2025-03-06T23:30:00Z' }])));
     const card = (await screen.findByText('BOQ1')).closest('[data-testid="boq-card"]') as HTMLElement;

@@ -148,7 +148,7 @@ export function BillOfQuantityListPage() {
                     <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>
                       {tr('labelContractor', 'Contractor')}
                     </Typography>
-                    <Typography noWrap sx={{ fontWeight: 700, color: '#475569' }}>
+                    <Typography noWrap sx={{ fontWeight: 700, color: argbText(0xff607d8b, { bold: true }) }}>
                       {record.contractorName}
                     </Typography>
                   </Box>

@@ -377,7 +377,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   /** Stages a warranty photo from the camera or the gallery on the line or card with the key. */
   const pickWarrantyPhoto = async (camera: boolean, stage: (photos: StagedPhoto[]) => void) => {
     try {
-      const picked = camera ? await picker.takePhoto(WARRANTY_PHOTO_LIMITS) : ((await picker.pickPhotos(WARRANTY_PHOTO_LIMITS))[0] ?? null);
+      const picked = camera ? await picker.takePhoto(WARRANTY_PHOTO_LIMITS) : await picker.pickPhoto(WARRANTY_PHOTO_LIMITS);
       if (!picked || !shown.current) return;
       stage([{ bytes: picked.bytes, name: picked.name }]);
     } catch {

@@ -160,6 +160,21 @@ describe('the service order form', () => {
     expect(container.querySelectorAll('.MuiInputLabel-root')).toHaveLength(0);
   });
 
+  it.each([
+    ['Service Address', '2'],
+    ['Notes', '3'],
+  ])('keeps %s at a fixed %s lines however much is typed', async (label, rows) => {
+    // jsdom lays nothing out: let every line of text stand 20 px tall.
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * this.value.split('\n').length;
+    });
+    show(api(), new FakePhotoPicker());
+    const field = await screen.findByRole('textbox', { name: label });
+    await userEvent.type(field, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    expect(field).toHaveAttribute('rows', rows);
+    expect(field.style.height).toBe(`${Number(rows) * 20}px`);
+  });
+
   it('shows a planned date as dd MMM yyyy, "Select date" without one, and clears it', async () => {
     show(api(), new FakePhotoPicker());
     const box = await screen.findByRole('button', { name: 'Planned Start Date Select date' });

@@ -454,7 +454,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           />
         </>)}
         {section('Service Details', <InfoRounded fontSize="small" />, <>
-          {text(tr('serviceManagementServiceaddress', 'Service Address'), address, setAddress, { multiline: true, minRows: 2, placeholder: 'Enter service location address' })}
+          {text(tr('serviceManagementServiceaddress', 'Service Address'), address, setAddress, { multiline: true, rows: 2, placeholder: 'Enter service location address' })}
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             {text(tr('serviceMgmtGpsLocation', 'GPS Location'), gps, setGps, { placeholder: tr('serviceManagementLatitudelongitude', 'Latitude, Longitude') })}
             <Tooltip title={tr('serviceManagementGetcurrentgpslocation', 'Get current GPS location')}>
@@ -518,7 +518,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           />
         ))}
         {section('Additional Info', <InfoRounded fontSize="small" />, <>
-          {text(tr('enquiryNotes', 'Notes'), notes, setNotes, { multiline: true, minRows: 3, placeholder: 'Any additional notes...' })}
+          {text(tr('enquiryNotes', 'Notes'), notes, setNotes, { multiline: true, rows: 3, placeholder: 'Any additional notes...' })}
           {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { htmlInput: { inputMode: 'numeric' } } })}
         </>)}
         {!viewOnly ? (

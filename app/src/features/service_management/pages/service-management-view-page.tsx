@@ -1,7 +1,7 @@
 // "/service-management/:id": one order read-only, with its photos, contacts and map links; it can be
 // edited, deactivated or restored from here.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import EditRounded from '@mui/icons-material/EditRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -12,6 +12,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import NoPhotographyRounded from '@mui/icons-material/NoPhotographyRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import GpsFixedRounded from '@mui/icons-material/GpsFixedRounded';
@@ -19,7 +20,8 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import CodeRounded from '@mui/icons-material/CodeRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import { format } from 'date-fns';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../core/state';
+import { AuthProvider } from '../../../core/auth/auth-provider';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
@@ -62,6 +64,18 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
   const links = useLinkContext();
   const [order, setOrder] = useState<ServiceManagementModel | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The photos wait for the token read once when the page opens; without one none is requested.
+  const auth = useMaybeProvided(AuthProvider);
+  const [token, setToken] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void auth?.getAccessToken().then((read) => {
+      if (live) setToken(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth]);
 
   const load = () => void bloc.add({ kind: 'ServiceManagementDetailLoadRequested', id });
   useEffect(load, [bloc, id]);
@@ -177,14 +191,19 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
             </Card>
           ) : null}
           <Card title="Photos" icon={<PhotoLibraryRounded fontSize="small" />}>
-            {order.photos.length ? (
+            {!token ? (
+              <CircularProgress size={20} aria-label="Loading photos" />
+            ) : order.photos.length ? (
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
                 {order.photos.map((photo) => (
                   <ServicePhotoTile key={photo.photoId} photo={photo} />
                 ))}
               </Box>
             ) : (
-              <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('serviceMgmtNoPhotos', 'No photos attached')}</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <NoPhotographyRounded fontSize="small" sx={{ color: colors.iconSecondary }} />
+                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('serviceMgmtNoPhotos', 'No photos attached')}</Typography>
+              </Box>
             )}
           </Card>
           {order.notes ? (

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
-import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -19,6 +18,7 @@ import type { LevelCalibrationRow } from '../../data/tables';
 import { CtCard, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { foldedTilt, isMoving, MOVING_BAND, slopeTexts } from '../models/level-texts';
 import { SlopeRow } from './slope-row';
+import { ZeroIcon } from '../widgets/zero-icon';
 
 export interface AngleTabProps {
   tilt: DeviceTilt;
@@ -151,9 +151,10 @@ export function AngleTab(p: AngleTabProps) {
         </CtCard>
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', gap: '10px' }}>
-        <Button fullWidth variant="outlined" startIcon={zero === null ? <CenterFocusStrongRounded /> : <RestartAltRounded />} onClick={() => setZero(zero === null ? raw : null)}>
+        <Button fullWidth variant="outlined" startIcon={zero === null ? <ZeroIcon /> : <RestartAltRounded />} onClick={() => setZero(zero === null ? raw : null)}>
           {zero === null ? tr('levelZeroHere', 'Zero here') : tr('levelClearZero', 'Clear zero')}
         </Button>
+        {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
         <Button fullWidth variant="contained" color="inherit" startIcon={p.held ? <PlayArrowRounded /> : <PauseRounded />} onClick={p.onHold}>
           {p.held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
         </Button>

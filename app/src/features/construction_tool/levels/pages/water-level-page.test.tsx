@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { closeStore, openMemoryStore, renderInstrument } from './instrument-page.fixture';
+import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { WaterLevelPage } from './water-level-page';
 
 const G = 9.80665;
@@ -44,6 +45,47 @@ describe('WaterLevelPage', () => {
     const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
     act(() => sensors.replay([['a', G * Math.sin(rad(deg)), 0, G * Math.cos(rad(deg))]]));
     expect(await screen.findByTestId('levelBanner')).toHaveTextContent(new RegExp(`^${banner}$`));
+  });
+
+  it('keeps its one level service, smoothing and zero, while Saved readings is open over it', async () => {
+    // The store never opens, so the zero lives only in the running service.
+    await VaviverivoreRtore.configure({ currentAccount: async () => 'test-account', openConnection: () => { throw new Error('no store here'); } });
+    const { sensors, navigator } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={3} />, '/construction-tool/level');
+    const along = (deg: number) => ['a', 0, G * Math.sin(rad(deg)), G * Math.cos(rad(deg))] as const;
+    act(() => sensors.replay(Array.from({ length: 60 }, () => along(1.5))));
+    fireEvent.click(await screen.findByRole('button', { name: 'Zero on this surface' }));
+    await act(async () => void navigator.push('/construction-tool/level/readings'));
+    expect(await screen.findByText('elsewhere')).toBeInTheDocument();
+    expect(sensors.accelSubscribers).toBe(1);
+    await act(async () => void navigator.pop());
+    fireEvent.click(await screen.findByRole('tab', { name: 'Bubble' }));
+    act(() => sensors.replay([along(1.5)]));
+    // Still zeroed on the 1.5° surface.
+    expect(screen.getByTestId('levelReadout-Along')).toHaveTextContent(/^-?0\.00°$/);
+    // Still smoothed: one sample at 3.5° moves the reading a fifth of the way, not all of it.
+    act(() => sensors.replay([along(3.5)]));
+    expect(screen.getByTestId('levelReadout-Along')).toHaveTextContent('0.40°');
+    expect(sensors.accelSubscribers).toBe(1);
+  });
+
+  it.each([
+    ['Bubble', 0],
+    ['Angle', 2],
+  ])('offers Hold reading on the %s tab as a tonal button: the accent softly tinted, its words in the accent', async (_tab, initialTab) => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={initialTab} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', 0, 0, G]]));
+    const hold = getComputedStyle(await screen.findByRole('button', { name: 'Hold reading' }));
+    expect(hold.backgroundColor).toBe('rgba(5, 150, 105, 0.141)');
+    expect(hold.color).toBe('rgb(4, 120, 84)');
+  });
+
+  it('marks "Zero here" with a zero and "Clear zero" with a restart mark', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={2} />, '/construction-tool/level');
+    act(() => sensors.replay([['a', 0, 0, G]]));
+    const zero = await screen.findByRole('button', { name: 'Zero here' });
+    expect(zero.querySelector('[data-testid="ZeroIcon"]')).not.toBeNull();
+    fireEvent.click(zero);
+    expect(screen.getByRole('button', { name: 'Clear zero' }).querySelector('[data-testid="RestartAltRoundedIcon"]')).not.toBeNull();
   });
 
   it('zeroes on this surface and stores the offset for this device', async () => {

@@ -1,7 +1,6 @@
 // The water level: one level service turned into a spirit level and inclinometer on four tabs
 // (Bubble, Tracking, Angle, Calibrate), with a held reading, a tolerance and this device's calibration.
 import { useEffect, useRef, useState } from 'react';
-import { usePageActive } from '../../../../shared/utils/page-entry';
 import { Box, Button, CircularProgress, IconButton, Slider, Tooltip, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -138,6 +137,7 @@ function BubbleTab({ tilt, tolerance, held, onHold, onTolerance }: { tilt: Devic
         {readout(tr('levelAlong', 'Along'), tilt.pitchDeg)}
         {readout(tr('levelCombined', 'Combined'), combined, argbText(level ? GREEN : AMBER, { on: colors.scaffoldBackground, size: 20, bold: true }))}
       </Box>
+      {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
       <Button sx={{ mt: '18px' }} fullWidth variant="contained" color="inherit" startIcon={held ? <PlayArrowRounded /> : <PauseRounded />} onClick={onHold}>
         {held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
       </Button>
@@ -177,10 +177,9 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
   const [held, setHeld] = useState<DeviceTilt | null>(null);
   const shown = useRef(true);
 
-  // The sensors run only while the level is the page shown; a page pushed over it stops them.
-  const active = usePageActive();
+  // One service for the life of the page: a page opened over it (Saved readings) leaves it running,
+  // so its smoothing and a zeroing the store did not keep are still there on return.
   useEffect(() => {
-    if (!active) return;
     shown.current = true;
     const service = new LevelService(sensors);
     serviceRef.current = service;
@@ -214,7 +213,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
       failures.unsubscribe();
       void service.dispose();
     };
-  }, [sensors, active]);
+  }, [sensors]);
 
   const calibrate = async (surface: string | null) => {
     const pair = serviceRef.current?.calibrateHere() ?? null;

@@ -130,23 +130,26 @@ describe('server report state holder over a streamed reply', () => {
     return scripted.client;
   }
 
-  /** The states a load goes through, as (rows shown, loading, receiving). */
+  /** The states a load goes through, as (rows shown, loading). */
   function watch(cubit: ServerReportCubit<Filters, Row>) {
-    const seen: { rows: number; loading: boolean; receiving: boolean }[] = [];
-    cubit.subscribe((s) => seen.push({ rows: s.rows.length, loading: s.loading, receiving: s.receiving }));
+    const seen: { rows: number; loading: boolean }[] = [];
+    cubit.subscribe((s) => seen.push({ rows: s.rows.length, loading: s.loading }));
     return seen;
   }
 
-  it('shows the first rows while the rest arrives, then the whole list as final', async () => {
-    const cubit = new ServerReportCubit<Filters, Row>(new ServerReportRepository(streamingApi([bytesOf(replyOf(2500), { piece: 2048 })]), member), { status: null });
+  it('keeps the last rows while a long reply arrives, then shows the whole list at once', async () => {
+    const cubit = new ServerReportCubit<Filters, Row>(
+      new ServerReportRepository(streamingApi([bytesOf(replyOf(2), { piece: 4 }), bytesOf(replyOf(2500), { piece: 2048 })]), member),
+      { status: null },
+    );
+    await cubit.load();
     const seen = watch(cubit);
     await cubit.load();
-    const partial = seen.filter((s) => s.receiving);
-    expect(partial.length).toBeGreaterThan(0);
-    expect(partial[0]!.rows).toBeLessThan(2500);
-    // While rows arrive the load still runs; it ends once, with every row and nothing arriving.
-    expect(partial.every((s) => s.loading)).toBe(true);
-    expect(seen.at(-1)).toEqual({ rows: 2500, loading: false, receiving: false });
+    // One loading state over the last load's rows, however many pieces the reply came in; then all rows.
+    expect(seen).toEqual([
+      { rows: 2, loading: true },
+      { rows: 2500, loading: false },
+    ]);
     expect(cubit.state.rows[2499]).toEqual({ id: 2500, name: 'row 2500', clientId: null });
   });
 
@@ -161,8 +164,9 @@ describe('server report state holder over a streamed reply', () => {
     await cubit.load();
     const seen = watch(cubit);
     await cubit.load();
-    expect(seen.some((s) => s.receiving && s.rows > 2)).toBe(_name.startsWith('a download'));
-    expect(cubit.state).toMatchObject({ loading: false, receiving: false, error: message });
+    // None of this load's rows ever shows, not even those that came before the failure.
+    expect(seen.every((s) => s.rows === 2)).toBe(true);
+    expect(cubit.state).toMatchObject({ loading: false, error: message });
     expect(cubit.state.rows.map((r) => r.name)).toEqual(['row 1', 'row 2']);
   });
 
@@ -174,7 +178,7 @@ describe('server report state holder over a streamed reply', () => {
     await cubit.load();
     await overtaken;
     expect(first.cancelled).toBe(true);
-    expect(cubit.state).toMatchObject({ loading: false, receiving: false, error: null });
+    expect(cubit.state).toMatchObject({ loading: false, error: null });
     expect(cubit.state.rows.map((r) => r.name)).toEqual(['row 1']);
   });
 });

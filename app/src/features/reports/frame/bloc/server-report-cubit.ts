@@ -1,7 +1,8 @@
 // The state holder of a server report's list. A load's reply counts only while it is the latest
-// load: an overtaken reply is dropped (and its download stopped). While a long reply arrives its rows
-// so far are shown, growing (`receiving`); the load's answer is the final word. A failed load shows
-// the rows of the last load again, keeps the filters as set, and sets the error; an export while a load runs covers the filters the shown rows were loaded for.
+// load: an overtaken reply is dropped (and its download stopped), so rows and filters always describe
+// one selection. The rows change once a load has its whole reply. A failed load keeps the rows of the
+// last load, keeps the filters as set, and sets the error; an export while a load runs covers the
+// filters the shown rows were loaded for.
 import { Cubit } from '../../../../core/state';
 import type { ServerReportRepository } from '../repositories/server-report-repository';
 import { ServerReportState } from '../models/server-report-state';
@@ -45,29 +46,24 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     if (this.options.canLoad && !this.options.canLoad(filters)) {
       this.loadedFilters = filters;
       this.loadedRows = [];
-      this.change({ rows: [], loading: false, receiving: false, clearError: true });
+      this.change({ rows: [], loading: false, clearError: true });
       return;
     }
     const running = new AbortController();
     this.running = running;
-    this.change({ loading: true, receiving: false, clearError: true });
-    const reply = await this.repository.list(filters, {
-      signal: running.signal,
-      onRows: (rows) => {
-        if (seq === this.loadSeq) this.change({ rows, receiving: true });
-      },
-    });
+    this.change({ loading: true, clearError: true });
+    const reply = await this.repository.list(filters, { signal: running.signal });
     if (seq !== this.loadSeq) return;
     this.running = null;
     if (reply.success && reply.data) {
       this.loadedFilters = filters;
       this.loadedRows = reply.data;
-      this.change({ rows: reply.data, loading: false, receiving: false });
+      this.change({ rows: reply.data, loading: false });
     } else {
       const message = reply.message || this.repository.member.failureMessage || reply.message;
-      // The rows of the last load stay (those of this one that came before the failure go); the
-      // filters stay as they were set, so the dialog and the exports keep the user's last choice.
-      this.change({ rows: this.loadedRows, loading: false, receiving: false, error: message });
+      // The rows of the last load stay; the filters stay as they were set, so the dialog and the
+      // exports keep the user's last choice.
+      this.change({ rows: this.loadedRows, loading: false, error: message });
     }
   }
 

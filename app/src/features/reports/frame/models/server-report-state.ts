@@ -1,5 +1,4 @@
 // The state of a server report's list: the filters of the shown selection, its rows and what runs.
-// While a long reply arrives the rows are its first part (`receiving`); they are final once it is in.
 // `picks` are the page's filter choices (the chosen records) that the filters were made from; they
 // travel with the filters, so a page always shows the choices its rows were loaded for.
 
@@ -8,8 +7,6 @@ export interface ServerReportState<F, R, P = unknown> {
   readonly picks: P | null;
   readonly rows: readonly R[];
   readonly loading: boolean;
-  /** The rows are the first part of the running load's, the rest still arriving. */
-  readonly receiving: boolean;
   readonly exporting: boolean;
   readonly error: string | null;
 }
@@ -19,7 +16,6 @@ export interface ServerReportStateChange<F, R, P> {
   picks?: P | null;
   rows?: readonly R[];
   loading?: boolean;
-  receiving?: boolean;
   exporting?: boolean;
   error?: string | null;
   clearError?: boolean;
@@ -27,7 +23,7 @@ export interface ServerReportStateChange<F, R, P> {
 
 export const ServerReportState = {
   initial<F, R, P = unknown>(filters: F, picks: P | null = null): ServerReportState<F, R, P> {
-    return { filters, picks, rows: [], loading: false, receiving: false, exporting: false, error: null };
+    return { filters, picks, rows: [], loading: false, exporting: false, error: null };
   },
 
   /** A field not given keeps its value; `clearError` drops the error, a given one included. */
@@ -37,7 +33,6 @@ export const ServerReportState = {
       picks: change.picks !== undefined ? change.picks : state.picks,
       rows: change.rows ?? state.rows,
       loading: change.loading ?? state.loading,
-      receiving: change.receiving ?? state.receiving,
       exporting: change.exporting ?? state.exporting,
       error: change.clearError ? null : change.error !== undefined ? change.error : state.error,
     };

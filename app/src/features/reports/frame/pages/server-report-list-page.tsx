@@ -1,6 +1,5 @@
-// The list page of a server report: the summary banner over the rows, the loader while a load runs
-// (a thin bar over the first rows while the rest of a long list arrives: the summary waits for all),
-// the empty view, one card per row, the error snackbar and the three floating buttons. The member
+// The list page of a server report: the summary banner over the rows (kept over the last rows while a
+// reload runs), the loader in place of the list while a load runs, the empty view, one card per row, the error snackbar and the three floating buttons. The member
 // page gives its cards, its summary and its filter dialog; the frame does the rest.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
@@ -15,23 +14,17 @@ import type { ServerReportCubit } from '../bloc/server-report-cubit';
 import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
-import { RECEIVING_OVERSCAN, REPORT_RED, ReportReceivingBar } from '../widgets/report-frame-widgets';
+import { REPORT_RED } from '../widgets/report-frame-widgets';
 
-/**
- * Rows are known by their place: a list growing while it arrives keeps the heights measured so far
- * (they would otherwise be forgotten and the drawn rows redrawn with every batch).
- */
+/** Rows are known by their place in the reply. */
 const byPlace = (_row: unknown, index: number) => index;
-// While rows arrive the list is drawn around the view however short it still is (the first batch is not
-// drawn whole only to be cut down to the view when the next comes), with little drawn beyond the view:
-// the first cards come in a short task, the rest of the margin once all rows are in.
 
 export type ServerReportListPageProps<F, R, P> = ReportFabTagging & {
   cubit: ServerReportCubit<F, R, P>;
   titleKey: string;
   titleFallback: string;
   route: string;
-  /** The banner over the rows (shown while there are rows, also during a reload; not before all have come). */
+  /** The banner over the rows (shown while there are rows, also during a reload). */
   summary: (rows: readonly R[]) => ReactNode;
   card: (row: R, index: number) => ReactNode;
   empty: ReactNode;
@@ -83,9 +76,9 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
 
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {state.receiving ? <ReportReceivingBar /> : state.rows.length > 0 && props.summary(state.rows)}
+      {state.rows.length > 0 && props.summary(state.rows)}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="report-list">
-        {state.loading && !state.receiving ? (
+        {state.loading ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
             <ZelvoLoader size={76} />
           </Box>
@@ -93,7 +86,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
           props.empty
         ) : (
           <Box sx={{ px: '12px', pb: '220px' }}>
-            <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} windowFrom={state.receiving ? 0 : undefined} overscan={state.receiving ? RECEIVING_OVERSCAN : undefined} />
+            <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} />
           </Box>
         )}
       </Box>
@@ -109,7 +102,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
         <ReportFabColumn
           heroTags={reportFabTags(props)}
           exporting={state.exporting}
-          canExport={state.rows.length > 0 && !state.receiving}
+          canExport={state.rows.length > 0}
           filterBusy={props.filterBusy}
           hasActiveFilters={props.hasActiveFilters(state)}
           onFilter={props.onFilter}

@@ -14,11 +14,8 @@ export class ServerReportRepository<F, R, D = never> {
     readonly member: ServerReportMember<F, R, D>,
   ) {}
 
-  /**
-   * The rows for the filters. While a long reply arrives, `progress.onRows` gets the rows so far (see
-   * `watchListOffThread`); the answer is the final word, its failures as when the whole reply is read.
-   */
-  async list(filters: F, progress: { onRows?: (rows: readonly R[]) => void; signal?: AbortSignal } = {}): Promise<ApiResponse<R[]>> {
+  /** The rows for the filters, once the whole reply is in; `progress.signal` stops the download. */
+  async list(filters: F, progress: { signal?: AbortSignal } = {}): Promise<ApiResponse<R[]>> {
     try {
       // A report of a large company runs to tens of thousands of rows: the reply is read off the page's
       // thread as it arrives and the rows made as they come.
@@ -27,7 +24,6 @@ export class ServerReportRepository<F, R, D = never> {
           if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
           return this.member.rowFromJson(item);
         },
-        onRows: progress.onRows,
         signal: progress.signal,
       });
       if (!reply.success || reply.data === null) {

@@ -1,9 +1,8 @@
 // The views every server report page is built of: the number badge and status chip of a card, the
-// card itself, the summary banner with its tiles, the bar shown while a long list's rest arrives, the empty view, and the detail page's section cards
+// card itself, the summary banner with its tiles, the empty view, and the detail page's section cards
 // and key-value lines.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { useTr } from '../../../../core/localization/translation-provider';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
@@ -178,21 +177,6 @@ export function SummaryBanner({ tiles, footer, head }: { tiles: readonly Summary
       </Box>
       {footer !== undefined && <Typography sx={{ mt: '8px', fontSize: 12, color: '#fff' }}>{footer}</Typography>}
     </Box>
-  );
-}
-
-/** Pixels of a long list drawn beyond the view while its rows still arrive. */
-export const RECEIVING_OVERSCAN = 300;
-
-/** The loader in its small form: a thin bar over the rows shown while the rest of them arrives. */
-export function ReportReceivingBar() {
-  const tr = useTr();
-  return (
-    <LinearProgress
-      data-testid="report-receiving"
-      aria-label={tr('reportsReceiving', 'Loading the remaining records')}
-      sx={{ height: 3, bgcolor: withAlpha(REPORT_GREEN, 0.15), '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
-    />
   );
 }
 
