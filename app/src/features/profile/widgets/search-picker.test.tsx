@@ -10,10 +10,9 @@ const options: PickOption[] = [
   { id: 3, label: 'Sand' },
 ];
 
-function renderPicker(value: PickOption | null, listMaxHeight?: number, menuSearch = false) {
+function renderPicker(value: PickOption | null, listMaxHeight?: number) {
   render(
     <SearchPicker<PickOption>
-      menuSearch={menuSearch}
       label="Material"
       options={options}
       value={value}
@@ -39,22 +38,6 @@ describe('the profile search picker', () => {
   ])('opens with %s', async (_name, value, expected) => {
     renderPicker(value);
     await userEvent.click(screen.getByRole('combobox', { name: 'Material' }));
-    expect(listed()).toEqual(expected);
-  });
-
-  it.each([
-    ['nothing chosen', null, '', ['Cement', 'Cement Bags', 'Sand']],
-    // A menu's search box starts empty: the chosen entry's text does not narrow the list.
-    ['"Sand" chosen', options[2], '', ['Cement', 'Cement Bags', 'Sand']],
-    ['"Sand" chosen, then "Ce" typed', options[2], 'Ce', ['Cement', 'Cement Bags']],
-  ])('as a menu with a search box, opens on every option with %s', async (_name, value, typed, expected) => {
-    renderPicker(value, undefined, true);
-    const field = screen.getByRole('combobox', { name: 'Material' });
-    await userEvent.click(field);
-    if (typed) {
-      await userEvent.clear(field);
-      await userEvent.type(field, typed);
-    }
     expect(listed()).toEqual(expected);
   });
 

@@ -22,11 +22,6 @@ export interface SearchPickerProps<T> {
   /** Whether the field offers a clear button; a picker without one only changes by a choice. */
   clearable?: boolean;
   disabled?: boolean;
-  /**
-   * A menu with a search box of its own: opening it offers every option, also while the field shows
-   * the chosen entry; only text typed since narrows the list.
-   */
-  menuSearch?: boolean;
   /** The greatest height of the suggestions' list, in px. */
   listMaxHeight?: number;
 }
@@ -47,7 +42,6 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
     clearable = false,
     disabled,
     listMaxHeight = 240,
-    menuSearch = false,
   } = props;
   const [shownText, setShownText] = useState(() => (value === null ? '' : labelOf(value)));
   return (
@@ -62,10 +56,9 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
       // autocomplete on its own would search for nothing and offer everything).
       onInputChange={(_event, text) => setShownText(text)}
       filterOptions={(items) => {
-        const search = menuSearch && value !== null && shownText === labelOf(value) ? '' : shownText;
         return suggest
-          ? suggest(items, search)
-          : items.filter((i) => labelOf(i).toLowerCase().includes(search.trim().toLowerCase()));
+          ? suggest(items, shownText)
+          : items.filter((i) => labelOf(i).toLowerCase().includes(shownText.trim().toLowerCase()));
       }}
       onChange={(_event, item) => onChange(item)}
       renderOption={(optionProps, item) => {

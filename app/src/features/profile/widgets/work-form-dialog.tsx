@@ -18,7 +18,7 @@ import { parsePrice } from '../utils/profile-money';
 import { EntryDialogFrame, EntryRowBox } from './entry-dialog-frame';
 import { pickProfilePhotos } from './pick-photos';
 import { PhotoStrip } from './photo-strip';
-import { SearchPicker } from './search-picker';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { UnitSelect } from './unit-select';
 
 interface WorkRow {
@@ -238,29 +238,28 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             index={index}
             onRemove={!editing && rows.length > 1 ? () => void removeRow(index) : null}
           >
-            <SearchPicker<PickOption>
-              listMaxHeight={350}
-              menuSearch
+            <SearchablePicker<PickOption>
+              listHeight={350}
               label={tr('profileWorkCategory', 'Work Category')}
               options={categories}
-              value={categories.find((c) => c.id === row.categoryId) ?? null}
+              value={row.categoryId}
               idOf={(c) => c.id}
-              labelOf={(c) => c.label}
-              onChange={(c) => chooseCategory(index, c?.id ?? null)}
+              textOf={(c) => c.label}
+              onChange={(id) => chooseCategory(index, id)}
               clearable
             />
-            <SearchPicker<PickOption>
+            <SearchablePicker<PickOption>
               key={`item-picker-${index}-${row.itemId ?? 'null'}`}
-              listMaxHeight={350}
-              menuSearch
+              listHeight={350}
               label={tr('profileItemofwork', 'Item of work')}
               options={items}
-              value={items.find((o) => o.id === row.itemId) ?? null}
+              value={items.some((o) => o.id === row.itemId) ? row.itemId : null}
               idOf={(o) => o.id}
-              labelOf={(o) => o.label}
-              onChange={(o) => {
+              textOf={(o) => o.label}
+              onChange={(_id, o) => {
                 if (o) chooseItem(index, o);
               }}
+              clearable={false}
             />
             <Box sx={{ display: 'flex', gap: 1.5 }}>
               <UnitSelect
