@@ -45,7 +45,10 @@ describe('the request amount under its cap', () => {
       expect(screen.getByText(/^Max: ₹ ?600\.00$/)).toBeInTheDocument();
     }
     const add = screen.getByRole('button', { name: 'Add' });
-    if (!canAdd) return expect(add).toBeDisabled();
+    if (!canAdd) {
+      expect(add).toBeDisabled();
+      return;
+    }
     fireEvent.click(add);
     expect(added.map((lines) => lines.map((l) => l.amount.minorUnits))).toEqual([[paise]]);
   });
