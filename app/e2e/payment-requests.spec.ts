@@ -62,8 +62,13 @@ test('a work request splits its amount over two works, shows as submitted and is
   await openNewRequest(page);
   await pickProjectAndWorks(page, new RegExp(String(project.project_name)), seeded);
   const amount = page.getByRole('textbox', { name: /Requested Amount/ });
+  // The chosen project stays chosen: its field offers no clear.
+  const projectField = page.getByRole('combobox', { name: /Project/ });
+  await expect(projectField).toHaveValue(/PR0001/);
+  await expect(page.locator('.MuiInputBase-root', { has: projectField }).getByRole('button', { name: 'Clear' })).toHaveCount(0);
   await amount.fill(overBoth);
   await expect(page.getByText('More than this work has left')).toBeVisible();
+  await expect(page.getByText(/^Max: /)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeDisabled();
 
   await amount.fill('1000');

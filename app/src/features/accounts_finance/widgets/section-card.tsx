@@ -38,26 +38,48 @@ export const colouredButtonSx = (color: string, size = 16, outlined = false) => 
   '& .MuiButton-startIcon, & .MuiButton-endIcon': { color },
 });
 
-export function SectionCard({ icon, title, trailing, children }: { icon: ReactNode; title: string; trailing?: ReactNode; children?: ReactNode }) {
+/**
+ * A titled card. By default the icon stands white on a green tile beside a semi-bold title; `plainHeader`
+ * draws the icon itself in green beside a bold title, for the pages whose cards are built that way.
+ */
+export function SectionCard({
+  icon,
+  title,
+  trailing,
+  children,
+  plainHeader = false,
+}: {
+  icon: ReactNode;
+  title: string;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  plainHeader?: boolean;
+}) {
   const colors = useAppColors();
   return (
     <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', ...cardFill(colors), boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: children ? 2 : 0 }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            color: '#fff',
-            background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})`,
-            '& svg': { fontSize: 20 },
-          }}
-        >
-          {icon}
-        </Box>
-        <Typography sx={{ fontWeight: 600, flex: 1, color: colors.textPrimary }}>{title}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: plainHeader ? 1 : 1.25, mb: children ? 2 : 0 }}>
+        {plainHeader ? (
+          <Box data-testid="section-icon" sx={{ display: 'flex', color: GREEN, '& svg': { fontSize: 22 } }}>
+            {icon}
+          </Box>
+        ) : (
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '10px',
+              display: 'grid',
+              placeItems: 'center',
+              color: '#fff',
+              background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})`,
+              '& svg': { fontSize: 20 },
+            }}
+          >
+            {icon}
+          </Box>
+        )}
+        <Typography sx={{ fontWeight: plainHeader ? 700 : 600, fontSize: plainHeader ? 15 : undefined, flex: 1, color: colors.textPrimary }}>{title}</Typography>
         {trailing}
       </Box>
       {children}

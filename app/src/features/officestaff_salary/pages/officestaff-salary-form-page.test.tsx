@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { Provide } from '../../../core/state';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { BYTE_CACHE_BUDGET } from '../../../shared/utils/bounded-byte-cache';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
 import { OfficestaffSalaryFormPage } from './officestaff-salary-form-page';
 
@@ -49,9 +51,14 @@ describe('the salary form proofs', () => {
     expect(picker.requests).toEqual([{ source: 'gallery', limits: { maxWidth: 1600, maxHeight: 1600, quality: 60 } }]);
     // The gallery is asked for one picture, not a selection.
     expect(one).toHaveBeenCalledTimes(1);
-    // Tapping the pending proof's row, not only its thumbnail, shows the picture.
+    // Tapping the pending proof's row, not only its thumbnail, shows the picture: alone, with a close
+    // button and no Share, zoomed in at most 4×.
     await userEvent.click(screen.getByText('Pay slip'));
-    expect(await screen.findByRole('dialog', { name: 'Pay slip' })).toBeInTheDocument();
+    const viewer = await screen.findByRole('dialog', { name: 'Pay slip' });
+    expect(within(viewer).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    const area = within(viewer).getByTestId('pan-zoom-area');
+    for (let i = 0; i < 40; i++) fireEvent.wheel(area, { deltaY: -400 });
+    expect(Number(area.dataset.scale)).toBeCloseTo(4, 5);
   });
 
   it('stores the fields again on a Save after a proof did not upload, and keeps saying which proof is left', async () => {
@@ -110,5 +117,52 @@ describe('the salary form loads', () => {
     open(new FakePhotoPicker());
     const picker = await screen.findByRole('combobox', { name: 'Select Office Staff' });
     expect(picker.closest('.MuiInputBase-root')!.querySelector('[data-testid="PersonRoundedIcon"]')).not.toBeNull();
+  });
+});
+
+describe('the salary form checks and picker', () => {
+  // what is chosen and typed before Save, the text of the plain bar that stops it
+  it.each([
+    ['nobody chosen', false, '', 'Select Office Staff'],
+    ['a member chosen and no basic pay', true, '', 'Basic Pay'],
+    ['a member chosen and a basic pay of 0', true, '0', 'Basic Pay'],
+  ])('with %s, Save says so in the default colour: %s %s → %s', async (_name, choose, basic, message) => {
+    const bar = vi.spyOn(appOverlays, 'showSnackbar');
+    open(new FakePhotoPicker());
+    const picker = await screen.findByRole('combobox', { name: 'Select Office Staff' });
+    if (choose) {
+      await userEvent.click(picker);
+      await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Asha/ }));
+      // A chosen member stays chosen: the picker has no clear.
+      expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    }
+    if (basic) await userEvent.type(screen.getByLabelText('Basic Pay'), basic);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(bar).toHaveBeenCalledWith(message);
+    expect(screen.queryByText('Are you sure to submit Office Staff Salary?')).toBeNull();
+    bar.mockRestore();
+  });
+});
+
+describe('the stored proofs of a salary', () => {
+  beforeAll(() => void stubBlobUrls());
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('shows a thumbnail for an image within the cache, and the file icon for one larger than it all', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/officestaff-salary/payroll-master', MASTER)
+      .on('GET', '/officestaff-salary/officestaff', ok([{ app_user_id: 4, name: 'Asha' }]))
+      .on(
+        'GET',
+        '/officestaff-salary/7',
+        ok({ officestaff_salary_id: 7, app_user_id: 4, employee_name: 'Asha', basic_pay: 15000, proofs: [{ officestaff_salary_proof_id: 1, proof_name: 'Slip' }, { officestaff_salary_proof_id: 2, proof_name: 'Scan' }] }),
+      );
+    const sizes: Record<string, number> = { '/officestaff-salary/7/proofs/1/file': 10, '/officestaff-salary/7/proofs/2/file': BYTE_CACHE_BUDGET + 1 };
+    Object.assign(fake, { getBytes: async (path: string) => ({ error: null, bytes: new Uint8Array(sizes[path] ?? 0) }) });
+    renderMasterPage(fake, [{ path: '/accounts-finance/officestaff-salary/7/edit', element: <OfficestaffSalaryFormPage salaryId={7} /> }], ['/accounts-finance/officestaff-salary', '/accounts-finance/officestaff-salary/7/edit']);
+    expect(await screen.findByRole('img', { name: 'Slip' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Scan' })).toBeNull();
+    await userEvent.click(screen.getByText('Scan'));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { moneyText } from '../../../shared/records/rupees';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -77,7 +78,8 @@ function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<st
   );
 }
 
-const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name);
+// A proof opens on a dark barrier, the picture alone with a close button, zoomed from 0.5× to 4×.
+const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name, { clear: true, maxScale: 4 });
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
@@ -105,7 +107,9 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   const [pending, setPending] = useState<PendingProof[]>([]);
   const [failedProofs, setFailedProofs] = useState<string[]>([]);
   const [stored, setStored] = useState<SalaryProofModel[]>([]);
-  const [images, setImages] = useState<ReadonlyMap<number, Uint8Array>>(new Map());
+  // The stored proofs' images, the most recently used up to 24 MiB in all; a put redraws the rows.
+  const images = useRef(new BoundedByteCache()).current;
+  const [, setImagesPut] = useState(0);
   const [savedId, setSavedId] = useState<number | null>(salaryId);
   // Whether the page is still shown: replies and picked photos that arrive after it closed are dropped.
   const live = useRef(true);
@@ -140,10 +144,13 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
         if (proof.officestaffSalaryProofId === null) continue;
         const bytes = await repository.downloadProof(salaryId, proof.officestaffSalaryProofId);
         if (!alive()) return;
-        if (bytes) setImages((m) => new Map(m).set(proof.officestaffSalaryProofId!, bytes));
+        if (bytes) {
+          images.set(proof.officestaffSalaryProofId, bytes);
+          setImagesPut((n) => n + 1);
+        }
       }
     }
-  }, [api, salaryId]);
+  }, [api, salaryId, images]);
 
   useEffect(() => {
     let alive = true;
@@ -182,8 +189,8 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   };
 
   const save = async () => {
-    if (selected === null) return appOverlays.showSnackbar(tr('officestaffSalarySelectStaff', 'Select Office Staff'), { color: colors.textPrimary });
-    if (inputNumber(numbers.basic) <= 0) return appOverlays.showSnackbar(tr('officestaffSalaryBasic', 'Basic Pay'), { color: colors.textPrimary });
+    if (selected === null) return appOverlays.showSnackbar(tr('officestaffSalarySelectStaff', 'Select Office Staff'));
+    if (inputNumber(numbers.basic) <= 0) return appOverlays.showSnackbar(tr('officestaffSalaryBasic', 'Basic Pay'));
     const yes = await confirmMasterAction({
       title: tr('officestaffSalaryTitle', 'Office Staff Salary'),
       message: tr('commonConfirmSubmit', 'Are you sure to submit Office Staff Salary?'),
@@ -268,6 +275,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           value={selected?.appUserId ?? null}
           onChange={(_id, option) => setSelected(option)}
           disabled={isEdit}
+          clearable={false}
           listHeight={350}
         />
         {employeeId !== '' && <Kv label={tr('officestaffSalaryEmployeeId', 'Employee ID')} value={employeeId} emphasize color={GREEN} />}
@@ -338,7 +346,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}>
         {tr('officestaffSalarySave', 'Save')}
       </Button>
-      {saving && <BusyVeil />}
+      {saving && <BusyVeil inView />}
     </Box>
   );
 

@@ -29,6 +29,12 @@ export const linesTotal = (lines: readonly RequestLine[]): Money => sumRupees(li
 /** An amount is over a balance when it is more by even one paisa. */
 export const isOver = (amount: Money, balance: Money): boolean => amount.minorUnits > balance.minorUnits;
 
+/** A typed amount is over a balance when it passes it by more than 0.009 (500.009 on 500 is not over). */
+export const isOverBalance = (typed: number, balance: Money): boolean => typed > balance.minorUnits / 100 + 0.009;
+
+/** A typed amount as rupees: its fixed two-decimal form, an exact half rounding up (250.125 is 250.13). */
+export const rupeesOfTypedAmount = (typed: number): Money => new Money(Math.round(Number(typed.toFixed(2)) * 100), INR);
+
 /**
  * Splits an amount across the picks in their order, each share the remainder capped at the pick's
  * balance; a pick with nothing left gets no line. Within the picks' balance the shares add up to the

@@ -73,6 +73,26 @@ describe('the payment request form', () => {
     });
   });
 
+  it('on a project choice asks for the works, then the expense figures, and offers no way to clear the project', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/projects/active', ok([project(1, 'Green Villa')]))
+      .on('GET', '/payment-allocation/project-expense-summary', ok({ expense_amount: 900, expense_allocated: 0, expense_distributed: 0, expense_balance: 900 }))
+      .on('GET', '/payment-request/summary/contractor/work', ok([work(21, 'Plastering', 600)]));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    expect(await screen.findByDisplayValue('Ravi Kumar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Green Villa/ }));
+    expect(await screen.findByText('Expense Details')).toBeInTheDocument();
+    const reads = fake.calls.map((c) => c.path).filter((p) => p === '/payment-request/summary/contractor/work' || p === '/payment-allocation/project-expense-summary');
+    expect(reads).toEqual(['/payment-request/summary/contractor/work', '/payment-allocation/project-expense-summary']);
+    expect(screen.getByRole('combobox', { name: /Project/ })).toHaveValue('PR0001 - Green Villa');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
   it('a mode switch while the project\'s expense figures are read leaves no loader behind', async () => {
     const fake = new FakeApiClient()
       .on('GET', '/payment-request', ok([]))

@@ -196,12 +196,14 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     setProjectExpensesLoading(true);
     setProjectExpenses(null);
     const projectId = chosen.projectId;
+    // The works are asked for first, then the project's expense figures; neither waits for the other.
+    const works = repository.contractorWorkSummary(requester.appUserId, projectId, { onlyWithBalance: true });
     void new PaymentAllocationRepository(shared.api).projectExpenseSummary(projectId, requester.appUserId).then((reply) => {
       if (!page.mounted || askedProject.current !== projectId) return;
       setProjectExpenses(reply.success ? (reply.data ?? null) : null);
       setProjectExpensesLoading(false);
     });
-    const reply = await repository.contractorWorkSummary(requester.appUserId, projectId, { onlyWithBalance: true });
+    const reply = await works;
     if (!page.mounted || askedProject.current !== projectId) return;
     const list = reply.data ?? [];
     setWorkCatalog(list);
@@ -307,7 +309,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
     <CenteredLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 6 }}>
-      <SectionCard icon={<PersonRounded />} title={tr('paymentReqRequester', 'Requester *')}>
+      <SectionCard plainHeader icon={<PersonRounded />} title={tr('paymentReqRequester', 'Requester *')}>
         <TextField fullWidth size="small" label={tr('paymentReqRequester', 'Requester *')} value={requester ? fullName(requester) : tr('commonLoading', 'Loading…')} slotProps={{ input: { readOnly: true } }} />
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
           {MODES.map((mode) => (
@@ -315,7 +317,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
           ))}
         </Box>
       </SectionCard>
-      <SectionCard icon={<EngineeringRounded />} title={label(against)}>
+      <SectionCard plainHeader icon={<EngineeringRounded />} title={label(against)}>
         {against === 'work' && (
           <SearchablePicker<ProjectModel>
             label={tr('accountsFinanceProject', 'Project *')}
@@ -326,6 +328,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
             textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
             value={project?.projectId ?? null}
             onChange={(_id, chosen) => void chooseProject(chosen)}
+            clearable={false}
           />
         )}
         {against === 'expense' && (
@@ -339,11 +342,11 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
           />
         )}
       </SectionCard>
-      <SectionCard icon={<AddBoxRounded />} title={against === 'work' ? tr('paymentRequestAddWork', 'Add Work') : tr('paymentRequestAddService', 'Add Service')}>
+      <SectionCard plainHeader icon={<AddBoxRounded />} title={against === 'work' ? tr('paymentRequestAddWork', 'Add Work') : tr('paymentRequestAddService', 'Add Service')}>
         {addContent}
       </SectionCard>
       {against === 'work' && (projectExpensesLoading || projectExpenses) && (
-        <SectionCard icon={<ReceiptLongRounded />} title={tr('accountsFinanceExpenseDetails', 'Expense Details')}>
+        <SectionCard plainHeader icon={<ReceiptLongRounded />} title={tr('accountsFinanceExpenseDetails', 'Expense Details')}>
           {projectExpensesLoading || !projectExpenses ? (
             <CenteredLoader />
           ) : (
@@ -362,7 +365,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
           )}
         </SectionCard>
       )}
-      <SectionCard icon={<ListAltRounded />} title={tr('paymentRequestAddedLines', 'Payment Requests')}>
+      <SectionCard plainHeader icon={<ListAltRounded />} title={tr('paymentRequestAddedLines', 'Payment Requests')}>
         {lines.length === 0 ? (
           <Typography sx={{ color: colors.textSecondary, fontSize: 13.5 }}>
             {tr('paymentRequestNoLines', 'Pick a work above, enter an amount and tap Add. Add as many as you need, then Submit.')}
@@ -385,11 +388,11 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
               </Box>
             ))}
             <Divider sx={{ my: 0.75 }} />
-            <MoneyRow label={tr('paymentRequestTotalLines', 'Total payment request ({count})').replace('{count}', String(lines.length))} amount={linesTotal(lines)} emphasised color={GREEN} />
+            <MoneyRow label={tr('paymentRequestTotalLines', 'Total payment request ({count})').replace('{count}', String(lines.length))} amount={linesTotal(lines)} color={GREEN} />
           </>
         )}
       </SectionCard>
-      <SectionCard icon={<NotesRounded />} title={tr('commonRemarks', 'Remarks')}>
+      <SectionCard plainHeader icon={<NotesRounded />} title={tr('commonRemarks', 'Remarks')}>
         <TextField fullWidth multiline maxRows={3} placeholder={tr('paymentRequestOptionalnote', 'Optional note')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </SectionCard>
       <Button

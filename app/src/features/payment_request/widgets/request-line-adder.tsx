@@ -1,16 +1,18 @@
 // The add card's content on the payment request form once a requester (and in the work mode a project)
 // is known: the multi-choice picker of works or services, the summary of the picks, the amount to
-// request and the preview of its split, and Add. The amount field takes whatever is typed; its number is
-// cut to whole paise ("500.005" requests 500.00) and compared with the picks' balance exactly in paise.
+// request and the preview of its split, and Add. The amount field takes whatever is typed and reads it as a
+// decimal number ("1e3" is 1000); it is over when it passes the picks' balance by more than 0.009, and
+// what is staged is that number to two decimals, split in whole paise.
 import { Autocomplete, Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
-import { inrText, rupeesOfTypedText, sumRupees } from '../../../shared/records/rupees';
+import { parseRealText } from '../../../core/network/json-values';
+import { inrText, sumRupees } from '../../../shared/records/rupees';
 import { GREEN, RED, whiteLabelFill } from '../../accounts_finance/index';
 import type { ContractorServiceSummary } from '../models/contractor-service-summary';
 import type { ContractorWorkSummary } from '../models/contractor-work-summary';
-import { isOver, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, splitAcrossPicks, type RequestLine } from '../models/request-line';
+import { isOverBalance, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, rupeesOfTypedAmount, splitAcrossPicks, type RequestLine } from '../models/request-line';
 import { MoneyRow } from './money-row';
 
 const workText = (w: ContractorWorkSummary) => (w.fullCode ? `${w.fullCode} - ${w.workName}` : w.workName);
@@ -40,10 +42,12 @@ export function RequestLineAdder({
   const tr = useTr();
   const colors = useAppColors();
   const balance = pickedBalance(picks);
-  const amount = rupeesOfTypedText(amountText.trim());
-  const over = amount !== null && isOver(amount, balance);
-  const split = amount !== null && amount.minorUnits > 0 && !over ? splitAcrossPicks(picks, amount) : [];
-  const canAdd = amount !== null && amount.minorUnits > 0 && !over && balance.minorUnits > 0 && picks.length > 0;
+  const typed = parseRealText(amountText.trim());
+  const over = typed !== null && isOverBalance(typed, balance);
+  const amount = typed !== null && typed > 0 && !over ? rupeesOfTypedAmount(typed) : null;
+  const split = amount !== null ? splitAcrossPicks(picks, amount) : [];
+  // An amount under half a paisa comes to ₹0.00 and would stage nothing.
+  const canAdd = amount !== null && split.length > 0 && balance.minorUnits > 0 && picks.length > 0;
   const sum = (read: (l: RequestLine) => ReturnType<typeof lineBalance>) => sumRupees(picks.map(read));
   const workSum = (read: (w: ContractorWorkSummary) => ReturnType<typeof lineBalance>) => sumRupees(picks.flatMap((p) => (p.work ? [read(p.work)] : [])));
 
@@ -119,13 +123,7 @@ export function RequestLineAdder({
         value={amountText}
         onChange={(e) => onAmountText(e.target.value)}
         error={over}
-        // The cap stays in view under the field, also while the amount is over it.
-        helperText={
-          <>
-            {over && <Box component="span" sx={{ display: 'block' }}>{tr('paymentRequestOverBalance', 'More than this work has left')}</Box>}
-            <Box component="span" sx={{ display: 'block', color: over ? undefined : colors.textSecondary }}>{`${tr('commonMax', 'Max')}: ${inrText(balance)}`}</Box>
-          </>
-        }
+        helperText={over ? tr('paymentRequestOverBalance', 'More than this work has left') : <Box component="span" sx={{ color: colors.textSecondary }}>{`${tr('commonMax', 'Max')}: ${inrText(balance)}`}</Box>}
         slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
       />
       {split.length > 1 && (
@@ -139,7 +137,7 @@ export function RequestLineAdder({
           ))}
         </Box>
       )}
-      <Button variant="contained" disabled={!canAdd} onClick={() => amount && onAdd(splitAcrossPicks(picks, amount))} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
+      <Button variant="contained" disabled={!canAdd} onClick={() => onAdd(split)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonAdd', 'Add')}
       </Button>
       {nothingLeft && (

@@ -60,5 +60,16 @@ describe('the full-screen picture', () => {
     fireEvent.click(close);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
-});
 
+  // the form, the zoom limit asked for, the furthest it zooms in
+  it.each([
+    ['clear', { clear: true }, 4],
+    ['plain', { plain: true }, 4],
+    ['clear', { clear: true }, undefined],
+  ] as const)('%s zooms in as far as asked (%s → %s, 5× when not asked)', async (_form, form, maxScale) => {
+    renderWidget(<span />, null);
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { ...form, maxScale }));
+    const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
+    expect(furthestZoom(viewer)).toBeCloseTo(maxScale ?? 5, 5);
+  });
+});

@@ -22,6 +22,8 @@ interface ImageBytesProps {
   asPage: boolean;
   plain: boolean;
   clear: boolean;
+  /** How far the plain and clear forms zoom in; 5× unless given. */
+  maxScale?: number;
 }
 
 /** The image whole and centred, to be pinched or wheeled from 0.5× up to `maxScale`. */
@@ -50,7 +52,7 @@ function ZoomedImage({
   );
 }
 
-function PlainImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title'>) {
+function PlainImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title' | 'maxScale'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   return (
@@ -66,7 +68,7 @@ function PlainImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'sl
       }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        <ZoomedImage src={src} title={title} maxScale={5} />
+        <ZoomedImage src={src} title={title} maxScale={maxScale} />
         <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()} sx={{ position: 'absolute', top: 8, right: 8 }}>
           <CloseRounded sx={{ color: '#fff' }} />
         </IconButton>
@@ -75,7 +77,7 @@ function PlainImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'sl
   );
 }
 
-function ClearImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title'>) {
+function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title' | 'maxScale'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   const shade = withAlpha(0xff000000, 0.54);
@@ -93,7 +95,7 @@ function ClearImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'sl
       }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        <ZoomedImage src={src} title={title} maxScale={5} />
+        <ZoomedImage src={src} title={title} maxScale={maxScale} />
         <IconButton
           aria-label={tr('commonClose', 'Close')}
           onClick={() => slot.close()}
@@ -106,13 +108,13 @@ function ClearImageBytesViewer({ slot, bytes, title }: Pick<ImageBytesProps, 'sl
   );
 }
 
-function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear }: ImageBytesProps) {
-  if (clear) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} />;
-  if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} />;
+function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear, maxScale }: ImageBytesProps) {
+  if (clear) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
+  if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
   return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={asPage} />;
 }
 
-function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear'>) {
+function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear' | 'maxScale'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
@@ -192,6 +194,8 @@ export interface ImageBytesViewerOptions {
    * on black at 54 % 4 px from its corner.
    */
   clear?: boolean;
+  /** How far the plain or clear viewer zooms in (5× unless given); it zooms out to 0.5× always. */
+  maxScale?: number;
 }
 
 /** Opens the viewer and returns once it is shown; the caller does not wait for it to close. */
@@ -201,6 +205,6 @@ export async function showImageBytesViewer(
   options: ImageBytesViewerOptions = {},
 ): Promise<void> {
   void appOverlays.showDialog<void>((slot) => (
-    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} />
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} maxScale={options.maxScale} />
   ));
 }

@@ -1,22 +1,44 @@
 // A dimmed layer with the loader over a page body while a change is saved; the body must be
-// positioned so that the veil covers it and nothing under it can be tapped.
+// positioned so that the veil covers it and nothing under it can be tapped. With `inView` the loader
+// keeps to the middle of the part of the body in view (below the page's title bar), however long the
+// body is and however far it is scrolled.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { ZelvoLoader } from './zelvo-loader';
 
-export function BusyVeil({ dim = 0.26 }: { dim?: number }) {
+export function BusyVeil({ dim = 0.26, inView = false }: { dim?: number; inView?: boolean }) {
+  const veil = useRef<HTMLDivElement>(null);
+  // Where the page body starts under the title bar, which stays on top while the page scrolls.
+  const [barHeight, setBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!inView) return;
+    const main = veil.current?.closest('main');
+    if (main) setBarHeight(Math.max(0, main.getBoundingClientRect().top + window.scrollY));
+  }, [inView]);
   return (
     <Box
+      ref={veil}
+      data-testid="busy-veil"
       sx={{
         position: 'absolute',
         inset: 0,
         bgcolor: `rgba(0, 0, 0, ${dim})`,
-        display: 'flex',
+        display: inView ? 'block' : 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         zIndex: 2,
       }}
     >
-      <ZelvoLoader size={76} />
+      {inView ? (
+        <Box
+          data-testid="busy-veil-view"
+          sx={{ position: 'sticky', top: barHeight, height: `calc(100dvh - ${barHeight}px)`, maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ZelvoLoader size={76} />
+        </Box>
+      ) : (
+        <ZelvoLoader size={76} />
+      )}
     </Box>
   );
 }

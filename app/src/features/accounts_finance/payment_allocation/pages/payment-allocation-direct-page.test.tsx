@@ -117,6 +117,21 @@ describe('the direct allocation page opened from a payment request', () => {
     await waitFor(() => expect(api.calls.find((c) => c.path === '/payment-allocation/direct')?.body).toMatchObject({ allocated_amount: 999.999, reference_mode: 'company_expense' }));
   });
 
+  it('heads its cards with a green icon and a bold title, and veils the page with the loader in view while it sends', async () => {
+    const summary = { ...SUMMARY, other_expenses: [{ ...SUMMARY.other_expenses[0], bill_amount: 1000, balance: 1000 }] };
+    const api = open({ reference_mode: 'company_expense', reference_expense_id: 41 }, undefined, USER, summary);
+    (api as unknown as { post: () => Promise<never> }).post = () => new Promise<never>(() => undefined);
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    for (const title of ['Allocation Type', 'Total Allocation for User', 'Company Expenses']) {
+      const header = screen.getByText(title);
+      expect(getComputedStyle(header).fontWeight).toBe('700');
+      expect(getComputedStyle(header.previousElementSibling as HTMLElement).color).toBe('rgb(5, 150, 105)');
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    expect(await screen.findByTestId('busy-veil-view')).toBeInTheDocument();
+  });
+
   it('selects nobody when the requester is not among the users it may pay', async () => {
     open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 99, requestNumber: null });
     const picker = await screen.findByLabelText('Select User');

@@ -27,6 +27,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import type { ProjectModel } from '../../../project/index';
@@ -565,7 +566,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <Typography sx={{ fontSize: 13, fontWeight: 600, color: argbText(GREEN, { on: `${GREEN}14`, under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
       ) : null}
-      <SectionCard icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>
+      <SectionCard plainHeader icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
@@ -581,7 +582,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           />
         )}
       </SectionCard>
-      <SectionCard icon={<SearchRounded />} title={tr('accountsFinanceFindUser', 'Find User')}>
+      <SectionCard plainHeader icon={<SearchRounded />} title={tr('accountsFinanceFindUser', 'Find User')}>
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
@@ -602,7 +603,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       </SectionCard>
       {user ? (
         <>
-          <SectionCard icon={<PersonRounded />} title={tr('accountsFinanceUserDetails', 'User Details')}>
+          <SectionCard plainHeader icon={<PersonRounded />} title={tr('accountsFinanceUserDetails', 'User Details')}>
             <Kv label="Name" value={user.fullName} emphasize />
             <Kv label="Phone" value={user.phoneNumber1} />
             {user.email ? <Kv label="Email" value={user.email} /> : null}
@@ -625,7 +626,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
               </>
             ) : null}
           </SectionCard>
-          <SectionCard icon={<ReceiptLongRounded />} title={tr('accountsFinanceAllocationType', 'Allocation Type')}>
+          <SectionCard plainHeader icon={<ReceiptLongRounded />} title={tr('accountsFinanceAllocationType', 'Allocation Type')}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {ALLOC_TYPES.map((t) => {
                 const total = typeTotal(typed, t.code);
@@ -657,7 +658,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
             expenseSummaryLoading={expenseSummaryLoading}
             lineInputs={lineInputs}
           />
-          <SectionCard icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
+          <SectionCard plainHeader icon={<AccountBalanceRounded />} title={tr('accountsFinanceTotalAllocationForUser', 'Total Allocation for User')}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{tr('accountsFinanceAccumulatedAcrossTypes', 'Accumulated across all types')}</Typography>
               <Typography data-testid="direct-total" sx={{ fontSize: 20, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 20, bold: true }) }}>{money(totals.amount)}</Typography>
@@ -666,7 +667,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
             <Kv label={tr('accountsFinanceTotalTdsAmount', 'Total TDS Amount')} value={money(totals.tds)} />
             <Kv label={tr('accountsFinanceNetPayable', 'Net Payable')} value={money(totals.net)} color={GREEN} emphasize />
           </SectionCard>
-          <SectionCard icon={<ReceiptLongRounded />} title="Remarks">
+          <SectionCard plainHeader icon={<ReceiptLongRounded />} title="Remarks">
             <TextField fullWidth multiline minRows={2} maxRows={4} placeholder={tr('commonRemarksOptional', 'Optional remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
           </SectionCard>
           <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: 3 }}>
@@ -684,11 +685,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       body={
         <Box sx={{ position: 'relative' }}>
           {body}
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.25)', display: 'grid', placeItems: 'center', zIndex: 5 }}>
-              <ZelvoLoader />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil dim={0.25} inView /> : null}
         </Box>
       }
     />

@@ -128,14 +128,49 @@ describe('the allocation form of a payment request', () => {
     await waitFor(() => expect(screen.queryByText('Are you sure to submit the Payment Allocation?')).toBeNull());
   });
 
-  it('shows a supplier’s ledger with a negative balance as receivable', async () => {
+  // the ledger balance, the row's label, its amount, the colour of label and amount
+  it.each([
+    [-2500, 'Supplier Balance (receivable)', '₹ 2,500.00', 'red'],
+    [1200, 'Supplier Balance (payable)', '₹ 1,200.00', 'green'],
+  ] as const)('shows a supplier’s ledger balance of %s as %s, %s, label and amount in %s', async (balance, label, amount, colour) => {
     open({
       request_type: 'supplier',
       requested_amount: 800,
-      supplier_summary: { supplier_name: 'Cement Co', requested_amount: 800, previously_allocated_amount: 0, ledger_credit_total: 500, ledger_debit_total: 3000, ledger_balance: -2500 },
+      supplier_summary: { supplier_name: 'Cement Co', requested_amount: 800, previously_allocated_amount: 0, ledger_credit_total: 500, ledger_debit_total: 3000, ledger_balance: balance },
     });
     expect(await screen.findByText('Supplier Allocation')).toBeInTheDocument();
-    expect(screen.getByText('Supplier Balance (receivable)').nextSibling).toHaveTextContent('₹ 2,500.00');
+    const labelBox = screen.getByText(label);
+    expect(labelBox.nextSibling).toHaveTextContent(amount);
+    // The colour as drawn on the white card, darkened only where the small text would not read.
+    const drawn = getComputedStyle(labelBox).color;
+    expect(drawn).not.toBe(getComputedStyle(screen.getByText('Ledger Credit')).color);
+    expect(getComputedStyle(labelBox.nextSibling as HTMLElement).color).toBe(drawn);
+    const [r, g] = drawn.match(/\d+/g)!.map(Number);
+    expect(colour === 'red' ? r > g : g > r).toBe(true);
     expect(line()).toHaveValue('800.00');
+  });
+
+  it('gives the welfare fund and TDS fields their captions as their own text, which an error takes the place of', async () => {
+    open({ requested_amount: 600, contractor_rows: [row(11, 'Plastering', 600)] });
+    const welfare = await screen.findByRole('textbox', { name: 'Zelvo Welfare Fund' });
+    const tds = screen.getByRole('textbox', { name: 'TDS %' });
+    expect(welfare).toHaveAccessibleDescription('Deducted from total allocated');
+    expect(tds).toHaveAccessibleDescription('Applied on (allocated − welfare)');
+    await retype(welfare, '700');
+    await retype(tds, '100.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await waitFor(() => expect(welfare).toHaveAccessibleDescription('Cannot exceed total allocated'));
+    expect(tds).toHaveAccessibleDescription('Enter 0–100');
+    expect(screen.queryByText('Deducted from total allocated')).toBeNull();
+    expect(screen.queryByText('Applied on (allocated − welfare)')).toBeNull();
+  });
+
+  it('while the allocation is sent, veils the form with the loader kept in view', async () => {
+    const api = open({ requested_amount: 600, contractor_rows: [row(11, 'Plastering', 600)] });
+    (api as unknown as { post: () => Promise<never> }).post = () => new Promise<never>(() => undefined);
+    await screen.findByText('Work-wise Allocation');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    expect(await screen.findByTestId('busy-veil-view')).toBeInTheDocument();
   });
 });

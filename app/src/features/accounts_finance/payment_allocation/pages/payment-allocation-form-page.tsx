@@ -2,7 +2,7 @@
 // request: each line within what it asked, less a welfare-fund deduction and TDS on the base. A request
 // allocated before is topped up: its lines start at 0, the welfare fund and TDS % at the earlier ones,
 // and the figures run over the earlier allocation and this one together.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -205,9 +205,9 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
           <Kv label={tr('accountsFinanceLedgerCredit', 'Ledger Credit')} value={money(summary.ledgerCreditTotal)} />
           <Kv label={tr('accountsFinanceLedgerDebit', 'Ledger Debit')} value={money(summary.ledgerDebitTotal)} />
           {summary.ledgerBalance.minorUnits >= 0 ? (
-            <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Supplier Balance (payable)')} value={money(summary.ledgerBalance)} color={GREEN} emphasize />
+            <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Supplier Balance (payable)')} value={money(summary.ledgerBalance)} color={GREEN} labelColor={GREEN} emphasize />
           ) : (
-            <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Supplier Balance (receivable)')} value={money(summary.ledgerBalance.times(-1))} color={RED} emphasize />
+            <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Supplier Balance (receivable)')} value={money(summary.ledgerBalance.times(-1))} color={RED} labelColor={RED} emphasize />
           )}
         </>
       ) : null}
@@ -215,7 +215,6 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
     </SectionCard>
   );
 
-  const hint = (text: string): ReactNode => <Typography sx={{ fontSize: 11, color: colors.textSecondary, mt: -0.5, mb: 1 }}>{text}</Typography>;
 
   return (
     <AppScaffold
@@ -250,11 +249,10 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 value={welfare}
                 onChange={(e) => setWelfare(numeric(e.target.value))}
                 error={errors.has('welfare')}
-                helperText={errors.get('welfare')}
+                helperText={errors.get('welfare') ?? tr('accountsFinanceDeductedfromtotalallocated', 'Deducted from total allocated')}
                 slotProps={{ htmlInput: { inputMode: 'decimal' } }}
                 sx={{ mt: 1.5, mb: 1 }}
               />
-              {hint(tr('accountsFinanceDeductedfromtotalallocated', 'Deducted from total allocated'))}
               <TextField
                 size="small"
                 fullWidth
@@ -262,11 +260,10 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 value={tds}
                 onChange={(e) => setTds(numeric(e.target.value))}
                 error={errors.has('tds')}
-                helperText={errors.get('tds')}
+                helperText={errors.get('tds') ?? tr('accountsFinanceAppliedonallocatedwelfare', 'Applied on (allocated − welfare)')}
                 slotProps={{ htmlInput: { inputMode: 'decimal' } }}
                 sx={{ mb: 1 }}
               />
-              {hint(tr('accountsFinanceAppliedonallocatedwelfare', 'Applied on (allocated − welfare)'))}
               <Divider sx={{ my: 1 }} />
               <Kv label="TDS Amount" value={money(figures.tdsAmount)} />
               <Kv label="Net Allocated" value={money(figures.net)} color={GREEN} emphasize />
@@ -285,7 +282,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
               {existing ? tr('accountsFinanceAddallocation', 'Add to Allocation') : tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
             </Button>
           </Box>
-          {state.kind === 'PaymentAllocationSubmitting' ? <BusyVeil /> : null}
+          {state.kind === 'PaymentAllocationSubmitting' ? <BusyVeil inView /> : null}
         </Box>
       }
     />

@@ -13,12 +13,25 @@ import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
-export function Kv({ label, value, color, emphasize = false }: { label: string; value: ReactNode; color?: string; emphasize?: boolean }) {
+export function Kv({
+  label,
+  value,
+  color,
+  emphasize = false,
+  labelColor,
+}: {
+  label: string;
+  value: ReactNode;
+  color?: string;
+  emphasize?: boolean;
+  /** The label in this colour in place of the grey, for a row whose meaning is its colour. */
+  labelColor?: string;
+}) {
   const colors = useAppColors();
   const text = useTextOnSurface();
   return (
     <Box sx={{ display: 'flex', gap: 1, fontSize: 13, py: 0.25 }}>
-      <Box sx={{ flex: 4, color: colors.textSecondary }}>{label}</Box>
+      <Box sx={{ flex: 4, color: labelColor ? text(labelColor, 13, false) : colors.textSecondary }}>{label}</Box>
       <Box sx={{ flex: 6, textAlign: 'right', fontWeight: emphasize ? 700 : 500, color: color && text(color, 13, emphasize) }}>{value}</Box>
     </Box>
   );

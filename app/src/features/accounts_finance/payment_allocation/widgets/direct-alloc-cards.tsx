@@ -217,7 +217,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
     const figures = props.expenseSummary;
     return (
       <>
-        <SectionCard icon={<BusinessRounded />} title="Project">
+        <SectionCard plainHeader icon={<BusinessRounded />} title="Project">
           {props.projectsLoading ? (
             <Loader />
           ) : (
@@ -236,7 +236,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
         </SectionCard>
         {props.project ? (
           <>
-            <SectionCard icon={<ConstructionRounded />} title={tr('accountsFinanceProjectAllocation', 'Project Allocation')}>
+            <SectionCard plainHeader icon={<ConstructionRounded />} title={tr('accountsFinanceProjectAllocation', 'Project Allocation')}>
               {props.worksLoading && works.length === 0 ? (
                 <Loader />
               ) : works.length === 0 && lines.length === 0 ? (
@@ -268,7 +268,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
     const expenses = views.service.filter((v) => v.kind === 'expense');
     return (
       <>
-        <SectionCard icon={<BuildRounded />} title={tr('accountsFinanceServiceAllocation', 'Service Allocation')}>
+        <SectionCard plainHeader icon={<BuildRounded />} title={tr('accountsFinanceServiceAllocation', 'Service Allocation')}>
           {summaryPending ? (
             <Loader />
           ) : !summary || (services.length === 0 && expenses.length === 0) ? (
@@ -298,6 +298,7 @@ export function DirectAllocCards(props: DirectAllocCardsProps) {
   return (
     <>
       <SectionCard
+        plainHeader
         icon={<ReceiptLongRounded />}
         title={warehouse ? tr('accountsFinanceWarehouseExpenses', 'Warehouse Expenses') : tr('accountsFinanceCompanyExpenses', 'Company Expenses')}
       >
