@@ -1,6 +1,7 @@
 // The app's palette as Material UI themes, light and dark.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { readableOn } from './contrast';
+import { tonalLabel, tonalTint } from './tonal';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
 import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
 
@@ -203,10 +204,10 @@ function build(dark: boolean): Theme {
               {
                 props: { color: 'inherit' },
                 style: {
-                  backgroundColor: withAlpha(accent, dark ? 0.24 : 0.14),
-                  color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.14), size: 16, bold: true }),
+                  backgroundColor: tonalTint(dark).rest,
+                  color: tonalLabel(dark),
                   boxShadow: 'none',
-                  '&:hover': { backgroundColor: withAlpha(accent, dark ? 0.32 : 0.22), boxShadow: 'none' },
+                  '&:hover': { backgroundColor: tonalTint(dark).hover, boxShadow: 'none' },
                 },
               },
               // A red Stop or Reject, a green Confirm: the fill darkens only where white on it fails.

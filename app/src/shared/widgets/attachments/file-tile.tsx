@@ -17,6 +17,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { DeviceFiles } from '../../../core/platform/device-files';
 import { openFileBytes } from '../../utils/open-file-bytes';
 import { showImageBytesViewer } from '../images/image-bytes-viewer';
@@ -40,6 +41,7 @@ export interface FileTileProps {
 
 export function FileTile({ basePath, entry, onDelete, previews = true, deviceFiles }: FileTileProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const alive = useMountedFlag();
   const image = previews && isImageFile(entry.fileType, entry.fileName);
@@ -111,9 +113,10 @@ export function FileTile({ basePath, entry, onDelete, previews = true, deviceFil
       </IconButton>
     </Tooltip>
   ) : image ? (
-    <VisibilityOutlined data-testid="view-icon" sx={{ color: argb(0xff059669) }} />
+    // A plain trailing icon: the list's own secondary icon colour, as the scheme gives it.
+    <VisibilityOutlined data-testid="view-icon" sx={{ color: colors.iconSecondary }} />
   ) : (
-    <DownloadRounded data-testid="download-icon" sx={{ color: argb(0xff059669) }} />
+    <DownloadRounded data-testid="download-icon" sx={{ color: colors.iconSecondary }} />
   );
 
   return (

@@ -15,7 +15,7 @@ import { first } from 'rxjs';
 import type { GeoPoint } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 
-import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { useFieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { CompassRepository } from '../../data/compass-repository';
@@ -24,6 +24,7 @@ import { CtChoiceChip, CtEmptyState, useCtToggleGroupSx } from '../../widgets/vi
 import { planRotationDeg } from './plan-rotation';
 import { TurnedStreetMap } from './turned-street-map';
 import { alpha } from '../../../../core/theme/alpha';
+import { tonalIconButton } from '../../../../core/theme/tonal';
 
 export interface CompassMapViewProps {
   headingDeg: number;
@@ -295,7 +296,7 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
           </ToggleButton>
         </ToggleButtonGroup>
         <Tooltip title={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')}>
-          <IconButton aria-label={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')} onClick={() => setRotate((r) => !r)} sx={{ ...surfaceFill(colors, colors.chipBackground) }}>
+          <IconButton aria-label={rotate ? tr('compassLockNorth', 'Lock to north') : tr('compassFollowHeading', 'Rotate with heading')} onClick={() => setRotate((r) => !r)} sx={tonalIconButton(colors.isDark)}>
             {rotate ? <ExploreRounded /> : <NavigationRounded />}
           </IconButton>
         </Tooltip>

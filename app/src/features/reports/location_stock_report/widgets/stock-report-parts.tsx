@@ -46,7 +46,7 @@ export const formatStockDate = (date: Date): string => format(date, 'dd MMM yyyy
 export function StatChip({ label, value }: { label: string; value: number }) {
   return (
     <Box data-testid="stat-chip" sx={{ px: 1.25, py: 0.5, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.18)', color: '#fff' }}>
-      <Typography sx={{ fontSize: 11, opacity: 0.9 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{label}</Typography>
       <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{value}</Typography>
     </Box>
   );
@@ -58,7 +58,7 @@ export function StockHeader({ icon, title, trailing, chips }: { icon: ReactNode;
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon}
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{title}</Typography>
-        {trailing ? <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{trailing}</Typography> : null}
+        {trailing ? <Typography sx={{ fontSize: 13 }}>{trailing}</Typography> : null}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>{chips}</Box>
     </Box>
