@@ -439,7 +439,7 @@ function StockReturnFormView() {
               ))}
             </SectionCard>
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
-              <TextField fullWidth size="small" multiline minRows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField fullWidth size="small" multiline rows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             {/* 24 above the button (the column's 16 and 8 more) and 24 under it, inside the column's 16 from the edge. */}
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, mb: 3, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
