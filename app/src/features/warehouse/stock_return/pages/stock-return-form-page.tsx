@@ -38,7 +38,7 @@ import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel 
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
-import { matchUsers } from '../../widgets/user-search';
+import { matchUsers, userMatches } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
@@ -351,6 +351,7 @@ function StockReturnFormView() {
                 options={lookups.users}
                 idOf={(u) => u.appUserId}
                 textOf={userText}
+                matches={userMatches}
                 value={targetUserId}
                 onChange={setTargetUserId}
               />
