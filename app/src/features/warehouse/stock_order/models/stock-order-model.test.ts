@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { orderProblem } from '../pages/stock-order-form-page';
 import { contrastRatio } from '../../../../core/theme/contrast';
