@@ -52,6 +52,15 @@ test('staff registers a mixer, labels it, checks it out, rents it and returns it
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Equipment checked out')).toBeVisible();
 
+  // On the check-out list the status chip keeps its own height at the top of the name and code lines.
+  await visit(page, '/warehouse/equipment-out');
+  const outCard = page.getByTestId('equipment-out-card').filter({ hasText: name });
+  const chipBox = (await outCard.getByText('OUT', { exact: true }).boundingBox())!;
+  const nameBox = (await outCard.getByText(name, { exact: true }).boundingBox())!;
+  const codeBox = (await outCard.getByText(code, { exact: true }).boundingBox())!;
+  expect(chipBox.height).toBeLessThan(codeBox.y + codeBox.height - nameBox.y - 10);
+  expect(Math.abs(chipBox.y - nameBox.y)).toBeLessThan(4);
+
   // A "self" rent session, started: the dashboard shows its timer.
   await visit(page, '/warehouse/equipment-rent/new');
   await choose(page, 'Equipment *', new RegExp(name));

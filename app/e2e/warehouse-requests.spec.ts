@@ -109,6 +109,24 @@ test('a request is answered by a transfer, and a return moves only when its rece
   await expect(page.getByText(/Stock return submitted/)).toBeVisible();
   await expect(page).toHaveURL(/\/warehouse\/stock-return$/, { timeout: 30_000 });
   await expect(page.getByText(`user: ${mohan.name}`).first()).toBeVisible();
+  // A search that finds nothing shows its note in the middle of the list area under the search field,
+  // and the page does not scroll for it.
+  const search = page.getByPlaceholder('Search by return number...');
+  await search.fill('no-such-return');
+  const empty = page.getByText('No stock returns found');
+  await expect(empty).toBeVisible();
+  const field = (await search.boundingBox())!;
+  const note = (await page.getByTestId('centred-in-room').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(note.y - (field.y + field.height)).toBeLessThan(20);
+  expect(Math.abs(note.y + note.height - viewport.height)).toBeLessThan(2);
+  const icon = (await page.getByTestId('centred-in-room').locator('svg').boundingBox())!;
+  const text = (await empty.boundingBox())!;
+  const middle = (icon.y + text.y + text.height) / 2;
+  expect(Math.abs(middle - (note.y + viewport.height) / 2)).toBeLessThan(4);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+  await search.fill('');
+  await expect(page.getByText(`user: ${mohan.name}`).first()).toBeVisible();
   // Nothing moves before the receiver accepts.
   expect(await held5()).toBe(before);
 

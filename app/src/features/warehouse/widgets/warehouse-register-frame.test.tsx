@@ -6,8 +6,8 @@ import { noteWrite } from '../../../core/network/write-count';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
-import InterStockTransferListPage from '../inter_stock_transfer/pages/inter-stock-transfer-list-page';
-import StockReturnListPage from '../stock_return/pages/stock-return-list-page';
+import InterStockTransferListPage, { transferListView } from '../inter_stock_transfer/pages/inter-stock-transfer-list-page';
+import StockReturnListPage, { stockReturnListView } from '../stock_return/pages/stock-return-list-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -61,6 +61,15 @@ const pages: {
 ];
 
 describe('a warehouse register list', () => {
+  // Before its first load has started the list area is empty; the loader belongs to a running load.
+  it.each([
+    ['stock returns', stockReturnListView({ kind: 'StockReturnInitial' }), stockReturnListView({ kind: 'StockReturnListLoading' })],
+    ['transfer requests', transferListView({ kind: 'InterStockTransferInitial' }), transferListView({ kind: 'InterStockTransferListLoading' })],
+  ])('%s: shows nothing at first and the loader while loading', (_list, initial, loading) => {
+    expect([initial.kind, loading.kind]).toEqual(['none', 'loading']);
+  });
+
+
   it.each(pages.flatMap((p) => [false, true].map((wrote) => ({ ...p, wrote }))))(
     '$page: loads again with its search and filter when the opened page closes (a write meanwhile: $wrote)',
     async ({ path, element, reply, number, filter, opens, opened, query, wrote }) => {

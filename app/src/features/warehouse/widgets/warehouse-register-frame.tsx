@@ -16,6 +16,7 @@ import {
 } from '../../../shared/widgets/banners/status-filter-menu';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
+import { CentredInRoom } from './centred-in-room';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -88,10 +89,10 @@ export function WarehouseRegisterFrame<T>({
   else if (view.kind === 'loaded') {
     body =
       view.items.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <CentredInRoom sx={{ color: colors.textSecondary }}>
           {emptyIcon}
           <Typography sx={{ mt: 2, fontSize: 16 }}>{texts.empty}</Typography>
-        </Box>
+        </CentredInRoom>
       ) : (
         <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,9 +1,7 @@
 // The state holder of every GST page of one side: the bill list, the choice of transactions for a new
 // draft (an ordered selection), the draft editor's load, save and submission. A raised error (a reply
 // that cannot be read) ends in an error state carrying why, never in an endless loader.
-import { Money } from 'corvane';
 import { Cubit } from '../../../../core/state';
-import { INR } from '../../../../shared/records/rupees';
 import { selectedTotals, type AvailableTotals, type AvailableTransaction, type GstBill, type GstBillItem } from '../models/gst-models';
 import type { GstBillingRepository } from '../repositories/gst-billing-repository';
 
@@ -141,7 +139,7 @@ export class GstBillingCubit extends Cubit<GstBillingState> {
   /** Sales: a draft of one placeholder row for a bill made by hand. */
   createManualDraft(submissionKey?: string): Promise<void> {
     this.emit({ kind: 'GstBillingLoading' });
-    const zero = Money.zero(INR);
+    const zero = 0;
     const item: GstBillItem = {
       itemId: null, billId: null, companyTransactionId: null, partyAppUserId: null, partyName: 'New client', partyGstin: null, billNumber: null,
       billDate: null, paymentTypeId: null, paymentTypeName: null, taxable: zero, gstPercent: null, cgst: zero, sgst: zero, igst: zero, net: zero, remarks: null,

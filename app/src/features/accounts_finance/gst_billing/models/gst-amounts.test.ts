@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
 import { INR } from '../../../../shared/records/rupees';
-import { fmtAmt, gstHalfText, netText, paiseOfField } from './gst-amounts';
+import { amountOfJson, fmtAmt, gstHalfText, inrOfAmount, netText, numberOfText } from './gst-amounts';
 import { readAvailable, selectedTotals, type AvailableTransaction } from './gst-models';
 import { PURCHASE } from './gst-side';
 
@@ -19,25 +19,43 @@ describe('the GST split of a manual bill', () => {
     expect(netText(taxable, cgst, cgst, '')).toBe(net);
   });
 
-  it('carries what the fields show as exact paise', () => {
-    expect(paiseOfField('0.04').minorUnits).toBe(4);
-    expect(paiseOfField('').minorUnits).toBe(0);
-    expect(fmtAmt(0)).toBe('');
+  it('fills an amount field with two decimals, or nothing for 0', () => {
+    expect([fmtAmt(1234.567), fmtAmt(1234.5), fmtAmt(-12), fmtAmt(0)]).toEqual(['1234.57', '1234.50', '-12.00', '']);
   });
 
-  // The fields take text as typed; reading it gives the number it shows, or 0 when it shows none.
+  // The fields take text as typed; reading it gives the decimal it holds, every digit kept, or 0.
   it.each([
-    ['10.125', 1012],
-    [' 1500 ', 150000],
-    ['0.29', 29],
-    ['-5', -500],
-    ['.5', 50],
-    ['1e3', 100000],
+    ['10.129', 10.129],
+    ['10.125', 10.125],
+    [' 1500 ', 1500],
+    ['0.29', 0.29],
+    ['-5', -5],
+    ['.5', 0.5],
+    ['1e3', 1000],
     ['1,500', 0],
     ['1.2.3', 0],
     ['abc', 0],
-  ])('reads %s as %i paise', (text, paise) => {
-    expect(paiseOfField(text).minorUnits).toBe(paise);
+    ['', 0],
+  ])('reads %j as %s', (text, value) => {
+    expect(numberOfText(text)).toBe(value);
+  });
+
+  it.each([
+    [100.555, 100.555],
+    ['10.129', 10.129],
+    ['lots', 0],
+    [null, 0],
+    [true, 0],
+  ])('reads a row amount of %j from a reply as %s', (json, value) => {
+    expect(amountOfJson(json)).toBe(value);
+  });
+
+  it.each([
+    [10.129, '₹10.13'],
+    [123456.5, '₹1,23,456.50'],
+    [-250, '-₹250.00'],
+  ])('shows a total of %s as %s', (value, text) => {
+    expect(inrOfAmount(value)).toBe(text);
   });
 });
 

@@ -1,8 +1,10 @@
 // The GST arithmetic of the bill forms. The split is worked in doubles exactly as the form has always
-// shown it (half of taxable × rate, the double's exact value rounded to two places, a tie rounding up),
-// and from the text it shows on, amounts are carried as paise.
+// shown it (half of taxable × rate, the double's exact value rounded to two places, a tie rounding up).
+// A draft's rows carry their amounts as the decimals typed or received (10.129 stays 10.129); only the
+// texts shown round them to two places.
 import { Money } from 'corvane';
-import { INR, paiseOfText, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { parseRealText } from '../../../../core/network/json-values';
+import { INR, inrText, sumRupees } from '../../../../shared/records/rupees';
 
 /** A typed amount: blanks around it ignored; empty or unreadable text reads 0. */
 export function numberOfText(text: string): number {
@@ -30,20 +32,16 @@ export function netText(taxable: string, cgst: string, sgst: string, igst: strin
   return fmtAmt(numberOfText(taxable) + numberOfText(cgst) + numberOfText(sgst) + numberOfText(igst));
 }
 
-/**
- * The paise of a field's text, read as the number it shows: blanks around it ignored, a sign allowed,
- * decimals past the second cut off (10.125 is ₹10.12); empty or unreadable text (1,500 or 1.2.3) is 0.
- */
-export function paiseOfField(text: string): Money {
-  const t = text.trim();
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
-    // Only an exponent form such as 1e3 is left to read; anything else is 0.
-    const n = numberOfText(t);
-    return n === 0 || !Number.isSafeInteger(Math.round(n * 100)) ? ZERO_RUPEES : new Money(Math.round(n * 100), INR);
-  }
-  const paise = paiseOfText(`${m[1]}${m[2] || '0'}.${(m[3] ?? '').slice(0, 2)}`);
-  return paise === null ? ZERO_RUPEES : new Money(paise, INR);
+/** A row amount of a reply, read leniently: a number, or a decimal text; anything else 0. */
+export function amountOfJson(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  return parseRealText(value.trim()) ?? 0;
+}
+
+/** A sum of row amounts as the footer shows it: "₹", Indian grouping, two decimals. */
+export function inrOfAmount(value: number): string {
+  return inrText(Money.of(value, INR));
 }
 
 export const sumOf = (amounts: Iterable<Money>) => sumRupees(amounts);

@@ -7,7 +7,8 @@ import { ReadError } from '../../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { parseDateTimeText } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
-import { rupeesFromJson, rupeesJson, rupeesOrNoneFromJson, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { rupeesFromJson, rupeesOrNoneFromJson, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
+import { amountOfJson } from './gst-amounts';
 import type { GstSide } from './gst-side';
 
 export type GstStatus = 'draft' | 'submitted' | 'approved' | 'rejected' | 'cancelled' | string;
@@ -24,12 +25,13 @@ export interface GstBillItem {
   billDate: Date | null;
   paymentTypeId: number | null;
   paymentTypeName: string | null;
-  taxable: Money;
+  /** The row's amounts, as decimals typed or received, not rounded to paise. */
+  taxable: number;
   gstPercent: number | null;
-  cgst: Money;
-  sgst: Money;
-  igst: Money;
-  net: Money;
+  cgst: number;
+  sgst: number;
+  igst: number;
+  net: number;
   remarks: string | null;
 }
 
@@ -111,12 +113,12 @@ export function readItem(side: GstSide, json: JsonObject): GstBillItem {
     billDate: dateOf(json.bill_date),
     paymentTypeId: optionalInt(json, 'payment_type_id'),
     paymentTypeName: optionalText(json, 'payment_type_name'),
-    taxable: rupeesFromJson(json.taxable_amount),
+    taxable: amountOfJson(json.taxable_amount),
     gstPercent: percentOf(json.gst_percent),
-    cgst: rupeesFromJson(json.cgst_amount),
-    sgst: rupeesFromJson(json.sgst_amount),
-    igst: rupeesFromJson(json.igst_amount),
-    net: rupeesFromJson(json.net_amount),
+    cgst: amountOfJson(json.cgst_amount),
+    sgst: amountOfJson(json.sgst_amount),
+    igst: amountOfJson(json.igst_amount),
+    net: amountOfJson(json.net_amount),
     remarks: optionalText(json, 'remarks'),
   };
 }
@@ -133,12 +135,12 @@ export function itemToInputJson(side: GstSide, item: GstBillItem): Record<string
   if (item.billDate !== null) json.bill_date = format(item.billDate, 'yyyy-MM-dd');
   if (item.paymentTypeId !== null) json.payment_type_id = item.paymentTypeId;
   if (item.paymentTypeName !== null) json.payment_type_name = item.paymentTypeName;
-  json.taxable_amount = rupeesJson(item.taxable);
+  json.taxable_amount = item.taxable;
   if (item.gstPercent !== null) json.gst_percent = item.gstPercent;
-  json.cgst_amount = rupeesJson(item.cgst);
-  json.sgst_amount = rupeesJson(item.sgst);
-  json.igst_amount = rupeesJson(item.igst);
-  json.net_amount = rupeesJson(item.net);
+  json.cgst_amount = item.cgst;
+  json.sgst_amount = item.sgst;
+  json.igst_amount = item.igst;
+  json.net_amount = item.net;
   if (item.remarks !== null) json.remarks = item.remarks;
   return json;
 }

@@ -8,13 +8,12 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
-import { INR, inrText, sumRupees } from '../../../../shared/records/rupees';
+import { inrOfAmount } from '../models/gst-amounts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -120,7 +119,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
   };
 
   const addManualItem = () => {
-    const zero = Money.zero(INR);
+    const zero = 0;
     const blank: GstBillItem = {
       itemId: null, billId: null, companyTransactionId: null, partyAppUserId: null, partyName: '', partyGstin: null, billNumber: null,
       billDate: null, paymentTypeId: null, paymentTypeName: null, taxable: zero, gstPercent: null, cgst: zero, sgst: zero, igst: zero, net: zero, remarks: null,
@@ -129,7 +128,8 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
     setDirty(true);
   };
 
-  const total = (pick: (i: GstBillItem) => Money) => inrText(sumRupees(rows.map((r) => pick(r.item))));
+  // The plain sum of the rows' amounts as they stand, rounded only for the text.
+  const total = (pick: (i: GstBillItem) => number) => inrOfAmount(rows.reduce((sum, r) => sum + pick(r.item), 0));
   const actions = draft
     ? [
         ...(side.side === 'sales'

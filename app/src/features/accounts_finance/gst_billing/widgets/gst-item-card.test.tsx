@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { GstBillItem } from '../models/gst-models';
@@ -14,23 +13,25 @@ const texts = { party: '', gstin: '', billNo: '', taxable: '1000', cgst: '90', s
 // The card's amount fields take text as typed; the row carries the number each one reads as.
 describe('a bill row read from its card', () => {
   it.each([
-    ['an empty net', {}, 100000, 118000],
-    ['a net of -5', { net: '-5' }, 100000, 118000],
-    ['a net of abc', { net: 'abc' }, 100000, 118000],
-    ['a net of 1200', { net: '1200' }, 100000, 120000],
-    ['a taxable of 1,500', { taxable: '1,500' }, 0, 18000],
-    ['a taxable of -50', { taxable: '-50' }, -5000, 13000],
+    ['an empty net', {}, 1000, 1180],
+    ['a net of -5', { net: '-5' }, 1000, 1180],
+    ['a net of abc', { net: 'abc' }, 1000, 1180],
+    ['a net of 1200', { net: '1200' }, 1000, 1200],
+    ['a taxable of 1,500', { taxable: '1,500' }, 0, 180],
+    ['a taxable of -50', { taxable: '-50' }, -50, 130],
+    ['a taxable of 10.129, every decimal kept', { taxable: '10.129' }, 10.129, 10.129 + 90 + 90],
+    ['a net of 10.129', { net: '10.129' }, 1000, 10.129],
   ])('%s', (_case, change, taxable, net) => {
     const row = rowFromFields(item, { ...texts, ...change });
-    expect(row.taxable.minorUnits).toBe(taxable);
-    expect(row.net.minorUnits).toBe(net);
+    expect(row.taxable).toBe(taxable);
+    expect(row.net).toBe(net);
   });
 });
 
 describe('the card\'s remove', () => {
   const row: GstBillItem = {
     itemId: 1, billId: 1, companyTransactionId: null, partyAppUserId: null, partyName: 'Arun Traders', partyGstin: null, billNumber: 'B-1', billDate: null,
-    paymentTypeId: null, paymentTypeName: null, taxable: ZERO_RUPEES, gstPercent: null, cgst: ZERO_RUPEES, sgst: ZERO_RUPEES, igst: ZERO_RUPEES, net: ZERO_RUPEES, remarks: null,
+    paymentTypeId: null, paymentTypeName: null, taxable: 0, gstPercent: null, cgst: 0, sgst: 0, igst: 0, net: 0, remarks: null,
   };
   afterEach(() => appOverlays.clear());
 

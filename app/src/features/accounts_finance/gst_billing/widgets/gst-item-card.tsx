@@ -7,8 +7,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useElementWidth } from '../../../../shared/utils/use-element-width';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
-import { twoDecimalsOrEmpty } from '../../../../shared/records/rupees';
-import { numberOfText, paiseOfField } from '../models/gst-amounts';
+import { fmtAmt, numberOfText } from '../models/gst-amounts';
 import type { GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint } from '../../widgets/section-card';
@@ -16,18 +15,18 @@ import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame'
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
 const VIOLET = '#7C3AED';
-/** Amount fields take digits and one point with at most two decimals: the row is carried as paise. */
+/** Amount fields take text as typed; the row carries the decimal each one reads as. */
 
 type Texts = { party: string; gstin: string; billNo: string; taxable: string; cgst: string; sgst: string; igst: string; net: string };
 
 /** The row as the card's fields hold it, with the net filled in when its field holds nothing above 0. */
 export function rowFromFields(item: GstBillItem, t: Texts): GstBillItem {
   const text = (v: string) => (v.trim() === '' ? null : v.trim());
-  const taxable = paiseOfField(t.taxable);
-  const cgst = paiseOfField(t.cgst);
-  const sgst = paiseOfField(t.sgst);
-  const igst = paiseOfField(t.igst);
-  const typedNet = numberOfText(t.net) > 0 ? paiseOfField(t.net) : null;
+  const taxable = numberOfText(t.taxable);
+  const cgst = numberOfText(t.cgst);
+  const sgst = numberOfText(t.sgst);
+  const igst = numberOfText(t.igst);
+  const typedNet = numberOfText(t.net);
   return {
     ...item,
     partyName: text(t.party),
@@ -37,7 +36,7 @@ export function rowFromFields(item: GstBillItem, t: Texts): GstBillItem {
     cgst,
     sgst,
     igst,
-    net: typedNet ?? taxable.plus(cgst).plus(sgst).plus(igst),
+    net: typedNet > 0 ? typedNet : taxable + cgst + sgst + igst,
   };
 }
 
@@ -74,11 +73,11 @@ export function GstItemCard({
     party: item.partyName ?? '',
     gstin: item.partyGstin ?? '',
     billNo: item.billNumber ?? '',
-    taxable: twoDecimalsOrEmpty(item.taxable),
-    cgst: twoDecimalsOrEmpty(item.cgst),
-    sgst: twoDecimalsOrEmpty(item.sgst),
-    igst: twoDecimalsOrEmpty(item.igst),
-    net: twoDecimalsOrEmpty(item.net),
+    taxable: fmtAmt(item.taxable),
+    cgst: fmtAmt(item.cgst),
+    sgst: fmtAmt(item.sgst),
+    igst: fmtAmt(item.igst),
+    net: fmtAmt(item.net),
   }));
   const change = (key: keyof Texts, value: string) => {
     const next = { ...t, [key]: value };

@@ -23,6 +23,8 @@ export interface PaymentPlanningLimitHistoryEntry {
   changedBy: string | null;
   changedByName: string | null;
   changedAt: Date | null;
+  /** `changed_at` named its zone ("…Z", "+05:30"): its day is the UTC day, wherever the device is. */
+  changedAtOnUtc: boolean;
 }
 
 export interface PaymentPlanningSummary {
@@ -66,6 +68,8 @@ export interface PaymentPlanningListData {
   totalClientSpentLimit: Money;
 }
 
+/** A date-time text that names its zone; a plain "yyyy-MM-dd" ends in "-dd", which is no offset. */
+const ZONED_TIME = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 const dateOf = (value: unknown): Date | null => (value === null || value === undefined || value === '' ? null : parseDateTimeText(String(value)));
 const numberOf = (value: unknown): number => {
   if (typeof value === 'number') return value;
@@ -107,6 +111,7 @@ function history(value: unknown): PaymentPlanningLimitHistoryEntry[] {
       changedBy: optionalText(h, 'changed_by'),
       changedByName: optionalText(h, 'changed_by_name'),
       changedAt: dateOf(h.changed_at),
+      changedAtOnUtc: typeof h.changed_at === 'string' && ZONED_TIME.test(h.changed_at.trim()),
     };
   });
 }

@@ -3,7 +3,7 @@ import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-a
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
-import { AreaPurchaseModel, type SupplierMaterialModel } from './area-purchase-model';
+import { AreaPurchaseModel, SupplierMaterialModel } from './area-purchase-model';
 import { AreaPurchaseIndependentRequest, AreaPurchaseRequest } from './area-purchase-request';
 import { compactRupees } from './compact-rupees';
 import {
@@ -151,6 +151,35 @@ describe('area purchase records and requests', () => {
     expect(() => AreaPurchaseModel.fromJson({ ...record, net_amount: 'lots' })).toThrow();
     expect(() => AreaPurchaseModel.fromJson({ ...record, created_timestamp: 'yesterday' })).toThrow();
     expect(() => AreaPurchaseModel.fromJson({ ...record, remarks: 4 })).toThrow();
+  });
+
+  it('keeps every field of a purchase, its lines, photos and a price-list row', () => {
+    const model = AreaPurchaseModel.fromJson({
+      ...record,
+      area_id: 11,
+      project_id: 12,
+      project_number: 'PR12',
+      supplier_phone: '98400 11111',
+      created_user: 'priya',
+      modified_user: 'ravi',
+      modified_timestamp: '2025-06-02T09:30:00Z',
+      items: [{ area_purchase_item_id: 8, area_purchase_id: 3, material_id: 2, unit_id: 7, quantity: 4, display_order: 0, is_active: true, unit_code: 'BG' }],
+      photos: [{ ...record.photos[0], file_type: 'image/jpeg', file_size: 2048, is_active: false }],
+    });
+    expect(model).toMatchObject({
+      areaId: 11,
+      projectId: 12,
+      projectNumber: 'PR12',
+      supplierPhone: '98400 11111',
+      createdUser: 'priya',
+      modifiedUser: 'ravi',
+      modifiedTimestamp: new Date('2025-06-02T09:30:00Z'),
+      items: [{ areaPurchaseItemId: 8, areaPurchaseId: 3, displayOrder: 0, isActive: true, unitCode: 'BG' }],
+      photos: [{ fileType: 'image/jpeg', fileSize: 2048, isActive: false }],
+    });
+    const row = SupplierMaterialModel.fromJson({ app_user_material_id: 1, material_id: 2, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', supplier_price: 40, material_master_price: 50, remarks: 'Bulk only' });
+    expect(row).toEqual({ appUserMaterialId: 1, materialId: 2, materialName: 'Cement', materialCode: 'CEM', unitId: 7, unitName: 'Bag', supplierPrice: 40, materialMasterPrice: 50, remarks: 'Bulk only' });
+    expect(() => SupplierMaterialModel.fromJson({ app_user_material_id: 1, material_id: 2, unit_id: 'bag' })).toThrow();
   });
 
   it('writes the receival purchase body in its order, leaving out absent keys', () => {

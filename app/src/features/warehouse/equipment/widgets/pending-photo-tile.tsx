@@ -1,5 +1,5 @@
-// A photo picked on a form and not yet uploaded: shown from memory as an 80-pixel square with a blue
-// border and the shared red remove badge.
+// A photo picked on a form and not yet uploaded: shown from memory as an 80-pixel square with the
+// shared red remove badge, framed in blue where the form asks for it (the rent session's grids).
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { RemoveBadge } from '../../../../shared/widgets/images/remove-badge';
@@ -9,11 +9,11 @@ export interface PendingPhoto {
   bytes: Uint8Array;
 }
 
-export function PendingPhotoTile({ item, onRemove }: { item: PendingPhoto; onRemove: () => void }) {
+export function PendingPhotoTile({ item, onRemove, bordered = false }: { item: PendingPhoto; onRemove: () => void; bordered?: boolean }) {
   const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
-    <Box sx={{ position: 'relative', width: 80, height: 80, border: '2px solid #2196F3', borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', width: 80, height: 80, border: bordered ? '2px solid #2196F3' : undefined, borderRadius: '8px', overflow: 'hidden' }}>
       <Box component="img" src={url} alt={item.name} sx={{ width: 80, height: 80, objectFit: 'cover' }} />
       <RemoveBadge label="Remove" onTap={onRemove} />
     </Box>

@@ -85,9 +85,14 @@ describe('the equipment return page', () => {
     expect(await outstanding()).toBe(2);
   });
 
-  it('sets the Return Count and Override Charge labels above their fields, with the hints inside', async () => {
+  it('sets the Return Date, Return Count and Override Charge labels above their fields, with the hints inside', async () => {
     stubBlobUrls();
     await open();
+    // The return date's label stands above its box, which shows the date.
+    const dateLabel = screen.getAllByText('Return Date *').find((e) => e.tagName === 'LABEL')!;
+    const dateBox = screen.getByRole('button', { name: new RegExp(`Return Date \\*.*${today()}`) });
+    expect(dateLabel.compareDocumentPosition(dateBox) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(dateBox.contains(dateLabel)).toBe(false);
     for (const [label, hint] of [
       ['Return Count *', 'Still out: 2'],
       ['Override Charge', 'Editable if you want to override'],
@@ -132,6 +137,9 @@ describe('the equipment return page', () => {
     const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
     picker.nextPhotos = [{ name: 'scratch.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' }];
     await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    // The waiting photo is a plain thumbnail, without a frame.
+    const thumb = (await screen.findByRole('img', { name: 'scratch.jpg' })).parentElement!;
+    expect(getComputedStyle(thumb).borderStyle).not.toBe('solid');
     await userEvent.clear(amountField);
     await userEvent.type(amountField, '1200');
     const countField = screen.getByLabelText('Return Count *');

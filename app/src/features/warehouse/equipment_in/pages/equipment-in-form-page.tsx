@@ -39,7 +39,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
-import { EQ_ACCENT, EQ_FAILURE, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
 import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
@@ -213,19 +213,23 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <Row icon={<EventRounded />} label={tr('eqInStartDate', 'Start Date')} value={day(d.startDate)} />
         <Row icon={<EventAvailableRounded />} label={tr('eqInEstEndDate', 'Estimated End Date')} value={day(d.estimatedEndDate)} />
         {charge.advanceAmount > 0 ? <Row icon={<PaymentsRounded />} label={tr('eqInAdvanceAmount', 'Advance Amount')} value={rupee(charge.advanceAmount)} color={AMBER} /> : null}
-        <PickedDateField
-          label={`${tr('eqInReturnDate', 'Return Date')} *`}
-          value={returnDate}
-          displayFormat="yyyy-MM-dd"
-          required
-          firstDate={d.startDate ?? new Date(2000, 0, 1)}
-          lastDate={new Date(2100, 0, 1)}
-          onChange={(date) => {
-            if (!date || !live.current) return;
-            setReturnDate(date);
-            ask(date);
-          }}
-        />
+        <Box>
+          <EqFieldLabel text={`${tr('eqInReturnDate', 'Return Date')} *`} />
+          <PickedDateField
+            labelOutside
+            label={`${tr('eqInReturnDate', 'Return Date')} *`}
+            value={returnDate}
+            displayFormat="yyyy-MM-dd"
+            required
+            firstDate={d.startDate ?? new Date(2000, 0, 1)}
+            lastDate={new Date(2100, 0, 1)}
+            onChange={(date) => {
+              if (!date || !live.current) return;
+              setReturnDate(date);
+              ask(date);
+            }}
+          />
+        </Box>
         {outstanding > 1 ? (
           <>
             <EqLabelledField label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />

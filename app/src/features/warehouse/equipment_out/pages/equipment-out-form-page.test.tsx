@@ -41,6 +41,23 @@ describe('the equipment check-out page', () => {
     expect(await screen.findByText('Available: 1 / 1')).toBeTruthy();
   };
 
+  it('finds a user by "first last" or by a part of the first phone number, never across the two', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');
+    await userEvent.click(await screen.findByRole('combobox', { name: 'User *' }));
+    const field = await screen.findByRole('searchbox', { name: 'Search...' });
+    await userEvent.type(field, 'ARJUN M');
+    const arjun = await screen.findByRole('option', { name: /^Arjun Mehta — \+/ });
+    const phone = /— (.+)$/.exec(arjun.textContent ?? '')![1];
+    const tail = phone.slice(-5);
+    for (const [typed, found] of [[tail, true], ['arjun mehta', true], ['Mehta — ', false], [`Mehta — ${phone.slice(0, 3)}`, false]] as const) {
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      if (found) expect(await screen.findByRole('option', { name: /^Arjun Mehta — / }), typed).toBeTruthy();
+      else expect(screen.queryByRole('option', { name: /^Arjun Mehta — / }), typed).toBeNull();
+    }
+  });
+
   it('sends an end date before the start date as chosen and shows what the server answers', async () => {
     await fillIn();
     setDate('Start Date *', '2025-06-10');

@@ -34,6 +34,7 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { userMatches } from '../../widgets/user-search';
 
 interface WarehouseOption {
   id: number;
@@ -231,6 +232,7 @@ function EquipmentOutForm() {
             options={users}
             idOf={(u) => u.appUserId}
             textOf={(u) => `${userName(u)} — ${u.phoneNumber1}`}
+            matches={userMatches}
             value={userId}
             onChange={(id) => setUserId(id)}
           />

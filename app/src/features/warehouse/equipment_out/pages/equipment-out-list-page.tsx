@@ -72,7 +72,7 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
               {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
             <Typography sx={{ fontWeight: 700 }}>{record.equipmentName ?? 'N/A'}</Typography>
             <EqChip text={record.status.toUpperCase()} color={outStatusColor(record.status)} />
           </Box>
@@ -131,7 +131,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {state.items.map((r) => (
               <EqCard key={r.equipmentOutId} testId="equipment-out-card">
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
                   <Box>
                     <Typography sx={{ fontWeight: 600 }}>{r.equipmentName ?? 'N/A'}</Typography>
                     {r.equipmentQrCode ? (

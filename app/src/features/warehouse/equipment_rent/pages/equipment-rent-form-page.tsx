@@ -359,7 +359,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             </Box>
           ))}
           {pending.map((p, i) => (
-            <PendingPhotoTile key={`${p.name}-${i}`} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+            <PendingPhotoTile key={`${p.name}-${i}`} item={p} bordered onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         {!isLocked ? (

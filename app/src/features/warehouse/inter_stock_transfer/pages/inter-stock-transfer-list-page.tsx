@@ -18,7 +18,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
+import { InterStockTransferBloc, type InterStockTransferState } from '../bloc/inter-stock-transfer-bloc';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
@@ -40,6 +40,14 @@ export function interStockStatusColor(status: string): string {
     default:
       return '#3F51B5';
   }
+}
+
+/** What the list area shows for a state: the loader only once a load has started, nothing before. */
+export function transferListView(state: InterStockTransferState): RegisterView<InterStockTransferModel> {
+  if (state.kind === 'InterStockTransferListLoading') return { kind: 'loading' };
+  if (state.kind === 'InterStockTransferListLoaded') return { kind: 'loaded', items: state.transfers, skipped: state.skipped };
+  if (state.kind === 'InterStockTransferError') return { kind: 'failed', message: state.message };
+  return { kind: 'none' };
 }
 
 function TargetIcon({ type }: { type: string }) {
@@ -138,14 +146,7 @@ function InterStockTransferListView() {
     { value: 'completed', label: 'Completed' },
   ];
 
-  const view: RegisterView<InterStockTransferModel> =
-    state.kind === 'InterStockTransferListLoading' || state.kind === 'InterStockTransferInitial'
-      ? { kind: 'loading' }
-      : state.kind === 'InterStockTransferListLoaded'
-        ? { kind: 'loaded', items: state.transfers, skipped: state.skipped }
-        : state.kind === 'InterStockTransferError'
-          ? { kind: 'failed', message: state.message }
-          : { kind: 'none' };
+  const view = transferListView(state);
 
   return (
     <WarehouseRegisterFrame

@@ -25,20 +25,13 @@ export type StockOrderState =
       /** The users of the first user type whose name holds "supplier"; empty when there is none. */
       suppliers: AppUserModel[];
       users: AppUserModel[];
-      /** The projects are still on their way (the form is usable meanwhile); see `loadDropdowns`. */
-      projectsLoading: boolean;
     }
   | { kind: 'StockOrderFormSubmitting' }
   | { kind: 'StockOrderFormSuccess'; order: StockOrderModel; message: string }
   | { kind: 'StockOrderError'; message: string };
 
-type PickLists = Omit<Extract<StockOrderState, { kind: 'StockOrderDropdownsLoaded' }>, 'kind'>;
-
 export class StockOrderBloc extends Cubit<StockOrderState> {
   private generation = 0;
-  /** The pick lists last given, and whether the projects that came since are still to be given. */
-  private lists: PickLists | null = null;
-  private projectsOwed = false;
 
   constructor(
     private readonly repository: StockOrderRepository,
@@ -67,37 +60,22 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
     }
   }
 
-  /**
-   * The form's pick lists, one request after another; a list whose request failed is empty. The whole
-   * active project list comes last and is given on its own: at a large company it is megabytes that a
-   * phone takes many seconds over, and the form is usable meanwhile (its project picker waits for it).
-   */
+  /** The form's pick lists, one request after another; a list whose request failed is empty. */
   async loadDropdowns(): Promise<void> {
     this.emit({ kind: 'StockOrderDropdownsLoading' });
     try {
       const users = new AppUserRepository(this.api);
       const materials = (await new MaterialRepository(this.api).getActiveMaterials()).data ?? [];
+      const projects = (await readActiveProjects(this.api)).data ?? [];
       const warehouses = (await new WarehouseRepository(this.api).getActiveWarehouses()).data ?? [];
       const types = (await new UserTypeRepository(this.api).getActiveUserTypes()).data ?? [];
       const supplierType = types.find((t) => t.userTypeName.toLowerCase().includes('supplier'));
       const suppliers = supplierType ? ((await users.getUsersByType(supplierType.userTypeId)).data ?? []) : [];
       const everyone = (await users.getActiveAppUsers()).data ?? [];
-      this.lists = { materials, projects: [], warehouses, suppliers: [...suppliers], users: everyone, projectsLoading: true };
-      this.emit({ kind: 'StockOrderDropdownsLoaded', ...this.lists });
-      const projects = (await readActiveProjects(this.api)).data ?? [];
-      this.lists = { ...this.lists, projects, projectsLoading: false };
-      this.projectsOwed = true;
-      this.giveOwedProjects();
+      this.emit({ kind: 'StockOrderDropdownsLoaded', materials, projects, warehouses, suppliers: [...suppliers], users: everyone });
     } catch (error) {
       this.emit({ kind: 'StockOrderError', message: `Failed to load dropdown data: ${String(error)}` });
     }
-  }
-
-  /** The projects that came while an order was being sent are given once it has failed (a sent order closes the form). */
-  private giveOwedProjects(): void {
-    if (!this.projectsOwed || this.lists === null || this.state.kind === 'StockOrderFormSubmitting' || this.state.kind === 'StockOrderFormSuccess') return;
-    this.projectsOwed = false;
-    this.emit({ kind: 'StockOrderDropdownsLoaded', ...this.lists });
   }
 
   async create(request: StockOrderRequest): Promise<void> {
@@ -112,6 +90,5 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
     } catch (error) {
       this.emit({ kind: 'StockOrderError', message: `Failed to create stock order: ${String(error)}` });
     }
-    this.giveOwedProjects();
   }
 }

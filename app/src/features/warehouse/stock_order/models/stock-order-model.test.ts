@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { describe, expect, it } from 'vitest';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { orderProblem } from '../pages/stock-order-form-page';
 import { contrastRatio } from '../../../../core/theme/contrast';
@@ -123,47 +123,42 @@ describe('stock orders', () => {
     ['no supplier type: no by-type call', [{ user_type_id: 1, user_type_name: 'Client' }], null],
     ['a type named Suppliers, any case', [{ user_type_id: 1, user_type_name: 'Client' }, { user_type_id: 3, user_type_name: 'SUPPLIERS' }], 3],
     ['two supplier types: the first one', [{ user_type_id: 5, user_type_name: 'Local supplier' }, { user_type_id: 6, user_type_name: 'Supplier' }], 5],
-  ])('loads the pick lists one after another, the projects last: %s', async (_name, types, byType) => {
+  ])('loads the pick lists one after another: %s', async (_name, types, byType) => {
     const supplier = { app_user_id: 8, first_name: 'Suresh', last_name: 'Traders', phone_number1: '98400', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
     const api = new FakeApiClient()
       .on('GET', '/user-types/active', ok(types.map((t) => ({ ...t, is_active: true }))))
       .on('GET', `/app-users/by-type/${byType}`, ok([supplier]));
     const bloc = new StockOrderBloc(new StockOrderRepository(api.client), api.client);
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.kind));
     await bloc.loadDropdowns();
-    // A failed list is empty, not an error.
-    expect(bloc.state).toMatchObject({ kind: 'StockOrderDropdownsLoaded', materials: [], projects: [], warehouses: [], users: [], projectsLoading: false });
+    // A failed list is empty, not an error; the form gets every list in one state.
+    expect(bloc.state).toMatchObject({ kind: 'StockOrderDropdownsLoaded', materials: [], projects: [], warehouses: [], users: [] });
+    expect(seen).toEqual(['StockOrderDropdownsLoading', 'StockOrderDropdownsLoaded']);
     const paths = api.calls.map((c) => c.path);
-    expect(paths.indexOf('/user-types/active')).toBe(2);
+    expect(paths.slice(0, 4)).toEqual(['/materials/active', '/projects/active', '/warehouses/active', '/user-types/active']);
     expect(paths.filter((p) => p.startsWith('/app-users/by-type/'))).toEqual(byType === null ? [] : [`/app-users/by-type/${byType}`]);
-    expect(paths.at(-2)).toMatch(/^\/app-users/);
-    expect(paths.at(-2)).not.toMatch(/by-type/);
-    expect(paths.at(-1)).toBe('/projects/active');
+    expect(paths).toHaveLength(byType === null ? 5 : 6);
+    expect(paths.at(-1)).toMatch(/^\/app-users/);
+    expect(paths.at(-1)).not.toMatch(/by-type/);
     if (byType !== null) expect((bloc.state as { suppliers: unknown[] }).suppliers).toHaveLength(1);
   });
 
-  it('gives the form its lists before the projects, then the projects; projects that come during a send wait for its end', async () => {
+  it('gives the projects with the other lists, and a projects read that throws is an error before any list is given', async () => {
     const project = { project_id: 4, project_number: 'PR4', project_name: 'Tower', is_active: true };
-    let answerProjects: () => void = () => {};
-    let refuseSend: () => void = () => {};
-    const api = new FakeApiClient()
-      .on('GET', '/materials/active', ok([]))
-      .on('GET', '/projects/active', () => new Promise((resolve) => (answerProjects = () => resolve(ok([project])))))
-      .on('POST', '/stock-orders', () => new Promise((resolve) => (refuseSend = () => resolve(reply({ success: false, message: 'Not allowed' }, 403)))));
-    const bloc = new StockOrderBloc(new StockOrderRepository(api.client), api.client);
+    const loaded = new FakeApiClient().on('GET', '/projects/active', ok([project]));
+    const bloc = new StockOrderBloc(new StockOrderRepository(loaded.client), loaded.client);
+    await bloc.loadDropdowns();
+    expect(bloc.state).toMatchObject({ kind: 'StockOrderDropdownsLoaded', projects: [expect.objectContaining({ projectId: 4, projectNumber: 'PR4' })] });
+
+    const broken = new FakeApiClient().on('GET', '/projects/active', () => Promise.reject(new Error('connection reset')));
+    const failing = new StockOrderBloc(new StockOrderRepository(broken.client), broken.client);
     const seen: string[] = [];
-    bloc.subscribe((state) => seen.push(state.kind === 'StockOrderDropdownsLoaded' ? `loaded:${state.projects.length}:${state.projectsLoading}` : state.kind));
-    const loading = bloc.loadDropdowns();
-    await vi.waitFor(() => expect(api.calls.at(-1)?.path).toBe('/projects/active'));
-    expect(bloc.state).toMatchObject({ kind: 'StockOrderDropdownsLoaded', projects: [], projectsLoading: true });
-    // An order to a warehouse is sent while the projects are still coming.
-    const sending = bloc.create({ targetType: 'warehouse', targetWarehouseId: 1, targetProjectId: null, remarks: null, items: [] });
-    answerProjects();
-    await loading;
-    expect(bloc.state.kind).toBe('StockOrderFormSubmitting');
-    // Refused, the form stays, and the projects are given after the refusal.
-    refuseSend();
-    await sending;
-    expect(seen).toEqual(['StockOrderDropdownsLoading', 'loaded:0:true', 'StockOrderFormSubmitting', 'StockOrderError', 'loaded:1:false']);
+    failing.subscribe((state) => seen.push(state.kind));
+    await failing.loadDropdowns();
+    expect(seen).toEqual(['StockOrderDropdownsLoading', 'StockOrderError']);
+    expect(failing.state).toMatchObject({ message: expect.stringMatching(/^Failed to load dropdown data: .*connection reset/) });
+    expect(broken.calls.map((c) => c.path)).toEqual(['/materials/active', '/projects/active']);
   });
 
   it.each([

@@ -97,7 +97,6 @@ function StockOrderFormView() {
   const nextKey = useRef(1);
   const [materials, setMaterials] = useState<MaterialModel[]>([]);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
-  const [projectsLoading, setProjectsLoading] = useState(false);
   const [warehouses, setWarehouses] = useState<WarehouseModel[]>([]);
   const [targetType, setTargetType] = useState<'project' | 'warehouse'>('project');
   const [targetId, setTargetId] = useState<number | null>(null);
@@ -114,7 +113,6 @@ function StockOrderFormView() {
     if (next.kind === 'StockOrderDropdownsLoaded') {
       setMaterials(next.materials);
       setProjects(next.projects);
-      setProjectsLoading(next.projectsLoading);
       setWarehouses(next.warehouses);
     } else if (next.kind === 'StockOrderFormSuccess') {
       const repository = new StockOrderRepository(api);
@@ -216,7 +214,7 @@ function StockOrderFormView() {
                 ))}
               </Box>
               {targetType === 'project' ? (
-                <SearchablePicker label="" placeholder={projectsLoading ? tr('commonLoading', 'Loading…') : tr('warehouseSelecttargetproject1d17', 'Select target project')} disabled={projectsLoading} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
+                <SearchablePicker label="" placeholder={tr('warehouseSelecttargetproject1d17', 'Select target project')} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
               ) : (
                 <SearchablePicker label="" placeholder={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')} listHeight={300} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
               )}
@@ -298,7 +296,7 @@ function StockOrderFormView() {
               </Button>
             </SectionCard>
             <SectionCard title="Remarks">
-              <TextField size="small" multiline minRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField size="small" multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
               {tr('warehouseSubmitforapproval', 'Submit for Approval')}

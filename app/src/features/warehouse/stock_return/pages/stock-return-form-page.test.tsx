@@ -18,4 +18,12 @@ describe('the new stock return form', () => {
     expect(getComputedStyle(submit).marginBottom).toBe('24px');
     expect(getComputedStyle(column).paddingBottom).toBe('16px');
   });
+
+  it('gives the remarks a field of three lines that does not grow', async () => {
+    const path = '/warehouse/stock-return/new';
+    renderMasterPage(new FakeApiClient(), [{ path, element: <StockReturnFormPage /> }], [path]);
+    const remarks = await screen.findByRole('textbox', { name: 'Optional notes' });
+    expect(remarks.tagName).toBe('TEXTAREA');
+    expect(remarks).toHaveAttribute('rows', '3');
+  });
 });

@@ -38,7 +38,7 @@ import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel 
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
-import { matchUsers } from '../../widgets/user-search';
+import { matchUsers, userMatches } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
@@ -351,6 +351,7 @@ function StockReturnFormView() {
                 options={lookups.users}
                 idOf={(u) => u.appUserId}
                 textOf={userText}
+                matches={userMatches}
                 value={targetUserId}
                 onChange={setTargetUserId}
               />
@@ -439,7 +440,7 @@ function StockReturnFormView() {
               ))}
             </SectionCard>
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
-              <TextField fullWidth size="small" multiline minRows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField fullWidth size="small" multiline rows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             {/* 24 above the button (the column's 16 and 8 more) and 24 under it, inside the column's 16 from the edge. */}
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, mb: 3, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>

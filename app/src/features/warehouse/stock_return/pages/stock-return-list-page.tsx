@@ -14,7 +14,7 @@ import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors'
 import { argbText } from '../../../../core/theme/argb';
 import { type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { StockReturnBloc } from '../bloc/stock-return-bloc';
+import { StockReturnBloc, type StockReturnState } from '../bloc/stock-return-bloc';
 import type { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
@@ -39,6 +39,14 @@ export const returnTypeColor = (type: string) =>
 /** "dd MMM yyyy" of the timestamp as received (UTC), not moved to the device's time zone. */
 export function receivedDate(date: Date): string {
   return `${String(date.getUTCDate()).padStart(2, '0')} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** What the list area shows for a state: the loader only once a load has started, nothing before. */
+export function stockReturnListView(state: StockReturnState): RegisterView<StockReturnModel> {
+  if (state.kind === 'StockReturnListLoading') return { kind: 'loading' };
+  if (state.kind === 'StockReturnListLoaded') return { kind: 'loaded', items: state.returns, skipped: state.skipped };
+  if (state.kind === 'StockReturnError') return { kind: 'failed', message: state.message };
+  return { kind: 'none' };
 }
 
 function ReturnCard({ ret }: { ret: StockReturnModel }) {
@@ -133,14 +141,7 @@ function StockReturnListView() {
     { value: 'damage', label: 'Damage' },
   ];
 
-  const view: RegisterView<StockReturnModel> =
-    state.kind === 'StockReturnListLoading' || state.kind === 'StockReturnInitial'
-      ? { kind: 'loading' }
-      : state.kind === 'StockReturnListLoaded'
-        ? { kind: 'loaded', items: state.returns, skipped: state.skipped }
-        : state.kind === 'StockReturnError'
-          ? { kind: 'failed', message: state.message }
-          : { kind: 'none' };
+  const view = stockReturnListView(state);
 
   return (
     <WarehouseRegisterFrame
