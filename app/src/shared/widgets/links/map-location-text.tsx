@@ -13,6 +13,8 @@ export interface MapLocationTextProps {
   fontSize?: number;
   underline?: boolean;
   maxLines?: number;
+  /** False: no place icon in front (a row that marks the link with an icon of its own). */
+  placeIcon?: boolean;
 }
 
 export function MapLocationText({
@@ -20,6 +22,7 @@ export function MapLocationText({
   fontSize = 14,
   underline = false,
   maxLines = 2,
+  placeIcon = true,
 }: MapLocationTextProps) {
   const launcher = useUrlLauncher();
   const alive = useMountedFlag();
@@ -48,7 +51,7 @@ export function MapLocationText({
         maxWidth: '100%',
       }}
     >
-      <PlaceRounded sx={{ fontSize: fontSize + 1 }} />
+      {placeIcon ? <PlaceRounded sx={{ fontSize: fontSize + 1 }} /> : null}
       <Typography
         sx={{
           fontSize,
@@ -57,6 +60,8 @@ export function MapLocationText({
           // surface it stands on (large text keeps the emerald wherever it reads at 3:1).
           color: fontSize >= 24 ? surfaceText(colors, 0xff059669, { size: fontSize }) : surfaceVar(SURFACE_VAR.emerald, colors.isDark),
           textDecoration: underline ? 'underline' : 'none',
+          // The underline is a mark: the emerald as given, whatever shade the text takes.
+          textDecorationColor: argb(0xff059669),
           display: '-webkit-box',
           WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',

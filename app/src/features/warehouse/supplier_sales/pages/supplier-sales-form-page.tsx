@@ -361,7 +361,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               {location ? (
                 <InfoRow label="GPS">
                   <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: argbText(GREEN, { on: colors.cardBackground, size: 13 }) }}>
-                    <MapLocationText location={location} fontSize={13} underline />
+                    <MapLocationText location={location} fontSize={13} underline placeIcon={false} />
                     <OpenInNewRounded aria-hidden sx={{ fontSize: 14, color: GREEN }} />
                   </Box>
                 </InfoRow>
@@ -371,7 +371,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                   {order.projectInchargeName}
                   {inchargePhone ? <CallRounded aria-hidden sx={{ ml: 1, fontSize: 14, color: GREEN, verticalAlign: 'middle' }} /> : null}
                   {inchargePhone ? (
-                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 0.5, border: 0, bgcolor: 'transparent', color: argbText(GREEN, { on: colors.cardBackground, size: 13 }), textDecoration: 'underline', cursor: 'pointer', p: 0, font: 'inherit' }}>
+                    <Box component="button" type="button" onClick={() => void showPhoneActions(links, order.projectInchargeName, inchargePhone)} sx={{ ml: 0.5, border: 0, bgcolor: 'transparent', color: argbText(GREEN, { on: colors.cardBackground, size: 13 }), textDecoration: 'underline', textDecorationColor: GREEN, cursor: 'pointer', p: 0, font: 'inherit' }}>
                       {inchargePhone}
                     </Box>
                   ) : null}
