@@ -18,7 +18,7 @@ import type { LevelCalibrationRow } from '../../data/tables';
 import { CtCard, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { foldedTilt, isMoving, MOVING_BAND, slopeTexts } from '../models/level-texts';
 import { SlopeRow } from './slope-row';
-import { ZeroIcon } from '../widgets/zero-icon';
+import { ZeroIcon } from '../../../../shared/widgets/zero-icon';
 
 export interface AngleTabProps {
   tilt: DeviceTilt;

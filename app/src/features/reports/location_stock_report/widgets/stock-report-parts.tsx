@@ -2,7 +2,7 @@
 // search row with the zero-stock chip, the material card frame, the transit line, the two export
 // buttons, and the quantity and date formats.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Chip, createSvgIcon, Fab, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, Fab, Tooltip, Typography } from '@mui/material';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -18,20 +18,12 @@ import { MaterialImageThumb } from '../../../../shared/widgets/images/material-i
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import type { StockMaterialRow, UserStockTransit } from '../models/location-stock-report-data';
 import { unitOf } from '../models/stock-report-json';
+import { ZeroIcon } from '../../../../shared/widgets/zero-icon';
 
 export const STOCK_GREEN = 0xff059669;
 export const STOCK_ORANGE = 0xffea580c;
 export const STOCK_RED = 0xffef4444;
 export const STOCK_SKY = 0xff0ea5e9;
-
-/**
- * A zero, the glyph of the zero-stock chip (the icon set carries none): an upright oval ring the size
- * and weight of a digit in the other rounded icons.
- */
-const ZeroIcon = createSvgIcon(
-  <path d="M12 5c-2.76 0-4.5 2.69-4.5 7s1.74 7 4.5 7 4.5-2.69 4.5-7-1.74-7-4.5-7zm0 2c1.43 0 2.5 1.88 2.5 5s-1.07 5-2.5 5-2.5-1.88-2.5-5 1.07-5 2.5-5z" />,
-  'Zero',
-);
 
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 

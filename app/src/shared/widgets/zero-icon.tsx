@@ -1,5 +1,5 @@
-// A zero for "Zero here": the rounded icon set carries no digit zero, so this draws one, an upright
-// oval ring the size and weight of the set's other glyphs.
+// A digit zero (a "Zero here" button, a zero-stock chip): the rounded icon set carries none, so this
+// draws one, an upright oval ring the size and weight of the set's other glyphs.
 import { createSvgIcon } from '@mui/material';
 
 export const ZeroIcon = createSvgIcon(
