@@ -92,6 +92,8 @@ export interface SimpleMasterListDeclaration<M> {
   reloadAfterView?: boolean;
   /** The brand list's own texts of the filter menu and its tooltips. */
   brandStyle?: boolean;
+  /** The loader shows before the first load starts, where the list area is otherwise empty. */
+  initialLoader?: boolean;
   /** The status button shows this text beside its icon (tinted with it while a status is set). */
   statusLabel?: TrText;
   /** The status menu's entries for active and inactive, in place of "Active Only" and "Inactive Only". */
@@ -468,7 +470,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       footerText={d.footerText}
       keyOf={d.idOf}
       renderItem={renderItem}
-      initialShowsLoader={d.brandStyle}
+      initialShowsLoader={d.initialLoader}
       empty={emptyView}
       errorView={
         d.errorShowsEmpty ? (

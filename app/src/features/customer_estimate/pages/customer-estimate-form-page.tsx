@@ -719,7 +719,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             </Box>
           ) : null}
           <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && setEstimateDate(d)} />
-          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline minRows={2} onChange={(e) => setRemarks(e.target.value)} />
+          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline rows={2} onChange={(e) => setRemarks(e.target.value)} />
           {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
         </Card>
 

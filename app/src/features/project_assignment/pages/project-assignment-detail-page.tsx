@@ -180,6 +180,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
     picker = (
       <>
         <SearchablePicker<EligibleContractor>
+          clearable={false}
           label=""
           accessibleName={tr('assignmentSelectContractor', 'Contractor')}
           placeholder={tr('assignmentSearchContractor', 'Search by name or phone')}

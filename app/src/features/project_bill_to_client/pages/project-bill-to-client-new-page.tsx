@@ -294,6 +294,7 @@ export function ProjectBillToClientNewPage() {
         <Box sx={{ position: 'relative', minHeight: '100%' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '80px' }}>
             <SearchablePicker<BillableClient>
+              clearable={false}
               label={tr('projectBillSelectClient', 'Select Client')}
               icon={<PersonRounded />}
               options={clients}
@@ -305,6 +306,7 @@ export function ProjectBillToClientNewPage() {
               listHeight={350}
             />
             <SearchablePicker<BillProject>
+              clearable={false}
               label={tr('projectBillSelectProject', 'Select Project')}
               icon={<ApartmentRounded />}
               options={projects}

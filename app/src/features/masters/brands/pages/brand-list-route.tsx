@@ -24,6 +24,7 @@ export const brandListDeclaration: SimpleMasterListDeclaration<BrandModel> = {
   descriptionOf: (b) => b.description,
   activeOf: (b) => b.isActive,
   brandStyle: true,
+  initialLoader: true,
 };
 
 export default function BrandListRoute() {
