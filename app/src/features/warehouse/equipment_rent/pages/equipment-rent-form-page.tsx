@@ -29,7 +29,7 @@ import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network
 import { ServiceMasterThumb } from '../../../../shared/widgets/images/service-master-thumb';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { AppUserTypeFiltering } from '../../../../shared/utils/app-user-type-filter';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -179,7 +179,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   };
 
   const afterCompletion = async (record: EquipmentRentModel) => {
-    showFeedback('success', tr('eqRentComplete', 'Complete Rent'));
+    showPlainFeedback('success', tr('eqRentComplete', 'Complete Rent'));
     if (record.serviceId !== null && PermissionService.instance.canWrite(REVIEW_SCREEN)) {
       const yes = await confirmMasterAction({
         title: tr('eqRentCompletedTitle', 'Rent completed'),
@@ -200,7 +200,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     else if (s.kind === 'EquipmentRentFormSuccess') {
       setSession(s.record);
       runFrom(s.record);
-      showFeedback('success', s.message);
+      showPlainFeedback('success', s.message);
       uploadPending(s.record.equipmentRentId, startPending, stopPending);
     } else if (s.kind === 'EquipmentRentTimerUpdated') {
       if (s.record.status === 'completed') return void afterCompletion(s.record);
@@ -214,7 +214,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
       runFrom(s.record, true);
       if (startPending.length || stopPending.length) uploadPending(s.record.equipmentRentId, startPending, stopPending);
     } else if (s.kind === 'EquipmentRentError') {
-      showFeedback('error', s.message);
+      showPlainFeedback('error', s.message);
       // A save that failed is forgotten, so leaving the field again sends it again.
       if (s.change === 'update') sent.current = { stop: session?.stopReading ?? null, amount: null, remarks: session?.remarks ?? null };
     }
@@ -254,7 +254,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     if (!code || !live.current) return;
     const found = equipmentForCode(choices, code);
     if (found) setEquipmentId(found.equipmentId);
-    else showFeedback('error', `Equipment not found: ${code}`);
+    else showPlainFeedback('error', `Equipment not found: ${code}`);
   };
 
   const saveNew = () => {
