@@ -406,7 +406,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   return (
     <AppScaffold
       title={title}
-      titleLeading={<UserAvatar userId={state.otherUserId} name={title} radius={16} blocked={blocked} hasPicture={state.otherUserHasPicture} />}
+      titleLeading={<UserAvatar userId={state.otherUserId} name={title} radius={16} blocked={blocked} />}
       currentRoute="/vivodarovo"
       alignTitleStart
       showDrawer

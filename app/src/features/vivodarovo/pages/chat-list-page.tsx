@@ -102,7 +102,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
       {chat.isGroup ? (
         <GroupAvatar radius={24} />
       ) : (
-        <UserAvatar userId={chat.otherUserId} name={title} radius={24} blocked={chat.isBlocked} hasPicture={chat.otherUserHasPicture} />
+        <UserAvatar userId={chat.otherUserId} name={title} radius={24} blocked={chat.isBlocked} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: unread ? 700 : 500 }}>
@@ -170,7 +170,7 @@ function CallTile({ call, onDial }: { call: CallHistoryItem; onDial: () => void 
       {call.isGroup ? (
         <GroupAvatar radius={22} />
       ) : (
-        <UserAvatar userId={call.otherUserId} name={title} radius={22} blocked={call.isBlocked} hasPicture={call.otherUserHasPicture} />
+        <UserAvatar userId={call.otherUserId} name={title} radius={22} blocked={call.isBlocked} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>

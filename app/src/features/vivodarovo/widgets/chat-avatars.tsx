@@ -28,25 +28,20 @@ function Initial({ name, radius }: { name: string | null; radius: number }) {
   );
 }
 
-/**
- * The user's picture when known and not blocked, the initial while it loads or when it fails. A
- * record that says the user has no picture (`hasPicture` false) shows the initial without asking.
- */
+/** The user's picture when known and not blocked, the initial while it loads or when it fails. */
 export function UserAvatar({
   userId,
   name,
   radius,
   blocked = false,
-  hasPicture = null,
 }: {
   userId: number | null;
   name: string | null;
   radius: number;
   blocked?: boolean;
-  hasPicture?: boolean | null;
 }) {
   const initial = <Initial name={name} radius={radius} />;
-  if (userId === null || blocked || hasPicture === false) return initial;
+  if (userId === null || blocked) return initial;
   return (
     <Box
       sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
