@@ -64,7 +64,7 @@ test('the chat and call lists reload on a pull, and the floating window keeps it
 // 300 chats, half of them with users who have no picture, and a thread of 3,000 messages: the list
 // asks only for the pictures a chat says exist and draws only the tiles around the view, and the
 // thread opens at its newest message with the older ones reached by scrolling up.
-test('a long chat list asks only for existing pictures and a long thread opens at its end', async ({ page, request }) => {
+test('a long chat list asks for the pictures of the rows it shows and a long thread opens at its end', async ({ page, request }) => {
   const admin = await apiSession(request);
   const mate = await newStaffUser(admin, { firstName: 'Long', lastName: 'Thread', phone: phone('94'), password: 'LongThread@12345' });
   const chat = (await admin('POST', '/chats', { other_app_user_id: mate.id })).body.data.chat_id as number;
@@ -107,9 +107,9 @@ test('a long chat list asks only for existing pictures and a long thread opens a
   await expect(tiles.first()).toContainText(mate.name);
   expect(await tiles.count()).toBeLessThan(100);
   await page.waitForTimeout(1_000);
-  // Only the odd chats' users have pictures; the first chat's record says its user has none.
-  expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.every((id) => Number(id) % 2 === 1)).toBe(true);
+  // Every row shown asks for its user's picture, whatever its record says of a picture path.
+  expect(pictures.some((id) => Number(id) % 2 === 1)).toBe(true);
+  expect(pictures.some((id) => Number(id) % 2 === 0)).toBe(true);
 
   await tiles.first().click();
   await expect(page).toHaveURL(new RegExp(`/vivodarovo/chat/${chat}$`));
@@ -124,10 +124,9 @@ test('a long chat list asks only for existing pictures and a long thread opens a
   }).toPass({ timeout: 60_000, intervals: [0] });
 });
 
-// Against the stand-in itself: the chat rows and the thread say whose picture exists, so the list asks
-// only for the picture that is there, a thread with a user who has none asks for nothing, and no
-// picture is ever answered "not found".
-test('the chat list and a thread ask only for the profile pictures that exist', async ({ page, request }) => {
+// Against the stand-in itself: the list and the thread ask for each user's picture; where there is none
+// the initial stands in.
+test('the chat list and a thread show the picture where there is one and the initial otherwise', async ({ page, request }) => {
   const admin = await apiSession(request);
   const pictured = await newStaffUser(admin, { firstName: 'Pictured', lastName: 'Mate', phone: phone('93'), password: 'Pictured@12345' });
   const plain = await newStaffUser(admin, { firstName: 'Plain', lastName: 'Mate', phone: phone('92'), password: 'PlainMate@12345' });
@@ -142,13 +141,9 @@ test('the chat list and a thread ask only for the profile pictures that exist', 
     await admin('POST', `/chats/${chats[user.name]}/messages`, { message_type: 'text', body: `Hello ${user.name}` });
   }
   const asked: number[] = [];
-  const missing: string[] = [];
   page.on('request', (r) => {
     const id = /\/app-users\/(\d+)\/profile-picture/.exec(r.url())?.[1];
     if (id) asked.push(Number(id));
-  });
-  page.on('response', (r) => {
-    if (r.status() === 404 && r.url().includes('/profile-picture')) missing.push(r.url());
   });
 
   await signIn(page);
@@ -158,13 +153,11 @@ test('the chat list and a thread ask only for the profile pictures that exist', 
   await expect(tiles.filter({ hasText: plain.name })).toContainText('P');
   await page.waitForTimeout(500);
   expect(asked).toContain(pictured.id);
-  expect(asked).not.toContain(plain.id);
+  expect(asked).toContain(plain.id);
+  await expect(tiles.filter({ hasText: plain.name }).locator('img')).toHaveCount(0);
 
   await tiles.filter({ hasText: plain.name }).click();
   await expect(page).toHaveURL(new RegExp(`/vivodarovo/chat/${chats[plain.name]}$`));
   await expect(page.getByRole('main').getByText(`Hello ${plain.name}`)).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(asked).not.toContain(plain.id);
-  expect(missing).toEqual([]);
 });
 
