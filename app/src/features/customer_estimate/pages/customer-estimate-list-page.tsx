@@ -262,7 +262,7 @@ export function CustomerEstimateListPage() {
   } else if (state.kind === 'CustomerEstimateListError') {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: RED }} />
+        <ErrorOutlineRounded sx={{ fontSize: 48 }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
         <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load()}>
           {tr('commonRetry', 'Retry')}
