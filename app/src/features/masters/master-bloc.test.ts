@@ -12,6 +12,8 @@ import { RoleBloc } from './roles/bloc/role-bloc';
 import { RoleRepository } from './roles/repositories/role-repository';
 import { ConditionBloc } from './conditions/bloc/condition-bloc';
 import { ConditionRepository } from './conditions/repositories/condition-repository';
+import { ServiceMasterBloc } from './service-masters/bloc/service-master-bloc';
+import { ServiceMasterRepository } from './service-masters/repositories/service-master-repository';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
 const page = (ids: number[], pageNo: number, totalPages: number, total = 45) =>
@@ -296,6 +298,18 @@ describe('the master state holder', () => {
     );
     await bloc.add({ kind: 'UnitDetailLoadRequested', id: 4 });
     expect(states).toEqual([{ kind: 'UnitDetailLoading' }, { kind: 'UnitError', message: '' }]);
+  });
+
+  it.each([
+    { name: 'the service master', make: (api: FakeApiClient) => new ServiceMasterBloc(new ServiceMasterRepository(api.client)), prefix: 'ServiceMaster', takes: ['FormReset'] },
+    { name: 'the role master', make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), prefix: 'Role', takes: [] as string[] },
+  ])('$name takes only its own reset events', async ({ make, prefix, takes }) => {
+    const bloc = make(new FakeApiClient());
+    for (const reset of ['ErrorCleared', 'FormReset']) {
+      const send = () => (bloc as unknown as { add(e: { kind: string }): Promise<void> }).add({ kind: `${prefix}${reset}` });
+      if (takes.includes(reset)) await expect(send()).resolves.toBeUndefined();
+      else expect(send).toThrow(/No handler/);
+    }
   });
 
   it('goes back to the initial state on clearing, once', async () => {

@@ -95,6 +95,8 @@ export interface MasterDeclaration<P extends string, M, R> {
   idOf(item: M): number;
   /** The total count of a list reply without a paging block: the rows received (unset), or 0. */
   unpagedTotal?: UnpagedTotal;
+  /** The events that put the holder back to its initial state; both unless the master has fewer. */
+  resets?: readonly ('ErrorCleared' | 'FormReset')[];
 }
 
 export function errorText(error: unknown): string {
@@ -151,8 +153,9 @@ export class MasterBloc<
       (e: { id: number }, emit) => this.restoreRecord(e.id, emit),
       'concurrent',
     );
-    this.handle('ErrorCleared', async (_e, emit) => emit(this.state$('Initial')));
-    this.handle('FormReset', async (_e, emit) => emit(this.state$('Initial')));
+    for (const reset of declaration.resets ?? ['ErrorCleared', 'FormReset']) {
+      this.handle(reset, async (_e, emit) => emit(this.state$('Initial')));
+    }
   }
 
   /** The state of this master named by its suffix ("ListLoading"), with its fields. */

@@ -15,6 +15,7 @@ export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
       idOf: (record) => record.roleId,
       // A reply without a paging block counts as 0 records in the header.
       unpagedTotal: 'zero',
+      resets: [],
       // The server's messages are passed on as they came, an empty one too.
       texts: {
         created: '',

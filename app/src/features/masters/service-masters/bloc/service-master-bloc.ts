@@ -13,6 +13,7 @@ export class ServiceMasterBloc extends MasterBloc<'ServiceMaster', ServiceMaster
       prefix: 'ServiceMaster',
       resource: repository,
       idOf: (record) => record.serviceId,
+      resets: ['FormReset'],
       texts: {
         created: 'Service created successfully',
         updated: 'Service updated successfully',
