@@ -1,8 +1,7 @@
-// The question before a profile entry is removed (deactivated): Cancel or a red Remove.
+// The question before a profile entry is removed (deactivated): Cancel or a filled Remove.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
-import { PROFILE_RED_FILL } from './profile-colors';
 
 function ConfirmDeactivateDialog({
   slot,
@@ -15,22 +14,14 @@ function ConfirmDeactivateDialog({
 }) {
   const tr = useTr();
   return (
-    <Dialog
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
-    >
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Typography variant="body2">{message}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => slot.close(true)}
-          sx={{ bgcolor: PROFILE_RED_FILL, '&:hover': { bgcolor: PROFILE_RED_FILL } }}
-        >
+        <Button variant="contained" onClick={() => slot.close(true)}>
           {tr('commonRemove', 'Remove')}
         </Button>
       </DialogActions>
