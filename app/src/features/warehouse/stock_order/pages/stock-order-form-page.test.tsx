@@ -24,4 +24,13 @@ describe('the new stock order form', () => {
     await user.click(picker);
     expect(within(await screen.findByRole('listbox')).getByRole('option', { name: 'PR4 - Tower' })).toBeInTheDocument();
   });
+
+  it('marks the selected target by its green tint alone, in the chips\' own weight', async () => {
+    renderMasterPage(new FakeApiClient(), [{ path, element: <StockOrderFormPage /> }], [path]);
+    const chipOf = async (label: string) => (await screen.findByText(label)).closest('.MuiChip-root') as HTMLElement;
+    const [selected, other] = [await chipOf('Project'), await chipOf('Warehouse')];
+    expect(getComputedStyle(selected).backgroundColor).toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(other).backgroundColor).not.toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(selected).fontWeight).toBe(getComputedStyle(other).fontWeight);
+  });
 });

@@ -190,7 +190,7 @@ function StockOrderFormView() {
   const title = tr('warehouseNewstockorder', 'New Stock Order');
   if (state.kind === 'StockOrderDropdownsLoading') return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
   const submitting = state.kind === 'StockOrderFormSubmitting';
-  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined, fontWeight: selected ? 700 : 400 });
+  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined });
 
   return (
     <AppScaffold
