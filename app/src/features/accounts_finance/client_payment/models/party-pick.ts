@@ -31,6 +31,9 @@ export function readPartyPick(json: JsonObject): PartyPick {
 
 export const partyName = (p: PartyPick) => `${p.firstName} ${p.lastName}`.trim();
 
+/** A client as the payment form's picker lists it: first and last name, " · " and the first phone. */
+export const clientText = (p: PartyPick) => `${p.firstName} ${p.lastName} · ${p.phoneNumber1 ?? ''}`;
+
 /**
  * The parties of a kind among the first active app users ("clients", "suppliers" by their user types),
  * with the preset person of a hand-over included whatever their type; none when the call fails.

@@ -42,7 +42,7 @@ import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { collectsIssueAdvance, equipmentOutLabel, prefillLocked, type ClientPaymentFormArgs } from '../models/client-payment-form-args';
 import type { ClientPaymentEvidence, ClientPaymentModel, PaymentReferenceType, PendingPaymentEvidence } from '../models/client-payment-model';
 import type { ClientPaymentRequest } from '../models/client-payment-request';
-import { partiesOfKind, partyName, type PartyPick } from '../models/party-pick';
+import { clientText, partiesOfKind, type PartyPick } from '../models/party-pick';
 import type { WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { ProjectSummary, ServiceDues, WarehouseDues, type DuesLoad } from '../widgets/dues-summary';
@@ -414,7 +414,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                   searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
                   options={clients}
                   idOf={(c) => c.appUserId}
-                  textOf={(c) => (c.phoneNumber1 ? `${partyName(c)} · ${c.phoneNumber1}` : partyName(c))}
+                  textOf={clientText}
                   value={client?.appUserId ?? null}
                   disabled={locked}
                   onChange={(_id, option) => onClientChanged(option)}

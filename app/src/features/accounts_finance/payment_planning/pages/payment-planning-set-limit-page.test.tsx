@@ -29,12 +29,16 @@ describe('the set-limit page’s project limits', () => {
   it.each([
     ['Project', 'Search project...'],
     ['Warehouse', 'Search warehouse...'],
-  ])('shows the %s picker\'s "%s" as the hint of the closed field, with no label above it', async (segment, hint) => {
+  ])('shows the %s picker\'s "%s" as the hint of the closed field, with no label above it, and opens it 400 px high', async (segment, hint) => {
     await renderPage();
     await userEvent.click(await screen.findByRole('button', { name: segment }));
     const picker = await screen.findByRole('combobox', { name: hint });
     expect(picker).toHaveAttribute('placeholder', hint);
     expect(Array.from(document.querySelectorAll('label'), (l) => l.textContent)).not.toContain(hint);
+    // Both drop-downs open to the same height.
+    await userEvent.click(picker);
+    const menu = (await screen.findByRole('searchbox')).closest('.MuiPaper-root') as HTMLElement;
+    expect(getComputedStyle(menu).maxHeight).toBe('400px');
   });
 
   it('fills the fields from the summary, links them, and shows the stored split again after a refused save', async () => {

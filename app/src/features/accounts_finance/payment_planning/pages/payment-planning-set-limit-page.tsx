@@ -476,6 +476,7 @@ export function PaymentPlanningSetLimitPage() {
                     idOf={(w) => w.warehouseId}
                     textOf={(w) => w.warehouseName}
                     value={warehouseId}
+                    listHeight={400}
                     onChange={(id) => void chooseWarehouse(id)}
                   />
                 )}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import EquipmentFormPage from './equipment-form-page';
@@ -21,8 +22,8 @@ describe('the new equipment form', () => {
   afterAll(() => standIn.close());
   afterEach(() => clearOverlays());
 
-  const openForm = async () => {
-    renderSignedInPage(<EquipmentFormPage {...createMode} />, await signInTo(standIn, 'admin'), '/warehouse/equipment/new');
+  const openForm = async (picker: PhotoPicker = new FakePhotoPicker()) => {
+    renderSignedInPage(<EquipmentFormPage {...createMode} />, await signInTo(standIn, 'admin'), '/warehouse/equipment/new', [[PhotoPicker, picker]]);
     await screen.findByRole('button', { name: 'Create Equipment' }, { timeout: 10_000 });
   };
 
@@ -57,5 +58,15 @@ describe('the new equipment form', () => {
     expect(message).toMatch(/negative/);
     expect(options?.color?.toLowerCase()).toBe('#ef4444');
     bars.mockRestore();
+  });
+
+  it('picks one image from the gallery, at most 1024 px at quality 50', async () => {
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ name: 'front.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    const single = vi.spyOn(picker, 'pickPhoto');
+    await openForm(picker);
+    await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    await vi.waitFor(() => expect(single).toHaveBeenCalledTimes(1));
+    expect(single).toHaveBeenCalledWith({ maxWidth: 1024, maxHeight: 1024, quality: 50 });
   });
 });

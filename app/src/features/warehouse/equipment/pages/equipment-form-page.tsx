@@ -135,7 +135,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
 
   const pickPhoto = async (camera: boolean) => {
     const limits = { maxWidth: 1024, maxHeight: 1024, quality: 50 };
-    const picked = camera ? await photos.takePhoto(limits) : (await photos.pickPhotos(limits))[0] ?? null;
+    const picked = camera ? await photos.takePhoto(limits) : await photos.pickPhoto(limits);
     if (picked && mounted.current.mounted) setPhoto({ name: picked.name, bytes: picked.bytes });
   };
   const pickFiles = async () => {

@@ -152,6 +152,11 @@ describe('the equipment return page', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     release();
     await waitFor(() => expect(snackbars.mock.calls.map(([content]) => textOf(content))).toContain('The return was saved, but these photos were not uploaded: scratch.jpg'));
+    // Both bars are plain: the message alone, in green or red.
+    expect(snackbars.mock.calls.map(([content, options]) => [typeof content, options?.color?.toLowerCase()])).toEqual([
+      ['string', '#059669'],
+      ['string', '#ef4444'],
+    ]);
     snackbars.mockRestore();
     upload.mockRestore();
     expect(await outstanding()).toBe(1);

@@ -35,7 +35,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
@@ -143,7 +143,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       setCharge(s.charge);
       setAmountText(s.charge.netCharge.toFixed(2));
       setCountText(String(s.charge.outstandingCount));
-    } else if (s.kind === 'EquipmentInError' && !returned.current) showFeedback('error', s.message);
+    } else if (s.kind === 'EquipmentInError' && !returned.current) showPlainFeedback('error', s.message);
     else if (s.kind === 'EquipmentInFormSuccess') void afterReturn(s.record.equipmentInId, s.message);
   });
 
@@ -153,10 +153,10 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     // its reply comes, wherever the user is by then, since the return itself was saved.
     for (const p of pending) {
       void bloc.uploadPhoto(id, p.name, p.bytes).then((outcome) => {
-        if (!outcome.ok) showFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${p.name}`);
+        if (!outcome.ok) showPlainFeedback('error', `${tr('eqInPhotoFailed', 'The return was saved, but these photos were not uploaded')}: ${p.name}`);
       });
     }
-    showFeedback('success', message);
+    showPlainFeedback('success', message);
     const amount = amountOfText(amountText) ?? 0;
     if (charge && amount > 0 && charge.warehouseId !== null) {
       await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId, id) });

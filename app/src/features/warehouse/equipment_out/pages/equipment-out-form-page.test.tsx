@@ -41,6 +41,27 @@ describe('the equipment check-out page', () => {
     expect(await screen.findByText('Available: 1 / 1')).toBeTruthy();
   };
 
+  it('takes the equipment spinner away when the type goes back to Warehouse while the held equipment still loads', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const get = signedIn.api.get.bind(signedIn.api);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(signedIn.api, 'get').mockImplementation(async (path, options) => {
+      if (path === '/equipment' && options?.queryParameters?.status === 'out') await held;
+      return get(path, options);
+    });
+    renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');
+    await screen.findByRole('combobox', { name: 'Select Warehouse *' });
+    await userEvent.click(screen.getByRole('button', { name: 'User' }));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Warehouse' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan QR' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Equipment *' })).not.toBeDisabled();
+    release();
+    vi.restoreAllMocks();
+  });
+
   it('finds a user by "first last" or by a part of the first phone number, never across the two', async () => {
     const signedIn = await signInTo(standIn, 'staff');
     renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');

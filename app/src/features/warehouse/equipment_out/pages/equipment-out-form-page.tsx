@@ -114,7 +114,11 @@ function EquipmentOutForm() {
     const mine = ++equipmentLoad.current;
     setEquipment([]);
     setChosen(null);
-    if (type === 'warehouse' && warehouse === null) return;
+    // No warehouse, nothing to load: a load still running is stale now, so its spinner goes too.
+    if (type === 'warehouse' && warehouse === null) {
+      setEquipmentLoading(false);
+      return;
+    }
     setEquipmentLoading(true);
     try {
       const repo = new EquipmentRepository(api);

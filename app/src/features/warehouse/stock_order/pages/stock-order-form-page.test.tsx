@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import StockOrderFormPage from './stock-order-form-page';
 
@@ -10,6 +11,8 @@ vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../.
 const path = '/warehouse/stock-orders/new';
 
 describe('the new stock order form', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens with the projects in its target picker, and a three-line remarks field', async () => {
     const user = userEvent.setup();
     const api = new FakeApiClient().on('GET', '/projects/active', ok([{ project_id: 4, project_number: 'PR4', project_name: 'Tower', is_active: true }]));
@@ -23,5 +26,50 @@ describe('the new stock order form', () => {
     expect(picker).toHaveAttribute('placeholder', 'Select target project');
     await user.click(picker);
     expect(within(await screen.findByRole('listbox')).getByRole('option', { name: 'PR4 - Tower' })).toBeInTheDocument();
+  });
+
+  it('marks the selected target by its green tint alone, in the chips\' own weight', async () => {
+    renderMasterPage(new FakeApiClient(), [{ path, element: <StockOrderFormPage /> }], [path]);
+    const chipOf = async (label: string) => (await screen.findByText(label)).closest('.MuiChip-root') as HTMLElement;
+    const [selected, other] = [await chipOf('Project'), await chipOf('Warehouse')];
+    expect(getComputedStyle(selected).backgroundColor).toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(other).backgroundColor).not.toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(selected).fontWeight).toBe(getComputedStyle(other).fontWeight);
+  });
+
+  it('keeps Submit covered once the order exists, while its files upload, so a second tap creates no second order', async () => {
+    const user = userEvent.setup();
+    let finishUpload: () => void = () => {};
+    const api = new FakeApiClient()
+      .on('GET', '/materials/active', ok([{ material_id: 5, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', purchase_price: 250 }]))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 3, warehouse_name: 'Main Store', is_active: true }]))
+      .on('POST', '/stock-orders', ok({ stock_order_id: 9, order_number: 'SO-0009', target_type: 'warehouse', status: 'submitted', items: [] }));
+    const client = Object.assign(api.client, {
+      uploadBytes: () => new Promise((resolve) => (finishUpload = () => resolve(ok({})))),
+    });
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({ files: [{ name: 'bill.pdf', size: 2048, bytes: new Uint8Array([1]) }] } as never);
+    renderMasterPage(client as unknown as FakeApiClient, [{ path, element: <StockOrderFormPage /> }], [path]);
+    await user.click(await screen.findByText('Warehouse'));
+    await user.click(screen.getByRole('combobox'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Main Store' }));
+    await user.click(screen.getByRole('button', { name: 'Add Material' }));
+    await user.click(screen.getByRole('combobox', { name: 'Select material 1' }));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Cement (CEM)' }));
+    await user.type(screen.getByRole('textbox', { name: 'Quantity 1' }), '2');
+    await user.click(screen.getByRole('button', { name: 'Upload' }));
+    await screen.findByText('bill.pdf');
+    const submit = screen.getByRole('button', { name: 'Submit for Approval' });
+    await user.click(submit);
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // The upload is still running: the veil covers the form and Submit asks nothing again.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    submit.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    finishUpload();
+    expect(await screen.findByText('Stock order created and sent for approval')).toBeInTheDocument();
   });
 });

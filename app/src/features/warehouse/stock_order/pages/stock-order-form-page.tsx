@@ -104,6 +104,9 @@ function StockOrderFormView() {
   const [files, setFiles] = useState<(PickedFile & { key: number })[]>([]);
   const [remarks, setRemarks] = useState('');
   const sentFiles = useRef<PickedFile[]>([]);
+  // Set once the order exists: the veil stays while its files upload and until the page closes, so a
+  // second tap cannot create a second order.
+  const [created, setCreated] = useState(false);
 
   useEffect(() => {
     void bloc.loadDropdowns();
@@ -115,6 +118,7 @@ function StockOrderFormView() {
       setProjects(next.projects);
       setWarehouses(next.warehouses);
     } else if (next.kind === 'StockOrderFormSuccess') {
+      setCreated(true);
       const repository = new StockOrderRepository(api);
       // The picked files go to the order that now exists; each failure is reported.
       void Promise.all(
@@ -163,6 +167,7 @@ function StockOrderFormView() {
   };
 
   const submit = async () => {
+    if (created) return;
     const problem = orderProblem(lines, targetType, targetId);
     if (problem) return appOverlays.showSnackbar(problem, { color: RED });
     if (targetType === 'project') {
@@ -189,8 +194,8 @@ function StockOrderFormView() {
 
   const title = tr('warehouseNewstockorder', 'New Stock Order');
   if (state.kind === 'StockOrderDropdownsLoading') return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
-  const submitting = state.kind === 'StockOrderFormSubmitting';
-  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined, fontWeight: selected ? 700 : 400 });
+  const submitting = state.kind === 'StockOrderFormSubmitting' || created;
+  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined });
 
   return (
     <AppScaffold

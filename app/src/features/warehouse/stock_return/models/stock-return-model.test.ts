@@ -91,6 +91,18 @@ describe('stock returns', () => {
     expect((bloc.state as { message: string }).message).toMatch(/^Failed to load: /);
   });
 
+  it.each([
+    ['a list of returns', [base], ['SR-0003']],
+    ['an object holding a list', { data: [base] }, []],
+    ['an object', base, []],
+    ['null', null, []],
+  ])('reads the rows of a list reply whose data is %s', async (_name, data, numbers) => {
+    const api = new FakeApiClient().on('GET', '/stock-returns', ok(data));
+    const result = await new StockReturnRepository(api.client).getStockReturns();
+    expect(result.success).toBe(true);
+    expect(result.data?.map((r) => r.returnNumber)).toEqual(numbers);
+  });
+
   it('reports each failed photo upload while the others complete', async () => {
     const api = new FakeApiClient();
     let count = 0;

@@ -26,4 +26,14 @@ describe('the new stock return form', () => {
     expect(remarks.tagName).toBe('TEXTAREA');
     expect(remarks).toHaveAttribute('rows', '3');
   });
+
+  it('marks the selected return type by its green tint alone, in the chips\' own weight', async () => {
+    const path = '/warehouse/stock-return/new';
+    renderMasterPage(new FakeApiClient(), [{ path, element: <StockReturnFormPage /> }], [path]);
+    const chipOf = async (label: string) => (await screen.findByText(label)).closest('.MuiChip-root') as HTMLElement;
+    const [selected, other] = [await chipOf('Additionally Taken'), await chipOf('Extra')];
+    expect(getComputedStyle(selected).backgroundColor).toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(other).backgroundColor).not.toBe('rgba(5, 150, 105, 0.2)');
+    expect(getComputedStyle(selected).fontWeight).toBe(getComputedStyle(other).fontWeight);
+  });
 });

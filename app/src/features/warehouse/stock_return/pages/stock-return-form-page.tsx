@@ -292,7 +292,7 @@ function StockReturnFormView() {
   const title = 'New Stock Return';
   if (lookups.loading) return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
   const submitting = state.kind === 'StockReturnFormSubmitting';
-  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined, fontWeight: selected ? 700 : 400 });
+  const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined });
 
   return (
     <AppScaffold

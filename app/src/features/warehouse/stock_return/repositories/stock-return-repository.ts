@@ -14,7 +14,7 @@ export class StockReturnRepository {
     if (search) query.search = search;
     if (returnType) query.return_type = returnType;
     const reply = await this.api.get('/stock-returns', { queryParameters: query });
-    return listReading(reply, StockReturnModel.fromJson, 'Stock return', true, 'fail', 'empty');
+    return listReading(reply, StockReturnModel.fromJson, 'Stock return', true, 'fail', 'empty', 'array');
   }
 
   async createStockReturn(request: StockReturnRequest): Promise<ApiResponse<StockReturnModel>> {
