@@ -10,9 +10,8 @@ export const PROFILE_GREEN = argb(GREEN);
 export const PROFILE_RED = argb(0xffef4444);
 export const PROFILE_AMBER = argb(0xfff59e0b);
 
-/** A filled button's green and red behind its white label: darkened only as far as the label needs. */
+/** A filled button's green behind its white label: darkened only as far as the label needs. */
 export const PROFILE_GREEN_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
-export const PROFILE_RED_FILL = fillUnderWhite(0xffef4444, { size: 16, bold: true });
 
 /** The green as a text button's label on a card or dialog. */
 export function profileGreenLabel(colors: AppThemeColors): string {
