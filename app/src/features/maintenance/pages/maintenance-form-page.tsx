@@ -25,8 +25,6 @@ import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../share
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -38,6 +36,7 @@ import { fillUnderWhite } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -175,13 +174,17 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     body = (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          // Pinned over the page, under the frame's header and sub-bar (which stay put as the window
-          // scrolls), while the form scrolls under it: amber at 18 % laid on the page's own colour, so
-          // no scrolled text shows through.
-          <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, zIndex: 2, height: STRIP_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground), '& svg': { color: '#F59E0B' } }}>
-            <VisibilityRounded fontSize="small" />
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
-          </Box>
+          <PinnedBand
+            height={STRIP_HEIGHT}
+            fill="rgba(245,158,11,0.18)"
+            ink={readableOn('#F59E0B', 'rgba(245,158,11,0.18)', requiredRatio(12, true), colors.scaffoldBackground)}
+            mark="#F59E0B"
+            fontSize={12}
+            fontWeight={700}
+            icon={<VisibilityRounded fontSize="small" />}
+          >
+            {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
+          </PinnedBand>
         ) : null}
         <Box sx={{ p: 2, pt: viewOnly ? `${44 - STRIP_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {editing ? <ApprovalLockBanner entityType="maintenance" entityId={id} onLockChanged={setLocked} /> : null}

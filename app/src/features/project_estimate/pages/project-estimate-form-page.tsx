@@ -31,8 +31,6 @@ import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -53,6 +51,7 @@ import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
+import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -486,12 +485,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         ) : (
           <Box sx={{ position: 'relative' }}>
             {viewOnly ? (
-              // Pinned under the frame's header and sub-bar (which stay put as the window scrolls) while
-              // the form scrolls beneath it.
-              <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, height: BAND_HEIGHT, boxSizing: 'border-box', zIndex: 2, bgcolor: AMBER, color: '#000', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
-                <VisibilityRounded fontSize="small" />
-                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('projectEstimateReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
-              </Box>
+              <PinnedBand height={BAND_HEIGHT} fill={AMBER} ink="#000" mark="#000" fontSize={13} fontWeight={600} icon={<VisibilityRounded fontSize="small" />}>
+                {tr('projectEstimateReadOnlyBanner', 'Read-only — opened from Approval Queue')}
+              </PinnedBand>
             ) : null}
             {content}
             {isSubmitting ? (

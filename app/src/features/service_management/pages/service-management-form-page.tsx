@@ -29,8 +29,6 @@ import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigat
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -63,6 +61,7 @@ import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -374,12 +373,18 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   ) : (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        // Pinned to the top of the body, under the title bars, while the form scrolls under it; the
-        // form starts 44 down.
-        <Box role="status" sx={{ position: 'sticky', top: `${HEADER_HEIGHT + SUB_BAR_HEIGHT}px`, zIndex: 2, height: BAND_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(${BAND_TINT}, ${BAND_TINT}), ${colors.scaffoldBackground}`, color: readableOn(AMBER, BAND_TINT, requiredRatio(13, true), colors.scaffoldBackground), '& svg': { color: AMBER } }}>
-          <VisibilityRounded fontSize="small" />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
-        </Box>
+        // The form starts 44 down.
+        <PinnedBand
+          height={BAND_HEIGHT}
+          fill={BAND_TINT}
+          ink={readableOn(AMBER, BAND_TINT, requiredRatio(13, true), colors.scaffoldBackground)}
+          mark={AMBER}
+          fontSize={13}
+          fontWeight={600}
+          icon={<VisibilityRounded fontSize="small" />}
+        >
+          {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
+        </PinnedBand>
       ) : null}
       <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {section('Client & Service', <PersonRounded fontSize="small" />, <>
