@@ -134,6 +134,29 @@ describe('TaskFormPage when editing', () => {
   });
 
   it.each([
+    ['saved', ok({ ...TASK, project_id: 1 })],
+    ['refused', { status: 500, body: { success: false, message: 'Server is down' } }],
+  ])('shows no snackbar when the page closed while the update was %s', async (_name, answer) => {
+    const scripted = formApi(() => ok({ ...TASK, project_id: 1 }), () => answer);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const put = scripted.put;
+    scripted.put = async (...args: Parameters<typeof put>) => {
+      await held;
+      return put(...args);
+    };
+    const page = renderForm(scripted.client);
+    expect(await screen.findByDisplayValue('Lay tiles')).toBeTruthy();
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    page.unmount();
+    release();
+    await waitFor(() => expect(scripted.calls.some((c) => c.method === 'PUT')).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['project', { project_id: 1 }, 'Project *', 'P-1 - Tower'],
     ['warehouse', { reference_type: 'warehouse', project_id: null, warehouse_id: 3 }, 'Warehouse *', 'Main yard'],
   ])('shows a %s task its pick and assignee without a clear button, and its details as "Task Details"', async (_scope, patch, label, shown) => {
