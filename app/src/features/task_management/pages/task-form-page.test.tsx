@@ -141,9 +141,9 @@ describe('TaskFormPage when editing', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const put = scripted.put;
-    scripted.put = async (...args: Parameters<typeof put>) => {
+    scripted.put = async <T,>(...args: Parameters<typeof put<T>>) => {
       await held;
-      return put(...args);
+      return put<T>(...args);
     };
     const page = renderForm(scripted.client);
     expect(await screen.findByDisplayValue('Lay tiles')).toBeTruthy();
