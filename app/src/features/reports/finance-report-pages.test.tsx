@@ -179,10 +179,10 @@ describe('the finance report pages on the stand-in', () => {
   }, 60_000);
 
   it.each([
-    ['my ledger', () => <MyLedgerReportPage />, '/reports/my-ledger'],
-    ['my expense', () => <MyExpenseReportPage />, '/reports/my-expense'],
-  ])('reloads %s when pulled down', async (_name, page, path) => {
-    const signed = await signInTo(standIn, 'admin');
+    ['my ledger', () => <MyLedgerReportPage />, '/reports/my-ledger', 'admin'],
+    ['my expense', () => <MyExpenseReportPage />, '/reports/my-expense', 'staff'],
+  ])('reloads %s when pulled down', async (_name, page, path, user) => {
+    const signed = await signInTo(standIn, user);
     const get = vi.spyOn(signed.api, 'get');
     renderSignedInPage(page(), signed, path);
     const loads = () => get.mock.calls.filter(([p]) => p === path).length;
@@ -191,5 +191,24 @@ describe('the finance report pages on the stand-in', () => {
     const before = loads();
     pullDown(screen.getByTestId('my-report-list').firstElementChild as HTMLElement);
     await waitFor(() => expect(loads()).toBeGreaterThan(before));
+  }, 60_000);
+
+  it.each([
+    ['my ledger\'s error text', () => <MyLedgerReportPage />, '/reports/my-ledger', ApiResponse.failure('Ledger unavailable'), 'Ledger unavailable'],
+    ['my ledger\'s empty view', () => <MyLedgerReportPage />, '/reports/my-ledger', new ApiResponse({ success: true, message: '', data: { data: [] } }), 'No transactions yet'],
+    ['my expense\'s error text', () => <MyExpenseReportPage />, '/reports/my-expense', ApiResponse.failure('Expenses unavailable'), 'Expenses unavailable'],
+    ['my expense\'s empty view', () => <MyExpenseReportPage />, '/reports/my-expense', new ApiResponse({ success: true, message: '', data: { data: [] } }), 'No expenses yet'],
+  ])('asks nothing when %s is pulled down: only the list of entries reloads that way', async (_name, page, path, answer, shown) => {
+    const signed = await signInTo(standIn, 'admin');
+    const realGet = signed.api.get.bind(signed.api);
+    const get = vi.spyOn(signed.api, 'get').mockImplementation((p, options) => (p === path ? Promise.resolve(answer) : realGet(p, options)));
+    renderSignedInPage(page(), signed, path);
+    const text = await screen.findByText(shown);
+    const loads = () => get.mock.calls.filter(([p]) => p === path).length;
+    const before = loads();
+    pullDown(text);
+    pullDown(screen.getByTestId('my-report-list').firstElementChild as HTMLElement);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(before);
   }, 60_000);
 });

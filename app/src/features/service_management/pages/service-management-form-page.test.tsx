@@ -219,6 +219,18 @@ describe('the service order form', () => {
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
+  it.each([
+    ['an order whose read failed', reply({ success: false, message: 'Gone' }, 404), '—', false],
+    ['an order with its service master', ok({ service_management_id: 41, client_id: 7, client: CLIENT, service_master_id: 1, service_master: MASTERS[0], status: 'pending', ...audit }), 'Plastering', true],
+  ])('shows the locked service box of %s with a thumbnail only for a known service master', async (_name, answer, shown, thumbnail) => {
+    show(api().on('GET', '/service-management/41', answer), new FakePhotoPicker(), false, 41);
+    const box = await screen.findByLabelText('Service', { selector: 'div' });
+    await waitFor(() => expect(within(box).getByText(shown)).toBeTruthy());
+    expect(within(box).getByTestId('LockRoundedIcon')).toBeTruthy();
+    // Without a thumbnail the lock is the box's only mark: no stand-in service icon.
+    expect(box.querySelectorAll('svg').length > 1).toBe(thumbnail);
+  });
+
   it('lets an order made from an enquiry, which has no service yet, pick its service on edit and saves it', async () => {
     const order = { service_management_id: 40, client_id: 7, client: CLIENT, service_master_id: null, enquiry_id: 3, status: 'unassigned', serial_number: 'SM-40', ...audit };
     const fake = api()

@@ -12,7 +12,6 @@ import EventRounded from '@mui/icons-material/EventRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -435,7 +434,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             </Box>
           ) : (
             <Box aria-label={tr('labelService', 'Service')} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '10px', border: '1px solid #E0E0E0' }}>
-              {stored.id !== null ? <ServiceMasterThumb serviceMasterId={stored.id} size={44} name={stored.summary?.serviceName ?? ''} /> : <HomeRepairServiceRounded />}
+              {stored.id !== null ? <ServiceMasterThumb serviceMasterId={stored.id} size={44} name={stored.summary?.serviceName ?? ''} /> : null}
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 14 }}>{stored.summary?.serviceName || '—'}</Typography>
                 {stored.summary?.serviceCode ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{stored.summary.serviceCode}</Typography> : null}

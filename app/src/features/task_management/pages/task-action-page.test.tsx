@@ -178,6 +178,14 @@ describe('the inline expense of a company task being updated', () => {
     expect(options.some((o) => o?.includes('Cement'))).toBe(true);
   });
 
+  it('offers the GST bill date a picked date and no clear button', async () => {
+    await renderUpdate();
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'This is a GST bill' }));
+    fireEvent.change(screen.getByTestId('GST Bill Date picker'), { target: { value: '2026-01-15' } });
+    expect(await screen.findByText('15 Jan 2026')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Clear date: GST Bill Date/ })).toBeNull();
+  });
+
   it('shows the assignee it was paid to, name and phone, on one line', async () => {
     await renderUpdate();
     const paidTo = (await screen.findByText('Paid To')).parentElement!;

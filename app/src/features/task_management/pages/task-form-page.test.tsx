@@ -28,19 +28,23 @@ const TASK = {
 };
 
 /** The stand-in of the form's start requests; `task` answers the read of task 5. */
-function formApi(task: () => unknown) {
+function formApi(task: () => unknown, saved: () => unknown = () => ok({ ...TASK, task_id: 5 })) {
   return new ScriptedApiClient((call: ScriptedCall) => {
     if (call.method === 'GET' && call.path === '/tasks/5') return task();
     if (call.path === '/projects/active') return ok([{ project_id: 1, project_number: 'P-1', project_name: 'Tower' }]);
     if (call.path === '/warehouses/active') return ok([{ warehouse_id: 3, warehouse_name: 'Main yard' }]);
     if (call.path === '/payment-planning/warehouse/3') return ok({ warehouse_id: 3, limit_set: false });
     if (call.path === '/payment-planning/company') return ok({ limit_set: false });
-    if (call.method === 'PUT') return ok({ ...TASK, task_id: 5 });
+    if (call.method === 'PUT') return saved();
     return ok([]);
   });
 }
 
 function renderForm(api: ApiClient) {
+  return renderAt(api);
+}
+
+function renderAt(api: ApiClient) {
   const router = createMemoryRouter(
     inPageStack([
       { path: '/task-management/5/edit', element: <TaskFormPage id={5} /> },
@@ -48,7 +52,7 @@ function renderForm(api: ApiClient) {
     ]),
     { initialEntries: ['/task-management/5/edit'] },
   );
-  render(
+  return render(
     <Provide values={[[ApiClient, api]]}>
       <RouterProvider router={router} />
       <AppOverlayHost />
@@ -114,6 +118,44 @@ describe('TaskFormPage when editing', () => {
       expense_limit: 500,
     });
   });
+  it.each([
+    ['a whole limit', 5000, '5000'],
+    ['one decimal', 2500.5, '2500.5'],
+    ['three decimals', 2500.555, '2500.555'],
+  ])('writes a loaded expense limit with %s as stored, and saves it unchanged', async (_name, limit, shown) => {
+    const scripted = formApi(() =>
+      ok({ ...TASK, reference_type: 'warehouse', project_id: null, warehouse_id: 3, expense_allowed: true, expense_limit: limit }),
+    );
+    renderForm(scripted.client);
+    expect(await screen.findByDisplayValue(shown)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(scripted.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(scripted.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ expense_limit: limit });
+  });
+
+  it.each([
+    ['saved', ok({ ...TASK, project_id: 1 })],
+    ['refused', { status: 500, body: { success: false, message: 'Server is down' } }],
+  ])('shows no snackbar when the page closed while the update was %s', async (_name, answer) => {
+    const scripted = formApi(() => ok({ ...TASK, project_id: 1 }), () => answer);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const put = scripted.put;
+    scripted.put = async <T,>(...args: Parameters<typeof put<T>>) => {
+      await held;
+      return put<T>(...args);
+    };
+    const page = renderForm(scripted.client);
+    expect(await screen.findByDisplayValue('Lay tiles')).toBeTruthy();
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    page.unmount();
+    release();
+    await waitFor(() => expect(scripted.calls.some((c) => c.method === 'PUT')).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['project', { project_id: 1 }, 'Project *', 'P-1 - Tower'],
     ['warehouse', { reference_type: 'warehouse', project_id: null, warehouse_id: 3 }, 'Warehouse *', 'Main yard'],

@@ -40,7 +40,6 @@ import { WarehouseRepository } from '../../warehouse/index';
 import { limitTooHigh, scopeKeyOf, scopeLabelText } from '../models/scope-spend-limit';
 import { useScopeSpendLimit } from '../bloc/use-scope-spend-limit';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
-import { amountText } from '../models/task-status';
 import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../models/task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
@@ -207,7 +206,8 @@ export function TaskFormPage({
         setStart(task.startDate);
         setEnd(task.endDate);
         setExpenseAllowed(task.expenseAllowed);
-        setLimitText(task.expenseLimit === null ? '' : amountText(task.expenseLimit));
+        // Written as stored: no decimals when whole, else its shortest decimal form, never rounded.
+        setLimitText(task.expenseLimit === null ? '' : String(task.expenseLimit));
       }
       setOfficeStaff(isOfficeStaff);
       setProjects(projectOptions);
@@ -362,8 +362,10 @@ export function TaskFormPage({
       limitText,
     });
     const reply = editing ? await repo.update(id, body) : await repo.create(body);
+    // A page closed while it waited does nothing more: no state, no snackbar, no navigation.
+    if (!context.mounted) return;
     if (!reply.success || !reply.data) {
-      if (context.mounted) setSubmitting(false);
+      setSubmitting(false);
       showOutcomeSnack(reply.message, false);
       return;
     }
@@ -371,6 +373,7 @@ export function TaskFormPage({
     if (!editing) {
       // The task is saved; a file that did not arrive is named, never hidden behind "Task created".
       const failures = await uploadPendingFiles(context.api, `/tasks/${saved.taskId}/files`, pending.current);
+      if (!context.mounted) return;
       if (failures.length > 0)
         showOutcomeSnack(
           `Task created, but ${failures.length} file(s) could not be uploaded: ${failures.map((f) => `${f.name} (${f.message})`).join('; ')}`,
@@ -378,7 +381,6 @@ export function TaskFormPage({
         );
       else showOutcomeSnack('Task created', true);
     } else showOutcomeSnack('Task updated', true);
-    if (!context.mounted && !onResult) return;
     setSubmitting(false);
     leave(
       !editing && (returnResult || onResult)

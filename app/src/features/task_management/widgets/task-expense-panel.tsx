@@ -144,6 +144,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
               label={tr('expenseGstbilldate', 'GST Bill Date')}
               value={state.gstDate}
               onChange={state.setGstDate}
+              clearable={false}
               firstDate={new Date(2020, 0, 1)}
               lastDate={new Date(Date.now() + 86_400_000)}
             />

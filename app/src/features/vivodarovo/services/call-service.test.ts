@@ -603,6 +603,18 @@ describe('CallService', () => {
       expect(service.current.value).toBeNull();
     });
 
+    it('names a member listed with an empty name by that empty name, and only an unlisted one by its id', async () => {
+      await make().connect();
+      frame(invite({ members: [{ app_user_id: 2, name: '' }, { app_user_id: 4, name: 'Me' }] }));
+      await flush();
+      await service.accept();
+      for (const from of [2, 5]) frame({ type: 'group-join', from, call_id: 60 });
+      await flush();
+      const peers = service.current.value!.peers;
+      expect(peers.get(2)).toMatchObject({ name: '' });
+      expect(peers.get(5)).toMatchObject({ name: '#5' });
+    });
+
     it('a group invite during a call gets no reply', async () => {
       await make().connect();
       frame({ type: 'call-invite', from: 8, call_id: 40, media: 'audio', sdp: {} });

@@ -953,7 +953,7 @@ export class CallService {
   private _ensureGroupPeer(call: CallSession, userId: number): RemotePeer {
     let peer = call.peers.get(userId);
     if (!peer) {
-      peer = new RemotePeer(userId, call.memberDirectory.get(userId) || `#${userId}`);
+      peer = new RemotePeer(userId, call.memberDirectory.get(userId) ?? `#${userId}`);
       peer.rendererReady = true;
       call.peers.set(userId, peer);
     }

@@ -14,6 +14,10 @@ describe('WaterLevelPage', () => {
   it('waits for the tilt sensor, and says so when the sensor fails rather than failing the page', async () => {
     const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
     expect(await screen.findByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+    // In the middle of the height under the tabs, 32 clear of every edge, not at the top.
+    const waiting = screen.getByTestId('levelWaiting');
+    expect(getComputedStyle(waiting)).toMatchObject({ padding: '32px', flexGrow: '1', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' });
+    expect(getComputedStyle(waiting.parentElement!)).toMatchObject({ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 104px)' });
     act(() => sensors.accel.error(new Error('NotReadableError')));
     expect(await screen.findByText('The tilt sensor cannot be read on this device or in this browser.')).toBeInTheDocument();
     expect(screen.queryByText('Waiting for the tilt sensor…')).toBeNull();

@@ -21,6 +21,8 @@ import { useMotionSensors } from '../../../../core/platform/motion-sensors';
 import { LevelService } from '../../../../shared/services/level-service';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
@@ -93,7 +95,8 @@ function WaitingForSensor({ failed }: { failed: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box sx={{ p: '32px', textAlign: 'center' }}>
+    // Fills the height under the tab strip and stands in its middle, 32 clear of every edge.
+    <Box data-testid="levelWaiting" sx={{ flex: 1, p: '32px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
       {/* Once the sensor is known to be unreadable nothing is awaited any more: no spinner, no "Waiting". */}
       {failed ? null : (
         <>
@@ -260,7 +263,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
         </Tooltip>,
       ]}
       body={
-        <Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
           <CtTabBar value={tab} onChange={setTab} tabs={tabs} isScrollable />
           {!hasSample ? (
             <WaitingForSensor failed={sensorFailed} />

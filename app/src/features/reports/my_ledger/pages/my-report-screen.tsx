@@ -122,6 +122,12 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
   };
 
   const shown = loaded.page;
+  const entryList = (
+    <Box sx={{ px: '12px', pb: '24px' }}>
+      <WindowedList rows={shown.entries} row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
+    </Box>
+  );
+  // Only the list of entries is pulled to reload; the error text and the empty view stay put.
   const listArea = loading ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
       <ZelvoLoader size={76} />
@@ -132,10 +138,10 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
     </Box>
         ) : shown.entries.length === 0 ? (
     props.empty
+        ) : props.pullToRefresh ? (
+    <PullToRefresh onRefresh={() => void load(filters)}>{entryList}</PullToRefresh>
         ) : (
-    <Box sx={{ px: '12px', pb: '24px' }}>
-      <WindowedList rows={shown.entries} row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
-    </Box>
+    entryList
         );
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -166,7 +172,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
         if (type !== filters.transactionType) change({ ...filters, transactionType: type });
       })}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '8px' }} data-testid="my-report-list">
-        {props.pullToRefresh ? <PullToRefresh onRefresh={() => void load(filters)}>{listArea}</PullToRefresh> : listArea}
+        {listArea}
       </Box>
       {opened !== null && (
         <DetailSheet open onClose={() => setOpened(null)} closeText={tr('commonClose', 'Close')} {...props.sheet(opened)} />
