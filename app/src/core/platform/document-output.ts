@@ -20,10 +20,14 @@ export interface DocumentOutput {
 /** How long the browser may take to open a document for its print dialog. */
 const PRINT_OPEN_TIMEOUT_MS = 15_000;
 
+/** The saved file's name: a job named after its file ("report.pdf") keeps it; a bare PDF job gains ".pdf". */
+export function outputFileName(name: string, mimeType: string): string {
+  return mimeType === 'application/pdf' && !/\.pdf$/i.test(name) ? `${name}.pdf` : name;
+}
+
 function fileOf(job: DocumentJob): File {
   const type = job.mimeType ?? 'application/pdf';
-  const extension = type === 'application/pdf' ? '.pdf' : '';
-  return new File([job.bytes as BlobPart], job.name + extension, { type });
+  return new File([job.bytes as BlobPart], outputFileName(job.name, type), { type });
 }
 
 function download(file: File): void {

@@ -61,7 +61,7 @@ describe('the service report pages on the stand-in', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'PDF Export' }));
     await waitFor(() => expect(output.printed).toHaveLength(1));
-    expect(output.printed[0].name).toMatch(/^Daily_Service_Report_\d{8}$/);
+    expect(output.printed[0].name).toMatch(/^Daily_Service_Report_\d{8}\.pdf$/);
     const text = pdfTextLines(output.printed[0].bytes).join('\n');
     for (const row of active) expect(text).toContain(row.serial_number);
     for (const row of every.filter((r) => !active.includes(r))) expect(text).not.toContain(row.serial_number);

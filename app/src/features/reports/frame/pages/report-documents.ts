@@ -6,8 +6,8 @@ import type { ExportedDocument } from '../bloc/server-report-cubit';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 export async function printReportPdf(doc: ExportedDocument): Promise<void> {
-  // The print job's name is the file name; the output adds ".pdf" back when it saves the file.
-  await documentOutput().print({ name: doc.fileName.replace(/\.pdf$/i, ''), bytes: doc.bytes, mimeType: 'application/pdf' });
+  // The print job's name is the server's file name as given.
+  await documentOutput().print({ name: doc.fileName, bytes: doc.bytes, mimeType: 'application/pdf' });
 }
 
 export async function shareReportXlsx(doc: ExportedDocument): Promise<void> {
