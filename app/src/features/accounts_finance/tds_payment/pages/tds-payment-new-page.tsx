@@ -144,8 +144,9 @@ function TdsPaymentNewPage() {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'TdsPaymentCreated') {
       appOverlays.showSnackbar(next.message, { color: GREEN });
-      // The batch's page takes this one's place: Back from it returns to the list.
-      void navigator.pop().then(() => navigator.push(`/accounts-finance/tds-payment/${next.payment.id}`));
+      // The batch's page takes this one's place, so the list under it stays as it is until Back returns
+      // there (and reloads it then).
+      void navigator.router.navigate(`/accounts-finance/tds-payment/${next.payment.id}`, { replace: true });
     }
   });
 
