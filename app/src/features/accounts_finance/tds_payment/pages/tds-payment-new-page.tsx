@@ -22,6 +22,8 @@ import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
 import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
@@ -225,9 +227,11 @@ function TdsPaymentNewPage() {
     const sel = selectionOf(state);
     const all = state.entries.length > 0 && sel.count === state.entries.length;
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      // The page's height below the bars: the entries scroll between the filter bar and the summary bar,
+      // which stands at the foot of the screen.
+      <Box data-testid="tds-new-body" sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
         <Box sx={{ p: 2, pb: 1 }}>{filterBar}</Box>
-        <Box sx={{ flex: 1, overflow: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.entries.length === 0 ? (
             <Box sx={{ textAlign: 'center', py: 6 }}>
               <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary, opacity: 0.4 }} />
@@ -246,7 +250,7 @@ function TdsPaymentNewPage() {
           )}
         </Box>
         <Divider />
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box data-testid="tds-summary-bar" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontWeight: 600 }}>
               {sel.count} {tr('tdsPaymentSelected', 'selected')}
