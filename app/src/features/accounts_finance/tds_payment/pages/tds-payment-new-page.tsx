@@ -276,10 +276,13 @@ function TdsPaymentNewPage() {
         </Box>
       </Box>
     );
-  } else if (state.kind === 'TdsPaymentError') {
-    // The message is in the snackbar; the body stays empty until a load succeeds.
+  } else if (state.kind === 'TdsPaymentInitial' || state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentProcessing') {
+    body = <CenteredLoader />;
+  } else {
+    // An error (its message is in the snackbar) and every other state leave the body empty; the filter
+    // bar comes back with the next load that succeeds.
     body = null;
-  } else body = <CenteredLoader />;
+  }
 
   return <AppScaffold title={tr('tdsPaymentUnpaidEntries', 'Unpaid TDS Entries')} currentRoute="/accounts-finance" body={body} />;
 }
