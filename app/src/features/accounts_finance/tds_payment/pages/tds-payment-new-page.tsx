@@ -116,9 +116,11 @@ function DateButton({ label, value, onPick, variant }: { label: string; value: D
         aria-label={value ? `${label} ${shown}` : label}
         startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
         onClick={open}
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: variant === 'outlined' ? 0.5 : 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
       >
-        {shown}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shown}
+        </Box>
       </Button>
       {input}
     </Box>
@@ -188,14 +190,14 @@ function TdsPaymentNewPage() {
   };
 
   const filterBar = (
-    <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
-      {/* Beside the two icon buttons a phone has no room for two whole dates side by side: they then stack. */}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 8rem' } }}>
+    <Paper elevation={0} sx={{ py: 1, px: 0.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 0.5, alignItems: 'center' }}>
+      {/* One row: the two date buttons share what the icon buttons leave, room for a whole date each at phone width. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.5, '& > *': { flex: '1 1 0' } }}>
         <DateButton label="From" value={from} onPick={pickFrom} variant="outlined" />
         <DateButton label="To" value={to} onPick={pickTo} variant="outlined" />
       </Box>
       <Tooltip title={tr('commonFilter', 'Filter')}>
-        <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
+        <IconButton size="small" aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
           <FilterListRounded />
         </IconButton>
       </Tooltip>
@@ -214,8 +216,8 @@ function TdsPaymentNewPage() {
           </MenuItem>
         ))}
       </Menu>
-      <Tooltip title={tr('commonRefresh', 'Refresh')}>
-        <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(party, from, to)}>
+      <Tooltip title="Refresh">
+        <IconButton size="small" aria-label="Refresh" onClick={() => load(party, from, to)}>
           <RefreshRounded />
         </IconButton>
       </Tooltip>
