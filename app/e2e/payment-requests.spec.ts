@@ -276,6 +276,10 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await expect(entry).toContainText('₹40.00');
   await expect(entry).toContainText(`TDS %: 10.0%`);
   await expect(entry).toContainText(`Distribution: ${distributionNumber}`);
+  // The summary bar stands at the foot of the screen, under the entries, without scrolling.
+  const process = page.getByRole('button', { name: 'Process TDS Payment' });
+  await expect(process).toBeInViewport();
+  expect((await process.boundingBox())!.y + (await process.boundingBox())!.height).toBeGreaterThan(page.viewportSize()!.height - 90);
   // The check row's text comes from its key; the page adds the count of entries.
   await expect(page.getByRole('main').getByText(/^Select all \(\d+\)$/)).toBeVisible();
   await entry.getByRole('checkbox').check();

@@ -120,6 +120,21 @@ describe('the salary form loads', () => {
   });
 });
 
+describe('the salary form preview', () => {
+  // the basic pay typed first, then what is typed into which field, and the row it shows as computed
+  it.each([
+    ['', 'Basic Pay', '100000000000000', 'Gross Salary (Basic + HRA)', '₹ 100000000000000.00'],
+    ['50000000000', 'TDS %', '10000000000', 'TDS Amount', '₹ 5000000000000000000.00'],
+  ])('with basic pay %j computes %s of %s without a limit, keeping the page and what was typed', async (basic, field, typed, row, value) => {
+    open(new FakePhotoPicker());
+    const input = await screen.findByLabelText(field);
+    if (basic) await userEvent.type(screen.getByLabelText('Basic Pay'), basic);
+    await userEvent.type(input, typed);
+    expect(input).toHaveValue(typed);
+    expect(screen.getByText(row).parentElement).toHaveTextContent(value);
+  });
+});
+
 describe('the salary form checks and picker', () => {
   // what is chosen and typed before Save, the text of the plain bar that stops it
   it.each([

@@ -22,7 +22,6 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { moneyText } from '../../../shared/records/rupees';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
@@ -37,7 +36,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, whiteLabelFill } from '../../accounts_finance/index';
 import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
-import { inputNumber, numberInputText, salaryPreview } from '../services/salary-preview';
+import { inputNumber, numberInputText, salaryMoneyText, salaryPreview } from '../services/salary-preview';
 
 const PROOF_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
@@ -289,25 +288,25 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           {textInput('epf', tr('officestaffSalaryEpfNumber', 'EPF Number'))}
           {textInput('upn', tr('officestaffSalaryUpnNumber', 'UPN Number'))}
           <Divider />
-          <Kv label={tr('officestaffSalaryGross', 'Gross Salary (Basic + HRA)')} value={moneyText(preview.gross)} emphasize color={GREEN} />
+          <Kv label={tr('officestaffSalaryGross', 'Gross Salary (Basic + HRA)')} value={salaryMoneyText(preview.gross)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<RemoveCircleOutlineRounded />} title={tr('officestaffSalaryTotalDeductions', 'Employee Deductions')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Kv label={tr('officestaffSalaryEpfEmployee', 'EPF (Employee)') + pct(master?.epfPercentEmployee)} value={moneyText(preview.epfEmployee)} />
-          <Kv label={tr('officestaffSalaryEsiEmployee', 'ESI (Employee)') + pct(master?.esiPercentEmployee)} value={moneyText(preview.esiEmployee)} />
+          <Kv label={tr('officestaffSalaryEpfEmployee', 'EPF (Employee)') + pct(master?.epfPercentEmployee)} value={salaryMoneyText(preview.epfEmployee)} />
+          <Kv label={tr('officestaffSalaryEsiEmployee', 'ESI (Employee)') + pct(master?.esiPercentEmployee)} value={salaryMoneyText(preview.esiEmployee)} />
           {numberInput('insurance', tr('officestaffSalaryInsurance', 'Insurance'))}
           {numberInput('tds', tr('officestaffSalaryTdsPercent', 'TDS %'), '%')}
-          <Kv label={tr('officestaffSalaryTdsAmount', 'TDS Amount')} value={moneyText(preview.tdsAmount)} />
-          <Kv label={tr('officestaffSalaryTotalDeductions', 'Total Employee Deductions')} value={moneyText(preview.totalDeductions)} emphasize />
-          <Kv label={tr('officestaffSalaryNetPay', 'Net Pay')} value={moneyText(preview.netPay)} emphasize color={GREEN} />
+          <Kv label={tr('officestaffSalaryTdsAmount', 'TDS Amount')} value={salaryMoneyText(preview.tdsAmount)} />
+          <Kv label={tr('officestaffSalaryTotalDeductions', 'Total Employee Deductions')} value={salaryMoneyText(preview.totalDeductions)} emphasize />
+          <Kv label={tr('officestaffSalaryNetPay', 'Net Pay')} value={salaryMoneyText(preview.netPay)} emphasize color={GREEN} />
         </Box>
       </SectionCard>
       <SectionCard icon={<AccountBalanceRounded />} title={tr('officestaffSalaryEmployerContribution', 'Employer Contribution')}>
-        <Kv label={tr('officestaffSalaryEpfEmployer', 'EPF (Employer)') + pct(master?.epfPercentEmployer)} value={moneyText(preview.epfEmployer)} />
-        <Kv label={tr('officestaffSalaryEsiEmployer', 'ESI (Employer)') + pct(master?.esiPercentEmployer)} value={moneyText(preview.esiEmployer)} />
-        <Kv label={tr('officestaffSalaryEmployerContribution', 'Total Employer Contribution')} value={moneyText(preview.employerContribution)} emphasize />
-        <Kv label={tr('officestaffSalaryMonthlyCtc', 'Monthly CTC (Gross + Employer)')} value={moneyText(preview.monthlyCtc)} emphasize color={GREEN} />
+        <Kv label={tr('officestaffSalaryEpfEmployer', 'EPF (Employer)') + pct(master?.epfPercentEmployer)} value={salaryMoneyText(preview.epfEmployer)} />
+        <Kv label={tr('officestaffSalaryEsiEmployer', 'ESI (Employer)') + pct(master?.esiPercentEmployer)} value={salaryMoneyText(preview.esiEmployer)} />
+        <Kv label={tr('officestaffSalaryEmployerContribution', 'Total Employer Contribution')} value={salaryMoneyText(preview.employerContribution)} emphasize />
+        <Kv label={tr('officestaffSalaryMonthlyCtc', 'Monthly CTC (Gross + Employer)')} value={salaryMoneyText(preview.monthlyCtc)} emphasize color={GREEN} />
       </SectionCard>
       <SectionCard icon={<AddAPhotoRounded />} title={tr('officestaffSalaryAddProof', 'Add Proof')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText, rupeesFromJson } from '../../../shared/records/rupees';
+import { rupeesFromJson } from '../../../shared/records/rupees';
 import { filterSalaries, salaryInitials } from '../pages/officestaff-salary-list-page';
 import type { OfficestaffSalaryModel } from '../models/officestaff-salary-model';
-import { inputNumber, numberInputText, salaryPreview } from './salary-preview';
+import { inputNumber, numberInputText, salaryMoneyText, salaryPreview } from './salary-preview';
 
 const master = { epfPercentEmployee: 10, esiPercentEmployee: 1, epfPercentEmployer: 10, esiPercentEmployer: 3, esiLimit: rupeesFromJson(20000) };
 const inputs = (basic: string, hra: string, bonus: string, insurance = '200', tds = 5) => ({
@@ -16,7 +16,7 @@ const inputs = (basic: string, hra: string, bonus: string, insurance = '200', td
 describe('salary preview', () => {
   it('works out the example salary with the master’s rates', () => {
     const p = salaryPreview(inputs('10000', '5000', '2000'), master);
-    const shown = Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'esiApplies').map(([k, v]) => [k, moneyText(v as never)]));
+    const shown = Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'esiApplies').map(([k, v]) => [k, salaryMoneyText(v as number)]));
     expect(shown).toEqual({
       gross: '₹ 17000.00',
       epfEmployee: '₹ 1000.00',
@@ -36,17 +36,17 @@ describe('salary preview', () => {
     ['2000.01', '₹ 0.00', '₹ 0.00'],
   ])('charges ESI up to the limit inclusive (bonus %s)', (bonus, employee, employer) => {
     const p = salaryPreview(inputs('13000', '5000', bonus), master);
-    expect([moneyText(p.esiEmployee), moneyText(p.esiEmployer)]).toEqual([employee, employer]);
+    expect([salaryMoneyText(p.esiEmployee), salaryMoneyText(p.esiEmployer)]).toEqual([employee, employer]);
   });
 
   it('rounds only what it shows: a total is the rounded sum of the unrounded shares', () => {
     const p = salaryPreview(inputs('0.04', '0', '0', '0', 10), master);
-    expect([p.epfEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => moneyText(m))).toEqual(['₹ 0.00', '₹ 0.00', '₹ 0.01', '₹ 0.03']);
+    expect([p.epfEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => salaryMoneyText(m))).toEqual(['₹ 0.00', '₹ 0.00', '₹ 0.01', '₹ 0.03']);
   });
 
   it('counts every rate 0 while the master is missing', () => {
     const p = salaryPreview(inputs('10000', '0', '0', '0', 0), null);
-    expect([moneyText(p.epfEmployee), moneyText(p.esiEmployee), moneyText(p.monthlyCtc)]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 10000.00']);
+    expect([salaryMoneyText(p.epfEmployee), salaryMoneyText(p.esiEmployee), salaryMoneyText(p.monthlyCtc)]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 10000.00']);
   });
 
   it.each([['1.2.3', 0], ['', 0], ['.', 0], ['15000', 15000], [' 100.008 ', 100.008]])('reads the input %j as %d', (text, value) => {
@@ -56,8 +56,25 @@ describe('salary preview', () => {
   it('works on the figures as typed, rounding only the shown result', () => {
     // 0.004 + 0.004 + 0.004 is 0.012: rounded per input it would show ₹ 0.00.
     const p = salaryPreview(inputs('0.004', '0.004', '0.004', '0', 0), master);
-    expect(moneyText(p.gross)).toBe('₹ 0.01');
+    expect(salaryMoneyText(p.gross)).toBe('₹ 0.01');
   });
+
+  it.each([
+    ['a basic pay beyond whole paise', inputs('100000000000000', '0', '0', '0', 0), { gross: '₹ 100000000000000.00', netPay: '₹ 90000000000000.00', monthlyCtc: '₹ 110000000000000.00' }],
+    ['a TDS far over 100 %', inputs('10000', '0', '0', '0', 10000000000), { tdsAmount: '₹ 1000000000000.00', netPay: '₹ -999999991100.00' }],
+    ['a TDS whose amount is beyond whole paise', inputs('10000', '0', '0', '0', 1e13), { tdsAmount: '₹ 1000000000000000.00', netPay: '₹ -999999999991100.00' }],
+    ['a figure too large for a number', inputs('1' + '0'.repeat(400), '0', '0', '0', 0), { gross: '₹ Infinity' }],
+  ])('computes and writes %s without a limit', (_name, typed, expected) => {
+    const p = salaryPreview(typed, master) as unknown as Record<string, number>;
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, salaryMoneyText(p[k])]))).toEqual(expected);
+  });
+
+  it.each([
+    [0.005, '₹ 0.01'],
+    [-12.5, '₹ -12.50'],
+    [1234.5, '₹ 1234.50'],
+    [90071992547409.5, '₹ 90071992547409.50'],
+  ])('writes %d as %s', (value, text) => expect(salaryMoneyText(value)).toBe(text));
 
   it('drops what is not a digit or a point', () => expect(numberInputText('12a3')).toBe('123'));
 });

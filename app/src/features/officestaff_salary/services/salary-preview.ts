@@ -1,8 +1,10 @@
 // The figures the salary form shows while the user types, from the payroll master's rates: worked out
 // in unrounded rupees, each shown figure rounded half up to the paisa once, so a total is the rounded
 // sum of unrounded shares (it can differ by a paisa from the sum of the rounded shares shown).
+// No input has an upper bound, so a figure may be too large to count in whole paise; it is then
+// written from the plain number instead.
 import { Money } from 'corvane';
-import { INR } from '../../../shared/records/rupees';
+import { INR, moneyText } from '../../../shared/records/rupees';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 
 /** The five number inputs as typed, read as plain numbers (not yet rounded to the paisa). */
@@ -14,24 +16,24 @@ export interface SalaryPreviewInputs {
   tdsPercent: number;
 }
 
+/** Every figure in rupees as worked out, not yet rounded; `salaryMoneyText` writes one. */
 export interface SalaryPreview {
-  gross: Money;
+  gross: number;
   esiApplies: boolean;
-  epfEmployee: Money;
-  esiEmployee: Money;
-  tdsAmount: Money;
-  totalDeductions: Money;
-  netPay: Money;
-  epfEmployer: Money;
-  esiEmployer: Money;
-  employerContribution: Money;
-  monthlyCtc: Money;
+  epfEmployee: number;
+  esiEmployee: number;
+  tdsAmount: number;
+  totalDeductions: number;
+  netPay: number;
+  epfEmployer: number;
+  esiEmployer: number;
+  employerContribution: number;
+  monthlyCtc: number;
 }
 
 /** `master` null (not loaded or not readable) counts every rate 0 and ESI as not applying. */
 export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMasterModel | null): SalaryPreview {
   const rupees = (m: Money) => m.minorUnits / 100;
-  const shown = (value: number) => Money.of(value, INR);
   const basic = inputs.basic;
   const gross = basic + inputs.hra + inputs.bonus;
   const esiApplies = master !== null && gross <= rupees(master.esiLimit);
@@ -43,18 +45,27 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
   const esiEmployer = esiApplies ? (gross * master.esiPercentEmployer) / 100 : 0;
   const employerContribution = epfEmployer + esiEmployer;
   return {
-    gross: shown(gross),
+    gross,
     esiApplies,
-    epfEmployee: shown(epfEmployee),
-    esiEmployee: shown(esiEmployee),
-    tdsAmount: shown(tdsAmount),
-    totalDeductions: shown(totalDeductions),
-    netPay: shown(gross - totalDeductions),
-    epfEmployer: shown(epfEmployer),
-    esiEmployer: shown(esiEmployer),
-    employerContribution: shown(employerContribution),
-    monthlyCtc: shown(gross + employerContribution),
+    epfEmployee,
+    esiEmployee,
+    tdsAmount,
+    totalDeductions,
+    netPay: gross - totalDeductions,
+    epfEmployer,
+    esiEmployer,
+    employerContribution,
+    monthlyCtc: gross + employerContribution,
   };
+}
+
+/**
+ * "₹ " and the figure with two decimals, ungrouped, a minus after the space (₹ -12.50): rounded half
+ * up to the paisa while the paise fit a safe integer, beyond that the plain number's own two decimals.
+ */
+export function salaryMoneyText(rupees: number): string {
+  if (Math.abs(rupees) * 100 < Number.MAX_SAFE_INTEGER) return moneyText(Money.of(rupees, INR));
+  return `₹ ${rupees.toFixed(2)}`;
 }
 
 /** A number input read as a plain number: 0 when empty or not a plain decimal (1.2.3 and "." read 0). */

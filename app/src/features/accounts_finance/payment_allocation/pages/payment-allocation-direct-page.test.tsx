@@ -98,6 +98,28 @@ describe('the direct allocation page opened from a payment request', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   });
 
+  it.each([
+    ['150', 'Enter 0–100'],
+    ['.', 'Enter 0–100'],
+    ['100', null],
+  ])('checks on Submit the TDS %s typed on a line that has no amount', async (tds, message) => {
+    open({ reference_mode: 'company_expense', reference_expense_id: 41 });
+    expect(await screen.findByText('Company Expenses')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^Service/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    const field = screen.getByLabelText('SRV31 · Pump repair TDS %');
+    expect(screen.getByLabelText('SRV31 · Pump repair amount')).toHaveValue('');
+    await userEvent.type(field, tds);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    if (message) {
+      await waitFor(() => expect(field).toHaveAccessibleDescription(message));
+      expect(screen.queryByText(/Allocate ₹/)).toBeNull();
+    } else {
+      expect(await screen.findByText('Allocate ₹1500.00 to Ravi Kumar?')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    }
+  });
+
   it('rounds nothing before it is written: 999.999 against a balance of 1,000 reads ₹ 1,000.00 and is posted as typed', async () => {
     const summary = { ...SUMMARY, other_expenses: [{ ...SUMMARY.other_expenses[0], bill_amount: 1000, balance: 1000 }] };
     const api = open({ reference_mode: 'company_expense', reference_expense_id: 41 }, undefined, USER, summary);

@@ -358,16 +358,17 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (yes === true && live.current) setCompleted((c) => (c.includes(ref.key) ? c : [...c, ref.key]));
   };
 
-  // Like any form, Submit checks the fields on screen: the lines of the chosen type inside open boxes.
-  // A line out of sight keeps its amount and goes with the rest; the stand-in holds each payable's limit.
+  // Like any form, Submit checks the fields on screen: the lines of the chosen type inside open boxes,
+  // each line's amount and TDS alike, whether or not an amount was typed on it. A line out of sight
+  // keeps its amount and goes with the rest; the stand-in holds each payable's limit.
   const validate = (): boolean => {
     const found = new Map<string, { amount: string | null; tds: string | null }>();
-    for (const line of unsent) {
-      const view = allViews.get(line.key);
-      if (!view || !onScreen.current.has(line.key)) continue;
-      const a = amountError(line.amountText, view.limits, tr);
-      const t = tdsError(line.tdsText);
-      if (a || t) found.set(line.key, { amount: a, tds: t });
+    for (const key of onScreen.current) {
+      const view = allViews.get(key);
+      if (!view || sent.has(key)) continue;
+      const a = amountError(amounts.get(key) ?? '', view.limits, tr);
+      const t = tdsError(tdsTexts.get(key) ?? '');
+      if (a || t) found.set(key, { amount: a, tds: t });
     }
     setErrors(found);
     return found.size === 0;

@@ -8,6 +8,7 @@ import TdsPaymentNewRoute from './tds-payment-new-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
 
+const LIST = '/accounts-finance/tds-payment';
 const NEW = '/accounts-finance/tds-payment/new';
 const ENTRY = { id: 3, deductee_name: 'Ravi Kumar', invoice_amount: 1000, tds_percentage: 2, tds_amount: 20 };
 const open = (fake: FakeApiClient) => renderMasterPage(fake, [{ path: NEW, element: <TdsPaymentNewRoute /> }], [NEW]);
@@ -63,5 +64,38 @@ describe('the new TDS batch page', () => {
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(posts().map((c) => (c.body as { entries: unknown[] }).entries)).toEqual([[{ tds_payment_entry_id: 3, section: '194J' }], [{ tds_payment_entry_id: 3, section: '194J' }]]);
     snack.mockRestore();
+  });
+  it('gives its place to the created batch: Back from the batch returns to the list, not to the new batch', async () => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar').mockImplementation(() => undefined as never);
+    const fake = new FakeApiClient()
+      .on('GET', '/tds-payment/unpaid-entries', ok([{ ...ENTRY, tds_payment_entry_id: 3 }]))
+      .on('POST', '/tds-payment', ok({ tds_payment_id: 42, payment_number: 'TDSP-42' }, { message: 'Batch created' }));
+    const { router } = renderMasterPage(fake, [{ path: LIST, element: <div>the list</div> }, { path: NEW, element: <TdsPaymentNewRoute /> }], [LIST, NEW]);
+    const seen: string[] = [];
+    router.subscribe((s) => seen.push(s.location.pathname));
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Select Ravi Kumar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Process TDS Payment' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/accounts-finance/tds-payment/42'));
+    expect(snack).toHaveBeenCalledWith('Batch created', expect.anything());
+    // The list was never shown on the way.
+    expect(seen).not.toContain(LIST);
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe(LIST));
+    snack.mockRestore();
+  });
+
+  it('keeps its filter bar on one row, with a fixed Refresh tooltip, and its summary bar below the scrolling entries', async () => {
+    open(new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', ok([ENTRY])));
+    const from = await screen.findByRole('button', { name: 'From' });
+    const row = from.parentElement!.parentElement!;
+    expect(row).toContainElement(screen.getByRole('button', { name: 'To' }));
+    expect(row).not.toHaveStyle({ flexWrap: 'wrap' });
+    await userEvent.hover(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(/^Refresh$/);
+    const body = screen.getByTestId('tds-new-body');
+    expect(body.style.height || getComputedStyle(body).height).toMatch(/100dvh/);
+    expect(body.lastElementChild).toBe(screen.getByTestId('tds-summary-bar'));
+    expect(within(screen.getByTestId('tds-summary-bar')).getByRole('button', { name: 'Process TDS Payment' })).toBeDisabled();
   });
 });

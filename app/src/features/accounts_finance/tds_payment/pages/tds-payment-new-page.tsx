@@ -22,6 +22,8 @@ import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
 import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
@@ -114,9 +116,11 @@ function DateButton({ label, value, onPick, variant }: { label: string; value: D
         aria-label={value ? `${label} ${shown}` : label}
         startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
         onClick={open}
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: variant === 'outlined' ? 0.5 : 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
       >
-        {shown}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shown}
+        </Box>
       </Button>
       {input}
     </Box>
@@ -144,8 +148,9 @@ function TdsPaymentNewPage() {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'TdsPaymentCreated') {
       appOverlays.showSnackbar(next.message, { color: GREEN });
-      // The batch's page takes this one's place: Back from it returns to the list.
-      void navigator.pop().then(() => navigator.push(`/accounts-finance/tds-payment/${next.payment.id}`));
+      // The batch's page takes this one's place, so the list under it stays as it is until Back returns
+      // there (and reloads it then).
+      void navigator.router.navigate(`/accounts-finance/tds-payment/${next.payment.id}`, { replace: true });
     }
   });
 
@@ -185,14 +190,14 @@ function TdsPaymentNewPage() {
   };
 
   const filterBar = (
-    <Paper elevation={0} sx={{ p: 1, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 1, alignItems: 'center' }}>
-      {/* Beside the two icon buttons a phone has no room for two whole dates side by side: they then stack. */}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 8rem' } }}>
+    <Paper elevation={0} sx={{ py: 1, px: 0.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 0.5, alignItems: 'center' }}>
+      {/* One row: the two date buttons share what the icon buttons leave, room for a whole date each at phone width. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.5, '& > *': { flex: '1 1 0' } }}>
         <DateButton label="From" value={from} onPick={pickFrom} variant="outlined" />
         <DateButton label="To" value={to} onPick={pickTo} variant="outlined" />
       </Box>
       <Tooltip title={tr('commonFilter', 'Filter')}>
-        <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
+        <IconButton size="small" aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setMenu(e.currentTarget)} sx={{ color: party ? GREEN : colors.textSecondary }}>
           <FilterListRounded />
         </IconButton>
       </Tooltip>
@@ -211,8 +216,8 @@ function TdsPaymentNewPage() {
           </MenuItem>
         ))}
       </Menu>
-      <Tooltip title={tr('commonRefresh', 'Refresh')}>
-        <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(party, from, to)}>
+      <Tooltip title="Refresh">
+        <IconButton size="small" aria-label="Refresh" onClick={() => load(party, from, to)}>
           <RefreshRounded />
         </IconButton>
       </Tooltip>
@@ -224,9 +229,11 @@ function TdsPaymentNewPage() {
     const sel = selectionOf(state);
     const all = state.entries.length > 0 && sel.count === state.entries.length;
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      // The page's height below the bars: the entries scroll between the filter bar and the summary bar,
+      // which stands at the foot of the screen.
+      <Box data-testid="tds-new-body" sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
         <Box sx={{ p: 2, pb: 1 }}>{filterBar}</Box>
-        <Box sx={{ flex: 1, overflow: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.entries.length === 0 ? (
             <Box sx={{ textAlign: 'center', py: 6 }}>
               <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary, opacity: 0.4 }} />
@@ -245,7 +252,7 @@ function TdsPaymentNewPage() {
           )}
         </Box>
         <Divider />
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box data-testid="tds-summary-bar" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontWeight: 600 }}>
               {sel.count} {tr('tdsPaymentSelected', 'selected')}
@@ -271,10 +278,13 @@ function TdsPaymentNewPage() {
         </Box>
       </Box>
     );
-  } else if (state.kind === 'TdsPaymentError') {
-    // The message is in the snackbar; the body stays empty until a load succeeds.
+  } else if (state.kind === 'TdsPaymentInitial' || state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentProcessing') {
+    body = <CenteredLoader />;
+  } else {
+    // An error (its message is in the snackbar) and every other state leave the body empty; the filter
+    // bar comes back with the next load that succeeds.
     body = null;
-  } else body = <CenteredLoader />;
+  }
 
   return <AppScaffold title={tr('tdsPaymentUnpaidEntries', 'Unpaid TDS Entries')} currentRoute="/accounts-finance" body={body} />;
 }
