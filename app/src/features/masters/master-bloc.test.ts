@@ -13,6 +13,8 @@ import { RoleRepository } from './roles/repositories/role-repository';
 import { ConditionBloc } from './conditions/bloc/condition-bloc';
 import { ConditionRepository } from './conditions/repositories/condition-repository';
 import { ServiceMasterBloc } from './service-masters/bloc/service-master-bloc';
+import { LanguageBloc } from './languages/bloc/language-bloc';
+import { LanguageRepository } from './languages/repositories/language-repository';
 import { ServiceMasterRepository } from './service-masters/repositories/service-master-repository';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
@@ -303,6 +305,9 @@ describe('the master state holder', () => {
   it.each([
     { name: 'the service master', make: (api: FakeApiClient) => new ServiceMasterBloc(new ServiceMasterRepository(api.client)), prefix: 'ServiceMaster', takes: ['FormReset'] },
     { name: 'the role master', make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), prefix: 'Role', takes: [] as string[] },
+    { name: 'the area master', make: (api: FakeApiClient) => new AreaBloc(new AreaRepository(api.client)), prefix: 'Area', takes: ['FormReset'] },
+    { name: 'the language master', make: (api: FakeApiClient) => new LanguageBloc(new LanguageRepository(api.client)), prefix: 'Language', takes: ['FormReset'] },
+    { name: 'the unit master', make: (api: FakeApiClient) => new UnitBloc(new UnitRepository(api.client)), prefix: 'Unit', takes: ['ErrorCleared', 'FormReset'] },
   ])('$name takes only its own reset events', async ({ make, prefix, takes }) => {
     const bloc = make(new FakeApiClient());
     for (const reset of ['ErrorCleared', 'FormReset']) {
@@ -310,6 +315,16 @@ describe('the master state holder', () => {
       if (takes.includes(reset)) await expect(send()).resolves.toBeUndefined();
       else expect(send).toThrow(/No handler/);
     }
+  });
+
+  it.each([
+    { name: 'the role list asks for the page it shows', make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), prefix: 'Role', asked: 3 },
+    { name: 'the unit list always starts at page 1', make: (api: FakeApiClient) => new UnitBloc(new UnitRepository(api.client)), prefix: 'Unit', asked: 1 },
+  ])('$name', async ({ make, prefix, asked }) => {
+    const api = new FakeApiClient().answer(() => ok([]));
+    const bloc = make(api) as unknown as { add(e: object): Promise<void> };
+    await bloc.add({ ...listLoadEvent(prefix), page: 3 });
+    expect(api.calls.map((c) => c.query?.page)).toEqual([asked]);
   });
 
   it('goes back to the initial state on clearing, once', async () => {

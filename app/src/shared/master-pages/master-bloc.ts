@@ -97,6 +97,8 @@ export interface MasterDeclaration<P extends string, M, R> {
   unpagedTotal?: UnpagedTotal;
   /** The events that put the holder back to its initial state; both unless the master has fewer. */
   resets?: readonly ('ErrorCleared' | 'FormReset')[];
+  /** The list load asks for the event's page (a list that sends the page it shows); page 1 otherwise. */
+  eventPage?: boolean;
 }
 
 export function errorText(error: unknown): string {
@@ -116,6 +118,7 @@ export class MasterBloc<
   protected readonly resource: MasterResource<M, R>;
   protected readonly texts: MasterTexts;
   private readonly pages: PagedList<M>;
+  private readonly eventPage: boolean;
   private listQuery: { search: string | null; isActive: boolean | null; filters?: ListFilters } = {
     search: null,
     isActive: null,
@@ -124,6 +127,7 @@ export class MasterBloc<
   constructor(declaration: MasterDeclaration<P, M, R>) {
     super({ kind: `${declaration.prefix}Initial` } as MasterState<P, M>);
     this.prefix = declaration.prefix;
+    this.eventPage = declaration.eventPage === true;
     this.resource = declaration.resource;
     this.texts = declaration.texts;
     this.pages = new PagedList((query) => this.resource.list(query), declaration.idOf, declaration.unpagedTotal);
@@ -193,7 +197,7 @@ export class MasterBloc<
       isActive: event.isActive,
       ...(event.filters ? { filters: event.filters } : {}),
     };
-    const outcome = await this.pages.first({ ...query, pageSize: event.pageSize || LIST_PAGE_SIZE });
+    const outcome = await this.pages.first({ ...query, pageSize: event.pageSize || LIST_PAGE_SIZE }, this.eventPage ? event.page || 1 : 1);
     if (!outcome) return;
     if (outcome.ok) {
       this.listQuery = query;

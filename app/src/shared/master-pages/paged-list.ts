@@ -40,17 +40,20 @@ export class PagedList<M> {
     return this.page > 0 && this.page < this.totalPages;
   }
 
-  /** Loads page 1 of a query; null when a newer load has taken its place meanwhile. */
-  async first(query: Omit<ListQuery, 'page'>): Promise<PageOutcome<M> | null> {
+  /**
+   * Loads the first page shown for a query (page 1 unless a list asks for the page it shows); null when
+   * a newer load has taken its place meanwhile.
+   */
+  async first(query: Omit<ListQuery, 'page'>, page = 1): Promise<PageOutcome<M> | null> {
     const generation = ++this.generation;
     this.loadingFirst = true;
     try {
-      const reply = await this.fetch({ ...query, page: 1 });
+      const reply = await this.fetch({ ...query, page });
       if (generation !== this.generation) return null;
       if (!reply.success || reply.data === null) return { ok: false, message: reply.message };
-      this.query = { ...query, page: 1 };
+      this.query = { ...query, page };
       this.items = reply.data;
-      return this.loaded(reply, 1);
+      return this.loaded(reply, page);
     } catch (error) {
       if (generation !== this.generation) return null;
       return { ok: false, message: '', error };

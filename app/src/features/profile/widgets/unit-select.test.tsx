@@ -21,4 +21,12 @@ describe('the unit drop-down of an entry row', () => {
     if (helper) expect(screen.getByText(helper)).toBeInTheDocument();
     else expect(screen.queryByText('Unit is locked.')).toBeNull();
   });
+
+  it.each([
+    ['a unit the list holds', 4, 'Bag'],
+    ['a unit the list does not hold (its load failed)', 9, ''],
+  ])('shows %s as %j', (_name, value, shown) => {
+    render(<UnitSelect units={[{ id: 4, label: 'Bag' }]} value={value} locked={false} lockedHelper="" onChange={() => undefined} />);
+    expect(screen.getByRole('combobox').textContent?.replace(/\u200b/g, '')).toBe(shown);
+  });
 });

@@ -26,7 +26,8 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
       <Select
         labelId={id}
         label={tr('materialUnit', 'Unit')}
-        value={value === null ? '' : String(value)}
+        // A unit the list does not hold (its load failed) shows nothing; the row still carries it.
+        value={value === null || !known ? '' : String(value)}
         onChange={(e) => onChange(Number(e.target.value))}
         endAdornment={
           locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: disabledMark(dark) }} /> : undefined
@@ -34,7 +35,6 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
         // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
         sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)' } : undefined}
       >
-        {known ? null : <MenuItem value={String(value)}>#{value}</MenuItem>}
         {units.map((u) => (
           <MenuItem key={u.id} value={String(u.id)}>
             {u.label}

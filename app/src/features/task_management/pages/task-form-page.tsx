@@ -381,7 +381,7 @@ export function TaskFormPage({
         );
       else showOutcomeSnack('Task created', true);
     } else showOutcomeSnack('Task updated', true);
-    setSubmitting(false);
+    // Submitting stays set: the page is leaving, and its button must not come back on the way out.
     leave(
       !editing && (returnResult || onResult)
         ? { type: 'task', id: saved.taskId, number: taskNumberOf(saved.taskId) }

@@ -15,6 +15,7 @@ export class AreaBloc extends MasterBloc<'Area', AreaModel, AreaRequest> {
       idOf: (record) => record.areaId,
       // A reply without a paging block counts as 0 records in the header.
       unpagedTotal: 'zero',
+      resets: ['FormReset'],
       // The server's messages are passed on as they came, an empty one too.
       texts: {
         created: '',

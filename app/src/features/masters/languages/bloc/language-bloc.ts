@@ -13,6 +13,7 @@ export class LanguageBloc extends MasterBloc<'Language', LanguageModel, Language
       prefix: 'Language',
       resource: repository,
       idOf: (record) => record.languageId,
+      resets: ['FormReset'],
       texts: {
         created: 'Language created successfully',
         updated: 'Language updated successfully',

@@ -16,6 +16,7 @@ export class RoleBloc extends MasterBloc<'Role', RoleModel, RoleRequest> {
       // A reply without a paging block counts as 0 records in the header.
       unpagedTotal: 'zero',
       resets: [],
+      eventPage: true,
       // The server's messages are passed on as they came, an empty one too.
       texts: {
         created: '',
