@@ -236,7 +236,7 @@ export function KeyValueLine({
   );
 }
 
-/** Section cards stacked with room after the last. */
+/** Section cards stacked 16 in from the edges, with 40 of room after the last. */
 export function DetailColumn({ children }: { children: ReactNode }) {
-  return <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>;
+  return <Box sx={{ p: '16px', pb: '56px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>;
 }

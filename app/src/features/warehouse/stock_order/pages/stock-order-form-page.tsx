@@ -134,7 +134,7 @@ function StockOrderFormView() {
         if (alive.mounted) closeWithResult(navigator, '/warehouse/stock-orders');
       });
     } else if (next.kind === 'StockOrderError') {
-      appOverlays.showSnackbar(next.message, { color: RED });
+      appOverlays.showSnackbar(next.message, { color: RED, radius: 10 });
     }
   });
 
@@ -156,7 +156,7 @@ function StockOrderFormView() {
     if (code === null || !alive.mounted) return;
     const wanted = code.trim().toLowerCase();
     const material = materials.find((m) => m.materialCode.toLowerCase() === wanted) ?? null;
-    if (!material) return appOverlays.showSnackbar(`Material not found for code: ${code}`, { color: RED });
+    if (!material) return appOverlays.showSnackbar(`Material not found for code: ${code}`, { color: RED, radius: 10 });
     if (key === null) addLine(material);
     else setMaterial(key, material);
   };
@@ -169,13 +169,13 @@ function StockOrderFormView() {
   const submit = async () => {
     if (created) return;
     const problem = orderProblem(lines, targetType, targetId);
-    if (problem) return appOverlays.showSnackbar(problem, { color: RED });
+    if (problem) return appOverlays.showSnackbar(problem, { color: RED, radius: 10 });
     if (targetType === 'project') {
       const limit = await projectSpendLimit(api, targetId!).catch((error: unknown) => ({ kind: 'unreadable' as const, message: String(error) }));
       if (!alive.mounted) return;
-      if (limit.kind === 'unreadable') return appOverlays.showSnackbar(limit.message, { color: RED });
+      if (limit.kind === 'unreadable') return appOverlays.showSnackbar(limit.message, { color: RED, radius: 10 });
       if (limit.kind === 'limit' && !withinLimit(netAmount(lines), limit.amount)) {
-        return appOverlays.showSnackbar('Project spend limit is low and cannot submit new order', { color: RED });
+        return appOverlays.showSnackbar('Project spend limit is low and cannot submit new order', { color: RED, radius: 10 });
       }
     }
     const confirmed = await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} count={lines.length} />);
@@ -279,6 +279,9 @@ function StockOrderFormView() {
               })}
             </SectionCard>
             <SectionCard title="Bills / Attachments">
+              <Button startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>
+                {tr('warehouseUpload', 'Upload')}
+              </Button>
               {files.map((file) => (
                 <Box key={file.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <InsertDriveFileRounded sx={{ color: colors.textSecondary }} />
@@ -296,9 +299,6 @@ function StockOrderFormView() {
                   </IconButton>
                 </Box>
               ))}
-              <Button startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>
-                {tr('warehouseUpload', 'Upload')}
-              </Button>
             </SectionCard>
             <SectionCard title="Remarks">
               <TextField size="small" multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
