@@ -55,6 +55,14 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     for (const report of reports) {
       await visit(page, report.path);
       await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
+      // Measured once the page has settled: no loader left in its body (a list half drawn under a
+      // loader is not what the user scrolls).
+      await page
+        .getByRole('main')
+        .getByRole('progressbar', { name: 'Loading' })
+        .first()
+        .waitFor({ state: 'hidden', timeout: 8_000 })
+        .catch(() => undefined);
       await page.waitForTimeout(300);
       if ((await page.locator('.MuiFab-root').count()) === 0) continue;
       withButtons += 1;

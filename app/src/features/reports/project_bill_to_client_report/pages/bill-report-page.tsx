@@ -22,7 +22,7 @@ import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
@@ -172,7 +172,7 @@ export function ProjectBillToClientReportPage() {
         role="list"
         data-testid="bill-report-list"
         onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: '200px' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: `${REPORT_FAB_CLEARANCE}px` }}
       >
         {state.rows.map((row) => (
           <Box key={row.projectBillToClientId} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>

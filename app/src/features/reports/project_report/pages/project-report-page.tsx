@@ -20,7 +20,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution/index';
-import { ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { tintText } from '../../shared/widgets/tint-text';
 import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
@@ -189,7 +189,7 @@ export function ProjectReportPage() {
         />
       }
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: '200px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: `${REPORT_FAB_CLEARANCE}px` }}>
           {state.rows.length > 0 ? (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})` }}>
               {statusTiles(state.rows).map(([label, n]) => (

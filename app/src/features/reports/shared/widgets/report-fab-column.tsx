@@ -78,6 +78,12 @@ function ColumnFab({
   );
 }
 
+/**
+ * The room a list keeps under its last row so that row can be scrolled clear of the column: three
+ * 56-px buttons 12 apart, the frame's 16-px margin below them, and 32 to spare.
+ */
+export const REPORT_FAB_CLEARANCE = 3 * 56 + 2 * 12 + 16 + 32;
+
 export function ReportFabColumn(props: ReportFabColumnProps) {
   const tr = useTr();
   const busy = (
