@@ -12,17 +12,25 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const fabs = [...document.querySelectorAll<HTMLElement>('.MuiFab-root')].filter((f) => f.getClientRects().length > 0);
     if (fabs.length === 0) return [];
-    const scrollers = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('main *')].filter(
-      (el) => el && el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-    );
-    // A windowed list measures the rows it draws as they come into view, so its end moves while it is
-    // scrolled to: scroll again until the heights hold still.
-    const all = [document.scrollingElement as HTMLElement, ...scrollers];
+    // The page's scrolling boxes, found afresh each time: a list drawn once its loader is gone is a
+    // new box.
+    const scrollers = () =>
+      [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('main *')].filter(
+        (el, i) => el && (i === 0 || (el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))),
+      );
+    // A windowed list measures the rows it draws as they come into view, and a paged list fetches its
+    // next page once scrolled near its end, so its end moves while it is scrolled to: scroll again until
+    // no page is still loading and the boxes and their heights hold still.
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const loading = () => document.querySelector('main [role="progressbar"][aria-label="Loading"]') !== null;
+    const heights = () => scrollers().map((el) => `${el.tagName}${el.className}:${el.scrollHeight}`).join();
     for (let round = 0; round < 20; round++) {
-      const before = all.map((el) => el.scrollHeight).join();
-      for (const el of all) el.scrollTop = el.scrollHeight;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      if (all.map((el) => el.scrollHeight).join() === before) break;
+      const before = heights();
+      for (const el of scrollers()) el.scrollTop = el.scrollHeight;
+      await frames();
+      for (let wait = 0; wait < 50 && loading(); wait++) await new Promise((done) => setTimeout(done, 100));
+      await frames();
+      if (heights() === before) break;
     }
     const boxes = fabs.map((f) => f.getBoundingClientRect());
     const covered: string[] = [];
@@ -45,6 +53,29 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until the page has settled: a route change inside the app loads its page's code and data after
+ * the address changed, so the body must show no loader and hold the same text for half a second (at
+ * most ten seconds).
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const look = () => {
+      const main = document.querySelector('main');
+      const loading = main?.querySelector('[role="progressbar"][aria-label="Loading"]') != null;
+      return loading ? null : `${main?.textContent ?? ''}|${main?.scrollHeight ?? 0}`;
+    };
+    let last = look();
+    let calm = 0;
+    for (let waited = 0; waited < 10_000 && calm < 5; waited += 100) {
+      await new Promise((done) => setTimeout(done, 100));
+      const now = look();
+      calm = now !== null && now === last ? calm + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 test.describe('phone layout: clearance, names and scrolling rows', () => {
   test('no report list keeps a text under its floating buttons once scrolled to its end', async ({ page }) => {
     test.setTimeout(240_000);
@@ -54,16 +85,7 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     let withButtons = 0;
     for (const report of reports) {
       await visit(page, report.path);
-      await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
-      // Measured once the page has settled: no loader left in its body (a list half drawn under a
-      // loader is not what the user scrolls).
-      await page
-        .getByRole('main')
-        .getByRole('progressbar', { name: 'Loading' })
-        .first()
-        .waitFor({ state: 'hidden', timeout: 8_000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(300);
+      await settled(page);
       if ((await page.locator('.MuiFab-root').count()) === 0) continue;
       withButtons += 1;
       for (const text of await textsUnderFloatingButtons(page)) found.push(`${report.path}: ${text}`);

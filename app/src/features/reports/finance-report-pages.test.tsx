@@ -18,6 +18,7 @@ import { TransactionBalanceReportPage } from './transaction_balance/pages/transa
 import { MyTransactionBalanceReportPage } from './transaction_balance/pages/my-transaction-balance-report-page';
 import { MyLedgerReportPage } from './my_ledger/pages/my-ledger-report-page';
 import { MyExpenseReportPage } from './my_expense/pages/my-expense-report-page';
+import { SECONDARY_TEXT } from '../../core/theme/surface-vars';
 
 function Expenses() {
   const api = useProvided(ApiClient);
@@ -140,6 +141,21 @@ describe('the finance report pages on the stand-in', () => {
     expect(asked()).toEqual(['all']);
     pullDown(screen.getByTestId('balance-results'));
     await waitFor(() => expect(asked()).toEqual(['all', 'receive']));
+  }, 60_000);
+
+  it.each([
+    ['all users', () => <TransactionBalanceReportPage />, '/reports/transaction-balance'],
+    ['the caller', () => <MyTransactionBalanceReportPage />, '/reports/transaction-balance/my'],
+  ])('keeps the calendar icons of the date fields of %s: a date is set by picking and unset only by Clear', async (_case, page, path) => {
+    const signed = await signInTo(standIn, 'admin');
+    renderSignedInPage(page(), signed, path);
+    const from = await screen.findByRole('button', { name: /^From Date/ });
+    // Unset, the field shows its dash in the secondary text colour.
+    expect(getComputedStyle(within(from).getByText('—')).color).toBe(SECONDARY_TEXT);
+    fireEvent.change(screen.getByTestId('From Date picker'), { target: { value: '2026-02-03' } });
+    expect(await within(screen.getByRole('button', { name: /^From Date/ })).findByText('2026-02-03')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   }, 60_000);
 
   it.each([

@@ -62,7 +62,6 @@ export const texts: Readonly<Record<string, string>> = {
   myLedgerExportPdf: 'Export PDF',
   myLedgerFromDate: 'Start date',
   myLedgerNoRecordsForScope: 'No records',
-  myLedgerPartial: 'Showing {shown} of {total} entries',
   myLedgerPdfFailed: 'The PDF could not be built',
   myLedgerScope: 'Scope',
   myLedgerScopeAll: 'All',

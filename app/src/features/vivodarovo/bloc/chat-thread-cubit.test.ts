@@ -6,7 +6,7 @@ import { mergeThread } from './thread-merge';
 
 const msg = (id: number, extra: Record<string, unknown> = {}) =>
   ChatMessage.fromJson({ chat_message_id: id, body: `m${id}`, ...extra });
-const thread = (messages: ChatMessage[]) => new ChatThread(false, null, [], 7, messages, false);
+const thread = (messages: ChatMessage[]) => new ChatThread(false, null, [], 7, messages);
 
 class FakeRepo {
   full: ChatMessage[] = [];
@@ -86,7 +86,7 @@ describe('ChatThreadCubit', () => {
     const timers = manualTimers();
     const cubit = new ChatThreadCubit(repo as unknown as ChatRepository, 5, timers);
     await cubit.init();
-    expect(cubit.state).toMatchObject({ loading: false, otherUserId: 7, otherUserHasPicture: false, memberCount: 0 });
+    expect(cubit.state).toMatchObject({ loading: false, otherUserId: 7, memberCount: 0 });
     expect(repo.reads).toBe(1);
     expect(timers.ticks).toHaveLength(1);
 

@@ -13,7 +13,6 @@ export interface ChatThreadState {
   messages: readonly ChatMessage[];
   otherUserId: number | null;
   /** Whether the other user has a picture, as the first load said; none when it did not say. */
-  otherUserHasPicture: boolean | null;
   isGroup: boolean;
   groupName: string | null;
   memberCount: number | null;
@@ -29,7 +28,6 @@ const INITIAL: ChatThreadState = {
   loading: true,
   messages: [],
   otherUserId: null,
-  otherUserHasPicture: null,
   isGroup: false,
   groupName: null,
   memberCount: null,
@@ -75,7 +73,6 @@ export class ChatThreadCubit extends Cubit<ChatThreadState> {
     this.patch({
       messages: thread?.messages ?? [],
       otherUserId: thread?.otherUserId ?? null,
-      otherUserHasPicture: thread?.otherUserHasPicture ?? null,
       isGroup: thread?.isGroup ?? false,
       groupName: thread?.groupName ?? null,
       memberCount: thread ? thread.members.length : null,

@@ -11,17 +11,6 @@ describe('chat records read from JSON', () => {
     expect(ChatSummary.fromJson(json).chatId).toBe(id);
   });
 
-  it.each([
-    ['no picture path at all', {}, null],
-    ['a null picture path', { other_user_profile_picture_url: null }, false],
-    ['an empty picture path', { other_user_profile_picture_url: ' ' }, false],
-    ['a picture path', { other_user_profile_picture_url: '/app-users/4/profile-picture' }, true],
-  ])('a chat row, a thread and a call row with %s say whether the other user has a picture', (_case, json, has) => {
-    expect(ChatSummary.fromJson({ chat_id: 1, other_user_id: 4, ...json }).otherUserHasPicture).toBe(has);
-    expect(ChatThread.fromJson({ other_user_id: 4, messages: [], ...json }).otherUserHasPicture).toBe(has);
-    expect(CallHistoryItem.fromJson({ other_user_id: 4, ...json }).otherUserHasPicture).toBe(has);
-  });
-
   it('reads flags only from the boolean true, and fills the defaults', () => {
     const chat = ChatSummary.fromJson({
       chat_id: 1,

@@ -16,11 +16,6 @@ export class ChatSummary {
     readonly lastMessageTime: Date | null,
     readonly unreadCount: number,
     readonly isBlocked: boolean,
-    /**
-     * Whether the other user has a profile picture, where the row says so by its picture path
-     * ("other_user_profile_picture_url"); none when the row does not carry the path at all.
-     */
-    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ChatSummary {
@@ -35,15 +30,8 @@ export class ChatSummary {
       _dateTime(json.last_message_time),
       _int(json.unread_count) ?? 0,
       _flag(json.is_blocked),
-      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
-}
-
-/** True for a non-empty path, false for a null or empty one, none when the key is missing. */
-function picturePathSays(json: JsonObject, key: string): boolean | null {
-  if (!(key in json)) return null;
-  return (_text(json[key]) ?? '').trim() !== '';
 }
 
 export class ChatUser {
@@ -69,8 +57,6 @@ export class CallHistoryItem {
     readonly callType: string,
     readonly startedAt: Date | null,
     readonly isBlocked: boolean,
-    /** Whether the other user has a profile picture, as for a chat row; none when the row does not say. */
-    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   get isVideo(): boolean {
@@ -88,7 +74,6 @@ export class CallHistoryItem {
       _text(json.call_type) ?? 'audio',
       _dateTime(json.started_timestamp),
       _flag(json.is_blocked),
-      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
 }
@@ -165,8 +150,6 @@ export class ChatThread {
     readonly members: readonly ChatUser[],
     readonly otherUserId: number | null,
     readonly messages: readonly ChatMessage[],
-    /** Whether the other user of a one-to-one chat has a profile picture; none when the reply does not say. */
-    readonly otherUserHasPicture: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ChatThread {
@@ -181,7 +164,6 @@ export class ChatThread {
       readEach(json.members, ChatUser.fromJson),
       _int(json.other_user_id),
       messages,
-      picturePathSays(json, 'other_user_profile_picture_url'),
     );
   }
 }

@@ -33,12 +33,12 @@ describe('ChatRepository', () => {
     const api = new FakeApiClient();
     const repo = new ChatRepository(api.client);
     const messages = Array.from({ length: 3500 }, (_v, i) => ({ chat_message_id: i + 1, body: `m${i + 1}` }));
-    const thread = { other_user_id: 4, other_user_profile_picture_url: null, members: [{ app_user_id: 4 }], messages };
+    const thread = { other_user_id: 4, members: [{ app_user_id: 4 }], messages };
     api.on('GET', '/chats/5/messages', ok(thread));
     const read = (await repo.listMessages(5))!;
     expect(read.messages.map((m) => m.id)).toEqual(messages.map((m) => m.chat_message_id));
     expect(read.messages[3499]!.body).toBe('m3500');
-    expect(read).toMatchObject({ otherUserId: 4, otherUserHasPicture: false, isGroup: false });
+    expect(read).toMatchObject({ otherUserId: 4, isGroup: false });
     expect(read.members).toHaveLength(1);
     api.on('GET', '/chats/5/messages', ok({ ...thread, messages: [...messages.slice(0, 2500), 7, ...messages.slice(2500)] }));
     expect(await repo.listMessages(5)).toBeNull();

@@ -13,6 +13,7 @@ import { AppDrawer } from '../main-menu/app-drawer';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { AppHeader } from './app-header';
 import { SubBar } from './sub-bar';
+import { FLOATING_BUTTON_MARGIN } from './floating-button-margin';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 
@@ -51,15 +52,15 @@ function FloatingButton({
 }) {
   const side =
     location === 'startFloat'
-      ? { left: 16 }
+      ? { left: FLOATING_BUTTON_MARGIN }
       : location === 'centerFloat'
         ? { left: '50%', transform: 'translateX(-50%)' }
-        : { right: 16 };
+        : { right: FLOATING_BUTTON_MARGIN };
   return (
     <Box
       sx={{
         position: 'fixed',
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${FLOATING_BUTTON_MARGIN}px)`,
         zIndex: 1050,
         ...side,
       }}

@@ -281,7 +281,7 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
       ) : (
         works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId || `work-${index}`} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)
       )}
-      <Box sx={{ height: 40 }} />
+      {/* The frame's column keeps the 40 of free room after the last card. */}
     </>
   );
 }

@@ -246,8 +246,8 @@ export function FilterCard({
             {chip('receive', tr('transactionBalanceReceive', 'Receive'))}
           </Box>
           <Box sx={{ display: 'flex', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
-            <PickedDateField label={tr('transactionBalanceFromDate', 'From Date')} value={filters.from} displayFormat="yyyy-MM-dd" firstDate={new Date(2020, 0, 1)} lastDate={new Date(year + 1, 11, 31)} onChange={(d) => onChange({ ...filters, from: d })} />
-            <PickedDateField label={tr('transactionBalanceToDate', 'To Date')} value={filters.to} displayFormat="yyyy-MM-dd" firstDate={new Date(2020, 0, 1)} lastDate={new Date(year + 1, 11, 31)} onChange={(d) => onChange({ ...filters, to: d })} />
+            <PickedDateField label={tr('transactionBalanceFromDate', 'From Date')} value={filters.from} displayFormat="yyyy-MM-dd" firstDate={new Date(2020, 0, 1)} lastDate={new Date(year + 1, 11, 31)} clearable={false} emptyTextSecondary onChange={(d) => onChange({ ...filters, from: d })} />
+            <PickedDateField label={tr('transactionBalanceToDate', 'To Date')} value={filters.to} displayFormat="yyyy-MM-dd" firstDate={new Date(2020, 0, 1)} lastDate={new Date(year + 1, 11, 31)} clearable={false} emptyTextSecondary onChange={(d) => onChange({ ...filters, to: d })} />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             {filtersChanged(filters) && (
