@@ -189,6 +189,8 @@ describe('the item-of-work form', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Manual entry/ }));
     await waitFor(() => expect(positions()).toEqual(['1', '1', '2']));
     expect(screen.queryByText(/^(Material|Labour) \d/)).toBeNull();
+    // The picker dialog hides the page from assistive technology until it has finished closing.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Remove labour 2' })).toBeInTheDocument();
   });
 
