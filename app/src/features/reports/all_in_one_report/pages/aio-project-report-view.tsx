@@ -43,8 +43,10 @@ export function AioProjectReportView({ report, start, end }: { report: AioProjec
   const tr = useTr();
   const { project, summary, workItems, clientPayments, allocations, distributions, boq, expenses } = report;
 
-  const subtitle = [textOf(project, 'client_name'), has(project, 'area_name') ? asReceived(project.area_name) : null]
-    .filter((p): p is string => p !== null && p !== '')
+  // The client name counts only when it is not empty; the area name whenever it is there, even empty.
+  const client = textOf(project, 'client_name');
+  const subtitle = [client === '' ? null : client, has(project, 'area_name') ? asReceived(project.area_name) : null]
+    .filter((p): p is string => p !== null)
     .join(' · ');
   const chips = [
     ...(has(project, 'status') ? [<AioHeroChip key="status" icon={<FlagRounded />} text={pretty(asReceived(project.status))} />] : []),

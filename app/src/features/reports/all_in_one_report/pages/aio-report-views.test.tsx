@@ -54,6 +54,15 @@ describe('all-in-one project view', () => {
     expect(within(boq).getByTestId('aio-section-badge')).toHaveTextContent('₹0');
   });
 
+  it.each([
+    ['a client and an empty area', { client_name: 'Acme', area_name: '' }, 'Acme · '],
+    ['a client and no area', { client_name: 'Acme', area_name: null }, 'Acme'],
+    ['an empty client and an area', { client_name: '', area_name: 'Kovai' }, 'Kovai'],
+  ])('heads the project with its subtitle for %s', (_case, names, subtitle) => {
+    renderWidget(<AioProjectReportView report={aioProjectReportFromJson({ project: { project_number: 'PR0001', ...names } })} start={start} end={end} />, null);
+    expect(screen.getByTestId('aio-hero-subtitle').textContent).toBe(subtitle);
+  });
+
   it('shows only the period and progress chips, a sky balance of ₹0 and no charts card for an empty reply', () => {
     renderWidget(<AioProjectReportView report={aioProjectReportFromJson({})} start={start} end={end} />, null);
     expect(screen.getAllByTestId('aio-hero-chip').map((c) => c.textContent)).toEqual(['1 Mar 2025 – 31 Mar 2025', 'Avg. progress 0%']);
