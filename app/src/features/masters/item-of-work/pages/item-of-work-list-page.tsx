@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -122,7 +122,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
         reloadsOnlyAfterSave.current = false;
         void navigator.push(editRoute(item.itemOfWorkId));
       }}
-      leading={<IconTile icon={<EngineeringRounded />} active={item.isActive} accent="#0f766e" />}
+      leading={<IconTile icon={<WorkRounded />} active={item.isActive} accent="#0f766e" />}
       title={
         <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
           {item.workName}
@@ -225,7 +225,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                   justifyContent: 'center',
                 }}
               >
-                <EngineeringRounded sx={{ fontSize: 48 }} />
+                <WorkRounded sx={{ fontSize: 48 }} />
               </Box>
             }
             title={tr('mastersNoitemsofworkfound', 'No items of work found')}
