@@ -91,6 +91,15 @@ describe('the item-of-work list', () => {
     await backTo();
     await waitFor(() => expect(loads()).toBe(4));
 
+    // A page the list did not open (the title bar's calendar) closes over it: no reload, even after
+    // the list's own pushes have set their rules.
+    await navigatorFor(router).push('/zelvo-calendar');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/zelvo-calendar');
+    await backTo();
+    await navigatorFor(router).push('/zelvo-calendar');
+    await backTo(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toBe(4);
   });
 
   it.each([
