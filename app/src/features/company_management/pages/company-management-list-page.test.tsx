@@ -68,6 +68,19 @@ describe('CompanyManagementListPage', () => {
     expect(loads()[2]).toEqual({ page: 1, page_size: 20 });
   });
 
+  it('marks no entry of the filter menu, whichever filter is set', async () => {
+    open(ok([company(1, 'Lakeview')]));
+    await screen.findByText('Lakeview');
+    for (const entry of ['Inactive Only', 'Active Only', 'All']) {
+      await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+      for (const item of screen.getAllByRole('menuitem')) expect(item).not.toHaveClass('Mui-selected');
+      await userEvent.click(screen.getByRole('menuitem', { name: entry }));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    for (const item of screen.getAllByRole('menuitem')) expect(item).not.toHaveClass('Mui-selected');
+  });
+
   it.each([
     [
       'a total of one',

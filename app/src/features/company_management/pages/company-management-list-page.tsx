@@ -315,13 +315,13 @@ export function CompanyManagementListPage() {
               <FilterListRounded sx={{ color: filter === null ? colors.iconSecondary : GREEN }} />
             </IconButton>
             <Menu anchorEl={filterAnchor} open={filterAnchor !== null} onClose={() => setFilterAnchor(null)}>
-              <MenuItem selected={filter === null} onClick={() => chooseFilter(null)}>
+              <MenuItem onClick={() => chooseFilter(null)}>
                 {tr('commonAll', 'All')}
               </MenuItem>
-              <MenuItem selected={filter === true} onClick={() => chooseFilter(true)}>
+              <MenuItem onClick={() => chooseFilter(true)}>
                 {tr('statusActiveOnly', 'Active Only')}
               </MenuItem>
-              <MenuItem selected={filter === false} onClick={() => chooseFilter(false)}>
+              <MenuItem onClick={() => chooseFilter(false)}>
                 {tr('statusInactiveOnly', 'Inactive Only')}
               </MenuItem>
             </Menu>
