@@ -189,4 +189,29 @@ describe('CompanyManagementListPage', () => {
     await waitFor(() => expect(loads()).toHaveLength(5));
     expect(loads().at(-1)).toEqual({ page: 1, page_size: 20, search: 'la', is_active: true });
   });
+
+  // The title bar's calendar and the messenger are pushed over the list by others: closing them, also
+  // after the list's own form came and went, reloads nothing.
+  it.each([
+    ['on a page it did not open', false],
+    ['on a page it did not open, after its own form came back', true],
+  ])('does not reload %s', async (_what, formFirst) => {
+    const { loads, view } = open(ok([company(1, 'Lakeview')]));
+    await screen.findByText('Lakeview');
+    if (formFirst) {
+      await userEvent.click(screen.getByRole('button', { name: 'Add Company' }));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/management/company/new');
+      await view.router.navigate(-1);
+      await waitFor(() => expect(loads()).toHaveLength(2));
+    }
+    const before = loads().length;
+    for (const path of ['/zelvo-calendar', '/vivodarovo']) {
+      await navigatorFor(view.router).push(path);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(path);
+      await navigatorFor(view.router).pop(true);
+      expect(await screen.findByText('Lakeview')).toBeInTheDocument();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toHaveLength(before);
+  });
 });
