@@ -1,11 +1,14 @@
+// The app shell stacks the loading overlay over the call screens, the reminder dialogs, the messenger
+// window and the page; the highest of those are the call layer and the reminder dialogs, so the
+// overlay's own level must stay above theirs.
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { CALL_LAYER_Z } from '../../../features/vivodarovo/widgets/call-colors';
-import CallErrorSnack from '../../../features/vivodarovo/widgets/call-error-snack';
-import { AlarmDialog, SnoozePickerDialog } from '../../../features/calendar/widgets/reminder-alarm-dialogs';
-import { DueReminder } from '../../../features/calendar/repositories/calendar-reminder-repository';
+import { CALL_LAYER_Z } from '../features/vivodarovo/widgets/call-colors';
+import CallErrorSnack from '../features/vivodarovo/widgets/call-error-snack';
+import { AlarmDialog, SnoozePickerDialog } from '../features/calendar/widgets/reminder-alarm-dialogs';
+import { DueReminder } from '../features/calendar/repositories/calendar-reminder-repository';
 
 const tr = (_key: string, fallback: string) => fallback;
 const slot = { open: true, close: () => {} };
@@ -13,7 +16,7 @@ const slot = { open: true, close: () => {} };
 /** The stacking level of the blocking overlay, as its style sheet gives it. */
 function overlayLevel(): number {
   // Read as written: the test run leaves style sheets out of the document.
-  const overlayCss = readFileSync(resolve(__dirname, 'loaders.css'), 'utf8');
+  const overlayCss = readFileSync(resolve(__dirname, '../shared/widgets/loaders/loaders.css'), 'utf8');
   const rule = /\.zelvo-overlay\s*\{([^}]*)\}/.exec(overlayCss);
   const level = rule && /z-index:\s*(\d+)/.exec(rule[1]);
   expect(level, 'the overlay sets its own level').not.toBeNull();
