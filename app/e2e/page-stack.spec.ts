@@ -395,6 +395,44 @@ const CASES: ReturnCase[] = [
     reloadsOnReturn: false,
   },
   {
+    name: 'the company list keeps its search and does not reload on coming back from a page it did not open',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/management/company',
+    listRequest: /\/api\/v1\/companies\?/,
+    prepare: async (page) => {
+      await page.getByRole('textbox', { name: 'Search by name, GST, email…' }).fill('a');
+      await expect(page.getByText(/^Total: \d+ compan(y|ies)$/)).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Zelvo Calendar' }).click();
+      await expect(page).toHaveURL(/\/zelvo-calendar$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'Search by name, GST, email…' })).toHaveValue('a');
+      await expect(page.getByText(/^Total: \d+ compan(y|ies)$/)).toBeVisible();
+    },
+    reloadsOnReturn: false,
+  },
+  {
+    name: 'the item-of-work list keeps its search and does not reload on coming back from a page it did not open',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/item-of-work',
+    listRequest: /\/api\/v1\/item-of-work\?/,
+    prepare: async (page) => {
+      await expect(page.getByRole('main').getByRole('button', { name: 'More' }).first()).toBeVisible();
+      await page.getByRole('textbox', { name: 'Search items of work...' }).fill('wall');
+    },
+    open: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Zelvo Calendar' }).click();
+      await expect(page).toHaveURL(/\/zelvo-calendar$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'Search items of work...' })).toHaveValue('wall');
+      await expect(page.getByRole('main').getByRole('button', { name: 'More' }).first()).toBeVisible();
+    },
+    reloadsOnReturn: false,
+  },
+  {
     name: 'the progress page reads its service again when the camera closes without a photo, its form as it was',
     user: ['contractor', DEMO_PASSWORD],
     path: (id) => `/service-lifecycle/update/${id}`,

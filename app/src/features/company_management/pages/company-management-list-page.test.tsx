@@ -68,6 +68,19 @@ describe('CompanyManagementListPage', () => {
     expect(loads()[2]).toEqual({ page: 1, page_size: 20 });
   });
 
+  it('marks no entry of the filter menu, whichever filter is set', async () => {
+    open(ok([company(1, 'Lakeview')]));
+    await screen.findByText('Lakeview');
+    for (const entry of ['Inactive Only', 'Active Only', 'All']) {
+      await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+      for (const item of screen.getAllByRole('menuitem')) expect(item).not.toHaveClass('Mui-selected');
+      await userEvent.click(screen.getByRole('menuitem', { name: entry }));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    for (const item of screen.getAllByRole('menuitem')) expect(item).not.toHaveClass('Mui-selected');
+  });
+
   it.each([
     [
       'a total of one',
@@ -175,5 +188,30 @@ describe('CompanyManagementListPage', () => {
     expect(screen.getByRole('textbox', { name: 'Search by name, GST, email…' })).toHaveValue('la');
     await waitFor(() => expect(loads()).toHaveLength(5));
     expect(loads().at(-1)).toEqual({ page: 1, page_size: 20, search: 'la', is_active: true });
+  });
+
+  // The title bar's calendar and the messenger are pushed over the list by others: closing them, also
+  // after the list's own form came and went, reloads nothing.
+  it.each([
+    ['on a page it did not open', false],
+    ['on a page it did not open, after its own form came back', true],
+  ])('does not reload %s', async (_what, formFirst) => {
+    const { loads, view } = open(ok([company(1, 'Lakeview')]));
+    await screen.findByText('Lakeview');
+    if (formFirst) {
+      await userEvent.click(screen.getByRole('button', { name: 'Add Company' }));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/management/company/new');
+      await view.router.navigate(-1);
+      await waitFor(() => expect(loads()).toHaveLength(2));
+    }
+    const before = loads().length;
+    for (const path of ['/zelvo-calendar', '/vivodarovo']) {
+      await navigatorFor(view.router).push(path);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(path);
+      await navigatorFor(view.router).pop(true);
+      expect(await screen.findByText('Lakeview')).toBeInTheDocument();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toHaveLength(before);
   });
 });

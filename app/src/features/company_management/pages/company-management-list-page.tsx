@@ -13,7 +13,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -179,10 +178,15 @@ export function CompanyManagementListPage() {
     }
   });
 
-  // The list stays on its search and filter under the form, and loads again when the form closes,
-  // whatever it hands back.
-  usePageReturn(() => reload());
-  const open = (path: string) => void navigator.push(path);
+  // The list stays on its search and filter under the form, and loads again, on what it shows then,
+  // when that form closes, whatever it hands back. A page opened from elsewhere (the title bar's)
+  // reloads nothing when it closes.
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  const open = (path: string) =>
+    void navigator.pushForResult(path).then(() => {
+      if (shown.current) latestReload.current();
+    });
 
   const confirmAndSend = async (company: CompanyManagementModel, action: 'delete' | 'restore') => {
     const verb = action === 'delete' ? 'deactivate' : 'restore';
@@ -315,13 +319,13 @@ export function CompanyManagementListPage() {
               <FilterListRounded sx={{ color: filter === null ? colors.iconSecondary : GREEN }} />
             </IconButton>
             <Menu anchorEl={filterAnchor} open={filterAnchor !== null} onClose={() => setFilterAnchor(null)}>
-              <MenuItem selected={filter === null} onClick={() => chooseFilter(null)}>
+              <MenuItem onClick={() => chooseFilter(null)}>
                 {tr('commonAll', 'All')}
               </MenuItem>
-              <MenuItem selected={filter === true} onClick={() => chooseFilter(true)}>
+              <MenuItem onClick={() => chooseFilter(true)}>
                 {tr('statusActiveOnly', 'Active Only')}
               </MenuItem>
-              <MenuItem selected={filter === false} onClick={() => chooseFilter(false)}>
+              <MenuItem onClick={() => chooseFilter(false)}>
                 {tr('statusInactiveOnly', 'Inactive Only')}
               </MenuItem>
             </Menu>

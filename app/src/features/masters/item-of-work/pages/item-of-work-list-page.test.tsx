@@ -90,6 +90,27 @@ describe('the item-of-work list', () => {
     expect(await screen.findByTestId('work-form')).toBeInTheDocument();
     await backTo();
     await waitFor(() => expect(loads()).toBe(4));
+
+    // A page the list did not open (the title bar's calendar) closes over it: no reload, even after
+    // the list's own pushes have set their rules.
+    await navigatorFor(router).push('/zelvo-calendar');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/zelvo-calendar');
+    await backTo();
+    await navigatorFor(router).push('/zelvo-calendar');
+    await backTo(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toBe(4);
+  });
+
+  it.each([
+    ['a card’s tile', [{ item_of_work_id: 1, work_name: 'Plaster' }], 'Plaster'],
+    ['the empty view', [], 'No items of work found'],
+  ])('draws the work icon in %s', async (_where, items, shown) => {
+    const api = new FakeApiClient().on('GET', '/item-of-work', ok(items));
+    const args = { route: { name: 'item-of-work' }, params: {} } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/l', element: <ItemOfWorkListRoute {...args} /> }], ['/l']);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.getByRole('main').querySelectorAll('[data-testid="WorkRoundedIcon"]')).toHaveLength(1);
   });
 
   it('shows the error view with the message when a deactivation is refused', async () => {

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -29,7 +29,7 @@ import { showPlainFeedback } from '../../../../shared/master-pages/master-feedba
 import { MASTER_GREEN, MASTER_RED } from '../../master-colors';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
@@ -63,9 +63,10 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   // Adding, editing, deactivating and restoring show only to those who may write items of work.
   const canWrite = useCanWriteRoute('/masters/item-of-work');
   const [page, setPage] = useState<ListPageState>({ search: '', showInactive: false });
-  // The list stays as it was under the form it opens. The menu's edit form reloads it on its return only
-  // when it saved; a card's tap and the add form reload it on every return.
-  const reloadsOnlyAfterSave = useRef(false);
+  const mounted = useMountedFlag();
+  // What the list shows now, for a reload when a page it opened closes.
+  const pageNow = useRef(page);
+  pageNow.current = page;
 
   const load = useCallback(
     (next: ListPageState) =>
@@ -80,9 +81,15 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
-  usePageReturn(({ result }) => {
-    if (!reloadsOnlyAfterSave.current || result === true) load(page);
-  });
+  /**
+   * Opens the form over the list, which stays as it was under it. The add form and a card's tap reload
+   * the list whatever the form hands back, the menu's edit only when it saved; a page opened from
+   * elsewhere (the title bar's) reloads nothing when it closes.
+   */
+  const openForm = async (route: string, reloadsOnlyAfterSave: boolean) => {
+    const result = await navigator.pushForResult(route);
+    if (mounted.mounted && (!reloadsOnlyAfterSave || result === true)) load(pageNow.current);
+  };
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'ItemOfWorkFormSuccess') {
@@ -111,18 +118,10 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
     if (confirmed) void bloc.add({ kind: 'ItemOfWorkDeleteRequested', id: item.itemOfWorkId });
   };
 
-  const openEditFromMenu = (id: number) => {
-    reloadsOnlyAfterSave.current = true;
-    void navigator.push(editRoute(id));
-  };
-
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
-      onTap={() => {
-        reloadsOnlyAfterSave.current = false;
-        void navigator.push(editRoute(item.itemOfWorkId));
-      }}
-      leading={<IconTile icon={<EngineeringRounded />} active={item.isActive} accent="#0f766e" />}
+      onTap={() => void openForm(editRoute(item.itemOfWorkId), false)}
+      leading={<IconTile icon={<WorkRounded />} active={item.isActive} accent="#0f766e" />}
       title={
         <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
           {item.workName}
@@ -151,7 +150,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                 : { value: 'restore', label: tr('commonRestore', 'Restore') },
             ]}
             onSelected={(value) => {
-              if (value === 'edit') openEditFromMenu(item.itemOfWorkId);
+              if (value === 'edit') void openForm(editRoute(item.itemOfWorkId), true);
               else if (value === 'delete') void deactivate(item);
               else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
             }}
@@ -187,11 +186,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => {
-              // The add form reloads the list on every return, whatever an earlier menu edit set.
-              reloadsOnlyAfterSave.current = false;
-              void navigator.push('/masters/item-of-work/new');
-            }}
+            onClick={() => void openForm('/masters/item-of-work/new', false)}
           >
             <AddRounded sx={{ mr: 1 }} />
             {tr('mastersAdditem', 'Add Item')}
@@ -225,7 +220,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                   justifyContent: 'center',
                 }}
               >
-                <EngineeringRounded sx={{ fontSize: 48 }} />
+                <WorkRounded sx={{ fontSize: 48 }} />
               </Box>
             }
             title={tr('mastersNoitemsofworkfound', 'No items of work found')}
