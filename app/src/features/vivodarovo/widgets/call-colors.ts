@@ -11,5 +11,5 @@ export const CALL_COLORS = {
   dimmed: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
-/** Above the pages, the menu and the loading overlay. */
+/** Above the pages and the menu; under the loading overlay, which blocks every tap while a request runs. */
 export const CALL_LAYER_Z = 2050;
