@@ -187,8 +187,8 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     setSupplier(chosen);
     supplierRef.current = chosen;
     setPrices(new Map());
-if (chosen === null) return setPricesLoading(false);
-    void askPrices(chosen);
+    // Clearing the choice leaves the progress bar as it was; a later choice's prices end it.
+    if (chosen !== null) void askPrices(chosen);
   };
   const change = (key: number, patch: Partial<IndependentLine>, reprice: boolean) =>
     setLines((current) =>
