@@ -242,3 +242,29 @@ test('a report of 20,000 records draws only the cards around the view and reache
   await last.click();
   await expect(page).toHaveURL(/\/reports\/warehouse\/stock-transfer\/20000$/);
 });
+
+test('a report record still on its way shows the loader in the middle of the page body, then its failure', async ({ page }) => {
+  await signIn(page, 'staff', DEMO_PASSWORD);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/reports/warehouse/stock-transfer/999999', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await visit(page, '/reports/warehouse/stock-transfer/999999');
+  const viewport = page.viewportSize()!;
+  // The room of the body: from the bottom of the bars to the bottom of the window.
+  const roomMiddle = async () => ((await page.locator('main').boundingBox())!.y + viewport.height) / 2;
+  const loader = page.getByTestId('page-body-loader').getByRole('progressbar', { name: 'Loading' });
+  await expect(loader).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await loader.boundingBox())!;
+      return Math.abs(box.y + box.height / 2 - (await roomMiddle()));
+    })
+    .toBeLessThan(4);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+  release();
+  await expect(loader).toBeHidden();
+  await expect(page.locator('main')).not.toBeEmpty();
+});

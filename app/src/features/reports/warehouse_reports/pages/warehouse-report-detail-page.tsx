@@ -17,7 +17,7 @@ import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors'
 import { argb, argbText } from '../../../../core/theme/argb';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/report-value-format';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
@@ -94,12 +94,13 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
   }, [api, config.key, id, tr]);
 
   let body: ReactNode;
-  if (loaded === null) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
-  else if (loaded.record === null) body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{loaded.error}</Typography>;
+  // The loader stands in the middle of the room under the bars.
+  if (loaded === null) body = <PageBodyLoader />;
+  else if (loaded.record === null) body = <Typography sx={{ textAlign: 'center', p: 2, py: 8, color: colors.textSecondary }}>{loaded.error}</Typography>;
   else {
     const entries = Object.entries(loaded.record);
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 6 }}>
         <Section icon={Icon} title={title}>
           {entries
             .filter(([key, value]) => key !== 'id' && !Array.isArray(value))
@@ -120,5 +121,5 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
     );
   }
 
-  return <AppScaffold title={title} currentRoute={`/reports/warehouse/${config.key}`} body={<Box sx={{ p: 2 }}>{body}</Box>} />;
+  return <AppScaffold title={title} currentRoute={`/reports/warehouse/${config.key}`} body={body} />;
 }

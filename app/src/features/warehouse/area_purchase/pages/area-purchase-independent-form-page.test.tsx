@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -60,5 +60,36 @@ describe('AreaPurchaseIndependentFormPage', () => {
     expect(await screen.findByText('Step already closed')).toBeInTheDocument();
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ remarks: 'wrong supplier' });
+  });
+  const supplier = (id: number, first: string, last: string, phone: string) => ({ app_user_id: id, first_name: first, last_name: last, phone_number1: phone, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' });
+
+  it('searches the suppliers by name or phone, and clearing the supplier leaves the loading bar as it was', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const held = new Promise((resolve) => (release = resolve));
+    const api = setUp()
+      .on('GET', '/area-purchases/eligible-suppliers', ok([supplier(1, 'Ravi', 'Smith', '9876500001'), supplier(2, 'Anil', 'Kumar', '9123400002')]))
+      .on('GET', '/app-users/1/materials', async () => {
+        await held;
+        return ok([]);
+      });
+    open(api, false);
+    const field = await screen.findByPlaceholderText('Search supplier by name or phone');
+    const listed = () => screen.queryAllByRole('option').map((o) => o.textContent);
+    fireEvent.mouseDown(field);
+    const search = screen.getByRole('searchbox');
+    expect(listed()).toHaveLength(2);
+    fireEvent.change(search, { target: { value: '—' } });
+    expect(listed()).toEqual([]);
+    fireEvent.change(search, { target: { value: '91234' } });
+    expect(listed()).toEqual(['Anil Kumar — 9123400002']);
+    fireEvent.change(search, { target: { value: 'RAVI S' } });
+    fireEvent.click(screen.getByRole('option', { name: 'Ravi Smith — 9876500001' }));
+    const supplierCard = screen.getByRole('region', { name: 'Supplier' });
+    expect(within(supplierCard).getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(within(supplierCard).getByRole('button', { name: 'Clear' }));
+    release(null);
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/1/materials')).toBe(true));
+    expect(within(supplierCard).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(supplierCard).queryByText(/^Supplier stocks/)).toBeNull();
   });
 });

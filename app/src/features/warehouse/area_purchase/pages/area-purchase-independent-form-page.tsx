@@ -46,6 +46,7 @@ import {
   type IndependentLine,
   type SupplierPrices,
 } from '../models/independent-lines';
+import { supplierMatches } from '../models/supplier-search';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
@@ -186,8 +187,8 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     setSupplier(chosen);
     supplierRef.current = chosen;
     setPrices(new Map());
-    if (chosen === null) return setPricesLoading(false);
-    void askPrices(chosen);
+    // Clearing the choice leaves the progress bar as it was; a later choice's prices end it.
+    if (chosen !== null) void askPrices(chosen);
   };
   const change = (key: number, patch: Partial<IndependentLine>, reprice: boolean) =>
     setLines((current) =>
@@ -267,6 +268,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                   options={suppliers}
                   idOf={(u) => u.appUserId}
                   textOf={supplierText}
+                  matches={supplierMatches}
                   value={supplier?.appUserId ?? null}
                   onChange={(_, u) => chooseSupplier(u)}
                 />

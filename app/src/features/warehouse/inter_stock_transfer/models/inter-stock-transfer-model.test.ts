@@ -75,6 +75,16 @@ describe('inter-stock transfer records', () => {
     expect((await repository.getTransfers(20)).data).toEqual([]);
   });
 
+  const paging = { page: 2, page_size: 20, total_pages: 3, total_count: 41 };
+  it.each([
+    ['a failed reply keeps its flag, message and paging', reply({ success: false, message: 'Server busy', meta: paging }), false, 'Server busy'],
+    ['a success without data stays a success', reply({ success: true, message: 'Nothing yet', data: null, meta: paging }), true, 'Nothing yet'],
+  ])('reads the request list when %s, with no rows', async (_name, answer, success, message) => {
+    const api = new FakeApiClient().on('GET', '/inter-stock-transfers', answer);
+    const list = await new InterStockTransferRepository(api.client).getTransfers(20);
+    expect([list.success, list.message, list.data, list.meta?.page, list.meta?.totalPages, list.meta?.totalCount]).toEqual([success, message, [], 2, 3, 41]);
+  });
+
   it('shows a failed load as an empty list without a message, and a late reply for an earlier search is ignored', async () => {
     let release: (value: unknown) => void = () => undefined;
     const first = new Promise((resolve) => (release = resolve));

@@ -2,7 +2,7 @@
 // one request, a new one and its files. A malformed record fails the read; the callers report it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
-import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { listReading, ListResponse } from '../../../../shared/master-pages/master-repository';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 
@@ -21,6 +21,11 @@ export class InterStockTransferRepository {
     if (status) query.status = status;
     if (search !== null && search !== '') query.search = search;
     const reply = await this.api.get('/inter-stock-transfers', { queryParameters: query });
+    // A failed reply, or one without data, is an empty list that keeps the reply's own flag, message
+    // and paging block.
+    if (!reply.success || reply.data === null) {
+      return new ListResponse<InterStockTransferModel>({ success: reply.success, message: reply.message, errors: reply.errors, data: [], meta: reply.meta });
+    }
     return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true, 'fail');
   }
 

@@ -36,6 +36,15 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
   }
 
   async loadList(pageSize = 20): Promise<void> {
+    return this.load(pageSize, false);
+  }
+
+  /** The transfers and the waiting requests, 100 of each, with the paging held at page 1 of 1. */
+  async loadPendingRequests(): Promise<void> {
+    return this.load(100, true);
+  }
+
+  private async load(pageSize: number, fixedPaging: boolean): Promise<void> {
     const mine = ++this.generation;
     this.emit({ kind: 'StockTransferListLoading' });
     try {
@@ -51,9 +60,9 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         transfers,
         pendingRequests: waiting?.data ?? [],
         skipped: reply.skipped.length,
-        page: reply.meta?.page ?? 1,
-        totalPages: reply.meta?.totalPages ?? 1,
-        totalCount: reply.meta?.totalCount ?? 0,
+        page: fixedPaging ? 1 : (reply.meta?.page ?? 1),
+        totalPages: fixedPaging ? 1 : (reply.meta?.totalPages ?? 1),
+        totalCount: fixedPaging ? 0 : (reply.meta?.totalCount ?? 0),
       });
     } catch (error) {
       if (mine === this.generation) this.emit({ kind: 'StockTransferError', message: `Failed to load: ${String(error)}` });

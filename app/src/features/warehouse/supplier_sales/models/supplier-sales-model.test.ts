@@ -115,6 +115,19 @@ describe('the supplier worklist', () => {
     ]);
   });
 
+  it.each([
+    ['an accept answered without a record', true, ok(null), 'Return accepted — parent bill amount reduced'],
+    ['an accept answered with a record it cannot read', true, ok({ supplier_sales_id: 'seven' }), 'Return accepted — parent bill amount reduced'],
+    ['a refusal answered without a record', false, ok(null), 'Return rejected — re-opened in Stock Receival'],
+  ])('%s is done, as the server said', async (_name, accept, answer, message) => {
+    const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
+    const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');
+    const api = new FakeApiClient().answer(() => answer);
+    const bloc = new SupplierSalesBloc(new SupplierSalesRepository(api.client), new StockOrderRepository(api.client));
+    await bloc.answerReturn(7, accept, 'Not damaged');
+    expect(bloc.state).toEqual({ kind: 'SupplierSalesReturnActionSuccess', message });
+  });
+
   it('fails the whole list on one unreadable order, and names a missing order with its fixed text', async () => {
     const { SupplierSalesBloc } = await import('../bloc/supplier-sales-bloc');
     const { StockOrderRepository } = await import('../../stock_order/repositories/stock-order-repository');

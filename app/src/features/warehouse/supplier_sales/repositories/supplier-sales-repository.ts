@@ -60,11 +60,13 @@ export class SupplierSalesRepository {
     return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
   }
 
-  async acceptReturn(id: number): Promise<ApiResponse<SupplierSalesModel>> {
-    return recordOf(await this.api.post(`/supplier-sales/${id}/return/accept`));
+  /** The client's reply as it came: the action is done when it succeeded, record or none. */
+  acceptReturn(id: number): Promise<ApiResponse<unknown>> {
+    return this.api.post(`/supplier-sales/${id}/return/accept`);
   }
 
-  async rejectReturn(id: number, reason: string): Promise<ApiResponse<SupplierSalesModel>> {
-    return recordOf(await this.api.post(`/supplier-sales/${id}/return/reject`, { data: { reason } }));
+  /** The client's reply as it came, like the accept. */
+  rejectReturn(id: number, reason: string): Promise<ApiResponse<unknown>> {
+    return this.api.post(`/supplier-sales/${id}/return/reject`, { data: { reason } });
   }
 }
