@@ -16,7 +16,7 @@ import {
 } from '../../../shared/widgets/banners/status-filter-menu';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { usePageReturn } from '../../../shared/utils/page-entry';
-import { CentredInRoom } from './centred-in-room';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 const GREEN = '#059669';
 const RED = '#EF4444';

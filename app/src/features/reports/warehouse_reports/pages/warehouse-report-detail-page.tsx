@@ -22,6 +22,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/report-value-format';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 const GREEN = 0xff059669;
 const LIST_ICONS: Record<string, SvgIconComponent> = {
@@ -96,7 +97,12 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
   let body: ReactNode;
   // The loader stands in the middle of the room under the bars.
   if (loaded === null) body = <PageBodyLoader />;
-  else if (loaded.record === null) body = <Typography sx={{ textAlign: 'center', p: 2, py: 8, color: colors.textSecondary }}>{loaded.error}</Typography>;
+  else if (loaded.record === null)
+    body = (
+      <CentredInRoom sx={{ px: 2 }}>
+        <Typography sx={{ color: colors.textSecondary }}>{loaded.error}</Typography>
+      </CentredInRoom>
+    );
   else {
     const entries = Object.entries(loaded.record);
     body = (
