@@ -12,7 +12,7 @@ test('the report keeps its filter above a scrolling list and shows both names of
   const rows = Array.from({ length: 25 }, (_, i) => ({
     activity: 'chat_message',
     from_name: i === 0 ? LONG_SENDER : `Sender ${i}`,
-    to_name: 'Ravi Kumar',
+    to_name: i === 0 ? 'Ravi' : 'Ravi Kumar',
     timestamp: '2025-03-05T10:20:00Z',
     detail: `Delivery note ${i}`,
   }));
@@ -30,14 +30,18 @@ test('the report keeps its filter above a scrolling list and shows both names of
 
   const first = main.getByTestId('report-row').first();
   await expect(first.getByTestId('report-to')).toBeVisible();
-  await expect(first.getByTestId('report-to')).toHaveText('Ravi Kumar');
+  await expect(first.getByTestId('report-to')).toHaveText('Ravi');
   const [from, to, card] = await Promise.all(
     [first.getByTestId('report-from'), first.getByTestId('report-to'), first].map((l) => l.boundingBox()),
   );
-  // The sender is cut short by its own ellipsis; the recipient sits beside it, inside the card.
+  // The sender is cut short by its own ellipsis; the short recipient sits whole beside it, inside the card.
   expect(await first.getByTestId('report-from').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await first.getByTestId('report-to').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   expect(to!.x).toBeGreaterThan(from!.x + from!.width);
   expect(to!.x + to!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  // No card is squeezed by the list it scrolls in: each is as tall as what it holds.
+  const squeezed = await main.getByTestId('report-row').evaluateAll((cards) => cards.filter((c) => c.scrollHeight > c.clientHeight + 1).length);
+  expect(squeezed).toBe(0);
 
   // Scrolled to its end, the list alone has moved: Generate, the chips and the summary are where they were.
   const generate = main.getByRole('button', { name: 'Generate' });

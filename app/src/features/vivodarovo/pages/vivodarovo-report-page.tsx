@@ -156,7 +156,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
   const name = (value: unknown) =>
     value === null || value === undefined || String(value) === '' ? '—' : String(value);
   return (
-    <Card data-testid="report-row" sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+    <Card role="listitem" data-testid="report-row" sx={{ flex: 'none', p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
       <Box
         sx={{
           width: 40,
@@ -173,15 +173,18 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
         {look.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* Each name keeps its own ellipsis, so a long sender never hides the arrow or the recipient. */}
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0, fontWeight: 600 }}>
-          <Typography noWrap data-testid="report-from" sx={{ fontWeight: 'inherit', flex: '0 1 auto', minWidth: 0 }}>
+        {/*
+          Each name keeps its own ellipsis, so a long sender never hides the arrow or the recipient: the
+          two columns share the room equally, and a name shorter than its share leaves the rest to the other.
+        */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, max-content) auto minmax(0, max-content)', columnGap: 0.5, alignItems: 'baseline' }}>
+          <Typography noWrap data-testid="report-from" sx={{ fontWeight: 600 }}>
             {name(look.from)}
           </Typography>
-          <Typography aria-hidden sx={{ fontWeight: 'inherit', flex: 'none' }}>
+          <Typography aria-hidden sx={{ fontWeight: 600 }}>
             →
           </Typography>
-          <Typography noWrap data-testid="report-to" sx={{ fontWeight: 'inherit', flex: '0 1 auto', minWidth: 0 }}>
+          <Typography noWrap data-testid="report-to" sx={{ fontWeight: 600 }}>
             {name(look.to)}
           </Typography>
         </Box>
@@ -283,6 +286,9 @@ export function VivodarovoReportPage() {
       </Box>
       {/* Only the cards scroll; the filter card and the summary stay above them. */}
       <Box
+        role="list"
+        // Reachable by keyboard, so the cards can be scrolled without a pointer.
+        tabIndex={0}
         data-testid="report-list"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 0.25, pb: 1 }}
       >
