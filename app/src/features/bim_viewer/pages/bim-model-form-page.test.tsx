@@ -118,10 +118,16 @@ describe('the model form', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('lists pending plan files with their type icon, and asks for the description in sentences', async () => {
+  it('lists pending plan files with their type icon, and asks for the description in sentences in a box three lines tall', async () => {
     show(null, () => ({ success: true, data: [] }));
     const description = await screen.findByLabelText('Description');
     expect(description.getAttribute('autocapitalize')).toBe('sentences');
+    // Each line of text measures 20 px: five lines of text still leave the box three lines (60 px) tall.
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * this.value.split('\n').length;
+    });
+    fireEvent.change(description, { target: { value: 'one\ntwo\nthree\nfour\nfive' } });
+    await waitFor(() => expect((description as HTMLTextAreaElement).style.height).toBe('60px'));
     vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({
       files: [
         { name: 'ground.dwg', size: 2048, bytes: new Uint8Array([1]), path: null, identifier: null },

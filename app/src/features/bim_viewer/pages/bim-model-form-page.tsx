@@ -621,7 +621,7 @@ export function BimModelFormPage({
               value={description}
               onChange={(e) => setDescription(e.target.value)}
               multiline
-              minRows={3}
+              rows={3}
               slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
             />
           </FormCard>

@@ -46,7 +46,7 @@ function reply(c: ScriptedCall): unknown {
 afterEach(() => act(() => appOverlays.clear()));
 
 /** Opens the page on model 5 and answers the viewer it starts the run with. */
-async function openModel(): Promise<ScriptedViewer> {
+async function openModel(answer: (c: ScriptedCall) => unknown = reply): Promise<ScriptedViewer> {
   let viewer: ScriptedViewer | null = null;
   renderBimPage(
     <BimViewerPage
@@ -56,7 +56,7 @@ async function openModel(): Promise<ScriptedViewer> {
         return viewer;
       }}
     />,
-    new ScriptedApiClient(reply),
+    new ScriptedApiClient(answer),
   );
   await waitFor(() => expect(viewer).not.toBeNull());
   return viewer!;
@@ -82,6 +82,40 @@ describe('the viewer page', () => {
     const before = viewer.sent.length;
     act(() => viewer.handleRawMessage('{"event":"loaded","stats":{"elements":10}}'));
     await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(['setPins', 'getModelTree']));
+  });
+
+  it('a viewer page that reloads after a task change applies the access fetched after that change', async () => {
+    // An isolated user: the second access read (after deleting a task) grants one more element and takes the write right away.
+    let reads = 0;
+    let parseSaves = 0;
+    const viewer = await openModel((c) => {
+      if (c.path === '/bim/models/5/access') {
+        reads++;
+        return { success: true, data: reads === 1
+          ? { view_mode: 'isolate', allowed_express_ids: [40], can_write: true, lock_selection: true }
+          : { view_mode: 'isolate', allowed_express_ids: [40, 41], can_write: false, lock_selection: false } };
+      }
+      if (c.method === 'POST' && c.path === '/bim/models/5/parse-result') {
+        parseSaves++;
+        return { success: true, data: model };
+      }
+      return reply(c);
+    });
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Tasks (1)' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(viewer.sent.filter((c) => c.cmd === 'setViewMode')).toHaveLength(1));
+    expect(viewer.sent.find((c) => c.cmd === 'setViewMode')).toMatchObject({ allowed_ids: [40, 41], lock_selection: false, frame: false });
+    const before = viewer.sent.length;
+    act(() => viewer.handleRawMessage('{"event":"loaded","stats":{"elements":10}}'));
+    await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(['setViewMode', 'setPins', 'getModelTree']));
+    expect(viewer.sent[before]).toEqual({ cmd: 'setViewMode', mode: 'isolate', allowed_ids: [40, 41], lock_selection: false, frame: true });
+    // The fresh record has no write right, so the reload sends no parse result.
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(reads).toBe(2);
+    expect(parseSaves).toBe(0);
   });
 
   it('back from a page that saved over it, shows the model as it was left and reads nothing again', async () => {

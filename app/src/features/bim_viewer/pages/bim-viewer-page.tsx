@@ -125,7 +125,13 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const [selectedProject, setSelectedProject] = useState<ProjectModel | null>(null);
   const [models, setModels] = useState<BimModelModel[]>([]);
   const [selectedModel, setSelectedModel] = useState<BimModelModel | null>(null);
-  const [access, setAccess] = useState<BimViewerAccess | null>(null);
+  const [access, setAccessState] = useState<BimViewerAccess | null>(null);
+  // The record held right now: a task change fetches it afresh, and a later "loaded" of the same run applies that one.
+  const accessRef = useRef<BimViewerAccess | null>(null);
+  const setAccess = useCallback((next: BimViewerAccess | null) => {
+    accessRef.current = next;
+    setAccessState(next);
+  }, []);
   const [controller, setController] = useState<Controller | null>(null);
   const [tasks, setTasks] = useState<BimTaskModel[]>([]);
   const [measurements, setMeasurements] = useState<BimMeasurementModel[]>([]);
@@ -276,17 +282,18 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setProgress(0);
     setViewportMessage(null);
     parseSentFor.current = null;
-  }, []);
+  }, [setAccess]);
 
   /** After "loaded": the restricted view mode, the pins, the model tree, the parse result (once per run) and the route's task. */
   const onModelLoaded = useCallback(
-    async (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess | null, event: Extract<IfcViewerEvent, { kind: 'loaded' }>) => {
+    async (model: BimModelModel, ctl: Controller, event: Extract<IfcViewerEvent, { kind: 'loaded' }>) => {
       setLoadingModel(false);
       setProgress(100);
       const sameRun = () => shown.current.mounted && !ctl.isDisposed;
       if (ctl.isDisposed) return;
-      if (currentAccess && currentAccess.viewMode !== 'full') {
-        await ctl.setViewMode(currentAccess.viewMode, currentAccess.allowedExpressIds, currentAccess.lockSelection);
+      const held = accessRef.current;
+      if (held && held.viewMode !== 'full') {
+        await ctl.setViewMode(held.viewMode, held.allowedExpressIds, held.lockSelection);
         if (!sameRun()) return;
       }
       await syncPins(ctl);
@@ -295,7 +302,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       void ctl.requestModelTree();
       if (!sameRun()) return;
       // What the file holds is stored for everyone, so only a user who may change the model sends it.
-      const mayWrite = currentAccess ? currentAccess.canWrite : screenCanWrite;
+      const now = accessRef.current;
+      const mayWrite = now ? now.canWrite : screenCanWrite;
       if (mayWrite && parseSentFor.current !== model.bimModelId) {
         parseSentFor.current = model.bimModelId;
         try {
@@ -326,14 +334,14 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   );
 
   const onEvent = useCallback(
-    (model: BimModelModel, ctl: Controller, currentAccess: BimViewerAccess | null, event: IfcViewerEvent) => {
+    (model: BimModelModel, ctl: Controller, event: IfcViewerEvent) => {
       if (!shown.current.mounted) return;
       switch (event.kind) {
         case 'progress':
           setProgress(Math.max(0, Math.min(100, event.percent)));
           break;
         case 'loaded':
-          void runGuarded(() => onModelLoaded(model, ctl, currentAccess, event), 'load model');
+          void runGuarded(() => onModelLoaded(model, ctl, event), 'load model');
           break;
         case 'pick':
           if (event.blocked) {
@@ -432,8 +440,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (!shown.current.mounted || run !== runTicket.current) return;
       setAccess(granted);
       const ctl = controllerFactory(BimRepository.viewerUrl);
-      const currentAccess = granted;
-      ctl.listen((event) => onEvent(model, ctl, currentAccess, event));
+      ctl.listen((event) => onEvent(model, ctl, event));
       setController(ctl);
       // The pins go out as soon as the tasks arrive; the bridge holds them until the viewer is ready.
       void runGuarded(() => loadTasks(model, ctl), 'load tasks');
@@ -449,7 +456,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       await ctl.setTheme(darkRef.current);
       await ctl.load(BimRepository.modelFileUrl(model.bimModelId), (await auth?.getAccessToken()) ?? null);
     },
-    [auth, controllerFactory, loadMeasurementsOf, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, tr],
+    [auth, controllerFactory, loadMeasurementsOf, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, setAccess, tr],
   );
 
   const onProjectSelected = useCallback(

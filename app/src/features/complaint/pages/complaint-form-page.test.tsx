@@ -63,11 +63,12 @@ describe('the complaint form in edit mode', () => {
 describe('the complaint form fills an edited complaint from what is still active', () => {
   const complaint = (over: Record<string, unknown>) => ok({ ...STORED, ...over });
 
-  it('keeps an active project and item, and shows them chosen', async () => {
+  it('keeps an active project and item, and shows them chosen, with no clear button beside either', async () => {
     openEdit(complaint({ project_id: 4, items: [{ item_of_work_id: 11, item_of_work_name: 'Plastering', remarks: 'Cracks' }] }), null);
     expect(await screen.findByDisplayValue('PR0004 - Green Villa')).toBeInTheDocument();
     expect(screen.getByDisplayValue('Plastering')).toBeInTheDocument();
     expect(screen.getByDisplayValue('Cracks')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it.each([
@@ -87,9 +88,10 @@ describe('the complaint form fills an edited complaint from what is still active
 });
 
 describe('the complaint form\'s service orders and item rows', () => {
-  it('offers the first 200 active service orders read as the form opens, and keeps an edited one among them', async () => {
+  it('offers the first 200 active service orders read as the form opens, and keeps an edited one among them without a clear button', async () => {
     const api = openEdit(ok({ ...STORED, reference_type: 'service', service_management_id: 30, items: [{ item_of_work_id: 11 }] }), null, [order(30)]);
     expect(await screen.findByDisplayValue('SRV30 - Painting')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(api.calls.filter((c) => c.path.startsWith('/service-management')).map((c) => [c.path, c.query])).toEqual([
       ['/service-management', { page: 1, page_size: 200, is_active: 'true' }],
     ]);

@@ -152,10 +152,11 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
             <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
           </RadioGroup>
+          {/* A choice is replaced, never cleared: the complaint's pickers have no clear (×) button. */}
           {ref === 'project' ? (
-            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
+            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} clearable={false} />
           ) : (
-            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
+            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} clearable={false} />
           )}
         </Section>
         <Section title="Complaint Date">
@@ -170,7 +171,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           />
         </Section>
         <Section title="Complaint Items">
-          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
+          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
           <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>

@@ -96,7 +96,7 @@ export function useRequestLookups(api: ApiClient, isMounted: () => boolean, onLo
 }
 
 /** The project picker of both forms: the loaded active projects, "<number> - <name>". */
-export function RequestProjectPicker({ projects, value, onChange, disabled }: { projects: readonly ProjectModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean }) {
+export function RequestProjectPicker({ projects, value, onChange, disabled, clearable }: { projects: readonly ProjectModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean; clearable?: boolean }) {
   const tr = useTr();
   return (
     <SearchablePicker
@@ -109,12 +109,13 @@ export function RequestProjectPicker({ projects, value, onChange, disabled }: { 
       value={value}
       onChange={(id) => onChange(id)}
       disabled={disabled}
+      clearable={clearable}
     />
   );
 }
 
 /** The service picker of both forms: the loaded service orders, "<serial number> - <service name>". */
-export function RequestServicePicker({ services, value, onChange, disabled }: { services: readonly ServiceManagementModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean }) {
+export function RequestServicePicker({ services, value, onChange, disabled, clearable }: { services: readonly ServiceManagementModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean; clearable?: boolean }) {
   const tr = useTr();
   return (
     <SearchablePicker
@@ -127,6 +128,7 @@ export function RequestServicePicker({ services, value, onChange, disabled }: { 
       value={value}
       onChange={(id) => onChange(id)}
       disabled={disabled}
+      clearable={clearable}
     />
   );
 }

@@ -14,8 +14,8 @@ import type { PendingPhoto } from '../bloc/service-management-event';
 import { ServicePhotoTile } from './service-photo-tile';
 import { argb } from '../../../core/theme/argb';
 
-// The grey behind a white remove mark: Material's grey 600, where the lighter greys fall under 3:1.
-const GREY_BADGE = argb(0xff757575);
+// The toolkit's grey behind the pending photo's white close mark; the mark is a control, not text, so it is drawn as given.
+const GREY_BADGE = argb(0xff9e9e9e);
 
 const Badge = ({ color, label, onClick, disabled }: { color: string; label: string; onClick(): void; disabled?: boolean }) => (
   <IconButton

@@ -24,6 +24,8 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../shared/utils/page-context';
 import {
@@ -154,7 +156,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
   const name = (value: unknown) =>
     value === null || value === undefined || String(value) === '' ? '—' : String(value);
   return (
-    <Card data-testid="report-row" sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+    <Card role="listitem" data-testid="report-row" sx={{ flex: 'none', p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
       <Box
         sx={{
           width: 40,
@@ -171,9 +173,21 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
         {look.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
-          {name(look.from)} → {name(look.to)}
-        </Typography>
+        {/*
+          Each name keeps its own ellipsis, so a long sender never hides the arrow or the recipient: the
+          two columns share the room equally, and a name shorter than its share leaves the rest to the other.
+        */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, max-content) auto minmax(0, max-content)', columnGap: 0.5, alignItems: 'baseline' }}>
+          <Typography noWrap data-testid="report-from" sx={{ fontWeight: 600 }}>
+            {name(look.from)}
+          </Typography>
+          <Typography aria-hidden sx={{ fontWeight: 600 }}>
+            →
+          </Typography>
+          <Typography noWrap data-testid="report-to" sx={{ fontWeight: 600 }}>
+            {name(look.to)}
+          </Typography>
+        </Box>
         {look.subtitle ? (
           <Typography
             sx={{
@@ -229,14 +243,16 @@ export function VivodarovoReportPage() {
   }, [repo]);
 
   const results = loading ? (
-    <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
   ) : !data || data.rows.length === 0 ? (
     <Box
       sx={{
-        py: 6,
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
+        justifyContent: 'center',
         flexDirection: 'column',
         alignItems: 'center',
         gap: 1,
@@ -247,10 +263,11 @@ export function VivodarovoReportPage() {
       <Typography>{tr('vivodarovoReportEmpty', 'No records found')}</Typography>
     </Box>
   ) : (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box
         data-testid="report-summary"
         sx={{
+          flex: 'none',
           bgcolor: GREEN_FILL,
           color: '#fff',
           borderRadius: 2,
@@ -267,9 +284,18 @@ export function VivodarovoReportPage() {
           {data.total} {tr('vivodarovoReportRecords', 'records')}
         </Typography>
       </Box>
-      {data.rows.map((row, index) => (
-        <ReportRow key={index} reportType={data.reportType} row={row} />
-      ))}
+      {/* Only the cards scroll; the filter card and the summary stay above them. */}
+      <Box
+        role="list"
+        // Reachable by keyboard, so the cards can be scrolled without a pointer.
+        tabIndex={0}
+        data-testid="report-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, px: 0.25, pb: 1 }}
+      >
+        {data.rows.map((row, index) => (
+          <ReportRow key={index} reportType={data.reportType} row={row} />
+        ))}
+      </Box>
     </Box>
   );
 
@@ -280,8 +306,19 @@ export function VivodarovoReportPage() {
       showDrawer
       showSubBar
       body={
-        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Card sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        // The page below the frame's two bars: the filter card at its top, the results filling the rest.
+        <Box
+          sx={{
+            height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+            boxSizing: 'border-box',
+            p: 1.5,
+            pb: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          <Card sx={{ flex: 'none', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {REPORT_TYPES.map((choice) => (
                 <Chip

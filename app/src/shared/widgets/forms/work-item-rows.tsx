@@ -43,6 +43,7 @@ export function WorkItemRows({
   readOnly,
   remarksHint,
   isMounted,
+  clearable,
 }: {
   rows: readonly WorkItemRow[];
   setRows: (update: (rows: WorkItemRow[]) => WorkItemRow[]) => void;
@@ -51,6 +52,8 @@ export function WorkItemRows({
   remarksHint: string;
   /** False once the page is gone: a late confirmation then changes nothing. */
   isMounted: () => boolean;
+  /** False for a form whose item pickers have no clear (×) button; a choice is then only replaced. */
+  clearable?: boolean;
 }) {
   const tr = useTr();
   return (
@@ -72,6 +75,7 @@ export function WorkItemRows({
                   value={row.itemOfWorkId}
                   onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
                   disabled={readOnly}
+                  clearable={clearable}
                 />
               </Box>
               <Tooltip title={tr('commonRemove', 'Remove')}>
