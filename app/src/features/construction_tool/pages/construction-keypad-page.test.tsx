@@ -1,6 +1,6 @@
 // The keypad's precision picker and keys as a screen reader and the eye meet them.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { ConstructionKeypadView } from './construction-keypad-page';
@@ -18,13 +18,16 @@ describe('the keypad view', () => {
     Element.prototype.scrollTo ??= () => {};
   });
 
-  it('names the precision picker "Display precision" and reads the chosen precision as its value', async () => {
+  it('names the precision picker "Display precision" and shows the chosen precision as its value', async () => {
     renderKeypad();
-    const picker = screen.getByRole('button', { name: 'Display precision' });
-    expect(picker).toHaveAccessibleDescription('1/16');
+    const picker = screen.getByRole('combobox', { name: 'Display precision' });
+    expect(picker).toHaveTextContent('1/16 ▾');
     fireEvent.click(picker);
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'dec ft' }));
-    expect(screen.getByRole('button', { name: 'Display precision' })).toHaveAccessibleDescription('dec ft');
+    const choices = await screen.findByRole('listbox', { name: 'Display precision' });
+    expect(within(choices).getAllByRole('option').map((o) => o.textContent)).toEqual(['1/2', '1/4', '1/8', '1/16', '1/32', '1/64', 'dec in', 'dec ft']);
+    expect(within(choices).getByRole('option', { selected: true })).toHaveTextContent('1/16');
+    fireEvent.click(within(choices).getByRole('option', { name: 'dec ft' }));
+    expect(screen.getByRole('combobox', { name: 'Display precision' })).toHaveTextContent('dec ft ▾');
   });
 
   it.each(['7', '=', '+', 'C'])('draws the %s key without a border', (label) => {

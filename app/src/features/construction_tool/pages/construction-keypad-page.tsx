@@ -102,7 +102,7 @@ export function ConstructionKeypadView() {
   const m = machine.current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const precisionValueId = useId();
+  const precisionListId = useId();
   const box = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState(false);
   const tape = useRef<HTMLDivElement>(null);
@@ -161,25 +161,26 @@ export function ConstructionKeypadView() {
         <Box sx={{ flex: 1 }} />
         {pending ? <Badge testId="ctKeypadPending" text={OP_SYMBOL[pending]} /> : null}
         <Tooltip title={tr('ctKeypadPrecision', 'Display precision')}>
-          {/* Named "Display precision"; the chosen precision is read out as its value (the description). */}
+          {/* A picker of one value: named "Display precision", the chosen precision is its value (its text). */}
           <ButtonBase
+            role="combobox"
             aria-label={tr('ctKeypadPrecision', 'Display precision')}
-            aria-describedby={precisionValueId}
-            aria-haspopup="menu"
+            aria-haspopup="listbox"
+            aria-expanded={menu !== null}
+            aria-controls={menu !== null ? precisionListId : undefined}
             onClick={(e) => setMenu(e.currentTarget)}
             sx={{ minWidth: 56, minHeight: 56 }}
             data-testid="ctKeypadPrecision"
           >
             <Badge text={`${precisionLabel(m.precision)} ▾`} />
-            <span id={precisionValueId} hidden>
-              {precisionLabel(m.precision)}
-            </span>
           </ButtonBase>
         </Tooltip>
-        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} slotProps={{ list: { id: precisionListId, role: 'listbox', 'aria-label': tr('ctKeypadPrecision', 'Display precision') } }}>
           {PRECISIONS.map((p) => (
             <MenuItem
               key={p}
+              role="option"
+              aria-selected={p === m.precision}
               onClick={() => {
                 m.precision = p;
                 setMenu(null);
