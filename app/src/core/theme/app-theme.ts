@@ -245,9 +245,11 @@ function build(dark: boolean): Theme {
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argb(errorRed), borderWidth: 2 },
             // A text area sits inside the root's padding: the root takes the inputs' padding, so a
             // multi-line field lines up with the single-line ones instead of doubling it.
-            '&.MuiInputBase-multiline': { padding: '18px 20px', '& .MuiInputBase-input': { padding: 0 } },
+            '&.MuiInputBase-multiline:not(.MuiInputBase-sizeSmall)': { padding: '18px 20px', '& .MuiInputBase-input': { padding: 0 } },
           },
-          input: { padding: '18px 20px' },
+          // The roomy padding is the medium field's; a small (dense) field keeps the toolkit's own, so a
+          // narrow one still shows its whole value.
+          input: ({ ownerState }) => (ownerState.size === 'small' ? {} : { padding: '18px 20px' }),
         },
       },
       // The hint is 15 px, as the label, under the field's 16-px text.

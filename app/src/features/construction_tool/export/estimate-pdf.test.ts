@@ -6,6 +6,8 @@ import { Boq, BoqLine, BoqSection, Currency, Markup, Money, Quantity, RateBook }
 import type { Content } from 'pdfmake/interfaces';
 import { buildEstimatePdf, estimateDocument } from './estimate-pdf';
 
+const A4_HEIGHT = 841.89;
+
 const INR = Currency.byCode('INR')!;
 
 function line(id: string, extra: Partial<ConstructorParameters<typeof BoqLine>[0]> = {}): BoqLine {
@@ -97,6 +99,36 @@ describe('the estimate quotation', () => {
     expect(t).toContain('Rounded off');
     expect(t).toContain('INR -0.40');
     expect(t).toContain('INR 1,234.00');
+  });
+
+  it('sets the running head 32 from the top, its rule 6 under the title and the body 8 below the rule', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => line(`m${i}`));
+    const long = new Boq({ id: 'l', title: 'Villa', currency: INR, sections: [new BoqSection('a', 'Substructure', many)], markups: [] });
+    const pdfMake = (await import('pdfmake/build/pdfmake')).default as unknown as {
+      addFontContainer(c: unknown): void;
+      createPdf(d: unknown): { getBuffer(): Promise<Uint8Array> };
+    };
+    const helvetica = await import('pdfmake/build/standard-fonts/Helvetica');
+    pdfMake.addFontContainer((helvetica as { default?: unknown }).default ?? helvetica);
+    const file = Buffer.from(await pdfMake.createPdf({ ...estimateDocument(null, long, { companyName: 'Zelvo' }), compress: false }).getBuffer()).toString('latin1');
+    // Each text run's baseline, measured from the top of its page, with its first characters.
+    const runs = [...file.matchAll(/1 0 0 -?1 ([\d.]+) ([\d.]+) Tm\s*\/F\d+ ([\d.]+) Tf\s*\[?<([0-9a-f]+)>/g)].map((m) => ({
+      top: A4_HEIGHT - Number(m[2]),
+      size: Number(m[3]),
+      text: Buffer.from(m[4], 'hex').toString('latin1'),
+    }));
+    // A baseline sits the font's ascender (0.718 of the size) under the top of its line.
+    const lineTop = (r: { top: number; size: number }) => r.top - 0.718 * r.size;
+    const company = runs.find((r) => r.text.startsWith('Zelv'))!;
+    expect(lineTop(company)).toBeCloseTo(32, 2);
+    const head = runs.find((r) => r.text.startsWith('(contin'))!;
+    expect(lineTop(head)).toBeCloseTo(32, 2);
+    const headBottom = lineTop(head) + 0.925 * 9;
+    const rule = [...file.matchAll(/32 ([\d.]+) m\s*563\.28 [\d.]+ l/g)].map((m) => Number(m[1])).find((y) => y > headBottom && y < headBottom + 10)!;
+    expect(rule - 0.5 - headBottom).toBeCloseTo(6, 2);
+    // The second page's body is drawn first: its first run is a table cell, 3 of padding under the body's top.
+    const pageTwo = runs.find((r, i) => i > 0 && r.top < runs[i - 1].top - 300)!;
+    expect(lineTop(pageTwo) - 3 - (rule + 0.5)).toBeCloseTo(8, 2);
   });
 
   it('builds a PDF with the built-in Helvetica and nothing embedded', async () => {

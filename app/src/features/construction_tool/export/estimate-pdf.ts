@@ -29,6 +29,16 @@ const KIND_NAMES: Readonly<Record<string, string>> = {
   [RateKind.other]: 'Other',
 };
 
+/** The page's margins: 32 at the left, top and right, 40 at the bottom. */
+const MARGIN = { side: 32, top: 32, bottom: 40 };
+/**
+ * The running head of a later page: its 9-pt line (Helvetica's ascender to descender, 0.925 of the
+ * size), 6 down to the 1-pt rule, and 8 below the rule to the body. Every page's body starts below
+ * it; the first page, which has no running head, pulls its title block back up to the top margin.
+ */
+const RUNNING_HEAD = { size: 9, gap: 6, rule: 1, below: 8 };
+export const RUNNING_HEAD_HEIGHT = RUNNING_HEAD.size * 0.925 + RUNNING_HEAD.gap + RUNNING_HEAD.rule + RUNNING_HEAD.below;
+
 const cellPadding = { paddingLeft: () => 4, paddingRight: () => 4, paddingTop: () => 3, paddingBottom: () => 3 };
 
 function cell(text: string, extra: Record<string, unknown> = {}): TableCell {
@@ -186,7 +196,7 @@ function signatureBlock(label: string): Content {
 /** The document definition; `buildEstimatePdf` lays it out. */
 export function estimateDocument(book: RateBook | null, boq: Boq, header: EstimateHeader): TDocumentDefinitions {
   const money = new ExportMoneyFormatter(boq.currency);
-  const body: Content[] = [...titleBlock(boq, header)];
+  const body: Content[] = [{ stack: titleBlock(boq, header), margin: [0, -RUNNING_HEAD_HEIGHT, 0, 0] }];
   if (header.projectLine) {
     body.push({
       stack: [
@@ -209,16 +219,19 @@ export function estimateDocument(book: RateBook | null, boq: Boq, header: Estima
     info: { title: boq.title, author: header.companyName, creator: 'Zelvo Vaviverivorer — Construction Tool' },
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [32, 32, 32, 40],
+    pageMargins: [MARGIN.side, MARGIN.top + RUNNING_HEAD_HEIGHT, MARGIN.side, MARGIN.bottom],
     defaultStyle: { font: 'Helvetica', fontSize: 8.5 },
     header: (page: number) =>
       page === 1
         ? null
         : {
-            margin: [32, 6, 32, 0],
+            margin: [MARGIN.side, MARGIN.top, MARGIN.side, 0],
             stack: [
-              { text: `${asciiSafe(boq.title)}  (continued)`, fontSize: 9, color: DARK },
-              { canvas: [{ type: 'line', x1: 0, y1: 4, x2: 531.28, y2: 4, lineWidth: 1, lineColor: '#BDBDBD' }] },
+              { text: `${asciiSafe(boq.title)}  (continued)`, fontSize: RUNNING_HEAD.size, color: DARK },
+              {
+                canvas: [{ type: 'line', x1: 0, y1: RUNNING_HEAD.rule / 2, x2: 531.28, y2: RUNNING_HEAD.rule / 2, lineWidth: RUNNING_HEAD.rule, lineColor: '#BDBDBD' }],
+                margin: [0, RUNNING_HEAD.gap, 0, 0],
+              },
             ],
           },
     footer: (page: number, pages: number) => ({ text: `Page ${page} of ${pages}`, fontSize: 8, color: MID, alignment: 'right', margin: [32, 8, 32, 0] }),

@@ -1,6 +1,6 @@
 // The tape-measure calculator: lengths in feet, inches and fractions (or metric units) added,
 // subtracted, scaled, squared and recorded on an undoable tape. Nothing is stored.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { FeetInchPrecision, TapeOp } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -56,7 +56,6 @@ function useKeyLooks(): Record<KeyKind, { bg: string; fg: string; weight: number
 
 /** A key filling its place in a grid row or a strip (where the strip's height sets its own). Digits are larger than the other labels. */
 function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean; onPress: (k: Key) => void }) {
-  const colors = useAppColors();
   const l = useKeyLooks()[k.kind];
   return (
     <ButtonBase
@@ -74,7 +73,6 @@ function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean;
         fontWeight: l.weight,
         fontSize: k.kind === 'digit' ? 22 : 17,
         transition: 'background-color 200ms',
-        border: `1px solid ${colors.divider}`,
       }}
     >
       {/* A label too long for its key (a translation on a 68-wide strip key) shrinks to fit. */}
@@ -104,6 +102,7 @@ export function ConstructionKeypadView() {
   const m = machine.current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const precisionListId = useId();
   const box = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState(false);
   const tape = useRef<HTMLDivElement>(null);
@@ -162,14 +161,26 @@ export function ConstructionKeypadView() {
         <Box sx={{ flex: 1 }} />
         {pending ? <Badge testId="ctKeypadPending" text={OP_SYMBOL[pending]} /> : null}
         <Tooltip title={tr('ctKeypadPrecision', 'Display precision')}>
-          <ButtonBase aria-label={`${precisionLabel(m.precision)}, ${tr('ctKeypadPrecision', 'Display precision')}`} onClick={(e) => setMenu(e.currentTarget)} sx={{ minWidth: 56, minHeight: 56 }} data-testid="ctKeypadPrecision">
+          {/* A picker of one value: named "Display precision", the chosen precision is its value (its text). */}
+          <ButtonBase
+            role="combobox"
+            aria-label={tr('ctKeypadPrecision', 'Display precision')}
+            aria-haspopup="listbox"
+            aria-expanded={menu !== null}
+            aria-controls={menu !== null ? precisionListId : undefined}
+            onClick={(e) => setMenu(e.currentTarget)}
+            sx={{ minWidth: 56, minHeight: 56 }}
+            data-testid="ctKeypadPrecision"
+          >
             <Badge text={`${precisionLabel(m.precision)} ▾`} />
           </ButtonBase>
         </Tooltip>
-        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} slotProps={{ list: { id: precisionListId, role: 'listbox', 'aria-label': tr('ctKeypadPrecision', 'Display precision') } }}>
           {PRECISIONS.map((p) => (
             <MenuItem
               key={p}
+              role="option"
+              aria-selected={p === m.precision}
               onClick={() => {
                 m.precision = p;
                 setMenu(null);

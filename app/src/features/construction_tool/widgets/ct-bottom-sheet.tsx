@@ -1,10 +1,13 @@
 // The field tool's editor sheets: a bottom sheet with a drag handle, as tall as its content, that
-// closes with its result; dismissing it closes with nothing.
-import type { ReactNode } from 'react';
+// closes with its result; dismissing it (the backdrop, Escape, or dragging it down by the handle)
+// closes with nothing. It stands above the on-screen keyboard where the browser tells its height.
+import { useRef, type ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { useNamedByHeading } from '../../../shared/widgets/dialogs/named-by-heading';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { useKeyboardInset } from './use-keyboard-inset';
+import { useSheetDrag } from './use-sheet-drag';
 
 function Sheet({
   open,
@@ -20,29 +23,49 @@ function Sheet({
   const colors = useAppColors();
   // The sheet is named by the heading its content draws, or by `label` when it draws none.
   const named = useNamedByHeading<HTMLDivElement>();
+  const keyboard = useKeyboardInset();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(onClose, () => sheet.current?.offsetHeight ?? 0);
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
       slotProps={{
+        // The paper only places the sheet (its slide in and out); the sheet inside is what is seen and
+        // what a drag moves, so the drag never fights the slide.
         paper: {
           ref: named,
           'aria-label': label,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '92dvh',
-            ...cardFill(colors),
-            pb: 'env(safe-area-inset-bottom, 0px)',
-          },
+          sx: { bottom: `${keyboard}px`, bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
         },
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '4px' }}>
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.divider }} />
+      <Box
+        ref={sheet}
+        data-testid="ctSheet"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          maxHeight: `calc(92dvh - ${keyboard}px)`,
+          ...cardFill(colors),
+          boxShadow: 16,
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          transform: `translateY(${drag.offset}px)`,
+          transition: drag.dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        <Box
+          data-testid="ctSheetHandle"
+          {...drag.handlers}
+          sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '4px', touchAction: 'none', cursor: drag.dragging ? 'grabbing' : 'grab' }}
+        >
+          <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.divider }} />
+        </Box>
+        <Box sx={{ overflowY: 'auto' }}>{children}</Box>
       </Box>
-      <Box sx={{ overflowY: 'auto' }}>{children}</Box>
     </Drawer>
   );
 }

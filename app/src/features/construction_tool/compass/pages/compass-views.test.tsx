@@ -120,6 +120,8 @@ describe('CompassWaypointsPage', () => {
     await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
     expect(await screen.findByText('Pump room')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('Search by name'), { target: { value: 'GATE' } });
+    // The field shows the text as typed; only the search is blind to case.
+    expect(screen.getByPlaceholderText('Search by name')).toHaveValue('GATE');
     expect(screen.getByText('Main Gate')).toBeInTheDocument();
     expect(screen.getByText('gatehouse')).toBeInTheDocument();
     expect(screen.queryByText('Pump room')).toBeNull();

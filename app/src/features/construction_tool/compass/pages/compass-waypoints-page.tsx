@@ -129,7 +129,9 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
   const tr = useTr();
   const [tab, setTab] = useState(0);
   const [repository, setRepository] = useState<CompassRepository | null>(null);
-  const [query, setQuery] = useState('');
+  // The field keeps the text as typed; the lists filter by it in lower case, blanks included.
+  const [search, setSearch] = useState('');
+  const query = search.toLowerCase();
 
   useEffect(() => {
     let shown = true;
@@ -177,9 +179,9 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
               <TextField
                 fullWidth
                 size="small"
-                value={query}
+                value={search}
                 placeholder={tr('compassSearchHint', 'Search by name')}
-                onChange={(e) => setQuery(e.target.value.toLowerCase())}
+                onChange={(e) => setSearch(e.target.value)}
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
               />
             </Box>
