@@ -177,7 +177,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           </Button>
         </Section>
         <Section title="Remarks">
-          <TextField multiline minRows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+          <TextField multiline rows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
         </Section>
         {editing ? null : (
           <Section title="Photos">

@@ -49,6 +49,15 @@ describe('the maintenance form in edit mode', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it('shows the chosen project and item with no clear button beside either, and a remarks box three lines tall', async () => {
+    openEdit({}, null);
+    const remarks = await screen.findByDisplayValue('Annual check');
+    expect(screen.getByDisplayValue('PR0004 - Green Villa')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('Plastering')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(remarks).toHaveAttribute('rows', '3');
+  });
+
   it('draws each section under its icon and title', async () => {
     openEdit({}, null);
     await screen.findByDisplayValue('Annual check');

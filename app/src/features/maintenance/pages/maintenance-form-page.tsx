@@ -217,9 +217,9 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} disabled={readOnly} />
+                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} disabled={readOnly} clearable={false} />
               ) : (
-                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} />
+                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} clearable={false} />
               )}
             </Section>
             <Section title="Maintenance Date" icon={<EventRounded />}>
@@ -229,7 +229,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               </Box>
             </Section>
             <Section title="Items of Work" icon={<ListAltRounded />}>
-              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
+              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>
@@ -247,7 +247,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               </Section>
             ) : null}
             <Section title="Remarks" icon={<NotesRounded />}>
-              <TextField multiline minRows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
+              <TextField multiline rows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
             </Section>
           </Box>
           {!converted && editing && !viewOnly ? (
