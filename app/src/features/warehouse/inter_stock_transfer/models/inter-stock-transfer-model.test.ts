@@ -71,8 +71,10 @@ describe('inter-stock transfer records', () => {
     expect(api.calls[1].query).toEqual({ page: 1, page_size: 100, status: 'submitted', search: '  ' });
     api.on('GET', '/inter-stock-transfers', ok([base, { inter_stock_transfer_id: 'x' }]));
     await expect(repository.getTransfers(20)).rejects.toThrow();
-    api.on('GET', '/inter-stock-transfers', ok({ rows: [base] }));
-    expect((await repository.getTransfers(20)).data).toEqual([]);
+    for (const data of [{ rows: [base] }, { data: [base] }]) {
+      api.on('GET', '/inter-stock-transfers', ok(data));
+      expect((await repository.getTransfers(20)).data).toEqual([]);
+    }
   });
 
   const paging = { page: 2, page_size: 20, total_pages: 3, total_count: 41 };

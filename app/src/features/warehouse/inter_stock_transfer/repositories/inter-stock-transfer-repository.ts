@@ -26,7 +26,8 @@ export class InterStockTransferRepository {
     if (!reply.success || reply.data === null) {
       return new ListResponse<InterStockTransferModel>({ success: reply.success, message: reply.message, errors: reply.errors, data: [], meta: reply.meta });
     }
-    return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true, 'fail');
+    // Only a data list holds rows: an object, even one wrapping a list, reads as none.
+    return listReading(reply, InterStockTransferModel.fromJson, 'Transfer request', true, 'fail', 'failure', 'array');
   }
 
   async getTransferById(id: number): Promise<ApiResponse<InterStockTransferModel>> {

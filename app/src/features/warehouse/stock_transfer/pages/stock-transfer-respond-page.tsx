@@ -47,7 +47,7 @@ interface ExpenseRow {
 function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
   const [text, setText] = useState('');
   const confirm = () => {
-    if (!text.trim()) return appOverlays.showSnackbar('Reason is required', { color: RED, durationMs: 4000 });
+    if (!text.trim()) return appOverlays.showSnackbar('Reason is required', { durationMs: 4000 });
     slot.close(text.trim());
   };
   return (
