@@ -411,19 +411,6 @@ describe('an update keeps the fields it leaves out', () => {
       },
     },
     {
-      route: 'PUT /translations/:id',
-      as: 'admin',
-      arrange: async () => {
-        const id = one('SELECT MIN(translation_id) AS id FROM translations').id;
-        db().prepare("UPDATE translations SET value_ta = 'சேமி', value_hi = 'सहेजें' WHERE translation_id = ?").run(id);
-        return {
-          url: `/translations/${id}`,
-          body: { value_en: 'Save now' },
-          read: () => one('SELECT value_ta, value_hi FROM translations WHERE translation_id = ?', id),
-        };
-      },
-    },
-    {
       route: 'PUT /bill-of-quantity/:id',
       as: 'admin',
       arrange: async () => {

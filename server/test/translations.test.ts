@@ -142,3 +142,49 @@ describe('the TDS payment check row of an older database', () => {
     await again.close();
   });
 });
+
+describe('PUT /translations/<id>', () => {
+  let server: TestServer;
+  let token: string;
+  let id: number;
+  const stored = () =>
+    server.app.standin.db
+      .prepare('SELECT value_en, value_ta, value_te, value_kn, value_ml, value_hi FROM translations WHERE translation_id = ?')
+      .get(id);
+  const put = (payload: object) => server.request(token, { method: 'PUT', url: `/api/v1/translations/${id}`, payload });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await server.login('admin')).access;
+    id = (server.app.standin.db.prepare("SELECT translation_id FROM translations WHERE translation_key = 'commonSave'").get() as { translation_id: number })
+      .translation_id;
+  });
+  afterAll(() => server.close());
+
+  // The edit page sends English and every language it holds a text for; an emptied language is not in the body.
+  it.each([
+    ['left out', { value_en: 'Save', value_te: 'సేవ్' }],
+    ['sent as null', { value_en: 'Save', value_ta: null, value_te: 'సేవ్', value_hi: null }],
+    ['sent empty', { value_en: 'Save', value_ta: '', value_te: 'సేవ్', value_hi: '   ' }],
+  ])('takes the body as the whole record: a language %s is cleared', async (_how, body) => {
+    server.app.standin.db
+      .prepare("UPDATE translations SET value_ta = 'சேமி', value_te = NULL, value_hi = 'सहेजें' WHERE translation_id = ?")
+      .run(id);
+    const reply = await put(body);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true, message: 'Translation updated successfully', data: { value_ta: null, value_te: 'సేవ్', value_hi: null } });
+    expect(stored()).toEqual({ value_en: 'Save', value_ta: null, value_te: 'సేవ్', value_kn: null, value_ml: null, value_hi: null });
+  });
+
+  it.each([
+    ['left out', { value_ta: 'சேமி' }],
+    ['sent empty', { value_en: ' ', value_ta: 'சேமி' }],
+  ])('refuses an update with English %s and keeps the stored texts', async (_how, body) => {
+    server.app.standin.db.prepare("UPDATE translations SET value_en = 'Save', value_ta = 'பழைய' WHERE translation_id = ?").run(id);
+    const before = stored();
+    const reply = await put(body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual([{ field: 'value_en', message: 'English text is required.' }]);
+    expect(stored()).toEqual(before);
+  });
+});

@@ -2,7 +2,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { keepOmitted } from '../http/keep-omitted';
+import { clearOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
@@ -65,8 +65,9 @@ export default defineFeature(({ app, auth, db, settings }) => {
     const id = idOf(request.params);
     const stored = one.get(id) as Record<string, unknown> | undefined;
     if (!stored) throw HttpError.notFound('Translation not found.');
-    // A language left out keeps its text; one sent as null or empty is cleared.
-    const body = keepOmitted((request.body ?? {}) as Record<string, unknown>, stored, LANGUAGES.map((l) => `value_${l}`));
+    // The update is the whole record: the edit page leaves out a language it has emptied, so a
+    // language left out, sent as null or sent empty is cleared, and the key falls back to English.
+    const body = clearOmitted((request.body ?? {}) as Record<string, unknown>, LANGUAGES.map((l) => `value_${l}`));
     const errors: FieldError[] = [];
     const values: Record<string, string | null> = {};
     for (const language of LANGUAGES) {

@@ -52,8 +52,14 @@ describe('AccessOverviewPage', () => {
     const api = new FakeApiClient().on('GET', '/access-management/users/4/screens', ok([screens[1]]));
     showOverview(api);
     expect(await screen.findByText('No access has been granted to this user yet')).toBeInTheDocument();
+    expect(screen.getByTestId('LockPersonRoundedIcon')).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search screens' }), '   ');
     expect(screen.getByText('No access has been granted to this user yet')).toBeInTheDocument();
+    expect(screen.getByTestId('LockPersonRoundedIcon')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search screens' }), 'unit');
+    expect(screen.getByText('No matching screens')).toBeInTheDocument();
+    expect(screen.getByTestId('SearchOffRoundedIcon')).toBeInTheDocument();
+    expect(screen.queryByTestId('LockPersonRoundedIcon')).toBeNull();
   });
 
   it.each([

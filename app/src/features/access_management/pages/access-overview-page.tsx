@@ -23,7 +23,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
+import LockPersonRounded from '@mui/icons-material/LockPersonRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
@@ -160,7 +160,7 @@ export function AccessOverviewPage({ repository, appUserId, fullName, userTypeNa
   ) : filtered.length === 0 ? (
     search.trim() !== ''
       ? muted(<SearchOffRounded />, tr('accessMgmtOverviewNoMatches', 'No matching screens'))
-      : muted(<PersonOffRounded />, tr('accessMgmtOverviewEmptyUser', 'No access has been granted to this user yet'))
+      : muted(<LockPersonRounded />, tr('accessMgmtOverviewEmptyUser', 'No access has been granted to this user yet'))
   ) : (
     filtered.map((user) => <UserAccessCard key={user.appUserId} user={user} />)
   );

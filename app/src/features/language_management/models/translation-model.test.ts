@@ -22,8 +22,12 @@ describe('translation records', () => {
   it('reads the texts and names the languages still missing, in the fixed order', () => {
     expect(missingLanguages(TranslationModel.fromJson(json))).toEqual(['ta', 'te', 'kn', 'ml']);
   });
-  it('an emptied language goes as null, one the edit leaves out stays out, an English text is always sent as typed', () => {
-    expect(translationUpdateToJson({ en: ' Save ', ta: null, hi: '' })).toEqual({ value_en: ' Save ', value_ta: null, value_hi: '' });
+  it.each([
+    ['a language of none is left out', { en: 'Save', ta: null }, [['value_en', 'Save']]],
+    ['an empty text is sent as it is', { en: 'Save', ta: '' }, [['value_en', 'Save'], ['value_ta', '']]],
+    ['English goes untrimmed, the others in the fixed order', { hi: 'सहेजें', en: ' Save ', te: null, kn: ' ' }, [['value_en', ' Save '], ['value_kn', ' '], ['value_hi', 'सहेजें']]],
+  ])('update body: %s', (_case, request, entries) => {
+    expect(Object.entries(translationUpdateToJson(request))).toEqual(entries);
   });
 });
 

@@ -44,7 +44,10 @@ export function missingLanguages(t: TranslationModel): TranslationLanguage[] {
   return TRANSLATION_LANGUAGES.filter((code) => code !== 'en' && !t.values[code]);
 }
 
-/** What an edit stores: English always, another language when the edit names it (null clears it). */
+/**
+ * What an edit stores: English always, another language only when it has a text. The server takes the
+ * body as the whole record, so a language left out is cleared and falls back to English.
+ */
 export type TranslationUpdateRequest = { en: string } & Partial<Record<Exclude<TranslationLanguage, 'en'>, string | null>>;
 
 export function translationUpdateToJson(r: TranslationUpdateRequest): JsonObject {
@@ -52,7 +55,7 @@ export function translationUpdateToJson(r: TranslationUpdateRequest): JsonObject
   for (const code of TRANSLATION_LANGUAGES) {
     if (code === 'en') continue;
     const value = r[code];
-    if (value !== undefined) json[`value_${code}`] = value;
+    if (value !== undefined && value !== null) json[`value_${code}`] = value;
   }
   return json;
 }

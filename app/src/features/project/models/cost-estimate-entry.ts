@@ -1,6 +1,7 @@
 // One editable cost line of the project form, and the sums the form shows.
 import type { ProjectModel } from './project-model';
 import type { ProjectCostEstimateRequest } from './project-requests';
+import { toPaise } from './project-readers';
 
 export interface CostEstimateEntry {
   /** Stable identity of the row on the page, so that removing one keeps the others' fields. */
@@ -13,20 +14,23 @@ export interface CostEstimateEntry {
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The amount of a line in paise, or none when its text is not a number. */
+/** The amount of a line in rupees, as typed (no rounding), or none when its text is not a number. */
 export function entryAmount(entry: CostEstimateEntry): number | null {
   const text = entry.amountText.trim();
   if (!DECIMAL.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) ? Math.round(value * 100) : null;
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A line that is saved: it has a name. Every line counts in the totals, named or not. */
 export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName.trim() !== '';
 
-/** The sum of every line in paise, a line without a readable amount counting 0. */
+/**
+ * The sum of every line, a line without a readable amount counting 0, in paise for the figures the
+ * page shows (the lines themselves are sent unrounded).
+ */
 export function totalEstimateCost(entries: readonly CostEstimateEntry[]): number {
-  return entries.reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0);
+  return toPaise(entries.reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0));
 }
 
 /**

@@ -2,7 +2,6 @@
 import { costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
 import type { ProjectModel } from './project-model';
 import type { ProjectCreateRequest, ProjectUpdateRequest } from './project-requests';
-import { toPaise } from './project-readers';
 
 export interface ProjectFormTexts {
   projectName: string;
@@ -84,7 +83,7 @@ export function buildCreateRequest(values: ProjectFormValues, clientId: number):
     enquiryId: values.enquiryId,
     remarks: t.remarks.trim() || null,
     expenseLimitPercentage: readNumber(t.spendLimit) ?? 0,
-    additionalExpenseLimit: toPaise(readNumber(t.additionalLimit) ?? 0),
+    additionalExpenseLimit: readNumber(t.additionalLimit) ?? 0,
     costEstimates: costEstimateRequests(values.costEstimates),
   };
 }
@@ -106,7 +105,7 @@ export function buildUpdateRequest(values: ProjectFormValues, clientId: number):
     status: values.status,
     remarks: t.remarks.trim() || null,
     expenseLimitPercentage: readNumber(t.spendLimit) ?? 0,
-    additionalExpenseLimit: toPaise(readNumber(t.additionalLimit) ?? 0),
+    additionalExpenseLimit: readNumber(t.additionalLimit) ?? 0,
     costEstimates: costEstimateRequests(values.costEstimates),
   };
 }
@@ -124,7 +123,7 @@ export function entryFromCostLine(line: ProjectModel['costEstimates'][number]): 
   return {
     key: newEntryKey(),
     costName: line.costName,
-    amountText: numberText(line.costAmount / 100),
+    amountText: numberText(line.costAmount),
     description: line.description ?? '',
   };
 }
@@ -139,7 +138,7 @@ export function valuesFromProject(project: ProjectModel): Omit<ProjectFormValues
       totalSquareFeet: project.totalSquareFeet === null ? '' : numberText(project.totalSquareFeet),
       remarks: project.remarks ?? '',
       spendLimit: numberText(project.expenseSpentLimitPercentage),
-      additionalLimit: numberText(project.additionalAllowedExpenseLimit / 100),
+      additionalLimit: numberText(project.additionalAllowedExpenseLimit),
     },
     projectType: project.projectType,
     status: project.status,

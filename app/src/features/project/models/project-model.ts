@@ -11,7 +11,6 @@ import {
   objectOrNone,
   paiseOrNone,
   textOrNone,
-  toPaise,
 } from './project-readers';
 
 export interface ClientInfo {
@@ -36,7 +35,7 @@ export interface EnquiryInfo {
 
 export interface ProjectCostEstimateModel {
   costName: string;
-  /** Paise. */
+  /** Rupees, as the server gives them: the form shows and sends them back unrounded. */
   costAmount: number;
   description: string | null;
 }
@@ -59,7 +58,7 @@ export interface ProjectModel {
   status: string;
   remarks: string | null;
   expenseSpentLimitPercentage: number;
-  /** Paise. */
+  /** Rupees, as the server gives them: the form shows and sends them back unrounded. */
   additionalAllowedExpenseLimit: number;
   client: ClientInfo | null;
   projectIncharge: UserInfo | null;
@@ -111,7 +110,7 @@ function readCostEstimate(json: JsonObject): ProjectCostEstimateModel {
   for (const key of ['project_cost_estimate_id', 'project_id', 'display_order']) intOrNone(json, key);
   boolOrNone(json, 'is_active');
   dateOrNone(json, 'created_timestamp');
-  return { costName: text(json, 'cost_name'), costAmount: toPaise(numberOrZero(json, 'cost_amount')), description: textOrNone(json, 'description') };
+  return { costName: text(json, 'cost_name'), costAmount: numberOrZero(json, 'cost_amount'), description: textOrNone(json, 'description') };
 }
 
 function checkTeamMember(json: JsonObject): null {
@@ -168,7 +167,7 @@ export function projectFromJson(json: JsonObject): ProjectModel {
     status: text(json, 'status'),
     remarks: textOrNone(json, 'remarks'),
     expenseSpentLimitPercentage: numberOrZero(json, 'expense_spent_limit_percentage'),
-    additionalAllowedExpenseLimit: toPaise(numberOrZero(json, 'additional_allowed_expense_limit')),
+    additionalAllowedExpenseLimit: numberOrZero(json, 'additional_allowed_expense_limit'),
     client: client ? readClientInfo(client) : null,
     projectIncharge: incharge ? readUserInfo(incharge) : null,
     projectManager: manager ? readManager(manager) : null,

@@ -6,7 +6,7 @@ import { projectCreateRequestToJson, projectUpdateRequestToJson, type ProjectCre
 import { projectMenuEntries } from './project-status';
 import { fmtCompare } from '../widgets/fmt-compare';
 import { projectDatesText } from '../widgets/project-card';
-import { buildUpdateRequest } from './project-form';
+import { buildCreateRequest, buildUpdateRequest, valuesFromProject } from './project-form';
 
 const march5 = new Date(2025, 2, 5, 18, 30);
 
@@ -42,7 +42,7 @@ const update: ProjectUpdateRequest = {
   status: 'on_hold',
   remarks: null,
   expenseLimitPercentage: 0,
-  additionalExpenseLimit: 150050,
+  additionalExpenseLimit: 1500.5,
   costEstimates: [],
 };
 
@@ -62,12 +62,12 @@ describe('project request bodies', () => {
     const json = projectCreateRequestToJson({
       ...create,
       plannedStartDate: march5,
-      additionalExpenseLimit: 150050,
-      costEstimates: [{ costName: 'Roof', costAmount: 120050, description: null }],
+      additionalExpenseLimit: 1500.555,
+      costEstimates: [{ costName: 'Roof', costAmount: 1200.125, description: null }],
     });
     expect(json.planned_start_date).toBe('2025-03-05');
-    expect(json.additional_allowed_expense_limit).toBe(1500.5);
-    expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.5 }]);
+    expect(json.additional_allowed_expense_limit).toBe(1500.555);
+    expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: 1200.125 }]);
   });
 
   it('sends an update\'s empty location and remarks as the empty text, and a create leaves them out', () => {
@@ -123,10 +123,18 @@ describe('ProjectModel reading', () => {
     expect(() => projectFromJson(json)).toThrow();
   });
 
-  it('reads number texts, amounts into paise and the status label', () => {
-    const p = projectFromJson({ total_square_feet: '1200', cost_estimates: [{ cost_name: 'A', cost_amount: '1200.5' }], team_members: [{}, {}] });
+  it('reads number texts, the form\'s amounts unrounded, the estimate figures into paise and the status label', () => {
+    const p = projectFromJson({
+      total_square_feet: '1200',
+      additional_allowed_expense_limit: 100.555,
+      estimate_total_price: 100.555,
+      cost_estimates: [{ cost_name: 'A', cost_amount: '1200.125' }],
+      team_members: [{}, {}],
+    });
     expect(p.totalSquareFeet).toBe(1200);
-    expect(p.costEstimates[0].costAmount).toBe(120050);
+    expect(p.additionalAllowedExpenseLimit).toBe(100.555);
+    expect(p.estimateTotalPrice).toBe(10056);
+    expect(p.costEstimates[0].costAmount).toBe(1200.125);
     expect(p.teamMemberCount).toBe(2);
     expect(statusDisplay('closed')).toBe('closed');
     expect(statusDisplay('in_progress')).toBe('In Progress');
@@ -208,6 +216,31 @@ describe('the form request and the card dates', () => {
     expect('total_square_feet' in json).toBe(sent);
     if (sent) expect(json.total_square_feet).toBe(value);
     expect(json).toMatchObject({ project_name: 'Villa', expense_spent_limit_percentage: 0, additional_allowed_expense_limit: 0 });
+  });
+
+  it.each([
+    ['an amount of a tenth of a paisa', ' 100.555 ', '0.125', 100.555, 0.125],
+    ['a whole amount', '2500', ' 1500 ', 2500, 1500],
+    ['an empty amount and an unreadable line', '', 'abc', 0, 0],
+  ])('create and update send %s as parsed: %j and a line of %j', (_name, additionalLimit, amountText, limit, line) => {
+    const form = {
+      ...values(''),
+      texts: { ...values('').texts, additionalLimit },
+      costEstimates: [{ key: 1, costName: 'Roof', amountText, description: '' }],
+    };
+    for (const json of [projectCreateRequestToJson(buildCreateRequest(form, 1)), projectUpdateRequestToJson(buildUpdateRequest(form, 1))]) {
+      expect(json.additional_allowed_expense_limit).toBe(limit);
+      expect(json.cost_estimates).toEqual([{ cost_name: 'Roof', cost_amount: line }]);
+    }
+  });
+
+  it('a loaded project shows its amounts unrounded and sends them back as they were', () => {
+    const project = projectFromJson({ project_id: 1, additional_allowed_expense_limit: 100.555, cost_estimates: [{ cost_name: 'Roof', cost_amount: 1200.125 }] });
+    const filled = valuesFromProject(project);
+    expect(filled.texts.additionalLimit).toBe('100.555');
+    expect(filled.costEstimates.map((e) => e.amountText)).toEqual(['1200.125']);
+    const json = projectUpdateRequestToJson(buildUpdateRequest({ ...filled, clientId: 1, enquiryId: null, areaId: null }, 1));
+    expect(json).toMatchObject({ additional_allowed_expense_limit: 100.555, cost_estimates: [{ cost_name: 'Roof', cost_amount: 1200.125 }] });
   });
 
   it.each([

@@ -1,11 +1,11 @@
-// The bodies that create and update a project. Amounts are held in paise and sent as rupees; dates
-// are sent as "yyyy-MM-dd" in local time.
+// The bodies that create and update a project. Amounts are rupees, sent as the form read them (no
+// rounding); dates are sent as "yyyy-MM-dd" in local time.
 import { format } from 'date-fns';
 import type { JsonObject } from '../../../core/network/api-response';
 
 export interface ProjectCostEstimateRequest {
   costName: string;
-  /** Paise. */
+  /** Rupees. */
   costAmount: number;
   description: string | null;
 }
@@ -23,7 +23,7 @@ export interface ProjectCreateRequest {
   enquiryId: number | null;
   remarks: string | null;
   expenseLimitPercentage: number;
-  /** Paise. */
+  /** Rupees. */
   additionalExpenseLimit: number;
   costEstimates: ProjectCostEstimateRequest[];
 }
@@ -49,16 +49,15 @@ export interface ProjectUpdateRequest {
   status: string;
   remarks: string | null;
   expenseLimitPercentage: number;
-  /** Paise. */
+  /** Rupees. */
   additionalExpenseLimit: number;
   costEstimates: ProjectCostEstimateRequest[];
 }
 
 export const dateText = (date: Date): string => format(date, 'yyyy-MM-dd');
-const rupees = (paise: number): number => paise / 100;
 
 export function costEstimateRequestToJson(line: ProjectCostEstimateRequest): JsonObject {
-  const json: JsonObject = { cost_name: line.costName, cost_amount: rupees(line.costAmount) };
+  const json: JsonObject = { cost_name: line.costName, cost_amount: line.costAmount };
   if (line.description) json.description = line.description;
   return json;
 }
@@ -74,7 +73,7 @@ export function projectCreateRequestToJson(r: ProjectCreateRequest): JsonObject 
   if (r.enquiryId !== null) json.enquiry_id = r.enquiryId;
   if (r.remarks) json.remarks = r.remarks;
   json.expense_spent_limit_percentage = r.expenseLimitPercentage;
-  json.additional_allowed_expense_limit = rupees(r.additionalExpenseLimit);
+  json.additional_allowed_expense_limit = r.additionalExpenseLimit;
   json.cost_estimates = r.costEstimates.map(costEstimateRequestToJson);
   return json;
 }
@@ -92,7 +91,7 @@ export function projectUpdateRequestToJson(r: ProjectUpdateRequest): JsonObject 
   json.status = r.status;
   if (r.remarks !== null) json.remarks = r.remarks;
   json.expense_spent_limit_percentage = r.expenseLimitPercentage;
-  json.additional_allowed_expense_limit = rupees(r.additionalExpenseLimit);
+  json.additional_allowed_expense_limit = r.additionalExpenseLimit;
   json.cost_estimates = r.costEstimates.map(costEstimateRequestToJson);
   return json;
 }

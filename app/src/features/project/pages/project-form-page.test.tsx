@@ -112,6 +112,17 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
+  it('asks for the picker lists first, then for the project, and fills the form once both are there', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .on('GET', '/enquiries', ok([]));
+    open(api, '/projects/5/edit', 5);
+    expect(await screen.findByLabelText('Remarks')).toHaveValue('Crane on site');
+    const reads = api.calls.map((c) => `${c.method} ${c.path}`);
+    expect(reads.slice(0, 2)).toEqual(['GET /app-users', 'GET /projects/5']);
+    expect(reads).toEqual(expect.arrayContaining(['GET /areas/active', 'GET /enquiries']));
+  });
+
   it('names the area in a label row above its picker, whose search filters a second after the last keystroke', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/areas/active', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]));
     open(api, '/projects/new', null);

@@ -184,10 +184,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     ready.current = null;
     setListsLoading(true);
     setLoadFailure(null);
-    // The project loads beside the lists; it is put into the form once both are there.
-    if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
     debugLog(`ProjectFormPage: ApiClient from context: ${api.constructor.name}`);
-    void (async () => {
+    const loadDropdownData = async () => {
       try {
         debugLog('ProjectFormPage: Loading users...');
         const users = await new AppUserRepository(api).getAppUsers({ pageSize: 100, isActive: true });
@@ -232,7 +230,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         setLoadFailure(message);
         showError(message);
       }
-    })();
+    };
+    // The picker lists start first, then the project, which loads beside them and is put into the
+    // form once both are there.
+    void loadDropdownData();
+    if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
     return () => {
       live.current = false;
     };

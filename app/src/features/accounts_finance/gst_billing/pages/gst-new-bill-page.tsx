@@ -207,7 +207,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <Box sx={{ display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center' }}>
+          <Box data-testid="range-bar" sx={{ display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...cardFill(colors) }}>
             <PickedDateButton label="From " value={range.from} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
             <PickedDateButton label="To " value={range.to} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
             <IconButton size="small" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>

@@ -92,3 +92,12 @@ describe('the manual bill coming back from the new-user page', () => {
     expect(await screen.findByRole('option', { name: 'New Supplier' })).toBeInTheDocument();
   });
 });
+
+describe('the new GST bill page range bar', () => {
+  it('stands on the surface colour, as the summary bar does', async () => {
+    const api = new FakeApiClient().on('GET', '/gst-billing/purchase/available-transactions', ok({ data: [ROW] }));
+    renderMasterPage(api, [{ path: '/accounts-finance/gst-billing/purchase/new', element: <NewRoute /> }], ['/accounts-finance/gst-billing/purchase/new']);
+    await screen.findByText('Sri Balaji Traders');
+    expect(getComputedStyle(screen.getByTestId('range-bar')).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});

@@ -25,6 +25,19 @@ describe('the new TDS batch page', () => {
     snack.mockRestore();
   });
 
+  it.each([
+    ['absent', {}, []],
+    ['null', { distribution_number: null, allocation_number: null }, []],
+    ['empty', { distribution_number: '', allocation_number: '' }, ['Distribution: ', 'Allocation: ']],
+    ['filled', { distribution_number: 'D-7', allocation_number: 'A-9' }, ['Distribution: D-7', 'Allocation: A-9']],
+  ])('shows Distribution and Allocation on a card whenever they are present: %s', async (_case, extra, lines) => {
+    open(new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', ok([{ ...ENTRY, ...extra }])));
+    const card = within(await screen.findByTestId('tds-entry-card'));
+    expect(card.getByText('Invoice Date: —')).toBeInTheDocument();
+    const shown = card.queryAllByText(/^(Distribution|Allocation): /, { normalizer: (t) => t }).map((e) => e.textContent);
+    expect(shown).toEqual(lines);
+  });
+
   it('reads From and To on its date buttons until a date is picked, and offers the parties in fixed words', async () => {
     const fake = new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', ok({ entries: [ENTRY], totals: {} }));
     open(fake);

@@ -79,8 +79,8 @@ function EntryCard({
         <Chip label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
         <Chip label="TDS %" value={`${percentText(entry.tdsPercentage)}%`} />
         <Chip label="Invoice Date" value={entry.invoiceDate ? format(entry.invoiceDate, 'dd MMM yyyy') : '—'} />
-        {entry.distributionNumber && <Chip label="Distribution" value={entry.distributionNumber} />}
-        {entry.allocationNumber && <Chip label="Allocation" value={entry.allocationNumber} />}
+        {entry.distributionNumber !== null && <Chip label="Distribution" value={entry.distributionNumber} />}
+        {entry.allocationNumber !== null && <Chip label="Allocation" value={entry.allocationNumber} />}
       </Box>
       {selected && (
         <TextField

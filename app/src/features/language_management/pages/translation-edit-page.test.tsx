@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import TranslationEditRoute from './translation-edit-route';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const record = {
+  translation_id: 844,
+  translation_key: 'commonSave',
+  feature: 'common',
+  value_en: 'Save',
+  value_ta: 'சேமி',
+  value_te: null,
+  value_kn: 'ಉಳಿಸಿ',
+  value_ml: '',
+  value_hi: 'सहेजें',
+};
+
+describe('TranslationEditPage save', () => {
+  it('sends English as typed and only the languages that hold a text: an emptied one is left out, a blank one is sent', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/translations/844', ok(record))
+      .on('PUT', '/translations/844', ok(record, { message: 'Translation updated successfully' }));
+    const args = { params: { id: 844 } } as unknown as RouteArgs;
+    renderMasterPage(fake, [{ path: '/language-management/844/edit', element: <TranslationEditRoute {...args} /> }], ['/language-management', '/language-management/844/edit']);
+
+    const field = async (label: string) => screen.findByRole('textbox', { name: label });
+    await userEvent.clear(await field('தமிழ் (Tamil)'));
+    await userEvent.clear(await field('ಕನ್ನಡ (Kannada)'));
+    await userEvent.type(await field('ಕನ್ನಡ (Kannada)'), ' ');
+    await userEvent.type(await field('English'), ' ');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Translation' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Translation updated successfully')).toBeInTheDocument();
+    const body = fake.calls.find((c) => c.method === 'PUT')?.body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['value_en', 'Save '],
+      ['value_kn', ' '],
+      ['value_hi', 'सहेजें'],
+    ]);
+  });
+});
