@@ -78,7 +78,8 @@ async function settled(page: Page): Promise<void> {
 
 test.describe('phone layout: clearance, names and scrolling rows', () => {
   test('no report list keeps a text under its floating buttons once scrolled to its end', async ({ page }) => {
-    test.setTimeout(240_000);
+    // Some forty reports, each waited on until it settles.
+    test.setTimeout(420_000);
     await signIn(page);
     const reports = routePages.filter((p) => p.path.startsWith('/reports/') && !p.route.includes(':'));
     const found: string[] = [];
