@@ -2,8 +2,9 @@
 // converted into a service order that opens at once, and then stays read-only; a complaint on a seeded
 // order walks through assign, update, review and close between the administrator and the demo
 // contractor, each step out of turn refused, and then refuses a further update; a complaint whose
-// project was deactivated opens with no project chosen; a maintenance request converts once, shows in
-// the register what it became, and then stays read-only.
+// project was deactivated opens with no project chosen; a complaint opened from the approval queue takes
+// no tap on its progress controls; a maintenance request converts once, shows in the register what it
+// became, and then stays read-only.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
 
@@ -249,4 +250,24 @@ test('a maintenance request logged on an order converts once into a project and 
   await expect(page.getByRole('textbox', { name: 'Optional remarks...' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update Maintenance' })).toHaveCount(0);
+});
+
+test('a complaint under work opened from the approval queue keeps its slider and chips in colour and ignores taps on them', async ({ page }) => {
+  // The complaint is answered here, so it is under work and unlocked whatever other tests did to the seeded ones.
+  const complaint = { complaint_id: 990001, complaint_number: 'CMP-VIEW', progress_percentage: 40, work_status: 'in_progress', review_status: 'pending', is_closed: false, images: [] };
+  await page.route(/\/api\/v1\/complaint\/990001$/, (route) => route.fulfill({ json: { success: true, message: '', data: complaint, errors: null } }));
+  await signIn(page);
+  await visit(page, `/complaint-management/update-complaint/${complaint.complaint_id}?viewOnly=true`);
+  await expect(page.getByText('Read-only — opened from Approval Queue')).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Progress', includeHidden: true });
+  await expect(slider).toHaveValue('40');
+  await expect(page.locator('.MuiSlider-root.Mui-disabled')).toHaveCount(0);
+  await expect(page.locator('.MuiChip-root.Mui-disabled')).toHaveCount(0);
+  // Taps on the far end of the slider and on another status change nothing.
+  const track = (await page.locator('.MuiSlider-root').boundingBox())!;
+  await page.mouse.click(track.x + track.width - 2, track.y + track.height / 2);
+  await page.locator('.MuiChip-root', { hasText: 'On Hold' }).click({ force: true });
+  await expect(slider).toHaveValue('40');
+  await expect(page.locator('.MuiChip-root[aria-pressed="true"]')).toHaveText('In Progress');
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 });

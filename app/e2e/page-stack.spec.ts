@@ -377,6 +377,31 @@ const CASES: ReturnCase[] = [
     reloadsOnReturn: false,
   },
   {
+    name: 'the staff works of a project do not reload on coming back from the chat opened from a contractor’s phone',
+    user: ['staff', DEMO_PASSWORD],
+    path: (id) => `/daily-update/staff-update/project-works/${id}`,
+    setup: async (request) => {
+      const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+      const items = (await staff('GET', '/staff-updates/assigned-items')).body.data as ApiBody[];
+      const item = items.find((i) => i.update_type === 'project' && i.project_name === 'Green Villa' && i.contractor_phone);
+      expect(item).toBeDefined();
+      return String(item!.project_id);
+    },
+    listRequest: /\/api\/v1\/staff-updates\/assigned-items(\?|$)/,
+    prepare: async (page) => {
+      await expect(page.getByText(/^\d+ items? assigned$/)).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('main').getByRole('button', { name: /^\d{10}$/ }).first().click();
+      await page.getByRole('button', { name: /VivodArovo Chat/ }).click();
+      await expect(page).toHaveURL(/\/vivodarovo\/chat\/\d+$/);
+    },
+    kept: async (page) => {
+      await expect(page.getByText(/^\d+ items? assigned$/)).toBeVisible();
+    },
+    reloadsOnReturn: false,
+  },
+  {
     name: 'the stock return list keeps its search and does not reload on coming back from a page it did not open',
     user: [ADMIN.username, ADMIN.password],
     path: '/warehouse/stock-return',

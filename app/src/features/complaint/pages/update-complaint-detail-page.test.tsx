@@ -41,6 +41,21 @@ describe('the complaint progress page', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
+  it.each([
+    { page: 'opened from the approval queue', over: {}, query: 'viewOnly=true', inert: true, disabled: false },
+    { page: 'locked and opened from the approval queue', over: { work_status: 'complete' }, query: 'viewOnly=true', inert: true, disabled: true },
+    { page: 'locked', over: { review_status: 'approved' }, query: '', inert: false, disabled: true },
+    { page: 'editable', over: {}, query: 'viewOnly=yes', inert: false, disabled: false },
+  ])('$page: the slider and chips take no tap $inert, greyed $disabled', async ({ over, query, inert, disabled }) => {
+    open(over, query);
+    const slider = await screen.findByRole('slider', { name: 'Progress', hidden: true });
+    const chips = ['In Progress', 'On Hold', 'Completed', 'Cancelled'].map((name) => screen.getByRole('button', { name, hidden: true }));
+    // An inert block takes no tap and no focus in the browser, and its controls keep their colours.
+    for (const control of [slider, ...chips]) expect(control.closest('[inert]') !== null, 'inert').toBe(inert);
+    expect(slider.closest('.MuiSlider-root')!.classList.contains('Mui-disabled'), 'slider disabled').toBe(disabled);
+    expect(chips.map((chip) => chip.classList.contains('Mui-disabled'))).toEqual(Array(4).fill(disabled));
+  });
+
   it('draws the statuses not chosen in the secondary text colour', async () => {
     open({ work_status: 'hold' });
     await screen.findByRole('button', { name: 'Save' });

@@ -17,6 +17,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
 import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-status';
@@ -62,7 +63,6 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
   });
 
   const locked = complaint !== null && progressLocked(complaint);
-  const inert = locked || viewOnly;
   const look = workStatusLook(workStatus);
   const body =
     complaint === null ? (
@@ -77,7 +77,9 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
         ) : null}
-        <Box sx={{ p: 2, pt: viewOnly ? `${44 - BANNER_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {/* Opened to be looked at, the content still scrolls but no tap reaches its controls, which keep
+            their colours; only a locked complaint has its slider and chips disabled. */}
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BANNER_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -95,7 +97,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                 valueLabelDisplay="auto"
                 valueLabelFormat={(v) => `${Math.round(v)}%`}
                 onChange={(_e, v) => setProgress(v as number)}
-                disabled={inert}
+                disabled={locked}
                 sx={{ color: look.color, flex: 1 }}
               />
               <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: tint(look.color, 0.12), color: accentOnTint(look.color, tint(look.color, 0.12)), fontWeight: 700 }}>{percentText(progress)}</Box>
@@ -109,7 +111,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                   <Chip
                     key={value}
                     label={chip.label}
-                    disabled={inert}
+                    disabled={locked}
                     onClick={() => setWorkStatus(value)}
                     aria-pressed={chosen}
                     sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), '#e0e0e0') : colors.textSecondary, fontWeight: chosen ? 700 : 400 }}
@@ -130,7 +132,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
               {locked ? tr('lifecycleReadOnly', 'Read Only') : tr('commonSave', 'Save')}
             </Button>
           )}
-        </Box>
+        </ReadOnlyFrame>
         {state.kind === 'ComplaintFormSubmitting' ? <BusyVeil /> : null}
       </Box>
     );

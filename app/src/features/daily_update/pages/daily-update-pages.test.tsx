@@ -129,6 +129,30 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       expect(loads()).toBe(2);
     });
 
+    it('loads its works again when a form it opened closes, not when a page pushed from elsewhere does', async () => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const loads = () => fake.calls.filter((c) => c.path === `${twin.root}/assigned-items`).length;
+      const path = `${twin.listRoute}/project-works/1`;
+      const { router } = renderMasterPage(
+        fake,
+        [{ path, element: <DailyUpdateRoute twin={twin}><DailyUpdateProjectPage projectId={1} /></DailyUpdateRoute> }],
+        [path],
+      );
+      // Each item is a work of its own here, so its card opens the form at once.
+      await userEvent.click(await screen.findByText('PR0001_PH01_ST01_WK01'));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/11`);
+      expect(loads()).toBe(1);
+      await act(() => router.navigate(-1));
+      await waitFor(() => expect(loads()).toBe(2));
+      // The chat opened from a contractor's phone actions stands for any page this page did not open.
+      await act(() => router.navigate('/vivodarovo/chat/4'));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/vivodarovo/chat/4');
+      await act(() => router.navigate(-1));
+      await screen.findByText('PR0001_PH01_ST01_WK01');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loads()).toBe(2);
+    });
+
     it.each([
       [1, ['PR0001_PH01_ST01_WK01', 'PR0001_PH02_ST01_WK01'], null],
       [9, [], 'No assigned works in this project'],

@@ -17,13 +17,13 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
 import { needsAcceptance, type AssignedItem } from '../models/assigned-item';
 import {
@@ -42,16 +42,19 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
   const twin = bloc.twin;
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const load = () => void bloc.add({ kind: 'ListLoadRequested' });
   useEffect(() => {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  // A form opened from here closes: the works load again and the expanded ones stay expanded.
-  usePageReturn(() => load());
-  const openForm = (item: AssignedItem) =>
-    void navigator.push(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
+  // A form opened from here closes: the works load again and the expanded ones stay expanded. A page
+  // pushed over this one by something else (the chat from a contractor's phone) reloads nothing.
+  const openForm = async (item: AssignedItem) => {
+    await navigator.pushForResult(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
+    if (mounted.mounted) load();
+  };
   const toggle = (key: string) =>
     setExpanded((current) => {
       const next = new Set(current);
@@ -116,7 +119,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
               isWork={twin.kind === 'work'}
               expanded={expanded.has(work.key)}
               onToggle={() => toggle(work.key)}
-              onOpen={openForm}
+              onOpen={(item) => void openForm(item)}
             />
           ))}
         </Box>

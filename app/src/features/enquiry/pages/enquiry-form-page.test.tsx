@@ -134,6 +134,23 @@ describe('the enquiry form', () => {
     expect(screen.getByText('Ready to upload')).toBeInTheDocument();
   });
 
+  it('heads the status list with "Update Status" above it, not as its floating label, and sends the status chosen', async () => {
+    const api = lists().on('GET', '/enquiries/4', ok(ENQUIRY)).on('PUT', '/enquiries/4', ok(ENQUIRY));
+    open('/enquiries/4/edit', api);
+    const heading = await screen.findByText('Update Status');
+    const list = screen.getByRole('combobox', { name: /^Update Status/ });
+    expect(heading.closest('.MuiFormControl-root')).toBeNull();
+    expect(within(list.closest('.MuiFormControl-root') as HTMLElement).queryByText('Update Status')).toBeNull();
+    // The lead type keeps its floating label.
+    const lead = screen.getByRole('combobox', { name: /^Lead Type/ });
+    expect(within(lead.closest('.MuiFormControl-root') as HTMLElement).getAllByText('Lead Type').length).toBeGreaterThan(0);
+    fireEvent.mouseDown(list);
+    fireEvent.click(await screen.findByRole('option', { name: 'Closed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Update Enquiry' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ status: 'close' }));
+  });
+
   it("names a stored file's download address and fetches nothing", async () => {
     const api = lists().on('GET', '/enquiries/4', ok({ ...ENQUIRY, files: [file(7, 'plan.pdf')] }));
     open('/enquiries/4/edit', api);

@@ -348,8 +348,18 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     void bloc.add(editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request });
   };
 
-  const statusMenu = (value: string, set: (v: string) => void, label: string, closeLabel: string) => (
-    <TextField select size="small" fullWidth label={label} value={value} onChange={(e) => set(e.target.value)} disabled={readOnly}>
+  /** A drop-down of the four statuses, named by its floating `label` or by the text above it (`labelId`). */
+  const statusMenu = (value: string, set: (v: string) => void, name: { label: string } | { labelId: string }, closeLabel: string) => (
+    <TextField
+      select
+      size="small"
+      fullWidth
+      label={'label' in name ? name.label : undefined}
+      slotProps={'labelId' in name ? { select: { labelId: name.labelId } } : undefined}
+      value={value}
+      onChange={(e) => set(e.target.value)}
+      disabled={readOnly}
+    >
       {(ENQUIRY_STATUSES as readonly string[]).includes(value) ? null : <MenuItem value={value}>{value}</MenuItem>}
       <MenuItem value="enquiry">{tr('enquiryEnquiry', 'Enquiry')}</MenuItem>
       <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
@@ -403,7 +413,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             onChange={(_id, option) => chooseType(option)}
             disabled={readOnly}
           />
-          {statusMenu(leadType, setLeadType, tr('enquiryLeadtype', 'Lead Type'), tr('commonClose', 'Close'))}
+          {statusMenu(leadType, setLeadType, { label: tr('enquiryLeadtype', 'Lead Type') }, tr('commonClose', 'Close'))}
         </Section>
         <Section title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
           <TextField
@@ -554,7 +564,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         </Section>
         {editing ? (
           <Section title={tr('labelStatus', 'Status')} icon={<FlagRounded />}>
-            {statusMenu(status, setStatus, tr('enquiryUpdatestatus', 'Update Status'), tr('statusClosed', 'Closed'))}
+            {/* Its own label above the drop-down, which names the drop-down for assistive technology. */}
+            <Typography id="enquiry-update-status-label" sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>
+              {tr('enquiryUpdatestatus', 'Update Status')}
+            </Typography>
+            {statusMenu(status, setStatus, { labelId: 'enquiry-update-status-label' }, tr('statusClosed', 'Closed'))}
           </Section>
         ) : null}
         {converted ? null : (
