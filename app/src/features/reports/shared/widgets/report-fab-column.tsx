@@ -113,8 +113,9 @@ export function ReportFabColumn(props: ReportFabColumnProps) {
                   position: 'absolute',
                   top: -4,
                   right: -4,
-                  width: 14,
-                  height: 14,
+                  // 10 across in all, its white ring 2 wide inside that.
+                  width: 10,
+                  height: 10,
                   boxSizing: 'border-box',
                   borderRadius: '50%',
                   bgcolor: argb(0xfff59e0b),

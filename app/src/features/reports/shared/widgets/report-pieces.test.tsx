@@ -52,7 +52,8 @@ describe('ReportFabColumn', () => {
       'daily-project-report-pdf',
     ]);
     expect(document.querySelectorAll('.MuiCircularProgress-root')).toHaveLength(2);
-    expect(screen.getByTestId('active-filters-mark')).toBeInTheDocument();
+    const mark = getComputedStyle(screen.getByTestId('active-filters-mark'));
+    expect([mark.width, mark.height, mark.borderWidth, mark.boxSizing, mark.top, mark.right]).toEqual(['10px', '10px', '2px', 'border-box', '-4px', '-4px']);
     await userEvent.click(buttons()[0]);
     expect(p.onFilter).toHaveBeenCalledOnce();
   });
