@@ -285,7 +285,7 @@ describe('project estimates', () => {
     }
   });
 
-  it('gives the approvers the submitted revision beside the last approved one, with both version numbers', async () => {
+  it('gives the approvers the submitted revision beside the last approved one, numbering the approved versions', async () => {
     const db = server.app.standin.db;
     const snapshotOf = async (id: number) =>
       (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${id}`)).json().data.entity_data as Json;
@@ -308,7 +308,7 @@ describe('project estimates', () => {
         submitted_user: 'admin',
         approval_status: 'pending',
         has_pending_edit: false,
-        current_version_no: 1,
+        current_version_no: 0,
         approved_version_no: 0,
       });
       expect(typeof first.submitted_timestamp).toBe('string');
@@ -329,7 +329,7 @@ describe('project estimates', () => {
       const changed = { estimate_date: '2025-03-06', remarks: 'second', phases: tree([item(ids.paint), item(ids.plaster)]) };
       const updated = (await call(admin, 'PUT', `/project-estimates/${created.project_estimate_id}`, changed)).json().data;
       const second = await snapshotOf(created.project_estimate_id);
-      expect(second).toMatchObject({ has_pending_edit: true, current_version_no: 2, approved_version_no: 1, remarks: 'second' });
+      expect(second).toMatchObject({ has_pending_edit: true, current_version_no: 1, approved_version_no: 1, remarks: 'second' });
       expect(second.approved).toEqual(first.proposed);
       expect(second.proposed.total_estimate_price).toBe(updated.total_estimate_price);
       expect(itemsOf(second.proposed).map((i: Json) => i.item_code)).toEqual(['IT01', 'IT02']);
@@ -338,7 +338,7 @@ describe('project estimates', () => {
       const pending = (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${created.project_estimate_id}`)).json().data;
       expect((await call(staff, 'POST', `/workflow-instances/${pending.instance_id}/reject`, { remarks: 'no' })).statusCode).toBe(200);
       expect((await call(admin, 'PUT', `/project-estimates/${created.project_estimate_id}`, changed)).statusCode).toBe(200);
-      expect(await snapshotOf(created.project_estimate_id)).toMatchObject({ has_pending_edit: true, current_version_no: 3, approved_version_no: 1 });
+      expect(await snapshotOf(created.project_estimate_id)).toMatchObject({ has_pending_edit: true, current_version_no: 1, approved_version_no: 1 });
     } finally {
       db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
     }

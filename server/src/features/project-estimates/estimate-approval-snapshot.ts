@@ -7,38 +7,35 @@ const isObject = (value: unknown): value is Row => typeof value === 'object' && 
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
 
 /**
- * The estimate as it stood when its last approval ended in approval, with that revision's version
- * number; null while no submission of it has been approved. Instances stored before the comparison
- * kept the plain estimate as their data, which is itself a revision.
+ * The estimate's approved versions: how many of its submissions ended in approval (its versions are
+ * numbered by them, the first approved one being version 1), and the revision of the latest; null
+ * while none has. Instances stored before the comparison kept the plain estimate as their data,
+ * which is itself a revision.
  */
 function lastApproved(db: Db, estimateId: number): { revision: Row; versionNo: number } | null {
   const rows = db
     .prepare(
       `SELECT entity_data FROM workflow_instances
-        WHERE entity_type = 'project_estimate' AND entity_id = ? AND status = 'approved' AND entity_data IS NOT NULL
-        ORDER BY instance_id DESC`,
+        WHERE entity_type = 'project_estimate' AND entity_id = ? AND status = 'approved'
+        ORDER BY instance_id`,
     )
-    .all(estimateId) as { entity_data: string }[];
-  for (const { entity_data } of rows) {
-    let data: unknown;
-    try {
-      data = JSON.parse(entity_data);
-    } catch {
-      continue;
-    }
-    if (!isObject(data)) continue;
-    const revision = isObject(data.proposed) ? data.proposed : Array.isArray(data.phases) ? data : null;
-    if (!revision) continue;
-    const versionNo = data.current_version_no ?? data.version_no ?? revision.version_no;
-    return { revision, versionNo: typeof versionNo === 'number' && Number.isInteger(versionNo) ? versionNo : 0 };
+    .all(estimateId) as { entity_data: string | null }[];
+  const latest = rows.at(-1);
+  if (!latest) return null;
+  let data: unknown = null;
+  try {
+    data = JSON.parse(latest.entity_data ?? 'null');
+  } catch {
+    data = null;
   }
-  return null;
+  const revision = isObject(data) ? (isObject(data.proposed) ? data.proposed : data) : {};
+  return { revision, versionNo: rows.length };
 }
 
 /**
  * What the approvers of a project estimate read: the revision submitted (its totals and tree) beside
- * the last approved one, the version numbers of both, the project, and who submitted it and when. The
- * saved row is read after the save that submits it, so its version and audit columns are the save's.
+ * the last approved one, the number of the version in force, the project, and who submitted it and
+ * when. The saved row is read after the save that submits it, so its audit columns are the save's.
  */
 export function estimateApprovalSnapshot(db: Db, row: Row): Row {
   const proposed = presentEstimate(db, row);
@@ -55,7 +52,8 @@ export function estimateApprovalSnapshot(db: Db, row: Row): Row {
     submitted_user: text(row.modified_user) ?? text(row.created_user),
     submitted_timestamp: text(row.modified_timestamp) ?? text(row.created_timestamp),
     approval_status: 'pending',
-    current_version_no: row.version_no,
+    // The version in force; the submitted revision becomes the next one when it is approved.
+    current_version_no: approved?.versionNo ?? 0,
     approved_version_no: approved?.versionNo ?? 0,
     has_pending_edit: approved !== null,
     proposed,
