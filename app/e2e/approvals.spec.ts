@@ -1,7 +1,8 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, pullDown, signIn, type ApiCall } from './helpers';
+import { contractorProject, plasterEstimate } from './contractor-project';
+import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, pullDown, signIn, visit, type ApiBody, type ApiCall } from './helpers';
 
 /** A new unit, submitted for approval by the administrator; gives the instance id. */
 async function submitUnit(admin: ApiCall, name: string): Promise<{ unitId: number; instanceId: number }> {
@@ -156,6 +157,51 @@ test.describe('approvals', () => {
     await expect(page.getByText('No pending approvals')).toBeVisible();
     const still = (await admin('GET', `/workflow-instances/${instanceId}`)).body.data;
     expect(still).toMatchObject({ status: 'in_progress', current_step_order: 1 });
+  });
+
+  test('a project estimate under approval is compared with its last approved version', async ({ page, request }) => {
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const rupees = (amount: number) => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(amount);
+    const work = { name: 'Lobby wall plaster', description: 'North wall', length: 10 };
+    const { projectId, plaster, estimate } = await contractorProject(admin, { name: `Compare ${Date.now()}`, work });
+    const id = estimate.project_estimate_id as number;
+    const latest = async () => (await admin('GET', `/workflow-instances/entity/project_estimate/${id}`)).body.data as ApiBody;
+    // Without approval phases for estimates the first submission is approved at once.
+    const first = await latest();
+    expect(first.status).toBe('approved');
+
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await visit(page, `/approvals/${first.instance_id}`);
+    await expect(page.getByText('New Estimate Submission')).toBeVisible();
+    await expect(page.getByText(estimate.estimate_number as string, { exact: true })).toBeVisible();
+    await expect(page.getByText(rupees(estimate.total_estimate_price as number)).first()).toBeVisible();
+    await expect(page.getByTestId('pair-tile').first()).toContainText('PH01 · Civil works');
+    // The phase, its stage, its work and its item are all new.
+    await expect(page.getByTestId('pair-tile').first().getByTestId('diff-badge')).toHaveText(['NEW', 'NEW', 'NEW', 'NEW']);
+
+    const phase = estimate.phases[0];
+    const stage = phase.stages[0];
+    const works = stage.works[0];
+    const item = works.items[0];
+    const ids = {
+      phase: phase.project_estimate_phase_id,
+      stage: stage.project_estimate_stage_id,
+      work: works.project_estimate_work_id,
+      item: item.project_estimate_item_id,
+      row: item.measurements[0].project_estimate_measurement_id,
+    };
+    const edited = await admin('PUT', `/project-estimates/${id}`, plasterEstimate(projectId, plaster.item_of_work_id as number, { ...work, length: 20 }, ids));
+    expect(edited.status).toBe(200);
+    const second = await latest();
+    expect(second.instance_id).not.toBe(first.instance_id);
+    await visit(page, `/approvals/${second.instance_id}`);
+    await expect(page.getByText('Proposed Changes (Version 2)')).toBeVisible();
+    await expect(page.getByText('Currently approved: v1 · approving replaces it with the new values shown below.')).toBeVisible();
+    await expect(page.getByText('Current (last approved)')).toBeVisible();
+    const tile = page.getByTestId('pair-tile').first();
+    await expect(tile.getByTestId('diff-badge')).toHaveText(['CHANGED', 'CHANGED', 'CHANGED', 'CHANGED']);
+    await expect(tile.getByText(rupees(estimate.total_estimate_price as number)).first()).toBeVisible();
+    await expect(tile.getByText(rupees(edited.body.data.total_estimate_price as number)).first()).toBeVisible();
   });
 
   test('pulling the queue down loads it again and shows a record submitted meanwhile', async ({

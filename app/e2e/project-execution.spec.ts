@@ -90,10 +90,50 @@ test('a work item goes from assignment through review to the close of its projec
   await visit(page, '/project-management/close-project');
   const card = page.getByRole('article', { name });
   await expect(card.getByText('1/1 approved')).toBeVisible();
+  // The remarks field of Reject holds two lines and does not grow with more.
+  await card.getByRole('button', { name: 'Reject' }).click();
+  const remarks = page.getByRole('dialog').getByRole('textbox', { name: 'Remarks' });
+  const empty = (await remarks.boundingBox())!.height;
+  await remarks.fill('one\ntwo\nthree\nfour\nfive');
+  expect((await remarks.boundingBox())!.height).toBe(empty);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await card.getByRole('button', { name: 'Approve' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
   await snackbar(page, 'Project closed');
   await expect(card).toHaveCount(0);
+});
+
+test('Close Project shows its loader and its empty view in the middle of the page body', async ({ page }) => {
+  await signIn(page, ADMIN.username, ADMIN.password);
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/v1/project-close/closable', async (route) => {
+    await answered;
+    await route.fulfill({ json: { success: true, message: null, data: [] } });
+  });
+  await visit(page, '/project-management/close-project');
+  // The middle of what the view draws (its children together) against the middle of the screen below
+  // the app bar and the sub-bar.
+  const middleOf = async (testId: string) => {
+    const parts = await page.getByTestId(testId).locator(':scope > *').evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right })),
+    );
+    const top = Math.min(...parts.map((r) => r.top));
+    const bottom = Math.max(...parts.map((r) => r.bottom));
+    const left = Math.min(...parts.map((r) => r.left));
+    const right = Math.max(...parts.map((r) => r.right));
+    const body = (await page.locator('main').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(body.y + (viewport.height - body.y) / 2 - (top + bottom) / 2)).toBeLessThan(4);
+    expect(Math.abs(viewport.width / 2 - (left + right) / 2)).toBeLessThan(4);
+  };
+  await expect(page.getByTestId('close-project-loading')).toBeVisible();
+  await middleOf('close-project-loading');
+  answer();
+  await expect(page.getByText('No projects ready to close')).toBeVisible();
+  await expect(page.getByText('All work items must be approved first')).toBeVisible();
+  await middleOf('close-project-empty');
 });
 
 test('a bill to the client is made, stored with its PNG image and printed on one page', async ({ page, request }) => {

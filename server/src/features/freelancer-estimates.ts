@@ -11,6 +11,7 @@ import { BodyReader, readPhases } from './estimate-tree/index';
 import { presentEstimate } from './project-estimates/index';
 import { declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { writeFreelancerTree } from './freelancer-estimates/freelancer-save';
+import { withFileIdKey } from './freelancer-estimates/file-entry-key';
 import {
   approvedSubmissions,
   ENTITY_OF,
@@ -212,8 +213,13 @@ export default defineFeature((ctx) => {
   });
 
   // The estimate's own files, for the project kind: the freelancer's drawings and photos of the site.
+  // The app knows each by "project_estimate_file_id", in the list and in the reply of an upload.
+  const filesPath = '/freelancer-estimates/:id/files';
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    request.routeOptions.url === `${app.prefix}${filesPath}` ? withFileIdKey(payload, 'project_estimate_file_id') : payload,
+  );
   registerAttachmentCollection(ctx, {
-    path: '/freelancer-estimates/:id/files',
+    path: filesPath,
     entityType: 'freelancer_estimate',
     screen: FREELANCER_ESTIMATE_SCREEN,
     recordVisible: (caller, id) => {

@@ -285,6 +285,65 @@ describe('project estimates', () => {
     }
   });
 
+  it('gives the approvers the submitted revision beside the last approved one, numbering the approved versions', async () => {
+    const db = server.app.standin.db;
+    const snapshotOf = async (id: number) =>
+      (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${id}`)).json().data.entity_data as Json;
+    const mapping = db
+      .prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'PROJECT_EST'`,
+      )
+      .run().lastInsertRowid;
+    try {
+      const body = { project_id: ids.project, estimate_date: '2025-03-05', remarks: 'first', display_order: 0, phases: tree([item(ids.paint)]) };
+      const created = (await call(admin, 'POST', '/project-estimates', body)).json().data;
+      const first = await snapshotOf(created.project_estimate_id);
+      expect(first).toMatchObject({
+        estimate_number: created.estimate_number,
+        estimate_date: '2025-03-05',
+        remarks: 'first',
+        project_number: 'PR0002',
+        project_name: created.project.project_name,
+        submitted_user: 'admin',
+        approval_status: 'pending',
+        has_pending_edit: false,
+        current_version_no: 0,
+        approved_version_no: 0,
+      });
+      expect(typeof first.submitted_timestamp).toBe('string');
+      expect(first.approved).toBeUndefined();
+      expect(first.proposed.total_estimate_price).toBe(created.total_estimate_price);
+      expect(first.proposed.total_estimate_price).toBeGreaterThan(0);
+      expect(first.proposed.phases.map((p: Json) => p.phase_code)).toEqual(['PH01']);
+      const firstItem = itemsOf(first.proposed)[0];
+      expect(firstItem).toMatchObject({ full_code: 'PR0002_PH01_ST01_WK01_IT01', item_code: 'IT01', labour_only: false });
+      expect(firstItem.measurements).toHaveLength(2);
+      expect(firstItem.additional_materials[0].material_id).toBe(ids.cement);
+
+      const staff = (await server.login('staff')).access;
+      const instance = (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${created.project_estimate_id}`)).json().data;
+      expect((await call(staff, 'POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: 'ok' })).statusCode).toBe(200);
+
+      // The change proposes a second item; the approvers see version 1 as it was approved.
+      const changed = { estimate_date: '2025-03-06', remarks: 'second', phases: tree([item(ids.paint), item(ids.plaster)]) };
+      const updated = (await call(admin, 'PUT', `/project-estimates/${created.project_estimate_id}`, changed)).json().data;
+      const second = await snapshotOf(created.project_estimate_id);
+      expect(second).toMatchObject({ has_pending_edit: true, current_version_no: 1, approved_version_no: 1, remarks: 'second' });
+      expect(second.approved).toEqual(first.proposed);
+      expect(second.proposed.total_estimate_price).toBe(updated.total_estimate_price);
+      expect(itemsOf(second.proposed).map((i: Json) => i.item_code)).toEqual(['IT01', 'IT02']);
+
+      // Sent back and saved again, it is still compared with the approved version 1.
+      const pending = (await call(admin, 'GET', `/workflow-instances/entity/project_estimate/${created.project_estimate_id}`)).json().data;
+      expect((await call(staff, 'POST', `/workflow-instances/${pending.instance_id}/reject`, { remarks: 'no' })).statusCode).toBe(200);
+      expect((await call(admin, 'PUT', `/project-estimates/${created.project_estimate_id}`, changed)).statusCode).toBe(200);
+      expect(await snapshotOf(created.project_estimate_id)).toMatchObject({ has_pending_edit: true, current_version_no: 1, approved_version_no: 1 });
+    } finally {
+      db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
+    }
+  });
+
   it('keeps a task made from an estimate with the fields the app sends', async () => {
     const estimateId = one("SELECT project_estimate_id FROM project_estimates WHERE estimate_number = 'PE0001'");
     const projectId = one('SELECT project_id FROM project_estimates WHERE project_estimate_id = ?', estimateId);

@@ -13,6 +13,7 @@ import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
 import { sharedWithFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
+import { estimateApprovalSnapshot } from './project-estimates/estimate-approval-snapshot';
 import { readEstimateBody } from './project-estimates/estimate-body';
 import { catalogueOf } from './project-estimates/estimate-catalogue';
 import { estimateSchema } from './project-estimates/estimate-schema';
@@ -72,7 +73,7 @@ export default defineFeature((ctx) => {
     screen: PROJECT_ESTIMATE_SCREEN,
     table: 'project_estimates',
     idColumn: 'project_estimate_id',
-    snapshot: (row, d) => presentEstimate(d, row),
+    snapshot: (row, d) => estimateApprovalSnapshot(d, row),
     summary: (row, d) => {
       const project = d.prepare('SELECT project_id, project_number, project_name FROM projects WHERE project_id = ?').get(row.project_id) as
         | Row

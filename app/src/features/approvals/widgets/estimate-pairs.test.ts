@@ -38,22 +38,22 @@ describe('pairing the revisions of an estimate', () => {
       ],
     ],
     [
-      'nodes sharing a code pair in turn, and none of them is hidden',
-      [phase('A', 1, 'first'), phase('A', 2, 'second'), phase('A', 3, 'third')],
-      [phase('A', 1, 'old first'), phase('A', 9, 'old second')],
+      'of approved nodes sharing a code only the later stays, and every proposed node with it pairs with that one',
+      [phase('PH01', 100, 'first'), phase('PH01', 200, 'second')],
+      [phase('PH01', 100, 'old first'), phase('PH01', 200, 'old second')],
       [
-        ['first', 'old first', null],
-        ['second', 'old second', 'CHANGED'],
-        ['third', null, 'NEW'],
+        ['first', 'old second', 'CHANGED'],
+        ['second', 'old second', null],
       ],
     ],
     [
-      'approved nodes sharing a code all stay',
-      [phase('A', 1, 'only')],
-      [phase('A', 1, 'old first'), phase('A', 1, 'old second')],
+      'an approved code that repeats keeps the place of its first node among the removed ones',
+      [phase('C', 1, 'new')],
+      [phase('A', 1, 'old A'), phase('B', 2, 'old B'), phase('A', 3, 'later A')],
       [
-        ['only', 'old first', null],
-        [null, 'old second', 'REMOVED'],
+        ['new', null, 'NEW'],
+        [null, 'later A', 'REMOVED'],
+        [null, 'old B', 'REMOVED'],
       ],
     ],
   ])('%s', (_case, proposed, approved, expected) => {
@@ -66,16 +66,16 @@ describe('pairing the revisions of an estimate', () => {
     expect(pairKeys.material({ material_id: 4 })).toBe('4');
     expect(pairKeys.material({ material: { material_id: 4 } })).toBe('null');
     const lines = (...costs: number[]) => costs.map((total_cost) => ({ total_cost }));
-    // Every line without an id is shown, paired in turn.
+    // Lines without an id share the key "null": every proposed one pairs with the last approved one.
     expect(
       pairNodes(lines(1, 2, 3), lines(1, 2), pairKeys.material).map((p) => [
         p.proposed?.total_cost,
         p.approved?.total_cost,
       ]),
     ).toEqual([
-      [1, 1],
+      [1, 2],
       [2, 2],
-      [3, undefined],
+      [3, 2],
     ]);
   });
 

@@ -49,10 +49,10 @@ export function badgeFor(pair: NodePair): PairBadge | null {
 const POSITION = '__pos_';
 
 /**
- * Pairs two lists of nodes by key. A node without a key pairs by its position in its list. Nodes that
- * share a key pair in the order they come (the first with the first, the second with the second), so
- * that every node of both sides appears in exactly one pair and none is hidden behind another. The
- * result holds every proposed node in proposed order, then the approved nodes left over, in order.
+ * Pairs two lists of nodes by key. A node without a key is keyed by its position in its own list. Of
+ * approved nodes that share a key the later one stands for the key, at the place of the first; every
+ * proposed node with that key pairs with it. The result holds every proposed node in proposed order,
+ * then the approved nodes no proposed node matched, in approved order.
  */
 export function pairNodes(
   proposed: JsonObject[],
@@ -60,20 +60,19 @@ export function pairNodes(
   keyOf: (node: JsonObject) => string,
 ): NodePair[] {
   const keyAt = (node: JsonObject, index: number) => keyOf(node) || `${POSITION}${index}`;
-  const waiting = new Map<string, number[]>();
-  approved.forEach((node, index) => {
-    const key = keyAt(node, index);
-    waiting.set(key, [...(waiting.get(key) ?? []), index]);
-  });
-  const matched = new Set<number>();
+  // A Map keeps the place of a key's first insertion when a later set replaces its value.
+  const byKey = new Map<string, JsonObject>();
+  approved.forEach((node, index) => byKey.set(keyAt(node, index), node));
+  const matched = new Set<string>();
   const pairs: NodePair[] = proposed.map((node, index) => {
-    const at = waiting.get(keyAt(node, index))?.shift();
-    if (at === undefined) return { proposed: node, approved: null };
-    matched.add(at);
-    return { proposed: node, approved: approved[at] };
+    const key = keyAt(node, index);
+    const found = byKey.get(key);
+    if (found === undefined) return { proposed: node, approved: null };
+    matched.add(key);
+    return { proposed: node, approved: found };
   });
-  approved.forEach((node, index) => {
-    if (!matched.has(index)) pairs.push({ proposed: null, approved: node });
+  byKey.forEach((node, key) => {
+    if (!matched.has(key)) pairs.push({ proposed: null, approved: node });
   });
   return pairs;
 }
@@ -94,7 +93,7 @@ export const pairKeys = {
   stage: textKey('stage_code'),
   work: textKey('work_code'),
   item: textKey('full_code', 'item_code'),
-  /** The text form of the line's own id; a line without one is keyed "null" and pairs in order. */
+  /** The text form of the line's own id; every line without one is keyed "null". */
   material: (node: JsonObject): string => plainText(node.material_id ?? null) || 'null',
 };
 

@@ -189,6 +189,17 @@ describe('the estimate revision comparison', () => {
     expect(screen.getByText('No structured breakdown available in this submission.')).toBeInTheDocument();
   });
 
+  // Two offsets that no device zone matches at once: a converted time shows in at least one of them.
+  it.each([
+    ['2024-03-05T14:30:00+05:30', '2024-03-05T00:00:00+05:30'],
+    ['2024-03-05T14:30:00-08:00', '2024-03-05T23:00:00-08:00'],
+    ['2024-03-05T14:30:00Z', '2024-03-05'],
+  ])('shows the submission time %s and the estimate date %s as written, in no other zone', (at, date) => {
+    renderCards({ submitted_timestamp: at, estimate_date: date });
+    expect(screen.getByText('05 Mar 2024, 02:30 PM')).toBeInTheDocument();
+    expect(screen.getByText('05 Mar 2024')).toBeInTheDocument();
+  });
+
   it.each([
     [{ has_pending_edit: true, approved_version_no: 0 }, 'Proposed Changes (Version 1)'],
     [{ current_version_no: 3, approved_version_no: 2 }, 'Submission (Version 3)'],

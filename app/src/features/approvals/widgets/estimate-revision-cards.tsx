@@ -16,7 +16,7 @@ import { isJsonObject, type JsonObject } from '../../../core/network/api-respons
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseWallClockText } from '../../../core/network/json-values';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
 import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
@@ -53,8 +53,8 @@ export function estimateSubmissionTitle(snapshot: JsonObject): string {
 function HeaderCard({ snapshot }: { snapshot: JsonObject }) {
   const colors = useAppColors();
   const approvedVersion = whole(snapshot.approved_version_no);
-  const estimateDate = parseDateTimeText(trimmed(snapshot.estimate_date));
-  const submittedAt = parseDateTimeText(trimmed(snapshot.submitted_timestamp));
+  const estimateDate = parseWallClockText(trimmed(snapshot.estimate_date));
+  const submittedAt = parseWallClockText(trimmed(snapshot.submitted_timestamp));
   const remarks = trimmed(snapshot.remarks);
   return (
     <ApprovalCard>

@@ -170,9 +170,9 @@ export interface EstimateFileRef {
   fileSize: number | null;
 }
 
-/** One file of the estimate; the attachments engine names the id `file_id`. */
+/** One file of the estimate. */
 export function estimateFileRefFromJson(json: JsonObject): EstimateFileRef {
-  const idKey = json.project_estimate_file_id !== undefined ? 'project_estimate_file_id' : 'file_id';
+  const idKey = 'project_estimate_file_id';
   if (json[idKey] === undefined || json[idKey] === null) throw new TypeError(`"${idKey}" is missing`);
   if (typeof json.file_name !== 'string') throw new TypeError('"file_name" must be text');
   if (typeof json.file_path !== 'string') throw new TypeError('"file_path" must be text');

@@ -42,8 +42,8 @@ describe('freelancer estimate rules', () => {
     const d = freelancerEstimateDetailFromJson({});
     expect([d.kind, d.approvalStatus, d.currentVersionNo, d.phases]).toEqual(['project', '', 0, []]);
     expect(() => freelancerEstimateDetailFromJson({ project_estimate_id: '12' })).toThrow(TypeError);
-    expect(() => estimateFileRefFromJson({ file_id: 1, file_name: 'a' })).toThrow(TypeError);
-    expect(estimateFileRefFromJson({ file_id: 1, file_name: 'a', file_path: 'p', file_size: 2048.9 }).fileSize).toBe(2048);
+    expect(() => estimateFileRefFromJson({ project_estimate_file_id: 1, file_name: 'a' })).toThrow(TypeError);
+    expect(estimateFileRefFromJson({ project_estimate_file_id: 1, file_name: 'a', file_path: 'p', file_size: 2048.9 }).fileSize).toBe(2048);
   });
 
   it('names a version by its number, approval, date and approver', () => {

@@ -72,7 +72,14 @@ export class FreelancerEstimateRepository {
   }
 
   listFiles(id: number, kind: FreelancerEstimateKind): Promise<ApiResponse<EstimateFileRef[]>> {
-    return guarded(async () => rows(await this.api.get(`/freelancer-estimates/${id}/files`, { queryParameters: kindQuery(kind) }), estimateFileRefFromJson), []);
+    return guarded(async () => {
+      const reply = await this.api.get(`/freelancer-estimates/${id}/files`, { queryParameters: kindQuery(kind) });
+      // A reply that holds something other than a list fails as a reply that cannot be read.
+      if (reply.success && reply.data !== null && reply.data !== undefined && !Array.isArray(reply.data)) {
+        throw new TypeError('The reply does not hold a list of files.');
+      }
+      return rows(reply, estimateFileRefFromJson);
+    }, []);
   }
 
   uploadFile(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<EstimateFileRef>> {

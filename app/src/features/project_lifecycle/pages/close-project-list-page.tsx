@@ -14,6 +14,8 @@ import { tintLabel } from '../widgets/status-chip';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
@@ -22,6 +24,13 @@ import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 const GREEN = argb(0xff059669);
+/** The page body below the header and its sub-bar, with its content in the middle. */
+const BODY_CENTRE = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+} as const;
 const AMBER = argb(0xfff59e0b);
 const RED = argb(0xffef4444);
 
@@ -41,7 +50,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography>{tr('lifecycleCloseRejectConfirm', 'Send this project back to Projects as in-progress?')}</Typography>
-        <TextField label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} multiline minRows={2} />
+        <TextField label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} multiline rows={2} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(undefined)}>{tr('commonCancel', 'Cancel')}</Button>
@@ -105,7 +114,7 @@ export function CloseProjectListPage() {
   let body: ReactNode;
   if (state.kind === 'ClosableProjectsLoaded' && state.projects.length === 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, color: colors.textSecondary }}>
+      <Box data-testid="close-project-empty" sx={{ ...BODY_CENTRE, flexDirection: 'column', gap: 1, color: colors.textSecondary }}>
         <LockRounded sx={{ fontSize: 64 }} />
         <Typography sx={{ fontWeight: 600 }}>{tr('lifecycleNoProjectsToClose', 'No projects ready to close')}</Typography>
         <Typography sx={{ fontSize: 13 }}>{tr('lifecycleAllItemsApprovedHint', 'All work items must be approved first')}</Typography>
@@ -142,7 +151,7 @@ export function CloseProjectListPage() {
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+      <Box data-testid="close-project-loading" sx={BODY_CENTRE}>
         <ZelvoLoader size={76} />
       </Box>
     );

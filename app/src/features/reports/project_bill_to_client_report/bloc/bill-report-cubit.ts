@@ -71,10 +71,6 @@ export class ProjectBillToClientReportCubit extends Cubit<BillReportState> {
     this.patch({ filters });
   }
 
-  clearError(): void {
-    this.patch({ error: null });
-  }
-
   fetchPdf(): Promise<{ bytes: Uint8Array; fileName: string } | null> {
     return this.fetch(() => this.repository.exportPdf(this.state.filters), 'PDF export failed: ');
   }

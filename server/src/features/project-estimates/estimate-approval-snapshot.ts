@@ -1,0 +1,62 @@
+import type { Db } from '../../db/open-database';
+import { presentEstimate } from './estimate-store';
+
+type Row = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
+/**
+ * The estimate's approved versions: how many of its submissions ended in approval (its versions are
+ * numbered by them, the first approved one being version 1), and the revision of the latest; null
+ * while none has. Instances stored before the comparison kept the plain estimate as their data,
+ * which is itself a revision.
+ */
+function lastApproved(db: Db, estimateId: number): { revision: Row; versionNo: number } | null {
+  const rows = db
+    .prepare(
+      `SELECT entity_data FROM workflow_instances
+        WHERE entity_type = 'project_estimate' AND entity_id = ? AND status = 'approved'
+        ORDER BY instance_id`,
+    )
+    .all(estimateId) as { entity_data: string | null }[];
+  const latest = rows.at(-1);
+  if (!latest) return null;
+  let data: unknown = null;
+  try {
+    data = JSON.parse(latest.entity_data ?? 'null');
+  } catch {
+    data = null;
+  }
+  const revision = isObject(data) ? (isObject(data.proposed) ? data.proposed : data) : {};
+  return { revision, versionNo: rows.length };
+}
+
+/**
+ * What the approvers of a project estimate read: the revision submitted (its totals and tree) beside
+ * the last approved one, the number of the version in force, the project, and who submitted it and
+ * when. The saved row is read after the save that submits it, so its audit columns are the save's.
+ */
+export function estimateApprovalSnapshot(db: Db, row: Row): Row {
+  const proposed = presentEstimate(db, row);
+  const approved = lastApproved(db, row.project_estimate_id as number);
+  const project = isObject(proposed.project) ? proposed.project : {};
+  return {
+    project_estimate_id: row.project_estimate_id,
+    project_id: row.project_id,
+    estimate_number: row.estimate_number,
+    estimate_date: row.estimate_date,
+    remarks: row.remarks ?? null,
+    project_number: project.project_number ?? null,
+    project_name: project.project_name ?? null,
+    submitted_user: text(row.modified_user) ?? text(row.created_user),
+    submitted_timestamp: text(row.modified_timestamp) ?? text(row.created_timestamp),
+    approval_status: 'pending',
+    // The version in force; the submitted revision becomes the next one when it is approved.
+    current_version_no: approved?.versionNo ?? 0,
+    approved_version_no: approved?.versionNo ?? 0,
+    has_pending_edit: approved !== null,
+    proposed,
+    ...(approved ? { approved: approved.revision } : {}),
+  };
+}
