@@ -36,7 +36,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferSameHolder: "The source and the target must differ",
   stockTransferSelectSource: "Select source",
   stockTransferSelectTarget: "Select target",
-  stockTransferSkipped: "Some stock transfers could not be read and are not shown:",
   stockTransferSubmitAndPrint: "Submit & Print Transport Bill",
   stockTransferTo: "To",
   stockTransferTotals: "Totals",

@@ -23,4 +23,11 @@ describe('the saving veil', () => {
     expect(view.height).toBe('calc(100dvh - 112px)');
     expect(view.maxHeight).toBe('100%');
   });
+
+  it('over the whole page covers the screen, the title bar included, with the loader in its middle', () => {
+    render(<main><BusyVeil wholePage /></main>);
+    const veil = getComputedStyle(screen.getByTestId('busy-veil'));
+    expect([veil.position, veil.inset, veil.display, veil.backgroundColor]).toEqual(['fixed', '0', 'flex', 'rgba(0, 0, 0, 0.26)']);
+    expect(Number(veil.zIndex)).toBeGreaterThan(1100);
+  });
 });

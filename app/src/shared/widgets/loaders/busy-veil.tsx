@@ -1,12 +1,13 @@
 // A dimmed layer with the loader over a page body while a change is saved; the body must be
 // positioned so that the veil covers it and nothing under it can be tapped. With `inView` the loader
 // keeps to the middle of the part of the body in view (below the page's title bar), however long the
-// body is and however far it is scrolled.
+// body is and however far it is scrolled. With `wholePage` it covers the whole screen, the title bar
+// included, with the loader in its middle.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { ZelvoLoader } from './zelvo-loader';
 
-export function BusyVeil({ dim = 0.26, inView = false }: { dim?: number; inView?: boolean }) {
+export function BusyVeil({ dim = 0.26, inView = false, wholePage = false }: { dim?: number; inView?: boolean; wholePage?: boolean }) {
   const veil = useRef<HTMLDivElement>(null);
   // Where the page body starts under the title bar, which stays on top while the page scrolls.
   const [barHeight, setBarHeight] = useState(0);
@@ -20,13 +21,14 @@ export function BusyVeil({ dim = 0.26, inView = false }: { dim?: number; inView?
       ref={veil}
       data-testid="busy-veil"
       sx={{
-        position: 'absolute',
+        position: wholePage ? 'fixed' : 'absolute',
         inset: 0,
         bgcolor: `rgba(0, 0, 0, ${dim})`,
         display: inView ? 'block' : 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        zIndex: 2,
+        // Over the title bar and the floating buttons, under the dialogs.
+        zIndex: wholePage ? 1250 : 2,
       }}
     >
       {inView ? (

@@ -15,7 +15,6 @@ export type StockTransferState =
       transfers: StockTransferModel[];
       /** The inter-stock transfer requests still waiting for an answer (answered from their own list). */
       pendingRequests: InterStockTransferModel[];
-      skipped: number;
       page: number;
       totalPages: number;
       totalCount: number;
@@ -59,7 +58,6 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
         kind: 'StockTransferListLoaded',
         transfers,
         pendingRequests: waiting?.data ?? [],
-        skipped: reply.skipped.length,
         page: fixedPaging ? 1 : (reply.meta?.page ?? 1),
         totalPages: fixedPaging ? 1 : (reply.meta?.totalPages ?? 1),
         totalCount: fixedPaging ? 0 : (reply.meta?.totalCount ?? 0),

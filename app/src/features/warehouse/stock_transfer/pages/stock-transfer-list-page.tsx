@@ -75,12 +75,6 @@ function StockTransferListView() {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {state.skipped > 0 ? (
-            <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
-              {tr('stockTransferSkipped', 'Some stock transfers could not be read and are not shown:')}{' '}
-              {state.skipped}
-            </Typography>
-          ) : null}
           {state.transfers.map((t) => (
             <ButtonBase
               key={t.stockTransferId}

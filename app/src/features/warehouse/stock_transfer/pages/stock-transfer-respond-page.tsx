@@ -234,7 +234,7 @@ function RespondView({ requestId }: { requestId: number }) {
             </Button>
           </Box>
         </Box>
-        {submitting ? <BusyVeil /> : null}
+        {submitting ? <BusyVeil wholePage /> : null}
       </Box>
     );
   }
