@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import TranslationEditRoute from './translation-edit-route';
@@ -43,5 +43,22 @@ describe('TranslationEditPage save', () => {
       ['value_kn', ' '],
       ['value_hi', 'सहेजें'],
     ]);
+  });
+
+  it('builds the placeholder hint from English when the page changes, not while English is typed', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/translations/844', ok({ ...record, value_en: 'Hello {name}', value_ta: null, value_kn: null, value_hi: null }))
+      .on('PUT', '/translations/844', reply({ success: false, message: 'Server busy' }, 500));
+    const args = { params: { id: 844 } } as unknown as RouteArgs;
+    renderMasterPage(fake, [{ path: '/language-management/844/edit', element: <TranslationEditRoute {...args} /> }], ['/language-management', '/language-management/844/edit']);
+    const hint = async () => (await screen.findByText(/^Every translation must contain/)).textContent;
+    expect(await hint()).toContain('{name}.');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'English' }), ' {{x}');
+    expect(screen.getByRole('textbox', { name: 'English' })).toHaveValue('Hello {name} {x}');
+    expect(await hint()).toContain('English: {name}.');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Translation' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Server busy')).toBeInTheDocument();
+    expect(await hint()).toContain('English: {name}, {x}.');
   });
 });

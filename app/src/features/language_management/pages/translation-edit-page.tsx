@@ -1,6 +1,6 @@
 // "/language-management/:id/edit": the six texts of one translation key. English is required; every
 // other filled language must carry exactly the placeholders of English.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -39,6 +39,11 @@ export function TranslationEditPage({ id }: { id: number }) {
   const [record, setRecord] = useState<TranslationModel | null>(null);
   const [values, setValues] = useState(EMPTY);
   const [englishError, setEnglishError] = useState<string | null>(null);
+  // The placeholder hint reads the English field when the page's state changes (the record arriving,
+  // a refused save), not while the user types in it.
+  const [hintEnglish, setHintEnglish] = useState('');
+  const typedEnglish = useRef('');
+  typedEnglish.current = values.en;
 
   useEffect(() => {
     void bloc.add({ kind: 'TranslationDetailLoadRequested', id });
@@ -50,7 +55,11 @@ export function TranslationEditPage({ id }: { id: number }) {
       const filled = { ...EMPTY };
       for (const code of TRANSLATION_LANGUAGES) filled[code] = next.translation.values[code] ?? '';
       setValues(filled);
-    } else if (next.kind === 'TranslationFormSuccess') {
+      setHintEnglish(filled.en);
+      return;
+    }
+    setHintEnglish(typedEnglish.current);
+    if (next.kind === 'TranslationFormSuccess') {
       appOverlays.showSnackbar(next.message, { color: argb(GREEN) });
       closeWithResult(navigator, '/language-management');
     } else if (next.kind === 'TranslationError') {
@@ -85,7 +94,7 @@ export function TranslationEditPage({ id }: { id: number }) {
   };
 
   const loading = state.kind === 'TranslationDetailLoading' || record === null;
-  const englishPlaceholders = record ? placeholdersOf(record.values.en ?? '') : [];
+  const englishPlaceholders = record ? placeholdersOf(hintEnglish) : [];
   return (
     <AppScaffold
       title="Edit Translation"

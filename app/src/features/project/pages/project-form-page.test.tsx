@@ -123,6 +123,17 @@ describe('ProjectFormPage', () => {
     expect(reads).toEqual(expect.arrayContaining(['GET /areas/active', 'GET /enquiries']));
   });
 
+  it('draws the chosen type tile\'s icon in the accent as given and the other tile\'s in the grey', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok({ ...PROJECT, project_type: 'residential' }))
+      .on('GET', '/enquiries', ok([]));
+    open(api, '/projects/5/edit', 5);
+    await screen.findByLabelText('Remarks');
+    const icon = (name: string) => getComputedStyle(screen.getByRole('button', { name }).querySelector('.MuiButton-startIcon')!).color;
+    expect(icon('Residential')).toBe('rgb(5, 150, 105)');
+    expect(icon('Commercial')).toBe('rgb(107, 114, 128)');
+  });
+
   it('names the area in a label row above its picker, whose search filters a second after the last keystroke', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/areas/active', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]));
     open(api, '/projects/new', null);

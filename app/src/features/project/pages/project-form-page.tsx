@@ -397,6 +397,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           bgcolor: selected ? withAlpha(0xff059669, 0.1) : 'transparent',
           color: selected ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.1), bold: true }) : colors.textSecondary,
           fontWeight: selected ? 600 : 400,
+          // The icon is a mark: the accent as given on the chosen tile, the grey on the other.
+          '& .MuiButton-startIcon': { color: selected ? argb(0xff059669) : colors.secondaryTextBase },
         }}
       >
         {label}

@@ -113,6 +113,19 @@ describe('the item-of-work list', () => {
     expect(screen.getByRole('main').querySelectorAll('[data-testid="WorkRoundedIcon"]')).toHaveLength(1);
   });
 
+  it('sets the Inactive and amount chips beside the name, in that order, not under it', async () => {
+    const api = new FakeApiClient().on('GET', '/item-of-work', ok([{ item_of_work_id: 2, work_name: 'Old Work', net_amount: 5, is_active: false }]));
+    const args = { route: { name: 'item-of-work' }, params: {} } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/l', element: <ItemOfWorkListRoute {...args} /> }], ['/l']);
+    const name = await screen.findByText('Old Work');
+    const inactive = screen.getByText('Inactive');
+    const amount = screen.getByText('₹5.00');
+    const column = name.parentElement!;
+    expect(column.contains(inactive) || column.contains(amount)).toBe(false);
+    expect(column.compareDocumentPosition(inactive) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(inactive.compareDocumentPosition(amount) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('shows the error view with the message when a deactivation is refused', async () => {
     const api = new FakeApiClient()
       .on('GET', '/item-of-work', ok([{ item_of_work_id: 1, work_name: 'Plaster' }]))

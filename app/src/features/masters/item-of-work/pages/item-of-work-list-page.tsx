@@ -127,7 +127,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           {item.workName}
         </OneLine>
       }
-      lines={[
+      // Left to right after the name: the Inactive chip, the amount chip, then the menu.
+      trailing={
         <span style={{ display: 'flex', gap: 6 }}>
           {item.isActive ? null : (
             <Chip text={tr('statusInactive', 'Inactive')} color="#c2410c" background="#ffedd5" />
@@ -137,8 +138,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
             color={MASTER_GREEN}
             background={`${MASTER_GREEN}1a`}
           />
-        </span>,
-      ]}
+        </span>
+      }
       menu={
         canWrite ? (
           <CardMenu
