@@ -247,7 +247,13 @@ test('a maintenance request logged on an order converts once into a project and 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
-  await expect(page.getByRole('textbox', { name: 'Optional remarks...' })).toBeDisabled();
+  // Locked, the form is dimmed and takes no input: its fields keep their look but no tap reaches them.
+  const remarks = page.getByRole('textbox', { name: 'Optional remarks...' });
+  await expect(remarks).toBeVisible();
+  expect(await remarks.evaluate((el) => {
+    const frame = el.closest('[inert]');
+    return frame === null ? null : getComputedStyle(frame).opacity;
+  })).toBe('0.55');
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update Maintenance' })).toHaveCount(0);
 });

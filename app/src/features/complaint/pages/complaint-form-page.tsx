@@ -200,7 +200,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
       {state.kind === 'ComplaintFormSubmitting' ? <BusyVeil /> : null}
     </Box>
   );
-  return <AppScaffold title={editing ? 'Edit Complaint' : 'Log Complaint'} currentRoute="/complaint-management/complaints" body={body} />;
+  return <AppScaffold title={editing ? 'Edit Complaint' : 'Log Complaint'} currentRoute="/complaints" body={body} />;
 }
 
 export default function ComplaintFormRoute({ params }: RouteArgs) {

@@ -57,7 +57,7 @@ function ComplaintListPage() {
   return (
     <AppScaffold
       title={tr('complaintTitle', 'Complaints')}
-      currentRoute="/complaint-management/complaints"
+      currentRoute="/complaints"
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(search, ref)}>

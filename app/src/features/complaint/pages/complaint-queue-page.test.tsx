@@ -6,6 +6,10 @@ import AssignComplaintListRoute from './assign-complaint-list-page';
 import CloseComplaintListRoute from './close-complaint-list-page';
 import ReviewComplaintListRoute from './review-complaint-list-page';
 import UpdateComplaintListRoute from './update-complaint-list-page';
+import ComplaintFormRoute from './complaint-form-page';
+import ComplaintListRoute from './complaint-list-page';
+import ReviewComplaintDetailRoute from './review-complaint-detail-page';
+import UpdateComplaintDetailRoute from './update-complaint-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -24,5 +28,37 @@ describe('a complaint queue whose list cannot be read', () => {
       await screen.findByText('Failed to load');
       expect(screen.queryByText('Complaints are offline')).toBeNull();
     }
+  });
+});
+
+describe('the page frame of the complaint pages', () => {
+  const form = { path: '/complaint-management/complaints/new', name: 'complaint-new', page: 'ComplaintFormPage' };
+  const args = { params: {}, query: {}, search: new URLSearchParams(), extra: null };
+  const detail = (name: string, page: string, path: string) => ({ route: { path, name, page }, ...args, params: { id: 7 } });
+  // The register, the form and the work queues leave the main menu unmarked; the detail pages mark
+  // their queue's entry.
+  it.each([
+    ['complaint register', '/complaint-management/complaints', <ComplaintListRoute />, '/complaints'],
+    ['complaint form', form.path, <ComplaintFormRoute route={form} {...args} />, '/complaints'],
+    ['assign queue', '/complaint-management/assign-complaint', <AssignComplaintListRoute />, '/complaints'],
+    ['update queue', '/complaint-management/update-complaint', <UpdateComplaintListRoute />, '/complaints'],
+    ['review queue', '/complaint-management/review-complaint', <ReviewComplaintListRoute />, '/complaints'],
+    ['close queue', '/complaint-management/close-complaint', <CloseComplaintListRoute />, '/complaints'],
+    [
+      'update detail',
+      '/complaint-management/update-complaint/7',
+      <UpdateComplaintDetailRoute {...detail('update-complaint-detail', 'UpdateComplaintDetailPage', '/complaint-management/update-complaint/:id')} />,
+      '/complaint-management/update-complaint',
+    ],
+    [
+      'review detail',
+      '/complaint-management/review-complaint/7',
+      <ReviewComplaintDetailRoute {...detail('review-complaint-detail', 'ReviewComplaintDetailPage', '/complaint-management/review-complaint/:id')} />,
+      '/complaint-management/review-complaint',
+    ],
+  ])('%s, opened at %s, gives the page frame its current route', async (_page, path, page, current) => {
+    const api = new FakeApiClient().answer(() => reply({ success: false, message: 'Offline' }, 503));
+    renderMasterPage(api, [{ path, element: page }], [path]);
+    expect(await screen.findByTestId('current-route')).toHaveTextContent(new RegExp(`^${current}$`));
   });
 });

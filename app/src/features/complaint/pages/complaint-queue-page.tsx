@@ -72,7 +72,7 @@ export function ComplaintQueuePage({
   return (
     <AppScaffold
       title={tr(row.titleKey, row.title)}
-      currentRoute={row.route}
+      currentRoute="/complaints"
       actions={[
         <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
           <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>

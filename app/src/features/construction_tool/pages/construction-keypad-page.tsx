@@ -209,18 +209,22 @@ export function ConstructionKeypadView() {
   );
   const entries = m.calculator.tape;
   const tapeStrip = (
-    <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, overflowY: 'auto', px: '12px', py: '6px', ...surfaceFill(colors, colors.chipBackground), borderRadius: '12px' }} data-testid="ctKeypadTape">
+    <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, display: 'flex', flexDirection: 'column', overflowY: 'auto', px: '12px', py: '6px', ...surfaceFill(colors, colors.chipBackground), borderRadius: '12px' }} data-testid="ctKeypadTape">
       {entries.length === 0 ? (
         <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pt: '28px' }}>
           {tr('ctKeypadHint', 'Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =')}
         </Typography>
       ) : (
-        entries.map((e, i) => (
-          <Box key={i} sx={{ display: 'flex', fontFamily: 'monospace', fontSize: 13 }}>
-            <Box sx={{ width: 20 }}>{e.op ? OP_SYMBOL[e.op] : ' '}</Box>
-            <Box>{e.length ? e.length.format(m.precision) : e.text}</Box>
-          </Box>
-        ))
+        // The list sits on the strip's bottom edge, newest last; the auto top margin (not an end
+        // justification) keeps a long tape scrollable back to its first entry.
+        <Box sx={{ mt: 'auto' }} data-testid="ctKeypadTapeEntries">
+          {entries.map((e, i) => (
+            <Box key={i} sx={{ display: 'flex', fontFamily: 'monospace', fontSize: 13 }}>
+              <Box sx={{ width: 20 }}>{e.op ? OP_SYMBOL[e.op] : ' '}</Box>
+              <Box>{e.length ? e.length.format(m.precision) : e.text}</Box>
+            </Box>
+          ))}
+        </Box>
       )}
     </Box>
   );

@@ -153,6 +153,31 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       expect(loads()).toBe(2);
     });
 
+    it('opens the form from anywhere on an item tile, its attachments too, but not from a thumbnail', async () => {
+      const sameWork = [ITEMS[0], { ...ITEMS[1], full_code: 'PR0001_PH01_ST01_WK01_IT02' }];
+      const fake = new FakeApiClient()
+        .on('GET', `${twin.root}/assigned-items`, ok(sameWork))
+        .on('GET', '/project-estimate-items/11/files', ok([{ id: 3, file_name: 'site.png', file_type: 'image/png' }]))
+        .on('GET', '/project-estimate-items/12/files', ok([]));
+      const path = `${twin.listRoute}/project-works/1`;
+      const { router } = renderMasterPage(
+        fake,
+        [{ path, element: <DailyUpdateRoute twin={twin}><DailyUpdateProjectPage projectId={1} /></DailyUpdateRoute> }],
+        [path],
+      );
+      await userEvent.click(await screen.findByText('PR0001_PH01_ST01_WK01'));
+      const title = await screen.findByText('Attachments (1)');
+      await userEvent.click(screen.getByRole('button', { name: 'site.png' }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByTestId('elsewhere')).toBeNull();
+      await userEvent.keyboard('{Escape}');
+      await userEvent.click(title);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/11`);
+      await act(() => router.navigate(-1));
+      await userEvent.click(await screen.findByText('PR0001_PH01_ST01_WK01_IT02'));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
+    });
+
     it.each([
       [1, ['PR0001_PH01_ST01_WK01', 'PR0001_PH02_ST01_WK01'], null],
       [9, [], 'No assigned works in this project'],

@@ -1,6 +1,6 @@
 // "/daily-update/<twin>/project-works/:projectId": one project's assigned items gathered into works by
 // their code; a work of one item opens its form, a larger work folds open to list its items.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Box, Button, Card, CardActionArea, Divider, Typography } from '@mui/material';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
@@ -320,9 +320,15 @@ function ItemTile({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolea
   ) : (
     <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
   );
+  // The whole tile opens the form, its attachments area too; a tap on an attachment's own button
+  // (its thumbnail) opens that attachment instead.
+  const open = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as Element).closest('button')) return;
+    onOpen();
+  };
   return (
-    <Box sx={{ px: 2, py: 1.25 }}>
-      <Box onClick={onOpen} role="button" tabIndex={0} sx={{ display: 'flex', gap: 1.25, cursor: 'pointer' }}>
+    <Box onClick={open} role="button" tabIndex={0} sx={{ px: 2, py: 1.25, cursor: 'pointer' }}>
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
         {icon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13, ...twoLines }}>{item.itemOfWorkName || '(Unnamed item)'}</Typography>

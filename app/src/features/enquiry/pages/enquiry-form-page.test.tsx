@@ -101,6 +101,23 @@ describe('the enquiry form', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it.each([
+    ['Location', 2],
+    ['Remarks', 3],
+  ])('keeps %s a fixed field of %i lines that does not grow as the user types', async (label, rows) => {
+    // A text area here is as tall as its text at 20 px a line, as a browser would lay it out.
+    const tall = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * this.value.split('\n').length;
+    });
+    open('/enquiries/new', lists());
+    const field = (await screen.findByRole('textbox', { name: label })) as HTMLTextAreaElement;
+    await waitFor(() => expect(field.style.height).toBe(`${20 * rows}px`));
+    fireEvent.change(field, { target: { value: 'one\ntwo\nthree\nfour\nfive\nsix' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(field.style.height).toBe(`${20 * rows}px`);
+    tall.mockRestore();
+  });
+
   it('sends every picked image at once and leaves after the first to arrive', async () => {
     const api = lists().on('POST', '/enquiries', ok({ ...ENQUIRY, files: [] }));
     const uploads = open('/enquiries/new', api);

@@ -434,7 +434,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
               size="small"
               fullWidth
               multiline
-              minRows={2}
+              rows={2}
               label={tr('enquiryLocation', 'Location')}
               placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
               value={place}
@@ -453,7 +453,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             size="small"
             fullWidth
             multiline
-            minRows={3}
+            rows={3}
             label={tr('labelRemarks', 'Remarks')}
             placeholder="Enter any additional remarks"
             value={remarks}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { TranslationService } from '../../../core/localization/translation-service';
 import MaintenanceFormRoute from './maintenance-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -87,5 +88,42 @@ describe('the maintenance form in edit mode', () => {
     expect(field).toHaveTextContent('07/03/2025');
     expect(field.parentElement?.querySelector('[data-testid="CalendarMonthRoundedIcon"]')).not.toBeNull();
     expect(field.closest('[inert]') !== null).toBe(inert);
+  });
+
+  it.each([
+    ['an open request', {}, PATH, false, '1'],
+    ['a converted request', { sub_status: 'maintenance_to_project', converted_project_number: 'PR0031' }, PATH, true, '0.55'],
+    ['a view-only request', {}, `${PATH}?viewOnly=true`, true, '1'],
+  ])('draws the controls of %s as they are, only ignoring touches when nothing may change', async (_case, over, path, inert, opacity) => {
+    openEdit(over, null, path);
+    const remarks = await screen.findByDisplayValue('Annual check');
+    const controls = [
+      remarks,
+      screen.getByRole('radio', { name: 'Project' }),
+      screen.getByRole('radio', { name: 'Service' }),
+      screen.getByDisplayValue('PR0004 - Green Villa'),
+      screen.getByDisplayValue('Plastering'),
+      screen.getByRole('button', { name: 'Add Item of Work' }),
+    ];
+    for (const control of controls) {
+      expect(control).toBeEnabled();
+      expect(control.closest('[inert]') !== null).toBe(inert);
+    }
+    const frame = remarks.closest('[inert]') ?? remarks.closest('[aria-disabled]');
+    if (frame) expect(getComputedStyle(frame).opacity).toBe(opacity);
+  });
+
+  it("titles the submit confirmation in fixed English whatever the language, with the translated question", async () => {
+    const tr = TranslationService.instance.tr.bind(TranslationService.instance);
+    vi.spyOn(TranslationService.instance, 'tr').mockImplementation((key: string, fallback?: string) =>
+      key === 'maintenanceUpdate' ? 'Wartung aktualisieren' : key === 'maintenanceConfirmSubmit' ? 'Wartung senden?' : tr(key, fallback),
+    );
+    openEdit({}, null);
+    fireEvent.click(await screen.findByRole('button', { name: 'Wartung aktualisieren' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Update Maintenance');
+    expect(dialog).toHaveTextContent('Wartung senden?');
+    expect(dialog).not.toHaveTextContent('Wartung aktualisieren');
+    vi.restoreAllMocks();
   });
 });

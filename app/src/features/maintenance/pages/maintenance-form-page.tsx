@@ -24,6 +24,7 @@ import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/a
 import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -126,7 +127,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     if (rows.some((row) => row.itemOfWorkId === null)) return appOverlays.showSnackbar(tr('maintenanceSelectItemEveryRow', 'Please select an item of work for every row'), PLAIN);
     if (!date) return;
     const yes = await confirmMasterAction({
-      title: editing ? tr('maintenanceUpdate', 'Update Maintenance') : tr('maintenanceCreate', 'Create Maintenance'),
+      title: editing ? 'Update Maintenance' : 'Create Maintenance',
       message: tr('maintenanceConfirmSubmit', 'Are you sure to submit the Maintenance?'),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: editing ? 'Update' : 'Create',
@@ -201,7 +202,8 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               </Box>
             </Box>
           ) : null}
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, opacity: converted ? 0.55 : 1 }}>
+          {/* Converted or view-only, the sections keep their look (dimmed when converted) and only ignore touches. */}
+          <ReadOnlyFrame readOnly={readOnly} dimmedTo={converted ? 0.55 : 1} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Section title="Reference" icon={<LinkRounded />}>
               <RadioGroup
                 row
@@ -213,30 +215,27 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                   else setServiceId(null);
                 }}
               >
-                <FormControlLabel value="project" control={<Radio disabled={readOnly} />} label={tr('labelProject', 'Project')} />
-                <FormControlLabel value="service" control={<Radio disabled={readOnly} />} label={tr('labelService', 'Service')} />
+                <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
+                <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} disabled={readOnly} clearable={false} />
+                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} clearable={false} />
               ) : (
-                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} disabled={readOnly} clearable={false} />
+                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} clearable={false} />
               )}
             </Section>
             <Section title="Maintenance Date" icon={<EventRounded />}>
-              {/* The same field when converted or view-only, only inert: it still shows its label and calendar icon. */}
-              <Box inert={readOnly}>
-                <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />
-              </Box>
+              <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />
             </Section>
             <Section title="Items of Work" icon={<ListAltRounded />}>
-              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={readOnly} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
-              <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} disabled={readOnly} sx={{ alignSelf: 'flex-start' }}>
+              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
+              <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>
             </Section>
             {editing ? (
               <Section title="Status" icon={<FlagRounded />}>
-                <TextField select size="small" label={tr('labelStatus', 'Status')} value={status ?? ''} onChange={(e) => setStatus(e.target.value)} disabled={readOnly}>
+                <TextField select size="small" label={tr('labelStatus', 'Status')} value={status ?? ''} onChange={(e) => setStatus(e.target.value)}>
                   {status !== null && !MAINTENANCE_STATUSES.some((s) => s.value === status) ? <MenuItem value={status}>{status}</MenuItem> : null}
                   {MAINTENANCE_STATUSES.map((s) => (
                     <MenuItem key={s.value} value={s.value}>
@@ -247,9 +246,9 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
               </Section>
             ) : null}
             <Section title="Remarks" icon={<NotesRounded />}>
-              <TextField multiline rows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} disabled={readOnly} />
+              <TextField multiline rows={3} size="small" placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </Section>
-          </Box>
+          </ReadOnlyFrame>
           {!converted && editing && !viewOnly ? (
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
               <Button variant="outlined" startIcon={<FolderRounded />} onClick={() => void convert('project')}>

@@ -194,7 +194,14 @@ describe('the service order form', () => {
     show(api().on('GET', '/service-management/42', ok(order)), new FakePhotoPicker(), false, 42, viewOnly);
     const tile = await screen.findByRole('button', { name: 'wall.jpg' });
     expect(tile).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Delete wall.jpg' })).toBeInTheDocument();
+    // Read-only, the badge and "Add Photos" keep their look; the form around them takes no touch.
+    const badge = screen.getByRole('button', { name: 'Delete wall.jpg' });
+    const add = screen.getByRole('button', { name: 'Add Photos' });
+    for (const control of [badge, add]) {
+      expect(control).toBeEnabled();
+      expect(control.closest('[inert]') !== null).toBe(viewOnly);
+    }
+    expect(getComputedStyle(badge).backgroundColor).toBe('rgb(239, 68, 68)');
     const band = screen.queryByRole('status');
     if (!viewOnly) return expect(band).toBeNull();
     expect(within(band!).getByText('Read-only — opened from Approval Queue')).toBeInTheDocument();

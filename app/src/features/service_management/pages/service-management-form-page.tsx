@@ -509,7 +509,6 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             onPick={() => void pickPhotos()}
             onRemovePending={(index) => void removePending(() => setPendingPhotos((l) => l.filter((_p, i) => i !== index)))}
             onDeleteStored={(photo) => void deleteStoredPhoto(photo)}
-            readOnly={viewOnly}
           />
         ))}
         {section(tr('serviceFiles', 'Attachments'), <AttachFileRounded fontSize="small" />, (
@@ -518,7 +517,6 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             pending={pendingFiles}
             onPick={() => void pickFiles()}
             onRemove={(index) => void removePending(() => setPendingFiles((l) => l.filter((_f, i) => i !== index)))}
-            readOnly={viewOnly}
           />
         ))}
         {section('Additional Info', <InfoRounded fontSize="small" />, <>

@@ -19,7 +19,6 @@ describe('the photos of an order form', () => {
               onPick={() => undefined}
               onRemovePending={() => undefined}
               onDeleteStored={() => undefined}
-              readOnly={false}
             />
           ),
         },

@@ -1,5 +1,6 @@
 // The photos and attachments of the order form: stored photos (deleted at once), pending photos and,
-// for a new order, pending files, which the form sends once the order is saved.
+// for a new order, pending files, which the form sends once the order is saved. Opened view-only, the
+// form ignores touches as a whole, so these keep their look.
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -17,11 +18,10 @@ import { argb } from '../../../core/theme/argb';
 // The toolkit's grey behind the pending photo's white close mark; the mark is a control, not text, so it is drawn as given.
 const GREY_BADGE = argb(0xff9e9e9e);
 
-const Badge = ({ color, label, onClick, disabled }: { color: string; label: string; onClick(): void; disabled?: boolean }) => (
+const Badge = ({ color, label, onClick }: { color: string; label: string; onClick(): void }) => (
   <IconButton
     aria-label={label}
     size="small"
-    disabled={disabled}
     onClick={onClick}
     sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: color, color: '#fff', '&:hover': { bgcolor: color } }}
   >
@@ -35,14 +35,12 @@ export function ServicePhotosSection({
   onPick,
   onRemovePending,
   onDeleteStored,
-  readOnly,
 }: {
   stored: readonly ServiceManagementPhotoModel[];
   pending: readonly PendingPhoto[];
   onPick(): void;
   onRemovePending(index: number): void;
   onDeleteStored(photo: ServiceManagementPhotoModel): void;
-  readOnly: boolean;
 }) {
   const tr = useTr();
   return (
@@ -53,7 +51,7 @@ export function ServicePhotosSection({
             <Box key={`s${photo.photoId}`} sx={{ position: 'relative' }}>
               {/* On the form a stored photo offers only its delete badge; the viewer is the order page's. */}
               <ServicePhotoTile photo={photo} interactive={false} />
-              <Badge color={argb(0xffef4444)} label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} disabled={readOnly} />
+              <Badge color={argb(0xffef4444)} label={`Delete ${photo.fileName ?? 'photo'}`} onClick={() => onDeleteStored(photo)} />
             </Box>
           ))}
           {pending.map((photo, index) => (
@@ -65,12 +63,12 @@ export function ServicePhotosSection({
               <Typography noWrap sx={{ position: 'absolute', bottom: 2, left: 4, right: 4, fontSize: 9 }}>
                 {photo.name}
               </Typography>
-              <Badge color={GREY_BADGE} label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} disabled={readOnly} />
+              <Badge color={GREY_BADGE} label={`Remove ${photo.name}`} onClick={() => onRemovePending(index)} />
             </Box>
           ))}
         </Box>
       ) : null}
-      <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={onPick} disabled={readOnly}>
+      <Button variant="outlined" startIcon={<AddPhotoAlternateRounded />} onClick={onPick}>
         {tr('serviceMgmtAddPhotos', 'Add Photos')}
       </Button>
     </Box>
@@ -82,13 +80,11 @@ export function ServiceAttachmentsSection({
   pending,
   onPick,
   onRemove,
-  readOnly,
 }: {
   orderId: number | null;
   pending: readonly PickedFile[];
   onPick(): void;
   onRemove(index: number): void;
-  readOnly: boolean;
 }) {
   const tr = useTr();
   if (orderId !== null) return <ServiceFilesField serviceId={orderId} />;
@@ -100,12 +96,12 @@ export function ServiceAttachmentsSection({
           <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
             {file.name}
           </Typography>
-          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} disabled={readOnly} sx={{ color: argb(0xffef4444) }}>
+          <IconButton aria-label={`Remove ${file.name}`} size="small" onClick={() => onRemove(index)} sx={{ color: argb(0xffef4444) }}>
             <CloseRounded fontSize="small" />
           </IconButton>
         </Box>
       ))}
-      <Button variant="outlined" startIcon={<AttachFileRounded />} onClick={onPick} disabled={readOnly} sx={{ mt: pending.length ? 1.5 : 0 }}>
+      <Button variant="outlined" startIcon={<AttachFileRounded />} onClick={onPick} sx={{ mt: pending.length ? 1.5 : 0 }}>
         {tr('serviceAddFile', 'Add File')}
       </Button>
     </Box>
