@@ -5,8 +5,6 @@ export type ComplaintQueue = 'assign' | 'update' | 'review' | 'close';
 export interface ComplaintQueueRow {
   titleKey: string;
   title: string;
-  /** The queue's own menu route, for the page frame. */
-  route: string;
   view: string;
   hintKey: string;
   hint: string;
@@ -22,22 +20,22 @@ export interface ComplaintQueueRow {
 
 export const COMPLAINT_QUEUES: Record<ComplaintQueue, ComplaintQueueRow> = {
   assign: {
-    titleKey: 'complaintAssign', title: 'Assign Complaint', route: '/complaint-management/assign-complaint', view: 'assignable',
+    titleKey: 'complaintAssign', title: 'Assign Complaint', view: 'assignable',
     hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
     emptyKey: 'complaintNoneToAssign', empty: 'No complaints awaiting assignment', onError: 'failed', notices: true, reloadOnReturn: false,
   },
   update: {
-    titleKey: 'complaintUpdate', title: 'Update Complaint', route: '/complaint-management/update-complaint', view: 'update',
+    titleKey: 'complaintUpdate', title: 'Update Complaint', view: 'update',
     hintKey: 'complaintSearchbycomplaintnumber', hint: 'Search by complaint number...',
     emptyKey: 'complaintNoneToUpdate', empty: 'No complaints ready to update', onError: 'failed', notices: true, reloadOnReturn: true,
   },
   review: {
-    titleKey: 'complaintReview', title: 'Review Complaint', route: '/complaint-management/review-complaint', view: 'review',
+    titleKey: 'complaintReview', title: 'Review Complaint', view: 'review',
     hintKey: 'accountsFinanceSearch', hint: 'Search...',
     emptyKey: 'complaintNoneToReview', empty: 'No complaints to review', onError: 'failed', notices: false, reloadOnReturn: true,
   },
   close: {
-    titleKey: 'complaintClose', title: 'Close Complaint', route: '/complaint-management/close-complaint', view: 'closable',
+    titleKey: 'complaintClose', title: 'Close Complaint', view: 'closable',
     hintKey: 'accountsFinanceSearch', hint: 'Search...',
     emptyKey: 'complaintNoneToClose', empty: 'No complaints ready to close', onError: 'loader', notices: true, reloadOnReturn: false,
   },
