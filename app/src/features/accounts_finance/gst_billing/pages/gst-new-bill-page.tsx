@@ -1,6 +1,6 @@
 // A new GST bill of one side: the period's approved transactions and bills entered by hand, ticked in
 // any order, their totals, and the move into a new draft that opens in the editor.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Checkbox, Divider, Fab, IconButton, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -21,6 +21,9 @@ import { PickedDateButton } from '../../../../shared/widgets/dates/picked-date-b
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
+import { FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-margin';
+import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
@@ -41,6 +44,28 @@ function rowSx(colors: AppThemeColors) {
   } as const;
 }
 const VIOLET = '#7C3AED';
+/** An extended Fab's height: the list keeps that much and the frame's margin twice under its last row. */
+const FAB_HEIGHT = 48;
+const LIST_CLEARANCE = FAB_HEIGHT + 2 * FLOATING_BUTTON_MARGIN;
+
+/** The height of the summary bar as drawn, so the Add Bill button can stand above it whatever it holds. */
+function useBarHeight() {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((node: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!node) {
+      setHeight(0);
+      return;
+    }
+    setHeight(node.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => setHeight(node.getBoundingClientRect().height));
+    observer.current.observe(node);
+  }, []);
+  return [height, ref] as const;
+}
 
 /** The first and last day of the month of `today`. */
 export function monthRange(today: Date): { from: Date; to: Date } {
@@ -56,6 +81,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   const navigator = useAppNavigator();
   const submission = useSubmissionKey();
   const [range, setRange] = useState(() => monthRange(new Date()));
+  const [barHeight, barRef] = useBarHeight();
   const thisYear = new Date().getFullYear();
 
   const load = useCallback((from: Date, to: Date) => void cubit.loadAvailableTransactions(from, to), [cubit]);
@@ -104,7 +130,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   const money = (label: string, value: Money | null, bold = false) => (
     <Typography component="span" sx={{ fontSize: 12, mr: 1.5 }}>
       <Box component="span" sx={{ color: colors.textSecondary }}>{label}: </Box>
-      <Box component="span" sx={{ fontWeight: bold ? 800 : 500 }}>{inrText(value ?? ZERO_RUPEES)}</Box>
+      <Box component="span" sx={{ fontWeight: bold ? 700 : 500 }}>{inrText(value ?? ZERO_RUPEES)}</Box>
     </Typography>
   );
 
@@ -118,13 +144,13 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
     const all = tickable > 0 && state.selected.length === tickable;
     list =
       rows.length === 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+        <Box data-testid="gst-no-rows" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 2, textAlign: 'center' }}>
           <InboxRounded sx={{ fontSize: 48, color: 'grey.500' }} />
           <Typography>{tr(texts.noRowsFirst.key, texts.noRowsFirst.fallback)}</Typography>
           <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{tr(texts.noRowsSecond.key, texts.noRowsSecond.fallback)}</Typography>
         </Box>
       ) : (
-        <List disablePadding>
+        <List disablePadding sx={{ pb: `${LIST_CLEARANCE}px` }}>
           {/* Each row is a list item whose label holds its checkbox: a tap anywhere ticks it, with no button around the checkbox. */}
           <ListItem disablePadding>
             <Box component="label" sx={rowSx(colors)}>
@@ -168,7 +194,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         </List>
       );
     bar = (
-      <Box sx={{ p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box ref={barRef} data-testid="gst-summary-bar" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600 }}>{totals.rowCount} selected</Typography>
           <Typography sx={{ color: colors.textSecondary }}>Taxable {inrText(totals.taxable)}</Typography>
@@ -177,7 +203,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>
             CGST {inrText(totals.cgst)} SGST {inrText(totals.sgst)}
           </Typography>
-          <Typography sx={{ fontWeight: 800 }}>Net {inrText(totals.net)}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>Net {inrText(totals.net)}</Typography>
         </Box>
         <Button fullWidth variant="contained" disabled={totals.rowCount === 0} endIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
           {tr('accountsFinanceMovetobilling', 'Move to Billing')}
@@ -200,22 +226,24 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           : []
       }
       floatingActionButton={
-        <Fab variant="extended" onClick={addBill} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) }, mb: bar ? 16 : 0 }}>
+        <Fab variant="extended" onClick={addBill} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) }, mb: bar ? `${barHeight}px` : 0 }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceAddbill', 'Add Bill')}
         </Fab>
       }
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <Box data-testid="range-bar" sx={{ display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...cardFill(colors) }}>
+        // The page below the frame's two bars: the range bar at its top, the summary bar at its foot and
+        // the list scrolling between them; the Add Bill button stands above the summary bar.
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
+          <Box data-testid="range-bar" sx={{ flex: 'none', display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...cardFill(colors) }}>
             <PickedDateButton label="From " value={range.from} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
             <PickedDateButton label="To " value={range.to} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
             <IconButton size="small" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>
               <RefreshRounded />
             </IconButton>
           </Box>
-          <Box sx={{ flex: 1 }}>{list}</Box>
-          {bar && <Box sx={{ position: 'sticky', bottom: 0 }}>{bar}</Box>}
+          <Box data-testid="gst-list-area" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</Box>
+          {bar}
         </Box>
       }
     />

@@ -55,7 +55,8 @@ function ColumnFab({
   onClick: () => void;
 }) {
   // The button carries its white label: the fill is its colour wherever white reads on it at the
-  // label's 16 px semi-bold (the teal and the red do), else the first darker shade that does.
+  // label's 16 px semi-bold (the teal and the red do), else the first darker shade that does. A
+  // disabled button keeps that one look; it only stops answering presses.
   const fill = fillUnderWhite(color, { size: 16, bold: true });
   return (
     <Fab
@@ -70,7 +71,7 @@ function ColumnFab({
         fontWeight: 600,
         gap: '8px',
         '&:hover': { bgcolor: fill, filter: 'brightness(0.93)' },
-        '&.Mui-disabled': { bgcolor: fill, color: '#fff', opacity: 0.55 },
+        '&.Mui-disabled': { bgcolor: fill, color: '#fff' },
       }}
     >
       {icon}

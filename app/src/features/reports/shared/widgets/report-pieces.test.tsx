@@ -43,6 +43,23 @@ describe('ReportFabColumn', () => {
     expect(buttons().map((b) => !(b as HTMLButtonElement).disabled)).toEqual(enabled);
   });
 
+  it('draws a disabled button exactly as an enabled one and ignores presses on it', async () => {
+    const look = (b: HTMLElement) => {
+      const s = getComputedStyle(b);
+      return [s.backgroundColor, s.color, s.opacity];
+    };
+    const idle = props({});
+    const { unmount } = render(<ReportFabColumn {...idle} />);
+    const enabledLooks = buttons().map(look);
+    unmount();
+    const off = props({ filterBusy: true, canExport: false });
+    render(<ReportFabColumn {...off} />);
+    expect(buttons().map(look)).toEqual(enabledLooks);
+    expect(enabledLooks.map((l) => l[2])).not.toContain('0.55');
+    for (const b of buttons()) await userEvent.click(b).catch(() => undefined);
+    expect([off.onFilter, off.onExportXlsx, off.onExportPdf].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
   it('tags the buttons by the prefix, shows the busy mark on both exports, and marks active filters', async () => {
     const p = props({ exporting: true, hasActiveFilters: true });
     render(<ReportFabColumn {...p} />);

@@ -1,6 +1,6 @@
 // The pieces both cash balance pages are built of: the user choices of "/app-users/active", the money
 // and date-time texts, the reply's report object, the filter card, the summary and a movement's row.
-// A failed report shows the server's message in place of the report.
+// A failed report (its reply holds no data) shows "No data" in place of the report, with no message.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Chip, Collapse, Typography } from '@mui/material';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';

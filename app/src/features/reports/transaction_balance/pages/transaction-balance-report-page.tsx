@@ -44,26 +44,28 @@ export function TransactionBalanceReportPage() {
     return (
       <Accordion key={index} disableGutters data-testid="balance-user" sx={{ mb: '8px', borderRadius: '12px !important', '&:before': { display: 'none' } }}>
         {/* The header holds the user's phone link: a disclosure group, not a button around it. */}
-        <AccordionSummary component="div" role="group">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
-            <Avatar sx={{ bgcolor: withAlpha(color, 0.12), color: argb(color) }}>
+        <AccordionSummary component="div" role="group" sx={{ '& .MuiAccordionSummary-content': { minWidth: 0 } }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
+            {/* The avatar and the balance keep their widths; the middle gives way, the name first (cut short). */}
+            <Avatar sx={{ flex: 'none', bgcolor: withAlpha(color, 0.12), color: argb(color) }}>
               <PersonRounded />
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>{asText(u.name)}</Typography>
               {phone !== '' && <PhoneNumberText phone={phone} name={asText(u.name)} fontSize={12} icon underline />}
-              <Box sx={{ display: 'flex', gap: '12px', '& svg': { fontSize: 14 } }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: miniText(BAL_GREEN), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_GREEN) } }}>
+              {/* An amount is never broken; only a card too narrow for both puts the second under the first. */}
+              <Box data-testid="balance-mini-stats" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', '& svg': { fontSize: 14 } }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap', color: miniText(BAL_GREEN), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_GREEN) } }}>
                   <CallReceivedRounded />
                   {fmt(numOf(u.total_received))}
                 </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: miniText(BAL_RED), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_RED) } }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap', color: miniText(BAL_RED), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_RED) } }}>
                   <CallMadeRounded />
                   {fmt(numOf(u.total_sent))}
                 </Box>
               </Box>
             </Box>
-            <Box sx={{ textAlign: 'right' }}>
+            <Box sx={{ flex: 'none', textAlign: 'right', whiteSpace: 'nowrap' }}>
               <Typography sx={{ fontWeight: 800, color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }) }}>{fmt(balance)}</Typography>
               <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('transactionBalanceBalance', 'Balance')}</Typography>
             </Box>
