@@ -154,9 +154,9 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           </RadioGroup>
           {/* A choice is replaced, never cleared: the complaint's pickers have no clear (×) button. */}
           {ref === 'project' ? (
-            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} clearable={false} />
+            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
           ) : (
-            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} clearable={false} />
+            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
           )}
         </Section>
         <Section title="Complaint Date">
@@ -171,7 +171,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           />
         </Section>
         <Section title="Complaint Items">
-          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
+          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
           <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }}>
             {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
           </Button>

@@ -95,8 +95,8 @@ export function useRequestLookups(api: ApiClient, isMounted: () => boolean, onLo
   return { loading, projects, services, items, match };
 }
 
-/** The project picker of both forms: the loaded active projects, "<number> - <name>". */
-export function RequestProjectPicker({ projects, value, onChange, disabled, clearable }: { projects: readonly ProjectModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean; clearable?: boolean }) {
+/** The project picker of both forms: the loaded active projects, "<number> - <name>"; a choice is only replaced, never cleared. */
+export function RequestProjectPicker({ projects, value, onChange }: { projects: readonly ProjectModel[]; value: number | null; onChange: (id: number | null) => void }) {
   const tr = useTr();
   return (
     <SearchablePicker
@@ -108,14 +108,13 @@ export function RequestProjectPicker({ projects, value, onChange, disabled, clea
       textOf={projectPickerText}
       value={value}
       onChange={(id) => onChange(id)}
-      disabled={disabled}
-      clearable={clearable}
+      clearable={false}
     />
   );
 }
 
-/** The service picker of both forms: the loaded service orders, "<serial number> - <service name>". */
-export function RequestServicePicker({ services, value, onChange, disabled, clearable }: { services: readonly ServiceManagementModel[]; value: number | null; onChange: (id: number | null) => void; disabled?: boolean; clearable?: boolean }) {
+/** The service picker of both forms: the loaded service orders, "<serial number> - <service name>"; a choice is only replaced, never cleared. */
+export function RequestServicePicker({ services, value, onChange }: { services: readonly ServiceManagementModel[]; value: number | null; onChange: (id: number | null) => void }) {
   const tr = useTr();
   return (
     <SearchablePicker
@@ -127,8 +126,7 @@ export function RequestServicePicker({ services, value, onChange, disabled, clea
       textOf={serviceOrderLabel}
       value={value}
       onChange={(id) => onChange(id)}
-      disabled={disabled}
-      clearable={clearable}
+      clearable={false}
     />
   );
 }

@@ -219,16 +219,16 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
                 <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
               </RadioGroup>
               {ref === 'project' ? (
-                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} clearable={false} />
+                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
               ) : (
-                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} clearable={false} />
+                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
               )}
             </Section>
             <Section title="Maintenance Date" icon={<EventRounded />}>
               <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />
             </Section>
             <Section title="Items of Work" icon={<ListAltRounded />}>
-              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} readOnly={false} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} clearable={false} />
+              <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} remarksHint={tr('maintenanceItemlevelremarksoptional', 'Item-level remarks (optional)')} isMounted={() => context.mounted} />
               <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ alignSelf: 'flex-start' }}>
                 {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
               </Button>

@@ -40,20 +40,15 @@ export function WorkItemRows({
   rows,
   setRows,
   items,
-  readOnly,
   remarksHint,
   isMounted,
-  clearable,
 }: {
   rows: readonly WorkItemRow[];
   setRows: (update: (rows: WorkItemRow[]) => WorkItemRow[]) => void;
   items: readonly WorkItemOption[];
-  readOnly: boolean;
   remarksHint: string;
   /** False once the page is gone: a late confirmation then changes nothing. */
   isMounted: () => boolean;
-  /** False for a form whose item pickers have no clear (×) button; a choice is then only replaced. */
-  clearable?: boolean;
 }) {
   const tr = useTr();
   return (
@@ -74,15 +69,14 @@ export function WorkItemRows({
                   textOf={(i) => i.workName}
                   value={row.itemOfWorkId}
                   onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
-                  disabled={readOnly}
-                  clearable={clearable}
+                  // A chosen item is only replaced, never cleared.
+                  clearable={false}
                 />
               </Box>
               <Tooltip title={tr('commonRemove', 'Remove')}>
                 <span>
                   <IconButton
                     aria-label={tr('commonRemove', 'Remove')}
-                    disabled={readOnly}
                     sx={{ color: RED }}
                     onClick={async () => {
                       if ((await confirmRemove()) && isMounted()) setRows((list) => withoutWorkItemRow(list, index));
@@ -98,7 +92,6 @@ export function WorkItemRows({
               placeholder={remarksHint}
               value={row.remarks}
               onChange={(e) => change({ remarks: e.target.value })}
-              disabled={readOnly}
             />
           </Box>
         );
