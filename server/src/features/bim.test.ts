@@ -132,7 +132,7 @@ describe('the model register', () => {
     expect((await api('admin', 'GET', `/bim/model-documents/${id}/download`)).statusCode).toBe(404);
   });
 
-  it('files written requirements as "specification" and names the missing viewer files under "missing"', async () => {
+  it('files written requirements under their own document kind and names the missing viewer files under "missing"', async () => {
     const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Specs', project_id: 1 })).json().data;
     const sent = await server.request(token.admin, {
       method: 'POST',

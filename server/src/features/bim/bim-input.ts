@@ -5,8 +5,8 @@ import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
-// The kinds of plan file a model carries; the stored "specification" kind holds the written requirements of the works
-// (materials and workmanship) that goes with the drawings.
+// The kinds of plan file a model carries, as stored and as peers send them; the third holds the written
+// requirements of the works (materials and workmanship) that go with the drawings.
 export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
