@@ -13,7 +13,7 @@ import { AppDrawer } from '../main-menu/app-drawer';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { AppHeader } from './app-header';
 import { SubBar } from './sub-bar';
-import { FLOATING_BUTTON_MARGIN } from './floating-button-margin';
+import { FLOATING_BUTTON_MARGIN } from './floating-button-metrics';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 

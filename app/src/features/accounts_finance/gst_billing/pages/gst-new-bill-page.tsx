@@ -22,7 +22,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
-import { FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-margin';
+import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
 import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
 import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
@@ -44,9 +44,8 @@ function rowSx(colors: AppThemeColors) {
   } as const;
 }
 const VIOLET = '#7C3AED';
-/** An extended Fab's height: the list keeps that much and the frame's margin twice under its last row. */
-const FAB_HEIGHT = 48;
-const LIST_CLEARANCE = FAB_HEIGHT + 2 * FLOATING_BUTTON_MARGIN;
+/** The list keeps the Add Bill button's height and the frame's margin twice under its last row. */
+const LIST_CLEARANCE = EXTENDED_FAB_HEIGHT + 2 * FLOATING_BUTTON_MARGIN;
 
 /** The height of the summary bar as drawn, so the Add Bill button can stand above it whatever it holds. */
 function useBarHeight() {

@@ -7,7 +7,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, fillUnderWhite } from '../../../../core/theme/argb';
-import { FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-margin';
+import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
 
 /** The three buttons' ids, for pages that name them outright ("reports-filter-fab", ...). */
 export interface ReportFabTags {
@@ -80,14 +80,13 @@ function ColumnFab({
   );
 }
 
-/** An extended Fab's height, and the gap between the column's buttons. */
-const FAB_HEIGHT = 48;
+/** The gap between the column's buttons. */
 const FAB_GAP = 12;
 /**
  * The room a list keeps under its last row so that row can be scrolled clear of the column: the three
  * buttons with their gaps, the frame's margin below them, and 32 to spare.
  */
-export const REPORT_FAB_CLEARANCE = 3 * FAB_HEIGHT + 2 * FAB_GAP + FLOATING_BUTTON_MARGIN + 32;
+export const REPORT_FAB_CLEARANCE = 3 * EXTENDED_FAB_HEIGHT + 2 * FAB_GAP + FLOATING_BUTTON_MARGIN + 32;
 
 export function ReportFabColumn(props: ReportFabColumnProps) {
   const tr = useTr();
