@@ -1,5 +1,6 @@
 // How a keystroke in the location stock search scales with the report: 2,000 materials against a
-// report of 20, each keystroke still matching every row. Goal: at most 6 times the small report's.
+// report of 20, each keystroke still matching every row, on a phone that draws the cards in view.
+// Goal: at most 6 times the small report's.
 import { vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { median, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
@@ -7,6 +8,18 @@ import { EVERY_ROW_KEYSTROKES, renderLocationStock } from '../src/features/repor
 
 vi.mock('../src/shared/widgets/page-frame/app-scaffold', () => import('../src/shared/master-pages/test-scaffold.fixture'));
 vi.mock('../src/shared/widgets/images/material-image-thumb', () => ({ MaterialImageThumb: () => null }));
+
+// A phone's browser tells the list when its end comes into view; jsdom cannot, and the list then draws
+// every card. Measured as a phone runs it: the first screenful of cards, the end mark below the fold.
+class BelowTheFold {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+vi.stubGlobal('IntersectionObserver', BelowTheFold);
 
 async function keystrokeMs(materials: number): Promise<number> {
   const { view, field } = await renderLocationStock(materials);

@@ -24,6 +24,7 @@ import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
 import { appPageFallback } from './http/app-page';
+import { installRevalidation } from './http/revalidation';
 import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
@@ -182,6 +183,8 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   }
   // Any other page address of the app gets its index page, which routes on the device.
   installErrorHandling(app, serveApp ? appPageFallback(appIndex!, pagePolicy) : undefined);
+  // Before the hook that marks other API replies not to be kept.
+  installRevalidation(app, db);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');

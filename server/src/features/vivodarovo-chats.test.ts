@@ -250,4 +250,16 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     expect(theirs.find((c) => c.chat_id === chat)!.other_user_profile_picture_url).toBeNull();
     expect(theirs.filter((c) => c.is_group === true).every((c) => c.other_user_profile_picture_url === null)).toBe(true);
   });
+
+  it("counts a chat's unread messages from the per-chat index alone, without reading the message rows", () => {
+    // With thousands of messages a chat, reading each unread row for its sender made the chat list slow.
+    const db = server.app.standin.db;
+    const plan = db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT COUNT(*) FROM chat_messages x
+          WHERE x.chat_id = ? AND x.chat_message_id > ? AND x.sender_app_user_id <> ?`,
+      )
+      .all(1, 0, 1) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(/COVERING INDEX chat_messages_by_chat/);
+  });
 });

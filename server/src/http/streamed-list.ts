@@ -11,6 +11,7 @@ import { rowsReader, type ListReader } from '../db/parts-reader';
 import { ok } from './envelope';
 import { inTurn } from './in-turn';
 import { pickEncoding, type ReplyEncoding } from './reply-compression';
+import { revalidated } from './revalidation';
 
 /** Lists up to this many rows are sent whole, as any other reply. */
 export const STREAM_FROM_ROWS = 5_000;
@@ -49,7 +50,8 @@ export function sendList(
  * an ordinary one. Otherwise the list is streamed: every later part is read, and every slice of rows
  * made JSON, in a turn of its own, each once the one before has been written, so other requests are
  * answered between any two and a slow caller holds no more than a part. The reader is closed however
- * the reply ends, the caller leaving midway included.
+ * the reply ends, the caller leaving midway included. The list carries a validator, and a caller that
+ * holds it unchanged gets a 304 (see `revalidated`).
  */
 export async function sendListFrom(
   request: FastifyRequest,
@@ -57,6 +59,8 @@ export async function sendListFrom(
   open: () => ListReader,
   message = '',
 ): Promise<FastifyReply | ReturnType<typeof ok>> {
+  // A whole list the caller already holds, unchanged since, is not read again.
+  if (revalidated(request, reply)) return reply;
   const { reader, first } = await inTurn(() => {
     const opened = open();
     try {

@@ -1,11 +1,14 @@
 import type { Db } from '../../db/open-database';
+import { prepared } from '../../db/statement-cache';
 import { buildUpTotals } from './item-of-work-rows';
 
 type Row = Record<string, unknown>;
 
+// Every row of a whole list is presented with these look-ups, so their statements are prepared once
+// per database and kept: preparing three statements a row cost more than reading the list itself.
 function lookup(db: Db, sql: string, id: unknown): Row | null {
   if (id === null || id === undefined) return null;
-  return (db.prepare(sql).get(id) as Row | undefined) ?? null;
+  return (prepared(db, sql).get(id) as Row | undefined) ?? null;
 }
 
 const UNIT = 'SELECT unit_id, unit_name, unit_code, unit_code AS unit_symbol FROM units WHERE unit_id = ?';
@@ -45,13 +48,12 @@ export function presentMaterial(db: Db, row: Row): Row {
 export function presentItemOfWork(db: Db, row: Row): Row {
   const id = row.item_of_work_id;
   const materials = (
-    db
-      .prepare(
-        `SELECT item_of_work_material_id, item_of_work_id, material_id, custom_material_name, unit_id,
+    prepared(
+      db,
+      `SELECT item_of_work_material_id, item_of_work_id, material_id, custom_material_name, unit_id,
                 quantity_per_unit, material_price, display_order
            FROM item_of_work_materials WHERE item_of_work_id = ? ORDER BY display_order, item_of_work_material_id`,
-      )
-      .all(id) as Row[]
+    ).all(id) as Row[]
   ).map((m): Row => ({
     ...m,
     total_cost: Number(m.quantity_per_unit) * Number(m.material_price),
@@ -65,13 +67,12 @@ export function presentItemOfWork(db: Db, row: Row): Row {
     unit: lookup(db, UNIT, m.unit_id),
   }));
   const labours = (
-    db
-      .prepare(
-        `SELECT item_of_work_labour_id, item_of_work_id, labour_name, unit_id, price_per_unit,
+    prepared(
+      db,
+      `SELECT item_of_work_labour_id, item_of_work_id, labour_name, unit_id, price_per_unit,
                 labour_customer_price_percent, display_order
            FROM item_of_work_labours WHERE item_of_work_id = ? ORDER BY display_order, item_of_work_labour_id`,
-      )
-      .all(id) as Row[]
+    ).all(id) as Row[]
   ).map((l): Row => ({ ...l, unit: lookup(db, UNIT, l.unit_id) }));
   const gst = lookup(
     db,

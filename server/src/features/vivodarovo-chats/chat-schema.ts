@@ -25,4 +25,8 @@ export const chatSchema: readonly MigrationStep[] = [
     created_timestamp TEXT NOT NULL,
     PRIMARY KEY (blocker_app_user_id, blocked_app_user_id)
   );`,
+  // The chat list counts each chat's unread messages from other senders: with the sender in the
+  // per-chat index that count is read from the index alone, never from the message rows.
+  `DROP INDEX chat_messages_by_chat;
+  CREATE INDEX chat_messages_by_chat ON chat_messages (chat_id, chat_message_id, sender_app_user_id);`,
 ];

@@ -1,6 +1,7 @@
 // Payment allocations over "/payment-allocation". Every operation answers an ApiResponse and never
-// throws: a reply it cannot read is a failure whose message says why. Writes take the submission key,
-// so a post sent again after a lost reply is carried out once.
+// throws: a reply it cannot read is a failure whose message says why. The writes that make records
+// (allocations, completions, project expense allocations) take an optional submission key, so a post
+// sent again with it after a lost reply is carried out once; a request's rejection takes none.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { userSearchResultsFromJson, type UserSearchResult } from '../../../payment_distribution';

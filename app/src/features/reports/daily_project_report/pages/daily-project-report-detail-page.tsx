@@ -1,7 +1,7 @@
 // "/reports/daily-project/:id": one project over the list's period: its particulars, a summary of the
 // updates shown and, work by work, who is assigned, the items of work and the updates themselves, one
-// by one or rolled up, from all reporters, office staff or contractors. Every figure follows the
-// chosen audience; nothing is reloaded when it changes.
+// by one or rolled up, from all reporters, office staff or contractors. The summary and the work cards
+// follow the chosen audience, the project's particulars do not; nothing is reloaded when it changes.
 import { useMemo, useState, type ReactNode } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';

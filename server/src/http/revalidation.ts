@@ -1,0 +1,87 @@
+// Whole lists and reports a phone reads again and again (a form's pickers, a report opened twice)
+// carry a validator, so the browser keeps the last body and asks again with If-None-Match: when
+// nothing stored has changed since, the answer is a bodiless 304 and the phone reuses what it has.
+// The validator names what the body was made from: the stored data's version when the request came
+// in (taken before anything is read, so a write during the read makes the next request read again),
+// the caller (replies differ by rights), the caller's day (some lists default to today), the address
+// with its query, and this start of the server.
+import { createHash, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/open-database';
+import { dataVersion } from '../db/data-version';
+import { callerDay } from './caller-day';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A whole list or report the browser may keep and revalidate (see `revalidated`). */
+    revalidate?: boolean;
+  }
+  interface FastifyRequest {
+    /** The stored data's version when the request came in. */
+    seenDataVersion: number | null;
+  }
+}
+
+const START = randomUUID();
+
+/**
+ * Tables written all day long by what people do rather than by the records lists show: sign-ins and
+ * token refreshes, the messenger's messages and read marks, calls and notifications. Counting them
+ * would make every list be read again every few seconds in a busy company. A route that declares
+ * `revalidate` reads none of them.
+ */
+const ACTIVITY_TABLES: ReadonlySet<string> = new Set([
+  'auth_sessions',
+  'auth_refresh_tokens',
+  'auth_login_failures',
+  'chats',
+  'chat_members',
+  'chat_messages',
+  'chat_blocks',
+  'chat_calls',
+  'chat_call_participants',
+  'internal_notifications',
+]);
+
+/** Puts the reply's validator on it; true when the caller already holds this very reply. */
+function named(request: FastifyRequest, reply: FastifyReply): boolean {
+  const caller = request.caller;
+  if (request.method !== 'GET' || !caller || request.seenDataVersion === null) return false;
+  const day = callerDay(request, request.server.standin.settings.now());
+  const what = [START, request.seenDataVersion, caller.userId, day, request.url].join('\u0000');
+  const tag = `"${createHash('sha1').update(what).digest('base64url')}"`;
+  // "private": kept by the caller's browser only; "no-cache": asked about again at every use.
+  reply.header('etag', tag).header('cache-control', 'private, no-cache');
+  const sent = request.headers['if-none-match'];
+  return sent !== undefined && sent.split(',').some((t) => t.trim() === tag || t.trim() === `W/${tag}`);
+}
+
+/**
+ * Names this reply with its validator, for the browser to keep and ask about again; true when the
+ * caller already holds this very reply, which has then been answered 304 with no body. For a route
+ * that would rather not read at all when nothing changed.
+ */
+export function revalidated(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (!named(request, reply)) return false;
+  void reply.code(304).send();
+  return true;
+}
+
+/**
+ * Notes the data's version as each GET comes in, and names the replies of the routes that declare
+ * `config: { revalidate: true }` as they are sent.
+ */
+export function installRevalidation(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('seenDataVersion', null);
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'GET') request.seenDataVersion = dataVersion(db, ACTIVITY_TABLES);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.routeOptions.config?.revalidate || reply.statusCode !== 200 || reply.hasHeader('etag')) return payload;
+    if (!named(request, reply)) return payload;
+    // A streamed body that is not sent is closed, so its reader lets go.
+    if (payload && typeof (payload as NodeJS.ReadableStream).pipe === 'function') (payload as { destroy?: () => void }).destroy?.();
+    reply.code(304);
+    return '';
+  });
+}
