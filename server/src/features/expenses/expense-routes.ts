@@ -19,7 +19,6 @@ import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limit
 import { projectWorksShown, referenceSeen, standsOn, type ReferenceColumn } from './expense-references';
 import { EXPENSE_SCREEN, expensesSeenBy, expenseVisibleTo } from './expense-visibility';
 
-export { EXPENSE_SCREEN, expenseVisibleTo };
 /** The fields of an expense's body. */
 // What an update keeps when left out: the keys the form always sends, and the task the expense was
 // recorded for. The references, the supplier, the bill and GST details and the remarks go only when set,
