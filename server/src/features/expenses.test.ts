@@ -254,5 +254,104 @@ describe('field expenses', () => {
       const offered = async (token: string) => (await call(token, 'GET', '/expenses/my-capabilities')).json().data.can_submit_warehouse_expense;
       expect([await offered(staff), await offered(contractor)]).toEqual([true, false]);
     });
+
+    describe('an expense taken off its task', () => {
+      const stored = (id: number) => server.app.standin.db.prepare('SELECT task_id, bill_amount_paise FROM expenses WHERE expense_id = ?').get(id);
+      /** A task of the contractor's on a reference, and the ₹50 they booked on it while it was open. */
+      const booked = async (kind: string, column: string, refId: number) => {
+        const task = Number(
+          sql(
+            `INSERT INTO tasks (reference_type, ${column}, assigned_user_id, task_name, expense_allowed, expense_limit_paise, status, created_user, created_timestamp)
+             VALUES (?, ?, ?, 'Tie the rebar', 1, 10000, 'assigned', 'staff', 'now')`,
+            kind, refId, ids.contractor,
+          ).lastInsertRowid,
+        );
+        const made = await call(contractor, 'POST', '/expenses', on(kind, column, refId, { bill_amount: 50, task_id: task }));
+        expect(made.statusCode, made.body).toBe(201);
+        return { task, expense: made.json().data.expense_id as number };
+      };
+      const closed = { message: 'This task is closed. Its details are read-only and cannot be changed.' };
+      const unseen = { errors: [{ field: 'project_id', message: 'The project was not found.' }] };
+
+      // Off its task an expense is judged as a new one without a task: on what the booker sees themselves.
+      // And the task it stood on still holds it once closed.
+      it.each([
+        ['an open task, onto a project the booker cannot read', 'project', 'assigned', 422, unseen],
+        ['a cancelled task, onto a project the booker cannot read', 'project', 'cancelled', 422, unseen],
+        ['a cancelled task, onto their own service order', 'service', 'cancelled', 409, closed],
+        ['a reviewed task, onto their own service order', 'service', 'reviewed', 409, closed],
+      ])('keeps an expense booked through %s', async (_name, kind, status, code, answer) => {
+        const [column, refId] = kind === 'project' ? ['project_id', projectId] : ['service_management_id', ids.theirs];
+        const { task, expense } = await booked(kind, column, refId);
+        sql('UPDATE tasks SET status = ? WHERE task_id = ?', status, task);
+        const raised = await call(contractor, 'PUT', `/expenses/${expense}`, on(kind, column, refId, { task_id: null, bill_amount: 75000 }));
+        expect(raised.statusCode, raised.body).toBe(code);
+        expect(raised.json()).toMatchObject(answer);
+        expect(stored(expense)).toEqual({ task_id: task, bill_amount_paise: 5000 });
+      });
+
+      it('takes an expense off an open task onto what the booker sees, but never off a closed task onto another', async () => {
+        const open = await booked('service', 'service_management_id', ids.theirs);
+        const off = await call(contractor, 'PUT', `/expenses/${open.expense}`, on('service', 'service_management_id', ids.theirs, { task_id: null, bill_amount: 750 }));
+        expect(off.statusCode, off.body).toBe(200);
+        expect(stored(open.expense)).toEqual({ task_id: null, bill_amount_paise: 75000 });
+
+        const old = await booked('service', 'service_management_id', ids.theirs);
+        const next = await booked('service', 'service_management_id', ids.theirs);
+        sql('UPDATE expenses SET is_active = 0 WHERE expense_id = ?', next.expense);
+        sql("UPDATE tasks SET status = 'cancelled' WHERE task_id = ?", old.task);
+        const moved = await call(contractor, 'PUT', `/expenses/${old.expense}`, on('service', 'service_management_id', ids.theirs, { task_id: next.task }));
+        expect(moved.statusCode).toBe(409);
+        expect(moved.json()).toMatchObject(closed);
+        expect(stored(old.expense)).toEqual({ task_id: old.task, bill_amount_paise: 5000 });
+      });
+    });
+
+    // The works of a project show to those who may book on it, as a create judges it: one they see,
+    // the project of their own task, or one an expense they see stands on. Any other reads as missing.
+    it("lists a project's works only to those who may book on it", async () => {
+      const project = Number(
+        sql(
+          `INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, created_timestamp)
+           VALUES ('PRJ-W1', 'Works House', ?, 'residential', '9999999999', 'now')`,
+          ids.client,
+        ).lastInsertRowid,
+      );
+      const estimate = Number(sql(`INSERT INTO project_estimates (project_id, estimate_number, estimate_date, created_timestamp) VALUES (?, 'EST-W1', '2025-01-01', 'now')`, project).lastInsertRowid);
+      const phase = Number(sql(`INSERT INTO project_estimate_phases (project_estimate_id, phase_code, phase_name, display_order) VALUES (?, '1', 'Frame', 1)`, estimate).lastInsertRowid);
+      const stage = Number(sql(`INSERT INTO project_estimate_stages (project_estimate_id, project_estimate_phase_id, stage_code, stage_name, display_order) VALUES (?, ?, '1.1', 'Columns', 1)`, estimate, phase).lastInsertRowid);
+      const work = Number(sql(`INSERT INTO project_estimate_works (project_estimate_id, project_estimate_stage_id, work_code, work_name, display_order) VALUES (?, ?, '1.1.1', 'Shuttering', 1)`, estimate, stage).lastInsertRowid);
+      const item = Number(
+        sql(
+          `INSERT INTO project_estimate_items (project_estimate_id, project_estimate_work_id, item_of_work_id, code_seq, item_code, full_code, display_order)
+           VALUES (?, ?, 1, 1, '1', '1.1.1.1', 1)`,
+          estimate, work,
+        ).lastInsertRowid,
+      );
+      const works = (token: string, id = project) => call(token, 'GET', `/expenses/project-works?project_id=${id}`);
+      const listed = [{ project_estimate_item_id: item, work_name: 'Shuttering', full_code: '1.1.1.1' }];
+      expect((await works(booker)).json().data).toEqual(listed);
+
+      const missing = await works(contractor, 999_999);
+      expect(missing.statusCode).toBe(422);
+      expect(missing.json().errors).toEqual([{ field: 'project_id', message: 'The project was not found.' }]);
+      expect((await works(contractor)).json()).toEqual(missing.json());
+
+      const task = Number(
+        sql(
+          `INSERT INTO tasks (reference_type, project_id, assigned_user_id, task_name, expense_allowed, status, created_user, created_timestamp)
+           VALUES ('project', ?, ?, 'Oil the shutters', 1, 'assigned', 'staff', 'now')`,
+          project, ids.contractor,
+        ).lastInsertRowid,
+      );
+      expect((await works(contractor)).json().data).toEqual(listed);
+      const expense = await call(contractor, 'POST', '/expenses', on('project', 'project_id', project, { project_estimate_item_id: item, task_id: task }));
+      expect(expense.statusCode, expense.body).toBe(201);
+      // Once the task is gone, the expense the contractor booked there still shows its project's works.
+      sql('UPDATE tasks SET is_active = 0 WHERE task_id = ?', task);
+      expect((await works(contractor)).json().data).toEqual(listed);
+      sql('UPDATE expenses SET submitted_by_user_id = 0 WHERE expense_id = ?', expense.json().data.expense_id);
+      expect((await works(contractor)).json()).toEqual(missing.json());
+    });
   });
 });

@@ -1,7 +1,6 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import { createReadStream } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../../db/open-database';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -12,14 +11,14 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
-import { visibilityFor } from '../projects/index';
-import { orderVisible, SERVICE_SCREEN, spentLimitOf } from '../service-management/index';
-import { assignedTaskReference, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
+import { spentLimitOf } from '../service-management/index';
+import { assignedTaskReference, closedTaskRefusal, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WAREHOUSE_SCREEN } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
+import { projectWorksShown, referenceSeen, standsOn, type ReferenceColumn } from './expense-references';
+import { EXPENSE_SCREEN, expensesSeenBy, expenseVisibleTo } from './expense-visibility';
 
-export const EXPENSE_SCREEN = 'ADD_EXPENSE';
 /** The fields of an expense's body. */
 // What an update keeps when left out: the keys the form always sends, and the task the expense was
 // recorded for. The references, the supplier, the bill and GST details and the remarks go only when set,
@@ -78,17 +77,6 @@ interface ExpenseFields {
 
 /** An expense type counts as a material purchase by its name ("Material Purchase"). */
 export const isMaterialTypeName = (name: unknown) => typeof name === 'string' && /material/i.test(name);
-
-/** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
-const seesAllExpenses = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
-
-export function expenseVisibleTo(db: Db, caller: Caller, id: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM expenses WHERE expense_id = ? AND (? OR submitted_by_user_id = ?)')
-      .get(id, seesAllExpenses(caller) ? 1 : 0, caller.userId) !== undefined
-  );
-}
 
 export function registerExpenseRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
@@ -204,15 +192,6 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     return row;
   };
 
-  /** A project the caller may book against: one the expense screen shows them. */
-  const projectSeen = (caller: Caller, projectId: number) => {
-    const seen = visibilityFor(caller, EXPENSE_SCREEN);
-    return exists(`SELECT 1 FROM projects p WHERE p.project_id = ? AND p.is_active = 1 AND (${seen.sql})`, projectId, ...seen.params);
-  };
-
-  /** A service order the caller may book against: one the service register shows them. */
-  const serviceSeen = (caller: Caller, serviceId: number) => caller.canRead(SERVICE_SCREEN) && orderVisible(db, caller, serviceId);
-
   /** A stored expense in the shape of its body: what an update keeps of a field it leaves out. */
   const storedBody = (row: Row): Row => {
     const money = (paise: unknown) => (paise === null || paise === undefined ? null : rupeesOf(Number(paise)));
@@ -260,16 +239,16 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const warehouseId = optionalId('warehouse_id');
     const taskId = optionalId('task_id');
     // A reference may be booked on when the caller sees it, when the expense stands on it already, or
-    // when it is the reference of the caller's own task that the expense is recorded on. One beyond the
-    // caller's sight is not told apart from a missing one.
+    // when it is the reference of the caller's own task that the expense is recorded on. The expense
+    // stands on its reference through the task it was booked with: taken off that task, it is judged
+    // as a new expense without one.
     const task = taskId === null ? null : assignedTaskReference(db, taskId, caller);
-    const bookable = (column: 'project_id' | 'service_management_id' | 'warehouse_id', id: number, seen: () => boolean) =>
-      (kept !== null && kept.reference_type === referenceType && kept[column] === id) ||
-      (task !== null && task.reference_type === referenceType && task[column] === id) ||
-      seen();
+    const own = kept !== null && (kept.task_id === null || kept.task_id === taskId) ? kept : null;
+    const bookable = (column: ReferenceColumn, id: number) =>
+      standsOn(own, referenceType, column, id) || standsOn(task, referenceType, column, id) || referenceSeen(db, caller, referenceType, id);
     if (referenceType === 'project') {
       if (projectId === null) errors.push({ field: 'project_id', message: 'Please select a project' });
-      else if (!bookable('project_id', projectId, () => projectSeen(caller, projectId))) {
+      else if (!bookable('project_id', projectId)) {
         errors.push({ field: 'project_id', message: 'The project was not found.' });
       } else if (workId !== null && !exists(
         `SELECT 1 FROM project_estimate_items it JOIN project_estimates pe ON pe.project_estimate_id = it.project_estimate_id
@@ -280,14 +259,14 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     if (referenceType === 'service') {
       if (serviceId === null) errors.push({ field: 'service_management_id', message: 'Please select a service' });
       else if (!exists('SELECT 1 FROM service_managements WHERE service_management_id = ?', serviceId)
-        || !bookable('service_management_id', serviceId, () => serviceSeen(caller, serviceId))) {
+        || !bookable('service_management_id', serviceId)) {
         errors.push({ field: 'service_management_id', message: 'The service was not found.' });
       }
     }
     if (referenceType === 'warehouse') {
       if (warehouseId === null) errors.push({ field: 'warehouse_id', message: 'Please select a warehouse' });
       else if (!exists('SELECT 1 FROM warehouses WHERE warehouse_id = ?', warehouseId)
-        || !bookable('warehouse_id', warehouseId, () => caller.canRead(WAREHOUSE_SCREEN))) {
+        || !bookable('warehouse_id', warehouseId)) {
         errors.push({ field: 'warehouse_id', message: 'The warehouse was not found.' });
       }
     }
@@ -355,10 +334,16 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     };
   };
 
-  /** Refuses an expense the task it names may not take; `id` is the expense when one is changed. */
-  const assertTaskAllows = (caller: Caller, columns: Omit<ExpenseFields, 'materials'>, id?: number) => {
+  /**
+   * Refuses an expense the task it names may not take. `stored` is the expense when one is changed: a
+   * closed task keeps the expense it holds, so a change may not take it off that task either.
+   */
+  const assertTaskAllows = (caller: Caller, columns: Omit<ExpenseFields, 'materials'>, stored?: Row) => {
+    const storedTask = (stored?.task_id ?? null) as number | null;
+    const left = storedTask !== null && storedTask !== columns.task_id ? closedTaskRefusal(db, storedTask) : null;
+    if (left) throw HttpError.conflict(left);
     if (columns.task_id === null) return;
-    const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise, { expenseId: id });
+    const refusal = taskExpenseRefusal(db, columns.task_id, caller, columns.bill_amount_paise, { expenseId: stored ? Number(stored.expense_id) : undefined });
     if (refusal) throw HttpError.conflict(refusal);
   };
 
@@ -427,8 +412,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const query = request.query as Row;
     const paging = readPaging(query);
-    const where = ['(? OR e.submitted_by_user_id = ?)'];
-    const args: unknown[] = [seesAllExpenses(caller) ? 1 : 0, caller.userId];
+    const seen = expensesSeenBy(caller);
+    const where = [seen.sql];
+    const args: unknown[] = [...seen.params];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
       where.push(`(COALESCE(e.bill_number, '') LIKE ? ESCAPE '\\' OR COALESCE(p.project_name, '') LIKE ? ESCAPE '\\'
@@ -487,6 +473,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   app.get('/expenses/project-works', read, async (request) => {
     const raw = String((request.query as Row).project_id ?? '');
     if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.validation([{ field: 'project_id', message: 'Please select a project' }]);
+    // A project the caller may not book on reads as a missing one, as it does on a create.
+    if (!projectWorksShown(db, callerOf(request), Number(raw))) {
+      throw HttpError.validation([{ field: 'project_id', message: 'The project was not found.' }]);
+    }
     const rows = db
       .prepare(
         `SELECT it.project_estimate_item_id, w.work_name, it.full_code
@@ -538,7 +528,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
       const { materials, ...columns } = readFields(caller, body, row);
       // An update is held to the task rules of a create: it may not take another's task, nor go past
       // the task's limit, nor change the expense of a closed task.
-      assertTaskAllows(caller, columns, id);
+      assertTaskAllows(caller, columns, row);
       db.prepare(
         `UPDATE expenses SET reference_type = @reference_type, project_id = @project_id, project_estimate_item_id = @project_estimate_item_id,
            service_management_id = @service_management_id, warehouse_id = @warehouse_id, expense_type_id = @expense_type_id,

@@ -1,3 +1,11 @@
 // What other areas may ask of tasks: whether an expense may be booked on a task, and the task's state.
-export { assignedTaskReference, taskExpenseRefusal, taskIsReviewed, type BookedExpense, type TaskReference } from './task-expense-rules';
+export {
+  assignedTaskOnProject,
+  assignedTaskReference,
+  closedTaskRefusal,
+  taskExpenseRefusal,
+  taskIsReviewed,
+  type BookedExpense,
+  type TaskReference,
+} from './task-expense-rules';
 export { expenseLinkOf } from './task-expense-link';

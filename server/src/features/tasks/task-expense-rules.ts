@@ -32,6 +32,17 @@ function otherExpenseOn(db: Db, taskId: number, booked: BookedExpense): boolean 
   );
 }
 
+const CLOSED_TASK = 'This task is closed. Its details are read-only and cannot be changed.';
+
+/**
+ * Why the expense a task holds may not be changed, or taken off it, or null when it may: once the task
+ * is closed its expense stays as the review or the cancellation left it.
+ */
+export function closedTaskRefusal(db: Db, taskId: number): string | null {
+  const task = db.prepare('SELECT status FROM tasks WHERE task_id = ?').get(taskId) as { status: string } | undefined;
+  return task !== undefined && CLOSED_STATUSES.includes(task.status) ? CLOSED_TASK : null;
+}
+
 /**
  * Why an expense of `amountPaise` may not be booked on the task, or null when it may. `booked` names
  * the expense when an existing one is changed (and keeps or takes the task).
@@ -43,7 +54,7 @@ export function taskExpenseRefusal(db: Db, taskId: number, caller: Caller, amoun
   if (!task) return 'Task not found';
   if (caller.appUserId === null || task.assigned_user_id !== caller.appUserId) return 'Only the user this task is assigned to can record its expense.';
   if (task.expense_allowed !== 1) return 'This task does not allow an expense.';
-  if (CLOSED_STATUSES.includes(task.status)) return 'This task is closed. Its details are read-only and cannot be changed.';
+  if (CLOSED_STATUSES.includes(task.status)) return CLOSED_TASK;
   if (otherExpenseOn(db, taskId, booked)) return 'An expense is already recorded on this task.';
   if (task.expense_limit_paise !== null && amountPaise > task.expense_limit_paise) {
     return `The amount is over the task's expense limit of ₹${task.expense_limit_paise / 100}.`;
@@ -59,16 +70,25 @@ export interface TaskReference {
   warehouse_id: number | null;
 }
 
+/** The tasks whose reference their assignee may book an expense on: active ones assigned to them. */
+const ASSIGNED = 'is_active = 1 AND assigned_user_id = ?';
+
 /** The reference of a task assigned to the caller, or null (no such task, or another's). */
 export function assignedTaskReference(db: Db, taskId: number, caller: Caller): TaskReference | null {
   if (caller.appUserId === null) return null;
   return (
     (db
-      .prepare(
-        `SELECT reference_type, project_id, service_management_id, warehouse_id FROM tasks
-          WHERE task_id = ? AND is_active = 1 AND assigned_user_id = ?`,
-      )
+      .prepare(`SELECT reference_type, project_id, service_management_id, warehouse_id FROM tasks WHERE task_id = ? AND ${ASSIGNED}`)
       .get(taskId, caller.appUserId) as TaskReference | undefined) ?? null
+  );
+}
+
+/** Whether a task assigned to the caller is about the project, so that its expense may be booked there. */
+export function assignedTaskOnProject(db: Db, caller: Caller, projectId: number): boolean {
+  if (caller.appUserId === null) return false;
+  return (
+    db.prepare(`SELECT 1 FROM tasks WHERE reference_type = 'project' AND project_id = ? AND ${ASSIGNED} LIMIT 1`).get(projectId, caller.appUserId) !==
+    undefined
   );
 }
 
