@@ -61,7 +61,7 @@ try {
   const projectId = projects.data[0]!.project_id;
 
   /** A new model with the IFC file `bytes`: the upload's time and what it answered. */
-  const uploadModel = async (name: string, bytes: Uint8Array) => {
+  const uploadModel = async (name: string, bytes: Uint8Array<ArrayBuffer>) => {
     const created = await fetch(`${base}/bim/models`, {
       method: 'POST',
       headers: { ...headers, 'content-type': 'application/json' },
