@@ -13,6 +13,15 @@ import { multipartPayload } from './multipart-payload';
 import { startTestServer, type TestServer } from './test-server';
 import { sampleIfc } from '../src/features/bim/index';
 
+/** The rows of a workbook's "Properties" sheet. */
+async function sheetRows(bytes: Buffer): Promise<unknown[][]> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes as unknown as ArrayBuffer);
+  const rows: unknown[][] = [];
+  book.getWorksheet('Properties')!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+  return rows;
+}
+
 /** Walls enough that reading the model takes its thread a while. */
 const LARGE_MODEL = sampleIfc({ extraWalls: 20_000 });
 
@@ -68,15 +77,22 @@ describe('the model register on the export threads', () => {
     const reply = await api('GET', `/bim/models/${id}/properties/export.xlsx`);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-disposition']).toContain('Partitions_properties.xlsx');
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.load(reply.rawPayload as unknown as ArrayBuffer);
-    const sheet = book.getWorksheet('Properties')!;
-    const rows: unknown[][] = [];
-    sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+    const rows = await sheetRows(reply.rawPayload);
     expect(rows[0]).toEqual(['Express ID', 'Global ID', 'IFC Type', 'Name', 'Set', 'Property', 'Value']);
     // Four properties and quantities on each of 108 walls, two on each of two slabs.
     expect(rows).toHaveLength(1 + 108 * 4 + 2 * 2);
-    expect(rows.find((r) => r[3] === 'Partition 2' && r[5] === 'FireRating')).toEqual([expect.any(Number), expect.any(String), 'IFCWALL', 'Partition 2', 'Pset_WallCommon', 'FireRating', 'REI 60']);
+    const partition = rows.find((r) => r[3] === 'Partition 2' && r[5] === 'FireRating')!;
+    expect(partition).toEqual([expect.any(Number), expect.any(String), 'IFCWALL', 'Partition 2', 'Pset_WallCommon', 'FireRating', 'REI 60']);
+    // A contractor's export holds only the elements of their tasks.
+    const contractor = (await server.login('contractor')).access;
+    const me = (await server.request(contractor, { method: 'GET', url: '/api/v1/auth/me' })).json().data.user.app_user_id;
+    const task = await api('POST', '/bim/tasks', { bim_model_id: id, title: 'Check partition', express_id: partition[0], assignee_app_user_id: me });
+    expect(task.statusCode).toBe(201);
+    const theirs = await server.request(contractor, { method: 'GET', url: `/api/v1/bim/models/${id}/properties/export.xlsx` });
+    expect(theirs.statusCode).toBe(200);
+    expect((await sheetRows(theirs.rawPayload)).slice(1).map((r) => [r[3], r[5]])).toEqual([
+      ['Partition 2', 'FireRating'], ['Partition 2', 'IsExternal'], ['Partition 2', 'Length'], ['Partition 2', 'NetSideArea'],
+    ]);
     expect(exportQueue.counts).toEqual({ running: 0, waiting: 0 });
   }, 60_000);
 
