@@ -194,8 +194,11 @@ function propertySetIndex(ifc: IfcAPI, model: number, WebIfc: WebIfcLibrary): (i
   const setOf = (id: number): ReadSet => {
     let read = sets.get(id);
     if (read) return read;
-    const set = ifc.GetLine(model, id, true) as Line;
-    const members = ((set?.HasProperties ?? set?.Quantities) as Line[] | undefined) ?? [];
+    // The set and its members are read line by line: the library's flattening would also follow
+    // every set's owner history through its person, organisation and application, for each set.
+    const set = ifc.GetLine(model, id) as Line;
+    const refs = ((set?.HasProperties ?? set?.Quantities) as unknown[] | undefined) ?? [];
+    const members = refs.map(refOf).map((member) => (member === null ? null : (ifc.GetLine(model, member) as Line)));
     read = {
       set_name: textOf(set?.Name) ?? '',
       members: members.map((member) => {
