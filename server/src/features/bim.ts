@@ -693,9 +693,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const absolute = model.file_path ? storage.resolve(model.file_path) : null;
     if (!absolute || extensionOf(model.file_name ?? '') !== '.ifc') throw HttpError.notFound('This model has no readable IFC file.');
     const access = accessOf(caller, model);
-    const allowed = access.view_mode === 'full' ? null : new Set(access.allowed_express_ids);
     // Read and drawn on an export thread, in turn with the other exports, and stopped when the caller goes.
-    const input = { file: absolute, allowed: allowed ? [...allowed] : null };
+    const input = { file: absolute, allowed: access.view_mode === 'full' ? null : access.allowed_express_ids };
     const { body } = await builtReportFile(db, MODEL_PROPERTIES_DOCUMENT, caller, input, 'xlsx', exportTicket(caller, reply));
     return reply
       .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
