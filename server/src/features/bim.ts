@@ -1,5 +1,4 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
@@ -15,7 +14,10 @@ import { MEASUREMENT_SELECT, MODEL_SELECT, presentModel, presentTask, TASK_SELEC
 import { grantFieldViewer, seedBim } from './bim/bim-seed';
 import { horizontalDistance } from './bim/stakeout-geo';
 import { FIX_QUALITIES, placePoint, presentStakeoutPoint, STAKEOUT_SELECT, stakeoutPoints, type StakeoutRow } from './bim/stakeout-store';
-import { readIfcProperties, readIfcSummary, surveyNotes } from './bim/ifc-reader';
+import { surveyNotes, type IfcSummary } from './bim/ifc-reader';
+import { IFC_SUMMARY_TASK } from './bim/ifc-summary-task';
+import { MODEL_PROPERTIES_DOCUMENT } from './bim/model-properties-document';
+import { builtReportFile, exportTicket, threadResult } from './reports/index';
 import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
 
 const MIB = 1024 * 1024;
@@ -255,15 +257,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(null, 'Model deleted');
   });
 
-  /** Fills the georeference from what the file says; returns whether it had one. */
-  const applyFileGeoreference = async (modelId: number, bytes: Buffer, fileName: string) => {
-    if (extensionOf(fileName) !== '.ifc') return false;
-    let summary;
-    try {
-      summary = await readIfcSummary(new Uint8Array(bytes));
-    } catch {
-      throw HttpError.validation([{ field: 'file', message: 'The IFC file could not be read.' }]);
-    }
+  /** Stores what the file says of itself and fills the georeference from it; returns whether it had one. */
+  const applyFileSummary = (modelId: number, summary: IfcSummary) => {
     const geo = summary.georeference;
     db.prepare('UPDATE bim_models SET schema_name = ?, element_count = ? WHERE bim_model_id = ?').run(summary.schema_name, summary.element_count, modelId);
     if (!geo) return false;
@@ -279,8 +274,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return true;
   };
 
-  app.post('/bim/models/:id/file', writeGuard, async (request) => {
+  // The file is read on an export thread, in turn with the exports: opening a large model takes
+  // seconds. An uploader who goes away meanwhile stops the reading, and the new file is not kept.
+  app.post('/bim/models/:id/file', writeGuard, async (request, reply) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const ticket = exportTicket(callerOf(request), reply);
     const { file } = await storage.saveUpload(request, {
       folder: 'bim-models',
       maxBytes: IFC_MAX_BYTES,
@@ -291,8 +289,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       if (!IFC_EXTENSIONS.includes(extensionOf(file.file_name))) {
         throw HttpError.validation([{ field: 'file', message: 'Choose an .ifc, .ifczip or .ifcxml file.' }]);
       }
-      const absolute = storage.resolve(file.file_path)!;
-      georeferenced = await applyFileGeoreference(model.bim_model_id, await readFile(absolute), file.file_name);
+      if (extensionOf(file.file_name) === '.ifc') {
+        const summary = await threadResult(IFC_SUMMARY_TASK, storage.resolve(file.file_path)!, ticket);
+        georeferenced = applyFileSummary(model.bim_model_id, summary);
+      }
     } catch (error) {
       await storage.remove(file.file_path);
       throw error;
@@ -693,28 +693,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const absolute = model.file_path ? storage.resolve(model.file_path) : null;
     if (!absolute || extensionOf(model.file_name ?? '') !== '.ifc') throw HttpError.notFound('This model has no readable IFC file.');
     const access = accessOf(caller, model);
-    const allowed = access.view_mode === 'full' ? null : new Set(access.allowed_express_ids);
-    const rows = await readIfcProperties(new Uint8Array(await readFile(absolute)), allowed);
-    // The workbook library is loaded with the first export, not when the server starts.
-    const { default: ExcelJS } = await import('exceljs');
-    const book = new ExcelJS.Workbook();
-    const sheet = book.addWorksheet('Properties');
-    sheet.columns = [
-      { header: 'Express ID', key: 'express_id', width: 12 },
-      { header: 'Global ID', key: 'global_id', width: 26 },
-      { header: 'IFC Type', key: 'ifc_type', width: 22 },
-      { header: 'Name', key: 'name', width: 28 },
-      { header: 'Set', key: 'set_name', width: 28 },
-      { header: 'Property', key: 'property', width: 24 },
-      { header: 'Value', key: 'value', width: 24 },
-    ];
-    sheet.addRows(rows);
-    const buffer = Buffer.from(await book.xlsx.writeBuffer());
+    // Read and drawn on an export thread, in turn with the other exports, and stopped when the caller goes.
+    const input = { file: absolute, allowed: access.view_mode === 'full' ? null : access.allowed_express_ids };
+    const { body } = await builtReportFile(db, MODEL_PROPERTIES_DOCUMENT, caller, input, 'xlsx', exportTicket(caller, reply));
     return reply
       .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
       .header('content-disposition', attachmentDisposition(`${model.model_name}_properties.xlsx`))
       .header('cache-control', 'private, no-store')
-      .send(buffer);
+      .send(body);
   });
 
   app.get('/bim/viewer-status', readGuard, async () => {

@@ -1,5 +1,6 @@
 // Reads an IFC file with web-ifc in the stand-in: its georeference at upload, and the property sets
 // of its elements for the properties export.
+import { isMainThread } from 'node:worker_threads';
 import type { IfcAPI } from 'web-ifc';
 
 type WebIfcLibrary = typeof import('web-ifc');
@@ -104,11 +105,20 @@ async function withModel<T>(
   use: (ifc: IfcAPI, model: number, WebIfc: WebIfcLibrary) => Promise<T> | T,
 ): Promise<T> {
   const { lib, ifc } = await ifcLibrary();
-  const model = ifc.OpenModel(bytes);
   try {
-    return await use(ifc, model, lib);
+    const model = ifc.OpenModel(bytes);
+    try {
+      return await use(ifc, model, lib);
+    } finally {
+      ifc.CloseModel(model);
+    }
   } finally {
-    ifc.CloseModel(model);
+    // The library's memory grows to the largest model it opened and never shrinks. An export thread
+    // is kept for other exports after this one, so there the library goes with its model.
+    if (!isMainThread) {
+      loaded = null;
+      ifc.Dispose();
+    }
   }
 }
 
@@ -153,31 +163,77 @@ export interface IfcPropertyRow {
   value: string;
 }
 
+interface ReadSet {
+  set_name: string;
+  members: { property: string; value: string }[];
+}
+
+/**
+ * The property definitions of every object, from one pass over the file's property relations. Asking
+ * the library for one element's sets searches every relation of the file again, so a model's export
+ * grew with the square of its size; here each relation is read once and each set once, however many
+ * elements share it.
+ */
+function propertySetIndex(ifc: IfcAPI, model: number, WebIfc: WebIfcLibrary): (id: number) => ReadSet[] {
+  const byObject = new Map<number, number[]>();
+  // With the relation's subtypes (IFC2X3's IfcRelOverridesProperties), as the library's own lookup.
+  const relations = ifc.GetLineIDsWithType(model, WebIfc.IFCRELDEFINESBYPROPERTIES, true);
+  for (let i = 0; i < relations.size(); i++) {
+    const relation = ifc.GetLine(model, relations.get(i)) as Line;
+    const defined = relation?.RelatingPropertyDefinition as unknown;
+    const definitions = (Array.isArray(defined) ? defined : [defined]).map(refOf).filter((id) => id !== null);
+    const objects = relation?.RelatedObjects as unknown;
+    for (const object of (Array.isArray(objects) ? objects : [objects]).map(refOf)) {
+      if (object === null || definitions.length === 0) continue;
+      const known = byObject.get(object);
+      if (known) known.push(...definitions);
+      else byObject.set(object, [...definitions]);
+    }
+  }
+  const sets = new Map<number, ReadSet>();
+  const setOf = (id: number): ReadSet => {
+    let read = sets.get(id);
+    if (read) return read;
+    // The set and its members are read line by line: the library's flattening would also follow
+    // every set's owner history through its person, organisation and application, for each set.
+    const set = ifc.GetLine(model, id) as Line;
+    const refs = ((set?.HasProperties ?? set?.Quantities) as unknown[] | undefined) ?? [];
+    const members = refs.map(refOf).map((member) => (member === null ? null : (ifc.GetLine(model, member) as Line)));
+    read = {
+      set_name: textOf(set?.Name) ?? '',
+      members: members.map((member) => {
+        const value =
+          member?.NominalValue ?? member?.LengthValue ?? member?.AreaValue ?? member?.VolumeValue ?? member?.CountValue ?? member?.WeightValue;
+        return { property: textOf(member?.Name) ?? '', value: textOf(value) ?? '' };
+      }),
+    };
+    sets.set(id, read);
+    return read;
+  };
+  return (id) => (byObject.get(id) ?? []).map(setOf);
+}
+
+/** The express id a reference attribute names, or null. */
+function refOf(raw: unknown): number | null {
+  const v = valueOf(raw);
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
 /** Every property and quantity of the building elements; only the given express ids when a set is given. */
 export function readIfcProperties(bytes: Uint8Array, allowed: ReadonlySet<number> | null): Promise<IfcPropertyRow[]> {
-  return withModel(bytes, async (ifc, model, WebIfc) => {
+  return withModel(bytes, (ifc, model, WebIfc) => {
+    const setsOf = propertySetIndex(ifc, model, WebIfc);
     const rows: IfcPropertyRow[] = [];
     for (const type of elementTypes(WebIfc)) {
       const ids = ifc.GetLineIDsWithType(model, type);
+      const ifcType = ifc.GetNameFromTypeCode(type).toUpperCase();
       for (let i = 0; i < ids.size(); i++) {
         const id = ids.get(i);
         if (allowed && !allowed.has(id)) continue;
         const element = ifc.GetLine(model, id) as Line;
-        const base = {
-          express_id: id,
-          global_id: textOf(element?.GlobalId) ?? '',
-          ifc_type: ifc.GetNameFromTypeCode(type).toUpperCase(),
-          name: textOf(element?.Name) ?? '',
-        };
-        const sets = (await ifc.properties.getPropertySets(model, id, true)) as Line[];
-        for (const set of sets) {
-          const setName = textOf(set?.Name) ?? '';
-          const members = ((set?.HasProperties ?? set?.Quantities) as Line[] | undefined) ?? [];
-          for (const member of members) {
-            const value =
-              member?.NominalValue ?? member?.LengthValue ?? member?.AreaValue ?? member?.VolumeValue ?? member?.CountValue ?? member?.WeightValue;
-            rows.push({ ...base, set_name: setName, property: textOf(member?.Name) ?? '', value: textOf(value) ?? '' });
-          }
+        const base = { express_id: id, global_id: textOf(element?.GlobalId) ?? '', ifc_type: ifcType, name: textOf(element?.Name) ?? '' };
+        for (const set of setsOf(id)) {
+          for (const member of set.members) rows.push({ ...base, set_name: set.set_name, ...member });
         }
       }
     }

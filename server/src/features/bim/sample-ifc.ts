@@ -1,6 +1,7 @@
 // A small IFC4 building written by our own code: a georeferenced site (map conversion to
 // "EPSG:32644"), one building with two storeys, four walls and a slab, each with a property set and a
-// quantity set. The seed stores it as the demo model and the tests read the same file.
+// quantity set. The seed stores it as the demo model and the tests read the same file; the tests and
+// the benchmarks grow it with as many further walls as they need a model's size to be.
 
 interface Writer {
   add(entity: string): number;
@@ -37,6 +38,11 @@ function guid(n: number): string {
 export interface SampleIfcOptions {
   /** Name of the project in the file. */
   projectName?: string;
+  /**
+   * Further walls along the first storey, each with its own placement, property set and quantity
+   * set (their shape is one they share): about 1.3 KB of file each.
+   */
+  extraWalls?: number;
 }
 
 /** The IFC4 text of the sample building. */
@@ -129,6 +135,22 @@ export function sampleIfc(options: SampleIfcOptions = {}): string {
       const areaQ = w.add(`IFCQUANTITYAREA('NetSideArea',$,$,${real(Math.round(length * 2.8 * 100) / 100)},$)`);
       const qset = w.add(`IFCELEMENTQUANTITY(${id()},${ref(history)},'Qto_WallBaseQuantities',$,$,${list([lengthQ, areaQ])})`);
       w.add(`IFCRELDEFINESBYPROPERTIES(${id()},${ref(history)},$,$,${list([wall])},${ref(qset)})`);
+    }
+    if (level === 0 && (options.extraWalls ?? 0) > 0) {
+      const shape = box(5, 0.2, 2.8);
+      for (let n = 0; n < options.extraWalls!; n++) {
+        const wallPlacement = placementAt(storeyPlacement, 12 + (n % 100) * 5, Math.floor(n / 100) * 2, 0.2);
+        const wall = w.add(`IFCWALL(${id()},${ref(history)},'Partition ${n + 1}',$,$,${ref(wallPlacement)},${ref(shape)},$,.PARTITIONING.)`);
+        elements.push(wall);
+        const fire = w.add(`IFCPROPERTYSINGLEVALUE('FireRating',$,IFCLABEL('REI ${30 * (1 + (n % 4))}'),$)`);
+        const external = w.add("IFCPROPERTYSINGLEVALUE('IsExternal',$,IFCBOOLEAN(.F.),$)");
+        const pset = w.add(`IFCPROPERTYSET(${id()},${ref(history)},'Pset_WallCommon',$,${list([fire, external])})`);
+        w.add(`IFCRELDEFINESBYPROPERTIES(${id()},${ref(history)},$,$,${list([wall])},${ref(pset)})`);
+        const lengthQ = w.add('IFCQUANTITYLENGTH(\'Length\',$,$,5.,$)');
+        const areaQ = w.add('IFCQUANTITYAREA(\'NetSideArea\',$,$,14.,$)');
+        const qset = w.add(`IFCELEMENTQUANTITY(${id()},${ref(history)},'Qto_WallBaseQuantities',$,$,${list([lengthQ, areaQ])})`);
+        w.add(`IFCRELDEFINESBYPROPERTIES(${id()},${ref(history)},$,$,${list([wall])},${ref(qset)})`);
+      }
     }
     const load = w.add("IFCPROPERTYSINGLEVALUE('LoadBearing',$,IFCBOOLEAN(.T.),$)");
     const slabPset = w.add(`IFCPROPERTYSET(${id()},${ref(history)},'Pset_SlabCommon',$,${list([load])})`);

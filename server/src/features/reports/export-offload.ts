@@ -11,9 +11,10 @@ import { HttpError } from '../../http/http-error';
 import type { DocumentRecipe } from './built-document';
 import { cancelledError, ExportQueue, type ExportTicket } from './export-queue';
 import { plainCaller } from './export-caller';
-import type { BuiltJob, ExportJob, ExportReply, ExportRequest } from './export-protocol';
+import type { BuiltJob, ExportJob, ExportReply, ExportRequest, TaskReply } from './export-protocol';
 import type { ReportCell } from './report-cells';
 import { reportPdf, reportXlsx, type ReportDocument } from './report-export';
+import type { ThreadTask } from './thread-task';
 
 /** From this many rows a document is drawn on an export thread. */
 export const OFFLOAD_MIN_ROWS = 2_000;
@@ -191,6 +192,57 @@ async function run(
     feed?.((message) => {
       if (!over) worker.postMessage(message);
     }).catch(fail);
+  });
+}
+
+/**
+ * The result of `task` run on an export thread with `input`, once the queue gives `ticket`'s caller a
+ * turn. Fails with the task's refusal as its `HttpError`, with the busy answer when the caller's share
+ * of the queue is taken, and with the cancelled one when the caller goes away first; a thread whose
+ * task failed otherwise, or whose caller went away, is ended rather than kept.
+ */
+export async function threadResult<I, O>(task: ThreadTask<I, O>, input: I, ticket: ExportTicket = {}): Promise<O> {
+  const turn = await exportQueue.enter(ticket);
+  const worker = take();
+  worker.removeAllListeners();
+  worker.ref();
+  return new Promise<O>((resolve, reject) => {
+    let over = false;
+    const finish = () => {
+      over = true;
+      turn.leave();
+      ticket.signal?.removeEventListener('abort', cancel);
+    };
+    const fail = (error: Error) => {
+      if (over) return;
+      finish();
+      worker.removeAllListeners();
+      void worker.terminate();
+      reject(error);
+    };
+    function cancel() {
+      fail(cancelledError());
+    }
+    worker.on('message', (reply: TaskReply) => {
+      if (over) return;
+      if (reply.type === 'result') {
+        finish();
+        release(worker);
+        resolve(reply.value as O);
+      } else if (reply.statusCode !== undefined) {
+        // A refusal in the user's words: the thread is sound and stays for the next export.
+        finish();
+        release(worker);
+        reject(new HttpError(reply.statusCode, reply.message, reply.errors ?? null));
+      } else {
+        fail(new Error(`The task failed: ${reply.message}`));
+      }
+    });
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
+    ticket.signal?.addEventListener('abort', cancel, { once: true });
+    if (ticket.signal?.aborted) return cancel();
+    worker.postMessage({ type: 'task', job: { module: task.module, name: task.name, input } } satisfies ExportRequest);
   });
 }
 

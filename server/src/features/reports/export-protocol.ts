@@ -49,9 +49,17 @@ export interface BuiltJob {
   input: unknown;
 }
 
+/** A function the thread imports from `module` and calls with `input`; its result goes back as it is. */
+export interface TaskJob {
+  module: string;
+  name: string;
+  input: unknown;
+}
+
 export type ExportRequest =
   | { type: 'job'; job: ExportJob }
   | { type: 'built'; job: BuiltJob }
+  | { type: 'task'; job: TaskJob }
   | { type: 'rows'; rows: (string | number | null)[][] }
   | { type: 'end' }
   /** The reply has taken this many more batches of bytes: the drawing may run ahead of it again. */
@@ -64,3 +72,6 @@ export type ExportReply =
   | { type: 'done' }
   /** `statusCode` (with `errors`) when the builder refused the request in the user's words. */
   | { type: 'error'; message: string; statusCode?: number; errors?: FieldError[] | null };
+
+/** What the thread answers a task: its result, or its failure as an export's. */
+export type TaskReply = { type: 'result'; value: unknown } | Extract<ExportReply, { type: 'error' }>;

@@ -7,7 +7,8 @@ import type { FieldError } from '../../http/envelope';
 import { builtDocument } from './built-document';
 import { queriedRows } from './queried-rows';
 import { reportPdfStream, reportXlsxStream, type AnyReport, type ReportColumn } from './report-export';
-import type { BuiltJob, ExportJob, ExportReply, ExportRequest } from './export-protocol';
+import type { BuiltJob, ExportJob, ExportReply, ExportRequest, TaskJob, TaskReply } from './export-protocol';
+import { taskFunction } from './thread-task';
 
 type Cells = (string | number | null)[];
 
@@ -43,6 +44,8 @@ port.on('message', (message: ExportRequest) => {
   } else if (message.type === 'built') {
     ahead = 0;
     void drawBuilt(message.job);
+  } else if (message.type === 'task') {
+    void runTask(message.job);
   } else if (message.type === 'rows') {
     for (const row of message.rows) cells.push(row);
   } else if (message.type === 'end') {
@@ -50,7 +53,7 @@ port.on('message', (message: ExportRequest) => {
   }
 });
 
-function send(reply: ExportReply, transfer: ArrayBuffer[] = []): void {
+function send(reply: ExportReply | TaskReply, transfer: ArrayBuffer[] = []): void {
   port.postMessage(reply, transfer);
 }
 
@@ -161,5 +164,14 @@ async function drawBuilt(current: BuiltJob): Promise<void> {
     send(failed(error));
   } finally {
     close();
+  }
+}
+
+async function runTask(current: TaskJob): Promise<void> {
+  try {
+    const run = await taskFunction(current);
+    send({ type: 'result', value: await run(current.input) });
+  } catch (error) {
+    send(failed(error));
   }
 }
