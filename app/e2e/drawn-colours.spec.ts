@@ -226,6 +226,8 @@ test('secondary text keeps its grey #6B7280 on a white card and takes a darker s
   await page.getByTestId('calcInput_thickness').fill('150');
   const output = page.getByTestId('calcOutput_wet_volume');
   await expect(output).toContainText('m³');
+  // Read once the results card has finished coming in: mid-fade its text is still see-through.
+  await settle(page);
   // The output's label, just above it on the white results card.
   const label = page.getByTestId('ctResultsCard').getByText(/wet volume/i).first();
   expect.soft(await colourOf(label)).toBe('rgb(107, 114, 128)');

@@ -194,7 +194,7 @@ export function ProjectAssignmentListPage() {
       <PullToRefresh onRefresh={reload}>
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: '40px' }}>
           {groupByProject(state.items).map((items) => (
-            <Accordion key={items[0].projectId} disableGutters sx={{ borderRadius: '14px !important', ...cardFill(colors), '&:before': { display: 'none' } }}>
+            <Accordion key={items[0].projectId} role="listitem" disableGutters sx={{ borderRadius: '14px !important', ...cardFill(colors), '&:before': { display: 'none' } }}>
               <AccordionSummary expandIcon={<ExpandMoreRounded />}>
                 <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}>
                   <FolderRounded sx={{ color: GREEN }} />

@@ -42,7 +42,8 @@ export function PaymentModeToggle({
   ].filter((m) => allowed.has(m.mode));
   const live = enabled && onChanged !== undefined;
   return (
-    <Box role="radiogroup" sx={{ display: 'flex', opacity: enabled ? 1 : 0.6 }}>
+    // The group is named for a screen reader; the pages show the choice under their own heading.
+    <Box role="radiogroup" aria-label={tr('approvalPaymentMode', 'Payment Mode')} sx={{ display: 'flex', opacity: enabled ? 1 : 0.6 }}>
       {modes.map(({ mode, label, color, Icon }) => {
         const selected = value === mode;
         // Selected: a fill carrying a white icon and label; it stands as given where white reads on it

@@ -90,7 +90,8 @@ describe('PaymentModeToggle', () => {
   it('offers the allowed modes and reports taps, also on the chosen one', () => {
     const onChanged = vi.fn();
     renderWidget(<PaymentModeToggle value="paid" onChanged={onChanged} />, null);
-    const [credit, paid] = screen.getAllByRole('radio');
+    // A named group: a screen reader says what the two choices are for.
+    const [credit, paid] = within(screen.getByRole('radiogroup', { name: 'Payment Mode' })).getAllByRole('radio');
     expect(credit).toHaveTextContent('Credit');
     expect(paid).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(credit);

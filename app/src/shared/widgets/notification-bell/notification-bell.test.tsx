@@ -7,6 +7,8 @@ import { Provide } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { alpha } from '../../../core/theme/alpha';
+import { contrastRatio } from '../../../core/theme/contrast';
 import { navigatorFor } from '../../utils/app-navigator';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { appOverlays } from '../dialogs/app-overlays';
@@ -152,6 +154,9 @@ describe('the notification panel', () => {
     expect(await within(panel).findByText('Approval 1')).toBeInTheDocument();
     expect(within(panel).getByText('Body 1')).toBeInTheDocument();
     expect(within(panel).getAllByText('2 Jun, 9:30 AM')).toHaveLength(2);
+    // The small time under each tile still reads on the card (AA for its 10 px).
+    const time = getComputedStyle(within(panel).getAllByText('2 Jun, 9:30 AM')[0]!);
+    expect(contrastRatio(alpha(time.color, Number(time.opacity || 1)), '#ffffff')).toBeGreaterThanOrEqual(4.5);
     expect(within(panel).getAllByTestId('unread-dot')).toHaveLength(1);
 
     await user.click(within(panel).getByText('Approval 1'));

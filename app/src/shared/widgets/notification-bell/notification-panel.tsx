@@ -387,7 +387,8 @@ function NotificationTile({
               </Typography>
             ) : null}
             {n.createdTimestamp ? (
-              <Typography sx={{ fontSize: 10, color: colors.textSecondary, opacity: 0.8, mt: '2px' }}>
+              // The secondary text at 80 %, darkened only as far as a 10-px text needs to read on the card.
+              <Typography sx={{ fontSize: 10, color: argbText(alpha(colors.textSecondary, 0.8), { on: colors.cardBackground, size: 10 }), mt: '2px' }}>
                 {format(n.createdTimestamp, 'd MMM, h:mm a')}
               </Typography>
             ) : null}
