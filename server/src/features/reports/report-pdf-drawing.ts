@@ -106,8 +106,8 @@ class LineBreaker {
   }
 }
 
-// A cell as printed: an amount in its column's money form, nothing as a dash.
-const cellText = <R>(column: ReportColumn<R>, value: string | number | null) =>
+/** A cell as the PDF prints it: an amount in its column's money form, nothing as a dash. */
+export const cellText = <R>(column: ReportColumn<R>, value: string | number | null) =>
   value === null ? '—' : column.money && typeof value === 'number' ? moneyText(column.money, value) : String(value);
 
 export interface ReportFontFiles {
