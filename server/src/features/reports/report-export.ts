@@ -20,6 +20,7 @@ import { sheetRowMarkup, type SharedStrings } from './sheet-row-markup';
 export { reportTotals } from './report-totals';
 export { moneyText, type MoneyForm } from './report-money';
 export { reportDay } from './report-day';
+export { statusLabel, type StatusLabels } from './status-label';
 export { cellText as printedCell } from './report-pdf-drawing';
 export { rowCountOf, type AnyReport, type StreamedReport } from './report-rows';
 import type { AnyReport } from './report-rows';
