@@ -153,7 +153,9 @@ export async function reportXlsxStream<R>(
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
   keepSharedStringsBounded(workbook);
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
-  sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
+  // A money column is wide enough for a crore in its format ("₹1,23,45,678.90"), which a spreadsheet
+  // would otherwise show as "####".
+  sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(c.money ? 16 : 12, c.header.length + 2) }));
   const header = sheet.getRow(1);
   header.font = { bold: true };
   header.commit();
