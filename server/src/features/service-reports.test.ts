@@ -6,6 +6,7 @@ import { toServiceDailyUpdate } from './service-reports/daily-update-source';
 import { Storage } from '../storage/storage';
 import { dailyUpdatePhotoFolder } from './daily-updates/index';
 import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
+import { moneyText } from './reports/index';
 
 describe('service reports', () => {
   let server: TestServer;
@@ -153,10 +154,14 @@ describe('service reports', () => {
     const { text } = await pdfText(pdf.rawPayload);
     expect(text).toContain(rejected.serial_number);
     expect(text).not.toContain('Total');
+    // The status as the page's chip names it, in the filter line and the column alike.
+    expect(text).toContain('Rejected');
+    expect(text).not.toContain('rejected');
     const daily = await get(admin, '/reports/daily-service/export.pdf?exclude_status=cancelled,rejected');
     const amount = (rows as { finance: { final_amount: number | null } }[]).reduce((sum, r) => sum + (r.finance.final_amount ?? 0), 0);
     expect(amount).toBeGreaterThan(0);
-    expect((await pdfText(daily.rawPayload)).text).toMatch(new RegExp(`Total[\\s\\S]*${amount}`));
+    // The daily service page's money form: groups of three, two decimals, no sign.
+    expect((await pdfText(daily.rawPayload)).text).toMatch(new RegExp(`Total[\\s\\S]*${moneyText('grouped', amount)}`));
   });
 
   it('turns a stored daily update into the report\'s update, office staff by the update kind', () => {

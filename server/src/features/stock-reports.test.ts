@@ -292,6 +292,12 @@ describe('stock reports', () => {
       const numbers: string[] = [];
       book.worksheets[0].eachRow((row, index) => index > 1 && numbers.push(String(row.getCell(1).value)));
       expect(numbers).toEqual(list.map((r) => r.number));
+      // The status as the cards write it and the day as the pages show it, never the stored texts.
+      const headers = (book.worksheets[0].getRow(1).values as unknown[]).map(String);
+      const cells = (header: string) => list.map((_, i) => String(book.worksheets[0].getRow(i + 2).getCell(headers.indexOf(header)).value));
+      expect(list.length).toBeGreaterThan(0);
+      expect(new Set(cells('Status'))).toEqual(new Set(['APPROVED']));
+      for (const day of cells('Date')) expect(day).toMatch(/^\d{2} [A-Z][a-z]{2} 2025$/);
     });
   });
 

@@ -102,8 +102,8 @@ const COLUMNS: ReportColumn<Row>[] = [
   { header: 'Work', value: (r) => (r.work_name ?? null) as string | null, weight: 2 },
   { header: 'Contractor', value: (r) => (r.contractor_name ?? null) as string | null, weight: 2 },
   { header: 'Qty', value: (r) => Number((r.measurement_total as number).toFixed(2)), numeric: true },
-  { header: 'Rate', value: (r) => r.contractor_rate as number, numeric: true },
-  { header: 'Amount', value: (r) => r.bill_of_quantity_amount as number, numeric: true },
+  { header: 'Rate', value: (r) => r.contractor_rate as number, money: 'rupees' },
+  { header: 'Amount', value: (r) => r.bill_of_quantity_amount as number, money: 'rupees' },
   { header: 'Status', value: (r) => String(r.status).toUpperCase() },
 ];
 

@@ -44,7 +44,7 @@ export function declareEquipmentReports(): void {
     statuses: ['active', 'in_use', 'on_rent', 'maintenance'],
     rows: (_db, scope) => withScope(EQUIPMENT_ROWS, inScope(scope, 'e.warehouse_id', null)),
     detail: (db, id, scope) => reportRowOf(db, EQUIPMENT_ROWS, 'e.equipment_id', id, inScope(scope, 'e.warehouse_id', null)),
-    columns: [col.text('Name', 'name'), col.text('Type', 'asset_type'), col.text('Warehouse', 'warehouse'), col.text('Status', 'status'), col.amount('Price', 'asset_price'), col.amount('Net Amount', 'net_amount'), col.created()],
+    columns: [col.text('Name', 'name'), col.text('Type', 'asset_type'), col.text('Warehouse', 'warehouse'), col.status(), col.amount('Price', 'asset_price'), col.amount('Net Amount', 'net_amount'), col.created()],
   });
   defineWarehouseReport({
     key: 'equipment-out',
@@ -52,7 +52,7 @@ export function declareEquipmentReports(): void {
     statuses: ['out', 'returned'],
     rows: (_db, scope) => withScope(OUT_ROWS, inScope(scope, 'o.warehouse_id', 'o.user_id')),
     detail: (db, id, scope) => reportRowOf(db, OUT_ROWS, 'o.equipment_out_id', id, inScope(scope, 'o.warehouse_id', 'o.user_id')),
-    columns: [col.text('Equipment', 'equipment'), col.text('User', 'user'), col.text('Start', 'start_date'), col.text('Estimated End', 'estimated_end_date'), col.text('Status', 'status')],
+    columns: [col.text('Equipment', 'equipment'), col.text('User', 'user'), col.day('Start', 'start_date'), col.day('Estimated End', 'estimated_end_date'), col.status()],
   });
   defineWarehouseReport({
     key: 'equipment-rent',
@@ -61,7 +61,7 @@ export function declareEquipmentReports(): void {
     statuses: ['pending', 'in_progress', 'completed'],
     rows: (_db, scope) => withScope(RENT_ROWS, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
     detail: (db, id, scope) => reportRowOf(db, RENT_ROWS, 'r.equipment_rent_id', id, inScope(scope, 'e.warehouse_id', 'r.app_user_id')),
-    columns: [col.text('Equipment', 'equipment'), col.text('Usage Type', 'usage_type'), col.text('Usage', 'usage'), col.text('Status', 'status'), col.created()],
+    columns: [col.text('Equipment', 'equipment'), col.text('Usage Type', 'usage_type'), col.text('Usage', 'usage'), col.status(), col.created()],
   });
   defineWarehouseReport({
     key: 'equipment-in',
@@ -69,7 +69,7 @@ export function declareEquipmentReports(): void {
     statuses: ['returned'],
     rows: (_db, scope) => withScope(IN_ROWS, inScope(scope, 'o.warehouse_id', 'i.user_id')),
     detail: (db, id, scope) => reportRowOf(db, IN_ROWS, 'i.equipment_in_id', id, inScope(scope, 'o.warehouse_id', 'i.user_id')),
-    columns: [col.text('Equipment', 'equipment'), col.text('Returned', 'return_date'), col.amount('Total Charge', 'total_charge'), col.text('Status', 'status')],
+    columns: [col.text('Equipment', 'equipment'), col.day('Returned', 'return_date'), col.amount('Total Charge', 'total_charge'), col.status()],
   });
   definePrintQrKind({
     type: 'equipment',

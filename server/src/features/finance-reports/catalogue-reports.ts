@@ -3,7 +3,8 @@
 // Each report names its screen, reads its filters, answers its rows (an "id" and the fields the app's
 // list lines read) and one record by id, and describes its document columns.
 import type { Db } from '../../db/open-database';
-import type { ReportColumn } from '../reports/index';
+import { reportDay, type ReportColumn } from '../reports/index';
+import { activeWord, capitals } from './report-words';
 import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
 export type Row = Record<string, unknown>;
@@ -107,14 +108,15 @@ function gstReport(side: 'purchase' | 'sales', key: string, title: string, scree
       };
     },
     columns: [
+      // As the report's lines show them: the bill's day, the status in capitals, "₹ 1234.50".
       { header: 'Bill', value: text('bill_number') },
-      { header: 'Bill date', value: text('bill_date') },
-      { header: 'Status', value: text('status') },
-      { header: 'Taxable', value: amount('taxable_amount'), numeric: true },
-      { header: 'CGST', value: amount('cgst_amount'), numeric: true },
-      { header: 'SGST', value: amount('sgst_amount'), numeric: true },
-      { header: 'IGST', value: amount('igst_amount'), numeric: true },
-      { header: 'Net', value: amount('net_amount'), numeric: true },
+      { header: 'Bill date', value: (r) => reportDay(r.bill_date) },
+      { header: 'Status', value: (r) => (typeof r.status === 'string' && r.status !== '' ? capitals(r.status, '') : null) },
+      { header: 'Taxable', value: amount('taxable_amount'), money: 'rupeesUngrouped' },
+      { header: 'CGST', value: amount('cgst_amount'), money: 'rupeesUngrouped' },
+      { header: 'SGST', value: amount('sgst_amount'), money: 'rupeesUngrouped' },
+      { header: 'IGST', value: amount('igst_amount'), money: 'rupeesUngrouped' },
+      { header: 'Net', value: amount('net_amount'), money: 'rupeesUngrouped' },
     ],
   };
 }
@@ -201,7 +203,7 @@ export const CATALOGUE_REPORTS: Readonly<Record<'ledger' | 'access', readonly Ca
         { header: 'Phone', value: text('phone') },
         { header: 'Email', value: text('email') },
         { header: 'User types', value: text('user_types') },
-        { header: 'Active', value: yesNo('is_active') },
+        { header: 'Status', value: (r) => activeWord(r.is_active) },
       ],
     },
     {
@@ -215,7 +217,7 @@ export const CATALOGUE_REPORTS: Readonly<Record<'ledger' | 'access', readonly Ca
         { header: 'Username', value: text('username') },
         { header: 'Name', value: text('user_name') },
         { header: 'Role', value: text('role') },
-        { header: 'Active', value: yesNo('is_active') },
+        { header: 'Status', value: (r) => activeWord(r.is_active) },
       ],
     },
     {
@@ -245,7 +247,7 @@ export const CATALOGUE_REPORTS: Readonly<Record<'ledger' | 'access', readonly Ca
         { header: 'User', value: text('user_name') },
         { header: 'Phone', value: text('phone') },
         { header: 'Granted by', value: text('created_user') },
-        { header: 'Active', value: yesNo('is_active') },
+        { header: 'Status', value: (r) => activeWord(r.is_active) },
       ],
     },
     {

@@ -82,6 +82,23 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(company.find((r) => r.bill_challan_number === 'CE-2')).toMatchObject({ expense_amount: 50, expense_date: '2025-03-08' });
     const one = (await get(admin, `/reports/company-expense/${String(company[0].company_expense_id)}`)).json().data;
     expect(one.evidences).toEqual([]);
+
+  });
+
+  it('exports the expenses as the report\'s page shows them: days, stored words in capitals, amounts in rupees', async () => {
+    const { default: ExcelJS } = await import('exceljs');
+    const reply = await get(admin, '/reports/expense/export.xlsx?start_date=2025-03-04&end_date=2025-03-04');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(reply.rawPayload as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    const headers = (sheet.getRow(1).values as unknown[]).slice(1);
+    const row = sheet.getRow(2);
+    const cell = (header: string) => row.getCell(headers.indexOf(header) + 1);
+    expect(cell('Date').value).toBe('04 Mar 2025');
+    expect([cell('Payment').value, cell('Status').value]).toEqual(['PAID', 'DRAFT']);
+    // Amounts stay numbers (the sheet sums them), shown through the rupee format.
+    expect([cell('GST').value, cell('Amount').value]).toEqual([270, 1500]);
+    expect(cell('Amount').numFmt).toContain('"₹"');
   });
 
   it('answers the own reports for the caller alone, whatever user the query names', async () => {

@@ -2,8 +2,7 @@
 // catalogue's GST ledgers and access reports, the four ledgers and the two expense reports.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import { documentRecipe, type ReportColumn, type ReportDocument } from '../reports/index';
-import { dayText } from '../service-reports/index';
+import { documentRecipe, reportDay, type ReportColumn, type ReportDocument } from '../reports/index';
 import { CATALOGUE_REPORTS, type CatalogueFilters, type Row } from './catalogue-reports';
 import { clientLedgerEntries, type ClientLedgerFilters, type LedgerEntry } from './client-ledger';
 import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './expense-columns';
@@ -12,27 +11,20 @@ import { ledgerEntries, type LedgerKind } from './ledger-sources';
 // The company and user ledgers' postings, which their module registers as it loads.
 import './payment-ledgers';
 import { periodText } from './report-filters';
+import { choiceLabel, directionWord } from './report-words';
 
 const money = (key: string) => (r: LedgerEntry) => (typeof r[key] === 'number' ? (r[key] as number) : null);
 const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
 
-/** A ledger direction as the pages name it: "credit" gives Credit, "cash_in" Cash In. */
-export const directionText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== ''
-    ? value
-        .split('_')
-        .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-        .join(' ')
-    : null;
-
-const ledgerColumns = (nameHeader: string): ReadonlyArray<ReportColumn<LedgerEntry>> => [
-  { header: 'Date', value: (r) => (typeof r.transaction_date === 'string' ? dayText(r.transaction_date) : null) },
+// The users' internal cash book names its directions cash in and cash out; the other ledgers credit and debit.
+export const ledgerColumns = (nameHeader: string, cashBook: boolean): ReadonlyArray<ReportColumn<LedgerEntry>> => [
+  { header: 'Date', value: (r) => reportDay(r.transaction_date) },
   { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
-  { header: 'Type', value: (r) => directionText(r.transaction_type ?? r.entry_type) },
+  { header: 'Type', value: (r) => directionWord(cashBook ? r.entry_type : r.transaction_type, cashBook) },
   { header: 'Reference', value: text('reference_number') },
   { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
-  { header: 'Amount', value: money('amount'), numeric: true },
-  { header: 'Balance', value: money('running_balance'), numeric: true },
+  { header: 'Amount', value: money('amount'), money: 'rupees' },
+  { header: 'Balance', value: money('running_balance'), money: 'rupees' },
 ];
 
 export interface LedgerDocumentInput {
@@ -47,10 +39,10 @@ export interface LedgerDocumentInput {
 export function ledgerDocument(db: Db, _caller: Caller, input: LedgerDocumentInput): ReportDocument<LedgerEntry> {
   const f = input.filters;
   const named: Array<readonly [string, string]> = [];
-  if (f.type) named.push(['Type', directionText(f.type)!]);
+  if (f.type) named.push(['Type', choiceLabel(f.type)]);
   if (f.search) named.push(['Search', f.search]);
   const rows = input.kind === null ? clientLedgerEntries(db, f) : ledgerEntries(db, input.kind, f);
-  return { title: input.title, filters: named, period: periodText(f.period), columns: ledgerColumns(input.nameHeader), rows };
+  return { title: input.title, filters: named, period: periodText(f.period), columns: ledgerColumns(input.nameHeader, input.kind === 'user_internal'), rows };
 }
 export const LEDGER_DOCUMENT = documentRecipe(import.meta.url, 'ledgerDocument', ledgerDocument);
 
@@ -64,7 +56,7 @@ export function catalogueDocument(db: Db, _caller: Caller, input: CatalogueDocum
   const report = CATALOGUE_REPORTS[input.group].find((r) => r.key === input.key)!;
   const f = input.filters;
   const named: Array<readonly [string, string]> = [];
-  if (f.status) named.push(['Status', f.status]);
+  if (f.status) named.push(['Status', choiceLabel(f.status)]);
   if (f.appUserId !== null) named.push(['User', `#${f.appUserId}`]);
   return { title: report.title, filters: named, period: periodText(f.period), columns: report.columns, rows: report.rows(db, f) };
 }
@@ -72,7 +64,7 @@ export const CATALOGUE_DOCUMENT = documentRecipe(import.meta.url, 'catalogueDocu
 
 export function expenseDocument(db: Db, _caller: Caller, f: ExpenseReportFilters): ReportDocument<Row> {
   const named: Array<readonly [string, string]> = [];
-  if (f.referenceType) named.push(['Reference', f.referenceType]);
+  if (f.referenceType) named.push(['Reference', choiceLabel(f.referenceType)]);
   return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: EXPENSE_COLUMNS, rows: expenseReportRows(db, f) };
 }
 export const EXPENSE_DOCUMENT = documentRecipe(import.meta.url, 'expenseDocument', expenseDocument);

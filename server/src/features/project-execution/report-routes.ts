@@ -7,7 +7,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging, type Paging } from '../../http/paging';
 import { visibilityFor } from '../projects/index';
 import { boqLimitPercentage } from '../bill-of-quantity/index';
-import { documentRecipe, registerReportExports, type ReportDocument } from '../reports/index';
+import { documentRecipe, registerReportExports, reportDay, statusLabel, type ReportDocument } from '../reports/index';
 import type { Db } from '../../db/open-database';
 import { readInParts, type PartQuery } from '../../db/parts-reader';
 import { allRows } from '../../db/statement-cache';
@@ -31,7 +31,9 @@ function dateOf(query: Record<string, unknown>, key: string): string | null {
 }
 
 const rupees = (paise: number) => Math.round(paise) / 100;
-const shortDate = (text: unknown) => (typeof text === 'string' && text !== '' ? text.slice(0, 10) : null);
+
+/** The project report's status chips, printed in its document. */
+const PROJECT_STATUS_LABELS = { planning: 'Planning', in_progress: 'In Progress', on_hold: 'On Hold', completed: 'Completed', cancelled: 'Cancelled' };
 
 const billRows = (db: Db, from: string, params: unknown[], paging: Paging | null): Row[] =>
   (
@@ -90,10 +92,10 @@ export function billDocument(db: Db, _caller: Caller, q: SelectedRows & { from: 
     rows: billRows(db, q.from, q.params, null),
     columns: [
       { header: 'Bill No', value: (r: Row) => (r.bill_number as string) ?? null },
-      { header: 'Date', value: (r: Row) => shortDate(r.bill_date) },
+      { header: 'Date', value: (r: Row) => reportDay(r.bill_date) },
       { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
       { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
-      { header: 'Amount', value: (r: Row) => r.bill_amount as number, numeric: true },
+      { header: 'Amount', value: (r: Row) => r.bill_amount as number, money: 'rupees' },
     ],
   };
 }
@@ -110,9 +112,9 @@ export function projectReportDocument(db: Db, _caller: Caller, q: SelectedRows &
       { header: 'Number', value: (r: Row) => (r.project_number as string) ?? null },
       { header: 'Project', value: (r: Row) => (r.project_name as string) ?? null, weight: 2 },
       { header: 'Client', value: (r: Row) => (r.client_name as string) || null, weight: 2 },
-      { header: 'Status', value: (r: Row) => (r.status as string) ?? null },
-      { header: 'Planned start', value: (r: Row) => shortDate(r.planned_start_date) },
-      { header: 'Planned end', value: (r: Row) => shortDate(r.planned_end_date) },
+      { header: 'Status', value: (r: Row) => statusLabel(PROJECT_STATUS_LABELS, r.status) },
+      { header: 'Planned start', value: (r: Row) => reportDay(r.planned_start_date) },
+      { header: 'Planned end', value: (r: Row) => reportDay(r.planned_end_date) },
       { header: 'Sq ft', value: (r: Row) => (r.total_square_feet as number | null) ?? null, numeric: true },
     ],
   };

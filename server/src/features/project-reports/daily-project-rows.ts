@@ -7,7 +7,7 @@ import type { Caller } from '../../http/auth-guard';
 import { workUpdatesOfItems } from '../daily-updates/index';
 import { executionOfItems } from '../project-execution/index';
 import { visibilityFor } from '../projects/index';
-import { documentRecipe, type ReportDocument } from '../reports/index';
+import { documentRecipe, statusLabel, type ReportDocument } from '../reports/index';
 import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
 import { toReportUpdate, type ReportUpdate } from './report-updates';
 
@@ -299,6 +299,16 @@ export function progressOf(recorded: number, measured: number, quantity: number)
   return Math.min(100, Math.round((measured / quantity) * 1000) / 10);
 }
 
+/** The daily project report's status chips, printed in its document. */
+const DAILY_PROJECT_STATUS_LABELS = {
+  planning: 'Planning',
+  in_progress: 'In Progress',
+  on_hold: 'On Hold',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+  closed: 'Closed',
+};
+
 export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilters): ReportDocument<Row> {
   const rows = dailyProjectRows(db, caller, f);
   const filters: [string, string][] = [];
@@ -306,7 +316,7 @@ export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilt
     const p = db.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(f.projectId) as Row | undefined;
     if (p) filters.push(['Project', `${String(p.project_number)} ${String(p.project_name)}`]);
   }
-  if (f.status !== null) filters.push(['Status', f.status]);
+  if (f.status !== null) filters.push(['Status', statusLabel(DAILY_PROJECT_STATUS_LABELS, f.status)!]);
   if (f.excludeStatus.length > 0) filters.push(['Excluding', f.excludeStatus.join(', ')]);
   return {
     title: 'Daily Project Report',
@@ -316,7 +326,7 @@ export function dailyProjectDocument(db: Db, caller: Caller, f: DailyProjectFilt
       { header: 'Project No', value: (r) => r.project_number as string },
       { header: 'Project', value: (r) => r.project_name as string, weight: 2 },
       { header: 'Client', value: (r) => (r.client_name ?? null) as string | null, weight: 2 },
-      { header: 'Status', value: (r) => r.status as string },
+      { header: 'Status', value: (r) => statusLabel(DAILY_PROJECT_STATUS_LABELS, r.status) },
       { header: 'Updates', value: (r) => r.update_count as number, numeric: true },
       { header: 'Works', value: (r) => r.work_count as number, numeric: true },
       { header: 'Contractors', value: (r) => r.contractor_count as number, numeric: true },

@@ -262,7 +262,7 @@ const headerOf = <R>(doc: ReportDocument<R>): ExportJob['header'] => ({
   title: doc.title,
   filters: doc.filters,
   period: doc.period,
-  columns: doc.columns.map((c) => ({ header: c.header, numeric: c.numeric, weight: c.weight, total: c.total })),
+  columns: doc.columns.map((c) => ({ header: c.header, numeric: c.numeric, money: c.money, weight: c.weight, total: c.total })),
 });
 
 /**

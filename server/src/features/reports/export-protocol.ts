@@ -2,10 +2,12 @@
 import type { FieldError } from '../../http/envelope';
 import type { PlainCaller } from './export-caller';
 import type { ReportCell } from './report-cells';
+import type { MoneyForm } from './report-money';
 
 export interface ExportColumnHead {
   header: string;
   numeric?: boolean;
+  money?: MoneyForm;
   weight?: number;
   total?: boolean;
 }

@@ -22,6 +22,7 @@ describe('rows the export thread reads itself', () => {
       { kind: 'quantity', key: 'amount' },
       { kind: 'day', key: 'at' },
       { kind: 'text', key: 'not_there' },
+      { kind: 'capitals', key: 'code' },
     ];
     const asObjects = (db.prepare(sql).all(-1) as Record<string, unknown>[]).map((row) => cells.map((cell) => cellValue(cell)(row)));
     db.close();
@@ -30,6 +31,8 @@ describe('rows the export thread reads itself', () => {
     read.close();
     expect(read.count).toBe(3);
     expect(asArrays).toEqual(asObjects);
-    expect(asArrays[0]).toEqual(['A!', 12.5, 12.5, '2026-03-01', null]);
+    // The day as the pages show it; a stored word in capitals.
+    expect(asArrays[0]).toEqual(['A!', 12.5, 12.5, '01 Mar 2026', null, 'A!']);
+    expect(asArrays[1]).toEqual([null, null, null, null, null, null]);
   });
 });

@@ -1,10 +1,13 @@
 // How a report column reads its value from a row, said as data: the export worker rebuilds the same
 // reading from it, so a report whose columns all say it can be queried and drawn off the request thread.
+import { reportDay } from './report-day';
+
 type Row = Record<string, unknown>;
 type CellText = string | number | null;
 
 export interface ReportCell {
-  readonly kind: 'text' | 'amount' | 'quantity' | 'day';
+  /** "day" prints the day as the pages show it; "capitals" a stored word in capitals, as the status chips do. */
+  readonly kind: 'text' | 'amount' | 'quantity' | 'day' | 'capitals';
   /** The row's key (the day reads the time stamp under it). */
   readonly key: string;
 }
@@ -19,7 +22,9 @@ function reading(kind: ReportCell['kind'], key: string | number): (row: Record<s
     case 'quantity':
       return (row) => (typeof row[key] === 'number' ? (row[key] as number) : null);
     case 'day':
-      return (row) => (typeof row[key] === 'string' ? (row[key] as string).slice(0, 10) : null);
+      return (row) => reportDay(row[key]);
+    case 'capitals':
+      return (row) => (typeof row[key] === 'string' && row[key] !== '' ? (row[key] as string).toUpperCase() : null);
   }
 }
 

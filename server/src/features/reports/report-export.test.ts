@@ -10,6 +10,7 @@ import { documentRecipe } from './built-document';
 import { reportFileName, reportPdf, reportTotals, reportXlsx, type ReportDocument } from './report-export';
 import { registerReportExports } from './report-export-routes';
 import { PAGES_PER_GROUP } from './pdf-page-tree';
+import { MONEY_NUMBER_FORMATS } from './report-money';
 
 interface Row {
   number: string;
@@ -189,5 +190,34 @@ describe('report exports', () => {
     const read = await PDFDocument.load(bytes);
     expect(read.getPageCount()).toBe(pages.length);
     expect(read.getPages().map((page) => page.ref.objectNumber)).toEqual(pages);
+  });
+
+  it('keeps money a number in the workbook, shown like the page through its number format', async () => {
+    const columns = [
+      { header: 'No', value: (r: Row) => r.number },
+      { header: 'Amount', value: (r: Row) => r.amount, money: 'rupees' as const, total: true },
+      { header: 'Line', value: (r: Row) => r.amount, money: 'rupeesUngrouped' as const },
+      { header: 'Plain', value: (r: Row) => r.amount, numeric: true },
+    ];
+    const bytes = await reportXlsx({ title: 'T', filters: [], period: null, columns, rows });
+    // The file holds each format as written; the library reads it back without its escapes.
+    const styles = strFromU8(unzipSync(new Uint8Array(bytes))['xl/styles.xml']);
+    const written = (form: keyof typeof MONEY_NUMBER_FORMATS) => MONEY_NUMBER_FORMATS[form].replace(/"/g, '&quot;').replace(/>/g, '&gt;');
+    expect(styles).toContain(`formatCode="${written('rupees')}"`);
+    expect(styles).toContain(`formatCode="${written('rupeesUngrouped')}"`);
+    const readBack = (form: keyof typeof MONEY_NUMBER_FORMATS) => MONEY_NUMBER_FORMATS[form].replace(/\\/g, '');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(bytes as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    const row = sheet.getRow(2);
+    expect([row.getCell(2).value, row.getCell(3).value, row.getCell(4).value]).toEqual([1234568, 1234568, 1234568]);
+    expect(row.getCell(2).numFmt).toBe(readBack('rupees'));
+    expect(row.getCell(3).numFmt).toBe(readBack('rupeesUngrouped'));
+    expect(row.getCell(4).numFmt).toBeUndefined();
+    // An absent amount stays an empty cell; the totals row is a number in the same format.
+    expect(sheet.getRow(3).getCell(2).value).toBe('');
+    const totals = sheet.getRow(4);
+    expect(totals.getCell(2).value).toBe(1234568);
+    expect(totals.getCell(2).numFmt).toBe(readBack('rupees'));
   });
 });

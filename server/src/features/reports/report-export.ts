@@ -13,10 +13,15 @@ import { groupPageTree, type PagedDocument } from './pdf-page-tree';
 import { contentCanvas, type LibraryDocument } from './pdf-content-canvas';
 import { PDF_MARGIN, drawReport, drawReportPages } from './report-pdf-drawing';
 import type { ReportCell } from './report-cells';
+import { MONEY_NUMBER_FORMATS, type MoneyForm } from './report-money';
 import { runningTotals } from './report-totals';
 import { sheetRowMarkup, type SharedStrings } from './sheet-row-markup';
 
 export { reportTotals } from './report-totals';
+export { moneyText, type MoneyForm } from './report-money';
+export { reportDay } from './report-day';
+export { statusLabel, type StatusLabels } from './status-label';
+export { cellText as printedCell } from './report-pdf-drawing';
 export { rowCountOf, type AnyReport, type StreamedReport } from './report-rows';
 import type { AnyReport } from './report-rows';
 
@@ -25,6 +30,11 @@ export interface ReportColumn<R> {
   value: (row: R) => string | number | null;
   /** Right-aligned in the PDF and kept a number in the workbook. */
   numeric?: boolean;
+  /**
+   * An amount of money, written as the report's page shows it: the PDF prints it in this form, the
+   * workbook keeps the number under the form's number format. Implies `numeric`.
+   */
+  money?: MoneyForm;
   /** Relative width in the PDF table; every column shares alike when none is given. */
   weight?: number;
   /** Summed over the rows into the totals row under the table (numbers only; absent values count 0). */
@@ -143,7 +153,9 @@ export async function reportXlsxStream<R>(
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
   keepSharedStringsBounded(workbook);
   const sheet = workbook.addWorksheet(doc.title.slice(0, 31).replace(/[\\/?*[\]:]/g, ' ') || 'Report');
-  sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(12, c.header.length + 2) }));
+  // A money column is wide enough for a crore in its format ("₹1,23,45,678.90"), which a spreadsheet
+  // would otherwise show as "####".
+  sheet.columns = doc.columns.map((c) => ({ header: c.header, width: Math.max(c.money ? 16 : 12, c.header.length + 2) }));
   const header = sheet.getRow(1);
   header.font = { bold: true };
   header.commit();
@@ -207,7 +219,8 @@ async function writeRows<R>(
   // The header row went through the writer, which opened the sheet's data with it; the report's rows
   // follow as markup, a batch at a time, and the totals row through the writer again.
   const open = sheet as unknown as SheetStream;
-  const markup = sheetRowMarkup((workbook as unknown as { sharedStrings: SharedStrings }).sharedStrings, doc.columns.length);
+  const styles = moneyStyles(workbook, doc.columns);
+  const markup = sheetRowMarkup((workbook as unknown as { sharedStrings: SharedStrings }).sharedStrings, doc.columns.length, styles);
   const totals = runningTotals(doc.columns);
   let rowNumber = open._rowZero;
   let written = 0;
@@ -216,7 +229,7 @@ async function writeRows<R>(
     totals.add(row);
     const values = doc.columns.map((c) => {
       const value = c.value(row);
-      return c.numeric && typeof value === 'number' ? value : value === null ? '' : String(value);
+      return (c.numeric || c.money) && typeof value === 'number' ? value : value === null ? '' : String(value);
     });
     batch += markup(rowNumber++, values);
     if (++written % ROWS_PER_TURN === 0) {
@@ -232,10 +245,21 @@ async function writeRows<R>(
   if (sums) {
     const line = sheet.addRow(sums.map((value) => (value === null ? '' : value)));
     line.font = { bold: true };
+    doc.columns.forEach((c, i) => {
+      if (c.money) line.getCell(i + 1).numFmt = MONEY_NUMBER_FORMATS[c.money];
+    });
     line.commit();
   }
   sheet.commit();
   await workbook.commit();
+}
+
+// The style of each money column's cells (its number format), from the workbook's own style table,
+// which the row markup names by index; undefined for the other columns.
+function moneyStyles<R>(workbook: object, columns: AnyReport<R>['columns']): (number | undefined)[] {
+  const table = (workbook as { styles: { addStyleModel(model: object, cellType: number): number } }).styles;
+  const NUMBER_CELL = 2; // ExcelJS's ValueType.Number
+  return columns.map((c) => (c.money ? table.addStyleModel({ numFmt: MONEY_NUMBER_FORMATS[c.money] }, NUMBER_CELL) : undefined));
 }
 
 export async function reportXlsx<R>(doc: AnyReport<R>): Promise<Buffer> {

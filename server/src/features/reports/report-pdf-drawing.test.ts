@@ -95,4 +95,24 @@ describe('report table drawing', () => {
     expect(rules.filter((r) => r.width === 2)).toHaveLength(pages());
     expect(rules.filter((r) => r.width === 1)).toHaveLength(rows.length - 1);
   });
+
+  it('prints an amount, and its total, in its column\'s money form, right-aligned', () => {
+    const { canvas, drawn } = recordingCanvas();
+    const money = [
+      { header: 'No', value: (r: Row) => r.no },
+      { header: 'Amount', value: (r: Row) => r.qty, money: 'rupees' as const, total: true },
+    ];
+    const rows: Row[] = [
+      { no: 'E1', name: '', qty: 1250.5 },
+      { no: 'E2', name: '', qty: 150000 },
+      { no: 'E3', name: '', qty: null },
+    ];
+    drawReport(canvas, { title: 'Expenses', filters: [], period: null, columns: money, rows }, { normal: 'N', bold: 'B' }, false);
+    const texts = drawn.map((d) => d.text);
+    expect(texts).toEqual(expect.arrayContaining(['₹1,250.50', '₹1,50,000.00', '—', '₹1,51,250.50']));
+    expect(texts).not.toContain('1250.5');
+    const total = drawn.find((d) => d.text === '₹1,51,250.50')!;
+    expect(total.font).toBe('B');
+    expect(total.x + total.text.length * 4).toBe(28 + 244 - 4);
+  });
 });

@@ -5,6 +5,8 @@
 // table layout takes.
 import { rowCountOf, type AnyReport } from './report-rows';
 import { runningTotals } from './report-totals';
+import { moneyText } from './report-money';
+import type { ReportColumn } from './report-export';
 
 /** The few drawing calls the table needs: those of the PDF library's document (PDFKit), which the page content writer also has. */
 export interface PdfCanvas {
@@ -104,7 +106,9 @@ class LineBreaker {
   }
 }
 
-const cellText = (value: string | number | null) => (value === null ? '—' : String(value));
+/** A cell as the PDF prints it: an amount in its column's money form, nothing as a dash. */
+export const cellText = <R>(column: ReportColumn<R>, value: string | number | null) =>
+  value === null ? '—' : column.money && typeof value === 'number' ? moneyText(column.money, value) : String(value);
 
 export interface ReportFontFiles {
   normal: string;
@@ -205,13 +209,13 @@ export function* drawReportPages<R>(canvas: PdfCanvas, doc: AnyReport<R>, files:
   }
   drawHeader();
 
-  const numeric = doc.columns.map((c) => c.numeric === true);
+  const numeric = doc.columns.map((c) => c.numeric === true || c.money !== undefined);
   // Each row is read once, as it is drawn: the rows may come from a statement's iterator.
   const totals = runningTotals(doc.columns);
   let index = 0;
   for (const row of doc.rows) {
     totals.add(row);
-    const lines = cellLines(normal, doc.columns.map((c) => cellText(c.value(row))));
+    const lines = cellLines(normal, doc.columns.map((c) => cellText(c, c.value(row))));
     const height = rowHeight(lines);
     if (y + height > pageBottom) {
       canvas.addPage(pageOptions);
@@ -228,7 +232,7 @@ export function* drawReportPages<R>(canvas: PdfCanvas, doc: AnyReport<R>, files:
   // The totals row, in bold under a heavy rule, kept on the page of the last row where it fits.
   const sums = totals.row();
   if (sums) {
-    const lines = cellLines(bold, sums.map((value) => (value === null ? '' : String(value))));
+    const lines = cellLines(bold, sums.map((value, i) => (value === null ? '' : cellText(doc.columns[i], value))));
     const height = rowHeight(lines);
     if (y + height > pageBottom) {
       canvas.addPage(pageOptions);

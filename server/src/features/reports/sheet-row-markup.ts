@@ -23,9 +23,17 @@ const ESCAPED = /[<>&'"\x7F\x00-\x08\x0B\x0C\x0E-\x1F]/g;
 const ESCAPES: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' };
 const escapeText = (text: string) => text.replace(ESCAPED, (ch) => ESCAPES[ch] ?? '');
 
-/** Writes the markup of one row of `columnCount` cells, numbered from 1 like the sheet's rows. */
-export function sheetRowMarkup(strings: SharedStrings, columnCount: number): (rowNumber: number, values: ReadonlyArray<string | number>) => string {
+/**
+ * Writes the markup of one row of `columnCount` cells, numbered from 1 like the sheet's rows; a number
+ * in a column with a style index in `numberStyles` takes that style (its number format).
+ */
+export function sheetRowMarkup(
+  strings: SharedStrings,
+  columnCount: number,
+  numberStyles: ReadonlyArray<number | undefined> = [],
+): (rowNumber: number, values: ReadonlyArray<string | number>) => string {
   const letters = Array.from({ length: columnCount }, (_, i) => columnLetters(i + 1));
+  const styled = letters.map((_, i) => (numberStyles[i] === undefined ? '' : ` s="${numberStyles[i]}"`));
   const opening = ` spans="1:${columnCount}" x14ac:dyDescent="0.25">`;
   return (rowNumber, values) => {
     let markup = `<row r="${rowNumber}"${opening}`;
@@ -33,7 +41,7 @@ export function sheetRowMarkup(strings: SharedStrings, columnCount: number): (ro
       const value = values[i];
       const ref = `${letters[i]}${rowNumber}`;
       if (typeof value === 'number') {
-        markup += `<c r="${ref}"><v>${value}</v></c>`;
+        markup += `<c r="${ref}"${styled[i]}><v>${value}</v></c>`;
         continue;
       }
       const index = strings.add(value);

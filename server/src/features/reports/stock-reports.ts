@@ -17,6 +17,7 @@ import { documentRecipe } from './built-document';
 import type { Caller } from '../../http/auth-guard';
 import type { Db } from '../../db/open-database';
 import type { ReportColumn, ReportDocument } from './report-export';
+import { reportDay } from './report-day';
 import { locationMaterials, locationsOf, userMaterials } from './stock/location-stock';
 import { declarePrintQrKinds, printQrKind, printQrTypes } from './stock/print-qr-kinds';
 import { readFlag, readOptionalDate, readOptionalId, scopeCovers, scopeOf } from './stock/stock-scope';
@@ -84,8 +85,9 @@ export function warehouseExportName(key: string, filters: WarehouseFilters, exte
   return `${key}_report${period}.${extension}`;
 }
 
+// The period's days as the pages show them.
 const periodText = (filters: WarehouseFilters) =>
-  filters.startDate || filters.endDate ? `${filters.startDate ?? '…'} – ${filters.endDate ?? '…'}` : null;
+  filters.startDate || filters.endDate ? `${reportDay(filters.startDate) ?? '…'} – ${reportDay(filters.endDate) ?? '…'}` : null;
 
 async function sendDocument<R>(
   reply: FastifyReply,
@@ -185,7 +187,7 @@ export function registerStockReports(ctx: FeatureContext): void {
       const { source, filters, from, select, params } = listQuery(request);
       const head = {
         title: source.title,
-        filters: filters.status ? ([['Status', filters.status]] as const) : [],
+        filters: filters.status ? ([['Status', filters.status.toUpperCase()]] as const) : [],
         period: periodText(filters),
         columns: source.columns,
       };

@@ -2,7 +2,7 @@
 // contractor and its work, review and closing state; the detail adds the plan, the items and the images.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import { documentRecipe, type ReportDocument } from '../reports/index';
+import { documentRecipe, statusLabel, type ReportDocument } from '../reports/index';
 import { REPORT_SCREENS, complaintCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
 import { SERVICE_NAME_SQL, USER_NAME_SQL, nameOf, personName, type Row } from './service-rows';
@@ -121,6 +121,9 @@ export function scopeLabel(r: Row): string {
   return r.reference_type === 'project' ? pick(r.project_name, r.project_number) : pick(r.service_name, r.service_serial_number);
 }
 
+/** The complaint report's work status chips, printed in its document. */
+const WORK_STATUS_LABELS = { in_progress: 'In Progress', hold: 'On Hold', complete: 'Complete', cancel: 'Cancelled' };
+
 export function complaintDocument(db: Db, caller: Caller, f: ComplaintFilters): ReportDocument<Row> {
   const filters: [string, string][] = [];
   if (f.referenceType) filters.push(['Type', f.referenceType === 'project' ? 'Project' : 'Service']);
@@ -130,7 +133,7 @@ export function complaintDocument(db: Db, caller: Caller, f: ComplaintFilters): 
   if (service) filters.push(['Service', service]);
   const user = nameOf(db, USER_NAME_SQL, f.appUserId);
   if (user) filters.push(['User', user]);
-  if (f.status) filters.push(['Status', f.status]);
+  if (f.status) filters.push(['Status', statusLabel(WORK_STATUS_LABELS, f.status)!]);
   return {
     title: 'Complaints Report',
     filters,
@@ -141,7 +144,7 @@ export function complaintDocument(db: Db, caller: Caller, f: ComplaintFilters): 
       { header: 'Type', value: (r) => String(r.reference_type).toUpperCase() },
       { header: 'Scope', value: scopeLabel, weight: 2 },
       { header: 'Contractor', value: (r) => (r.contractor_name as string | null) ?? null, weight: 2 },
-      { header: 'Work Status', value: (r) => String(r.work_status) },
+      { header: 'Work Status', value: (r) => statusLabel(WORK_STATUS_LABELS, r.work_status) },
       { header: 'Progress %', value: (r) => Number(r.progress_percentage), numeric: true },
       { header: 'Closed', value: (r) => (r.is_closed ? 'Yes' : 'No') },
     ],

@@ -2,7 +2,7 @@
 // money stands (the customer's amount, what was received, the contractor's side and the expenses).
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import { documentRecipe, type ReportDocument } from '../reports/index';
+import { documentRecipe, statusLabel, type ReportDocument } from '../reports/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { serviceMoneyOf, type ServiceMoney } from '../service-payment/index';
 import { serviceDailyUpdates, type ServiceDailyUpdate } from './daily-update-source';
@@ -161,13 +161,24 @@ export function dailyServiceDetail(db: Db, caller: Caller, id: number, period: {
 
 const amount = (value: unknown) => (typeof value === 'number' ? round2(value) : null);
 
+/** The daily service report's status chips, printed in its document. */
+const DAILY_STATUS_LABELS = {
+  unassigned: 'Unassigned',
+  pending_acceptance: 'Pending',
+  pending: 'Pending',
+  in_progress: 'In Progress',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+  rejected: 'Rejected',
+};
+
 export function dailyServiceDocument(db: Db, caller: Caller, f: DailyServiceFilters): ReportDocument<Row> {
   const filters: [string, string][] = [];
   const service = nameOf(db, SERVICE_NAME_SQL, f.serviceManagementId);
   if (service) filters.push(['Service', service]);
   const area = nameOf(db, 'SELECT area_name AS name FROM areas WHERE area_id = ?', f.areaId);
   if (area) filters.push(['Area', area]);
-  if (f.status) filters.push(['Status', f.status]);
+  if (f.status) filters.push(['Status', statusLabel(DAILY_STATUS_LABELS, f.status)!]);
   if (f.excludeStatus.length > 0) filters.push(['Leaving out', f.excludeStatus.join(', ')]);
   const finance = (r: Row) => r.finance as Row;
   return {
@@ -178,13 +189,13 @@ export function dailyServiceDocument(db: Db, caller: Caller, f: DailyServiceFilt
       { header: 'Serial #', value: (r) => String(r.serial_number) },
       { header: 'Service', value: (r) => (r.service_name as string | null) ?? null, weight: 2 },
       { header: 'Client', value: (r) => (r.client_name as string | null) ?? null, weight: 2 },
-      { header: 'Status', value: (r) => String(r.status) },
+      { header: 'Status', value: (r) => statusLabel(DAILY_STATUS_LABELS, r.status) },
       { header: 'Updates', value: (r) => Number(r.update_count), numeric: true, total: true },
       { header: 'Labours', value: (r) => Number(r.total_labours), numeric: true, total: true },
       { header: 'Last Update', value: (r) => (r.last_update_date ? dayText(r.last_update_date) : null) },
-      { header: 'Amount', value: (r) => amount(finance(r).final_amount), numeric: true, total: true },
-      { header: 'Received', value: (r) => amount(finance(r).received_amount), numeric: true, total: true },
-      { header: 'Balance', value: (r) => amount(finance(r).balance_amount), numeric: true, total: true },
+      { header: 'Amount', value: (r) => amount(finance(r).final_amount), money: 'grouped', total: true },
+      { header: 'Received', value: (r) => amount(finance(r).received_amount), money: 'grouped', total: true },
+      { header: 'Balance', value: (r) => amount(finance(r).balance_amount), money: 'grouped', total: true },
     ],
     rows: dailyServiceRows(db, caller, f),
   };

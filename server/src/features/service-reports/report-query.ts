@@ -3,6 +3,7 @@
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { isCalendarDate } from '../../db/calendar-date';
+import { reportDay } from '../reports/index';
 
 export type Query = Record<string, unknown>;
 
@@ -84,13 +85,9 @@ export function whereOf(conditions: readonly Condition[]): { sql: string; params
   return { sql: `WHERE ${conditions.map((c) => `(${c.sql})`).join(' AND ')}`, params: conditions.flatMap((c) => c.params) };
 }
 
-/** "05 Mar 2025" for a stored yyyy-MM-dd (or ISO) text; the text itself when it is not one. */
+/** "05 Mar 2025" for a stored date or time stamp, as the report documents write every day; "—" for none. */
 export function dayText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '—';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return value;
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  return `${m[3]} ${months[Number(m[2]) - 1]} ${m[1]}`;
+  return reportDay(value) ?? '—';
 }
 
 export function periodText(start: string | null, end: string | null): string | null {

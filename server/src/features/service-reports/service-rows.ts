@@ -4,7 +4,7 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { REPORT_SCREENS, orderCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
-import { documentRecipe, type ReportDocument } from '../reports/index';
+import { documentRecipe, statusLabel, type ReportDocument } from '../reports/index';
 
 export const ORDER_STATUSES = ['unassigned', 'pending_acceptance', 'pending', 'rejected', 'in_progress', 'completed', 'cancelled'] as const;
 
@@ -86,13 +86,22 @@ export const SERVICE_NAME_SQL = `SELECT COALESCE(o.serial_number, '') || COALESC
   FROM service_managements o LEFT JOIN service_masters m ON m.service_id = o.service_master_id WHERE o.service_management_id = ?`;
 export const USER_NAME_SQL = `SELECT ${personName('u')} AS name FROM app_users u WHERE u.app_user_id = ?`;
 
+/** The service report's status chips, printed in its document. */
+const SERVICE_STATUS_LABELS = {
+  unassigned: 'Unassigned',
+  pending_acceptance: 'Pending',
+  rejected: 'Rejected',
+  in_progress: 'In Progress',
+  completed: 'Completed',
+};
+
 export function serviceDocument(db: Db, caller: Caller, f: ServiceFilters): ReportDocument<Row> {
   const filters: [string, string][] = [];
   const service = nameOf(db, SERVICE_NAME_SQL, f.serviceManagementId);
   if (service) filters.push(['Service', service]);
   const user = nameOf(db, USER_NAME_SQL, f.appUserId);
   if (user) filters.push(['User', user]);
-  if (f.status) filters.push(['Status', f.status]);
+  if (f.status) filters.push(['Status', statusLabel(SERVICE_STATUS_LABELS, f.status)!]);
   const text = (key: string) => (r: Row) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
   return {
     title: 'Service Report',
@@ -106,7 +115,7 @@ export function serviceDocument(db: Db, caller: Caller, f: ServiceFilters): Repo
       { header: 'Area', value: text('area_name') },
       { header: 'Planned Start', value: (r) => (r.planned_start_date ? dayText(r.planned_start_date) : null) },
       { header: 'Planned End', value: (r) => (r.planned_end_date ? dayText(r.planned_end_date) : null) },
-      { header: 'Status', value: text('status') },
+      { header: 'Status', value: (r) => statusLabel(SERVICE_STATUS_LABELS, r.status) },
     ],
     rows: serviceRows(db, caller, f),
   };

@@ -7,7 +7,7 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { rupeesOf } from '../client-payments/index';
 import { dateOf, remarksOf } from '../payment-allocation/index';
-import { reportXlsx } from '../reports/index';
+import { reportDay, reportXlsx } from '../reports/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 
 export const TDS_PAYMENT_SCREEN = 'ACCOUNTS_FINANCE_TDS_PAYMENT';
@@ -219,10 +219,10 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
         { header: 'Section', value: (e) => (e.section as string | null) ?? '' },
         { header: 'Distribution', value: (e) => (e.distribution_number as string | null) ?? '' },
         { header: 'Allocation', value: (e) => (e.allocation_number as string | null) ?? '' },
-        { header: 'Invoice Date', value: (e) => (e.invoice_date as string | null) ?? '' },
-        { header: 'Invoice Amount', value: (e) => e.invoice_amount, numeric: true },
+        { header: 'Invoice Date', value: (e) => reportDay(e.invoice_date) ?? '' },
+        { header: 'Invoice Amount', value: (e) => e.invoice_amount, money: 'rupees' },
         { header: 'TDS %', value: (e) => Number(e.tds_percentage), numeric: true },
-        { header: 'TDS Amount', value: (e) => e.tds_amount, numeric: true },
+        { header: 'TDS Amount', value: (e) => e.tds_amount, money: 'rupees' },
       ],
       rows: entries,
     });

@@ -193,7 +193,7 @@ export function declareWarehouseAreaReports(): void {
     detail: orderDetail,
     columns: [
       col.text('Number', 'number'), col.text('Supplier', 'supplier'), col.text('Source', 'source'), col.text('Target', 'target', 2),
-      col.text('Status', 'status'), col.amount('Net Amount', 'net_amount'), col.created(),
+      col.status(), col.amount('Net Amount', 'net_amount'), col.created(),
     ],
   });
   defineWarehouseReport({
@@ -204,7 +204,7 @@ export function declareWarehouseAreaReports(): void {
     detail: saleDetail,
     present: withGstFlag,
     columns: [
-      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.text('Status', 'status'),
+      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.status(),
       col.amount('Material', 'material_amount'), col.amount('GST', 'gst_amount'), col.amount('Net Amount', 'net_amount'), col.created(),
     ],
   });
@@ -214,7 +214,7 @@ export function declareWarehouseAreaReports(): void {
     statuses: ['pending_approval', 'approved', 'rejected', 'completed'],
     rows: (_db, scope) => withScope(REQUEST_ROWS, requestInScope(scope)),
     detail: requestDetail,
-    columns: [col.text('Number', 'number'), col.text('Target Project', 'target_project', 2), col.text('Status', 'status'), col.created()],
+    columns: [col.text('Number', 'number'), col.text('Target Project', 'target_project', 2), col.status(), col.created()],
   });
   defineWarehouseReport({
     key: 'stock-return',
@@ -223,7 +223,7 @@ export function declareWarehouseAreaReports(): void {
     rows: (_db, scope) => withScope(RETURN_ROWS, returnInScope(scope)),
     detail: returnDetail,
     columns: [
-      col.text('Number', 'number'), col.text('Return Type', 'return_type'), col.text('Source', 'source', 2), col.text('Status', 'status'), col.created(),
+      col.text('Number', 'number'), col.text('Return Type', 'return_type'), col.text('Source', 'source', 2), col.status(), col.created(),
     ],
   });
 }

@@ -89,7 +89,7 @@ export function declareReceivalReports(): void {
     statuses: ['draft', 'submitted', 'verified', 'rejected', 'cancelled'],
     rows: (_db, scope) => withScope(RECEIVAL_ROWS, inScope(scope, 's.supplier_id')),
     detail: receivalDetail,
-    columns: [col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.text('Status', 'status'), col.created()],
+    columns: [col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.status(), col.created()],
   });
   defineWarehouseReport({
     key: 'area-purchase',
@@ -99,7 +99,7 @@ export function declareReceivalReports(): void {
     detail: purchaseDetail,
     present: withGstFlag,
     columns: [
-      col.text('Area', 'area'), col.text('Order', 'order_number'), col.text('Status', 'status'),
+      col.text('Area', 'area'), col.text('Order', 'order_number'), col.status(),
       col.amount('Total', 'total_amount'), col.amount('Net Amount', 'net_amount'), col.created(),
     ],
   });

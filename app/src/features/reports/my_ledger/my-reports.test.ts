@@ -112,6 +112,17 @@ describe('the texts of the reports', () => {
     expect(MyExpensePdf.amountText(MyExpenseEntry.fromJson({ amount: 1500, status }))).toBe(text);
   });
 
+  // The page's card, its detail sheet and the document name a status alike: its words apart, its case kept.
+  it.each([
+    ['approved', 'approved'],
+    ['expense_submitted', 'expense submitted'],
+    ['', ''],
+  ])('a %j expense reads %j on the page and in the document', (status, text) => {
+    const entry = MyExpenseEntry.fromJson({ amount: 1250.5, status, expense_date: '2026-12-30' });
+    expect(MyExpenseEntry.statusText(entry)).toBe(text);
+    expect(MyExpensePdf.rows([entry], {})[0]!.slice(3)).toEqual(['30 Dec 2026', text, '1,250.50']);
+  });
+
   it.each([
     [0, ['Total spent', 'GST', 'Entries']],
     [2, ['Total spent', 'GST', 'Entries', 'Not counted']],

@@ -103,29 +103,29 @@ export function declareWarehouseReports(): void {
   defineWarehouseReportUnlessKept(
     notKeptYet('stock-order', 'Stock Order Report', approval, [
       col.text('Number', 'number'), col.text('Supplier', 'supplier'), col.text('Source', 'source'), col.text('Target', 'target'),
-      col.text('Status', 'status'), col.amount('Net Amount', 'net_amount'), col.created(),
+      col.status(), col.amount('Net Amount', 'net_amount'), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('supplier-sales', 'Supplier Sales Report', draft, [
-      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.text('Status', 'status'),
+      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.status(),
       col.amount('Material', 'material_amount'), col.amount('GST', 'gst_amount'), col.amount('Net Amount', 'net_amount'), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('stock-receival', 'Stock Receival Report', ['submitted', 'verified'], [
-      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.text('Status', 'status'), col.created(),
+      col.text('Order', 'order_number'), col.text('Supplier', 'supplier'), col.status(), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('area-purchase', 'Area Purchase Report', draft, [
-      col.text('Area', 'area'), col.text('Order', 'order_number'), col.text('Status', 'status'),
+      col.text('Area', 'area'), col.text('Order', 'order_number'), col.status(),
       col.amount('Total', 'total_amount'), col.amount('Net Amount', 'net_amount'), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('inter-stock-transfer', 'Inter-Stock Transfer Report', approval, [
-      col.text('Number', 'number'), col.text('Target Project', 'target_project'), col.text('Status', 'status'), col.created(),
+      col.text('Number', 'number'), col.text('Target Project', 'target_project'), col.status(), col.created(),
     ]),
   );
   defineWarehouseReport({
@@ -136,13 +136,13 @@ export function declareWarehouseReports(): void {
     detail: transferDetail,
     searchable: ['number', 'source', 'target'],
     columns: [
-      col.text('Number', 'number'), col.text('Source', 'source', 2), col.text('Target', 'target', 2), col.text('Status', 'status'),
+      col.text('Number', 'number'), col.text('Source', 'source', 2), col.text('Target', 'target', 2), col.status(),
       col.amount('Material', 'material_amount'), col.amount('Expense', 'expense_amount'), col.amount('Net Amount', 'net_amount'), col.created(),
     ],
   });
   defineWarehouseReportUnlessKept(
     notKeptYet('stock-return', 'Stock Return Report', ['submitted', 'accepted'], [
-      col.text('Number', 'number'), col.text('Return Type', 'return_type'), col.text('Source', 'source'), col.text('Status', 'status'), col.created(),
+      col.text('Number', 'number'), col.text('Return Type', 'return_type'), col.text('Source', 'source'), col.status(), col.created(),
     ]),
   );
   defineWarehouseReport({
@@ -155,23 +155,23 @@ export function declareWarehouseReports(): void {
   });
   defineWarehouseReportUnlessKept(
     notKeptYet('equipment', 'Equipments Report', ['active', 'in_use', 'on_rent', 'maintenance'], [
-      col.text('Name', 'name'), col.text('Type', 'asset_type'), col.text('Warehouse', 'warehouse'), col.text('Status', 'status'),
+      col.text('Name', 'name'), col.text('Type', 'asset_type'), col.text('Warehouse', 'warehouse'), col.status(),
       col.amount('Price', 'asset_price'), col.amount('Net Amount', 'net_amount'), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('equipment-out', 'Equipment Out Report', ['out', 'returned'], [
-      col.text('Equipment', 'equipment'), col.text('User', 'user'), col.text('Start', 'start_date'), col.text('Estimated End', 'estimated_end_date'), col.text('Status', 'status'),
+      col.text('Equipment', 'equipment'), col.text('User', 'user'), col.day('Start', 'start_date'), col.day('Estimated End', 'estimated_end_date'), col.status(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('equipment-rent', 'Equipment Rent Report', ['pending', 'in_progress', 'completed'], [
-      col.text('Equipment', 'equipment'), col.text('Usage Type', 'usage_type'), col.text('Usage', 'usage'), col.text('Status', 'status'), col.created(),
+      col.text('Equipment', 'equipment'), col.text('Usage Type', 'usage_type'), col.text('Usage', 'usage'), col.status(), col.created(),
     ]),
   );
   defineWarehouseReportUnlessKept(
     notKeptYet('equipment-in', 'Equipment In Report', ['returned'], [
-      col.text('Equipment', 'equipment'), col.text('Returned', 'return_date'), col.amount('Total Charge', 'total_charge'), col.text('Status', 'status'),
+      col.text('Equipment', 'equipment'), col.day('Returned', 'return_date'), col.amount('Total Charge', 'total_charge'), col.status(),
     ]),
   );
 }

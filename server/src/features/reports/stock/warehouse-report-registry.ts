@@ -66,9 +66,12 @@ const column = (header: string, cell: ReportCell, extra: Partial<ReportColumn<Re
 /** Column helpers shared by the keys' export declarations. */
 export const col = {
   text: (header: string, key: string, weight?: number) => column(header, { kind: 'text', key }, { weight }),
-  amount: (header: string, key: string) => column(header, { kind: 'amount', key }, { numeric: true }),
+  amount: (header: string, key: string) => column(header, { kind: 'amount', key }, { money: 'rupees' }),
   quantity: (header: string, key: string) => column(header, { kind: 'quantity', key }, { numeric: true }),
   created: (header = 'Date') => column(header, { kind: 'day', key: 'created' }),
+  day: (header: string, key: string) => column(header, { kind: 'day', key }),
+  /** The status as the report's cards write it, in capitals. */
+  status: (header = 'Status', key = 'status') => column(header, { kind: 'capitals', key }),
 };
 
 /** A key whose records are not kept here yet: declared so that its page and exports answer, empty. */
