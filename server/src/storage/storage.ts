@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { noteUploadLimit } from '../http/body-limits';
 import { unfitText } from '../http/body-rules';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
@@ -154,6 +155,7 @@ export class Storage {
     }
     const fieldName = options.fieldName ?? 'file';
     const limit = this.limitOf(options);
+    noteUploadLimit(request, limit);
     const fields: Record<string, string> = {};
     let upload: { bytes: Buffer; name: string; type: string } | null = null;
     try {
