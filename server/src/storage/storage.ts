@@ -4,7 +4,7 @@ import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { noteUploadLimit } from '../http/body-limits';
-import { unfitText } from '../http/body-rules';
+import { brokenCharacter, FORM_FIELD_CHARSET, formFieldText, unfitText } from '../http/body-rules';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
 import type { FileAccess, FileOwner, FileOwnerRule, FileOwners } from './file-owners';
@@ -159,9 +159,12 @@ export class Storage {
     const fields: Record<string, string> = {};
     let upload: { bytes: Buffer; name: string; type: string } | null = null;
     try {
-      for await (const part of request.parts({ limits: { fileSize: limit + 1 } })) {
+      for await (const part of request.parts({ limits: { fileSize: limit + 1 }, defCharset: FORM_FIELD_CHARSET })) {
         if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+          if (typeof part.value !== 'string') continue;
+          const text = formFieldText(part.value);
+          if (text === null) throw HttpError.validation([brokenCharacter(part.fieldname)]);
+          fields[part.fieldname] = text;
           continue;
         }
         if (part.fieldname !== fieldName || upload) {
