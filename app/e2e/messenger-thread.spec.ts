@@ -1,7 +1,8 @@
 // A chat thread end to end: a task created from a message inside the floating window posts its link
 // to the chat there; the chat list asks for the chats again on coming back from a chat, keeping its
 // search; after a send or an attachment the thread goes to the newest message even when scrolled up;
-// a video is not held to the file picker's 25 MB cap.
+// a video is not held to the file picker's 25 MB cap, and one just over the server's 25 MB is refused
+// in its words.
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, attemptTag, newStaffUser, signIn, visit, type ApiBody } from './helpers';
 
@@ -161,4 +162,29 @@ test('the thread keeps asking for news every 3 seconds while a page is open over
   });
   // Two ticks of the poll, each asking for the whole thread and for what came after its newest message.
   await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+});
+
+test('a video just over the server\'s 25 MB is refused in its words, and nothing is added', async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const mate = await newStaffUser(admin, { firstName: 'Heavy', lastName: 'Mate', phone: phone('95'), password: 'HeavyMate@12345' });
+  const chat = (await admin('POST', '/chats', { other_app_user_id: mate.id })).body.data.chat_id as number;
+  await admin('POST', `/chats/${chat}/messages`, { message_type: 'text', body: 'Send the pour video' });
+
+  await signIn(page);
+  await visit(page, `/vivodarovo/chat/${chat}`);
+  const main = page.getByRole('main');
+  await expect(bubbles(main)).toHaveCount(1);
+  const answered = page.waitForResponse((r) => r.url().endsWith(`/chats/${chat}/messages/media`));
+  await main.getByRole('button', { name: 'Add attachment' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Video' }).click();
+  // An MPEG-4 head, so that only its size is wrong.
+  const video = Buffer.alloc(26 * 1_048_576, 0);
+  video.write('ftypisom', 4, 'latin1');
+  await (await chooser).setFiles({ name: 'pour.mp4', mimeType: 'video/mp4', buffer: video });
+  expect((await answered).status()).toBe(413);
+  await expect(page.getByText('The file is larger than the allowed 25 MB.')).toBeVisible();
+  await expect(bubbles(main)).toHaveCount(1);
+  const thread = (await admin('GET', `/chats/${chat}/messages`)).body.data.messages as ApiBody[];
+  expect(thread).toHaveLength(1);
 });

@@ -66,6 +66,42 @@ describe('bodies and the text they carry', () => {
     expect(files()).toBe(before);
   });
 
+  // Text that is not valid Unicode would be stored as replacement characters: it is refused whole.
+  it.each([
+    ['escaped in JSON', '{"unit_name":"Bag\\ud800","unit_code":"BGX"}', 'unit_name'],
+    ['as UTF-8 bytes', Buffer.concat([Buffer.from('{"unit_name":"Bag'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('","unit_code":"BGX"}')]), 'body'],
+  ])('refuses a lone surrogate %s with a 422 and stores nothing', async (_name, payload, field) => {
+    const count = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM units').get() as { n: number }).n;
+    const before = count();
+    const reply = await send('POST', '/units', payload, { 'content-type': 'application/json' });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual([{ field, message: expect.stringMatching(/contains a broken character \(part of an emoji or symbol\)\. Please type it again\.$/) }]);
+    expect(count()).toBe(before);
+  });
+
+  it('refuses an upload field that is not valid UTF-8, and keeps one that is as it came', async () => {
+    const chat = ((await send('GET', '/chats')).json().data as { chat_id: number; is_group: boolean }[]).find((c) => !c.is_group)!.chat_id;
+    const media = () => (server.app.standin.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+    const upload = (fileRef: Buffer) =>
+      server.request(admin, {
+        method: 'POST',
+        url: `/api/v1/chats/${chat}/messages/media`,
+        ...multipartPayload([
+          { name: 'message_type', body: 'image' },
+          { name: 'file_ref', body: fileRef },
+          { name: 'file', filename: 'photo.png', type: 'image/png', body: TINY_PNG },
+        ]),
+      });
+    const before = media();
+    const refused = await upload(Buffer.concat([Buffer.from('media/'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('.png')]));
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([{ field: 'file_ref', message: 'file_ref contains a broken character (part of an emoji or symbol). Please type it again.' }]);
+    expect(media()).toBe(before);
+    const kept = await upload(Buffer.from('मीडिया/சிமெண்ட் 😀.png'));
+    expect(kept.statusCode).toBe(201);
+    expect(kept.json().data.file_ref).toBe('मीडिया/சிமெண்ட் 😀.png');
+  });
+
   it('refuses a NUL in the query', async () => {
     const reply = await send('GET', '/units?search=a%00b');
     expect(reply.statusCode).toBe(422);

@@ -58,21 +58,43 @@ export function jsonShapeProblem(text: string, maxKeys = MAX_BODY_KEYS): string 
 
 /**
  * How much of a refused body is still read, and for how long, before the refusal is sent. A client
- * sends its whole body before it reads the answer (a browser's form, most client libraries): a socket
- * closed under a body still coming makes it see a broken pipe instead of the refusal. Past these the
- * body is left unread and the connection closes after the answer.
+ * sends its whole body before it reads the answer (a browser's fetch or form, most client libraries): a
+ * socket closed under a body still coming makes it see a broken pipe instead of the refusal. What is
+ * left of the body is read up to the route's own limit (its upload's, where it takes a file) and a
+ * margin past it, and at least `DISCARD_LIMIT` bytes, so that a body just over its limit still gets
+ * its answer; a body declared longer, or going on past that, is left unread and its connection closes
+ * after the answer.
  */
 export const DISCARD_LIMIT = 16 * 1024 * 1024;
+export const DISCARD_MARGIN = 8 * 1024 * 1024;
 export const DISCARD_MS = 30_000;
 
+/** The upload limit each request's route read its file with (see `noteUploadLimit`). */
+const uploadLimits = new WeakMap<IncomingMessage, number>();
+
 /**
- * Reads and drops what is left of a request's body, up to `DISCARD_LIMIT` bytes and `DISCARD_MS`;
- * whether it came to its end within them.
+ * Records the largest file the route takes in this request, once it has checked its caller and begins
+ * to read the upload: a refusal of a larger file then still reads the rest of it (up to the margin),
+ * so that the caller sees the refusal in words.
  */
-function discardRest(raw: IncomingMessage): Promise<boolean> {
+export function noteUploadLimit(request: FastifyRequest, bytes: number): void {
+  uploadLimits.set(request.raw, bytes);
+}
+
+/** How much of what is left of the request's body a refusal reads at most. */
+function discardBound(request: FastifyRequest): number {
+  const own = Math.max(request.routeOptions.bodyLimit ?? 0, uploadLimits.get(request.raw) ?? 0);
+  return Math.max(DISCARD_LIMIT, own + DISCARD_MARGIN);
+}
+
+/**
+ * Reads and drops what is left of a request's body, up to `bound` bytes and `DISCARD_MS`; whether it
+ * came to its end within them.
+ */
+function discardRest(raw: IncomingMessage, bound: number): Promise<boolean> {
   if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve(true);
   const declared = Number(raw.headers['content-length']);
-  if (declared > DISCARD_LIMIT) return Promise.resolve(false);
+  if (declared > bound) return Promise.resolve(false);
   return new Promise((resolve) => {
     let seen = 0;
     const finish = (ended: boolean) => {
@@ -86,7 +108,7 @@ function discardRest(raw: IncomingMessage): Promise<boolean> {
     };
     const onData = (chunk: Buffer) => {
       seen += chunk.length;
-      if (seen > DISCARD_LIMIT) finish(false);
+      if (seen > bound) finish(false);
     };
     const onEnd = () => finish(true);
     const onClose = () => finish(raw.complete);
@@ -137,7 +159,7 @@ export function installBodyLimits(app: FastifyInstance, auth: AuthGuard): void {
   // arrives; a body past the bounds is left, and its connection closes after the refusal.
   app.addHook('onSend', async (request, reply, payload) => {
     if (reply.statusCode < 400) return payload;
-    if (!(await discardRest(request.raw))) reply.header('connection', 'close');
+    if (!(await discardRest(request.raw, discardBound(request)))) reply.header('connection', 'close');
     return payload;
   });
 }

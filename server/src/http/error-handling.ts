@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DATABASE_BUSY_MESSAGE, isDatabaseBusy } from '../db/database-busy';
 import { jsonShapeProblem } from './body-limits';
-import { unfitText } from './body-rules';
+import { brokenCharacter, unfitText, utf8Text } from './body-rules';
 import { DISK_FULL_MESSAGE, isDiskFull, unwritableMessage } from './disk-full';
 import { failure, type FieldError } from './envelope';
 import { HttpError } from './http-error';
@@ -108,14 +108,16 @@ export function answerFrameworkError(
  * Parses JSON bodies safely (prototype keys refused) and lets an empty body through as no body: the app
  * sends its JSON content type also on calls without a body, such as restore and sign-out. Every body is
  * a JSON object: a bare list, number, text or null is refused before any handler reads it, unless the
- * route says it takes one (`config: { anyJsonBody: true }`); no text in it may hold a NUL or run past
- * the general length limit.
+ * route says it takes one (`config: { anyJsonBody: true }`); the body must be valid UTF-8, and no text
+ * in it may hold a NUL or half of a surrogate pair, or run past the general length limit.
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  // Read as bytes: decoded as a string, invalid UTF-8 would already have become replacement characters.
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : utf8Text(body);
+    if (text === null) return done(HttpError.validation([brokenCharacter('body')]), undefined);
     if (text.trim() === '') return done(null, undefined);
     // Counted before parsing: the parser's cost grows with the keys of an object far beyond its size.
     const shape = jsonShapeProblem(text, request.routeOptions.config?.maxBodyKeys);

@@ -3,7 +3,8 @@ import { existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { unfitText } from '../http/body-rules';
+import { noteUploadLimit } from '../http/body-limits';
+import { brokenCharacter, FORM_FIELD_CHARSET, formFieldText, unfitText } from '../http/body-rules';
 import { HttpError } from '../http/http-error';
 import { contentMatchesType, contentTypeOf, extensionFor, extensionOf } from './content-types';
 import type { FileAccess, FileOwner, FileOwnerRule, FileOwners } from './file-owners';
@@ -154,12 +155,16 @@ export class Storage {
     }
     const fieldName = options.fieldName ?? 'file';
     const limit = this.limitOf(options);
+    noteUploadLimit(request, limit);
     const fields: Record<string, string> = {};
     let upload: { bytes: Buffer; name: string; type: string } | null = null;
     try {
-      for await (const part of request.parts({ limits: { fileSize: limit + 1 } })) {
+      for await (const part of request.parts({ limits: { fileSize: limit + 1 }, defCharset: FORM_FIELD_CHARSET })) {
         if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+          if (typeof part.value !== 'string') continue;
+          const text = formFieldText(part.value);
+          if (text === null) throw HttpError.validation([brokenCharacter(part.fieldname)]);
+          fields[part.fieldname] = text;
           continue;
         }
         if (part.fieldname !== fieldName || upload) {

@@ -209,7 +209,9 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
   const sendMedia = async (bytes: Uint8Array, fileName: string, type: string) => {
     const key = `${MEDIA_FOLDER}/sent_${Date.now()}_${_safeName(fileName)}`;
     const saved = await store.write(key, bytes);
-    const message = await repo.sendMediaUpload(chatId, bytes, fileName, type, saved ? { fileRef: key } : {});
+    const { message, refusal } = await repo.uploadMedia(chatId, bytes, fileName, type, saved ? { fileRef: key } : {});
+    // The server's refusal (a video over its 25 MB, say) is told; a send that failed on the way is not.
+    if (refusal !== null) snack(refusal);
     cubit.appendSent(message);
   };
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { ChatRepository } from './chat-repository';
 
@@ -91,5 +93,30 @@ describe('ChatRepository', () => {
       chat: null,
       message: 'No app user has this phone number.',
     });
+  });
+
+  // The page tells the server's refusal of a file (in the client's words where the server gave none); a
+  // send lost on the way, or an answer it cannot read, ends without a message, as before.
+  it.each<[string, () => ApiResponse<unknown>, boolean, string | null]>([
+    ['stored', () => ok({ chat_message_id: 8, message_type: 'video' }), true, null],
+    ['refused as too large', () => reply({ success: false, message: 'The file is larger than the allowed 25 MB.', data: null }, 413), false, 'The file is larger than the allowed 25 MB.'],
+    ['refused without words', () => reply('', 413), false, 'Request failed with status: 413'],
+    ['lost on the way', () => ApiResponse.fromError({ kind: 'connectionError', libraryMessage: 'Network Error' }), false, null],
+    ['answered with no message', () => ok('sent'), false, null],
+  ])('tells of a media send %s', async (_name, answer, stored, refusal) => {
+    const sent: unknown[] = [];
+    const api = {
+      uploadBytes: async (...args: unknown[]) => {
+        sent.push(args);
+        return answer();
+      },
+    } as unknown as ApiClient;
+    const repo = new ChatRepository(api);
+    const bytes = new Uint8Array([1, 2, 3]);
+    const result = await repo.uploadMedia(5, bytes, 'pour.mp4', 'video', { fileRef: 'media/pour.mp4' });
+    expect(sent).toEqual([['/chats/5/messages/media', bytes, 'pour.mp4', { additionalFields: { message_type: 'video', file_ref: 'media/pour.mp4' } }]]);
+    expect(result.refusal).toBe(refusal);
+    expect(result.message?.id ?? null).toBe(stored ? 8 : null);
+    expect((await repo.sendMediaUpload(5, bytes, 'pour.mp4', 'video'))?.id ?? null).toBe(stored ? 8 : null);
   });
 });

@@ -17,6 +17,12 @@ import { mapInSlices } from '../../../shared/widgets/windowed-list/read-list-off
 
 export type LinkedKind = 'task' | 'service' | 'enquiry';
 
+/** What a media send came to: the message as stored, or the server's words for refusing it. */
+export interface MediaSend {
+  message: ChatMessage | null;
+  refusal: string | null;
+}
+
 /** Messages made per slice of a thread's load: a short task on a slow phone. */
 const MESSAGE_SLICE = 250;
 
@@ -171,15 +177,32 @@ export class ChatRepository {
     messageType: string,
     options: { fileRef?: string } = {},
   ): Promise<ChatMessage | null> {
+    return (await this.uploadMedia(chatId, bytes, fileName, messageType, options)).message;
+  }
+
+  /**
+   * Sends media as `sendMediaUpload` does, and tells also why the server refused it (a file larger
+   * than it takes, a type it does not accept), in the server's words; a send that never reached the
+   * server, or whose answer could not be read, has no refusal to tell.
+   */
+  async uploadMedia(
+    chatId: number,
+    bytes: Uint8Array,
+    fileName: string,
+    messageType: string,
+    options: { fileRef?: string } = {},
+  ): Promise<MediaSend> {
     try {
       const additionalFields: Record<string, string> = { message_type: messageType };
       if (options.fileRef !== undefined) additionalFields.file_ref = options.fileRef;
       const reply = await this.api.uploadBytes(`/chats/${chatId}/messages/media`, bytes, fileName, {
         additionalFields,
       });
-      return reply.success && isJsonObject(reply.data) ? ChatMessage.fromJson(reply.data) : null;
+      if (reply.success && isJsonObject(reply.data)) return { message: ChatMessage.fromJson(reply.data), refusal: null };
+      const refused = !reply.success && !reply.isNetworkError && reply.message !== '';
+      return { message: null, refusal: refused ? reply.message : null };
     } catch {
-      return null;
+      return { message: null, refusal: null };
     }
   }
 
