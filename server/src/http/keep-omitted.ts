@@ -32,6 +32,7 @@ export function namesField(body: unknown, field: string): boolean {
   return isObject(body) && Object.hasOwn(body, field) && body[field] !== undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** Whether a parsed body is a JSON object (not null, a list or a scalar). */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
