@@ -18,6 +18,7 @@ import { assignedTaskReference, taskExpenseRefusal, taskIsReviewed } from '../ta
 import { WAREHOUSE_SCREEN } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
+import { wholeForm } from '../../http/update-rule';
 
 export const EXPENSE_SCREEN = 'ADD_EXPENSE';
 /** The fields of an expense's body. */
@@ -529,7 +530,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/expenses/:id', write, async (request, reply) => {
+  app.put('/expenses/:id', { ...write, config: { update: wholeForm(['reference_type', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'materials']) } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
