@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { HttpError } from './http-error';
 import { isObject, namesField } from './keep-omitted';
 
@@ -64,19 +64,18 @@ export function applyUpdateRule<T>(rule: UpdateRule, body: T): T {
 }
 
 /**
- * Applies each update route's declared rule to its JSON body, after the route's own access checks (a
- * caller without the right still gets the 403). A multipart update's fields are read by its handler.
+ * Applies each update route's declared rule to its JSON body as its handler starts: after every check
+ * the route runs before it (a caller without the right still gets the 403), which some areas set by
+ * replacing a route's `preHandler`. A multipart update's fields are read by its handler.
  */
 export function installUpdateRules(app: FastifyInstance): void {
-  const apply = async (request: FastifyRequest) => {
-    const rule = request.routeOptions.config?.update;
-    if (rule === undefined || request.isMultipart()) return;
-    request.body = applyUpdateRule(rule, request.body);
-  };
   app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.some((method) => UPDATE_METHODS.has(method))) return;
-    const own = route.preHandler;
-    route.preHandler = [...(own === undefined ? [] : Array.isArray(own) ? own : [own]), apply];
+    const rule = route.config?.update;
+    if (rule === undefined) return;
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      if (!request.isMultipart()) request.body = applyUpdateRule(rule, request.body);
+      return handler.call(this, request, reply);
+    };
   });
 }
