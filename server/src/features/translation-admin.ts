@@ -61,7 +61,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(present(row));
   });
 
-  app.put('/translations/:id', { ...write, config: { update: wholeForm(['value_en'], LANGUAGES.map((l) => `value_${l}`)) } }, async (request) => {
+  app.put('/translations/:id', { ...write, config: { update: wholeForm(['value_en'], LANGUAGES.filter((l) => l !== 'en').map((l) => `value_${l}`)) } }, async (request) => {
     const id = idOf(request.params);
     const stored = one.get(id) as Record<string, unknown> | undefined;
     if (!stored) throw HttpError.notFound('Translation not found.');
