@@ -23,7 +23,11 @@ export interface WholeFormRule {
   kind: 'whole-form';
   /** The keys the form sends in every update; a body without one is refused with 422. */
   alwaysSent: readonly string[];
-  /** The optional keys the form leaves out when blank: the body reaches the handler with them null. */
+  /**
+   * The optional keys the form leaves out when blank, where the handler would keep a key that is absent
+   * (a master's declared fields, the project's texts and dates): they reach the handler as null. A
+   * handler that reads an absent optional key as blank needs none listed.
+   */
   clearedWhenOmitted: readonly string[];
 }
 
