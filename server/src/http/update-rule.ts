@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './http-error';
-import { isObject, namesField } from './keep-omitted';
+import { clearOmitted, isObject, namesField } from './keep-omitted';
 
 /**
  * How an update (PUT, PATCH) reads the keys its body leaves out. Every update route declares one
@@ -60,11 +60,7 @@ export function applyUpdateRule<T>(rule: UpdateRule, body: T): T {
       `The update leaves out ${missing.join(', ')}: an update sends the whole form.`,
     );
   }
-  const cleared: Record<string, unknown> = { ...body };
-  for (const key of rule.clearedWhenOmitted) {
-    if (!namesField(body, key)) cleared[key] = null;
-  }
-  return cleared as T;
+  return clearOmitted(body, rule.clearedWhenOmitted);
 }
 
 /**
