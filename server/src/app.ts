@@ -20,6 +20,7 @@ import { AuthGuard } from './http/auth-guard';
 import { contentSecurityPolicy } from './http/content-security-policy';
 import { installBodyLimits, JSON_BODY_LIMIT } from './http/body-limits';
 import { installBodyRules } from './http/body-rules';
+import { installUpdateRules } from './http/update-rule';
 import { failure } from './http/envelope';
 import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, installJsonParser } from './http/error-handling';
 import { logOptions } from './http/log-options';
@@ -142,7 +143,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      routes.push({ method, url: route.url, access: route.config?.access ?? null });
+      routes.push({ method, url: route.url, access: route.config?.access ?? null, update: route.config?.update ?? null });
     }
   });
   app.decorate('standin', { db, settings, tokens, throttle, resources: engine, storage, routes });
@@ -154,6 +155,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   });
   installJsonParser(app);
   installBodyRules(app);
+  installUpdateRules(app);
   installBodyLimits(app, auth);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },

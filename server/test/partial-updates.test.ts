@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PREFIX } from '../src/app';
+import type { UpdateRule } from '../src/http/update-rule';
 import { startTestServer, type TestServer } from './test-server';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /**
- * An update names the fields it changes: for each route below a record is set up with the fields
- * under watch filled, an update that leaves them out is sent, and the fields must read as before.
- * Where a route's form sends an optional key only when it is set, leaving that key out clears it (each
- * route's own tests show it); only the keys such a form always sends are watched here.
+ * An update never clears what it did not name: for each route below a record is set up with the fields
+ * under watch filled, an update that leaves them out is sent, and the fields must read as before. A
+ * route that takes only the fields its body names changes the one named; a route whose body is the
+ * form's whole update refuses a body without the keys the form always sends, naming them, rather than
+ * read it as clearing the rest. Where such a form sends an optional key only when it is set, leaving
+ * that key out clears it (each route's own tests show it); only the keys it always sends are watched.
  */
 describe('an update keeps the fields it leaves out', () => {
   let server: TestServer;
@@ -371,9 +375,10 @@ describe('an update keeps the fields it leaves out', () => {
           ref_latitude: 13.08, ref_longitude: 80.27, ref_elevation: 6.5, origin_local_x: 10, origin_local_y: 20, origin_local_z: 3,
           true_north_offset_deg: 12,
         });
-        // The georeference is put again with the point alone.
+        // The georeference is the form's whole card: the point alone is no such update.
         const point = { ref_latitude: 13.09, ref_longitude: 80.28 };
-        await call('admin', 'PUT', `/bim/models/${id}/georeference`, point);
+        const alone = await server.request(tokens.admin!, { method: 'PUT', url: `/api/v1/bim/models/${id}/georeference`, payload: point });
+        expect(alone.statusCode).toBe(422);
         return {
           url: `/bim/models/${id}`,
           body: { status: 'active' },
@@ -436,6 +441,14 @@ describe('an update keeps the fields it leaves out', () => {
   });
   afterAll(() => server.close());
 
+  /** The rule the route declares; a case's route is named first in its title ("PUT /projects/:id"). */
+  const ruleOf = (route: string): UpdateRule => {
+    const [method, path] = route.split(' ');
+    const entry = server.app.standin.routes.find((r) => r.method === method && r.url === `${API_PREFIX}${path}`);
+    if (!entry?.update) throw new Error(`${route} declares no update rule`);
+    return entry.update;
+  };
+
   it.each(cases.map((c) => [c.route, c] as const))('%s', async (_route, c) => {
     const arranged = await c.arrange();
     const before = arranged.read();
@@ -443,7 +456,16 @@ describe('an update keeps the fields it leaves out', () => {
     for (const [field, value] of Object.entries(before)) {
       expect(value === null || value === '' || (Array.isArray(value) && value.length === 0), `${field} is filled`).toBe(false);
     }
-    await call(c.as, 'PUT', arranged.url, arranged.body);
+    const rule = ruleOf(c.route);
+    if (rule.kind === 'named-fields') {
+      await call(c.as, 'PUT', arranged.url, arranged.body);
+    } else {
+      const reply = await server.request(tokens[c.as]!, { method: 'PUT', url: `/api/v1${arranged.url}`, payload: arranged.body });
+      expect(reply.statusCode, reply.body).toBe(422);
+      const missing = rule.alwaysSent.filter((key) => !Object.hasOwn(arranged.body, key));
+      expect(missing.length).toBeGreaterThan(0);
+      expect(reply.json().errors.map((e: { field: string }) => e.field)).toEqual(missing);
+    }
     expect(arranged.read()).toEqual(before);
   });
 });

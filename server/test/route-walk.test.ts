@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteEntry } from '../src/http/route-access';
+import { UPDATE_METHODS } from '../src/http/update-rule';
 import { addUserWithoutRights, startTestServer, type TestServer } from './test-server';
 
 /**
@@ -60,6 +61,18 @@ async function undeclaredAnswers(
   }
   return problems;
 }
+
+/**
+ * The update routes that declare no rule for the keys their bodies leave out (`config: { update }`, see
+ * src/http/update-rule.ts): an update that does not say whether it takes the whole form or only the
+ * fields it names is read one way by its page and another by the stand-in sooner or later.
+ */
+function undeclaredUpdates(routes: readonly RouteEntry[]): string[] {
+  return routes.filter((r) => UPDATE_METHODS.has(r.method) && r.update === null).map((r) => `${r.method} ${r.url}`);
+}
+
+/** What every save of a record moves by itself: its audit stamps and its version number. */
+const STAMPS = new Set(['modified_user', 'modified_timestamp', 'updated_at', 'version_no']);
 
 describe('a walk over every route', () => {
   let server: TestServer;
@@ -156,6 +169,70 @@ describe('a walk over every route', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('finds a rule for the keys it leaves out declared on every update route, and fails one without', () => {
+    expect(routes.filter((r) => UPDATE_METHODS.has(r.method)).length).toBeGreaterThan(50);
+    expect(undeclaredUpdates(routes)).toEqual([]);
+    const added: RouteEntry = { method: 'PATCH', url: '/api/v1/walk-new/:id', access: null, update: null };
+    expect(undeclaredUpdates([...routes, added])).toEqual(['PATCH /api/v1/walk-new/:id']);
+  });
+
+  describe('every update route, by the rule it declares', () => {
+    const updates = (kind: 'whole-form' | 'named-fields') =>
+      routes.filter((r) => UPDATE_METHODS.has(r.method) && r.update?.kind === kind);
+
+    it('refuses a whole-form body without each key the form always sends, naming it, and stores nothing', async () => {
+      const problems: string[] = [];
+      let checked = 0;
+      for (const route of updates('whole-form')) {
+        const alwaysSent = route.update?.kind === 'whole-form' ? route.update.alwaysSent : [];
+        for (const key of alwaysSent) {
+          const name = `${route.method} ${route.url} without ${key}`;
+          // Every other key the form always sends, and a key of no meaning so that no body is empty.
+          const payload = Object.fromEntries([...alwaysSent.filter((k) => k !== key), 'walk'].map((k) => [k, null]));
+          const before = footprint();
+          const reply = await send(admin, route, { payload });
+          checked += 1;
+          const fields = reply.statusCode === 422 ? (reply.json().errors ?? []).map((e: { field: string }) => e.field) : [];
+          if (reply.statusCode !== 422 || fields.join() !== key) problems.push(`${name}: ${reply.statusCode} ${reply.body.slice(0, 160)}`);
+          const after = footprint();
+          if (after.changes !== before.changes || after.files !== before.files) problems.push(`${name}: stored`);
+        }
+      }
+      expect(checked).toBeGreaterThan(20);
+      expect(problems).toEqual([]);
+    });
+
+    it('changes only the field a named-fields body names, leaving the rest of the record as it was', async () => {
+      const problems: string[] = [];
+      let checked = 0;
+      for (const route of updates('named-fields')) {
+        const shown = async () => {
+          const reply = await server.request(admin, { method: 'GET', url: fill(route.url) });
+          const isJson = /json/i.test(String(reply.headers['content-type'] ?? ''));
+          const data = reply.statusCode === 200 && isJson ? (reply.json() as { data: unknown }).data : null;
+          return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+        };
+        const record = await shown();
+        if (!record) continue;
+        // A plain field of the record, sent back as it stands: nothing else may change with it.
+        const key = Object.keys(record).find(
+          (k) => !k.endsWith('_id') && !STAMPS.has(k) && k !== 'is_active' && ['string', 'number'].includes(typeof record[k]),
+        );
+        if (key === undefined) continue;
+        const reply = await send(admin, route, { payload: { [key]: record[key] } });
+        if (reply.statusCode !== 200) continue;
+        checked += 1;
+        const after = await shown();
+        const changed = Object.keys({ ...record, ...after }).filter(
+          (k) => !STAMPS.has(k) && JSON.stringify(record[k]) !== JSON.stringify(after?.[k]),
+        );
+        if (changed.length > 0) problems.push(`${route.method} ${route.url} with ${key} alone changed ${changed.join(', ')}`);
+      }
+      expect(checked).toBeGreaterThan(10);
+      expect(problems).toEqual([]);
+    });
   });
 
   it('gives a caller without rights no one else’s personal or bank data on the shared and own routes', async () => {

@@ -176,15 +176,16 @@ describe('PUT /translations/<id>', () => {
     expect(stored()).toEqual({ value_en: 'Save', value_ta: null, value_te: 'సేవ్', value_kn: null, value_ml: null, value_hi: null });
   });
 
+  // Left out, English makes the body no whole record of the edit page; sent empty, it is refused as blank.
   it.each([
-    ['left out', { value_ta: 'சேமி' }],
-    ['sent empty', { value_en: ' ', value_ta: 'சேமி' }],
-  ])('refuses an update with English %s and keeps the stored texts', async (_how, body) => {
+    ['left out', { value_ta: 'சேமி' }, 'value_en is required: an update sends the whole form.'],
+    ['sent empty', { value_en: ' ', value_ta: 'சேமி' }, 'English text is required.'],
+  ])('refuses an update with English %s and keeps the stored texts', async (_how, body, message) => {
     server.app.standin.db.prepare("UPDATE translations SET value_en = 'Save', value_ta = 'பழைய' WHERE translation_id = ?").run(id);
     const before = stored();
     const reply = await put(body);
     expect(reply.statusCode).toBe(422);
-    expect(reply.json().errors).toEqual([{ field: 'value_en', message: 'English text is required.' }]);
+    expect(reply.json().errors).toEqual([{ field: 'value_en', message }]);
     expect(stored()).toEqual(before);
   });
 });

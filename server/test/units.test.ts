@@ -172,7 +172,7 @@ describe('the units resource', () => {
       if (row?.unit_name === 'Bag')
         throw new HttpError(423, 'This record is waiting for approval and cannot be changed.');
     });
-    const refused = await units(admin, 'PUT', '/8', { description: 'changed' });
+    const refused = await units(admin, 'PUT', '/8', { unit_name: 'Bag', description: 'changed' });
     expect(refused.statusCode).toBe(423);
     expect(refused.json().message).toBe('This record is waiting for approval and cannot be changed.');
     expect((await units(admin, 'GET', '/8')).json().data.description).toBe('Cement bag of 50 kg');

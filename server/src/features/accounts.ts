@@ -5,6 +5,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { passwordProblem } from './profile/index';
 import { uniqueSignInName } from './accounts/sign-in-name';
+import { namedFields } from '../http/update-rule';
 
 export const ACCOUNT_SCREEN = 'ACCOUNT_MANAGEMENT';
 
@@ -66,7 +67,7 @@ export default defineFeature(({ app, auth, db, settings, tokens }) => {
     return ok(present(row));
   });
 
-  app.put('/account-management/app-users/:appUserId/account', write, async (request) => {
+  app.put('/account-management/app-users/:appUserId/account', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = idOf(request.params);
     const row = find(id);

@@ -5,11 +5,10 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { contentTypeOf } from '../storage/content-types';
 import { Storage } from '../storage/storage';
-import { APP_USER_BODY_FIELDS, readAppUserBody, storedAppUserBody } from './app-users/app-user-body';
+import { APP_USER_ALWAYS_SENT, readAppUserBody } from './app-users/app-user-body';
 import { presentAppUser, presentAppUserPicks, presentAppUsers, presentProof } from './app-users/app-user-presenter';
 import { appUserSchema } from './app-users/app-user-schema';
 import { storeAppUser } from './app-users/app-user-store';
@@ -18,6 +17,7 @@ import type { Db } from '../db/open-database';
 import { readInParts, type PartQuery } from '../db/parts-reader';
 import { allRows } from '../db/statement-cache';
 import { sendListFrom } from '../http/streamed-list';
+import { wholeForm } from '../http/update-rule';
 
 export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
 /** The quick "new user" form: it creates users but may not give them roles. */
@@ -228,11 +228,11 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
     return ok(present(existing(id), caller), 'User created successfully');
   });
 
-  app.put('/app-users/:id', write, async (request) => {
+  app.put('/app-users/:id', { ...write, config: { update: wholeForm(APP_USER_ALWAYS_SENT) } }, async (request) => {
     const caller = callerOf(request);
     const id = idParam(request);
-    const stored = storedAppUserBody(db, existing(id));
-    const body = readAppUserBody(db, keepOmitted(request.body, stored, APP_USER_BODY_FIELDS));
+    existing(id);
+    const body = readAppUserBody(db, request.body);
     assertMayChangeRoles(caller, roleIdsOf(id), body.roleIds);
     db.transaction(() => storeAppUser(db, id, body, caller.username, settings.now().toISOString(), null))();
     return ok(present(existing(id), caller), 'User updated successfully');

@@ -6,7 +6,6 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { Storage } from '../storage/storage';
 import { registerBoqReport } from './bill-of-quantity/boq-report';
@@ -29,6 +28,7 @@ import { visibilityFor } from './projects/index';
 import { registerSpendSource } from './payment-planning/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { BOQ_APPROVAL_SCREEN, seedBoqApprovers } from './bill-of-quantity/boq-seed';
+import { wholeForm } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -235,23 +235,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reply(id), 'Bill of Quantity saved');
   });
 
-  app.put('/bill-of-quantity/:id', write, async (request) => {
+  app.put('/bill-of-quantity/:id', { ...write, config: { update: wholeForm(['project_id', 'project_estimate_item_id', 'contractor_rate', 'bill_of_quantity_amount', 'measurements']) } }, async (request) => {
     const caller = callerOf(request);
     const stored = editableBoq(request);
     const id = stored.bill_of_quantity_id as number;
-    const kept = {
-      ...stored,
-      contractor_rate: Number(stored.contractor_rate_paise) / 100,
-      bill_of_quantity_amount: Number(stored.bill_of_quantity_amount_paise) / 100,
-      measurements: (db
-        .prepare('SELECT description, length, width, depth, number FROM bill_of_quantity_measurements WHERE bill_of_quantity_id = ? ORDER BY display_order')
-        .all(id) as Row[]).map((m) => ({
-        description: m.description, measurement_length: m.length, measurement_width: m.width, measurement_depth: m.depth, measurement_number: m.number,
-      })),
-    };
     // The form sends the remarks only when given: a resubmission without them clears them.
-    const whole = keepOmitted(request.body, kept, ['project_id', 'project_estimate_item_id', 'contractor_rate', 'bill_of_quantity_amount', 'measurements']);
-    const body = readBoqBody(whole);
+    const body = readBoqBody(request.body);
     const work = billableWork(caller, body);
     assertWithinLimits(db, work, body.ratePaise, body.total, body.amount, id);
     db.transaction(() => {

@@ -48,7 +48,7 @@ describe('stake-out points', () => {
 
   // The form sends the elevation and the coordinate system only when entered: left out, they are cleared;
   // the figures it always sends keep their stored value when one is left out.
-  it('clears an elevation and a coordinate system left out of a georeference, and keeps an omitted latitude', async () => {
+  it('clears an elevation and a coordinate system left out of a georeference, and refuses one without its latitude', async () => {
     const projectId = (await api('admin', 'GET', '/projects?page_size=1')).json().data[0].project_id;
     const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Gauge', project_id: projectId })).json().data.bim_model_id;
     const full = { ref_latitude: 13, ref_longitude: 80, origin_local_x: 0, origin_local_y: 0, origin_local_z: 0, true_north_offset_deg: 0 };
@@ -57,8 +57,10 @@ describe('stake-out points', () => {
     const cleared = await api('admin', 'PUT', `/bim/models/${model}/georeference`, full);
     expect(cleared.json().data).toMatchObject({ ref_latitude: 13, ref_elevation: null, crs_name: null });
     const { ref_latitude: _left, ...withoutLatitude } = full;
-    const kept = await api('admin', 'PUT', `/bim/models/${model}/georeference`, { ...withoutLatitude, ref_longitude: 80.5 });
-    expect(kept.json().data).toMatchObject({ ref_latitude: 13, ref_longitude: 80.5 });
+    const refused = await api('admin', 'PUT', `/bim/models/${model}/georeference`, { ...withoutLatitude, ref_longitude: 80.5 });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([expect.objectContaining({ field: 'ref_latitude' })]);
+    expect((await api('admin', 'GET', `/bim/models/${model}`)).json().data).toMatchObject({ ref_latitude: 13, ref_longitude: 80 });
   });
 
   const point = (model: number, extra: object = {}) => ({ bim_model_id: model, label: ' Pier P1 ', express_id: 42, point_role: 'custom', local_x: 0, local_y: 20, local_z: 2, ...extra });

@@ -19,6 +19,7 @@ import { IFC_SUMMARY_TASK } from './bim/ifc-summary-task';
 import { MODEL_PROPERTIES_DOCUMENT } from './bim/model-properties-document';
 import { builtReportFile, exportTicket, threadResult } from './reports/index';
 import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
+import { namedFields, wholeForm } from '../http/update-rule';
 
 const MIB = 1024 * 1024;
 const IFC_MAX_BYTES = 120 * MIB;
@@ -229,7 +230,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(present(modelRow(id)!), 'Model created');
   });
 
-  app.put('/bim/models/:id', writeGuard, async (request) => {
+  app.put('/bim/models/:id', { ...writeGuard, config: { update: namedFields } }, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
     const body = BodyReader.of(keepOmitted(request.body, model, ['model_name', 'description']));
     const name = body.text('model_name', 'Model name', { required: true, max: 200 });
@@ -343,7 +344,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(present(modelRow(model.bim_model_id)!), 'Parse result saved');
   });
 
-  app.put('/bim/models/:id/georeference', writeGuard, async (request) => {
+  app.put('/bim/models/:id/georeference', { ...writeGuard, config: { update: wholeForm(['ref_latitude', 'ref_longitude', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg']) } }, async (request) => {
     const model = visibleModel(request, pathId((request.params as { id: string }).id));
     // A point left out keeps its stored figure (the first georeference names them all). The elevation
     // and the coordinate system go only when entered, so an update without one clears it.
@@ -537,7 +538,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return row;
   };
 
-  app.put('/bim/tasks/:id', writeGuard, async (request) => {
+  app.put('/bim/tasks/:id', { ...writeGuard, config: { update: namedFields } }, async (request) => {
     const task = visibleTask(request);
     const body = BodyReader.of(request.body);
     const values = readTaskBody(body, false);

@@ -123,7 +123,7 @@ describe('client payments', () => {
   });
 
   // The app sends the five keys always and the others only when set: an update that leaves the remarks
-  // or the project out clears them; one that leaves an always-sent key out keeps it.
+  // or the project out clears them; one that leaves an always-sent key out is no form's update.
   it.each([
     { left: 'the remarks', update: (b: Record<string, unknown>) => ({ ...b, remarks: undefined }), expected: { remarks: null, project_id: 'kept' } },
     {
@@ -131,7 +131,6 @@ describe('client payments', () => {
       update: (b: Record<string, unknown>) => ({ ...b, reference_type: 'warehouse', project_id: undefined, warehouse_id: warehouseId, remarks: 'moved' }),
       expected: { remarks: 'moved', project_id: null },
     },
-    { left: 'the payment type', update: (b: Record<string, unknown>) => ({ ...b, payment_type_id: undefined, remarks: 'kept type' }), expected: { remarks: 'kept type', project_id: 'kept' } },
   ])('an update that leaves out $left', async ({ update, expected }) => {
     const created = (await call(clerk, 'POST', '/client-payments', body({ remarks: 'first' }))).json().data;
     const sent = JSON.parse(JSON.stringify(update(body()))) as object;
@@ -142,6 +141,17 @@ describe('client payments', () => {
     expect(data.project_id).toBe(expected.project_id === 'kept' ? projectId : null);
     expect(data.payment_type_id).toBe(paymentTypeId);
     // Deactivated again, so the dues it may have settled are open for the cases below.
+    expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
+  });
+
+  it('refuses an update that leaves out the payment type, naming it, and changes nothing', async () => {
+    const created = (await call(clerk, 'POST', '/client-payments', body({ remarks: 'first' }))).json().data;
+    const sent = JSON.parse(JSON.stringify({ ...body(), payment_type_id: undefined, remarks: 'changed' })) as object;
+    const refused = await call(clerk, 'PUT', `/client-payments/${created.client_payment_id}`, sent);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([expect.objectContaining({ field: 'payment_type_id' })]);
+    const stored = (await call(clerk, 'GET', `/client-payments/${created.client_payment_id}`)).json().data;
+    expect(stored).toMatchObject({ remarks: 'first', payment_type_id: paymentTypeId });
     expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
   });
 

@@ -151,9 +151,9 @@ describe('company expenses', () => {
     const sentBack = (id: number) => db.prepare("UPDATE workflow_instances SET status = 'rejected' WHERE entity_type = 'company_expense' AND entity_id = ?").run(id);
     const id = made.json().data.company_expense_id as number;
     sentBack(id);
-    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, { expense_amount: 450 })).statusCode).toBe(200);
+    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, body({ expense_amount: 450 }))).statusCode).toBe(200);
     sentBack(id);
-    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, { expense_amount: 600 })).json().message).toMatch(/over the task's expense limit/);
+    expect((await call(clerk, 'PUT', `/company-expenses/${id}`, body({ expense_amount: 600 }))).json().message).toMatch(/over the task's expense limit/);
     const plain = (await call(clerk, 'POST', '/company-expenses', body())).json().data.company_expense_id as number;
     sentBack(plain);
     const moved = await call(clerk, 'PUT', `/company-expenses/${plain}`, body({ task_id: theirs }));

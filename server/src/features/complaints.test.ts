@@ -88,6 +88,18 @@ describe('complaints', () => {
     expect((await call(admin, 'PUT', `/complaint/${id}`, { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-07', items: [] })).statusCode).toBe(409);
   });
 
+  it('refuses an update that is not the whole form, keeping the remarks; the whole form without them clears them', async () => {
+    const { complaint_id: id } = await log();
+    const refused = await call(admin, 'PUT', `/complaint/${id}`, { items: null });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors.map((e: { field: string }) => e.field)).toEqual(['reference_type', 'complaint_date']);
+    expect((await call(admin, 'GET', `/complaint/${id}`)).json().data).toMatchObject({ remarks: 'Wall crack', complaint_date: '2025-03-07' });
+    const whole = { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-08', items: [{ item_of_work_id: ids.item }] };
+    const saved = await call(admin, 'PUT', `/complaint/${id}`, whole);
+    expect(saved.statusCode, saved.body).toBe(200);
+    expect(saved.json().data).toMatchObject({ remarks: null, complaint_date: '2025-03-08' });
+  });
+
   it("gives an assigner without user administration the active users' names and kinds for the contractor picker", async () => {
     const assigner = await addUserWithoutRights(server, 'complaint-assigner', { [SCREENS.assign]: 'write' });
     const reply = await call(assigner, 'GET', '/app-users?page=1&page_size=100&is_active=true');

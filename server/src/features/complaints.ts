@@ -15,6 +15,7 @@ import { complaintSchema } from './complaints/complaint-schema';
 import { seedComplaints } from './complaints/complaint-seed';
 import { presentComplaint } from './complaints/complaint-store';
 import { grantRoleScreens } from './complaints/role-grants';
+import { namedFields, wholeForm } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -118,16 +119,16 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(reload(id), 'Complaint logged successfully');
   });
 
-  app.put('/complaint/:id', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request) => {
+  app.put('/complaint/:id', { preHandler: auth.requireWrite(SCREENS.complaints), config: { update: wholeForm(['reference_type', 'complaint_date', 'items']) } }, async (request) => {
     const caller = callerOf(request);
     const row = stored(request, caller, SCREENS.complaints);
     const id = Number(row.complaint_id);
     if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
-    const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM complaint_items WHERE complaint_id = ? ORDER BY display_order, complaint_item_id').all(id) };
-    // The form sends the remarks only when given: an update without them clears them.
-    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'complaint_date', 'items']);
+    // The form sends the remarks only when given: an update without them clears them. It sends the
+    // project or the service its reference names; the other keeps what it holds.
+    const body = keepOmitted(request.body, row, ['project_id', 'service_management_id']);
     writeComplaint(db, id, readComplaintBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Complaint updated successfully');
   });
@@ -189,7 +190,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(reload(id), 'Complaint assigned successfully');
   });
 
-  app.put('/complaint/:id/progress', { preHandler: auth.requireWrite(SCREENS.update) }, async (request) => {
+  app.put('/complaint/:id/progress', { preHandler: auth.requireWrite(SCREENS.update), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const row = stored(request, caller, SCREENS.update);
     const id = Number(row.complaint_id);

@@ -17,6 +17,7 @@ import { seedCustomerEstimates } from './customer-estimates/customer-estimate-se
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
 import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './estimate-tree/index';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -188,7 +189,7 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Customer estimate created successfully');
   });
 
-  app.put('/customer-estimates/:id', write, async (request) => {
+  app.put('/customer-estimates/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const input = readBody(keepOmitted(request.body, row, ['estimate_date', 'discount_percent', 'remarks']), 'update');
     db.transaction(() => {

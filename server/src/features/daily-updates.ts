@@ -26,6 +26,7 @@ import { dailyUpdatePhotoFolder } from './daily-updates/photo-folder';
 import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates/project-stock';
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -301,7 +302,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       return ok(presentUpdate(db, updateRow(db, id)!), `${twin.label} saved successfully`);
     });
 
-    app.put(`${twin.root}/:id`, write, async (request) => {
+    app.put(`${twin.root}/:id`, { ...write, config: { update: namedFields } }, async (request) => {
       const caller = callerOf(request);
       const stored = ownUpdate(twin, caller, (request.params as Row).id);
       assertNotUnderApproval(db, twin.entityType, stored.work_update_id as number);

@@ -18,6 +18,7 @@ import {
 } from './content-libraries/index';
 import { twoTonePng } from './content-libraries/index';
 import { assertNotUnderApproval } from './workflow/index';
+import { namedFields } from '../http/update-rule';
 
 /** The pictures of a design: every holder of a design-gallery right may see them. */
 const DESIGN_IMAGE_OWNER = 'design-image';
@@ -235,7 +236,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(present(found(id)), 'Design added successfully');
   });
 
-  app.put('/design-gallery/:id', write, async (request) => {
+  app.put('/design-gallery/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const row = designOf(request);
     const id = row.design_gallery_id;
     const stored = row as unknown as Record<string, unknown>;

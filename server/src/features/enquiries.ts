@@ -16,6 +16,7 @@ import { CONVERTED, ENQUIRY_STATUSES, readEnquiryBody } from './enquiries/enquir
 import { enquirySchema } from './enquiries/enquiry-schema';
 import { seedEnquiriesStep } from './enquiries/enquiry-seed';
 import { FILE_COLUMNS, changeStatus, insertEnquiry, presentEnquiry, updateEnquiry } from './enquiries/enquiry-store';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -144,7 +145,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reload(id), 'Enquiry created successfully');
   });
 
-  app.put('/enquiries/:id', write, async (request) => {
+  app.put('/enquiries/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const kept = {
       ...row,
@@ -156,7 +157,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(mutation(id, conversion), 'Enquiry updated successfully');
   });
 
-  app.put('/enquiries/:id/status', { ...write, config: { emptyBodyAllowed: true } }, async (request) => {
+  app.put('/enquiries/:id/status', { ...write, config: { emptyBodyAllowed: true, update: namedFields } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const status = ((request.query ?? {}) as Record<string, unknown>).status;
     if (typeof status !== 'string' || !(ENQUIRY_STATUSES as readonly string[]).includes(status)) {

@@ -30,6 +30,7 @@ import {
   presentServiceCheckout,
 } from './equipment/equipment-views';
 import { EQUIPMENT_IN_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN, EQUIPMENT_SCREEN, RENT_ENTITY } from './equipment/index';
+import { namedFields } from '../http/update-rule';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -184,7 +185,7 @@ export default defineFeature((ctx) => {
     return ok(presentEquipment(db, findEquipment(id)!), 'Equipment created');
   });
 
-  app.put('/equipment/:id', { preHandler: auth.requireWrite(EQUIPMENT_SCREEN) }, async (request) => {
+  app.put('/equipment/:id', { preHandler: auth.requireWrite(EQUIPMENT_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = readPathId((request.params as { id: string }).id, 'Equipment');
     const existing = equipmentOr404(id);
@@ -625,7 +626,7 @@ export default defineFeature((ctx) => {
     return ok(showRent(findRent(row.equipment_rent_id as number)!), 'Timer stopped');
   });
 
-  app.put('/equipment-rent/:id', { preHandler: auth.requireWrite(EQUIPMENT_RENT_SCREEN) }, async (request) => {
+  app.put('/equipment-rent/:id', { preHandler: auth.requireWrite(EQUIPMENT_RENT_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const row = changeableRent(request);
     const f = new Fields(bodyObject(request.body));

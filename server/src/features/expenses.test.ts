@@ -88,12 +88,15 @@ describe('field expenses', () => {
   });
 
   // The form sends the bill number, the remarks and the other optional details only when set: an update
-  // without one clears it, and the keys it always sends keep their value when one is left out.
+  // without one clears it, and one without a key the form always sends is refused, changing nothing.
   it('clears the optional details an update leaves out', async () => {
     const draft = (await call(booker, 'POST', '/expenses', body({ bill_number: 'TR-9', remarks: 'Auto to site', bill_amount: 40 }))).json().data;
     expect(draft).toMatchObject({ bill_number: 'TR-9', remarks: 'Auto to site' });
     const { payment_mode: _left, ...withoutMode } = body({ bill_amount: 40 });
-    const updated = await call(booker, 'PUT', `/expenses/${draft.expense_id}`, withoutMode);
+    const refused = await call(booker, 'PUT', `/expenses/${draft.expense_id}`, withoutMode);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([expect.objectContaining({ field: 'payment_mode' })]);
+    const updated = await call(booker, 'PUT', `/expenses/${draft.expense_id}`, body({ bill_amount: 40 }));
     expect(updated.statusCode).toBe(200);
     expect(updated.json().data).toMatchObject({ bill_number: null, remarks: null, payment_mode: 'paid', bill_amount: 40 });
   });
@@ -248,7 +251,7 @@ describe('field expenses', () => {
       expect(booked.statusCode, booked.body).toBe(201);
       // The task's warehouse is no way onto another warehouse.
       const yard = Number(sql(`INSERT INTO warehouses (warehouse_name, created_timestamp) VALUES ('Side Yard', 'now')`).lastInsertRowid);
-      const elsewhere = await call(contractor, 'PUT', `/expenses/${booked.json().data.expense_id}`, { warehouse_id: yard });
+      const elsewhere = await call(contractor, 'PUT', `/expenses/${booked.json().data.expense_id}`, on('warehouse', 'warehouse_id', yard, { task_id: task }));
       expect(elsewhere.json().errors).toEqual([{ field: 'warehouse_id', message: 'The warehouse was not found.' }]);
       // Its form offers the warehouse kind only to those who may book on warehouses.
       const offered = async (token: string) => (await call(token, 'GET', '/expenses/my-capabilities')).json().data.can_submit_warehouse_expense;

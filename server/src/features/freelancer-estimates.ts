@@ -20,6 +20,7 @@ import {
   TABLE_OF,
   type EstimateKind,
 } from './freelancer-estimates/freelancer-view';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -158,7 +159,7 @@ export default defineFeature((ctx) => {
     return ok(present(kind, row));
   });
 
-  app.put('/freelancer-estimates/:id', write, async (request) => {
+  app.put('/freelancer-estimates/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, kind, id, row } = target(request);
     const q = query(request);
     if (q.submit !== undefined && q.submit !== 'true' && q.submit !== 'false')

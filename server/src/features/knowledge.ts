@@ -15,6 +15,7 @@ import {
   requiredText,
 } from './content-libraries/index';
 import { readKnowledgeUrl, sourceTypeOf } from './content-libraries/index';
+import { namedFields } from '../http/update-rule';
 
 const SELECT = `SELECT k.knowledge_id, k.knowledge_name, k.description, k.item_of_work_id,
        w.work_name AS item_of_work_name, k.knowledge_url, k.source_type, k.created_timestamp
@@ -151,7 +152,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(found(id), 'Knowledge added successfully');
   });
 
-  app.put('/knowledge/:id', write, async (request) => {
+  app.put('/knowledge/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const id = pathId((request.params as { id?: string }).id, 'Knowledge');
     const stored = found(id) as Record<string, unknown>;
     const entry = readBody(keepOmitted(objectBody(request), stored, ['knowledge_name', 'description', 'item_of_work_id', 'knowledge_url']));

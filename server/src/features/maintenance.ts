@@ -12,6 +12,7 @@ import { MAINTENANCE_ENTITY, MAINTENANCE_SCREEN } from './maintenance/index';
 import { maintenanceSchema } from './maintenance/maintenance-schema';
 import { seedMaintenance } from './maintenance/maintenance-seed';
 import { MAINTENANCE_STATUSES, convertMaintenance, presentMaintenance, readMaintenanceBody, writeMaintenance } from './maintenance/maintenance-store';
+import { wholeForm } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -108,14 +109,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reload(id), 'Maintenance request created successfully');
   });
 
-  app.put('/maintenance/:id', write, async (request) => {
+  app.put('/maintenance/:id', { ...write, config: { update: wholeForm(['reference_type', 'maintenance_date', 'items']) } }, async (request) => {
     const caller = callerOf(request);
     const row = changeable(request);
     const id = Number(row.maintenance_id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM maintenance_items WHERE maintenance_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
-    const kept = { ...row, items: db.prepare('SELECT item_of_work_id, remarks FROM maintenance_items WHERE maintenance_id = ? ORDER BY display_order, maintenance_item_id').all(id) };
-    // The form sends the remarks only when given: an update without them clears them.
-    const body = keepOmitted(request.body, kept, ['reference_type', 'project_id', 'service_management_id', 'maintenance_date', 'items']);
+    // The form sends the remarks only when given: an update without them clears them. It sends the
+    // project or the service its reference names; the other keeps what it holds.
+    const body = keepOmitted(request.body, row, ['project_id', 'service_management_id']);
     writeMaintenance(db, id, readMaintenanceBody(db, body, row, items), caller.username, now());
     return ok(reload(id), 'Maintenance request updated successfully');
   });

@@ -12,6 +12,7 @@ import { PLAN_SCREEN } from './plans/index';
 import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
 import { grantPlanRights, seedPlans } from './plans/plan-seed';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -176,7 +177,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(reread(id), 'Plan created from enquiry');
   });
 
-  app.patch('/plans/:id/complete', write, async (request) => {
+  app.patch('/plans/:id/complete', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
     const body = bodyOf(request);
     const raw = body.final_plan_file_group_id;
@@ -190,7 +191,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return ok(reread(Number(plan.plan_id)), 'Final plan set');
   });
 
-  app.patch('/plans/:id/freelancer-visibility', write, async (request) => {
+  app.patch('/plans/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
     const visibleToFreelancer = bodyOf(request).visible_to_freelancer;
     if (typeof visibleToFreelancer !== 'boolean') {

@@ -27,6 +27,7 @@ import {
   recordVersion,
   writeTree,
 } from './project-estimates/estimate-store';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -312,7 +313,7 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Project estimate created successfully');
   });
 
-  app.put('/project-estimates/:id', write, async (request) => {
+  app.put('/project-estimates/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const input = readEstimateBody(keepOmitted(request.body, row, ['estimate_date', 'remarks']), 'update');
     const project = db.prepare('SELECT project_number FROM projects WHERE project_id = ?').get(row.project_id) as Row;
@@ -339,7 +340,7 @@ export default defineFeature((ctx) => {
     return ok(null, 'Project estimate marked inactive');
   });
 
-  app.patch('/project-estimates/:id/assign-project-visibility', write, async (request) => {
+  app.patch('/project-estimates/:id/assign-project-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id } = changeable(request);
     const visible = (request.body as Record<string, unknown> | null)?.visible;
     if (typeof visible !== 'boolean') throw HttpError.validation([{ field: 'visible', message: 'visible must be true or false.' }]);

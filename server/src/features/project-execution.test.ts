@@ -122,11 +122,18 @@ describe('project execution', () => {
     expect(done.status).toBe(200);
     expect(done.body.data).toMatchObject({ contractor_status: 'assigned', contractor_estimated_amount: 5625, is_overdue: false });
     expect(done.body.data.contractor_assigned_at).toEqual(expect.any(String));
-    // New terms for the same contractor keep the terms they leave out; a term sent as null is cleared.
-    const moved = await assign({ contractor_id: contractorId, contractor_estimated_end_date: '2026-04-10' });
-    expect(moved.body.data).toMatchObject({ contractor_estimated_amount: 5625, contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-04-10' });
-    const cleared = await assign({ contractor_id: contractorId, contractor_estimated_amount: null });
-    expect(cleared.body.data).toMatchObject({ contractor_estimated_amount: null, contractor_estimated_start_date: '2026-03-10' });
+    // New terms for the same contractor are the form's whole terms: the form leaves a cleared term
+    // out, so a term left out (or sent as null) is cleared, and the contractor's answer is kept.
+    const moved = await assign({ contractor_id: contractorId, contractor_estimated_amount: 5625, remarks: 'Two coats', contractor_estimated_end_date: '2026-04-10' });
+    expect(moved.body.data).toMatchObject({
+      contractor_status: 'assigned',
+      contractor_estimated_amount: 5625,
+      contractor_remarks: 'Two coats',
+      contractor_estimated_start_date: null,
+      contractor_estimated_end_date: '2026-04-10',
+    });
+    const cleared = await assign({ contractor_id: contractorId, contractor_estimated_amount: null, contractor_estimated_end_date: '2026-04-10' });
+    expect(cleared.body.data).toMatchObject({ contractor_estimated_amount: null, contractor_remarks: null, contractor_estimated_end_date: '2026-04-10' });
     const undone = await assign({});
     expect(undone.body.data).toMatchObject({ contractor_status: 'unassigned', contractor_id: null, contractor_estimated_amount: null });
     // Staff has no right on the screen.

@@ -3,7 +3,6 @@ import { containsPattern } from '../db/like-pattern';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { setProjectStatus, visibilityFor } from './projects/index';
 import { executionSchema } from './project-execution/execution-schema';
@@ -26,6 +25,10 @@ import { registerReportRoutes } from './project-execution/report-routes';
 import { seedExecution } from './project-execution/execution-seed';
 import { WORK_ITEM_REVIEW_ENTITY, WORK_ITEM_UPDATE_ENTITY, latestApproval } from './project-execution/execution-approvals';
 import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
+import { namedFields, wholeForm } from '../http/update-rule';
+
+/** The terms an assignment sends only when given: `{}` unassigns, so no key is always sent. */
+const ASSIGNMENT_TERMS = ['remarks', 'contractor_estimated_amount', 'contractor_estimated_start_date', 'contractor_estimated_end_date'];
 
 export const UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
 export const REVIEW_SCREEN = 'PROJECT_MANAGEMENT_REVIEW_PROJECT';
@@ -155,7 +158,7 @@ export default defineFeature((ctx) => {
     return ok(presentDetail(db, row));
   });
 
-  app.put('/project-work-items/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN) }, async (request) => {
+  app.put('/project-work-items/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [UPDATE_SCREEN]);
     const body = bodyOf(request.body);
@@ -328,20 +331,13 @@ export default defineFeature((ctx) => {
     return ok(eligibleContractors(projectId, itemOfWorkId));
   });
 
-  app.put('/project-assignments/:id/assign', { preHandler: auth.requireWrite(ASSIGN_SCREEN), config: { emptyBodyAllowed: true } }, async (request) => {
+  app.put('/project-assignments/:id/assign', { preHandler: auth.requireWrite(ASSIGN_SCREEN), config: { emptyBodyAllowed: true, update: wholeForm([], ASSIGNMENT_TERMS) } }, async (request) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [ASSIGN_SCREEN]);
     if (row.visible_to_assign_project !== 1) throw HttpError.notFound(ITEM_NOT_FOUND);
-    const sent = bodyOf(request.body);
-    // New terms for the contractor already on the work keep the terms they leave out; another
-    // contractor starts from the terms the body gives.
-    const terms = {
-      remarks: row.contractor_remarks,
-      contractor_estimated_amount: row.contractor_estimated_amount_paise === null ? null : Number(row.contractor_estimated_amount_paise) / 100,
-      contractor_estimated_start_date: row.contractor_estimated_start_date,
-      contractor_estimated_end_date: row.contractor_estimated_end_date,
-    };
-    const body = row.contractor_id !== null && sent.contractor_id === row.contractor_id ? keepOmitted(sent, terms, Object.keys(terms)) : sent;
+    // The terms are the form's whole assignment: one it leaves out is one the user cleared, for the
+    // contractor already on the work as for another (the route's rule has set it to null).
+    const body = bodyOf(request.body);
     const at = now();
     if (body.contractor_id === undefined || body.contractor_id === null) {
       saveExecution(

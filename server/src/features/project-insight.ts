@@ -13,6 +13,7 @@ import { grantInsightRights, seedInsights } from './project-insight/insight-seed
 import { presentInsight } from './project-insight/insight-store';
 import { serviceVisible } from './project-insight/service-visible';
 import { registerWarrantyReader } from './service-lifecycle/index';
+import { namedFields } from '../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -167,7 +168,7 @@ export default defineFeature((ctx) => {
     return ok(reread(id), 'Project insight created successfully');
   });
 
-  app.put('/project-insight/:id', write, async (request) => {
+  app.put('/project-insight/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, row } = changeable(request);
     const problems: { field: string; message: string }[] = [];
     const whole = keepOmitted(bodyOf(request), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);

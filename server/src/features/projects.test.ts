@@ -106,6 +106,19 @@ describe('projects', () => {
     expect(cleared.json().data.area_id).toBe(ids.chennai);
   });
 
+  it('refuses a status alone, naming the keys the form always sends, and clears nothing', async () => {
+    const id = (await call(admin, 'POST', '/projects', body({ location: 'Adyar', total_square_feet: 1200 }))).json().data.project_id;
+    const before = (await call(admin, 'GET', `/projects/${id}`)).json().data;
+    const refused = await call(admin, 'PUT', `/projects/${id}`, { status: 'completed' });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors.map((e: { field: string }) => e.field)).toEqual([
+      'project_name', 'client_id', 'project_type', 'contact_number',
+      'expense_spent_limit_percentage', 'additional_allowed_expense_limit', 'cost_estimates',
+    ]);
+    expect((await call(admin, 'GET', `/projects/${id}`)).json().data).toEqual(before);
+    expect(before).toMatchObject({ status: 'planning', location: 'Adyar', planned_start_date: '2025-03-05', total_square_feet: 1200 });
+  });
+
   it.each([
     ['a blank name', { project_name: '   ' }, 'project_name'],
     ['a user who is not a client', () => ({ client_id: ids.staff }), 'client_id'],

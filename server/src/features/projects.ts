@@ -9,10 +9,10 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
-import { clearOmitted, keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
+import { namedFields, wholeForm } from '../http/update-rule';
 import { attachmentDisposition } from './entity-files/index';
-import { CLOSED, PROJECT_CLEARED_WHEN_OMITTED, PROJECT_TYPES, PROJECT_WHOLE_FIELDS, SETTABLE_STATUSES, readProjectBody, storedProjectBody } from './projects/project-body';
+import { CLOSED, PROJECT_ALWAYS_SENT, PROJECT_CLEARED_WHEN_OMITTED, PROJECT_TYPES, SETTABLE_STATUSES, readProjectBody } from './projects/project-body';
 import { projectSchema } from './projects/project-schema';
 import { seedProjects } from './projects/project-seed';
 import { insertProject, presentProject, presentProjects, setActive, setStatus, updateProject } from './projects/project-store';
@@ -221,16 +221,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(reload(id), 'Project created successfully');
   });
 
-  app.put('/projects/:id', write, async (request) => {
+  app.put('/projects/:id', { ...write, config: { update: wholeForm(PROJECT_ALWAYS_SENT, PROJECT_CLEARED_WHEN_OMITTED) } }, async (request) => {
     const { caller, id, row } = changeable(request);
-    const sent = clearOmitted(request.body, PROJECT_CLEARED_WHEN_OMITTED);
-    const whole = keepOmitted(sent, storedProjectBody(row), PROJECT_WHOLE_FIELDS);
-    const input = readProjectBody(whole, { db, mode: 'update', currentAreaId: row.area_id as number | null });
+    const input = readProjectBody(request.body, { db, mode: 'update', currentAreaId: row.area_id as number | null });
     updateProject(db, id, input, who(caller), now());
     return ok(reload(id), 'Project updated successfully');
   });
 
-  app.put('/projects/:id/status', { ...write, config: { emptyBodyAllowed: true } }, async (request) => {
+  app.put('/projects/:id/status', { ...write, config: { emptyBodyAllowed: true, update: namedFields } }, async (request) => {
     const { caller, id } = changeable(request);
     const status = query(request).status;
     if (status === CLOSED) {

@@ -69,6 +69,8 @@ describe('the reference masters', () => {
     });
     // A code is the server's: a body cannot set one.
     const renamed = await api('PUT', `/service-masters/${created.json().data.service_id}`, {
+      service_name: 'Waterproofing',
+      unit_id: unitId,
       service_code: 'X',
     });
     expect(renamed.json().data.service_code).toBe('SRV-0006');

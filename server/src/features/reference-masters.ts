@@ -56,7 +56,7 @@ function protectAdministratorRole(ctx: FeatureContext): void {
 function registerServiceMasters(ctx: FeatureContext): void {
   const { app, auth, db, resources } = ctx;
   const spec = serviceMasterSpec(db);
-  const kept = db.prepare('SELECT service_type_id, description FROM service_masters WHERE service_id = ?');
+  const kept = db.prepare('SELECT service_name, unit_id, service_type_id, description FROM service_masters WHERE service_id = ?');
   shareServiceMasterRoutes(app, auth, spec.path, (id) => (kept.get(id) as Record<string, unknown> | undefined) ?? {});
   interceptWrites(app, spec.path, spec.idColumn, {
     prepare: () => ({ apply: (id) => assignServiceCode(db, id) }),

@@ -4,6 +4,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { userTypeNamesReader } from './app-users/index';
+import { namedFields } from '../http/update-rule';
 
 export const ACCESS_SCREEN = 'ACCESS_MANAGEMENT';
 
@@ -86,7 +87,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(loadScreenRights(db, id));
   });
 
-  app.put('/access-management/users/:id/screens', write, async (request) => {
+  app.put('/access-management/users/:id/screens', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = idOf(request.params);
     userExists(id);

@@ -158,10 +158,12 @@ describe('stock orders', () => {
       expect(bad.statusCode).toBe(422);
       expect((await upload(id, 'bill')).statusCode).toBe(201);
       // The page sends a GST bill's details only when filled in: a GST bill whose date is cleared, or left
-      // out, is refused; an update that leaves out the invoice clears it and keeps the items.
+      // out, is refused, as is an update without the items the page always sends; one that leaves out the
+      // invoice clears it.
       expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_date: null, items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] })).statusCode).toBe(422);
       expect((await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_number: 'GST-1', remarks: 'x' })).statusCode).toBe(422);
-      const kept = await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', remarks: 'Loaded at the yard' });
+      const lines = [{ material_id: ids.material, quantity: 10, unit_id: ids.unit, material_rate: 118, gst_percent: 18 }];
+      const kept = await call(contractor, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', remarks: 'Loaded at the yard', items: lines });
       expect(kept.json().data, kept.body).toMatchObject({ is_gst_bill: true, bill_number: 'GST-1', bill_date: '2025-06-02', invoice_number: null, remarks: 'Loaded at the yard', net_amount: 1180 });
       const submitted = await server.request(contractor, {
         method: 'PUT',
@@ -173,7 +175,7 @@ describe('stock orders', () => {
       const waiting = (await call(contractor, 'GET', '/stock-orders?workflow_step_name=supplier&page=1&page_size=100')).json().data as { stock_order_id: number }[];
       expect(waiting.map((o) => o.stock_order_id)).not.toContain(orderId);
       // Under approval: no update and no file delete.
-      const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
+      const locked = await server.request(contractor, { method: 'PUT', url: `/api/v1/supplier-sales/${id}`, payload: { is_gst_bill: false, items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] } });
       expect(locked.statusCode).toBe(409);
       // The files picked on the page follow the submit; they are still taken until an approver acts.
       expect((await upload(id, 'material_photo')).statusCode).toBe(201);
@@ -186,7 +188,8 @@ describe('stock orders', () => {
       grant('staff', 'WAREHOUSE_SUPPLIER_SALES', true);
       const orderId = (await order(2)).json().data.stock_order_id;
       const id = (await sale(orderId)).json().data.supplier_sales_id as number;
-      const change = (token: string) => call(token, 'PUT' as never, `/supplier-sales/${id}`, { remarks: 'Changed' });
+      const change = (token: string) =>
+        call(token, 'PUT' as never, `/supplier-sales/${id}`, { is_gst_bill: false, remarks: 'Changed', items: [{ material_id: ids.material, quantity: 1, unit_id: ids.unit }] });
       const byStaff = await change(staff);
       expect(byStaff.statusCode, byStaff.body).toBe(403);
       expect(byStaff.json().message).toBe('Only the supplier of this sale can change it.');

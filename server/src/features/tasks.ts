@@ -24,6 +24,7 @@ import {
 import { seedTasks } from './tasks/task-seed';
 import { expenseLinkOf } from './tasks/task-expense-link';
 import { contactOfUsername } from '../db/user-contact';
+import { namedFields } from '../http/update-rule';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
@@ -184,7 +185,7 @@ export default defineFeature((ctx) => {
     return reply(caller, id, 'Task created successfully');
   });
 
-  app.put('/tasks/:id', write, async (request) => {
+  app.put('/tasks/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = readTaskId(request);
     const row = managedTask(caller, id);

@@ -2,10 +2,10 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { clearOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
+import { wholeForm } from '../http/update-rule';
 
 export const LANGUAGE_SCREEN = 'LANGUAGE_MANAGEMENT';
 const MAX_TEXT = 2000;
@@ -61,13 +61,14 @@ export default defineFeature(({ app, auth, db, settings }) => {
     return ok(present(row));
   });
 
-  app.put('/translations/:id', write, async (request) => {
+  app.put('/translations/:id', { ...write, config: { update: wholeForm(['value_en'], LANGUAGES.filter((l) => l !== 'en').map((l) => `value_${l}`)) } }, async (request) => {
     const id = idOf(request.params);
     const stored = one.get(id) as Record<string, unknown> | undefined;
     if (!stored) throw HttpError.notFound('Translation not found.');
     // The update is the whole record: the edit page leaves out a language it has emptied, so a
-    // language left out, sent as null or sent empty is cleared, and the key falls back to English.
-    const body = clearOmitted((request.body ?? {}) as Record<string, unknown>, LANGUAGES.map((l) => `value_${l}`));
+    // language left out (null by the route's rule), sent as null or sent empty is cleared, and the key
+    // falls back to English.
+    const body = (request.body ?? {}) as Record<string, unknown>;
     const errors: FieldError[] = [];
     const values: Record<string, string | null> = {};
     for (const language of LANGUAGES) {

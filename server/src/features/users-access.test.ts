@@ -167,11 +167,16 @@ describe('user administration and access', () => {
 
   // The form sends a text only when filled in: an update without one clears it; the keys it always sends
   // keep their value when one is left out.
-  it('clears a text an update of a user leaves out, and keeps an always-sent key left out', async () => {
+  it('clears a text an update of a user leaves out, and refuses an update without an always-sent key', async () => {
     const user = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Texts', email: 'texts@example.com' }))).json().data;
     expect(user).toMatchObject({ email: 'texts@example.com', pan_number: 'ABCDE1234F' });
     const { email: _email, pan_number: _pan, last_name: _last, ...rest } = newUser({ first_name: 'Texts' }) as Record<string, unknown>;
-    const updated = await call(admin, 'PUT', `/app-users/${user.app_user_id}`, rest);
+    const refused = await call(admin, 'PUT', `/app-users/${user.app_user_id}`, rest);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().errors).toEqual([expect.objectContaining({ field: 'last_name' })]);
+    expect((await call(admin, 'GET', `/app-users/${user.app_user_id}`)).json().data).toMatchObject({ email: 'texts@example.com', last_name: 'Prakash' });
+    const { last_name } = newUser({ first_name: 'Texts' }) as Record<string, unknown>;
+    const updated = await call(admin, 'PUT', `/app-users/${user.app_user_id}`, { ...rest, last_name });
     expect(updated.statusCode).toBe(200);
     expect(updated.json().data).toMatchObject({ email: null, pan_number: null, last_name: 'Prakash' });
   });

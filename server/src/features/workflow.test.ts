@@ -213,7 +213,7 @@ describe('the approval workflow', () => {
       rejection_count: 1,
     });
     expect(await queueIds('contractor')).not.toContain(id);
-    expect((await call('admin', 'PUT', `/units/${unitId}`, { unit_code: 'cbt' })).status).toBe(200);
+    expect((await call('admin', 'PUT', `/units/${unitId}`, { unit_name: 'Cubit', unit_code: 'cbt' })).status).toBe(200);
 
     expect((await act('staff', id, 'resubmit')).status).toBe(403);
     const again = await submit('admin', 'unit', unitId);
@@ -255,7 +255,7 @@ describe('the approval workflow', () => {
       const reply = await server.request(tokens.admin, {
         method,
         url: `/api/v1${url}`,
-        payload: method === 'PUT' ? { unit_code: 'x' } : undefined,
+        payload: method === 'PUT' ? { unit_name: 'Chain', unit_code: 'x' } : undefined,
       });
       expect(reply.statusCode).toBe(409);
       expect(reply.json().message).toBe(

@@ -16,6 +16,7 @@ import {
 } from './zelvo-calendar/reminders';
 import { seedReminders } from './zelvo-calendar/reminder-seed';
 import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
+import { namedFields } from '../http/update-rule';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
@@ -166,7 +167,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(db.prepare('SELECT * FROM calendar_reminders WHERE calendar_reminder_id = ?').get(id), 'Reminder saved');
   });
 
-  app.put('/calendar-reminders/:id', read, async (request) => {
+  app.put('/calendar-reminders/:id', { ...read, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const row = ownReminder(caller, request);
     const whole = keepOmitted(body(request), row as unknown as Record<string, unknown>, [

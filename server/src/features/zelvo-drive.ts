@@ -25,6 +25,7 @@ import {
 import { DRIVE_SCHEMA } from './zelvo-drive/drive-schema';
 import { DriveStore, type DriveAccess, type DriveNodeRow } from './zelvo-drive/drive-store';
 import { DRIVE_SCREEN, DRIVE_STORAGE_FOLDER } from './zelvo-drive/index';
+import { namedFields } from '../http/update-rule';
 
 /** Files in a user's drive, owned by that user. */
 const DRIVE_FILE_OWNER = 'drive-file';
@@ -161,7 +162,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     }
   });
 
-  app.put('/zelvo-drive/:id', write, async (request) => {
+  app.put('/zelvo-drive/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const user = appUserOf(request);
     const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item'));
     ownerOnly(access);

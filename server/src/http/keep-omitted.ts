@@ -16,7 +16,8 @@ export function keepOmitted<T>(body: T, stored: Record<string, unknown>, fields:
 
 /**
  * An update body in which each of the `fields` it leaves out is null: for routes whose form leaves a
- * field out when it holds nothing, so that a value the user cleared is cleared and not kept.
+ * field out when it holds nothing, so that a value the user cleared is cleared and not kept. A
+ * whole-form route's rule applies it (see `applyUpdateRule`).
  */
 export function clearOmitted<T>(body: T, fields: readonly string[]): T {
   if (!isObject(body)) return body;
@@ -32,6 +33,7 @@ export function namesField(body: unknown, field: string): boolean {
   return isObject(body) && Object.hasOwn(body, field) && body[field] !== undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** Whether a parsed body is a JSON object (not null, a list or a scalar). */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

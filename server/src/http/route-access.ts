@@ -1,3 +1,5 @@
+import type { UpdateRule } from './update-rule';
+
 /**
  * Who a route answers besides the callers holding the screen right it checks. A route that declares
  * nothing answers only such callers: 401 without a token, 403 (or 404) without the right. A route that
@@ -20,6 +22,8 @@ export interface RouteEntry {
   /** The full path with its parameters, "/api/v1/units/:id". */
   url: string;
   access: RouteAccess | null;
+  /** How an update route reads the keys its body leaves out; null on other routes and undeclared ones. */
+  update: UpdateRule | null;
 }
 
 declare module 'fastify' {

@@ -32,10 +32,9 @@ export function readFields(
     if (spec.readOnly) continue;
     const label = fieldLabel(name, spec);
     if (!Object.hasOwn(input, name) || input[name] === undefined) {
-      if (mode === 'update') {
-        if (spec.clearedWhenAbsent) values[name] = null;
-        continue;
-      }
+      // An update changes only what it names; the route's update rule has set a whole form's blank
+      // fields to null before this reads them.
+      if (mode === 'update') continue;
       if (spec.default !== undefined) values[name] = storable(spec, spec.default);
       else if (spec.required) errors.push({ field: name, message: `${label} is required.` });
       continue;

@@ -7,6 +7,7 @@ import { ok } from '../http/envelope';
 import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
+import { namedFields, wholeForm, type UpdateRule } from '../http/update-rule';
 import { fieldLabel, readFields } from './read-fields';
 import type {
   FieldSpec,
@@ -149,7 +150,7 @@ export class ResourceEngine {
       return ok(table.present(table.get(id)!), messages.created);
     });
 
-    app.put(`${spec.path}/:id`, write, async (request) => {
+    app.put(`${spec.path}/:id`, { ...write, config: { update: updateRuleOf(spec) } }, async (request) => {
       const caller = callerOf(request);
       const row = this.findVisible(table, request, messages);
       const id = row[spec.idColumn] as number;
@@ -409,6 +410,18 @@ class ResourceTable {
       throw error;
     }
   }
+}
+
+/**
+ * How a resource's update reads the fields it leaves out. A master whose form leaves blank fields out
+ * (`clearedWhenAbsent`) sends its whole form, in which every required field is filled in; any other
+ * master's update changes only the fields it names.
+ */
+export function updateRuleOf(spec: ResourceSpec): UpdateRule {
+  const writable = Object.entries(spec.fields).filter(([, field]) => !field.readOnly);
+  const cleared = writable.filter(([, field]) => field.clearedWhenAbsent).map(([name]) => name);
+  if (cleared.length === 0) return namedFields;
+  return wholeForm(writable.filter(([, field]) => field.required).map(([name]) => name), cleared);
 }
 
 function defaultMessages(spec: ResourceSpec): ResourceMessages {

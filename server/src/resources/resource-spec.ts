@@ -28,7 +28,8 @@ export interface FieldSpec {
   readOnly?: boolean;
   /**
    * An update that leaves the field out empties it: for forms that send only the fields that hold
-   * text, so that a field the user cleared is cleared and not kept.
+   * text, so that a field the user cleared is cleared and not kept. Such a master's update is the whole
+   * form, which must carry its required fields (see `updateRuleOf`).
    */
   clearedWhenAbsent?: boolean;
 }

@@ -1,7 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { presentAppUser } from './app-user-presenter';
 
 export interface RateRow {
   masterId: number;
@@ -172,24 +171,12 @@ export function readAppUserBody(db: Db, raw: unknown): AppUserBody {
   return result;
 }
 
-/** The fields of the body above, as a stored user holds them: what an update keeps of a field it leaves out. */
 /**
- * What an update keeps when left out: the keys the form always sends. The other texts, the rating and
- * the TDS flag go only when filled in (or shown), so an update without one clears it.
+ * The keys the user form sends in every update. The other texts, the rating and the TDS flag go only
+ * when filled in (or shown), so an update without one clears it; the bank details go only when given,
+ * and a body without them keeps them.
  */
-export const APP_USER_BODY_FIELDS = [
+export const APP_USER_ALWAYS_SENT = [
   'first_name', 'last_name', 'phone_number1', 'entity_type',
   'does_project_work', 'does_service_work', 'user_type_ids', 'role_ids', 'areas', 'works', 'services',
 ] as const;
-
-/** A stored user in the shape of the body above (its bank details aside, which a body without them keeps). */
-export function storedAppUserBody(db: Db, row: Record<string, unknown>): Record<string, unknown> {
-  const user = presentAppUser(db, row, true);
-  const idsOf = (list: unknown, key: string) => (list as Record<string, unknown>[]).map((entry) => entry[key]);
-  return {
-    ...user,
-    user_type_ids: idsOf(user.user_types, 'user_type_id'),
-    role_ids: idsOf(user.roles, 'role_id'),
-    areas: idsOf(user.areas, 'area_id').map((area_id) => ({ area_id })),
-  };
-}

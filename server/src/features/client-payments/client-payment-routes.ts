@@ -5,13 +5,13 @@ import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { registerAttachmentCollection } from '../entity-files/index';
 import { approvalLockReason, assertNotUnderApproval, WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { readPaise, rupeesOf } from './money-fields';
 import { settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './warehouse-dues';
+import { wholeForm } from '../../http/update-rule';
 
 export const CLIENT_PAYMENT_SCREEN = 'CLIENT_PAYMENT';
 export const CLIENT_PAYMENT_ENTITY = 'client_payment';
@@ -242,15 +242,14 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/client-payments/:id', write, async (request, reply) => {
+  app.put('/client-payments/:id', { ...write, config: { update: wholeForm(ALWAYS_SENT) } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
       if (before.is_active !== 1) throw HttpError.conflict('This client payment is deactivated and cannot be changed.');
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
-      const kept = { ...before, amount: rupeesOf(Number(before.amount_paise)) };
-      const fields = readFields(keepOmitted(bodyOf(request), kept, ALWAYS_SENT));
+      const fields = readFields(bodyOf(request));
       unsettlePayment(db, id);
       db.prepare(
         `UPDATE client_payments SET client_id = @client_id, reference_type = @reference_type, project_id = @project_id,

@@ -5,6 +5,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { COMPANY_PROFILE_SCREEN, COMPANY_SCREEN } from './company-spec';
 import { keepOnlyIfRecorded, readPathId, saveCompanyImage } from './company-images';
+import { namedFields } from '../../http/update-rule';
 
 /** One kind of showcase a company keeps: its services or its portfolio projects, each with pictures. */
 export interface CompanyAssetKind {
@@ -166,7 +167,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
     return ok(present(itemId, companyId), `${kind.label} added`);
   });
 
-  app.put(`${base}/:itemId`, write, async (request) => {
+  app.put(`${base}/:itemId`, { ...write, config: { update: namedFields } }, async (request) => {
     const { companyId, row } = entryOf(request);
     const name = readName(request.body, kind);
     rename.run(name, callerOf(request).username, stamp(), row[idColumn]);

@@ -5,7 +5,6 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
@@ -14,6 +13,7 @@ import { spendOf, totalPaise } from '../payment-planning/index';
 import { taskExpenseRefusal } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
+import { wholeForm } from '../../http/update-rule';
 
 export const COMPANY_EXPENSE_SCREEN = 'COMPANY_EXPENSE';
 export const COMPANY_PURCHASE_SCREEN = 'DAILY_UPDATE_COMPANY_PURCHASE';
@@ -316,26 +316,13 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/company-expenses/:id', write, async (request, reply) => {
+  app.put('/company-expenses/:id', { ...write, config: { update: wholeForm(KEPT_WHEN_OMITTED) } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {
       const row = changeable(caller, id, 'expense');
       if (row.shown_status !== 'rejected') throw HttpError.conflict('This expense is awaiting approval and cannot be edited.');
-      const money = (paise: unknown) => (paise === null || paise === undefined ? null : Number(paise) / 100);
-      const kept = {
-        ...row,
-        expense_amount: money(row.bill_amount_paise),
-        bill_challan_number: row.bill_number,
-        is_gst_bill: row.is_gst_bill === 1,
-        gst_total_amount: money(row.gst_total_paise),
-        gst_amount: money(row.gst_amount_paise),
-        gst_net_amount: money(row.gst_net_paise),
-        materials: (db.prepare('SELECT material_id, material_name, quantity, rate_paise, total_paise FROM company_expense_materials WHERE company_expense_id = ?').all(id) as Row[]).map(
-          (m) => ({ material_id: m.material_id, material_name: m.material_name, quantity: m.quantity, rate: money(m.rate_paise), total: money(m.total_paise) }),
-        ),
-      };
-      const { columns, lines } = readFields(keepOmitted((request.body ?? {}) as Row, kept, KEPT_WHEN_OMITTED), id);
+      const { columns, lines } = readFields((request.body ?? {}) as Row, id);
       assertTaskAllows(caller, columns.task_id ?? ((row.task_id as number | null) ?? null), columns.bill_amount_paise, id);
       db.transaction(() => {
         db.prepare(

@@ -18,6 +18,7 @@ import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
 import { projectWorksShown, referenceSeen, standsOn, type ReferenceColumn } from './expense-references';
 import { EXPENSE_SCREEN, expensesSeenBy, expenseVisibleTo } from './expense-visibility';
+import { wholeForm } from '../../http/update-rule';
 
 /** The fields of an expense's body. */
 // What an update keeps when left out: the keys the form always sends, and the task the expense was
@@ -519,7 +520,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/expenses/:id', write, async (request, reply) => {
+  app.put('/expenses/:id', { ...write, config: { update: wholeForm(['reference_type', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'materials']) } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readPathId(request);
     return keys.send(request, reply, caller.userId, () => {

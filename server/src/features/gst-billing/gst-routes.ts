@@ -8,6 +8,7 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
+import { namedFields } from '../../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -470,7 +471,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     return owners;
   };
 
-  app.put(`${base}/:id`, write, async (request, reply) => {
+  app.put(`${base}/:id`, { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const bill = billRow(request);

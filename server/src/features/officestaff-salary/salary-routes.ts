@@ -9,6 +9,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { salaryFigures, type PayrollRates } from './salary-math';
+import { namedFields } from '../../http/update-rule';
 
 export const OFFICESTAFF_SALARY_SCREEN = 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY';
 export const PAYROLL_MASTER_SCREEN = 'MASTERS_PAYROLL_MASTER';
@@ -210,7 +211,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     return ok(presentMaster(ratesOf()), 'Payroll master loaded');
   });
 
-  app.put('/officestaff-salary/payroll-master', { preHandler: auth.requireWrite(PAYROLL_MASTER_SCREEN) }, async (request) => {
+  app.put('/officestaff-salary/payroll-master', { preHandler: auth.requireWrite(PAYROLL_MASTER_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const body = keepOmitted(bodyOf(request), presentMaster(ratesOf()), MASTER_FIELDS);
     const errors: FieldError[] = [];
@@ -260,7 +261,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/officestaff-salary/:id', write, async (request, reply) => {
+  app.put('/officestaff-salary/:id', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {

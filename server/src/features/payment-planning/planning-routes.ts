@@ -7,6 +7,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { projectPaymentsPaise, readPaise, rupeesOf } from '../client-payments/index';
 import { visibilityFor } from '../projects/index';
 import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
+import { namedFields } from '../../http/update-rule';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
 /** The screens whose forms check an amount against a scope's spend limit. */
@@ -189,7 +190,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     return v;
   };
 
-  app.put('/payment-planning/:id/limits', write, async (request: FastifyRequest, reply) => {
+  app.put('/payment-planning/:id/limits', { ...write, config: { update: namedFields } }, async (request: FastifyRequest, reply) => {
     const caller = callerOf(request);
     const projectId = readId((request.params as { id?: string }).id, 'Project');
     return keys.send(request, reply, caller.userId, () => {
@@ -226,7 +227,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     record(caller, { type: scope, id: scopeId, limit, added });
   };
 
-  app.put('/payment-planning/warehouse/:id/limit', write, async (request, reply) => {
+  app.put('/payment-planning/warehouse/:id/limit', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = readId((request.params as { id?: string }).id, 'Warehouse');
     return keys.send(request, reply, caller.userId, () => {
@@ -236,7 +237,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.put('/payment-planning/company/limit', write, async (request, reply) => {
+  app.put('/payment-planning/company/limit', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       addToLimit(request, caller, 'company', 0);

@@ -9,6 +9,7 @@ import { addInternalNotification } from '../notifications/index';
 import { BodyReader, objectBody } from './body-readers';
 import { passwordProblem } from './password-rule';
 import { pathId, profileOwnerOf, requireContractor, userTypesOf, type ProfileOwner } from './profile-owner';
+import { namedFields } from '../../http/update-rule';
 
 interface GuestRow {
   user_id: number;
@@ -192,7 +193,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }:
     return ok(present(one(owner, guestUserId)), 'Guest user added');
   });
 
-  app.put('/profile/guests/:id', signedIn, async (request) => {
+  app.put('/profile/guests/:id', { ...signedIn, config: { ...signedIn.config, update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);

@@ -9,6 +9,7 @@ import { contentTypeOf } from '../../storage/content-types';
 import { BodyReader, objectBody } from './body-readers';
 import { passwordProblem } from './password-rule';
 import { pathId, profileOwnerOf } from './profile-owner';
+import { namedFields } from '../../http/update-rule';
 
 /** Photos a profile may hold: plain raster images only, nothing that could carry script. */
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] as const;
@@ -83,7 +84,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings, toke
 
   app.get('/profile/me', signedIn, async (request) => ok(presentMe(callerOf(request).userId)));
 
-  app.put('/profile/me', signedIn, async (request) => {
+  app.put('/profile/me', { ...signedIn, config: { ...signedIn.config, update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     const body = new BodyReader(objectBody(request.body));

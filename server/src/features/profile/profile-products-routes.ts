@@ -2,11 +2,11 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { keepOmitted } from '../../http/keep-omitted';
 import { BodyReader, objectBody } from './body-readers';
 import { activeMaterialExists, tableExists } from './master-lookups';
 import { PhotoCollection } from './photo-collection';
 import { pathId, profileOwnerOf, requireSupplier, type ProfileOwner } from './profile-owner';
+import { wholeForm } from '../../http/update-rule';
 
 interface ProductRow {
   app_user_material_id: number;
@@ -123,14 +123,13 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     return ok(one(owner, id), 'Product added');
   });
 
-  app.put('/profile/products/:id', signedIn, async (request) => {
+  app.put('/profile/products/:id', { ...signedIn, config: { ...signedIn.config, update: wholeForm(['material_id', 'material_price']) } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireSupplier(owner);
     const current = productOf(request, owner);
     // The remarks go only when given: an update without them clears them.
-    const whole = keepOmitted(request.body, current as unknown as Record<string, unknown>, ['material_id', 'material_price']);
-    const { materialId, price, remarks } = readBody(whole, current.material_id);
+    const { materialId, price, remarks } = readBody(request.body, current.material_id);
     try {
       db.prepare(
         `UPDATE app_user_materials SET material_id = ?, material_price = ?, remarks = ?, modified_user = ?, modified_timestamp = ?

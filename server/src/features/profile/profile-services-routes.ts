@@ -5,6 +5,7 @@ import { HttpError } from '../../http/http-error';
 import { BodyReader, objectBody } from './body-readers';
 import { activeServiceMaster, activeUnitExists, tableExists, unitNameSql } from './master-lookups';
 import { pathId, profileOwnerOf, requireContractor } from './profile-owner';
+import { namedFields } from '../../http/update-rule';
 
 interface ServiceRow {
   app_user_service_id: number;
@@ -98,7 +99,7 @@ export function registerProfileServicesRoutes({ app, db, auth, settings }: Featu
     return ok(one(owner.appUserId, id), 'Service added');
   });
 
-  app.put('/profile/services/:id', signedIn, async (request) => {
+  app.put('/profile/services/:id', { ...signedIn, config: { ...signedIn.config, update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);

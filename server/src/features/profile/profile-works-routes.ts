@@ -6,6 +6,7 @@ import { BodyReader, objectBody } from './body-readers';
 import { activeItemOfWorkExists, activeUnitExists, tableExists, unitNameSql } from './master-lookups';
 import { PhotoCollection } from './photo-collection';
 import { pathId, profileOwnerOf, requireContractor, type ProfileOwner } from './profile-owner';
+import { namedFields } from '../../http/update-rule';
 
 interface WorkRow {
   app_user_work_id: number;
@@ -141,7 +142,7 @@ export function registerProfileWorksRoutes({ app, db, auth, storage, settings }:
     return ok(one(owner, id), 'Work added');
   });
 
-  app.put('/profile/works/:id', signedIn, async (request) => {
+  app.put('/profile/works/:id', { ...signedIn, config: { ...signedIn.config, update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);

@@ -238,24 +238,13 @@ function enquiryExists(db: Db, enquiryId: number): boolean {
   return db.prepare('SELECT 1 FROM enquiries WHERE enquiry_id = ?').get(enquiryId) !== undefined;
 }
 
-/**
- * The fields of an update body the reader above needs whole (the others it leaves as they stand when
- * left out), and a stored project in the body's shape: what an update keeps of a field it leaves out.
- */
-export const PROJECT_WHOLE_FIELDS = [
-  'project_name', 'contact_number', 'client_id', 'project_type', 'status',
-  'expense_spent_limit_percentage', 'additional_allowed_expense_limit',
+/** The keys the project form sends in every update: a body without one is no whole form. */
+export const PROJECT_ALWAYS_SENT = [
+  'project_name', 'client_id', 'project_type', 'contact_number', 'status',
+  'expense_spent_limit_percentage', 'additional_allowed_expense_limit', 'cost_estimates',
 ] as const;
 
-/**
- * The fields the project form leaves out of an update when they hold nothing: an update without one
- * clears it.
- */
 export const PROJECT_CLEARED_WHEN_OMITTED = [
   'location', 'remarks', 'total_square_feet',
   'planned_start_date', 'planned_end_date', 'actual_start_date', 'actual_end_date',
 ] as const;
-
-export function storedProjectBody(row: Record<string, unknown>): Record<string, unknown> {
-  return { ...row, additional_allowed_expense_limit: Number(row.additional_allowed_expense_limit_paise ?? 0) / 100 };
-}

@@ -20,6 +20,7 @@ import { readProgressBody, usableStockOf } from './progress-rules';
 import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from './service-pricing';
 import { saveWarranties } from './warranty-store';
 import type { Storage } from '../../storage/storage';
+import { namedFields } from '../../http/update-rule';
 
 type Row = Record<string, unknown>;
 
@@ -143,7 +144,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     return ok(rows, 'Suppliers loaded');
   });
 
-  app.put('/service-lifecycle/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN) }, async (request) => {
+  app.put('/service-lifecycle/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = visibleService(request);
     const order = orderRow(db, id) as Row;

@@ -11,6 +11,7 @@ import { REVIEW_SCREEN, VIEW_SCREENS, orderRow, scopeOf, visibleToCaller } from 
 import { UPDATE_ENTITY } from './lifecycle-routes';
 import { readWarrantyFields, warrantiesOfServices, warrantyOf } from './warranty-store';
 import { readerChanges, readerSees, warrantyReadersOf } from './warranty-readers';
+import { namedFields } from '../../http/update-rule';
 
 const EDITABLE_WARRANTY_FIELDS = ['serial_number', 'bill_number', 'purchase_date', 'warranty_date'] as const;
 
@@ -86,7 +87,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     return ok(warrantiesOfServices(db, [...ids]), 'Warranties loaded');
   });
 
-  app.put('/service-lifecycle/warranties/:warrantyId', { preHandler: anyLifecycleRead }, async (request) => {
+  app.put('/service-lifecycle/warranties/:warrantyId', { preHandler: anyLifecycleRead, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const warranty = visibleWarranty(caller, (request.params as Row).warrantyId);
     changeable(caller, Number(warranty.service_management_id));

@@ -4,6 +4,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import { containsPattern } from '../../db/like-pattern';
+import { namedFields } from '../../http/update-rule';
 
 export const CLIENT_LIMIT_SCREEN = 'SERVICE_MANAGEMENT_CLIENT_SERVICE_LIMIT';
 const MAX_LIMIT = 1_000_000_000;
@@ -39,7 +40,7 @@ export function registerClientLimitRoutes(ctx: FeatureContext): void {
     return ok(rows.map(present), '', pageMeta(paging, total));
   });
 
-  app.put('/client-service-limits/:id', write, async (request) => {
+  app.put('/client-service-limits/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const raw = (request.params as Row).id;
     const id = typeof raw === 'string' && /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : null;

@@ -6,13 +6,13 @@ import { AUDIT_COLUMNS } from '../../db/core-schema';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { keepOmitted } from '../../http/keep-omitted';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import { readPathId } from './inter-stock-routes';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
 import { ORDER_SELECT, STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN } from './stock-order-store';
+import { wholeForm } from '../../http/update-rule';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -320,7 +320,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     return ok(present(visible(caller, id)!), sale.submit ? 'Supplier sales submitted' : 'Supplier sales saved');
   });
 
-  app.put('/supplier-sales/:id', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request) => {
+  app.put('/supplier-sales/:id', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN), config: { update: wholeForm(['is_gst_bill', 'items']) } }, async (request) => {
     const caller = callerOf(request);
     const row = oneVisible(request);
     const lock = approvalLockReason(db, SUPPLIER_SALES_ENTITY, row.supplier_sales_id as number);
@@ -329,17 +329,9 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     // A draft changes as it was made: by the order's supplier, while the order waits for them.
     if (row.supplier_id !== caller.appUserId) throw HttpError.forbidden('Only the supplier of this sale can change it.');
     assertSupplierStep(caller, row.stock_order_id as number);
-    const kept = {
-      ...row,
-      is_gst_bill: row.is_gst_bill === 1,
-      items: db
-        .prepare('SELECT material_id, unit_id, quantity, material_rate, gst_percent, display_order FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order')
-        .all(row.supplier_sales_id),
-    };
     // The page sends the invoice, the GST bill's figures and the remarks only when filled in: an update
     // without one clears it.
-    const fields = ['is_gst_bill', 'items'];
-    const sale = readSale(db, keepOmitted(request.body, kept, fields));
+    const sale = readSale(db, request.body);
     db.transaction(() => {
       write(sale, row.supplier_sales_id as number, caller.username, now());
       if (sale.submit) submit(caller, row.supplier_sales_id as number, row.stock_order_id as number);

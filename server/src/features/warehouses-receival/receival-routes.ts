@@ -21,6 +21,7 @@ import {
   submitReceival,
   writeLines,
 } from './receival-store';
+import { wholeForm } from '../../http/update-rule';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -139,7 +140,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     return ok(present(caller, id), receival.status === 'draft' ? 'Stock receival saved as draft' : 'Stock receival submitted for approval');
   });
 
-  app.put('/stock-receivals/:id', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, async (request) => {
+  app.put('/stock-receivals/:id', { preHandler: auth.requireWrite(RECEIVAL_SCREEN), config: { update: wholeForm(['items']) } }, async (request) => {
     const caller = callerOf(request);
     const row = oneVisible(request);
     const id = row.stock_receival_id as number;
