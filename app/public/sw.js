@@ -59,20 +59,38 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** Folders of the build: what lies under them is a file, never a page of the app. */
+const FILE_FOLDERS = ['/assets/', '/icons/', '/ifc-viewer/'];
+
+function isAppPage(request, url) {
+  if (request.destination && request.destination !== 'document') return false;
+  return !FILE_FOLDERS.some((folder) => url.pathname.startsWith(folder));
+}
+
+function isShell(reply) {
+  return reply.ok && !reply.redirected && reply.type === 'basic' && (reply.headers.get('content-type') ?? '').startsWith('text/html');
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/storage/')) return;
   if (event.request.mode === 'navigate') {
+    // A frame's page (the IFC viewer) or a file opened directly is not the app: left to the network.
+    if (!isAppPage(event.request, url)) return;
     // Pages: network first so a new build shows at once, the cached shell when offline.
     event.respondWith(
       fetch(event.request)
         .then((reply) => {
-          const copy = reply.clone();
-          caches.open(CACHE).then((cache) => cache.put('/', copy));
+          // Only the app's own page is kept as the shell: an error page or a redirect kept in its place
+          // would be every offline start from then on.
+          if (isShell(reply)) {
+            const copy = reply.clone();
+            event.waitUntil(caches.open(CACHE).then((cache) => cache.put('/', copy)));
+          }
           return reply;
         })
-        .catch(() => caches.match('/')),
+        .catch(async () => (await caches.match('/')) ?? Response.error()),
     );
     return;
   }
