@@ -29,7 +29,7 @@ export function CtHeldElsewhereNotice() {
           {tr('ctOpenElsewhereTitle', 'The field tools are open in another window')}
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.secondaryTextBase, { tint, under: colors.scaffoldBackground, size: 12.5 }) }}>
-          {tr('ctOpenElsewhereBody', 'Your work is kept in one window at a time. Close the field tools there (or that window) and they open here at once.')}
+          {tr('ctOpenElsewhereBody', 'Your work is kept in one window at a time. Close the other window and they open here at once.')}
         </Typography>
       </Box>
     </Box>
