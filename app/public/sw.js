@@ -1,9 +1,11 @@
 // Offline start. On install only the app shell is cached; the field tool's files (listed at build time
 // in precache-manifest.json: lazy chunks, styles, the database worker and its SQLite WebAssembly) are
-// fetched when the signed-in app has gone quiet and asks for them, two at a time, so they never compete
-// with the pages a user is waiting for. Once every file of the list is cached the list itself is kept
-// as the mark that the set is complete. Other hashed assets are cached as they are fetched; API calls
-// and stored files always go to the network.
+// fetched when the signed-in app has gone quiet and asks for them, two at a time and in the list's
+// order (the pages first), so they never compete with the pages a user is waiting for. Once every file
+// of the list is cached the list itself is kept as the mark that the set is complete. Other hashed
+// assets are cached as they are fetched; API calls and stored files always go to the network. Every
+// page address of the app gets the same page (it routes on the device): the shell, kept from the last
+// successful navigation.
 const CACHE = 'zelvo-shell-v2';
 const LIST = '/precache-manifest.json';
 const PARALLEL = 2;

@@ -72,9 +72,12 @@ describe('the store lock', () => {
     expect(thirdTold).toBe(1);
   });
 
-  it('opens at once where the browser has no lock manager', async () => {
+  it.each([
+    ['has no lock manager', undefined],
+    ['refuses the request', { request: () => Promise.reject(new DOMException('Access denied', 'SecurityError')) }],
+  ])('opens at once where the browser %s', async (_, locks) => {
     let told = 0;
-    await expect(holdStoreLock(undefined, () => told++)).resolves.toBeTypeOf('function');
+    await expect(holdStoreLock(locks, () => told++)).resolves.toBeTypeOf('function');
     expect(told).toBe(0);
   });
 });

@@ -18,18 +18,21 @@ export interface StoreLockManager {
  */
 export function holdStoreLock(locks: StoreLockManager | undefined, onHeldElsewhere: () => void): Promise<() => void> {
   if (!locks) return Promise.resolve(() => {});
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const keep = () =>
       new Promise<void>((letGo) => {
         resolve(() => letGo());
       });
+    // A lock manager that refuses the request (a sandboxed frame) leaves the store as it was without
+    // one: it opens, and the pool's own retry copes with a window that holds the handles.
+    const without = () => resolve(() => {});
     locks
       .request(STORE_LOCK, { mode: 'exclusive', ifAvailable: true }, (lock) => {
         if (lock) return keep();
         onHeldElsewhere();
-        locks.request(STORE_LOCK, { mode: 'exclusive' }, keep).catch(reject);
+        locks.request(STORE_LOCK, { mode: 'exclusive' }, keep).catch(without);
         return undefined;
       })
-      .catch(reject);
+      .catch(without);
   });
 }
