@@ -1,9 +1,11 @@
 // Offline start. On install only the app shell is cached; the field tool's files (listed at build time
 // in precache-manifest.json: lazy chunks, styles, the database worker and its SQLite WebAssembly) are
-// fetched when the signed-in app has gone quiet and asks for them, two at a time, so they never compete
-// with the pages a user is waiting for. Once every file of the list is cached the list itself is kept
-// as the mark that the set is complete. Other hashed assets are cached as they are fetched; API calls
-// and stored files always go to the network.
+// fetched when the signed-in app has gone quiet and asks for them, two at a time and in the list's
+// order (the pages first), so they never compete with the pages a user is waiting for. Once every file
+// of the list is cached the list itself is kept as the mark that the set is complete. Other hashed
+// assets are cached as they are fetched; API calls and stored files always go to the network. Every
+// page address of the app gets the same page (it routes on the device): the shell, kept from the last
+// successful navigation.
 const CACHE = 'zelvo-shell-v2';
 const LIST = '/precache-manifest.json';
 const PARALLEL = 2;
@@ -59,20 +61,38 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** Folders of the build: what lies under them is a file, never a page of the app. */
+const FILE_FOLDERS = ['/assets/', '/icons/', '/ifc-viewer/'];
+
+function isAppPage(request, url) {
+  if (request.destination && request.destination !== 'document') return false;
+  return !FILE_FOLDERS.some((folder) => url.pathname.startsWith(folder));
+}
+
+function isShell(reply) {
+  return reply.ok && !reply.redirected && reply.type === 'basic' && (reply.headers.get('content-type') ?? '').startsWith('text/html');
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/storage/')) return;
   if (event.request.mode === 'navigate') {
+    // A frame's page (the IFC viewer) or a file opened directly is not the app: left to the network.
+    if (!isAppPage(event.request, url)) return;
     // Pages: network first so a new build shows at once, the cached shell when offline.
     event.respondWith(
       fetch(event.request)
         .then((reply) => {
-          const copy = reply.clone();
-          caches.open(CACHE).then((cache) => cache.put('/', copy));
+          // Only the app's own page is kept as the shell: an error page or a redirect kept in its place
+          // would be every offline start from then on.
+          if (isShell(reply)) {
+            const copy = reply.clone();
+            event.waitUntil(caches.open(CACHE).then((cache) => cache.put('/', copy)));
+          }
           return reply;
         })
-        .catch(() => caches.match('/')),
+        .catch(async () => (await caches.match('/')) ?? Response.error()),
     );
     return;
   }

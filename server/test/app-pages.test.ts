@@ -31,7 +31,14 @@ describe('serving the built app', () => {
 
   const get = (url: string) => server.request(null, { method: 'GET', url });
 
-  it.each(['/', '/login', '/masters/units/12/edit?viewOnly=true'])(
+  it.each([
+    '/',
+    '/login',
+    '/masters/units/12/edit?viewOnly=true',
+    // A calculator's id holds dots: a reload or a shared link of its page still gets the app.
+    '/construction-tool/calc/concrete.slab.rectangular',
+    '/construction-tool/calc/concrete.slab.rectangular?saved=5f0c.2',
+  ])(
     'answers the page address %s with index.html, never cached',
     async (url) => {
       const reply = await get(url);
@@ -99,6 +106,9 @@ describe('serving the built app', () => {
 
   it.each([
     ['a missing bundle', '/assets/missing.js'],
+    ['a missing file of the IFC viewer', '/ifc-viewer/missing.wasm'],
+    ['a missing file at the top', '/favicon.ico'],
+    ['a missing bundle without a dot', '/assets/chunk'],
     ['an unknown API path', '/api/v1/missing'],
     ['a missing stored file', '/storage/defaults/missing.png'],
   ])('answers %s with a 404 envelope, not the page', async (_, url) => {

@@ -5,6 +5,7 @@ import type { ConstructionConnection } from './construction-connection';
 import { ConstructionDatabase } from './construction-database';
 import { ConstructionRepository, randomIds, systemClock, type Clock, type IdSource } from './construction-repository';
 import { currentFieldToolAccount } from './account-source';
+import { storeKeeping } from './store-keeping';
 
 export const ACCOUNT_SETTING = 'account_id';
 export const DEVICE_ID_SETTING = 'device_id';
@@ -89,6 +90,8 @@ export class VaviverivoreRtore {
     if (account !== null && (await repository.setting(ACCOUNT_SETTING)) === null) {
       await repository.setSetting(ACCOUNT_SETTING, account);
     }
+    // The browser is asked to keep the database once it holds the user's work; nothing waits for it.
+    void storeKeeping.watch(repository);
     return repository;
   }
 

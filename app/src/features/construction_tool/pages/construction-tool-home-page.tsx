@@ -23,7 +23,7 @@ import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
-import { CtCard, CtPill, textOnTint } from '../widgets/view-kit';
+import { CtCard, CtHeldElsewhereNotice, CtPill, textOnTint } from '../widgets/view-kit';
 
 const GREEN = 0xff059669;
 
@@ -158,6 +158,7 @@ export function ConstructionToolHomePage() {
       body={
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <OfflineBanner />
+          <CtHeldElsewhereNotice />
           <MyWorkRow />
           <Typography component="h2" sx={{ mt: '8px', fontSize: 15, fontWeight: 700, color: colors.textPrimary }}>
             {tr('constructionToolFamilies', 'Calculators')}

@@ -1,8 +1,9 @@
 // Backup and sync of the field tool's store: the switch, what waits to be sent and what the server keeps
 // refusing, a sync run by hand with its outcome, and the conflicts sync resolved.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, Button, CircularProgress, Switch, Typography } from '@mui/material';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import MergeRounded from '@mui/icons-material/MergeRounded';
@@ -18,6 +19,9 @@ import { SyncOutcome } from '../sync/sync-outcome';
 import type { SyncReport } from '../sync/sync-report';
 import type { VaviverivoreRyncService } from '../sync/vaviverivore-rync-service';
 import { appSyncService } from '../sync/app-sync-service';
+import { storeKeeping } from '../data/store-keeping';
+import { deviceConnectivity } from '../../../core/platform/connectivity';
+import { onAppVisibility } from '../../../core/platform/app-visibility';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { ctSnack } from '../widgets/ct-snack';
@@ -25,6 +29,7 @@ import { CtCard, CtListShimmer, CtPill, CtSectionHeading, ctWhen, textOnTint } f
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
+const AMBER = 0xfff59e0b;
 export const STUCK_ATTEMPTS = 3;
 
 type Tr = (key: string, fallback: string) => string;
@@ -48,6 +53,28 @@ export function reportText(tr: Tr, report: SyncReport): string {
 
 export function stuckRows(rows: readonly SyncQueueRow[]): SyncQueueRow[] {
   return rows.filter((r) => r.attempts >= STUCK_ATTEMPTS);
+}
+
+/** Said while the browser refuses to keep the site's data: a device short of space may clear it. */
+function NotKeptCard() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const state = useSyncExternalStore(storeKeeping.subscribe, storeKeeping.get, storeKeeping.get);
+  if (state !== 'refused') return null;
+  const tint = withAlpha(AMBER, 0.12);
+  return (
+    <Box data-testid="ctSyncNotKept" sx={{ display: 'flex', gap: '12px', p: '14px', borderRadius: '14px', bgcolor: tint, border: `1px solid ${withAlpha(AMBER, 0.4)}` }}>
+      <WarningAmberRounded sx={{ color: argb(AMBER) }} />
+      <Box>
+        <Typography sx={{ fontWeight: 700, color: textOnTint(colors.textPrimary, { tint, under: colors.scaffoldBackground, bold: true }) }}>
+          {tr('ctSyncNotKeptTitle', 'This browser may clear your field-tool data')}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: textOnTint(colors.secondaryTextBase, { tint, under: colors.scaffoldBackground, size: 12.5 }) }}>
+          {tr('ctSyncNotKeptBody', 'It did not agree to keep this site\'s data when the device runs short of space, so changes not yet sent could be lost with it. Send them with Sync now to keep a copy in your account.')}
+        </Typography>
+      </Box>
+    </Box>
+  );
 }
 
 function ConflictList({ repository, version }: { repository: ConstructionRepository; version: number }) {
@@ -106,6 +133,22 @@ export function CtSyncView() {
   const [version, setVersion] = useState(0);
   const shown = useRef(true);
   const queue = useWatch(() => repository?.watchPendingSync() ?? null, [repository]) ?? [];
+  const runAgain = useRef<() => void>(() => {});
+  // After a run that found no connection, the page sends the waiting changes itself when the network
+  // or the app comes back, so "will send itself later" holds while the page is open. Nothing runs on a
+  // timer, and nothing once the page is closed: the next run is then the user's.
+  const offline = report !== null && report.outcome === SyncOutcome.unreachable && !report.disabled;
+  useEffect(() => {
+    if (!offline) return;
+    const stopNetwork = deviceConnectivity().onRegained(() => runAgain.current());
+    const stopVisibility = onAppVisibility((visible) => {
+      if (visible) runAgain.current();
+    });
+    return () => {
+      stopNetwork();
+      stopVisibility();
+    };
+  }, [offline, report]);
 
   useEffect(() => {
     shown.current = true;
@@ -126,7 +169,7 @@ export function CtSyncView() {
 
   if (!repository || !service) return <CtListShimmer count={4} />;
 
-  const syncNow = async () => {
+  const syncNow = async (by: 'hand' | 'returned' = 'hand') => {
     if (busy) return;
     setBusy(true);
     const r = await service.sync();
@@ -134,7 +177,12 @@ export function CtSyncView() {
     setBusy(false);
     setReport(r);
     setVersion((v) => v + 1);
+    // A run of its own that still finds no connection changes nothing the card does not already say.
+    if (by === 'returned' && r.outcome === SyncOutcome.unreachable) return;
     ctSnack(reportText(tr, r), { failure: r.outcome !== SyncOutcome.ok });
+  };
+  runAgain.current = () => {
+    if (enabled) void syncNow('returned');
   };
   const stuck = stuckRows(queue);
   return (
@@ -170,6 +218,7 @@ export function CtSyncView() {
           />
         </Box>
       </CtCard>
+      <NotKeptCard />
       <CtSectionHeading icon={<CloudUploadRounded />} title={tr('ctSyncPending', 'Waiting to send')} />
       <CtCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -205,6 +254,11 @@ export function CtSyncView() {
       {report ? (
         <CtCard testId="ctSyncReport">
           <Typography>{reportText(tr, report)}</Typography>
+          {offline ? (
+            <Typography sx={{ mt: '4px', fontSize: 12, color: colors.textSecondary }} data-testid="ctSyncOfflineWhen">
+              {tr('ctSyncOfflineWhen', 'While this page is open, they are sent as soon as the connection returns; otherwise with your next Sync now.')}
+            </Typography>
+          ) : null}
           {report.conflicts > 0 || report.rejected > 0 ? (
             <Box sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
               {report.conflicts > 0 ? <CtPill label={tr('ctSyncConflictCount', '{n} conflict(s)').replace('{n}', String(report.conflicts))} color={0xfff59e0b} /> : null}

@@ -3,7 +3,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { columnValue, type SqlResult, type SqlValue } from '../sql-driver';
-import type { WorkerReply, WorkerRequest } from './worker-protocol';
+import type { WorkerNotice, WorkerReply, WorkerRequest } from './worker-protocol';
+import { holdStoreLock, type StoreLockManager } from './store-lock';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,6 +14,20 @@ const SPARE_SLOTS = 4;
 
 let sqlite: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 let db: Database | null = null;
+let letGo: (() => void) | null = null;
+
+const notify = (notice: WorkerNotice) => self.postMessage(notice);
+
+/** The pool's handles are taken only while this window holds the store's lock (see store-lock.ts). */
+async function installPoolWhenFree(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  let waited = false;
+  letGo = await holdStoreLock((navigator as { locks?: StoreLockManager }).locks, () => {
+    waited = true;
+    notify({ notice: 'held-elsewhere' });
+  });
+  if (waited) notify({ notice: 'let-go' });
+  return installPool();
+}
 
 async function installPool(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
@@ -32,7 +47,7 @@ async function installPool(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUti
 }
 
 async function open(filename: string): Promise<SqlResult> {
-  sqlite ??= installPool();
+  sqlite ??= installPoolWhenFree();
   const { pool } = await sqlite;
   await pool.reserveMinimumCapacity(pool.getFileCount() + SPARE_SLOTS);
   db?.close();
@@ -67,6 +82,18 @@ async function handle(request: WorkerRequest): Promise<SqlResult> {
     case 'close':
       db?.close();
       db = null;
+      // The handles and the lock go before the reply, so the next opening (another account's, or
+      // another window's) finds them free rather than waiting for this worker to end.
+      if (sqlite) {
+        try {
+          (await sqlite).pool.pauseVfs();
+        } catch {
+          // A pool that never installed holds no handles.
+        }
+        sqlite = null;
+      }
+      letGo?.();
+      letGo = null;
       return { columns: [], rows: [], changes: 0 };
   }
 }

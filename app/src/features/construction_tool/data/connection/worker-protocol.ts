@@ -8,3 +8,9 @@ export type WorkerRequest =
   | { id: number; kind: 'close' };
 
 export type WorkerReply = { id: number; ok: true; result: SqlResult } | { id: number; ok: false; message: string; name: string };
+
+/**
+ * What the worker says without being asked: the store is held by another window of the app (it waits),
+ * and that window has let go (it opens now).
+ */
+export type WorkerNotice = { notice: 'held-elsewhere' } | { notice: 'let-go' };

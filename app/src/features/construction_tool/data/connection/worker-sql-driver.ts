@@ -1,7 +1,8 @@
 // The SQL driver on the page side of the database worker: statements go over the message channel and
 // their results come back as promises, so no SQLite work runs on the UI thread.
 import type { SqlDriver, SqlResult, SqlValue } from '../sql-driver';
-import type { WorkerReply, WorkerRequest } from './worker-protocol';
+import type { WorkerNotice, WorkerReply, WorkerRequest } from './worker-protocol';
+import { storeHeldElsewhere } from '../store-held-elsewhere';
 
 type Pending = { resolve: (result: SqlResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -11,7 +12,11 @@ export class WorkerSqlDriver implements SqlDriver {
   private readonly pending = new Map<number, Pending>();
 
   private constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    worker.onmessage = (event: MessageEvent<WorkerReply | WorkerNotice>) => {
+      if ('notice' in event.data) {
+        storeHeldElsewhere.set(event.data.notice === 'held-elsewhere');
+        return;
+      }
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
@@ -42,6 +47,8 @@ export class WorkerSqlDriver implements SqlDriver {
     } catch (error) {
       worker.terminate();
       throw error;
+    } finally {
+      storeHeldElsewhere.set(false);
     }
     return driver;
   }

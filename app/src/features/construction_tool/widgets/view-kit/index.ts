@@ -5,6 +5,7 @@ export { CtPill, type CtPillProps } from './ct-pill';
 export { CtSectionHeading, type CtSectionHeadingProps } from './ct-section-heading';
 export { CtEmptyState, type CtEmptyStateProps } from './ct-empty-state';
 export { CtListShimmer } from './ct-list-shimmer';
+export { CtHeldElsewhereNotice, useStoreHeldElsewhere } from './ct-held-elsewhere-notice';
 export { CtTabBar, type CtTab, type CtTabBarProps } from './ct-tab-bar';
 export { ctWhen } from './ct-when';
 export { CtDeleteButton } from './ct-delete-button';

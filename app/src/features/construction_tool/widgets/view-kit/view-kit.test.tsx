@@ -1,14 +1,15 @@
 // The view kit: headings in capitals, cards that react only with an action, and the outdoor mode that
 // the header button switches for the body beside it and keeps in the store once it is open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Typography } from '@mui/material';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
-import { CtCard, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
+import { storeHeldElsewhere } from '../../data/store-held-elsewhere';
+import { CtCard, CtListShimmer, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
 
 function Probe() {
   const colors = useAppColors();
@@ -107,5 +108,18 @@ describe('outdoor mode', () => {
     first.unmount();
     render(<Page />);
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('normal'));
+  });
+});
+
+describe('a placeholder while another window holds the store', () => {
+  afterEach(() => act(() => storeHeldElsewhere.set(false)));
+
+  it('says why it waits, and stops saying it once the store is let go', () => {
+    render(<CtListShimmer count={3} />);
+    expect(screen.queryByTestId('ctHeldElsewhere')).toBeNull();
+    act(() => storeHeldElsewhere.set(true));
+    expect(screen.getByRole('status').textContent).toContain('The field tools are open in another window');
+    act(() => storeHeldElsewhere.set(false));
+    expect(screen.queryByTestId('ctHeldElsewhere')).toBeNull();
   });
 });

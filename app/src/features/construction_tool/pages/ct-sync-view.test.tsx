@@ -1,0 +1,103 @@
+// The sync page as the user sees it: a run that found no connection is sent again by the page itself
+// when the connection returns (and says so), and the page warns when the browser refused to keep the
+// field tool's data.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { FakeConnectivity, setConnectivity } from '../../../core/platform/connectivity';
+import { FakePersistentStorage, setPersistentStorage } from '../../../core/platform/persistent-storage';
+import { fakeApi, ok } from '../../../shared/widgets/page-frame/frame-harness.fixture';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { storeKeeping } from '../data/store-keeping';
+import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
+import { closeStore, openMemoryStore, renderInstrument } from '../levels/pages/instrument-page.fixture';
+import { CtSyncView } from './ct-sync-page';
+
+const OFFLINE = 'No connection. Your work is saved here and will send itself later.';
+/** The fake client of a user whose field-tool data this store holds (the store's account is "test-account"). */
+function signedInApi(...args: Parameters<typeof fakeApi>) {
+  const fake = fakeApi(...args);
+  Object.assign(fake.api, { authProvider: { getCachedUser: async () => ({ user_id: 'test-account' }) } });
+  return fake;
+}
+const noReply = () => new ApiResponse<never>({ success: false, message: 'No internet connection', isNetworkError: true });
+
+let connectivity: FakeConnectivity;
+let restore: Array<() => void> = [];
+
+beforeEach(async () => {
+  storeKeeping.reset();
+  connectivity = new FakeConnectivity();
+  restore = [setConnectivity(connectivity), setPersistentStorage(new FakePersistentStorage(true))];
+  await openMemoryStore();
+});
+afterEach(async () => {
+  restore.forEach((r) => r());
+  appOverlays.clear();
+  storeKeeping.reset();
+  await closeStore();
+});
+
+describe('a sync run that found no connection', () => {
+  it('is sent again by the page when the connection returns, and the page says it will be', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    const id = await store.createProject('Villa 12');
+    const { api, answers, calls } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
+    await renderInstrument(<CtSyncView />, '/construction-tool/sync', [[ApiClient, api]]);
+
+    await userEvent.click(await screen.findByTestId('ctSyncNow'));
+    const report = await screen.findByTestId('ctSyncReport');
+    expect(report.textContent).toContain(OFFLINE);
+    expect(screen.getByTestId('ctSyncOfflineWhen').textContent).toBe('While this page is open, they are sent as soon as the connection returns; otherwise with your next Sync now.');
+    const pushes = () => calls.filter((c) => c.path === '/construction-sync/push').length;
+    expect(pushes()).toBe(1);
+
+    // Still no server when the network comes back: tried again, quietly, and still waiting.
+    act(() => connectivity.regain());
+    await waitFor(() => expect(pushes()).toBe(2));
+    expect(screen.getByTestId('ctSyncReport').textContent).toContain(OFFLINE);
+
+    answers['POST /construction-sync/push'] = () => ok({ results: [{ entity: 'projects', id, status: 'applied' }] });
+    answers['GET /construction-sync/pull'] = () => ok({ rows: [], cursor: 0, has_more: false });
+    act(() => connectivity.regain());
+    await waitFor(() => expect(screen.getByTestId('ctSyncReport').textContent).toBe('Sent 1, received 0.'));
+    expect(await screen.findByText('Everything is backed up')).toBeTruthy();
+    expect(screen.queryByTestId('ctSyncOfflineWhen')).toBeNull();
+
+    // Once sent, a returning connection starts nothing.
+    const after = pushes();
+    act(() => connectivity.regain());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pushes()).toBe(after);
+    expect(connectivity.listening).toBe(0);
+  });
+
+  it('starts nothing by itself before a run has found the connection gone', async () => {
+    const { api, calls } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
+    await renderInstrument(<CtSyncView />, '/construction-tool/sync', [[ApiClient, api]]);
+    await screen.findByTestId('ctSyncNow');
+    act(() => connectivity.regain());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('keeping the field tool on the device', () => {
+  it.each([
+    { grants: false, warned: true },
+    { grants: true, warned: false },
+  ])('warns on the sync page only when the browser refused ($grants)', async ({ grants, warned }) => {
+    setPersistentStorage(new FakePersistentStorage(grants));
+    const store = await VaviverivoreRtore.ensureReady();
+    await store.createProject('Villa 12');
+    await renderInstrument(<CtSyncView />, '/construction-tool/sync');
+    await screen.findByTestId('ctSyncNow');
+    if (warned) expect((await screen.findByTestId('ctSyncNotKept')).textContent).toContain('This browser may clear your field-tool data');
+    else {
+      await waitFor(() => expect(storeKeeping.get()).toBe('kept'));
+      expect(screen.queryByTestId('ctSyncNotKept')).toBeNull();
+    }
+  });
+});
