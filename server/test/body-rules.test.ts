@@ -108,6 +108,17 @@ describe('bodies and the text they carry', () => {
     expect(reply.json().errors).toEqual([{ field: 'search', message: 'search may not contain NUL characters.' }]);
   });
 
+  // Some areas set a route's access checks anew as the route is added; the body rules hold there too.
+  it.each([
+    ['GET', '/warehouses?search=a%00b', undefined, 'search may not contain NUL characters.'],
+    ['GET', '/asset-types?search=a%00b', undefined, 'search may not contain NUL characters.'],
+    ['GET', '/service-masters?search=a%00b', undefined, 'search may not contain NUL characters.'],
+  ] as const)('holds %s %s, whose area sets its own checks, to the body rules', async (method, url, body, message) => {
+    const reply = await send(method, url, body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual([{ field: 'search', message }]);
+  });
+
   it.each([
     ['phone_number', '044-4000 1234', 'Phone number may hold digits only.'],
     ['phone_number', '1234567890123456', 'Phone number must be at most 15 characters.'],

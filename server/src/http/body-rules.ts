@@ -112,11 +112,13 @@ function isEmptyUpdate(request: FastifyRequest): boolean {
 /**
  * Bodies are what they claim: only JSON and multipart bodies are read (a text body is a 415, not an
  * empty update), an update must name the fields it changes, and no query text holds a NUL. The checks
- * run after each route's own access checks, so a caller without the right still gets the 403.
+ * run after each route's own access checks, so a caller without the right still gets the 403. They
+ * wrap the route's handler rather than join its pre-handlers: some areas set a route's pre-handlers
+ * anew as it is added, which would drop a check put there.
  */
 export function installBodyRules(app: FastifyInstance): void {
   app.removeContentTypeParser('text/plain');
-  const check = async (request: FastifyRequest) => {
+  const check = (request: FastifyRequest) => {
     const unfit = unfitText(request.query);
     if (unfit) throw HttpError.validation([unfit]);
     if (isEmptyUpdate(request)) {
@@ -124,7 +126,10 @@ export function installBodyRules(app: FastifyInstance): void {
     }
   };
   app.addHook('onRoute', (route) => {
-    const own = route.preHandler;
-    route.preHandler = [...(own === undefined ? [] : Array.isArray(own) ? own : [own]), check];
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      check(request);
+      return handler.call(this, request, reply);
+    };
   });
 }
