@@ -3,6 +3,7 @@ import { containsPattern } from '../../db/like-pattern';
 import type { Caller } from '../../http/auth-guard';
 import type { ResourceSpec, SqlCondition } from '../../resources/resource-spec';
 import { contactOfUsername } from '../../db/user-contact';
+import { prepared } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
 import { canPickOrders, serviceOrderPicks } from '../service-reports/index';
 
@@ -43,7 +44,7 @@ function searchCondition(text: string): SqlCondition {
   };
 }
 
-/** The nested summaries an order is shown with. Statements are made at first use: units load later. */
+/** The nested summaries an order is shown with. Its statements are made at first use, as units load later. */
 export function orderPresenter(db: Db): (row: Row) => Row {
   let statements: ReturnType<typeof prepare> | null = null;
   return (row) => present(row, (statements ??= prepare(db)), db);
@@ -71,49 +72,42 @@ function prepare(db: Db) {
 }
 
 function present(row: Row, { person, master, area, photos }: ReturnType<typeof prepare>, db: Db): Row {
-  const enquiryTable = () =>
-    tableExists(db, 'enquiries');
-  {
-    const client = row.client_id === null ? null : (person.get(row.client_id) as Row | undefined) ?? null;
-    const contractor =
-      row.contractor_id === null ? null : (person.get(row.contractor_id) as Row | undefined) ?? null;
-    const m = row.service_master_id === null ? null : (master.get(row.service_master_id) as Row | undefined) ?? null;
-    const a = row.area_id === null ? null : (area.get(row.area_id) as Row | undefined) ?? null;
-    let enquiry: Row | null = null;
-    if (typeof row.enquiry_id === 'number' && enquiryTable()) {
-      const found = db
-        .prepare('SELECT enquiry_id, enquiry_number FROM enquiries WHERE enquiry_id = ?')
-        .get(row.enquiry_id) as Row | undefined;
-      enquiry = found ?? null;
-    }
-    return {
-      ...row,
-      created_by: contactOfUsername(db, row.created_user as string | null),
-      client,
-      contractor: contractor
-        ? {
-            app_user_id: contractor.app_user_id,
-            first_name: contractor.first_name,
-            last_name: contractor.last_name,
-            phone_number1: contractor.phone_number1,
-          }
-        : null,
-      service_master: m
-        ? {
-            service_id: m.service_id,
-            service_code: m.service_code,
-            service_name: m.service_name,
-            min_service_charge: m.min_service_charge,
-            service_type_id: m.service_type_id,
-            service_type: m.service_type_id === null ? null : { service_type_name: m.service_type_name },
-            unit: m.unit_id === null ? null : { unit_id: m.unit_id, unit_name: m.unit_name, unit_code: m.unit_code },
-          }
-        : null,
-      area: a ? { area_name: a.area_name } : null,
-      enquiry,
-      photos: (photos.all(row.service_management_id) as Row[]).map((p) => ({ ...p, is_active: p.is_active === 1 })),
-    };
-  }
+  const client = row.client_id === null ? null : (person.get(row.client_id) as Row | undefined) ?? null;
+  const contractor = row.contractor_id === null ? null : (person.get(row.contractor_id) as Row | undefined) ?? null;
+  const m = row.service_master_id === null ? null : (master.get(row.service_master_id) as Row | undefined) ?? null;
+  const a = row.area_id === null ? null : (area.get(row.area_id) as Row | undefined) ?? null;
+  // The enquiries table belongs to a later area; its statement is kept once that table is there.
+  const enquiry =
+    typeof row.enquiry_id === 'number' && tableExists(db, 'enquiries')
+      ? ((prepared(db, 'SELECT enquiry_id, enquiry_number FROM enquiries WHERE enquiry_id = ?').get(row.enquiry_id) as Row | undefined) ?? null)
+      : null;
+  return {
+    ...row,
+    created_by: contactOfUsername(db, row.created_user as string | null),
+    client,
+    contractor: contractor
+      ? {
+          app_user_id: contractor.app_user_id,
+          first_name: contractor.first_name,
+          last_name: contractor.last_name,
+          phone_number1: contractor.phone_number1,
+        }
+      : null,
+    service_master: m
+      ? {
+          service_id: m.service_id,
+          service_code: m.service_code,
+          service_name: m.service_name,
+          min_service_charge: m.min_service_charge,
+          service_type_id: m.service_type_id,
+          service_type: m.service_type_id === null ? null : { service_type_name: m.service_type_name },
+          unit: m.unit_id === null ? null : { unit_id: m.unit_id, unit_name: m.unit_name, unit_code: m.unit_code },
+        }
+      : null,
+    area: a ? { area_name: a.area_name } : null,
+    enquiry,
+    photos: (photos.all(row.service_management_id) as Row[]).map((p) => ({ ...p, is_active: p.is_active === 1 })),
+  };
 }
 
 const REVIEWED = ['review_completed', 'closed'];

@@ -1,8 +1,9 @@
 // "/daily-update/<twin>/:type/:id": the day's update on one assigned item. A work update first asks
 // the contractor to accept or reject the assignment. The form takes labour, the measurement (rows on
 // the staff form, one quantity on the work form), materials, photos and remarks; today's update opens
-// in edit mode. Photos picked before the first save are uploaded, and awaited, before the approval
-// hand-off; any that fail are named. Without the write right the whole form is read-only.
+// in edit mode. Photos picked before the first save are uploaded after it, beside the approval
+// hand-off, which does not wait for them; any that fail are named. A staff member without the write
+// right sees a notice in place of the submit button.
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,

@@ -1,5 +1,6 @@
 // Update Work Item: the progress slider, the four work statuses and Save, read-only once the item is
-// complete or approved, or when the page is opened to be looked at (`viewOnly`). Save asks first.
+// complete or approved. Opened from the approval queue (`viewOnly=true`) it opens as usual: the page
+// reads no query. Save asks first.
 import { useState } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Slider, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';

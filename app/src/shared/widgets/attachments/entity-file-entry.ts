@@ -12,9 +12,6 @@ export interface EntityFileEntry {
   fileSize: number | null;
 }
 
-/** The service orders' files have the same shape and rules. */
-export type ServiceFileEntry = EntityFileEntry;
-
 export class MalformedFileEntry extends Error {
   constructor(reason: string) {
     super(`Malformed file entry: ${reason}`);

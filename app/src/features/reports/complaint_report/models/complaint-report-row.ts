@@ -1,5 +1,5 @@
 // One complaint as the complaint report reads it, and the detail with its plan, items and images.
-// A complaint without a readable date has none: it shows "—" rather than a made-up day.
+// A complaint without a readable date is dated now, on the device, as its report reads any missing date.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { _d, _dateOpt, _i, flagOr, objectsOf, optionalAmount, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
 import type { ReportStatusOption } from '../../shared/models/report-filter';
