@@ -6,7 +6,7 @@ import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays as sharedOverlays, type AppOverlays, type OverlaySnapshot, type ShownSnackbar } from './app-overlays';
 import { usePageActive } from '../../utils/page-entry';
-import { usePublishedHeight } from '../page-frame/use-bottom-area';
+import { usePublishedHeight } from '../page-frame/use-published-height';
 
 /** Gap in px between a snackbar and the bottom action area (or the screen's edge) beneath it. */
 export const SNACKBAR_GAP = 8;

@@ -5,7 +5,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
-import { usePublishedHeight } from './use-bottom-area';
+import { usePublishedHeight } from './use-published-height';
 
 export function BottomActionBar({
   children,

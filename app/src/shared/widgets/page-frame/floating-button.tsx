@@ -5,7 +5,7 @@ import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react
 import { Box } from '@mui/material';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
 import { FLOATING_BUTTON_MARGIN } from './floating-button-metrics';
-import { usePublishedHeight } from './use-bottom-area';
+import { usePublishedHeight } from './use-published-height';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 
