@@ -285,7 +285,6 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id]);
 
   // A detail that could not be read leaves the fields empty and the form usable: the update leaves
