@@ -69,14 +69,13 @@ test('an advance pays its own check-out, and a cheaper return keeps the rest as 
   const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
   const { name, out, dues, advanceBefore } = await outWithPaidAdvance(page, staff, 500);
 
-  // Back the same day: one day at 500 against the 2,000 taken, nothing more to pay, 1,500 left over.
+  // Back the same day: one day at 500 against the 2,000 taken, nothing more to pay; the 1,500 left
+  // over goes to the client's warehouse advance, which the form does not show.
   await visit(page, '/warehouse/equipment-in');
   await page.getByTestId('equipment-in-out-card').filter({ hasText: name }).click();
   await expect(page.getByTestId('return-overall-charge')).toHaveText('₹ 500.00');
   await expect(page.getByTestId('return-net-payable')).toHaveText('₹ 0.00');
-  await expect(page.getByText('Advance Left Over')).toBeVisible();
-  await expect(page.getByText('₹ 1500.00')).toBeVisible();
-  await expect(page.getByTestId('return-advance-left-over')).toHaveText('Kept as the client’s warehouse advance.');
+  await expect(page.getByText('₹ 1500.00')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit Return' }).click();
   await expect(page.getByText('Equipment returned')).toBeVisible();
 

@@ -45,6 +45,20 @@ test('a sign-in field shows its label inside while empty and floats it onto the 
   expect(Math.abs(await labelDrop())).toBeLessThanOrEqual(2);
 });
 
+test('the sign-in page shows the loading overlay while its first fetch of the texts runs, as any read does', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/translations\/bundle\/en$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  release();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
 test.describe('on a network that is slow to bring the rest of the app', () => {
   // The service worker would fetch the held files itself, past the page's routes.
   test.use({ serviceWorkers: 'block' });

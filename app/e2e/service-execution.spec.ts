@@ -306,6 +306,12 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await page.getByRole('button', { name: 'Save' }).click();
   // The no-service message shares the contractor card's key, which stands for two texts: it keeps its own.
   await expect(page.getByTestId('app-snackbar').getByText('Select at least one service', { exact: true })).toBeVisible();
+  // The message stands above the floating Save, so a second press reaches the button, not the message.
+  const saveTop = (await page.getByRole('button', { name: 'Save' }).boundingBox())!.y;
+  await expect.poll(async () => {
+    const bar = (await page.getByTestId('app-snackbar').getByRole('status').boundingBox())!;
+    return bar.y + bar.height <= saveTop;
+  }).toBe(true);
   await card.getByLabel('Final Contractor Amount').fill('5000.01');
   await expect(card.getByRole('checkbox')).toBeChecked();
   await page.getByRole('button', { name: 'Save' }).click();

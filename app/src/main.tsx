@@ -21,11 +21,9 @@ async function bootstrap(): Promise<void> {
   const onSignIn = opensOnSignIn(window.location.pathname);
   const app = onSignIn ? undefined : loadApp();
   // The cached English texts first, then their refresh from the server (not waited for), then the
-  // sign-in check, whose user may switch to another language. On the sign-in page the refresh lays no
-  // loading overlay over the form: the user can type while the texts come, offline too, where the
-  // request waits out its 30-s time-out.
+  // sign-in check, whose user may switch to another language.
   await TranslationService.instance.loadFromCache('en');
-  void TranslationService.instance.refreshFromApi('en', undefined, { quiet: onSignIn });
+  void TranslationService.instance.refreshFromApi('en');
   const checked = services.authBloc.add({ kind: 'AuthCheckRequested' });
   if (app) {
     const { mountApp, routes } = await app;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TranslationRepository, TranslationService } from './translation-service';
 import { ApiClient } from '../network/api-client';
+import { GlobalLoading } from '../network/global-loading';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { FakeHttpServer, json } from '../../test/fake-http-server';
 
@@ -89,6 +90,18 @@ describe('TranslationService', () => {
     expect(JSON.parse(store.values.get('translation_bundle_ta')!)).toEqual({ authSignIn: 'Sign In', n: '' });
     expect(store.values.get('translation_current_locale')).toBe('ta');
     expect(server.seen.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it('shows the loading overlay while the bundle is fetched, as any other read', async () => {
+    let seenRunning = -1;
+    server.handler = (_req, res) => {
+      seenRunning = GlobalLoading.instance.runningCount;
+      json(res, 200, { success: true, data: { authSignIn: 'Sign In' } });
+    };
+    const before = GlobalLoading.instance.runningCount;
+    expect(await new TranslationService(new MemoryKeyValueStore(), base).refreshFromApi('en')).toBe(true);
+    expect(seenRunning).toBe(before + 1);
+    expect(GlobalLoading.instance.runningCount).toBe(before);
   });
 
   it.each<[string, object, { success: boolean; message: string; data: Record<string, string> | null }]>([

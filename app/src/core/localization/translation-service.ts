@@ -16,12 +16,8 @@ const log = (line: string) => debugLog(`[translation] ${line}`);
 export class TranslationRepository {
   constructor(protected readonly api: ApiClient) {}
 
-  /** `quiet`: fetched in the background, without the loading overlay that would take the user's taps. */
-  async getBundle(
-    locale: string,
-    quiet = false,
-  ): Promise<{ success: boolean; message: string; data: Record<string, string> | null }> {
-    const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`, { skipLoader: quiet });
+  async getBundle(locale: string): Promise<{ success: boolean; message: string; data: Record<string, string> | null }> {
+    const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`);
     if (!reply.success || reply.data === null) return { success: false, message: reply.message, data: null };
     let data: unknown = reply.data;
     if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
@@ -104,14 +100,14 @@ export class TranslationService extends ChangeNotifier {
    * Fetches the language's bundle and keeps it. `after` (the read of the device cache started just
    * before) is waited for before the fresh bundle is applied, so the request need not wait for the
    * cache and the fresher bundle still wins. A bundle of a language switched away from meanwhile is
-   * dropped. `quiet`: a background refresh, without the loading overlay.
+   * dropped. The fetch shows the loading overlay as every read does.
    */
-  async refreshFromApi(locale: string, after?: Promise<unknown>, { quiet = false } = {}): Promise<boolean> {
+  async refreshFromApi(locale: string, after?: Promise<unknown>): Promise<boolean> {
     const generation = this.generation;
     this.notify();
     log(`refreshFromApi: GET /translations/bundle/${locale}`);
     try {
-      const reply = await this.repository.getBundle(locale, quiet);
+      const reply = await this.repository.getBundle(locale);
       await after;
       if (generation !== this.generation) return false;
       if (!reply.success || !reply.data) {

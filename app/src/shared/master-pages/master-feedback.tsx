@@ -41,9 +41,12 @@ export function showFeedback(kind: FeedbackKind, message: string): void {
   );
 }
 
-/** The plain bar: only the message, on the kind's colour. */
-export function showPlainFeedback(kind: FeedbackKind, message: string): void {
-  appOverlays.showSnackbar(message, { color: LOOK[kind].color });
+/**
+ * The plain bar: only the message, on the kind's colour. `floating: false` gives the fixed bar, across
+ * the bottom edge, for a page whose plain bars are not floating.
+ */
+export function showPlainFeedback(kind: FeedbackKind, message: string, { floating = true } = {}): void {
+  appOverlays.showSnackbar(message, { color: LOOK[kind].color, floating });
 }
 
 /** The bar of a page that chooses between the two looks. */

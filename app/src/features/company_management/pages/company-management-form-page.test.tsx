@@ -140,20 +140,21 @@ describe('CompanyManagementFormPage', () => {
     expect(await screen.findByRole('button', { name: 'Update Company' })).toBeEnabled();
   });
 
-  it('shows a company that cannot be read as an error with Retry, never as an empty form to update', async () => {
-    let readable = false;
-    const api = new UploadingFakeApi().on('GET', '/companies/3', () =>
-      readable ? ok(stored) : ok({ company_name: 'No id' }),
-    );
+  it('keeps the form usable with empty fields when the company cannot be read; its update sends only what was typed', async () => {
+    const api = new UploadingFakeApi()
+      .on('GET', '/companies/3', ok({ company_name: 'No id' }))
+      .on('GET', '/companies/3/services', ok([]))
+      .on('GET', '/companies/3/portfolio', ok([]))
+      .on('PUT', '/companies/3', ok(stored, { message: 'Company updated' }));
     open('/management/company/3/edit', api);
-    expect(await screen.findByText(/^Invalid response format/)).toBeInTheDocument();
-    expect(screen.queryByLabelText('Company Name *')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Update Company' })).toBeNull();
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(/^Invalid response format/);
+    expect(field('Company Name *')).toHaveValue('');
+    expect(field('Email')).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 
-    readable = true;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('Company Name *')).toHaveValue('Lakeview');
-    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+    await userEvent.type(field('Company Name *'), 'Lakeview');
+    await submitAndConfirm('Update Company');
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'PUT')?.body).toEqual({ company_name: 'Lakeview' }));
   });
 
   it('uploads a logo at 1024 px and quality 70, offers its removal, and keeps the logo when removal fails', async () => {

@@ -26,7 +26,6 @@ import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-b
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
-import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyAssetsSection, type CompanyAssetItem } from '../widgets/company-assets-section';
@@ -276,36 +275,26 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   const [submitting, setSubmitting] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [logoPath, setLogoPath] = useState<string | null>(null);
-  // A company whose record could not be read is not shown as an empty form: an update from it would
-  // clear every detail that is stored. Retry reads it again.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const loadDetail = () => {
-    if (id === null) return;
-    setLoadFailure(null);
-    void bloc.add({ kind: 'CompanyManagementDetailLoadRequested', id });
-  };
   const assetsRepo = useRef<CompanyManagementRepository | null>(null);
   const shown = useRef(true);
   const repository = () => (assetsRepo.current ??= new CompanyManagementRepository(api));
 
   useEffect(() => {
     shown.current = true;
-    loadDetail();
+    if (id !== null) void bloc.add({ kind: 'CompanyManagementDetailLoadRequested', id });
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id]);
 
-  useBlocListener(bloc, (next, previous) => {
+  // A detail that could not be read leaves the fields empty and the form usable: the update leaves
+  // empty fields out, so nothing stored is cleared by it.
+  useBlocListener(bloc, (next) => {
     if (next.kind === 'CompanyManagementFormSubmitting') setSubmitting(true);
     else if (next.kind === 'CompanyManagementFormSuccess') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, ROUTE);
-    } else if (next.kind === 'CompanyManagementError' && previous.kind === 'CompanyManagementDetailLoading') {
-      // An error that ends the detail load is the record that could not be read.
-      setLoadFailure(next.message);
     } else if (next.kind === 'CompanyManagementError') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
@@ -484,8 +473,6 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   const body =
     state.kind === 'CompanyManagementDetailLoading' ? (
       <PageBodyLoader />
-    ) : loadFailure !== null ? (
-      <MasterErrorView message={loadFailure} onRetry={loadDetail} />
     ) : (
       // Not a form element: Enter in a field does not submit; only the submit button runs the checks.
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>

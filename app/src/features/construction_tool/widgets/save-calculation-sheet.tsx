@@ -1,6 +1,6 @@
 // The sheet in which a calculator's result becomes a stored calculation (label, optional project) or
-// its inputs a named template. A save that fails is reported in red and the buttons come back; the
-// sheet closes only once the row is stored.
+// its inputs a named template. A save that fails is reported in red and its buttons stay disabled: the
+// sheet is then only dismissed (nothing stored). It closes with an outcome only once the row is stored.
 import { useEffect, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -71,7 +71,6 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
   }, [repository]);
 
   const failed = (error: unknown) => {
-    setBusy(false);
     ctSnack(tr('ctSaveFailed', 'Could not save: {error}').replace('{error}', () => failureText(error)), { failure: true });
   };
 
@@ -79,11 +78,13 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
     setBusy(true);
     try {
       await repository.saveCalculation(spec.id, inputs, label.trim(), projectId, result);
-      if (projectId) await repository.setSetting(ACTIVE_PROJECT_SETTING, projectId);
     } catch (error) {
       failed(error);
       return;
     }
+    // The calculation is stored: a default project that could not be kept for the next save neither
+    // makes this one a failure nor may let Save store it a second time.
+    if (projectId) await repository.setSetting(ACTIVE_PROJECT_SETTING, projectId).catch(() => undefined);
     close(CtSaveOutcome.calculation);
   };
 

@@ -64,6 +64,28 @@ describe('FreelancerEstimateDetailPage', () => {
     expect(screen.queryByText(/not a number|Enter a number/)).toBeNull();
   });
 
+  it('takes a typed name without redrawing the page: the summary shows it at the next redraw, and the save sends it', async () => {
+    const api = open(null);
+    await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
+    const summary = screen.getByText('Estimate Summary').closest('.MuiCard-root') as HTMLElement;
+    expect(summary).toHaveTextContent('PH01 · Ground');
+    const name = screen.getByLabelText('Phase name');
+    await userEvent.type(name, ' Floor');
+    await userEvent.type(screen.getByLabelText('Stage name'), '1');
+    expect(name).toHaveValue('Ground Floor');
+    expect(screen.getByLabelText('Stage name')).toHaveValue('S1');
+    expect(summary).toHaveTextContent('PH01 · Ground');
+    expect(summary).not.toHaveTextContent('Ground Floor');
+    // Adding a measurement redraws the page.
+    await userEvent.click(screen.getByRole('button', { name: '+ Add Measurement' }));
+    expect(summary).toHaveTextContent('PH01 · Ground Floor');
+    await userEvent.type(within(screen.getByRole('group', { name: 'Measurement 1' })).getByLabelText('Description'), 'Slab');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+    const phase = (api.calls.find((c) => c.method === 'PUT')!.body as any).phases[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect([phase.phase_name, phase.stages[0].stage_name, phase.stages[0].works[0].items[0].measurements[0].description]).toEqual(['Ground Floor', 'S1', 'Slab']);
+  });
+
   it('keeps Save but disables Submit while a submission awaits approval', async () => {
     open('in_progress');
     // The hint is the Submit button's own, not a line of text on the page.

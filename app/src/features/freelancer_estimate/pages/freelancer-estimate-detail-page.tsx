@@ -2,7 +2,7 @@
 // editable tree phase > stage > work > item > measurement whose quantities follow every keystroke, the
 // summary, the estimate's attachments (project kind), and Print, Save and Submit. A version, a
 // converted estimate or a page opened for viewing is read-only.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Card, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, MenuItem, Select, TextField, Tooltip, Typography } from '@mui/material';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -224,6 +224,25 @@ function Field({ label, value, onText, decimal = false }: { label: string; value
   );
 }
 
+/**
+ * A name or a description: typing redraws only this field, not the page, so the summary's phase names
+ * catch up at the page's next redraw. The text is read from its entry at every drawing, so a field
+ * that now stands for another entry (one above it removed, a version loaded) shows that entry's text.
+ */
+function EntryTextField<K extends string>({ label, entry, field }: { label: string; entry: Record<K, string>; field: K }) {
+  const [, redrawField] = useReducer((n: number) => n + 1, 0);
+  return (
+    <Field
+      label={label}
+      value={entry[field]}
+      onText={(t) => {
+        entry[field] = t;
+        redrawField();
+      }}
+    />
+  );
+}
+
 export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerEstimateDetailPageProps) {
   const tr = useTr();
   const colors = useAppColors();
@@ -426,14 +445,14 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
   };
 
   const measurementRow = (item: ItemEntry, m: MeasurementEntry, k: number) => {
-    const set = (key: 'description' | 'length' | 'width' | 'depth' | 'number') => (t: string) => {
+    const set = (key: 'length' | 'width' | 'depth' | 'number') => (t: string) => {
       m[key] = t;
       refresh();
     };
     return (
       <Box key={k} role="group" aria-label={`Measurement ${k + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: 1 }}>
         <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
-          <Field label="Description" value={m.description} onText={set('description')} />
+          <EntryTextField label="Description" entry={m} field="description" />
           <IconButton aria-label="Remove measurement" sx={{ color: RED }} onClick={() => void remove(() => item.measurements.splice(k, 1))}>
             <CloseRounded />
           </IconButton>
@@ -539,14 +558,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           </IconButton>
           <CodeBadge text={levelCode('PH', i)} colour={EMERALD} />
           <Box sx={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
-            <Field
-              label="Phase name"
-              value={phase.name}
-              onText={(t) => {
-                phase.name = t;
-                refresh();
-              }}
-            />
+            <EntryTextField label="Phase name" entry={phase} field="name" />
           </Box>
           <QtyChip colour={EMERALD} quantity={phaseQty(phase)} />
           <IconButton
@@ -569,14 +581,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               <Box key={s} sx={{ ...layout.cardMargin(1), p: '8px', borderRadius: '10px', border: `1px solid ${SKY}40` }}>
                 <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
                   <CodeBadge text={levelCode('ST', s)} colour={SKY} />
-                  <Field
-                    label="Stage name"
-                    value={stage.name}
-                    onText={(t) => {
-                      stage.name = t;
-                      refresh();
-                    }}
-                  />
+                  <EntryTextField label="Stage name" entry={stage} field="name" />
                   <QtyChip colour={SKY} quantity={stageQty(stage)} />
                   <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip="Delete" onPressed={() => void remove(() => phase.stages.splice(s, 1))} />
                 </Box>
@@ -584,14 +589,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
                   <Box key={w} sx={{ ...layout.cardMargin(2), mt: 1, p: '8px', borderRadius: '10px', border: `1px solid ${VIOLET}40` }}>
                     <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
                       <CodeBadge text={levelCode('WK', w)} colour={VIOLET} />
-                      <Field
-                        label="Work name"
-                        value={work.name}
-                        onText={(t) => {
-                          work.name = t;
-                          refresh();
-                        }}
-                      />
+                      <EntryTextField label="Work name" entry={work} field="name" />
                       <QtyChip colour={VIOLET} quantity={workQty(work)} />
                       <EstimateAction icon={<DeleteOutlineRounded />} colour={RED} tooltip="Delete" onPressed={() => void remove(() => stage.works.splice(w, 1))} />
                     </Box>

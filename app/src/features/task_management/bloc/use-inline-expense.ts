@@ -17,14 +17,13 @@ import type { TaskModel } from '../models/task-model';
 import type { TaskActionMode } from '../models/task-action-rules';
 import { companyExpenseBody, fieldExpenseRequest, inlineExpenseRefusal, type InlineExpenseForm, type Refusal } from '../models/task-inline-expense';
 import { fetchScopeLimit, scopeKeyOf } from '../models/scope-spend-limit';
-import type { TaskScope } from '../models/task-form-body';
 
 const SCOPES: readonly string[] = ['project', 'service', 'warehouse', 'company'];
 
 /** The key of the task's scope limit, or null when the task names no scope record (no banner, no load). */
 export function taskScopeKey(task: TaskModel): string | null {
   if (!SCOPES.includes(task.referenceType)) return null;
-  return scopeKeyOf({ scope: task.referenceType as TaskScope, projectId: task.projectId, serviceId: task.serviceManagementId, warehouseId: task.warehouseId });
+  return scopeKeyOf({ scope: task.referenceType, projectId: task.projectId, serviceId: task.serviceManagementId, warehouseId: task.warehouseId });
 }
 
 export interface BillImage {

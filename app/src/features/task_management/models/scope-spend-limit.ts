@@ -26,6 +26,8 @@ export function scopeKeyOf(choice: ScopeChoice): string | null {
       return choice.warehouseId === null ? null : `warehouse:${choice.warehouseId}`;
     case 'company':
       return 'company';
+    default:
+      return null;
   }
 }
 

@@ -2,7 +2,11 @@
 import { format } from 'date-fns';
 import { readDecimal } from '../../../shared/master-pages/number-texts';
 
-export type TaskScope = 'project' | 'service' | 'warehouse' | 'company';
+/**
+ * What a task is for: one of the four scopes the form offers, or, for a task read from the server, any
+ * other reference type it carries, which the form keeps and sends back as it is.
+ */
+export type TaskScope = 'project' | 'service' | 'warehouse' | 'company' | (string & {});
 
 export interface TaskFormValues {
   scope: TaskScope;

@@ -124,13 +124,14 @@ describe('task form body and client', () => {
       post: async () => new ApiResponse({ success: true, message: 'Cancelled', data: null }),
     } as unknown as ApiClient;
     const repo = new TaskRepository(api);
-    await repo.list({ mode: 'update', search: '  ', statuses: ['assigned', 'in_progress', 'on_hold'] });
-    await repo.list({ mode: 'all', search: 'slab', statuses: [] });
-    await repo.list({ mode: 'all', status: 'completed' });
+    await repo.list({ mode: 'update', search: '', statuses: ['assigned', 'in_progress', 'on_hold'] });
+    await repo.list({ mode: 'all', search: ' slab ', statuses: [] });
+    await repo.list({ mode: 'all', search: '  ', status: 'completed' });
+    // A search is sent as given whenever it is not empty, blanks included.
     expect(calls.map((q) => Object.entries(q))).toEqual([
       [['page', 1], ['page_size', 50], ['statuses', 'assigned,in_progress,on_hold'], ['mode', 'update']],
-      [['page', 1], ['page_size', 50], ['search', 'slab'], ['mode', 'all']],
-      [['page', 1], ['page_size', 50], ['status', 'completed'], ['mode', 'all']],
+      [['page', 1], ['page_size', 50], ['search', ' slab '], ['mode', 'all']],
+      [['page', 1], ['page_size', 50], ['search', '  '], ['status', 'completed'], ['mode', 'all']],
     ]);
     data = { data: [{ task_id: 1 }] };
     expect(await repo.list({ mode: 'all' })).toMatchObject({ success: false, message: 'fine' });

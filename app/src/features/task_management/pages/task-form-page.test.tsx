@@ -98,6 +98,24 @@ describe('TaskFormPage when editing', () => {
     expect(scripted.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
   });
 
+  it('keeps a stored scope the form offers no chip for, selects no chip and sends it back unchanged', async () => {
+    const scripted = formApi(() => ok({ ...TASK, reference_type: 'site', project_id: null }));
+    renderForm(scripted.client);
+
+    expect(await screen.findByDisplayValue('Lay tiles')).toBeTruthy();
+    for (const chip of ['Project', 'Warehouse', 'Company']) expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('combobox', { name: 'Project *' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+
+    await waitFor(() => expect(scripted.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(scripted.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({
+      reference_type: 'site',
+      project_id: null,
+      warehouse_id: null,
+      service_management_id: null,
+    });
+  });
+
   it('sends the allowance as held after a switch to a scope whose right the user lacks', async () => {
     const scripted = formApi(() =>
       ok({ ...TASK, reference_type: 'warehouse', project_id: null, warehouse_id: 3, expense_allowed: true, expense_limit: 500 }),

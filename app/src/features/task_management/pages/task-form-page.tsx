@@ -177,11 +177,8 @@ export function TaskFormPage({
         // A project that is no longer active, or a service order past the first 100, is not chosen:
         // submitting then asks for one.
         const project = matched(projectOptions, task.projectId);
-        setScope(
-          (['project', 'service', 'warehouse', 'company'].includes(task.referenceType)
-            ? task.referenceType
-            : 'company') as TaskScope,
-        );
+        // The task's own scope, also one the form offers no chip for: it is sent back unchanged.
+        setScope(task.referenceType);
         setProjectId(project);
         setServiceId(matched(serviceOptions, task.serviceManagementId));
         setWarehouseId(matched(warehouseOptions, task.warehouseId));

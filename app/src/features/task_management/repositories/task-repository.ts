@@ -40,8 +40,8 @@ export class TaskRepository {
   async list(query: TaskListQuery): Promise<ApiResponse<TaskModel[]>> {
     try {
       const params: Record<string, unknown> = { page: 1, page_size: 50 };
-      const search = query.search?.trim();
-      if (search) params.search = search;
+      // Sent as given whenever not empty: the list page trims what the user typed.
+      if (query.search) params.search = query.search;
       if (query.status) params.status = query.status;
       if (query.statuses && query.statuses.length > 0) params.statuses = query.statuses.join(',');
       params.mode = query.mode;

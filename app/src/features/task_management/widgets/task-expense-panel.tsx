@@ -22,7 +22,6 @@ import { materialRowsTotal } from '../../../shared/widgets/materials/expense-mat
 import type { InlineExpenseState } from '../bloc/use-inline-expense';
 import { taskScopeKey } from '../bloc/use-inline-expense';
 import { scopeLabelText } from '../models/scope-spend-limit';
-import type { TaskScope } from '../models/task-form-body';
 import {
   billMatchesMaterials,
   expenseEditable,
@@ -44,7 +43,7 @@ const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
 function useScopeLabel(task: TaskModel): string | null {
   const tr = useTr();
   if (taskScopeKey(task) === null) return null;
-  return scopeLabelText(tr, task.referenceType as TaskScope);
+  return scopeLabelText(tr, task.referenceType);
 }
 
 function FinalizeNote() {

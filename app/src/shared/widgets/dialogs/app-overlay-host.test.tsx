@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppOverlays } from './app-overlays';
 import { AppOverlayHost, SNACKBAR_GAP } from './app-overlay-host';
 import { BottomActionBar } from '../page-frame/bottom-action-bar';
+import { FloatingButton } from '../page-frame/floating-button';
+import { FLOATING_BUTTON_MARGIN } from '../page-frame/floating-button-metrics';
 import { contrastRatio } from '../../../core/theme/contrast';
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,6 +35,69 @@ describe('snackbars and the bottom action area', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(saved).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Username already taken')).toBeInTheDocument();
+  });
+
+  it.each([
+    // what the page fixes to the bottom, and where a floating bar stands (px above the edge)
+    ['a floating button', { button: true, bar: false }, 56 + FLOATING_BUTTON_MARGIN + SNACKBAR_GAP],
+    ['a bottom action bar', { button: false, bar: true }, 56 + SNACKBAR_GAP],
+    ['both', { button: true, bar: true }, 56 + FLOATING_BUTTON_MARGIN + SNACKBAR_GAP],
+    ['nothing', { button: false, bar: false }, SNACKBAR_GAP],
+  ])('a floating bar stands above %s, and taps reach the button under it', async (_case, { button, bar: withBar }, bottom) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(56);
+    const overlays = new AppOverlays();
+    const saved = vi.fn();
+    render(
+      <>
+        {withBar ? <BottomActionBar overlays={overlays}>Total</BottomActionBar> : null}
+        {button ? (
+          <FloatingButton overlays={overlays}>
+            <button type="button" onClick={saved}>
+              Save
+            </button>
+          </FloatingButton>
+        ) : null}
+        <AppOverlayHost overlays={overlays} />
+      </>,
+    );
+    act(() => overlays.showSnackbar('Saved', { color: '#059669' }));
+    const shown = await screen.findByTestId('app-snackbar');
+    expect(getComputedStyle(shown).bottom).toContain(`${bottom}px`);
+    if (button) {
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(saved).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a fixed bar stands on the bottom bar, under the floating button, which rises above it until it goes', async () => {
+    const heights = new Map([
+      ['bottom-action-bar', 64],
+      ['floating-button', 56],
+      ['app-snackbar', 40],
+    ]);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heights.get(this.dataset.testid ?? '') ?? 0;
+    });
+    const overlays = new AppOverlays();
+    render(
+      <>
+        <BottomActionBar overlays={overlays}>Total</BottomActionBar>
+        <FloatingButton overlays={overlays}>
+          <button type="button">Add</button>
+        </FloatingButton>
+        <AppOverlayHost overlays={overlays} />
+      </>,
+    );
+    const lift = () => getComputedStyle(screen.getByTestId('floating-button')).bottom;
+    expect(lift()).toContain(`${FLOATING_BUTTON_MARGIN}px`);
+    act(() => overlays.showSnackbar('Material deleted', { floating: false }));
+    const shown = await screen.findByTestId('app-snackbar');
+    expect(getComputedStyle(shown).bottom).toContain('64px');
+    await waitFor(() => expect(lift()).toContain(`${FLOATING_BUTTON_MARGIN + 40}px`));
+    act(() => overlays.snackbarDone(overlays.getSnapshot().snackbar!.id));
+    await waitFor(() => expect(lift()).not.toContain(`${FLOATING_BUTTON_MARGIN + 40}px`));
+    expect(lift()).toContain(`${FLOATING_BUTTON_MARGIN}px`);
+    expect(overlays.getSnapshot().fixedSnackbarHeight).toBe(0);
   });
 
   it('drop back to the edge when the bar goes', () => {

@@ -35,21 +35,43 @@ export interface ShownSnackbar {
   readonly icon?: ReactNode;
   /** Corner radius in px; the toolkit's own unless given. */
   readonly radius?: number;
+  /**
+   * False for a fixed bar: across the whole width at the bottom, square, standing on the page's bars
+   * while its floating button rises above it. A floating bar (the default) stands above both.
+   */
+  readonly floating: boolean;
 }
+
+/**
+ * What a page fixes to the bottom of the screen: its action bar, or the frame's floating button (its
+ * height counted with its margin from the edge).
+ */
+export type BottomAreaKind = 'bar' | 'button';
 
 export interface OverlaySnapshot {
   readonly dialogs: readonly ShownDialog[];
   readonly snackbar: ShownSnackbar | null;
   readonly activeHost: number | null;
-  /** Height in px of the page's bottom action area (its sticky bar), which snackbars stand above. */
+  /** Height in px of the page's bottom action area (its sticky bar or floating button), which snackbars stand above. */
   readonly bottomInset: number;
+  /** Height in px of the page's bottom bars alone, on which a fixed snackbar stands. */
+  readonly barInset: number;
+  /** Height in px of the fixed snackbar shown (0 when none), which the floating button rises above. */
+  readonly fixedSnackbarHeight: number;
 }
 
 type Listener = () => void;
 
 export class AppOverlays {
-  private snapshot: OverlaySnapshot = { dialogs: [], snackbar: null, activeHost: null, bottomInset: 0 };
-  private readonly bottomAreas = new Map<number, number>();
+  private snapshot: OverlaySnapshot = {
+    dialogs: [],
+    snackbar: null,
+    activeHost: null,
+    bottomInset: 0,
+    barInset: 0,
+    fixedSnackbarHeight: 0,
+  };
+  private readonly bottomAreas = new Map<number, { heightPx: number; kind: BottomAreaKind }>();
   private readonly waiting: ShownSnackbar[] = [];
   private readonly hosts: number[] = [];
   private readonly listeners = new Set<Listener>();
@@ -104,7 +126,14 @@ export class AppOverlays {
    */
   showSnackbar(
     message: ReactNode,
-    options: { color?: string; durationMs?: number; onClosed?: () => void; icon?: ReactNode; radius?: number } = {},
+    options: {
+      color?: string;
+      durationMs?: number;
+      onClosed?: () => void;
+      icon?: ReactNode;
+      radius?: number;
+      floating?: boolean;
+    } = {},
   ): void {
     const bar: ShownSnackbar = {
       id: this.nextId++,
@@ -114,6 +143,7 @@ export class AppOverlays {
       onClosed: options.onClosed,
       icon: options.icon,
       radius: options.radius,
+      floating: options.floating ?? true,
     };
     if (this.snapshot.snackbar === null) this.publish({ snackbar: bar });
     else this.waiting.push(bar);
@@ -141,11 +171,11 @@ export class AppOverlays {
   }
 
   /**
-   * A bottom action area shows (or changes height): snackbars rise above the tallest one shown. Returns
-   * the call that takes it away again.
+   * A bottom action area shows (or changes height): floating snackbars rise above the tallest one
+   * shown, fixed ones above the tallest bar. Returns the call that takes it away again.
    */
-  setBottomArea(id: number, heightPx: number): () => void {
-    this.bottomAreas.set(id, Math.max(0, heightPx));
+  setBottomArea(id: number, heightPx: number, kind: BottomAreaKind = 'bar'): () => void {
+    this.bottomAreas.set(id, { heightPx: Math.max(0, heightPx), kind });
     this.publishBottomInset();
     return () => {
       this.bottomAreas.delete(id);
@@ -159,8 +189,18 @@ export class AppOverlays {
   }
 
   private publishBottomInset(): void {
-    const inset = Math.max(0, ...this.bottomAreas.values());
-    if (inset !== this.snapshot.bottomInset) this.publish({ bottomInset: inset });
+    const areas = [...this.bottomAreas.values()];
+    const bottomInset = Math.max(0, ...areas.map((a) => a.heightPx));
+    const barInset = Math.max(0, ...areas.filter((a) => a.kind === 'bar').map((a) => a.heightPx));
+    if (bottomInset !== this.snapshot.bottomInset || barInset !== this.snapshot.barInset) {
+      this.publish({ bottomInset, barInset });
+    }
+  }
+
+  /** The fixed snackbar shown measures `heightPx`; returns the call that takes it back as it goes. */
+  setFixedSnackbarHeight(heightPx: number): () => void {
+    this.publish({ fixedSnackbarHeight: Math.max(0, heightPx) });
+    return () => this.publish({ fixedSnackbarHeight: 0 });
   }
 
   /** Closes everything at once (sign-out, tests). */

@@ -13,9 +13,7 @@ import { AppDrawer } from '../main-menu/app-drawer';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { AppHeader } from './app-header';
 import { SubBar } from './sub-bar';
-import { FLOATING_BUTTON_MARGIN } from './floating-button-metrics';
-
-export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
+import { FloatingButton, type FloatingActionButtonLocation } from './floating-button';
 
 /** What a page can do with its frame through `scaffoldKey`. */
 export interface AppScaffoldHandle {
@@ -41,33 +39,6 @@ export interface AppScaffoldProps {
   onBack?: () => void;
   /** The page background behind the body, where the body is themed apart from the frame (outdoor mode). */
   bodyBackground?: string;
-}
-
-function FloatingButton({
-  children,
-  location = 'endFloat',
-}: {
-  children: ReactNode;
-  location?: FloatingActionButtonLocation;
-}) {
-  const side =
-    location === 'startFloat'
-      ? { left: FLOATING_BUTTON_MARGIN }
-      : location === 'centerFloat'
-        ? { left: '50%', transform: 'translateX(-50%)' }
-        : { right: FLOATING_BUTTON_MARGIN };
-  return (
-    <Box
-      sx={{
-        position: 'fixed',
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${FLOATING_BUTTON_MARGIN}px)`,
-        zIndex: 1050,
-        ...side,
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 export function AppScaffold(props: AppScaffoldProps) {

@@ -1,11 +1,11 @@
 // The page's bottom action area: a bar fixed to the bottom of the screen while the page scrolls under
 // it (the Save of a long form), with a spacer of its height at the end of the page so nothing stays
 // hidden behind it. Snackbars stand above it while it shows.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays as sharedOverlays, type AppOverlays } from '../dialogs/app-overlays';
-import { usePageActive } from '../../utils/page-entry';
+import { usePublishedHeight } from './use-published-height';
 
 export function BottomActionBar({
   children,
@@ -19,29 +19,8 @@ export function BottomActionBar({
 }) {
   const colors = useAppColors();
   const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  // A page covered by one pushed over it keeps its bar, but the snackbars need not rise above it.
-  const shown = usePageActive();
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || !shown) return;
-    const id = overlays.newBottomAreaId();
-    const measure = () => {
-      setHeight(element.offsetHeight);
-      return overlays.setBottomArea(id, element.offsetHeight);
-    };
-    let release = measure();
-    if (typeof ResizeObserver === 'undefined') return () => release();
-    const observer = new ResizeObserver(() => {
-      release();
-      release = measure();
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      release();
-    };
-  }, [overlays, shown]);
+  const publish = useCallback((heightPx: number) => overlays.setBottomArea(overlays.newBottomAreaId(), heightPx), [overlays]);
+  const height = usePublishedHeight(ref, publish);
   return (
     <>
       <Box aria-hidden sx={{ height, flex: 'none' }} />

@@ -51,7 +51,8 @@ function open(request: object, query: Record<string, unknown> = { requestId: 7, 
 describe('the direct allocation page opened from a payment request', () => {
   it('selects the requester and writes a service request’s amount into the service named by its second line', async () => {
     open({ reference_mode: 'service', service_management_id: null, items: [{ service_management_id: null }, { service_management_id: 31 }] });
-    expect(await screen.findByText('Allocating against payment request PRQ-7 & co')).toBeInTheDocument();
+    // The banner's text is bold.
+    expect(await screen.findByText('Allocating against payment request PRQ-7 & co')).toHaveStyle({ fontWeight: 700 });
     expect(await screen.findByRole('button', { name: /Service \(₹ 1,500.00\)/ })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Work' }));
     expect(screen.getByLabelText('SRV31 · Pump repair amount')).toHaveValue('1500.00');

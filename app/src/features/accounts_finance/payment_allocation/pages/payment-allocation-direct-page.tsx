@@ -564,7 +564,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       {requestNumber ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${GREEN}14` }}>
           <RequestQuoteRounded fontSize="small" sx={{ color: GREEN }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: argbText(GREEN, { on: `${GREEN}14`, under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: argbText(GREEN, { on: `${GREEN}14`, under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
       ) : null}
       <SectionCard plainHeader icon={<BadgeRounded />} title={tr('accountsFinanceUserType', 'User Type')}>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/platform/camera-scanner';
@@ -95,5 +95,22 @@ describe('the material list', () => {
     const item = await screen.findByRole('menuitem', { name: entry });
     expect(getComputedStyle(item).color).not.toBe(rgb);
     expect(getComputedStyle(item.querySelector('svg')!).color).toBe(rgb);
+  });
+
+  it('shows its bars plain and fixed: the message alone, square and across the bottom edge', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/materials', ok([{ ...row, is_active: false }]))
+      .on('POST', '/materials/4/restore', ok(row, { message: 'Material restored' }));
+    openList(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Restore' }));
+    expect(await screen.findByText('Material restored')).toBeInTheDocument();
+    const bar = screen.getByTestId('app-snackbar');
+    expect(bar.querySelector('svg')).toBeNull();
+    const px = (v: string) => Number.parseFloat(v);
+    expect(px(getComputedStyle(bar.querySelector('.MuiSnackbarContent-root')!).borderRadius)).toBe(0);
+    expect(px(getComputedStyle(bar).left)).toBe(0);
+    expect(px(getComputedStyle(bar).right)).toBe(0);
   });
 });

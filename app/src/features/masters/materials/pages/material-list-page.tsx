@@ -77,11 +77,12 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
   useEffect(() => load(page), []);
   useRouteRefresh(() => load(page));
 
+  // The list's bars are plain and fixed: the message alone, across the bottom edge.
   useBlocListener(bloc, (s) => {
     if (s.kind === 'MaterialDeleteSuccess' || s.kind === 'MaterialRestoreSuccess') {
-      showPlainFeedback('success', s.message);
+      showPlainFeedback('success', s.message, { floating: false });
       load(page);
-    } else if (s.kind === 'MaterialError') showPlainFeedback('error', s.message);
+    } else if (s.kind === 'MaterialError') showPlainFeedback('error', s.message, { floating: false });
   });
 
   const change = (next: ListPageState) => {

@@ -17,4 +17,21 @@ describe('the complaint report', () => {
     const today = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }).format(new Date());
     expect(await screen.findByText(today)).toBeInTheDocument();
   });
+
+  it('spaces the progress line as given: 12 px before the bar, 8 after it, 6 before the lock', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/reports/complaint', ok([{ complaint_id: 1, complaint_number: 'CMP-1', complaint_date: '2025-03-05', progress_percentage: 40, is_closed: true }]))
+      .answer((call) => (call.method === 'GET' && call.path !== '/reports/complaint' ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/reports/complaint', element: <ComplaintReportRoute /> }], ['/reports/complaint']);
+    const percent = await screen.findByText('40%');
+    const bar = percent.parentElement!.querySelector('.MuiLinearProgress-root')!;
+    const lock = screen.getByLabelText('Closed');
+    const px = (v: string) => Number.parseFloat(v) || 0;
+    const gap = px(getComputedStyle(bar.parentElement!).gap);
+    // Each space is the line's gap plus the margins on either side of it.
+    const space = (before: Element, after: Element) => gap + px(getComputedStyle(before).marginRight) + px(getComputedStyle(after).marginLeft);
+    expect(space(screen.getByText('05 Mar 2025'), bar)).toBe(12);
+    expect(space(bar, percent)).toBe(8);
+    expect(space(percent, lock)).toBe(6);
+  });
 });

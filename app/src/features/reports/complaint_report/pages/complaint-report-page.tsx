@@ -113,13 +113,14 @@ export function ComplaintReportPage() {
         </CardLine>
         <CardLine>
           <Typography sx={{ fontSize: 11, color: 'inherit' }}>{reportDay(row.complaintDate)}</Typography>
+          {/* The line's own 4-px gap counts in: 12 px before the bar, 8 after it, 6 before the lock. */}
           <LinearProgress
             variant="determinate"
             value={share * 100}
-            sx={{ flex: 1, mx: '12px', height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
+            sx={{ flex: 1, ml: '8px', mr: '4px', height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
           />
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>{`${Math.round(row.progressPercentage)}%`}</Typography>
-          {row.isClosed && <LockRounded aria-label="Closed" sx={{ ml: '6px', color: argb(REPORT_GREEN) }} />}
+          {row.isClosed && <LockRounded aria-label="Closed" sx={{ ml: '2px', color: argb(REPORT_GREEN) }} />}
           <ChevronRightRounded sx={{ color: '#BDBDBD' }} />
         </CardLine>
       </ReportCard>

@@ -269,15 +269,6 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
           </Typography>
         </Box>
-        {/* Net Payable stops at 0; what the advance leaves over stays the client's, and is said so. */}
-        {charge.advanceAmount > charge.totalCharge ? (
-          <>
-            <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceLeftOver', 'Advance Left Over')} value={rupee(charge.advanceAmount - charge.totalCharge)} color={AMBER} />
-            <Typography data-testid="return-advance-left-over" sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
-              {tr('eqInAdvanceLeftOverHint', 'Kept as the client’s warehouse advance.')}
-            </Typography>
-          </>
-        ) : null}
         <EqLabelledField label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>

@@ -109,6 +109,44 @@ describe('the equipment rent page of a service session', () => {
     upload.mockRestore();
   });
 
+  it('stops the timer at the tap and stays stopped when the stop fails; a failed save stays remembered as sent', async () => {
+    // The demo staff user's compactor session runs from the seed.
+    const running = (await standIn.call(staff, 'GET', '/equipment-rent?status=running&page=1&page_size=20')).body.data as { equipment_rent_id: number }[];
+    const id = running[0].equipment_rent_id;
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    let answerStop: (reply: ApiResponse<never>) => void = () => undefined;
+    const stopSent = vi.spyOn(EquipmentRentRepository.prototype, 'stopTimer').mockImplementation(() => new Promise((resolve) => (answerStop = resolve)));
+    const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent').mockResolvedValue(new ApiResponse({ success: false, message: 'Meter busy' }));
+    try {
+      renderSignedInPage(<EquipmentRentFormPage {...args(id)} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      const stop = await screen.findByRole('button', { name: 'Stop' });
+      await waitFor(() => expect(stop).toBeEnabled());
+      await userEvent.click(stop);
+      // Stopped before the server answers.
+      expect(stopSent).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+      expect(stop).toBeDisabled();
+      answerStop(new ApiResponse({ success: false, message: 'Stop refused' }));
+      expect(await screen.findByText('Stop refused')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Stop' })).toBeDisabled();
+
+      const reading = screen.getByLabelText('Stop Reading');
+      await userEvent.type(reading, '1300 ');
+      await userEvent.click(document.body);
+      expect(await screen.findByText('Meter busy')).toBeTruthy();
+      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1300' });
+      // Left again with the same reading: not sent a second time.
+      await userEvent.click(reading);
+      await userEvent.click(document.body);
+      expect(update).toHaveBeenCalledTimes(1);
+    } finally {
+      stopSent.mockRestore();
+      update.mockRestore();
+    }
+  });
+
   it('fills a walk-in client\'s name from the phone of any active app user, not only a client', async () => {
     const admin = await standIn.login('admin');
     const users = (await standIn.call(admin, 'GET', '/app-users?page=1&page_size=100')).body.data as { first_name: string; last_name: string; phone_number1: string; user_type: { user_type_name: string } | null }[];

@@ -1,8 +1,9 @@
 // "/warehouse/equipment-rent/new" and "/warehouse/equipment-rent/:rentId": sets up a rent session on
 // equipment the user holds, then runs it. The timer counts on an injected clock from what the server
-// returns; Stop ends it only once the server confirms. A completed, locked or read-only session offers
-// no Start, Camera or Gallery. Readings and remarks are saved when the field is left, and a failed save
-// can be sent again.
+// returns; Stop ends it at the tap, before the server answers (a failed stop leaves it stopped, with
+// Start offered). A completed, locked or read-only session offers no Start, Camera or Gallery.
+// Readings and remarks are saved when the field is left; a value sent stays remembered, failed or not,
+// so the same value is not sent again until it changes.
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
@@ -215,8 +216,6 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
       if (startPending.length || stopPending.length) uploadPending(s.record.equipmentRentId, startPending, stopPending);
     } else if (s.kind === 'EquipmentRentError') {
       showPlainFeedback('error', s.message);
-      // A save that failed is forgotten, so leaving the field again sends it again.
-      if (s.change === 'update') sent.current = { stop: session?.stopReading ?? null, amount: null, remarks: session?.remarks ?? null };
     }
   });
 
@@ -288,7 +287,12 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   };
 
   const start = () => session && void bloc.start(session.equipmentRentId, startReading === '' ? null : startReading);
-  const stop = () => session && void bloc.stop(session.equipmentRentId, stopReading === '' ? null : stopReading);
+  const stop = () => {
+    if (!session) return;
+    cancelTimer();
+    setRunning(false);
+    void bloc.stop(session.equipmentRentId, stopReading === '' ? null : stopReading);
+  };
 
   const saveStopReading = () => {
     if (!session || isLocked) return;

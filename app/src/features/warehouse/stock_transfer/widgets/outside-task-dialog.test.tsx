@@ -16,7 +16,8 @@ describe('an outside task', () => {
   it.each([
     [{ assignedUser: null }, 'Assign To'],
     [{ name: '  ' }, 'Task Name'],
-    [{ endDate: new Date(2026, 6, 15) }, 'The end date cannot be before the start date'],
+    // The dates are taken in any order: the server judges them.
+    [{ endDate: new Date(2026, 6, 15) }, null],
     [{ expenseAllowed: true, limit: '0' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: '' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: '750' }, null],
@@ -36,6 +37,8 @@ describe('an outside task', () => {
     });
     const allowed = outsideTaskBody({ ...task, startDate: null, endDate: null, expenseAllowed: true, limit: '500' });
     expect(StockTransferOutsideTaskRequest.toJson(allowed!)).toEqual({ assigned_user_id: 5, task_name: 'Unload', expense_allowed: true, expense_limit: 500 });
+    const reversed = outsideTaskBody({ ...task, startDate: new Date(2026, 6, 17), endDate: new Date(2026, 6, 16) });
+    expect(StockTransferOutsideTaskRequest.toJson(reversed!)).toMatchObject({ start_date: '2026-07-17', end_date: '2026-07-16' });
   });
 
   it('keeps what was typed when the dialog is cancelled, and saves only a complete task', async () => {

@@ -41,11 +41,6 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
   const tr = TranslationService.instance.tr;
   if (!task.assignedUser) return tr('taskAssignedTo', 'Assign To');
   if (!task.name.trim()) return tr('taskName', 'Task Name');
-  // A task cannot end before it starts: the server refuses such a task, so it is said here, while
-  // the dates are picked, rather than after the whole transfer was filled in and sent.
-  if (task.startDate && task.endDate && task.endDate.getTime() < task.startDate.getTime()) {
-    return tr('stockTransferTaskEndBeforeStart', 'The end date cannot be before the start date');
-  }
   if (task.expenseAllowed) {
     const limit = Number(task.limit.trim());
     if (task.limit.trim() === '' || !Number.isFinite(limit) || limit <= 0) return tr('taskExpenseLimit', 'Enter a valid expense limit');
