@@ -4,19 +4,16 @@
 // every few milliseconds. The time per megabyte at the full size is held to the quarter size's: a
 // reading that grows with the square of the model would take four times as long per megabyte.
 // Runs itself: `npx tsx bench/load/bim-models.bench.ts`. BENCH_IFC_MB sets the full size (default 100).
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
-import { freePort } from '../../../scripts/bench/free-port';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { sampleIfc } from '../../src/features/bim/index';
 import { startHealthPoller } from '../health-poller';
 
-const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const FULL_MB = Number(process.env.BENCH_IFC_MB ?? 100);
 const PASSWORD = 'Bench#Pass-2026';
 /** A further wall of the sample model, with its placement, property set and quantity set, in bytes. */
@@ -33,21 +30,9 @@ const dataDir = mkdtempSync(path.join(tmpdir(), 'bim-models-'));
   await app.close();
 }
 // The compiled bundle, as `npm start` runs it.
-execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
-const port = await freePort();
-const child = spawn(process.execPath, ['dist/main.js'], {
-  cwd: serverRoot,
-  env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ADMIN_PASSWORD: PASSWORD, LOG_REQUESTS: 'false', AGENDA_TIME: 'off', STATIC_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-for (;;) {
-  if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}.`);
-  if (await fetch(`http://127.0.0.1:${port}/api/v1/health`).then((r) => r.ok, () => false)) break;
-  await sleep(100);
-}
-const base = `http://127.0.0.1:${port}/api/v1`;
+const { child, base, status } = await startCompiledStandIn(dataDir, PASSWORD);
 /** The stand-in's resident memory at its peak so far, in MB. */
-const peakResidentMb = () => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
+const peakResidentMb = () => Number(/VmHWM:\s+(\d+)/.exec(status())![1]) / 1024;
 
 try {
   const login = await fetch(`${base}/auth/login`, {

@@ -8,22 +8,20 @@
 // BENCH_REST_S is how long the stand-in is left idle before its memory at rest is read (default 60:
 // an idle export thread ends after 10 s, and the script engine gives back its grown heap some tens of
 // seconds after the last request).
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
-import { freePort } from '../../../scripts/bench/free-port';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { KEPT_THREADS } from '../../src/features/reports/export-offload';
 import { EXPORTS_AT_ONCE } from '../../src/features/reports/export-queue';
 import { buildLargeCompany } from '../large-company';
 import { startHealthPoller } from '../health-poller';
 
-const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const REST_S = Number(process.env.BENCH_REST_S ?? 60);
 const PASSWORD = 'Bench#Pass-2026';
@@ -55,21 +53,8 @@ const dataDir = mkdtempSync(path.join(tmpdir(), 'export-burst-'));
   await app.close();
 }
 // The compiled bundle, as `npm start` runs it.
-execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
-const port = await freePort();
-const child = spawn(process.execPath, ['dist/main.js'], {
-  cwd: serverRoot,
-  env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ADMIN_PASSWORD: PASSWORD, LOG_REQUESTS: 'false', AGENDA_TIME: 'off', STATIC_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-for (;;) {
-  if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}.`);
-  if (await fetch(`http://127.0.0.1:${port}/api/v1/health`).then((r) => r.ok, () => false)) break;
-  await sleep(100);
-}
-const base = `http://127.0.0.1:${port}/api/v1`;
+const { child, base, status } = await startCompiledStandIn(dataDir, PASSWORD);
 
-const status = () => readFileSync(`/proc/${child.pid}/status`, 'utf8');
 /** The stand-in's resident memory, in MB. */
 const residentMb = () => Number(/VmRSS:\s+(\d+)/.exec(status())![1]) / 1024;
 const threads = () => Number(/Threads:\s+(\d+)/.exec(status())![1]);

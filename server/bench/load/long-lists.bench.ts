@@ -5,21 +5,19 @@
 // slow callers (a phone's 1.6 Mbps each) reading the 100,000 completed transfers of the stock transfer
 // report at once, with the stand-in's threads and resident memory. Runs itself:
 // `npx tsx bench/long-lists.bench.ts`. BENCH_SCALE scales the volumes (default 1).
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { freePort } from '../../../scripts/bench/free-port';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import type { Db } from '../../src/db/open-database';
 import { buildLargeCompany, seededRandom } from '../large-company';
 import { startHealthPoller } from '../health-poller';
 
-const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const PASSWORD = 'Bench#Pass-2026';
 /** /health's worst while one whole list is read, and while ten or fifty callers read long lists at once. */
@@ -81,15 +79,7 @@ const dataDir = mkdtempSync(path.join(tmpdir(), 'long-lists-bench-'));
   await app.close();
 }
 // The compiled bundle, as `npm start` runs it.
-execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: serverRoot, stdio: 'ignore' });
-const port = await freePort();
-const child = spawn(process.execPath, ['dist/main.js'], {
-  cwd: serverRoot,
-  env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ADMIN_PASSWORD: PASSWORD, LOG_REQUESTS: 'false', AGENDA_TIME: 'off', STATIC_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const base = `http://127.0.0.1:${port}/api/v1`;
-const status = () => readFileSync(`/proc/${child.pid}/status`, 'utf8');
+const { child, base, status } = await startCompiledStandIn(dataDir, PASSWORD, false);
 /** The stand-in's resident memory in MB, and its threads. */
 const residentMb = () => Number(/VmRSS:\s+(\d+)/.exec(status())![1]) / 1024;
 const threads = () => Number(/Threads:\s+(\d+)/.exec(status())![1]);
