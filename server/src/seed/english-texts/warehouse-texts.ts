@@ -110,7 +110,6 @@ export const texts: Readonly<Record<string, string>> = {
   stockTransferExpenseCompany: "Company",
   stockTransferExpenseDetails: "Details",
   stockTransferExpenseOutside: "Outside",
-  stockTransferTaskEndBeforeStart: "The end date cannot be before the start date",
   stockTransferTaskLimitInvalid: "Enter a valid expense limit",
   commonClearFilters: "Clear Filters",
   labelUser: "User",
