@@ -109,26 +109,35 @@ function isEmptyUpdate(request: FastifyRequest): boolean {
   return body === undefined || body === null || (typeof body === 'object' && Object.keys(body).length === 0);
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** What the body rules found wrong with the request as it came, told once its access checks pass. */
+    bodyRuleRefusal: HttpError | null;
+  }
+}
+
 /**
  * Bodies are what they claim: only JSON and multipart bodies are read (a text body is a 415, not an
- * empty update), an update must name the fields it changes, and no query text holds a NUL. The checks
- * run after each route's own access checks, so a caller without the right still gets the 403. They
- * wrap the route's handler rather than join its pre-handlers: some areas set a route's pre-handlers
- * anew as it is added, which would drop a check put there.
+ * empty update), an update must name the fields it changes, and no query text holds a NUL. The request
+ * is judged as it came in, before any area reshapes its body, and the refusal is told after the
+ * route's own access checks, so a caller without the right still gets the 403. It is told from the
+ * route's handler rather than from its pre-handlers: some areas set a route's pre-handlers anew as it
+ * is added, which would drop a check put there.
  */
 export function installBodyRules(app: FastifyInstance): void {
   app.removeContentTypeParser('text/plain');
-  const check = (request: FastifyRequest) => {
+  app.decorateRequest('bodyRuleRefusal', null);
+  app.addHook('preValidation', async (request) => {
     const unfit = unfitText(request.query);
-    if (unfit) throw HttpError.validation([unfit]);
-    if (isEmptyUpdate(request)) {
-      throw HttpError.validation([{ field: 'body', message: 'The request names no field to change.' }]);
+    if (unfit) request.bodyRuleRefusal = HttpError.validation([unfit]);
+    else if (isEmptyUpdate(request)) {
+      request.bodyRuleRefusal = HttpError.validation([{ field: 'body', message: 'The request names no field to change.' }]);
     }
-  };
+  });
   app.addHook('onRoute', (route) => {
     const handler = route.handler;
     route.handler = function (this: FastifyInstance, request, reply) {
-      check(request);
+      if (request.bodyRuleRefusal) throw request.bodyRuleRefusal;
       return handler.call(this, request, reply);
     };
   });
