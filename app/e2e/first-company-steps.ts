@@ -85,3 +85,23 @@ export async function addPerson(page: Page, person: Person): Promise<string | nu
   }
   return username;
 }
+
+/** Opens an entry of a section nested in another one of the main menu ("Warehouse Management", "Material Management"). */
+export async function openFromNestedMenu(page: Page, sections: string[], entry: string): Promise<void> {
+  const menu = page.getByLabel('Main menu');
+  const item = menu.getByRole('button', { name: entry, exact: true });
+  await expect(async () => {
+    if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    try {
+      for (const section of sections) {
+        const heading = menu.getByRole('button', { name: section, exact: true });
+        if ((await heading.getAttribute('aria-expanded')) !== 'true') await heading.click({ timeout: 3000 });
+      }
+      await item.click({ timeout: 3000 });
+    } catch (error) {
+      await page.keyboard.press('Escape');
+      throw error;
+    }
+    await expect(menu).toBeHidden({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -8,7 +8,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG } from './helpers';
-import { addPerson, choose, fullName, type Person } from './first-company-steps';
+import { addPerson, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
 
 let standIn: StartedStandIn;
 let adminPassword: string;
@@ -28,7 +28,8 @@ const staff: Person = {
   phone: phone(2),
   userType: 'Office Staff',
   password: 'Deepa@2468',
-  screens: ['Stock Receival', 'Expenses'],
+  // The receival list is of the supplier sales waiting for it, so it reads all of them.
+  screens: ['Stock Receival', 'Supplier Sales', 'Expenses'],
 };
 const supplier: Person = {
   first: `Suresh${tag}`,
@@ -54,10 +55,10 @@ async function api(path: string, username = 'admin', password = adminPassword) {
   return ((await reply.json()) as { data: any }).data;
 }
 
-test.describe.configure({ mode: 'serial' });
+// One company's week, step after step: a step starts where the one before it left the company.
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  test.setTimeout(180_000);
   standIn = await startStandIn({ DEMO_COMPANY: 'off' });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: standIn.baseURL });
   page = await context.newPage();
@@ -184,13 +185,12 @@ test('the supplier enters their products under My Profile', async () => {
   await page.getByLabel('Material price (with GST) (₹)').fill('410');
   await dialog().getByRole('button', { name: /^(Save|Add)$/ }).last().click();
   await expect(dialog()).toHaveCount(0);
-  const entered = (await api('/products', logins.supplier, supplier.password)) as { material_name?: string; material_price: number }[];
+  const entered = (await api('/profile/products', logins.supplier, supplier.password)) as { material_name?: string; material_price: number }[];
   expect(entered).toEqual([expect.objectContaining({ material_price: 410 })]);
   await signOut(page);
 });
 
 test('a stock order for the warehouse is billed by its supplier and received by the staff', async () => {
-  test.setTimeout(180_000);
   await signIn(page, 'admin', adminPassword);
   await openFromMenu(page, 'Purchase', 'Stock Order');
   await page.getByRole('button', { name: 'New Order' }).click();
@@ -210,6 +210,8 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   await openFromMenu(page, 'Daily Update', 'Supplier Sales');
   await page.getByTestId('supplier-order-card').filter({ hasText: order.order_number }).click();
   await page.getByLabel('Invoice Number').fill(`INV-${tag}`);
+  await page.getByRole('checkbox', { name: 'GST Bill' }).check();
+  await page.getByLabel('GST Bill Number *').fill(`GST-${tag}`);
   await page.getByLabel('Bill Amount *').fill('4920');
   await page.getByTestId('Bill Date * picker').fill('2026-12-20');
   const billChooser = page.waitForEvent('filechooser');
@@ -234,7 +236,7 @@ test('a stock order for the warehouse is billed by its supplier and received by 
 
   // Company Stock: the 12 stand at the warehouse.
   await signIn(page, 'admin', adminPassword);
-  await openFromMenu(page, 'Material Management', 'Company Stock');
+  await openFromNestedMenu(page, ['Warehouse Management', 'Material Management'], 'Company Stock');
   await page.getByPlaceholder('Search by material, area, project or user…').fill(material.name);
   const card = page.getByTestId('stock-material-card').filter({ hasText: material.name });
   await card.locator('[aria-expanded]').first().click();
@@ -255,7 +257,7 @@ test("the client's payment for the project stands in the client ledger", async (
   await dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Client payment submitted')).toBeVisible();
 
-  await openFromMenu(page, 'Ledger Reports', 'Client Ledger Report');
+  await openFromNestedMenu(page, ['Company Reports', 'Ledger Reports'], 'Client Ledger Report');
   await page.getByRole('button', { name: 'Filters' }).click();
   await dialog().getByLabel('Client / Reference').fill(fullName(client));
   await dialog().getByRole('button', { name: 'Apply' }).click();
