@@ -1,10 +1,11 @@
 // The README's "First company", step by step from the first start of a stand-in of its own without the
 // demo company (DEMO_COMPANY=off, no other setting): the administrator signs in with the password
-// printed at the start and makes everything in the app — an area, a unit and a material, the people
-// with their logins and screens, a plan that becomes the client's project, a warehouse and its Role
+// printed at the start and makes everything in the app — the masters, the people with their logins and
+// screens, a plan that becomes the client's project, the project's estimate, a warehouse and its Role
 // Setup; the supplier enters their products; the administrator orders stock for the warehouse, the
 // supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
-// holds it; last, a client payment for the project stands in the client ledger.
+// holds it; the staff user books an expense on the estimate's work; last, a client payment for the
+// project stands in the client ledger.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG } from './helpers';
@@ -19,6 +20,9 @@ const area = `Velachery ${tag}`;
 const unit = { name: `Bag ${tag}`, code: `bg${tag}` };
 const material = { name: `PPC Cement ${tag}`, code: `PPC-${tag}` };
 const warehouseName = `Velachery Yard ${tag}`;
+const workCategory = `Masonry ${tag}`;
+const itemOfWork = `Brick wall ${tag}`;
+const expenseType = `Site travel ${tag}`;
 const planName = `Lake View ${tag}`;
 const phone = (n: number) => `98${String(Date.now() + n).slice(-8)}`;
 const client: Person = { first: `Kavya${tag}`, last: 'Menon', phone: phone(1) };
@@ -107,6 +111,28 @@ test('Master Data: an area, a unit and a material', async () => {
   await page.getByRole('button', { name: 'Save' }).click();
   await dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Material created successfully')).toBeVisible();
+
+  await openFromMenu(page, 'Master Data', 'Work Category');
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await page.getByLabel('Work Category Name *').fill(workCategory);
+  await page.getByRole('button', { name: 'Create Work Category' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Work category created successfully')).toBeVisible();
+
+  await openFromMenu(page, 'Master Data', 'Add Item');
+  await choose(page, /Work Category/, workCategory);
+  await page.getByLabel(/^Work Name/).fill(itemOfWork);
+  await choose(page, /^Unit/, new RegExp(unit.name));
+  await page.getByRole('button', { name: 'Create Item of Work' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText(/Item of work created/i)).toBeVisible();
+
+  await openFromMenu(page, 'Master Data', 'Expense Type');
+  await page.getByRole('button', { name: 'Add Expense Type' }).click();
+  await page.getByLabel('Expense Type Name *').fill(expenseType);
+  await page.getByRole('button', { name: 'Create Expense Type' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Expense type created successfully')).toBeVisible();
 });
 
 test('the people: a client, a staff user and a supplier, with their logins and screens', async () => {
@@ -138,6 +164,33 @@ test('a plan of the client becomes its project', async () => {
 
   await openFromMenu(page, 'Company Management', 'Projects');
   await expect(page.getByText(planName).first()).toBeVisible();
+});
+
+test("the project's estimate, from its menu", async () => {
+  await page.getByRole('button', { name: `Actions for ${planName}` }).click();
+  await page.getByRole('menuitem', { name: 'Convert to Project Estimate' }).click();
+  await expect(page).toHaveURL(/\/project-estimates\/new\?projectId=\d+$/);
+  await page.getByRole('button', { name: 'Add Phase' }).click();
+  await page.getByRole('textbox', { name: 'Enter phase name' }).fill('Structure');
+  await page.getByRole('button', { name: 'Add Stage' }).click();
+  await page.getByRole('textbox', { name: 'Enter stage name' }).fill('Ground floor');
+  await page.getByRole('button', { name: 'Add Work' }).click();
+  await page.getByRole('textbox', { name: 'Enter work name' }).fill('Walls');
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await choose(page, 'Work Category', workCategory);
+  await page.getByRole('button', { name: 'Add Item of Work' }).click();
+  const item = page.getByRole('group', { name: 'Item 1' });
+  await item.getByRole('combobox', { name: /Select Item of Work/ }).click();
+  await page.getByRole('option', { name: itemOfWork }).first().click();
+  await item.getByRole('button', { name: 'Add Measurement' }).click();
+  const row = page.getByRole('group', { name: 'Measurement 1' });
+  for (const [label, value] of [['Length', '10'], ['Width', '1'], ['Depth', '1'], ['Numbers', '1']] as const) {
+    await row.getByLabel(label, { exact: true }).fill(value);
+  }
+  await page.getByRole('button', { name: 'Create Estimate' }).click();
+  await dialog().getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByText('Project estimate created successfully')).toBeVisible();
+  await dialog().getByRole('button', { name: 'Close' }).click();
 });
 
 test('a warehouse, with its supplier and its staff named in Role Setup', async () => {
@@ -232,6 +285,9 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   await (await photo).setFiles({ name: 'delivery.png', mimeType: 'image/png', buffer: TINY_PNG });
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page).toHaveURL(/\/warehouse\/stock-receival$/);
+  // The receival completed the order's step, which only the role Role Setup gave the staff user allows.
+  const [received] = await api('/stock-orders?page=1&page_size=5');
+  expect(received.workflow_step_name).not.toBe('stock receival');
   await signOut(page);
 
   // Company Stock: the 12 stand at the warehouse.
@@ -243,6 +299,31 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   await card.getByTestId('stock-section-warehouse').getByRole('button').first().click();
   const held = page.getByTestId('stock-section-warehouse').getByTestId('stock-holder-line').filter({ hasText: warehouseName });
   await expect(held).toContainText('12');
+});
+
+test("the staff user's first expense, on the project's work, which the administrator then sees", async () => {
+  await signOut(page);
+  await signIn(page, logins.staff!, staff.password!);
+  await openFromMenu(page, 'Purchase', 'Expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await choose(page, /Project/, new RegExp(planName));
+  await choose(page, /^Work/, /./);
+  await choose(page, /Expense Type/, expenseType);
+  const bill = `FC-${tag}`;
+  await page.getByLabel('Bill Number').fill(bill);
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('480');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Expense submitted')).toBeVisible();
+  await dialog().getByRole('button', { name: 'Done' }).last().click();
+  await expect(page.getByTestId('expense-card').filter({ hasText: bill })).toBeVisible();
+  await signOut(page);
+
+  await signIn(page, 'admin', adminPassword);
+  await openFromMenu(page, 'Purchase', 'Expenses');
+  const expense = page.getByTestId('expense-card').filter({ hasText: bill });
+  await expect(expense.getByTestId('expense-status')).toHaveText(/Submitted/);
 });
 
 test("the client's payment for the project stands in the client ledger", async () => {
