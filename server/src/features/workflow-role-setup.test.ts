@@ -7,7 +7,7 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 describe('approval steps and the roles of Role Setup', () => {
   let server: TestServer;
   let admin: string;
-  const ids = { area: 0, otherArea: 0, warehouse: 0, otherWarehouse: 0, material: 0, unit: 0, staffRole: 0, otherRole: 0 };
+  const ids = { area: 0, otherArea: 0, warehouse: 0, otherWarehouse: 0, supplierWarehouse: 0, material: 0, unit: 0, staffRole: 0, otherRole: 0 };
   const people: Record<string, { token: string; appUserId: number }> = {};
 
   const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: object) => {
@@ -68,12 +68,17 @@ describe('approval steps and the roles of Role Setup', () => {
         .run(ids.area).lastInsertRowid,
     );
     ids.otherArea = one('SELECT area_id FROM areas WHERE area_id <> ? ORDER BY area_id LIMIT 1', ids.area);
+    ids.supplierWarehouse = Number(
+      db
+        .prepare("INSERT INTO warehouses (warehouse_name, area_id, created_user, created_timestamp) VALUES ('Port Yard', ?, 'test', 'now')")
+        .run(ids.area).lastInsertRowid,
+    );
     ids.material = one('SELECT material_id FROM materials ORDER BY material_id LIMIT 1');
     ids.unit = one('SELECT unit_id FROM materials WHERE material_id = ?', ids.material);
     ids.staffRole = one("SELECT role_id FROM roles WHERE role_name = 'staff'");
     ids.otherRole = one("SELECT role_id FROM roles WHERE role_name = 'contractor'");
     // Users as the app makes them: no role of their own, so only Role Setup can give them one.
-    for (const person of ['given', 'roleless', 'elsewhere', 'wrongRole', 'company', 'area', 'otherArea']) {
+    for (const person of ['given', 'roleless', 'elsewhere', 'wrongRole', 'company', 'area', 'otherArea', 'ownSupplier', 'otherSupplier']) {
       const token = await addUserWithoutRights(server, person);
       people[person] = { token, appUserId: one('SELECT app_user_id FROM users WHERE username = ?', person) };
     }
@@ -125,5 +130,21 @@ describe('approval steps and the roles of Role Setup', () => {
     expect((await queueOf(person)).includes(instance.instance_id)).toBe(holds);
     const acted = await call(people[person]!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Not today' });
     expect(acted.status, JSON.stringify(acted.body)).toBe(holds ? 200 : 403);
+  });
+
+  it("gives the supplier step of a warehouse's order to the supplier its Role Setup names, who holds no role of their own", async () => {
+    await saveSetup({ access_type: 'warehouse', area_id: ids.area, warehouse_id: ids.supplierWarehouse }, [member('ownSupplier', 'warehouse_supplier', null)]);
+    await saveSetup({ access_type: 'warehouse', area_id: ids.area, warehouse_id: ids.otherWarehouse }, [
+      member('elsewhere', 'warehouse_management_staff', ids.staffRole),
+      member('otherSupplier', 'warehouse_supplier', null),
+    ]);
+    const { orderId, instance } = await orderFor(ids.supplierWarehouse);
+    expect(instance).toMatchObject({ current_step_name: 'supplier', current_step_role: 'supplier' });
+    expect(await queueOf('otherSupplier')).not.toContain(instance.instance_id);
+    const refused = await call(people.otherSupplier!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Not ours' });
+    expect(refused.status).toBe(403);
+    expect(await queueOf('ownSupplier')).toContain(instance.instance_id);
+    const acted = await call(people.ownSupplier!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Out of stock' });
+    expect(acted.status, JSON.stringify(acted.body)).toBe(200);
   });
 });
