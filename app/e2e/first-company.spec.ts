@@ -33,7 +33,7 @@ const staff: Person = {
   userType: 'Office Staff',
   password: 'Deepa@2468',
   // The receival list is of the supplier sales waiting for it, so it reads all of them.
-  screens: ['Stock Receival', 'Supplier Sales', 'Expenses'],
+  screens: ['Stock Receival', 'Supplier Sales', 'Expenses', 'Office Staff Update'],
 };
 const supplier: Person = {
   first: `Suresh${tag}`,
@@ -193,6 +193,28 @@ test("the project's estimate, from its menu", async () => {
   await dialog().getByRole('button', { name: 'Close' }).click();
 });
 
+test('Role Setup names the staff user on the project, and its estimate shows on Assign Project', async () => {
+  await openFromMenu(page, 'App Access Management', 'Role Setup');
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: area }).click();
+  await scope.getByRole('combobox', { name: 'Project' }).click();
+  await page.getByRole('option', { name: new RegExp(planName) }).click();
+  const team = page.getByRole('region', { name: 'Project Staff' });
+  await team.getByRole('combobox', { name: 'Project Staff' }).click();
+  await page.getByRole('option', { name: new RegExp(`^${fullName(staff)}`) }).click();
+  await expect(team.getByText(fullName(staff))).toBeVisible();
+
+  await openFromMenu(page, 'Company Management', 'Projects');
+  await page.getByRole('button', { name: `Actions for ${planName}` }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: /View details/ }).click();
+  const shown = page.getByLabel('Show on Assign Project');
+  await shown.check();
+  await expect(shown).toBeChecked();
+});
+
 test('a warehouse, with its supplier and its staff named in Role Setup', async () => {
   await openFromMenu(page, 'Company Management', 'Warehouse');
   await page.getByRole('button', { name: /New Warehouse|Add Warehouse/ }).click();
@@ -304,6 +326,9 @@ test('a stock order for the warehouse is billed by its supplier and received by 
 test("the staff user's first expense, on the project's work, which the administrator then sees", async () => {
   await signOut(page);
   await signIn(page, logins.staff!, staff.password!);
+  // Named on the project, the staff user finds its work to report on.
+  await openFromMenu(page, 'Daily Update', 'Office Staff Update');
+  await expect(page.getByRole('main').getByText(new RegExp(itemOfWork)).first()).toBeVisible();
   await openFromMenu(page, 'Purchase', 'Expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
