@@ -210,8 +210,10 @@ test('Role Setup names the staff user on the project, and its estimate shows on 
   await page.getByRole('button', { name: `Actions for ${planName}` }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   await page.getByRole('button', { name: /View details/ }).click();
-  const shown = page.getByLabel('Show on Assign Project');
-  await shown.check();
+  // The switch is saved as it is tapped, and shows on once the server has it.
+  const shown = page.getByRole('switch', { name: 'Show on Assign Project' });
+  await expect(shown).not.toBeChecked();
+  await shown.click();
   await expect(shown).toBeChecked();
 });
 
@@ -328,7 +330,7 @@ test("the staff user's first expense, on the project's work, which the administr
   await signIn(page, logins.staff!, staff.password!);
   // Named on the project, the staff user finds its work to report on.
   await openFromMenu(page, 'Daily Update', 'Office Staff Update');
-  await expect(page.getByRole('main').getByText(new RegExp(itemOfWork)).first()).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: new RegExp(`${planName} 1 item`) })).toBeVisible();
   await openFromMenu(page, 'Purchase', 'Expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
