@@ -59,7 +59,10 @@ export function approversOf(db: Db, step: StepRow, submitterUserId: number | nul
          JOIN workflow_instances i ON i.instance_id = s.instance_id
          JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
          JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-         JOIN app_users a ON a.is_active = 1
+         -- Only those who hold the role themselves or are members of some Role Setup can hold it.
+         JOIN app_users a ON a.is_active = 1 AND a.app_user_id IN (
+           SELECT ur.app_user_id FROM app_user_roles ur WHERE ur.role_id = sr.role_id
+           UNION SELECT m.app_user_id FROM role_setup_members m)
          JOIN users u ON u.app_user_id = a.app_user_id AND u.is_active = 1
         WHERE s.step_id = @stepId AND u.user_id IS NOT @submitter
           AND ${holdsRoleForRecordSql(db, 'sr.role_id', 'a.app_user_id')}
