@@ -50,6 +50,12 @@ const hasTable = (db: Db, name: string) =>
  * with the demo company).
  */
 export function settleCompanyStart(db: Db, wanted: CompanyStart): CompanyStart {
+  // A database set up before is only read, so that a start while another program holds the write lock
+  // gets this far.
+  if (hasTable(db, 'company_start')) {
+    const settled = db.prepare('SELECT start FROM company_start WHERE id = 1').get() as { start: CompanyStart } | undefined;
+    if (settled) return settled.start;
+  }
   const fresh = !hasTable(db, 'schema_migrations');
   db.exec(`CREATE TABLE IF NOT EXISTS company_start (
     id INTEGER PRIMARY KEY CHECK (id = 1),
