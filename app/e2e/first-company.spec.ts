@@ -1,145 +1,375 @@
-// The README's "First company", step by step from a first start of a stand-in of its own, as `npm start`
-// makes one without settings: the administrator signs in with the password printed at the start, adds
-// an office staff user, gives them a login and the Expenses screen, and the staff user books an expense
-// on the demo company's project with an estimate, which the administrator then finds in Expenses.
-import { devices, expect, test, type Page } from '@playwright/test';
+// The README's "First company", step by step from the first start of a stand-in of its own without the
+// demo company (DEMO_COMPANY=off, no other setting): the administrator signs in with the password
+// printed at the start and makes everything in the app — the masters, the people with their logins and
+// screens, a plan that becomes the client's project, the project's estimate, a warehouse and its Role
+// Setup; the supplier enters their products; the administrator orders stock for the warehouse, the
+// supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
+// holds it; the staff user books an expense on the estimate's work; last, a client payment for the
+// project stands in the client ledger.
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
-import { attemptTag, openFromMenu, signIn, signOut } from './helpers';
+import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG } from './helpers';
+import { addPerson, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
 
 let standIn: StartedStandIn;
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  standIn = await startStandIn();
-});
-test.afterAll(async () => standIn?.stop());
+let adminPassword: string;
+let page: Page;
 
-async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option }).first().click();
+const tag = attemptTag();
+const area = `Velachery ${tag}`;
+const unit = { name: `Bag ${tag}`, code: `bg${tag}` };
+const material = { name: `PPC Cement ${tag}`, code: `PPC-${tag}` };
+const warehouseName = `Velachery Yard ${tag}`;
+const workCategory = `Masonry ${tag}`;
+const itemOfWork = `Brick wall ${tag}`;
+const expenseType = `Site travel ${tag}`;
+const planName = `Lake View ${tag}`;
+const phone = (n: number) => `98${String(Date.now() + n).slice(-8)}`;
+const client: Person = { first: `Kavya${tag}`, last: 'Menon', phone: phone(1) };
+const staff: Person = {
+  first: `Deepa${tag}`,
+  last: 'Iyer',
+  phone: phone(2),
+  userType: 'Office Staff',
+  password: 'Deepa@2468',
+  // The receival list is of the supplier sales waiting for it, so it reads all of them.
+  screens: ['Stock Receival', 'Supplier Sales', 'Expenses', 'Office Staff Update'],
+};
+const supplier: Person = {
+  first: `Suresh${tag}`,
+  last: 'Traders',
+  phone: phone(3),
+  userType: 'Supplier',
+  password: 'Suresh@2468',
+  screens: ['Supplier Sales'],
+};
+const logins: Record<string, string> = {};
+const dialog = () => page.getByRole('dialog');
+
+/** One REST read of a signed-in user, to check what the pages did. */
+async function api(path: string, username = 'admin', password = adminPassword) {
+  const login = await fetch(`${standIn.baseURL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const reply = await fetch(`${standIn.baseURL}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return ((await reply.json()) as { data: any }).data;
 }
 
-test("a first start's administrator sets up a staff user, whose expense the administrator then sees", async ({ browser }) => {
-  test.setTimeout(240_000);
-  // The administrator's password is printed once; no demo user can sign in without DEMO_PASSWORD.
+// One company's week, step after step: a step starts where the one before it left the company.
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
+
+test.beforeAll(async ({ browser }: { browser: Browser }) => {
+  standIn = await startStandIn({ DEMO_COMPANY: 'off' });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: standIn.baseURL });
+  page = await context.newPage();
+});
+test.afterAll(async () => {
+  await page?.context().close();
+  await standIn?.stop();
+});
+
+test('the empty start holds the administrator alone, and no demo record', async () => {
   const printed = /The administrator "admin" was created with the password:\s+(\S+)/.exec(standIn.output());
   expect(printed, standIn.output()).not.toBeNull();
-  const adminPassword = printed![1]!;
+  adminPassword = printed![1]!;
   const demo = await fetch(`${standIn.baseURL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: 'staff', password: 'Demo@12345' }),
   });
   expect(demo.status).toBe(401);
-
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: standIn.baseURL });
-  const page = await context.newPage();
-  const first = `Deepa${attemptTag()}`;
-  const name = `${first} Iyer`;
-  const phone = `98${String(Date.now()).slice(-8)}`;
-  const password = 'Deepa@2468';
-
-  // 1. The administrator signs in.
+  expect(await api('/client-payments?page=1&page_size=5')).toEqual([]);
+  expect(await api('/projects?page=1&page_size=5')).toEqual([]);
   await signIn(page, 'admin', adminPassword);
+});
 
-  // 2. Create New → New User: the person.
-  await openFromMenu(page, 'Create New', 'New User');
-  await expect(page.getByRole('heading', { name: 'New User' })).toBeVisible();
-  await page.getByLabel('First Name *', { exact: true }).fill(first);
-  await page.getByLabel('Last Name *', { exact: true }).fill('Iyer');
-  await page.getByLabel('Phone 1 *', { exact: true }).fill(phone);
-  await page.getByLabel('Address *', { exact: true }).fill('Site office, Adyar');
-  await page.getByRole('button', { name: 'Create User' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('User created successfully')).toBeVisible();
+test('Master Data: an area, a unit and a material', async () => {
+  await openFromMenu(page, 'Master Data', 'Area Master');
+  await page.getByRole('button', { name: 'Add Area' }).click();
+  await page.getByLabel('Area Name *').fill(area);
+  await page.getByRole('button', { name: 'Create Area' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Area created successfully')).toBeVisible();
 
-  // 3. App Access Management → User Management: the user, made a client by New User, becomes office staff.
-  await openFromMenu(page, 'App Access Management', 'User Management');
-  await page.getByRole('textbox', { name: 'Search users...' }).fill(first);
-  const card = page.getByRole('article', { name });
-  await expect(card.getByText('Client')).toBeVisible();
-  await card.getByText(name).first().click();
-  await expect(page.getByRole('heading', { name: 'Edit User' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Client', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await page.getByRole('button', { name: 'Office Staff', exact: true }).click();
-  await page.getByRole('button', { name: 'Update User' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('User updated successfully')).toBeVisible();
+  await openFromMenu(page, 'Master Data', 'Unit Master');
+  await page.getByRole('button', { name: 'Add Unit' }).click();
+  await page.getByLabel('Unit Name *').fill(unit.name);
+  await page.getByLabel('Unit Code').fill(unit.code);
+  await page.getByRole('button', { name: 'Create Unit' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Unit created successfully')).toBeVisible();
 
-  // 4. App Access Management → Account Management: a login for them.
-  await openFromMenu(page, 'App Access Management', 'Account Management');
-  await page.getByRole('button', { name: 'Create New User' }).click();
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
-  await page.getByRole('combobox', { name: 'Select user type' }).click();
-  await page.getByRole('option', { name: 'Office Staff', exact: true }).click();
-  const candidate = page.getByRole('combobox', { name: 'Search by name or phone' });
-  await candidate.click();
-  await candidate.fill(first);
-  await page.getByRole('option', { name: `${name} — ${phone}` }).click();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Account created successfully')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search by name, phone, or username…' }).fill(first);
-  const account = page.getByTestId('account-row').filter({ hasText: name });
-  await expect(account).toBeVisible();
-  // The account shows the login name made of the user's names, as "@first.last".
-  const username = ((await account.getByText(/^@/).textContent()) ?? '').slice(1);
-  expect(username, 'the login name shown on the account').toBeTruthy();
+  await openFromMenu(page, 'Master Data', 'Material Master');
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await page.getByLabel('Material Code *').fill(material.code);
+  await page.getByLabel('Material Name *').fill(material.name);
+  await choose(page, 'Unit *', new RegExp(unit.name));
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Material created successfully')).toBeVisible();
 
-  // The login alone opens no business screen: the user has no role, and so no screen right yet.
-  const api = async (path: string, token?: string, body?: object) => {
-    const reply = await fetch(`${standIn.baseURL}/api/v1${path}`, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return (await reply.json()) as { data: { tokens: { access_token: string } } & Array<{ screen_code: string; can_read: boolean }> };
-  };
-  const rightsOf = async () => {
-    const token = (await api('/auth/login', undefined, { username, password })).data.tokens.access_token;
-    return (await api('/access-management/me', token)).data.filter((s) => s.can_read).map((s) => s.screen_code);
-  };
-  expect(await rightsOf()).not.toContain('ADD_EXPENSE');
+  await openFromMenu(page, 'Master Data', 'Work Category');
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await page.getByLabel('Work Category Name *').fill(workCategory);
+  await page.getByRole('button', { name: 'Create Work Category' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Work category created successfully')).toBeVisible();
 
-  // 5. App Access Management → Access Management: read, write and all records of Expenses.
-  await openFromMenu(page, 'App Access Management', 'Access Management');
-  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
-  await picker.click();
-  await picker.fill(first);
-  await page.getByRole('option', { name: new RegExp(name) }).click();
-  await page.getByRole('textbox', { name: 'Search screens' }).fill('Expenses');
-  for (const right of ['Read', 'Write', 'Full']) await page.getByRole('checkbox', { name: `${right} Expenses`, exact: true }).check();
-  await page.getByRole('button', { name: 'Save Access' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /Save/ }).click();
-  await expect(page.getByText(`Saved access for ${name}`)).toBeVisible();
-  expect(await rightsOf()).toContain('ADD_EXPENSE');
+  await openFromMenu(page, 'Master Data', 'Add Item');
+  await choose(page, /Work Category/, workCategory);
+  await page.getByLabel(/^Work Name/).fill(itemOfWork);
+  await choose(page, /^Unit/, new RegExp(unit.name));
+  await page.getByRole('button', { name: 'Create Item of Work' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText(/Item of work created/i)).toBeVisible();
+
+  await openFromMenu(page, 'Master Data', 'Expense Type');
+  await page.getByRole('button', { name: 'Add Expense Type' }).click();
+  await page.getByLabel('Expense Type Name *').fill(expenseType);
+  await page.getByRole('button', { name: 'Create Expense Type' }).click();
+  await dialog().getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Expense type created successfully')).toBeVisible();
+});
+
+test('the people: a client, a staff user and a supplier, with their logins and screens', async () => {
+  await addPerson(page, client);
+  logins.staff = (await addPerson(page, staff))!;
+  logins.supplier = (await addPerson(page, supplier))!;
+});
+
+test('a plan of the client becomes its project', async () => {
+  await openFromMenu(page, 'Enquiry Management', 'Plan Management');
+  await page.getByRole('button', { name: 'New Plan' }).click();
+  await page.getByRole('combobox').first().click();
+  await page.getByRole('option', { name: new RegExp(fullName(client)) }).first().click();
+  await page.getByRole('textbox', { name: 'Plan Name' }).fill(planName);
+  await page.getByRole('button', { name: 'Add Plan' }).click();
+  await dialog().getByRole('textbox', { name: 'File Name' }).fill('Ground floor');
+  await dialog().getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Ground floor').first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Select Final Plan' }).click();
+  await page.getByRole('option', { name: 'v1 — Ground floor' }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Final plan set')).toBeVisible();
+  await page.getByRole('button', { name: 'Convert to Project' }).click();
+  await dialog().getByRole('textbox', { name: 'Contact Number' }).fill(client.phone);
+  await dialog().getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: area }).click();
+  await dialog().getByRole('button', { name: 'Convert' }).click();
+  await expect(page).toHaveURL(/\/projects\/\d+\/edit$/, { timeout: 15_000 });
+
+  await openFromMenu(page, 'Company Management', 'Projects');
+  await expect(page.getByText(planName).first()).toBeVisible();
+});
+
+test("the project's estimate, from its menu", async () => {
+  await page.getByRole('button', { name: `Actions for ${planName}` }).click();
+  await page.getByRole('menuitem', { name: 'Convert to Project Estimate' }).click();
+  await expect(page).toHaveURL(/\/project-estimates\/new\?projectId=\d+$/);
+  await page.getByRole('button', { name: 'Add Phase' }).click();
+  await page.getByRole('textbox', { name: 'Enter phase name' }).fill('Structure');
+  await page.getByRole('button', { name: 'Add Stage' }).click();
+  await page.getByRole('textbox', { name: 'Enter stage name' }).fill('Ground floor');
+  await page.getByRole('button', { name: 'Add Work' }).click();
+  await page.getByRole('textbox', { name: 'Enter work name' }).fill('Walls');
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await choose(page, 'Work Category', workCategory);
+  await page.getByRole('button', { name: 'Add Item of Work' }).click();
+  const item = page.getByRole('group', { name: 'Item 1' });
+  await item.getByRole('combobox', { name: /Select Item of Work/ }).click();
+  await page.getByRole('option', { name: itemOfWork }).first().click();
+  await item.getByRole('button', { name: 'Add Measurement' }).click();
+  const row = page.getByRole('group', { name: 'Measurement 1' });
+  for (const [label, value] of [['Length', '10'], ['Width', '1'], ['Depth', '1'], ['Numbers', '1']] as const) {
+    await row.getByLabel(label, { exact: true }).fill(value);
+  }
+  await page.getByRole('button', { name: 'Create Estimate' }).click();
+  await dialog().getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByText('Project estimate created successfully')).toBeVisible();
+  await dialog().getByRole('button', { name: 'Close' }).click();
+});
+
+test('Role Setup names the staff user on the project, and its estimate shows on Assign Project', async () => {
+  await openFromMenu(page, 'App Access Management', 'Role Setup');
+  await page.getByRole('button', { name: 'Project', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: area }).click();
+  await scope.getByRole('combobox', { name: 'Project' }).click();
+  await page.getByRole('option', { name: new RegExp(planName) }).click();
+  const team = page.getByRole('region', { name: 'Project Staff' });
+  await team.getByRole('combobox', { name: 'Project Staff' }).click();
+  await page.getByRole('option', { name: new RegExp(`^${fullName(staff)}`) }).click();
+  await expect(team.getByText(fullName(staff))).toBeVisible();
+
+  await openFromMenu(page, 'Company Management', 'Projects');
+  await page.getByRole('button', { name: `Actions for ${planName}` }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: /View details/ }).click();
+  // The switch is saved as it is tapped, and shows on once the server has it.
+  const shown = page.getByRole('switch', { name: 'Show on Assign Project' });
+  await expect(shown).not.toBeChecked();
+  await shown.click();
+  await expect(shown).toBeChecked();
+});
+
+test('a warehouse, with its supplier and its staff named in Role Setup', async () => {
+  await openFromMenu(page, 'Company Management', 'Warehouse');
+  await page.getByRole('button', { name: /New Warehouse|Add Warehouse/ }).click();
+  await page.getByLabel('Warehouse Name').fill(warehouseName);
+  await choose(page, /^Area/, area);
+  await page.getByLabel('Address').fill('4 Lake Road, Velachery');
+  await page.getByRole('button', { name: 'Create Warehouse' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('main').getByText(warehouseName)).toBeVisible();
+
+  await openFromMenu(page, 'App Access Management', 'Role Setup');
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  const scope = page.getByRole('region', { name: 'Scope' });
+  await scope.getByRole('combobox', { name: 'Area' }).click();
+  await page.getByRole('option', { name: area }).click();
+  await scope.getByRole('combobox', { name: 'Warehouse' }).click();
+  await page.getByRole('option', { name: warehouseName }).click();
+
+  const suppliers = page.getByRole('region', { name: 'Warehouse Suppliers' });
+  await suppliers.getByRole('combobox', { name: 'Warehouse Suppliers' }).click();
+  await page.getByRole('option', { name: new RegExp(`^${fullName(supplier)}`) }).click();
+  await expect(suppliers.getByText(fullName(supplier))).toBeVisible();
+
+  // The management staff list asks for a role: "staff" is the role of the warehouse's receival step.
+  const managers = page.getByRole('region', { name: 'Warehouse Management Staff' });
+  await managers.getByRole('combobox', { name: 'Warehouse Management Staff' }).click();
+  await page.getByRole('option', { name: new RegExp(`^${fullName(staff)}`) }).click();
+  const roleDialog = page.getByRole('dialog', { name: 'Select Role' });
+  await roleDialog.getByRole('combobox', { name: 'Select Role' }).click();
+  await page.getByRole('option', { name: 'staff', exact: true }).click();
+  await roleDialog.getByRole('button', { name: 'Add' }).click();
+  await expect(managers.getByText(`${fullName(staff)}  ·  staff`)).toBeVisible();
+  await signOut(page);
+});
+
+test('the supplier enters their products under My Profile', async () => {
+  await signIn(page, logins.supplier!, supplier.password!);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  const products = page.getByRole('region', { name: 'Products' });
+  await products.getByRole('button', { name: 'Add' }).click();
+  await choose(page, 'Material', new RegExp(material.name), material.code);
+  await page.getByLabel('Material price (with GST) (₹)').fill('410');
+  await dialog().getByRole('button', { name: /^(Save|Add)$/ }).last().click();
+  await expect(dialog()).toHaveCount(0);
+  const entered = (await api('/profile/products', logins.supplier, supplier.password)) as { material_name?: string; material_price: number }[];
+  expect(entered).toEqual([expect.objectContaining({ material_price: 410 })]);
+  await signOut(page);
+});
+
+test('a stock order for the warehouse is billed by its supplier and received by the staff', async () => {
+  await signIn(page, 'admin', adminPassword);
+  await openFromMenu(page, 'Purchase', 'Stock Order');
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await choose(page, 'Select target warehouse', warehouseName, warehouseName);
+  await page.getByRole('button', { name: 'Add Material' }).click();
+  await choose(page, 'Select material', new RegExp(material.name), material.name);
+  await page.getByLabel('Quantity').fill('12');
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/^Stock order created\./)).toBeVisible();
+  const [order] = await api('/stock-orders?page=1&page_size=5');
+  expect(order).toMatchObject({ target_warehouse_name: warehouseName, workflow_step_name: 'supplier' });
   await signOut(page);
 
-  // 6. The staff user signs in and books an expense on a project with an estimate (the demo company's
-  // Green Villa has one; a project without an expense share in Payment Planning has no limit).
-  await signIn(page, username!, password);
+  await signIn(page, logins.supplier!, supplier.password!);
+  await openFromMenu(page, 'Daily Update', 'Supplier Sales');
+  await page.getByTestId('supplier-order-card').filter({ hasText: order.order_number }).click();
+  await page.getByLabel('Invoice Number').fill(`INV-${tag}`);
+  await page.getByRole('checkbox', { name: 'GST Bill' }).check();
+  await page.getByLabel('GST Bill Number *').fill(`GST-${tag}`);
+  await page.getByLabel('Bill Amount *').fill('4920');
+  await page.getByTestId('Bill Date * picker').fill('2026-12-20');
+  const billChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Bill' }).click();
+  await (await billChooser).setFiles({ name: 'bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Supplier sales submitted')).toBeVisible();
+  await signOut(page);
+
+  await signIn(page, logins.staff!, staff.password!);
+  await openFromMenu(page, 'Daily Update', 'Stock Receival');
+  await page.getByTestId('receival-sale-card').filter({ hasText: `INV-${tag}` }).click();
+  await page.getByTestId('receival-row').getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Received', exact: true }).click();
+  const photo = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Gallery/ }).click();
+  await (await photo).setFiles({ name: 'delivery.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page).toHaveURL(/\/warehouse\/stock-receival$/);
+  // The receival completed the order's step, which only the role Role Setup gave the staff user allows.
+  const [received] = await api('/stock-orders?page=1&page_size=5');
+  expect(received.workflow_step_name).not.toBe('stock receival');
+  await signOut(page);
+
+  // Company Stock: the 12 stand at the warehouse.
+  await signIn(page, 'admin', adminPassword);
+  await openFromNestedMenu(page, ['Warehouse Management', 'Material Management'], 'Company Stock');
+  await page.getByPlaceholder('Search by material, area, project or user…').fill(material.name);
+  const card = page.getByTestId('stock-material-card').filter({ hasText: material.name });
+  await card.locator('[aria-expanded]').first().click();
+  await card.getByTestId('stock-section-warehouse').getByRole('button').first().click();
+  const held = page.getByTestId('stock-section-warehouse').getByTestId('stock-holder-line').filter({ hasText: warehouseName });
+  await expect(held).toContainText('12');
+});
+
+test("the staff user's first expense, on the project's work, which the administrator then sees", async () => {
+  await signOut(page);
+  await signIn(page, logins.staff!, staff.password!);
+  // Named on the project, the staff user finds its work to report on.
+  await openFromMenu(page, 'Daily Update', 'Office Staff Update');
+  await expect(page.getByRole('main').getByRole('button', { name: new RegExp(`${planName} 1 item`) })).toBeVisible();
   await openFromMenu(page, 'Purchase', 'Expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
-  await choose(page, /Project/, /Green Villa/);
+  await choose(page, /Project/, new RegExp(planName));
   await choose(page, /^Work/, /./);
-  await choose(page, /Expense Type/, /^Travel$/);
-  const bill = `FC-${attemptTag()}`;
+  await choose(page, /Expense Type/, expenseType);
+  const bill = `FC-${tag}`;
   await page.getByLabel('Bill Number').fill(bill);
   await page.getByRole('textbox', { name: 'Bill Amount' }).fill('480');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Expense submitted')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).last().click();
+  await dialog().getByRole('button', { name: 'Done' }).last().click();
   await expect(page.getByTestId('expense-card').filter({ hasText: bill })).toBeVisible();
   await signOut(page);
 
-  // 7. The administrator finds it under Purchase → Expenses, submitted.
   await signIn(page, 'admin', adminPassword);
   await openFromMenu(page, 'Purchase', 'Expenses');
   const expense = page.getByTestId('expense-card').filter({ hasText: bill });
-  await expect(expense).toBeVisible();
   await expect(expense.getByTestId('expense-status')).toHaveText(/Submitted/);
-  await context.close();
+});
+
+test("the client's payment for the project stands in the client ledger", async () => {
+  await openFromMenu(page, 'Sales', 'Client Payment');
+  await page.getByRole('button', { name: 'Record Payment' }).click();
+  await expect(page.getByText('Record Client Payment')).toBeVisible();
+  await choose(page, /Client/, new RegExp(fullName(client)), client.first);
+  await choose(page, /Project \*/, new RegExp(planName));
+  await page.getByLabel('Amount Received *').fill('25000');
+  await choose(page, /Payment Mode/, /.+/);
+  await page.getByRole('button', { name: 'Submit Payment' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Client payment submitted')).toBeVisible();
+
+  await openFromNestedMenu(page, ['Company Reports', 'Ledger Reports'], 'Client Ledger Report');
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await dialog().getByLabel('Client / Reference').fill(fullName(client));
+  await dialog().getByRole('button', { name: 'Apply' }).click();
+  const entries = page.getByTestId('ledger-entry');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.filter({ hasText: 'Credit' })).toContainText('₹25,000.00');
 });

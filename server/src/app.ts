@@ -29,6 +29,7 @@ import { installRevalidation } from './http/revalidation';
 import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
+import { clearDemoCompany, rowsBefore, settleCompanyStart } from './seed/company-start';
 import { seedCore } from './seed/seed-core';
 import { seedDefaultFiles } from './seed/seed-default-files';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
@@ -105,7 +106,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 }
 
-async function assemble(db: Db, settings: ServerSettings, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
+async function assemble(db: Db, wanted: ServerSettings, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
+  // A database that began empty stays the company's own: no demo record or demo user is seeded into it.
+  const emptyStart = settleCompanyStart(db, wanted.demoCompany ? 'demo' : 'empty') === 'empty';
+  const settings: ServerSettings = emptyStart ? { ...wanted, demoCompany: false, demoPassword: null } : { ...wanted, demoCompany: true };
   migrate(db, 'core', coreSchema);
   const tokens = new TokenService(db, {
     secret: settings.tokenSecret,
@@ -205,6 +209,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
   installReplyCompression(app, API_PREFIX);
   registerStorageRoutes(app, storage, auth);
 
+  const before = emptyStart ? rowsBefore(db) : null;
   const features = await loadFeatures(FEATURES_FOLDER);
   await app.register(
     async (api) => {
@@ -240,5 +245,7 @@ async function assemble(db: Db, settings: ServerSettings, options: ServerOptions
     },
     { prefix: API_PREFIX },
   );
+  // A plugin of its own after the features': its ready hook runs after all of theirs, seeds included.
+  if (before !== null) await app.register(async (last) => last.addHook('onReady', async () => clearDemoCompany(db, settings.adminUsername, storage, before)));
   return app;
 }

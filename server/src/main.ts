@@ -31,6 +31,15 @@ memory?.limitArenas(ALLOCATOR_ARENAS);
 const port = wholeNumber('PORT', 8080, 65535)!;
 const host = env.HOST || '127.0.0.1';
 
+/** DEMO_COMPANY=off begins a new database without the demo company; it is read at its first start. */
+function demoCompany(): boolean {
+  const text = env.DEMO_COMPANY;
+  if (text === undefined || text === '' || text === 'on') return true;
+  if (text === 'off') return false;
+  console.error(`DEMO_COMPANY must be "on" or "off", not ${JSON.stringify(text)}.`);
+  process.exit(1);
+}
+
 const dataDir = env.DATA_DIR || path.join(repoRoot, 'data');
 const app = await buildServer({
   dataDir,
@@ -38,6 +47,7 @@ const app = await buildServer({
   adminUsername: env.ADMIN_USERNAME,
   adminPassword: env.ADMIN_PASSWORD,
   demoPassword: env.DEMO_PASSWORD,
+  demoCompany: demoCompany(),
   tokenSecret: env.TOKEN_SECRET,
   staticDir: env.STATIC_DIR || path.join(repoRoot, 'app', 'dist'),
   accessTokenTtlSeconds: wholeNumber('ACCESS_TOKEN_TTL_SECONDS', undefined),

@@ -11,6 +11,11 @@ export interface ServerOptions {
   adminPassword?: string;
   /** Demo users of the other roles are created only when this is set. */
   demoPassword?: string;
+  /**
+   * Whether a new database begins with the demo company (the default) or empty: the administrator and
+   * what the system itself needs. Read at a database's first start only.
+   */
+  demoCompany?: boolean;
   /** HS256 signing secret for access tokens; when unset one is generated and kept in the data folder. */
   tokenSecret?: string;
   /** The built app (app/dist); served when the folder exists. */
@@ -42,6 +47,8 @@ export interface ServerSettings {
   adminUsername: string;
   adminPassword: string | null;
   demoPassword: string | null;
+  /** False for a database that began empty: nothing of the demo company is seeded into it. */
+  demoCompany: boolean;
   tokenSecret: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
@@ -78,6 +85,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     adminUsername: nonEmpty(options.adminUsername) ?? 'admin',
     adminPassword: nonEmpty(options.adminPassword),
     demoPassword: nonEmpty(options.demoPassword),
+    demoCompany: options.demoCompany ?? true,
     tokenSecret: resolveTokenSecret(options.tokenSecret, dataDir),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,

@@ -2,7 +2,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { readRoleSetupBody } from './role-setup/role-setup-body';
-import { roleSetupSchema, roleSetupsByProjectStep, seedWarehousesStep } from './role-setup/role-setup-schema';
+import { roleSetupMembersByUserStep, roleSetupSchema, roleSetupsByProjectStep, seedWarehousesStep } from './role-setup/role-setup-schema';
 import { readScope } from './role-setup/role-setup-scope';
 import { presentRoleSetup, storeRoleSetup } from './role-setup/role-setup-store';
 import { readUserFilter, searchUsers } from './role-setup/role-setup-users';
@@ -16,7 +16,7 @@ export const ROLE_SETUP_SCREEN = 'ROLE_SETUP';
  * are the warehouse master's; its "/warehouses" list lets the role set-up's readers in too.
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
-  migrate('role-setup', [...roleSetupSchema, seedWarehousesStep(settings.now), roleSetupsByProjectStep]);
+  migrate('role-setup', [...roleSetupSchema, seedWarehousesStep(settings.now), roleSetupsByProjectStep, roleSetupMembersByUserStep]);
 
   const read = { preHandler: auth.requireRead(ROLE_SETUP_SCREEN) };
   const write = { preHandler: auth.requireWrite(ROLE_SETUP_SCREEN) };

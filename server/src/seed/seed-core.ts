@@ -114,6 +114,10 @@ export async function seedCore(
 ): Promise<CoreSeedResult> {
   const now = settings.now().toISOString();
   db.transaction(() => {
+    if (!db.prepare('SELECT 1 FROM company_management LIMIT 1').get() && !settings.demoCompany) {
+      // The administrator gives the company its name and details in Company Management.
+      db.prepare(`INSERT INTO company_management (company_name, created_user, created_timestamp) VALUES ('New Company', ?, ?)`).run(SYSTEM, now);
+    }
     if (!db.prepare('SELECT 1 FROM company_management LIMIT 1').get()) {
       db.prepare(
         `INSERT INTO company_management (company_name, phone_number, address, email, gst_number, created_user, created_timestamp)

@@ -98,3 +98,7 @@ export function seedWarehousesStep(now: () => Date): MigrationStep {
  * each project they show, and the scope's own index keys the project under its area and warehouse.
  */
 export const roleSetupsByProjectStep: MigrationStep = 'CREATE INDEX role_setups_by_project ON role_setups (project_id, access_type)';
+
+/** The roles a user holds through Role Setup are looked up by the user, for each approval step asked about. */
+export const roleSetupMembersByUserStep: MigrationStep =
+  'CREATE INDEX role_setup_members_by_user ON role_setup_members (app_user_id, role_id)';

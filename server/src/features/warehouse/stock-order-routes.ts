@@ -61,6 +61,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
           ],
     // The supplier step is the order's own supplier's, not that of anyone holding the supplier role.
     stepPartySql: `CASE WHEN s.step_name = 'supplier' THEN (SELECT supplier_id FROM stock_orders WHERE stock_order_id = i.entity_id) END`,
+    warehouseSql: `SELECT CASE WHEN target_type = 'warehouse' THEN target_id END FROM stock_orders WHERE stock_order_id = i.entity_id`,
     mayReadRecord: (caller, id) => mayReadOrders(caller) && visible(caller, id) !== null,
     snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
     summary: (row, d) => {

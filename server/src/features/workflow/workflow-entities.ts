@@ -45,6 +45,12 @@ export interface WorkflowEntity {
    */
   stepPartySql?: string;
   /**
+   * An SQL expression over the instance `i` giving the warehouse the record is for, or NULL. With the
+   * instance's project it places the record in Role Setup's scopes, whose members' roles act on its
+   * steps. Written in code.
+   */
+  warehouseSql?: string;
+  /**
    * Whether the caller may read the record on its own route (its data visibility, a supplier's own
    * orders); defaults to the read right of `screen`. Approval details follow it.
    */
@@ -135,4 +141,11 @@ export function stepPartyCondition(db: Db, appUser: string): string {
   // Entity types are checked against ENTITY_TYPE when declared, so they are safe as SQL literals.
   const party = `(CASE i.entity_type ${kinds.map((k) => `WHEN '${k.entityType}' THEN (${k.stepPartySql})`).join(' ')} END)`;
   return `COALESCE(${party} = ${appUser}, ${party} IS NULL)`;
+}
+
+/** The record's warehouse for an instance `i`, by the declared kinds, in one CASE (NULL for the rest). */
+export function recordWarehouseSql(db: Db): string {
+  const kinds = [...registryOf(db).values()].filter((entity) => entity.warehouseSql);
+  if (kinds.length === 0) return 'NULL';
+  return `(CASE i.entity_type ${kinds.map((k) => `WHEN '${k.entityType}' THEN (${k.warehouseSql})`).join(' ')} END)`;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { labelOfEntityType, workflowEntityOf } from './workflow-entities';
+import { holdsRoleForRecordSql } from './step-role-holder';
 import type { InstanceRow, StepRow, WorkflowStore } from './workflow-store';
 
 export interface PersonView {
@@ -48,21 +49,26 @@ export function submitterOf(db: Db, userId: number | null): PersonView | null {
 
 /**
  * The users who may act on a step: active app users with an active sign-in account who hold one of
- * the step's active roles, never the submitter.
+ * the step's active roles for the record (their own or given by Role Setup), never the submitter.
  */
 export function approversOf(db: Db, step: StepRow, submitterUserId: number | null): PersonView[] {
   const rows = db
     .prepare(
       `SELECT DISTINCT ${PERSON_COLUMNS}
-         FROM workflow_instance_step_roles sr
+         FROM workflow_instance_steps s
+         JOIN workflow_instances i ON i.instance_id = s.instance_id
+         JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
          JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-         JOIN app_user_roles ur ON ur.role_id = sr.role_id
-         JOIN app_users a ON a.app_user_id = ur.app_user_id AND a.is_active = 1
+         -- Only those who hold the role themselves or are members of some Role Setup can hold it.
+         JOIN app_users a ON a.is_active = 1 AND a.app_user_id IN (
+           SELECT ur.app_user_id FROM app_user_roles ur WHERE ur.role_id = sr.role_id
+           UNION SELECT m.app_user_id FROM role_setup_members m)
          JOIN users u ON u.app_user_id = a.app_user_id AND u.is_active = 1
-        WHERE sr.step_id = ? AND u.user_id IS NOT ?
+        WHERE s.step_id = @stepId AND u.user_id IS NOT @submitter
+          AND ${holdsRoleForRecordSql(db, 'sr.role_id', 'a.app_user_id')}
         ORDER BY a.first_name, a.last_name, a.app_user_id`,
     )
-    .all(step.step_id, submitterUserId) as PersonRow[];
+    .all({ stepId: step.step_id, submitter: submitterUserId }) as PersonRow[];
   return rows.map(person);
 }
 

@@ -5,6 +5,7 @@ import { pageMeta, type Paging } from '../../http/paging';
 import { entityLabel } from './workflow-instance-view';
 import { containsPattern } from '../../db/like-pattern';
 import { stepPartyCondition } from './workflow-entities';
+import { holdsRoleForRecordSql } from './step-role-holder';
 
 /** The payments of the finance approvals; money comes in with a client payment and goes out with the rest. */
 export const FINANCE_ENTITY_TYPES = [
@@ -36,8 +37,7 @@ function actionable(db: Db, caller: Caller, includeReturned: boolean): Condition
   const waiting = `(i.status = 'in_progress' AND i.submitted_user_id IS NOT @userId AND EXISTS (
       SELECT 1 FROM workflow_instance_step_roles sr
         JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-        JOIN app_user_roles ur ON ur.role_id = sr.role_id
-       WHERE sr.step_id = i.current_step_id AND ur.app_user_id = @appUserId)
+       WHERE sr.step_id = i.current_step_id AND ${holdsRoleForRecordSql(db, 'sr.role_id', '@appUserId')})
       AND ${stepPartyCondition(db, '@appUserId')})`;
   const returned = `(i.status = 'rejected' AND i.submitted_user_id = @userId)`;
   return {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { stepPartyCondition, type WorkflowEntity, type WorkflowSummary } from './workflow-entities';
+import { holdsRoleForRecordSql } from './step-role-holder';
 import type { PlannedStep } from './workflow-steps';
 
 export type WorkflowStatus = 'in_progress' | 'approved' | 'rejected' | 'cancelled';
@@ -121,7 +122,8 @@ export class WorkflowStore {
   }
 
   /**
-   * Whether the user may act on the step: holds one of its roles through an active role and, where the
+   * Whether the user may act on the step: holds one of its active roles for the record (their own, or
+   * given by Role Setup in the record's scope) and, where the
    * record names the step's party (a stock order's supplier), is that party.
    */
   holdsStepRole(stepId: number, appUserId: number | null): boolean {
@@ -132,9 +134,9 @@ export class WorkflowStore {
           `SELECT 1 FROM workflow_instance_steps s
              JOIN workflow_instances i ON i.instance_id = s.instance_id
              JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
-             JOIN app_user_roles ur ON ur.role_id = sr.role_id
              JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-            WHERE s.step_id = @stepId AND ur.app_user_id = @appUserId
+            WHERE s.step_id = @stepId
+              AND ${holdsRoleForRecordSql(this.db, 'sr.role_id', '@appUserId')}
               AND ${stepPartyCondition(this.db, '@appUserId')}`,
         )
         .get({ stepId, appUserId }) !== undefined
@@ -150,8 +152,8 @@ export class WorkflowStore {
           `SELECT 1 FROM workflow_instance_steps s
              JOIN workflow_instances i ON i.instance_id = s.instance_id
              JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
-             JOIN app_user_roles ur ON ur.role_id = sr.role_id
-            WHERE s.instance_id = @instanceId AND ur.app_user_id = @appUserId
+            WHERE s.instance_id = @instanceId
+              AND ${holdsRoleForRecordSql(this.db, 'sr.role_id', '@appUserId')}
               AND ${stepPartyCondition(this.db, '@appUserId')}`,
         )
         .get({ instanceId, appUserId }) !== undefined
