@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import { readWrittenDate, readWrittenDateText, writtenFields, type OffsetReading } from './written-date';
+import { readWrittenDate, readWrittenDateText, readWrittenDayText, writtenFields, type OffsetReading } from './written-date';
 import { DATE_ZONES, useTimeZone } from '../../test/time-zones';
 
 const clock = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd HH:mm:ss.SSS') : null);
@@ -69,4 +69,19 @@ describe('the fields a text gives', () => {
     ['2024-04-05T20:01:02-0800', { year: 2024, month: 4, day: 5, hour: 20, minute: 1, second: 2, millisecond: 0, offsetMinutes: -480 }],
     ['5 April 2024', null],
   ])('%s', (text, fields) => expect(writtenFields(text)).toEqual(fields));
+});
+
+describe.each(DATE_ZONES)('the written day alone, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each<[string, OffsetReading, string | null]>([
+    ['2024-04-05T20:00:00Z', 'utc', '2024-04-05 00:00:00.000'],
+    ['2024-04-05T23:30:00', 'utc', '2024-04-05 00:00:00.000'],
+    ['2025-03-07T01:30:00+05:30', 'utc', '2025-03-06 00:00:00.000'],
+    ['2025-03-07T01:30:00+05:30', 'written', '2025-03-07 00:00:00.000'],
+    ['0099-01-01', 'utc', '0099-01-01 00:00:00.000'],
+    ['07/03/2025', 'written', null],
+  ])('%s (offset %s) is the local midnight %s', (text, offsets, held) => {
+    expect(clock(readWrittenDayText(text, offsets))).toBe(held);
+  });
 });

@@ -82,3 +82,9 @@ export function readWrittenDateText(text: string, offsets: OffsetReading = 'utc'
 export function readWrittenDate(value: unknown, offsets: OffsetReading = 'utc'): Date | null {
   return typeof value === 'string' ? readWrittenDateText(value, offsets) : null;
 }
+
+/** The day alone of `readWrittenDateText`, at local midnight: for a date field or picker. */
+export function readWrittenDayText(text: string, offsets: OffsetReading = 'utc'): Date | null {
+  const date = readWrittenDateText(text, offsets);
+  return date && localDateOf(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
+}
