@@ -1,5 +1,6 @@
 // Lenient readers for JSON values the backend sends as numbers or as text, and the plain money text.
 // Every model reader of the app uses these, so the rules live in one place.
+import { readWrittenDateText } from '../dates/written-date';
 
 const INT_TEXT = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
@@ -93,13 +94,7 @@ export function parseDateTimeText(text: string): Date | null {
  * accepted but not applied, so "2025-05-03T10:00:00Z" reads as 10:00 on 3 May wherever the device is.
  */
 export function parseWallClockText(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const ms = m[7] ? Math.trunc(Number((m[7] + '000000').slice(0, 6)) / 1000) : 0;
-  const year = Number(m[1]);
-  const date = new Date(year, Number(m[2]) - 1, Number(m[3]), m[4] ? Number(m[4]) : 0, m[5] ? Number(m[5]) : 0, m[6] ? Number(m[6]) : 0, ms);
-  if (year >= 0 && year < 100) date.setFullYear(year);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readWrittenDateText(text, 'written');
 }
 
 /** Date reader: the text form parsed as a date-time, else null. */

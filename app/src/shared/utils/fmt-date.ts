@@ -1,24 +1,9 @@
-// The day/month/year text of the complaint and maintenance screens (07/03/2025). A date shows its own
-// calendar day: a date read from a text that names its zone ("2025-03-06T20:00:00Z", "+05:30") is a
-// moment on the UTC clock and shows its UTC day (06/03/2025, wherever the user is); a plain
-// "yyyy-MM-dd" or a date made on the device shows its local day.
+// The day/month/year text (07/03/2025) that the complaint, maintenance, bill of quantity and payment
+// distribution screens share. A date from a reply is read as written (core/dates/written-date): a UTC
+// time late on 6 March shows 06/03/2025 in India too, and a plain "yyyy-MM-dd" shows its own day.
 import { format } from 'date-fns';
-import { parseDateTimeText } from '../../core/network/json-values';
 
-// The dates read from a zoned text; a WeakSet, so a date held nowhere else is not kept alive.
-const readOnUtc = new WeakSet<Date>();
-const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)\s*$/;
-
-/** Reads an ISO 8601 date or date-time, remembering whether its text named a zone. */
-export function readDateText(text: string): Date | null {
-  const date = parseDateTimeText(text);
-  // A plain "yyyy-MM-dd" has a "-dd" at its end that is no offset: only a text with a time has a zone.
-  if (date && /[T ]\d{2}/.test(text) && ZONED.test(text.trim())) readOnUtc.add(date);
-  return date;
-}
-
+/** dd/MM/yyyy of the date's own fields: a date read as written shows its written day on every device. */
 export function fmtDate(date: Date): string {
-  if (!readOnUtc.has(date)) return format(date, 'dd/MM/yyyy');
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+  return format(date, 'dd/MM/yyyy');
 }

@@ -2,7 +2,7 @@
 // key may be absent or null, and a key of the wrong kind makes the record unreadable.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 
 export type { JsonObject };
 
@@ -69,8 +69,9 @@ export class WorkflowJson {
     return value;
   }
 
+  /** A timestamp held as written, so the pages show it as the server gave it, in no other zone. */
   dateTime(key: string): Date {
-    const date = parseDateTimeText(this.text(key));
+    const date = readWrittenDateText(this.text(key));
     if (!date) this.fail(key, 'a date and time');
     return date;
   }

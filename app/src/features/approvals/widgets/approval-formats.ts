@@ -1,5 +1,6 @@
 // The display formats of the approval pages: money in rupees with Indian digit grouping, quantities
-// with at most three decimals, dates and date-times. A moment is shown in the device's time zone.
+// with at most three decimals, dates and date-times. Dates are read as written (core/dates/written-date),
+// so these show them as the server gave them, whatever the device's zone.
 import { format } from 'date-fns';
 import { indianRupees } from '../../../shared/master-pages/number-texts';
 

@@ -1,5 +1,6 @@
 // Reading and showing the values of a record snapshot, whatever their JSON kind.
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
+import { parseRealText } from '../../../core/network/json-values';
 import { approvalFormats } from './approval-formats';
 
 /** A finite number, or null. */
@@ -28,10 +29,13 @@ export function plainText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A date text in ISO form (it must begin with yyyy-MM-dd, so that a phone number is never a date). */
+/**
+ * A date text in ISO form (it must begin with yyyy-MM-dd, so that a phone number is never a date), held
+ * as written: it is shown as the server gave it, in no other zone.
+ */
 function dateOf(text: string): Date | null {
   if (text.length < 10 || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
-  return parseDateTimeText(text);
+  return readWrittenDateText(text);
 }
 
 /**

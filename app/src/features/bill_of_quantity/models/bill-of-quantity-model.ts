@@ -4,7 +4,7 @@
 import type { JsonObject } from '../../../core/network/api-response';
 import { _dateOpt, _i, parseRealText } from '../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../shared/records/strict-json-readers';
-import { readDateText } from '../../../shared/utils/fmt-date';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 
 export type BoqStatus = 'draft' | 'submitted' | 'rejected' | 'cancelled' | 'work_bill_generated';
 export type BoqFileKind = 'work_photo' | 'payment_bill';
@@ -112,8 +112,8 @@ export function billOfQuantityFromJson(json: JsonObject): BillOfQuantityModel {
     billOfQuantityAmount: toDouble(json.bill_of_quantity_amount),
     remarks: optionalText(json, 'remarks'),
     status: optionalText(json, 'status') ?? 'draft',
-    // Remembers whether the text named its zone, so the list can show the day the text gives.
-    generatedDate: typeof json.generated_date === 'string' ? readDateText(json.generated_date) : _dateOpt(json.generated_date),
+    // Read as written, so the list shows the day the text gives on every device.
+    generatedDate: typeof json.generated_date === 'string' ? readWrittenDateText(json.generated_date) : _dateOpt(json.generated_date),
     files: objectList(json, 'files', fileFromJson),
     measurements: objectList(json, 'measurements', measurementFromJson),
   };

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 import { BimReadError } from './bim-json';
 import { accessSeesNothing, BimTaskPalette, bimModelFromJson, bimTaskFromJson, bimViewerAccessFromJson, modelDisplayName, modelSummaryLine } from './bim-records';
 import { ifcViewerEventFromJson, measureIsSnapped, type IfcMeasureEvent } from './ifc-viewer-events';
@@ -129,5 +131,18 @@ describe('panel texts', () => {
     [null, ''],
   ])('writes the stored %s as %s', (value, shown) => {
     expect(storedNumberText(value)).toBe(shown);
+  });
+});
+
+describe.each(DATE_ZONES)('a task\'s due date, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2027-03-05', '2027-03-05'],
+    ['2027-03-05T20:00:00Z', '2027-03-05'],
+    ['2027-03-05T00:30:00.000Z', '2027-03-05'],
+  ])('%s is held as the day %s', (text, day) => {
+    const due = bimTaskFromJson({ title: 'Crack', due_date: text }).dueDate;
+    expect(due && format(due, 'yyyy-MM-dd')).toBe(day);
   });
 });

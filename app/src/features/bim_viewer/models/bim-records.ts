@@ -1,5 +1,6 @@
 // The records the "/bim" API returns, each made once by its reader and replaced, never edited.
 import type { JsonObject } from '../../../core/network/api-response';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 import { arr, date, flag, int, num, obj, objects, str, text } from './bim-json';
 
 export interface BimModelDocument {
@@ -246,7 +247,8 @@ export function bimTaskFromJson(json: JsonObject): BimTaskModel {
   const priority = text(json, 'priority') ?? 'medium';
   const assigneeAppUserId = int(json, 'assignee_app_user_id');
   const assigneeName = text(json, 'assignee_name');
-  const dueDate = date(json, 'due_date');
+  // Held as written, so the day shown and sent back on an edit is the day the server gave.
+  const dueDate = date(json, 'due_date') && readWrittenDateText(json.due_date as string);
   date(json, 'resolved_timestamp');
   const latitude = num(json, 'latitude');
   const longitude = num(json, 'longitude');

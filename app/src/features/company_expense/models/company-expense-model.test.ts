@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { companyExpenseNumber, isCompanyExpenseLocked, readCompanyExpense } from './company-expense-model';
+import { format } from 'date-fns';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 const base = { company_expense_id: 3, expense_type_id: 1, expense_name: 'Taxi', expense_date: '2025-01-01' };
 
@@ -43,5 +45,23 @@ describe('company expense record', () => {
     expect(e.materials[0]).toMatchObject({ materialId: null, quantity: 2.5 });
     expect(e.materials[0].rate.minorUnits).toBe(35_000);
     expect(e.evidences.map((f) => f.imageKind)).toEqual(['general', 'gst']);
+  });
+});
+
+describe.each(DATE_ZONES)('a company expense\'s dates, reopened in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-05T20:00:00Z', '2025-03-05'],
+    ['2025-03-05T00:30:00.000Z', '2025-03-05'],
+  ])('%s keeps the day %s', (text, day) => {
+    const e = readCompanyExpense({ ...base, expense_date: text, gst_bill_date: text });
+    expect(format(e.expenseDate, 'yyyy-MM-dd')).toBe(day);
+    expect(e.gstBillDate && format(e.gstBillDate, 'yyyy-MM-dd')).toBe(day);
+  });
+
+  it.each([undefined, 5, '05/03/2025'])('refuses the expense date %j', (text) => {
+    expect(() => readCompanyExpense({ ...base, expense_date: text })).toThrow();
   });
 });

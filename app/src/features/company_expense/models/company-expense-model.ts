@@ -1,6 +1,7 @@
 // A company expense as the stand-in sends it: required keys read strictly, amounts into paise, figures
 // that are not numbers read as 0 (the amount, material figures) or as none (the GST figures).
 import type { Money } from 'corvane';
+import { readWrittenDate } from '../../../core/dates/written-date';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { optionalDateTime, optionalInt, optionalText, requiredDateTime, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../shared/records/rupees';
@@ -75,11 +76,7 @@ function quantityOf(value: unknown): number {
 
 /** A date that does not parse is no date (the GST bill date is optional and read leniently). */
 function lenientDate(json: JsonObject, key: string): Date | null {
-  try {
-    return optionalDateTime(json, key);
-  } catch {
-    return null;
-  }
+  return readWrittenDate(json[key]);
 }
 
 export function readCompanyExpenseMaterial(json: JsonObject): CompanyExpenseMaterialItem {
@@ -114,7 +111,9 @@ export function readCompanyExpense(json: JsonObject): CompanyExpenseModel {
     expenseTypeId: requiredInt(json, 'expense_type_id'),
     expenseTypeName: optionalText(json, 'expense_type_name'),
     expenseName: requiredText(json, 'expense_name'),
-    expenseDate: requiredDateTime(json, 'expense_date'),
+    // Read as written, so a reopened expense shows and saves the day the server gave; the strict
+    // reader reports a missing or unreadable date.
+    expenseDate: readWrittenDate(json.expense_date) ?? requiredDateTime(json, 'expense_date'),
     expenseAmount: rupeesFromJson(json.expense_amount),
     paymentTypeId: optionalInt(json, 'payment_type_id'),
     paymentTypeName: optionalText(json, 'payment_type_name'),

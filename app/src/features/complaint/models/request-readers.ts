@@ -3,7 +3,7 @@
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { _d, _i } from '../../../core/network/json-values';
-import { readDateText } from '../../../shared/utils/fmt-date';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 
 const wrong = (key: string, kind: string): never => {
   throw new ReadError(`${key} is not ${kind}`);
@@ -40,7 +40,7 @@ export function strictList<T>(j: JsonObject, key: string, read: (o: JsonObject) 
 export function optionalDate(j: JsonObject, key: string): Date | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
-  return readDateText(String(v));
+  return readWrittenDateText(String(v));
 }
 
 export const dateWithFallback = (j: JsonObject, key: string): Date => optionalDate(j, key) ?? new Date();

@@ -2,6 +2,7 @@
 // the bill and its GST figures, its material lines and bill images. Amounts are read into paise at this
 // edge; required keys are read strictly, so a record without them fails to read.
 import type { Money } from 'corvane';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { parseDateTimeText } from '../../../core/network/json-values';
@@ -156,7 +157,8 @@ export function readExpense(json: JsonObject): ExpenseModel {
     billAmount: rupeesFromJson(json.bill_amount),
     isGstBill: bool(json, 'is_gst_bill', false) === true,
     gstBillNumber: optionalText(json, 'gst_bill_number'),
-    gstBillDate: gstDate === null || gstDate === undefined ? null : parseDateTimeText(String(gstDate)),
+    // Read as written, so a reopened expense sends back the day the server gave.
+    gstBillDate: gstDate === null || gstDate === undefined ? null : readWrittenDateText(String(gstDate)),
     gstTotalAmount: rupeesOrNoneFromJson(json.gst_total_amount),
     gstAmount: rupeesOrNoneFromJson(json.gst_amount),
     gstNetAmount: rupeesOrNoneFromJson(json.gst_net_amount),

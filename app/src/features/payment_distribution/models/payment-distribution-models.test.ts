@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
 import { INR } from '../../../shared/records/rupees';
+import { fmtDate } from '../../../shared/utils/fmt-date';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 import { allocTypeLabel, distributionTotals, fmtPercent, paymentDistributionCreateJson, readPaymentDistribution, readUserWithPendingAllocations, rowTds, todayWindow } from './payment-distribution-models';
 
 const rupees = (paise: number) => new Money(paise, INR);
@@ -92,5 +94,18 @@ describe('distribution records', () => {
     expect(user.pendingAllocations[0].tdsPercentage).toBe(2.125);
     expect(readUserWithPendingAllocations({})).toMatchObject({ phoneNumber1: null, email: null, userTypeNames: [] });
     expect(() => readUserWithPendingAllocations({ email: 3 })).toThrow();
+  });
+});
+
+describe.each(DATE_ZONES)('a distribution\'s date on its card, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2026-03-05T20:00:00Z', '05/03/2026'],
+    ['2026-03-05T00:10:00.000Z', '05/03/2026'],
+    ['2026-03-05T23:45:00', '05/03/2026'],
+  ])('%s shows as %s', (distributionDate, shown) => {
+    expect(fmtDate(readPaymentDistribution({ distribution_date: distributionDate }).distributionDate)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@
 // its rate on the amount paid now, rounded half up once on that line, and totals add the lines.
 import { format } from 'date-fns';
 import type { Money } from 'corvane';
+import { readWrittenDate } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
 import { _d, _dateOpt, _i } from '../../../core/network/json-values';
@@ -82,7 +83,8 @@ export function readPaymentDistribution(json: JsonObject): PaymentDistributionMo
     recipientType: optionalText(json, 'recipient_type') ?? 'contractor',
     paymentTypeId: _i(json.payment_type_id),
     paymentTypeName: optionalText(json, 'payment_type_name'),
-    distributionDate: dateOrNow(json.distribution_date),
+    // Shown as the day the server wrote, whatever the device's zone.
+    distributionDate: readWrittenDate(json.distribution_date) ?? new Date(),
     totalPaidAmount: rupeesFromJson(json.total_paid_amount),
     referenceNumber: optionalText(json, 'reference_number'),
     remarks: optionalText(json, 'remarks'),

@@ -16,7 +16,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TagRounded from '@mui/icons-material/TagRounded';
-import { format } from 'date-fns';
+import { fmtDate } from '../../../shared/utils/fmt-date';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
@@ -187,7 +187,7 @@ function DistributionCard({ distribution: d }: { distribution: PaymentDistributi
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12 }}>
         <CalendarMonthRounded sx={{ fontSize: 14 }} />
-        <span>{format(d.distributionDate, 'dd/MM/yyyy')}</span>
+        <span>{fmtDate(d.distributionDate)}</span>
         <Box sx={{ flex: 1 }} />
         <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 12 }) }}>{d.status}</Box>
       </Box>

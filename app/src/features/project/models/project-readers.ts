@@ -2,6 +2,7 @@
 // an unreadable date or number text failing the whole record. Amounts become paise (integers) here.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 import { parseDateTimeText } from '../../../core/network/json-values';
 
 function fail(key: string, what: string): never {
@@ -77,4 +78,9 @@ export function dateOrNone(json: JsonObject, key: string): Date | null {
   const date = parseDateTimeText(v);
   if (!date) fail(key, 'is not a valid date');
   return date;
+}
+
+/** As `dateOrNone`, but read as written: a planned day shows, and goes back, as the day the server gave. */
+export function writtenDateOrNone(json: JsonObject, key: string): Date | null {
+  return dateOrNone(json, key) && readWrittenDateText(json[key] as string);
 }

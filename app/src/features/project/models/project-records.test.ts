@@ -7,6 +7,7 @@ import { projectMenuEntries } from './project-status';
 import { fmtCompare } from '../widgets/fmt-compare';
 import { projectDatesText } from '../widgets/project-card';
 import { buildCreateRequest, buildUpdateRequest, valuesFromProject } from './project-form';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 const march5 = new Date(2025, 2, 5, 18, 30);
 
@@ -262,5 +263,19 @@ describe('the form request and the card dates', () => {
 
   it('a project read without a creation time shows the day it was read', () => {
     expect(projectDatesText(projectFromJson({ project_id: 1 }))?.text).toBe(format(new Date(), 'dd MMM yyyy'));
+  });
+});
+
+describe.each(DATE_ZONES)('a loaded project\'s planned days, saved again in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-05T20:00:00Z', '2025-03-05'],
+    ['2025-03-05T00:30:00.000Z', '2025-03-05'],
+  ])('%s goes back as %s', (text, day) => {
+    const project = projectFromJson({ project_id: 1, planned_start_date: text, planned_end_date: text });
+    const json = projectUpdateRequestToJson(buildUpdateRequest({ ...valuesFromProject(project), clientId: 1, enquiryId: null, areaId: null }, 1));
+    expect([json.planned_start_date, json.planned_end_date]).toEqual([day, day]);
   });
 });

@@ -1,7 +1,8 @@
 // Strict readers of the project estimate's JSON: a key of the wrong type fails the whole read with a
 // type error naming the key, a missing or null key gives the default. Numbers are coerced and never
 // fail; amounts are read into paise at this edge, so every figure after it is in minor units.
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
+import { parseRealText } from '../../../core/network/json-values';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 
 export class EstimateReadError extends TypeError {}
@@ -60,8 +61,9 @@ export function dateOpt(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (absent(value)) return null;
   if (typeof value !== 'string') return fail(key, 'a date', value);
-  const date = parseDateTimeText(value);
-  if (!date || Number.isNaN(date.getTime()) || !calendarFieldsHold(value)) return fail(key, 'an ISO 8601 date', value);
+  // Held as written, so the date goes back in a body with the calendar fields the server gave.
+  const date = readWrittenDateText(value);
+  if (!date || !calendarFieldsHold(value)) return fail(key, 'an ISO 8601 date', value);
   return date;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, readFactor, type ItemEntry } from '../../../shared/estimate-tree/index';
 import { bodiesOf, entriesFromEstimate, recalculate } from './estimate-editor-tree';
 import { createBody, projectEstimateFromJson, updateBody } from './project-estimate-model';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 /** One item in a tree of its own, with rows given as [length, width, depth, number] texts. */
 function treeOf(item: ItemEntry) {
@@ -143,5 +144,21 @@ describe('reading an estimate', () => {
     ['a project that is no object', { project: 'PR1' }, /project/],
   ])('fails %s', (_name, json, message) => {
     expect(() => projectEstimateFromJson(json)).toThrow(message);
+  });
+});
+
+describe.each(DATE_ZONES)('a loaded estimate\'s date, saved again in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-05T20:00:00Z', '2025-03-05'],
+    ['2025-03-05T00:30:00.000Z', '2025-03-05'],
+  ])('%s goes back as %s', (text, day) => {
+    expect(updateBody(projectEstimateFromJson({ estimate_date: text }).estimateDate, null, []).estimate_date).toBe(day);
+  });
+
+  it.each(['2025-02-30', '2025-13-01', '05/03/2025'])('refuses the estimate date %s', (text) => {
+    expect(() => projectEstimateFromJson({ estimate_date: text })).toThrow();
   });
 });

@@ -1,7 +1,8 @@
 // The work-item records of the execution pages, read strictly: a required key missing or of the
 // wrong kind fails the whole reply (the repository turns that into an error its pages show).
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseWallClockText, parseRealText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
+import { parseRealText } from '../../../core/network/json-values';
 
 export class WorkItemFormatError extends TypeError {}
 
@@ -48,7 +49,7 @@ export function paise(json: JsonObject, key: string): number {
 export function date(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  return parseWallClockText(String(v));
+  return readWrittenDateText(String(v), 'written');
 }
 
 /** Like `date`, but the value must be a JSON text when present. */
@@ -56,7 +57,7 @@ function strictDate(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') fail(key, 'a text');
-  return parseWallClockText(v as string);
+  return readWrittenDateText(v as string, 'written');
 }
 
 function objects(json: JsonObject, key: string, strict: boolean): JsonObject[] {

@@ -2,7 +2,8 @@
 // and dates that read as null, and a creation time that is the moment of reading when absent.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { parseDateTimeText, parseRealText, parseWallClockText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
+import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
@@ -30,7 +31,7 @@ export function dateTimeOrNow(json: JsonObject, key: string, wallClock = false):
   const v = json[key];
   if (absent(v)) return new Date();
   if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date-time text`);
-  const date = wallClock ? parseWallClockText(v) : parseDateTimeText(v);
+  const date = wallClock ? readWrittenDateText(v, 'written') : parseDateTimeText(v);
   if (!date) throw new ReadError(`"${key}" is not a valid date-time: ${v}`);
   return date;
 }
@@ -40,7 +41,7 @@ export function lenientWallClock(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (absent(v)) return null;
   if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date text`);
-  return parseWallClockText(v);
+  return readWrittenDateText(v, 'written');
 }
 
 /** A boolean, or null when absent; anything else fails. */

@@ -3,9 +3,9 @@
 // strictly, so that a reply that is not what it should be is reported rather than half shown.
 import type { Money } from 'corvane';
 import { format } from 'date-fns';
+import { readWrittenDate } from '../../../../core/dates/written-date';
 import { ReadError } from '../../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { parseDateTimeText } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesOrNoneFromJson, sumRupees, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { amountOfJson } from './gst-amounts';
@@ -84,8 +84,11 @@ export interface AvailableResult {
   totals: AvailableTotals;
 }
 
-/** A lenient date: ISO text, else none. */
-const dateOf = (value: unknown): Date | null => (typeof value === 'string' ? parseDateTimeText(value) : null);
+/**
+ * A lenient date: ISO text, else none. Read as written, so a row's bill date goes back in a draft, and
+ * shows, as the day the server gave (a UTC time late on 5 April stays 5 April in India).
+ */
+const dateOf = (value: unknown): Date | null => readWrittenDate(value);
 
 function strictDate(json: JsonObject, key: string): Date {
   const date = dateOf(json[key]);

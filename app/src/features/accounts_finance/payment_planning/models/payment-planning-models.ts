@@ -2,9 +2,9 @@
 // warehouse's or the company's limit and what is left of it; and every change with who made it. Amounts
 // are read into paise; ids and texts strictly.
 import type { Money } from 'corvane';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { ReadError } from '../../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { parseDateTimeText } from '../../../../core/network/json-values';
 import { optionalInt, optionalText, requiredInt } from '../../../../shared/master-pages/record-readers';
 import { percentOf, rupeesFromJson, rupeesJson, rupeesOrNoneFromJson, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import type { SpentLimit } from '../../../../shared/widgets/banners/spent-limit';
@@ -22,9 +22,8 @@ export interface PaymentPlanningLimitHistoryEntry {
   addedAmount: Money | null;
   changedBy: string | null;
   changedByName: string | null;
+  /** Read as written: a zoned time ("…Z", "+05:30") shows its UTC day, wherever the device is. */
   changedAt: Date | null;
-  /** `changed_at` named its zone ("…Z", "+05:30"): its day is the UTC day, wherever the device is. */
-  changedAtOnUtc: boolean;
 }
 
 export interface PaymentPlanningSummary {
@@ -69,8 +68,8 @@ export interface PaymentPlanningListData {
 }
 
 /** A date-time text that names its zone; a plain "yyyy-MM-dd" ends in "-dd", which is no offset. */
-const ZONED_TIME = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-const dateOf = (value: unknown): Date | null => (value === null || value === undefined || value === '' ? null : parseDateTimeText(String(value)));
+/** A date of the reply as the server wrote it, so its day is shown as given whatever the device's zone. */
+const dateOf = (value: unknown): Date | null => (value === null || value === undefined || value === '' ? null : readWrittenDateText(String(value)));
 const numberOf = (value: unknown): number => {
   if (typeof value === 'number') return value;
   const n = value === null || value === undefined ? NaN : Number(String(value).trim());
@@ -111,7 +110,6 @@ function history(value: unknown): PaymentPlanningLimitHistoryEntry[] {
       changedBy: optionalText(h, 'changed_by'),
       changedByName: optionalText(h, 'changed_by_name'),
       changedAt: dateOf(h.changed_at),
-      changedAtOnUtc: typeof h.changed_at === 'string' && ZONED_TIME.test(h.changed_at.trim()),
     };
   });
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readPaymentPlanningSummary } from '../models/payment-planning-models';
 import { historyLines } from './payment-planning-set-limit-page';
+import { format } from 'date-fns';
+import { DATE_ZONES, useTimeZone } from '../../../../test/time-zones';
 
 const tr = (_key: string, fallback: string) => fallback;
 
@@ -24,5 +26,18 @@ describe('the day of a limit change', () => {
   ])('%s shows the day as the reply gave it', (_case, changedAt, day) => {
     const summary = readPaymentPlanningSummary({ limit_history: [{ payment_planning_limit_history_id: 1, limit_amount: 150000, changed_at: changedAt, changed_by_name: 'Priya' }] });
     expect(historyLines(summary.limitHistory[0], tr)[1]).toBe(`${day}  ·  Priya`);
+  });
+});
+
+describe.each(DATE_ZONES)('the day of a payment bucket, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-06-01', '01 Jun 2025'],
+    ['2025-06-01T20:00:00Z', '01 Jun 2025'],
+    ['2025-06-01T00:30:00.000Z', '01 Jun 2025'],
+  ])('%s shows as %s', (date, shown) => {
+    const summary = readPaymentPlanningSummary({ client_payments_by_date: [{ date, amount: 500, count: 1 }] });
+    expect(format(summary.clientPaymentsByDate[0].date!, 'dd MMM yyyy')).toBe(shown);
   });
 });

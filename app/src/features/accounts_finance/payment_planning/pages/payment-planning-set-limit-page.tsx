@@ -51,9 +51,9 @@ const error = (message: string) => appOverlays.showSnackbar(message, { color: RE
 const success = (message: string) => appOverlays.showSnackbar(message, { color: GREEN });
 const centred = <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}><ZelvoLoader size={76} /></Box>;
 
-/** "dd MMM yyyy" of a change as the reply gave it: a zoned time shows its UTC day, not the device's. */
-export function changedDay(date: Date, onUtc: boolean): string {
-  return format(onUtc ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date, 'dd MMM yyyy');
+/** "dd MMM yyyy" of a change as the reply gave it (the model reads its date as written). */
+export function changedDay(date: Date): string {
+  return format(date, 'dd MMM yyyy');
 }
 
 export function historyLines(h: PaymentPlanningLimitHistoryEntry, tr: (k: string, f: string) => string): [string, string] {
@@ -64,7 +64,7 @@ export function historyLines(h: PaymentPlanningLimitHistoryEntry, tr: (k: string
   if (h.boqLimitPercentage !== null) first.push(`BoQ ${percentText(h.boqLimitPercentage)}%`);
   const second: string[] = [];
   if (h.addedAmount && h.limitAmount) second.push(`${tr('paymentPlanningLimitAmount', 'Limit Amount')} ${inrText(h.limitAmount)}`);
-  if (h.changedAt) second.push(changedDay(h.changedAt, h.changedAtOnUtc));
+  if (h.changedAt) second.push(changedDay(h.changedAt));
   if (h.changedByName) second.push(h.changedByName);
   if (h.changedBy && h.changedBy !== h.changedByName) second.push(h.changedBy);
   return [first.join('  ·  '), second.join('  ·  ')];

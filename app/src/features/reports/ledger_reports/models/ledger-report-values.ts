@@ -1,6 +1,6 @@
 // How the generic detail page names a key and shows a value it knows nothing about.
 import { format } from 'date-fns';
-import { parseDateTimeText } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 
 /** "net_amount" → "Net Amount"; each piece keeps all but its first character as it was. */
 export function _humanise(key: string): string {
@@ -11,17 +11,10 @@ export function _humanise(key: string): string {
     .join(' ');
 }
 
-/** A time followed by "Z" or an offset such as "+05:30": the text names an instant, not a local day. */
-const ZONED = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/** The day a date text stands for: the local day it gives, or for a zoned date-time its UTC day. */
+/** The day a date text stands for, as written: the local day it gives, or for a zoned date-time its UTC day. */
 function shownDay(text: string): Date | null {
   if (!text.includes('-')) return null;
-  const parsed = parseDateTimeText(text);
-  if (parsed === null || !ZONED.test(text.trim())) return parsed;
-  const day = new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
-  day.setFullYear(parsed.getUTCFullYear());
-  return day;
+  return readWrittenDateText(text);
 }
 
 function plain(value: unknown): string {

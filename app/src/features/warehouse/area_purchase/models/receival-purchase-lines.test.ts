@@ -3,6 +3,8 @@ import { StockReceivalModel } from '../../stock_receival/models/stock-receival-m
 import { AreaPurchaseModel } from './area-purchase-model';
 import { AreaPurchaseRequest } from './area-purchase-request';
 import { hydrateHeader, hydrateLines, lineTotal, receivalPurchaseRequest, type ReceivalPurchaseLine } from './receival-purchase-lines';
+import { format } from 'date-fns';
+import { DATE_ZONES, useTimeZone } from '../../../../test/time-zones';
 
 const receival = (extra: Record<string, unknown> = {}) =>
   StockReceivalModel.fromJson({
@@ -50,5 +52,24 @@ describe('purchase of a receival', () => {
     const body = receivalPurchaseRequest(8, receival({ source_project_area_id: 3 }), [line('2', '12.5')], gst);
     expect(body).toMatchObject({ areaId: 3, isGstBill: true, billNumber: 'B-1', billDate: '2025-06-02', gstAmount: 18, netAmount: 43, remarks: 'ok' });
     expect(hydrateHeader(purchase({ bill_date: 'soon' })).billDate).toBeNull();
+  });
+});
+
+describe.each(DATE_ZONES)('the purchase bill date in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['a stored plain date', '2025-06-02', '02/06/2025', '2025-06-02'],
+    ['a stored UTC time late in the day', '2025-06-02T20:00:00Z', '02/06/2025', '2025-06-02'],
+    ['a stored UTC time early in the day', '2025-06-02T00:30:00Z', '02/06/2025', '2025-06-02'],
+  ])('%s (%s) shows as %s and goes back as %s', (_case, stored, shown, sent) => {
+    const header = hydrateHeader(purchase({ is_gst_bill: true, bill_date: stored }));
+    expect(format(header.billDate!, 'dd/MM/yyyy')).toBe(shown);
+    expect(receivalPurchaseRequest(8, receival(), [line('2', '12.5')], header).billDate).toBe(sent);
+  });
+
+  it('sends a day picked on the device as that day', () => {
+    const header = { ...hydrateHeader(null), isGstBill: true, billDate: new Date(2025, 5, 2) };
+    expect(receivalPurchaseRequest(8, receival(), [line('2', '12.5')], header).billDate).toBe('2025-06-02');
   });
 });

@@ -1,5 +1,7 @@
 // The lines of the purchase form of a stock receival: taken over from the receival's purchase when it
 // has lines, else from the receival itself; amounts are never rounded and unreadable texts count 0.
+import { format } from 'date-fns';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { readDecimal, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import type { StockReceivalModel } from '../../stock_receival/models/stock-receival-model';
 import type { AreaPurchaseModel } from './area-purchase-model';
@@ -55,18 +57,17 @@ export function hydrateLines(receival: StockReceivalModel, purchase: AreaPurchas
 
 export function hydrateHeader(purchase: AreaPurchaseModel | null): ReceivalPurchaseHeader {
   if (!purchase) return { isGstBill: false, billNumber: '', gstAmount: '', remarks: '', billDate: null };
-  const date = purchase.billDate ? new Date(purchase.billDate) : null;
+  // The stored bill date's own day, so the picker shows and the save sends back the day the server gave.
+  const date = purchase.billDate ? readWrittenDateText(purchase.billDate) : null;
   return {
     isGstBill: purchase.isGstBill,
     billNumber: purchase.billNumber ?? '',
     gstAmount: String(purchase.gstAmount),
     remarks: purchase.remarks ?? '',
-    billDate: date && !Number.isNaN(date.getTime()) ? date : null,
+    billDate: date,
   };
 }
 
-// A stored bill date ("2025-06-02") reads as UTC midnight, so its day is taken in UTC too.
-const isoDay = (d: Date) => d.toISOString().slice(0, 10);
 
 export function receivalPurchaseRequest(
   stockReceivalId: number,
@@ -90,7 +91,7 @@ export function receivalPurchaseRequest(
     areaId: receival.sourceProjectAreaId ?? 0,
     isGstBill: header.isGstBill,
     billNumber: trimmed(header.billNumber),
-    billDate: header.billDate ? isoDay(header.billDate) : null,
+    billDate: header.billDate ? format(header.billDate, 'yyyy-MM-dd') : null,
     totalAmount: total,
     gstAmount: gst,
     netAmount: total + gst,

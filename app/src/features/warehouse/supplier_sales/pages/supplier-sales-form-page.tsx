@@ -33,7 +33,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
-import { dateOfInput } from '../../../../shared/widgets/dates/date-picker-input';
+import { readWrittenDayText } from '../../../../core/dates/written-date';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
@@ -204,11 +204,11 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
         const s = next.sale;
         setInvoiceNumber(s.invoiceNumber ?? '');
         setRemarks(s.remarks ?? '');
-        if (s.invoiceDate !== null) setInvoiceDate(dateOfInput(s.invoiceDate.slice(0, 10)));
+        if (s.invoiceDate !== null) setInvoiceDate(readWrittenDayText(s.invoiceDate, 'written'));
         setIsGstBill(s.isGstBill);
         setBillNumber(s.billNumber ?? '');
         setBillAmount(s.billAmount === null ? '' : shortestDecimal(s.billAmount));
-        setBillDate(s.billDate ? dateOfInput(s.billDate.slice(0, 10)) : null);
+        setBillDate(s.billDate ? readWrittenDayText(s.billDate, 'written') : null);
         setRows(rowsOfSale(s, r, g));
       } else {
         setRows(rowsOfOrder(next.order, r, g));

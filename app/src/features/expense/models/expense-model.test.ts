@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { readExpense } from './expense-model';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
+
+const stored = (gstBillDate: unknown) =>
+  readExpense({ expense_id: 7, reference_type: 'project', expense_type_id: 2, payment_mode: 'paid', status: 'draft', is_gst_bill: true, gst_bill_date: gstBillDate });
+
+describe.each(DATE_ZONES)('a stored GST bill date, reopened in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-05T20:00:00Z', '2025-03-05'],
+    ['2025-03-05T00:30:00.000Z', '2025-03-05'],
+    ['05/03/2025', null],
+  ])('%s keeps the day %s', (text, day) => {
+    const date = stored(text).gstBillDate;
+    expect(date && format(date, 'yyyy-MM-dd')).toBe(day);
+  });
+});
