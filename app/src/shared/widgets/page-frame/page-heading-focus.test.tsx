@@ -31,6 +31,22 @@ function SlowPage() {
   return ready ? <Page title="Slow" /> : <p>Loading</p>;
 }
 
+/** A page that draws a loading frame with its heading first, then its whole frame anew. */
+function RedrawnPage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 30);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready ? (
+    <Page key="ready" title="Redrawn">
+      <p>Loaded</p>
+    </Page>
+  ) : (
+    <Page key="loading" title="Redrawn" />
+  );
+}
+
 /** A form that puts the caret in its first field once shown. */
 function FormPage() {
   const field = useRef<HTMLInputElement>(null);
@@ -85,6 +101,7 @@ function setUp(initial = '/list'): AppNavigator {
           { path: '/form', element: <FormPage /> },
           { path: '/detail', element: <Page title="Detail" /> },
           { path: '/slow', element: <SlowPage /> },
+          { path: '/redrawn', element: <RedrawnPage /> },
           { path: '/asks', element: <DialogPage /> },
           { path: '/bare', element: <main>Bare</main> },
           { path: '/chooser', element: <ChooserPage nav={() => navigator!} /> },
@@ -109,6 +126,16 @@ describe('the focus after a page change', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('goes to the first page’s heading when the user came to it by signing in', () => {
+    Object.defineProperty(navigator, 'userActivation', { value: { hasBeenActive: true }, configurable: true });
+    try {
+      setUp();
+      expect(document.activeElement).toBe(heading('List'));
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
+  });
+
   it.each([
     { to: '/detail', lands: () => heading('Detail'), what: 'the new page’s heading, focusable by script only' },
     { to: '/slow', lands: () => heading('Slow'), what: 'the heading once a page that loads first draws it' },
@@ -120,6 +147,27 @@ describe('the focus after a page change', () => {
     await waitFor(() => expect(document.activeElement).toBe(lands()));
     const target = lands();
     if (target.tagName !== 'INPUT') expect(target).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('follows the heading of a page that draws its frame anew once loaded', async () => {
+    const nav = setUp();
+    await act(() => nav.push('/redrawn'));
+    const first = heading('Redrawn');
+    expect(document.activeElement).toBe(first);
+    await screen.findByText('Loaded');
+    expect(first.isConnected).toBe(false);
+    await waitFor(() => expect(document.activeElement).toBe(heading('Redrawn')));
+  });
+
+  it('leaves the focus where a tap put it while the page settles', async () => {
+    const nav = setUp();
+    await act(() => nav.push('/redrawn'));
+    expect(document.activeElement).toBe(heading('Redrawn'));
+    fireEvent.pointerDown(document.body);
+    act(() => (document.activeElement as HTMLElement).blur());
+    await screen.findByText('Loaded');
+    await new Promise((done) => setTimeout(done, 30));
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('goes to the heading of a page shown in place of the whole stack', async () => {
