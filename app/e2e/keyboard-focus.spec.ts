@@ -101,6 +101,21 @@ test.describe('focus seen on every control reached with Tab', () => {
     expect(names, names).toContain('button "Submit');
     expect(await unmarked(page, stops), `of ${stops.length} controls:\n${names}`).toEqual([]);
   });
+
+  test("in the expense report's filter dialog, opened with the keyboard", async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/reports/expense');
+    const filters = page.getByRole('button', { name: 'Filters' });
+    await expect(filters).toBeEnabled();
+    await filters.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Filters')).toBeVisible();
+    // The dialog holds the focus: Tab comes round inside it.
+    const stops = await tabAround(page);
+    const names = stops.map((s) => s.name).join('\n');
+    expect(names, names).toContain('Apply');
+    expect(await unmarked(page, stops), `of ${stops.length} controls:\n${names}`).toEqual([]);
+  });
 });
 
 test('a page opened takes the focus to its heading, and Back leaves it on the page returned to', async ({ page }) => {
