@@ -4,6 +4,7 @@ import { readableOn } from './contrast';
 import { tonalLabel, tonalTint } from './tonal';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
 import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
+import { schemeRoles } from './scheme-roles';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -56,6 +57,26 @@ const typography = {
   button: { fontSize: 16, fontWeight: 600, letterSpacing: 0.5, textTransform: 'none' as const },
 };
 
+/**
+ * The keyboard focus ring's colour: the scheme's primary in the shade that stands out 3:1 from the page
+ * (the light scheme's green darkens a little for the grey page; the white card is lighter still, and the
+ * dark scheme's pale green stands out from its page and cards as given).
+ */
+export function focusRingColour(dark: boolean): string {
+  const { primary, surface } = schemeRoles(dark);
+  return readableOn(primary, surface, 3);
+}
+
+/**
+ * The ring, 2 px wide: 2 px off the control's edge, so it reads against the control's own fill (a
+ * filled green button) as well as the surface around it; or just inside the edge where the box around
+ * the control clips it.
+ */
+function focusRing(dark: boolean) {
+  const ring = { outlineWidth: 2, outlineStyle: 'solid', outlineColor: focusRingColour(dark) };
+  return { around: { ...ring, outlineOffset: 2 }, inside: { ...ring, outlineOffset: -2 } };
+}
+
 // The palette's colours stand as the scheme gives them; where one is drawn as text (a text button's
 // label, a selected tab, an error line) or carries white text (a filled button), `argbText` and
 // `fillUnderWhite` darken it only as far as its size, weight and background need.
@@ -103,6 +124,7 @@ function build(dark: boolean): Theme {
   const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
   // The library's own colour for an icon button that asks for none.
   const iconDefault = dark ? '#fff' : 'rgba(0, 0, 0, 0.54)';
+  const ring = focusRing(dark);
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
@@ -143,8 +165,23 @@ function build(dark: boolean): Theme {
           // of the browser folding them into one; they still wrap at blanks. Set below the body, so the
           // page file's own line breaks between its tags stay folded away rather than drawn as lines.
           'body > *': { whiteSpace: 'pre-wrap' },
+          // Native controls and anything else that takes keyboard focus show the same ring as the
+          // library's buttons. Held at no weight, so a surface the library focuses only to hold the
+          // focus inside it (a dialog's container, a menu's list, a field's input under its own
+          // focused border) keeps its own `outline: 0`.
+          ':where(:focus-visible)': ring.around,
+          // A heading or main region takes the focus only to announce a new page: it is no control,
+          // and shows no ring.
+          ':where(h1, h2, h3, h4, h5, h6, main)[tabindex="-1"]:focus-visible': { outline: 'none' },
         },
       },
+      // Every control on the library's button base (tiles, menu rows, icon and filled buttons, chips)
+      // shows keyboard focus as a ring outside its edge: the library's own focus is a ripple, which
+      // pages that turn ripples off lose, and which a filled button's fill all but hides.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring.around } } },
+      // Rows and tabs fill a box that clips what lies outside them: their ring lies inside the edge.
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         // The bar's plain icon buttons (menu, calendar, Back) take the bar's text colour.
@@ -357,7 +394,7 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           textColorInherit: { opacity: 0.85 },
           textColorPrimary: { color: secondaryText },
-          root: { '&.Mui-selected': { color: accentSmallLabel } },
+          root: { '&.Mui-selected': { color: accentSmallLabel }, '&.Mui-focusVisible': ring.inside },
         },
       },
       // A progress indicator without a label of its own is still named for screen readers.

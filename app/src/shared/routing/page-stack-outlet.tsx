@@ -26,6 +26,7 @@ import {
 import { pageStackOf } from '../utils/app-navigator';
 import { PageEntryProvider } from '../utils/page-entry';
 import type { PageStack, StackEntry } from '../utils/page-stack';
+import { useFocusHeadingOnPageChange } from '../widgets/page-frame/page-heading-focus';
 
 type RouteContextValue = React.ContextType<typeof UNSAFE_RouteContext>;
 type DataRoutes = NonNullable<React.ContextType<typeof UNSAFE_DataRouterContext>>['router']['routes'];
@@ -133,6 +134,7 @@ export function PageStackOutlet() {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const top = entries[entries.length - 1];
   useKeptScrollAndFocus(top.id, entries);
+  useFocusHeadingOnPageChange(top.id, (id) => document.querySelector(`[data-page-entry="${id}"]`));
   // The page routes are the root route's children; matching them against the whole tree gives each
   // page the root's match above its own, as the router's outlet would.
   return (

@@ -27,6 +27,11 @@ export interface AppScaffoldProps {
   body: ReactNode;
   floatingActionButton?: ReactNode;
   floatingActionButtonLocation?: FloatingActionButtonLocation;
+  /**
+   * The floating buttons act on the whole body (a report's filters and exports): they come before it in
+   * the tab and reading order instead of after its last row. They float in their corner either way.
+   */
+  floatingActionButtonFirst?: boolean;
   actions?: ReactNode[];
   showDrawer?: boolean;
   scaffoldKey?: RefObject<AppScaffoldHandle | null>;
@@ -67,8 +72,9 @@ export function AppScaffold(props: AppScaffoldProps) {
   if (bare) {
     return (
       <Box sx={{ minHeight: '100%', ...surfaceFill(colors, colors.scaffoldBackground) }}>
+        {props.floatingActionButtonFirst ? fab : null}
         {props.body}
-        {fab}
+        {props.floatingActionButtonFirst ? null : fab}
         <AppOverlayHost />
       </Box>
     );
@@ -108,10 +114,11 @@ export function AppScaffold(props: AppScaffoldProps) {
           ) : undefined
         }
       />
+      {props.floatingActionButtonFirst ? fab : null}
       <Box component="main" sx={{ flex: 1, minWidth: 0, bgcolor: props.bodyBackground }}>
         {props.body}
       </Box>
-      {fab}
+      {props.floatingActionButtonFirst ? null : fab}
       {showDrawer ? (
         <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} currentRoute={props.currentRoute} />
       ) : null}

@@ -149,6 +149,7 @@ export function BoqReportPage() {
     <AppScaffold
       title={tr('reportsBoqTitle', 'Bill of Quantity Report')}
       currentRoute="/reports/bill-of-quantity"
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTagPrefix="boq"

@@ -98,6 +98,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
       title={tr(props.titleKey, props.titleFallback)}
       currentRoute={props.route}
       body={body}
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTags={reportFabTags(props)}

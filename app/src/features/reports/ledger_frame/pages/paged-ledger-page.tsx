@@ -144,6 +144,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
       title={tr(texts.titleKey, texts.titleFallback)}
       currentRoute={route}
       body={body}
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTags={heroTags}

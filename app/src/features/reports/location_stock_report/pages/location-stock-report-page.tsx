@@ -204,6 +204,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
       title={text(info.title)}
       currentRoute={info.routePath}
       body={body}
+      floatingActionButtonFirst
       floatingActionButton={
         data && data.materials.length > 0 ? (
           <ExportButtons tagPrefix={`${kind}-stock`} exporting={state.exporting} onXlsx={() => void exportXlsx()} onPdf={() => void exportPdf()} />

@@ -201,6 +201,7 @@ export function ProjectBillToClientReportPage() {
     <AppScaffold
       title={tr('reportsProjectBillToClientTitle', 'Project Bill to Client Report')}
       currentRoute="/reports/project-bill-to-client"
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTagPrefix="pbc"

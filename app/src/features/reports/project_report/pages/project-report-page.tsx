@@ -176,6 +176,7 @@ export function ProjectReportPage() {
     <AppScaffold
       title={tr('reportsProjectTitle', 'Project Report')}
       currentRoute="/reports/project"
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTagPrefix="project-report"

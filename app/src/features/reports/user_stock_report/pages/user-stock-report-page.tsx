@@ -152,6 +152,7 @@ function UserStockView() {
       title={tr('reportsUserStockTitle', 'My Stock')}
       currentRoute="/reports/user-stock"
       body={body}
+      floatingActionButtonFirst
       floatingActionButton={
         data && data.materials.length > 0 ? (
           <ExportButtons tagPrefix="user-stock" exporting={state.exporting} onXlsx={() => void exportXlsx()} onPdf={() => void exportPdf()} />

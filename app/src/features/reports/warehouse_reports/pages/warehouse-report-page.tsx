@@ -186,6 +186,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
           {list}
         </Box>
       }
+      floatingActionButtonFirst
       floatingActionButton={
         <ReportFabColumn
           heroTagPrefix={`wh-${config.key}`}
