@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
-import type { ApiResponse } from '../../../../core/network/api-response';
+import { screen } from '@testing-library/react';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import AreaPurchaseStockOrderListPage from './area-purchase-stock-order-list-page';
@@ -21,24 +20,5 @@ describe('AreaPurchaseStockOrderListPage labelled lines', () => {
     renderMasterPage(api, [{ path: '/warehouse/area-purchase-stock-order', element: <AreaPurchaseStockOrderListPage /> }], ['/warehouse/area-purchase-stock-order']);
     expect(await screen.findByText('SO-0004')).toBeInTheDocument();
     for (const label of ['Project', 'Client', 'Warehouse', 'Order']) expect(screen.getAllByTestId(`${label}-line-icon`).length).toBeGreaterThan(0);
-  });
-
-  it('shows the loader alone while a load runs, in place of the search field too, and the search again with the result', async () => {
-    let release: (() => void) | null = null;
-    const api = new FakeApiClient()
-      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
-      .on('GET', '/stock-orders', (call) =>
-        call.query?.search === 'SO-9'
-          ? new Promise<ApiResponse<unknown>>((resolve) => (release = () => resolve(ok([]))))
-          : ok([]),
-      );
-    renderMasterPage(api, [{ path: '/warehouse/area-purchase-stock-order', element: <AreaPurchaseStockOrderListPage /> }], ['/warehouse/area-purchase-stock-order']);
-    const search = await screen.findByPlaceholderText('Search order, supplier, project...');
-    fireEvent.change(search, { target: { value: 'SO-9' } });
-    expect(await screen.findByTestId('page-body-loader')).toBeInTheDocument();
-    expect(screen.queryByPlaceholderText('Search order, supplier, project...')).toBeNull();
-    release!();
-    expect(await screen.findByPlaceholderText('Search order, supplier, project...')).toHaveValue('SO-9');
-    expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 });

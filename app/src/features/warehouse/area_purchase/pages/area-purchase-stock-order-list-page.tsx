@@ -155,23 +155,23 @@ function StockOrderListView() {
       title={tr('areaPurchaseStockOrderTitle', 'Area Purchase - Stock Order')}
       currentRoute={ROUTE}
       body={
-        // A load shows the loader alone, in place of the search field too; the typed search is kept
-        // by the page and shows again with the result.
-        state.kind === 'AreaPurchaseListLoading' ? (
-          <PageBodyLoader />
-        ) : (
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <SearchField
-              value={field}
-              hint="Search order, supplier, project..."
-              onChange={(value) => {
-                setField(value);
-                loadData(value.trim());
-              }}
-            />
+        // The search field stays while a load runs, so typing is never cut off by the loader; only the
+        // list below it is pulled down to reload.
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SearchField
+            value={field}
+            hint="Search order, supplier, project..."
+            onChange={(value) => {
+              setField(value);
+              loadData(value.trim());
+            }}
+          />
+          {state.kind === 'AreaPurchaseListLoading' ? (
+            <PageBodyLoader />
+          ) : (
             <PullToRefresh onRefresh={() => loadData(field.trim())}>{list}</PullToRefresh>
-          </Box>
-        )
+          )}
+        </Box>
       }
     />
   );
