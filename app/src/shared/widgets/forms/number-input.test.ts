@@ -37,8 +37,8 @@ describe('numberInput', () => {
   });
 
   it('gives a fresh object each time, so a field adding its own props changes no other', () => {
-    const a = numberInput('unsigned') as Record<string, unknown>;
-    a['aria-label'] = 'Amount';
+    const a = numberInput('unsigned');
+    a.pattern = '[0-9]*';
     expect(numberInput('unsigned')).toEqual({ inputMode: 'decimal' });
   });
 });

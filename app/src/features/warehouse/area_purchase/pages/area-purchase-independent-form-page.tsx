@@ -120,7 +120,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
       if (!reply.success || !reply.data) return [];
       return reply.data.items
         .filter((i) => active.has(i.materialId))
-        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: i.quantity > 0 ? shortestDecimal(i.quantity) : '', price: '' }));
+        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: shortestDecimal(i.quantity), price: '' }));
     };
     void (async () => {
       try {
