@@ -71,6 +71,7 @@ import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = argb(0xff059669);
@@ -453,7 +454,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       error={showErrors && error}
       helperText={showErrors && error ? 'Enter a valid number' : undefined}
       fullWidth
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{ htmlInput: numberKeyboard('unsigned') }}
     />
   );
 
@@ -665,7 +666,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                       )
                 }
                 slotProps={{
-                  htmlInput: { inputMode: 'decimal' },
+                  htmlInput: numberKeyboard('unsigned'),
                   input: { startAdornment: <EditRounded sx={{ mr: 1, color: colors.textSecondary }} /> },
                 }}
               />

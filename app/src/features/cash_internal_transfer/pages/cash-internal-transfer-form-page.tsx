@@ -20,7 +20,7 @@ import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
-import { numberInput } from '../../../shared/widgets/forms/number-input';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -117,7 +117,7 @@ export default function CashInternalTransferFormPage() {
                 label={tr('cashInternalTransferAmount', 'Amount')}
                 size="small"
                 value={amount}
-                slotProps={{ htmlInput: numberInput('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
               />
               <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />

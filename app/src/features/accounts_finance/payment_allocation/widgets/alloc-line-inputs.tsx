@@ -9,6 +9,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { GREEN } from '../../widgets/section-card';
 import { useTextOnSurface } from './surface-colour';
 import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
@@ -85,7 +86,7 @@ export function AllocLineInputs({
         onChange={(e) => onAmount(numeric(e.target.value))}
         error={amountError !== null}
         helperText={amountError ?? `Balance ${money(balance)}`}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
       />
       <TextField
         size="small"
@@ -95,7 +96,7 @@ export function AllocLineInputs({
         onChange={(e) => onTds(numeric(e.target.value))}
         error={tdsError !== null}
         helperText={tdsError ?? undefined}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${label} TDS %` }, input: { startAdornment: <InputAdornment position="start"><PercentRounded fontSize="small" /></InputAdornment> } }}
+        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} TDS %` }, input: { startAdornment: <InputAdornment position="start"><PercentRounded fontSize="small" /></InputAdornment> } }}
       />
       <Kv label={tr('accountsFinanceTdsAmount', 'TDS Amount')} value={money(figures.tds)} />
       <Kv label={tr('accountsFinanceNetPayable', 'Net Payable')} value={money(figures.net)} color={GREEN} emphasize />

@@ -9,7 +9,7 @@
 
 export type NumberKind = 'signed' | 'unsigned' | 'whole';
 
-export interface NumberInputProps {
+export interface NumberKeyboardProps {
   inputMode: 'text' | 'decimal' | 'numeric';
   pattern?: string;
   autoCapitalize?: 'off';
@@ -18,13 +18,13 @@ export interface NumberInputProps {
   spellCheck?: false;
 }
 
-const PROPS: Record<NumberKind, NumberInputProps> = {
+const PROPS: Record<NumberKind, NumberKeyboardProps> = {
   signed: { inputMode: 'text', pattern: '-?[0-9]*\\.?[0-9]*', autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'off', spellCheck: false },
   unsigned: { inputMode: 'decimal' },
   whole: { inputMode: 'numeric' },
 };
 
 /** The input props of a field for numbers of this kind (a fresh object, safe to spread and extend). */
-export function numberInput(kind: NumberKind): NumberInputProps {
+export function numberKeyboard(kind: NumberKind): NumberKeyboardProps {
   return { ...PROPS[kind] };
 }

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { numberInput, type NumberKind } from './number-input';
+import { numberKeyboard, type NumberKind } from './number-keyboard';
 
 // The browser reads a `pattern` as a whole-text match with the `v` flag.
 const matches = (pattern: string, text: string) => new RegExp(`^(?:${pattern})$`, 'v').test(text);
 
-describe('numberInput', () => {
+describe('numberKeyboard', () => {
   it.each<[NumberKind, string]>([
     ['signed', 'text'],
     ['unsigned', 'decimal'],
     ['whole', 'numeric'],
   ])('a %s number asks for the %s keyboard', (kind, mode) => {
-    expect(numberInput(kind).inputMode).toBe(mode);
+    expect(numberKeyboard(kind).inputMode).toBe(mode);
   });
 
   it('leaves the text keyboard of a signed number without capitals, corrections or suggestions', () => {
-    expect(numberInput('signed')).toMatchObject({ autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'off', spellCheck: false });
+    expect(numberKeyboard('signed')).toMatchObject({ autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'off', spellCheck: false });
   });
 
   it.each([
@@ -28,17 +28,17 @@ describe('numberInput', () => {
     ['12m', false],
     ['--1', false],
   ])('the signed pattern takes %j: %s', (text, ok) => {
-    expect(matches(numberInput('signed').pattern!, text)).toBe(ok);
+    expect(matches(numberKeyboard('signed').pattern!, text)).toBe(ok);
   });
 
   it('sets no pattern on unsigned and whole numbers, whose pads cannot type a stray sign', () => {
-    expect(numberInput('unsigned').pattern).toBeUndefined();
-    expect(numberInput('whole').pattern).toBeUndefined();
+    expect(numberKeyboard('unsigned').pattern).toBeUndefined();
+    expect(numberKeyboard('whole').pattern).toBeUndefined();
   });
 
   it('gives a fresh object each time, so a field adding its own props changes no other', () => {
-    const a = numberInput('unsigned');
+    const a = numberKeyboard('unsigned');
     a.pattern = '[0-9]*';
-    expect(numberInput('unsigned')).toEqual({ inputMode: 'decimal' });
+    expect(numberKeyboard('unsigned')).toEqual({ inputMode: 'decimal' });
   });
 });
