@@ -10,6 +10,7 @@ import { GREEN } from '../../widgets/section-card';
 import { useTextOnSurface } from './surface-colour';
 import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
@@ -75,7 +76,7 @@ export function AllocLineInputs({
   // What the tick closes: the balance less the amount as typed; less than a paisa left counts as none
   // (999.995 typed against 1,000 leaves nothing open).
   const left = rupeesOf(balance) - figures.amount;
-  const open = left > 0.009 ? left : null;
+  const open = left > AMOUNT_TOLERANCE ? left : null;
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
       <TextField
