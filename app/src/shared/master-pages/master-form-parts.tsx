@@ -11,6 +11,7 @@ import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
 import { STATUS_RED, STATUS_GREEN } from './master-feedback';
+import { numberKeyboard } from '../widgets/forms/number-keyboard';
 
 export function FormCard({
   icon,
@@ -128,7 +129,7 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
         slotProps={{
           htmlInput: {
             readOnly,
-            inputMode: input === 'integer' ? 'numeric' : input === 'decimal' ? 'decimal' : undefined,
+            ...(input === 'integer' ? numberKeyboard('whole') : input === 'decimal' ? numberKeyboard('unsigned') : {}),
             autoCapitalize: props.capitalize ?? (numeric ? 'none' : 'sentences'),
           },
           input: {

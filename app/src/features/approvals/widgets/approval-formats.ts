@@ -3,14 +3,13 @@
 // so these show them as the server gave them, whatever the device's zone.
 import { format } from 'date-fns';
 import { indianRupees } from '../../../shared/master-pages/number-texts';
-
-const quantity = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+import { formatQuantity } from '../../../shared/utils/quantity-format';
 
 export const approvalFormats = {
   /** "₹1,23,456.50". */
   money: indianRupees,
   /** "1,234.5"; at most three decimals. */
-  quantity: (value: number): string => quantity.format(value),
+  quantity: formatQuantity,
   /** "05 Mar 2024". */
   date: (date: Date): string => format(date, 'dd MMM yyyy'),
   /** "05 Mar 2024, 02:30 PM". */

@@ -33,6 +33,7 @@ import { chargeLine, rateText } from '../models/charge-line';
 import { _MaxValueFormatter } from '../models/max-value-formatter';
 import { AssignServiceRepository } from '../repositories/assign-service-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -224,7 +225,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             placeholder="0.00"
             value={price}
             onChange={(e) => setPrice(e.target.value)}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
           />
           <TextField
             size="small"
@@ -232,7 +233,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             placeholder="0.0"
             value={discount}
             onChange={(e) => setDiscount(limitDiscount(discount, e.target.value))}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <span> %</span> } }}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: { endAdornment: <span> %</span> } }}
           />
         </Section>
         <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>

@@ -1,7 +1,7 @@
 // The money rules of the BoQ form: rate × measured total is the calculated amount, and the amount
 // claimed stays within it, the project's remaining BoQ limit and the contractor's balance, each with
 // a tolerance of 0.009 for rounding.
-export const AMOUNT_TOLERANCE = 0.009;
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 export interface BoqLimitInput {
   readonly amount: number;

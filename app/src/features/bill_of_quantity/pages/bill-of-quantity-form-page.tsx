@@ -71,6 +71,8 @@ import { amountFieldError, boqMoney, limitError } from '../models/boq-limits';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = argb(0xff059669);
@@ -144,7 +146,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     const total = nextRows.reduce((sum, r) => sum + subtotal(r), 0);
     const value = parsed(nextRate, 0) * total;
     setCalc((current) => {
-      if (Math.abs(value - current.amount) <= 0.009 && Math.abs(total - current.total) <= 0.0009)
+      if (Math.abs(value - current.amount) <= AMOUNT_TOLERANCE && Math.abs(total - current.total) <= 0.0009)
         return current;
       setAmount(value.toFixed(2));
       return { amount: value, total };
@@ -453,7 +455,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       error={showErrors && error}
       helperText={showErrors && error ? 'Enter a valid number' : undefined}
       fullWidth
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{ htmlInput: numberKeyboard('unsigned') }}
     />
   );
 
@@ -665,7 +667,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                       )
                 }
                 slotProps={{
-                  htmlInput: { inputMode: 'decimal' },
+                  htmlInput: numberKeyboard('unsigned'),
                   input: { startAdornment: <EditRounded sx={{ mr: 1, color: colors.textSecondary }} /> },
                 }}
               />

@@ -68,6 +68,7 @@ import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import { useTheme } from '@mui/material/styles';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const IFC_MAX_BYTES = 125_829_120;
 /** The chosen owner tile: green under a white label, darkened only as far as the label needs. */
@@ -455,7 +456,7 @@ export function BimModelFormPage({
       helperText={errors[key] ?? undefined}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { inputMode: 'decimal' },
+        htmlInput: numberKeyboard('unsigned'),
       }}
     />
   );

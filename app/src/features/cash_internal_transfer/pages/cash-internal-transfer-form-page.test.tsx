@@ -18,9 +18,15 @@ function openForm() {
 }
 
 describe('the cash hand-over form', () => {
+  // The amount goes as typed: a third decimal is neither cut nor refused here.
   it.each([
-    ['100.555', 100.55],
+    ['100.555', 100.555],
+    ['10.999', 10.999],
+    ['0.004', 0.004],
     ['0.5', 0.5],
+    ['.5', 0.5],
+    ['500', 500],
+    ['12a3', 123],
   ])('takes the amount %s, asks in a 20 px dialog and sends %f', async (typed, sent) => {
     const api = openForm();
     const picker = await screen.findByRole('combobox', { name: 'Select User' });
@@ -35,7 +41,7 @@ describe('the cash hand-over form', () => {
     await waitFor(() => expect(api.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ to_app_user_id: 4, transfer_type: 'send', amount: sent }));
   });
 
-  it.each(['0', '0.001', '1.2.3', ''])('refuses the amount %j with the "Amount" bar and sends nothing', async (typed) => {
+  it.each(['0', '0.000', '.', '1.2.3', ''])('refuses the amount %j with the "Amount" bar and sends nothing', async (typed) => {
     const api = openForm();
     await userEvent.click(await screen.findByRole('combobox', { name: 'Select User' }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Asha Rao/ }));

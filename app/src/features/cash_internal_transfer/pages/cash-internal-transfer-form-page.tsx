@@ -6,13 +6,13 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
+import { parseRealText } from '../../../core/network/json-values';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useProvided } from '../../../core/state';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { rupeesOfTypedText } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -20,6 +20,7 @@ import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -47,9 +48,9 @@ export default function CashInternalTransferFormPage() {
 
   const submit = async () => {
     if (userId === null) return appOverlays.showSnackbar(tr('cashInternalTransferTargetUser', 'Select User'), { color: PLAIN });
-    // Any number of decimals is an amount; it is kept to whole paise.
-    const money = rupeesOfTypedText(amount.trim());
-    if (money === null || money.minorUnits <= 0) return appOverlays.showSnackbar(tr('cashInternalTransferAmount', 'Amount'), { color: PLAIN });
+    // The amount is the number as typed, every decimal kept (0.004 is above 0): the server judges it.
+    const value = parseRealText(amount.trim()) ?? 0;
+    if (value <= 0) return appOverlays.showSnackbar(tr('cashInternalTransferAmount', 'Amount'), { color: PLAIN });
     const yes = await confirmMasterAction({
       title: tr('cashInternalTransferTitle', 'Cash Internal Transfer'),
       message: tr('cashInternalTransferConfirm', 'Do you want to submit this transfer?'),
@@ -60,7 +61,7 @@ export default function CashInternalTransferFormPage() {
     });
     if (!yes || !shown.current) return;
     setSubmitting(true);
-    const reply = await repository.create(userId, type, money, remarks.trim(), key.current());
+    const reply = await repository.create(userId, type, value, remarks.trim(), key.current());
     if (!shown.current) return;
     setSubmitting(false);
     if (reply.success) {
@@ -116,7 +117,7 @@ export default function CashInternalTransferFormPage() {
                 label={tr('cashInternalTransferAmount', 'Amount')}
                 size="small"
                 value={amount}
-                slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
               />
               <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />

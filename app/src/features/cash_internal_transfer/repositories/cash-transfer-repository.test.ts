@@ -1,7 +1,5 @@
-import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
-import { INR } from '../../../shared/records/rupees';
 import { CashTransferRepository } from './cash-transfer-repository';
 
 const row = { cash_internal_transfer_id: 4, from_app_user_id: 1, to_app_user_id: 2 };
@@ -37,8 +35,8 @@ describe('CashTransferRepository', () => {
   it('sends remarks only when there are some, and decisions with an empty body', async () => {
     const api = new FakeApiClient().answer(() => ok(null));
     const repo = new CashTransferRepository(api.client);
-    await repo.create(2, 'send', new Money(50_000, INR), '');
-    await repo.create(2, 'receive', new Money(50_050, INR), 'petty');
+    await repo.create(2, 'send', 500, '');
+    await repo.create(2, 'receive', 500.5, 'petty');
     await repo.approve(42);
     expect(api.calls.map((c) => c.body)).toEqual([
       { to_app_user_id: 2, transfer_type: 'send', amount: 500 },

@@ -1,9 +1,7 @@
 // The cash hand-over over "/cash-internal-transfer". No call raises: a reply that cannot be read comes
 // back as a failure carrying why.
-import type { Money } from 'corvane';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { rupeesJson } from '../../../shared/records/rupees';
 import { readCashTransferView, readTransferUser, type CashTransferView, type TransferUser } from '../models/cash-transfer-models';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -39,9 +37,13 @@ export class CashTransferRepository {
     }
   }
 
-  /** `submissionKey` makes a repeat of one submission (a lost reply) record the hand-over once. */
-  async create(toAppUserId: number, transferType: 'send' | 'receive', amount: Money, remarks: string, submissionKey?: string): Promise<ApiResponse<boolean>> {
-    const body: Record<string, unknown> = { to_app_user_id: toAppUserId, transfer_type: transferType, amount: rupeesJson(amount) };
+  /**
+   * `amount` is sent as the user typed it, decimals and all: whether an amount is acceptable is the
+   * server's decision. `submissionKey` makes a repeat of one submission (a lost reply) record the
+   * hand-over once.
+   */
+  async create(toAppUserId: number, transferType: 'send' | 'receive', amount: number, remarks: string, submissionKey?: string): Promise<ApiResponse<boolean>> {
+    const body: Record<string, unknown> = { to_app_user_id: toAppUserId, transfer_type: transferType, amount };
     if (remarks !== '') body.remarks = remarks;
     return this.flag(() => this.api.post('/cash-internal-transfer', { data: body, idempotencyKey: submissionKey }));
   }

@@ -23,6 +23,7 @@ import { ClientServiceLimitCubit } from '../bloc/client-service-limit-cubit';
 import { limitError, limitFieldText, type ClientServiceLimitModel } from '../models/client-service-limit-model';
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 // The snackbars' own colours; the overlay takes each in the shade that carries white text.
@@ -82,7 +83,7 @@ function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: Clien
           onKeyDown={(e) => e.key === 'Enter' && save()}
           error={error !== null}
           helperText={error ?? tr('clientServiceLimitHelp', "Added to the client's service advance when their service spending limit is calculated.")}
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
         />
       </DialogContent>
       <DialogActions>

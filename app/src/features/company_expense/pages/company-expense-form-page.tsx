@@ -59,6 +59,7 @@ import type { PendingEvidence } from '../models/pending-evidence';
 import { CompanyExpenseRepository } from '../repositories/company-expense-repository';
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -591,7 +592,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 value={amount}
                 disabled={materialAmount}
                 slotProps={{
-                  htmlInput: { inputMode: 'decimal', 'aria-label': tr('companyExpenseExpenseamount', 'Expense Amount *') },
+                  htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': tr('companyExpenseExpenseamount', 'Expense Amount *') },
                   input: { startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment> },
                 }}
                 onChange={money(setAmount)}
@@ -665,10 +666,10 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     emptyText="Select a date"
                   />
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
-                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: { inputMode: 'decimal' } }} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
-                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} onChange={money(setGstAmount)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: { inputMode: 'decimal' } }} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
+                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
+                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} onChange={money(setGstAmount)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
                   </Box>
-                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={money(setGstNet)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: { inputMode: 'decimal' } }} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
+                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={money(setGstNet)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
                 </>
               )}
             </SectionCard>

@@ -9,6 +9,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { fullName, type AppUserModel } from '../../user_management/index';
 import { readPriceText, type ComplaintAssignRequest, type ComplaintModel } from '../models/complaint-model';
 import { GREEN } from '../models/complaint-status';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 
@@ -53,7 +54,7 @@ export function AssignSheet({
           label={tr('complaintEstimatedprice', 'Estimated Price')}
           value={price}
           onChange={(e) => setPrice(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
         />
         <Button
           variant="contained"

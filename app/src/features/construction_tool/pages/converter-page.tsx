@@ -14,6 +14,7 @@ import { unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { CtChoiceChip, CtTabBar, textOnTint } from '../widgets/view-kit';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = 0xff059669;
 
@@ -150,7 +151,7 @@ function UnitTab() {
           fullWidth
           value={text}
           onChange={(e) => setText(signedTyped(e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'converterInput', 'aria-label': tr('ctConverterValue', 'Value to convert'), inputMode: 'decimal', style: { fontSize: 22 } } }}
+          slotProps={{ htmlInput: { 'data-testid': 'converterInput', 'aria-label': tr('ctConverterValue', 'Value to convert'), ...numberKeyboard('signed'), style: { fontSize: 22 } } }}
         />
         <UnitDropdown units={units} current={fromUnit} onPick={setFrom} />
       </Box>
@@ -190,7 +191,7 @@ function ScaleTab() {
           label={tr('ctScaleMeasured', 'Measured on paper')}
           value={text}
           onChange={(e) => setText(amountTyped(e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'scaleMeasuredInput', inputMode: 'decimal', style: { fontSize: 22 } } }}
+          slotProps={{ htmlInput: { 'data-testid': 'scaleMeasuredInput', ...numberKeyboard('unsigned'), style: { fontSize: 22 } } }}
         />
         <UnitDropdown units={lengths} current={unit} onPick={setUnit} />
       </Box>

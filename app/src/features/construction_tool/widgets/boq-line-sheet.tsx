@@ -20,6 +20,7 @@ import { sheetNumber, typedAmount } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = 0xff059669;
 
@@ -243,7 +244,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           value={quantity}
           onChange={(e) => setQuantity(amountTyped(e.target.value))}
           slotProps={{
-            htmlInput: { 'data-testid': 'ctLineQuantity', inputMode: 'decimal' },
+            htmlInput: { 'data-testid': 'ctLineQuantity', ...numberKeyboard('unsigned') },
             input: unit && unit.symbol !== '' ? { endAdornment: <InputAdornment position="end">{unit.symbol}</InputAdornment> } : undefined,
           }}
         />
@@ -252,7 +253,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           value={rate}
           onChange={(e) => setRate(amountTyped(e.target.value))}
           slotProps={{
-            htmlInput: { 'data-testid': 'ctLineRate', inputMode: 'decimal' },
+            htmlInput: { 'data-testid': 'ctLineRate', ...numberKeyboard('unsigned') },
             input: {
               startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment>,
               endAdornment: unit ? <InputAdornment position="end">/ {unit.symbol}</InputAdornment> : undefined,
@@ -266,7 +267,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         helperText={tr('ctLineWastageHelp', 'Added to the QUANTITY, so the measured figure stays visible on the estimate.')}
         onChange={(e) => setWastage(amountTyped(e.target.value))}
         slotProps={{
-          htmlInput: { 'data-testid': 'ctLineWastage', inputMode: 'decimal' },
+          htmlInput: { 'data-testid': 'ctLineWastage', ...numberKeyboard('unsigned') },
           input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
         }}
       />

@@ -9,6 +9,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { twoPlaces } from '../models/estimate-text';
 import { readDecimal } from '../models/number-text';
 import { showCtSheet } from './ct-bottom-sheet';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 interface Row {
   markup: Markup;
@@ -49,7 +50,7 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
                 setRows((all) => all.map((r, at) => (at === i ? { ...r, text } : r)));
               }}
               slotProps={{
-                htmlInput: { 'data-testid': `ctMarkup_${i}`, inputMode: 'decimal', style: { textAlign: 'right' } },
+                htmlInput: { 'data-testid': `ctMarkup_${i}`, ...numberKeyboard('unsigned'), style: { textAlign: 'right' } },
                 input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
               }}
             />

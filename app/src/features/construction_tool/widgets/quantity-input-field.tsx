@@ -11,6 +11,7 @@ import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors'
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
 import { allowsFeetInch, entryText, initialUnit, isMeasure, numericTyped, readEntry, sameValue } from '../models/quantity-entry';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = 0xff059669;
 
@@ -84,7 +85,7 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
           slotProps={{
             htmlInput: {
               'data-testid': `calcInput_${field.key}`,
-              inputMode: feetInch ? 'text' : 'decimal',
+              ...(feetInch ? { inputMode: 'text' } : numberKeyboard('unsigned')),
               autoComplete: 'off',
               style: { fontSize: 16, padding: '14px 12px' },
             },

@@ -15,6 +15,7 @@ import { amountTyped, readDecimal } from '../models/number-text';
 import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showCtSheet } from './ct-bottom-sheet';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const INR = Currency.byCode('INR')!;
 
@@ -96,7 +97,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
           onChange={(e) => setRate(amountTyped(e.target.value))}
           sx={{ flex: 1 }}
           slotProps={{
-            htmlInput: { 'data-testid': 'ctRateAmount', inputMode: 'decimal' },
+            htmlInput: { 'data-testid': 'ctRateAmount', ...numberKeyboard('unsigned') },
             input: { startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment> },
           }}
         />

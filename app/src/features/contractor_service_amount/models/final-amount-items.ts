@@ -1,6 +1,7 @@
 // The check of the amounts typed on the final amount page, in the order the services were chosen:
 // the first chosen service whose amount is not above 0, or above its expected amount by more than
 // 0.009, stops the save; otherwise the items to send, in that order.
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 import type { ContractorPendingService } from './contractor-pending-service';
 
 export interface FinalizeItem {
@@ -31,8 +32,8 @@ export function finalAmountItems(
     const service = services.find((s) => s.serviceManagementId === id) ?? null;
     const amount = amountOfText(amountTexts.get(id));
     if (!(amount > 0) || service === null) return { ok: false, reason: 'notPositive', service, serviceId: id };
-    // Compared in thousandths of a rupee, so that 0.009 above the expected paise is still within it.
-    if (Math.round(amount * 1000) > service.expectedAmount.minorUnits * 10 + 9) return { ok: false, reason: 'aboveExpected', service };
+    // Compared in whole thousandths of a rupee, so that the tolerance above the expected paise is exact.
+    if (Math.round(amount * 1000) > service.expectedAmount.minorUnits * 10 + Math.round(AMOUNT_TOLERANCE * 1000)) return { ok: false, reason: 'aboveExpected', service };
     items.push({ service_management_id: id, final_contractor_amount: amount });
   }
   return items.length === 0 ? { ok: false, reason: 'noService' } : { ok: true, items };

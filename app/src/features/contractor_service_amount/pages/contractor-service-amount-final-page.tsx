@@ -24,6 +24,7 @@ import { SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../../s
 import type { ContractorPendingService } from '../models/contractor-pending-service';
 import { finalAmountItems } from '../models/final-amount-items';
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const ROUTE = '/service-management/contractor-service-amount-final';
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
@@ -163,7 +164,7 @@ export default function ContractorServiceAmountFinalPage() {
           label={tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')}
           value={amounts.get(s.serviceManagementId) ?? ''}
           onChange={(e) => typeAmount(s.serviceManagementId, e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
         />
       </Box>
     );

@@ -87,6 +87,7 @@ import { customerEstimateRequestToJson, itemsOfRecord, type CustomerEstimateMode
 import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../widgets/customer-estimate-formats';
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 // The editor's level and action colours as given (hex, so their tints append an opacity); texts in them
 // go through `argbText`.
@@ -219,7 +220,7 @@ function FactorInput({ label, field, ctx, onText }: { label: string; field: { te
       size="small"
       label={label}
       value={field.text}
-      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
+      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': label } }}
       onChange={(e) => ctx.change(() => onText(e.target.value))}
       sx={lineCell(4, 1)}
     />
@@ -289,7 +290,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
           size="small"
           label={tr('customerEstimateQty', 'Qty')}
           value={row.quantity.text}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Material ${index + 1} quantity` } }}
+              slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
           sx={lineCell(3, 2)}
           onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
         />
@@ -749,7 +750,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             placeholder="0"
             error={checked && discount.error !== null}
             helperText={checked ? (discount.error ?? undefined) : undefined}
-            slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
+            slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
             onChange={(e) => {
               const text = e.target.value;
               setDiscountText(text);

@@ -62,6 +62,7 @@ import { ACCENT } from '../widgets/mini-badge';
 import { ERROR_RED, argb, withAlpha } from '../../../core/theme/argb';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
 import { showDailyUpdatePhoto } from '../widgets/daily-photo-viewer';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const RED = argb(ERROR_RED);
 const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
@@ -417,7 +418,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       minRows={options.lines}
       fullWidth
       slotProps={{
-        htmlInput: { inputMode: options.digits ? 'numeric' : options.decimal ? 'decimal' : undefined },
+        htmlInput: options.digits ? numberKeyboard('whole') : options.decimal ? numberKeyboard('unsigned') : {},
         input: options.suffix
           ? {
               endAdornment: (

@@ -19,6 +19,7 @@ import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { decimalPrefix, stockText, typedNumber } from '../models/form-numbers';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 export interface AddedMaterial {
   readonly material: MaterialModel;
@@ -116,7 +117,7 @@ function AddMaterialDialog({
           value={quantity}
           onChange={(e) => setQuantity(decimalPrefix(e.target.value))}
           slotProps={{
-            htmlInput: { inputMode: 'decimal' },
+            htmlInput: numberKeyboard('unsigned'),
             input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined,
           }}
         />

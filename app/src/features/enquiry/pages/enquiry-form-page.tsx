@@ -53,6 +53,7 @@ import { showEnquiryNotice } from '../widgets/enquiry-notice';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -501,7 +502,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   disabled={readOnly}
                 />
                 <Box sx={{ display: 'flex', gap: 1 }}>
-                  <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                  <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
                   <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
                 </Box>
               </Box>

@@ -77,6 +77,7 @@ import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 /** An app user as the supplier picker holds them. */
 const partyOf = (u: AppUserModel): PartyPick => ({
@@ -94,7 +95,7 @@ const AMBER = '#F59E0B';
 const PLAIN = DEFAULT_SNACKBAR;
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 /** The GST amounts: rupees typed on the decimal keyboard. */
-const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: { inputMode: 'decimal' as const } };
+const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: numberKeyboard('unsigned') };
 
 interface Named {
   id: number;
@@ -914,9 +915,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               size="small"
               value={billAmount}
               disabled={fieldLocked}
-              inputMode="decimal"
               slotProps={{
-                htmlInput: { inputMode: 'decimal', 'aria-label': billAmountLabel },
+                htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': billAmountLabel },
                 input: {
                   startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment>,
                   endAdornment:

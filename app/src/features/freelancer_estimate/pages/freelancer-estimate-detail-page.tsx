@@ -84,6 +84,7 @@ import {
 } from '../models/freelancer-estimate-editor';
 import { FreelancerEstimatePrintDialog, type FreelancerPrintData } from '../widgets/freelancer-estimate-print-dialog';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 // The level colours; as text they are taken in the shade that reads on the card, as a fill under
 // white text in the shade that carries it.
@@ -217,7 +218,7 @@ function Field({ label, value, onText, decimal = false }: { label: string; value
       size="small"
       label={label}
       value={value}
-      slotProps={{ htmlInput: { 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, style: { fontSize: 13 } } }}
+      slotProps={{ htmlInput: { 'aria-label': label, ...(decimal ? numberKeyboard('unsigned') : {}), style: { fontSize: 13 } } }}
       onChange={(e) => onText(e.target.value)}
       sx={{ flex: 1, minWidth: 0 }}
     />

@@ -37,6 +37,7 @@ import { GREEN, RED, SectionCard, colouredButtonSx, whiteLabelFill } from '../..
 import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText, salaryMoneyText, salaryPreview } from '../services/salary-preview';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const PROOF_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
@@ -243,7 +244,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
         setNumbers((n) => ({ ...n, [key]: text }));
       }}
       slotProps={{
-        htmlInput: { inputMode: 'decimal', 'aria-label': label },
+        htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': label },
         input: suffix ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
       }}
     />

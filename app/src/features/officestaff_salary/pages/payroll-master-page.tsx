@@ -18,6 +18,7 @@ import { GREEN, RED, SectionCard, whiteLabelFill } from '../../accounts_finance/
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText } from '../services/salary-preview';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const FIELDS = [
   ['epf_percent_employee', 'payrollMasterEpfEmployee', 'EPF % (Employee)', true],
@@ -111,7 +112,7 @@ export default function PayrollMasterPage() {
               value={texts[key]}
               onChange={(e) => setTexts((t) => ({ ...t, [key]: numberInputText(e.target.value) }))}
               slotProps={{
-                htmlInput: { inputMode: 'decimal' },
+                htmlInput: numberKeyboard('unsigned'),
                 input: isPercent
                   ? { endAdornment: <InputAdornment position="end">%</InputAdornment> }
                   : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },

@@ -48,6 +48,7 @@ import { PaymentDistributionRepository } from '../repositories/payment-distribut
 import { PaymentDistributionRoute } from './payment-distribution-route';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { alpha } from '../../../core/theme/alpha';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
@@ -274,7 +275,7 @@ function PaymentDistributionFormPage() {
               onChange={(e) => setAmounts((m) => new Map(m).set(id, numeric(e.target.value)))}
               error={errors.has(id)}
               helperText={errors.get(id) ?? `Max ${money(row.pendingAmount)} remaining`}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
+              slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
             />
             {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
               <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>

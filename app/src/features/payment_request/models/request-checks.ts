@@ -4,6 +4,7 @@
 import { inrText, rupeesJson } from '../../../shared/records/rupees';
 import { expenseKey, type ContractorExpenseSummary } from './contractor-expense-summary';
 import { isOver, lineBalance, lineName, type RequestAgainst, type RequestLine } from './request-line';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -23,9 +24,6 @@ export const typedAmountText = (amount: number): string => `${amount < 0 ? '-' :
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */
 export const groupedAmount = (amount: number): string => THREES.format(amount);
 
-/** How far a typed expense amount may stand above its balance and still be sent. */
-const EXPENSE_SLACK = 0.009;
-
 /** `expenseAmounts` maps the ticked expenses to their amounts, each above 0. */
 export function validateRequest(
   tr: Tr,
@@ -44,7 +42,7 @@ export function validateRequest(
       const key = expenseKey(expense);
       const amount = state.expenseAmounts.get(key);
       if (amount === undefined) continue;
-      if (amount > rupeesJson(expense.balanceAmount) + EXPENSE_SLACK) {
+      if (amount > rupeesJson(expense.balanceAmount) + AMOUNT_TOLERANCE) {
         return fill(tr('paymentReqExpenseOverBalance', '{name}: {amount} is more than the {balance} left on that bill.'), [
           ['{name}', expenseName(expense)],
           ['{amount}', typedAmountText(amount)],

@@ -5,6 +5,7 @@ import { Money } from 'corvane';
 import { INR, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 import type { ContractorServiceSummary } from './contractor-service-summary';
 import type { ContractorWorkSummary } from './contractor-work-summary';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 export type RequestAgainst = 'work' | 'service' | 'expense';
 
@@ -30,7 +31,7 @@ export const linesTotal = (lines: readonly RequestLine[]): Money => sumRupees(li
 export const isOver = (amount: Money, balance: Money): boolean => amount.minorUnits > balance.minorUnits;
 
 /** A typed amount is over a balance when it passes it by more than 0.009 (500.009 on 500 is not over). */
-export const isOverBalance = (typed: number, balance: Money): boolean => typed > balance.minorUnits / 100 + 0.009;
+export const isOverBalance = (typed: number, balance: Money): boolean => typed > balance.minorUnits / 100 + AMOUNT_TOLERANCE;
 
 /** A typed amount as rupees: its fixed two-decimal form, an exact half rounding up (250.125 is 250.13). */
 export const rupeesOfTypedAmount = (typed: number): Money => new Money(Math.round(Number(typed.toFixed(2)) * 100), INR);

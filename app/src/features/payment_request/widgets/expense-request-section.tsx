@@ -13,6 +13,7 @@ import { fmtAmount, rupeesJson } from '../../../shared/records/rupees';
 import { GREEN, onTint } from '../../accounts_finance/index';
 import { expenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import { groupedAmount } from '../models/request-checks';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
@@ -150,7 +151,7 @@ export function ExpenseRequestSection({
                 onChange={(e) => setAmount(expense, e.target.value)}
                 error={exceeds}
                 helperText={exceeds ? tr('paymentReqExceedsBalance', 'More than the balance ({bal})').replace(/\{bal\}/g, grouped(expense.balanceAmount)) : undefined}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
               />
             )}
           </Box>

@@ -14,6 +14,7 @@ import type { ContractorServiceSummary } from '../models/contractor-service-summ
 import type { ContractorWorkSummary } from '../models/contractor-work-summary';
 import { isOverBalance, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, rupeesOfTypedAmount, splitAcrossPicks, type RequestLine } from '../models/request-line';
 import { MoneyRow } from './money-row';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const workText = (w: ContractorWorkSummary) => (w.fullCode ? `${w.fullCode} - ${w.workName}` : w.workName);
 const serviceText = (s: ContractorServiceSummary) => `${s.serialNumber ?? ''} ${s.serviceName ?? ''}`.trim();
@@ -124,7 +125,7 @@ export function RequestLineAdder({
         onChange={(e) => onAmountText(e.target.value)}
         error={over}
         helperText={over ? tr('paymentRequestOverBalance', 'More than this work has left') : <Box component="span" sx={{ color: colors.textSecondary }}>{`${tr('commonMax', 'Max')}: ${inrText(balance)}`}</Box>}
-        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
       />
       {split.length > 1 && (
         <Box data-testid="split-preview">

@@ -24,6 +24,7 @@ import { pickProfilePhotos } from './pick-photos';
 import { PhotoStrip } from './photo-strip';
 import { PROFILE_GREEN, useProfileInk } from './profile-colors';
 import { SearchPicker } from './search-picker';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 /** What a row needs of a catalogue material. */
 export interface MaterialChoice {
@@ -319,7 +320,7 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
               label={tr('profileMaterialpriceWithGst', 'Material price (with GST) (₹)')}
               value={row.price}
               onChange={(e) => setRow(index, { price: e.target.value })}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              slotProps={{ htmlInput: numberKeyboard('unsigned') }}
             />
             <GstBreakdown material={row.material} price={row.price} />
             <TextField

@@ -15,6 +15,7 @@ import { parsePrice } from '../utils/profile-money';
 import { EntryDialogFrame, EntryRowBox } from './entry-dialog-frame';
 import { SearchPicker } from './search-picker';
 import { UnitSelect } from './unit-select';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 export interface ServiceChoice {
   serviceId: number;
@@ -224,7 +225,7 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
                 label={tr('profilePricePerQty', 'Price per qty (₹)')}
                 value={row.price}
                 onChange={(e) => setRow(index, { price: e.target.value })}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
               />
             </Box>
           </EntryRowBox>

@@ -20,6 +20,7 @@ import { pickProfilePhotos } from './pick-photos';
 import { PhotoStrip } from './photo-strip';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { UnitSelect } from './unit-select';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 interface WorkRow {
   key: number;
@@ -275,7 +276,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
                 label={tr('profilePricePerQty', 'Price per qty (₹)')}
                 value={row.price}
                 onChange={(e) => setRow(index, { price: e.target.value })}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
               />
             </Box>
             <PhotoStrip

@@ -466,7 +466,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           typeTile('commercial', 'Commercial', <ApartmentRounded />),
         )}
         <ProjectFormField label={tr('projectProjectname', 'Project Name')} required hint="Enter project name" value={values.texts.projectName} onChange={setText('projectName')} error={errors.projectName} disabled={ro} />
-        <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" inputMode="decimal" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
+        <ProjectFormField label={tr('projectTotalsquarefeet', 'Total Square Feet')} hint="Enter total square feet" number="unsigned" value={values.texts.totalSquareFeet} onChange={setText('totalSquareFeet')} disabled={ro} />
         {!editing && lists.enquiries.length > 0 ? (
           <Box>
             {label(tr('projectFromenquiryoptional', 'From Enquiry (optional)'))}
@@ -583,8 +583,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       ) : null}
 
       <FormSection icon={<AccountBalanceWalletRounded />} title={tr('projectSpendlimits', 'Spend Limits')}>
-        <ProjectFormField label={tr('accountsFinanceProjectexpensespentlimit', 'Project Spend Limit (%)')} hint="e.g., 80" inputMode="decimal" value={values.texts.spendLimit} onChange={setText('spendLimit')} error={errors.spendLimit} disabled={ro} />
-        <ProjectFormField label={tr('accountsAdditionalAllowed', 'Additional Allowed Spent Amount')} hint="Enter amount in ₹" inputMode="decimal" value={values.texts.additionalLimit} onChange={setText('additionalLimit')} error={errors.additionalLimit} disabled={ro} />
+        <ProjectFormField label={tr('accountsFinanceProjectexpensespentlimit', 'Project Spend Limit (%)')} hint="e.g., 80" number="unsigned" value={values.texts.spendLimit} onChange={setText('spendLimit')} error={errors.spendLimit} disabled={ro} />
+        <ProjectFormField label={tr('accountsAdditionalAllowed', 'Additional Allowed Spent Amount')} hint="Enter amount in ₹" number="unsigned" value={values.texts.additionalLimit} onChange={setText('additionalLimit')} error={errors.additionalLimit} disabled={ro} />
       </FormSection>
 
       {editing ? (

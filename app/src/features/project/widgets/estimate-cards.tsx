@@ -294,7 +294,7 @@ export function CostLinesCard({
                   label={tr('projectAmount', 'Amount *')}
                   hint=""
                   prefix="₹ "
-                  inputMode="decimal"
+                  number="unsigned"
                   value={entry.amountText}
                   disabled={locked}
                   onChange={(amountText) => onChange({ ...entry, amountText })}

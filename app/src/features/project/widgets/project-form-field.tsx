@@ -4,6 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
+import { numberKeyboard, type NumberKind } from '../../../shared/widgets/forms/number-keyboard';
 
 export interface ProjectFormFieldProps {
   label: string;
@@ -12,7 +13,9 @@ export interface ProjectFormFieldProps {
   onChange(value: string): void;
   required?: boolean;
   error?: string | null;
-  inputMode?: 'text' | 'tel' | 'decimal';
+  inputMode?: 'text' | 'tel';
+  /** A number field's kind, which chooses its keyboard. */
+  number?: NumberKind;
   rows?: number;
   disabled?: boolean;
   prefix?: string;
@@ -41,7 +44,7 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
         error={!!props.error}
         helperText={props.error ?? undefined}
         slotProps={{
-          htmlInput: { inputMode: props.inputMode },
+          htmlInput: props.number ? numberKeyboard(props.number) : { inputMode: props.inputMode },
           input: {
             startAdornment: props.prefix ? <Box component="span" sx={{ mr: 0.5, color: colors.textSecondary }}>{props.prefix}</Box> : undefined,
             endAdornment: props.end,

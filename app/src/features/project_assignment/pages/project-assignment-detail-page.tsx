@@ -33,6 +33,7 @@ import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type EligibleContractor, type ProjectAssignmentItem } from '../models/project-assignment-records';
 import { contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
 import { OverdueBadge, StatusBadge } from './project-assignment-list-page';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -262,7 +263,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
             slotProps={{
-              htmlInput: { inputMode: 'decimal', 'aria-label': tr('assignmentContractorAmount', 'Estimated Amount') },
+              htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': tr('assignmentContractorAmount', 'Estimated Amount') },
               input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> },
             }}
           />

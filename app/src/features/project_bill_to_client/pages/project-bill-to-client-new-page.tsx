@@ -32,6 +32,7 @@ import { ProjectBillToClientRepository } from '../repositories/project-bill-to-c
 import { billDocumentValues, captureBillPng, printBillImage } from '../services/bill-image';
 import { billMoney } from '../widgets/bill-document';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 // The page's colours as given: icons and the summary card's gradient take them exactly; amounts, text,
 // take the shade of them that reads on the card.
@@ -269,7 +270,7 @@ export function ProjectBillToClientNewPage() {
           label={tr('projectBillAmount', 'Bill Amount')}
           value={amount}
           onChange={(e) => setAmount(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <CurrencyRupeeRounded sx={{ mr: 0.5 }} /> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <CurrencyRupeeRounded sx={{ mr: 0.5 }} /> } }}
         />
         <TextField
           label={tr('projectBillRemark', 'Remark')}

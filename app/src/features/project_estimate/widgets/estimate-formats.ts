@@ -1,7 +1,8 @@
 // The figures of the estimate pages and printout. Amounts are paise.
+import { formatQuantity } from '../../../shared/utils/quantity-format';
+
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const indian = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const quantity = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "₹1,234,567.00": the pages group digits in threes. */
@@ -13,8 +14,7 @@ export const formatMoney = (paise: number): string => {
 /** "Rs. 12,34,567.50": the printout groups digits the Indian way. */
 export const formatPrintMoney = (paise: number): string => `Rs. ${indian.format(paise / 100)}`;
 
-/** "#,##0.###": at most three decimals, no trailing zeros. */
-export const formatQuantity = (value: number): string => quantity.format(value === 0 ? 0 : value);
+export { formatQuantity };
 
 /** "07 Mar 2025". */
 export const formatDay = (date: Date): string =>

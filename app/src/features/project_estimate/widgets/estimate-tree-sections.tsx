@@ -50,6 +50,7 @@ import { WindowedList } from '../../../shared/widgets/windowed-list/windowed-lis
 import { InTurn } from './in-turn';
 import { entryKey, type TreeRevisions } from './tree-revisions';
 import type { ItemTurns } from './item-turns';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const BLUE = argb(0xff2563eb);
 const ORANGE = argb(0xffea580c);
@@ -421,7 +422,7 @@ function FactorInput({ label, field, onText }: { label: string; field: { text: s
       size="small"
       label={label}
       value={field.text}
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{ htmlInput: numberKeyboard('unsigned') }}
       onChange={(e) => onText(e.target.value)}
       sx={{ flex: 1 }}
     />
@@ -502,7 +503,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         size="small"
         label={tr('customerEstimateQty', 'Qty')}
         value={row.quantity.text}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned') }}
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />

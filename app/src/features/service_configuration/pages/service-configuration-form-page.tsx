@@ -20,6 +20,7 @@ import { percentError } from '../models/service-configuration-model';
 import { ServiceConfigurationRepository } from '../repositories/service-configuration-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 type Field = 'gst' | 'expense' | 'contractor';
@@ -87,7 +88,7 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
           helperText={errors[field] === 'Required' ? tr('commonRequired', 'Required') : errors[field]}
           onChange={(e) => setValues((v) => ({ ...v, [field]: e.target.value.replace(/[^0-9.]/g, '') }))}
           slotProps={{
-            htmlInput: { inputMode: 'decimal' },
+            htmlInput: numberKeyboard('unsigned'),
             input: {
               startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
               endAdornment: <InputAdornment position="end">%</InputAdornment>,

@@ -3,7 +3,8 @@
 // is never reported: the approval has already gone through. A first such summary closes the page; after
 // the advance was applied, an unreadable second one ends with the adjusted-payment notice. An advance
 // the server refuses is reported, and the page then closes.
-const SETTLED = 0.009;
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+
 /** What a summary that cannot be read counts as. */
 const UNREAD: HandOffSummary = { balanceAmount: 0, clientServiceAdvance: 0 };
 
@@ -30,7 +31,7 @@ export async function postApproveHandOff(clientId: number | null, steps: HandOff
   if (!steps.isShown()) return;
   let balance = first.balanceAmount;
   let applied = false;
-  if (balance <= SETTLED) return steps.close();
+  if (balance <= AMOUNT_TOLERANCE) return steps.close();
   if (first.clientServiceAdvance > 0) {
     const advance = await steps.applyAdvance(clientId);
     if (!steps.isShown()) return;
@@ -43,7 +44,7 @@ export async function postApproveHandOff(clientId: number | null, steps: HandOff
     if (!steps.isShown()) return;
     balance = again.balanceAmount;
   }
-  if (balance <= SETTLED) {
+  if (balance <= AMOUNT_TOLERANCE) {
     await steps.notice('adjusted');
     return steps.isShown() ? steps.close() : undefined;
   }

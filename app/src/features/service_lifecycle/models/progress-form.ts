@@ -4,6 +4,7 @@
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { materialRowsTotal, parseDecimal, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import type { WarrantyDraft } from './service-material-warranty';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 /** One line of material taken from the contractor's own stock. */
 export interface UsedMaterialLine {
@@ -83,7 +84,6 @@ export const contractorAmountToSend = (workStatus: string, amountText: string): 
   workStatus === 'complete' && /^(\d+\.?\d*|\.\d+)$/.test(amountText.trim()) ? Number.parseFloat(amountText.trim()) : null;
 
 const STOCK_SLACK = 0.0001;
-const SETTLED = 0.009;
 
 export const stockOf = (stock: ReadonlyMap<number, number>, materialId: number | null): number =>
   materialId === null ? 0 : (stock.get(materialId) ?? 0);
@@ -145,7 +145,7 @@ export function limitFigures(limit: number | null, expenses: number, materials: 
     remaining,
     atLimit,
     canAddMaterial: (limit === null || limit > 0) && !atLimit,
-    over: limit !== null && limit + SETTLED < combined,
+    over: limit !== null && limit + AMOUNT_TOLERANCE < combined,
   };
 }
 

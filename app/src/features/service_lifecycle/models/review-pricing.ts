@@ -1,6 +1,7 @@
 // The review's price model: from the breakdown and the reviewer's texts, the amounts of the price card
 // and the lowest final amount an approval accepts. The discount is taken out of the company's profit.
 import type { ServicePriceBreakdown } from './service-price-breakdown';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 export interface ReviewPriceInputs {
   breakdown: ServicePriceBreakdown | null;
@@ -72,6 +73,6 @@ export type ApprovalCheck =
 export function checkApproval(finalAmountText: string, prices: ReviewPrices): ApprovalCheck {
   const final = parseAmountText(finalAmountText);
   if (final === null || !(final > 0)) return { ok: false, reason: 'required' };
-  if (final < prices.minimumNetAmount - 0.009) return { ok: false, reason: 'belowMinimum', minimum: prices.minimumNetAmount };
+  if (final < prices.minimumNetAmount - AMOUNT_TOLERANCE) return { ok: false, reason: 'belowMinimum', minimum: prices.minimumNetAmount };
   return { ok: true, finalAmount: final, discountPercent: prices.discountPct };
 }

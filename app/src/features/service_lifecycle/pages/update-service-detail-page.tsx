@@ -80,6 +80,7 @@ import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/serv
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -619,7 +620,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     label={tr('lifecycleContractorAmount', 'Contractor Amount *')}
                     value={amount}
                     onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-                    slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+                    slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
                     size="small"
                   />,
                 )

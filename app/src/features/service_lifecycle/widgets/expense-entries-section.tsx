@@ -18,6 +18,7 @@ import { typeOfEntry, type ExpenseEntry, type ExpenseTypeOption } from '../model
 import { AreaSupplierPicker } from './area-supplier-picker';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const RED = 0xffef4444;
 const AMBER = 0xfff59e0b;
@@ -46,7 +47,7 @@ export interface ExpenseEntriesSectionProps {
   onLeaveField(): void;
 }
 
-const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
+const DECIMAL = { htmlInput: numberKeyboard('unsigned') };
 const DAY_MS = 86_400_000;
 
 
@@ -155,7 +156,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                 value={e.billText}
                 onChange={(ev) => update(e.key, { billText: ev.target.value.replace(/[^\d.]/g, '') })}
                 onBlur={props.onLeaveField}
-                slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
               />
               <FormControlLabel
                 control={<Checkbox checked={e.isGstBill} onChange={(ev) => update(e.key, { isGstBill: ev.target.checked })} />}

@@ -15,6 +15,7 @@ import { reviewMoney } from './review-detail-cards';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { StatusChip } from './status-chip';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
@@ -66,7 +67,7 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
         value={discountText}
         disabled={!canReview}
         onChange={(e) => onDiscount(amountOnly(e.target.value))}
-        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
       />
       <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
       <AmountRow label={tr('lifecycleTotalAmountWithoutGst', 'Total Amount (without GST)')} amount={prices.netBeforeGst} />
@@ -80,7 +81,7 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
         value={finalAmountText}
         disabled={!canReview}
         onChange={(e) => onFinalAmount(amountOnly(e.target.value))}
-        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
       />
     </Box>
   );

@@ -38,6 +38,7 @@ import { emptyWarrantyDraft, type ServiceMaterialWarrantyFile } from '../models/
 import { WarrantyFields } from './warranty-fields';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 /** The container query of a line wide enough to hold everything on one row. */
 const WIDE_ROW = '@container (min-width: 520px)';
@@ -155,7 +156,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                         ? `${tr('lifecycleInStock', 'In stock')}: ${available.toFixed(2)}`
                         : undefined
                   }
-                  slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                  slotProps={{ htmlInput: numberKeyboard('unsigned') }}
                 />
                 <Tooltip title={tr('commonRemove', 'Remove')}>
                   <IconButton

@@ -61,6 +61,7 @@ import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -477,7 +478,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {text(tr('labelQuantity', 'Quantity'), quantity, setQuantity, {
             placeholder: 'e.g. 100.000',
             slotProps: {
-              htmlInput: { inputMode: 'decimal' },
+              htmlInput: numberKeyboard('unsigned'),
               input: { startAdornment: <InputAdornment position="start"><StraightenRounded fontSize="small" /></InputAdornment> },
             },
           })}
@@ -521,7 +522,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         ))}
         {section('Additional Info', <InfoRounded fontSize="small" />, <>
           {text(tr('enquiryNotes', 'Notes'), notes, setNotes, { multiline: true, rows: 3, placeholder: 'Any additional notes...' })}
-          {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+          {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { htmlInput: numberKeyboard('whole') } })}
         </>)}
         {!viewOnly ? (
           <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>

@@ -51,6 +51,7 @@ import {
 } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
 import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
@@ -321,7 +322,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         value={amount}
         onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
       />
       <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, color: colors.textSecondary }}>{tr('servicePaymentType', 'Payment Type')}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>

@@ -43,6 +43,7 @@ import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../models/task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -579,7 +580,7 @@ export function TaskFormPage({
               helperText={errors.limit}
               size="small"
               slotProps={{
-                htmlInput: { inputMode: 'decimal' },
+                htmlInput: numberKeyboard('unsigned'),
                 input: {
                   startAdornment: (
                     <Box component="span" sx={{ mr: 0.5 }}>

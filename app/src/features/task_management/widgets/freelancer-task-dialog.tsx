@@ -12,6 +12,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { readDecimal } from '../../../shared/master-pages/number-texts';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
 /** The dialogs' green buttons: the green, darkened only as far as their white labels need. */
@@ -98,7 +99,7 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
           label={tr('taskExpenseAllowed', 'Expense Allowed')}
         />
         {f.expenseAllowed ? (
-          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: '₹ ' } }} onChange={(e) => set({ limit: e.target.value })} />
+          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: '₹ ' } }} onChange={(e) => set({ limit: e.target.value })} />
         ) : null}
       </DialogContent>
       <DialogActions>

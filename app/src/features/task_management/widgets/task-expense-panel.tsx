@@ -32,13 +32,14 @@ import {
   numStr,
 } from '../models/task-inline-expense';
 import type { TaskModel } from '../models/task-model';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = 0xff059669;
 const AMBER = 0xfff59e0b;
 const RED = 0xffef4444;
 /** The panel's tint: the green at 6 % over the card it lies in. */
 const PANEL_TINT = withAlpha(GREEN, 0.06);
-const DECIMAL = { htmlInput: { inputMode: 'decimal' as const } };
+const DECIMAL = { htmlInput: numberKeyboard('unsigned') };
 
 function useScopeLabel(task: TaskModel): string | null {
   const tr = useTr();

@@ -16,6 +16,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import type { UnitModel } from '../../masters';
 import type { RateRowValue } from '../models/build-app-user-request';
 import { alpha } from '../../../core/theme/alpha';
+import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -118,7 +119,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                 placeholder="Price per unit"
                 value={row.price}
                 onChange={(event) => replace(index, { ...row, price: event.target.value })}
-                slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Price per unit ${index + 1}` } }}
+                slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Price per unit ${index + 1}` } }}
               />
             </Box>
           </Box>

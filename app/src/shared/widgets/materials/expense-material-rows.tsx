@@ -31,6 +31,7 @@ import {
   type MaterialField,
 } from './expense-material-row';
 import { MaterialScanButton, type ScanCode } from './material-scan-button';
+import { numberKeyboard } from '../forms/number-keyboard';
 
 const GREEN = 0xff059669;
 
@@ -89,7 +90,7 @@ function NumberField({
       value={value}
       onChange={(e) => onChange(leadingDecimal(e.target.value))}
       slotProps={{
-        htmlInput: { inputMode: 'decimal' },
+        htmlInput: numberKeyboard('unsigned'),
         input: prefix ? { startAdornment: <Typography sx={{ mr: '2px' }}>{prefix}</Typography> } : undefined,
       }}
     />

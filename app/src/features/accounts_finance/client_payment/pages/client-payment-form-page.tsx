@@ -50,6 +50,7 @@ import { EvidenceSection } from '../widgets/evidence-section';
 import { AMBER, GREEN, RED, ReadOnlyWhen, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -500,7 +501,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                       setAmountError(null);
                     }}
                     slotProps={{
-                      htmlInput: { inputMode: 'decimal', readOnly: locked },
+                      htmlInput: { ...numberKeyboard('unsigned'), readOnly: locked },
                       input: { startAdornment: <CurrencyRupeeRounded sx={{ color: colors.textSecondary, mr: 0.5 }} /> },
                     }}
                   />

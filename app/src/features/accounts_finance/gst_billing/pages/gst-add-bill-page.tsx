@@ -27,6 +27,7 @@ import type { GstSide } from '../models/gst-side';
 import { GstBillingRepository } from '../repositories/gst-billing-repository';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 /** Only the characters 0 to 9 and "." go through: no sign, comma or exponent (12,5 becomes 125). */
 const numberInput = (value: string) => value.replace(/[^0-9.]/g, '');
@@ -135,7 +136,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
       error={Boolean(opts.error)}
       helperText={opts.error ?? undefined}
       onChange={(e) => change(numberInput(e.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'decimal', readOnly: opts.readOnly ?? false } }}
+      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), readOnly: opts.readOnly ?? false } }}
     />
   );
 

@@ -13,6 +13,7 @@ import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint } from '../../widgets/section-card';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const VIOLET = '#7C3AED';
 /** Amount fields take text as typed; the row carries the decimal each one reads as. */
@@ -99,7 +100,7 @@ export function GstItemCard({
       value={t[key]}
       disabled={readOnly}
       onChange={(e) => change(key, e.target.value)}
-      slotProps={{ htmlInput: { inputMode: 'decimal', style: { fontWeight: key === 'net' ? 700 : 500 } } }}
+      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), style: { fontWeight: key === 'net' ? 700 : 500 } } }}
       sx={{ width: cellWidth(w, amountCells) }}
     />
   );

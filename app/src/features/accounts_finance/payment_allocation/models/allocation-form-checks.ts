@@ -4,6 +4,7 @@
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
 import { money, rupeesOf } from './allocation-lines';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 /** A typed amount as typed (a third decimal kept), or -1 when the text is not one (empty included). */
 const typed = (text: string | undefined): number => {
@@ -11,14 +12,11 @@ const typed = (text: string | undefined): number => {
   return value === null || !Number.isFinite(value) ? -1 : value;
 };
 
-/** Less than a paisa past a limit is within it (100.005 against ₹ 100.00). */
-const MARGIN = 0.009;
-
 /** An allocation line: 0 up to `max` (what the line asked less what was allocated on it before). */
 export function allocationLineError(text: string | undefined, max: Money): string | null {
   const amount = typed(text);
   if (amount < 0) return 'Enter a valid amount';
-  if (amount > rupeesOf(max) + MARGIN) return `Cannot exceed ${money(max)}`;
+  if (amount > rupeesOf(max) + AMOUNT_TOLERANCE) return `Cannot exceed ${money(max)}`;
   return null;
 }
 
@@ -26,7 +24,7 @@ export function allocationLineError(text: string | undefined, max: Money): strin
 export function welfareFundError(text: string | undefined, allocatedInAll: number): string | null {
   const amount = typed(text);
   if (amount < 0) return 'Enter a valid amount';
-  if (amount > allocatedInAll + MARGIN) return 'Cannot exceed total allocated';
+  if (amount > allocatedInAll + AMOUNT_TOLERANCE) return 'Cannot exceed total allocated';
   return null;
 }
 
@@ -58,7 +56,7 @@ export function wholeFormError(f: WholeFormFigures): string | null {
   }
   const inAll = rupeesOf(f.previous) + f.thisAllocation;
   if (inAll < f.welfare) return 'Welfare fund cannot exceed total allocated amount';
-  if (inAll > rupeesOf(f.requested) + MARGIN) {
+  if (inAll > rupeesOf(f.requested) + AMOUNT_TOLERANCE) {
     return `Additional ${money(f.thisAllocation)} exceeds remaining ${money(f.requested.minus(f.previous))} (requested ${money(f.requested)})`;
   }
   return null;

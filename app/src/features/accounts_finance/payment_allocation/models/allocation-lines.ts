@@ -5,6 +5,7 @@
 import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
 import { fmtSignedAmount } from '../../../../shared/records/rupees';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -65,9 +66,6 @@ export interface LineLimits {
   maxExclusive?: Money;
 }
 
-/** How far past a limit a typed amount may go: less than a paisa (3000.009 is within ₹ 3,000.00). */
-const MARGIN = 0.009;
-
 /**
  * The message for a typed amount, or null when it is valid. The text is compared as typed, third
  * decimal and all; empty is valid; a balance of 0 or below sets no limit of its own.
@@ -78,16 +76,16 @@ export function amountError(text: string, limits: LineLimits, tr: Tr): string | 
   const n = parseRealText(trimmed) ?? -1;
   if (!Number.isFinite(n) || n < 0) return 'Enter a valid amount';
   const rupees = (m: Money) => m.minorUnits / 100;
-  if (limits.hardMax !== undefined && n > rupees(limits.hardMax) + MARGIN) {
+  if (limits.hardMax !== undefined && n > rupees(limits.hardMax) + AMOUNT_TOLERANCE) {
     if (limits.hardMax.minorUnits <= 0) return tr('allocFullyAllocated', 'Fully allocated — nothing left to allocate');
     const label = limits.hardMaxLabel ? ` (${limits.hardMaxLabel})` : '';
     return `${tr('allocMaxAllowed', 'At most')} ${money(limits.hardMax)}${label}`;
   }
   if (limits.maxExclusive !== undefined) {
-    return n >= rupees(limits.maxExclusive) - MARGIN ? `Must be less than ${money(limits.maxExclusive)}` : null;
+    return n >= rupees(limits.maxExclusive) - AMOUNT_TOLERANCE ? `Must be less than ${money(limits.maxExclusive)}` : null;
   }
   // A line with nothing open by its own figure is not held to it; the server keeps the payable's limit.
-  if (limits.balance.minorUnits > 0 && n > rupees(limits.balance) + MARGIN) return `Exceeds balance ${money(limits.balance)}`;
+  if (limits.balance.minorUnits > 0 && n > rupees(limits.balance) + AMOUNT_TOLERANCE) return `Exceeds balance ${money(limits.balance)}`;
   return null;
 }
 

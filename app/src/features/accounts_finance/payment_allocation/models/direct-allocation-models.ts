@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../../core/network/api-response';
 import { _d } from '../../../../core/network/json-values';
 import { objectList, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 function requiredNumber(json: JsonObject, key: string): number {
   const value = json[key];
@@ -18,7 +19,7 @@ function requiredNumber(json: JsonObject, key: string): number {
  * Whether more than 0.009 of a balance is open, judged on the number the reply gives (a number or its
  * text, else 0) before it is held in paise: 0.005 is paid off although it rounds to one paisa.
  */
-export const openOnReply = (value: unknown): boolean => _d(value) > 0.009;
+export const openOnReply = (value: unknown): boolean => _d(value) > AMOUNT_TOLERANCE;
 
 export interface UserExpenseEntry {
   expenseId: number;

@@ -44,6 +44,7 @@ import type { ProjectExpenseSummary } from '../models/project-expense-summary';
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
 import { DirectAllocCards } from '../widgets/direct-alloc-cards';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 const TYPE_ICONS: Record<AllocType, ReactNode> = {
   project: <BusinessRounded fontSize="small" />,
@@ -497,7 +498,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (remaining <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'));
     if (project && expenseSummary) {
       const onProject = totalsOf(unsent.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
-      if (onProject > rupeesOf(expenseSummary.expenseBalance) + 0.009) {
+      if (onProject > rupeesOf(expenseSummary.expenseBalance) + AMOUNT_TOLERANCE) {
         return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`);
       }
     }

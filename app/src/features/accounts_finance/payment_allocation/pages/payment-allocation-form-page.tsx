@@ -31,6 +31,7 @@ import { Kv } from '../widgets/alloc-line-inputs';
 import { SurfaceColour } from '../widgets/surface-colour';
 import { PaymentAllocationRoute } from './payment-allocation-route';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 /** The single line of a request that is not a contractor's. */
 const SINGLE_LINE = -1;
@@ -152,7 +153,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
       onChange={(e) => setLines((m) => new Map(m).set(key, numeric(e.target.value)))}
       error={errors.has(String(key))}
       helperText={errors.get(String(key)) ?? `Max ${money(max)}`}
-      slotProps={{ htmlInput: { inputMode: 'decimal', 'data-line': key } }}
+      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'data-line': key } }}
       sx={{ mt: 1 }}
     />
   );
@@ -250,7 +251,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 onChange={(e) => setWelfare(numeric(e.target.value))}
                 error={errors.has('welfare')}
                 helperText={errors.get('welfare') ?? tr('accountsFinanceDeductedfromtotalallocated', 'Deducted from total allocated')}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
                 sx={{ mt: 1.5, mb: 1 }}
               />
               <TextField
@@ -261,7 +262,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 onChange={(e) => setTds(numeric(e.target.value))}
                 error={errors.has('tds')}
                 helperText={errors.get('tds') ?? tr('accountsFinanceAppliedonallocatedwelfare', 'Applied on (allocated − welfare)')}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
                 sx={{ mb: 1 }}
               />
               <Divider sx={{ my: 1 }} />

@@ -9,6 +9,8 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { GREEN } from '../../widgets/section-card';
 import { useTextOnSurface } from './surface-colour';
 import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
@@ -74,7 +76,7 @@ export function AllocLineInputs({
   // What the tick closes: the balance less the amount as typed; less than a paisa left counts as none
   // (999.995 typed against 1,000 leaves nothing open).
   const left = rupeesOf(balance) - figures.amount;
-  const open = left > 0.009 ? left : null;
+  const open = left > AMOUNT_TOLERANCE ? left : null;
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
       <TextField
@@ -85,7 +87,7 @@ export function AllocLineInputs({
         onChange={(e) => onAmount(numeric(e.target.value))}
         error={amountError !== null}
         helperText={amountError ?? `Balance ${money(balance)}`}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
       />
       <TextField
         size="small"
@@ -95,7 +97,7 @@ export function AllocLineInputs({
         onChange={(e) => onTds(numeric(e.target.value))}
         error={tdsError !== null}
         helperText={tdsError ?? undefined}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${label} TDS %` }, input: { startAdornment: <InputAdornment position="start"><PercentRounded fontSize="small" /></InputAdornment> } }}
+        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} TDS %` }, input: { startAdornment: <InputAdornment position="start"><PercentRounded fontSize="small" /></InputAdornment> } }}
       />
       <Kv label={tr('accountsFinanceTdsAmount', 'TDS Amount')} value={money(figures.tds)} />
       <Kv label={tr('accountsFinanceNetPayable', 'Net Payable')} value={money(figures.net)} color={GREEN} emphasize />

@@ -44,6 +44,7 @@ import { decimalOfText, linkedPercent, percentOfText, percentText, splitProblem 
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 type Scope = 'project' | 'warehouse' | 'company';
 
@@ -159,7 +160,7 @@ function AddToLimit({ summary, value, onChange, saving, onSave }: { summary: Amo
         helperText={tr('paymentPlanningAddLimitHint', 'Added to the current limit')}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
       />
       <Button fullWidth variant="contained" disabled={saving} onClick={onSave} startIcon={saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />} sx={{ mt: 1.5, height: 48, bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonSave', 'Save')}
@@ -386,9 +387,9 @@ export function PaymentPlanningSetLimitPage() {
               <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
-            <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
+            <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: '%' } }} />
             <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('accountsFinanceBillofquantityamount', 'Bill of Quantity Amount')} amount={share(boq)} />
-            <TextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} value={expense} onChange={(e) => linked(e.target.value, setExpense, setBoq)} slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: '%' } }} />
+            <TextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} value={expense} onChange={(e) => linked(e.target.value, setExpense, setBoq)} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: '%' } }} />
             <AmountLine label={tr('paymentPlanningExpenseSpentLimitAmount', 'Project Expense Spent Limit Amount')} amount={share(expense)} />
             <Button variant="contained" disabled={state.saving} onClick={() => void submitLimits()} startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SaveRounded />} sx={{ height: 48, bgcolor: whiteLabelFill(GREEN) }}>
               {state.saving ? 'Saving...' : 'Submit'}

@@ -10,6 +10,7 @@ import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal, shortestDecimal } from '../models/decimal-text';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 
 export interface BearingSheetProps {
@@ -78,8 +79,8 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
       <CtSectionHeading icon={<StraightenRounded />} title={bearing ? tr('compassEditBearing', 'Edit bearing') : tr('compassAddBearing', 'Add bearing')} />
       <TextField label={tr('compassBearingLabel', 'What was sighted')} value={label} onChange={(e) => setLabel(e.target.value)} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <TextField label={tr('compassMagneticBearing', 'Magnetic bearing °')} value={magnetic} onChange={(e) => setMagnetic(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-        <TextField label={tr('compassDeclinationShort', 'Declination °')} value={declination} onChange={(e) => setDeclination(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField label={tr('compassMagneticBearing', 'Magnetic bearing °')} value={magnetic} onChange={(e) => setMagnetic(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+        <TextField label={tr('compassDeclinationShort', 'Declination °')} value={declination} onChange={(e) => setDeclination(e.target.value)} slotProps={{ htmlInput: numberKeyboard('signed') }} />
       </Box>
       {t !== null ? (
         <Typography data-testid="compassSheetTrue" sx={{ fontWeight: 700, fontSize: 13.5, whiteSpace: 'pre' }}>
@@ -91,7 +92,7 @@ export function BearingSheet({ repository, bearing, projectId, close }: BearingS
         value={distance}
         // Any text is taken; one that reads as no number saves the bearing without a distance.
         onChange={(e) => setDistance(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned') }}
       />
       {incomplete ? (
         <Typography role="alert" sx={{ color: argbText(ERROR_RED, { size: 12.5 }), fontSize: 12.5 }}>

@@ -177,6 +177,33 @@ describe('BearingSheet', () => {
   });
 });
 
+describe('the sheets\' keyboards', () => {
+  // A position west or south of zero, and a declination to the west, are typed with a minus.
+  it.each([
+    ['waypoint', 'Latitude', 'text'],
+    ['waypoint', 'Longitude', 'text'],
+    ['bearing', 'Declination °', 'text'],
+    ['bearing', 'Magnetic bearing °', 'decimal'],
+    ['bearing', 'Distance in metres (optional)', 'decimal'],
+  ])('the %s sheet\'s %j field asks for the %s keyboard', (sheet, label, mode) => {
+    const repository = {} as CompassRepository;
+    renderIn(
+      sheet === 'waypoint' ? (
+        <WaypointSheet repository={repository} waypoint={null} projectId={null} close={vi.fn()} />
+      ) : (
+        <BearingSheet repository={repository} bearing={null} projectId={null} close={vi.fn()} />
+      ),
+      new FakeLocationService('granted', new Error('off')),
+    );
+    const field = screen.getByLabelText(label);
+    expect(field).toHaveAttribute('inputmode', mode);
+    if (mode === 'text') {
+      fireEvent.change(field, { target: { value: '-12.5' } });
+      expect((field as HTMLInputElement).validity.patternMismatch).toBe(false);
+    }
+  });
+});
+
 describe('compass routes and plan rotation', () => {
   it.each([
     ['map', 1],

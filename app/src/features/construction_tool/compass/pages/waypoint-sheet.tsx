@@ -12,6 +12,7 @@ import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { parseDecimal } from '../models/decimal-text';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 type WaypointError = 'incomplete' | 'outOfRange' | 'noFix' | null;
 
@@ -115,13 +116,13 @@ export function WaypointSheet({ repository, waypoint, projectId, close }: Waypoi
           label={tr('compassLatitude', 'Latitude')}
           value={lat}
           onChange={(e) => setLat(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: numberKeyboard('signed') }}
         />
         <TextField
           label={tr('compassLongitude', 'Longitude')}
           value={lon}
           onChange={(e) => setLon(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: numberKeyboard('signed') }}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>

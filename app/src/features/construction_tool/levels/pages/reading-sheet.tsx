@@ -12,6 +12,7 @@ import type { LevelReadingRow } from '../../data/tables';
 import { CtSectionHeading, useCtToggleGroupSx } from '../../widgets/view-kit';
 import { parseDecimal } from '../../compass/models/decimal-text';
 import { checkReading, slopeLine, type ReadingError } from '../models/level-texts';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 
 export interface ReadingSheetProps {
@@ -76,7 +77,7 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
     <Box sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
       <CtSectionHeading icon={<StraightenRounded />} title={reading ? tr('levelEditReading', 'Edit reading') : tr('levelAddReading', 'Add reading')} />
       <TextField label={tr('levelReadingLabel', 'What was measured')} value={label} onChange={(e) => setLabel(e.target.value)} slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }} />
-      <TextField sx={{ mt: '12px' }} label={tr('levelAngleDegrees', 'Angle °')} value={angle} onChange={(e) => setAngle(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+      <TextField sx={{ mt: '12px' }} label={tr('levelAngleDegrees', 'Angle °')} value={angle} onChange={(e) => setAngle(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
       {preview ? <Typography sx={{ mt: '8px', fontSize: 13, fontWeight: 700, whiteSpace: 'pre', color: colors.textSecondary }}>{preview}</Typography> : null}
       <ToggleButtonGroup sx={{ mt: '12px', ...toggles }} exclusive fullWidth size="small" value={plumb ? 'plumb' : 'surface'} onChange={(_, v: string | null) => v && setPlumb(v === 'plumb')}>
         <ToggleButton value="surface">{tr('levelModeSurface', 'Surface')}</ToggleButton>

@@ -18,6 +18,7 @@ import type { GstPercentageModel } from '../../gst-percentages/models/gst-percen
 import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 // One colour per amount, as the figures are drawn: each takes the first shade of its hue that reads on
 // the card at the figure's size (`argbText`), so the lighter ones (orange, teal, green) darken a little.
@@ -88,7 +89,7 @@ function NumberField({
       placeholder={hint}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{
-        htmlInput: { inputMode: 'decimal' },
+        htmlInput: numberKeyboard('unsigned'),
         input: {
           startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
           endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,

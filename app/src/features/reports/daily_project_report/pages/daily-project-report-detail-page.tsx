@@ -36,6 +36,7 @@ import { dailyProjectStatusColor, dailyProjectStatusLabel } from '../models/dail
 import { DailyProjectReportRepository } from '../repositories/daily-project-report-repository';
 import { ROUTE } from './daily-project-report-page';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 type Tr = ReturnType<typeof useTr>;
 const filled = (text: string | null) => text !== null && text.trim() !== '';
@@ -48,9 +49,8 @@ const GREY_ICON = 0xff9e9e9e;
 const PHOTO_MISSING = 0xffeeeeee;
 const ITEM_BORDER = 0xffe0e0e0;
 
-const quantityFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const areaFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-export const dpQuantity = (value: number) => quantityFormat.format(value);
+export const dpQuantity = formatQuantity;
 export const dpArea = (value: number) => areaFormat.format(value);
 
 /** The span of the shown updates: "All time" when none has a date. */

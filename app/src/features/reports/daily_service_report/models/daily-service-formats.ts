@@ -1,12 +1,12 @@
 // The daily service report's number forms: amounts "#,##0.00" and quantities "#,##0.###", without a
 // currency sign, and the period line.
 import { reportDay } from '../../frame/models/report-dates';
+import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const quantityFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 export const dailyAmount = (value: number) => amountFormat.format(value);
-export const dailyQuantity = (value: number) => quantityFormat.format(value);
+export const dailyQuantity = formatQuantity;
 
 /** "01 Mar 2025  →  …", or `allTime` when neither date is set. */
 export function dailyPeriodLabel(start: Date | null, end: Date | null, allTime: string): string {

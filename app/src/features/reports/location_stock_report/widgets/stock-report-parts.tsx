@@ -19,16 +19,14 @@ import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill
 import type { StockMaterialRow, UserStockTransit } from '../models/location-stock-report-data';
 import { unitOf } from '../models/stock-report-json';
 import { ZeroIcon } from '../../../../shared/widgets/zero-icon';
+import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 export const STOCK_GREEN = 0xff059669;
 export const STOCK_ORANGE = 0xffea580c;
 export const STOCK_RED = 0xffef4444;
 export const STOCK_SKY = 0xff0ea5e9;
 
-const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-/** "#,##0.###": commas between thousands, at most three decimals, no trailing zeros. */
-export const formatQuantity = (value: number): string => numberFormat.format(value);
+export { formatQuantity };
 
 /** The formatted number, a space and the unit, trimmed. */
 export const quantityWithUnit = (value: number, unit: string): string => `${formatQuantity(value)} ${unit}`.trim();

@@ -18,6 +18,7 @@ import { dailyReportMiniPill } from './daily-report-mini-pill';
 import { ReportSurface } from './report-surface';
 import { tintOver } from './tint-text';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 const GREEN = 0xff059669;
 const ORANGE = 0xffea580c;
@@ -25,11 +26,10 @@ const GREY = 0xff9e9e9e;
 const GREY_ICON = argb(GREY);
 
 const dateText = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
-const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /** "#,##0.###": commas between thousands, up to three decimals, no trailing zeros. */
 export function rollupNumber(value: number): string {
-  return numberFormat.format(value);
+  return formatQuantity(value);
 }
 
 /** "—" without dates, the one date of a single day, else "first  →  last". */

@@ -107,7 +107,8 @@ describe('independent purchase lines', () => {
   it.each([
     [3, '3', '3.0'],
     [12.5, '12.5', '12.5'],
-    [0, '', '0.0'],
+    [0, '0', '0.0'],
+    [-2, '-2', '-2.0'],
   ])('a quantity of %s prefills as %j from a receival and %j from an order', (value, received, ordered) => {
     expect(prefillText(value)).toBe(received);
     expect(shortestDecimal(value)).toBe(ordered);
@@ -125,7 +126,7 @@ describe('receival prefill', () => {
     expect(read.supplierId).toBe(9);
     expect(read.lines.map((l) => [l.material.materialName, l.quantity, l.price])).toEqual([
       ['Sand', '3', '12.5'],
-      ['Cement', '', ''],
+      ['Cement', '0', ''],
     ]);
     expect(readReceivalPrefill({ items: null }, loaded)).toEqual({ supplierId: null, lines: [] });
   });

@@ -104,9 +104,12 @@ export function independentRequest(
   };
 }
 
-/** A prefill number: empty for 0 or less, whole numbers without decimals ("12"), else shortest ("12.5"). */
+/**
+ * A prefill number as its text: whole numbers without decimals ("12"), else shortest ("12.5"); 0 and
+ * below show as they are, so the check before sending names the line. Empty only when there is none.
+ */
 export function prefillText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !(value > 0)) return '';
+  if (value === null || value === undefined) return '';
   return String(value);
 }
 

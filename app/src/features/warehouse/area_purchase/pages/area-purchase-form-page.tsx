@@ -40,6 +40,7 @@ import {
 } from '../models/receival-purchase-lines';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -137,10 +138,10 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                         size="small"
                         placeholder={line.unitName ? `Qty (${line.unitName})` : 'Qty'}
                         value={line.quantity}
-                        slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': line.unitName ? `Qty (${line.unitName})` : 'Qty' } }}
+                        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': line.unitName ? `Qty (${line.unitName})` : 'Qty' } }}
                         onChange={(e) => change(index, { quantity: e.target.value })}
                       />
-                      <TextField size="small" placeholder="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Price / unit' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
+                      <TextField size="small" placeholder="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price / unit' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
                     </Box>
                   </Box>
                 ))}

@@ -61,6 +61,22 @@ describe('AreaPurchaseIndependentFormPage', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ remarks: 'wrong supplier' });
   });
+  // A prefilled quantity shows as the number it is, 0 and below included, so that the check before
+  // sending names the line instead of the field looking untouched.
+  it.each([
+    [3, 'the stock order', false, '3.0'],
+    [0, 'the stock order', false, '0.0'],
+    [-1, 'the stock order', false, '-1.0'],
+    [2.5, 'the receival', true, '2.5'],
+    [0, 'the receival', true, '0'],
+  ])('a quantity of %s from %s (receival mode %s) prefills its field as %j', async (quantity, _from, receival, shown) => {
+    const api = setUp()
+      .on('GET', '/stock-orders/4', ok({ ...order, items: [{ ...order.items[0], quantity }] }))
+      .on('GET', '/area-purchases/receival-prefill/4', ok({ supplier_id: null, items: [{ material_id: 5, quantity, total_price: 0 }] }));
+    open(api, receival);
+    expect(await screen.findByRole('textbox', { name: 'Quantity (Bag)' })).toHaveValue(shown);
+  });
+
   const supplier = (id: number, first: string, last: string, phone: string) => ({ app_user_id: id, first_name: first, last_name: last, phone_number1: phone, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' });
 
   it('searches the suppliers by name or phone, and clearing the supplier leaves the loading bar as it was', async () => {

@@ -50,6 +50,7 @@ import { supplierMatches } from '../models/supplier-search';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -120,7 +121,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
       if (!reply.success || !reply.data) return [];
       return reply.data.items
         .filter((i) => active.has(i.materialId))
-        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: i.quantity > 0 ? shortestDecimal(i.quantity) : '', price: '' }));
+        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: shortestDecimal(i.quantity), price: '' }));
     };
     void (async () => {
       try {
@@ -323,10 +324,10 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                               size="small"
                               placeholder={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
                               value={line.quantity}
-                              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity' } }}
+                              slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity' } }}
                               onChange={(e) => change(line.key, { quantity: e.target.value }, true)}
                             />
-                            <TextField size="small" placeholder="Price" value={line.price} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Price' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
+                            <TextField size="small" placeholder="Price" value={line.price} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
                           </Box>
                         </Box>
                       );

@@ -17,6 +17,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
 import { mergeStockByHolder } from '../models/stock-holder-merge';
+import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 // The holders' colours as given; chips and figures take, as text, the shade of them that reads on their
 // tint, and icons, borders and tints the colours themselves.
@@ -30,10 +31,8 @@ const RED = '#EF4444';
 const GREY = '#9E9E9E';
 const KINDS: readonly StockHolderKind[] = ['user', 'project', 'warehouse'];
 
-/** "#,##0.###": thousands grouped, at most three decimals. */
-const NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 export const stockQuantityText = (value: number, unit: string) =>
-  unit ? `${NUMBER.format(value)} ${unit}` : NUMBER.format(value);
+  unit ? `${formatQuantity(value)} ${unit}` : formatQuantity(value);
 
 export interface StockChip {
   kind: 'warehouse' | 'area' | 'project' | 'user' | 'general' | 'inactive' | 'transit';

@@ -44,6 +44,7 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText } from '../../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard, type NumberKind } from '../../../../shared/widgets/forms/number-keyboard';
 
 interface Pending {
   name: string;
@@ -150,8 +151,8 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
   });
 
   // The keyboard a field asks for is a property of its input element, not of the field around it.
-  const field = (key: keyof EquipmentFormValues, label: string, props: Record<string, unknown> & { inputMode?: 'numeric' | 'decimal' } = {}) => {
-    const { inputMode, ...rest } = props;
+  const field = (key: keyof EquipmentFormValues, label: string, props: Record<string, unknown> & { number?: NumberKind } = {}) => {
+    const { number, ...rest } = props;
     return (
       <TextField
         label={label}
@@ -161,7 +162,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
         error={!!errors[key]}
         helperText={errors[key]}
         onChange={(event) => set(key, event.target.value as never)}
-        slotProps={inputMode ? { htmlInput: { inputMode } } : undefined}
+        slotProps={number ? { htmlInput: numberKeyboard(number) } : undefined}
         {...rest}
       />
     );
@@ -198,8 +199,8 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             <PickedDateField label={tr('eqFormPurchaseDate', 'Purchase Date')} value={v.purchaseDate} onChange={(d) => set('purchaseDate', d)} {...DATE_FIELD} />
             <PickedDateField label={tr('eqFormWarrantyDate', 'Warranty Date')} value={v.warrantyDate} onChange={(d) => set('warrantyDate', d)} {...DATE_FIELD} />
           </Box>
-          {field('lifetime', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', inputMode: 'numeric' })}
-          {field('availableCount', `${tr('eqFormAvailableCount', 'Available Count')} *`, { placeholder: '1', inputMode: 'numeric' })}
+          {field('lifetime', tr('eqFormLifetime', 'Lifetime (years)'), { placeholder: 'e.g., 5', number: 'whole' })}
+          {field('availableCount', `${tr('eqFormAvailableCount', 'Available Count')} *`, { placeholder: '1', number: 'whole' })}
           <SearchablePicker
             label={tr('warehouseTitle', 'Warehouse')}
             placeholder={tr('equipmentOutSelectWarehouse', 'Select Warehouse')}
@@ -261,10 +262,10 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
         </EqSection>
         <EqSection badge="tint" title={tr('eqFormPricing', 'Pricing')} icon={<PaymentsRounded />}>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField label={tr('eqFormPrice', 'Price')} size="small" placeholder="0.00" value={v.price} onChange={(e) => money('price', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-            <TextField label={tr('eqFormGst', 'GST %')} size="small" placeholder="0" value={v.gst} onChange={(e) => money('gst', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+            <TextField label={tr('eqFormPrice', 'Price')} size="small" placeholder="0.00" value={v.price} onChange={(e) => money('price', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+            <TextField label={tr('eqFormGst', 'GST %')} size="small" placeholder="0" value={v.gst} onChange={(e) => money('gst', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
           </Box>
-          {field('netAmount', tr('eqFormNetAmount', 'Net Amount'), { placeholder: '0.00', inputMode: 'decimal' })}
+          {field('netAmount', tr('eqFormNetAmount', 'Net Amount'), { placeholder: '0.00', number: 'unsigned' })}
         </EqSection>
         <EqSection badge="tint" title={tr('eqFormRentDetails', 'Rent Details')} icon={<TimerRounded />}>
           <Typography sx={{ fontSize: 13 }}>{tr('eqFormMeasurement', 'Measurement')}</Typography>
@@ -272,9 +273,9 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
             <ToggleButton value="day">{tr('eqFormDay', 'Day')}</ToggleButton>
             <ToggleButton value="hour">{tr('eqFormHour', 'Hour')}</ToggleButton>
           </ToggleButtonGroup>
-          {field('rate', tr('eqFormRate', 'Rate per Measurement'), { placeholder: '0.00', inputMode: 'decimal' })}
-          {field('countOnMeasurement', tr('eqFormCountOnMeasurement', 'Count on Measurement'), { placeholder: '1', inputMode: 'numeric' })}
-          {field('minimumCharge', tr('eqFormMinCharge', 'Minimum Charge'), { placeholder: '0.00', inputMode: 'decimal' })}
+          {field('rate', tr('eqFormRate', 'Rate per Measurement'), { placeholder: '0.00', number: 'unsigned' })}
+          {field('countOnMeasurement', tr('eqFormCountOnMeasurement', 'Count on Measurement'), { placeholder: '1', number: 'whole' })}
+          {field('minimumCharge', tr('eqFormMinCharge', 'Minimum Charge'), { placeholder: '0.00', number: 'unsigned' })}
         </EqSection>
         <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={submit}>
           {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : equipmentId === null ? 'Create Equipment' : 'Update Equipment'}

@@ -48,6 +48,7 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText } from '../../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const AMBER = '#F59E0B';
 
@@ -232,7 +233,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         </Box>
         {outstanding > 1 ? (
           <>
-            <EqLabelledField label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+            <EqLabelledField label={`${tr('eqInReturnCount', 'Return Count')} *`} placeholder={`${tr('eqInStillOut', 'Still out')}: ${outstanding}`} value={countText} onChange={(e) => setCountText(e.target.value.replace(/\D/g, ''))} slotProps={{ htmlInput: numberKeyboard('whole') }} />
             {count > outstanding ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{`${tr('eqInReturnCountMax', 'Only this many are still out')}: ${outstanding}`}</Typography> : null}
             {count < outstanding ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{`${tr('eqInPartialReturn', 'Partial return — the rest stays out')}: ${outstanding - count}`}</Typography> : null}
           </>
@@ -269,7 +270,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
           </Typography>
         </Box>
-        <EqLabelledField label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <EqLabelledField label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>
       <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>

@@ -35,6 +35,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { userMatches } from '../../widgets/user-search';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 interface WarehouseOption {
   id: number;
@@ -292,7 +293,7 @@ function EquipmentOutForm() {
             error={!!errors.count}
             helperText={errors.count}
             onChange={(e) => setCount(e.target.value.replace(/\D/g, ''))}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            slotProps={{ htmlInput: numberKeyboard('whole') }}
           />
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
@@ -305,7 +306,7 @@ function EquipmentOutForm() {
             <PickedDateField labelOutside label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
           </Box>
         </Box>
-        <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
         <EqLabelledField multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>
       <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void submit()}>

@@ -53,6 +53,7 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 interface Choice {
   equipmentId: number;
@@ -534,7 +535,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                     onBlur={saveAmount}
                     slotProps={{
                       input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> },
-                      htmlInput: { inputMode: 'decimal', 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },
+                      htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },
                     }}
                   />
                   {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}

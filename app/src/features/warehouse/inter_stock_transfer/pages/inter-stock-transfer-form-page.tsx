@@ -45,6 +45,7 @@ import { InterStockTransferBloc } from '../bloc/inter-stock-transfer-bloc';
 import type { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { SelfSourceField } from '../widgets/self-source-field';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -400,7 +401,7 @@ function InterStockTransferFormView() {
                         placeholder={qtyHint}
                         value={row.quantity}
                         onChange={(e) => update({ quantity: e.target.value })}
-                        slotProps={{ htmlInput: { 'aria-label': qtyHint, inputMode: 'decimal' } }}
+                        slotProps={{ htmlInput: { 'aria-label': qtyHint, ...numberKeyboard('unsigned') } }}
                       />
                     ) : null}
                   </Box>
@@ -426,7 +427,7 @@ function InterStockTransferFormView() {
                     return (
                       <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                         <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', inputMode: 'decimal' } }} />
+                        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', ...numberKeyboard('unsigned') } }} />
                         <IconButton
                           aria-label="Remove"
                           onClick={async () => {

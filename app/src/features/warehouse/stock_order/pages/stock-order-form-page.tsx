@@ -37,6 +37,7 @@ import { emptyOrderLine, netAmount, quantityOf, recalculate, withinLimit, type O
 import { projectSpendLimit } from '../models/project-spend-limit';
 import type { StockOrderRequest } from '../models/stock-order-request';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -272,7 +273,7 @@ function StockOrderFormView() {
                         const text = e.target.value;
                         setLines((c) => c.map((l) => (l.key === line.key ? { ...l, ...recalculate({ ...l, quantity: quantityOf(text) }), text } : l)));
                       }}
-                      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Quantity ${index + 1}` } }}
+                      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Quantity ${index + 1}` } }}
                     />
                   </Box>
                 );

@@ -43,6 +43,7 @@ import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -409,7 +410,7 @@ function StockReturnFormView() {
                     </Box>
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField size="small" placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'decimal' } }} />
+                    <TextField size="small" placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
                     <Box sx={{ flex: 1 }}>
                       <SearchablePicker label="" placeholder="Unit" options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
                     </Box>

@@ -44,6 +44,7 @@ import { matchUsers } from '../../widgets/user-search';
 import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -396,7 +397,7 @@ function StockTransferNewView() {
             </Typography>
           </Box>
         ) : null}
-        <TextField size="small" placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'decimal' } }} />
+        <TextField size="small" placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
         <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', ...cardFill(colors) }}>
           <Typography sx={{ fontSize: 13 }}>
             {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
@@ -475,7 +476,7 @@ function StockTransferNewView() {
         </Box>
         <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
         <TextField size="small" placeholder={tr('stockTransferExpenseDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('stockTransferExpenseDetails', 'Details') } }} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', inputMode: 'decimal' } }} />
+        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', ...numberKeyboard('unsigned') } }} />
         {removeButton}
       </Box>
     );

@@ -34,6 +34,7 @@ import { StockTransferRepository } from '../repositories/stock-transfer-reposito
 import { loadSourceStock, type SourceStockEntry } from '../models/source-stock';
 import { buildRespondRequest, expenseTotal, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -207,7 +208,7 @@ function RespondView({ requestId }: { requestId: number }) {
                   return (
                     <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                       <TextField size="small" placeholder="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                      <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+                      <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
                       <IconButton
                         aria-label="Remove"
                         onClick={async () => {

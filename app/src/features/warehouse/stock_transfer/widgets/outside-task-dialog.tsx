@@ -11,6 +11,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const RED = '#EF4444';
 /** The day an empty date field's picker opens on. */
@@ -111,7 +112,7 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
             label={tr('taskExpenseLimit', 'Expense Limit')}
             value={draft.limit}
             onChange={(e) => update({ limit: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: '₹ ' } }}
+            slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: '₹ ' } }}
           />
         ) : null}
       </DialogContent>

@@ -60,6 +60,7 @@ import { SupplierSalesRepository, type SupplierSalesFileCategory } from '../repo
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -447,7 +448,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                   <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: '#fff' }} />
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
+                    <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
                       <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
                     </Box>
