@@ -12,6 +12,7 @@ describe('final contractor amounts', () => {
   it.each([
     ['5000.005 is within 0.009 of 5000', '5000.005', true],
     ['5000.009 is at the bound', '5000.009', true],
+    ['5000.0094 is past it, by less than a thousandth', '5000.0094', false],
     ['5000.01 is above it', '5000.01', false],
     ['a whole 5000', ' 5000 ', true],
   ])('%s', (_name, text, accepted) => {

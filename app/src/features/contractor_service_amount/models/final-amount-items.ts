@@ -32,8 +32,8 @@ export function finalAmountItems(
     const service = services.find((s) => s.serviceManagementId === id) ?? null;
     const amount = amountOfText(amountTexts.get(id));
     if (!(amount > 0) || service === null) return { ok: false, reason: 'notPositive', service, serviceId: id };
-    // Compared in whole thousandths of a rupee, so that the tolerance above the expected paise is exact.
-    if (Math.round(amount * 1000) > service.expectedAmount.minorUnits * 10 + Math.round(AMOUNT_TOLERANCE * 1000)) return { ok: false, reason: 'aboveExpected', service };
+    // The amount as typed, every decimal of it, against the expected rupees and the tolerance.
+    if (amount > service.expectedAmount.minorUnits / 100 + AMOUNT_TOLERANCE) return { ok: false, reason: 'aboveExpected', service };
     items.push({ service_management_id: id, final_contractor_amount: amount });
   }
   return items.length === 0 ? { ok: false, reason: 'noService' } : { ok: true, items };
