@@ -1,6 +1,7 @@
 // The roles an administrator gives in Role Setup act on approval steps, in the scope they were given for.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { declareWorkflowEntity } from './workflow/index';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -146,5 +147,52 @@ describe('approval steps and the roles of Role Setup', () => {
     expect(await queueOf('ownSupplier')).toContain(instance.instance_id);
     const acted = await call(people.ownSupplier!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Out of stock' });
     expect(acted.status, JSON.stringify(acted.body)).toBe(200);
+  });
+
+  // A record that names its project or its area on its own row (a complaint, a service order) is placed
+  // in Role Setup's scopes by them, though its kind gives the workflow no project of its own.
+  describe('with records placed by their own project or area', () => {
+    const jobs = { project: 0, area: 0 };
+    const places = { project: 0, otherProject: 0, area: 0, otherArea: 0 };
+    beforeAll(async () => {
+      const db = server.app.standin.db;
+      const projects = db.prepare('SELECT project_id, area_id FROM projects WHERE area_id IS NOT NULL ORDER BY project_id LIMIT 2').all() as Json[];
+      places.project = projects[0]!.project_id;
+      places.otherProject = projects[1]!.project_id;
+      const areaOf = (projectId: number) => projects.find((p) => p.project_id === projectId)!.area_id as number;
+      places.area = one('SELECT area_id FROM areas ORDER BY area_id LIMIT 1');
+      places.otherArea = one('SELECT area_id FROM areas WHERE area_id <> ? ORDER BY area_id LIMIT 1', places.area);
+      db.exec('CREATE TABLE site_jobs (site_job_id INTEGER PRIMARY KEY, project_id INTEGER, area_id INTEGER)');
+      jobs.project = Number(db.prepare('INSERT INTO site_jobs (project_id) VALUES (?)').run(places.project).lastInsertRowid);
+      jobs.area = Number(db.prepare('INSERT INTO site_jobs (area_id) VALUES (?)').run(places.area).lastInsertRowid);
+      // Its summary names no project, as a complaint's does.
+      declareWorkflowEntity(db, { entityType: 'site_job', label: 'Site Job', screen: 'PROJECTS', table: 'site_jobs', idColumn: 'site_job_id', summary: (row) => ({ order_number: `JOB-${String(row.site_job_id)}` }) });
+      db.prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT ?, screen_id, 1 FROM screen_masters WHERE screen_code = 'PROJECTS'`,
+      ).run(ids.staffRole);
+      for (const person of ['onProject', 'onOtherProject', 'inArea', 'inOtherArea']) {
+        const token = await addUserWithoutRights(server, person);
+        people[person] = { token, appUserId: one('SELECT app_user_id FROM users WHERE username = ?', person) };
+      }
+      await saveSetup({ access_type: 'project', area_id: areaOf(places.project), project_id: places.project }, [member('onProject', 'project_management_staff', ids.staffRole)]);
+      await saveSetup({ access_type: 'project', area_id: areaOf(places.otherProject), project_id: places.otherProject }, [member('onOtherProject', 'project_management_staff', ids.staffRole)]);
+      await saveSetup({ access_type: 'area', area_id: places.area }, [member('inArea', 'area_management_staff', ids.staffRole)]);
+      await saveSetup({ access_type: 'area', area_id: places.otherArea }, [member('inOtherArea', 'area_management_staff', ids.staffRole)]);
+    });
+
+    it.each([
+      ["the job's own project", 'project', 'onProject', true],
+      ['another project', 'project', 'onOtherProject', false],
+      ["the job's own area", 'area', 'inArea', true],
+      ['another area', 'area', 'inOtherArea', false],
+    ] as const)('counts the staff role given for %s', async (_, job, person, holds) => {
+      const submitted = await call(admin, 'POST', '/workflow-instances', { workflow_code: 'site_job', entity_type: 'site_job', entity_id: jobs[job] });
+      expect(submitted.status, JSON.stringify(submitted.body)).toBeLessThan(300);
+      const instanceId = submitted.body.data.instance_id as number;
+      expect((await queueOf(person)).includes(instanceId)).toBe(holds);
+      const acted = await call(people[person]!.token, 'POST', `/workflow-instances/${instanceId}/reject`, { remarks: 'Not yet' });
+      expect(acted.status, JSON.stringify(acted.body)).toBe(holds ? 200 : 403);
+    });
   });
 });

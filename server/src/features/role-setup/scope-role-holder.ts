@@ -24,6 +24,8 @@ export interface ScopeRoleTerms {
   projectId: string;
   /** The record's warehouse, or NULL. */
   warehouseId: string;
+  /** The record's own area (a record placed in an area rather than a project), or NULL. */
+  areaId: string;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface ScopeRoleTerms {
  * The terms are SQL expressions written in code, never values from a request.
  */
 export function roleSetupGivesRoleSql(terms: ScopeRoleTerms): string {
-  const { roleId, appUserId, projectId, warehouseId } = terms;
+  const { roleId, appUserId, projectId, warehouseId, areaId } = terms;
   return `EXISTS (
     SELECT 1 FROM role_setup_members m
       JOIN role_setups rs ON rs.role_setup_id = m.role_setup_id
@@ -41,7 +43,7 @@ export function roleSetupGivesRoleSql(terms: ScopeRoleTerms): string {
        AND (rs.access_type = 'company'
          OR (rs.access_type = 'project' AND rs.project_id = ${projectId})
          OR (rs.access_type = 'warehouse' AND rs.warehouse_id = ${warehouseId})
-         OR (rs.access_type = 'area' AND rs.area_id IN (
+         OR (rs.access_type = 'area' AND (rs.area_id = ${areaId} OR rs.area_id IN (
                SELECT area_id FROM projects WHERE project_id = ${projectId}
-               UNION SELECT area_id FROM warehouses WHERE warehouse_id = ${warehouseId}))))`;
+               UNION SELECT area_id FROM warehouses WHERE warehouse_id = ${warehouseId})))))`;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { schemaVersion } from '../../db/statement-cache';
 
 /** What the queue shows of a record besides its kind and id; every key may be left out. */
 export interface WorkflowSummary {
@@ -143,9 +144,46 @@ export function stepPartyCondition(db: Db, appUser: string): string {
   return `COALESCE(${party} = ${appUser}, ${party} IS NULL)`;
 }
 
-/** The record's warehouse for an instance `i`, by the declared kinds, in one CASE (NULL for the rest). */
-export function recordWarehouseSql(db: Db): string {
-  const kinds = [...registryOf(db).values()].filter((entity) => entity.warehouseSql);
-  if (kinds.length === 0) return 'NULL';
-  return `(CASE i.entity_type ${kinds.map((k) => `WHEN '${k.entityType}' THEN (${k.warehouseSql})`).join(' ')} END)`;
+/** The stored columns of each kind's table, read again when the schema changes. */
+const columnsKept = new WeakMap<Db, { schema: number; columns: Map<string, ReadonlySet<string>> }>();
+
+function columnsOf(db: Db, table: string): ReadonlySet<string> {
+  const schema = schemaVersion(db);
+  let kept = columnsKept.get(db);
+  if (!kept || kept.schema !== schema) columnsKept.set(db, (kept = { schema, columns: new Map() }));
+  let columns = kept.columns.get(table);
+  if (!columns) {
+    // The table name is checked against IDENTIFIER when its kind is declared.
+    columns = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+    kept.columns.set(table, columns);
+  }
+  return columns;
+}
+
+/**
+ * An SQL expression over the instance `i` giving one of the record's places (its project, warehouse or
+ * area) by the declared kinds, in one CASE: the kind's own expression where it declares one, else the
+ * column of that name on the record's stored row where its table has one; NULL for the rest.
+ */
+function recordPlaceSql(db: Db, column: 'project_id' | 'warehouse_id' | 'area_id', declared: (entity: WorkflowEntity) => string | undefined): string {
+  const cases: string[] = [];
+  for (const entity of registryOf(db).values()) {
+    const own = declared(entity);
+    const sql = own ?? (columnsOf(db, entity.table).has(column) ? `SELECT ${column} FROM ${entity.table} WHERE ${entity.idColumn} = i.entity_id` : null);
+    if (sql !== null) cases.push(`WHEN '${entity.entityType}' THEN (${sql})`);
+  }
+  return cases.length === 0 ? 'NULL' : `(CASE i.entity_type ${cases.join(' ')} END)`;
+}
+
+/**
+ * The places of an instance `i`'s record that Role Setup's scopes are matched against: the project the
+ * instance was submitted with, else the record's own; the record's warehouse; and its own area, for the
+ * records that name one rather than a project (a service order, an area purchase).
+ */
+export function recordPlacesSql(db: Db): { projectId: string; warehouseId: string; areaId: string } {
+  return {
+    projectId: `COALESCE(i.project_id, ${recordPlaceSql(db, 'project_id', () => undefined)})`,
+    warehouseId: recordPlaceSql(db, 'warehouse_id', (entity) => entity.warehouseSql),
+    areaId: recordPlaceSql(db, 'area_id', () => undefined),
+  };
 }
