@@ -8,7 +8,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { twoPlaces } from '../models/estimate-text';
 import { readDecimal } from '../models/number-text';
-import { showCtSheet } from './ct-bottom-sheet';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
 interface Row {
   markup: Markup;
@@ -64,5 +64,5 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
 }
 
 export function showMarkupEditor(markups: readonly Markup[]): Promise<Markup[] | undefined> {
-  return showCtSheet<Markup[]>((close) => <MarkupEditor markups={markups} close={close} />);
+  return showBottomSheet<Markup[]>((close) => <MarkupEditor markups={markups} close={close} />);
 }

@@ -9,7 +9,6 @@ import {
   Checkbox,
   CircularProgress,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   TextField,
@@ -30,6 +29,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet, type SheetHeights } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management';
 import {
@@ -46,11 +46,7 @@ const RED = 0xffdc2626;
 export type SheetMode = 'share' | 'sendToChat';
 
 /** The sheet's height as a share of the screen: it opens at 78 % and is dragged between 50 % and 95 %. */
-export const SHEET_OPEN_AT = 0.78;
-export function sheetHeight(startHeight: number, startY: number, y: number, screenHeight: number): number {
-  if (screenHeight <= 0) return startHeight;
-  return Math.min(0.95, Math.max(0.5, startHeight + (startY - y) / screenHeight));
-}
+export const USERS_SHEET_HEIGHTS: SheetHeights = { open: 0.78, min: 0.5, max: 0.95 };
 
 /** The users to offer: not already sharing, narrowed by name or first phone number. */
 export function visibleUsers(
@@ -91,8 +87,6 @@ function PickUsersSheet({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
-  const [height, setHeight] = useState(SHEET_OPEN_AT);
-  const drag = useRef<{ y: number; height: number } | null>(null);
   const isShare = mode === 'share';
   const title = isShare ? tr('zelvoDriveShare', 'Share') : tr('zelvoDriveSendChat', 'Send via VivodArovo');
   const HeaderIcon = isShare ? PersonAddAlt1Rounded : SendRounded;
@@ -153,43 +147,18 @@ function PickUsersSheet({
   const visible = visibleUsers(users, shares, search);
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={slot.open}
       onClose={() => {
         shown.current = false;
         slot.close();
       }}
-      slotProps={{
-        paper: {
-          sx: {
-            height: `${Math.round(height * 100)}vh`,
-            ...surfaceFill(colors, colors.scaffoldBackground),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      label={title}
+      heights={USERS_SHEET_HEIGHTS}
+      // The send button keeps clear of the bottom inset itself.
+      sx={{ ...surfaceFill(colors, colors.scaffoldBackground), pb: 0 }}
+      handleSx={{ py: 1 }}
     >
-      <Box role="dialog" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box
-          aria-hidden
-          onPointerDown={(e) => {
-            drag.current = { y: e.clientY, height };
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }}
-          onPointerMove={(e) => {
-            const from = drag.current;
-            if (from) setHeight(sheetHeight(from.height, from.y, e.clientY, window.innerHeight));
-          }}
-          onPointerUp={() => {
-            drag.current = null;
-          }}
-          sx={{ py: 1, cursor: 'grab', touchAction: 'none' }}
-        >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.divider, mx: 'auto' }} />
-        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
           <HeaderIcon sx={{ color: argb(GREEN) }} />
           <Box sx={{ minWidth: 0 }}>
@@ -349,8 +318,7 @@ function PickUsersSheet({
               : `${title} (${selected.length})`}
           </Button>
         </Box>
-      </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
