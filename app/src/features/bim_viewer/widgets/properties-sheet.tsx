@@ -116,7 +116,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
     );
 
   return (
-    <BottomSheet open={open} onClose={close} heights={PROPERTIES_HEIGHTS} testId="bim-properties-sheet" handleSx={{ pt: 1.25, pb: 1 }}>
+    <BottomSheet open={open} onClose={close} label={tr('planViewer3dProperties', 'View All Properties')} heights={PROPERTIES_HEIGHTS} testId="bim-properties-sheet" handleSx={{ pt: 1.25, pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
             <ListAltRounded />

@@ -173,7 +173,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
 
   const pinPoint = picked?.point ?? null;
   return (
-    <BottomSheet open={open} onClose={() => close()} sx={{ pb: 0 }}>
+    <BottomSheet open={open} onClose={() => close()} label={heading} sx={{ pb: 0 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-task-form">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
           <AddTaskRounded color="primary" />

@@ -61,7 +61,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
     </ListItemButton>
   );
   return (
-    <BottomSheet open={open} onClose={() => close()} sx={{ maxHeight: '90vh' }} handleSx={{ pt: 1.25, pb: 1 }}>
+    <BottomSheet open={open} onClose={() => close()} label={event.name ? event.name : tr('planViewer3dActions', 'Actions')} sx={{ maxHeight: '90vh' }} handleSx={{ pt: 1.25, pb: 1 }}>
       <Box data-testid="viewer-actions-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN) }}>
