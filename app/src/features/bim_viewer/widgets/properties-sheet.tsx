@@ -117,24 +117,24 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
 
   return (
     <BottomSheet open={open} onClose={close} label={tr('planViewer3dProperties', 'View All Properties')} heights={PROPERTIES_HEIGHTS} testId="bim-properties-sheet" handleSx={{ pt: 1.25, pb: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
-          <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
-            <ListAltRounded />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
-            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
-              {propertiesSubtitle(args.expressId, args.elementName)}
-            </Typography>
-          </Box>
-          <Tooltip title={tr('close', 'Close')}>
-            <IconButton aria-label={tr('close', 'Close')} onClick={close}>
-              <CloseRounded />
-            </IconButton>
-          </Tooltip>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
+          <ListAltRounded />
         </Box>
-        <Divider />
-        {body}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
+          <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+            {propertiesSubtitle(args.expressId, args.elementName)}
+          </Typography>
+        </Box>
+        <Tooltip title={tr('close', 'Close')}>
+          <IconButton aria-label={tr('close', 'Close')} onClick={close}>
+            <CloseRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Divider />
+      {body}
     </BottomSheet>
   );
 }

@@ -159,165 +159,165 @@ function PickUsersSheet({
       sx={{ ...surfaceFill(colors, colors.scaffoldBackground), pb: 0 }}
       handleSx={{ py: 1 }}
     >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-          <HeaderIcon sx={{ color: argb(GREEN) }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
-            <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
-              {node.name}
-            </Typography>
-          </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+        <HeaderIcon sx={{ color: argb(GREEN) }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
+          <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
+            {node.name}
+          </Typography>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
-          {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <CircularProgress aria-label="Loading" />
-            </Box>
-          ) : (
-            <>
-              {isShare && (
-                <>
-                  <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 0.5 }}>
-                    {tr('zelvoDriveSharedWith', 'Shared with')}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          <>
+            {isShare && (
+              <>
+                <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 0.5 }}>
+                  {tr('zelvoDriveSharedWith', 'Shared with')}
+                </Typography>
+                {shares.length === 0 ? (
+                  <Typography sx={{ fontSize: 13, color: colors.textSecondary, mb: 1 }}>
+                    {tr('zelvoDriveNoAccessYet', 'Not shared with anyone yet')}
                   </Typography>
-                  {shares.length === 0 ? (
-                    <Typography sx={{ fontSize: 13, color: colors.textSecondary, mb: 1 }}>
-                      {tr('zelvoDriveNoAccessYet', 'Not shared with anyone yet')}
-                    </Typography>
-                  ) : (
-                    shares.map((share) => {
-                      const label = permissionLabel(share.permission);
-                      return (
-                        <Box
-                          key={share.appUserId}
-                          data-testid="drive-share"
-                          sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}
-                        >
-                          <Avatar sx={{ width: 30, height: 30, fontSize: 14 }}>
-                            {share.name === '' ? '?' : share.name[0].toUpperCase()}
-                          </Avatar>
-                          <Box sx={{ flex: 1, minWidth: 0 }}>
-                            <Typography noWrap sx={{ fontSize: 14 }}>
-                              {share.name}
-                            </Typography>
-                            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                              {tr(label.key, label.text)}
-                            </Typography>
-                          </Box>
-                          <Tooltip title={tr('commonRemove', 'Remove')}>
-                            <span>
-                              <IconButton
-                                size="small"
-                                aria-label={`${tr('commonRemove', 'Remove')} ${share.name}`}
-                                disabled={busy}
-                                onClick={() => void revoke(share)}
-                              >
-                                <CloseRounded fontSize="small" />
-                              </IconButton>
-                            </span>
-                          </Tooltip>
+                ) : (
+                  shares.map((share) => {
+                    const label = permissionLabel(share.permission);
+                    return (
+                      <Box
+                        key={share.appUserId}
+                        data-testid="drive-share"
+                        sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}
+                      >
+                        <Avatar sx={{ width: 30, height: 30, fontSize: 14 }}>
+                          {share.name === '' ? '?' : share.name[0].toUpperCase()}
+                        </Avatar>
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <Typography noWrap sx={{ fontSize: 14 }}>
+                            {share.name}
+                          </Typography>
+                          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                            {tr(label.key, label.text)}
+                          </Typography>
                         </Box>
-                      );
-                    })
-                  )}
-                  <Divider sx={{ my: 1.5 }} />
-                  <ToggleButtonGroup
-                    exclusive
-                    fullWidth
-                    size="small"
-                    value={permission}
-                    onChange={(_, value: DrivePermission | null) => value && setPermission(value)}
-                    sx={{ mb: 1.5 }}
-                  >
-                    <ToggleButton value="view" sx={{ gap: 0.75, textTransform: 'none' }}>
-                      <VisibilityRounded fontSize="small" />
-                      {tr('zelvoDrivePermissionView', 'Can view')}
-                    </ToggleButton>
-                    <ToggleButton value="edit" sx={{ gap: 0.75, textTransform: 'none' }}>
-                      <UploadFileRounded fontSize="small" />
-                      {tr('zelvoDrivePermissionEdit', 'Can add files')}
-                    </ToggleButton>
-                  </ToggleButtonGroup>
-                </>
-              )}
-              <TextField
-                fullWidth
-                size="small"
-                variant="filled"
-                hiddenLabel
-                value={search}
-                placeholder={tr('zelvoDriveSelectUsers', 'Select users')}
-                onChange={(e) => setSearch(e.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': tr('zelvoDriveSelectUsers', 'Select users') },
-                  input: {
-                    disableUnderline: true,
-                    sx: { borderRadius: '12px' },
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <SearchRounded />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-                sx={{ mb: 1 }}
-              />
-              {visible.map((user) => {
-                const ticked = selected.includes(user.appUserId);
-                return (
-                  <Box
-                    key={user.appUserId}
-                    data-testid="drive-user"
-                    sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25, cursor: 'pointer' }}
-                    onClick={() => toggle(user.appUserId)}
-                  >
-                    <Checkbox
-                      checked={ticked}
-                      size="small"
-                      slotProps={{ input: { 'aria-label': fullName(user) } }}
-                      sx={{ '&.Mui-checked': { color: argb(GREEN) } }}
-                      onClick={(e) => e.stopPropagation()}
-                      onChange={() => toggle(user.appUserId)}
-                    />
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography noWrap sx={{ fontSize: 14 }}>
-                        {fullName(user)}
-                      </Typography>
-                      <Box onClick={(e) => e.stopPropagation()}>
-                        <PhoneNumberText
-                          phone={user.phoneNumber1}
-                          name={fullName(user)}
-                          fontSize={11.5}
-                          icon
-                          underline
-                        />
+                        <Tooltip title={tr('commonRemove', 'Remove')}>
+                          <span>
+                            <IconButton
+                              size="small"
+                              aria-label={`${tr('commonRemove', 'Remove')} ${share.name}`}
+                              disabled={busy}
+                              onClick={() => void revoke(share)}
+                            >
+                              <CloseRounded fontSize="small" />
+                            </IconButton>
+                          </span>
+                        </Tooltip>
                       </Box>
+                    );
+                  })
+                )}
+                <Divider sx={{ my: 1.5 }} />
+                <ToggleButtonGroup
+                  exclusive
+                  fullWidth
+                  size="small"
+                  value={permission}
+                  onChange={(_, value: DrivePermission | null) => value && setPermission(value)}
+                  sx={{ mb: 1.5 }}
+                >
+                  <ToggleButton value="view" sx={{ gap: 0.75, textTransform: 'none' }}>
+                    <VisibilityRounded fontSize="small" />
+                    {tr('zelvoDrivePermissionView', 'Can view')}
+                  </ToggleButton>
+                  <ToggleButton value="edit" sx={{ gap: 0.75, textTransform: 'none' }}>
+                    <UploadFileRounded fontSize="small" />
+                    {tr('zelvoDrivePermissionEdit', 'Can add files')}
+                  </ToggleButton>
+                </ToggleButtonGroup>
+              </>
+            )}
+            <TextField
+              fullWidth
+              size="small"
+              variant="filled"
+              hiddenLabel
+              value={search}
+              placeholder={tr('zelvoDriveSelectUsers', 'Select users')}
+              onChange={(e) => setSearch(e.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': tr('zelvoDriveSelectUsers', 'Select users') },
+                input: {
+                  disableUnderline: true,
+                  sx: { borderRadius: '12px' },
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchRounded />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ mb: 1 }}
+            />
+            {visible.map((user) => {
+              const ticked = selected.includes(user.appUserId);
+              return (
+                <Box
+                  key={user.appUserId}
+                  data-testid="drive-user"
+                  sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25, cursor: 'pointer' }}
+                  onClick={() => toggle(user.appUserId)}
+                >
+                  <Checkbox
+                    checked={ticked}
+                    size="small"
+                    slotProps={{ input: { 'aria-label': fullName(user) } }}
+                    sx={{ '&.Mui-checked': { color: argb(GREEN) } }}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={() => toggle(user.appUserId)}
+                  />
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontSize: 14 }}>
+                      {fullName(user)}
+                    </Typography>
+                    <Box onClick={(e) => e.stopPropagation()}>
+                      <PhoneNumberText
+                        phone={user.phoneNumber1}
+                        name={fullName(user)}
+                        fontSize={11.5}
+                        icon
+                        underline
+                      />
                     </Box>
                   </Box>
-                );
-              })}
-              {visible.length === 0 && (
-                <Typography sx={{ textAlign: 'center', py: 3, color: colors.textSecondary }}>
-                  {tr('commonNoResults', 'Nothing found')}
-                </Typography>
-              )}
-            </>
-          )}
-        </Box>
-        <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={<HeaderIcon />}
-            disabled={selected.length === 0 || busy}
-            onClick={() => void submit()}
-            sx={{ height: 48, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), borderRadius: '12px', textTransform: 'none' }}
-          >
-            {selected.length === 0
-              ? tr('zelvoDriveSelectUsers', 'Select users')
-              : `${title} (${selected.length})`}
-          </Button>
-        </Box>
+                </Box>
+              );
+            })}
+            {visible.length === 0 && (
+              <Typography sx={{ textAlign: 'center', py: 3, color: colors.textSecondary }}>
+                {tr('commonNoResults', 'Nothing found')}
+              </Typography>
+            )}
+          </>
+        )}
+      </Box>
+      <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<HeaderIcon />}
+          disabled={selected.length === 0 || busy}
+          onClick={() => void submit()}
+          sx={{ height: 48, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), borderRadius: '12px', textTransform: 'none' }}
+        >
+          {selected.length === 0
+            ? tr('zelvoDriveSelectUsers', 'Select users')
+            : `${title} (${selected.length})`}
+        </Button>
+      </Box>
     </BottomSheet>
   );
 }

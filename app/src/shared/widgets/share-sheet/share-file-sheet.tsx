@@ -419,18 +419,18 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
       sx={{ m: '12px', maxHeight: '70vh', borderRadius: '24px', boxShadow: 'none', px: '16px', pt: '10px', pb: '16px' }}
       handleSx={{ pt: 0, pb: '10px' }}
     >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {isImage ? (
-            <ImageOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
-          ) : (
-            <InsertDriveFileOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
-          )}
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-            {fileName}
-          </Typography>
-        </Box>
-        <Box sx={{ height: 12 }} />
-        <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{body}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {isImage ? (
+          <ImageOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
+        ) : (
+          <InsertDriveFileOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
+        )}
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+          {fileName}
+        </Typography>
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{body}</Box>
     </BottomSheet>
   );
 }
