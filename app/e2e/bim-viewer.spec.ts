@@ -307,7 +307,7 @@ test('with a scripted viewer: a long press offers the element actions, isolates 
   const sheetHeight = async () => (await properties.boundingBox())!.height / screenHeight;
   await expect.poll(sheetHeight).toBeCloseTo(0.7, 2);
   const dragHandle = async (dy: number) => {
-    const box = (await properties.getByTestId('bim-properties-handle').boundingBox())!;
+    const box = (await properties.getByTestId('bottomSheetHandle').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);

@@ -183,13 +183,13 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   // Swiped down by its handle, the line sheet closes with nothing: the estimate keeps its two lines.
   await page.getByRole('button', { name: 'Add line' }).click();
   await page.getByTestId('ctLineDescription').fill('Never saved');
-  const handle = (await page.getByTestId('ctSheetHandle').boundingBox())!;
+  const handle = (await page.getByTestId('bottomSheetHandle').boundingBox())!;
   const finger = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: handle.x + handle.width / 2, y }];
   await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(handle.y + handle.height / 2) });
   for (let step = 1; step <= 10; step++) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(handle.y + step * 60) });
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.getByTestId('ctSheet')).toHaveCount(0);
+  await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
   await expect(page.locator('[data-testid^="ctLine_"]')).toHaveCount(2);
   await expect(page.getByText('Never saved')).toHaveCount(0);
 
@@ -199,7 +199,7 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await percent.fill('12.5');
   expect(await percent.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('ctSheet')).toHaveCount(0);
+  await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
 
   // Issue is the tonal button: a tint, not the solid green of the page's main actions.
   await expect(page.getByTestId('ctFreezeRevision')).toHaveCSS('background-color', /^rgba\(\d+, \d+, \d+, 0\.\d+\)$/);

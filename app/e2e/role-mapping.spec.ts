@@ -79,6 +79,11 @@ test('the stored access of a user, opened from the screen access page', async ({
   await page.getByRole('button', { name: 'View Access' }).click();
   const overview = page.getByRole('dialog');
   await expect(overview.getByRole('heading', { name: 'View Access' })).toBeVisible();
+  // The bar the overview draws itself takes the theme's title: centred on the screen, 22 px, weight 600.
+  const title = overview.getByRole('heading', { name: 'View Access' });
+  expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).textAlign])).toEqual(['22px', '600', 'center']);
+  const titleBox = (await title.boundingBox())!;
+  expect(Math.abs(titleBox.x + titleBox.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(8);
   await expect(overview.getByText('Ravi Kumar')).toBeVisible();
   const search = overview.getByRole('textbox', { name: 'Search screens' });
   await search.fill('task');

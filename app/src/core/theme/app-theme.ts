@@ -5,6 +5,7 @@ import { tonalLabel, tonalTint } from './tonal';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
 import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
 import { schemeRoles } from './scheme-roles';
+import { givenSx, ownSx, type WithOwnSx } from './own-sx';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -80,6 +81,15 @@ function focusRing(dark: boolean) {
 // The palette's colours stand as the scheme gives them; where one is drawn as text (a text button's
 // label, a selected tab, an error line) or carries white text (a filled button), `argbText` and
 // `fillUnderWhite` darken it only as far as its size, weight and background need.
+/** A colour as `sx` writes it: a palette path ("success.main") read from the theme, anything else as given. */
+function paletteColour(theme: Theme | undefined, colour: string): string {
+  const path = /^([a-z]+)\.([a-zA-Z]+)$/.exec(colour);
+  if (!path || !theme) return colour;
+  const group = (theme.palette as unknown as Record<string, Record<string, unknown> | undefined>)[path[1]!];
+  const value = group?.[path[2]!];
+  return typeof value === 'string' ? value : colour;
+}
+
 function build(dark: boolean): Theme {
   const accent = dark ? 0xff10b981 : 0xff059669;
   const page = dark ? 0xff121827 : 0xffdcdde1;
@@ -186,7 +196,17 @@ function build(dark: boolean): Theme {
         defaultProps: { elevation: 0, color: 'transparent' },
         // The bar's plain icon buttons (menu, calendar, Back) take the bar's text colour.
         // The bar is see-through over the page, so its texts take the page's shades.
-        styleOverrides: { root: { ...surfaceVars(argb(page), dark), color: argb(text), backgroundImage: 'none', '--app-bar-icon': argb(text) } },
+        // Its title, a heading placed straight in its toolbar, stands centred between the bar's buttons,
+        // 22 px, weight 600, in the bar's text colour (also in a bar a page draws itself).
+        styleOverrides: {
+          root: {
+            ...surfaceVars(argb(page), dark),
+            color: argb(text),
+            backgroundImage: 'none',
+            '--app-bar-icon': argb(text),
+            '& .MuiToolbar-root > :is(h1, h2, h3, h4, h5, h6)': { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 600, color: argb(text) },
+          },
+        },
       },
       MuiButton: {
         styleOverrides: {
@@ -257,13 +277,30 @@ function build(dark: boolean): Theme {
           text: { fontSize: 14, fontWeight: 600 },
         },
       },
-      // Every tap target is at least 44 px square, however small its icon.
+      // Every tap target is at least 44 px square, however small its icon, unless the page gives the
+      // button a width or height of its own (a 36-px square scan button): that size holds.
       MuiIconButton: {
         styleOverrides: {
           root: {
-            minWidth: 44,
-            minHeight: 44,
-            variants: [{ props: { color: 'default' }, style: { color: `var(--app-bar-icon, ${iconDefault})` } }],
+            variants: [
+              { props: { color: 'default' }, style: { color: `var(--app-bar-icon, ${iconDefault})` } },
+              { props: (state: WithOwnSx) => ownSx(givenSx(state), 'width') === undefined && ownSx(givenSx(state), 'minWidth') === undefined, style: { minWidth: 44 } },
+              { props: (state: WithOwnSx) => ownSx(givenSx(state), 'height') === undefined && ownSx(givenSx(state), 'minHeight') === undefined, style: { minHeight: 44 } },
+            ],
+          },
+        },
+      },
+      // A locked slider in a colour the page gave it (a progress slider in its status colour) keeps that
+      // colour rather than the library's disabled grey: it still shows the state, it only stops reacting.
+      MuiSlider: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: (state: WithOwnSx) => typeof ownSx(givenSx(state), 'color') === 'string',
+                style: (state: WithOwnSx & { theme?: Theme }) => ({ '&.Mui-disabled': { color: paletteColour(state.theme, ownSx(givenSx(state), 'color') as string) } }),
+              },
+            ],
           },
         },
       },
@@ -354,6 +391,9 @@ function build(dark: boolean): Theme {
       // readable shade on the page.
       MuiChip: {
         styleOverrides: {
+          // A chip's label is one line: it keeps its runs of blanks ("Name  ·  role") as the library's
+          // no-wrap label would fold them.
+          label: { whiteSpace: 'pre' },
           root: {
             variants: [
               // The plain filled chip's grey shows over the card: its secondary labels take the shades

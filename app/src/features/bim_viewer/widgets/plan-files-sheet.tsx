@@ -2,7 +2,7 @@
 // and for writers uploading (one type for each batch) and deleting. The sheet answers true when it
 // uploaded or deleted anything, so the opener reloads the model.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -13,6 +13,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { documentDisplayName, documentIsCad, modelDisplayName, type BimModelDocument, type BimModelModel } from '../models/bim-records';
 import type { BimRepository } from '../repositories/bim-repository';
@@ -170,14 +171,8 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '85vh', bgcolor: 'background.paper' } } }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-plan-files-sheet">
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center', mb: 1.5 }} />
+    <BottomSheet open={open} onClose={() => close()} label={tr('planViewer3dPlanFiles', 'Plan Files')} sx={{ maxHeight: '85vh', pb: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-plan-files-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
           <ArchitectureRounded color="primary" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -219,7 +214,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           </Button>
         )}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -4,32 +4,11 @@ import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { draggedSheetFraction, sheetPulledClosed, showBimPropertiesSheet } from './properties-sheet';
+import { showBimPropertiesSheet } from './properties-sheet';
 
 afterEach(() => act(() => appOverlays.clear()));
 
 describe('the properties sheet height', () => {
-  it.each([
-    [0.7, 0, 0.7],
-    [0.7, -100, 0.8],
-    [0.7, -1000, 0.95],
-    [0.7, 200, 0.5],
-    [0.7, 600, 0.4],
-    [0.4, 50, 0.4],
-  ])('from %s dragged by %s px on a 1000 px screen is %s', (start, dy, fraction) => {
-    expect(draggedSheetFraction(start, dy, 1000)).toBeCloseTo(fraction, 6);
-  });
-
-  it.each([
-    [0.7, 380, true],
-    [0.7, 380 - 100, false],
-    [0.4, 81, true],
-    [0.4, 80, false],
-    [0.9, -300, false],
-  ])('from %s a drag of %s px closes the sheet: %s', (start, dy, closes) => {
-    expect(sheetPulledClosed(start, dy, 1000)).toBe(closes);
-  });
-
   it('opens at 70 %, follows the handle within 40 % to 95 %, and closes when pulled well below', async () => {
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
@@ -41,8 +20,8 @@ describe('the properties sheet height', () => {
     act(() => {
       void showBimPropertiesSheet({ expressId: 7, elementName: null, answer: new Promise(() => {}) }).then(() => (closed = true));
     });
-    const handle = await screen.findByTestId('bim-properties-handle');
-    const paper = () => screen.getByTestId('bim-properties-sheet').parentElement!;
+    const handle = await screen.findByTestId('bottomSheetHandle');
+    const paper = () => screen.getByTestId('bim-properties-sheet');
     expect(paper().style.height || getComputedStyle(paper()).height).toBe('70vh');
     const drag = (from: number, to: number) => {
       fireEvent.pointerDown(handle, { pointerId: 1, clientY: from });

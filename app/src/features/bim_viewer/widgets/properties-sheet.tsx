@@ -1,8 +1,8 @@
 // All IFC property sets of one element, in a sheet that waits for the viewer's answer. A value is
 // copied by tapping it; an empty one shows a dash and copies nothing. The sheet opens at 70 % of the
 // screen height and its handle drags it between 40 % and 95 %.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { Box, CircularProgress, Divider, Drawer, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Divider, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
@@ -10,6 +10,7 @@ import InboxRounded from '@mui/icons-material/InboxRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet, type SheetHeights } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import type { IfcPropertiesEvent } from '../models/ifc-viewer-events';
 import { showViewerSnack } from '../services/show-viewer-snack';
@@ -29,50 +30,8 @@ export function propertiesSubtitle(expressId: number, elementName: string | null
   return elementName ? `${elementName} · #${expressId}` : `#${expressId}`;
 }
 
-/** The sheet's heights, as parts of the screen height. */
-export const SHEET_OPEN = 0.7;
-export const SHEET_MIN = 0.4;
-export const SHEET_MAX = 0.95;
-/** How far past its lowest height, in px, the handle is pulled down to close the sheet. */
-export const SHEET_CLOSE_PULL_PX = 80;
-
-/** The sheet's height after the handle moved by `dy` px (down is positive) on a screen `screenPx` high. */
-export function draggedSheetFraction(startFraction: number, dy: number, screenPx: number): number {
-  if (screenPx <= 0) return startFraction;
-  return Math.min(SHEET_MAX, Math.max(SHEET_MIN, startFraction - dy / screenPx));
-}
-
-/** Whether a drag that ended `dy` px from where it began pulled the sheet down far enough past its lowest height. */
-export function sheetPulledClosed(startFraction: number, dy: number, screenPx: number): boolean {
-  return dy - (startFraction - SHEET_MIN) * screenPx > SHEET_CLOSE_PULL_PX;
-}
-
-/** The drag of the sheet's handle: the height it gives, and the handlers for the handle. */
-function useSheetDrag(close: () => void) {
-  const [fraction, setFraction] = useState(SHEET_OPEN);
-  const drag = useRef<{ pointerId: number; y: number; fraction: number } | null>(null);
-  const screenPx = () => window.innerHeight;
-  const end = (e: ReactPointerEvent, cancelled: boolean) => {
-    const started = drag.current;
-    if (!started || started.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!cancelled && sheetPulledClosed(started.fraction, e.clientY - started.y, screenPx())) close();
-  };
-  const handlers = {
-    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
-      drag.current = { pointerId: e.pointerId, y: e.clientY, fraction };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const started = drag.current;
-      if (!started || started.pointerId !== e.pointerId) return;
-      setFraction(draggedSheetFraction(started.fraction, e.clientY - started.y, screenPx()));
-    },
-    onPointerUp: (e: ReactPointerEvent) => end(e, false),
-    onPointerCancel: (e: ReactPointerEvent) => end(e, true),
-  };
-  return { fraction, handlers };
-}
+/** The sheet's heights, as parts of the screen height: it opens at 70 % and its handle drags it between 40 % and 95 %. */
+export const PROPERTIES_HEIGHTS: SheetHeights = { open: 0.7, min: 0.4, max: 0.95 };
 
 type Answer = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; event: IfcPropertiesEvent };
 
@@ -123,7 +82,6 @@ function PropertySetCard({ set }: { set: PropertySet }) {
 
 function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; open: boolean; close(): void }) {
   const tr = useTr();
-  const sheet = useSheetDrag(close);
   const [answer, setAnswer] = useState<Answer>({ state: 'waiting' });
   useEffect(() => {
     let live = true;
@@ -158,40 +116,26 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
     );
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={close}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, height: `${sheet.fraction * 100}vh` } } }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="bim-properties-sheet">
-        <Box
-          {...sheet.handlers}
-          data-testid="bim-properties-handle"
-          sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 1, cursor: 'grab', touchAction: 'none', flexShrink: 0 }}
-        >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
+    <BottomSheet open={open} onClose={close} label={tr('planViewer3dProperties', 'View All Properties')} heights={PROPERTIES_HEIGHTS} testId="bim-properties-sheet" handleSx={{ pt: 1.25, pb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
+          <ListAltRounded />
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
-          <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
-            <ListAltRounded />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
-            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
-              {propertiesSubtitle(args.expressId, args.elementName)}
-            </Typography>
-          </Box>
-          <Tooltip title={tr('close', 'Close')}>
-            <IconButton aria-label={tr('close', 'Close')} onClick={close}>
-              <CloseRounded />
-            </IconButton>
-          </Tooltip>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
+          <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+            {propertiesSubtitle(args.expressId, args.elementName)}
+          </Typography>
         </Box>
-        <Divider />
-        {body}
+        <Tooltip title={tr('close', 'Close')}>
+          <IconButton aria-label={tr('close', 'Close')} onClick={close}>
+            <CloseRounded />
+          </IconButton>
+        </Tooltip>
       </Box>
-    </Drawer>
+      <Divider />
+      {body}
+    </BottomSheet>
   );
 }
 

@@ -10,7 +10,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Drawer,
   IconButton,
   InputAdornment,
   MenuItem,
@@ -26,6 +25,7 @@ import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import { addDays, format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { fullName, type AppUserModel } from '../../user_management/index';
@@ -173,14 +173,8 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
 
   const pinPoint = picked?.point ?? null;
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92vh' } } }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-task-form">
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center', mb: 1.5 }} />
+    <BottomSheet open={open} onClose={() => close()} label={heading} sx={{ pb: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-task-form">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
           <AddTaskRounded color="primary" />
           <Typography sx={{ fontWeight: 700, flex: 1 }}>{heading}</Typography>
@@ -274,7 +268,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
           {saving ? <CircularProgress size={18} color="inherit" /> : tr('planViewer3dSave', 'Save')}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

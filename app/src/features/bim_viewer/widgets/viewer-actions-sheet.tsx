@@ -2,7 +2,7 @@
 // (its properties, a new task, isolating it plainly or with the rest ghosted), then always the five tool
 // tabs. The sheet answers the chosen action, or null when it is dragged or tapped away.
 import type { ReactNode } from 'react';
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import BlurOnRounded from '@mui/icons-material/BlurOnRounded';
@@ -17,6 +17,7 @@ import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import type { IfcViewerEvent } from '../models/ifc-viewer-events';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
@@ -60,14 +61,8 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
     </ListItemButton>
   );
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90vh' } } }}
-    >
-      <Box sx={{ overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }} data-testid="viewer-actions-sheet">
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25, mb: 1 }} />
+    <BottomSheet open={open} onClose={() => close()} label={event.name ? event.name : tr('planViewer3dActions', 'Actions')} sx={{ maxHeight: '90vh' }} handleSx={{ pt: 1.25, pb: 1 }}>
+      <Box data-testid="viewer-actions-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN) }}>
             {held ? <ViewInArRounded /> : <HighlightAltRounded />}
@@ -97,7 +92,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
           {tile('stakeOut', <PlaceRounded />, tr('planViewer3dStakeout', 'Stake Out'))}
         </List>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -9,7 +9,7 @@ import type { Boq, RateBook } from 'corvane';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
-import { showCtSheet } from '../widgets/ct-bottom-sheet';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { ctSnack } from '../widgets/ct-snack';
 import { buildExport } from './build-export';
 import type { EstimateHeader } from './estimate-header';
@@ -56,7 +56,7 @@ export async function showExportSheet(
   isShown: () => boolean = () => true,
   sources?: () => Promise<ReadonlyMap<string, string>>,
 ): Promise<void> {
-  const choice = await showCtSheet<ExportChoice>((close) => (
+  const choice = await showBottomSheet<ExportChoice>((close) => (
     <Box sx={{ pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px' }}>
         <ShareRounded sx={{ color: argb(0xff059669) }} />

@@ -19,8 +19,8 @@ import { useEngineTr } from '../models/engine-tr';
 import { sheetNumber, typedAmount } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
-import { showCtSheet } from './ct-bottom-sheet';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
 const GREEN = 0xff059669;
 
@@ -75,7 +75,7 @@ function summaryOf(row: CalculationRow): string {
 
 /** The library's rates in code order, in a sheet of their own; resolves with the tapped one. */
 function pickRate(book: RateBook, label: string): Promise<RateItem | undefined> {
-  return showCtSheet<RateItem>(
+  return showBottomSheet<RateItem>(
     (close) => (
       <List dense sx={{ pb: '12px' }} data-testid="ctRatePickList">
         {book.all.map((item) => (
@@ -295,7 +295,7 @@ export function showBoqLineSheet(
   projectId: string | null,
   { existing }: { existing?: BoqLine } = {},
 ): Promise<BoqLine | undefined> {
-  return showCtSheet<BoqLine>((close) => (
+  return showBottomSheet<BoqLine>((close) => (
     <BoqLineSheet repository={repository} currency={currency} rateBook={rateBook} projectId={projectId} existing={existing ?? null} close={close} />
   ));
 }

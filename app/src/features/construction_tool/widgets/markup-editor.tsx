@@ -8,8 +8,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { twoPlaces } from '../models/estimate-text';
 import { readDecimal } from '../models/number-text';
-import { showCtSheet } from './ct-bottom-sheet';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
 interface Row {
   markup: Markup;
@@ -65,5 +65,5 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
 }
 
 export function showMarkupEditor(markups: readonly Markup[]): Promise<Markup[] | undefined> {
-  return showCtSheet<Markup[]>((close) => <MarkupEditor markups={markups} close={close} />);
+  return showBottomSheet<Markup[]>((close) => <MarkupEditor markups={markups} close={close} />);
 }

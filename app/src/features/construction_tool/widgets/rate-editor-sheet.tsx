@@ -14,8 +14,8 @@ import { rateUnits, typedAmount, unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
-import { showCtSheet } from './ct-bottom-sheet';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
 const INR = Currency.byCode('INR')!;
 
@@ -151,5 +151,5 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
 }
 
 export async function showRateEditorSheet(projectId: string | null, repository: EstimatingRepository, { existing }: { existing?: RateItemRow } = {}): Promise<void> {
-  await showCtSheet<void>((close) => <RateEditor repository={repository} projectId={projectId} existing={existing ?? null} close={() => close()} />);
+  await showBottomSheet<void>((close) => <RateEditor repository={repository} projectId={projectId} existing={existing ?? null} close={() => close()} />);
 }

@@ -15,7 +15,7 @@ import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
 import { CtCard, CtChoiceChip, CtSectionHeading } from './view-kit';
-import { showCtSheet } from './ct-bottom-sheet';
+import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { ctSnack } from './ct-snack';
 
 export const ACTIVE_PROJECT_SETTING = 'active_project_id';
@@ -170,7 +170,7 @@ export async function showSaveCalculationSheet(
   result: CalcResult,
   spec: CalculatorSpec,
 ): Promise<CtSaveOutcome> {
-  const outcome = await showCtSheet<CtSaveOutcome>((close) => (
+  const outcome = await showBottomSheet<CtSaveOutcome>((close) => (
     <SaveSheet repository={repository} spec={spec} inputs={inputs} result={result} projectId={projectId} close={close} />
   ));
   return outcome ?? CtSaveOutcome.none;

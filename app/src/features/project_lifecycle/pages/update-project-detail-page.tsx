@@ -60,8 +60,8 @@ function ProgressCard({
           valueLabelDisplay="auto"
           valueLabelFormat={(v) => `${Math.round(v)}%`}
           onChange={(_e, v) => onProgress(v as number)}
-          // read-only stops the slider reacting; it stays in the status colour rather than the disabled grey
-          sx={{ color: look.color, flex: 1, '&.Mui-disabled': { color: look.color } }}
+          // read-only stops the slider reacting; the theme keeps it in its status colour
+          sx={{ color: look.color, flex: 1 }}
         />
         <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', fontWeight: 700, color: tintLabel(look.argb, colors.cardBackground, 14, true), bgcolor: withAlpha(look.argb, 0.12) }}>
           {`${Math.round(progress)}%`}

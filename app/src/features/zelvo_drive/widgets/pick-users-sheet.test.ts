@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUserModel } from '../../user_management';
-import { sheetHeight, visibleUsers } from './pick-users-sheet';
+import { visibleUsers } from './pick-users-sheet';
 
 const user = (id: number, first: string, last: string, phone: string) =>
   AppUserModel.fromJson({
@@ -27,16 +27,5 @@ describe('the users the sheet offers', () => {
     ['nobody', [], []],
   ])('the search %j with shares %j leaves %j', (search, shares, ids) => {
     expect(visibleUsers(users, shares, search).map((u) => u.appUserId)).toEqual(ids);
-  });
-});
-
-describe('the users sheet height', () => {
-  it.each([
-    [0.78, 500, 400, 1000, 0.88],
-    [0.78, 500, 0, 1000, 0.95],
-    [0.78, 500, 900, 1000, 0.5],
-    [0.6, 500, 500, 0, 0.6],
-  ])('from %f dragged from %i to %i on a %i px screen is %f', (start, from, to, screen, height) => {
-    expect(sheetHeight(start, from, to, screen)).toBeCloseTo(height);
   });
 });

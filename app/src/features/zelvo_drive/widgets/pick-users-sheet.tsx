@@ -9,7 +9,6 @@ import {
   Checkbox,
   CircularProgress,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   TextField,
@@ -30,6 +29,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet, type SheetHeights } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management';
 import {
@@ -46,11 +46,7 @@ const RED = 0xffdc2626;
 export type SheetMode = 'share' | 'sendToChat';
 
 /** The sheet's height as a share of the screen: it opens at 78 % and is dragged between 50 % and 95 %. */
-export const SHEET_OPEN_AT = 0.78;
-export function sheetHeight(startHeight: number, startY: number, y: number, screenHeight: number): number {
-  if (screenHeight <= 0) return startHeight;
-  return Math.min(0.95, Math.max(0.5, startHeight + (startY - y) / screenHeight));
-}
+export const USERS_SHEET_HEIGHTS: SheetHeights = { open: 0.78, min: 0.5, max: 0.95 };
 
 /** The users to offer: not already sharing, narrowed by name or first phone number. */
 export function visibleUsers(
@@ -91,8 +87,6 @@ function PickUsersSheet({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
-  const [height, setHeight] = useState(SHEET_OPEN_AT);
-  const drag = useRef<{ y: number; height: number } | null>(null);
   const isShare = mode === 'share';
   const title = isShare ? tr('zelvoDriveShare', 'Share') : tr('zelvoDriveSendChat', 'Send via VivodArovo');
   const HeaderIcon = isShare ? PersonAddAlt1Rounded : SendRounded;
@@ -153,204 +147,178 @@ function PickUsersSheet({
   const visible = visibleUsers(users, shares, search);
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={slot.open}
       onClose={() => {
         shown.current = false;
         slot.close();
       }}
-      slotProps={{
-        paper: {
-          sx: {
-            height: `${Math.round(height * 100)}vh`,
-            ...surfaceFill(colors, colors.scaffoldBackground),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      label={title}
+      heights={USERS_SHEET_HEIGHTS}
+      // The send button keeps clear of the bottom inset itself.
+      sx={{ ...surfaceFill(colors, colors.scaffoldBackground), pb: 0 }}
+      handleSx={{ py: 1 }}
     >
-      <Box role="dialog" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box
-          aria-hidden
-          onPointerDown={(e) => {
-            drag.current = { y: e.clientY, height };
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }}
-          onPointerMove={(e) => {
-            const from = drag.current;
-            if (from) setHeight(sheetHeight(from.height, from.y, e.clientY, window.innerHeight));
-          }}
-          onPointerUp={() => {
-            drag.current = null;
-          }}
-          sx={{ py: 1, cursor: 'grab', touchAction: 'none' }}
-        >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.divider, mx: 'auto' }} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-          <HeaderIcon sx={{ color: argb(GREEN) }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
-            <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
-              {node.name}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
-          {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <CircularProgress aria-label="Loading" />
-            </Box>
-          ) : (
-            <>
-              {isShare && (
-                <>
-                  <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 0.5 }}>
-                    {tr('zelvoDriveSharedWith', 'Shared with')}
-                  </Typography>
-                  {shares.length === 0 ? (
-                    <Typography sx={{ fontSize: 13, color: colors.textSecondary, mb: 1 }}>
-                      {tr('zelvoDriveNoAccessYet', 'Not shared with anyone yet')}
-                    </Typography>
-                  ) : (
-                    shares.map((share) => {
-                      const label = permissionLabel(share.permission);
-                      return (
-                        <Box
-                          key={share.appUserId}
-                          data-testid="drive-share"
-                          sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}
-                        >
-                          <Avatar sx={{ width: 30, height: 30, fontSize: 14 }}>
-                            {share.name === '' ? '?' : share.name[0].toUpperCase()}
-                          </Avatar>
-                          <Box sx={{ flex: 1, minWidth: 0 }}>
-                            <Typography noWrap sx={{ fontSize: 14 }}>
-                              {share.name}
-                            </Typography>
-                            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                              {tr(label.key, label.text)}
-                            </Typography>
-                          </Box>
-                          <Tooltip title={tr('commonRemove', 'Remove')}>
-                            <span>
-                              <IconButton
-                                size="small"
-                                aria-label={`${tr('commonRemove', 'Remove')} ${share.name}`}
-                                disabled={busy}
-                                onClick={() => void revoke(share)}
-                              >
-                                <CloseRounded fontSize="small" />
-                              </IconButton>
-                            </span>
-                          </Tooltip>
-                        </Box>
-                      );
-                    })
-                  )}
-                  <Divider sx={{ my: 1.5 }} />
-                  <ToggleButtonGroup
-                    exclusive
-                    fullWidth
-                    size="small"
-                    value={permission}
-                    onChange={(_, value: DrivePermission | null) => value && setPermission(value)}
-                    sx={{ mb: 1.5 }}
-                  >
-                    <ToggleButton value="view" sx={{ gap: 0.75, textTransform: 'none' }}>
-                      <VisibilityRounded fontSize="small" />
-                      {tr('zelvoDrivePermissionView', 'Can view')}
-                    </ToggleButton>
-                    <ToggleButton value="edit" sx={{ gap: 0.75, textTransform: 'none' }}>
-                      <UploadFileRounded fontSize="small" />
-                      {tr('zelvoDrivePermissionEdit', 'Can add files')}
-                    </ToggleButton>
-                  </ToggleButtonGroup>
-                </>
-              )}
-              <TextField
-                fullWidth
-                size="small"
-                variant="filled"
-                hiddenLabel
-                value={search}
-                placeholder={tr('zelvoDriveSelectUsers', 'Select users')}
-                onChange={(e) => setSearch(e.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': tr('zelvoDriveSelectUsers', 'Select users') },
-                  input: {
-                    disableUnderline: true,
-                    sx: { borderRadius: '12px' },
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <SearchRounded />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-                sx={{ mb: 1 }}
-              />
-              {visible.map((user) => {
-                const ticked = selected.includes(user.appUserId);
-                return (
-                  <Box
-                    key={user.appUserId}
-                    data-testid="drive-user"
-                    sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25, cursor: 'pointer' }}
-                    onClick={() => toggle(user.appUserId)}
-                  >
-                    <Checkbox
-                      checked={ticked}
-                      size="small"
-                      slotProps={{ input: { 'aria-label': fullName(user) } }}
-                      sx={{ '&.Mui-checked': { color: argb(GREEN) } }}
-                      onClick={(e) => e.stopPropagation()}
-                      onChange={() => toggle(user.appUserId)}
-                    />
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography noWrap sx={{ fontSize: 14 }}>
-                        {fullName(user)}
-                      </Typography>
-                      <Box onClick={(e) => e.stopPropagation()}>
-                        <PhoneNumberText
-                          phone={user.phoneNumber1}
-                          name={fullName(user)}
-                          fontSize={11.5}
-                          icon
-                          underline
-                        />
-                      </Box>
-                    </Box>
-                  </Box>
-                );
-              })}
-              {visible.length === 0 && (
-                <Typography sx={{ textAlign: 'center', py: 3, color: colors.textSecondary }}>
-                  {tr('commonNoResults', 'Nothing found')}
-                </Typography>
-              )}
-            </>
-          )}
-        </Box>
-        <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={<HeaderIcon />}
-            disabled={selected.length === 0 || busy}
-            onClick={() => void submit()}
-            sx={{ height: 48, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), borderRadius: '12px', textTransform: 'none' }}
-          >
-            {selected.length === 0
-              ? tr('zelvoDriveSelectUsers', 'Select users')
-              : `${title} (${selected.length})`}
-          </Button>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+        <HeaderIcon sx={{ color: argb(GREEN) }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
+          <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
+            {node.name}
+          </Typography>
         </Box>
       </Box>
-    </Drawer>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          <>
+            {isShare && (
+              <>
+                <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 0.5 }}>
+                  {tr('zelvoDriveSharedWith', 'Shared with')}
+                </Typography>
+                {shares.length === 0 ? (
+                  <Typography sx={{ fontSize: 13, color: colors.textSecondary, mb: 1 }}>
+                    {tr('zelvoDriveNoAccessYet', 'Not shared with anyone yet')}
+                  </Typography>
+                ) : (
+                  shares.map((share) => {
+                    const label = permissionLabel(share.permission);
+                    return (
+                      <Box
+                        key={share.appUserId}
+                        data-testid="drive-share"
+                        sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}
+                      >
+                        <Avatar sx={{ width: 30, height: 30, fontSize: 14 }}>
+                          {share.name === '' ? '?' : share.name[0].toUpperCase()}
+                        </Avatar>
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <Typography noWrap sx={{ fontSize: 14 }}>
+                            {share.name}
+                          </Typography>
+                          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                            {tr(label.key, label.text)}
+                          </Typography>
+                        </Box>
+                        <Tooltip title={tr('commonRemove', 'Remove')}>
+                          <span>
+                            <IconButton
+                              size="small"
+                              aria-label={`${tr('commonRemove', 'Remove')} ${share.name}`}
+                              disabled={busy}
+                              onClick={() => void revoke(share)}
+                            >
+                              <CloseRounded fontSize="small" />
+                            </IconButton>
+                          </span>
+                        </Tooltip>
+                      </Box>
+                    );
+                  })
+                )}
+                <Divider sx={{ my: 1.5 }} />
+                <ToggleButtonGroup
+                  exclusive
+                  fullWidth
+                  size="small"
+                  value={permission}
+                  onChange={(_, value: DrivePermission | null) => value && setPermission(value)}
+                  sx={{ mb: 1.5 }}
+                >
+                  <ToggleButton value="view" sx={{ gap: 0.75, textTransform: 'none' }}>
+                    <VisibilityRounded fontSize="small" />
+                    {tr('zelvoDrivePermissionView', 'Can view')}
+                  </ToggleButton>
+                  <ToggleButton value="edit" sx={{ gap: 0.75, textTransform: 'none' }}>
+                    <UploadFileRounded fontSize="small" />
+                    {tr('zelvoDrivePermissionEdit', 'Can add files')}
+                  </ToggleButton>
+                </ToggleButtonGroup>
+              </>
+            )}
+            <TextField
+              fullWidth
+              size="small"
+              variant="filled"
+              hiddenLabel
+              value={search}
+              placeholder={tr('zelvoDriveSelectUsers', 'Select users')}
+              onChange={(e) => setSearch(e.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': tr('zelvoDriveSelectUsers', 'Select users') },
+                input: {
+                  disableUnderline: true,
+                  sx: { borderRadius: '12px' },
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchRounded />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ mb: 1 }}
+            />
+            {visible.map((user) => {
+              const ticked = selected.includes(user.appUserId);
+              return (
+                <Box
+                  key={user.appUserId}
+                  data-testid="drive-user"
+                  sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25, cursor: 'pointer' }}
+                  onClick={() => toggle(user.appUserId)}
+                >
+                  <Checkbox
+                    checked={ticked}
+                    size="small"
+                    slotProps={{ input: { 'aria-label': fullName(user) } }}
+                    sx={{ '&.Mui-checked': { color: argb(GREEN) } }}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={() => toggle(user.appUserId)}
+                  />
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontSize: 14 }}>
+                      {fullName(user)}
+                    </Typography>
+                    <Box onClick={(e) => e.stopPropagation()}>
+                      <PhoneNumberText
+                        phone={user.phoneNumber1}
+                        name={fullName(user)}
+                        fontSize={11.5}
+                        icon
+                        underline
+                      />
+                    </Box>
+                  </Box>
+                </Box>
+              );
+            })}
+            {visible.length === 0 && (
+              <Typography sx={{ textAlign: 'center', py: 3, color: colors.textSecondary }}>
+                {tr('commonNoResults', 'Nothing found')}
+              </Typography>
+            )}
+          </>
+        )}
+      </Box>
+      <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<HeaderIcon />}
+          disabled={selected.length === 0 || busy}
+          onClick={() => void submit()}
+          sx={{ height: 48, bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), borderRadius: '12px', textTransform: 'none' }}
+        >
+          {selected.length === 0
+            ? tr('zelvoDriveSelectUsers', 'Select users')
+            : `${title} (${selected.length})`}
+        </Button>
+      </Box>
+    </BottomSheet>
   );
 }
 

@@ -1,13 +1,14 @@
 // What can be done with a phone number the app shows: dial it, or open the in-app chat with the user
 // who has it; the phone actions sheet offers both.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { BottomSheet } from '../bottom-sheet/bottom-sheet';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { shareChatsFor } from '../share-sheet/share-chats';
@@ -113,29 +114,8 @@ function PhoneActionsSheet({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{
-        paper: {
-          sx: {
-            ...cardFill(colors),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundImage: 'none',
-          },
-        },
-      }}
-    >
-      <Box
-        role="dialog"
-        aria-label={phone}
-        sx={{ p: '16px', pt: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
-        <Box
-          sx={{ width: 36, height: 4, borderRadius: '2px', bgcolor: colors.divider, alignSelf: 'center' }}
-        />
+    <BottomSheet open={slot.open} onClose={() => slot.close()} label={phone} handleSx={{ pt: '10px', pb: 0 }}>
+      <Box sx={{ p: '16px', pt: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {name !== '' ? <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{name}</Typography> : null}
         <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{phone}</Typography>
         <ActionTile
@@ -157,7 +137,7 @@ function PhoneActionsSheet({
           }}
         />
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -8,7 +8,6 @@ import {
   Button,
   CircularProgress,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   List,
@@ -34,8 +33,9 @@ import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { PermissionService } from '../../../core/auth/permission-service';
+import { BottomSheet } from '../bottom-sheet/bottom-sheet';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
@@ -411,51 +411,27 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   }
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={slot.open}
       onClose={close}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } } }}
+      label={fileName}
+      // A floating card 12 px from every edge rather than a panel on the bottom edge.
+      sx={{ m: '12px', maxHeight: '70vh', borderRadius: '24px', boxShadow: 'none', px: '16px', pt: '10px', pb: '16px' }}
+      handleSx={{ pt: 0, pb: '10px' }}
     >
-      <Box
-        role="dialog"
-        aria-label={fileName}
-        sx={{
-          m: '12px',
-          maxHeight: '70vh',
-          display: 'flex',
-          flexDirection: 'column',
-          ...cardFill(colors),
-          borderRadius: '24px',
-          px: '16px',
-          pt: '10px',
-          pb: '16px',
-        }}
-      >
-        <Box
-          sx={{
-            width: 36,
-            height: 4,
-            borderRadius: '2px',
-            bgcolor: colors.divider,
-            alignSelf: 'center',
-            mb: '10px',
-          }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {isImage ? (
-            <ImageOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
-          ) : (
-            <InsertDriveFileOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
-          )}
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-            {fileName}
-          </Typography>
-        </Box>
-        <Box sx={{ height: 12 }} />
-        <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{body}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {isImage ? (
+          <ImageOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
+        ) : (
+          <InsertDriveFileOutlined sx={{ fontSize: 20, color: argb(GREEN) }} />
+        )}
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+          {fileName}
+        </Typography>
       </Box>
-    </Drawer>
+      <Box sx={{ height: 12 }} />
+      <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{body}</Box>
+    </BottomSheet>
   );
 }
 

@@ -17,7 +17,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow, CompassWaypointRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
-import { showCtSheet } from '../../widgets/ct-bottom-sheet';
+import { showBottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
 import { confirmDelete } from '../widgets/confirm-delete';
 import { SwipeTabs } from '../widgets/swipe-tabs';
@@ -147,7 +147,7 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
   }, []);
 
   const open = async (render: (close: (saved?: boolean) => void) => React.ReactNode) => {
-    const saved = await showCtSheet<boolean>(render);
+    const saved = await showBottomSheet<boolean>(render);
     if (saved === true) appOverlays.showSnackbar(tr('compassSaved', 'Saved'));
   };
   const editWaypoint = (repo: CompassRepository, w: CompassWaypointRow | null) =>

@@ -17,7 +17,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
-import { showCtSheet } from '../../widgets/ct-bottom-sheet';
+import { showBottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer } from '../../widgets/view-kit';
 import { confirmDelete } from '../../compass/widgets/confirm-delete';
 import { AMBER, slopeLine } from '../models/level-texts';
@@ -103,7 +103,7 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
   }, []);
 
   const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
-    const saved = await showCtSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
+    const saved = await showBottomSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
     if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'));
   };
 

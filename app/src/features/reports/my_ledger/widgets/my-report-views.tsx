@@ -1,7 +1,8 @@
 // The views the caller's own reports share: the scope bar with its entity picker, the date panel, the
 // summary figures, the badge of a card and the detail sheet.
 import type { ReactNode } from 'react';
-import { Box, Button, Drawer, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { BottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
@@ -190,9 +191,8 @@ export function DetailSheet({
 }) {
   const colors = useAppColors();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...cardFill(colors), maxHeight: '100%' } } }}>
-      <Box sx={{ p: '16px' }} data-testid="my-report-detail">
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.borderSubtle, mx: 'auto', mb: '12px' }} />
+    <BottomSheet open={open} onClose={onClose} sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100dvh' }} handleSx={{ pt: '16px', pb: '12px' }}>
+      <Box sx={{ px: '16px', pb: '16px' }} data-testid="my-report-detail">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>{head}</Box>
         {filledRows(rows).map((r) => (
           <Box key={r.label} sx={{ display: 'flex', gap: '8px', py: '4px' }}>
@@ -204,6 +204,6 @@ export function DetailSheet({
           {closeText}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

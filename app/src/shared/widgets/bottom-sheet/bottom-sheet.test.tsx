@@ -1,12 +1,13 @@
-// The field tool's bottom sheet: dragged down by its handle past half its height (or flung) it closes
-// with nothing; a drag that ends short settles back; it stands on top of the on-screen keyboard.
+// The app's bottom sheet: dragged down by its handle past half its height (or flung) it closes with
+// nothing; a drag that ends short settles back; a resizable one follows the handle between its heights
+// and closes when pulled well below the lowest; it stands on top of the on-screen keyboard.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
-import { showCtSheet } from './ct-bottom-sheet';
+import { appOverlays } from '../dialogs/app-overlays';
+import { AppOverlayHost } from '../dialogs/app-overlay-host';
+import { showBottomSheet } from './bottom-sheet';
 import { keyboardInset } from './use-keyboard-inset';
-import { dragCloses } from './use-sheet-drag';
+import { dragCloses, draggedSheetFraction, sheetPulledClosed } from './use-sheet-drag';
 
 afterEach(() => {
   appOverlays.clear();
@@ -26,6 +27,39 @@ describe('when a drag closes the sheet', () => {
   });
 });
 
+const PROPERTIES = { open: 0.7, min: 0.4, max: 0.95 };
+const USERS = { open: 0.78, min: 0.5, max: 0.95 };
+
+describe('the height of a resizable sheet', () => {
+  it.each([
+    { heights: PROPERTIES, start: 0.7, dy: 0, fraction: 0.7 },
+    { heights: PROPERTIES, start: 0.7, dy: -100, fraction: 0.8 },
+    { heights: PROPERTIES, start: 0.7, dy: -1000, fraction: 0.95 },
+    { heights: PROPERTIES, start: 0.7, dy: 200, fraction: 0.5 },
+    { heights: PROPERTIES, start: 0.7, dy: 600, fraction: 0.4 },
+    { heights: PROPERTIES, start: 0.4, dy: 50, fraction: 0.4 },
+    { heights: USERS, start: 0.78, dy: -100, fraction: 0.88 },
+    { heights: USERS, start: 0.78, dy: -500, fraction: 0.95 },
+    { heights: USERS, start: 0.78, dy: 400, fraction: 0.5 },
+  ])('between $heights.min and $heights.max, from $start dragged by $dy px on a 1000 px screen is $fraction', ({ heights, start, dy, fraction }) => {
+    expect(draggedSheetFraction(heights, start, dy, 1000)).toBeCloseTo(fraction, 6);
+  });
+
+  it('keeps its height on a screen of no height', () => {
+    expect(draggedSheetFraction(USERS, 0.6, 100, 0)).toBe(0.6);
+  });
+
+  it.each([
+    { start: 0.7, dy: 380, closes: true },
+    { start: 0.7, dy: 280, closes: false },
+    { start: 0.4, dy: 81, closes: true },
+    { start: 0.4, dy: 80, closes: false },
+    { start: 0.9, dy: -300, closes: false },
+  ])('from $start a drag of $dy px closes it: $closes', ({ start, dy, closes }) => {
+    expect(sheetPulledClosed(PROPERTIES, start, dy, 1000)).toBe(closes);
+  });
+});
+
 describe('the keyboard inset', () => {
   it.each([
     { case: 'no visual viewport', viewport: null, inset: 0 },
@@ -41,10 +75,10 @@ describe('the keyboard inset', () => {
 describe('the sheet', () => {
   const open = () => {
     render(<AppOverlayHost />);
-    return showCtSheet<string>((close) => <button onClick={() => close('done')}>Done</button>, { label: 'Test sheet' });
+    return showBottomSheet<string>((close) => <button onClick={() => close('done')}>Done</button>, { label: 'Test sheet' });
   };
   const drag = (from: number, to: number) => {
-    const handle = screen.getByTestId('ctSheetHandle');
+    const handle = screen.getByTestId('bottomSheetHandle');
     fireEvent.pointerDown(handle, { button: 0, clientY: from, pointerId: 1 });
     fireEvent.pointerMove(handle, { clientY: (from + to) / 2, pointerId: 1 });
     fireEvent.pointerMove(handle, { clientY: to, pointerId: 1 });
@@ -64,7 +98,7 @@ describe('the sheet', () => {
     const result = open();
     await screen.findByRole('button', { name: 'Done' });
     drag(300, 100);
-    expect(getComputedStyle(screen.getByTestId('ctSheet')).transform).toBe('translateY(0px)');
+    expect(getComputedStyle(screen.getByTestId('bottomSheet')).transform).toBe('translateY(0px)');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(result).resolves.toBe('done');
   });
@@ -75,7 +109,7 @@ describe('the sheet', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
     void open();
     await screen.findByRole('button', { name: 'Done' });
-    const paper = () => screen.getByTestId('ctSheet').parentElement!;
+    const paper = () => screen.getByTestId('bottomSheet').parentElement!;
     expect(getComputedStyle(paper()).bottom).toBe('0px');
     act(() => {
       viewport.height = 524;
