@@ -26,8 +26,8 @@ export function argbExact(value: number): string {
 /** What a text is drawn at and on: its size in px, bold (600 and up) or not, and its background. */
 export interface TextOn {
   /**
-   * The colour right under the text, or the scheme's surface it names (`'card'`, `'page'`): the
-   * scheme's card (white, or #1E2432 in the dark) unless given.
+   * The colour right under the text, or the scheme's surface it names (`'card'`, `'page'`, `'chip'`):
+   * the scheme's card (white, or #1E2432 in the dark) unless given.
    */
   on?: NamedSurface | string;
   /** What shows through a see-through `on` (a tint on a card or on the page): the scheme's card unless given. */

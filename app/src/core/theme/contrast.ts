@@ -76,10 +76,10 @@ export function requiredRatio(fontSizePx = 14, bold = false): number {
 }
 
 /**
- * `color` as text on `background` (a colour, or the scheme's `'card'` or `'page'`; see-through, it shows
- * over `underlay`, the scheme's card unless given): the colour itself when it already reads, else the
- * first shade towards black (towards white on a dark background) that reaches `minRatio`. A colour that
- * cannot be read is returned as it stands.
+ * `color` as text on `background` (a colour, or the scheme's `'card'`, `'page'` or `'chip'`; when
+ * see-through, it shows over `underlay`, the scheme's card unless given): the colour itself when it
+ * already reads, else the first shade towards black (towards white on a dark background) that reaches
+ * `minRatio`. A colour that cannot be read is returned as it stands.
  */
 export function readableOn(color: string, background: string, minRatio = 4.5, underlay?: string): string {
   const under = parseColor(schemeSurface(underlay))?.rgb ?? ([255, 255, 255] as Rgb);
