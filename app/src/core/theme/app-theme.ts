@@ -130,6 +130,9 @@ function build(dark: boolean): Theme {
     { color: 'success' as const, main: 0xff059669, whiteLabel: true, outlinedLabel: surfaceVar(SURFACE_VAR.successButton, dark) },
     { color: 'error' as const, main: dark ? 0xfffca5a5 : errorRed, whiteLabel: !dark, outlinedLabel: surfaceVar(SURFACE_VAR.errorButton, dark) },
   ];
+  // A selected toggle's 13-px label in the accent, on the library's selected fill: the primary text
+  // colour at 8 % (16 % in the dark) over the card or the page, whichever is harder for it.
+  const selectedToggleLabel = argbText(accent, { on: withAlpha(text, dark ? 0.16 : 0.08), under: dark ? 'card' : 'page', size: 13, bold: true });
   // A field's hint is the label's grey at 70 %, as text on the field's fill.
   const hintText = argbText(withAlpha(muted, 0.7), { on: argb(card), size: 15 });
   // The library's own colour for an icon button that asks for none.
@@ -426,7 +429,7 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           root: {
             color: surfaceVar(SURFACE_VAR.secondary, dark),
-            '&.Mui-selected': { color: argbText(accent, { on: withAlpha(accent, dark ? 0.24 : 0.16), under: argb(page), size: 13, bold: true }) },
+            '&.Mui-selected': { color: selectedToggleLabel },
           },
         },
       },

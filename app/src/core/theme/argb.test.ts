@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
-import { contrastRatio } from './contrast';
+import { contrastRatio, parseColor } from './contrast';
 
 const hex = (css: string) => {
   const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
@@ -46,5 +46,59 @@ describe('a palette colour as drawn', () => {
     // #9CA3AF reads on the dark card as it stands, and falls short on white
     expect(inPaletteScheme(true, () => argbText(0xff9ca3af))).toBe('rgb(156, 163, 175)');
     expect(inPaletteScheme(false, () => argbText(0xff9ca3af))).not.toBe('rgb(156, 163, 175)');
+  });
+});
+
+/** A see-through colour as it shows over an opaque one: the surface a text actually sits on. */
+function laidOver(top: string, under: string): string {
+  const t = parseColor(top)!;
+  const u = parseColor(under)!.rgb;
+  return '#' + u.map((c, i) => Math.round(c + (t.rgb[i]! - c) * t.alpha).toString(16).padStart(2, '0')).join('');
+}
+
+describe('a text shaded for the surface it sits on, in both schemes', () => {
+  const GREEN_TINT = withAlpha(0xff059669, 0.12);
+  // scheme, the surface as the caller names it (nothing: the scheme's card), what shows through it,
+  // and the colour the text really stands on
+  const surfaces = [
+    { name: 'the dark card, named by no one', dark: true, on: undefined, under: undefined, drawnOn: '#1e2432' },
+    { name: 'the dark card', dark: true, on: 'card', under: undefined, drawnOn: '#1e2432' },
+    { name: 'the dark page', dark: true, on: 'page', under: undefined, drawnOn: '#121827' },
+    { name: 'a green tint on the dark card', dark: true, on: GREEN_TINT, under: undefined, drawnOn: laidOver(GREEN_TINT, '#1e2432') },
+    { name: 'a green tint on the dark page', dark: true, on: GREEN_TINT, under: 'page', drawnOn: laidOver(GREEN_TINT, '#121827') },
+    { name: 'the dark chip on the card', dark: true, on: 'chip', under: undefined, drawnOn: laidOver('rgba(255, 255, 255, 0.16)', '#1e2432') },
+    { name: 'the light card, named by no one', dark: false, on: undefined, under: undefined, drawnOn: '#ffffff' },
+    { name: 'the light page', dark: false, on: 'page', under: undefined, drawnOn: '#dcdde1' },
+    { name: 'a green tint on the light card', dark: false, on: GREEN_TINT, under: undefined, drawnOn: laidOver(GREEN_TINT, '#ffffff') },
+    { name: 'an amber tint on the light page', dark: false, on: '#F59E0B1F', under: 'page', drawnOn: laidOver('#F59E0B1F', '#dcdde1') },
+    { name: 'the light chip on the card', dark: false, on: 'chip', under: undefined, drawnOn: laidOver('rgba(0, 0, 0, 0.08)', '#ffffff') },
+  ] as const;
+  // the palette's text colours at the sizes the views draw them: small, small bold and large
+  const texts = [
+    { text: 'the 12-px brand green #059669', colour: 0xff059669, size: 12, bold: false },
+    { text: 'the 13-px bold accent #10B981', colour: 0xff10b981, size: 13, bold: true },
+    { text: "the dark scheme's grey #9CA3AF", colour: 0xff9ca3af, size: 14, bold: false },
+    { text: "the light scheme's grey #6B7280", colour: 0xff6b7280, size: 14, bold: false },
+    { text: 'the 16-px bold red #EF4444', colour: 0xffef4444, size: 16, bold: true },
+    { text: 'the 11-px bold amber #F59E0B', colour: 0xfff59e0b, size: 11, bold: true },
+    { text: 'the 24-px brand green', colour: 0xff059669, size: 24, bold: false },
+  ];
+
+  describe.each(surfaces)('on $name', ({ dark, on, under, drawnOn }) => {
+    it.each(texts)('$text reaches AA there, and keeps its colour where it already reads', ({ colour, size, bold }) => {
+      const drawn = inPaletteScheme(dark, () => argbText(colour, { on, under, size, bold }));
+      const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      expect(contrastRatio(drawn, drawnOn)).toBeGreaterThanOrEqual(needed);
+      if (contrastRatio(argb(colour), drawnOn) >= needed) expect(hex(drawn)).toBe(hex(argb(colour)));
+    });
+  });
+
+  it('gives a text that names no surface the scheme set around the call, not the one before it', () => {
+    // The brand green is darkened for white in the light scheme; in the dark one it lightens.
+    const light = inPaletteScheme(false, () => argbText(0xff059669, { size: 12 }));
+    const dark = inPaletteScheme(true, () => argbText(0xff059669, { size: 12 }));
+    expect(contrastRatio(light, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(dark, '#1e2432')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(dark, '#ffffff')).toBeLessThan(4.5);
   });
 });

@@ -1,28 +1,13 @@
 // Colours as 0xAARRGGBB numbers, the way the views write their palette.
 import { readableOn, requiredRatio } from './contrast';
+import { schemeSurface, type NamedSurface } from './palette-scheme';
 
 /**
  * A palette colour is drawn as given. Only text may be darkened, and only as far as its own contrast
  * needs (`argbText`, `fillUnderWhite`); icons, borders, strokes, charts and gradients keep the colour
- * exactly (`argb`).
+ * exactly (`argb`). The surface a text is shaded for follows the scheme (see `palette-scheme.ts`).
  */
-let darkScheme = false;
-
-/** Set by the themed shell: the surface a text stands on by default (white cards, or the dark cards). */
-export function setPaletteScheme(dark: boolean): void {
-  darkScheme = dark;
-}
-
-/** Runs `build` with the given scheme as the default surface, whatever the shell's scheme is. */
-export function inPaletteScheme<T>(dark: boolean, build: () => T): T {
-  const before = darkScheme;
-  darkScheme = dark;
-  try {
-    return build();
-  } finally {
-    darkScheme = before;
-  }
-}
+export { inPaletteScheme, setPaletteScheme, type NamedSurface } from './palette-scheme';
 
 /** Converts a 0xAARRGGBB colour to a CSS colour, exactly: for marks, fills, tints and gradients. */
 export function argb(value: number): string {
@@ -40,26 +25,27 @@ export function argbExact(value: number): string {
 
 /** What a text is drawn at and on: its size in px, bold (600 and up) or not, and its background. */
 export interface TextOn {
-  /** The colour right under the text; the scheme's card (white, or #1E2432 in the dark) unless given. */
-  on?: string;
-  /** What shows through a see-through `on` (a tint over a dark drawer); white unless given. */
-  under?: string;
+  /**
+   * The colour right under the text, or the scheme's surface it names (`'card'`, `'page'`, `'chip'`):
+   * the scheme's card (white, or #1E2432 in the dark) unless given.
+   */
+  on?: NamedSurface | string;
+  /** What shows through a see-through `on` (a tint on a card or on the page): the scheme's card unless given. */
+  under?: NamedSurface | string;
   /** Font size in px; 14 unless given. */
   size?: number;
   bold?: boolean;
 }
 
-const LIGHT_CARD = '#ffffff';
-const DARK_CARD = '#1e2432';
-
 /**
  * A palette colour used as text: the colour itself where it reaches WCAG AA on what it sits on (4.5:1,
- * or 3:1 for large text: 24 px, or 18.66 px bold), else the first shade of its hue that does.
+ * or 3:1 for large text: 24 px, or 18.66 px bold), else the first shade of its hue that does. The
+ * surfaces are read when it is called, so a text shaded in the dark scheme is shaded for dark ones.
  */
 export function argbText(value: number | string, text: TextOn = {}): string {
   const css = typeof value === 'number' ? argb(value) : value;
-  const on = text.on ?? (darkScheme ? DARK_CARD : LIGHT_CARD);
-  return readableOn(css, on, requiredRatio(text.size ?? 14, text.bold ?? false), text.under);
+  const required = requiredRatio(text.size ?? 14, text.bold ?? false);
+  return readableOn(css, schemeSurface(text.on), required, schemeSurface(text.under));
 }
 
 /**

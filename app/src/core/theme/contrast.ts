@@ -3,6 +3,8 @@
 // `readableOn` where it is used as text, so a tinted chip or a coloured label still reaches 4.5:1
 // (3:1 for large text) without each view picking its own shade.
 
+import { schemeSurface } from './palette-scheme';
+
 type Rgb = readonly [number, number, number];
 
 /**
@@ -74,13 +76,14 @@ export function requiredRatio(fontSizePx = 14, bold = false): number {
 }
 
 /**
- * `color` as text on `background` (which may be see-through over `underlay`, white unless given): the
- * colour itself when it already reads, else the first shade towards black (towards white on a dark
- * background) that reaches `minRatio`. A colour that cannot be read is returned as it stands.
+ * `color` as text on `background` (a colour, or the scheme's `'card'`, `'page'` or `'chip'`; when
+ * see-through, it shows over `underlay`, the scheme's card unless given): the colour itself when it
+ * already reads, else the first shade towards black (towards white on a dark background) that reaches
+ * `minRatio`. A colour that cannot be read is returned as it stands.
  */
-export function readableOn(color: string, background: string, minRatio = 4.5, underlay = '#ffffff'): string {
-  const under = parseColor(underlay)?.rgb ?? ([255, 255, 255] as Rgb);
-  const bg = shown(background, under);
+export function readableOn(color: string, background: string, minRatio = 4.5, underlay?: string): string {
+  const under = parseColor(schemeSurface(underlay))?.rgb ?? ([255, 255, 255] as Rgb);
+  const bg = shown(schemeSurface(background), under);
   const fg = parseColor(color);
   if (!bg || !fg) return color;
   const start = fg.alpha >= 1 ? fg.rgb : mix(bg, fg.rgb, fg.alpha);
@@ -102,9 +105,10 @@ export function readableOn(color: string, background: string, minRatio = 4.5, un
 
 /**
  * A chip's or badge's text in its accent on a light tint of the same accent (the tint `background`,
- * see-through over `underlay`): the accent itself where it reads, else its first darker shade that
- * does. Light accents (sky, amber, cyan, emerald) fall short of 4.5:1 on their own tints.
+ * see-through over `underlay`, the scheme's card unless given): the accent itself where it reads, else
+ * its first darker shade that does. Light accents (sky, amber, cyan, emerald) fall short of 4.5:1 on
+ * their own tints.
  */
-export function accentOnTint(accent: string, background: string, underlay = '#ffffff'): string {
+export function accentOnTint(accent: string, background: string, underlay?: string): string {
   return readableOn(accent, background, 4.5, underlay);
 }

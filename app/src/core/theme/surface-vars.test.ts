@@ -51,6 +51,16 @@ describe('text shades by the surface they stand on', () => {
     expect(contrastRatio(onTint, '#d1fae5')).toBeGreaterThanOrEqual(4.5);
   });
 
+  // The menu search frame: the dark card at 78 % over the dark page, set up while the shell may still
+  // be in the light scheme. Its hint must read on the two together, not on the light page.
+  it("names the dark scheme's page for a see-through dark frame, whatever scheme the shell is in", () => {
+    const frame = 'rgba(30, 36, 50, 0.78)';
+    const shown = '#1b212f';
+    const hint = surfaceShade(SURFACE_VAR.hint, frame, true, 'page');
+    expect(contrastRatio(hint, shown)).toBeGreaterThanOrEqual(4.5);
+    expect(surfaceVars(frame, true, 'page')[SURFACE_VAR.hint]).toBe(hint);
+  });
+
   it('keeps the dark scheme grey as given on both the dark card and the dark page', () => {
     expect(hex(surfaceShade(SURFACE_VAR.secondary, '#1e2432', true))).toBe('#9ca3af');
     expect(hex(surfaceShade(SURFACE_VAR.secondary, '#121827', true))).toBe('#9ca3af');

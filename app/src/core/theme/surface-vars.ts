@@ -2,7 +2,7 @@
 // variables that each surface sets for its own background. The scheme's grey (#6B7280) already reads on
 // white, and needs its darker shade only on the page; a text button's green likewise. A surface that
 // paints its own background passes it to `surfaceVars`; everything else inherits from the nearest one.
-import { argb, argbText, withAlpha } from './argb';
+import { argb, argbText, inPaletteScheme, withAlpha } from './argb';
 
 /** The variables, and the colour each stands for. */
 export const SURFACE_VAR = {
@@ -54,11 +54,12 @@ function surfaceColours(dark: boolean): Record<SurfaceVarName, { colour: number 
 
 /**
  * The value of one variable on `background` (see-through over `under`, the scheme's card unless
- * given): the colour as given where it reads there.
+ * given; either may name the scheme's `'card'` or `'page'`): the colour as given where it reads there.
+ * Named surfaces are those of `dark`'s scheme, whichever scheme the shell is in.
  */
 export function surfaceShade(name: SurfaceVarName, background: string, dark: boolean, under?: string): string {
   const { colour, size, bold } = surfaceColours(dark)[name];
-  return argbText(colour, { on: background, under: under ?? argb(dark ? 0xff1e2432 : 0xffffffff), size, bold });
+  return inPaletteScheme(dark, () => argbText(colour, { on: background, under, size, bold }));
 }
 
 /**

@@ -56,6 +56,7 @@ function useKeyLooks(): Record<KeyKind, { bg: string; fg: string; weight: number
 
 /** A key filling its place in a grid row or a strip (where the strip's height sets its own). Digits are larger than the other labels. */
 function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean; onPress: (k: Key) => void }) {
+  const colors = useAppColors();
   const l = useKeyLooks()[k.kind];
   return (
     <ButtonBase
@@ -68,7 +69,8 @@ function KeyButton({ k, inStrip = false, onPress }: { k: Key; inStrip?: boolean;
         flex: 1,
         minWidth: 0,
         borderRadius: '12px',
-        bgcolor: l.bg,
+        // A key is a surface of its own on the page: a grey label on it takes the shade of its fill.
+        ...surfaceFill(colors, l.bg, colors.scaffoldBackground),
         color: l.fg,
         fontWeight: l.weight,
         fontSize: k.kind === 'digit' ? 22 : 17,

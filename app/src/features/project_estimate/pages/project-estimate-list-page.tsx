@@ -35,8 +35,6 @@ const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
 const BLUE = argb(0xff2563eb);
-/** The small chip's own grey fill over the card. */
-const CHIP_GREY = 'rgba(0, 0, 0, 0.08)';
 const ORANGE = argb(0xffea580c);
 
 function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estimate: ProjectEstimateModel }) {
@@ -135,9 +133,9 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           <Chip size="small" label={formatDay(estimate.estimateDate)} />
           {estimate.isActive ? (
-            <Chip size="small" icon={<CheckCircleRounded />} label={tr('statusActive', 'Active')} sx={{ color: argbText(GREEN, { on: CHIP_GREY, size: 13 }), '& svg': { color: `${GREEN} !important` } }} />
+            <Chip size="small" icon={<CheckCircleRounded />} label={tr('statusActive', 'Active')} sx={{ color: argbText(GREEN, { on: 'chip', size: 13 }), '& svg': { color: `${GREEN} !important` } }} />
           ) : (
-            <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: argbText(RED, { on: CHIP_GREY, size: 13 }), '& svg': { color: `${RED} !important` } }} />
+            <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: argbText(RED, { on: 'chip', size: 13 }), '& svg': { color: `${RED} !important` } }} />
           )}
         </Box>
         <Box sx={{ display: 'flex', borderTop: '1px solid', borderColor: colors.divider }}>

@@ -8,7 +8,7 @@ import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -62,8 +62,11 @@ export function chipLabel(label: string, count: number, total: number): string {
 
 const text = (row: JsonObject, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
+// The cards are painted in the page's grey inside their white group tile: the texts on them (and the
+// surface's own secondary shades) are shaded for the page, not for the tile around them.
 function CardBox({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId: string }) {
-  const sx = { display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '12px', bgcolor: 'background.default', border: '1px solid', borderColor: 'divider' } as const;
+  const colors = useAppColors();
+  const sx = { display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.scaffoldBackground), border: '1px solid', borderColor: 'divider' } as const;
   return onTap ? (
     <ButtonBase data-testid={testId} onClick={onTap} sx={sx}>
       {children}
@@ -75,10 +78,11 @@ function CardBox({ children, onTap, testId }: { children: ReactNode; onTap?: () 
   );
 }
 
-// A pill on a card: its 13-px bold text in the shade of its colour that reads on the colour's 12 % tint.
-const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, size: 13, bold: true }), fontWeight: 700, fontSize: 13 }}>{value}</Box>;
+// A pill on a card: its 13-px bold text in the shade of its colour that reads on the colour's 12 % tint
+// over the card's grey.
+const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color: argbText(color, { on: `${color}1F`, under: 'page', size: 13, bold: true }), fontWeight: 700, fontSize: 13 }}>{value}</Box>;
 /** A small amber tag on a card (EXPENSE, BOQ). */
-const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { size: 11, bold: true }) }}>{value}</Typography>;
+const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { on: 'page', size: 11, bold: true }) }}>{value}</Typography>;
 const small = (value: string) => <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{value}</Typography>;
 
 // Approve and Reject act at once and stay enabled while their call runs.
@@ -87,13 +91,13 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
     <CardBox testId="service-amount-card">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {pill(text(row, 'serial_number'), GREEN)}
-        <Typography sx={{ color: argbText(GREEN, { size: 18, bold: true }), fontSize: 18, fontWeight: 800 }}>{indianRupees(proposedAmountOf(row))}</Typography>
+        <Typography sx={{ color: argbText(GREEN, { on: 'page', size: 18, bold: true }), fontSize: 18, fontWeight: 800 }}>{indianRupees(proposedAmountOf(row))}</Typography>
       </Box>
       {text(row, 'service_name') ? <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{text(row, 'service_name')}</Typography> : null}
       {small(`Contractor: ${text(row, 'contractor_name') || '-'}`)}
       {text(row, 'area_name') ? small(`Area: ${text(row, 'area_name')}`) : null}
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <Button variant="outlined" startIcon={<CloseRounded />} onClick={() => void onAct(false)} sx={{ flex: 1, color: argbText(RED, { size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
+        <Button variant="outlined" startIcon={<CloseRounded />} onClick={() => void onAct(false)} sx={{ flex: 1, color: argbText(RED, { on: 'page', size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
           Reject
         </Button>
         <Button variant="contained" startIcon={<CheckRounded />} onClick={() => void onAct(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
