@@ -16,11 +16,11 @@ export const AMBER = '#F59E0B';
 const TINT_MARGIN = 0.05;
 
 /**
- * Text in `color` on a tint of itself (`alphaHex` opacity over `under`, the white card unless given): a
+ * Text in `color` on a tint of itself (`alphaHex` opacity over `under`, the scheme's card unless given): a
  * chip's or a badge's label, in the colour where it reads at its size and weight, else its first
  * darker shade that does.
  */
-export const onTint = (color: string, alphaHex: string, size: number, bold = true, under = '#ffffff') =>
+export const onTint = (color: string, alphaHex: string, size: number, bold = true, under?: string) =>
   // A hair above the ratio: the browser rounds the tint as it mixes it over the card, which may take a
   // shade that only just reaches the ratio under it.
   readableOn(color, `${color}${alphaHex}`, requiredRatio(size, bold) + TINT_MARGIN, under);
