@@ -34,3 +34,13 @@ export async function startCompiledStandIn(dataDir: string, adminPassword: strin
   }
   return { child, port, base, status: () => readFileSync(`/proc/${child.pid}/status`, 'utf8') };
 }
+
+/** The administrator's access token from the stand-in at `base`. */
+export async function adminToken(base: string, password: string): Promise<string> {
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password }),
+  });
+  return ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+}

@@ -17,7 +17,7 @@ import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/be
 import { buildServer } from '../src/app';
 import { CATALOGUE_REPORTS } from '../src/features/finance-reports/catalogue-reports';
 import { warehouseReportKeys } from '../src/features/reports/stock/warehouse-report-registry';
-import { startCompiledStandIn } from './compiled-stand-in';
+import { adminToken, startCompiledStandIn } from './compiled-stand-in';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
 import { startHealthPoller } from './health-poller';
@@ -84,12 +84,7 @@ async function atRest(): Promise<number> {
 }
 
 try {
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const token = await adminToken(base, PASSWORD);
   const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' };
   const restAfterStart = await atRest();
   console.log(`resident memory at rest after start: ${restAfterStart.toFixed(0)} MB, ${threads()} threads`);

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
-import { startCompiledStandIn } from '../compiled-stand-in';
+import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { sampleIfc } from '../../src/features/bim/index';
 import { startHealthPoller } from '../health-poller';
@@ -35,12 +35,7 @@ const { child, base, status } = await startCompiledStandIn(dataDir, PASSWORD);
 const peakResidentMb = () => Number(/VmHWM:\s+(\d+)/.exec(status())![1]) / 1024;
 
 try {
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const token = await adminToken(base, PASSWORD);
   const headers = { authorization: `Bearer ${token}` };
   const projects = (await (await fetch(`${base}/projects?page_size=1`, { headers })).json()) as { data: { project_id: number }[] };
   const projectId = projects.data[0]!.project_id;

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
-import { startCompiledStandIn } from '../compiled-stand-in';
+import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { KEPT_THREADS } from '../../src/features/reports/export-offload';
 import { EXPORTS_AT_ONCE } from '../../src/features/reports/export-queue';
@@ -70,12 +70,7 @@ async function atRest(): Promise<number> {
 }
 
 try {
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const token = await adminToken(base, PASSWORD);
   const headers = { authorization: `Bearer ${token}` };
   const restAfterStart = await atRest();
   console.log(`resident memory at rest after start: ${restAfterStart.toFixed(0)} MB, ${threads()} threads`);

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
 import { median, reportGoal } from '../../../scripts/bench/bench-kit';
-import { startCompiledStandIn } from '../compiled-stand-in';
+import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import type { Db } from '../../src/db/open-database';
 import { buildLargeCompany, seededRandom } from '../large-company';
@@ -119,12 +119,7 @@ try {
     if (await fetch(`${base}/health`).then((r) => r.ok, () => false)) break;
     await sleep(100);
   }
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: PASSWORD }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  const token = await adminToken(base, PASSWORD);
   const poller = await startHealthPoller(base);
   const callers = new Worker(CALLERS, { eval: true, workerData: { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' } } });
 
