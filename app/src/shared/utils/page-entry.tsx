@@ -59,6 +59,16 @@ export function usePageActive(): boolean {
 }
 
 /**
+ * A function telling, when called, whether the page is the one shown now: false once a page is pushed
+ * over it, and once its stack has been replaced (before React has let the page go). Always true outside
+ * the page stack.
+ */
+export function usePageShownNow(): () => boolean {
+  const entry = useContext(PageEntryContext);
+  return useCallback(() => (entry ? entry.stack.isTop(entry.id) : true), [entry]);
+}
+
+/**
  * Runs `handler` each time the page shows again after a page pushed over it closed, with what that page
  * handed back. Every page shows again as it was left; only the handler does anything on return (a
  * page the stack let go while deep in it is built anew instead, and loads afresh).
