@@ -83,22 +83,6 @@ export function usePageReturn(handler: PageReturnHandler): void {
   }, [entry]);
 }
 
-/** When a page opened from a list has it reload on closing: whatever it hands back, only a true, or never. */
-export type ReturnReload = 'always' | 'saved' | 'never';
-
-/**
- * For a page whose openings differ in their return rule: gives the function that sets the rule of the
- * page about to be opened; `reload` runs by that rule when the page closes. The page stays as it was
- * under the opened one in every case.
- */
-export function useReloadOnReturn(reload: () => void): (rule: ReturnReload) => void {
-  const rule = useRef<ReturnReload>('always');
-  usePageReturn(({ result }) => {
-    if (rule.current === 'always' || (rule.current === 'saved' && result === true)) reload();
-  });
-  return useCallback((next: ReturnReload) => void (rule.current = next), []);
-}
-
 /**
  * Runs `handler` when a dialog, bottom sheet or pop-up menu shown directly over the page closes. Null
  * outside the page stack: the caller then stands in the route observer's stack itself.
