@@ -274,6 +274,59 @@ const RULES: RuleRow[] = [
     ready: (page) => expect(page.getByRole('textbox', { name: 'Search by work code...' })).toBeVisible(),
     calendar: 0,
   },
+  {
+    name: 'the unit master reloads after its add and edit forms, not after a unit’s own page',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/units',
+    list: path('units'),
+    ready: (page) => expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('main').getByRole('listitem').first().click();
+        await expect(page).toHaveURL(/\/masters\/units\/\d+$/);
+      },
+      loads: 0,
+    },
+    form: {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Add Unit' }).click();
+        await expect(page).toHaveURL(/\/masters\/units\/new$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the material group master reloads after a group’s own page as after its forms',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/material-groups',
+    list: path('material-groups'),
+    ready: (page) => expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('main').getByRole('listitem').first().click();
+        await expect(page).toHaveURL(/\/masters\/material-groups\/\d+$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the stock receival list reloads after a page a card opened only',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/warehouse/stock-receival',
+    list: (url) => path('stock-receivals')(url) || path('supplier-sales')(url),
+    ready: (page) => expect(page.getByRole('heading', { name: 'Stock Receival' }).or(page.getByText(/Stock Receival/).first())).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the expense list reloads after any page closes over it',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/daily-update/expenses',
+    list: path('expenses'),
+    ready: (page) => page.waitForLoadState('networkidle'),
+    calendar: 1,
+  },
 ];
 
 /** Lets a reload that is coming start, then counts what came. */
