@@ -1,7 +1,9 @@
 // Lists that open a page at a phone viewport: when that page is left with Back, the list asks the server
-// again and still holds the search text or filter it was opened under.
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { DEMO_PASSWORD, signIn, visit } from './helpers';
+// again and still holds the search text or filter it was opened under. Then each list's return rule: a
+// card's page, its own form and a page it did not open (the header's calendar) closed over it, each
+// with the number of times the list asks the server again.
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { ADMIN, apiSession, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
 
 interface ListCase {
   name: string;
@@ -77,3 +79,301 @@ for (const c of CASES) {
     await stillNarrowed();
   });
 }
+
+/** A page opened over the list, and how many times its closing has the list ask again. */
+interface Closing {
+  open(page: Page): Promise<void>;
+  loads: number;
+}
+
+interface RuleRow {
+  name: string;
+  user: [string, string];
+  path: string;
+  /** Answers or records the list needs, before the user signs in. */
+  setup?(request: APIRequestContext, page: Page): Promise<void>;
+  /** The list's GET, under the REST root. */
+  list: (url: URL) => boolean;
+  /** Resolves once the list has loaded. */
+  ready(page: Page): Promise<void>;
+  card?: Closing;
+  form?: Closing;
+  /** How many times the calendar, opened from the header and closed, has the list ask again. */
+  calendar: number;
+}
+
+const appBack = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+
+const calendar: (loads: number) => Closing = (loads) => ({
+  open: async (page) => {
+    await page.getByRole('banner').getByRole('button', { name: 'Zelvo Calendar' }).click();
+    await expect(page).toHaveURL(/\/zelvo-calendar$/);
+  },
+  loads,
+});
+
+const path = (p: string) => (url: URL) => url.pathname === `/api/v1/${p}`;
+
+/** The desk's bill of quantity queue answered with one stored bill, whatever other tests settled meanwhile. */
+async function oneBoqAtTheDesk(request: APIRequestContext, page: Page): Promise<void> {
+  const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+  const [boq] = (await staff('GET', '/bill-of-quantity?page=1&page_size=1')).body.data as ApiBody[];
+  expect(boq).toBeDefined();
+  await page.route(/\/api\/v1\/bill-of-quantity\?.*workflow_step_name=area/, (route) =>
+    route.fulfill({ json: { success: true, message: '', data: [boq], errors: null, meta: { page: 1, page_size: 100, total_count: 1, total_pages: 1 } } }),
+  );
+}
+
+const RULES: RuleRow[] = [
+  {
+    name: 'the stock order list reloads after its new-order form only',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/warehouse/stock-orders',
+    list: path('stock-orders'),
+    ready: (page) => expect(page.getByText(/^Total: \d+ orders?$/).or(page.getByText('No stock orders found'))).toBeVisible(),
+    form: {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'New Order' }).click();
+        await expect(page).toHaveURL(/\/warehouse\/stock-orders\/new$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'supplier sales reload after an order they opened only',
+    // The administrator, whose header has the calendar, sees the orders at the supplier's step too.
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/supplier-sales',
+    list: (url) => path('stock-orders')(url) || path('supplier-sales')(url),
+    ready: (page) => expect(page.getByTestId('supplier-order-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('supplier-order-card').first().click();
+        await expect(page).toHaveURL(/\/warehouse\/supplier-sales\/\d+$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'company expenses reload after their add and edit forms only',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/daily-update/company-expense',
+    setup: async (request, page) => {
+      // One expense open for editing: the list's answer shows the first one as rejected.
+      await page.route(/\/api\/v1\/company-expenses\?/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as ApiBody;
+        if (Array.isArray(body.data) && body.data.length > 0) body.data[0] = { ...body.data[0], status: 'rejected' };
+        await route.fulfill({ response, json: body });
+      });
+      const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
+      const listed = (await staff('GET', '/company-expenses?page=1&page_size=1')).body.data as ApiBody[];
+      if (listed.length > 0) return;
+      const [type] = (await staff('GET', '/expense-types/active')).body.data as ApiBody[];
+      const made = await staff('POST', '/company-expenses', {
+        expense_type_id: type.expense_type_id,
+        expense_name: 'Return rule stationery',
+        expense_date: '2026-12-01',
+        expense_amount: 1,
+        is_gst_bill: false,
+        materials: [],
+      });
+      expect(made.status).toBe(201);
+    },
+    list: path('company-expenses'),
+    ready: (page) => expect(page.getByTestId('company-expense-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('company-expense-card').first().click();
+        await expect(page).toHaveURL(/\/daily-update\/company-expense\/\d+\/edit$/);
+      },
+      loads: 1,
+    },
+    form: {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Add Expense' }).click();
+        await expect(page.getByText('Raise Company Expense')).toBeVisible();
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the area purchase desk reloads after any page closes over it',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/warehouse/area-purchase',
+    setup: oneBoqAtTheDesk,
+    // A reload asks for each of the desk's worklists; its purchases stand for them.
+    list: path('area-purchases'),
+    ready: (page) => expect(page.getByRole('button', { name: /^BoQ/ })).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('button', { name: /^BoQ/ }).click();
+        await page.getByTestId('group-tile').getByRole('button').first().click();
+        await page.getByTestId('desk-boq-card').first().click();
+        await expect(page).toHaveURL(/\/warehouse\/area-purchase\/boq\/\d+$/);
+      },
+      loads: 1,
+    },
+    calendar: 1,
+  },
+  {
+    name: 'the area purchase stock order list reloads after any page closes over it',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/warehouse/area-purchase-stock-order',
+    list: path('stock-orders'),
+    ready: (page) => expect(page.getByText(/^Stock orders waiting for Area Purchase/).first()).toBeVisible(),
+    calendar: 1,
+  },
+  {
+    name: 'the material list reloads after anything closes over it, and again after its own pages',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/materials',
+    list: path('materials'),
+    ready: (page) => expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('main').getByRole('listitem').first().getByRole('button').first().click();
+        await expect(page).toHaveURL(/\/masters\/materials\/\d+\/edit$/);
+      },
+      loads: 2,
+    },
+    form: {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Add Material' }).click();
+        await expect(page).toHaveURL(/\/masters\/materials\/new$/);
+      },
+      loads: 2,
+    },
+    calendar: 1,
+  },
+  {
+    name: 'Update Project reloads after a work item it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/project-management/update-project',
+    list: path('project-work-items'),
+    ready: (page) => expect(page.getByRole('button', { name: /^Green Villa \(PR0001\)/ })).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('button', { name: /^Green Villa \(PR0001\)/ }).click();
+        await page.getByRole('button', { name: /^Painting \d+$/ }).click();
+        await page.getByRole('main').getByRole('button', { name: /^Interior Emulsion, Two Coats/ }).click();
+        await expect(page).toHaveURL(/\/project-management\/update-project\/\d+$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'Review Project reloads after a work item it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/project-management/review-project',
+    list: path('project-work-items'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search by work code...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the unit master reloads after its add and edit forms, not after a unit’s own page',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/units',
+    list: path('units'),
+    ready: (page) => expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('main').getByRole('listitem').first().click();
+        await expect(page).toHaveURL(/\/masters\/units\/\d+$/);
+      },
+      loads: 0,
+    },
+    form: {
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Add Unit' }).click();
+        await expect(page).toHaveURL(/\/masters\/units\/new$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the material group master reloads after a group’s own page as after its forms',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/masters/material-groups',
+    list: path('material-groups'),
+    ready: (page) => expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('main').getByRole('listitem').first().click();
+        await expect(page).toHaveURL(/\/masters\/material-groups\/\d+$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the stock receival list reloads after a page a card opened only',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/warehouse/stock-receival',
+    list: (url) => path('stock-receivals')(url) || path('supplier-sales')(url),
+    ready: (page) => expect(page.getByRole('heading', { name: 'Stock Receival' }).or(page.getByText(/Stock Receival/).first())).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the expense list reloads after any page closes over it',
+    user: ['staff', DEMO_PASSWORD],
+    path: '/daily-update/expenses',
+    list: path('expenses'),
+    ready: (page) => page.waitForLoadState('networkidle'),
+    calendar: 1,
+  },
+];
+
+/** Lets a reload that is coming start, then counts what came. */
+async function expectLoads(loads: URL[], count: number): Promise<void> {
+  if (count > 0) await expect.poll(() => loads.length).toBeGreaterThanOrEqual(count);
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  expect(loads).toHaveLength(count);
+}
+
+for (const row of RULES) {
+  const closings: [string, Closing][] = [
+    ...(row.card ? [['a card’s page', row.card] as [string, Closing]] : []),
+    ...(row.form ? [['its own form', row.form] as [string, Closing]] : []),
+    ['the calendar', calendar(row.calendar)],
+  ];
+  for (const [how, closing] of closings) {
+    test(`${row.name}: ${how} closed over it loads it ${closing.loads} time(s)`, async ({ page, request }) => {
+      await row.setup?.(request, page);
+      await signIn(page, ...row.user);
+      await visit(page, row.path);
+      await row.ready(page);
+      await closing.open(page);
+      const loads: URL[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && row.list(url)) loads.push(url);
+      });
+      await appBack(page);
+      await expect(page).toHaveURL(new RegExp(`${row.path}$`));
+      await expectLoads(loads, closing.loads);
+    });
+  }
+}
+
+test('Update Project loads once per change of its search, not again on the keyboard’s search key', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/project-management/update-project');
+  const field = page.getByRole('textbox', { name: 'Search by work code...' });
+  await expect(page.getByRole('button', { name: /^Green Villa \(PR0001\)/ })).toBeVisible();
+  const loads: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && path('project-work-items')(url)) loads.push(url);
+  });
+  await field.fill('PR0001');
+  await expectLoads(loads, 1);
+  await field.press('Enter');
+  await expectLoads(loads, 1);
+  expect(loads[0].searchParams.get('search')).toBe('PR0001');
+});

@@ -1,7 +1,7 @@
 // The list page of the simple masters (brands, GST percentages, material groups, units, work
 // categories), made from a declaration: it searches on every change of the text, filters by status,
 // opens the record, its edit form and the add form, and deactivates or restores after asking.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -13,8 +13,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided, type Token } from '../../core/state';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../utils/app-navigator';
-import { useReloadOnReturn, type ReturnReload } from '../utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../utils/list-returns';
 import { StatusFilterMenu } from '../widgets/banners/status-filter-menu';
 import { listLoadEvent, type MasterBloc } from './master-bloc';
 import { MasterListFilterMenu, type MasterListFilter } from './master-list-filter';
@@ -148,6 +147,25 @@ export interface SimpleMasterListDeclaration<M> {
   emptyIconCircled?: boolean;
 }
 
+/**
+ * Which of the pages a master list opens reload it when they close: the add form always; the edit form
+ * from a card's menu always, or only after a save on the lists that only load; the card's page (its
+ * record's own page, or else the edit form) and "View" as the master says.
+ */
+export function returnRuleOf(
+  d: Pick<SimpleMasterListDeclaration<unknown>, 'reloadAfterView' | 'loadsOnly' | 'tapKeepsList' | 'viewRoute'>,
+): ListReturnRule {
+  const view = d.reloadAfterView === true ? 'closed' : undefined;
+  return {
+    own: {
+      add: 'closed',
+      edit: d.loadsOnly === true ? 'saved' : 'closed',
+      card: d.viewRoute ? view : d.tapKeepsList === true ? undefined : 'closed',
+      view,
+    },
+  };
+}
+
 /** The search text a load sends: as typed, or trimmed for the masters that trim it; none when empty. */
 function searchOf(text: string, trim: boolean): string | null {
   const sent = trim ? text.trim() : text;
@@ -166,7 +184,6 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const colors = useAppColors();
   const bloc = useProvided(d.bloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const entry = useLocation().key;
   // The page stays as it was under a page it opens; the search and filters are also kept per history
   // entry for when a deep stack lets the page go and builds it anew.
@@ -191,9 +208,9 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // The first load, with what the page showed when it was left.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
-  // Each opening sets what its page's closing does to the list (the add and edit forms reload it, a
-  // record's own page leaves it as it is, unless the master says otherwise).
-  const reloadOnReturn = useReloadOnReturn(() => load(page));
+  // The pages the list opens reload it when they close (the add and edit forms; a record's own page
+  // only where the master says so); nothing else closing over the list does.
+  const returns = useListReturns(useMemo(() => returnRuleOf(d), [d]), () => load(page));
 
   const withIcons = d.snackbarIcons ?? d.layout !== 'A';
   useBlocListener(bloc, (s) => {
@@ -253,19 +270,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   };
 
   const editRoute = (id: number) => `${d.listRoute}/${id}/edit`;
-  /** Opens a page over the list, whose closing reloads the list by `rule`. */
-  const open = (route: string, rule: ReturnReload) => {
-    reloadOnReturn(rule);
-    void navigator.push(route);
-  };
-  const openAdd = () => open(`${d.listRoute}/new`, 'always');
-  const viewRule: ReturnReload = d.reloadAfterView === true ? 'always' : 'never';
-  const openRecord = (id: number) =>
-    d.viewRoute ? open(d.viewRoute(id), viewRule) : open(editRoute(id), d.tapKeepsList === true ? 'never' : 'always');
+  const openAdd = () => void returns.open('add', `${d.listRoute}/new`);
+  const openRecord = (id: number) => void returns.open('card', d.viewRoute ? d.viewRoute(id) : editRoute(id));
   const onAction = (item: M, value: string) => {
     const id = d.idOf(item);
-    if (value === 'view' && d.viewRoute) open(d.viewRoute(id), viewRule);
-    else if (value === 'edit') open(editRoute(id), d.loadsOnly === true ? 'saved' : 'always');
+    if (value === 'view' && d.viewRoute) void returns.open('view', d.viewRoute(id));
+    else if (value === 'edit') void returns.open('edit', editRoute(id));
     else if (value === 'delete') void deactivate(item);
     else if (value === 'restore') void restore(item);
   };

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { navigatorFor, type AppNavigator } from '../utils/app-navigator';
-import { usePageActive, usePageReturn, useReloadOnReturn, type ReturnReload } from '../utils/page-entry';
+import { usePageActive, usePageReturn } from '../utils/page-entry';
+import { useListReturns, type ListReturns, type OwnReload } from '../utils/list-returns';
 import { MOUNTED_PAGES, type PageReturn } from '../utils/page-stack';
 import { noteWrite } from '../../core/network/write-count';
 import { PageStackOutlet } from './page-stack-outlet';
@@ -173,15 +174,15 @@ describe('the page stack in the shell', () => {
 
 describe('a list whose openings differ in their return rule', () => {
   let reloads = 0;
-  let setRule: (rule: ReturnReload) => void = () => undefined;
-  function RuledList() {
-    setRule = useReloadOnReturn(() => void (reloads += 1));
+  let returns: ListReturns | null = null;
+  function RuledList({ rule }: { rule: OwnReload | 'never' }) {
+    returns = useListReturns(rule === 'never' ? {} : { own: { edit: rule } }, () => void (reloads += 1));
     return <section data-testid="ruled-list" />;
   }
 
   it.each([
-    { rule: 'always', result: undefined, reloads: 1 },
-    { rule: 'always', result: true, reloads: 1 },
+    { rule: 'closed', result: undefined, reloads: 1 },
+    { rule: 'closed', result: true, reloads: 1 },
     { rule: 'saved', result: undefined, reloads: 0 },
     { rule: 'saved', result: false, reloads: 0 },
     { rule: 'saved', result: true, reloads: 1 },
@@ -189,16 +190,16 @@ describe('a list whose openings differ in their return rule', () => {
   ] as const)('reloads by the rule "$rule" when the page closes with $result', async ({ rule, result, reloads: expected }) => {
     reloads = 0;
     const router = createMemoryRouter(
-      [{ id: 'root', element: <PageStackOutlet />, children: [{ path: '/list', element: <RuledList /> }, { path: '/list/:id', element: <DetailPage /> }] }],
+      [{ id: 'root', element: <PageStackOutlet />, children: [{ path: '/list', element: <RuledList rule={rule} /> }, { path: '/list/:id', element: <DetailPage /> }] }],
       { initialEntries: ['/list'] },
     );
     const nav = navigatorFor(router);
     render(<RouterProvider router={router} />);
     const list = screen.getByTestId('ruled-list');
-    setRule(rule);
-    await act(() => nav.push('/list/3'));
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => void (closed = returns!.open('edit', '/list/3')));
     await act(() => nav.pop(result));
-    await act(async () => undefined);
+    await act(() => closed);
     expect(reloads).toBe(expected);
     // The list is the one left, whatever the rule.
     expect(screen.getByTestId('ruled-list')).toBe(list);

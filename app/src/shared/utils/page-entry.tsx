@@ -59,6 +59,16 @@ export function usePageActive(): boolean {
 }
 
 /**
+ * A function telling, when called, whether the page is the one shown now: false once a page is pushed
+ * over it, and once its stack has been replaced (before React has let the page go). Always true outside
+ * the page stack.
+ */
+export function usePageShownNow(): () => boolean {
+  const entry = useContext(PageEntryContext);
+  return useCallback(() => (entry ? entry.stack.isTop(entry.id) : true), [entry]);
+}
+
+/**
  * Runs `handler` each time the page shows again after a page pushed over it closed, with what that page
  * handed back. Every page shows again as it was left; only the handler does anything on return (a
  * page the stack let go while deep in it is built anew instead, and loads afresh).
@@ -71,22 +81,6 @@ export function usePageReturn(handler: PageReturnHandler): void {
     if (!entry) return;
     return entry.stack.onReturn(entry.id, (ret) => latest.current(ret));
   }, [entry]);
-}
-
-/** When a page opened from a list has it reload on closing: whatever it hands back, only a true, or never. */
-export type ReturnReload = 'always' | 'saved' | 'never';
-
-/**
- * For a page whose openings differ in their return rule: gives the function that sets the rule of the
- * page about to be opened; `reload` runs by that rule when the page closes. The page stays as it was
- * under the opened one in every case.
- */
-export function useReloadOnReturn(reload: () => void): (rule: ReturnReload) => void {
-  const rule = useRef<ReturnReload>('always');
-  usePageReturn(({ result }) => {
-    if (rule.current === 'always' || (rule.current === 'saved' && result === true)) reload();
-  });
-  return useCallback((next: ReturnReload) => void (rule.current = next), []);
 }
 
 /**

@@ -15,7 +15,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalBloc } from '../bloc/approval-bloc';
@@ -74,6 +74,9 @@ function EmptyView() {
     </Box>
   );
 }
+
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
 
 export function ApprovalQueuePage({
   titleKey,
@@ -145,7 +148,7 @@ export function ApprovalQueuePage({
 
   // The page stays as it was under the approval opened from it: whatever was decided there (or by
   // someone else meanwhile) is read again, with the search and kind as they stand. The kinds are not.
-  usePageReturn(() => load(view));
+  useListReturns(RETURN_RULE, () => load(view));
 
   const change = (next: QueueView) => {
     setView(next);

@@ -11,9 +11,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -77,29 +75,27 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
   );
 }
 
+// Any page closing over the list reloads it, and the assign form reloads it again once the wait for it ends.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' }, others: 'pages' };
+
 export function AssignServiceListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(AssignServiceBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const links = useLinkContext();
   const [search, setSearch] = useState('');
   const load = (text: string) => void bloc.add({ kind: 'AssignServiceLoadRequested', search: text === '' ? null : text });
 
-  const alive = useMountedFlag();
   // The list reloads with the kept search once the assign form closes.
-  const open = async (service: AssignableServiceModel) => {
-    await navigator.pushForResult(`/assign-service/${service.serviceManagementId}`, service);
-    if (alive.mounted) load(search);
-  };
+  const returns = useListReturns(RETURN_RULE, () => load(search));
+  const open = (service: AssignableServiceModel) => returns.open('card', `/assign-service/${service.serviceManagementId}`, service);
 
   // The route's holder has no first load of its own here: each showing of the page loads afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(''), [bloc]);
   // A page pushed over the list closing brings it up to date, on the search it was on; the phone
   // actions closing leave it as it is.
-  usePageReturn(() => load(search));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AssignServiceError') appOverlays.showSnackbar(next.message, { color: RED });
   });

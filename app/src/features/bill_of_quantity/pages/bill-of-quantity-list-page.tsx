@@ -21,8 +21,7 @@ import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { fmtDate } from '../../../shared/utils/fmt-date';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -44,15 +43,16 @@ const STATUS_WIDTH = 132;
 /** Day/month/year of the date's own calendar fields: a zoned server text keeps the day it names. */
 export const fmtBoqDate = (d: Date | null) => (d ? fmtDate(d) : '');
 
+// The new bill's page reloads the list when it closes; a bill's own page leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 export function BillOfQuantityListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(BillOfQuantityBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
-  const alive = useMountedFlag();
 
   const load = (text = search, chosen = status) => {
     void bloc.add({
@@ -71,10 +71,8 @@ export function BillOfQuantityListPage() {
   const loaded = state.kind === 'BillOfQuantityListLoaded' ? state : null;
   const items = loaded ? loaded.items : [];
 
-  const generate = async () => {
-    await navigator.pushForResult(`${ROUTE}/new`);
-    if (alive.mounted) load();
-  };
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const generate = () => returns.open('add', `${ROUTE}/new`);
 
   const body = (() => {
     if (state.kind === 'BillOfQuantityListLoading' || state.kind === 'BillOfQuantityInitial') {
@@ -118,7 +116,7 @@ export function BillOfQuantityListPage() {
           <Card key={record.billOfQuantityId} sx={{ borderRadius: '14px' }} data-testid="boq-card">
             <CardActionArea
               sx={{ p: 2 }}
-              onClick={() => void navigator.push(`${ROUTE}/${record.billOfQuantityId}`)}
+              onClick={() => void returns.open('card', `${ROUTE}/${record.billOfQuantityId}`)}
             >
               <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 0.5 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{record.boqNumber}</Typography>

@@ -24,7 +24,7 @@ import { readableOn } from '../../../core/theme/contrast';
 import { useTheme } from '@mui/material/styles';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
@@ -85,6 +85,9 @@ const metaColour = (tone: Meta['tone']) => (tone === 'warn' ? argb(AMBER) : tone
 const metaTextColour = (tone: Meta['tone'], card: string) =>
   tone === 'warn' ? argbText(AMBER, { on: card, size: 12 }) : tone === 'good' ? argbText(GREEN, { on: card, size: 12 }) : 'text.secondary';
 
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
+const RETURN_RULE: ListReturnRule = { others: 'routes' };
+
 export function BimModelListPage() {
   const tr = useTr();
   const { background } = useTheme().palette;
@@ -129,7 +132,7 @@ export function BimModelListPage() {
   }, [repository, tr]);
   // The register stays under what it opened (a model's form, a dialog, a sheet) and loads again with its
   // filters whenever that closes.
-  useRouteRefresh(() => void loadModels());
+  useListReturns(RETURN_RULE, () => void loadModels());
 
   useEffect(() => {
     const state = shown.current;

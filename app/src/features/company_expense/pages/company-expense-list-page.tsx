@@ -19,8 +19,7 @@ import { cardFill, useAppColors, surfaceFill } from '../../../core/theme/app-the
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { fmtAmount } from '../../../shared/records/rupees';
-import { usePageReturn } from '../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -164,12 +163,13 @@ const SOFT_SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)';
 /** A filled, rounded search field drawn without its outline. */
 const BORDERLESS = { '& .MuiOutlinedInput-root': { borderRadius: 3 }, '& .MuiOutlinedInput-notchedOutline': { border: 'none' } };
 
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', edit: 'closed' } };
+
 export function CompanyExpenseListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(CompanyExpenseBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [active, setActive] = useState<boolean | null>(true);
   const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
@@ -192,8 +192,8 @@ export function CompanyExpenseListPage() {
   });
 
   // The add or edit form is a page of its own; whatever it hands back, the list loads again on its
-  // search and filter.
-  usePageReturn(() => reload());
+  // search and filter when it closes. Nothing else closing over the list reloads it.
+  const returns = useListReturns(RETURN_RULE, () => reload());
 
   // A locked expense says why it cannot be edited.
   const open = (e: CompanyExpenseModel) => {
@@ -205,7 +205,7 @@ export function CompanyExpenseListPage() {
         { color: NEUTRAL },
       );
     }
-    void navigator.push(`/daily-update/company-expense/${e.companyExpenseId}/edit`);
+    void returns.open('edit', `/daily-update/company-expense/${e.companyExpenseId}/edit`);
   };
 
   const deactivate = async (e: CompanyExpenseModel) => {
@@ -264,7 +264,7 @@ export function CompanyExpenseListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/daily-update/company-expense/new')} sx={{ ...filledButtonSx(GREEN), fontWeight: 600 }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/daily-update/company-expense/new')} sx={{ ...filledButtonSx(GREEN), fontWeight: 600 }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('expenseAdd', 'Add Expense')}
         </Fab>

@@ -10,8 +10,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { inrText } from '../../../shared/records/rupees';
-import { usePageReturn } from '../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -36,11 +35,13 @@ function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpe
   );
 }
 
+// A purchase's page reloads the list when it hands back true (it acted on the purchase).
+const RETURN_RULE: ListReturnRule = { own: { card: 'saved' } };
+
 export default function CompanyPurchaseListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const repository = useRef(new CompanyExpenseRepository(api)).current;
   const [loading, setLoading] = useState(true);
   const [expenses, setExpenses] = useState<CompanyExpenseModel[]>([]);
@@ -64,9 +65,7 @@ export default function CompanyPurchaseListPage() {
   }, [repository]);
 
   // The detail hands back true after an accept or reject; the list then loads again on its search.
-  usePageReturn(({ result }) => {
-    if (result === true) void load();
-  });
+  const returns = useListReturns(RETURN_RULE, () => void load());
 
   useEffect(() => {
     alive.current = true;
@@ -105,7 +104,7 @@ export default function CompanyPurchaseListPage() {
               ) : (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>
                   {expenses.map((e) => (
-                    <PurchaseCard key={e.companyExpenseId} expense={e} onOpen={() => void navigator.push(`/daily-update/company-purchase/${e.companyExpenseId}`)} />
+                    <PurchaseCard key={e.companyExpenseId} expense={e} onOpen={() => void returns.open('card', `/daily-update/company-purchase/${e.companyExpenseId}`)} />
                   ))}
                 </Box>
               )}

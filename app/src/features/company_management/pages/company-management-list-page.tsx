@@ -12,7 +12,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -134,12 +134,14 @@ function CompanyCard({
   );
 }
 
+// The company's form, new or opened from a card, reloads the list when it closes; nothing else does.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed', edit: 'closed' } };
+
 export function CompanyManagementListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(CompanyManagementBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<Filter>(null);
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
@@ -181,12 +183,8 @@ export function CompanyManagementListPage() {
   // The list stays on its search and filter under the form, and loads again, on what it shows then,
   // when that form closes, whatever it hands back. A page opened from elsewhere (the title bar's)
   // reloads nothing when it closes.
-  const latestReload = useRef(reload);
-  latestReload.current = reload;
-  const open = (path: string) =>
-    void navigator.pushForResult(path).then(() => {
-      if (shown.current) latestReload.current();
-    });
+  const returns = useListReturns(RETURN_RULE, reload);
+  const open = (kind: 'add' | 'card' | 'edit', path: string) => void returns.open(kind, path);
 
   const confirmAndSend = async (company: CompanyManagementModel, action: 'delete' | 'restore') => {
     const verb = action === 'delete' ? 'deactivate' : 'restore';
@@ -246,10 +244,10 @@ export function CompanyManagementListPage() {
             <CompanyCard
               key={company.companyManagementId}
               company={company}
-              onOpen={() => open(`${ROUTE}/${company.companyManagementId}/edit`)}
+              onOpen={() => open('card', `${ROUTE}/${company.companyManagementId}/edit`)}
               onAction={(action) =>
                 action === 'edit'
-                  ? open(`${ROUTE}/${company.companyManagementId}/edit`)
+                  ? open('edit', `${ROUTE}/${company.companyManagementId}/edit`)
                   : void confirmAndSend(company, action)
               }
             />
@@ -287,7 +285,7 @@ export function CompanyManagementListPage() {
       floatingActionButton={
         <Fab
           variant="extended"
-          onClick={() => open(`${ROUTE}/new`)}
+          onClick={() => open('add', `${ROUTE}/new`)}
           sx={{ bgcolor: FILLED_GREEN, color: '#fff', '&:hover': { bgcolor: FILLED_GREEN } }}
         >
           <AddRounded sx={{ mr: 1, color: '#fff' }} />

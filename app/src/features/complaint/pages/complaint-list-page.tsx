@@ -7,7 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -18,6 +18,9 @@ import { ComplaintSummaryCard } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
 
 function ComplaintListPage() {
   const tr = useTr();
@@ -32,7 +35,7 @@ function ComplaintListPage() {
   );
   useEffect(() => load('', ''), [load]);
   // The form closes, saved or not: the register loads again under its search and filter.
-  usePageReturn(() => load(search, ref));
+  useListReturns(RETURN_RULE, () => load(search, ref));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
   });

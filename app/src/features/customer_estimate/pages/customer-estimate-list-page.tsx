@@ -20,6 +20,7 @@ import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -191,6 +192,9 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
   );
 }
 
+// The edit form reloads the list when it closes; an estimate's own page and other pages leave it as it is.
+const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
+
 export function CustomerEstimateListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -199,6 +203,7 @@ export function CustomerEstimateListPage() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  const returns = useListReturns(RETURN_RULE, () => load());
   const freelancer = useIsFreelancer();
   const [search, setSearch] = useState('');
   const [showInactive, setShowInactive] = useState(false);
@@ -230,11 +235,7 @@ export function CustomerEstimateListPage() {
     const id = estimate.id;
     if (id === null) return;
     if (action === 'view') return void navigator.push(`/customer-estimates/${id}`);
-    if (action === 'edit') {
-      await navigator.pushForResult(`/customer-estimates/${id}/edit`);
-      if (alive.mounted) load();
-      return;
-    }
+    if (action === 'edit') return void (await returns.open('edit', `/customer-estimates/${id}/edit`));
     if (action === 'print') {
       const reply = await bloc.repository.getEstimate(id);
       if (!alive.mounted) return;

@@ -28,7 +28,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useBlocState, useProvided } from '../../../core/state';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -48,13 +48,15 @@ import {
 } from '../models/assigned-item-groups';
 import { ACCENT, CYAN, GREY, MiniBadge, ORANGE, countText, useTintText } from '../widgets/mini-badge';
 
+// The page a card opens reloads the list when it closes; nothing else closing over it does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 export function DailyUpdateListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(DailyUpdateBloc);
   const twin = bloc.twin;
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const mounted = useMountedFlag();
   const [text, setText] = useState('');
   const isWork = twin.kind === 'work';
@@ -67,10 +69,8 @@ export function DailyUpdateListPage() {
   // A page this one opened (a project's works, a form) closes: the list loads again, with the search
   // text left as it was, so the today marks of a saved update show. A page opened from elsewhere (the
   // title bar's calendar, the menu) reloads nothing when it closes.
-  const openAndReload = async (path: string) => {
-    await navigator.pushForResult(path);
-    if (mounted.mounted) load();
-  };
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const openAndReload = (path: string) => returns.open('card', path);
 
   const openItem = (item: Pick<AssignedItem, 'updateType' | 'itemId'>) =>
     void openAndReload(`${twin.listRoute}/${item.updateType}/${item.itemId}`);

@@ -16,7 +16,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
 import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
@@ -99,6 +99,9 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
 
 type Filter = { referenceType: string | null; status: string | null };
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 export function ExpenseListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -121,7 +124,7 @@ export function ExpenseListPage() {
   });
 
   // The form is a page of its own; whatever it hands back, the list loads again on its search and filters.
-  usePageReturn(() => reload());
+  useListReturns(RETURN_RULE, () => reload());
   // The form itself locks a submitted expense and says so; read-only mode belongs to the approval queue.
   const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit`);
   const choose = (next: Filter) => {

@@ -1,7 +1,7 @@
 // "/accounts-finance/officestaff-salary": every salary configuration with the gross, net pay and cost to
 // company the server stored, filtered on the device by name or employee id.
 import { useCallback, useEffect, useState } from 'react';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { Avatar, Box, ButtonBase, Divider, Fab, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -39,6 +39,9 @@ export function filterSalaries(records: readonly OfficestaffSalaryModel[], query
   const needle = query.toLowerCase();
   return records.filter((r) => (r.employeeName ?? '').toLowerCase().includes(needle) || r.employeeId.toLowerCase().includes(needle));
 }
+
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
 
 function Metric({ label, value, color }: { label: string; value: string; color?: string }) {
   const colors = useAppColors();
@@ -78,7 +81,7 @@ export default function OfficestaffSalaryListPage() {
   }, [load]);
   // The query survives the form: closing it, saved or not, reloads the list under the same query.
   const page = usePageContext();
-  usePageReturn(() => void load(() => page.mounted));
+  useListReturns(RETURN_RULE, () => void load(() => page.mounted));
 
   const shown = filterSalaries(records, query);
   const body = loading ? (

@@ -22,8 +22,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { fmtSignedAmount } from '../../../shared/records/rupees';
-import { usePageReturn } from '../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -33,12 +32,14 @@ import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
 import { todayWindow, type PaymentDistributionModel } from '../models/payment-distribution-models';
 import { PaymentDistributionRoute } from './payment-distribution-route';
 
+// Only a saved new distribution reloads the list.
+const RETURN_RULE: ListReturnRule = { own: { add: 'saved' } };
+
 function PaymentDistributionListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(PaymentDistributionBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [text, setText] = useState('');
   const [applied, setApplied] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -58,9 +59,7 @@ function PaymentDistributionListPage() {
   useEffect(() => load(''), [load]);
   // The new-distribution form closes with true after a save: the list loads again under the applied
   // search. Back from it leaves the list as it is.
-  usePageReturn((ret) => {
-    if (ret.result === true) load(applied);
-  });
+  const returns = useListReturns(RETURN_RULE, () => load(applied));
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentDistributionError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -109,7 +108,7 @@ function PaymentDistributionListPage() {
       title={tr('accountsDistributionTitle', 'Payment Distribution')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-distribution/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/payment-distribution/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceNewdistribution', 'New Distribution')}
         </Fab>

@@ -16,7 +16,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -27,7 +26,7 @@ import { raisedAgainst, SUBMITTED_FILTER, wholeRupeesText } from '../models/paym
 import type { PaymentRequestModel } from '../models/payment-request-model';
 import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip';
 import { PaymentRequestFormPage } from './payment-request-form-page';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 
 const ROUTE = '/daily-update/payment-request';
 const CYAN = '#00BCD4';
@@ -108,12 +107,14 @@ function confirmCancel(tr: (key: string, fallback: string) => string, requestNum
 
 type StatusFilter = '' | typeof SUBMITTED_FILTER | 'rejected';
 
+// The request's page reloads the list when it hands back true (the request closed).
+const RETURN_RULE: ListReturnRule = { own: { card: 'saved' } };
+
 export function PaymentRequestListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(PaymentRequestBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const pages = usePlainPages();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('');
@@ -147,10 +148,8 @@ export function PaymentRequestListPage() {
   };
   // The detail is a page of its own; when it hands back true (a request closed) the list loads again
   // on its search and filter.
-  usePageReturn(({ result }) => {
-    if (result === true) reload();
-  });
-  const openDetail = (request: PaymentRequestModel) => void navigator.push(`${ROUTE}/${request.paymentRequestId}`);
+  const returns = useListReturns(RETURN_RULE, reload);
+  const openDetail = (request: PaymentRequestModel) => void returns.open('card', `${ROUTE}/${request.paymentRequestId}`);
   const cancel = async (request: PaymentRequestModel) => {
     if ((await confirmCancel(tr, request.requestNumber)) && shown.current) void bloc.add({ kind: 'PaymentRequestCancelRequested', id: request.paymentRequestId });
   };

@@ -26,7 +26,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { useReloadOnReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
@@ -58,6 +58,9 @@ const RED = argb(RED_ARGB);
 const VIOLET = '#7C3AED';
 /** The light green ground of the lock banner and the estimate chip: the theme's primary container. */
 const GREEN_GROUND = argb(0xffd1fae5);
+
+// The 3D model form (a plan's "add") has the plan read again when it closes; nothing else does.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();
@@ -103,7 +106,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   };
   // Back from the 3D model form the plan is read again, so a model linked to it shows; back from a
   // group's customer estimate it is not.
-  const reloadOnReturn = useReloadOnReturn(() => void reload());
+  const returns = useListReturns(RETURN_RULE, () => void reload());
 
   const ensurePlan = async (): Promise<PlanModel | null> => {
     if (plan) return plan;
@@ -329,8 +332,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
                     sx={{ bgcolor: GREEN_GROUND, color: argbText(GREEN_ARGB, { on: GREEN_GROUND, size: 13 }) }}
                     label={`${tr('planEstimateNumber', 'Customer Estimate')}: ${g.customerEstimateNumber ?? '-'}`}
                     onClick={() => {
-                      reloadOnReturn('never');
-                      void navigator.push(`/customer-estimates/${g.customerEstimateId}/edit`);
+                      void returns.open('card', `/customer-estimates/${g.customerEstimateId}/edit`);
                     }}
                   />
                   {g.estimatePrepared && g.estimatedValue !== null ? (
@@ -428,8 +430,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               onClick={() => {
                 setMenu(null);
                 const query = new URLSearchParams({ plan_id: String(plan!.planId), name: menu.group.groupName });
-                reloadOnReturn('always');
-                void navigator.push(`/3d-plan-viewer/models/new?${query.toString()}`);
+                void returns.open('add', `/3d-plan-viewer/models/new?${query.toString()}`);
               }}
             >
               <ViewInArRounded sx={{ color: VIOLET, mr: 1 }} />

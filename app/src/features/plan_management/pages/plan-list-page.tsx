@@ -13,6 +13,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -36,11 +37,14 @@ const AMBER_GROUND = 0xfffef3c7;
 const ACTIVE_TILE = 'linear-gradient(135deg, #059669, #10b981)';
 const INACTIVE_TILE = 'linear-gradient(135deg, #9ca3af, #6b7280)';
 
+// The plan editor, new or opened from a card, reloads the list when it closes; nothing else does.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
+
 export function PlanListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const context = usePageContext();
-  const { api, navigator } = context;
+  const { api } = context;
   const links = useLinkContext();
   const freelancer = useIsFreelancer();
   const repo = useRef(new PlanRepository(api)).current;
@@ -69,10 +73,8 @@ export function PlanListPage() {
   // reloads nothing when it closes.
   const searchNow = useRef(search);
   searchNow.current = search;
-  const openEditor = async (path: string) => {
-    await navigator.pushForResult(path);
-    if (context.mounted) void load(searchNow.current, false);
-  };
+  const returns = useListReturns(RETURN_RULE, () => void load(searchNow.current, false));
+  const openEditor = (kind: 'add' | 'card', path: string) => returns.open(kind, path);
 
   const markComplete = async (plan: PlanModel) => {
     const reply = await repo.getPlan(plan.planId);
@@ -106,7 +108,7 @@ export function PlanListPage() {
           {plans.map((p) => (
             <Card key={p.planId} variant="outlined" data-testid={`plan-card-${p.planId}`}>
               <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-                <CardActionArea onClick={() => void openEditor(`/plan-management/${p.planId}`)} sx={{ p: 1.5, flex: 1 }}>
+                <CardActionArea onClick={() => void openEditor('card', `/plan-management/${p.planId}`)} sx={{ p: 1.5, flex: 1 }}>
                   <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
                     <Box
                       sx={{
@@ -140,7 +142,7 @@ export function PlanListPage() {
               </Box>
               {/* Below the card's tap area, not inside it, since the phone chip is a control of its own;
                   a tap anywhere else on the row opens the plan as the rest of the card does. */}
-              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5, cursor: 'pointer' }} onClick={() => void openEditor(`/plan-management/${p.planId}`)} data-testid={`plan-chips-${p.planId}`}>
+              <Box sx={{ px: 1.5, pb: 1.5, mt: -1.5, cursor: 'pointer' }} onClick={() => void openEditor('card', `/plan-management/${p.planId}`)} data-testid={`plan-chips-${p.planId}`}>
                 <PlanChips plan={p} onPhone={() => void showPhoneActions(links, p.clientName, p.contactNumber ?? '')} />
               </Box>
             </Card>
@@ -156,7 +158,7 @@ export function PlanListPage() {
       currentRoute="/plan-management"
       floatingActionButton={
         freelancer ? undefined : (
-          <Fab variant="extended" color="primary" onClick={() => void openEditor('/plan-management/new')}>
+          <Fab variant="extended" color="primary" onClick={() => void openEditor('add', '/plan-management/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('planNewTitle', 'New Plan')}
           </Fab>

@@ -15,7 +15,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
-import { useReloadOnReturn, type ReturnReload } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -94,6 +94,8 @@ function FilterMenu({
   );
 }
 
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', edit: 'saved', view: 'saved' } };
+
 export function ProjectListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -140,18 +142,14 @@ export function ProjectListPage() {
 
   // The form is a page of its own, over this one as it was: opened from the card it reloads the list
   // whenever it closes, from the Edit and View entries only after a save.
-  const reloadOnReturn = useReloadOnReturn(reload);
-  const open = (project: ProjectModel, rule: ReturnReload) => {
-    reloadOnReturn(rule);
-    void navigator.push(`/projects/${project.projectId}/edit`);
-  };
+  const returns = useListReturns(RETURN_RULE, reload);
+  const open = (project: ProjectModel, kind: 'card' | 'edit' | 'view') =>
+    void returns.open(kind, `/projects/${project.projectId}/edit`);
 
   const act = async (project: ProjectModel, action: ProjectMenuValue) => {
-    if (action === 'edit' || action === 'view') return open(project, 'saved');
-    if (action === 'create_estimate') {
-      reloadOnReturn('never');
-      return void navigator.push(`/project-estimates/new?projectId=${project.projectId}`);
-    }
+    if (action === 'edit' || action === 'view') return open(project, action);
+    // The new estimate's closing leaves the list as it is.
+    if (action === 'create_estimate') return void navigator.push(`/project-estimates/new?projectId=${project.projectId}`);
     if (action === 'restore') return void bloc.add({ kind: 'ProjectRestoreRequested', id: project.projectId });
     if (action === 'delete') {
       const yes = await confirmMasterAction({
@@ -203,7 +201,7 @@ export function ProjectListPage() {
             <ProjectCard
               key={project.projectId}
               project={project}
-              onOpen={() => open(project, 'always')}
+              onOpen={() => open(project, 'card')}
               onAction={(action) => void act(project, action)}
               onPhone={() => void showPhoneActions(links, project.client ? fullName(project.client) : null, project.contactNumber)}
             />

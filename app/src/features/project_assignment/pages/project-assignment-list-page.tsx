@@ -2,7 +2,7 @@
 // contractor status and overdue assignments, grouped by project and work category. A card opens the
 // item's assignment page; the list loads again when that page closes.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Button, ButtonBase, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
@@ -134,6 +134,9 @@ function groupByProject(items: readonly ProjectAssignmentItem[]): ProjectAssignm
   return [...groups.values()];
 }
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 export function ProjectAssignmentListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -155,7 +158,7 @@ export function ProjectAssignmentListPage() {
   const now = { search, status, overdueOnly };
   const reload = () => load(now);
   // The query stays as it was under the assignment page, which reloads the list whenever it closes.
-  usePageReturn(reload);
+  useListReturns(RETURN_RULE, reload);
   const chooseStatus = (value: string | null) => {
     setStatus(value);
     load({ ...now, status: value });

@@ -14,8 +14,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { argbText, withAlpha } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { useReloadOnReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -35,11 +34,12 @@ interface ListState {
   loadingMore: boolean;
 }
 
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 export function ProjectBillToClientListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const repo = useRef<ProjectBillToClientRepository | null>(null);
   const repoOf = () => (repo.current ??= new ProjectBillToClientRepository(api));
   const [text, setText] = useState('');
@@ -82,7 +82,7 @@ export function ProjectBillToClientListPage() {
   };
   // The list stays as it was under a pushed page: the new-bill page reloads it with the search as it
   // stands when it closes, a bill's own page does not.
-  const reloadOnReturn = useReloadOnReturn(() => void load(search));
+  const returns = useListReturns(RETURN_RULE, () => void load(search));
 
   let area;
   if (list.loading) {
@@ -107,8 +107,7 @@ export function ProjectBillToClientListPage() {
             role="listitem"
             aria-label={billTitle(bill)}
             onClick={() => {
-              reloadOnReturn('never');
-              void navigator.push(`/project-bill-to-client/${bill.projectBillToClientId}`);
+              void returns.open('card', `/project-bill-to-client/${bill.projectBillToClientId}`);
             }}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
           >
@@ -138,8 +137,7 @@ export function ProjectBillToClientListPage() {
       currentRoute="/project-bill-to-client"
       floatingActionButton={
         <Fab variant="extended" onClick={() => {
-            reloadOnReturn('always');
-            void navigator.push('/project-bill-to-client/new');
+            void returns.open('add', '/project-bill-to-client/new');
           }} sx={filledButtonSx(GREEN)}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('projectBillNewBill', 'New Bill')}

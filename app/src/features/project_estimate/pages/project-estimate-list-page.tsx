@@ -17,6 +17,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -150,6 +151,9 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
   );
 }
 
+// The edit form reloads the list when it closes; an estimate's own page and other pages leave it as it is.
+const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
+
 export function ProjectEstimateListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -158,6 +162,7 @@ export function ProjectEstimateListPage() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  const returns = useListReturns(RETURN_RULE, () => load());
   const freelancer = useIsFreelancer();
   const [search, setSearch] = useState('');
   const [showInactive, setShowInactive] = useState(false);
@@ -188,11 +193,7 @@ export function ProjectEstimateListPage() {
     const id = estimate.id;
     if (id === null) return;
     if (action === 'view') return void navigator.push(`/project-estimates/${id}`);
-    if (action === 'edit') {
-      await navigator.pushForResult(`/project-estimates/${id}/edit`);
-      if (alive.mounted) load();
-      return;
-    }
+    if (action === 'edit') return void (await returns.open('edit', `/project-estimates/${id}/edit`));
     if (action === 'print') {
       const reply = await bloc.repository.getEstimate(id);
       if (!alive.mounted) return;

@@ -3,7 +3,7 @@
 // every keystroke (a newer search drops the reply of an older one); the filter menu narrows by work
 // or review status. Only the first page (20 items) is shown.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { Box, ButtonBase, Collapse, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
@@ -15,7 +15,6 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -133,12 +132,13 @@ function ProjectCard({ items, onOpen }: { items: ProjectWorkItemSummary[]; onOpe
   );
 }
 
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ProjectWorkItemBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<string | null>(config.initialFilter);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -160,10 +160,11 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
     if (next.kind === 'ProjectWorkItemError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  const open = (item: ProjectWorkItemSummary) => void navigator.push(`${config.route}/${item.projectEstimateItemId}`);
   const reload = () => load(search, filter);
-  // The list keeps its search and filter under the detail page and reloads with them when it closes.
-  usePageReturn(reload);
+  // The list keeps its search and filter under the detail page and reloads with them when it closes;
+  // nothing else closing over it does.
+  const returns = useListReturns(RETURN_RULE, reload);
+  const open = (item: ProjectWorkItemSummary) => void returns.open('card', `${config.route}/${item.projectEstimateItemId}`);
 
   let area: ReactNode;
   if (state.kind === 'ProjectWorkItemListLoaded' && state.items.length === 0) {
@@ -215,7 +216,6 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
                 setSearch(text);
                 load(text, filter);
               }}
-              onSubmit={(text) => load(text, filter)}
             />
             <Tooltip title={filterLabel}>
               <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>

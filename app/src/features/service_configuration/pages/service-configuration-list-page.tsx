@@ -10,7 +10,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -21,11 +21,13 @@ import { argb, fillUnderWhite } from '../../../core/theme/argb';
 
 const GREEN = argb(0xff059669);
 
+// The add and edit forms reload the list when they close; nothing else closing over it does.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', edit: 'closed' } };
+
 export function ServiceConfigurationListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const [repository] = useState(() => new ServiceConfigurationRepository(api));
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<ServiceConfigurationModel | null>(null);
@@ -43,10 +45,8 @@ export function ServiceConfigurationListPage() {
   useEffect(() => void load(), [load]);
 
   // The record is read again once the form closes.
-  const open = async (path: string) => {
-    await navigator.pushForResult(path);
-    if (alive.mounted) void load();
-  };
+  const returns = useListReturns(RETURN_RULE, () => void load());
+  const open = (kind: 'add' | 'edit', path: string) => returns.open(kind, path);
 
   const rows: [string, number][] = record
     ? [
@@ -63,7 +63,7 @@ export function ServiceConfigurationListPage() {
       <Box sx={{ p: 2 }}>
         {record ? (
           <ButtonBase
-            onClick={() => void open(`/service-configuration/${record.serviceConfigurationId}/edit`)}
+            onClick={() => void open('edit', `/service-configuration/${record.serviceConfigurationId}/edit`)}
             sx={{ display: 'block', width: '100%', textAlign: 'left', p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -96,7 +96,7 @@ export function ServiceConfigurationListPage() {
       body={body}
       floatingActionButton={
         !loading && !record ? (
-          <Fab variant="extended" sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }} onClick={() => void open('/service-configuration/new')}>
+          <Fab variant="extended" sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }} onClick={() => void open('add', '/service-configuration/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('serviceConfigAdd', 'Add Configuration')}
           </Fab>

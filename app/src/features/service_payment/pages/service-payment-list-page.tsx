@@ -10,7 +10,7 @@ import { useProvided } from '../../../core/state';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -28,11 +28,13 @@ export const paymentRupees = (value: number): string =>
 export const paymentLine = (p: Pick<ServicePaymentMine, 'amount' | 'paymentType'>): string =>
   `${paymentRupees(p.amount)}  ·  ${(p.paymentType ?? '').toUpperCase()}`;
 
+// Only the new payment's page reloads the list when it closes.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 export default function ServicePaymentListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const [payments, setPayments] = useState<readonly ServicePaymentMine[]>([]);
   const [loading, setLoading] = useState(true);
   const shown = useRef(true);
@@ -56,10 +58,8 @@ export default function ServicePaymentListPage() {
   }, [api]);
   // Back from the new payment page, saved or not, the list is read again (and only then: nothing else
   // shown over the list reloads it).
-  const newPayment = async () => {
-    await navigator.pushForResult('/service-management/service-payment/new');
-    if (shown.current) load();
-  };
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const newPayment = () => returns.open('add', '/service-management/service-payment/new');
 
   const card = (p: ServicePaymentMine) => (
     <Box key={p.servicePaymentId} sx={{ p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>

@@ -21,7 +21,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { useRouteRefresh } from '../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { taskStatusLook } from '../models/task-status';
 import { TaskRepository, type TaskListMode } from '../repositories/task-repository';
@@ -148,6 +148,9 @@ function TaskCard({
   );
 }
 
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
+const RETURN_RULE: ListReturnRule = { others: 'routes' };
+
 export function TaskListPage({ mode }: { mode: TaskListMode }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -186,7 +189,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
   }, [load]);
 
   // Whatever was shown over the list (a dialog, a sheet, a menu) closing reloads it.
-  useRouteRefresh(() => void load(search));
+  useListReturns(RETURN_RULE, () => void load(search));
 
   const changeText = (value: string) => {
     setText(value);

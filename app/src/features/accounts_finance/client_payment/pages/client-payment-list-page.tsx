@@ -18,7 +18,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
@@ -88,6 +88,9 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
   );
 }
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 export function ClientPaymentListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -104,7 +107,7 @@ export function ClientPaymentListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
-  usePageReturn(reload);
+  useListReturns(RETURN_RULE, reload);
   useEffect(() => load('', null), [load]);
 
   useBlocListener(bloc, (next) => {

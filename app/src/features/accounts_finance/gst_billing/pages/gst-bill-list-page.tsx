@@ -12,7 +12,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { inrText } from '../../../../shared/records/rupees';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -63,17 +63,20 @@ const STATUSES: Array<[string | null, string]> = [
   ['rejected', 'Rejected'],
 ];
 
+// The new bill's and a bill's edit form reload the list when they close; nothing else does.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', edit: 'closed' } };
+
 export function GstBillListPage({ side }: { side: GstSide }) {
   const tr = useTr();
   const colors = useAppColors();
   const texts = gstTexts(side);
   const cubit = useProvided(GstBillingCubit);
   const state = useBlocState(cubit);
-  const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
   // The list reloads with the filter in force when a page opened from it returns.
   const statusRef = useRef<string | null>(null);
   statusRef.current = status;
+  const returns = useListReturns(RETURN_RULE, () => load(statusRef.current));
   const [query, setQuery] = useState('');
 
   const load = useCallback((s: string | null) => void cubit.loadBills(s), [cubit]);
@@ -106,7 +109,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             key={bill.id}
             elevation={0}
             data-testid="gst-bill-card"
-            onClick={() => void navigator.pushForResult(`${side.route}/${bill.id}/edit`).then(() => load(statusRef.current))}
+            onClick={() => void returns.open('edit', `${side.route}/${bill.id}/edit`)}
             sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -150,7 +153,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
       title={tr(texts.listTitle.key, texts.listTitle.fallback)}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.pushForResult(`${side.route}/new`).then(() => load(statusRef.current))} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', `${side.route}/new`)} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr(texts.newButton.key, texts.newButton.fallback)}
         </Fab>

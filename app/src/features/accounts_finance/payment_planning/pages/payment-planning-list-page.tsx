@@ -16,7 +16,7 @@ import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -31,6 +31,9 @@ const STATUS: Record<string, [string, string]> = {
 };
 const OTHER_STATUS = '#9E9E9E';
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 export function PaymentPlanningListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -39,7 +42,7 @@ export function PaymentPlanningListPage() {
   const navigator = useAppNavigator();
   useEffect(() => void cubit.load(), [cubit]);
   // The set-limit page lies over the overview, which loads again when it closes, saved or not.
-  usePageReturn(() => void cubit.load());
+  useListReturns(RETURN_RULE, () => void cubit.load());
 
   // The row's icon in its colour as given; its amount, text, in the shade of it that reads at its size.
   const row = (icon: ReactNode, label: string, amount: Money, color: string, bold = false) => (

@@ -12,7 +12,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -42,6 +42,9 @@ function Column({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
+const RETURN_RULE: ListReturnRule = { others: 'routes' };
+
 function TdsPaymentListPage() {
   const tr = useTr();
   const colors = useAppColors();
@@ -54,7 +57,7 @@ function TdsPaymentListPage() {
   useEffect(() => load(null), [load]);
   // Whatever was shown over the list closing (a batch's page, the new-batch page, the filter menu), the
   // list loads again under the status filter, once; the search text stays.
-  useRouteRefresh(() => load(status));
+  useListReturns(RETURN_RULE, () => load(status));
   useBlocListener(cubit, (next) => {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });

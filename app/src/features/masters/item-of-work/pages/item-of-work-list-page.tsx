@@ -11,7 +11,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import {
   emptyListView,
   MasterListFrame,
@@ -29,7 +29,6 @@ import { showPlainFeedback } from '../../../../shared/master-pages/master-feedba
 import { MASTER_GREEN, MASTER_RED } from '../../master-colors';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
-import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { useCanWriteRoute } from '../../../../shared/utils/use-can-write-route';
 import { ItemOfWorkBloc, type ItemOfWorkState } from '../bloc/item-of-work-bloc';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
@@ -53,17 +52,21 @@ function listView(state: ItemOfWorkState): ListView<ItemOfWorkModel> {
   }
 }
 
+/**
+ * The add form and a card's tap reload the list whatever the form hands back, the menu's edit only when
+ * it saved; a page opened from elsewhere (the title bar's) reloads nothing when it closes.
+ */
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed', edit: 'saved' } };
+
 export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ItemOfWorkBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const listRoute = isDetailMaster ? '/masters/item-of-work-details' : '/masters/item-of-work';
   // Adding, editing, deactivating and restoring show only to those who may write items of work.
   const canWrite = useCanWriteRoute('/masters/item-of-work');
   const [page, setPage] = useState<ListPageState>({ search: '', showInactive: false });
-  const mounted = useMountedFlag();
   // What the list shows now, for a reload when a page it opened closes.
   const pageNow = useRef(page);
   pageNow.current = page;
@@ -81,15 +84,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
-  /**
-   * Opens the form over the list, which stays as it was under it. The add form and a card's tap reload
-   * the list whatever the form hands back, the menu's edit only when it saved; a page opened from
-   * elsewhere (the title bar's) reloads nothing when it closes.
-   */
-  const openForm = async (route: string, reloadsOnlyAfterSave: boolean) => {
-    const result = await navigator.pushForResult(route);
-    if (mounted.mounted && (!reloadsOnlyAfterSave || result === true)) load(pageNow.current);
-  };
+  // The form opens over the list, which stays as it was under it.
+  const returns = useListReturns(RETURN_RULE, () => load(pageNow.current));
 
   useBlocListener(bloc, (s) => {
     if (s.kind === 'ItemOfWorkFormSuccess') {
@@ -120,7 +116,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
 
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
-      onTap={() => void openForm(editRoute(item.itemOfWorkId), false)}
+      onTap={() => void returns.open('card', editRoute(item.itemOfWorkId))}
       leading={<IconTile icon={<WorkRounded />} active={item.isActive} accent="#0f766e" />}
       title={
         <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
@@ -151,7 +147,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
                 : { value: 'restore', label: tr('commonRestore', 'Restore') },
             ]}
             onSelected={(value) => {
-              if (value === 'edit') void openForm(editRoute(item.itemOfWorkId), true);
+              if (value === 'edit') void returns.open('edit', editRoute(item.itemOfWorkId));
               else if (value === 'delete') void deactivate(item);
               else void bloc.add({ kind: 'ItemOfWorkRestoreRequested', id: item.itemOfWorkId });
             }}
@@ -187,7 +183,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => void openForm('/masters/item-of-work/new', false)}
+            onClick={() => void returns.open('add', '/masters/item-of-work/new')}
           >
             <AddRounded sx={{ mr: 1 }} />
             {tr('mastersAdditem', 'Add Item')}

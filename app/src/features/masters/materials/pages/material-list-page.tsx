@@ -14,8 +14,7 @@ import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { BarcodeScannerDialog } from '../../../../shared/widgets/scanner/barcode-scanner-dialog';
@@ -54,13 +53,16 @@ export function priceLine(m: MaterialModel): string {
   return `${indianRupees(m.materialCustomerPrice)} / ${m.unitSymbol || m.unitName || 'unit'}`;
 }
 
+// Whatever closes over the list (a page, a dialog, a menu) reloads it; the pages it opens reload it again
+// once the wait for them ends, so coming back from one of them loads twice.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed', edit: 'closed' }, others: 'routes' };
+
 export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   const theme = useTheme();
   const bloc = useProvided(MaterialBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   // Adding, editing, deleting and restoring show only to those who may write materials.
   const canWrite = useCanWriteRoute('/masters/materials');
   // The list stays as it was under a page it opens, and reloads with its search and filter on return.
@@ -75,7 +77,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
-  useRouteRefresh(() => load(page));
+  const returns = useListReturns(RETURN_RULE, () => load(page));
 
   // The list's bars are plain and fixed: the message alone, across the bottom edge.
   useBlocListener(bloc, (s) => {
@@ -124,7 +126,8 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
   const renderItem = (m: MaterialModel) => (
     <MasterCard
       onTap={() =>
-        void navigator.push(
+        void returns.open(
+          'card',
           isDetailMaster
             ? `/masters/material-details/${m.materialId}/edit`
             : `/masters/materials/${m.materialId}/edit`,
@@ -179,7 +182,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
                   },
             ]}
             onSelected={(value) => {
-              if (value === 'edit') void navigator.push(`/masters/materials/${m.materialId}/edit`);
+              if (value === 'edit') void returns.open('edit', `/masters/materials/${m.materialId}/edit`);
               else if (value === 'delete') void remove(m);
               else void restore(m);
             }}
@@ -211,7 +214,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => void navigator.push('/masters/materials/new')}
+            onClick={() => void returns.open('add', '/masters/materials/new')}
           >
             <AddRounded sx={{ mr: 1 }} />
             {tr('materialAdd', 'Add Material')}

@@ -1,6 +1,7 @@
 // "/warehouse/area-purchase": the area purchase desk. Four worklists — expenses, bills of quantity and
 // stock orders waiting for area purchase, and contractor amounts awaiting approval — with their totals,
-// one shown at a time in groups. Cards open the processing page; the desk reloads when it closes.
+// one shown at a time in groups. Cards open the processing page; the desk reloads whenever a page over
+// it closes.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Chip, Typography } from '@mui/material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -29,7 +30,7 @@ import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/wi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { BillOfQuantityRepository, type BillOfQuantityModel } from '../../../bill_of_quantity/index';
 import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
 import { StockOrderModel } from '../../stock_order/models/stock-order-model';
@@ -108,6 +109,9 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
   );
 }
 
+// The desk lists work: any page closing over it may have changed what waits here.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 function DeskView() {
   const tr = useTr();
   const colors = useAppColors();
@@ -116,7 +120,6 @@ function DeskView() {
   const api = useProvided(ApiClient);
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const alive = useMountedFlag();
   const [worklist, setWorklist] = useState<Worklist>('expense');
   const [status, setStatus] = useState<string | null>(null);
@@ -143,10 +146,9 @@ function DeskView() {
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AreaPurchaseError') appOverlays.showSnackbar(next.message, { color: RED });
   });
-  const open = async (path: string) => {
-    await navigator.pushForResult(path);
-    if (alive.mounted) refreshAll();
-  };
+  // Both loads run again whenever a page closes over the desk, one of its cards' or any other.
+  const returns = useListReturns(RETURN_RULE, refreshAll);
+  const open = (path: string) => returns.open('card', path);
 
   // A contractor amount is decided at the tap, without a question.
   const actOnServiceAmount = async (id: number, approve: boolean) => {

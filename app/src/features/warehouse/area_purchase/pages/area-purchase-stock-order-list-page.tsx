@@ -20,8 +20,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
@@ -71,12 +70,14 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 const cardSx = { display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '12px', bgcolor: 'background.paper', border: '1px solid', borderColor: 'divider' } as const;
 
+// Whatever page was pushed over this one, the list loads again with the search as it stands.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 function StockOrderListView() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(AreaPurchaseBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [field, setField] = useState('');
 
   const loadData = useCallback(
@@ -89,9 +90,8 @@ function StockOrderListView() {
   const loaded = state.kind === 'AreaPurchasePurchasesListLoaded' ? state : null;
   const orders = loaded?.stockOrders ?? [];
   const purchases = loaded?.purchases ?? [];
-  // Whatever page was pushed over this one, the list loads again with the search as it stands.
-  usePageReturn(() => loadData(field.trim()));
-  const open = (id: number) => void navigator.push(`/warehouse/area-purchase/new?stockOrderId=${id}`);
+  const returns = useListReturns(RETURN_RULE, () => loadData(field.trim()));
+  const open = (id: number) => void returns.open('card', `/warehouse/area-purchase/new?stockOrderId=${id}`);
 
   let list: ReactNode;
   if (orders.length === 0 && purchases.length === 0) {

@@ -18,7 +18,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { EquipmentBloc } from '../bloc/equipment-bloc';
 import type { EquipmentModel } from '../models/equipment-model';
@@ -78,6 +78,9 @@ function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void })
   );
 }
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 function EquipmentListView() {
   const tr = useTr();
   const bloc = useProvided(EquipmentBloc);
@@ -90,7 +93,7 @@ function EquipmentListView() {
     void bloc.loadList(null);
   }, [bloc]);
   // Back from the form (saved or not) the list loads again; the QR dialog closing leaves it as it is.
-  usePageReturn(() => reload());
+  useListReturns(RETURN_RULE, () => reload());
   useEffect(() => {
     if (state.kind === 'EquipmentError') showPlainFeedback('error', state.message);
   }, [state]);

@@ -18,8 +18,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, EqIconLine, eqDate, holderText, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { EquipmentInModel } from '../models/equipment-in-model';
@@ -58,11 +57,14 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
   );
 }
 
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it, and the return form a
+// card opened reloads it again once the wait for it ends.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' }, others: 'routes' };
+
 function ReturnDesk({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(EquipmentInBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [tab, setTab] = useState(0);
   const [sheet, setSheet] = useState<EquipmentInModel | null>(null);
   const handled = useRef(false);
@@ -71,7 +73,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
     void bloc.loadList();
   }, [bloc]);
   // Coming back from the return form the lists load on the way back and once more as the form's wait ends.
-  useRouteRefresh(() => void bloc.loadList());
+  const returns = useListReturns(RETURN_RULE, () => void bloc.loadList());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentInError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentInListLoaded' && openId !== null && !handled.current) {
@@ -93,7 +95,7 @@ function ReturnDesk({ openId }: { openId: number | null }) {
           <EqEmpty icon={<CheckCircleRounded />} text={tr('warehouseNoequipmentcurrentlyout', 'No equipment currently out')} />
         ) : (
           state.out.map((o) => (
-            <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void navigator.pushForResult(`/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`).then(() => bloc.loadList())}>
+            <EqCard key={o.equipmentOutId} testId="equipment-in-out-card" onClick={() => void returns.open('card', `/warehouse/equipment-in/new/${o.equipmentOutId}/${o.equipmentId}`)}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Typography sx={{ fontWeight: 600 }}>{o.equipmentName ?? 'N/A'}</Typography>
                 <EqChip text="OUT" color="#FF9800" />

@@ -21,7 +21,7 @@ import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filt
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { useRouteRefresh } from '../../../../shared/utils/use-route-refresh';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import {
   EQ_ACCENT,
   EqCard,
@@ -94,6 +94,9 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
   );
 }
 
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
+const RETURN_RULE: ListReturnRule = { others: 'routes' };
+
 function EquipmentOutList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(EquipmentOutBloc);
@@ -108,7 +111,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList(null, null);
   }, [bloc]);
-  useRouteRefresh(() => reload());
+  useListReturns(RETURN_RULE, () => reload());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentOutError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentOutListLoaded' && openId !== null && !handled.current) {

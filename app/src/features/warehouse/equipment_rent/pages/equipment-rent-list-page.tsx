@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
 import { EquipmentRentModel } from '../models/equipment-rent-model';
@@ -30,6 +30,9 @@ export function rentUsageLine(r: EquipmentRentModel): string {
   return [r.usageType, r.projectName, r.serviceName, r.clientName].filter((p): p is string => !!p).join(': ');
 }
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 function RentList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(EquipmentRentBloc);
@@ -42,7 +45,7 @@ function RentList({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList(null);
   }, [bloc]);
-  usePageReturn(() => reload());
+  useListReturns(RETURN_RULE, () => reload());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentRentError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {

@@ -23,8 +23,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { StockOrderBloc } from '../bloc/stock-order-bloc';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
@@ -162,12 +161,13 @@ function OrderCard({ order }: { order: StockOrderModel }) {
   );
 }
 
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 function StockOrderListView() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(StockOrderBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('pending_approval');
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -176,8 +176,8 @@ function StockOrderListView() {
   const load = (text = search, filter = status) =>
     void bloc.loadList(text === '' ? null : text, filter === 'all' ? null : filter);
   // The new order's form is the one page opened from here: the list stays under it and, when it closes,
-  // reloads with its search and status.
-  usePageReturn(() => load());
+  // reloads with its search and status; nothing else closing over it does.
+  const returns = useListReturns(RETURN_RULE, () => load());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -257,7 +257,7 @@ function StockOrderListView() {
         <Fab
           variant="extended"
           sx={filledButtonSx(GREEN)}
-          onClick={() => void navigator.push('/warehouse/stock-orders/new')}
+          onClick={() => void returns.open('add', '/warehouse/stock-orders/new')}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNeworder', 'New Order')}

@@ -22,8 +22,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
 import type { SupplierSalesModel } from '../../supplier_sales/models/supplier-sales-model';
 import { SupplierSalesRepository } from '../../supplier_sales/repositories/supplier-sales-repository';
@@ -138,13 +137,14 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
 // A section header on the page: amber, in the shade of it that reads on the grey page at 14 px bold.
 const header = (text: string, page: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(AMBER, { on: page, size: 14, bold: true }), mt: 1 }}>{text}</Typography>;
 
+// The page a card opens reloads the list when it closes; nothing else closing over it does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 function StockReceivalListView() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(StockReceivalBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
-  const alive = useMountedFlag();
   const [filter, setFilter] = useState<Filter>('supplierSales');
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
@@ -159,10 +159,8 @@ function StockReceivalListView() {
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
-  const open = async (path: string) => {
-    await navigator.pushForResult(path);
-    if (alive.mounted) load();
-  };
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const open = (path: string) => returns.open('card', path);
 
   const options: StatusFilterOption<Filter>[] = [
     { value: 'supplierSales', label: 'Supplier Sales Orders' },

@@ -1,7 +1,7 @@
 // "/warehouse/stock-transfer": the history of stock transfers (the first 20), with a button for a new
 // one. A card opens the transfer read-only, handing the record over as the route's extra object; the
 // list loads again on the return from a new transfer.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box, ButtonBase, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -15,6 +15,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
@@ -27,6 +28,9 @@ const RED = '#EF4444';
 export const transferRouteText = (source: string | null, target: string | null) =>
   `From: ${source ?? 'N/A'} -> To: ${target ?? 'N/A'}`;
 
+// The new transfer's form reloads the list when it closes; a transfer's own page leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 function StockTransferListView() {
   const tr = useTr();
   const colors = useAppColors();
@@ -34,14 +38,8 @@ function StockTransferListView() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    void bloc.loadList(20);
-    return () => {
-      shown.current = false;
-    };
-  }, [bloc]);
+  useEffect(() => void bloc.loadList(20), [bloc]);
+  const returns = useListReturns(RETURN_RULE, () => void bloc.loadList(20));
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockTransferError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -121,11 +119,7 @@ function StockTransferListView() {
           variant="extended"
           aria-label={newLabel}
           sx={filledButtonSx(EMERALD)}
-          onClick={() =>
-            void navigator
-              .pushForResult('/warehouse/stock-transfer/new')
-              .then(() => shown.current && void bloc.loadList(20))
-          }
+          onClick={() => void returns.open('add', '/warehouse/stock-transfer/new')}
         >
           <AddRounded sx={{ mr: 1 }} />
           {newLabel}

@@ -2,7 +2,7 @@
 // ("Processing", the default), all active orders, or the returns sent back to it — with a search by
 // order number and paging. A card opens its order or return; the list loads again when that closes.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -29,7 +29,6 @@ import {
 } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
@@ -161,12 +160,13 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
   );
 }
 
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 function SupplierSalesListView() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(SupplierSalesBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [filter, setFilter] = useState<Filter>('processing');
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState('');
@@ -179,8 +179,9 @@ function SupplierSalesListView() {
     if (f === 'returns') void bloc.loadReturns(s === '' ? null : s, p);
     else void bloc.loadStockOrders(s === '' ? null : s, f === 'processing' ? 'supplier' : null, p);
   };
-  // The list stays on its filter, page and search under the order it opened, and reloads on return.
-  usePageReturn(() => load());
+  // The list stays on its filter, page and search under the order or return it opened, and reloads
+  // with them when that page closes; nothing else closing over it does.
+  const returns = useListReturns(RETURN_RULE, () => load());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -221,7 +222,7 @@ function SupplierSalesListView() {
               <OrderCard
                 key={o.stockOrderId}
                 order={o}
-                onOpen={() => void navigator.push(`/warehouse/supplier-sales/${o.stockOrderId}`)}
+                onOpen={() => void returns.open('card', `/warehouse/supplier-sales/${o.stockOrderId}`)}
               />
             ))}
             {state.totalPages > 1 ? (
@@ -266,7 +267,7 @@ function SupplierSalesListView() {
               <ReturnCard
                 key={r.supplierSalesId}
                 sale={r}
-                onOpen={() => void navigator.push(`/warehouse/supplier-sales/return/${r.supplierSalesId}`)}
+                onOpen={() => void returns.open('card', `/warehouse/supplier-sales/return/${r.supplierSalesId}`)}
               />
             ))}
           </Box>

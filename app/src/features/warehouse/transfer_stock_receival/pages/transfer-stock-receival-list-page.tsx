@@ -17,7 +17,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { TransferStockReceivalCubit } from '../bloc/transfer-stock-receival-cubit';
@@ -50,6 +50,9 @@ function Chip({ text, highlight = false }: { text: string; highlight?: boolean }
   );
 }
 
+// Any page closing over the list reloads it, whoever opened it.
+const RETURN_RULE: ListReturnRule = { others: 'pages' };
+
 function TransferStockReceivalListView() {
   const tr = useTr();
   const colors = useAppColors();
@@ -71,7 +74,7 @@ function TransferStockReceivalListView() {
   });
 
   // Whenever a page opened over the inbox closes, it loads again with the status and search it shows.
-  usePageReturn(() => load());
+  useListReturns(RETURN_RULE, () => load());
   const open = (row: TransferStockReceival) => {
     const path = TransferStockReceival.isStockReturn(row)
       ? `/warehouse/transfer-stock-receival/${row.stockReturnId ?? 0}?kind=stock_return`
