@@ -70,7 +70,7 @@ test.describe('approvals', () => {
     const unitName = `Span ${Date.now()}`;
     const { unitId, instanceId } = await submitUnit(admin, unitName);
     // While it waits the unit cannot be changed.
-    const edit = await admin('PUT', `/units/${unitId}`, { unit_code: 'x' });
+    const edit = await admin('PUT', `/units/${unitId}`, { unit_name: unitName, unit_code: 'x' });
     expect(edit).toMatchObject({
       status: 409,
       body: {
@@ -124,7 +124,7 @@ test.describe('approvals', () => {
     await expect(submitter.getByText('Code clashes with an existing unit')).toBeVisible();
     await expect(submitter.getByRole('button', { name: 'Approve' })).toHaveCount(0);
     await submitter.context().close();
-    expect((await admin('PUT', `/units/${unitId}`, { unit_code: 'spn' })).status).toBe(200);
+    expect((await admin('PUT', `/units/${unitId}`, { unit_name: unitName, unit_code: 'spn' })).status).toBe(200);
   });
 
   test('the submitter cannot approve their own record, although their role approves units', async ({
