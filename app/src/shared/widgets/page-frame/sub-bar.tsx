@@ -1,5 +1,5 @@
 // The row under the header: Back, the page title, and the page's own actions with the optional
-// active/inactive switch.
+// active/inactive switch. On a narrow screen the title wraps and the row grows with it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 
@@ -8,6 +8,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { InactiveToggle } from './inactive-toggle';
 import { alpha } from '../../../core/theme/alpha';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 
 export const SUB_BAR_HEIGHT = 48;
 
@@ -82,6 +83,8 @@ export function SubBar(props: SubBarProps) {
       sx={{
         position: 'relative',
         height: SUB_BAR_HEIGHT,
+        // Too narrow a screen for the title on one line: the bar grows to hold it whole.
+        [NARROW_SCREEN]: { height: 'auto', minHeight: SUB_BAR_HEIGHT },
         bgcolor: colors.isDark ? 'rgba(30,36,50,0.5)' : 'rgba(255,255,255,0.5)',
         // Faint rules: the divider colour at a quarter of its strength.
         borderTop: `1px solid ${alpha(colors.divider, 0.25)}`,
@@ -97,6 +100,8 @@ export function SubBar(props: SubBarProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: props.alignTitleStart ? 'flex-start' : 'center',
+          // In the flow, so that a title on two lines gives the bar its height.
+          [NARROW_SCREEN]: { position: 'relative', minHeight: SUB_BAR_HEIGHT, py: '4px', boxSizing: 'border-box' },
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: props.titleLeading ? '8px' : 0 }}>
@@ -110,6 +115,8 @@ export function SubBar(props: SubBarProps) {
               letterSpacing: 0.15,
               textAlign: props.alignTitleStart ? 'left' : 'center',
               minWidth: 0,
+              // A narrow screen wraps the title rather than cut it to a few letters.
+              [NARROW_SCREEN]: { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word' },
             }}
           >
             {props.title}
