@@ -166,7 +166,8 @@ export function AppHeader({ onMenu, user, subBar, currentRoute }: AppHeaderProps
           <Box
             role="group"
             aria-label={tr('commonMore', 'More')}
-            sx={{ display: 'flex', alignItems: 'center', flexWrap: 'nowrap', px: '4px', py: '4px' }}
+            // The menu is no wider than the screen: on the narrowest its shortcuts take two rows.
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap', px: '4px', py: '4px' }}
           >
             {folded}
           </Box>
