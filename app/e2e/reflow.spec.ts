@@ -234,6 +234,14 @@ test.describe('at 195 px', () => {
     for (const field of [page.getByLabel('Username'), page.getByLabel('Password', { exact: true })]) {
       expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(48);
     }
+    // The labels resting in the empty fields read whole, not cut to "User…".
+    for (const name of ['Username', 'Password']) {
+      const label = page.locator('label', { hasText: name });
+      expect(await label.evaluate((l) => l.scrollWidth <= l.clientWidth)).toBe(true);
+    }
+    // The greeting breaks between its words only.
+    const greeting = page.getByRole('heading', { level: 1, name: 'Welcome Back' });
+    expect(await greeting.evaluate((h) => h.getClientRects().length > 0 && h.scrollWidth <= h.clientWidth)).toBe(true);
     await signIn(page);
   });
 

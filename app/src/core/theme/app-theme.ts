@@ -4,7 +4,7 @@ import { readableOn } from './contrast';
 import { tonalLabel, tonalTint } from './tonal';
 import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './argb';
 import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
-import { NARROW_SCREEN } from './narrow-screen';
+import { NARROW_SCREEN, NARROWEST_SCREEN } from './narrow-screen';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -374,8 +374,8 @@ function build(dark: boolean): Theme {
           paper: {
             borderRadius: 24,
             backgroundColor: dark ? argb(0xff1e2432) : undefined,
-            // A narrow screen keeps 16 px, not 32, of page around a dialog, so its content keeps room.
-            [NARROW_SCREEN]: {
+            // The narrowest screen keeps 16 px, not 32, of page around a dialog, so its content keeps room.
+            [NARROWEST_SCREEN]: {
               '&:not(.MuiDialog-paperFullScreen)': { margin: 16, maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
               '&.MuiDialog-paperFullWidth': { width: 'calc(100% - 32px)' },
             },

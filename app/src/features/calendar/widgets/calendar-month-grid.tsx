@@ -8,10 +8,9 @@ import { useLongPress } from '../../../shared/widgets/attachments/use-long-press
 import { sameDay } from '../models/calendar-day';
 import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry';
 import { HINT_TEXT } from '../../../core/theme/surface-vars';
-import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 
 const ACCENT = 0xff059669;
-/** Monday to Sunday, named from 1 to 7 January 2024: "Mon", and the two-letter "Mo" for a narrow screen. */
+/** Monday to Sunday, named from 1 to 7 January 2024: "Mon", and the two-letter "Mo" for a narrow grid. */
 const WEEK_HEAD = [1, 2, 3, 4, 5, 6, 7].map((d) => {
   const date = new Date(2024, 0, d);
   return { name: format(date, 'EEE'), short: format(date, 'EEEEEE') };
@@ -22,6 +21,12 @@ const WEEK_HEAD = [1, 2, 3, 4, 5, 6, 7].map((d) => {
  * content's width, so a narrow screen keeps Saturday and Sunday in view rather than pushing them off.
  */
 const SEVEN_COLUMNS = 'repeat(7, minmax(0, 1fr))';
+
+/**
+ * A grid too narrow for seven three-letter names (a column under 30 px, as on a 390-px phone at
+ * 200 %) names the days with two letters; the grid's own width decides, not the screen's.
+ */
+const NARROW_GRID = '@container (max-width: 209.98px)';
 
 /** The days a grid shows: the window itself in the week view, whole weeks around it in the month view. */
 export function gridDays(start: Date, end: Date, isMonth: boolean): Date[] {
@@ -119,14 +124,14 @@ export function CalendarMonthGrid({
   const today = new Date();
   const days = gridDays(start, end, isMonth);
   return (
-    <Box data-testid="calendar-grid">
+    <Box data-testid="calendar-grid" sx={{ containerType: 'inline-size' }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, mb: '4px' }}>
         {WEEK_HEAD.map((d) => (
           <Typography key={d.name} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: HINT_TEXT }}>
-            <Box component="span" sx={{ [NARROW_SCREEN]: { display: 'none' } }}>
+            <Box component="span" sx={{ [NARROW_GRID]: { display: 'none' } }}>
               {d.name}
             </Box>
-            <Box component="span" sx={{ display: 'none', [NARROW_SCREEN]: { display: 'inline' } }}>
+            <Box component="span" sx={{ display: 'none', [NARROW_GRID]: { display: 'inline' } }}>
               {d.short}
             </Box>
           </Typography>
