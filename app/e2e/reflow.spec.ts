@@ -201,6 +201,14 @@ test.describe('the header folds its shortcuts where the row cannot hold them', (
       const shortcuts = [/^Notifications/, /^VivodArovo$/, /^Zelvo Calendar$/, /^(Available|Unavailable)$/, /^My Profile$/];
       expect(shortcuts.map((name) => [...inRow, ...inMenu].filter((shown) => name.test(shown)).length)).toEqual(shortcuts.map(() => 1));
       expect(inMenu.length).toBeGreaterThan(0);
+      // A folded bell's unread count stays in sight on the More button (and only a folded bell's).
+      const bellBadge = more.getByTestId('notification-badge');
+      const moreBadge = header.getByTestId('more-unread-badge');
+      if (inMenu.some((name) => name.startsWith('Notifications')) && (await bellBadge.count()) > 0) {
+        await expect(moreBadge).toHaveText((await bellBadge.textContent())!);
+      } else {
+        await expect(moreBadge).toHaveCount(0);
+      }
       // A folded shortcut works from the menu: the calendar opens.
       await more.getByRole('button', { name: 'Zelvo Calendar' }).click();
       await expect(page).toHaveURL(/\/zelvo-calendar$/);

@@ -14,7 +14,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { toggleVivodArovo } from '../../utils/toggle-vivod-arovo';
-import { NotificationBell } from '../notification-bell/notification-bell';
+import { badgeText, NotificationBell, UnreadBadge } from '../notification-bell/notification-bell';
 import { AvailabilitySlot } from './availability-slot';
 import { UserMenu } from './user-menu';
 import { useHeaderFold } from './header-fold';
@@ -96,18 +96,32 @@ export function AppHeader({ onMenu, user, subBar, currentRoute }: AppHeaderProps
   // The More button stands where the first folded shortcut would; the user menu, when it still shows,
   // stays at the end of the row.
   const userInline = !foldedKeys.has('user');
+  // A folded bell's count shows on the More button, so the unread notifications stay in sight.
+  const unread = useSyncExternalStore(
+    NotificationBell.unreadCount.subscribe,
+    NotificationBell.unreadCount.getSnapshot,
+    NotificationBell.unreadCount.getSnapshot,
+  );
+  const moreUnread = foldedKeys.has('bell') ? unread : 0;
+  const moreLabel =
+    moreUnread > 0
+      ? `${tr('commonMore', 'More')}, ${tr('notificationsTitle', 'Notifications')} ${badgeText(moreUnread)}`
+      : tr('commonMore', 'More');
   const more =
     folded.length > 0 ? (
       <Box ref={fold.moreRef} key="more" sx={{ display: 'flex', flex: 'none' }}>
         <Tooltip title={tr('commonMore', 'More')}>
           <IconButton
-            aria-label={tr('commonMore', 'More')}
+            aria-label={moreLabel}
             aria-haspopup="true"
             aria-expanded={moreAnchor !== null}
             aria-controls={moreId}
             onClick={(e) => setMoreAnchor(e.currentTarget)}
           >
-            <MoreVertRounded />
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <MoreVertRounded />
+              {moreUnread > 0 ? <UnreadBadge count={moreUnread} testId="more-unread-badge" /> : null}
+            </Box>
           </IconButton>
         </Tooltip>
       </Box>
