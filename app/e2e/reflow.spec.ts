@@ -203,7 +203,8 @@ test.describe('the header folds its shortcuts where the row cannot hold them', (
       expect(inMenu.length).toBeGreaterThan(0);
       // A folded bell's unread count stays in sight on the More button (and only a folded bell's).
       const bellBadge = more.getByTestId('notification-badge');
-      const moreBadge = header.getByTestId('more-unread-badge');
+      // Found by its test id: the open menu hides the rest of the page, the banner with it, from the roles.
+      const moreBadge = page.getByTestId('more-unread-badge');
       if (inMenu.some((name) => name.startsWith('Notifications')) && (await bellBadge.count()) > 0) {
         await expect(moreBadge).toHaveText((await bellBadge.textContent())!);
       } else {
