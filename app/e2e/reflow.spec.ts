@@ -3,7 +3,7 @@
 // scroll sideways and no control lies where it cannot be reached. A list or table may still scroll
 // inside itself. At 390 px the header and the titles keep their one-row layout.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
+import { DEMO_PASSWORD, signIn, visit } from './helpers';
 
 const PHONE_320 = { width: 320, height: 640 };
 /** A 390 × 844 phone at 200 % zoom. */
@@ -216,20 +216,31 @@ test.describe('the header folds its shortcuts where the row cannot hold them', (
     });
   }
 
-  test('at 195 px a long page title wraps whole onto more lines instead of being cut', async ({ page }) => {
-    await page.setViewportSize(ZOOMED_390);
-    await signIn(page);
-    await visit(page, '/role-screen-mapping');
-    const title = page.getByRole('heading', { level: 1, name: 'Role Mapping with Screens' });
-    await expect(title).toBeVisible();
-    const fit = await title.evaluate((h) => ({ shown: h.clientWidth, needed: h.scrollWidth, height: h.getBoundingClientRect().height }));
-    expect(fit.needed).toBeLessThanOrEqual(fit.shown);
-    expect(fit.height).toBeGreaterThan(30);
-    // The title's lines stay clear of Back beside them.
-    const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
-    const box = (await title.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width - 1);
-  });
+  // Beside Back alone a long title wraps onto more lines; where the page's actions leave it too little
+  // room, it takes a line of its own under them. Either way it reads whole and clear of the buttons.
+  for (const shown of [
+    { path: '/role-screen-mapping', title: 'Role Mapping with Screens', under: false },
+    { path: '/projects', title: 'Projects', under: true },
+    { path: '/warehouse/supplier-sales', title: 'Supplier Sales', under: true, as: 'supplier' },
+  ]) {
+    test(`at 195 px the title of ${shown.path} reads whole${shown.under ? ', under its buttons' : ''}`, async ({ page }) => {
+      await page.setViewportSize(ZOOMED_390);
+      if (shown.as) await signIn(page, shown.as, DEMO_PASSWORD);
+      else await signIn(page);
+      await visit(page, shown.path);
+      const title = page.getByRole('heading', { level: 1, name: shown.title });
+      await expect(title).toBeVisible();
+      await settled(page);
+      const fit = await title.evaluate((h) => ({ shown: h.clientWidth, needed: h.scrollWidth, lines: Math.round(h.getBoundingClientRect().height / 24) }));
+      expect(fit.needed).toBeLessThanOrEqual(fit.shown);
+      expect(fit.lines).toBeLessThanOrEqual(2);
+      const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+      const box = (await title.boundingBox())!;
+      if (shown.under) expect(box.y).toBeGreaterThanOrEqual(back.y + back.height - 1);
+      else expect(box.x).toBeGreaterThanOrEqual(back.x + back.width - 1);
+      expect(await reflowFaults(page, page.locator('header'))).toEqual([]);
+    });
+  }
 });
 
 test.describe('at 195 px', () => {
