@@ -216,10 +216,11 @@ test.describe('the header folds its shortcuts where the row cannot hold them', (
     });
   }
 
-  // Beside Back alone a long title wraps onto more lines; where the page's actions leave it too little
-  // room, it takes a line of its own under them. Either way it reads whole and clear of the buttons.
+  // Beside Back a title wraps onto a second line; where that is not enough, or the page's actions leave
+  // it too little room, it takes a line of its own under them. Either way it reads whole and clear of the buttons.
   for (const shown of [
-    { path: '/role-screen-mapping', title: 'Role Mapping with Screens', under: false },
+    { path: '/masters/units', title: 'Unit Master', under: false },
+    { path: '/role-screen-mapping', title: 'Role Mapping with Screens', under: true },
     { path: '/projects', title: 'Projects', under: true },
     { path: '/warehouse/supplier-sales', title: 'Supplier Sales', under: true, as: 'supplier' },
   ]) {
