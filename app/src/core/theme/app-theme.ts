@@ -6,6 +6,7 @@ import { argb, argbText, fillUnderWhite, inPaletteScheme, withAlpha } from './ar
 import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
 import { schemeRoles } from './scheme-roles';
 import { givenSx, ownSx, type WithOwnSx } from './own-sx';
+import { NARROW_SCREEN, NARROWEST_SCREEN } from './narrow-screen';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -449,7 +450,24 @@ function build(dark: boolean): Theme {
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: {
         defaultProps: { slotProps: { paper: { elevation: 8 } } },
-        styleOverrides: { paper: { borderRadius: 24, backgroundColor: dark ? argb(0xff1e2432) : undefined } },
+        styleOverrides: {
+          paper: {
+            borderRadius: 24,
+            backgroundColor: dark ? argb(0xff1e2432) : undefined,
+            // The narrowest screen keeps 16 px, not 32, of page around a dialog, so its content keeps room.
+            [NARROWEST_SCREEN]: {
+              '&:not(.MuiDialog-paperFullScreen)': { margin: 16, maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
+              '&.MuiDialog-paperFullWidth': { width: 'calc(100% - 32px)' },
+            },
+          },
+        },
+      },
+      // A row of dialog buttons too wide for a narrow screen wraps onto a second line rather than
+      // pushing its first button off the dialog's edge; a label too long for the row wraps inside it.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: { [NARROW_SCREEN]: { flexWrap: 'wrap', rowGap: 8, '& > .MuiButtonBase-root': { maxWidth: '100%' } } },
+        },
       },
     },
   });

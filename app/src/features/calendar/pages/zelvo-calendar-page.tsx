@@ -30,6 +30,7 @@ import { CalendarEntryIcon } from '../widgets/calendar-entry-icon';
 import { CalendarEntrySheet, type EntrySheetAnswer } from '../widgets/calendar-entry-sheet';
 import { CalendarMonthGrid } from '../widgets/calendar-month-grid';
 import { CalendarYearGrid } from '../widgets/calendar-year-grid';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
 import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
@@ -209,7 +210,16 @@ export function ZelvoCalendarPage() {
   const body = (
     <Box sx={{ pt: 1.5 }}>
       <Box sx={{ px: 1.5 }}>
-        <ToggleButtonGroup exclusive size="small" fullWidth value={state.view} onChange={(_e, v: CalendarView | null) => v && void cubit.changeView(v)}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          fullWidth
+          value={state.view}
+          onChange={(_e, v: CalendarView | null) => v && void cubit.changeView(v)}
+          // A narrow screen shares the row out to the four segments with less padding, and lets a long
+          // label break rather than push the last segment off the side.
+          sx={{ [NARROW_SCREEN]: { '& .MuiToggleButton-root': { px: '2px', minWidth: 0, overflowWrap: 'anywhere' } } }}
+        >
           {CALENDAR_VIEWS.map((v) => (
             <ToggleButton key={v} value={v} sx={selectedSegment}>
               {tr(VIEW_LABELS[v][0], VIEW_LABELS[v][1])}

@@ -10,8 +10,23 @@ import { CalendarEntryStyle, type CalendarEntry } from '../models/calendar-entry
 import { HINT_TEXT } from '../../../core/theme/surface-vars';
 
 const ACCENT = 0xff059669;
-/** Monday to Sunday, named from 1 to 7 January 2024. */
-const WEEK_HEAD = [1, 2, 3, 4, 5, 6, 7].map((d) => format(new Date(2024, 0, d), 'EEE'));
+/** Monday to Sunday, named from 1 to 7 January 2024: "Mon", and the two-letter "Mo" for a narrow grid. */
+const WEEK_HEAD = [1, 2, 3, 4, 5, 6, 7].map((d) => {
+  const date = new Date(2024, 0, d);
+  return { name: format(date, 'EEE'), short: format(date, 'EEEEEE') };
+});
+
+/**
+ * Seven columns that share the row's width whatever their content: a column never grows to its
+ * content's width, so a narrow screen keeps Saturday and Sunday in view rather than pushing them off.
+ */
+const SEVEN_COLUMNS = 'repeat(7, minmax(0, 1fr))';
+
+/**
+ * A grid too narrow for seven three-letter names (a column under 30 px, as on a 390-px phone at
+ * 200 %) names the days with two letters; the grid's own width decides, not the screen's.
+ */
+const NARROW_GRID = '@container (max-width: 209.98px)';
 
 /** The days a grid shows: the window itself in the week view, whole weeks around it in the month view. */
 export function gridDays(start: Date, end: Date, isMonth: boolean): Date[] {
@@ -109,15 +124,20 @@ export function CalendarMonthGrid({
   const today = new Date();
   const days = gridDays(start, end, isMonth);
   return (
-    <Box data-testid="calendar-grid">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', mb: '4px' }}>
+    <Box data-testid="calendar-grid" sx={{ containerType: 'inline-size' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, mb: '4px' }}>
         {WEEK_HEAD.map((d) => (
-          <Typography key={d} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: HINT_TEXT }}>
-            {d}
+          <Typography key={d.name} sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: HINT_TEXT }}>
+            <Box component="span" sx={{ [NARROW_GRID]: { display: 'none' } }}>
+              {d.name}
+            </Box>
+            <Box component="span" sx={{ display: 'none', [NARROW_GRID]: { display: 'inline' } }}>
+              {d.short}
+            </Box>
           </Typography>
         ))}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '2px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, gap: '2px' }}>
         {days.map((day) => (
           <DayCell
             key={day.getTime()}

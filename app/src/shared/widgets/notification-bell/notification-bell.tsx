@@ -38,6 +38,38 @@ export function badgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
+/**
+ * The red count at the top right of an icon that stands in a box of its own: the bell's, and the
+ * header's More button's while the bell is folded into it.
+ */
+export function UnreadBadge({ count, testId }: { count: number; testId: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'absolute',
+        top: -4,
+        right: -6,
+        minWidth: 16,
+        height: 14,
+        px: '4px',
+        py: '1.5px',
+        boxSizing: 'border-box',
+        borderRadius: '8px',
+        // The red as given where its white 9-px count reads on it, else its first darker shade.
+        bgcolor: fillUnderWhite(0xffef4444, { size: 9 }),
+        color: '#fff',
+        fontSize: 9,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        textAlign: 'center',
+      }}
+    >
+      {badgeText(count)}
+    </Box>
+  );
+}
+
 export function NotificationBell() {
   const tr = useTr();
   const api = useProvided(ApiClient);
@@ -84,31 +116,7 @@ export function NotificationBell() {
         >
           <Box sx={{ position: 'relative', display: 'flex' }}>
             <NotificationsRounded sx={{ color: argb(0xff059669) }} />
-            {count > 0 ? (
-              <Box
-                data-testid="notification-badge"
-                sx={{
-                  position: 'absolute',
-                  top: -4,
-                  right: -6,
-                  minWidth: 16,
-                  height: 14,
-                  px: '4px',
-                  py: '1.5px',
-                  boxSizing: 'border-box',
-                  borderRadius: '8px',
-                  // The red as given where its white 9-px count reads on it, else its first darker shade.
-                  bgcolor: fillUnderWhite(0xffef4444, { size: 9 }),
-                  color: '#fff',
-                  fontSize: 9,
-                  fontWeight: 700,
-                  lineHeight: 1.2,
-                  textAlign: 'center',
-                }}
-              >
-                {badgeText(count)}
-              </Box>
-            ) : null}
+            {count > 0 ? <UnreadBadge count={count} testId="notification-badge" /> : null}
           </Box>
         </IconButton>
       </Tooltip>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWidget } from '../images/widget-harness.fixture';
-import { SubBar } from './sub-bar';
+import { SubBar, subBarStacksTitle } from './sub-bar';
 
 /** The actions' group measures `width` on screen; jsdom lays nothing out. */
 function actionsMeasure(width: number) {
@@ -44,4 +44,19 @@ describe('the sub bar', () => {
       expect(getComputedStyle(layer).paddingRight).toBe(`${right}px`);
     },
   );
+});
+
+describe('subBarStacksTitle', () => {
+  const besideBack = { left: 56, right: 56 };
+  it.each([
+    ['never at 390 px and wider, however little room the title has', false, 390, { left: 56, right: 300 }, 500, false],
+    ['not before the bar is measured', true, 0, besideBack, 200, false],
+    ['not where a short title fits beside Back', true, 195, besideBack, 70, false],
+    ['not where a title takes two lines beside Back', true, 195, besideBack, 160, false],
+    ['where a title would take more than two lines beside Back', true, 195, besideBack, 200, true],
+    ['where the actions leave under 72 px, even for a short title', true, 195, { left: 56, right: 136 }, 40, true],
+    ['where the width of the title is unknown, only for want of room', true, 320, besideBack, 0, false],
+  ])('stacks %s', (_case, narrow, bar, beside, title, stacked) => {
+    expect(subBarStacksTitle(narrow, bar, beside, title)).toBe(stacked);
+  });
 });

@@ -1,13 +1,14 @@
 // The row under the header: Back, the page title, and the page's own actions with the optional
-// active/inactive switch.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+// active/inactive switch. On a narrow screen the title wraps and the row grows with it.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, IconButton, Tooltip, Typography, useMediaQuery } from '@mui/material';
 
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { InactiveToggle } from './inactive-toggle';
 import { alpha } from '../../../core/theme/alpha';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 
 export const SUB_BAR_HEIGHT = 48;
 
@@ -41,6 +42,46 @@ export function titleSidePadding(fixed: number, buttonsWidth: number): number {
   return Math.max(fixed, Math.ceil(buttonsWidth));
 }
 
+/** The least room, in px, beside Back and the actions in which a title still reads (about seven letters). */
+export const TITLE_MIN_ROOM = 72;
+/** The padding either side of a title on a line of its own. */
+const STACKED_TITLE_INSET = 16;
+
+/**
+ * Whether the title goes on a line of its own under Back and the actions: only on a narrow screen,
+ * once the bar is measured, when the room they leave it is under `TITLE_MIN_ROOM` or the title (of
+ * `titleWidth` on one line, 0 when unknown) would take more than two lines there.
+ */
+export function subBarStacksTitle(
+  narrow: boolean,
+  barWidth: number,
+  beside: { left: number; right: number },
+  titleWidth: number,
+): boolean {
+  const room = barWidth - beside.left - beside.right;
+  return narrow && barWidth > 0 && (room < TITLE_MIN_ROOM || titleWidth > 2 * room);
+}
+
+let measuringCanvas: HTMLCanvasElement | null = null;
+
+/** The width of the element's text on one line in its own font; 0 where the browser cannot say. */
+function oneLineWidth(element: HTMLElement | null): number {
+  if (!element || typeof document === 'undefined') return 0;
+  measuringCanvas ??= document.createElement('canvas');
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    context = measuringCanvas.getContext('2d');
+  } catch {
+    return 0;
+  }
+  if (!context) return 0;
+  const style = getComputedStyle(element);
+  context.font = style.font || `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const text = element.textContent ?? '';
+  const spacing = parseFloat(style.letterSpacing) || 0;
+  return context.measureText(text).width + spacing * text.length;
+}
+
 /** The width of an element, from its edge, kept current as it changes; 0 until measured. */
 function useEdgeWidth(): [(element: HTMLElement | null) => void, number] {
   const [width, setWidth] = useState(0);
@@ -72,16 +113,32 @@ export function SubBar(props: SubBarProps) {
   const fixed = subBarTitlePadding(props.alignTitleStart, props.showBack, actions.length);
   const [backRef, backWidth] = useEdgeWidth();
   const [actionsRef, actionsWidth] = useEdgeWidth();
-  const padding = {
+  const [barRef, barWidth] = useEdgeWidth();
+  const beside = {
     left: titleSidePadding(fixed.left, backWidth > 0 ? backWidth + GROUP_INSET : 0),
     right: titleSidePadding(fixed.right, actionsWidth > 0 ? actionsWidth + GROUP_INSET : 0),
   };
+  // On a narrow screen, where Back and the actions leave the title too little room to read, the
+  // title takes a line of its own under them.
+  const narrow = useMediaQuery(NARROW_SCREEN.replace(/^@media /, ''), { noSsr: true });
+  const titleRef = useRef<HTMLHeadingElement | null>(null);
+  const [titleWidth, setTitleWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (narrow) setTitleWidth(oneLineWidth(titleRef.current));
+  }, [narrow, props.title, barWidth]);
+  const stacked = subBarStacksTitle(narrow, barWidth, beside, titleWidth);
+  const padding = stacked ? { left: STACKED_TITLE_INSET, right: STACKED_TITLE_INSET } : beside;
+  const groupBox = stacked ? { top: 0, height: SUB_BAR_HEIGHT } : { top: 0, bottom: 0 };
   const toggle = props.showInactive !== undefined && props.onToggleInactive !== undefined;
   return (
     <Box
+      ref={barRef}
+      data-stacked={stacked || undefined}
       sx={{
         position: 'relative',
         height: SUB_BAR_HEIGHT,
+        // Too narrow a screen for the title on one line: the bar grows to hold it whole.
+        [NARROW_SCREEN]: { height: 'auto', minHeight: SUB_BAR_HEIGHT },
         bgcolor: colors.isDark ? 'rgba(30,36,50,0.5)' : 'rgba(255,255,255,0.5)',
         // Faint rules: the divider colour at a quarter of its strength.
         borderTop: `1px solid ${alpha(colors.divider, 0.25)}`,
@@ -97,11 +154,17 @@ export function SubBar(props: SubBarProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: props.alignTitleStart ? 'flex-start' : 'center',
+          // In the flow, so that a title on two lines gives the bar its height; a stacked title
+          // stands under the row of Back and the actions.
+          [NARROW_SCREEN]: stacked
+            ? { position: 'relative', mt: `${SUB_BAR_HEIGHT}px`, pb: '8px', boxSizing: 'border-box' }
+            : { position: 'relative', minHeight: SUB_BAR_HEIGHT, py: '4px', boxSizing: 'border-box' },
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: props.titleLeading ? '8px' : 0 }}>
           {props.titleLeading}
           <Typography
+            ref={titleRef}
             component="h1"
             noWrap
             sx={{
@@ -110,6 +173,8 @@ export function SubBar(props: SubBarProps) {
               letterSpacing: 0.15,
               textAlign: props.alignTitleStart ? 'left' : 'center',
               minWidth: 0,
+              // A narrow screen wraps the title rather than cut it to a few letters.
+              [NARROW_SCREEN]: { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word' },
             }}
           >
             {props.title}
@@ -119,7 +184,7 @@ export function SubBar(props: SubBarProps) {
       {props.showBack ? (
         <Box
           ref={backRef}
-          sx={{ position: 'absolute', left: GROUP_INSET, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+          sx={{ position: 'absolute', left: GROUP_INSET, ...groupBox, display: 'flex', alignItems: 'center' }}
         >
           <Tooltip title={tr('commonGoBack', 'Back')}>
             <IconButton aria-label={tr('commonGoBack', 'Back')} onClick={props.onBack}>
@@ -132,7 +197,7 @@ export function SubBar(props: SubBarProps) {
         <Box
           ref={actionsRef}
           data-testid="sub-bar-actions"
-          sx={{ position: 'absolute', right: GROUP_INSET, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+          sx={{ position: 'absolute', right: GROUP_INSET, ...groupBox, display: 'flex', alignItems: 'center' }}
         >
           {toggle ? (
             <InactiveToggle showInactive={props.showInactive!} onToggle={props.onToggleInactive!} />
