@@ -170,6 +170,17 @@ describe('the focus after a page change', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('leaves the focus once it has moved on from the heading, though the control it went to is redrawn', async () => {
+    const nav = setUp();
+    await act(() => nav.push('/redrawn'));
+    expect(document.activeElement).toBe(heading('Redrawn'));
+    // A Tab to the page's first control, which the page then draws anew (as a long list does its cards).
+    act(() => screen.getByRole('button', { name: 'Redrawn first' }).focus());
+    await screen.findByText('Loaded');
+    await new Promise((done) => setTimeout(done, 30));
+    expect(document.activeElement).not.toBe(heading('Redrawn'));
+  });
+
   it('goes to the heading of a page shown in place of the whole stack', async () => {
     const nav = setUp();
     await act(() => nav.push('/detail'));

@@ -47,12 +47,19 @@ export function focusHeadingWhenShown(findPage: () => Element | null, wait = HEA
     if (attempt()) stop();
   });
   const timer = setTimeout(() => stop(), wait);
-  // A tap leaves the focus where the user put it, the body too.
+  // A tap leaves the focus where the user put it, the body too; so does focus moved on from the
+  // heading (a Tab, a script): a long list that redraws the focused card may drop the focus to the
+  // body for a moment, which must not send it back to the heading.
+  const movedOn = (event: FocusEvent) => {
+    if (placed && event.target !== placed) stop();
+  };
   document.addEventListener('pointerdown', stop, { capture: true });
+  document.addEventListener('focusin', movedOn, { capture: true });
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
     document.removeEventListener('pointerdown', stop, { capture: true });
+    document.removeEventListener('focusin', movedOn, { capture: true });
   }
   // New nodes (the heading, once the page's code has loaded) and overlays closing: an overlay leaves
   // the document, or is hidden, or fades out, all under the body.
