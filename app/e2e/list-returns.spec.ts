@@ -224,7 +224,8 @@ const RULES: RuleRow[] = [
     user: ['staff', DEMO_PASSWORD],
     path: '/warehouse/area-purchase-stock-order',
     list: path('stock-orders'),
-    ready: (page) => expect(page.getByText(/^Stock orders waiting for Area Purchase/).first()).toBeVisible(),
+    // Other specs on the same stand-in may have taken every waiting order through already.
+    ready: (page) => expect(page.getByText(/^(Stock orders waiting for Area Purchase|Completed area purchases)/).first()).toBeVisible(),
     calendar: 1,
   },
   {
