@@ -90,14 +90,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.setTimeout(90_000);
       await signIn(page, 'staff', DEMO_PASSWORD);
       await visit(page, '/warehouse/area-purchase');
-      const chips = page.getByRole('button', { name: /^(Expense|BoQ|Stock Order|Service Amount) \(\d+\)/ });
+      // A worklist's chip carries its count while it has work; other specs on the same stand-in may
+      // have taken some of it through already, and an empty worklist is checked as it shows.
+      const chips = page.getByRole('button', { name: /^(Expense|BoQ|Stock Order|Service Amount)( \(\d+\))?$/ });
       await expect(chips.first()).toBeVisible();
       const found: string[] = [];
       for (const name of await chips.allTextContents()) {
-        await page.getByRole('button', { name }).click();
+        await page.getByRole('button', { name, exact: true }).click();
         const closed = page.getByTestId('group-tile').locator('[aria-expanded="false"]');
         while ((await closed.count()) > 0) await closed.first().click();
-        await expect(page.getByTestId(/^(desk-.*-card|service-amount-card)$/).first()).toBeVisible();
+        if (/\(\d+\)$/.test(name)) await expect(page.getByTestId(/^(desk-.*-card|service-amount-card)$/).first()).toBeVisible();
         found.push(...(await contrastViolations(page)).map((line) => `${name}: ${line}`));
       }
       expect(found).toEqual([]);
