@@ -511,6 +511,22 @@ const RULES: RuleRow[] = [
     calendar: 0,
   },
   {
+    name: 'the complaint review queue reloads after a review page it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/complaint-management/review-complaint',
+    list: path('complaint'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the close service list reloads after a close only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/service-lifecycle/close',
+    list: path('service-lifecycle'),
+    ready: (page) => expect(page.getByText(/^(No services ready to close|Ready to close)$/).first()).toBeVisible(),
+    calendar: 0,
+  },
+  {
     name: 'the messenger’s chats reload after a chat they opened only',
     user: [ADMIN.username, ADMIN.password],
     path: '/vivodarovo',
