@@ -124,6 +124,36 @@ async function oneBoqAtTheDesk(request: APIRequestContext, page: Page): Promise<
   );
 }
 
+/** The signed-in user's approval queue answered with one waiting approval, whatever other tests decided meanwhile. */
+async function oneWaitingApproval(_request: APIRequestContext, page: Page): Promise<void> {
+  const row = {
+    instance_id: 987654,
+    entity_type: 'enquiry',
+    entity_id: 1,
+    entity_label: 'Return rule approval',
+    workflow_code: 'enquiry',
+    workflow_name: 'Enquiry',
+    current_step_order: 1,
+    current_step_name: 'Approval',
+    current_step_action_type: 'approval',
+    status: 'in_progress',
+    rejection_count: 0,
+    submitted_by: 'admin',
+  };
+  await page.route(/\/api\/v1\/workflow-instances\/queue\/pending\?/, (route) =>
+    route.fulfill({ json: { success: true, message: '', data: [row], errors: null, meta: { page: 1, page_size: 20, total_count: 1, total_pages: 1 } } }),
+  );
+}
+
+/** A form a list opens from its button, left with Back as it opened. */
+const formFrom = (button: string | RegExp, url: RegExp, loads: number): Closing => ({
+  open: async (page) => {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page).toHaveURL(url);
+  },
+  loads,
+});
+
 const RULES: RuleRow[] = [
   {
     name: 'the stock order list reloads after its new-order form only',
@@ -327,6 +357,182 @@ const RULES: RuleRow[] = [
     list: path('expenses'),
     ready: (page) => page.waitForLoadState('networkidle'),
     calendar: 1,
+  },
+  {
+    name: 'the approval queue reloads after an approval it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/approvals',
+    setup: oneWaitingApproval,
+    list: path('workflow-instances/queue/pending'),
+    ready: (page) => expect(page.getByTestId('approval-queue-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('approval-queue-card').first().click();
+        await expect(page).toHaveURL(/\/approvals\/987654$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'the enquiry register reloads after a card’s page and its new-enquiry form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/enquiries',
+    list: path('enquiries'),
+    ready: (page) => expect(page.getByText(/^ENQ/).first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByText(/^ENQ/).first().click();
+        await expect(page).toHaveURL(/\/enquiries\/\d+\/edit$/);
+      },
+      loads: 1,
+    },
+    form: formFrom('New Enquiry', /\/enquiries\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the service order list reloads after its new-service form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/service-management',
+    list: path('service-management'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Service' })).toBeVisible(),
+    form: formFrom('New Service', /\/service-management\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the app user list reloads after a user’s form a card opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/user-management',
+    list: path('app-users'),
+    ready: (page) => expect(page.getByRole('article').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByRole('article').first().click({ position: { x: 8, y: 8 } });
+        await expect(page).toHaveURL(/\/user-management\/\d+\/edit$/);
+      },
+      loads: 1,
+    },
+    calendar: 0,
+  },
+  {
+    name: 'payment allocation reloads only when the direct allocation page allocated',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/accounts-finance/payment-allocation',
+    list: path('payment-allocation'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Direct Allocate' })).toBeVisible(),
+    form: formFrom('Direct Allocate', /\/accounts-finance\/payment-allocation\/direct$/, 0),
+    calendar: 0,
+  },
+  {
+    name: 'a new GST purchase bill reloads its transactions only when a manual bill was added',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/accounts-finance/gst-billing/purchase/new',
+    list: path('gst-billing/purchase/available-transactions'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Add Bill' })).toBeVisible(),
+    form: formFrom('Add Bill', /\/accounts-finance\/gst-billing\/purchase\/add-bill$/, 0),
+    calendar: 0,
+  },
+  {
+    name: 'the maintenance list reloads after its new-request form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/management/maintenance',
+    list: path('maintenance'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Add Maintenance' })).toBeVisible(),
+    form: formFrom('Add Maintenance', /\/management\/maintenance\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the account list reloads only when its form saved',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/account-management',
+    list: path('account-management/users'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Create New User' })).toBeVisible(),
+    form: formFrom('Create New User', /\/account-management\/new$/, 0),
+    calendar: 0,
+  },
+  {
+    name: 'the role-screen mapping list reloads after its forms, saved or not',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/role-screen-mapping',
+    list: path('role-screen-mapping'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Mapping' })).toBeVisible(),
+    form: formFrom('New Mapping', /\/role-screen-mapping\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the stock return list reloads after its new-return form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/stock-return',
+    list: path('stock-returns'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Return' })).toBeVisible(),
+    form: formFrom('New Return', /\/warehouse\/stock-return\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the inter-stock transfer list reloads after its new-request form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/inter-stock-transfer',
+    list: path('inter-stock-transfers'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Transfer' })).toBeVisible(),
+    form: formFrom('New Transfer', /\/warehouse\/inter-stock-transfer\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'cash internal transfers reload after the new-transfer form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/daily-update/cash-internal-transfer',
+    list: path('cash-internal-transfer/me'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Transfer' })).toBeVisible(),
+    form: formFrom('New Transfer', /\/daily-update\/cash-internal-transfer\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the service update list reloads after anything closes over it',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/service-lifecycle/update',
+    list: path('service-lifecycle'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search by serial number...' })).toBeVisible(),
+    calendar: 1,
+  },
+  {
+    name: 'the service review list reloads after a review page it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/service-lifecycle/review',
+    list: path('service-lifecycle'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search by serial number...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the complaint update queue reloads after an update page it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/complaint-management/update-complaint',
+    list: path('complaint'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search by complaint number...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the complaint review queue reloads after a review page it opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/complaint-management/review-complaint',
+    list: path('complaint'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the close service list reloads after a close only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/service-lifecycle/close',
+    list: path('service-lifecycle'),
+    ready: (page) => expect(page.getByText(/^(No services ready to close|Ready to close)$/).first()).toBeVisible(),
+    calendar: 0,
+  },
+  {
+    name: 'the messenger’s chats reload after a chat they opened only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/vivodarovo',
+    list: path('chats'),
+    ready: (page) => page.waitForLoadState('networkidle'),
+    calendar: 0,
   },
 ];
 

@@ -7,15 +7,21 @@ import { useListReturns, type ListOpening, type ListReturnRule, type ListReturns
 import { PageStackOutlet } from '../routing/page-stack-outlet';
 
 let reloads = 0;
+/** The opening each reload was told of, in order (none for a closing the list did not open). */
+let told: (ListOpening | undefined)[] = [];
 let returns: ListReturns | null = null;
 
 function List({ rule }: { rule: ListReturnRule }) {
-  returns = useListReturns(rule, () => void (reloads += 1));
+  returns = useListReturns(rule, (closed) => {
+    reloads += 1;
+    told.push(closed);
+  });
   return <section data-testid="list" />;
 }
 
 function setUp(rule: ListReturnRule): AppNavigator {
   reloads = 0;
+  told = [];
   const router = createMemoryRouter(
     [
       {
@@ -90,6 +96,21 @@ describe('a list page by its return rule', () => {
       expect(reloads).toBe(expected);
       // Whatever the rule, the list shown again is the one left.
       expect(screen.getByTestId('list')).toBe(list);
+    },
+  );
+
+  it.each([
+    { rule: 'own only', r: OWN_ONLY, closing: { opened: 'add' }, told: ['add'] },
+    { rule: 'own only', r: OWN_ONLY, closing: { opened: 'edit', result: true }, told: ['edit'] },
+    { rule: 'any page', r: ANY_PAGE, closing: { opened: 'card' }, told: [undefined] },
+    { rule: 'everything and its own', r: EVERYTHING_AND_OWN, closing: { opened: 'add' }, told: [undefined, 'add'] },
+    { rule: 'everything and its own', r: EVERYTHING_AND_OWN, closing: { opened: 'a dialog' }, told: [undefined] },
+  ] as { rule: string; r: ListReturnRule; closing: Closing; told: (ListOpening | undefined)[] }[])(
+    '$rule: the reload after $closing.opened closed is told which opening it was',
+    async ({ r, closing, told: expected }) => {
+      const navigator = setUp(r);
+      await close(navigator, closing);
+      expect(told).toEqual(expected);
     },
   );
 

@@ -42,7 +42,12 @@ export function ownReloads(rule: ListReturnRule, kind: ListOpening, result: unkn
   return when === 'closed' || (when === 'saved' && result === true);
 }
 
-export function useListReturns(rule: ListReturnRule, reload: () => void): ListReturns {
+/**
+ * `reload` is told which of the list's own openings closed when that is what reloads it (a list that
+ * says something after a save, and says it by the form, reads it); a closing the list did not open
+ * reloads it with none.
+ */
+export function useListReturns(rule: ListReturnRule, reload: (closed?: ListOpening) => void): ListReturns {
   const navigator = useAppNavigator();
   const latest = useRef(reload);
   latest.current = reload;
@@ -65,7 +70,7 @@ export function useListReturns(rule: ListReturnRule, reload: () => void): ListRe
   const open = useCallback(
     async (kind: ListOpening, path: string, extra?: unknown) => {
       const result = await navigator.pushForResult(path, extra);
-      if (mounted.current && shownNow() && ownReloads(ruleNow.current, kind, result)) latest.current();
+      if (mounted.current && shownNow() && ownReloads(ruleNow.current, kind, result)) latest.current(kind);
       return result;
     },
     [navigator, shownNow],

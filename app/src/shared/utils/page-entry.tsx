@@ -72,6 +72,9 @@ export function usePageShownNow(): () => boolean {
  * Runs `handler` each time the page shows again after a page pushed over it closed, with what that page
  * handed back. Every page shows again as it was left; only the handler does anything on return (a
  * page the stack let go while deep in it is built anew instead, and loads afresh).
+ *
+ * The return-rule hooks (`useListReturns`, `useRouteRefresh`) are built on this; a page does not call
+ * it itself but declares which closings reload it to `useListReturns`.
  */
 export function usePageReturn(handler: PageReturnHandler): void {
   const entry = useContext(PageEntryContext);

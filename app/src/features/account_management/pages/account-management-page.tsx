@@ -1,6 +1,6 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
@@ -12,7 +12,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -22,7 +21,7 @@ import { AccountModel } from '../models/account-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule, type ListOpening } from '../../../shared/utils/list-returns';
 import { readableOn } from '../../../core/theme/contrast';
 import { alpha } from '../../../core/theme/alpha';
 
@@ -30,13 +29,15 @@ const GREEN = 0xff059669;
 // The create button's green, only as dark as its white 16-px semi-bold label needs.
 const FAB_FILL = fillUnderWhite(GREEN, { size: 16, bold: true });
 
+// The new-account form and an account's form reload the list only when they saved.
+const RETURN_RULE: ListReturnRule = { own: { add: 'saved', card: 'saved' } };
+
 export function AccountManagementPage() {
   const tr = useTr();
   const colors = useAppColors();
   const cubit = useProvided(AccountListCubit);
   const state = useBlocState(cubit);
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
   const [typeId, setTypeId] = useState<number | null>(null);
 
@@ -54,18 +55,15 @@ export function AccountManagementPage() {
 
   // The list stays on the type, the search and the rows it showed under the form, and loads again only
   // when the form saved.
-  const opened = useRef<'create' | 'edit' | null>(null);
-  usePageReturn(({ result }) => {
-    if (result !== true) return;
-    const userTypeId = typeId ?? undefined;
-    if (opened.current === 'create')
-      void cubit.load({ userTypeId, info: tr('accountMgmtAccountCreated', 'Account created successfully') });
-    else void cubit.load({ userTypeId, info: tr('accountMgmtAccountUpdated', 'Account updated successfully') });
-  });
-  const openForm = (kind: 'create' | 'edit', path: string) => {
-    opened.current = kind;
-    void navigator.push(path);
-  };
+  const returns = useListReturns(RETURN_RULE, (closed?: ListOpening) =>
+    void cubit.load({
+      userTypeId: typeId ?? undefined,
+      info:
+        closed === 'add'
+          ? tr('accountMgmtAccountCreated', 'Account created successfully')
+          : tr('accountMgmtAccountUpdated', 'Account updated successfully'),
+    }),
+  );
 
   useBlocListener(cubit, (next) => {
     if (next.error) {
@@ -108,7 +106,7 @@ export function AccountManagementPage() {
             </Box>
             {accounts.map((a) => {
               const name = AccountModel.fullName(a);
-              const openAccount = () => openForm('edit', `/account-management/${a.appUserId}/edit`);
+              const openAccount = () => void returns.open('card', `/account-management/${a.appUserId}/edit`);
               // The whole row opens the account through a button laid under its content; the phone
               // number's own control stands above that button, beside the sign-in name, so that no
               // control sits inside another.
@@ -170,7 +168,7 @@ export function AccountManagementPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => openForm('create', '/account-management/new')} sx={{ bgcolor: FAB_FILL, color: '#fff', '&:hover': { bgcolor: FAB_FILL } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/account-management/new')} sx={{ bgcolor: FAB_FILL, color: '#fff', '&:hover': { bgcolor: FAB_FILL } }}>
           <PersonAddRounded sx={{ mr: 1 }} />
           {tr('accountMgmtCreateNewUser', 'Create New User')}
         </Fab>

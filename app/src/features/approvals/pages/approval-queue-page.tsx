@@ -14,7 +14,6 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -75,8 +74,9 @@ function EmptyView() {
   );
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The approval a card opened reloads the queue as it closes, whatever it hands back; a page the queue
+// did not open leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
 
 export function ApprovalQueuePage({
   titleKey,
@@ -91,7 +91,6 @@ export function ApprovalQueuePage({
   const bloc = useProvided(ApprovalBloc);
   const state = useBlocState(bloc);
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const [params, setParams] = useSearchParams();
   const [view, setView] = useState<QueueView>(() => readView(params));
   const [types, setTypes] = useState<ApprovalTypeOption[]>([]);
@@ -148,7 +147,7 @@ export function ApprovalQueuePage({
 
   // The page stays as it was under the approval opened from it: whatever was decided there (or by
   // someone else meanwhile) is read again, with the search and kind as they stand. The kinds are not.
-  useListReturns(RETURN_RULE, () => load(view));
+  const returns = useListReturns(RETURN_RULE, () => load(view));
 
   const change = (next: QueueView) => {
     setView(next);
@@ -156,7 +155,7 @@ export function ApprovalQueuePage({
   };
 
   // The route table names the rows' prefix with its closing "/" ("/approvals/"); one "/" joins it to the id.
-  const open = (instanceId: number) => void navigator.push(`${basePath.replace(/\/+$/, '')}/${instanceId}`);
+  const open = (instanceId: number) => void returns.open('card', `${basePath.replace(/\/+$/, '')}/${instanceId}`);
 
   let list: ReactNode;
   if (state.kind === 'ApprovalQueueLoading') {

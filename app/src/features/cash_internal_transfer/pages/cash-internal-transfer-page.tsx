@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { moneyText, ZERO_RUPEES } from '../../../shared/records/rupees';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
@@ -24,6 +24,9 @@ import { CashTransferRepository } from '../repositories/cash-transfer-repository
 const GREEN = '#059669';
 const LIGHT_GREEN = '#10B981';
 const RED = '#EF4444';
+
+// The new-transfer form reloads the view as it closes, whatever it hands back.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
 function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending: boolean; actions?: ReactNode }) {
   const colors = useAppColors();
@@ -48,7 +51,6 @@ export default function CashInternalTransferPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const repository = useMemo(() => new CashTransferRepository(api), [api]);
   const [view, setView] = useState<CashTransferView | null>(null);
   const [loading, setLoading] = useState(true);
@@ -67,6 +69,7 @@ export default function CashInternalTransferPage() {
     setLoading(false);
   }, [repository]);
   useEffect(() => void load(), [load]);
+  const returns = useListReturns(RETURN_RULE, () => void load());
 
   const decide = async (row: CashTransferRow, approve: boolean) => {
     setActing(true);
@@ -128,9 +131,7 @@ export default function CashInternalTransferPage() {
           variant="extended"
           sx={filledButtonSx(GREEN)}
           onClick={() =>
-            void navigator.pushForResult('/daily-update/cash-internal-transfer/new').then(() => {
-              if (shown.current) void load();
-            })
+            void returns.open('add', '/daily-update/cash-internal-transfer/new')
           }
         >
           <AddRounded sx={{ mr: 1 }} />

@@ -6,7 +6,7 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -25,8 +25,11 @@ export function ComplaintQueuePage({
   children,
 }: {
   queue: ComplaintQueue;
-  /** The card's action; given the reload, for queues whose action reloads when done. */
-  onTap(complaint: ComplaintModel, reload: () => void): void;
+  /**
+   * The card's action; given the reload, for queues whose action reloads when done, and `open`, which
+   * pushes the card's page and reloads the queue after it by the queue's return rule.
+   */
+  onTap(complaint: ComplaintModel, reload: () => void, open: (path: string) => void): void;
   trailing?(complaint: ComplaintModel, reload: () => void): ReactNode;
   children?: ReactNode;
 }) {
@@ -42,9 +45,8 @@ export function ComplaintQueuePage({
   );
   const reload = () => load(search);
   useEffect(() => load(''), [load]);
-  usePageReturn(() => {
-    if (row.reloadOnReturn) reload();
-  });
+  const returns = useListReturns(row.returns, () => reload());
+  const open = (path: string) => void returns.open('card', path);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError' && row.notices) appOverlays.showSnackbar(next.message, { color: RED });
@@ -61,7 +63,7 @@ export function ComplaintQueuePage({
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>
         {state.complaints.map((c) => (
-          <ComplaintSummaryCard key={c.complaintId} complaint={c} onTap={() => onTap(c, reload)} trailing={trailing?.(c, reload)} />
+          <ComplaintSummaryCard key={c.complaintId} complaint={c} onTap={() => onTap(c, reload, open)} trailing={trailing?.(c, reload)} />
         ))}
       </Box>
     );

@@ -13,6 +13,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
@@ -269,10 +270,12 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
           </Button>
           <TotalsCard boq={boq} onEditMarkups={() => void editMarkups()} />
           <RevisionsCard repository={estimating} estimateId={estimateId} currency={boq.currency} onIssue={() => void freeze()} />
-          <Fab variant="extended" color="success" onClick={() => void doExport()} sx={{ position: 'fixed', right: 16, bottom: 16, ...ctGreenFillSx() }} data-testid="ctExportFab">
-            <ShareRounded sx={{ mr: 1 }} />
-            {tr('ctExportShort', 'Export')}
-          </Fab>
+          <FloatingButton>
+            <Fab variant="extended" color="success" onClick={() => void doExport()} sx={ctGreenFillSx()} data-testid="ctExportFab">
+              <ShareRounded sx={{ mr: 1 }} />
+              {tr('ctExportShort', 'Export')}
+            </Fab>
+          </FloatingButton>
         </>
       )}
     </Box>

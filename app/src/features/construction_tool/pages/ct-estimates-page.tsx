@@ -10,6 +10,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -126,11 +127,13 @@ export function CtEstimatesView({ projectId }: { projectId: string | null }) {
           </Box>
         </>
       )}
-      <Tooltip title={tr('ctEstimateCreate', 'New estimate')}>
-        <Fab color="success" aria-label={tr('ctEstimateCreate', 'New estimate')} onClick={() => void create()} sx={{ position: 'fixed', right: 16, bottom: 16 }} data-testid="ctEstimateCreate">
-          <AddRounded />
-        </Fab>
-      </Tooltip>
+      <FloatingButton>
+        <Tooltip title={tr('ctEstimateCreate', 'New estimate')}>
+          <Fab color="success" aria-label={tr('ctEstimateCreate', 'New estimate')} onClick={() => void create()} data-testid="ctEstimateCreate">
+            <AddRounded />
+          </Fab>
+        </Tooltip>
+      </FloatingButton>
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
@@ -109,10 +110,12 @@ function Body({ repository, row }: { repository: ConstructionRepository; row: Pr
           </Box>
         </Box>
       )}
-      <Fab variant="extended" color="success" onClick={addCalculation} sx={{ position: 'fixed', right: 16, bottom: 16, ...ctGreenFillSx() }} data-testid="ctProjectCalcFab">
-        <AddRounded sx={{ mr: 1 }} />
-        {tr('ctProjectAddCalc', 'Add calculation')}
-      </Fab>
+      <FloatingButton>
+        <Fab variant="extended" color="success" onClick={addCalculation} sx={ctGreenFillSx()} data-testid="ctProjectCalcFab">
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('ctProjectAddCalc', 'Add calculation')}
+        </Fab>
+      </FloatingButton>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
@@ -235,11 +236,13 @@ export function CtProjectsView({ parentId }: { parentId: string | null }) {
           )}
         </>
       )}
-      <Tooltip title={tr('ctProjectsCreate', 'New project')}>
-        <Fab color="success" aria-label={tr('ctProjectsCreate', 'New project')} onClick={create} sx={{ position: 'fixed', right: 16, bottom: 16 }} data-testid="ctProjectFab">
-          <AddRounded />
-        </Fab>
-      </Tooltip>
+      <FloatingButton>
+        <Tooltip title={tr('ctProjectsCreate', 'New project')}>
+          <Fab color="success" aria-label={tr('ctProjectsCreate', 'New project')} onClick={create} data-testid="ctProjectFab">
+            <AddRounded />
+          </Fab>
+        </Tooltip>
+      </FloatingButton>
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { EstimatingRepository } from '../data/estimating-repository';
@@ -127,11 +128,13 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
       ) : (
         matching.map((row) => <RateTile key={row.id} repository={estimating} row={row} />)
       )}
-      <Tooltip title={tr('ctRateAdd', 'Add rate')}>
-        <Fab color="success" aria-label={tr('ctRateAdd', 'Add rate')} onClick={() => void showRateEditorSheet(projectId, estimating)} sx={{ position: 'fixed', right: 16, bottom: 16 }} data-testid="ctRateAddFab">
-          <AddRounded />
-        </Fab>
-      </Tooltip>
+      <FloatingButton>
+        <Tooltip title={tr('ctRateAdd', 'Add rate')}>
+          <Fab color="success" aria-label={tr('ctRateAdd', 'Add rate')} onClick={() => void showRateEditorSheet(projectId, estimating)} data-testid="ctRateAddFab">
+            <AddRounded />
+          </Fab>
+        </Tooltip>
+      </FloatingButton>
     </Box>
   );
 }

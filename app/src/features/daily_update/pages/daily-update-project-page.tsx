@@ -23,7 +23,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
-import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
 import { needsAcceptance, type AssignedItem } from '../models/assigned-item';
 import {
@@ -35,6 +35,10 @@ import {
 import { ACCENT, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 
+// An item's update form reloads the works as it closes, whatever it hands back; a page pushed over this
+// one by something else (the chat from a contractor's phone) reloads nothing.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -42,19 +46,15 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
   const twin = bloc.twin;
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const mounted = useMountedFlag();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const load = () => void bloc.add({ kind: 'ListLoadRequested' });
   useEffect(() => {
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  // A form opened from here closes: the works load again and the expanded ones stay expanded. A page
-  // pushed over this one by something else (the chat from a contractor's phone) reloads nothing.
-  const openForm = async (item: AssignedItem) => {
-    await navigator.pushForResult(`${twin.listRoute}/${item.updateType}/${item.itemId}`);
-    if (mounted.mounted) load();
-  };
+  // The expanded works stay expanded over the reload.
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const openForm = (item: AssignedItem) => void returns.open('card', `${twin.listRoute}/${item.updateType}/${item.itemId}`);
   const toggle = (key: string) =>
     setExpanded((current) => {
       const next = new Set(current);
@@ -119,7 +119,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
               isWork={twin.kind === 'work'}
               expanded={expanded.has(work.key)}
               onToggle={() => toggle(work.key)}
-              onOpen={(item) => void openForm(item)}
+              onOpen={openForm}
             />
           ))}
         </Box>

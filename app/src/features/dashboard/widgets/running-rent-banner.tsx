@@ -9,16 +9,18 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { formatElapsed, runningRentTitle, type RunningRent } from '../models/running-rent';
 import { noRunningRents, RunningRentSource } from '../services/running-rent-source';
 
 const GREEN = 0xff059669;
 
+// A rent's page the banner opened reloads the rents as it closes; nothing else shown over the dashboard does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
+
 export function RunningRentBanner() {
   const tr = useTr();
   const colors = useAppColors();
-  const navigator = useAppNavigator();
   const source = useMaybeProvided(RunningRentSource) ?? noRunningRents;
   const [rents, setRents] = useState<RunningRent[]>([]);
   const [loads, setLoads] = useState(0);
@@ -52,11 +54,8 @@ export function RunningRentBanner() {
 
   // The dashboard stays as it was under a page pushed over it; a rent stopped on the rent page the
   // banner opened would keep counting here, so the list is asked for again when that page closes.
-  const open = (rent: RunningRent) => {
-    void navigator.pushForResult(`/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`).then(() => {
-      if (mounted.current) void load();
-    });
-  };
+  const returns = useListReturns(RETURN_RULE, () => void load());
+  const open = (rent: RunningRent) => void returns.open('card', `/warehouse/equipment-rent/${rent.equipmentRentId ?? ''}`);
 
   if (!running) return null;
   // The strip is the green at 6 % over the page; its tint, border and timer square keep the green

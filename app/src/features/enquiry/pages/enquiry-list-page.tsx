@@ -1,6 +1,6 @@
 // "/enquiries": the register of enquiries, searched and filtered on the server (the first 20 matches),
 // with the card actions: open, convert to a service or a plan, close, deactivate and restore.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
@@ -15,7 +15,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -34,6 +34,10 @@ import { EnquiryCard } from '../widgets/enquiry-card';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xfff59e0b);
+
+// A card and "New Enquiry" reload the list whatever their page returns; Edit and View Details only when
+// it returns true. A plan opened here, or a page the list did not open, changes nothing.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', add: 'closed', edit: 'saved', view: 'saved' } };
 
 export function EnquiryListPage() {
   const tr = useTr();
@@ -55,19 +59,8 @@ export function EnquiryListPage() {
   );
   const reload = () => load(search, status, showInactive);
   useEffect(() => load('', null, false), [load]);
-  // What the page closing over this one asks of the list: a card and "New Enquiry" reload it whatever
-  // the page returns, Edit and View Details only when it returns true; a plan opened here changes
-  // nothing. Search, filter and the inactive toggle stay as they were.
-  const onReturn = useRef<'always' | 'saved' | null>(null);
-  usePageReturn(({ result }) => {
-    const rule = onReturn.current;
-    onReturn.current = null;
-    if (rule === 'always' || (rule === 'saved' && result === true)) reload();
-  });
-  const open = (path: string, rule: 'always' | 'saved' | null) => {
-    onReturn.current = rule;
-    void navigator.push(path);
-  };
+  // Search, filter and the inactive toggle stay as they were under the page opened over the list.
+  const returns = useListReturns(RETURN_RULE, () => reload());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'EnquiryError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -93,12 +86,12 @@ export function EnquiryListPage() {
     const reply = await new PlanRepository(api).createFromEnquiry(e.enquiryId);
     if (!context.mounted) return;
     appOverlays.showSnackbar(reply.message, { color: reply.success ? GREEN : AMBER });
-    if (reply.success && reply.data) open(`/plan-management/${reply.data.planId}`, null);
+    if (reply.success && reply.data) void navigator.push(`/plan-management/${reply.data.planId}`);
   };
 
   const act = async (e: EnquiryModel, action: EnquiryMenuAction) => {
     const id = e.enquiryId;
-    if (action === 'edit' || action === 'view') return open(`/enquiries/${id}/edit`, 'saved');
+    if (action === 'edit' || action === 'view') return void returns.open(action, `/enquiries/${id}/edit`);
     if (action === 'to_service') return changeStatus(e, 'service');
     if (action === 'close') return changeStatus(e, 'close');
     if (action === 'to_plan') return toPlan(e);
@@ -142,7 +135,7 @@ export function EnquiryListPage() {
             <EnquiryCard
               key={e.enquiryId}
               enquiry={e}
-              onOpen={() => open(`/enquiries/${e.enquiryId}/edit`, 'always')}
+              onOpen={() => void returns.open('card', `/enquiries/${e.enquiryId}/edit`)}
               onAction={(action) => void act(e, action)}
               onPhone={() => void showPhoneActions(links, e.client ? enquiryClientFullName(e.client) : null, e.contactNumber)}
             />
@@ -180,7 +173,7 @@ export function EnquiryListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => open('/enquiries/new', 'always')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/enquiries/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('enquiryNewenquiry', 'New Enquiry')}
         </Fab>

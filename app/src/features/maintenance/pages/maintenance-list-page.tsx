@@ -1,7 +1,7 @@
 // "/management/maintenance": the register of maintenance requests, searched by number and filtered
 // by reference type and status; the first 20 that match, as cards that open the form.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -9,7 +9,6 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -22,6 +21,9 @@ import { fillUnderWhite } from '../../../core/theme/argb';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
+
+// The new-request form reloads the list whatever it returns; a request's form only when it saved.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
 
 function EmptyView() {
   const tr = useTr();
@@ -37,7 +39,6 @@ function EmptyView() {
 function MaintenanceListPage() {
   const tr = useTr();
   const colors = useAppColors();
-  const navigator = useAppNavigator();
   const bloc = useProvided(MaintenanceBloc);
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
@@ -50,16 +51,8 @@ function MaintenanceListPage() {
     [bloc],
   );
   useEffect(() => load('', '', ''), [load]);
-  // Under a request's form the list stays as it was and reloads only when the form saved; the new
-  // request's form reloads it whatever it returns.
-  const openedNew = useRef(false);
-  usePageReturn(({ result }) => {
-    if (openedNew.current || result === true) load(search, ref, status);
-  });
-  const openForm = (path: string, isNew: boolean) => {
-    openedNew.current = isNew;
-    void navigator.push(path);
-  };
+  // Under a form the list stays on its search and filters.
+  const returns = useListReturns(RETURN_RULE, () => load(search, ref, status));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'MaintenanceError') appOverlays.showSnackbar(next.message, { color: RED });
   });
@@ -71,7 +64,7 @@ function MaintenanceListPage() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 12 }}>
         {state.requests.map((m) => (
-          <MaintenanceCard key={m.maintenanceId} request={m} onTap={() => openForm(`/management/maintenance/${m.maintenanceId}/edit`, false)} />
+          <MaintenanceCard key={m.maintenanceId} request={m} onTap={() => void returns.open('card', `/management/maintenance/${m.maintenanceId}/edit`)} />
         ))}
       </Box>
     );
@@ -102,7 +95,7 @@ function MaintenanceListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => openForm('/management/maintenance/new', true)} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/management/maintenance/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('maintenanceAdd', 'Add Maintenance')}
         </Fab>

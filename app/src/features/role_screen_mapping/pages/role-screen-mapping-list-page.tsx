@@ -11,6 +11,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
@@ -19,6 +20,9 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { readableOn } from '../../../core/theme/contrast';
 
 // The New Mapping button's accent green, only as dark as its white 16-px semi-bold label needs.
+// A mapping's form, new or opened from its card, reloads the list as it closes, saved or not.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', edit: 'closed' } };
+
 const NEW_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 type Mode = 'role' | 'screen';
@@ -117,11 +121,8 @@ export function RoleScreenMappingListPage() {
     };
   }, [repo, mode, loads]);
 
-  // Closing a form, saved or not, reloads the list when the page is still shown.
-  const open = (path: string) =>
-    void page.navigator.pushForResult(path).then(() => {
-      if (page.mounted) setLoads((n) => n + 1);
-    });
+  const returns = useListReturns(RETURN_RULE, () => setLoads((n) => n + 1));
+  const edit = (path: string) => void returns.open('edit', path);
 
   const cards: ReactNode[] =
     mode === 'role'
@@ -132,7 +133,7 @@ export function RoleScreenMappingListPage() {
             title={role.roleName ?? `Role ${role.roleId}`}
             count={`${role.screens.length} ${tr('roleScreenMappingScreens', 'Screens')}`}
             chips={role.screens.map((s) => `${s.screenName ?? s.screenCode ?? `#${s.screenId}`} · P${s.approvalOrder}`)}
-            onOpen={() => open(`/role-screen-mapping/${role.roleId}/edit`)}
+            onOpen={() => edit(`/role-screen-mapping/${role.roleId}/edit`)}
           />
         ))
       : screens.map((screen) => (
@@ -142,7 +143,7 @@ export function RoleScreenMappingListPage() {
             title={screen.screenName ?? screen.screenCode ?? `Screen ${screen.screenId}`}
             count={`${screen.roles.length} ${tr('roleScreenMappingPhases', 'Phases')}`}
             chips={screen.roles.map((r) => `P${r.approvalOrder} · ${r.roleName ?? `Role ${r.roleId}`}`)}
-            onOpen={() => open(`/role-screen-mapping/by-screen/${screen.screenId}/edit`)}
+            onOpen={() => edit(`/role-screen-mapping/by-screen/${screen.screenId}/edit`)}
           />
         ));
 
@@ -164,7 +165,7 @@ export function RoleScreenMappingListPage() {
       floatingActionButton={
         <Fab
           variant="extended"
-          onClick={() => open(mode === 'screen' ? '/role-screen-mapping/by-screen/new' : '/role-screen-mapping/new')}
+          onClick={() => void returns.open('add', mode === 'screen' ? '/role-screen-mapping/by-screen/new' : '/role-screen-mapping/new')}
           sx={{ bgcolor: NEW_FILL, color: '#fff', '&:hover': { bgcolor: NEW_FILL } }}
         >
           <AddRounded sx={{ mr: 1 }} />

@@ -12,6 +12,7 @@ import { ServiceLifecycleBloc } from '../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
 import { RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkListPage } from './_shared_widgets/service-work-list';
+import type { ListReturnRule } from '../../../shared/utils/list-returns';
 import { STATUS_GREEN } from '../models/service-lifecycle-summary';
 import { StatusChip } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -42,6 +43,9 @@ function CloseServiceCard({ service, onClose }: { service: ServiceLifecycleSumma
   );
 }
 
+// Only a close reloads the list; the read-only review the deep link opens leaves it as it is.
+const NO_RELOAD: ListReturnRule = {};
+
 function CloseServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(ServiceLifecycleBloc);
@@ -66,7 +70,7 @@ function CloseServiceList({ openId }: { openId: number | null }) {
       view="closable"
       searchable={false}
       reloadOnSuccess
-      reloadOnReturn={false}
+      returns={NO_RELOAD}
       empty={{
         icon: <LockOutlined />,
         text: tr('lifecycleNoServicesToClose', 'No services ready to close'),

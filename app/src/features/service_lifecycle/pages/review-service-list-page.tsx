@@ -2,7 +2,7 @@
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import type { ListReturnRule } from '../../../shared/utils/list-returns';
 import { ServiceLifecycleCard } from './_shared_widgets/service-lifecycle-card';
 import { ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkListPage, type ServiceListFilterChoice } from './_shared_widgets/service-work-list';
@@ -14,18 +14,20 @@ const REVIEW_STATUS_FILTERS: readonly ServiceListFilterChoice[] = [
   { key: 'statusRejected', fallback: 'Rejected', value: 'rejected' },
 ];
 
+// A review page the list opened, from a card or the deep link, reloads it as it closes; nothing else does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', view: 'closed' } };
+
 function ReviewServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
-  const navigator = useAppNavigator();
-  const open = (id: number) => void navigator.push(`/service-lifecycle/review/${id}`);
   return (
     <ServiceWorkListPage
       title={tr('lifecycleReviewService', 'Review Service')}
       view="review"
+      returns={RETURN_RULE}
       filter={{ on: 'reviewStatus', choices: REVIEW_STATUS_FILTERS, initial: 'pending' }}
       empty={{ icon: <ChecklistRounded />, text: tr('lifecycleNoServicesToReview', 'No completed services to review') }}
       deepLink={{ openId, openPath: (id) => `/service-lifecycle/review/${id}` }}
-      renderItem={(service) => <ServiceLifecycleCard service={service} onOpen={() => open(service.serviceManagementId)} />}
+      renderItem={(service, _reload, open) => <ServiceLifecycleCard service={service} onOpen={() => open(`/service-lifecycle/review/${service.serviceManagementId}`)} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 // "/service-lifecycle/update": the services under way; a contractor sees only their own.
 import HomeRepairServiceOutlined from '@mui/icons-material/HomeRepairServiceOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import type { ListReturnRule } from '../../../shared/utils/list-returns';
 import { ServiceLifecycleCard } from './_shared_widgets/service-lifecycle-card';
 import { ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { ServiceWorkListPage, type ServiceListFilterChoice } from './_shared_widgets/service-work-list';
@@ -14,16 +14,20 @@ const WORK_STATUS_FILTERS: readonly ServiceListFilterChoice[] = [
   { key: 'statusCancelled', fallback: 'Cancelled', value: 'cancel' },
 ];
 
+// The list watches what is shown over it and reloads whenever that closes; the progress page it
+// opened reloads it once more as it closes.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' }, others: 'routes' };
+
 function UpdateServiceList() {
   const tr = useTr();
-  const navigator = useAppNavigator();
   return (
     <ServiceWorkListPage
       title={tr('lifecycleUpdateService', 'Update Service')}
       view="update"
+      returns={RETURN_RULE}
       filter={{ on: 'workStatus', choices: WORK_STATUS_FILTERS, initial: null }}
       empty={{ icon: <HomeRepairServiceOutlined />, text: tr('lifecycleNoServicesToUpdate', 'No services to update') }}
-      renderItem={(service) => <ServiceLifecycleCard service={service} onOpen={() => void navigator.push(`/service-lifecycle/update/${service.serviceManagementId}`)} />}
+      renderItem={(service, _reload, open) => <ServiceLifecycleCard service={service} onOpen={() => open(`/service-lifecycle/update/${service.serviceManagementId}`)} />}
     />
   );
 }

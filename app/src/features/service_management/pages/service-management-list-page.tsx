@@ -1,6 +1,6 @@
 // "/service-management": the register of service orders, searched and filtered on the server; the
 // first 20 matches are shown with the total and the page count.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -9,8 +9,7 @@ import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRound
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -29,12 +28,15 @@ import { argb, fillUnderWhite } from '../../../core/theme/argb';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 
+// The form and the view a card opens, the card menu's Edit and "New Service" reload the list as they
+// close; the menu's View only when it hands back true (it deactivated the order).
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', add: 'closed', edit: 'closed', view: 'saved' } };
+
 export function ServiceManagementListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ServiceManagementBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const links = useLinkContext();
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<ServiceFilters>({ status: null, isActive: null });
@@ -64,21 +66,11 @@ export function ServiceManagementListPage() {
     }
   });
 
-  // The list stays on its search and filters under the page opened from it and loads again when that
-  // page closes; the view opened from the card menu only when it hands back true (it deactivated the
-  // order).
-  const onlyOnTrue = useRef(false);
-  usePageReturn(({ result }) => {
-    const reloads = !onlyOnTrue.current || result === true;
-    onlyOnTrue.current = false;
-    if (reloads) reload();
-  });
-  const push = (path: string, reloadOnlyOnTrue = false) => {
-    onlyOnTrue.current = reloadOnlyOnTrue;
-    void navigator.push(path);
-  };
+  // The list stays on its search and filters under the page opened from it.
+  const returns = useListReturns(RETURN_RULE, () => reload());
   const open = (order: ServiceManagementModel) =>
-    push(
+    void returns.open(
+      'card',
       ServiceManagementModel.isUndispatched(order)
         ? `/service-management/${order.serviceManagementId}/edit`
         : `/service-management/${order.serviceManagementId}`,
@@ -86,8 +78,8 @@ export function ServiceManagementListPage() {
 
   const act = async (order: ServiceManagementModel, action: ServiceOrderCardAction) => {
     const id = order.serviceManagementId;
-    if (action === 'view') return push(`/service-management/${id}`, true);
-    if (action === 'edit') return push(`/service-management/${id}/edit`);
+    if (action === 'view') return void returns.open('view', `/service-management/${id}`);
+    if (action === 'edit') return void returns.open('edit', `/service-management/${id}/edit`);
     if (action === 'deactivate') {
       if (await confirmDeactivateService(order.serialNumber)) void bloc.add({ kind: 'ServiceManagementDeleteRequested', id });
     } else if (await confirmRestoreService(order.serialNumber)) {
@@ -150,7 +142,7 @@ export function ServiceManagementListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => push('/service-management/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/service-management/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('serviceMgmtNew', 'New Service')}
         </Fab>

@@ -26,7 +26,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { leavePage } from '../../../shared/utils/leave-page';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -47,6 +47,9 @@ const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const STATUS_TINT = 0.15;
 const icon = (node: ReactNode) => node;
+
+// Only the edit form opened from here reloads the order as it closes, whatever it hands back.
+const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
 
 /** "₹1500 / sqft": the minimum charge rounded to rupees, with its unit when there is one. */
 export function minChargeText(order: ServiceManagementModel): string {
@@ -80,7 +83,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
   const load = () => void bloc.add({ kind: 'ServiceManagementDetailLoadRequested', id });
   useEffect(load, [bloc, id]);
   // The order shown stays on screen under the form opened from here and is read again when it closes.
-  usePageReturn(() => load());
+  const returns = useListReturns(RETURN_RULE, () => load());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceManagementDetailLoaded') setOrder(next.service);
@@ -230,7 +233,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
         order
           ? [
               <Tooltip key="edit" title={tr('serviceMgmtEdit', 'Edit Service')}>
-                <IconButton aria-label={tr('serviceMgmtEdit', 'Edit Service')} onClick={() => void navigator.push(`/service-management/${id}/edit`)}>
+                <IconButton aria-label={tr('serviceMgmtEdit', 'Edit Service')} onClick={() => void returns.open('edit', `/service-management/${id}/edit`)}>
                   <EditRounded />
                 </IconButton>
               </Tooltip>,

@@ -24,8 +24,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
@@ -44,13 +43,15 @@ const RED = argb(0xffef4444);
 const RETRY_FILL = fillUnderWhite(0xff059669, { size: 16, bold: true });
 const ALL = '';
 
+// The form a card's tap opens reloads the list as it closes; the one the Edit entry opens only after a save.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', edit: 'saved' } };
+
 export function AppUserListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(AppUserBloc);
   const state = useBlocState(bloc);
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const links = useLinkContext();
   const [search, setSearch] = useState('');
   const [showInactive, setShowInactive] = useState(false);
@@ -99,18 +100,9 @@ export function AppUserListPage() {
     }
   });
 
-  // The list stays on its search, type and inactive toggle under the form. Coming back from a form
-  // opened by a tap always loads the list again; from one opened by the Edit entry, only after a save.
-  const openedBy = useRef<'tap' | 'edit' | null>(null);
-  usePageReturn(({ result }) => {
-    const how = openedBy.current;
-    openedBy.current = null;
-    if (how === 'tap' || (how === 'edit' && result === true)) reload();
-  });
-  const openUser = (id: number, how: 'tap' | 'edit') => {
-    openedBy.current = how;
-    return navigator.push(`/user-management/${id}/edit`);
-  };
+  // The list stays on its search, type and inactive toggle under the form.
+  const returns = useListReturns(RETURN_RULE, () => reload());
+  const openUser = (id: number, how: 'card' | 'edit') => void returns.open(how, `/user-management/${id}/edit`);
 
   const act = async (id: number, name: string, action: AppUserCardAction) => {
     if (action === 'edit') return openUser(id, 'edit');
@@ -164,7 +156,7 @@ export function AppUserListPage() {
             <AppUserCard
               key={user.appUserId}
               user={user}
-              onOpen={() => void openUser(user.appUserId, 'tap')}
+              onOpen={() => openUser(user.appUserId, 'card')}
               onAction={(action) => void act(user.appUserId, fullName(user), action)}
               onPhone={(phone) => void showPhoneActions(links, fullName(user), phone)}
               onLocation={(location) => void openMapLocation(links, location)}

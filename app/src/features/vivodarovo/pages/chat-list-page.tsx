@@ -39,6 +39,7 @@ import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import type { CallHistoryItem, ChatSummary, ChatUser } from '../models/chat-models';
 import { ChatRepository } from '../repositories/chat-repository';
@@ -84,6 +85,9 @@ export function callPhoneFor(call: CallHistoryItem, chats: readonly ChatSummary[
   );
   return match?.otherUserPhone ?? null;
 }
+
+// A chat the page opened reloads the chats as it closes; nothing else shown over the page does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
 
 const displayName = (name: string | null, unknown: string) =>
   name && name.trim() !== '' ? name.trim() : unknown;
@@ -399,11 +403,10 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
   // Back from a chat this page opened, the chats are asked for again, the search text and the tab
   // staying as they were. Nothing else shown over the page (a page the company hub opened, a sheet)
   // reloads it; inside the floating window a chat opens in the window and nothing is reloaded.
+  const returns = useListReturns(RETURN_RULE, () => void load());
   const openChat = (chatId: number, name: string | null) => {
     if (onOpenChat) return onOpenChat(chatId, name);
-    void page.navigator.pushForResult(`/vivodarovo/chat/${chatId}`, name ?? undefined).then(() => {
-      if (page.mounted) void load();
-    });
+    void returns.open('card', `/vivodarovo/chat/${chatId}`, name ?? undefined);
   };
 
   const startNewGroup = async (users: readonly ChatUser[]) => {

@@ -1,6 +1,6 @@
 // The frame of a warehouse register list (stock requests, stock returns): a search by number, one
 // filter menu, the list with its empty and unreadable-rows notes, and the button that opens a new one.
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -14,9 +14,12 @@ import {
   StatusFilterMenu,
   type StatusFilterOption,
 } from '../../../shared/widgets/banners/status-filter-menu';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+
+// The new-record form and a page a record's card opens reload the list as they close, whatever they
+// hand back; a page the list did not open (the title bar's) leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -71,19 +74,8 @@ export function WarehouseRegisterFrame<T>({
   card: (item: T, open: (route: string) => void) => ReactNode;
 }) {
   const colors = useAppColors();
-  const navigator = useAppNavigator();
-  // The page stays as it was under the page opened over it. Only a page the list opened has it read
-  // the list again on return; coming back from anywhere else (the title bar's pages) leaves it as is.
-  const reloadOnReturn = useRef(false);
-  usePageReturn(() => {
-    if (!reloadOnReturn.current) return;
-    reloadOnReturn.current = false;
-    onRefresh();
-  });
-  const open = (route: string) => {
-    reloadOnReturn.current = true;
-    void navigator.push(route);
-  };
+  const returns = useListReturns(RETURN_RULE, onRefresh);
+  const open = (route: string) => void returns.open('card', route);
   let body: ReactNode = null;
   if (view.kind === 'loading') body = <PageBodyLoader />;
   else if (view.kind === 'loaded') {
@@ -125,7 +117,7 @@ export function WarehouseRegisterFrame<T>({
         <Fab
           variant="extended"
           sx={filledButtonSx(GREEN)}
-          onClick={() => open(texts.newRoute)}
+          onClick={() => void returns.open('add', texts.newRoute)}
         >
           <AddRounded sx={{ mr: 1 }} />
           {texts.newLabel}

@@ -13,7 +13,7 @@ import { useProvided } from '../../../../core/state';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -30,6 +30,9 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 /** Only the characters 0 to 9 and "." go through: no sign, comma or exponent (12,5 becomes 125). */
+// The new-party page reloads the party list as it closes, whatever it hands back.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
 const numberInput = (value: string) => value.replace(/[^0-9.]/g, '');
 
 type Amounts = { taxable: string; percent: string; cgst: string; sgst: string; igst: string; net: string };
@@ -103,7 +106,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
 
   // The form keeps what was typed under the new-user page; when that page closes, however, the party
   // list is read again (the new party is not chosen).
-  usePageReturn(() => void loadParties());
+  const returns = useListReturns(RETURN_RULE, () => void loadParties());
 
   useEffect(() => {
     mounted.current = true;
@@ -192,7 +195,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
           </Box>
           <IconButton
             aria-label={`New ${texts.partyCard.toLowerCase()}`}
-            onClick={() => void navigator.push('/new-user')}
+            onClick={() => void returns.open('add', '/new-user')}
             // A white mark on the green: 3.8:1, enough for an icon.
             sx={{ width: 44, height: 44, bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
           >

@@ -16,7 +16,7 @@ import { useAppColors, cardFill, surfaceFill, type AppThemeColors } from '../../
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { PickedDateButton } from '../../../../shared/widgets/dates/picked-date-button';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
@@ -66,6 +66,9 @@ function useBarHeight() {
   return [height, ref] as const;
 }
 
+// Only a bill added on the add-bill page (it hands back true) reloads the rows.
+const RETURN_RULE: ListReturnRule = { own: { add: 'saved' } };
+
 /** The first and last day of the month of `today`. */
 export function monthRange(today: Date): { from: Date; to: Date } {
   return { from: new Date(today.getFullYear(), today.getMonth(), 1), to: new Date(today.getFullYear(), today.getMonth() + 1, 0) };
@@ -102,12 +105,10 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
     load(next.from, next.to);
   };
 
-  // The page stays on its range and ticks under the add-bill page; a bill added there (it hands back
-  // true) loads the rows of the same range again, Back changes nothing.
-  usePageReturn(({ result }) => {
-    if (result === true) load(range.from, range.to);
-  });
-  const addBill = () => void navigator.push(`${side.route}/add-bill`);
+  // The page stays on its range and ticks under the add-bill page; a bill added there loads the rows of
+  // the same range again, Back changes nothing.
+  const returns = useListReturns(RETURN_RULE, () => load(range.from, range.to));
+  const addBill = () => void returns.open('add', `${side.route}/add-bill`);
 
   const move = async (count: number) => {
     const yes = await confirmMasterAction({

@@ -21,8 +21,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
@@ -36,6 +35,10 @@ import type { PaymentAllocationModel, PendingPaymentRequest } from '../models/pa
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { RejectRequestDialog } from '../widgets/reject-request-dialog';
 import { PaymentAllocationRoute } from './payment-allocation-route';
+
+// The direct allocation page, opened empty or from a waiting request, reloads both lists only when it
+// hands back true (it allocated).
+const RETURN_RULE: ListReturnRule = { own: { add: 'saved', card: 'saved' } };
 
 const day = (date: Date) => format(date, 'dd/MM/yyyy');
 
@@ -60,7 +63,6 @@ function PaymentAllocationListPage() {
   // The allocation cards are built as a transition: React builds them in short slices, answering taps
   // in between, and keeps the loader (or the cards before) until they are ready.
   const listState = useDeferredValue(state);
-  const navigator = useAppNavigator();
   const [pending, setPending] = useState<readonly PendingPaymentRequest[]>([]);
   const [pendingLoading, setPendingLoading] = useState(false);
   const [rejecting, setRejecting] = useState<ReadonlySet<number>>(new Set());
@@ -90,17 +92,15 @@ function PaymentAllocationListPage() {
     [bloc, loadPending],
   );
   useEffect(() => load(false), [load]);
-  // The direct allocation page closes with true after it allocated: both lists load again under the
-  // show-completed choice as it stands. Leaving it otherwise leaves the lists as they are.
-  usePageReturn((ret) => {
-    if (ret.result === true && live.current) load(showCompleted);
-  });
+  // Both lists load again under the show-completed choice as it stands.
+  const returns = useListReturns(RETURN_RULE, () => load(showCompleted));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'PaymentAllocationError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
   const open = (request: PendingPaymentRequest) =>
-    void navigator.push(
+    void returns.open(
+      'card',
       `/accounts-finance/payment-allocation/direct?requestId=${request.paymentRequestId}&userId=${request.requesterAppUserId}&requestNumber=${encodeURIComponent(request.requestNumber)}`,
     );
 
@@ -222,7 +222,7 @@ function PaymentAllocationListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/payment-allocation/direct')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddCardRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceDirectallocation', 'Direct Allocate')}
         </Fab>

@@ -13,8 +13,7 @@ import { formatHeldDateTime } from '../../../../shared/master-pages/held-date-ti
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
@@ -32,6 +31,9 @@ export function formatUnitDateTime(date: Date | null): string {
 }
 
 /** A filled action button in its own colour, as tall as the outlined Edit beside it. */
+// The unit form reloads the unit as it closes, saved or not; a page the unit did not open leaves it.
+const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
+
 const actionFill = (color: string) => ({ ...(filledButtonSx(color) as object), minHeight: 48 });
 
 function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: [string, string][] }) {
@@ -79,7 +81,6 @@ export function UnitDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const bloc = useProvided(UnitBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
 
   const load = () => void bloc.add({ kind: 'UnitDetailLoadRequested', id });
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -93,9 +94,8 @@ export function UnitDetailPage({ id }: { id: number }) {
     }
   });
 
-  // The form is its own page; coming back to this one, saved or not, loads the unit afresh.
-  usePageReturn(() => load());
-  const edit = () => void navigator.push(`/masters/units/${id}/edit`);
+  const returns = useListReturns(RETURN_RULE, () => load());
+  const edit = () => void returns.open('edit', `/masters/units/${id}/edit`);
 
   const deactivate = async (unit: UnitModel) => {
     const confirmed = await confirmMasterAction({

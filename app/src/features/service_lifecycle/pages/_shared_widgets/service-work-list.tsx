@@ -12,8 +12,7 @@ import { cardFill, useAppColors } from '../../../../core/theme/app-theme-colors'
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { usePageReturn } from '../../../../shared/utils/page-entry';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { ServiceLifecycleBloc } from '../../bloc/service-lifecycle-bloc';
 import type { ServiceLifecycleSummary } from '../../models/service-lifecycle-summary';
 import { GREEN, RED } from './service-lifecycle-route';
@@ -32,15 +31,19 @@ export interface ServiceWorkListProps {
   searchable?: boolean;
   /** What an empty list shows: a large muted icon, a text and an optional second line. */
   empty: { icon: ReactNode; text: string; hint?: string };
-  renderItem: (service: ServiceLifecycleSummary, reload: () => void) => ReactNode;
+  /** One row; `open` pushes the service's page from its card, and the list reloads after it by `returns`. */
+  renderItem: (service: ServiceLifecycleSummary, reload: () => void, open: (path: string) => void) => ReactNode;
   /** Tells the page that the list is shown (for deep links). */
   onLoaded?: (items: ServiceLifecycleSummary[]) => void;
   reloadOnSuccess?: boolean;
-  /** Whether the list reads its rows again when a page opened over it closes (true unless said). */
-  reloadOnReturn?: boolean;
+  /**
+   * Which closings over the list read its rows again: the page a card opened (`card`), the service
+   * the deep link opened (`view`), and whatever else is shown over it.
+   */
+  returns: ListReturnRule;
   /**
    * A service to open once, from the first list that loads: `openPath` of it on top when the list
-   * holds it (the list reloads when it is left), a snackbar saying so when it does not.
+   * holds it, a snackbar saying so when it does not.
    */
   deepLink?: { openId: number | null; openPath: (id: number) => string };
   /** Receives the list's reload, for the page frame's refresh button. */
@@ -52,14 +55,13 @@ export function deepLinkOutcome(openId: number, items: readonly ServiceLifecycle
   return items.some((s) => s.serviceManagementId === openId) ? 'open' : 'not-found';
 }
 
-export function ServiceWorkList({ view, filter, searchable = true, empty, renderItem, onLoaded, reloadOnSuccess, reloadOnReturn = true, deepLink, reloadHandle }: ServiceWorkListProps) {
+export function ServiceWorkList({ view, filter, searchable = true, empty, renderItem, onLoaded, reloadOnSuccess, returns: rule, deepLink, reloadHandle }: ServiceWorkListProps) {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ServiceLifecycleBloc);
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
-  const navigator = useAppNavigator();
   const linked = useRef(false);
   const [chosen, setChosen] = useState<string | null>(filter?.initial ?? null);
   const chosenRef = useRef(chosen);
@@ -79,11 +81,8 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
     load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, view]);
-  // A page opened from the list (a service's page, a deep link) shows its changes here once it closes;
-  // a dialog, sheet or menu over the list closing leaves it as it is.
-  usePageReturn(() => {
-    if (reloadOnReturn) load();
-  });
+  const returns = useListReturns(rule, () => load());
+  const openCard = (path: string) => void returns.open('card', path);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ServiceLifecycleError') {
@@ -98,7 +97,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
         linked.current = true;
         const outcome = deepLinkOutcome(openId, next.items);
         setTimeout(() => {
-          if (outcome === 'open') void navigator.push(deepLink!.openPath(openId));
+          if (outcome === 'open') void returns.open('view', deepLink!.openPath(openId));
           else appOverlays.showSnackbar(tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)));
         });
       }
@@ -130,7 +129,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   else
     body = (
       <PullToRefresh onRefresh={load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>{state.items.map((s) => <Box key={s.serviceManagementId}>{renderItem(s, load)}</Box>)}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>{state.items.map((s) => <Box key={s.serviceManagementId}>{renderItem(s, load, openCard)}</Box>)}</Box>
       </PullToRefresh>
     );
   return (
