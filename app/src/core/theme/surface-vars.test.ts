@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, readableOn, solidColour } from './contrast';
-import { SURFACE_VAR, surfaceShade, surfaceVar, surfaceVars } from './surface-vars';
+import { SURFACE_VAR, lightPanel, surfaceShade, surfaceVar, surfaceVars } from './surface-vars';
+import { setPaletteScheme } from './argb';
 
 const hex = (css: string) => {
   const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
@@ -64,5 +65,23 @@ describe('text shades by the surface they stand on', () => {
   it('keeps the dark scheme grey as given on both the dark card and the dark page', () => {
     expect(hex(surfaceShade(SURFACE_VAR.secondary, '#1e2432', true))).toBe('#9ca3af');
     expect(hex(surfaceShade(SURFACE_VAR.secondary, '#121827', true))).toBe('#9ca3af');
+  });
+});
+
+describe('a panel in a fixed light fill', () => {
+  // In the dark scheme the text inherited from a dark card is near-white: on a light panel it takes the
+  // light scheme's ink and shades instead, in either scheme.
+  it.each([['light', false], ['dark', true]])('reads in the %s scheme', (_scheme, dark) => {
+    setPaletteScheme(dark);
+    try {
+      for (const fill of ['#F3F4F6', '#EFF6FF']) {
+        const panel = lightPanel(fill);
+        expect(panel.backgroundColor).toBe(fill);
+        expect(contrastRatio(panel.color, fill)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(panel[SURFACE_VAR.secondary], fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    } finally {
+      setPaletteScheme(false);
+    }
   });
 });

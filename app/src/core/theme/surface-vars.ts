@@ -96,3 +96,12 @@ export function hintMark(dark: boolean): string {
 export function disabledMark(dark: boolean): string {
   return dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.38)';
 }
+
+/**
+ * A panel painted in a fixed light `fill` whichever the scheme (a light grey read-only box, a pale blue
+ * note): its text takes the light scheme's dark ink, and its variables the light scheme's shades for
+ * that fill, so nothing on it is drawn in the dark scheme's near-white.
+ */
+export function lightPanel(fill: string): Record<string, string> {
+  return { backgroundColor: fill, color: argb(0xff1a1f36), ...surfaceVars(fill, false) };
+}

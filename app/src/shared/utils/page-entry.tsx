@@ -87,6 +87,36 @@ export function usePageReturn(handler: PageReturnHandler): void {
 }
 
 /**
+ * Runs `handler` once when the page is left for good: popped, or its stack replaced. A page pushed over
+ * it only covers it, so that does not count. Outside the page stack the page is left when it is taken
+ * out of the tree; the clean-up a development build runs between its two mounts does not count.
+ */
+export function usePageLeft(handler: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const left = useRef(false);
+  const mounts = useRef(0);
+  useEffect(() => {
+    const mount = ++mounts.current;
+    const leave = () => {
+      if (left.current) return;
+      left.current = true;
+      latest.current();
+    };
+    const stop = entry?.stack.subscribe(() => void (entry.stack.holds(entry.id) || leave()));
+    return () => {
+      stop?.();
+      // Mounted again since (the development build's second mount), or still in the stack and only let
+      // go by React deep under other pages (it is built anew when shown again): not left.
+      setTimeout(() => {
+        if (mounts.current === mount && !(entry && entry.stack.holds(entry.id))) leave();
+      }, 0);
+    };
+  }, [entry]);
+}
+
+/**
  * Runs `handler` when a dialog, bottom sheet or pop-up menu shown directly over the page closes. Null
  * outside the page stack: the caller then stands in the route observer's stack itself.
  */

@@ -142,6 +142,11 @@ export class PageStack {
     return this.top.id === id;
   }
 
+  /** Whether the page `id` is still in the stack: shown, or covered by pages pushed over it. */
+  holds(id: number): boolean {
+    return this.snapshot.some((entry) => entry.id === id);
+  }
+
   /** What the page above handed back when it was popped to the page shown now, while it shows. */
   get returnedResult(): unknown {
     return this.entries[this.entries.length - 1].returned;

@@ -237,7 +237,8 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
         color: current ? colors.textPrimary : argbText(GREEN, { on: colors.scaffoldBackground, size: 14 }),
       }}
     >
-      {icon && <HomeRounded sx={{ fontSize: 18 }} />}
+      {/* The home mark keeps the crumb's colour as given; only its label darkens to read. */}
+      {icon && <HomeRounded sx={{ fontSize: 18, color: current ? colors.textPrimary : argb(GREEN) }} />}
       {label}
     </ButtonBase>
   );
@@ -307,6 +308,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
             value={search}
             hint={`${tr('accountsFinanceSearch', 'Search')} ${tr('zelvoDriveMyDrive', 'My Drive')}`}
             fill={colors.secondarySurface}
+            clearable={false}
             onChange={(text) => {
               setSearch(text);
               void load(folderId, text);

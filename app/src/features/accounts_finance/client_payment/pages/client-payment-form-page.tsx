@@ -25,6 +25,7 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { amountFieldText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
+import { usePageLeft } from '../../../../shared/utils/page-entry';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
@@ -113,29 +114,21 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   }, []);
 
   // The advance of an equipment issue is dropped when the user leaves this form without a payment (a
-  // return's charge stays owed).
-  // It is posted on the navigation away, once, rather than from an effect clean-up that a
-  // development build runs twice.
+  // return's charge stays owed): when the form is closed or its stack replaced, or the app is closed on
+  // it; a page opened over the form (the header's calendar) only covers it.
   const issueAdvance = collectsIssueAdvance(args);
+  const advanceCleared = useRef(false);
+  const clearAdvance = useCallback(() => {
+    if (!issueAdvance || advanceCleared.current || saved.current) return;
+    advanceCleared.current = true;
+    void api.post(`/equipment-out/${args.equipmentOutId}/clear-advance`, { data: {}, skipLoader: true }).catch(() => undefined);
+  }, [api, args.equipmentOutId, issueAdvance]);
+  usePageLeft(clearAdvance);
   useEffect(() => {
     if (!issueAdvance) return;
-    const router = navigator.router;
-    const ownKey = router.state.location.key;
-    let posted = false;
-    const leave = () => {
-      if (posted || saved.current) return;
-      posted = true;
-      void api.post(`/equipment-out/${args.equipmentOutId}/clear-advance`, { data: {}, skipLoader: true }).catch(() => undefined);
-    };
-    const unsubscribe = router.subscribe((next) => {
-      if (next.location.key !== ownKey) leave();
-    });
-    window.addEventListener('pagehide', leave);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('pagehide', leave);
-    };
-  }, [api, args.equipmentOutId, issueAdvance, navigator]);
+    window.addEventListener('pagehide', clearAdvance);
+    return () => window.removeEventListener('pagehide', clearAdvance);
+  }, [clearAdvance, issueAdvance]);
 
   const loadProjects = useCallback(
     async (clientId: number) => {

@@ -19,7 +19,6 @@ import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -88,15 +87,15 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
   );
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The form a card, its Edit or "Record Payment" opens reloads the list when it closes, whatever it
+// returns; a page opened from elsewhere (the header's calendar) leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { edit: 'closed', add: 'closed' } };
 
 export function ClientPaymentListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ClientPaymentBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<PaymentReferenceType | null>(null);
   const [filterMenu, setFilterMenu] = useState<HTMLElement | null>(null);
@@ -107,7 +106,7 @@ export function ClientPaymentListPage() {
     [bloc],
   );
   const reload = () => load(search, filter);
-  useListReturns(RETURN_RULE, reload);
+  const returns = useListReturns(RETURN_RULE, reload);
   useEffect(() => load('', null), [load]);
 
   useBlocListener(bloc, (next) => {
@@ -118,9 +117,8 @@ export function ClientPaymentListPage() {
     if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
-  // Every page opened from here is a page of its own; when it closes, whatever it returns, this page
-  // reloads with its search and filter.
-  const open = (path: string) => void navigator.push(path);
+  // When the form closes, whatever it returns, this page reloads with its search and filter.
+  const open = (kind: 'edit' | 'add', path: string) => void returns.open(kind, path);
 
   const deactivate = async (payment: ClientPaymentModel) => {
     const yes = await confirmMasterAction({
@@ -149,7 +147,7 @@ export function ClientPaymentListPage() {
             <PaymentCard
               key={p.clientPaymentId}
               payment={p}
-              onOpen={() => open(`/accounts-finance/client-payment/${p.clientPaymentId}/edit`)}
+              onOpen={() => open('edit', `/accounts-finance/client-payment/${p.clientPaymentId}/edit`)}
               onDeactivate={() => void deactivate(p)}
             />
           ))}
@@ -191,7 +189,7 @@ export function ClientPaymentListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => open('/accounts-finance/client-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => open('add', '/accounts-finance/client-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceRecordpayment', 'Record Payment')}
         </Fab>

@@ -26,4 +26,16 @@ describe('the warehouse dues of a client', () => {
     expect(screen.getByText('Nothing outstanding — the amount will be kept as client advance')).toBeTruthy();
     expect(screen.queryByText(/EQI0001/)).toBeNull();
   });
+
+  it('heads a due with its reference and kind always, and its equipment and warehouse when named', () => {
+    const summary = readWarehousePaymentSummary({
+      items: [
+        { ...item('', 400, 'pending'), obligation_type: 'equipment_out_advance' },
+        { ...item('EQI0009', 300, 'pending'), equipment_name: 'Mixer', warehouse_name: 'Central' },
+      ],
+    });
+    render(<WarehouseDues load={{ summary, loading: false, error: null }} />);
+    const headings = screen.getAllByTestId('warehouse-due').map((row) => row.querySelector('p')?.textContent);
+    expect(headings).toEqual([' · Equipment Out Advance', 'EQI0009 · Return Charge · Mixer · Central']);
+  });
 });

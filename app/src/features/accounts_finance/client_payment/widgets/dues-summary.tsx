@@ -53,7 +53,7 @@ function Chip({ text, color }: { text: string; color: string }) {
 const TOTALS_TINT = `${GREEN}0D`;
 
 function TotalsBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}55`, bgcolor: TOTALS_TINT }}>{children}</Box>;
+  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}`, bgcolor: TOTALS_TINT }}>{children}</Box>;
 }
 
 export function ProjectSummary({ name, number, status }: { name: string; number: string; status: string }) {
@@ -167,14 +167,13 @@ export function WarehouseDues({ load }: { load: DuesLoad<WarehousePaymentSummary
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
                   {item.isAdvance ? <CallMadeRounded sx={{ fontSize: 18 }} /> : <CallReceivedRounded sx={{ fontSize: 18 }} />}
                   <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>
+                    {/* The reference and the kind always stand (an empty reference still leaves its " · "); the
+                        equipment and the warehouse only when there is one. */}
                     {[
                       item.reference,
                       item.isAdvance ? tr('clientPaymentAdvanceItem', 'Equipment Out Advance') : tr('clientPaymentReturnChargeItem', 'Return Charge'),
-                      item.equipmentName,
-                      item.warehouseName,
-                    ]
-                      .filter((part) => part)
-                      .join(' · ')}
+                      ...[item.equipmentName, item.warehouseName].filter((part) => part),
+                    ].join(' · ')}
                   </Typography>
                   {obligationChip(item, tr)}
                 </Box>

@@ -118,7 +118,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             </Box>
             <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>Bill date: {format(bill.billDate, 'dd MMM yyyy')}</Typography>
             {bill.periodFrom && bill.periodTo && (
-              <Typography sx={{ fontSize: 12.5, color: 'grey.600' }}>
+              <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
                 Period: {format(bill.periodFrom, 'dd MMM yyyy')} → {format(bill.periodTo, 'dd MMM yyyy')}
               </Typography>
             )}

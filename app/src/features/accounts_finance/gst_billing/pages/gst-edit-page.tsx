@@ -12,6 +12,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { lightPanel } from '../../../../core/theme/surface-vars';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrOfAmount } from '../models/gst-amounts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -222,7 +223,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
                 {tr(texts.generate.key, texts.generate.fallback)}
               </Button>
             ) : (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#F3F4F6' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, ...lightPanel('#F3F4F6') }}>
                 <LockRounded fontSize="small" />
                 <Typography sx={{ fontSize: 13 }}>Status: {status.toUpperCase()} — read only</Typography>
               </Box>

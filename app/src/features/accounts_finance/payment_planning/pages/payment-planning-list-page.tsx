@@ -17,7 +17,6 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
@@ -31,18 +30,18 @@ const STATUS: Record<string, [string, string]> = {
 };
 const OTHER_STATUS = '#9E9E9E';
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The set-limit page reloads the overview when it closes, whatever it returns (a save returns here
+// too); a page opened from elsewhere leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
 export function PaymentPlanningListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const cubit = useProvided(PaymentPlanningListCubit);
   const state = useBlocState(cubit);
-  const navigator = useAppNavigator();
   useEffect(() => void cubit.load(), [cubit]);
   // The set-limit page lies over the overview, which loads again when it closes, saved or not.
-  useListReturns(RETURN_RULE, () => void cubit.load());
+  const returns = useListReturns(RETURN_RULE, () => void cubit.load());
 
   // The row's icon in its colour as given; its amount, text, in the shade of it that reads at its size.
   const row = (icon: ReactNode, label: string, amount: Money, color: string, bold = false) => (
@@ -109,7 +108,7 @@ export function PaymentPlanningListPage() {
       title={tr('accountsPaymentPlanningTitle', 'Payment Planning')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/payment-planning/set-limit')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/payment-planning/set-limit')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <TuneRounded sx={{ mr: 1 }} />
           {tr('accountsFinanceSetpaymentlimit', 'Set Payment Limit')}
         </Fab>

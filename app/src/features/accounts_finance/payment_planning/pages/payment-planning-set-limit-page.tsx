@@ -43,7 +43,7 @@ import { isOverLimit, type AmountLimitSummary, type DateAmountBucket, type Payme
 import { decimalOfText, linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
-import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { SECONDARY_TEXT, lightPanel } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 type Scope = 'project' | 'warehouse' | 'company';
@@ -89,7 +89,7 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
           entries.map((h, i) => {
             const [a, b] = historyLines(h, tr);
             return (
-              <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: 2, bgcolor: '#F3F4F6' }}>
+              <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: 2, ...lightPanel('#F3F4F6') }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{a}</Typography>
                 <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT }}>{b}</Typography>
               </Box>
@@ -124,7 +124,7 @@ function DateWise({ buckets }: { buckets: DateAmountBucket[] }) {
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <CalendarTodayRounded sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 13 }}>{b.date ? format(b.date, 'dd MMM yyyy') : '—'}</Typography>
-          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, color: SECONDARY_TEXT, bgcolor: '#F3F4F6', borderRadius: 999, px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
+          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, ...lightPanel('#F3F4F6'), color: SECONDARY_TEXT, borderRadius: 999, px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{inrText(b.amount)}</Typography>
         </Box>
@@ -345,8 +345,9 @@ export function PaymentPlanningSetLimitPage() {
   else if (state.kind === 'PaymentPlanningError') {
     projectContent = (
       <SectionCard icon={<ErrorRounded />} title={tr('accountsFinanceError', 'Error')}>
-        {/* The error card's message in dark red (red 700), which reads on the white card as it stands. */}
-        <Typography sx={{ color: '#B91C1C' }}>{state.message}</Typography>
+        {/* The error card's message in dark red (red 700), as given where it reads on the card, lighter
+            where it does not (the dark scheme's card). */}
+        <Typography sx={{ color: argbText(0xffb91c1c, { on: 'card' }) }}>{state.message}</Typography>
       </SectionCard>
     );
   } else if (state.kind === 'PaymentPlanningInitial') {
@@ -383,7 +384,7 @@ export function PaymentPlanningSetLimitPage() {
         </SectionCard>
         <SectionCard icon={<TuneRounded />} title={tr('accountsFinanceProjectlimits', 'Project Limits')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF' }}>
+            <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, ...lightPanel('#EFF6FF') }}>
               <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
