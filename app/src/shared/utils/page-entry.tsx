@@ -96,9 +96,10 @@ export function usePageLeft(handler: () => void): void {
   const latest = useRef(handler);
   latest.current = handler;
   const left = useRef(false);
-  const mounts = useRef(0);
+  const mounts = useRef({ count: 0 });
   useEffect(() => {
-    const mount = ++mounts.current;
+    const counter = mounts.current;
+    const mount = ++counter.count;
     const leave = () => {
       if (left.current) return;
       left.current = true;
@@ -110,7 +111,7 @@ export function usePageLeft(handler: () => void): void {
       // Mounted again since (the development build's second mount), or still in the stack and only let
       // go by React deep under other pages (it is built anew when shown again): not left.
       setTimeout(() => {
-        if (mounts.current === mount && !(entry && entry.stack.holds(entry.id))) leave();
+        if (counter.count === mount && !(entry && entry.stack.holds(entry.id))) leave();
       }, 0);
     };
   }, [entry]);
