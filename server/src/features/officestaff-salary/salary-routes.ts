@@ -10,6 +10,7 @@ import { paiseOf, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { salaryFigures, type PayrollRates } from './salary-math';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
 
 export const OFFICESTAFF_SALARY_SCREEN = 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY';
 export const PAYROLL_MASTER_SCREEN = 'MASTERS_PAYROLL_MASTER';
@@ -18,11 +19,6 @@ const NOT_FOUND = 'Salary configuration not found';
 const PROOF_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'];
 
 type Row = Record<string, unknown>;
-
-function readId(text: string | undefined, what: string): number {
-  if (!/^[1-9]\d{0,15}$/.test(text ?? '')) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 /** A percentage of a body: a number from 0 to 100; anything else is a field error. */
 function readPercent(body: Row, field: string, label: string, errors: FieldError[]): number {
@@ -233,7 +229,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/officestaff-salary/:id', read, async (request) => {
-    return ok(present(loadRow(readId((request.params as { id?: string }).id, NOT_FOUND))));
+    return ok(present(loadRow(pathId((request.params as { id?: string }).id, NOT_FOUND))));
   });
 
   app.post('/officestaff-salary', write, async (request, reply) => {
@@ -263,7 +259,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.put('/officestaff-salary/:id', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, NOT_FOUND);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
       const fields = readSalary(keepOmitted(bodyOf(request), present(before), SALARY_FIELDS), Number(before.app_user_id));
@@ -284,7 +280,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.post('/officestaff-salary/:id/proofs', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, NOT_FOUND);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     loadRow(id);
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'officestaff-salary-proofs',
@@ -312,9 +308,9 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.get('/officestaff-salary/:id/proofs/:proofId/file', read, async (request, reply) => {
     const params = request.params as { id?: string; proofId?: string };
-    const id = readId(params.id, NOT_FOUND);
+    const id = pathId(params.id, NOT_FOUND);
     loadRow(id);
-    const proofId = readId(params.proofId, 'Proof not found');
+    const proofId = pathId(params.proofId, 'Proof not found');
     const proof = db
       .prepare('SELECT * FROM officestaff_salary_proofs WHERE officestaff_salary_proof_id = ? AND officestaff_salary_id = ?')
       .get(proofId, id) as Row | undefined;

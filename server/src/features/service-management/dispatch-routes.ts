@@ -8,6 +8,7 @@ import { HttpError } from '../../http/http-error';
 import { containsPattern } from '../../db/like-pattern';
 import { approvalLockReason } from '../workflow/index';
 import { ASSIGN_ENTITY, ORDER_ENTITY } from './service-order-spec';
+import { pathId } from '../../http/path-id';
 
 export const ASSIGN_SCREEN = 'ASSIGN_SERVICE';
 export const MAX_DISCOUNT = 50;
@@ -17,12 +18,6 @@ export const ASSIGNABLE_STATUSES = ['unassigned', 'pending_acceptance', 'rejecte
 const UNACCEPTED_AFTER_MS = 24 * 60 * 60 * 1000;
 
 type Row = Record<string, unknown>;
-
-function readId(raw: unknown): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Service not found');
-  return Number(text);
-}
 
 function optionalDate(body: Row, field: string, label: string, errors: FieldError[]): string | null {
   const value = body[field];
@@ -113,13 +108,13 @@ export function registerDispatchRoutes(ctx: FeatureContext, present: (row: Row) 
   });
 
   app.get('/service-management/:id/contractors', read, async (request) => {
-    const order = orderOf(readId((request.params as Row).id));
+    const order = orderOf(pathId((request.params as Row).id, 'Service not found'));
     return ok(contractorsOf(order.service_master_id as number | null));
   });
 
   app.post('/service-management/:id/assign', write, async (request: FastifyRequest) => {
     const caller = callerOf(request);
-    const id = readId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, 'Service not found');
     const order = orderOf(id);
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
