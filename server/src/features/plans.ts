@@ -13,6 +13,7 @@ import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
 import { grantPlanRights, seedPlans } from './plans/plan-seed';
 import { namedFields } from '../http/update-rule';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -26,8 +27,6 @@ const idOf = (raw: unknown, label: string): number => {
   if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.validation([{ field: label, message: 'The id is not valid.' }]);
   return Number(text);
 };
-
-const bodyOf = (request: FastifyRequest): Row => (request.body && typeof request.body === 'object' ? (request.body as Row) : {});
 
 /** Client plans: drawings in versioned file groups, a final plan, and the conversion to a project. */
 export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
@@ -122,7 +121,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.post('/plans', write, async (request, reply) => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: { field: string; message: string }[] = [];
     const clientId = typeof body.client_id === 'number' && Number.isInteger(body.client_id) ? body.client_id : 0;
     if (clientId <= 0 || !isActiveClient(db, clientId)) errors.push({ field: 'client_id', message: 'Please select an active client' });
@@ -179,7 +178,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.patch('/plans/:id/complete', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const raw = body.final_plan_file_group_id;
     if (typeof raw !== 'number' || !Number.isInteger(raw) || raw <= 0) {
       throw HttpError.validation([{ field: 'final_plan_file_group_id', message: 'Please select the final plan' }]);
@@ -193,7 +192,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.patch('/plans/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
-    const visibleToFreelancer = bodyOf(request).visible_to_freelancer;
+    const visibleToFreelancer = objectBody(request.body, { missing: 'empty' }).visible_to_freelancer;
     if (typeof visibleToFreelancer !== 'boolean') {
       throw HttpError.validation([{ field: 'visible_to_freelancer', message: 'visible_to_freelancer must be true or false.' }]);
     }
@@ -208,7 +207,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/plans/:id/file-groups', write, async (request, reply) => {
     const plan = changeable(request);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const name = typeof body.file_name === 'string' ? body.file_name.trim() : '';
     if (!name) throw HttpError.validation([{ field: 'file_name', message: 'Please enter a file name' }]);
     const caller = callerOf(request);
@@ -334,7 +333,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (plan.final_plan_file_group_id === null || plan.final_plan_file_group_id === undefined) {
       throw HttpError.conflict('Set the final plan before converting to a project.');
     }
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: { field: string; message: string }[] = [];
     const name = typeof body.project_name === 'string' ? body.project_name.trim() : '';
     if (!name) errors.push({ field: 'project_name', message: 'Please enter a project name' });

@@ -14,6 +14,7 @@ import { presentInsight } from './project-insight/insight-store';
 import { serviceVisible } from './project-insight/service-visible';
 import { registerWarrantyReader } from './service-lifecycle/index';
 import { namedFields } from '../http/update-rule';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +30,6 @@ const idOf = (raw: unknown, what: string): number => {
   if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.notFound(what);
   return Number(text);
 };
-const bodyOf = (request: FastifyRequest): Row => (request.body && typeof request.body === 'object' ? (request.body as Row) : {});
 
 /**
  * Project insights: what was installed on a client's project or service, with photos. The project or
@@ -128,7 +128,7 @@ export default defineFeature((ctx) => {
   app.post('/project-insight', write, async (request, reply) => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const problems: { field: string; message: string }[] = [];
     const target = readTarget(body, problems, false);
     const values = readValues(body, problems);
@@ -171,7 +171,7 @@ export default defineFeature((ctx) => {
   app.put('/project-insight/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, row } = changeable(request);
     const problems: { field: string; message: string }[] = [];
-    const whole = keepOmitted(bodyOf(request), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);
+    const whole = keepOmitted(objectBody(request.body, { missing: 'empty' }), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);
     const values = readValues(whole, problems);
     throwIfAny(problems);
     db.prepare(

@@ -1,18 +1,12 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { defineFeature } from '../feature-context';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { pathId } from '../http/path-id';
 
 export const ROLE_SCREEN_MAPPING_SCREEN = 'ROLE_SCREEN_MAPPING';
 
 type Row = Record<string, unknown>;
-
-function pathId(request: FastifyRequest, name: string, what: string): number {
-  const text = String((request.params as Record<string, string | undefined>)[name] ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound(`${what} not found.`);
-  return Number(text);
-}
 
 const MAX_PHASE = 99;
 
@@ -114,13 +108,13 @@ export default defineFeature(({ app, auth, db }) => {
   });
 
   app.get('/role-screen-mapping/by-screen/:screenId', read, async (request) => {
-    const found = screenMapping(db, pathId(request, 'screenId', 'Screen'));
+    const found = screenMapping(db, pathId((request.params as Record<string, unknown>).screenId, 'Screen not found.'));
     if (!found) throw HttpError.notFound('Screen not found.');
     return ok(found);
   });
 
   app.get('/role-screen-mapping/:roleId', read, async (request) => {
-    const found = roleMapping(db, pathId(request, 'roleId', 'Role'));
+    const found = roleMapping(db, pathId((request.params as Record<string, unknown>).roleId, 'Role not found.'));
     if (!found) throw HttpError.notFound('Role not found.');
     return ok(found);
   });

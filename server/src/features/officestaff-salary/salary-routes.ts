@@ -1,5 +1,4 @@
 import { createReadStream } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -11,6 +10,7 @@ import { attachmentDisposition } from '../entity-files/index';
 import { salaryFigures, type PayrollRates } from './salary-math';
 import { namedFields } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const OFFICESTAFF_SALARY_SCREEN = 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY';
 export const PAYROLL_MASTER_SCREEN = 'MASTERS_PAYROLL_MASTER';
@@ -179,8 +179,6 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     };
   };
 
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
-
   app.get('/officestaff-salary', read, async () => {
     const rows = db.prepare(`${SELECT} WHERE s.is_active = 1 ORDER BY u.first_name COLLATE NOCASE, s.officestaff_salary_id`).all() as Row[];
     return ok(rows.map(present), 'Salary configurations loaded');
@@ -209,7 +207,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.put('/officestaff-salary/payroll-master', { preHandler: auth.requireWrite(PAYROLL_MASTER_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const body = keepOmitted(bodyOf(request), presentMaster(ratesOf()), MASTER_FIELDS);
+    const body = keepOmitted(objectBody(request.body, { missing: 'empty' }), presentMaster(ratesOf()), MASTER_FIELDS);
     const errors: FieldError[] = [];
     const rates = {
       epf_percent_employee: readPercent(body, 'epf_percent_employee', 'EPF % (Employee)', errors),
@@ -235,7 +233,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   app.post('/officestaff-salary', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const fields = readSalary(bodyOf(request), null);
+      const fields = readSalary(objectBody(request.body, { missing: 'empty' }), null);
       if (db.prepare('SELECT 1 FROM officestaff_salaries WHERE app_user_id = ?').get(fields.app_user_id)) {
         throw HttpError.conflict('This staff member already has a salary configuration; edit it instead.');
       }
@@ -262,7 +260,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
-      const fields = readSalary(keepOmitted(bodyOf(request), present(before), SALARY_FIELDS), Number(before.app_user_id));
+      const fields = readSalary(keepOmitted(objectBody(request.body, { missing: 'empty' }), present(before), SALARY_FIELDS), Number(before.app_user_id));
       db.prepare(
         `UPDATE officestaff_salaries SET basic_pay_paise = @basic_pay_paise, hra_paise = @hra_paise, bonus_paise = @bonus_paise,
            insurance_paise = @insurance_paise, tds_percent = @tds_percent, esi_number = @esi_number, epf_number = @epf_number,

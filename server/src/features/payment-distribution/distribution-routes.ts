@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf } from '../../http/auth-guard';
@@ -12,6 +11,7 @@ import { shareOf } from '../officestaff-salary/index';
 import { dateOf, dayText, optionalId, remarksOf } from '../payment-allocation/index';
 import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -32,7 +32,6 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   const keys = new SubmissionKeys(db);
   const read = { preHandler: auth.requireRead(PAYMENT_DISTRIBUTION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_DISTRIBUTION_SCREEN) };
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
   const SELECT = `SELECT d.*, TRIM(u.first_name || ' ' || u.last_name) AS recipient_name, NULLIF(u.phone_number1, '') AS recipient_phone,
@@ -201,7 +200,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   app.post('/payment-distribution', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const userId = optionalId(body, 'recipient_app_user_id', errors);
       if (userId === null) errors.push({ field: 'recipient_app_user_id', message: 'Please search and select a user' });

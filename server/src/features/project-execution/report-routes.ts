@@ -12,10 +12,11 @@ import type { Db } from '../../db/open-database';
 import { readInParts, type PartQuery } from '../../db/parts-reader';
 import { allRows } from '../../db/statement-cache';
 import { sendListFrom } from '../../http/streamed-list';
-import { invalid, pathId, queryId, queryText } from './execution-rules';
+import { invalid, queryId, queryText } from './execution-rules';
 import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
 import { BILL_ENTITY } from './execution-approvals';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 

@@ -9,6 +9,7 @@ import { containsPattern } from '../../db/like-pattern';
 import { approvalLockReason } from '../workflow/index';
 import { ASSIGN_ENTITY, ORDER_ENTITY } from './service-order-spec';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const ASSIGN_SCREEN = 'ASSIGN_SERVICE';
 export const MAX_DISCOUNT = 50;
@@ -116,11 +117,7 @@ export function registerDispatchRoutes(ctx: FeatureContext, present: (row: Row) 
     const caller = callerOf(request);
     const id = pathId((request.params as Row).id, 'Service not found');
     const order = orderOf(id);
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-    }
-    const input = body as Row;
+    const input = objectBody(request.body, { missing: 'refused' });
     if (order.is_active !== 1) throw HttpError.conflict('This service is inactive and cannot be assigned.');
     if (!ASSIGNABLE_STATUSES.includes(String(order.status))) {
       throw HttpError.conflict(`A service that is ${String(order.status).replace(/_/g, ' ')} cannot be assigned.`);
