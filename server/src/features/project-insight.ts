@@ -15,6 +15,7 @@ import { serviceVisible } from './project-insight/service-visible';
 import { registerWarrantyReader } from './service-lifecycle/index';
 import { namedFields } from '../http/update-rule';
 import { objectBody } from '../http/object-body';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -24,12 +25,6 @@ const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'imag
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 const NOT_FOUND = 'Project insight not found';
 const FREELANCER_REFUSED = 'Freelancers cannot change project insights.';
-
-const idOf = (raw: unknown, what: string): number => {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-};
 
 /**
  * Project insights: what was installed on a client's project or service, with photos. The project or
@@ -78,7 +73,7 @@ export default defineFeature((ctx) => {
   const changeable = (request: FastifyRequest): { caller: Caller; row: Row } => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    return { caller, row: visibleInsight(caller, idOf((request.params as { id?: string }).id, NOT_FOUND)) };
+    return { caller, row: visibleInsight(caller, pathId((request.params as { id?: string }).id, NOT_FOUND)) };
   };
   const reread = (id: number) => presentInsight(db, db.prepare('SELECT * FROM project_insights WHERE project_insight_id = ?').get(id) as Row);
 
@@ -121,7 +116,7 @@ export default defineFeature((ctx) => {
   });
 
   app.get('/project-insight/:id', read, async (request) => {
-    const row = visibleInsight(callerOf(request), idOf((request.params as { id?: string }).id, NOT_FOUND));
+    const row = visibleInsight(callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND));
     return ok(presentInsight(db, row));
   });
 
@@ -216,7 +211,7 @@ export default defineFeature((ctx) => {
 
   app.delete('/project-insight/:id/images/:imageId', write, async (request) => {
     const { row } = changeable(request);
-    const imageId = idOf((request.params as { imageId?: string }).imageId, 'Image not found');
+    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image not found');
     const image = db
       .prepare('SELECT file_path FROM project_insight_images WHERE project_insight_image_id = ? AND project_insight_id = ?')
       .get(imageId, row.project_insight_id) as { file_path: string } | undefined;

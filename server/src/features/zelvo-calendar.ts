@@ -17,6 +17,7 @@ import {
 import { seedReminders } from './zelvo-calendar/reminder-seed';
 import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
 import { namedFields } from '../http/update-rule';
+import { pathIdOrNull } from '../http/path-id';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
@@ -40,9 +41,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(CALENDAR_SCREEN) };
 
   const ownReminder = (caller: Caller, request: FastifyRequest): ReminderRow => {
-    const text = String((request.params as { id?: string }).id ?? '');
-    const row = /^[1-9]\d{0,15}$/.test(text)
-      ? (db.prepare('SELECT * FROM calendar_reminders WHERE calendar_reminder_id = ?').get(Number(text)) as
+    const id = pathIdOrNull((request.params as { id?: string }).id);
+    const row = id !== null
+      ? (db.prepare('SELECT * FROM calendar_reminders WHERE calendar_reminder_id = ?').get(id) as
           | ReminderRow
           | undefined)
       : undefined;

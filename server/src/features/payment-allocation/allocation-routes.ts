@@ -21,6 +21,7 @@ import { contractorWorks, userExpenses, userServices, type ExpenseItem } from '.
 import { allocatableRequest } from './request-allocation-routes';
 import { setPaymentRequestStatus } from '../payment-requests/index';
 import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -140,9 +141,9 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/payment-allocation/user-balance/:id', read, async (request) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text) || !activeUser(Number(text))) throw HttpError.notFound('User not found');
-    const ledger = ledgerOf(db, Number(text));
+    const id = pathId((request.params as { id?: string }).id, 'User not found');
+    if (!activeUser(id)) throw HttpError.notFound('User not found');
+    const ledger = ledgerOf(db, id);
     return ok(
       { credit_total: money(ledger.credit_paise), debit_total: money(ledger.debit_paise), balance: money(ledger.balance_paise) },
       'Balance loaded',

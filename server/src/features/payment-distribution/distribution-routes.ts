@@ -12,6 +12,7 @@ import { dateOf, dayText, optionalId, remarksOf } from '../payment-allocation/in
 import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
 import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -150,16 +151,15 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/payment-distribution/user/:id/pending', read, async (request) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('User not found');
+    const userId = pathId((request.params as { id?: string }).id, 'User not found');
     const user = db
       .prepare(
         `SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS full_name, NULLIF(phone_number1, '') AS phone_number1, email
            FROM app_users WHERE app_user_id = ? AND is_active = 1`,
       )
-      .get(Number(text)) as Row | undefined;
+      .get(userId) as Row | undefined;
     if (!user) throw HttpError.notFound('User not found');
-    const rows = pendingOf(Number(text));
+    const rows = pendingOf(userId);
     const pending = rows.map((a) => {
       const allocated = Number(a.total_allocated_paise);
       const distributed = Number(a.distributed_paise);
@@ -189,7 +189,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
     return ok(
       {
         ...user,
-        user_type_names: userTypeNamesReader(db)(Number(text)),
+        user_type_names: userTypeNamesReader(db)(userId),
         pending_allocations: pending,
         total_pending_amount: rupeesOf(total),
       },

@@ -21,6 +21,7 @@ import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from 
 import { saveWarranties } from './warranty-store';
 import type { Storage } from '../../storage/storage';
 import { namedFields } from '../../http/update-rule';
+import { pathId, pathIdOrNull } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -29,12 +30,6 @@ export const REVIEW_ENTITY = 'service_review';
 export const CLOSE_ENTITY = 'service_close';
 /** The amount by which a bound on money may be missed and still count as met. */
 export const SETTLED = 0.009;
-
-export function readServiceId(raw: unknown): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Service not found');
-  return Number(text);
-}
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
@@ -50,7 +45,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
   const submit = (caller: Caller, entityType: string, id: number) => engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
 
   const visibleService = (request: FastifyRequest): number => {
-    const id = readServiceId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, 'Service not found');
     if (!visibleToCaller(db, callerOf(request), id)) throw HttpError.notFound('Service not found');
     return id;
   };
@@ -234,8 +229,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const order = orderRow(db, id) as Row;
     if (order.contractor_id !== caller.appUserId) throw HttpError.forbidden('Only the contractor assigned to this service can cancel its expenses.');
     unlocked(UPDATE_ENTITY, id);
-    const raw = String((request.params as Row).expenseId ?? '');
-    const expenseId = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
+    const expenseId = pathIdOrNull((request.params as Row).expenseId) ?? 0;
     const expense = db.prepare('SELECT status FROM service_expenses WHERE expense_id = ? AND service_management_id = ?').get(expenseId, id) as Row | undefined;
     if (!expense) throw HttpError.notFound('Expense not found');
     if (expense.status !== 'draft') throw HttpError.conflict('Only a draft expense can be cancelled.');
