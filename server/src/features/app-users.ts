@@ -177,7 +177,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   // administration's read right a caller gets the person's name and kind, not their contacts.
   // The whole list, a part at a time from one snapshot (by its place in the order, which no index
   // gives): see `sendListFrom`.
-  app.get('/app-users/by-type/:typeId', signedInShared, async (request, reply) => {
+  app.get('/app-users/by-type/:typeId', { ...signedInShared, config: { ...signedInShared.config, revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     assertMayListUsers(caller);
     const typeId = pathId((request.params as Record<string, unknown>).typeId, 'User not found.');

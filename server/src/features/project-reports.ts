@@ -77,7 +77,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     now: settings.now,
   });
   // Read a part of the projects at a time, from one snapshot: see `sendListFrom`.
-  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) => {
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN), config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const parts = dailyProjectParts(callerOf(r), readDailyProjectFilters(query(r)));
     return sendListFrom(r, reply, () => readInParts(db, parts));
   });
@@ -99,7 +99,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r, reply) => {
+  app.get('/reports/work-update', { preHandler: audienceGuard, config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const filters = readWorkUpdateFilters(query(r));
     return sendListFrom(r, reply, () => workUpdateParts(db, callerOf(r), filters));
   });
@@ -118,7 +118,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r, reply) => {
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN), config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const filters = readWorkUpdateFilters(query(r));
     return sendListFrom(r, reply, () => comparisonParts(db, callerOf(r), filters));
   });

@@ -151,7 +151,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   // Without paging or search it lists every active project, as the pickers ask for it; a picker that
   // searches as the user types gives `search` and `page`/`page_size` and gets one page with its block.
-  app.get('/projects/active', signedIn, async (request, reply) => {
+  app.get('/projects/active', { ...signedIn, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     const q = query(request);
     const filter = visibilityFor(caller, readableScreen(caller, q.screen_code));

@@ -49,7 +49,7 @@ export default defineFeature(({ app, db, auth, settings }) => {
 
   // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
   // the transaction balance reports, whose user pickers read it.
-  app.get('/app-users/active', signedIn, async (request, reply) => {
+  app.get('/app-users/active', { ...signedIn, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN) && !BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s)))
       throw HttpError.forbidden('You do not have permission to list users.');

@@ -118,8 +118,8 @@ export class ResourceEngine {
     if (lookupAccess) {
       const access =
         lookupAccess === 'read'
-          ? { preHandler: this.auth.requireRead(spec.screen) }
-          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
+          ? { preHandler: this.auth.requireRead(spec.screen), config: { revalidate: 'whole-lists' as const } }
+          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const, revalidate: 'whole-lists' as const } };
       // The whole list (up to its limit), a part at a time from one snapshot: see `sendListFrom`. A
       // declaration's own `present` looks up what it adds on the server's connection, as each part is shaped.
       app.get(`${spec.path}/active`, access, async (request, reply) => {

@@ -229,7 +229,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
 
   const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
   // The whole list, a part at a time from one snapshot: see `sendListFrom`.
-  app.get('/reports/project', projectsRead, async (request, reply) => {
+  app.get('/reports/project', { ...projectsRead, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const { where, params } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
     return sendListFrom(request, reply, () => readInParts(db, projectParts(where, params)));
   });

@@ -164,7 +164,7 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
-  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request, reply) => {
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
     if (!paged) {
