@@ -7,6 +7,7 @@ import { passwordProblem } from './profile/index';
 import { uniqueSignInName } from './accounts/sign-in-name';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const ACCOUNT_SCREEN = 'ACCOUNT_MANAGEMENT';
 
@@ -68,7 +69,7 @@ export default defineFeature(({ app, auth, db, settings, tokens }) => {
     const id = pathId((request.params as { appUserId?: string }).appUserId, 'User not found.');
     const row = find(id);
     if (!row) throw HttpError.notFound('User not found.');
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (typeof body.is_active !== 'boolean') {
       throw HttpError.validation([{ field: 'is_active', message: 'is_active must be true or false.' }]);
     }

@@ -17,6 +17,7 @@ import { presentComplaint } from './complaints/complaint-store';
 import { grantRoleScreens } from './complaints/role-grants';
 import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row;
   };
   const signedIn = { preHandler: auth.authenticate };
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Row;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/complaint', signedIn, async (request) => {
     const caller = callerOf(request);

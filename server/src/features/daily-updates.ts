@@ -28,6 +28,7 @@ import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updat
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -439,7 +440,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.post('/work-updates/accept-reject', { preHandler: auth.requireWrite(WORK_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const user = me(caller);
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const type = body.update_type === 'project' || body.update_type === 'service' ? body.update_type : null;
     if (!type)
       throw HttpError.validation([

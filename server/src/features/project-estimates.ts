@@ -29,6 +29,7 @@ import {
 } from './project-estimates/estimate-store';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -212,8 +213,7 @@ export default defineFeature((ctx) => {
     const caller = callerOf(request);
     noFreelancer(caller);
     const project = visibleProject(caller, pathId((request.params as { projectId?: string }).projectId, 'Project not found'));
-    const body = request.body as Record<string, unknown> | null;
-    const ids = body?.project_estimate_item_ids;
+    const ids = objectBody(request.body, { missing: 'empty' }).project_estimate_item_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 1000 || !ids.every((v) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0)) {
       throw HttpError.validation([{ field: 'project_estimate_item_ids', message: 'Tick at least one change to approve.' }]);
     }
@@ -337,7 +337,7 @@ export default defineFeature((ctx) => {
 
   app.patch('/project-estimates/:id/assign-project-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id } = changeable(request);
-    const visible = (request.body as Record<string, unknown> | null)?.visible;
+    const visible = objectBody(request.body, { missing: 'empty' }).visible;
     if (typeof visible !== 'boolean') throw HttpError.validation([{ field: 'visible', message: 'visible must be true or false.' }]);
     db.prepare(
       'UPDATE project_estimates SET visible_to_assign_project = ?, modified_user = ?, modified_timestamp = ? WHERE project_estimate_id = ?',

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const ROLE_SCREEN_MAPPING_SCREEN = 'ROLE_SCREEN_MAPPING';
 
@@ -126,7 +127,7 @@ export default defineFeature(({ app, auth, db }) => {
   };
 
   app.post('/role-screen-mapping', write, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (!Number.isSafeInteger(body.role_id)) throw HttpError.validation([{ field: 'role_id', message: 'Please choose a role.' }]);
     const roleId = body.role_id as number;
     existsIn('roles', 'role_id', [roleId], 'role');
@@ -141,7 +142,7 @@ export default defineFeature(({ app, auth, db }) => {
   });
 
   app.post('/role-screen-mapping/by-screen', write, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (!Number.isSafeInteger(body.screen_id)) throw HttpError.validation([{ field: 'screen_id', message: 'Please choose a screen.' }]);
     const screenId = body.screen_id as number;
     existsIn('screen_masters', 'screen_id', [screenId], 'screen');

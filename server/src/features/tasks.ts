@@ -26,6 +26,7 @@ import { expenseLinkOf } from './tasks/task-expense-link';
 import { contactOfUsername } from '../db/user-contact';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
@@ -89,7 +90,7 @@ export default defineFeature((ctx) => {
         : { name: row.assigned_user_name, phone: row.assigned_user_phone || null, app_user_id: row.assigned_user_id },
   });
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/tasks', read, async (request) => {
     const caller = callerOf(request);

@@ -7,6 +7,7 @@ import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const LANGUAGE_SCREEN = 'LANGUAGE_MANAGEMENT';
 const MAX_TEXT = 2000;
@@ -64,7 +65,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
     // The update is the whole record: the edit page leaves out a language it has emptied, so a
     // language left out (null by the route's rule), sent as null or sent empty is cleared, and the key
     // falls back to English.
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: FieldError[] = [];
     const values: Record<string, string | null> = {};
     for (const language of LANGUAGES) {

@@ -18,6 +18,7 @@ import { seedReminders } from './zelvo-calendar/reminder-seed';
 import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
 import { namedFields } from '../http/update-rule';
 import { pathIdOrNull } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
@@ -54,7 +55,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     'SELECT closed, snooze_until FROM calendar_reminder_marks WHERE calendar_reminder_id = ? AND occurrence = ?',
   );
   const remindersOf = db.prepare('SELECT * FROM calendar_reminders WHERE owner_app_user_id = ? ORDER BY alarm_time, calendar_reminder_id');
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/zelvo-calendar', read, async (request) => {
     const caller = callerOf(request);

@@ -6,6 +6,7 @@ import { HttpError } from '../../http/http-error';
 import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
 const NOT_FOUND = 'Cash transfer not found';
@@ -87,7 +88,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const me = appUserOf(caller);
     return keys.send(request, reply, caller.userId, () => {
-      const body = (request.body ?? {}) as Row;
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: { field: string; message: string }[] = [];
       const other = body.to_app_user_id;
       if (typeof other !== 'number' || !Number.isSafeInteger(other) || other <= 0) errors.push({ field: 'to_app_user_id', message: 'Please select a user' });

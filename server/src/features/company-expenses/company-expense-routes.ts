@@ -15,6 +15,7 @@ import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 import { wholeForm } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const COMPANY_EXPENSE_SCREEN = 'COMPANY_EXPENSE';
 export const COMPANY_PURCHASE_SCREEN = 'DAILY_UPDATE_COMPANY_PURCHASE';
@@ -299,7 +300,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   app.post('/company-expenses', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const { columns, lines } = readFields((request.body ?? {}) as Row, null);
+      const { columns, lines } = readFields(objectBody(request.body, { missing: 'empty' }), null);
       assertTaskAllows(caller, columns.task_id, columns.bill_amount_paise);
       const id = db.transaction(() => {
         const newId = Number(db.prepare(insertSql).run({ ...columns, uid: caller.userId, user: caller.username, now: settings.now().toISOString() }).lastInsertRowid);
@@ -317,7 +318,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     return keys.send(request, reply, caller.userId, () => {
       const row = changeable(caller, id, 'expense');
       if (row.shown_status !== 'rejected') throw HttpError.conflict('This expense is awaiting approval and cannot be edited.');
-      const { columns, lines } = readFields((request.body ?? {}) as Row, id);
+      const { columns, lines } = readFields(objectBody(request.body, { missing: 'empty' }), id);
       assertTaskAllows(caller, columns.task_id ?? ((row.task_id as number | null) ?? null), columns.bill_amount_paise, id);
       db.transaction(() => {
         db.prepare(

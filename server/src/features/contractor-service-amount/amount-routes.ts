@@ -13,6 +13,7 @@ import {
   proposalsAwaitingApproval,
 } from './pending-services';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ export function registerAmountRoutes(ctx: FeatureContext): void {
 
   app.post('/contractor-service-amount/finalize', { preHandler: auth.requireWrite(AMOUNT_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const items = ((request.body ?? {}) as Row).items;
+    const items = objectBody(request.body, { missing: 'empty' }).items;
     if (!Array.isArray(items) || items.length === 0) {
       throw HttpError.validation([{ field: 'items', message: 'Select at least one service' }]);
     }

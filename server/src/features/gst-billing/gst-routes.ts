@@ -10,6 +10,7 @@ import { readPaise, rupeesOf } from '../client-payments/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { namedFields } from '../../http/update-rule';
 import { pathIdOrNull } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -144,7 +145,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
       )
       .get(id, exceptBill ?? 0, s.entityType) as { bill_number: string } | undefined;
 
-  const body = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
+  const body = (request: FastifyRequest): Row => objectBody(request.body, { missing: 'empty' });
 
   // ---- reads ---------------------------------------------------------------------------------------
 

@@ -9,6 +9,7 @@ import { visibilityFor } from '../projects/index';
 import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 import { namedFields } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
 /** The screens whose forms check an amount against a scope's spend limit. */
@@ -191,7 +192,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     const projectId = pathId((request.params as { id?: string }).id, 'Project not found');
     return keys.send(request, reply, caller.userId, () => {
       if (!db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(projectId)) throw HttpError.notFound('Project not found');
-      const body = (request.body ?? {}) as Row;
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const expense = percentOf(body, 'expense_spent_limit_percentage', errors);
       const boq = percentOf(body, 'boq_limit_percentage', errors);
@@ -213,7 +214,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
 
   const addToLimit = (request: FastifyRequest, caller: Caller, scope: 'warehouse' | 'company', scopeId: number) => {
     const errors: FieldError[] = [];
-    const added = readPaise((request.body ?? {}) as Row, 'limit_amount', errors, { min: 'non-negative', label: 'The amount to add' });
+    const added = readPaise(objectBody(request.body, { missing: 'empty' }), 'limit_amount', errors, { min: 'non-negative', label: 'The amount to add' });
     if (errors.length) throw HttpError.validation(errors);
     db.prepare(
       `INSERT INTO payment_planning_amount_limits (scope, scope_id, limit_paise) VALUES (?, ?, ?)

@@ -22,6 +22,7 @@ import { saveWarranties } from './warranty-store';
 import type { Storage } from '../../storage/storage';
 import { namedFields } from '../../http/update-rule';
 import { pathId, pathIdOrNull } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -151,7 +152,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     unlocked(UPDATE_ENTITY, id);
     // An update without its material lines keeps those the service has used.
     const used = { materials_used: db.prepare('SELECT material_id, quantity, unit_id FROM service_materials_used WHERE service_management_id = ?').all(id) };
-    const body = readProgressBody(db, keepOmitted((request.body ?? {}) as Row, used, ['materials_used']), order);
+    const body = readProgressBody(db, keepOmitted(objectBody(request.body, { missing: 'empty' }), used, ['materials_used']), order);
     const dropped = db.transaction(() => {
       // Spending is checked on what the update adds beyond what is already booked on the service.
       const before = materialTotal(db, id) + expenseTotal(db, id);
@@ -245,7 +246,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
       throw HttpError.conflict('Only a completed service waiting for review can be reviewed.');
     }
     unlocked(REVIEW_ENTITY, id);
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const status = body.review_status;
     if (status !== 'approved' && status !== 'rejected') {
       throw HttpError.validation([{ field: 'review_status', message: 'Choose to approve or reject the service.' }]);

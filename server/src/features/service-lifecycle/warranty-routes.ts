@@ -13,6 +13,7 @@ import { readWarrantyFields, warrantiesOfServices, warrantyOf } from './warranty
 import { readerChanges, readerSees, warrantyReadersOf } from './warranty-readers';
 import { namedFields } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 const EDITABLE_WARRANTY_FIELDS = ['serial_number', 'bill_number', 'purchase_date', 'warranty_date'] as const;
 
@@ -87,7 +88,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     const warranty = visibleWarranty(caller, (request.params as Row).warrantyId);
     changeable(caller, Number(warranty.service_management_id));
     const errors: FieldError[] = [];
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const fields = readWarrantyFields(body, 'warranty', '', errors);
     if (errors.length) throw HttpError.validation(errors);
     // An edit changes the fields it names and keeps the others.
