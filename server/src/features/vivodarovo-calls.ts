@@ -6,8 +6,8 @@ import { failure, ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { CallStore, callSchema, type CallMedia } from './vivodarovo-calls/call-store';
 import { iceServersFrom } from './vivodarovo-calls/ice-servers';
-import { asId, SignalHub } from './vivodarovo-calls/signal-hub';
-import { pathId } from '../http/path-id';
+import { SignalHub } from './vivodarovo-calls/signal-hub';
+import { pathId, pathIdOrNull } from '../http/path-id';
 
 const VOICE_SCREEN = 'VIVODAROVO_VOICE_CALL';
 const VIDEO_SCREEN = 'VIVODAROVO_VIDEO_CALL';
@@ -125,7 +125,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, tokens }) => {
           : "You don't have access to make calls.",
       );
     }
-    const chatId = asId((request.params as Record<string, unknown>).chatId);
+    const chatId = pathIdOrNull((request.params as Record<string, unknown>).chatId);
     const chat = chatId === null ? undefined : store.chat(chatId);
     if (!chat || !store.isMember(chat.chat_id, self)) {
       throw HttpError.forbidden('You are not a member of this chat.');
