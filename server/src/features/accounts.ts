@@ -6,6 +6,8 @@ import { HttpError } from '../http/http-error';
 import { passwordProblem } from './profile/index';
 import { uniqueSignInName } from './accounts/sign-in-name';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const ACCOUNT_SCREEN = 'ACCOUNT_MANAGEMENT';
 
@@ -40,11 +42,6 @@ export default defineFeature(({ app, auth, db, settings, tokens }) => {
     user_types: types(row.app_user_id),
   });
   const find = (id: number) => db.prepare(`${select} WHERE a.app_user_id = ?`).get(id) as Row | undefined;
-  const idOf = (params: unknown) => {
-    const text = String((params as { appUserId?: string }).appUserId ?? '');
-    if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
-    return Number(text);
-  };
 
   app.get('/account-management/users', read, async (request) => {
     const query = request.query as Record<string, unknown>;
@@ -62,17 +59,17 @@ export default defineFeature(({ app, auth, db, settings, tokens }) => {
   });
 
   app.get('/account-management/app-users/:appUserId', read, async (request) => {
-    const row = find(idOf(request.params));
+    const row = find(pathId((request.params as { appUserId?: string }).appUserId, 'User not found.'));
     if (!row) throw HttpError.notFound('User not found.');
     return ok(present(row));
   });
 
   app.put('/account-management/app-users/:appUserId/account', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const id = idOf(request.params);
+    const id = pathId((request.params as { appUserId?: string }).appUserId, 'User not found.');
     const row = find(id);
     if (!row) throw HttpError.notFound('User not found.');
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (typeof body.is_active !== 'boolean') {
       throw HttpError.validation([{ field: 'is_active', message: 'is_active must be true or false.' }]);
     }

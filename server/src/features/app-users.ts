@@ -18,6 +18,7 @@ import { readInParts, type PartQuery } from '../db/parts-reader';
 import { allRows } from '../db/statement-cache';
 import { sendListFrom } from '../http/streamed-list';
 import { wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
 /** The quick "new user" form: it creates users but may not give them roles. */
@@ -33,12 +34,6 @@ const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PICTURE_OWNER = 'app-user-picture';
 
 type Row = Record<string, unknown>;
-
-function idParam(request: FastifyRequest, name = 'id'): number {
-  const text = String((request.params as Record<string, string | undefined>)[name] ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
-  return Number(text);
-}
 
 /**
  * The app users: the paged list and the lists by type that every picker reads, one user, create and
@@ -182,10 +177,10 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   // administration's read right a caller gets the person's name and kind, not their contacts.
   // The whole list, a part at a time from one snapshot (by its place in the order, which no index
   // gives): see `sendListFrom`.
-  app.get('/app-users/by-type/:typeId', signedInShared, async (request, reply) => {
+  app.get('/app-users/by-type/:typeId', { ...signedInShared, config: { ...signedInShared.config, revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     assertMayListUsers(caller);
-    const typeId = idParam(request, 'typeId');
+    const typeId = pathId((request.params as Record<string, unknown>).typeId, 'User not found.');
     const parts: PartQuery<Row> = {
       read: (on, _after, limit, offset) =>
         allRows(
@@ -201,7 +196,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   });
 
   app.get('/app-users/:id', read, async (request) => {
-    return ok(present(existing(idParam(request)), callerOf(request)));
+    return ok(present(existing(pathId((request.params as Record<string, unknown>).id, 'User not found.')), callerOf(request)));
   });
 
   // The quick form may create users too; the full form needs the write right on user management.
@@ -230,7 +225,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   app.put('/app-users/:id', { ...write, config: { update: wholeForm(APP_USER_ALWAYS_SENT) } }, async (request) => {
     const caller = callerOf(request);
-    const id = idParam(request);
+    const id = pathId((request.params as Record<string, unknown>).id, 'User not found.');
     existing(id);
     const body = readAppUserBody(db, request.body);
     assertMayChangeRoles(caller, roleIdsOf(id), body.roleIds);
@@ -240,7 +235,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   const setActive = (request: FastifyRequest, active: 0 | 1) => {
     const caller = callerOf(request);
-    const id = idParam(request);
+    const id = pathId((request.params as Record<string, unknown>).id, 'User not found.');
     existing(id);
     if (active === 0 && id === caller.appUserId) throw HttpError.conflict('You cannot deactivate yourself.');
     db.prepare('UPDATE app_users SET is_active = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?').run(
@@ -264,7 +259,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   app.post('/app-users/:id/profile-picture', write, async (request) => {
     const caller = callerOf(request);
-    const id = idParam(request);
+    const id = pathId((request.params as Record<string, unknown>).id, 'User not found.');
     const before = existing(id);
     const { file } = await storage.saveUpload(request, {
       folder: 'profile-pictures',
@@ -281,7 +276,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   // Pictures show in every picker and card, so any signed-in user may see them.
   app.get('/app-users/:id/profile-picture', signedInShared, async (request, reply) => {
-    const row = existing(idParam(request));
+    const row = existing(pathId((request.params as Record<string, unknown>).id, 'User not found.'));
     const file = typeof row.profile_picture_path === 'string' ? storage.resolve(row.profile_picture_path) : null;
     if (!file) throw HttpError.notFound('Picture not found.');
     return reply
@@ -302,7 +297,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   app.post('/app-users/:id/proofs', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = idParam(request);
+    const id = pathId((request.params as Record<string, unknown>).id, 'User not found.');
     existing(id);
     const { file, fields } = await proofStorage.saveUpload(request, {
       folder: 'proofs',
@@ -325,7 +320,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
   });
 
   app.get('/app-users/:id/proofs/:proofId/file', read, async (request, reply) => {
-    const row = proofOf(idParam(request), idParam(request, 'proofId'));
+    const row = proofOf(pathId((request.params as Record<string, unknown>).id, 'User not found.'), pathId((request.params as Record<string, unknown>).proofId, 'User not found.'));
     const file = proofStorage.resolve(String(row.file_path));
     if (!file) throw HttpError.notFound('Proof not found.');
     return reply
@@ -339,7 +334,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
 
   app.delete('/app-users/:id/proofs/:proofId', write, async (request) => {
     const caller = callerOf(request);
-    const row = proofOf(idParam(request), idParam(request, 'proofId'));
+    const row = proofOf(pathId((request.params as Record<string, unknown>).id, 'User not found.'), pathId((request.params as Record<string, unknown>).proofId, 'User not found.'));
     db.prepare(
       'UPDATE app_user_proofs SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE app_user_proof_id = ?',
     ).run(caller.username, settings.now().toISOString(), row.app_user_proof_id);

@@ -4,6 +4,7 @@ import { findLoginAccount, loadUserModel } from '../auth/user-directory';
 import { bearerToken, callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { objectBody } from '../http/object-body';
 
 const MAX_LOGIN_LENGTH = 254;
 const MAX_PASSWORD_LENGTH = 1024;
@@ -20,7 +21,7 @@ export default defineFeature(({ app, db, auth, tokens }) => {
   const open = { config: { access: 'public' as const } };
 
   app.post('/auth/login', open, async (request) => {
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'refused' });
     const errors: FieldError[] = [];
     const login = textField(body, 'username', 'Please enter your username', MAX_LOGIN_LENGTH, errors)?.trim();
     // A password of spaces is a password; only an empty one is missing.
@@ -48,7 +49,7 @@ export default defineFeature(({ app, db, auth, tokens }) => {
   });
 
   app.post('/auth/refresh', open, async (request) => {
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'refused' });
     const errors: FieldError[] = [];
     const refreshToken = textField(body, 'refresh_token', 'The refresh token is missing.', 512, errors);
     if (errors.length || !refreshToken) throw HttpError.validation(errors);
@@ -70,13 +71,6 @@ export default defineFeature(({ app, db, auth, tokens }) => {
     return ok(null, 'Logged out successfully');
   });
 });
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-  }
-  return body as Record<string, unknown>;
-}
 
 function textField(
   body: Record<string, unknown>,

@@ -29,6 +29,7 @@ import { registerSpendSource } from './payment-planning/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { BOQ_APPROVAL_SCREEN, seedBoqApprovers } from './bill-of-quantity/boq-seed';
 import { wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -39,12 +40,6 @@ const FILE_KINDS = ['work_photo', 'payment_bill'] as const;
 const FILE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 const NOT_FOUND = 'Bill of Quantity not found';
-
-function readId(raw: unknown, what = NOT_FOUND): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 /**
  * Bills of quantity: a claim for one estimate item that has a contractor, kept as a draft until it is
@@ -97,7 +92,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     );
   };
   const visibleBoq = (request: FastifyRequest): Row => {
-    const id = readId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, NOT_FOUND);
     const row = boqRow(db, id);
     if (!row || !projectVisible(callerOf(request), row.project_id as number))
       throw HttpError.notFound(NOT_FOUND);
@@ -181,19 +176,19 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.get('/bill-of-quantity/projects/:projectId/works', read, async (request) => {
-    const projectId = readId((request.params as Row).projectId, 'Project not found');
+    const projectId = pathId((request.params as Row).projectId, 'Project not found');
     if (!projectVisible(callerOf(request), projectId)) throw HttpError.notFound('Project not found');
     return ok(projectWorkRows(db, projectId).map((work) => workOption(db, work)));
   });
 
   app.get('/bill-of-quantity/projects/:projectId/financial-summary', read, async (request) => {
-    const projectId = readId((request.params as Row).projectId, 'Project not found');
+    const projectId = pathId((request.params as Row).projectId, 'Project not found');
     if (!projectVisible(callerOf(request), projectId)) throw HttpError.notFound('Project not found');
     return ok(financialSummary(db, projectId));
   });
 
   app.get('/bill-of-quantity/works/:itemId/detail', read, async (request) => {
-    const itemId = readId((request.params as Row).itemId, 'Work not found');
+    const itemId = pathId((request.params as Row).itemId, 'Work not found');
     const work = workRow(db, itemId);
     if (!work || !projectVisible(callerOf(request), work.project_id as number))
       throw HttpError.notFound('Work not found');

@@ -8,7 +8,7 @@ import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { attachmentDisposition } from './entity-files/index';
 import { isClientCaller, visibilityFor } from './projects/index';
-import { BodyReader, DISCIPLINES, DOCUMENT_TYPES, MODEL_STATUSES, pathId, TASK_PRIORITIES, TASK_STATUSES } from './bim/bim-input';
+import { BodyReader, DISCIPLINES, DOCUMENT_TYPES, invalidId, MODEL_STATUSES, TASK_PRIORITIES, TASK_STATUSES } from './bim/bim-input';
 import { BIM_SCHEMA } from './bim/bim-schema';
 import { MEASUREMENT_SELECT, MODEL_SELECT, presentModel, presentTask, TASK_SELECT, type ModelRow } from './bim/bim-store';
 import { grantFieldViewer, seedBim } from './bim/bim-seed';
@@ -20,6 +20,7 @@ import { MODEL_PROPERTIES_DOCUMENT } from './bim/model-properties-document';
 import { builtReportFile, exportTicket, threadResult } from './reports/index';
 import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
 import { namedFields, wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 const MIB = 1024 * 1024;
 const IFC_MAX_BYTES = 120 * MIB;
@@ -159,7 +160,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const params = [...filter.params];
     if (query.project_id !== undefined && query.project_id !== '') {
       where.push('m.project_id = ?');
-      params.push(pathId(String(query.project_id), 'project_id'));
+      params.push(pathId(String(query.project_id), invalidId('project_id')));
     }
     const status = typeof query.status === 'string' ? query.status.trim() : '';
     if (status !== '') {
@@ -182,7 +183,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.get('/bim/models/:id', readGuard, async (request) => {
     const { id } = request.params as { id: string };
-    return ok(present(visibleModel(request, pathId(id))));
+    return ok(present(visibleModel(request, pathId(id, invalidId()))));
   });
 
   /** The one owner of a new model: exactly one of project, enquiry and plan. */
@@ -231,7 +232,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.put('/bim/models/:id', { ...writeGuard, config: { update: namedFields } }, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const body = BodyReader.of(keepOmitted(request.body, model, ['model_name', 'description']));
     const name = body.text('model_name', 'Model name', { required: true, max: 200 });
     const description = body.text('description', 'Description', { max: 2000 });
@@ -250,7 +251,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.delete('/bim/models/:id', writeGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const files = db.prepare('SELECT file_path FROM bim_model_files WHERE bim_model_id = ?').all(model.bim_model_id) as { file_path: string }[];
     db.prepare('DELETE FROM bim_models WHERE bim_model_id = ?').run(model.bim_model_id);
     for (const file of files) await storage.remove(file.file_path);
@@ -278,7 +279,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // The file is read on an export thread, in turn with the exports: opening a large model takes
   // seconds. An uploader who goes away meanwhile stops the reading, and the new file is not kept.
   app.post('/bim/models/:id/file', writeGuard, async (request, reply) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const ticket = exportTicket(callerOf(request), reply);
     const { file } = await storage.saveUpload(request, {
       folder: 'bim-models',
@@ -309,7 +310,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   /** The IFC file, to the viewer page (it sends the user's bearer token) and nobody else. */
   app.get('/bim/models/:id/file', readGuard, async (request, reply) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const absolute = model.file_path ? storage.resolve(model.file_path) : null;
     if (!absolute) throw HttpError.notFound('This model has no IFC file yet.');
     return reply
@@ -320,14 +321,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.get('/bim/models/:id/access', readGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     return ok(accessOf(callerOf(request), model));
   });
 
   // The viewer reports what it parsed. It is stored on the shared model, so it takes the model's write
   // right, as its access reply tells the viewer.
   app.post('/bim/models/:id/parse-result', readGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     if (!accessOf(callerOf(request), model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     const body = BodyReader.of(request.body);
     const schema = body.text('schema_name', 'Schema', { max: 40 });
@@ -345,7 +346,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.put('/bim/models/:id/georeference', { ...writeGuard, config: { update: wholeForm(['ref_latitude', 'ref_longitude', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg']) } }, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     // A point left out keeps its stored figure (the first georeference names them all). The elevation
     // and the coordinate system go only when entered, so an update without one clears it.
     const kept = ['ref_latitude', 'ref_longitude', 'origin_local_x', 'origin_local_y', 'origin_local_z', 'true_north_offset_deg'];
@@ -373,12 +374,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // ---- Plan files ----
 
   app.get('/bim/models/:id/documents', readGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     return ok(presentModel(db, model).documents);
   });
 
   app.post('/bim/models/:id/documents', writeGuard, async (request, reply) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'bim-documents',
       maxBytes: PLAN_FILE_MAX_BYTES,
@@ -410,7 +411,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   const visibleDocument = (request: FastifyRequest) => {
-    const id = pathId((request.params as { id: string }).id);
+    const id = pathId((request.params as { id: string }).id, invalidId());
     const row = db.prepare('SELECT * FROM bim_model_files WHERE bim_model_file_id = ?').get(id) as
       | { bim_model_file_id: number; bim_model_id: number; file_path: string; file_name: string; file_type: string | null }
       | undefined;
@@ -446,7 +447,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.get('/bim/tasks', readGuard, async (request) => {
     const caller = callerOf(request);
     const query = request.query as Record<string, unknown>;
-    const model = visibleModel(request, pathId(String(query.bim_model_id ?? ''), 'bim_model_id'));
+    const model = visibleModel(request, pathId(String(query.bim_model_id ?? ''), invalidId('bim_model_id')));
     const page = Math.max(1, Number.parseInt(String(query.page ?? '1'), 10) || 1);
     const pageSize = Math.max(1, Math.min(100, Number.parseInt(String(query.page_size ?? '100'), 10) || 100));
     const scope = taskScope(caller);
@@ -531,7 +532,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   const visibleTask = (request: FastifyRequest) => {
-    const id = pathId((request.params as { id: string }).id);
+    const id = pathId((request.params as { id: string }).id, invalidId());
     const row = taskRow(id);
     if (!row) throw HttpError.notFound('Task not found');
     visibleModel(request, row.bim_model_id as number);
@@ -571,7 +572,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // ---- Measurements and stake-out points ----
 
   app.get('/bim/models/:id/measurements', readGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     return ok(db.prepare(`${MEASUREMENT_SELECT} WHERE x.bim_model_id = ? ORDER BY x.bim_measurement_id DESC`).all(model.bim_model_id));
   });
 
@@ -600,7 +601,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.delete('/bim/measurements/:id', writeGuard, async (request) => {
-    const id = pathId((request.params as { id: string }).id);
+    const id = pathId((request.params as { id: string }).id, invalidId());
     const row = db.prepare('SELECT bim_model_id FROM bim_measurements WHERE bim_measurement_id = ?').get(id) as { bim_model_id: number } | undefined;
     if (!row) throw HttpError.notFound('Measurement not found');
     visibleModel(request, row.bim_model_id);
@@ -609,7 +610,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.get('/bim/models/:id/stakeout-points', readGuard, async (request) => {
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     return ok(stakeoutPoints(db, model));
   });
 
@@ -651,7 +652,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.delete('/bim/stakeout-points/:id', writeGuard, async (request) => {
-    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id));
+    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id, invalidId()));
     if (!accessOf(callerOf(request), model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     db.prepare('DELETE FROM bim_stakeout_points WHERE bim_stakeout_point_id = ?').run(row.bim_stakeout_point_id);
     return ok(null, 'Stakeout point deleted');
@@ -661,7 +662,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // for the model. The stake records who and when.
   app.post('/bim/stakeout-points/:id/stake', readGuard, async (request) => {
     const caller = callerOf(request);
-    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id));
+    const { row, model } = visiblePoint(request, pathId((request.params as { id: string }).id, invalidId()));
     if (!accessOf(caller, model).can_write) throw HttpError.forbidden(WRITE_REFUSED);
     const body = BodyReader.of(request.body);
     const lat = body.number('staked_latitude', 'Latitude', -90, 90);
@@ -690,7 +691,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.get('/bim/models/:id/properties/export.xlsx', readGuard, async (request, reply) => {
     const caller = callerOf(request);
-    const model = visibleModel(request, pathId((request.params as { id: string }).id));
+    const model = visibleModel(request, pathId((request.params as { id: string }).id, invalidId()));
     const absolute = model.file_path ? storage.resolve(model.file_path) : null;
     if (!absolute || extensionOf(model.file_name ?? '') !== '.ifc') throw HttpError.notFound('This model has no readable IFC file.');
     const access = accessOf(caller, model);

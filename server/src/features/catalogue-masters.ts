@@ -14,6 +14,7 @@ import {
   MATERIAL_IMAGE_MAX_BYTES,
   type DecodedImage,
 } from './catalogue-masters/material-image';
+import { pathId } from '../http/path-id';
 
 const name = (label: string): FieldSpec => ({
   type: 'text',
@@ -185,9 +186,7 @@ function registerMaterials(ctx: FeatureContext): void {
   });
 
   app.get('/materials/:id/image', signedIn, async (request, reply) => {
-    const raw = (request.params as { id: string }).id;
-    if (!/^\d{1,15}$/.test(raw)) throw HttpError.notFound('Material not found');
-    const row = storedRow(Number(raw));
+    const row = storedRow(pathId((request.params as { id: string }).id, 'Material not found'));
     if (!row) throw HttpError.notFound('Material not found');
     const file = row.image_path ? storage.resolve(row.image_path) : null;
     if (!file) throw HttpError.notFound('This material has no image.');

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { pathIdOrNull } from '../http/path-id';
 
 export const COMPANY_ACCOUNT_USER_SCREEN = 'ACCESS_MANAGEMENT_COMPANY_ACCOUNT_USER';
 
@@ -76,10 +77,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.delete('/company-account-user/:id', write, async (request) => {
-    const text = String((request.params as { id?: string }).id ?? '');
-    const removed =
-      /^\d{1,15}$/.test(text) &&
-      db.prepare('DELETE FROM company_account_users WHERE company_account_user_id = ?').run(Number(text)).changes > 0;
+    const id = pathIdOrNull((request.params as { id?: string }).id);
+    const removed = id !== null && db.prepare('DELETE FROM company_account_users WHERE company_account_user_id = ?').run(id).changes > 0;
     if (!removed) throw HttpError.notFound('Company account user not found.');
     return ok(null, 'Company account user removed');
   });

@@ -16,6 +16,8 @@ import { seedComplaints } from './complaints/complaint-seed';
 import { presentComplaint } from './complaints/complaint-store';
 import { grantRoleScreens } from './complaints/role-grants';
 import { namedFields, wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -23,12 +25,6 @@ const NOT_FOUND = 'Complaint not found';
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 const WORK_STATUSES = ['in_progress', 'hold', 'complete', 'cancel'];
-
-function readId(value: unknown): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 const isActiveContractor = (db: Db, id: unknown) =>
   typeof id === 'number' &&
@@ -73,12 +69,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (!(screen ? [screen] : Object.values(SCREENS)).some((code) => caller.canRead(code))) {
       throw HttpError.forbidden('You do not have permission to view complaints.');
     }
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     if (!complaintVisible(db, caller, id, screen)) throw HttpError.notFound(NOT_FOUND);
     return db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row;
   };
   const signedIn = { preHandler: auth.authenticate };
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Row;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/complaint', signedIn, async (request) => {
     const caller = callerOf(request);

@@ -18,6 +18,7 @@ import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree 
 import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -25,12 +26,6 @@ export const CUSTOMER_ESTIMATE_SCREEN = 'CUSTOMER_ESTIMATES';
 const ENTITY = 'customer_estimate';
 const NOT_FOUND = 'Customer estimate not found';
 const FREELANCER_REFUSED = 'Freelancers can view customer estimates but not change them.';
-
-function readId(value: unknown, what = NOT_FOUND): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 interface CustomerEstimateInput {
   projectId: number | null;
@@ -119,7 +114,7 @@ export default defineFeature((ctx) => {
   const changeable = (request: FastifyRequest, allowInactive = false): { caller: Caller; id: number; row: Row } => {
     const caller = callerOf(request);
     noFreelancer(caller);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = visibleEstimate(caller, id);
     if (!allowInactive && row.is_active !== 1) throw HttpError.conflict('This customer estimate is inactive and can no longer be changed.');
     if (row.converted_project_id !== null) throw HttpError.conflict('This customer estimate has been converted into a project and can no longer be changed.');
@@ -158,7 +153,7 @@ export default defineFeature((ctx) => {
 
   app.get('/customer-estimates/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(presentCustomerEstimate(db, visibleEstimate(caller, readId((request.params as { id?: string }).id))));
+    return ok(presentCustomerEstimate(db, visibleEstimate(caller, pathId((request.params as { id?: string }).id, NOT_FOUND))));
   });
 
   app.post('/customer-estimates', write, async (request, reply) => {
@@ -230,7 +225,7 @@ export default defineFeature((ctx) => {
   // The estimate's own readers, and the freelancer it is shared with; answers the stored estimate.
   const finalPlanReader = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) return visibleEstimate(caller, id);
     if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
     const row = db.prepare('SELECT * FROM customer_estimates WHERE customer_estimate_id = ?').get(id) as Row | undefined;
@@ -250,7 +245,7 @@ export default defineFeature((ctx) => {
 
   app.get('/customer-estimates/:id/final-plan-files/:fileId/view', signedIn, async (request, reply) => {
     const row = finalPlanReader(request);
-    const file = finalPlanFileOfProject(db, projectOf(row), readId((request.params as { fileId?: string }).fileId, 'File not found'));
+    const file = finalPlanFileOfProject(db, projectOf(row), pathId((request.params as { fileId?: string }).fileId, 'File not found'));
     const absolute = file ? storage.resolve(file.file_path) : null;
     if (!file || !absolute) throw HttpError.notFound('File not found');
     return reply
@@ -265,7 +260,7 @@ export default defineFeature((ctx) => {
   app.post('/customer-estimates/from-plan/:planId', write, async (request, reply) => {
     const caller = callerOf(request);
     noFreelancer(caller);
-    const planId = readId((request.params as { planId?: string }).planId, 'Plan not found');
+    const planId = pathId((request.params as { planId?: string }).planId, 'Plan not found');
     const rawGroup = (request.query as Record<string, unknown> | undefined)?.plan_file_group_id;
     if (typeof rawGroup !== 'string' || !/^[1-9]\d{0,15}$/.test(rawGroup)) {
       throw HttpError.validation([{ field: 'plan_file_group_id', message: 'Please select the plan to estimate' }]);

@@ -27,6 +27,8 @@ import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -77,12 +79,6 @@ const TWINS: readonly Twin[] = [
     photoTexts: { uploaded: 'Photo uploaded successfully', deleted: 'Photo deleted successfully' },
   },
 ];
-
-function readId(raw: unknown, what: string): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
-}
 
 function readType(raw: unknown): UpdateType {
   if (raw === 'project' || raw === 'service') return raw;
@@ -144,7 +140,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   /** The caller's own stored update of this twin; anything else is "not found". */
   const ownUpdate = (twin: Twin, caller: Caller, raw: unknown): Row => {
-    const id = readId(raw, 'Update');
+    const id = pathId(raw, 'Update not found');
     const row = updateRow(db, id);
     if (!row || row.update_kind !== twin.kind || row.app_user_id !== me(caller))
       throw HttpError.notFound('Update not found');
@@ -235,7 +231,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const caller = callerOf(request);
       const params = request.params as Row;
       const type = readType(params.type);
-      const id = readId(params.id, 'Item');
+      const id = pathId(params.id, 'Item not found');
       const item = assignedRow(db, twin.kind, me(caller), type, id);
       if (!item) throw HttpError.notFound('No assigned item found');
       const incharge = projectIncharge(db, typeof item.project_id === 'number' ? item.project_id : null);
@@ -382,7 +378,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const stored = ownUpdate(twin, caller, params.id);
       const id = stored.work_update_id as number;
       assertNotUnderApproval(db, twin.entityType, id);
-      const photoId = readId(params.photoId, 'Photo');
+      const photoId = pathId(params.photoId, 'Photo not found');
       const photo = db
         .prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?')
         .get(photoId, id) as Row | undefined;
@@ -400,8 +396,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       async (request, reply) => {
         const caller = callerOf(request);
         const params = request.params as Row;
-        const id = readId(params.id, 'Update');
-        const photoId = readId(params.photoId, 'Photo');
+        const id = pathId(params.id, 'Update not found');
+        const photoId = pathId(params.photoId, 'Photo not found');
         const update = updateRow(db, id);
         const mayView =
           update !== undefined &&
@@ -430,7 +426,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     { preHandler: auth.requireRead(STAFF_SCREEN) },
     async (request) => {
       const caller = callerOf(request);
-      const id = readId((request.params as Row).id, 'Item');
+      const id = pathId((request.params as Row).id, 'Item not found');
       const item = assignedRow(db, 'staff', me(caller), 'project', id);
       if (!item) throw HttpError.notFound('No assigned item found');
       // Today's update may keep what it already took: that counts as available to it.
@@ -444,7 +440,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.post('/work-updates/accept-reject', { preHandler: auth.requireWrite(WORK_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const user = me(caller);
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const type = body.update_type === 'project' || body.update_type === 'service' ? body.update_type : null;
     if (!type)
       throw HttpError.validation([

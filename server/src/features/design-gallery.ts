@@ -11,14 +11,14 @@ import {
   activeItemOfWork,
   itemOfWorkFilter,
   libraryGuards,
-  objectBody,
   optionalText,
-  pathId,
   requiredText,
 } from './content-libraries/index';
 import { twoTonePng } from './content-libraries/index';
 import { assertNotUnderApproval } from './workflow/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 /** The pictures of a design: every holder of a design-gallery right may see them. */
 const DESIGN_IMAGE_OWNER = 'design-image';
@@ -113,7 +113,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     return row;
   };
   const designOf = (request: FastifyRequest) =>
-    found(pathId((request.params as { id?: string }).id, 'Design'));
+    found(pathId((request.params as { id?: string }).id, 'Design not found'));
   const readBody = (body: Record<string, unknown>) => ({
     name: requiredText(body.design_name, 'design_name', 'Design name is required'),
     description: optionalText(body.description, 'description'),
@@ -222,7 +222,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.get('/design-gallery/:id', read, async (request) => ok(present(designOf(request))));
 
   app.post('/design-gallery', write, async (request, reply) => {
-    const design = readBody(objectBody(request));
+    const design = readBody(objectBody(request.body, { missing: 'empty' }));
     const id = Number(
       db
         .prepare(
@@ -241,7 +241,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const id = row.design_gallery_id;
     const stored = row as unknown as Record<string, unknown>;
     assertNotUnderApproval(db, ENTITY_TYPE, id);
-    const design = readBody(keepOmitted(objectBody(request), stored, ['design_name', 'description', 'item_of_work_id']));
+    const design = readBody(keepOmitted(objectBody(request.body, { missing: 'empty' }), stored, ['design_name', 'description', 'item_of_work_id']));
     db.prepare(
       `UPDATE design_gallery SET design_name = ?, description = ?, item_of_work_id = ?, modified_user = ?,
               modified_timestamp = ? WHERE design_gallery_id = ?`,
@@ -287,7 +287,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.delete('/design-gallery/:id/images/:imageId', write, async (request) => {
     const { design_gallery_id: id } = designOf(request);
     assertNotUnderApproval(db, ENTITY_TYPE, id);
-    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image');
+    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image not found');
     const image = db
       .prepare(
         'SELECT * FROM design_gallery_images WHERE design_gallery_image_id = ? AND design_gallery_id = ?',

@@ -17,6 +17,7 @@ import { enquirySchema } from './enquiries/enquiry-schema';
 import { seedEnquiriesStep } from './enquiries/enquiry-seed';
 import { FILE_COLUMNS, changeStatus, insertEnquiry, presentEnquiry, updateEnquiry } from './enquiries/enquiry-store';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -27,12 +28,6 @@ const clientName = (db: Db, id: unknown): string | null =>
     ?.name ?? null;
 const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
-
-function readId(value: unknown, what = NOT_FOUND): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 function readFlag(value: unknown, field: string): boolean | null {
   if (value === undefined || value === '') return null;
@@ -79,7 +74,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   };
   const target = (request: FastifyRequest) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return { caller, id, row: visibleEnquiry(caller, id) };
   };
   /** An enquiry that may be changed now: visible, not converted and not waiting for approval. */
@@ -182,7 +177,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   const fileOf = (request: FastifyRequest, enquiryId: number): Row => {
-    const fileId = readId((request.params as { fileId?: string }).fileId, 'File not found');
+    const fileId = pathId((request.params as { fileId?: string }).fileId, 'File not found');
     const row = db.prepare('SELECT * FROM enquiry_files WHERE enquiry_file_id = ? AND enquiry_id = ? AND is_active = 1').get(fileId, enquiryId) as
       | Row
       | undefined;

@@ -9,7 +9,7 @@ import { declareWorkflowEntity } from './workflow/index';
 import { advanceStillDue, clearUncollectedAdvance, recordWarehouseDue } from './client-payments/index';
 import { chargeService, openChargedService, registerServiceEquipmentReader } from './service-lifecycle/index';
 import { isActiveClient } from './service-management/index';
-import { Fields, bodyObject, readPathId } from './equipment/equipment-body';
+import { Fields, EQUIPMENT_BODY } from './equipment/equipment-body';
 import { isCalendarDate } from '../db/calendar-date';
 import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
@@ -31,6 +31,8 @@ import {
 } from './equipment/equipment-views';
 import { EQUIPMENT_IN_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN, EQUIPMENT_SCREEN, RENT_ENTITY } from './equipment/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -123,11 +125,11 @@ export default defineFeature((ctx) => {
 
   app.get('/equipment/:id', signedIn, async (request) => {
     readRegister(request);
-    return ok(presentEquipment(db, equipmentOr404(readPathId((request.params as { id: string }).id, 'Equipment'))));
+    return ok(presentEquipment(db, equipmentOr404(pathId((request.params as { id: string }).id, 'Equipment not found'))));
   });
 
   const readEquipmentBody = (body: unknown, existing: Row | null) => {
-    const f = new Fields(bodyObject(body));
+    const f = new Fields(objectBody(body, EQUIPMENT_BODY));
     const creating = existing === null;
     const name = f.text('equipment_name', { required: creating || f.has('equipment_name'), max: 150, label: 'Equipment name' });
     const assetType = f.int('asset_type_id', { required: creating, min: 1, label: 'Asset category' });
@@ -187,7 +189,7 @@ export default defineFeature((ctx) => {
 
   app.put('/equipment/:id', { preHandler: auth.requireWrite(EQUIPMENT_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const id = readPathId((request.params as { id: string }).id, 'Equipment');
+    const id = pathId((request.params as { id: string }).id, 'Equipment not found');
     const existing = equipmentOr404(id);
     const v = readEquipmentBody(request.body, existing);
     const sets = Object.entries(v).filter(([, value]) => value !== null);
@@ -280,7 +282,7 @@ export default defineFeature((ctx) => {
 
   app.post('/equipment-out', { preHandler: auth.requireWrite(EQUIPMENT_OUT_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const f = new Fields(bodyObject(request.body));
+    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
     const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
     const userId = f.int('user_id', { required: true, min: 1, label: 'User' });
     const count = f.int('rent_count', { required: true, min: 1, label: 'Rent count' });
@@ -352,7 +354,7 @@ export default defineFeature((ctx) => {
   // changes nothing; an advance already collected stays.
   app.post('/equipment-out/:id/clear-advance', own, async (request) => {
     const caller = callerOf(request);
-    const id = readPathId((request.params as { id: string }).id, 'Check-out');
+    const id = pathId((request.params as { id: string }).id, 'Check-out not found');
     const row = findOut(id);
     const mayClear = row && (row.created_user === caller.username || row.user_id === caller.appUserId || caller.canWrite(EQUIPMENT_OUT_SCREEN) || caller.canWrite('CLIENT_PAYMENT'));
     if (!row || !mayClear) throw HttpError.notFound('Check-out not found');
@@ -435,7 +437,7 @@ export default defineFeature((ctx) => {
 
   app.get('/equipment-in/calculate-charge/:equipmentId', { preHandler: auth.requireRead(EQUIPMENT_IN_SCREEN) }, async (request) => {
     const query = request.query as Query;
-    const equipmentId = readPathId((request.params as { equipmentId: string }).equipmentId, 'Equipment');
+    const equipmentId = pathId((request.params as { equipmentId: string }).equipmentId, 'Equipment not found');
     const outId = queryId(query.equipment_out_id, 'equipment_out_id');
     if (outId === null) throw HttpError.validation([{ field: 'equipment_out_id', message: 'Choose the check-out to return.' }]);
     const returnDate = query.return_date ?? '';
@@ -454,7 +456,7 @@ export default defineFeature((ctx) => {
 
   app.post('/equipment-in', { preHandler: auth.requireWrite(EQUIPMENT_IN_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const f = new Fields(bodyObject(request.body));
+    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
     const outId = f.int('equipment_out_id', { required: true, min: 1, label: 'Check-out' });
     const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
     const count = f.int('return_count', { required: true, min: 1, label: 'Return count' });
@@ -502,7 +504,7 @@ export default defineFeature((ctx) => {
   /** A session the caller may change: their own, not completed, not under approval. */
   const changeableRent = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
-    const id = readPathId((request.params as { id: string }).id, 'Rent session');
+    const id = pathId((request.params as { id: string }).id, 'Rent session not found');
     const row = findRent(id);
     if (!row || row.is_active !== 1) throw HttpError.notFound('Rent session not found');
     if (row.app_user_id !== caller.appUserId) throw HttpError.forbidden('Only the user who runs this rent session can change it.');
@@ -541,14 +543,14 @@ export default defineFeature((ctx) => {
   });
 
   app.get('/equipment-rent/:id', { preHandler: auth.requireRead(EQUIPMENT_RENT_SCREEN) }, async (request) => {
-    const row = findRent(readPathId((request.params as { id: string }).id, 'Rent session'));
+    const row = findRent(pathId((request.params as { id: string }).id, 'Rent session not found'));
     if (!row || row.is_active !== 1) throw HttpError.notFound('Rent session not found');
     return ok(showRent(row));
   });
 
   app.post('/equipment-rent', { preHandler: auth.requireWrite(EQUIPMENT_RENT_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const f = new Fields(bodyObject(request.body));
+    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
     const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
     const count = f.int('rent_count', { required: true, min: 1, label: 'Rent count' });
     const usage = f.oneOf('usage_type', ['project', 'service', 'self'] as const, { required: true, label: 'Usage type' });
@@ -595,7 +597,7 @@ export default defineFeature((ctx) => {
   });
 
   const readingOf = (body: unknown, key: string, label: string) => {
-    const f = new Fields(bodyObject(body));
+    const f = new Fields(objectBody(body, EQUIPMENT_BODY));
     const value = f.text(key, { max: 100, label });
     f.done();
     return value;
@@ -629,7 +631,7 @@ export default defineFeature((ctx) => {
   app.put('/equipment-rent/:id', { preHandler: auth.requireWrite(EQUIPMENT_RENT_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const row = changeableRent(request);
-    const f = new Fields(bodyObject(request.body));
+    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
     const stopReading = f.has('stop_reading') ? f.text('stop_reading', { max: 100, label: 'Stop reading' }) : undefined;
     const remarks = f.has('remarks') ? f.text('remarks', { max: 500, label: 'Remarks' }) : undefined;
     const amount = f.has('rent_amount') ? f.amount('rent_amount', { label: 'Rent amount' }) : undefined;

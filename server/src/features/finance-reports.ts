@@ -29,6 +29,7 @@ import { grantMyReportRights, seedMyReports } from './finance-reports/my-report-
 import { allTransactionBalance, myTransactionBalance, readBalanceFilters } from './finance-reports/transaction-balance';
 import type { Query } from './finance-reports/report-filters';
 import { callerOf, type Caller } from '../http/auth-guard';
+import { pathId } from '../http/path-id';
 
 const LEDGER_SCREENS = {
   client: 'REPORTS_CLIENT_LEDGER',
@@ -47,12 +48,6 @@ const MY_SCREENS = { ledger: 'REPORTS_MY_LEDGER', expense: 'REPORTS_MY_EXPENSE' 
 const BALANCE_SCREENS = { all: 'REPORTS_TRANSACTION_BALANCE', my: 'REPORTS_MY_TRANSACTION_BALANCE' } as const;
 
 const BASE_PATHS = { ledger: '/reports/ledger', access: '/reports/access' } as const;
-
-function readId(value: unknown): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Record not found');
-  return Number(text);
-}
 
 const query = (request: FastifyRequest) => request.query as Query;
 
@@ -94,7 +89,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     });
     app.get(path, read, async (r) => ok(report.rows(db, report.readFilters(query(r)))));
     app.get(`${path}/:id`, read, async (r) => {
-      const row = report.detail(db, readId((r.params as { id?: string }).id));
+      const row = report.detail(db, pathId((r.params as { id?: string }).id, 'Record not found'));
       if (!row) throw HttpError.notFound('Record not found');
       return ok(row);
     });
@@ -143,7 +138,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     ok(expenseReportRows(db, readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN)))),
   );
   app.get('/reports/expense/:id', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) => {
-    const row = expenseReportDetail(db, readId((r.params as { id?: string }).id), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
+    const row = expenseReportDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
     if (!row) throw HttpError.notFound('Record not found');
     return ok(row);
   });
@@ -160,7 +155,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     ok(companyExpenseRows(db, readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN)))),
   );
   app.get('/reports/company-expense/:id', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) => {
-    const row = companyExpenseDetail(db, readId((r.params as { id?: string }).id), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
+    const row = companyExpenseDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
     if (!row) throw HttpError.notFound('Record not found');
     return ok(row);
   });

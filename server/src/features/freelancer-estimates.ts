@@ -21,17 +21,12 @@ import {
   type EstimateKind,
 } from './freelancer-estimates/freelancer-view';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
 export const FREELANCER_ESTIMATE_SCREEN = 'FREELANCER_ESTIMATES';
 const NOT_FOUND = 'Estimate not found';
-
-function readId(value: unknown, what = NOT_FOUND): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 function readKind(q: Record<string, unknown>): EstimateKind {
   const kind = q.kind;
@@ -107,7 +102,7 @@ export default defineFeature((ctx) => {
   const target = (request: FastifyRequest) => {
     const caller = callerOf(request);
     const kind = readKind(query(request));
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return { caller, kind, id, row: shared(caller, kind, id) };
   };
 
@@ -206,7 +201,7 @@ export default defineFeature((ctx) => {
 
   app.get('/freelancer-estimates/:id/versions/:versionNo', read, async (request) => {
     const { kind, id } = target(request);
-    const versionNo = readId((request.params as { versionNo?: string }).versionNo, 'Version not found');
+    const versionNo = pathId((request.params as { versionNo?: string }).versionNo, 'Version not found');
     const submission = approvedSubmissions(db, kind, id)[versionNo - 1];
     if (!submission) throw HttpError.notFound('Version not found');
     const snapshot = JSON.parse(String(submission.entity_data ?? '{}')) as Row;

@@ -9,13 +9,13 @@ import {
   activeItemOfWork,
   itemOfWorkFilter,
   libraryGuards,
-  objectBody,
   optionalText,
-  pathId,
   requiredText,
 } from './content-libraries/index';
 import { readKnowledgeUrl, sourceTypeOf } from './content-libraries/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const SELECT = `SELECT k.knowledge_id, k.knowledge_name, k.description, k.item_of_work_id,
        w.work_name AS item_of_work_name, k.knowledge_url, k.source_type, k.created_timestamp
@@ -127,11 +127,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.get('/knowledge/:id', read, async (request) =>
-    ok(found(pathId((request.params as { id?: string }).id, 'Knowledge'))),
+    ok(found(pathId((request.params as { id?: string }).id, 'Knowledge not found'))),
   );
 
   app.post('/knowledge', write, async (request, reply) => {
-    const entry = readBody(objectBody(request));
+    const entry = readBody(objectBody(request.body, { missing: 'empty' }));
     const id = Number(
       db
         .prepare(
@@ -153,9 +153,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.put('/knowledge/:id', { ...write, config: { update: namedFields } }, async (request) => {
-    const id = pathId((request.params as { id?: string }).id, 'Knowledge');
+    const id = pathId((request.params as { id?: string }).id, 'Knowledge not found');
     const stored = found(id) as Record<string, unknown>;
-    const entry = readBody(keepOmitted(objectBody(request), stored, ['knowledge_name', 'description', 'item_of_work_id', 'knowledge_url']));
+    const entry = readBody(keepOmitted(objectBody(request.body, { missing: 'empty' }), stored, ['knowledge_name', 'description', 'item_of_work_id', 'knowledge_url']));
     db.prepare(
       `UPDATE knowledge SET knowledge_name = ?, description = ?, item_of_work_id = ?, knowledge_url = ?,
               source_type = ?, modified_user = ?, modified_timestamp = ? WHERE knowledge_id = ?`,
@@ -173,7 +173,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.delete('/knowledge/:id', write, async (request) => {
-    const id = pathId((request.params as { id?: string }).id, 'Knowledge');
+    const id = pathId((request.params as { id?: string }).id, 'Knowledge not found');
     found(id);
     db.prepare('DELETE FROM knowledge WHERE knowledge_id = ?').run(id);
     return ok(null, 'Knowledge deleted');

@@ -13,16 +13,11 @@ import { maintenanceSchema } from './maintenance/maintenance-schema';
 import { seedMaintenance } from './maintenance/maintenance-seed';
 import { MAINTENANCE_STATUSES, convertMaintenance, presentMaintenance, readMaintenanceBody, writeMaintenance } from './maintenance/maintenance-store';
 import { wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Maintenance request not found';
-
-function readId(value: unknown): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 /** With limited visibility a user sees the requests it raised; with full visibility all. */
 function scopeOf(caller: Caller): { sql: string; params: unknown[] } {
@@ -56,7 +51,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const reload = (id: number) => presentMaintenance(db, db.prepare('SELECT * FROM maintenance_requests WHERE maintenance_id = ?').get(id) as Row);
   const visible = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const scope = scopeOf(caller);
     const row = db.prepare(`SELECT * FROM maintenance_requests m WHERE m.maintenance_id = ? AND ${scope.sql}`).get(id, ...scope.params) as Row | undefined;
     if (!row) throw HttpError.notFound(NOT_FOUND);

@@ -4,6 +4,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
+import { pathId } from '../http/path-id';
 
 export interface NewNotification {
   userId: number;
@@ -105,12 +106,6 @@ function seedAdministrator(db: Db, adminUsername: string, now: Date): void {
   );
 }
 
-function notificationId(params: unknown): number {
-  const text = String((params as { id?: string }).id ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('Notification not found');
-  return Number(text);
-}
-
 /**
  * In-app notifications of the signed-in user: the unread count, a page of the newest first, dismissing
  * one and clearing all. A user only ever reaches their own: another user's notification is "not found".
@@ -176,7 +171,7 @@ export default defineFeature(({ app, db, auth, migrate, settings }) => {
 
   app.delete('/internal-notifications/:id', guarded, async (request) => {
     const userId = callerOf(request).userId;
-    const id = notificationId(request.params);
+    const id = pathId((request.params as { id?: string }).id, 'Notification not found');
     const row = owner.get(id) as { user_id: number } | undefined;
     if (!row || row.user_id !== userId) throw HttpError.notFound('Notification not found');
     removeOne.run(id, userId);

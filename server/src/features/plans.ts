@@ -13,6 +13,8 @@ import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
 import { grantPlanRights, seedPlans } from './plans/plan-seed';
 import { namedFields } from '../http/update-rule';
+import { objectBody } from '../http/object-body';
+import { pathId, pathIdOrNull } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -21,13 +23,8 @@ const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const FREELANCER_REFUSED = 'Freelancers can view plans but cannot change them.';
 const LOCKED = 'This plan was converted to a project and is now read-only.';
 
-const idOf = (raw: unknown, label: string): number => {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.validation([{ field: label, message: 'The id is not valid.' }]);
-  return Number(text);
-};
-
-const bodyOf = (request: FastifyRequest): Row => (request.body && typeof request.body === 'object' ? (request.body as Row) : {});
+/** How the plan routes answer an id that is not one: a 422 naming its field. */
+const invalidId = (field: string) => () => HttpError.validation([{ field, message: 'The id is not valid.' }]);
 
 /** Client plans: drawings in versioned file groups, a final plan, and the conversion to a project. */
 export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
@@ -69,14 +66,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   const changeable = (request: FastifyRequest): Row => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const plan = visible(caller, idOf((request.params as { id?: string }).id, 'id'));
+    const plan = visible(caller, pathId((request.params as { id?: string }).id, invalidId('id')));
     if (plan.is_locked === 1) throw HttpError.conflict(LOCKED);
     return plan;
   };
   const groupOf = (planId: number, raw: unknown): Row => {
     const group = db
       .prepare('SELECT * FROM plan_file_groups WHERE plan_file_group_id = ? AND plan_id = ?')
-      .get(typeof raw === 'number' ? raw : idOf(raw, 'plan_file_group_id'), planId) as Row | undefined;
+      .get(typeof raw === 'number' ? raw : pathId(raw, invalidId('plan_file_group_id')), planId) as Row | undefined;
     if (!group) throw HttpError.notFound('Plan file group not found');
     return group;
   };
@@ -115,14 +112,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.get('/plans/:id', read, async (request) => {
-    const plan = visible(callerOf(request), idOf((request.params as { id?: string }).id, 'id'));
+    const plan = visible(callerOf(request), pathId((request.params as { id?: string }).id, invalidId('id')));
     return ok(presentPlan(db, plan, true));
   });
 
   app.post('/plans', write, async (request, reply) => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: { field: string; message: string }[] = [];
     const clientId = typeof body.client_id === 'number' && Number.isInteger(body.client_id) ? body.client_id : 0;
     if (clientId <= 0 || !isActiveClient(db, clientId)) errors.push({ field: 'client_id', message: 'Please select an active client' });
@@ -154,8 +151,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.post('/plans/from-enquiry/:enquiryId', write, async (request, reply) => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const raw = (request.params as { enquiryId?: string }).enquiryId ?? '';
-    const enquiryId = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
+    const enquiryId = pathIdOrNull((request.params as { enquiryId?: string }).enquiryId) ?? 0;
     if (!caller.canRead(ENQUIRY_SCREEN) || !enquiryVisible(db, caller, enquiryId)) throw HttpError.notFound('Enquiry not found');
     const existing = db.prepare('SELECT plan_number FROM plans WHERE enquiry_id = ? ORDER BY plan_id LIMIT 1').get(enquiryId) as Row | undefined;
     if (existing) throw HttpError.conflict(`A plan already exists for this enquiry: ${String(existing.plan_number)}`);
@@ -179,7 +175,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.patch('/plans/:id/complete', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const raw = body.final_plan_file_group_id;
     if (typeof raw !== 'number' || !Number.isInteger(raw) || raw <= 0) {
       throw HttpError.validation([{ field: 'final_plan_file_group_id', message: 'Please select the final plan' }]);
@@ -193,7 +189,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.patch('/plans/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
-    const visibleToFreelancer = bodyOf(request).visible_to_freelancer;
+    const visibleToFreelancer = objectBody(request.body, { missing: 'empty' }).visible_to_freelancer;
     if (typeof visibleToFreelancer !== 'boolean') {
       throw HttpError.validation([{ field: 'visible_to_freelancer', message: 'visible_to_freelancer must be true or false.' }]);
     }
@@ -208,7 +204,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/plans/:id/file-groups', write, async (request, reply) => {
     const plan = changeable(request);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const name = typeof body.file_name === 'string' ? body.file_name.trim() : '';
     if (!name) throw HttpError.validation([{ field: 'file_name', message: 'Please enter a file name' }]);
     const caller = callerOf(request);
@@ -266,7 +262,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         `SELECT f.* FROM plan_files f JOIN plan_file_groups g ON g.plan_file_group_id = f.plan_file_group_id
           WHERE f.plan_file_id = ? AND g.plan_id = ?`,
       )
-      .get(idOf(raw, 'fileId'), planId) as Row | undefined;
+      .get(pathId(raw, invalidId('fileId')), planId) as Row | undefined;
     if (!file) throw HttpError.notFound('File not found');
     return file;
   };
@@ -281,7 +277,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   app.get('/plans/:id/files/:fileId/view', read, async (request, reply) => {
-    const plan = visible(callerOf(request), idOf((request.params as { id?: string }).id, 'id'));
+    const plan = visible(callerOf(request), pathId((request.params as { id?: string }).id, invalidId('id')));
     const file = fileOf(Number(plan.plan_id), (request.params as { fileId?: string }).fileId);
     const absolute = storage.resolve(String(file.file_path));
     if (!absolute) throw HttpError.notFound('File not found');
@@ -334,7 +330,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (plan.final_plan_file_group_id === null || plan.final_plan_file_group_id === undefined) {
       throw HttpError.conflict('Set the final plan before converting to a project.');
     }
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: { field: string; message: string }[] = [];
     const name = typeof body.project_name === 'string' ? body.project_name.trim() : '';
     if (!name) errors.push({ field: 'project_name', message: 'Please enter a project name' });

@@ -28,18 +28,14 @@ import {
   writeTree,
 } from './project-estimates/estimate-store';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
 export const PROJECT_ESTIMATE_SCREEN = 'PROJECT_EST';
 const ENTITY = 'project_estimate';
 const NOT_FOUND = 'Project estimate not found';
-
-function readId(value: unknown, what = NOT_FOUND): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 /** A freelancer (by user type, without a staff role) may read estimates shared with them, never change one. */
 function isFreelancer(caller: Caller): boolean {
@@ -125,7 +121,7 @@ export default defineFeature((ctx) => {
   const changeable = (request: FastifyRequest): { caller: Caller; id: number; row: Row } => {
     const caller = callerOf(request);
     noFreelancer(caller);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = visibleEstimate(caller, id);
     if (row.is_active !== 1) throw HttpError.conflict('This project estimate is inactive and can no longer be changed.');
     assertNotUnderApproval(db, ENTITY, id);
@@ -177,7 +173,7 @@ export default defineFeature((ctx) => {
 
   app.get('/project-estimates/items/:itemId/qr-code', read, async (request) => {
     const caller = callerOf(request);
-    const itemId = readId((request.params as { itemId?: string }).itemId, 'Estimate item not found');
+    const itemId = pathId((request.params as { itemId?: string }).itemId, 'Estimate item not found');
     const item = db
       .prepare(
         `SELECT i.*, w.work_name, s.stage_name, ph.phase_name, iow.work_name AS item_of_work_name
@@ -209,16 +205,15 @@ export default defineFeature((ctx) => {
 
   app.get('/project-estimates/pending-item-changes/:projectId', read, async (request) => {
     const caller = callerOf(request);
-    const project = visibleProject(caller, readId((request.params as { projectId?: string }).projectId, 'Project not found'));
+    const project = visibleProject(caller, pathId((request.params as { projectId?: string }).projectId, 'Project not found'));
     return ok(pendingChanges(project.project_id as number));
   });
 
   app.post('/project-estimates/pending-item-changes/:projectId/approve', write, async (request) => {
     const caller = callerOf(request);
     noFreelancer(caller);
-    const project = visibleProject(caller, readId((request.params as { projectId?: string }).projectId, 'Project not found'));
-    const body = request.body as Record<string, unknown> | null;
-    const ids = body?.project_estimate_item_ids;
+    const project = visibleProject(caller, pathId((request.params as { projectId?: string }).projectId, 'Project not found'));
+    const ids = objectBody(request.body, { missing: 'empty' }).project_estimate_item_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 1000 || !ids.every((v) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0)) {
       throw HttpError.validation([{ field: 'project_estimate_item_ids', message: 'Tick at least one change to approve.' }]);
     }
@@ -279,12 +274,12 @@ export default defineFeature((ctx) => {
 
   app.get('/project-estimates/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(presentEstimate(db, visibleEstimate(caller, readId((request.params as { id?: string }).id))));
+    return ok(presentEstimate(db, visibleEstimate(caller, pathId((request.params as { id?: string }).id, NOT_FOUND))));
   });
 
   app.get('/project-estimates/:id/changes', read, async (request) => {
     const caller = callerOf(request);
-    const row = visibleEstimate(caller, readId((request.params as { id?: string }).id));
+    const row = visibleEstimate(caller, pathId((request.params as { id?: string }).id, NOT_FOUND));
     return ok(estimateChanges(db, row.project_estimate_id as number));
   });
 
@@ -342,7 +337,7 @@ export default defineFeature((ctx) => {
 
   app.patch('/project-estimates/:id/assign-project-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, id } = changeable(request);
-    const visible = (request.body as Record<string, unknown> | null)?.visible;
+    const visible = objectBody(request.body, { missing: 'empty' }).visible;
     if (typeof visible !== 'boolean') throw HttpError.validation([{ field: 'visible', message: 'visible must be true or false.' }]);
     db.prepare(
       'UPDATE project_estimates SET visible_to_assign_project = ?, modified_user = ?, modified_timestamp = ? WHERE project_estimate_id = ?',
@@ -354,7 +349,7 @@ export default defineFeature((ctx) => {
   // whoever may read the estimate may open them without the plan screen's right.
   app.get('/project-estimates/:id/final-plan-files', read, async (request) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = visibleEstimate(caller, id);
     return ok(finalPlanFilesOfProject(db, (row.project_id as number | null) ?? null, `/project-estimates/${id}/final-plan-files`));
   });
@@ -362,8 +357,8 @@ export default defineFeature((ctx) => {
   app.get('/project-estimates/:id/final-plan-files/:fileId/view', read, async (request, reply) => {
     const caller = callerOf(request);
     const params = request.params as { id?: string; fileId?: string };
-    const row = visibleEstimate(caller, readId(params.id));
-    const file = finalPlanFileOfProject(db, (row.project_id as number | null) ?? null, readId(params.fileId, 'File not found'));
+    const row = visibleEstimate(caller, pathId(params.id, NOT_FOUND));
+    const file = finalPlanFileOfProject(db, (row.project_id as number | null) ?? null, pathId(params.fileId, 'File not found'));
     const absolute = file ? storage.resolve(file.file_path) : null;
     if (!file || !absolute) throw HttpError.notFound('File not found');
     return reply

@@ -6,7 +6,7 @@ import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import { setProjectStatus, visibilityFor } from './projects/index';
 import { executionSchema } from './project-execution/execution-schema';
-import { bodyOf, invalid, pathId, queryId, queryText } from './project-execution/execution-rules';
+import { invalid, queryId, queryText } from './project-execution/execution-rules';
 import { isCalendarDate } from '../db/calendar-date';
 import {
   OVERDUE_AFTER_MS,
@@ -26,6 +26,8 @@ import { seedExecution } from './project-execution/execution-seed';
 import { WORK_ITEM_REVIEW_ENTITY, WORK_ITEM_UPDATE_ENTITY, latestApproval } from './project-execution/execution-approvals';
 import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { namedFields, wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 /** The terms an assignment sends only when given: `{}` unassigns, so no key is always sent. */
 const ASSIGNMENT_TERMS = ['remarks', 'contractor_estimated_amount', 'contractor_estimated_start_date', 'contractor_estimated_end_date'];
@@ -161,7 +163,7 @@ export default defineFeature((ctx) => {
   app.put('/project-work-items/:id/progress', { preHandler: auth.requireWrite(UPDATE_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [UPDATE_SCREEN]);
-    const body = bodyOf(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const progress = body.progress_percentage;
     if (typeof progress !== 'number' || !Number.isFinite(progress) || progress < 0 || progress > 100) {
       throw invalid('progress_percentage', 'Progress must be a number from 0 to 100.');
@@ -188,7 +190,7 @@ export default defineFeature((ctx) => {
   app.post('/project-work-items/:id/review', { preHandler: auth.requireWrite(REVIEW_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const { id, row } = visibleItem(caller, (request.params as { id?: string }).id, [REVIEW_SCREEN]);
-    const body = bodyOf(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const decision = body.review_status;
     if (decision !== 'approved' && decision !== 'rejected') {
       throw invalid('review_status', 'Review status must be approved or rejected.');
@@ -255,7 +257,7 @@ export default defineFeature((ctx) => {
 
   app.post('/project-close/:id/reject', { preHandler: auth.requireWrite(CLOSE_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const body = bodyOf(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     if (body.remarks !== undefined && body.remarks !== null && typeof body.remarks !== 'string') {
       throw invalid('remarks', 'Remarks must be text.');
     }
@@ -337,7 +339,7 @@ export default defineFeature((ctx) => {
     if (row.visible_to_assign_project !== 1) throw HttpError.notFound(ITEM_NOT_FOUND);
     // The terms are the form's whole assignment: one it leaves out is one the user cleared, for the
     // contractor already on the work as for another (the route's rule has set it to null).
-    const body = bodyOf(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const at = now();
     if (body.contractor_id === undefined || body.contractor_id === null) {
       saveExecution(

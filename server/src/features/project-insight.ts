@@ -14,6 +14,8 @@ import { presentInsight } from './project-insight/insight-store';
 import { serviceVisible } from './project-insight/service-visible';
 import { registerWarrantyReader } from './service-lifecycle/index';
 import { namedFields } from '../http/update-rule';
+import { objectBody } from '../http/object-body';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -23,13 +25,6 @@ const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'imag
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 const NOT_FOUND = 'Project insight not found';
 const FREELANCER_REFUSED = 'Freelancers cannot change project insights.';
-
-const idOf = (raw: unknown, what: string): number => {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-};
-const bodyOf = (request: FastifyRequest): Row => (request.body && typeof request.body === 'object' ? (request.body as Row) : {});
 
 /**
  * Project insights: what was installed on a client's project or service, with photos. The project or
@@ -78,7 +73,7 @@ export default defineFeature((ctx) => {
   const changeable = (request: FastifyRequest): { caller: Caller; row: Row } => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    return { caller, row: visibleInsight(caller, idOf((request.params as { id?: string }).id, NOT_FOUND)) };
+    return { caller, row: visibleInsight(caller, pathId((request.params as { id?: string }).id, NOT_FOUND)) };
   };
   const reread = (id: number) => presentInsight(db, db.prepare('SELECT * FROM project_insights WHERE project_insight_id = ?').get(id) as Row);
 
@@ -121,14 +116,14 @@ export default defineFeature((ctx) => {
   });
 
   app.get('/project-insight/:id', read, async (request) => {
-    const row = visibleInsight(callerOf(request), idOf((request.params as { id?: string }).id, NOT_FOUND));
+    const row = visibleInsight(callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND));
     return ok(presentInsight(db, row));
   });
 
   app.post('/project-insight', write, async (request, reply) => {
     const caller = callerOf(request);
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     const problems: { field: string; message: string }[] = [];
     const target = readTarget(body, problems, false);
     const values = readValues(body, problems);
@@ -171,7 +166,7 @@ export default defineFeature((ctx) => {
   app.put('/project-insight/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const { caller, row } = changeable(request);
     const problems: { field: string; message: string }[] = [];
-    const whole = keepOmitted(bodyOf(request), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);
+    const whole = keepOmitted(objectBody(request.body, { missing: 'empty' }), row, ['insight_name', 'details', 'serial_number', 'bill_number', 'purchase_date', 'warranty_date']);
     const values = readValues(whole, problems);
     throwIfAny(problems);
     db.prepare(
@@ -216,7 +211,7 @@ export default defineFeature((ctx) => {
 
   app.delete('/project-insight/:id/images/:imageId', write, async (request) => {
     const { row } = changeable(request);
-    const imageId = idOf((request.params as { imageId?: string }).imageId, 'Image not found');
+    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image not found');
     const image = db
       .prepare('SELECT file_path FROM project_insight_images WHERE project_insight_image_id = ? AND project_insight_id = ?')
       .get(imageId, row.project_insight_id) as { file_path: string } | undefined;

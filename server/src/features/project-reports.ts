@@ -36,14 +36,9 @@ import {
 } from './project-reports/all-in-one-report';
 import { registerReportExports } from './reports/index';
 import type { Query } from './service-reports/index';
+import { pathId } from '../http/path-id';
 
 const query = (request: FastifyRequest) => request.query as Query;
-
-function readId(request: FastifyRequest, notFound: string): number {
-  const raw = (request.params as { id?: unknown }).id;
-  if (typeof raw !== 'string' || !/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.notFound(notFound);
-  return Number(raw);
-}
 
 /**
  * The project reports: per project, the daily work reported over a period, and one project's works
@@ -82,12 +77,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     now: settings.now,
   });
   // Read a part of the projects at a time, from one snapshot: see `sendListFrom`.
-  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r, reply) => {
+  app.get('/reports/daily-project', { preHandler: guard(DAILY_PROJECT_SCREEN), config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const parts = dailyProjectParts(callerOf(r), readDailyProjectFilters(query(r)));
     return sendListFrom(r, reply, () => readInParts(db, parts));
   });
   app.get('/reports/daily-project/:id', { preHandler: guard(DAILY_PROJECT_SCREEN) }, async (r) => {
-    const detail = dailyProjectDetail(db, callerOf(r), readId(r, 'Project not found'), readProjectPeriod(query(r)));
+    const detail = dailyProjectDetail(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'Project not found'), readProjectPeriod(query(r)));
     if (!detail) throw HttpError.notFound('Project not found');
     return ok(detail);
   });
@@ -104,7 +99,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/work-update', { preHandler: audienceGuard }, async (r, reply) => {
+  app.get('/reports/work-update', { preHandler: audienceGuard, config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const filters = readWorkUpdateFilters(query(r));
     return sendListFrom(r, reply, () => workUpdateParts(db, callerOf(r), filters));
   });
@@ -112,7 +107,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/reports/work-update/:id', { preHandler: auth.authenticate }, async (r) => {
     const caller = callerOf(r);
     if (!caller.canRead(WORK_UPDATE_SCREEN) && !caller.canRead(STAFF_WORK_UPDATE_SCREEN)) throw HttpError.forbidden();
-    return ok(workUpdateDetail(db, caller, readId(r, 'Work update not found')));
+    return ok(workUpdateDetail(db, caller, pathId((r.params as Record<string, unknown>).id, 'Work update not found')));
   });
 
   registerReportExports(app, {
@@ -123,7 +118,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     input: (r) => readWorkUpdateFilters(query(r)),
     now: settings.now,
   });
-  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN) }, async (r, reply) => {
+  app.get('/reports/comparison', { preHandler: guard(COMPARISON_SCREEN), config: { revalidate: 'whole-lists' as const } }, async (r, reply) => {
     const filters = readWorkUpdateFilters(query(r));
     return sendListFrom(r, reply, () => comparisonParts(db, callerOf(r), filters));
   });
@@ -135,9 +130,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/all-in-one-report/projects', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioProjects(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/users', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioUsers(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/project/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioProjectReport(db, callerOf(r), readId(r, 'Project not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
+    ok(aioProjectReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'Project not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
   );
   app.get('/all-in-one-report/user/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioUserReport(db, callerOf(r), readId(r, 'User not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
+    ok(aioUserReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'User not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
   );
 });

@@ -19,16 +19,11 @@ import { insertProject, presentProject, presentProjects, setActive, setStatus, u
 import { PROJECTS_SCREEN, readableScreen, visibilityFor } from './projects/project-visibility';
 import { assertNotUnderApproval } from './workflow/index';
 import { declareWorkflowEntity } from './workflow/index';
+import { pathId } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Project not found';
-
-function readId(value: unknown, what = NOT_FOUND): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 /** The search of the project lists: in the number, the name and the location. */
 function searchCondition(raw: unknown): { sql: string; params: unknown[] } | null {
@@ -98,7 +93,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   /** A project that may be changed now: visible, not closed and not waiting for approval. */
   const changeable = (request: FastifyRequest): { caller: Caller; id: number; row: Row } => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = visibleProject(caller, id);
     if (row.status === CLOSED) throw HttpError.conflict('This project is closed and can no longer be changed.');
     assertNotUnderApproval(db, 'project', id);
@@ -156,7 +151,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   // Without paging or search it lists every active project, as the pickers ask for it; a picker that
   // searches as the user types gives `search` and `page`/`page_size` and gets one page with its block.
-  app.get('/projects/active', signedIn, async (request, reply) => {
+  app.get('/projects/active', { ...signedIn, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     const q = query(request);
     const filter = visibilityFor(caller, readableScreen(caller, q.screen_code));
@@ -197,7 +192,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.get('/projects/by-client/:clientId', read, async (request) => {
     const caller = callerOf(request);
-    const clientId = readId((request.params as { clientId?: string }).clientId, 'Client not found');
+    const clientId = pathId((request.params as { clientId?: string }).clientId, 'Client not found');
     const filter = visibilityFor(caller, null);
     const rows = allRows(
       db,
@@ -209,7 +204,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.get('/projects/:id', read, async (request) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return ok(inReadSnapshot(db, () => present(visibleProject(caller, id))));
   });
 
@@ -255,7 +250,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.get('/projects/:id/documents', read, async (request) => {
     const caller = callerOf(request);
-    const project = visibleProject(caller, readId((request.params as { id?: string }).id));
+    const project = visibleProject(caller, pathId((request.params as { id?: string }).id, NOT_FOUND));
     const rows = allRows(
       db,
       `SELECT project_document_id, project_id, document_type, bim_model_id, title, file_name, file_type, file_size,
@@ -269,9 +264,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/projects/:id/documents/:documentId/view', read, async (request, reply) => {
     const caller = callerOf(request);
     const params = request.params as { id?: string; documentId?: string };
-    const project = visibleProject(caller, readId(params.id));
+    const project = visibleProject(caller, pathId(params.id, NOT_FOUND));
     const document = prepared(db, 'SELECT file_name, file_type, content FROM project_documents WHERE project_document_id = ? AND project_id = ?')
-      .get(readId(params.documentId, 'Document not found'), project.project_id) as
+      .get(pathId(params.documentId, 'Document not found'), project.project_id) as
       | { file_name: string; file_type: string; content: Buffer }
       | undefined;
     if (!document) throw HttpError.notFound('Document not found');

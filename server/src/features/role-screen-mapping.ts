@@ -1,18 +1,13 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { defineFeature } from '../feature-context';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const ROLE_SCREEN_MAPPING_SCREEN = 'ROLE_SCREEN_MAPPING';
 
 type Row = Record<string, unknown>;
-
-function pathId(request: FastifyRequest, name: string, what: string): number {
-  const text = String((request.params as Record<string, string | undefined>)[name] ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound(`${what} not found.`);
-  return Number(text);
-}
 
 const MAX_PHASE = 99;
 
@@ -114,13 +109,13 @@ export default defineFeature(({ app, auth, db }) => {
   });
 
   app.get('/role-screen-mapping/by-screen/:screenId', read, async (request) => {
-    const found = screenMapping(db, pathId(request, 'screenId', 'Screen'));
+    const found = screenMapping(db, pathId((request.params as Record<string, unknown>).screenId, 'Screen not found.'));
     if (!found) throw HttpError.notFound('Screen not found.');
     return ok(found);
   });
 
   app.get('/role-screen-mapping/:roleId', read, async (request) => {
-    const found = roleMapping(db, pathId(request, 'roleId', 'Role'));
+    const found = roleMapping(db, pathId((request.params as Record<string, unknown>).roleId, 'Role not found.'));
     if (!found) throw HttpError.notFound('Role not found.');
     return ok(found);
   });
@@ -132,7 +127,7 @@ export default defineFeature(({ app, auth, db }) => {
   };
 
   app.post('/role-screen-mapping', write, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (!Number.isSafeInteger(body.role_id)) throw HttpError.validation([{ field: 'role_id', message: 'Please choose a role.' }]);
     const roleId = body.role_id as number;
     existsIn('roles', 'role_id', [roleId], 'role');
@@ -147,7 +142,7 @@ export default defineFeature(({ app, auth, db }) => {
   });
 
   app.post('/role-screen-mapping/by-screen', write, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     if (!Number.isSafeInteger(body.screen_id)) throw HttpError.validation([{ field: 'screen_id', message: 'Please choose a screen.' }]);
     const screenId = body.screen_id as number;
     existsIn('screen_masters', 'screen_id', [screenId], 'screen');

@@ -5,6 +5,7 @@ import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { userTypeNamesReader } from './app-users/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
 
 export const ACCESS_SCREEN = 'ACCESS_MANAGEMENT';
 
@@ -75,21 +76,16 @@ export default defineFeature(({ app, auth, db, settings }) => {
   const userExists = (id: number) => {
     if (!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ?').get(id)) throw HttpError.notFound('User not found.');
   };
-  const idOf = (params: unknown) => {
-    const text = String((params as { id?: string }).id ?? '');
-    if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
-    return Number(text);
-  };
 
   app.get('/access-management/users/:id/screens', read, async (request) => {
-    const id = idOf(request.params);
+    const id = pathId((request.params as { id?: string }).id, 'User not found.');
     userExists(id);
     return ok(loadScreenRights(db, id));
   });
 
   app.put('/access-management/users/:id/screens', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const id = idOf(request.params);
+    const id = pathId((request.params as { id?: string }).id, 'User not found.');
     userExists(id);
     const entries = readEntries(request.body);
     const current = new Map(loadScreenRights(db, id).map((r) => [r.screen_id, r]));

@@ -25,6 +25,7 @@ import { assignSerialNumber, checkOrderBody } from './service-management/service
 import { assignmentApprovalStep, serviceSchema } from './service-management/service-schema';
 import { seedServiceStep } from './service-management/service-seed';
 import { spentLimitOf } from './service-management/spent-limit';
+import { pathIdOrNull } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -73,14 +74,14 @@ export default defineFeature((ctx) => {
     prepare(body, kind, request) {
       let stored: Row | null = null;
       if (kind === 'update') {
-        const raw = (request.params as { id?: string }).id ?? '';
-        stored = /^[1-9]\d{0,15}$/.test(raw)
+        const id = pathIdOrNull((request.params as { id?: string }).id);
+        stored = id !== null
           ? ((db
               .prepare('SELECT * FROM service_managements WHERE service_management_id = ?')
-              .get(Number(raw)) as Row | undefined) ?? null)
+              .get(id) as Row | undefined) ?? null)
           : null;
         // An order the caller may not see is the engine's to answer as not found.
-        if (!stored || !orderVisible(db, callerOf(request), Number(raw))) return { apply: () => undefined };
+        if (!stored || !orderVisible(db, callerOf(request), id ?? 0)) return { apply: () => undefined };
       }
       checkOrderBody(db, body, stored);
       return { apply: (id) => (kind === 'create' ? assignSerialNumber(db, id) : undefined) };
@@ -109,8 +110,7 @@ export default defineFeature((ctx) => {
     '/service-management/:id/spent-limit',
     { preHandler: auth.authenticate, config: { access: 'own' } },
     async (request) => {
-      const raw = (request.params as { id?: string }).id ?? '';
-      const id = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
+      const id = pathIdOrNull((request.params as { id?: string }).id) ?? 0;
       const caller = callerOf(request);
       // Expense and task forms of every role ask this, for the orders their user may see.
       if (!orderVisible(db, caller, id)) throw HttpError.notFound('Service not found');

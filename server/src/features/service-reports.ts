@@ -14,12 +14,7 @@ import { Storage } from '../storage/storage';
 import { dailyUpdatePhotoFolder } from './daily-updates/index';
 import { seedServiceReports, seedServiceUpdates } from './service-reports/report-seed';
 import { readServiceFilters, SERVICE_DOCUMENT, serviceRow, serviceRows } from './service-reports/service-rows';
-
-function readId(value: unknown, notFound: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(notFound);
-  return Number(text);
-}
+import { pathId } from '../http/path-id';
 
 const query = (request: FastifyRequest) => request.query as Query;
 const idParam = (request: FastifyRequest) => (request.params as { id?: string }).id;
@@ -59,7 +54,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
   });
   app.get('/reports/service', read(REPORT_SCREENS.service), async (r) => ok(serviceRows(db, callerOf(r), readServiceFilters(query(r)))));
   app.get('/reports/service/:id', read(REPORT_SCREENS.service), async (r) => {
-    const row = serviceRow(db, callerOf(r), readId(idParam(r), 'Service not found'));
+    const row = serviceRow(db, callerOf(r), pathId(idParam(r), 'Service not found'));
     if (!row) throw HttpError.notFound('Service not found');
     return ok(row);
   });
@@ -74,7 +69,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
   });
   app.get('/reports/complaint', read(REPORT_SCREENS.complaint), async (r) => ok(complaintRows(db, callerOf(r), readComplaintFilters(query(r)))));
   app.get('/reports/complaint/:id', read(REPORT_SCREENS.complaint), async (r) => {
-    const row = complaintDetail(db, callerOf(r), readId(idParam(r), 'Complaint not found'));
+    const row = complaintDetail(db, callerOf(r), pathId(idParam(r), 'Complaint not found'));
     if (!row) throw HttpError.notFound('Complaint not found');
     return ok(row);
   });
@@ -91,7 +86,7 @@ export default defineFeature(({ app, auth, db, settings }) => {
     ok(dailyServiceRows(db, callerOf(r), readDailyServiceFilters(query(r)))),
   );
   app.get('/reports/daily-service/:id', read(REPORT_SCREENS.dailyService), async (r) => {
-    const row = dailyServiceDetail(db, callerOf(r), readId(idParam(r), 'Service not found'), readPeriod(query(r)));
+    const row = dailyServiceDetail(db, callerOf(r), pathId(idParam(r), 'Service not found'), readPeriod(query(r)));
     if (!row) throw HttpError.notFound('Service not found');
     return ok(row);
   });

@@ -25,15 +25,11 @@ import { seedTasks } from './tasks/task-seed';
 import { expenseLinkOf } from './tasks/task-expense-link';
 import { contactOfUsername } from '../db/user-contact';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
-
-function readTaskId(request: FastifyRequest): number {
-  const text = String((request.params as { id?: string }).id ?? '');
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 /**
  * Tasks: a piece of work against a project, a service order, a warehouse or the company, assigned to
@@ -94,7 +90,7 @@ export default defineFeature((ctx) => {
         : { name: row.assigned_user_name, phone: row.assigned_user_phone || null, app_user_id: row.assigned_user_id },
   });
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/tasks', read, async (request) => {
     const caller = callerOf(request);
@@ -149,10 +145,10 @@ export default defineFeature((ctx) => {
   });
 
   app.get('/tasks/project-users', read, async (request) => {
-    const text = String((request.query as { project_id?: string }).project_id ?? '');
-    if (!/^[1-9]\d{0,15}$/.test(text))
-      throw HttpError.validation([{ field: 'project_id', message: 'Select project' }]);
-    if (!db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(Number(text))) throw HttpError.notFound('Project not found');
+    const projectId = pathId((request.query as { project_id?: string }).project_id, () =>
+      HttpError.validation([{ field: 'project_id', message: 'Select project' }]),
+    );
+    if (!db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(projectId)) throw HttpError.notFound('Project not found');
     // The people who can work on a project: its client's contractors are not tracked here, so every
     // active user who is not a client is offered.
     const users = db
@@ -166,7 +162,7 @@ export default defineFeature((ctx) => {
 
   app.get('/tasks/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(json(visibleTask(caller, readTaskId(request)), caller));
+    return ok(json(visibleTask(caller, pathId((request.params as { id?: string }).id, NOT_FOUND)), caller));
   });
 
   app.post('/tasks', write, async (request, response) => {
@@ -187,7 +183,7 @@ export default defineFeature((ctx) => {
 
   app.put('/tasks/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const id = readTaskId(request);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = managedTask(caller, id);
     openTask(row);
     const sent = body(request);
@@ -216,7 +212,7 @@ export default defineFeature((ctx) => {
 
   app.post('/tasks/:id/cancel', write, async (request) => {
     const caller = callerOf(request);
-    const id = readTaskId(request);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     openTask(managedTask(caller, id));
     setColumns(id, { status: 'cancelled' }, caller);
     return reply(caller, id, 'Task cancelled');
@@ -224,7 +220,7 @@ export default defineFeature((ctx) => {
 
   app.post('/tasks/:id/assign', write, async (request) => {
     const caller = callerOf(request);
-    const id = readTaskId(request);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = managedTask(caller, id);
     if (!OPEN_STATUSES.includes(row.status)) throw HttpError.conflict('Only an open task can be assigned.');
     const reader = new TaskBodyReader(body(request));
@@ -240,7 +236,7 @@ export default defineFeature((ctx) => {
   // Progress comes only from the assignee, on a task that is still open.
   app.post('/tasks/:id/update', progressWrite, async (request) => {
     const caller = callerOf(request);
-    const id = readTaskId(request);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = visibleTask(caller, id);
     if (!isAssignee(caller, row)) throw HttpError.forbidden('Only the user this task is assigned to can update it.');
     if (!OPEN_STATUSES.includes(row.status))
@@ -262,7 +258,7 @@ export default defineFeature((ctx) => {
 
   const review = (outcome: 'reviewed' | 'rejected') => async (request: FastifyRequest) => {
     const caller = callerOf(request);
-    const id = readTaskId(request);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     const row = managedTask(caller, id);
     if (row.status !== 'completed')
       throw HttpError.conflict(

@@ -6,6 +6,8 @@ import { pageMeta, readPaging } from '../http/paging';
 import { LANGUAGES } from './translations/index';
 import { containsPattern } from '../db/like-pattern';
 import { wholeForm } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const LANGUAGE_SCREEN = 'LANGUAGE_MANAGEMENT';
 const MAX_TEXT = 2000;
@@ -25,11 +27,6 @@ export default defineFeature(({ app, auth, db, settings }) => {
   const write = { preHandler: auth.requireWrite(LANGUAGE_SCREEN) };
   // The table is made by the translations module, which loads after this one.
   const one = { get: (id: number) => db.prepare(`SELECT ${COLUMNS} FROM translations WHERE translation_id = ?`).get(id) };
-  const idOf = (params: unknown) => {
-    const text = String((params as { id?: string }).id ?? '');
-    if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('Translation not found.');
-    return Number(text);
-  };
 
   app.get('/translations', read, async (request) => {
     const query = request.query as Record<string, unknown>;
@@ -56,19 +53,19 @@ export default defineFeature(({ app, auth, db, settings }) => {
   });
 
   app.get('/translations/:id', read, async (request) => {
-    const row = one.get(idOf(request.params)) as Record<string, unknown> | undefined;
+    const row = one.get(pathId((request.params as { id?: string }).id, 'Translation not found.')) as Record<string, unknown> | undefined;
     if (!row) throw HttpError.notFound('Translation not found.');
     return ok(present(row));
   });
 
   app.put('/translations/:id', { ...write, config: { update: wholeForm(['value_en'], LANGUAGES.filter((l) => l !== 'en').map((l) => `value_${l}`)) } }, async (request) => {
-    const id = idOf(request.params);
+    const id = pathId((request.params as { id?: string }).id, 'Translation not found.');
     const stored = one.get(id) as Record<string, unknown> | undefined;
     if (!stored) throw HttpError.notFound('Translation not found.');
     // The update is the whole record: the edit page leaves out a language it has emptied, so a
     // language left out (null by the route's rule), sent as null or sent empty is cleared, and the key
     // falls back to English.
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(request.body, { missing: 'empty' });
     const errors: FieldError[] = [];
     const values: Record<string, string | null> = {};
     for (const language of LANGUAGES) {

@@ -8,6 +8,7 @@ import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { STALE_AFTER_SECONDS } from './availability/index';
 import { DRIVE_SCREEN } from './zelvo-drive/index';
+import { pathId } from '../http/path-id';
 
 /** The screen whose read right lets a user look up other users' availability and positions. */
 export const USER_SEARCH_SCREEN = 'DAILY_UPDATE_USER_SEARCH';
@@ -37,9 +38,7 @@ export default defineFeature(({ app, db, auth, settings }) => {
   /** The sign-in account of the app user a path names, after the access check. */
   const lookedUp = (request: FastifyRequest): number | null => {
     const caller = callerOf(request);
-    const text = String((request.params as { id?: string }).id ?? '');
-    if (!/^\d{1,15}$/.test(text)) throw HttpError.notFound('User not found.');
-    const appUserId = Number(text);
+    const appUserId = pathId((request.params as { id?: string }).id, 'User not found.');
     if (appUserId !== caller.appUserId && !caller.canRead(USER_SEARCH_SCREEN)) {
       throw HttpError.forbidden("You do not have permission to view other users' availability.");
     }
@@ -50,7 +49,7 @@ export default defineFeature(({ app, db, auth, settings }) => {
 
   // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
   // the transaction balance reports, whose user pickers read it.
-  app.get('/app-users/active', signedIn, async (request, reply) => {
+  app.get('/app-users/active', { ...signedIn, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
     if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN) && !BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s)))
       throw HttpError.forbidden('You do not have permission to list users.');

@@ -6,7 +6,8 @@ import { failure, ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { CallStore, callSchema, type CallMedia } from './vivodarovo-calls/call-store';
 import { iceServersFrom } from './vivodarovo-calls/ice-servers';
-import { asId, SignalHub } from './vivodarovo-calls/signal-hub';
+import { SignalHub } from './vivodarovo-calls/signal-hub';
+import { pathId, pathIdOrNull } from '../http/path-id';
 
 const VOICE_SCREEN = 'VIVODAROVO_VOICE_CALL';
 const VIDEO_SCREEN = 'VIVODAROVO_VIDEO_CALL';
@@ -22,12 +23,6 @@ function appUserOf(request: FastifyRequest): number {
   const caller = callerOf(request);
   if (caller.appUserId === null) throw HttpError.forbidden('This sign-in has no app user to call as.');
   return caller.appUserId;
-}
-
-function idParam(request: FastifyRequest, name: string): number {
-  const id = asId((request.params as Record<string, unknown>)[name]);
-  if (id === null || id < 1) throw HttpError.notFound('Call not found');
-  return id;
 }
 
 /**
@@ -130,7 +125,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, tokens }) => {
           : "You don't have access to make calls.",
       );
     }
-    const chatId = asId((request.params as Record<string, unknown>).chatId);
+    const chatId = pathIdOrNull((request.params as Record<string, unknown>).chatId);
     const chat = chatId === null ? undefined : store.chat(chatId);
     if (!chat || !store.isMember(chat.chat_id, self)) {
       throw HttpError.forbidden('You are not a member of this chat.');
@@ -171,7 +166,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, tokens }) => {
 
   app.post('/chats/calls/:callId/end', { preHandler: auth.authenticate, config: { access: 'own' } }, async (request) => {
     const self = appUserOf(request);
-    const callId = idParam(request, 'callId');
+    const callId = pathId((request.params as Record<string, unknown>).callId, 'Call not found');
     if (!store.call(callId) || !store.isParticipant(callId, self)) throw HttpError.notFound('Call not found');
     hub.end(callId);
     return ok({ call_id: callId, status: store.call(callId)!.status }, 'Call ended');

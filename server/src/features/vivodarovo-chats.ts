@@ -20,16 +20,16 @@ import {
   coordinate,
   LINKED_TYPES,
   MEDIA_TYPES,
-  objectBody,
   optionalDate,
   optionalId,
   optionalText,
-  pathId,
   phoneKey,
   picturePathOf,
   requiredId,
   requiredText,
 } from './vivodarovo-chats/chat-values';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const CHAT_SCREEN = 'VIVODAROVO';
 const REPORT_SCREEN = 'REPORTS_VIVODAROVO';
@@ -87,7 +87,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   /** The chat of the path, when the caller is one of its members. */
   const memberChat = (request: FastifyRequest, self: number): number => {
-    const chatId = pathId(request, 'chatId', 'Chat');
+    const chatId = pathId((request.params as Record<string, unknown>).chatId, 'Chat not found');
     if (!store.chat(chatId) || !store.isMember(chatId, self)) throw HttpError.notFound('Chat not found');
     return chatId;
   };
@@ -121,7 +121,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.post('/chats', write, async (request) => {
     const self = appUserOf(request);
     const otherId = requiredId(
-      objectBody(request.body).other_app_user_id,
+      objectBody(request.body, { missing: 'empty' }).other_app_user_id,
       'other_app_user_id',
       'Please choose whom to chat with.',
     );
@@ -131,7 +131,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/chats/by-phone', write, async (request) => {
     const self = appUserOf(request);
-    const phone = objectBody(request.body).phone;
+    const phone = objectBody(request.body, { missing: 'empty' }).phone;
     const key = phoneKey(typeof phone === 'string' ? phone : '');
     if (key === '') throw HttpError.validation([{ field: 'phone', message: 'Please give a phone number.' }]);
     const other = store
@@ -143,7 +143,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/chats/group', write, async (request) => {
     const self = appUserOf(request);
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const name = requiredText(body.group_name, 'group_name', 'Please enter a group name.');
     const raw = body.member_ids;
     if (!Array.isArray(raw) || raw.length === 0 || raw.length > GROUP_MAX_MEMBERS) {
@@ -200,7 +200,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const self = appUserOf(request);
     const chatId = memberChat(request, self);
     refuseIfBlocked(chatId, self);
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const type = typeof body.message_type === 'string' ? body.message_type : 'text';
     let message: NewMessage;
     if (type === 'text') {
@@ -299,7 +299,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.get('/chats/messages/:messageId/file', read, async (request, reply) => {
     const self = appUserOf(request);
-    const message = store.message(pathId(request, 'messageId', 'Message'));
+    const message = store.message(pathId((request.params as Record<string, unknown>).messageId, 'Message not found'));
     if (!message || !store.isMember(message.chat_id, self) || !message.file_path) {
       throw HttpError.notFound('Media not found');
     }
@@ -315,7 +315,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // ---- blocks -------------------------------------------------------------------------------------------
 
   const otherUser = (request: FastifyRequest, self: number): number => {
-    const other = pathId(request, 'userId', 'User');
+    const other = pathId((request.params as Record<string, unknown>).userId, 'User not found');
     if (other === self || !store.person(other)) throw HttpError.notFound('User not found');
     return other;
   };

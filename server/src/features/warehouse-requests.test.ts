@@ -248,6 +248,14 @@ describe('inter-stock transfer requests and stock returns', () => {
     expect([403, 404, 409]).toContain(other.statusCode);
   });
 
+  it("answers the papers of an address that names no request with the request's own not-found message", async () => {
+    const known = (await ask(staff)).json().data.inter_stock_transfer_id as number;
+    for (const id of ['abc', '0', '1.5', String(known + 1000)]) {
+      const listed = await call(staff, 'GET', `/inter-stock-transfers/${id}/files`);
+      expect([id, listed.statusCode, listed.json().message]).toEqual([id, 404, 'Inter-stock transfer request not found.']);
+    }
+  });
+
   it('shows a reader with a limited right only their own stock and transfers', async () => {
     setStock('user', ids.contractor, 7);
     grant('contractor', 'WAREHOUSE_COMPANY_STOCK', false);

@@ -7,7 +7,7 @@ import { ok, type PageMeta } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { pageMeta, readPaging } from '../http/paging';
 import type { SqlCondition } from '../resources/resource-spec';
-import { BodyReader, readObject } from './warehouse/movement-body';
+import { BodyReader, STOCK_BODY } from './warehouse/movement-body';
 import { HOLDER_TYPES, StockLedger, type Holder, type HolderType } from './warehouse/stock-ledger';
 import { StockTransferStore, readNewTransfer, type NewTransfer } from './warehouse/stock-transfer-store';
 import {
@@ -23,7 +23,7 @@ import {
   receiverCondition,
 } from './warehouse/stock-views';
 import { drawTransportBill } from './warehouse/transport-bill';
-import { INTER_STOCK_SCREEN, interStockQueries, readPathId, registerInterStockRoutes, uploadedBillOf } from './warehouse/inter-stock-routes';
+import { INTER_STOCK_SCREEN, interStockQueries, registerInterStockRoutes, uploadedBillOf } from './warehouse/inter-stock-routes';
 import { registerAttachmentCollection } from './entity-files/index';
 import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-transfer-store';
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
@@ -39,6 +39,8 @@ import { seedStockReturnDemo } from './warehouse/stock-return-seed';
 import { warehouseSchema } from './warehouse/warehouse-schema';
 import { declareWarehouseAreaReports } from './warehouse/warehouse-reports';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 export const COMPANY_STOCK_SCREEN = 'WAREHOUSE_COMPANY_STOCK';
 export const STOCK_TRANSFER_SCREEN = 'WAREHOUSE_STOCK_TRANSFER';
@@ -69,6 +71,9 @@ function readId(value: string | undefined, field: string): number | null {
   if (!/^\d{1,15}$/.test(value)) throw HttpError.validation([{ field, message: `${field} must be a whole number.` }]);
   return Number(value);
 }
+
+/** How the transfer routes answer an address whose id is not one, in the words of the query readers. */
+const notAnId = () => HttpError.validation([{ field: 'id', message: 'id must be a whole number.' }]);
 
 function readHolderQuery(query: Query, prefix: 'source'): Holder {
   const type = query[`${prefix}_type`];
@@ -314,7 +319,7 @@ export default defineFeature((ctx) => {
 
   app.post('/stock-transfers/reject', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const body = readObject(request.body);
+    const body = objectBody(request.body, STOCK_BODY);
     const read = new BodyReader(db);
     const value = body.inter_stock_transfer_id;
     if (!Number.isSafeInteger(value) || (value as number) < 1) read.fail('inter_stock_transfer_id', 'The request must be given by its id.');
@@ -398,7 +403,7 @@ export default defineFeature((ctx) => {
   });
 
   const inboxReturn = (request: FastifyRequest) => {
-    const id = readPathId((request.params as { id?: string }).id, 'Incoming return');
+    const id = pathId((request.params as { id?: string }).id, 'Incoming return not found.');
     const scope = returnInbox(request);
     const row = db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ? AND ${scope.sql}`).get(id, ...scope.params) as
       | Record<string, unknown>
@@ -411,7 +416,7 @@ export default defineFeature((ctx) => {
   );
   const answerReturn = (accept: boolean) => async (request: FastifyRequest) => {
     const row = inboxReturn(request);
-    const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
+    const body = objectBody(request.body, { ...STOCK_BODY, missing: 'empty' });
     const read = new BodyReader(db);
     const remarks = read.text(body, 'remarks', 500, !accept);
     read.done();
@@ -423,7 +428,7 @@ export default defineFeature((ctx) => {
   app.post('/transfer-stock-receivals/returns/:id/reject', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, answerReturn(false));
 
   const inboxRow = (request: FastifyRequest) => {
-    const id = readId((request.params as { id: string }).id, 'id');
+    const id = pathId((request.params as { id: string }).id, notAnId);
     const scope = inboxScope(request);
     const row = db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ? AND ${scope.sql}`).get(id, ...scope.params) as
       | Record<string, unknown>
@@ -437,7 +442,7 @@ export default defineFeature((ctx) => {
 
   const answer = (accept: boolean) => async (request: FastifyRequest) => {
     const row = inboxRow(request);
-    const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
+    const body = objectBody(request.body, { ...STOCK_BODY, missing: 'empty' });
     const read = new BodyReader(db);
     // A rejection needs its reason; an acceptance may carry remarks.
     const remarks = read.text(body, 'remarks', 500, !accept);
@@ -465,7 +470,7 @@ export default defineFeature((ctx) => {
     return reply.type(uploaded.type).header('content-disposition', `inline; filename="Transport_Bill_${name}.${uploaded.extension}"`).send(uploaded.bytes);
   };
   app.get('/stock-transfers/:id/bill-image', { preHandler: auth.requireRead(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
-    const row = visibleTransfer(callerOf(request), readId((request.params as { id: string }).id, 'id') ?? 0);
+    const row = visibleTransfer(callerOf(request), pathId((request.params as { id: string }).id, notAnId));
     if (!row) throw HttpError.notFound('Stock transfer not found.');
     return sendTransferBill(reply, row);
   });

@@ -11,6 +11,8 @@ import { presentInstance } from './workflow/workflow-instance-view';
 import { paymentSummary, pendingQueue, pendingTypes } from './workflow/workflow-queue';
 import { workflowSchema } from './workflow/workflow-schema';
 import { WorkflowStore } from './workflow/workflow-store';
+import { objectBody } from '../http/object-body';
+import { pathId } from '../http/path-id';
 
 const BASE = '/workflow-instances';
 const PAYMENT_APPROVALS = 'PAYMENT_APPROVALS';
@@ -18,17 +20,8 @@ const REMARKS_MAX = 1000;
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-  }
-  return body as Body;
-}
-
 function readRemarks(request: FastifyRequest): string | null {
-  const remarks = bodyOf(request).remarks;
+  const remarks = objectBody(request.body, { missing: 'empty' }).remarks;
   if (remarks === undefined || remarks === null) return null;
   if (typeof remarks !== 'string')
     throw HttpError.validation([{ field: 'remarks', message: 'Remarks must be text.' }]);
@@ -48,11 +41,13 @@ function readText(body: Body, field: string): string {
   return value.trim();
 }
 
-function readId(value: unknown, field: string): number {
+const notAnId = (field: string) => () =>
+  HttpError.validation([{ field, message: `${field} must be a whole number of 1 or more.` }]);
+
+/** An id of the body: a whole number, or its digits as text (forms send either). */
+function bodyId(value: unknown, field: string): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) {
-    throw HttpError.validation([{ field, message: `${field} must be a whole number of 1 or more.` }]);
-  }
+  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw notAnId(field)();
   return Number(text);
 }
 
@@ -101,12 +96,12 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
   const reply = (outcome: Outcome) => ok(presentInstance(db, store, outcome.instance), outcome.message);
 
   app.post(BASE, signedIn, async (request) => {
-    const body = bodyOf(request);
+    const body = objectBody(request.body, { missing: 'empty' });
     return reply(
       engine.start(callerOf(request), {
         workflowCode: readText(body, 'workflow_code'),
         entityType: readText(body, 'entity_type'),
-        entityId: readId(body.entity_id, 'entity_id'),
+        entityId: bodyId(body.entity_id, 'entity_id'),
       }),
     );
   });
@@ -144,14 +139,14 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
 
   app.get(`${BASE}/entity/:entityType/:entityId`, signedIn, async (request) => {
     const params = request.params as { entityType: string; entityId: string };
-    const latest = store.latestOf(params.entityType, readId(params.entityId, 'entity_id'));
+    const latest = store.latestOf(params.entityType, pathId(params.entityId, notAnId('entity_id')));
     if (!latest) return ok(null, 'No workflow found for this record');
     const instance = engine.readable(callerOf(request), latest.instance_id);
     return ok(presentInstance(db, store, instance));
   });
 
   app.get(`${BASE}/:id`, signedIn, async (request) => {
-    const id = readId((request.params as { id: string }).id, 'id');
+    const id = pathId((request.params as { id: string }).id, notAnId('id'));
     return ok(presentInstance(db, store, engine.readable(callerOf(request), id)));
   });
 
@@ -167,7 +162,7 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
   };
   for (const [action, run] of Object.entries(actions)) {
     app.post(`${BASE}/:id/${action}`, signedIn, async (request) =>
-      reply(run(request, readId((request.params as { id: string }).id, 'id'))),
+      reply(run(request, pathId((request.params as { id: string }).id, notAnId('id')))),
     );
   }
 
@@ -179,7 +174,7 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
     app.post(`${BASE}/${path}/:entityType/:entityId`, signedIn, async (request) => {
       const params = request.params as { entityType: string; entityId: string };
       return reply(
-        run(callerOf(request), params.entityType, readId(params.entityId, 'entity_id'), readRemarks(request)),
+        run(callerOf(request), params.entityType, pathId(params.entityId, notAnId('entity_id')), readRemarks(request)),
       );
     });
   }

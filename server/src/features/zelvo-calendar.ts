@@ -17,6 +17,8 @@ import {
 import { seedReminders } from './zelvo-calendar/reminder-seed';
 import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
 import { namedFields } from '../http/update-rule';
+import { pathIdOrNull } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 const CALENDAR_SCREEN = 'ZELVO_CALENDAR';
 const TASKS_SCREEN = 'TASK_MANAGEMENT';
@@ -40,9 +42,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(CALENDAR_SCREEN) };
 
   const ownReminder = (caller: Caller, request: FastifyRequest): ReminderRow => {
-    const text = String((request.params as { id?: string }).id ?? '');
-    const row = /^[1-9]\d{0,15}$/.test(text)
-      ? (db.prepare('SELECT * FROM calendar_reminders WHERE calendar_reminder_id = ?').get(Number(text)) as
+    const id = pathIdOrNull((request.params as { id?: string }).id);
+    const row = id !== null
+      ? (db.prepare('SELECT * FROM calendar_reminders WHERE calendar_reminder_id = ?').get(id) as
           | ReminderRow
           | undefined)
       : undefined;
@@ -53,7 +55,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     'SELECT closed, snooze_until FROM calendar_reminder_marks WHERE calendar_reminder_id = ? AND occurrence = ?',
   );
   const remindersOf = db.prepare('SELECT * FROM calendar_reminders WHERE owner_app_user_id = ? ORDER BY alarm_time, calendar_reminder_id');
-  const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+  const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
   app.get('/zelvo-calendar', read, async (request) => {
     const caller = callerOf(request);

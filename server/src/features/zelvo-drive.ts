@@ -15,9 +15,7 @@ import { attachmentDisposition } from './entity-files/index';
 import { CHAT_MEDIA_OWNER } from './vivodarovo-chats/index';
 import { directChatOf, sendFileToChat } from './zelvo-drive/drive-chat';
 import {
-  objectBody,
   optionalId,
-  pathId,
   readNodeName,
   readPermission,
   readUserIds,
@@ -26,6 +24,8 @@ import { DRIVE_SCHEMA } from './zelvo-drive/drive-schema';
 import { DriveStore, type DriveAccess, type DriveNodeRow } from './zelvo-drive/drive-store';
 import { DRIVE_SCREEN, DRIVE_STORAGE_FOLDER } from './zelvo-drive/index';
 import { namedFields } from '../http/update-rule';
+import { pathId } from '../http/path-id';
+import { objectBody } from '../http/object-body';
 
 /** Files in a user's drive, owned by that user. */
 const DRIVE_FILE_OWNER = 'drive-file';
@@ -119,7 +119,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/zelvo-drive/folders', write, async (request, reply) => {
     const user = appUserOf(request);
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const name = readNodeName(body.name);
     const target = targetFolder(user, optionalId(body.parent_id, 'parent_id'));
     if (store.nameTaken(target.owner, target.parentId, 'folder', name))
@@ -164,10 +164,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.put('/zelvo-drive/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const user = appUserOf(request);
-    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item'));
+    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item not found'));
     ownerOnly(access);
     const { node } = access;
-    const name = readNodeName(objectBody(request.body).name, node.node_type);
+    const name = readNodeName(objectBody(request.body, { missing: 'empty' }).name, node.node_type);
     if (store.nameTaken(node.owner_app_user_id, node.parent_id, node.node_type, name, node.drive_node_id)) {
       throw HttpError.conflict(
         node.node_type === 'folder'
@@ -185,7 +185,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.delete('/zelvo-drive/:id', write, async (request) => {
     const user = appUserOf(request);
-    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item'));
+    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item not found'));
     ownerOnly(access);
     const tree = store.tree(access.node.drive_node_id);
     const ids = tree.map((t) => t.drive_node_id);
@@ -201,7 +201,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   /** The caller's file of that id with its stored copy on disk. */
   const readableFile = (request: FastifyRequest) => {
     const user = appUserOf(request);
-    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'File'), 'File');
+    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'File not found'), 'File');
     const { node } = access;
     if (node.node_type !== 'file')
       throw HttpError.validation([{ field: 'id', message: 'Only files can be downloaded or sent.' }]);
@@ -247,16 +247,16 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.get('/zelvo-drive/:id/shares', read, async (request) => {
     const user = appUserOf(request);
-    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item'));
+    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item not found'));
     ownerOnly(access);
     return ok(shareRows.all(access.node.drive_node_id));
   });
 
   app.post('/zelvo-drive/:id/shares', write, async (request) => {
     const user = appUserOf(request);
-    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item'));
+    const access = store.reach(user, pathId((request.params as { id?: string }).id, 'Item not found'));
     ownerOnly(access);
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const permission = readPermission(body.permission);
     const ids = recipients(user, body);
     const upsert = db.prepare(
@@ -273,18 +273,18 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.delete('/zelvo-drive/:id/shares/:userId', write, async (request) => {
     const user = appUserOf(request);
     const params = request.params as { id?: string; userId?: string };
-    const access = store.reach(user, pathId(params.id, 'Item'));
+    const access = store.reach(user, pathId(params.id, 'Item not found'));
     ownerOnly(access);
     const removed = db
       .prepare('DELETE FROM drive_shares WHERE drive_node_id = ? AND app_user_id = ?')
-      .run(access.node.drive_node_id, pathId(params.userId, 'Share')).changes;
+      .run(access.node.drive_node_id, pathId(params.userId, 'Share not found')).changes;
     if (removed === 0) throw HttpError.notFound('Share not found');
     return ok(null, 'Access removed');
   });
 
   app.post('/zelvo-drive/:id/send-to-chat', read, async (request) => {
     const { user, node, absolute } = readableFile(request);
-    const ids = recipients(user, objectBody(request.body));
+    const ids = recipients(user, objectBody(request.body, { missing: 'empty' }));
     const bytes = await readFile(absolute);
     const at = now();
     for (const id of ids) {

@@ -1,5 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { dataVersion } from '../db/data-version';
+
+// Counted, to show which requests read the data's version.
+vi.mock('../db/data-version', async (actual) => {
+  const real = await actual<typeof import('../db/data-version')>();
+  return { dataVersion: vi.fn(real.dataVersion) };
+});
 
 describe('whole lists carry a validator: a caller holding an unchanged list gets a 304', () => {
   let server: TestServer;
@@ -63,5 +70,41 @@ describe('whole lists carry a validator: a caller holding an unchanged list gets
     const single = await get(admin, '/units/1');
     expect(single.headers.etag).toBeUndefined();
     expect(single.headers['cache-control']).toBe('no-store');
+  });
+
+  // Every route that sends a whole list with `sendListFrom` declares it; one that did not would send
+  // its list whole every time.
+  it.each([
+    '/units/active',
+    '/projects/active',
+    '/app-users/active',
+    '/app-users/by-type/1',
+    '/reports/project',
+    '/reports/warehouse/equipment',
+    '/reports/daily-project',
+    '/reports/work-update',
+    '/reports/comparison',
+  ])('names the whole list of %s, and answers its validator with a 304', async (url) => {
+    const token = (await server.login('admin')).access;
+    const first = await get(token, url);
+    expect([first.statusCode, typeof first.headers.etag]).toEqual([200, 'string']);
+    expect((await get(token, url, first.headers.etag as string)).statusCode).toBe(304);
+  });
+
+  it("leaves a route's pages to be read each time where only its whole list revalidates", async () => {
+    const token = (await server.login('admin')).access;
+    const page = await get(token, '/projects/active?page=1&page_size=5');
+    expect(page.statusCode).toBe(200);
+    expect(page.headers.etag).toBeUndefined();
+  });
+
+  it('reads the data version only for the routes that revalidate', async () => {
+    const token = (await server.login('admin')).access;
+    const reads = vi.mocked(dataVersion);
+    reads.mockClear();
+    for (const url of ['/units/1', '/units?page=1&page_size=5', '/projects/1']) expect((await get(token, url)).statusCode).toBe(200);
+    expect(reads).not.toHaveBeenCalled();
+    await get(token, '/units/active');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,11 +13,16 @@ import { callerDay } from './caller-day';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** A whole list or report the browser may keep and revalidate (see `revalidated`). */
-    revalidate?: boolean;
+    /**
+     * A GET whose replies the browser may keep and revalidate: `true` names every full reply of the
+     * route as it is sent; 'whole-lists' only the whole lists it sends with `sendListFrom` (a route
+     * that also answers pages leaves those to be read each time). Only these routes read the data's
+     * version, as they come in.
+     */
+    revalidate?: boolean | 'whole-lists';
   }
   interface FastifyRequest {
-    /** The stored data's version when the request came in. */
+    /** The stored data's version when the request came in; null on routes that do not revalidate. */
     seenDataVersion: number | null;
   }
 }
@@ -59,7 +64,8 @@ function named(request: FastifyRequest, reply: FastifyReply): boolean {
 /**
  * Names this reply with its validator, for the browser to keep and ask about again; true when the
  * caller already holds this very reply, which has then been answered 304 with no body. For a route
- * that would rather not read at all when nothing changed.
+ * that would rather not read at all when nothing changed; it declares `config: { revalidate }`, without
+ * which the request holds no version and the reply goes out whole, unnamed.
  */
 export function revalidated(request: FastifyRequest, reply: FastifyReply): boolean {
   if (!named(request, reply)) return false;
@@ -68,16 +74,25 @@ export function revalidated(request: FastifyRequest, reply: FastifyReply): boole
 }
 
 /**
- * Notes the data's version as each GET comes in, and names the replies of the routes that declare
- * `config: { revalidate: true }` as they are sent.
+ * Notes the data's version as each GET of a route that declares `config: { revalidate }` comes in,
+ * and names the replies of the routes that declare `config: { revalidate: true }` as they are sent.
+ * Other GETs never read the version (two pragma reads): they carry no validator.
  */
 export function installRevalidation(app: FastifyInstance, db: Db): void {
   app.decorateRequest('seenDataVersion', null);
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'GET') request.seenDataVersion = dataVersion(db, ACTIVITY_TABLES);
+    // The first hook of the request, before the sign-in check reads the caller's rights and before
+    // the handler reads the list: a write that lands between this read and those moves the version,
+    // so the reply that may hold it goes out under the older tag, and the next request sees a newer
+    // version, a new tag and a full reply. Read after the list instead, a write landing between the
+    // two would name a body made before it with the version after it, and every later request
+    // holding that tag would be answered 304 with the stale body until the next change.
+    if (request.method === 'GET' && request.routeOptions.config?.revalidate) {
+      request.seenDataVersion = dataVersion(db, ACTIVITY_TABLES);
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!request.routeOptions.config?.revalidate || reply.statusCode !== 200 || reply.hasHeader('etag')) return payload;
+    if (request.routeOptions.config?.revalidate !== true || reply.statusCode !== 200 || reply.hasHeader('etag')) return payload;
     if (!named(request, reply)) return payload;
     // A streamed body that is not sent is closed, so its reader lets go.
     if (payload && typeof (payload as NodeJS.ReadableStream).pipe === 'function') (payload as { destroy?: () => void }).destroy?.();

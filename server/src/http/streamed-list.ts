@@ -50,8 +50,9 @@ export function sendList(
  * an ordinary one. Otherwise the list is streamed: every later part is read, and every slice of rows
  * made JSON, in a turn of its own, each once the one before has been written, so other requests are
  * answered between any two and a slow caller holds no more than a part. The reader is closed however
- * the reply ends, the caller leaving midway included. The list carries a validator, and a caller that
- * holds it unchanged gets a 304 (see `revalidated`).
+ * the reply ends, the caller leaving midway included. On a route that declares
+ * `config: { revalidate: 'whole-lists' }` the list carries a validator, and a caller that holds it
+ * unchanged gets a 304 (see `revalidated`).
  */
 export async function sendListFrom(
   request: FastifyRequest,

@@ -2,6 +2,7 @@ import { isCalendarDate } from '../db/calendar-date';
 import type { FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import type { FieldSpec, TextFormat } from './resource-spec';
+import { objectBody } from '../http/object-body';
 
 /** "unit_name" gives "Unit name". */
 export function fieldLabel(name: string, spec?: FieldSpec): string {
@@ -22,10 +23,7 @@ export function readFields(
   body: unknown,
   mode: 'create' | 'update',
 ): Record<string, unknown> {
-  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-  }
-  const input = body as Record<string, unknown>;
+  const input = objectBody(body, { missing: 'refused' });
   const values: Record<string, unknown> = {};
   const errors: FieldError[] = [];
   for (const [name, spec] of Object.entries(fields)) {

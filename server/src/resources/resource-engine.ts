@@ -20,6 +20,7 @@ import type {
 } from './resource-spec';
 import { containsPattern } from '../db/like-pattern';
 import { prepared } from '../db/statement-cache';
+import { pathId } from '../http/path-id';
 
 const AUDIT_COLUMNS = ['created_user', 'created_timestamp', 'modified_user', 'modified_timestamp'] as const;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -117,8 +118,8 @@ export class ResourceEngine {
     if (lookupAccess) {
       const access =
         lookupAccess === 'read'
-          ? { preHandler: this.auth.requireRead(spec.screen) }
-          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const } };
+          ? { preHandler: this.auth.requireRead(spec.screen), config: { revalidate: 'whole-lists' as const } }
+          : { preHandler: this.auth.authenticate, config: { access: 'signed-in' as const, revalidate: 'whole-lists' as const } };
       // The whole list (up to its limit), a part at a time from one snapshot: see `sendListFrom`. A
       // declaration's own `present` looks up what it adds on the server's connection, as each part is shaped.
       app.get(`${spec.path}/active`, access, async (request, reply) => {
@@ -191,7 +192,7 @@ export class ResourceEngine {
   }
 
   private findVisible(table: ResourceTable, request: FastifyRequest, messages: ResourceMessages): Row {
-    const id = readId((request.params as { id?: string }).id);
+    const id = pathId((request.params as { id?: string }).id, notAnId);
     const row = table.get(id, table.spec.scope?.(callerOf(request)) ?? null);
     if (!row) throw HttpError.notFound(messages.notFound);
     return row;
@@ -208,6 +209,9 @@ export class ResourceEngine {
     for (const guard of this.guards) guard({ spec, entityType, action, row, id, caller });
   }
 }
+
+/** How a resource route answers an address whose id is not one. */
+const notAnId = () => HttpError.validation([{ field: 'id', message: 'The id in the address must be a whole number.' }]);
 
 /** The SQL side of one resource; identifiers are checked once here, at registration. */
 class ResourceTable {
@@ -442,13 +446,6 @@ function duplicateMessage(spec: ResourceSpec, name: string, field: FieldSpec): s
 function checkIdentifier(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`Not an SQL identifier: ${JSON.stringify(name)}`);
   return name;
-}
-
-function readId(raw: string | undefined): number {
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) {
-    throw HttpError.validation([{ field: 'id', message: 'The id in the address must be a whole number.' }]);
-  }
-  return Number(raw);
 }
 
 /** The body's "is_active" flag when it holds one; other fields are read by the declaration. */

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { objectBody } from '../../http/object-body';
 
 export interface RateRow {
   masterId: number;
@@ -41,10 +42,7 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafe
  * deactivated since it loaded is told so instead of having it stored.
  */
 export function readAppUserBody(db: Db, raw: unknown): AppUserBody {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-  }
-  const body = raw as Record<string, unknown>;
+  const body = objectBody(raw, { missing: 'refused' });
   const errors: FieldError[] = [];
   const text = (field: string, label: string, max: number, required: boolean): string | null => {
     const value = body[field];

@@ -11,6 +11,7 @@ import { documentRecipe, registerReportExports, type ReportColumn, type ReportDo
 import { spendOf, totalPaise } from '../payment-planning/index';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -162,9 +163,7 @@ export function registerBoqReport({
   });
 
   app.get(`${PATH}/:id`, { preHandler: read }, async (request) => {
-    const raw = (request.params as Row).id;
-    if (typeof raw !== 'string' || !/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.notFound('Not found');
-    const row = boqRow(db, Number(raw));
+    const row = boqRow(db, pathId((request.params as Row).id, 'Not found'));
     const filter = visibilityFor(callerOf(request), BOQ_REPORT_SCREEN);
     const visible =
       row &&

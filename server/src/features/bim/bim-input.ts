@@ -3,6 +3,7 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { objectBody } from '../../http/object-body';
 
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
 // The kinds of plan file a model carries, as stored and as peers send them; the third holds the written
@@ -17,10 +18,8 @@ export class BodyReader {
   constructor(private readonly body: Record<string, unknown>) {}
 
   static of(raw: unknown): BodyReader {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-      throw HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]);
-    }
-    return new BodyReader(raw as Record<string, unknown>);
+    const refusal = () => HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]);
+    return new BodyReader(objectBody(raw, { missing: 'refused', refusal }));
   }
 
   has(key: string): boolean {
@@ -78,10 +77,5 @@ export class BodyReader {
 }
 
 /** A path id: a positive integer of at most 15 digits. */
-export function pathId(raw: unknown, label = 'id'): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) {
-    throw HttpError.validation([{ field: label, message: 'The id is not valid.' }]);
-  }
-  return Number(text);
-}
+/** How the model routes answer an id that is not one, in a path or a filter: a 422 naming its field. */
+export const invalidId = (field = 'id') => () => HttpError.validation([{ field, message: 'The id is not valid.' }]);

@@ -5,6 +5,8 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
 const NOT_FOUND = 'Cash transfer not found';
@@ -15,12 +17,6 @@ type Row = Record<string, unknown>;
 function appUserOf(caller: Caller): number {
   if (caller.appUserId === null) throw HttpError.forbidden('Your account is not linked to a user who can hold cash.');
   return caller.appUserId;
-}
-
-function readPathId(request: FastifyRequest): number {
-  const text = (request.params as { id?: string }).id ?? '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
 }
 
 const nameSql = (alias: string) => `TRIM(${alias}.first_name || ' ' || COALESCE(${alias}.last_name, ''))`;
@@ -92,7 +88,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const me = appUserOf(caller);
     return keys.send(request, reply, caller.userId, () => {
-      const body = (request.body ?? {}) as Row;
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: { field: string; message: string }[] = [];
       const other = body.to_app_user_id;
       if (typeof other !== 'number' || !Number.isSafeInteger(other) || other <= 0) errors.push({ field: 'to_app_user_id', message: 'Please select a user' });
@@ -121,7 +117,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
   const decide = (request: FastifyRequest, outcome: 'approved' | 'rejected') => {
     const caller = callerOf(request);
     const me = appUserOf(caller);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return db.transaction(() => {
       const t = db.prepare('SELECT * FROM cash_internal_transfers WHERE cash_internal_transfer_id = ?').get(id) as Row | undefined;
       if (!t || (t.from_app_user_id !== me && t.to_app_user_id !== me)) throw HttpError.notFound(NOT_FOUND);

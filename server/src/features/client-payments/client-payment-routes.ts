@@ -1,5 +1,4 @@
 import { isCalendarDate } from '../../db/calendar-date';
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -12,6 +11,8 @@ import { approvalLockReason, assertNotUnderApproval, WorkflowEngine, WorkflowSto
 import { readPaise, rupeesOf } from './money-fields';
 import { settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './warehouse-dues';
 import { wholeForm } from '../../http/update-rule';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 export const CLIENT_PAYMENT_SCREEN = 'CLIENT_PAYMENT';
 export const CLIENT_PAYMENT_ENTITY = 'client_payment';
@@ -35,12 +36,6 @@ interface PaymentFields {
 }
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-
-function readPathId(request: FastifyRequest): number {
-  const text = (request.params as { id?: string }).id ?? '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 /** "yyyy-MM-dd" of a date in UTC, shifted by whole hours. */
 const dayText = (at: Date, hours: number) => new Date(at.getTime() + hours * 3_600_000).toISOString().slice(0, 10);
@@ -171,7 +166,6 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     };
   };
 
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
   // The fields of a payment's body: an update keeps the stored value of one it leaves out.
   // The app sends these five always; the reference ids and the remarks only when set, so an update that
   // leaves one of those out clears it (a remark emptied, a project no longer the payment's reference).
@@ -216,7 +210,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     return ok(warehouseSummaryOf(db, Number(raw)), 'Warehouse dues loaded');
   });
 
-  app.get('/client-payments/:id', read, async (request) => ok(present(loadRow(readPathId(request)))));
+  app.get('/client-payments/:id', read, async (request) => ok(present(loadRow(pathId((request.params as Record<string, unknown>).id, NOT_FOUND)))));
 
   const startApproval = (caller: Caller, id: number) =>
     engine.start(caller, { workflowCode: CLIENT_PAYMENT_ENTITY, entityType: CLIENT_PAYMENT_ENTITY, entityId: id });
@@ -224,7 +218,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
   app.post('/client-payments', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const fields = readFields(bodyOf(request));
+      const fields = readFields(objectBody(request.body, { missing: 'empty' }));
       const now = settings.now().toISOString();
       const id = Number(
         db
@@ -244,12 +238,12 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
 
   app.put('/client-payments/:id', { ...write, config: { update: wholeForm(ALWAYS_SENT) } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
       if (before.is_active !== 1) throw HttpError.conflict('This client payment is deactivated and cannot be changed.');
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
-      const fields = readFields(bodyOf(request));
+      const fields = readFields(objectBody(request.body, { missing: 'empty' }));
       unsettlePayment(db, id);
       db.prepare(
         `UPDATE client_payments SET client_id = @client_id, reference_type = @reference_type, project_id = @project_id,
@@ -265,7 +259,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
 
   app.delete('/client-payments/:id', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = loadRow(id);
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);

@@ -4,8 +4,9 @@ import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { COMPANY_PROFILE_SCREEN, COMPANY_SCREEN } from './company-spec';
-import { keepOnlyIfRecorded, readPathId, saveCompanyImage } from './company-images';
+import { keepOnlyIfRecorded, saveCompanyImage } from './company-images';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
 
 /** One kind of showcase a company keeps: its services or its portfolio projects, each with pictures. */
 export interface CompanyAssetKind {
@@ -134,7 +135,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
 
   /** The company of the path; a deactivated one only for those who may read the company screen. */
   const companyOf = (request: FastifyRequest): number => {
-    const id = readPathId((request.params as { id?: string }).id, 'Company');
+    const id = pathId((request.params as { id?: string }).id, 'Company not found');
     const row = company.get(id) as { is_active: number } | undefined;
     if (!row || (row.is_active !== 1 && !callerOf(request).canRead(COMPANY_SCREEN))) {
       throw HttpError.notFound('Company not found.');
@@ -143,7 +144,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
   };
   const entryOf = (request: FastifyRequest): { companyId: number; row: Row } => {
     const companyId = companyOf(request);
-    const itemId = readPathId((request.params as { itemId?: string }).itemId, kind.label);
+    const itemId = pathId((request.params as { itemId?: string }).itemId, `${kind.label} not found`);
     const row = entry.get(itemId, companyId) as Row | undefined;
     if (!row) throw HttpError.notFound(`${kind.label} not found.`);
     return { companyId, row };
@@ -194,7 +195,7 @@ export function registerCompanyAssets(ctx: FeatureContext, kind: CompanyAssetKin
 
   app.delete(`${base}/:itemId/images/:imageId`, write, async (request) => {
     const { row } = entryOf(request);
-    const imageId = readPathId((request.params as { imageId?: string }).imageId, 'Image');
+    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image not found');
     const found = image.get(imageId, row[idColumn]) as { image_id: number; file_path: string } | undefined;
     if (!found) throw HttpError.notFound('Image not found.');
     removeImage.run(found.image_id);

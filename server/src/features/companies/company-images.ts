@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import type { StoredFile } from '../../storage/storage';
-import { HttpError } from '../../http/http-error';
 
 /** Pictures only; drawings that can carry scripts (SVG) are not taken. */
 export const COMPANY_IMAGE_TYPES = [
@@ -70,10 +69,4 @@ export async function keepOnlyIfRecorded<T>(
     await ctx.storage.remove(file.file_path);
     throw error;
   }
-}
-
-export function readPathId(value: unknown, what: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
 }

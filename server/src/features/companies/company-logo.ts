@@ -4,7 +4,8 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import type { Resource } from '../../resources/resource-engine';
 import { COMPANY_SCREEN } from './company-spec';
-import { keepOnlyIfRecorded, readPathId, saveCompanyImage } from './company-images';
+import { keepOnlyIfRecorded, saveCompanyImage } from './company-images';
+import { pathId } from '../../http/path-id';
 
 /**
  * POST and DELETE "/companies/:id/logo": a new logo replaces the stored one (whose file then goes), and
@@ -20,7 +21,7 @@ export function registerCompanyLogo(ctx: FeatureContext, companies: Resource): v
   );
 
   const companyOf = (params: unknown): { id: number; logo: string | null } => {
-    const id = readPathId((params as { id?: string }).id, 'Company');
+    const id = pathId((params as { id?: string }).id, 'Company not found');
     const row = logoOf.get(id) as { logo_path: string | null } | undefined;
     if (!row) throw HttpError.notFound('Company not found');
     return { id, logo: row.logo_path };

@@ -14,6 +14,8 @@ import { taskExpenseRefusal } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 import { wholeForm } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const COMPANY_EXPENSE_SCREEN = 'COMPANY_EXPENSE';
 export const COMPANY_PURCHASE_SCREEN = 'DAILY_UPDATE_COMPANY_PURCHASE';
@@ -32,12 +34,6 @@ export const companyMoney = (paise: number) => {
   const digits = Math.abs(paise).toString().padStart(3, '0');
   return `₹ ${paise < 0 ? '-' : ''}${digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${digits.slice(-2)}`;
 };
-
-function readPathId(request: FastifyRequest, name = 'id', what = NOT_FOUND): number {
-  const value = (request.params as Record<string, string | undefined>)[name] ?? '';
-  if (!/^[1-9]\d{0,15}$/.test(value)) throw HttpError.notFound(what);
-  return Number(value);
-}
 
 /** The status a company expense shows: its latest approval's, "submitted" while that runs. */
 export const COMPANY_EXPENSE_STATUS = `COALESCE((SELECT CASE i.status WHEN 'in_progress' THEN 'submitted' ELSE i.status END FROM workflow_instances i
@@ -294,7 +290,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     return ok(rows.map(present), 'Company expenses loaded', pageMeta(paging, total.n));
   });
 
-  app.get('/company-expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), readPathId(request)))));
+  app.get('/company-expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), pathId((request.params as Record<string, unknown>).id, NOT_FOUND)))));
 
   const insertSql = `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_name, expense_date, bill_amount_paise, paid_to_app_user_id, bill_number,
        remarks, is_gst_bill, gst_bill_number, gst_bill_date, gst_total_paise, gst_amount_paise, gst_net_paise, task_id, created_by_user_id, created_user, created_timestamp)
@@ -304,7 +300,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   app.post('/company-expenses', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const { columns, lines } = readFields((request.body ?? {}) as Row, null);
+      const { columns, lines } = readFields(objectBody(request.body, { missing: 'empty' }), null);
       assertTaskAllows(caller, columns.task_id, columns.bill_amount_paise);
       const id = db.transaction(() => {
         const newId = Number(db.prepare(insertSql).run({ ...columns, uid: caller.userId, user: caller.username, now: settings.now().toISOString() }).lastInsertRowid);
@@ -318,11 +314,11 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
 
   app.put('/company-expenses/:id', { ...write, config: { update: wholeForm(KEPT_WHEN_OMITTED) } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = changeable(caller, id, 'expense');
       if (row.shown_status !== 'rejected') throw HttpError.conflict('This expense is awaiting approval and cannot be edited.');
-      const { columns, lines } = readFields((request.body ?? {}) as Row, id);
+      const { columns, lines } = readFields(objectBody(request.body, { missing: 'empty' }), id);
       assertTaskAllows(caller, columns.task_id ?? ((row.task_id as number | null) ?? null), columns.bill_amount_paise, id);
       db.transaction(() => {
         db.prepare(
@@ -342,7 +338,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   // Deactivating withdraws the expense: a running approval is cancelled and it no longer counts as spent.
   app.delete('/company-expenses/:id', write, async (request) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     changeable(caller, id, 'expense');
     db.transaction(() => {
       db.prepare('UPDATE company_expenses SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE company_expense_id = ?').run(
@@ -357,7 +353,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
 
   app.post('/company-expenses/:id/evidences', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     changeable(caller, id, 'evidence');
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'company-expense-evidence',
@@ -379,7 +375,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   });
 
   const evidenceOf = (request: FastifyRequest, id: number) => {
-    const evidenceId = readPathId(request, 'evidenceId', 'Evidence not found');
+    const evidenceId = pathId((request.params as Record<string, unknown>).evidenceId, 'Evidence not found');
     const row = db
       .prepare('SELECT file_path, file_name, file_type FROM company_expense_evidences WHERE company_expense_evidence_id = ? AND company_expense_id = ?')
       .get(evidenceId, id) as { file_path: string; file_name: string; file_type: string | null } | undefined;
@@ -389,7 +385,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
 
   app.get('/company-expenses/:id/evidences/:evidenceId/download', read, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
     const row = evidenceOf(request, id);
     const path = storage.resolve(row.file_path);
@@ -404,7 +400,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
 
   app.delete('/company-expenses/:id/evidences/:evidenceId', write, async (request) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     changeable(caller, id, 'evidence');
     const row = evidenceOf(request, id);
     db.prepare('DELETE FROM company_expense_evidences WHERE company_expense_evidence_id = ?').run(row.evidenceId);

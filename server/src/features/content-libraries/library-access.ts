@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from '../../db/open-database';
 import { callerOf, type AuthGuard } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
@@ -20,19 +20,6 @@ export function libraryGuards(auth: AuthGuard, screens: LibraryScreens) {
     }
   };
   return { read: { preHandler: read }, write: { preHandler: auth.requireWrite(screens.manage) } };
-}
-
-export function objectBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-export function pathId(value: unknown, what: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
 }
 
 /** A required text of at most `max` characters, trimmed. */

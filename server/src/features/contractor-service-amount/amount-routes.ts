@@ -12,6 +12,8 @@ import {
   pendingServices,
   proposalsAwaitingApproval,
 } from './pending-services';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +61,7 @@ export function registerAmountRoutes(ctx: FeatureContext): void {
 
   app.post('/contractor-service-amount/finalize', { preHandler: auth.requireWrite(AMOUNT_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const items = ((request.body ?? {}) as Row).items;
+    const items = objectBody(request.body, { missing: 'empty' }).items;
     if (!Array.isArray(items) || items.length === 0) {
       throw HttpError.validation([{ field: 'items', message: 'Select at least one service' }]);
     }
@@ -126,9 +128,8 @@ export function registerAmountRoutes(ctx: FeatureContext): void {
   // Refusing is open to the holders of the final-amount step's role, as approving is; the engine
   // checks the role and that the caller did not propose the amount.
   app.post('/contractor-service-amount/reject/:id', { preHandler: readEither }, async (request) => {
-    const raw = String((request.params as Row).id ?? '');
-    if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.notFound('Service not found');
-    const outcome = engine.rejectProcessing(callerOf(request), AMOUNT_ENTITY, Number(raw), 'Final contractor amount rejected');
+    const id = pathId((request.params as Row).id, 'Service not found');
+    const outcome = engine.rejectProcessing(callerOf(request), AMOUNT_ENTITY, id, 'Final contractor amount rejected');
     return ok(true, outcome.message);
   });
 }

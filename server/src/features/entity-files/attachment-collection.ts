@@ -6,6 +6,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { contentTypeOf } from '../../storage/content-types';
 import { attachmentDisposition } from './attachment-disposition';
+import { pathId } from '../../http/path-id';
 
 /** Types a record's attachments may have: pictures, PDFs, office documents, plain text and archives. */
 export const ATTACHMENT_TYPES: readonly string[] = [
@@ -110,12 +111,6 @@ export function notAcceptedError(allowed: readonly string[] = ATTACHMENT_TYPES):
   return new HttpError(415, `Files of this type are not accepted. Allowed: ${allowed.join(', ')}.`);
 }
 
-function readId(value: unknown, what: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
-}
-
 /**
  * The attachments of one kind of record: list, upload (multipart part "file", with a size limit and a
  * content-type allow-list), download with the bearer token, and remove. Every call checks the screen
@@ -160,7 +155,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
 
   const visibleRecord = (request: FastifyRequest): { caller: Caller; id: number } => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, recordNotFound.replace(/ not found$/i, ''));
+    const id = pathId((request.params as { id?: string }).id, recordNotFound);
     if (!spec.recordVisible(caller, id)) throw HttpError.notFound(recordNotFound);
     return { caller, id };
   };
@@ -173,7 +168,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
     if (reason) throw HttpError.conflict(reason);
   };
   const fileOf = (request: FastifyRequest, id: number): FileRow => {
-    const fileId = readId((request.params as { fileId?: string }).fileId, 'File');
+    const fileId = pathId((request.params as { fileId?: string }).fileId, 'File not found');
     const row = oneRow.get(fileId, spec.entityType, id) as FileRow | undefined;
     if (!row) throw HttpError.notFound('File not found');
     return row;

@@ -1,15 +1,16 @@
 // Reading the JSON bodies of the equipment endpoints: each reader names the field it refuses.
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import type { ObjectBodyRule } from '../../http/object-body';
 import { isCalendarDate } from '../../db/calendar-date';
 
 export type Body = Record<string, unknown>;
 
-export function bodyObject(body: unknown): Body {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]);
-  return body as Body;
-}
+/** The equipment forms' bodies: every field may be left out, and a body that is no object is refused in their words. */
+export const EQUIPMENT_BODY: ObjectBodyRule = {
+  missing: 'empty',
+  refusal: () => HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]),
+};
 
 /** Collects the refusals of one body, so the reply names every field at once. */
 export class Fields {
@@ -74,9 +75,4 @@ export class Fields {
   done(): void {
     if (this.errors.length) throw HttpError.validation(this.errors);
   }
-}
-
-export function readPathId(value: unknown, what: string): number {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw HttpError.notFound(`${what} not found`);
-  return Number(value);
 }

@@ -1,6 +1,5 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import { createReadStream } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -19,6 +18,8 @@ import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limit
 import { projectWorksShown, referenceSeen, standsOn, type ReferenceColumn } from './expense-references';
 import { EXPENSE_SCREEN, expensesSeenBy, expenseVisibleTo } from './expense-visibility';
 import { wholeForm } from '../../http/update-rule';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 /** The fields of an expense's body. */
 // What an update keeps when left out: the keys the form always sends, and the task the expense was
@@ -39,12 +40,6 @@ const billImageName = (id: number) => `bill_EXP${String(id).padStart(4, '0')}.pn
 
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-
-function readPathId(request: FastifyRequest, key = 'id'): number {
-  const text = (request.params as Record<string, string | undefined>)[key] ?? '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 interface MaterialLine {
   material_id: number | null;
@@ -407,8 +402,6 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     engine.start(caller, { workflowCode: EXPENSE_ENTITY, entityType: EXPENSE_ENTITY, entityId: id });
   };
 
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
-
   app.get('/expenses', read, async (request) => {
     const caller = callerOf(request);
     const query = request.query as Row;
@@ -490,12 +483,12 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     return ok(rows, 'Project works loaded');
   });
 
-  app.get('/expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), readPathId(request)))));
+  app.get('/expenses/:id', read, async (request) => ok(present(loadRow(callerOf(request), pathId((request.params as Record<string, unknown>).id, NOT_FOUND)))));
 
   app.post('/expenses', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const fields = readFields(caller, body);
       const { materials, ...columns } = fields;
       assertTaskAllows(caller, columns);
@@ -522,10 +515,10 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   app.put('/expenses/:id', { ...write, config: { update: wholeForm(['reference_type', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'materials']) } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = editable(caller, id);
-      const body = keepOmitted(bodyOf(request), storedBody(row), KEPT_WHEN_OMITTED);
+      const body = keepOmitted(objectBody(request.body, { missing: 'empty' }), storedBody(row), KEPT_WHEN_OMITTED);
       const { materials, ...columns } = readFields(caller, body, row);
       // An update is held to the task rules of a create: it may not take another's task, nor go past
       // the task's limit, nor change the expense of a closed task.
@@ -545,7 +538,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   app.post('/expenses/:id/submit', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       submitNow(caller, id);
       return { status: 200, body: ok(present(loadRow(caller, id)), 'Expense submitted') };
@@ -554,7 +547,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   app.post('/expenses/:id/cancel', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = loadRow(caller, id);
       if (Number(row.submitted_by_user_id) !== caller.userId) throw HttpError.forbidden('Only the person who booked this expense can cancel it.');
@@ -578,7 +571,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   app.post('/expenses/:id/images', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     // Once submitted, the booker may still add the one bill the form draws of the expense
     // ("bill_EXP0007.png", a general image), and nothing else.
     let billOnly = false;
@@ -617,9 +610,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   // A bill image with the token, for the form's thumbnails; only to callers who may see the expense.
   app.get('/expenses/:id/images/:imageId/download', read, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
-    const imageId = readPathId(request, 'imageId');
+    const imageId = pathId((request.params as Record<string, unknown>).imageId, NOT_FOUND);
     const row = db.prepare('SELECT file_path, file_name, file_type FROM expense_bill_images WHERE expense_bill_image_id = ? AND expense_id = ?').get(imageId, id) as
       | { file_path: string; file_name: string; file_type: string | null }
       | undefined;
@@ -635,9 +628,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
 
   app.delete('/expenses/:id/images/:imageId', write, async (request) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     editable(caller, id);
-    const imageId = readPathId(request, 'imageId');
+    const imageId = pathId((request.params as Record<string, unknown>).imageId, NOT_FOUND);
     const row = db.prepare('SELECT file_path FROM expense_bill_images WHERE expense_bill_image_id = ? AND expense_id = ?').get(imageId, id) as
       | { file_path: string }
       | undefined;

@@ -9,6 +9,8 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { namedFields } from '../../http/update-rule';
+import { pathIdOrNull } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -127,9 +129,9 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   };
 
   const billRow = (request: FastifyRequest): Row => {
-    const text = (request.params as { id?: string }).id ?? '';
-    const row = /^[1-9]\d{0,15}$/.test(text)
-      ? (db.prepare('SELECT * FROM gst_bills WHERE bill_id = ? AND side = ?').get(Number(text), s.side) as Row | undefined)
+    const id = pathIdOrNull((request.params as { id?: string }).id);
+    const row = id !== null
+      ? (db.prepare('SELECT * FROM gst_bills WHERE bill_id = ? AND side = ?').get(id, s.side) as Row | undefined)
       : undefined;
     if (!row) throw HttpError.notFound('GST bill not found');
     return row;
@@ -143,7 +145,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
       )
       .get(id, exceptBill ?? 0, s.entityType) as { bill_number: string } | undefined;
 
-  const body = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
+  const body = (request: FastifyRequest): Row => objectBody(request.body, { missing: 'empty' });
 
   // ---- reads ---------------------------------------------------------------------------------------
 

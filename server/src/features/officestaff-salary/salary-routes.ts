@@ -1,5 +1,4 @@
 import { createReadStream } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -10,6 +9,8 @@ import { paiseOf, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { salaryFigures, type PayrollRates } from './salary-math';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const OFFICESTAFF_SALARY_SCREEN = 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY';
 export const PAYROLL_MASTER_SCREEN = 'MASTERS_PAYROLL_MASTER';
@@ -18,11 +19,6 @@ const NOT_FOUND = 'Salary configuration not found';
 const PROOF_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'];
 
 type Row = Record<string, unknown>;
-
-function readId(text: string | undefined, what: string): number {
-  if (!/^[1-9]\d{0,15}$/.test(text ?? '')) throw HttpError.notFound(what);
-  return Number(text);
-}
 
 /** A percentage of a body: a number from 0 to 100; anything else is a field error. */
 function readPercent(body: Row, field: string, label: string, errors: FieldError[]): number {
@@ -183,8 +179,6 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     };
   };
 
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
-
   app.get('/officestaff-salary', read, async () => {
     const rows = db.prepare(`${SELECT} WHERE s.is_active = 1 ORDER BY u.first_name COLLATE NOCASE, s.officestaff_salary_id`).all() as Row[];
     return ok(rows.map(present), 'Salary configurations loaded');
@@ -213,7 +207,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.put('/officestaff-salary/payroll-master', { preHandler: auth.requireWrite(PAYROLL_MASTER_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const body = keepOmitted(bodyOf(request), presentMaster(ratesOf()), MASTER_FIELDS);
+    const body = keepOmitted(objectBody(request.body, { missing: 'empty' }), presentMaster(ratesOf()), MASTER_FIELDS);
     const errors: FieldError[] = [];
     const rates = {
       epf_percent_employee: readPercent(body, 'epf_percent_employee', 'EPF % (Employee)', errors),
@@ -233,13 +227,13 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/officestaff-salary/:id', read, async (request) => {
-    return ok(present(loadRow(readId((request.params as { id?: string }).id, NOT_FOUND))));
+    return ok(present(loadRow(pathId((request.params as { id?: string }).id, NOT_FOUND))));
   });
 
   app.post('/officestaff-salary', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const fields = readSalary(bodyOf(request), null);
+      const fields = readSalary(objectBody(request.body, { missing: 'empty' }), null);
       if (db.prepare('SELECT 1 FROM officestaff_salaries WHERE app_user_id = ?').get(fields.app_user_id)) {
         throw HttpError.conflict('This staff member already has a salary configuration; edit it instead.');
       }
@@ -263,10 +257,10 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.put('/officestaff-salary/:id', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, NOT_FOUND);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const before = loadRow(id);
-      const fields = readSalary(keepOmitted(bodyOf(request), present(before), SALARY_FIELDS), Number(before.app_user_id));
+      const fields = readSalary(keepOmitted(objectBody(request.body, { missing: 'empty' }), present(before), SALARY_FIELDS), Number(before.app_user_id));
       db.prepare(
         `UPDATE officestaff_salaries SET basic_pay_paise = @basic_pay_paise, hra_paise = @hra_paise, bonus_paise = @bonus_paise,
            insurance_paise = @insurance_paise, tds_percent = @tds_percent, esi_number = @esi_number, epf_number = @epf_number,
@@ -284,7 +278,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.post('/officestaff-salary/:id/proofs', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, NOT_FOUND);
+    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     loadRow(id);
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'officestaff-salary-proofs',
@@ -312,9 +306,9 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   app.get('/officestaff-salary/:id/proofs/:proofId/file', read, async (request, reply) => {
     const params = request.params as { id?: string; proofId?: string };
-    const id = readId(params.id, NOT_FOUND);
+    const id = pathId(params.id, NOT_FOUND);
     loadRow(id);
-    const proofId = readId(params.proofId, 'Proof not found');
+    const proofId = pathId(params.proofId, 'Proof not found');
     const proof = db
       .prepare('SELECT * FROM officestaff_salary_proofs WHERE officestaff_salary_proof_id = ? AND officestaff_salary_id = ?')
       .get(proofId, id) as Row | undefined;

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { callerDay } from '../../http/caller-day';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
@@ -21,6 +20,8 @@ import { dateOf, dayText, optionalId, percentOf, positivePaise, remarksOf } from
 import { contractorWorks, userExpenses, userServices, type ExpenseItem } from './payable-items';
 import { allocatableRequest } from './request-allocation-routes';
 import { setPaymentRequestStatus } from '../payment-requests/index';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +47,6 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   const keys = new SubmissionKeys(db);
   const read = { preHandler: auth.requireRead(PAYMENT_ALLOCATION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_ALLOCATION_SCREEN) };
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
 
   const activeUser = (id: number) => db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(id) !== undefined;
 
@@ -141,9 +141,9 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/payment-allocation/user-balance/:id', read, async (request) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text) || !activeUser(Number(text))) throw HttpError.notFound('User not found');
-    const ledger = ledgerOf(db, Number(text));
+    const id = pathId((request.params as { id?: string }).id, 'User not found');
+    if (!activeUser(id)) throw HttpError.notFound('User not found');
+    const ledger = ledgerOf(db, id);
     return ok(
       { credit_total: money(ledger.credit_paise), debit_total: money(ledger.debit_paise), balance: money(ledger.balance_paise) },
       'Balance loaded',
@@ -165,7 +165,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   app.post('/payment-allocation/payment-completions', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const userId = optionalId(body, 'app_user_id', errors);
       if (userId === null) errors.push({ field: 'app_user_id', message: 'Select a user' });
@@ -234,7 +234,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   app.post('/payment-allocation/direct', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const userId = optionalId(body, 'recipient_app_user_id', errors);
       if (userId === null) errors.push({ field: 'recipient_app_user_id', message: 'Search and select a user' });
@@ -337,7 +337,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
   app.post('/payment-allocation/project-expense-allocation', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const projectId = optionalId(body, 'project_id', errors);
       if (projectId === null) errors.push({ field: 'project_id', message: 'Select a project' });

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import type { Db } from '../../db/open-database';
 import { callerOf } from '../../http/auth-guard';
@@ -20,6 +19,8 @@ import { allocatedPaiseForRequestItem, ledgerOf } from './allocation-store';
 import { userExpenses } from './payable-items';
 import { boqLimitPercentage, financialSummary } from '../bill-of-quantity/index';
 import { dateOf, dayText, optionalId, percentOf, remarksOf } from './body-fields';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -76,12 +77,6 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const read = { preHandler: auth.requireRead(PAYMENT_ALLOCATION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_ALLOCATION_SCREEN) };
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
-  const pathId = (request: FastifyRequest) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Payment request not found');
-    return Number(text);
-  };
 
   app.get('/payment-allocation/pending-requests', read, async (request) => {
     const type = (request.query as Row).request_type;
@@ -120,8 +115,8 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
 
   app.post('/payment-allocation/pending-requests/:id/reject', write, async (request) => {
     const caller = callerOf(request);
-    const id = pathId(request);
-    const remarks = remarksOf(bodyOf(request), []);
+    const id = pathId((request.params as Record<string, unknown>).id, 'Payment request not found');
+    const remarks = remarksOf(objectBody(request.body, { missing: 'empty' }), []);
     if (remarks === null) throw HttpError.validation([{ field: 'remarks', message: 'Please enter a reason for rejection' }]);
     const row = requestRow(db, id);
     if (!row) throw HttpError.notFound('Payment request not found');
@@ -137,7 +132,7 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/payment-allocation/request/:id/detail', read, async (request) => {
-    const id = pathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, 'Payment request not found');
     const row = requestRow(db, id);
     if (!row) throw HttpError.notFound('Payment request not found');
     const requester = Number(row.requester_app_user_id);
@@ -193,7 +188,7 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
   app.post('/payment-allocation', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const requestId = optionalId(body, 'payment_request_id', errors);
       if (requestId === null) errors.push({ field: 'payment_request_id', message: 'Name the payment request.' });

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf } from '../../http/auth-guard';
@@ -12,6 +11,8 @@ import { shareOf } from '../officestaff-salary/index';
 import { dateOf, dayText, optionalId, remarksOf } from '../payment-allocation/index';
 import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -32,7 +33,6 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   const keys = new SubmissionKeys(db);
   const read = { preHandler: auth.requireRead(PAYMENT_DISTRIBUTION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_DISTRIBUTION_SCREEN) };
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
   const SELECT = `SELECT d.*, TRIM(u.first_name || ' ' || u.last_name) AS recipient_name, NULLIF(u.phone_number1, '') AS recipient_phone,
@@ -151,16 +151,15 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/payment-distribution/user/:id/pending', read, async (request) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('User not found');
+    const userId = pathId((request.params as { id?: string }).id, 'User not found');
     const user = db
       .prepare(
         `SELECT app_user_id, TRIM(first_name || ' ' || last_name) AS full_name, NULLIF(phone_number1, '') AS phone_number1, email
            FROM app_users WHERE app_user_id = ? AND is_active = 1`,
       )
-      .get(Number(text)) as Row | undefined;
+      .get(userId) as Row | undefined;
     if (!user) throw HttpError.notFound('User not found');
-    const rows = pendingOf(Number(text));
+    const rows = pendingOf(userId);
     const pending = rows.map((a) => {
       const allocated = Number(a.total_allocated_paise);
       const distributed = Number(a.distributed_paise);
@@ -190,7 +189,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
     return ok(
       {
         ...user,
-        user_type_names: userTypeNamesReader(db)(Number(text)),
+        user_type_names: userTypeNamesReader(db)(userId),
         pending_allocations: pending,
         total_pending_amount: rupeesOf(total),
       },
@@ -201,7 +200,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
   app.post('/payment-distribution', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const userId = optionalId(body, 'recipient_app_user_id', errors);
       if (userId === null) errors.push({ field: 'recipient_app_user_id', message: 'Please search and select a user' });

@@ -8,6 +8,8 @@ import { projectPaymentsPaise, readPaise, rupeesOf } from '../client-payments/in
 import { visibilityFor } from '../projects/index';
 import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
 /** The screens whose forms check an amount against a scope's spend limit. */
@@ -16,11 +18,6 @@ const SPEND_FORM_SCREENS = ['ADD_EXPENSE', 'COMPANY_EXPENSE', 'WAREHOUSE_STOCK_O
 type Row = Record<string, unknown>;
 
 const buckets = (list: SpendBucket[]) => list.map((b) => ({ date: b.date, amount: rupeesOf(b.paise), count: b.count }));
-
-function readId(text: string | undefined, what: string): number {
-  if (!/^[1-9]\d{0,15}$/.test(text ?? '')) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
-}
 
 function readExclude(query: Row, key: string): number | null {
   const raw = query[key];
@@ -162,7 +159,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
   );
 
   app.get('/payment-planning/warehouse/:id', spendRoom, async (request) =>
-    ok(warehouseSummary(readId((request.params as { id?: string }).id, 'Warehouse'), readExclude(request.query as Row, 'exclude_expense_id'))),
+    ok(warehouseSummary(pathId((request.params as { id?: string }).id, 'Warehouse not found'), readExclude(request.query as Row, 'exclude_expense_id'))),
   );
 
   // A spend form's writer reads the room of a project they can book against (one their form's screen
@@ -176,7 +173,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     });
 
   app.get('/payment-planning/:id', spendRoom, async (request) => {
-    const projectId = readId((request.params as { id?: string }).id, 'Project');
+    const projectId = pathId((request.params as { id?: string }).id, 'Project not found');
     if (!mayBookOn(callerOf(request), projectId)) throw HttpError.notFound('Project not found');
     return ok(projectSummary(projectId, readExclude(request.query as Row, 'exclude_expense_id')));
   });
@@ -192,10 +189,10 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
 
   app.put('/payment-planning/:id/limits', { ...write, config: { update: namedFields } }, async (request: FastifyRequest, reply) => {
     const caller = callerOf(request);
-    const projectId = readId((request.params as { id?: string }).id, 'Project');
+    const projectId = pathId((request.params as { id?: string }).id, 'Project not found');
     return keys.send(request, reply, caller.userId, () => {
       if (!db.prepare('SELECT 1 FROM projects WHERE project_id = ?').get(projectId)) throw HttpError.notFound('Project not found');
-      const body = (request.body ?? {}) as Row;
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const expense = percentOf(body, 'expense_spent_limit_percentage', errors);
       const boq = percentOf(body, 'boq_limit_percentage', errors);
@@ -217,7 +214,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
 
   const addToLimit = (request: FastifyRequest, caller: Caller, scope: 'warehouse' | 'company', scopeId: number) => {
     const errors: FieldError[] = [];
-    const added = readPaise((request.body ?? {}) as Row, 'limit_amount', errors, { min: 'non-negative', label: 'The amount to add' });
+    const added = readPaise(objectBody(request.body, { missing: 'empty' }), 'limit_amount', errors, { min: 'non-negative', label: 'The amount to add' });
     if (errors.length) throw HttpError.validation(errors);
     db.prepare(
       `INSERT INTO payment_planning_amount_limits (scope, scope_id, limit_paise) VALUES (?, ?, ?)
@@ -229,7 +226,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
 
   app.put('/payment-planning/warehouse/:id/limit', { ...write, config: { update: namedFields } }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readId((request.params as { id?: string }).id, 'Warehouse');
+    const id = pathId((request.params as { id?: string }).id, 'Warehouse not found');
     return keys.send(request, reply, caller.userId, () => {
       warehouseSummary(id, null);
       addToLimit(request, caller, 'warehouse', id);

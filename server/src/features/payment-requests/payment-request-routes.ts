@@ -1,6 +1,5 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import { callerDay } from '../../http/caller-day';
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -29,6 +28,8 @@ import {
   presentRequest,
   STATUSES,
 } from './payment-request-store';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 export const PAYMENT_REQUEST_SCREEN = 'DAILY_UPDATE_PAYMENT_REQUEST';
 /** The accounts office reads a user's expense position from its allocation screen too. */
@@ -38,12 +39,6 @@ const EXPENSE_MODES = ['expense', 'warehouse', 'company_expense'] as const;
 type Row = Record<string, unknown>;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 const ID_TEXT = /^[1-9]\d{0,15}$/;
-
-function readPathId(request: FastifyRequest): number {
-  const text = (request.params as { id?: string }).id ?? '';
-  if (!ID_TEXT.test(text)) throw HttpError.notFound(NOT_FOUND);
-  return Number(text);
-}
 
 /** A required id of the query string, or a 422 naming it. */
 function queryId(query: Row, key: string, label: string): number {
@@ -180,10 +175,8 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
 
   app.get('/payment-request/:id', read, async (request) => {
     const caller = callerOf(request);
-    return ok(presentRequest(db, visibleRow(caller, readPathId(request))), 'Payment request loaded');
+    return ok(presentRequest(db, visibleRow(caller, pathId((request.params as Record<string, unknown>).id, NOT_FOUND))), 'Payment request loaded');
   });
-
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
 
   const readRemarks = (body: Row, errors: FieldError[]): string | null => {
     const remarks = body.remarks;
@@ -214,7 +207,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
   app.post('/payment-request', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const requester = readRequester(caller, body, errors);
       if (body.request_type !== undefined && body.request_type !== 'contractor') {
@@ -318,7 +311,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
   app.post('/payment-request/expense', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const requester = readRequester(caller, body, errors);
       const remarks = readRemarks(body, errors);
@@ -397,7 +390,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
 
   app.delete('/payment-request/:id', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = ownRow(caller, id);
       if (row.shown_status !== 'requested') {
@@ -416,7 +409,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
 
   app.post('/payment-request/:id/close', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = readPathId(request);
+    const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
       const row = ownRow(caller, id);
       if (row.shown_status !== 'rejected') {

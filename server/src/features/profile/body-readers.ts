@@ -5,13 +5,6 @@ export type Body = Record<string, unknown>;
 
 const MAX_PRICE = 1_000_000_000;
 
-export function objectBody(body: unknown): Body {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-  }
-  return body as Body;
-}
-
 /**
  * Collects the errors of one body and throws them together, so that a form learns every field in error
  * at once.

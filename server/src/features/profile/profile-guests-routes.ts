@@ -6,10 +6,12 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { keepOmitted } from '../../http/keep-omitted';
 import { addInternalNotification } from '../notifications/index';
-import { BodyReader, objectBody } from './body-readers';
+import { BodyReader } from './body-readers';
 import { passwordProblem } from './password-rule';
-import { pathId, profileOwnerOf, requireContractor, userTypesOf, type ProfileOwner } from './profile-owner';
+import { profileOwnerOf, requireContractor, userTypesOf, type ProfileOwner } from './profile-owner';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 interface GuestRow {
   user_id: number;
@@ -123,7 +125,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }:
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     const firstName = body.requiredText('first_name', 'First name', 100);
     const lastName = body.optionalText('last_name', 'Last name', 100);
     const phone = body.requiredText('phone', 'Phone', 20);
@@ -197,9 +199,9 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }:
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const guest = one(owner, pathId((request.params as { id?: string }).id, 'Guest user'));
+    const guest = one(owner, pathId((request.params as { id?: string }).id, 'Guest user not found.'));
     const stored = { ...guest, assigned_work_ids: assigned(guest.user_id) };
-    const body = new BodyReader(keepOmitted(objectBody(request.body), stored, ['first_name', 'last_name', 'assigned_work_ids']));
+    const body = new BodyReader(keepOmitted(objectBody(request.body, { missing: 'refused' }), stored, ['first_name', 'last_name', 'assigned_work_ids']));
     const firstName = body.requiredText('first_name', 'First name', 100);
     const lastName = body.optionalText('last_name', 'Last name', 100);
     const email = body.has('email') ? body.optionalEmail('email', 'Email') : guest.email;
@@ -236,7 +238,7 @@ export function registerProfileGuestsRoutes({ app, db, auth, settings, tokens }:
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const guest = one(owner, pathId((request.params as { id?: string }).id, 'Guest user'));
+    const guest = one(owner, pathId((request.params as { id?: string }).id, 'Guest user not found.'));
     const now = settings.now().toISOString();
     db.transaction(() => {
       db.prepare(

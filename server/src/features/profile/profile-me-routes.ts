@@ -6,10 +6,12 @@ import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { contentTypeOf } from '../../storage/content-types';
-import { BodyReader, objectBody } from './body-readers';
+import { BodyReader } from './body-readers';
 import { passwordProblem } from './password-rule';
-import { pathId, profileOwnerOf } from './profile-owner';
+import { profileOwnerOf } from './profile-owner';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 /** Photos a profile may hold: plain raster images only, nothing that could carry script. */
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] as const;
@@ -87,7 +89,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings, toke
   app.put('/profile/me', { ...signedIn, config: { ...signedIn.config, update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     // An update names the fields it changes: one left out keeps its value, one sent as null is cleared.
     const named = (field: string) => Object.hasOwn(body.body, field) && body.body[field] !== undefined;
     const firstName = named('first_name') ? body.requiredText('first_name', 'First name', 100) : null;
@@ -152,7 +154,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings, toke
   // Only the user's own picture: the pictures of other users are served by the user administration.
   app.get('/profile/picture/:userId', signedIn, async (request, reply) => {
     const caller = callerOf(request);
-    const userId = pathId((request.params as { userId?: string }).userId, 'Picture');
+    const userId = pathId((request.params as { userId?: string }).userId, 'Picture not found.');
     if (userId !== caller.userId) throw HttpError.notFound('Picture not found.');
     const row = meRow.get(userId) as MeRow;
     const file = row.profile_picture_path ? storage.resolve(row.profile_picture_path) : null;
@@ -166,7 +168,7 @@ export function registerProfileMeRoutes({ app, db, auth, storage, settings, toke
 
   app.post('/profile/password', signedIn, async (request) => {
     const caller = callerOf(request);
-    const body = objectBody(request.body);
+    const body = objectBody(request.body, { missing: 'refused' });
     const current = body.current_password;
     const next = body.new_password;
     if (typeof current !== 'string' || current === '') {

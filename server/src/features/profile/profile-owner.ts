@@ -67,9 +67,3 @@ export function requireContractor(owner: ProfileOwner): void {
 export function requireSupplier(owner: ProfileOwner): void {
   if (!owner.isSupplier) throw HttpError.forbidden('Only suppliers keep products on their profile.');
 }
-
-/** A whole-number id of a path; anything else names no entry. */
-export function pathId(value: string | undefined, what: string): number {
-  if (value === undefined || !/^\d{1,15}$/.test(value)) throw HttpError.notFound(`${what} not found.`);
-  return Number(value);
-}

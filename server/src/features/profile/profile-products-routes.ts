@@ -2,11 +2,13 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { BodyReader, objectBody } from './body-readers';
+import { BodyReader } from './body-readers';
 import { activeMaterialExists, tableExists } from './master-lookups';
 import { PhotoCollection } from './photo-collection';
-import { pathId, profileOwnerOf, requireSupplier, type ProfileOwner } from './profile-owner';
+import { profileOwnerOf, requireSupplier, type ProfileOwner } from './profile-owner';
 import { wholeForm } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 interface ProductRow {
   app_user_material_id: number;
@@ -69,7 +71,7 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     return present([row])[0];
   };
   const productOf = (request: { params: unknown }, owner: ProfileOwner) => {
-    const id = pathId((request.params as { id?: string }).id, 'Product');
+    const id = pathId((request.params as { id?: string }).id, 'Product not found.');
     return one(owner, id);
   };
   const duplicate = (error: unknown): never => {
@@ -77,7 +79,7 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     throw error;
   };
   const readBody = (raw: unknown, keepMaterial: number | null) => {
-    const body = new BodyReader(objectBody(raw));
+    const body = new BodyReader(objectBody(raw, { missing: 'refused' }));
     const materialId = body.id('material_id', 'Material');
     if (materialId !== null && materialId !== keepMaterial && !activeMaterialExists(db, materialId)) {
       body.errors.push({ field: 'material_id', message: 'This material is not an active material.' });
@@ -175,7 +177,7 @@ export function registerProfileProductsRoutes({ app, db, auth, storage, settings
     const current = productOf(request, owner);
     await photos.remove(
       current.app_user_material_id,
-      pathId((request.params as { photoId?: string }).photoId, 'Photo'),
+      pathId((request.params as { photoId?: string }).photoId, 'Photo not found.'),
     );
     return ok(null, 'Photo removed');
   });

@@ -2,10 +2,12 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { BodyReader, objectBody } from './body-readers';
+import { BodyReader } from './body-readers';
 import { activeServiceMaster, activeUnitExists, tableExists, unitNameSql } from './master-lookups';
-import { pathId, profileOwnerOf, requireContractor } from './profile-owner';
+import { profileOwnerOf, requireContractor } from './profile-owner';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 interface ServiceRow {
   app_user_service_id: number;
@@ -74,7 +76,7 @@ export function registerProfileServicesRoutes({ app, db, auth, settings }: Featu
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     const serviceId = readMaster(body);
     const unitId = body.id('unit_id', 'Unit');
     checkUnit(body, unitId);
@@ -103,9 +105,9 @@ export function registerProfileServicesRoutes({ app, db, auth, settings }: Featu
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const id = pathId((request.params as { id?: string }).id, 'Service');
+    const id = pathId((request.params as { id?: string }).id, 'Service not found.');
     const current = one(owner.appUserId, id);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     // The entry may keep a service that has since been deactivated in the masters.
     const serviceId = body.id('service_id', 'Service');
     if (serviceId !== null && serviceId !== current.service_id && !activeServiceMaster(db, serviceId)) {
@@ -130,7 +132,7 @@ export function registerProfileServicesRoutes({ app, db, auth, settings }: Featu
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const id = pathId((request.params as { id?: string }).id, 'Service');
+    const id = pathId((request.params as { id?: string }).id, 'Service not found.');
     one(owner.appUserId, id);
     db.prepare(
       'UPDATE app_user_services SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE app_user_service_id = ?',

@@ -2,11 +2,13 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { BodyReader, objectBody } from './body-readers';
+import { BodyReader } from './body-readers';
 import { activeItemOfWorkExists, activeUnitExists, tableExists, unitNameSql } from './master-lookups';
 import { PhotoCollection } from './photo-collection';
-import { pathId, profileOwnerOf, requireContractor, type ProfileOwner } from './profile-owner';
+import { profileOwnerOf, requireContractor, type ProfileOwner } from './profile-owner';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 interface WorkRow {
   app_user_work_id: number;
@@ -90,7 +92,7 @@ export function registerProfileWorksRoutes({ app, db, auth, storage, settings }:
     }
   };
   const workOf = (request: { params: unknown }, owner: ProfileOwner) => {
-    const id = pathId((request.params as { id?: string }).id, 'Work');
+    const id = pathId((request.params as { id?: string }).id, 'Work not found.');
     one(owner, id);
     return id;
   };
@@ -110,7 +112,7 @@ export function registerProfileWorksRoutes({ app, db, auth, storage, settings }:
     const caller = callerOf(request);
     const owner = profileOwnerOf(db, caller);
     requireContractor(owner);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     const itemId = body.id('item_of_work_id', 'Item of work');
     checkItem(body, itemId);
     const unitId = body.id('unit_id', 'Unit');
@@ -148,7 +150,7 @@ export function registerProfileWorksRoutes({ app, db, auth, storage, settings }:
     requireContractor(owner);
     const id = workOf(request, owner);
     const current = one(owner, id);
-    const body = new BodyReader(objectBody(request.body));
+    const body = new BodyReader(objectBody(request.body, { missing: 'refused' }));
     const itemId = body.has('item_of_work_id')
       ? body.id('item_of_work_id', 'Item of work')
       : current.item_of_work_id;
@@ -197,7 +199,7 @@ export function registerProfileWorksRoutes({ app, db, auth, storage, settings }:
     const owner = profileOwnerOf(db, callerOf(request));
     requireContractor(owner);
     const id = workOf(request, owner);
-    await photos.remove(id, pathId((request.params as { photoId?: string }).photoId, 'Photo'));
+    await photos.remove(id, pathId((request.params as { photoId?: string }).photoId, 'Photo not found.'));
     return ok(null, 'Photo removed');
   });
 }

@@ -9,9 +9,11 @@ import { pageMeta, readPaging } from '../../http/paging';
 import { attachmentDisposition } from '../entity-files/index';
 import { isClientCaller, visibilityFor } from '../projects/index';
 import { clientPayments, projectSpend } from './bill-summary-source';
-import { bodyOf, invalid, pathId, queryId, queryText } from './execution-rules';
+import { invalid, queryId, queryText } from './execution-rules';
 import { BILL_ENTITY, latestApprovalSql } from './execution-approvals';
 import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from '../workflow/index';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -219,7 +221,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
 
   app.post('/project-bill-to-client', write, async (request) => {
     const caller = callerOf(request);
-    const body = bodyOf(request.body);
+    const body = objectBody(request.body, { missing: 'empty' });
     const id = (key: string) => {
       const value = body[key];
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw invalid(key, `${key} must be a record id.`);

@@ -1,18 +1,6 @@
 import { HttpError } from '../../http/http-error';
 import type { FieldError } from '../../http/envelope';
 
-/** A record id in a path: a positive whole number, else the record is not found. */
-export function pathId(value: unknown, notFound: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(notFound);
-  return Number(text);
-}
-
-/** A JSON body as an object; the route config refuses any other JSON value before this runs. */
-export function bodyOf(raw: unknown): Record<string, unknown> {
-  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-}
-
 export function invalid(field: string, message: string): HttpError {
   const errors: FieldError[] = [{ field, message }];
   return HttpError.validation(errors, message);

@@ -12,10 +12,11 @@ import type { Db } from '../../db/open-database';
 import { readInParts, type PartQuery } from '../../db/parts-reader';
 import { allRows } from '../../db/statement-cache';
 import { sendListFrom } from '../../http/streamed-list';
-import { invalid, pathId, queryId, queryText } from './execution-rules';
+import { invalid, queryId, queryText } from './execution-rules';
 import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
 import { BILL_ENTITY } from './execution-approvals';
+import { pathId } from '../../http/path-id';
 
 type Row = Record<string, unknown>;
 
@@ -228,7 +229,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
 
   const projectsRead = { preHandler: auth.requireRead(PROJECT_REPORT_SCREEN) };
   // The whole list, a part at a time from one snapshot: see `sendListFrom`.
-  app.get('/reports/project', projectsRead, async (request, reply) => {
+  app.get('/reports/project', { ...projectsRead, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const { where, params } = projectQuery(callerOf(request), request.query as Record<string, unknown>);
     return sendListFrom(request, reply, () => readInParts(db, projectParts(where, params)));
   });

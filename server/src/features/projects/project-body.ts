@@ -3,6 +3,7 @@ import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { isCalendarDate } from '../../db/calendar-date';
 import { tableExists } from '../../db/table-exists';
+import { objectBody } from '../../http/object-body';
 
 export const PROJECT_TYPES = ['residential', 'commercial'] as const;
 /** The statuses a user may set; "closed" belongs to the close flow alone. */
@@ -55,10 +56,7 @@ export interface BodyContext {
  * trimmed; an empty optional text clears the field.
  */
 export function readProjectBody(raw: unknown, ctx: BodyContext): ProjectInput {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    throw HttpError.badRequest('The request body must be a JSON object.');
-  }
-  const body = raw as Record<string, unknown>;
+  const body = objectBody(raw, { missing: 'refused', refusal: () => HttpError.badRequest('The request body must be a JSON object.') });
   const errors: FieldError[] = [];
   const err = (field: string, message: string) => errors.push({ field, message });
   const has = (key: string) => key in body && body[key] !== undefined;

@@ -5,6 +5,7 @@ import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { eitherServiceScreen, mayReadServices } from './service-master-rights';
+import { pathId } from '../../http/path-id';
 
 /** The pictures of a service, owned by the service. */
 const SERVICE_IMAGE_OWNER = 'service-master-image';
@@ -22,12 +23,6 @@ interface ImageRow {
   file_size: number;
   created_user: string | null;
   created_timestamp: string;
-}
-
-function readId(value: unknown, what: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
 }
 
 /**
@@ -62,13 +57,13 @@ export function registerServiceMasterImages(ctx: FeatureContext): void {
   });
 
   const serviceOf = (request: FastifyRequest): number => {
-    const id = readId((request.params as { id?: string }).id, 'Service');
+    const id = pathId((request.params as { id?: string }).id, 'Service not found');
     if (!serviceExists.get(id)) throw HttpError.notFound('Service not found');
     return id;
   };
   const imageOf = (request: FastifyRequest): ImageRow => {
     const id = serviceOf(request);
-    const imageId = readId((request.params as { imageId?: string }).imageId, 'Image');
+    const imageId = pathId((request.params as { imageId?: string }).imageId, 'Image not found');
     const row = one.get(id, imageId) as ImageRow | undefined;
     if (!row) throw HttpError.notFound('Image not found');
     return row;

@@ -9,7 +9,7 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { DocumentRecipe } from './built-document';
-import { cancelledError, ExportQueue, type ExportTicket } from './export-queue';
+import { cancelledError, ExportQueue, type ExportTicket, type ExportTurn } from './export-queue';
 import { plainCaller } from './export-caller';
 import type { BuiltJob, ExportJob, ExportReply, ExportRequest, TaskReply } from './export-protocol';
 import type { ReportCell } from './report-cells';
@@ -108,6 +108,72 @@ export const exportQueue = new ExportQueue();
 const REPLY_BUFFER_BYTES = 256 * 1024;
 
 /**
+ * One job's hold on a turn of the queue and on a thread. However the job ends, the turn is given back
+ * once and the caller's abort listener taken off: `settle` keeps the thread for the next export (the
+ * job is done, or refused in the user's words, and the thread is sound), while `fail` ends it (the job
+ * broke, the thread stopped, or the caller went away) and tells `failed`, once, whichever comes first.
+ * Once the job is over nothing more is told to the thread, so a late message cannot reach the next job.
+ */
+class ThreadLease {
+  readonly worker = take();
+  private over = false;
+
+  constructor(
+    private readonly turn: ExportTurn,
+    private readonly ticket: ExportTicket,
+    private readonly failed: (error: Error) => void,
+  ) {
+    this.worker.removeAllListeners();
+    this.worker.ref();
+    this.worker.on('error', (error) => this.fail(error));
+    this.worker.on('exit', (code) => this.fail(new Error(`The export thread stopped (${code}).`)));
+    ticket.signal?.addEventListener('abort', this.cancel, { once: true });
+  }
+
+  /** Whether the job has ended, whichever way. */
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** Hands the thread its job; false, with the job failed as cancelled, when the caller has already gone. */
+  start(job: ExportRequest): boolean {
+    if (this.ticket.signal?.aborted) {
+      this.cancel();
+      return false;
+    }
+    this.worker.postMessage(job);
+    return true;
+  }
+
+  /** Tells the thread more of a job that is still running. */
+  post(message: ExportRequest): void {
+    if (!this.over) this.worker.postMessage(message);
+  }
+
+  settle(): void {
+    this.end();
+    release(this.worker);
+  }
+
+  fail(error: Error): void {
+    if (this.over) return;
+    this.end();
+    this.worker.removeAllListeners();
+    void this.worker.terminate();
+    this.failed(error);
+  }
+
+  /** The caller went away: the thread is ended at once, whatever it was drawing. */
+  readonly cancel = (): void => this.fail(cancelledError());
+
+  private end(): void {
+    this.over = true;
+    this.turn.leave();
+    this.ticket.signal?.removeEventListener('abort', this.cancel);
+  }
+}
+
+/**
  * Runs one job on a thread once the queue gives it a turn; `feed` hands it the rows (when the job
  * says "cells"). Settles with the stream of the file's bytes once the first bytes are there, or fails
  * when the thread fails first (with the builder's refusal as its `HttpError`), when the queue is full
@@ -122,39 +188,21 @@ async function run(
   ticket: ExportTicket = {},
 ): Promise<Readable> {
   const turn = await exportQueue.enter(ticket);
-  const worker = take();
-  worker.removeAllListeners();
-  worker.ref();
   const out = new PassThrough({ highWaterMark: REPLY_BUFFER_BYTES });
   return new Promise<Readable>((resolve, reject) => {
     let started = false;
-    // Set once the thread is done with the job, whichever way: nothing more is told to it.
-    let over = false;
-    const finish = () => {
-      over = true;
-      turn.leave();
-      ticket.signal?.removeEventListener('abort', cancel);
-    };
-    const fail = (error: Error) => {
-      if (over) return;
-      finish();
-      worker.removeAllListeners();
-      void worker.terminate();
+    const lease = new ThreadLease(turn, ticket, (error) => {
       if (started) out.destroy(error);
       else reject(error);
-    };
-    // The caller went away: the thread is ended at once, whatever it was drawing.
-    function cancel() {
-      fail(cancelledError());
-    }
+    });
     // Batches the reply could not take yet, told to the thread once it has room again.
     let owed = 0;
     const taken = () => {
-      if (!over && owed > 0) worker.postMessage({ type: 'taken', batches: owed } satisfies ExportRequest);
+      if (owed > 0) lease.post({ type: 'taken', batches: owed });
       owed = 0;
     };
-    worker.on('message', (reply: ExportReply) => {
-      if (over) return;
+    lease.worker.on('message', (reply: ExportReply) => {
+      if (lease.ended) return;
       if (reply.type === 'bytes') {
         owed++;
         if (out.write(Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength))) taken();
@@ -166,32 +214,22 @@ async function run(
       } else if (reply.type === 'title') {
         onTitle?.(reply.title);
       } else if (reply.type === 'done') {
-        finish();
+        lease.settle();
         out.removeListener('drain', taken);
-        release(worker);
         out.end();
         if (!started) resolve(out);
       } else if (reply.statusCode !== undefined) {
         // A refusal in the user's words: the thread is sound and stays for the next export.
-        finish();
-        release(worker);
+        lease.settle();
         if (started) out.destroy(new Error(reply.message));
         else reject(new HttpError(reply.statusCode, reply.message, reply.errors ?? null));
       } else {
-        fail(new Error(`The export failed: ${reply.message}`));
+        lease.fail(new Error(`The export failed: ${reply.message}`));
       }
     });
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
-    out.on('close', () => {
-      if (!over) cancel();
-    });
-    ticket.signal?.addEventListener('abort', cancel, { once: true });
-    if (ticket.signal?.aborted) return cancel();
-    worker.postMessage(request);
-    feed?.((message) => {
-      if (!over) worker.postMessage(message);
-    }).catch(fail);
+    out.on('close', lease.cancel);
+    if (!lease.start(request)) return;
+    feed?.((message) => lease.post(message)).catch((error: Error) => lease.fail(error));
   });
 }
 
@@ -203,46 +241,22 @@ async function run(
  */
 export async function threadResult<I, O>(task: ThreadTask<I, O>, input: I, ticket: ExportTicket = {}): Promise<O> {
   const turn = await exportQueue.enter(ticket);
-  const worker = take();
-  worker.removeAllListeners();
-  worker.ref();
   return new Promise<O>((resolve, reject) => {
-    let over = false;
-    const finish = () => {
-      over = true;
-      turn.leave();
-      ticket.signal?.removeEventListener('abort', cancel);
-    };
-    const fail = (error: Error) => {
-      if (over) return;
-      finish();
-      worker.removeAllListeners();
-      void worker.terminate();
-      reject(error);
-    };
-    function cancel() {
-      fail(cancelledError());
-    }
-    worker.on('message', (reply: TaskReply) => {
-      if (over) return;
+    const lease = new ThreadLease(turn, ticket, reject);
+    lease.worker.on('message', (reply: TaskReply) => {
+      if (lease.ended) return;
       if (reply.type === 'result') {
-        finish();
-        release(worker);
+        lease.settle();
         resolve(reply.value as O);
       } else if (reply.statusCode !== undefined) {
         // A refusal in the user's words: the thread is sound and stays for the next export.
-        finish();
-        release(worker);
+        lease.settle();
         reject(new HttpError(reply.statusCode, reply.message, reply.errors ?? null));
       } else {
-        fail(new Error(`The task failed: ${reply.message}`));
+        lease.fail(new Error(`The task failed: ${reply.message}`));
       }
     });
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`The export thread stopped (${code}).`)));
-    ticket.signal?.addEventListener('abort', cancel, { once: true });
-    if (ticket.signal?.aborted) return cancel();
-    worker.postMessage({ type: 'task', job: { module: task.module, name: task.name, input } } satisfies ExportRequest);
+    lease.start({ type: 'task', job: { module: task.module, name: task.name, input } });
   });
 }
 

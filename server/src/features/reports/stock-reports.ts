@@ -31,6 +31,7 @@ import {
   type ReportRow,
   type WarehouseReportSource,
 } from './stock/warehouse-report-registry';
+import { pathId } from '../../http/path-id';
 
 export { col, defineWarehouseReport, warehouseReportScreen, type ReportRow, type WarehouseReportSource } from './stock/warehouse-report-registry';
 export { definePrintQrKind, type PrintQrKind, type PrintableRow } from './stock/print-qr-kinds';
@@ -163,7 +164,7 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   // The list page reads the whole selection; a caller that gives `page`, `page_size` or `search` gets
   // one page of it with the paging block instead.
-  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate }, async (request, reply) => {
+  app.get('/reports/warehouse/:key', { preHandler: auth.authenticate, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const query = request.query as Query;
     const paged = [query.page, query.page_size, query.search].some((v) => v !== undefined && v !== '');
     if (!paged) {
@@ -202,9 +203,8 @@ export function registerStockReports(ctx: FeatureContext): void {
 
   app.get('/reports/warehouse/:key/:id', { preHandler: auth.authenticate }, async (request) => {
     const { source, scope } = reportOf(request);
-    const raw = (request.params as { id: string }).id;
-    if (!/^\d{1,15}$/.test(raw)) throw HttpError.badRequest('The record id must be a whole number.');
-    const record = source.detail?.(db, Number(raw), scope);
+    const id = pathId((request.params as { id: string }).id, () => HttpError.badRequest('The record id must be a whole number.'));
+    const record = source.detail?.(db, id, scope);
     if (!record) throw HttpError.notFound('Record not found.');
     return ok(record);
   });

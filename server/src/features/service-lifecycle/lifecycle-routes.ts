@@ -21,6 +21,8 @@ import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from 
 import { saveWarranties } from './warranty-store';
 import type { Storage } from '../../storage/storage';
 import { namedFields } from '../../http/update-rule';
+import { pathId, pathIdOrNull } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -29,12 +31,6 @@ export const REVIEW_ENTITY = 'service_review';
 export const CLOSE_ENTITY = 'service_close';
 /** The amount by which a bound on money may be missed and still count as met. */
 export const SETTLED = 0.009;
-
-export function readServiceId(raw: unknown): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Service not found');
-  return Number(text);
-}
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
@@ -50,7 +46,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
   const submit = (caller: Caller, entityType: string, id: number) => engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
 
   const visibleService = (request: FastifyRequest): number => {
-    const id = readServiceId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, 'Service not found');
     if (!visibleToCaller(db, callerOf(request), id)) throw HttpError.notFound('Service not found');
     return id;
   };
@@ -156,7 +152,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     unlocked(UPDATE_ENTITY, id);
     // An update without its material lines keeps those the service has used.
     const used = { materials_used: db.prepare('SELECT material_id, quantity, unit_id FROM service_materials_used WHERE service_management_id = ?').all(id) };
-    const body = readProgressBody(db, keepOmitted((request.body ?? {}) as Row, used, ['materials_used']), order);
+    const body = readProgressBody(db, keepOmitted(objectBody(request.body, { missing: 'empty' }), used, ['materials_used']), order);
     const dropped = db.transaction(() => {
       // Spending is checked on what the update adds beyond what is already booked on the service.
       const before = materialTotal(db, id) + expenseTotal(db, id);
@@ -234,8 +230,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const order = orderRow(db, id) as Row;
     if (order.contractor_id !== caller.appUserId) throw HttpError.forbidden('Only the contractor assigned to this service can cancel its expenses.');
     unlocked(UPDATE_ENTITY, id);
-    const raw = String((request.params as Row).expenseId ?? '');
-    const expenseId = /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : 0;
+    const expenseId = pathIdOrNull((request.params as Row).expenseId) ?? 0;
     const expense = db.prepare('SELECT status FROM service_expenses WHERE expense_id = ? AND service_management_id = ?').get(expenseId, id) as Row | undefined;
     if (!expense) throw HttpError.notFound('Expense not found');
     if (expense.status !== 'draft') throw HttpError.conflict('Only a draft expense can be cancelled.');
@@ -251,7 +246,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
       throw HttpError.conflict('Only a completed service waiting for review can be reviewed.');
     }
     unlocked(REVIEW_ENTITY, id);
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const status = body.review_status;
     if (status !== 'approved' && status !== 'rejected') {
       throw HttpError.validation([{ field: 'review_status', message: 'Choose to approve or reject the service.' }]);

@@ -7,7 +7,8 @@ import type { Storage } from '../../storage/storage';
 import { nextServicePhotoId, registerServicePhotoSource } from '../service-management/index';
 import { approvalLockReason } from '../workflow/index';
 import { UPDATE_SCREEN, VIEW_SCREENS, detailOf, orderRow, visibleToCaller } from './lifecycle-rows';
-import { UPDATE_ENTITY, readServiceId } from './lifecycle-routes';
+import { UPDATE_ENTITY } from './lifecycle-routes';
+import { pathId, pathIdOrNull } from '../../http/path-id';
 
 const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
@@ -35,7 +36,7 @@ export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storag
   });
 
   const contractorsService = (params: unknown, caller: ReturnType<typeof callerOf>): number => {
-    const id = readServiceId((params as Row).id);
+    const id = pathId((params as Row).id, 'Service not found');
     if (!visibleToCaller(db, caller, id)) throw HttpError.notFound('Service not found');
     const order = orderRow(db, id) as Row;
     if (order.contractor_id !== caller.appUserId) throw HttpError.forbidden('Only the contractor assigned to this service can change its photos.');
@@ -45,9 +46,9 @@ export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storag
     return id;
   };
   const photoOf = (raw: unknown, id: number): Row => {
-    const text = typeof raw === 'string' ? raw : '';
-    const row = /^[1-9]\d{0,15}$/.test(text)
-      ? (db.prepare('SELECT * FROM service_execution_photos WHERE photo_id = ? AND service_management_id = ?').get(Number(text), id) as Row | undefined)
+    const photoId = pathIdOrNull(raw);
+    const row = photoId !== null
+      ? (db.prepare('SELECT * FROM service_execution_photos WHERE photo_id = ? AND service_management_id = ?').get(photoId, id) as Row | undefined)
       : undefined;
     if (!row) throw HttpError.notFound('Photo not found');
     return row;
@@ -90,7 +91,7 @@ export function registerLifecyclePhotoRoutes(ctx: FeatureContext, photos: Storag
       if (!Object.values(VIEW_SCREENS).some((screen) => callerOf(request).canRead(screen))) throw HttpError.forbidden();
     },
   }, async (request, reply) => {
-    const id = readServiceId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, 'Service not found');
     if (!visibleToCaller(db, callerOf(request), id)) throw HttpError.notFound('Service not found');
     const row = photoOf((request.params as Row).photoId, id);
     const path = photos.resolve(String(row.file_path));

@@ -12,6 +12,8 @@ import { UPDATE_ENTITY } from './lifecycle-routes';
 import { readWarrantyFields, warrantiesOfServices, warrantyOf } from './warranty-store';
 import { readerChanges, readerSees, warrantyReadersOf } from './warranty-readers';
 import { namedFields } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 const EDITABLE_WARRANTY_FIELDS = ['serial_number', 'bill_number', 'purchase_date', 'warranty_date'] as const;
 
@@ -20,12 +22,6 @@ type Row = Record<string, unknown>;
 const FILE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'application/pdf'];
 const MAX_FILE_BYTES = 15 * 1024 * 1024;
 const FILE_KINDS = ['warranty_card', 'bill'];
-
-const idOf = (raw: unknown, what: string): number => {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
-};
 
 /**
  * The warranties of a service's materials and purchases with their warranty-card and bill images: a
@@ -45,7 +41,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     }
   };
   const visibleWarranty = (caller: Caller, raw: unknown): Row => {
-    const warranty = warrantyOf(db, idOf(raw, 'Warranty'));
+    const warranty = warrantyOf(db, pathId(raw, 'Warranty not found'));
     const serviceId = Number(warranty?.service_management_id);
     if (!warranty || !(visibleToCaller(db, caller, serviceId) || readerSees(db, caller, serviceId))) throw HttpError.notFound('Warranty not found');
     return warranty;
@@ -60,7 +56,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     if (reason) throw HttpError.conflict(reason);
   };
   const fileOf = (caller: Caller, raw: unknown): Row => {
-    const row = db.prepare('SELECT * FROM service_material_warranty_files WHERE service_material_warranty_file_id = ?').get(idOf(raw, 'File')) as Row | undefined;
+    const row = db.prepare('SELECT * FROM service_material_warranty_files WHERE service_material_warranty_file_id = ?').get(pathId(raw, 'File not found')) as Row | undefined;
     const warranty = row ? warrantyOf(db, Number(row.service_material_warranty_id)) : null;
     const serviceId = Number(warranty?.service_management_id);
     if (!row || !warranty || !(visibleToCaller(db, caller, serviceId) || readerSees(db, caller, serviceId))) throw HttpError.notFound('File not found');
@@ -69,7 +65,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
 
   app.get('/service-lifecycle/warranties', { preHandler: anyLifecycleRead }, async (request) => {
     const caller = callerOf(request);
-    const clientId = idOf(String((request.query as Row).client_id ?? ''), 'Client');
+    const clientId = pathId(String((request.query as Row).client_id ?? ''), 'Client not found');
     // The client's services the caller may see through any lifecycle screen they read.
     const ids = new Set<number>();
     for (const screen of Object.values(VIEW_SCREENS)) {
@@ -92,7 +88,7 @@ export function registerWarrantyRoutes(ctx: FeatureContext, files: Storage): voi
     const warranty = visibleWarranty(caller, (request.params as Row).warrantyId);
     changeable(caller, Number(warranty.service_management_id));
     const errors: FieldError[] = [];
-    const body = (request.body ?? {}) as Row;
+    const body = objectBody(request.body, { missing: 'empty' });
     const fields = readWarrantyFields(body, 'warranty', '', errors);
     if (errors.length) throw HttpError.validation(errors);
     // An edit changes the fields it names and keeps the others.

@@ -5,6 +5,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import { containsPattern } from '../../db/like-pattern';
 import { namedFields } from '../../http/update-rule';
+import { pathIdOrNull } from '../../http/path-id';
 
 export const CLIENT_LIMIT_SCREEN = 'SERVICE_MANAGEMENT_CLIENT_SERVICE_LIMIT';
 const MAX_LIMIT = 1_000_000_000;
@@ -42,8 +43,7 @@ export function registerClientLimitRoutes(ctx: FeatureContext): void {
 
   app.put('/client-service-limits/:id', { ...write, config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
-    const raw = (request.params as Row).id;
-    const id = typeof raw === 'string' && /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : null;
+    const id = pathIdOrNull((request.params as Row).id);
     const one = () => (id === null ? undefined : (db.prepare(`SELECT ${COLUMNS} ${CLIENTS} AND u.app_user_id = ?`).get(id) as Row | undefined));
     if (!one()) throw HttpError.notFound('Client not found');
     const body = request.body as Row | null;

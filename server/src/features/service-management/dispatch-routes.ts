@@ -8,6 +8,8 @@ import { HttpError } from '../../http/http-error';
 import { containsPattern } from '../../db/like-pattern';
 import { approvalLockReason } from '../workflow/index';
 import { ASSIGN_ENTITY, ORDER_ENTITY } from './service-order-spec';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 export const ASSIGN_SCREEN = 'ASSIGN_SERVICE';
 export const MAX_DISCOUNT = 50;
@@ -17,12 +19,6 @@ export const ASSIGNABLE_STATUSES = ['unassigned', 'pending_acceptance', 'rejecte
 const UNACCEPTED_AFTER_MS = 24 * 60 * 60 * 1000;
 
 type Row = Record<string, unknown>;
-
-function readId(raw: unknown): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound('Service not found');
-  return Number(text);
-}
 
 function optionalDate(body: Row, field: string, label: string, errors: FieldError[]): string | null {
   const value = body[field];
@@ -113,19 +109,15 @@ export function registerDispatchRoutes(ctx: FeatureContext, present: (row: Row) 
   });
 
   app.get('/service-management/:id/contractors', read, async (request) => {
-    const order = orderOf(readId((request.params as Row).id));
+    const order = orderOf(pathId((request.params as Row).id, 'Service not found'));
     return ok(contractorsOf(order.service_master_id as number | null));
   });
 
   app.post('/service-management/:id/assign', write, async (request: FastifyRequest) => {
     const caller = callerOf(request);
-    const id = readId((request.params as Row).id);
+    const id = pathId((request.params as Row).id, 'Service not found');
     const order = orderOf(id);
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw HttpError.validation([{ field: 'body', message: 'The request body must be a JSON object.' }]);
-    }
-    const input = body as Row;
+    const input = objectBody(request.body, { missing: 'refused' });
     if (order.is_active !== 1) throw HttpError.conflict('This service is inactive and cannot be assigned.');
     if (!ASSIGNABLE_STATUSES.includes(String(order.status))) {
       throw HttpError.conflict(`A service that is ${String(order.status).replace(/_/g, ' ')} cannot be assigned.`);

@@ -8,17 +8,12 @@ import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
 import { approvalLockReason } from '../workflow/index';
 import { ORDER_ENTITY, SERVICE_SCREEN, orderVisible } from './service-order-spec';
+import { pathId } from '../../http/path-id';
 
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 
 type Row = Record<string, unknown>;
-
-function readId(raw: unknown, what: string): number {
-  const text = typeof raw === 'string' ? raw : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
-}
 
 const PHOTO_COLUMNS =
   'photo_id, service_management_id, file_name, file_type, file_size, description, display_order, is_active, created_timestamp';
@@ -67,12 +62,12 @@ export function registerPhotoRoutes(ctx: FeatureContext, photos: Storage): void 
   const write = { preHandler: auth.requireWrite(SERVICE_SCREEN) };
 
   const visibleOrder = (request: FastifyRequest): number => {
-    const id = readId((request.params as Row).id, 'Service');
+    const id = pathId((request.params as Row).id, 'Service not found');
     if (!orderVisible(db, callerOf(request), id)) throw HttpError.notFound('Service not found');
     return id;
   };
   const photoOf = (request: FastifyRequest, orderId: number): Row => {
-    const photoId = readId((request.params as Row).photoId, 'Photo');
+    const photoId = pathId((request.params as Row).photoId, 'Photo not found');
     const row = db
       .prepare('SELECT * FROM service_management_photos WHERE photo_id = ? AND service_management_id = ? AND is_active = 1')
       .get(photoId, orderId) as Row | undefined;
@@ -116,8 +111,8 @@ export function registerPhotoRoutes(ctx: FeatureContext, photos: Storage): void 
   app.get('/service-management/:id/photos/:photoId/download', { preHandler: auth.authenticate }, async (request, reply) => {
     const caller = callerOf(request);
     const sources = photoSources.get(db) ?? [];
-    const id = readId((request.params as Row).id, 'Service');
-    const photoId = readId((request.params as Row).photoId, 'Photo');
+    const id = pathId((request.params as Row).id, 'Service not found');
+    const photoId = pathId((request.params as Row).photoId, 'Photo not found');
     const throughRegister = caller.canRead(SERVICE_SCREEN);
     if (!throughRegister && !sources.some((s) => s.readableBy(caller))) throw HttpError.forbidden();
     if (!(throughRegister && orderVisible(db, caller, id)) && !sources.some((s) => s.visibleTo(caller, id))) {

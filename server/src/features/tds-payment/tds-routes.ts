@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
@@ -9,6 +8,8 @@ import { rupeesOf } from '../client-payments/index';
 import { dateOf, remarksOf } from '../payment-allocation/index';
 import { reportDay, reportXlsx } from '../reports/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
+import { objectBody } from '../../http/object-body';
+import { pathId } from '../../http/path-id';
 
 export const TDS_PAYMENT_SCREEN = 'ACCOUNTS_FINANCE_TDS_PAYMENT';
 export const TDS_PAYMENT_ENTITY = 'tds_payment';
@@ -56,13 +57,6 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const read = { preHandler: auth.requireRead(TDS_PAYMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(TDS_PAYMENT_SCREEN) };
-  const bodyOf = (request: FastifyRequest): Row => (request.body ?? {}) as Row;
-
-  const readId = (request: FastifyRequest) => {
-    const text = (request.params as { id?: string }).id ?? '';
-    if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(NOT_FOUND);
-    return Number(text);
-  };
 
   const SELECT = `SELECT p.*, ${BATCH_STATUS} AS status FROM tds_payments p`;
 
@@ -149,7 +143,7 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
   app.post('/tds-payment', write, async (request, reply) => {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
-      const body = bodyOf(request);
+      const body = objectBody(request.body, { missing: 'empty' });
       const errors: FieldError[] = [];
       const date = dateOf(body, 'payment_date', errors);
       const remarks = remarksOf(body, errors);
@@ -201,10 +195,10 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
     });
   });
 
-  app.get('/tds-payment/:id', read, async (request) => ok(present(loadRow(readId(request)), true), 'TDS payment loaded'));
+  app.get('/tds-payment/:id', read, async (request) => ok(present(loadRow(pathId((request.params as Record<string, unknown>).id, NOT_FOUND)), true), 'TDS payment loaded'));
 
   app.get('/tds-payment/:id/export.xlsx', read, async (request, reply) => {
-    const row = loadRow(readId(request));
+    const row = loadRow(pathId((request.params as Record<string, unknown>).id, NOT_FOUND));
     const entries = entriesOf(Number(row.tds_payment_id));
     type Entry = (typeof entries)[number];
     const bytes = await reportXlsx<Entry>({

@@ -28,12 +28,6 @@ export function appUserOf(request: FastifyRequest): number {
   return caller.appUserId;
 }
 
-export function objectBody(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const invalid = (field: string, message: string) => HttpError.validation([{ field, message }]);
 
 /** A positive whole number given as a number or as its digits; null when absent. */
@@ -50,14 +44,6 @@ export function requiredId(value: unknown, field: string, message: string): numb
   const id = optionalId(value, field);
   if (id === null) throw invalid(field, message);
   return id;
-}
-
-/** An id in a path; anything that is not one is a record that does not exist. */
-export function pathId(request: FastifyRequest, name: string, what: string): number {
-  const text = (request.params as Record<string, unknown>)[name];
-  if (typeof text !== 'string' || !/^[1-9]\d{0,14}$/.test(text))
-    throw HttpError.notFound(`${what} not found`);
-  return Number(text);
 }
 
 export function optionalText(value: unknown, field: string, max = NAME_MAX): string | null {

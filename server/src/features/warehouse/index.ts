@@ -5,8 +5,7 @@ export { createSupplierReturn, type ReturnLine } from './supplier-return';
 // The receival and area purchase desk books received goods through the ledger and reads orders and sales.
 export { StockLedger, type StockLine } from './stock-ledger';
 export { ORDER_SELECT, presentOrder, RECEIVAL_SCREEN, AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN } from './stock-order-store';
-export { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, paise, type Body } from './movement-body';
-export { readPathId } from './inter-stock-routes';
+export { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, paise, type Body } from './movement-body';
 export { SUPPLIER_SALES_ENTITY } from './supplier-sales-routes';
 export { seedDemoSuppliers } from './supplier-seed';
 export { WAREHOUSE_SCREEN } from './warehouse-spec';

@@ -16,6 +16,7 @@ import {
   requestVisibility,
 } from './inter-stock-transfer-store';
 import { drawTransportBill } from './transport-bill';
+import { pathId } from '../../http/path-id';
 
 export const INTER_STOCK_SCREEN = 'INTER_STOCK_TRANSFER';
 
@@ -23,11 +24,6 @@ type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
 
 const escapeLike = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-export function readPathId(value: string | undefined, what: string): number {
-  if (!value || !/^[1-9]\d{0,14}$/.test(value)) throw HttpError.notFound(`${what} not found.`);
-  return Number(value);
-}
 
 /** Requests the caller may see, or the one asked for. */
 export function interStockQueries(ctx: FeatureContext) {
@@ -72,7 +68,7 @@ export function registerInterStockRoutes(ctx: FeatureContext): void {
   const now = () => settings.now().toISOString();
 
   const oneVisible = (request: FastifyRequest) => {
-    const id = readPathId((request.params as { id?: string }).id, 'Inter-stock transfer request');
+    const id = pathId((request.params as { id?: string }).id, 'Inter-stock transfer request not found.');
     const row = visible(callerOf(request), id);
     if (!row) throw HttpError.notFound('Inter-stock transfer request not found.');
     return row;

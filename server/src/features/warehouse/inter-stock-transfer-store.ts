@@ -2,9 +2,10 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
 import { HOLDER_TYPES, STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type HolderType } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ function lineSource(read: BodyReader, line: Body, at: string): Holder | null {
  * their behalf), a line's source differs from the target, and what is asked for is held by the source.
  */
 export function readNewRequest(db: Db, raw: unknown, caller: Caller): NewRequest {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const target = read.holder(body, 'target');
   const items: RequestLine[] = [];

@@ -1,16 +1,16 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import type { ObjectBodyRule } from '../../http/object-body';
 import { HOLDER_TYPES, type Holder, type HolderType } from './stock-ledger';
 
 export type Body = Record<string, unknown>;
 
-export function readObject(body: unknown): Body {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]);
-  }
-  return body as Body;
-}
+/** The stock forms' bodies: a form needs one, and a missing body or one that is no object is refused in their words. */
+export const STOCK_BODY: ObjectBodyRule = {
+  missing: 'refused',
+  refusal: () => HttpError.validation([{ field: 'body', message: 'The request must be a JSON object.' }]),
+};
 
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 

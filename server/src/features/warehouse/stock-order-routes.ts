@@ -7,7 +7,6 @@ import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { registerAttachmentCollection } from '../entity-files/index';
 import { WorkflowEngine, WorkflowStore, declareWorkflowEntity } from '../workflow/index';
-import { readPathId } from './inter-stock-routes';
 import { ensureSupplierRole } from './stock-order-schema';
 import {
   ORDER_SELECT,
@@ -23,6 +22,7 @@ import {
   readNewOrder,
   statusCondition,
 } from './stock-order-store';
+import { pathId } from '../../http/path-id';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -127,7 +127,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
   const oneVisible = (request: FastifyRequest) => {
     const caller = callerOf(request);
     readable(caller);
-    const row = visible(caller, readPathId((request.params as { id?: string }).id, 'Stock order'));
+    const row = visible(caller, pathId((request.params as { id?: string }).id, 'Stock order not found.'));
     if (!row) throw HttpError.notFound('Stock order not found.');
     return row;
   };

@@ -2,8 +2,9 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, type Body } from './movement-body';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, type Body } from './movement-body';
 import { projectSpendLimit } from './spend-limit';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +46,7 @@ const TARGET_SQL = {
  * quantities only; the amounts of the body are not taken (the chain fills them in later).
  */
 export function readNewOrder(db: Db, raw: unknown): NewOrder {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const type = body.target_type;
   let target: NewOrder['target'] | null = null;

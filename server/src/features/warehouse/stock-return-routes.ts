@@ -6,7 +6,6 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { WorkflowEngine, WorkflowStore, declareWorkflowEntity } from '../workflow/index';
-import { readPathId } from './inter-stock-routes';
 import {
   RETURN_SELECT,
   RETURN_TYPES,
@@ -16,6 +15,7 @@ import {
   readNewReturn,
   returnVisibility,
 } from './stock-return-store';
+import { pathId } from '../../http/path-id';
 
 export const STOCK_RETURN_SCREEN = 'WAREHOUSE_STOCK_RETURN';
 const PHOTO_OWNER = 'stock_return_photo';
@@ -56,7 +56,7 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
     );
   };
   const oneVisible = (request: FastifyRequest) => {
-    const row = visible(callerOf(request), readPathId((request.params as { id?: string }).id, 'Stock return'));
+    const row = visible(callerOf(request), pathId((request.params as { id?: string }).id, 'Stock return not found.'));
     if (!row) throw HttpError.notFound('Stock return not found.');
     return row;
   };
@@ -121,7 +121,7 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
   app.post('/stock-returns/:id/items/:itemId/photos', { preHandler: auth.requireWrite(STOCK_RETURN_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
     const row = oneVisible(request);
-    const itemId = readPathId((request.params as { itemId?: string }).itemId, 'Stock return line');
+    const itemId = pathId((request.params as { itemId?: string }).itemId, 'Stock return line not found.');
     const item = db
       .prepare('SELECT 1 FROM stock_return_items WHERE stock_return_item_id = ? AND stock_return_id = ?')
       .get(itemId, row.stock_return_id);

@@ -4,8 +4,9 @@ import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { groupRows } from '../../db/group-rows';
 import { prepared } from '../../db/statement-cache';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, readObject, type Body } from './movement-body';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, type Body } from './movement-body';
 import { STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type StockLine } from './stock-ledger';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ export function ledgerHolder(source: { type: string; id: number }): Holder | nul
 
 /** Reads a new return; quantities above 0, and a project's or user's return no more than it holds. */
 export function readNewReturn(db: Db, raw: unknown): NewReturn {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const type = body.source_type;
   let source: NewReturn['source'] | null = null;

@@ -1,8 +1,9 @@
 import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
 import { StockLedger, type Holder, type StockLine } from './stock-ledger';
+import { objectBody } from '../../http/object-body';
 
 export interface TransferLine extends StockLine {
   material_rate: number;
@@ -78,7 +79,7 @@ function readOutsideTasks(read: BodyReader, raw: unknown): OutsideTask[] {
 
 /** Reads a new transfer; the totals are worked out from the lines and the expenses sent. */
 export function readNewTransfer(db: Db, raw: unknown): NewTransfer {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const source = read.holder(body, 'source');
   const target = read.holder(body, 'target');

@@ -9,10 +9,11 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
-import { readPathId } from './inter-stock-routes';
-import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from './movement-body';
+import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
 import { ORDER_SELECT, STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN } from './stock-order-store';
 import { wholeForm } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -112,7 +113,7 @@ function readDay(read: BodyReader, body: Body, field: string): string | null {
 }
 
 function readSale(db: FeatureContext['db'], raw: unknown): SaleBody {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const gst = body.is_gst_bill === true;
   const billDate = gst ? readDay(read, body, 'bill_date') : null;
@@ -215,7 +216,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     return (db.prepare(`${SALE_SELECT} WHERE s.supplier_sales_id = ?${s ? ` AND ${s.sql}` : ''}`).get(id, ...(s?.params ?? [])) as Row | undefined) ?? null;
   };
   const oneVisible = (request: FastifyRequest) => {
-    const row = visible(callerOf(request), readPathId((request.params as { id?: string }).id, 'Supplier sales'));
+    const row = visible(callerOf(request), pathId((request.params as { id?: string }).id, 'Supplier sales not found.'));
     if (!row) throw HttpError.notFound('Supplier sales not found.');
     return row;
   };
@@ -275,7 +276,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
 
   app.get('/supplier-sales/by-stock-order/:id', { preHandler: auth.requireRead(SUPPLIER_SALES_SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const orderId = readPathId((request.params as { id?: string }).id, 'Stock order');
+    const orderId = pathId((request.params as { id?: string }).id, 'Stock order not found.');
     const s = scope(caller);
     const row = db
       .prepare(`${SALE_SELECT} WHERE s.stock_order_id = ? AND s.return_of_id IS NULL${s ? ` AND ${s.sql}` : ''}`)
@@ -296,7 +297,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
 
   app.post('/supplier-sales', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = readObject(request.body);
+    const body = objectBody(request.body, STOCK_BODY);
     const orderId = body.stock_order_id;
     if (!Number.isSafeInteger(orderId) || (orderId as number) < 1) {
       throw HttpError.validation([{ field: 'stock_order_id', message: 'The stock order must be given by its id.' }]);
@@ -385,7 +386,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
   app.delete('/supplier-sales/:id/files/:fileId', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request) => {
     const row = oneVisible(request);
     unlocked(row);
-    const fileId = readPathId((request.params as { fileId?: string }).fileId, 'File');
+    const fileId = pathId((request.params as { fileId?: string }).fileId, 'File not found.');
     const file = db.prepare('SELECT file_path FROM supplier_sales_files WHERE supplier_sales_file_id = ? AND supplier_sales_id = ?').get(fileId, row.supplier_sales_id) as
       | { file_path: string }
       | undefined;
@@ -400,7 +401,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const row = oneVisible(request);
     if (row.supplier_id !== caller.appUserId) throw HttpError.forbidden('Only the supplier of this return can answer it.');
-    const body = request.body === undefined || request.body === null ? {} : readObject(request.body);
+    const body = objectBody(request.body, { ...STOCK_BODY, missing: 'empty' });
     const read = new BodyReader(db);
     // A refusal gives its reason (`reason`; `remarks` is still read from older clients).
     const remarks = read.text(body, body.reason === undefined && body.remarks !== undefined ? 'remarks' : 'reason', 500, !accept);

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { presentAppUsers } from '../app-users/index';
-import { readObject, readPathId } from '../warehouse/index';
+import { STOCK_BODY } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import {
   AREA_PURCHASE_ORDER_SCREEN,
@@ -23,6 +23,8 @@ import {
 import { orderStepSql } from './receival-store';
 import { likeOf } from './receival-routes';
 import { AREA_PURCHASE_ENTITY } from './settlement';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -74,7 +76,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     return (db.prepare(`${PURCHASE_SELECT} WHERE a.area_purchase_id = ?${s ? ` AND ${s.sql}` : ''}`).get(id, ...(s?.params ?? [])) as Row | undefined) ?? null;
   };
   const oneVisible = (request: FastifyRequest): Row => {
-    const row = visible(callerOf(request), readPathId((request.params as { id?: string }).id, 'Area purchase'));
+    const row = visible(callerOf(request), pathId((request.params as { id?: string }).id, 'Area purchase not found.'));
     if (!row) throw HttpError.notFound('Area purchase not found.');
     return row;
   };
@@ -115,7 +117,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   app.get('/area-purchases/by-stock-receival/:id', { preHandler: reading }, async (request) => {
     settle();
     const caller = callerOf(request);
-    const receivalId = readPathId((request.params as { id?: string }).id, 'Stock receival');
+    const receivalId = pathId((request.params as { id?: string }).id, 'Stock receival not found.');
     const s = scope(caller);
     const row = db
       .prepare(`${PURCHASE_SELECT} WHERE a.stock_receival_id = ? AND a.status <> 'rejected'${s ? ` AND ${s.sql}` : ''} ORDER BY a.area_purchase_id DESC`)
@@ -144,7 +146,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   // What a completed receival left to buy: its lines that did not arrive or went back, at the sale's rates.
   app.get('/area-purchases/receival-prefill/:id', { preHandler: reading }, async (request) => {
     settle();
-    const orderId = readPathId((request.params as { id?: string }).id, 'Stock order');
+    const orderId = pathId((request.params as { id?: string }).id, 'Stock order not found.');
     const receival = db
       .prepare(
         `SELECT r.stock_receival_id, r.supplier_sales_id, s.supplier_id FROM stock_receivals r JOIN supplier_sales s ON s.supplier_sales_id = r.supplier_sales_id
@@ -169,7 +171,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
 
   app.post('/area-purchases', { preHandler: writing }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = readObject(request.body);
+    const body = objectBody(request.body, STOCK_BODY);
     const receivalId = body.stock_receival_id;
     if (!Number.isSafeInteger(receivalId) || (receivalId as number) < 1) {
       throw HttpError.validation([{ field: 'stock_receival_id', message: 'The stock receival must be given by its id.' }]);
@@ -207,7 +209,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
 
   app.post('/area-purchases/independent', { preHandler: writing }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = readObject(request.body);
+    const body = objectBody(request.body, STOCK_BODY);
     const supplierId = body.supplier_id;
     if (!Number.isSafeInteger(supplierId) || (supplierId as number) < 1) throw HttpError.validation([{ field: 'supplier_id', message: 'Please select a supplier' }]);
     const orderId = body.source_stock_order_id ?? null;
@@ -285,7 +287,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     const caller = callerOf(request);
     const row = oneVisible(request);
     photoGuard(caller, row, false);
-    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photoId = pathId((request.params as { photoId?: string }).photoId, 'Photo not found.');
     const photo = db.prepare('SELECT file_path FROM area_purchase_photos WHERE area_purchase_photo_id = ? AND area_purchase_id = ?').get(photoId, row.area_purchase_id) as
       | { file_path: string }
       | undefined;
@@ -297,7 +299,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   // The bill photo itself, read with the sign-in token by the purchase's readers.
   app.get('/area-purchases/:id/photos/:photoId/download', { preHandler: reading }, async (request, reply) => {
     const row = oneVisible(request);
-    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photoId = pathId((request.params as { photoId?: string }).photoId, 'Photo not found.');
     const photo = db
       .prepare('SELECT file_path, file_type, file_name FROM area_purchase_photos WHERE area_purchase_photo_id = ? AND area_purchase_id = ? AND is_active = 1')
       .get(photoId, row.area_purchase_id) as { file_path: string; file_type: string | null; file_name: string } | undefined;
@@ -310,7 +312,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
 
   // A supplier's price list: what they sell, at their price and the company's.
   app.get('/app-users/:id/materials', { preHandler: reading }, async (request) => {
-    const supplierId = readPathId((request.params as { id?: string }).id, 'User');
+    const supplierId = pathId((request.params as { id?: string }).id, 'User not found.');
     const rows = db
       .prepare(
         `SELECT a.app_user_material_id, a.material_id, m.material_name, m.material_code, m.unit_id,

@@ -2,10 +2,11 @@ import { isCalendarDate } from '../../db/calendar-date';
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import type { Caller } from '../../http/auth-guard';
-import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, BodyReader, MATERIAL_SQL, UNIT_SQL, paise, readObject, type Body } from '../warehouse/index';
+import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 import { orderStepSql } from './receival-store';
 import { AREA_PURCHASE_ENTITY } from './settlement';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -94,10 +95,9 @@ export interface PurchaseBody {
   leftover: PurchaseLine[];
 }
 
-
 /** The bill of a purchase; the totals are worked out here from the lines, never taken from the body. */
 export function readPurchase(db: Db, raw: unknown, independent: boolean): PurchaseBody {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const gst = !independent && body.is_gst_bill === true;
   let billDate: string | null = null;

@@ -6,7 +6,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { ORDER_SELECT, readObject, readPathId } from '../warehouse/index';
+import { ORDER_SELECT, STOCK_BODY } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import {
   RECEIVAL_ENTITY,
@@ -22,6 +22,8 @@ import {
   writeLines,
 } from './receival-store';
 import { wholeForm } from '../../http/update-rule';
+import { pathId } from '../../http/path-id';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -59,7 +61,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     return (db.prepare(`${RECEIVAL_SELECT} WHERE r.stock_receival_id = ?${s ? ` AND ${s.sql}` : ''}`).get(id, ...(s?.params ?? [])) as Row | undefined) ?? null;
   };
   const oneVisible = (request: FastifyRequest): Row => {
-    const row = visible(callerOf(request), readPathId((request.params as { id?: string }).id, 'Stock receival'));
+    const row = visible(callerOf(request), pathId((request.params as { id?: string }).id, 'Stock receival not found.'));
     if (!row) throw HttpError.notFound('Stock receival not found');
     return row;
   };
@@ -91,7 +93,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
   app.get('/stock-receivals/by-supplier-sales/:id', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request) => {
     settle();
     const caller = callerOf(request);
-    const saleId = readPathId((request.params as { id?: string }).id, 'Supplier sales');
+    const saleId = pathId((request.params as { id?: string }).id, 'Supplier sales not found.');
     const s = receivalScope(caller);
     const row = db
       .prepare(`${RECEIVAL_SELECT} WHERE r.supplier_sales_id = ? AND r.status <> 'cancelled'${s ? ` AND ${s.sql}` : ''}`)
@@ -106,7 +108,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
 
   app.post('/stock-receivals', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = readObject(request.body);
+    const body = objectBody(request.body, STOCK_BODY);
     const saleId = body.supplier_sales_id;
     if (!Number.isSafeInteger(saleId) || (saleId as number) < 1) {
       throw HttpError.validation([{ field: 'supplier_sales_id', message: 'The supplier sale must be given by its id.' }]);
@@ -220,7 +222,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     const caller = callerOf(request);
     const row = oneVisible(request);
     if (!mayChangePhotos(caller, row, false)) throw HttpError.conflict('The photos of this stock receival can no longer change.');
-    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photoId = pathId((request.params as { photoId?: string }).photoId, 'Photo not found.');
     const photo = db.prepare('SELECT file_path FROM stock_receival_photos WHERE stock_receival_photo_id = ? AND stock_receival_id = ?').get(photoId, row.stock_receival_id) as
       | { file_path: string }
       | undefined;
@@ -232,7 +234,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
   // The photo itself, read with the sign-in token by the receival's readers.
   app.get('/stock-receivals/:id/photos/:photoId/download', { preHandler: auth.requireRead(RECEIVAL_SCREEN) }, async (request, reply) => {
     const row = oneVisible(request);
-    const photoId = readPathId((request.params as { photoId?: string }).photoId, 'Photo');
+    const photoId = pathId((request.params as { photoId?: string }).photoId, 'Photo not found.');
     const photo = db
       .prepare('SELECT file_path, file_type, file_name FROM stock_receival_photos WHERE stock_receival_photo_id = ? AND stock_receival_id = ? AND is_active = 1')
       .get(photoId, row.stock_receival_id) as { file_path: string; file_type: string | null; file_name: string } | undefined;

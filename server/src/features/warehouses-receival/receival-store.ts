@@ -2,8 +2,9 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, RECEIVAL_SCREEN, UNIT_SQL, readObject, type Body } from '../warehouse/index';
+import { BodyReader, RECEIVAL_SCREEN, UNIT_SQL, STOCK_BODY, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
+import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
 
@@ -93,7 +94,7 @@ export interface ReceivalBody {
  * the supplier delivered of it, with one of the four outcomes.
  */
 export function readReceival(db: Db, raw: unknown, supplierSalesId: number): ReceivalBody {
-  const body = readObject(raw);
+  const body = objectBody(raw, STOCK_BODY);
   const read = new BodyReader(db);
   const status = body.status;
   if (status !== undefined && status !== null && status !== 'draft' && status !== 'submitted') {

@@ -4,12 +4,6 @@ const NAME_MAX = 120;
 
 export type SharePermission = 'view' | 'edit';
 
-export function objectBody(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 /** A positive whole number given as a number or its decimal text; null when absent. */
 export function optionalId(value: unknown, field: string): number | null {
   if (value === undefined || value === null || value === '') return null;
@@ -18,13 +12,6 @@ export function optionalId(value: unknown, field: string): number | null {
     throw HttpError.validation([{ field, message: `${field} must be a positive whole number.` }]);
   }
   return number;
-}
-
-/** The id in a path; anything else names no item. */
-export function pathId(value: unknown, what: string): number {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw HttpError.notFound(`${what} not found`);
-  return Number(text);
 }
 
 /** A folder's or file's name: trimmed, not empty, at most 120 characters, no slashes or control characters. */
