@@ -195,7 +195,8 @@ export function ProjectInsightListPage() {
   };
 
   const meta = (icon: React.ReactNode, text: string, alarm = false) => (
-    <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alarm ? argbText(RED, { size: 12, bold: true }) : colors.textSecondary, fontWeight: alarm ? 700 : 400 }}>
+    // An alarm's text darkens to read at 12 px; its mark keeps the red as given.
+    <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alarm ? argbText(RED, { size: 12, bold: true }) : colors.textSecondary, fontWeight: alarm ? 700 : 400, ...(alarm && { '& > svg': { color: RED } }) }}>
       {icon}
       <Typography sx={{ fontSize: 12, color: 'inherit', fontWeight: 'inherit' }}>{text}</Typography>
     </Box>
@@ -445,7 +446,7 @@ export function ProjectInsightListPage() {
             if (chosen) void askDelete(chosen);
           }}
         >
-          <DeleteRounded fontSize="small" sx={{ mr: 1 }} />
+          <DeleteRounded fontSize="small" sx={{ mr: 1, color: RED }} />
           {tr('commonDelete', 'Delete')}
         </MenuItem>
       </Menu>

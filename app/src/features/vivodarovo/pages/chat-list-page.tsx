@@ -292,7 +292,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
       </Button>
       <Button
         variant="outlined"
-        startIcon={<GroupAddRounded />}
+        startIcon={<GroupAddRounded sx={{ color: MESSENGER_GREEN }} />}
         onClick={() => slot.close({ kind: 'group' })}
         sx={{ color: argbText(MESSENGER_GREEN, { on: colors.cardBackground, size: 16, bold: true }), borderColor: MESSENGER_GREEN }}
       >

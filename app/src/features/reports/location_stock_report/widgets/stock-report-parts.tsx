@@ -130,7 +130,8 @@ export function DetailHeading({ text }: { text: string }) {
   return <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textSecondary, mt: 1, mb: 0.5 }}>{text}</Typography>;
 }
 
-export function DetailLine({ icon, title, subtitle, trailing }: { icon: ReactNode; title?: string; subtitle: string; trailing: string }) {
+/** A line under an opened card; its quantity is bold only where the line says so (a holding's). */
+export function DetailLine({ icon, title, subtitle, trailing, trailingBold = false }: { icon: ReactNode; title?: string; subtitle: string; trailing: string; trailingBold?: boolean }) {
   const colors = useAppColors();
   return (
     <Box data-testid="stock-detail-line" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
@@ -139,7 +140,7 @@ export function DetailLine({ icon, title, subtitle, trailing }: { icon: ReactNod
         {title !== undefined ? <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography> : null}
         {subtitle ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{subtitle}</Typography> : null}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}>{trailing}</Typography>
+      <Typography sx={{ fontWeight: trailingBold ? 700 : 400, fontSize: 14, whiteSpace: 'pre' }}>{trailing}</Typography>
     </Box>
   );
 }

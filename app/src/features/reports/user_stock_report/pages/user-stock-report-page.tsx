@@ -67,6 +67,7 @@ function UserRowCard({ row, open, onToggle }: { row: UserStockRow; open: boolean
                   icon={<Inventory2Outlined sx={{ color: colors.iconSecondary }} />}
                   subtitle={[h.areaName || null, h.remarks || null, h.modifiedTimestamp ? formatStockDate(h.modifiedTimestamp) : null].filter(Boolean).join(' · ')}
                   trailing={quantityWithUnit(h.quantity, unit)}
+                  trailingBold
                 />
               ))}
             </>

@@ -1,6 +1,6 @@
 // How the detail page writes any record the server sends: keys humanised, values by their JSON type.
 import { format } from 'date-fns';
-import { parseDateTimeText } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { plainText } from './warehouse-report-row';
 
 /** "_" becomes a space and every piece between spaces starts in upper case ("order_number" → "Order Number"). */
@@ -23,7 +23,7 @@ export function formatReportValue(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   if (typeof value === 'string') {
     if (value.includes('-')) {
-      const date = parseDateTimeText(value);
+      const date = readWrittenDateText(value);
       if (date !== null) return format(date, 'dd MMM yyyy');
     }
     return value;

@@ -1,6 +1,7 @@
 // One record of a warehouse report list: nothing more than the server's JSON object, with the readings
 // the card builders, the list page and the detail page use.
-import { _d, parseDateTimeText } from '../../../../core/network/json-values';
+import { _d } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import type { WarehouseReportRowView } from '../../../../shared/report-catalogues/warehouse-report-config';
 
 /**
@@ -40,10 +41,10 @@ export class WarehouseReportRow implements WarehouseReportRowView {
     return typeof value === 'string' ? value : null;
   }
 
-  /** The `created` value read as an ISO-8601 date or date-time. */
+  /** The `created` value read as an ISO-8601 date or date-time, on the day the server wrote (the day it filters by). */
   dateField(): Date | null {
     const value = this.data.created;
-    return value === undefined || value === null ? null : parseDateTimeText(plainText(value));
+    return value === undefined || value === null ? null : readWrittenDateText(plainText(value));
   }
 
   /** The record id truncated to an integer; 0 when missing or not a number. */
