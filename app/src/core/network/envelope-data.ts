@@ -3,6 +3,8 @@
 import { isJsonObject, type JsonObject } from './api-response';
 
 /** The record of a reply: `data`, or the object under `data.data` when `data` wraps one. */
+export function recordOf(data: JsonObject): JsonObject;
+export function recordOf(data: unknown): unknown;
 export function recordOf(data: unknown): unknown {
   return isJsonObject(data) && isJsonObject(data.data) ? data.data : data;
 }

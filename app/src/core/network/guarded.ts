@@ -16,6 +16,9 @@ export async function guardedWith<T>(call: () => Promise<T>, failure: (reason: s
  * The call's reply, or a failed reply whose message is the error's text when anything in it throws.
  * `empty` is the failure's data: lists answer `[]` so that a caller never meets a missing list.
  */
-export function guarded<T>(call: () => Promise<ApiResponse<T>>, empty: T | null = null): Promise<ApiResponse<T>> {
+export function guarded<T>(
+  call: () => Promise<ApiResponse<T>>,
+  empty: T | null = null,
+): Promise<ApiResponse<T>> {
   return guardedWith(call, (reason) => new ApiResponse<T>({ success: false, message: reason, data: empty }));
 }

@@ -9,7 +9,12 @@ export function failedReply<T>(
   reply: ApiResponse<unknown>,
   { errors = false, empty = null }: { errors?: boolean; empty?: T | null } = {},
 ): ApiResponse<T> {
-  return new ApiResponse<T>({ success: false, message: reply.message, errors: errors ? reply.errors : null, data: empty });
+  return new ApiResponse<T>({
+    success: false,
+    message: reply.message,
+    errors: errors ? reply.errors : null,
+    data: empty,
+  });
 }
 
 /** Whether a write went through, as data: the reply's success flag and message. */
